@@ -97,6 +97,14 @@ describe('figures drawn as one picture', () => {
     expect(errors).toEqual([]);
   });
 
+  it('gives the shadow back to the actor when its picture goes, as with a new look', async () => {
+    const result = await page.evaluate(([l, s]) => window.figureHarness.shadowAfterPicture(l, s), [
+      looks[0]!,
+      phoneScale,
+    ] as const);
+    expect(result).toEqual({ held: true, back: true });
+  });
+
   it('stands a halo where the frame puts it while the layers are left undrawn', async () => {
     // Without a hat the halo sits on the head, which moves as the figure turns.
     const hatless = { ...looks[0]!, equipment: { ...looks[0]!.equipment, hat: null } };

@@ -43,6 +43,7 @@ interface Shown {
   picture: ActorPicture;
   figures: RoomFigures;
   world: Container;
+  shadow: Sprite;
 }
 
 let shown: Shown | null = null;
@@ -67,7 +68,7 @@ async function show(look: AvatarAppearance, scale: number): Promise<Shown> {
   const avatar = await AvatarRenderer.create(look);
   const figures = new RoomFigures(() => app!.renderer);
   groundShadow ??= groundShadowPictures(app!.renderer, { plain: await loadActorShadow(), white: null }).plain;
-  const shadow = new Sprite({ texture: groundShadow, anchor: 0.5, zIndex: -10 });
+  const shadow = new Sprite({ texture: groundShadow, anchor: 0.5, zIndex: -10, label: 'shadow' });
   shadow.setSize(
     shadowMetrics.shadowUnitWidthPx * avatarScale,
     shadowMetrics.shadowUnitHeightPx * avatarScale,
@@ -83,7 +84,7 @@ async function show(look: AvatarAppearance, scale: number): Promise<Shown> {
   avatar.configureMouthForValidation({ startMs: 0.95 * 6200 });
   // A first render hands halos their renderer; they build on the next tick.
   app!.renderer.render(app!.stage);
-  shown = { avatar, picture, figures, world };
+  shown = { avatar, picture, figures, world, shadow };
   return shown;
 }
 
@@ -135,6 +136,24 @@ async function compare(
   const layered = !target.picture.isBaked;
   const layers = pixelsOf(app!.stage);
   return { baked, layered, held, apart, ...difference(picture, layers, 40) };
+}
+
+/**
+ * Where the actor's shadow stands after the picture that held it goes, as it goes when the actor takes a
+ * new look: back in the actor's node, for the next avatar to stand on.
+ */
+async function shadowAfterPicture(look: AvatarAppearance, scale: number) {
+  const target = await show(look, scale);
+  target.figures.setScreenScale(scale);
+  target.picture.sync();
+  const held = target.picture.holds.shadow;
+  const root = target.world.children[0]!;
+  target.picture.destroy();
+  const back = target.shadow.parent === root;
+  // What `clear` lets go of next.
+  target.avatar = await AvatarRenderer.create(look);
+  target.picture = new ActorPicture(root, target.avatar, target.figures, 'actor', target.shadow);
+  return { held, back };
 }
 
 /** The picture's name and pixels as the look, its pose and its direction change. */
@@ -260,7 +279,15 @@ async function shadows(tolerance: number): Promise<{ over: number; shadowed: num
   return results;
 }
 
-const figureHarness = { setup, compare, changes, haloTops, shadows, switchScale: figureSwitchScale };
+const figureHarness = {
+  setup,
+  compare,
+  changes,
+  haloTops,
+  shadows,
+  shadowAfterPicture,
+  switchScale: figureSwitchScale,
+};
 
 declare global {
   interface Window {

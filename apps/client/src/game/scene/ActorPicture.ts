@@ -214,6 +214,8 @@ export class ActorPicture {
 
   destroy(): void {
     this.letGo(true);
+    // The shadow is the actor's: it stands on the ground for the next avatar, and goes with the actor.
+    this.ground.place(false);
     this.avatar.destroy({ children: true });
     this.sprite.destroy();
     this.overlay.destroy({ children: true });
