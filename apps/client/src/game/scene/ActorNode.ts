@@ -236,7 +236,7 @@ export class ActorNode {
     this.errorShown = false;
     this.settledLook = true;
     this.picture = new ActorPicture(this.root, avatar, this.figures, this.actor.id, this.marks.shadow);
-    this.picture.setShadowShared(this.marks.shadow.texture === this.shadows.plain);
+    this.picture.setShadowShared(this.shadowShared);
     this.picture.place(this.feetPoint);
     this.picture.setOffstage(this.far);
     const accessories = avatar.getWorldAccessories();
@@ -547,7 +547,12 @@ export class ActorNode {
     if (team === this.team) return;
     this.team = team;
     applyTeamMarks(this.marks, team === null ? null : teamColour(team), this.shadows, avatarScale);
-    this.picture?.setShadowShared(this.marks.shadow.texture === this.shadows.plain);
+    this.picture?.setShadowShared(this.shadowShared);
+  }
+
+  /** The shadow is the plain one every actor stands on, not one in a team colour. */
+  private get shadowShared(): boolean {
+    return this.marks.shadow.texture === this.shadows.plain;
   }
 
   /** The actor's tile on screen, in one point moved in place: the motion copies it, nothing keeps it. */
