@@ -1,6 +1,5 @@
 import { type CoconutEvent, islandRoomId, type RoomDefinition, type RoomSnapshot } from '@zerbalo/shared';
-import { Application, Assets, Container, type Graphics, Texture, UPDATE_PRIORITY } from 'pixi.js';
-import { loadActorShadow } from '../../avatar/groundShadow';
+import { Application, Container, type Graphics, UPDATE_PRIORITY } from 'pixi.js';
 import { getCatalog } from '../../i18n';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { withRetry } from '../../services/api/retry';
@@ -32,8 +31,8 @@ import { RenderDiagnostics } from './RenderDiagnostics';
 import { RoomActors } from './RoomActors';
 import { RoomExtras } from './RoomExtras';
 import { RoomFigures } from './RoomFigures';
+import { RoomSceneArt } from './RoomSceneArt';
 import { RoomSceneProbe } from './RoomSceneProbe';
-import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, type LayerScreen, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
 import { SceneCamera } from './SceneCamera';
@@ -43,12 +42,10 @@ import { stackInOrder, startSceneApplication } from './sceneApplication';
 import { playNewCombatEffects } from './sceneCombatEffects';
 import type { SceneExtrasContext } from './sceneExtras';
 import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
-import { groundShadowPictures, type ShadowTextures, teamShadowTexture } from './teamMarks';
-import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
+import { loadSceneTexture } from './textureLoading';
 import type { EffectSound } from './WorldEffectsLayer';
 
 const sceneStartMs = 12_000;
-const shadowLoad = { timeoutMs: 10_000, attempts: 2 };
 /** The readiness detail of a generation whose critical artwork did not load. */
 export const criticalArtFailure = 'Critical room artwork failed or timed out.';
 
@@ -120,17 +117,12 @@ export class RoomScene {
   private readonly cast: RoomActors;
   private readonly actors: Map<string, ActorNode>;
   private readonly depth = new ActorDepth(this.actorsRoot);
-  private readonly layerUrls: string[] = [];
-  /** The room's layers and ambience strips. */
-  private readonly textures = new RoomTextureCache(sceneTextureLoader);
+  private readonly art = new RoomSceneArt();
   private potions: PotionStage | null = null;
   private readonly extras: RoomExtras;
   private potionAim: ReadonlySet<string> | null = null;
   /** The frame time summed since the scene was built: every NPC breathes on it. */
   private npcClockMs = 0;
-  private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
-  /** The actors' ground shadows, both ellipses in one picture. */
-  private actorShadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
   private debugGrid: Graphics | null = null;
   /** The page's pointer event of the last tap an actor took. */
   private actorTap: object | null = null;
@@ -180,7 +172,7 @@ export class RoomScene {
       uiRoot: this.uiRoot,
       figures: this.figures,
       plates: this.plates,
-      shadows: () => this.actorShadows,
+      shadows: () => this.art.actorShadows,
       layers: () => this.layers,
       potions: () => this.potions,
       ended: () => this.destroyed,
@@ -264,7 +256,7 @@ export class RoomScene {
     } catch (error) {
       // The pictures go, so nothing that shows them may be drawn again: the room stays undrawn.
       if (this.started) this.stopDrawing();
-      this.textures.clear();
+      this.art.textures.clear();
       if (this.destroyed || this.abort.signal.aborted) return;
       const message = error instanceof Error ? error.message : String(error);
       this.options.onLoadFailed?.(message);
@@ -319,7 +311,7 @@ export class RoomScene {
         depthRoot: this.actorsRoot,
         uiRoot: this.uiRoot,
         reducedMotion: this.reducedMotion,
-        load: (url, timeoutMs) => this.loadTracked(url, (u) => loadSceneTexture(u, timeoutMs)),
+        load: (url, timeoutMs) => this.art.track(url, (u) => loadSceneTexture(u, timeoutMs)),
         ...(this.options.onArtError ? { onArtError: this.options.onArtError } : {}),
         onCocosFloor: (drawn, error) => {
           this.app.canvas.dataset.cocosFloor = drawn;
@@ -338,15 +330,12 @@ export class RoomScene {
     this.resizeObserver = new ResizeObserver(() => this.fit());
     this.resizeObserver.observe(host);
     onReadiness({ phase: 'room-manifest', status: 'success' });
-    // Every actor stands on this shadow: without it the room is not drawn.
-    const shadow = await withRetry(() => loadActorShadow(), { ...shadowLoad, signal });
+    await this.art.loadShadows(this.app.renderer, signal);
     if (this.destroyed) return;
-    this.shadows = { plain: shadow, white: teamShadowTexture() };
-    this.actorShadows = groundShadowPictures(this.app.renderer, this.shadows);
     this.extras.startDrops();
     await loadRoomLayers({
       room,
-      cache: this.textures,
+      cache: this.art.textures,
       roots: { background: this.backgroundRoot, depth: this.actorsRoot },
       signal,
       report: onReadiness,
@@ -453,7 +442,7 @@ export class RoomScene {
         () => this.app.destroy(true, { children: true }),
         () => undefined,
       );
-      this.textures.clear();
+      this.art.textures.clear();
       return;
     }
     this.app.ticker.remove(this.takeSnapshot);
@@ -469,12 +458,9 @@ export class RoomScene {
     this.extras.destroy();
     this.potions?.destroy();
     this.layers?.destroy();
-    this.shadows.white?.destroy(true);
-    if (this.actorShadows.plain !== Texture.EMPTY) this.actorShadows.plain.destroy(true);
-    this.actorShadows.white?.destroy(true);
+    this.art.destroyShadows();
     this.app.destroy(true, { children: true });
-    for (const url of this.layerUrls) void Assets.unload(url).catch(() => undefined);
-    this.textures.clear();
+    this.art.release();
   }
 
   private readonly reducedMotion = prefersReducedMotion();
@@ -503,21 +489,15 @@ export class RoomScene {
       },
       reducedMotion: this.reducedMotion,
       signal: this.abort.signal,
-      cache: this.textures,
-      shadow: this.shadows.plain,
-      track: (url, load) => this.loadTracked(url, load),
+      cache: this.art.textures,
+      shadow: this.art.shadow,
+      track: (url, load) => this.art.track(url, load),
       log: (level, action, context) => this.logLoadFailure(level, action, context),
       takeTap: (tap) => {
         this.actorTap = tap;
       },
       ended: () => this.destroyed,
     };
-  }
-
-  private async loadTracked(url: string, load: (url: string) => Promise<Texture>): Promise<Texture> {
-    const texture = await load(url);
-    this.layerUrls.push(url);
-    return texture;
   }
 
   /** A load of the generation that the room goes on without; nothing is logged once the generation ended. */
