@@ -97,11 +97,16 @@ export function fitsFigureBox(bounds: { x: number; y: number; width: number; hei
   );
 }
 
+/** From the avatar's parent's coordinates into the avatar's own. */
+function intoAvatar(avatar: Container, out: Matrix): Matrix {
+  avatar.updateLocalTransform();
+  return out.copyFrom(avatar.localTransform).invert();
+}
+
 /** A node beside the avatar (under the same parent), in the avatar's own coordinates. */
 function besideTransform(avatar: Container, node: Container, out: Matrix): Matrix {
-  avatar.updateLocalTransform();
   node.updateLocalTransform();
-  return out.copyFrom(avatar.localTransform).invert().append(node.localTransform);
+  return intoAvatar(avatar, out).append(node.localTransform);
 }
 
 export class FigureBaker {
@@ -187,8 +192,7 @@ export class FigureBaker {
     const index = parent ? parent.getChildIndex(node) : -1;
     this.besideRoot.addChild(node);
     try {
-      avatar.updateLocalTransform();
-      const transform = this.beside.copyFrom(avatar.localTransform).invert().prepend(this.transform);
+      const transform = intoAvatar(avatar, this.beside).prepend(this.transform);
       this.renderer.render({ container: this.besideRoot, target: texture, clear: false, transform });
     } finally {
       if (parent) parent.addChildAt(node, index);
