@@ -37,6 +37,8 @@ export type { EffectPlaceholder } from './RootTransform';
 
 const defaultSpriteHeightPx = 155;
 const defaultFps = 19;
+/** How often the shown frames' pages are marked in use while a clip runs. */
+const shownPagesTouchMs = 1000;
 export class AvatarRenderer extends Container {
   profile: AvatarAppearance;
   readonly packageKey: string;
@@ -80,6 +82,8 @@ export class AvatarRenderer extends Container {
   private readonly bakedPlacement: BakedPlacement;
   /** One argument object for the pet's update, filled in place every frame. */
   private readonly petFrame = { deltaMs: 0, x: 0, y: 0, direction: 'SE' as Direction, live: true };
+  /** When the shown frames' atlas pages were last marked as in use. */
+  private pagesTouchedAt = Number.NEGATIVE_INFINITY;
 
   private constructor(profile: AvatarAppearance, packageKey: string, bodyPackage: BodyPackage) {
     super({ label: 'avatarRoot' });
@@ -424,8 +428,13 @@ export class AvatarRenderer extends Container {
       frame.live = live;
       pet.update(frame);
     }
-    this.accessories.touchShownPages();
-    this.bodyLayers.touchShownOverlayPages();
+    // A clip marks its pages in use as it starts; while it runs, the shown ones are marked again now and
+    // then, which keeps them from a sweep whose age is many times the interval.
+    if (now - this.pagesTouchedAt >= shownPagesTouchMs) {
+      this.pagesTouchedAt = now;
+      this.accessories.touchShownPages();
+      this.bodyLayers.touchShownOverlayPages();
+    }
   }
 
   /** The parts that animate on their own clock (halo, mouth item): a picture of the avatar leaves them live. */
