@@ -7,7 +7,7 @@
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations,
 // BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer, BENCH_ROUNDS=0 no rounds;
 // BENCH_TRACE=1 builds unminified and prints what the slowest frames were made of beside the rest; BENCH_ALLOC=1
-// prints where the frame loop allocates, in the production build)
+// prints where the frame loop allocates, in the production build; BENCH_CPU_RATE=1 measures without the slowdown)
 
 import { randomUUID } from 'node:crypto';
 import { loadavg } from 'node:os';
@@ -19,6 +19,7 @@ import {
   countDrawCalls,
   describeFrames,
   frameRuns,
+  meanFrame,
   measureFrames,
   printProfile,
   quantile,
@@ -31,6 +32,7 @@ import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './page
 const benchRoom = process.env.BENCH_ROOM ?? 'plaza-de-pruebas';
 /** BENCH_WALKERS=100 for the crowded room. */
 const walkers = Number(process.env.BENCH_WALKERS ?? 50);
+const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 /** BENCH_ISLAND_UNITS=200 stands that many island decorations among the walkers. */
 const islandUnits = Number(process.env.BENCH_ISLAND_UNITS ?? 0);
 /** BENCH_POTIONS=1 puts a potion on every actor, each kind in turn, again every 2 s: splashes, intros, loops. */
@@ -352,7 +354,7 @@ try {
       const socket = window.__zerbaloRoom!.session.socket!;
       for (const listener of socket.listeners('story:layer')) listener(layer);
     }, benchRoom);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.waitForTimeout(3000);
   const readStats = () => page.evaluate(() => window.__zerbaloRoom!.scene()?.probe.drawStats() ?? null);
   const before = await readStats();
@@ -370,7 +372,7 @@ try {
     ? await page.evaluate(() => window.__zerbaloRoom!.scene()!.probe.storyInfo().length)
     : 0;
   console.log(
-    `${objects.actors} actors${islandUnits > 0 ? ` and ${islandUnits} island decorations` : ''}${potions ? ' under potions' : ''}${story ? ` with a story layer (${storyPoints} arrows and objects drawn)` : ''} in the ${benchRoom} room (60 x 60), CPU 4x slower, ${room.frames.length} frames in ${frameRuns} runs`,
+    `${objects.actors} actors${islandUnits > 0 ? ` and ${islandUnits} island decorations` : ''}${potions ? ' under potions' : ''}${story ? ` with a story layer (${storyPoints} arrows and objects drawn)` : ''} in the ${benchRoom} room (60 x 60), ${cpuRate === 1 ? 'CPU not slowed' : `CPU ${cpuRate}x slower`}, ${room.frames.length} frames in ${frameRuns} runs`,
   );
   const load = loadavg().map((l) => l.toFixed(1));
   console.log(`  machine load (1, 5, 15 min): ${load.join(', ')}`);
@@ -424,11 +426,12 @@ try {
   if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-room-floor');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const ratio = quantile(room.frames, 0.5) / Math.max(0.01, quantile(floor.frames, 0.5));
+  const meanRatio = meanFrame(room.frames) / Math.max(0.01, meanFrame(floor.frames));
   console.log(
     `  the floor (${objects.actors} plain sprites walking the same paths): ${describeFrames(floor.frames)}`,
   );
   console.log(
-    `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5); floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}; floor CPU per frame: page ${floor.rendererCpuMsPerFrame.toFixed(2)} ms, GPU ${floor.gpuCpuMsPerFrame.toFixed(2)} ms; floor bytes allocated per frame: ${Math.round(floor.bytesPerFrame)}`,
+    `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5), mean frame: ${meanRatio.toFixed(2)}; frames a second: room ${room.framesPerSecond.toFixed(0)}, floor ${floor.framesPerSecond.toFixed(0)}; floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}; floor CPU per frame: page ${floor.rendererCpuMsPerFrame.toFixed(2)} ms, GPU ${floor.gpuCpuMsPerFrame.toFixed(2)} ms; floor bytes allocated per frame: ${Math.round(floor.bytesPerFrame)}`,
   );
   if (roundCount > 0) {
     await page.goto(

@@ -6,14 +6,19 @@ import { join } from 'node:path';
 
 /** Frame windows of four seconds each, one after the other. */
 export const frameRuns = 5;
+const windowMs = 4000;
 
 export const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 };
 
+/** The mean frame: beside the median, which the timer's 0.1 ms steps and the slowdown's time slices make coarse. */
+export const meanFrame = (frames: number[]) =>
+  frames.reduce((total, frame) => total + frame, 0) / Math.max(1, frames.length);
+
 export const describeFrames = (frames: number[]) =>
-  `median ${quantile(frames, 0.5).toFixed(2)} ms, p95 ${quantile(frames, 0.95).toFixed(2)} ms, max ${Math.max(...frames).toFixed(1)} ms, frames >= 50 ms: ${frames.filter((f) => f >= 50).length}`;
+  `median ${quantile(frames, 0.5).toFixed(2)} ms, mean ${meanFrame(frames).toFixed(2)} ms, p95 ${quantile(frames, 0.95).toFixed(2)} ms, max ${Math.max(...frames).toFixed(1)} ms, frames >= 50 ms: ${frames.filter((f) => f >= 50).length}`;
 
 interface SamplingNode {
   callFrame: { functionName: string; url: string; lineNumber: number };
@@ -117,7 +122,7 @@ export async function measureFrames(
   const cpuBefore = await processCpu(browserCdp);
   for (let run = 0; run < frameRuns; run++) {
     await restart();
-    await page.waitForTimeout(4000);
+    await page.waitForTimeout(windowMs);
     windows.push(await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.frames.values()));
     updates.push(...(await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.updates.values())));
     calls += await page.evaluate(
@@ -133,6 +138,7 @@ export async function measureFrames(
   const sampled = await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.frames.size);
   return {
     frames,
+    framesPerSecond: frames.length / ((frameRuns * windowMs) / 1000),
     runMedians: windows.map((run) => quantile(run, 0.5)),
     updates,
     drawCallsPerFrame: calls / Math.max(1, frames.length),
