@@ -3,7 +3,8 @@
 // enter/leave rounds. Beside the frame time: the CPU time of the page's and the GPU's processes per frame
 // (work done rather than time waited, which a loaded machine stretches less), display objects per actor and
 // in all, draw calls and bytes allocated per frame, and the floor (plain sprites of a figure's size walking
-// the same paths in the same room) the room's frame is held against. Figures only.
+// the same paths in the same room) the room's frame is held against, both also traced without the slowdown
+// (the main thread's own time a frame, which the machine's other work stretches least). Figures only.
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations,
 // BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer, BENCH_ROUNDS=0 no rounds;
 // BENCH_TRACE=1 builds unminified and prints what the slowest frames were made of beside the rest; BENCH_ALLOC=1
@@ -24,6 +25,7 @@ import {
   printProfile,
   quantile,
 } from './benchFrames';
+import { unslowedThreadMs } from './benchFrameTrace';
 import { printRoomFrameMakeUp } from './benchRoomMakeUp';
 import { launchChromium } from './browser';
 import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './pageServer';
@@ -363,6 +365,7 @@ try {
   const started = Date.now();
   const room = await measureFrames(page, cdp);
   const seconds = (Date.now() - started) / 1000;
+  const roomThread = await unslowedThreadMs(browser, page, cdp, cpuRate);
   if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-room');
   if (process.env.BENCH_TRACE) await printRoomFrameMakeUp(browser, page, 16_000);
   const objects = await page.evaluate(countObjects);
@@ -419,6 +422,7 @@ try {
   await page.evaluate(startFloor);
   await page.waitForTimeout(1000);
   const floor = await measureFrames(page, cdp);
+  const floorThread = await unslowedThreadMs(browser, page, cdp, cpuRate);
   const rebuilt = await page.evaluate(
     () => window.__zerbaloRoom!.scene() !== (window as unknown as { __floorScene: unknown }).__floorScene,
   );
@@ -432,6 +436,9 @@ try {
   );
   console.log(
     `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5), mean frame: ${meanRatio.toFixed(2)}; frames a second: room ${room.framesPerSecond.toFixed(0)}, floor ${floor.framesPerSecond.toFixed(0)}; floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}; floor CPU per frame: page ${floor.rendererCpuMsPerFrame.toFixed(2)} ms, GPU ${floor.gpuCpuMsPerFrame.toFixed(2)} ms; floor bytes allocated per frame: ${Math.round(floor.bytesPerFrame)}`,
+  );
+  console.log(
+    `  without the slowdown, the main thread's own time a frame (traced): room ${roomThread.toFixed(2)} ms, floor ${floorThread.toFixed(2)} ms, room to floor ${(roomThread / Math.max(0.01, floorThread)).toFixed(2)}`,
   );
   if (roundCount > 0) {
     await page.goto(

@@ -240,3 +240,26 @@ export function describeSlowFrames(frames: TracedFrame[]): string[] {
   }
   return lines;
 }
+
+/**
+ * The main thread's own time in a frame's callbacks without the CPU slowdown, the median of a few traced
+ * windows' means: unlike wall time, it does not grow when the machine's other processes take the cores, so it
+ * holds two scenes against each other more steadily than their frame times.
+ */
+export async function unslowedThreadMs(
+  browser: Browser,
+  page: Page,
+  cdp: import('playwright-core').CDPSession,
+  slowdown: number,
+  windows = 3,
+  ms = 2000,
+): Promise<number> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const means: number[] = [];
+  for (let i = 0; i < windows; i++) {
+    const frames = await traceWindow(browser, page, undefined, () => page.waitForTimeout(ms));
+    means.push(frames.reduce((total, frame) => total + frame.thread, 0) / Math.max(1, frames.length));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return means.sort((a, b) => a - b)[Math.floor(means.length / 2)] ?? Number.NaN;
+}
