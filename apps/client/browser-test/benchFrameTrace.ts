@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { meanFrame, quantile } from './benchFrames';
 
 const lightCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
 const sampledCategories = [...lightCategories, 'v8', 'disabled-by-default-v8.cpu_profiler'];
@@ -258,8 +259,8 @@ export async function unslowedThreadMs(
   const means: number[] = [];
   for (let i = 0; i < windows; i++) {
     const frames = await traceWindow(browser, page, undefined, () => page.waitForTimeout(ms));
-    means.push(frames.reduce((total, frame) => total + frame.thread, 0) / Math.max(1, frames.length));
+    means.push(meanFrame(frames.map((frame) => frame.thread)));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  return means.sort((a, b) => a - b)[Math.floor(means.length / 2)] ?? Number.NaN;
+  return quantile(means, 0.5);
 }
