@@ -4,7 +4,8 @@
 // (work done rather than time waited, which a loaded machine stretches less), display objects per actor and
 // in all, draw calls and bytes allocated per frame, and the floor (plain sprites of a figure's size walking
 // the same paths in the same room) the room's frame is held against, both also traced without the slowdown
-// (the main thread's own time a frame, which the machine's other work stretches least). Figures only.
+// (the main thread's own time a frame, which the machine's other work stretches least), and where that time
+// goes: the ticker's callbacks and the renderer's work on each layer drawn as a group of its own. Figures only.
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations,
 // BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer, BENCH_ROUNDS=0 no rounds;
 // BENCH_TRACE=1 builds unminified and prints what the slowest frames were made of beside the rest; BENCH_ALLOC=1
@@ -26,6 +27,7 @@ import {
   quantile,
 } from './benchFrames';
 import { unslowedThreadMs } from './benchFrameTrace';
+import { describeLayerTimes, layerTimes } from './benchLayerTimes';
 import { printRoomFrameMakeUp } from './benchRoomMakeUp';
 import { launchChromium } from './browser';
 import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './pageServer';
@@ -366,6 +368,7 @@ try {
   const room = await measureFrames(page, cdp);
   const seconds = (Date.now() - started) / 1000;
   const roomThread = await unslowedThreadMs(browser, page, cdp, cpuRate);
+  const roomLayers = await layerTimes(page, cdp, cpuRate);
   if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-room');
   if (process.env.BENCH_TRACE) await printRoomFrameMakeUp(browser, page, 16_000);
   const objects = await page.evaluate(countObjects);
@@ -423,6 +426,7 @@ try {
   await page.waitForTimeout(1000);
   const floor = await measureFrames(page, cdp);
   const floorThread = await unslowedThreadMs(browser, page, cdp, cpuRate);
+  const floorLayers = await layerTimes(page, cdp, cpuRate);
   const rebuilt = await page.evaluate(
     () => window.__zerbaloRoom!.scene() !== (window as unknown as { __floorScene: unknown }).__floorScene,
   );
@@ -440,6 +444,8 @@ try {
   console.log(
     `  without the slowdown, the main thread's own time a frame (traced): room ${roomThread.toFixed(2)} ms, floor ${floorThread.toFixed(2)} ms, room to floor ${(roomThread / Math.max(0.01, floorThread)).toFixed(2)}`,
   );
+  console.log(`  without the slowdown, where the room's frame goes: ${describeLayerTimes(roomLayers)}`);
+  console.log(`  and the floor's: ${describeLayerTimes(floorLayers)}`);
   if (roundCount > 0) {
     await page.goto(
       `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=${benchRoom}`,

@@ -1,0 +1,105 @@
+// Where the room's frame goes, without the slowdown: each ticker callback's time a frame, and the
+// renderer's own time a frame for each layer drawn as a group of its own (its moved nodes' transforms,
+// the sprites it packs again, its draw list when rebuilt), not counting the groups inside it. The page's
+// timer is coarse; over some hundred frames its jitter averages out.
+
+import type { CDPSession, Page } from 'playwright-core';
+
+export interface LayerTimes {
+  frames: number;
+  /** Ms a frame by ticker callback (the scene's named functions; `anonymous` for the floor's loop). */
+  callbacks: [name: string, ms: number][];
+  /** Ms a frame by layer label, the groups inside each not counted. */
+  layers: [label: string, ms: number][];
+}
+
+/** Runs in the page: times the room scene's ticker callbacks and render groups for `ms`, then unwraps them. */
+function timeLayers(ms: number): Promise<LayerTimes> {
+  type Listener = { _fn: ((...args: unknown[]) => unknown) | null; next: Listener | null };
+  type Group = { root: { label?: string } };
+  const { app } = window.__zerbaloRoom!.scene()! as unknown as {
+    app: {
+      ticker: {
+        _head: Listener;
+        add(fn: () => void, context: null, priority: number): void;
+        remove(fn: () => void): void;
+      };
+      renderer: { renderGroup: { _updateRenderGroups(group: Group): void } };
+    };
+  };
+  const callbacks = new Map<string, number>();
+  const undo: (() => void)[] = [];
+  for (let listener = app.ticker._head.next; listener; listener = listener.next) {
+    const fn = listener._fn;
+    if (!fn) continue;
+    const name = fn.name || 'anonymous';
+    callbacks.set(name, 0);
+    const held = listener;
+    held._fn = function (this: unknown, ...args: unknown[]) {
+      const started = performance.now();
+      const result = fn.apply(this, args);
+      callbacks.set(name, (callbacks.get(name) ?? 0) + performance.now() - started);
+      return result;
+    };
+    undo.push(() => {
+      held._fn = fn;
+    });
+  }
+  const system = app.renderer.renderGroup;
+  const update = system._updateRenderGroups;
+  const layers = new Map<string, number>();
+  // The time of the groups inside the one being updated, to take off its own.
+  const inner: number[] = [];
+  system._updateRenderGroups = function (group: Group) {
+    const started = performance.now();
+    inner.push(0);
+    update.call(this, group);
+    const nested = inner.pop() ?? 0;
+    const spent = performance.now() - started;
+    if (inner.length > 0) inner[inner.length - 1]! += spent;
+    const label = group.root.label || '(unnamed)';
+    layers.set(label, (layers.get(label) ?? 0) + spent - nested);
+  };
+  undo.push(() => {
+    system._updateRenderGroups = update;
+  });
+  let frames = 0;
+  const count = () => {
+    frames += 1;
+  };
+  app.ticker.add(count, null, -1000);
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      app.ticker.remove(count);
+      for (const each of undo) each();
+      const perFrame = (times: Map<string, number>) =>
+        [...times]
+          .map(([name, total]): [string, number] => [name, total / Math.max(1, frames)])
+          .sort((a, b) => b[1] - a[1]);
+      resolve({ frames, callbacks: perFrame(callbacks), layers: perFrame(layers) });
+    }, ms);
+  });
+}
+
+/** The room's (or the floor's) times a frame without the slowdown, which is put back after. */
+export async function layerTimes(
+  page: Page,
+  cdp: CDPSession,
+  slowdown: number,
+  ms = 8000,
+): Promise<LayerTimes> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.waitForTimeout(500);
+  const times = await page.evaluate(timeLayers, ms);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return times;
+}
+
+export function describeLayerTimes(times: LayerTimes): string {
+  const list = (entries: [string, number][]) =>
+    entries
+      .filter(([, ms]) => ms >= 0.0005)
+      .map(([name, ms]) => `${name} ${ms.toFixed(3)}`)
+      .join(', ');
+  return `callbacks ${list(times.callbacks)}; render by layer ${list(times.layers)} ms (${times.frames} frames)`;
+}
