@@ -1,16 +1,42 @@
 import type { AvatarAppearance } from './ports';
 
+/** Looks whose names are kept for every avatar that wears them; the longest unused go first past this. */
+export const sharedLookLimit = 256;
+
+/** One look's names, by shadow (without, with), facing ('' without the pet), clip and step. */
+interface LookNames {
+  /** Short and never given to another look, so that names stay small keys and a look dropped and seen
+   * again cannot take a name of some other look. */
+  readonly id: number;
+  readonly byShadow: readonly [Map<string, Map<string, string[]>>, Map<string, Map<string, string[]>>];
+}
+
+let nextLookId = 0;
+/** By the look's text: avatars of one look share its names, which a walk would otherwise make for each. */
+const looks = new Map<string, LookNames>();
+
+function lookNamesOf(look: string): LookNames {
+  let names = looks.get(look);
+  if (names) looks.delete(look);
+  else {
+    nextLookId += 1;
+    names = { id: nextLookId, byShadow: [new Map(), new Map()] };
+    // A look let go here stays with the avatars that hold it; a later one of its text starts anew.
+    if (looks.size >= sharedLookLimit) looks.delete(looks.keys().next().value as string);
+  }
+  looks.set(look, names);
+  return names;
+}
+
 /**
  * Names what an avatar's own parts show, so that two avatars with one name draw the same picture. A walk
  * cycle names the same few frames over and over: names are kept by clip and step for the look, action pack
- * and glove they were made under. A picture that holds the pet beside the figure is named by the facing as
- * well (the pet turns with it, and mirrored facings share the figure's frames but not the pet's place), and
- * one that holds the ground shadow says so.
+ * and glove they were made under, for all the avatars of that look. A picture that holds the pet beside the
+ * figure is named by the facing as well (the pet turns with it, and mirrored facings share the figure's
+ * frames but not the pet's place), and one that holds the ground shadow says so.
  */
 export class PictureNames {
-  /** Names by shadow (without, with), facing ('' without the pet), clip and step. */
-  private byShadow = [new Map<string, Map<string, string[]>>(), new Map<string, Map<string, string[]>>()];
-  private look = '';
+  private look: LookNames | null = null;
   private lookOf: { profile: AvatarAppearance; pack: string | undefined; glove: boolean } | null = null;
 
   nameOf(
@@ -24,12 +50,13 @@ export class PictureNames {
     shadow = false,
   ): string {
     const known = this.lookOf;
-    if (!known || known.profile !== profile || known.pack !== pack || known.glove !== glove) {
+    let look = this.look;
+    if (!look || !known || known.profile !== profile || known.pack !== pack || known.glove !== glove) {
       this.lookOf = { profile, pack, glove };
-      this.look = `${JSON.stringify(profile)}|${pack ?? ''}|${glove}`;
-      this.byShadow = [new Map(), new Map()];
+      look = lookNamesOf(`${JSON.stringify(profile)}|${pack ?? ''}|${glove}`);
+      this.look = look;
     }
-    const byFacing = this.byShadow[shadow ? 1 : 0]!;
+    const byFacing = look.byShadow[shadow ? 1 : 0];
     const facing = petFacing ?? '';
     let byClip = byFacing.get(facing);
     if (!byClip) {
@@ -44,7 +71,7 @@ export class PictureNames {
     let name = names[step];
     if (name === undefined) {
       const pet = petFacing === null ? '' : `|pet ${petFacing}`;
-      name = `${this.look}|${clip}|${step}|${bodyFrame}${pet}${shadow ? '|shadow' : ''}`;
+      name = `look ${look.id}|${clip}|${step}|${bodyFrame}${pet}${shadow ? '|shadow' : ''}`;
       names[step] = name;
     }
     return name;
