@@ -3,12 +3,18 @@ import type { AvatarAppearance } from './ports';
 /** Looks whose names are kept for every avatar that wears them; the longest unused go first past this. */
 export const sharedLookLimit = 256;
 
+/** A step's name, with the body frame it was made for. */
+interface StepName {
+  readonly bodyFrame: string;
+  readonly name: string;
+}
+
 /** One look's names, by shadow (without, with), facing ('' without the pet), clip and step. */
 interface LookNames {
   /** Short and never given to another look, so that names stay small keys and a look dropped and seen
    * again cannot take a name of some other look. */
   readonly id: number;
-  readonly byShadow: readonly [Map<string, Map<string, string[]>>, Map<string, Map<string, string[]>>];
+  readonly byShadow: readonly [Map<string, Map<string, StepName[]>>, Map<string, Map<string, StepName[]>>];
 }
 
 let nextLookId = 0;
@@ -49,9 +55,9 @@ export class PictureNames {
     petFacing: string | null = null,
     shadow = false,
   ): string {
-    const known = this.lookOf;
+    const worn = this.lookOf;
     let look = this.look;
-    if (!look || !known || known.profile !== profile || known.pack !== pack || known.glove !== glove) {
+    if (!look || !worn || worn.profile !== profile || worn.pack !== pack || worn.glove !== glove) {
       this.lookOf = { profile, pack, glove };
       look = lookNamesOf(`${JSON.stringify(profile)}|${pack ?? ''}|${glove}`);
       this.look = look;
@@ -68,12 +74,16 @@ export class PictureNames {
       names = [];
       byClip.set(clip, names);
     }
-    let name = names[step];
-    if (name === undefined) {
+    let known = names[step];
+    // The frame is checked as well: an avatar whose clip plays other frames does not take another's picture.
+    if (known?.bodyFrame !== bodyFrame) {
       const pet = petFacing === null ? '' : `|pet ${petFacing}`;
-      name = `look ${look.id}|${clip}|${step}|${bodyFrame}${pet}${shadow ? '|shadow' : ''}`;
-      names[step] = name;
+      known = {
+        bodyFrame,
+        name: `look ${look.id}|${clip}|${step}|${bodyFrame}${pet}${shadow ? '|shadow' : ''}`,
+      };
+      names[step] = known;
     }
-    return name;
+    return known.name;
   }
 }

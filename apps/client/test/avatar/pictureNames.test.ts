@@ -14,6 +14,8 @@ describe('PictureNames', () => {
     const second = b.nameOf(lookOf('zorro'), undefined, false, 'walk_s', 2, 'b3');
     expect(second).toBe(first);
     expect(a.nameOf(lookOf('zorro'), undefined, false, 'walk_s', 3, 'b4')).not.toBe(first);
+    // The same step of a clip that plays another body frame is another picture.
+    expect(b.nameOf(lookOf('zorro'), undefined, false, 'walk_s', 2, 'b9')).not.toBe(first);
   });
 
   it('names apart what changes the picture', () => {
