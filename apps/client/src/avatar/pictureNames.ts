@@ -42,8 +42,13 @@ function lookNamesOf(look: string): LookNames {
  * frames but not the pet's place), and one that holds the ground shadow says so.
  */
 export class PictureNames {
-  private look: LookNames | null = null;
-  private lookOf: { profile: AvatarAppearance; pack: string | undefined; glove: boolean } | null = null;
+  /** The look last named, and its names. */
+  private worn: {
+    profile: AvatarAppearance;
+    pack: string | undefined;
+    glove: boolean;
+    names: LookNames;
+  } | null = null;
 
   nameOf(
     profile: AvatarAppearance,
@@ -55,13 +60,13 @@ export class PictureNames {
     petFacing: string | null = null,
     shadow = false,
   ): string {
-    const worn = this.lookOf;
-    let look = this.look;
-    if (!look || !worn || worn.profile !== profile || worn.pack !== pack || worn.glove !== glove) {
-      this.lookOf = { profile, pack, glove };
-      look = lookNamesOf(`${JSON.stringify(profile)}|${pack ?? ''}|${glove}`);
-      this.look = look;
+    let worn = this.worn;
+    if (!worn || worn.profile !== profile || worn.pack !== pack || worn.glove !== glove) {
+      const names = lookNamesOf(`${JSON.stringify(profile)}|${pack ?? ''}|${glove}`);
+      worn = { profile, pack, glove, names };
+      this.worn = worn;
     }
+    const look = worn.names;
     const byFacing = look.byShadow[shadow ? 1 : 0];
     const facing = petFacing ?? '';
     let byClip = byFacing.get(facing);
