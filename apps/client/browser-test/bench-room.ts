@@ -27,7 +27,7 @@ import {
   quantile,
 } from './benchFrames';
 import { unslowedThreadMs } from './benchFrameTrace';
-import { describeLayerTimes, layerTimes } from './benchLayerTimes';
+import { actorWorkTimes, callbackMs, describeLayerTimes, layerTimes } from './benchLayerTimes';
 import { printRoomFrameMakeUp } from './benchRoomMakeUp';
 import { launchChromium } from './browser';
 import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './pageServer';
@@ -369,6 +369,8 @@ try {
   const seconds = (Date.now() - started) / 1000;
   const roomThread = await unslowedThreadMs(browser, page, cdp, cpuRate);
   const roomLayers = await layerTimes(page, cdp, cpuRate);
+  const undrawn = await actorWorkTimes(page, cdp, cpuRate, 'undrawn');
+  const motionOnly = await actorWorkTimes(page, cdp, cpuRate, 'motion');
   if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-room');
   if (process.env.BENCH_TRACE) await printRoomFrameMakeUp(browser, page, 16_000);
   const objects = await page.evaluate(countObjects);
@@ -446,6 +448,12 @@ try {
   );
   console.log(`  without the slowdown, where the room's frame goes: ${describeLayerTimes(roomLayers)}`);
   console.log(`  and the floor's: ${describeLayerTimes(floorLayers)}`);
+  const floorMs = Math.max(0.001, callbackMs(floorLayers));
+  const share = (label: string, times: typeof roomLayers) =>
+    `${label} ${callbackMs(times).toFixed(3)} ms (${(callbackMs(times) / floorMs).toFixed(2)} of the floor's)`;
+  console.log(
+    `  without the slowdown, the callbacks a frame: ${share('room', roomLayers)}; ${share('its actors not drawn', undrawn)}; ${share('not drawn and only walking', motionOnly)}; floor ${floorMs.toFixed(3)} ms`,
+  );
   if (roundCount > 0) {
     await page.goto(
       `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=${benchRoom}`,

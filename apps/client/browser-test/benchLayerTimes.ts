@@ -95,6 +95,65 @@ export async function layerTimes(
   return times;
 }
 
+/**
+ * How much of their frame the room's actors do while timed: everything; everything but being drawn (their
+ * nodes out of the layers); or only walking (their nodes out, and their tick cut to the glide and the feet).
+ */
+export type ActorWork = 'all' | 'undrawn' | 'motion';
+
+/** Runs in the page: sets the actors' work, and puts it all back with 'all'. */
+function setActorWork(work: ActorWork): void {
+  type Node = { parent: Node | null; addChild(child: Node): void; removeChild(child: Node): void };
+  type Actor = { root: Node; ui: Node; motion: { advance(ms: number): void; point: unknown } };
+  type ActorClass = { tick(this: Actor, deltaMs: number): void };
+  const scene = window.__zerbaloRoom!.scene()! as unknown as { actors: Map<string, Actor> };
+  const held = window as unknown as {
+    __actorWork?: { parents: [Node, Node][]; owner: ActorClass; tick: ActorClass['tick'] };
+  };
+  const actors = [...scene.actors.values()];
+  const first = actors[0];
+  if (!first) return;
+  if (held.__actorWork) {
+    const { parents, owner, tick } = held.__actorWork;
+    owner.tick = tick;
+    for (const [node, parent] of parents) parent.addChild(node);
+    delete held.__actorWork;
+  }
+  if (work === 'all') return;
+  const owner = Object.getPrototypeOf(first) as ActorClass;
+  const parents: [Node, Node][] = [];
+  for (const actor of actors)
+    for (const node of [actor.root, actor.ui])
+      if (node.parent) {
+        parents.push([node, node.parent]);
+        node.parent.removeChild(node);
+      }
+  held.__actorWork = { parents, owner, tick: owner.tick };
+  if (work === 'motion')
+    owner.tick = function (this: Actor, deltaMs: number) {
+      this.motion.advance(deltaMs);
+      (this as unknown as { place(point: unknown): void }).place(this.motion.point);
+    };
+}
+
+/** `layerTimes` with the actors doing only `work`; everything is put back after. */
+export async function actorWorkTimes(
+  page: Page,
+  cdp: CDPSession,
+  slowdown: number,
+  work: ActorWork,
+): Promise<LayerTimes> {
+  await page.evaluate(setActorWork, work);
+  try {
+    return await layerTimes(page, cdp, slowdown);
+  } finally {
+    await page.evaluate(setActorWork, 'all' as ActorWork);
+  }
+}
+
+/** The callbacks' sum a frame. */
+export const callbackMs = (times: LayerTimes): number => times.callbacks.reduce((sum, [, ms]) => sum + ms, 0);
+
 export function describeLayerTimes(times: LayerTimes): string {
   const list = (entries: [string, number][]) =>
     entries
