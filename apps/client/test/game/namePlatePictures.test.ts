@@ -118,6 +118,8 @@ describe('shared values by key', () => {
             if (known && --known.holders === 0) held.delete(step.key);
           } else {
             const before = evicted.length;
+            // Told before any measuring: a new key past the count, with nothing old enough to free.
+            const refused = !known && shares.refusesNew(now);
             const value = shares.acquire(
               step.key,
               () => {
@@ -136,6 +138,7 @@ describe('shared values by key', () => {
                 if (!gone.includes(other) && !recent(other))
                   expect(shownAt).toBeGreaterThanOrEqual(held.get(key)!.shownAt);
             }
+            if (refused) expect(value).toBeNull();
             for (const key of gone) held.delete(key);
             if (known && !gone.includes(step.key)) {
               expect(value?.key).toBe(step.key);
@@ -146,6 +149,7 @@ describe('shared values by key', () => {
             } else {
               // No room: everything still held was shown too recently to be taken away, or it never fits.
               expect([...held.keys()].every(recent) || sizes[step.key]! > bound.maxBytes).toBe(true);
+              if (held.size === bound.maxCount && [...held.keys()].every(recent)) expect(refused).toBe(true);
             }
           }
           expect(shares.size).toBe(held.size);

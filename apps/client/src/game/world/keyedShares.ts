@@ -67,6 +67,22 @@ export class KeyedShares<T> {
     this.drop(key, known);
   }
 
+  /** Whether `key` has a value held now. */
+  has(key: string): boolean {
+    return this.held.has(key);
+  }
+
+  /**
+   * Whether a key held by no one would be refused at `now`, whatever its size: as many values are held as
+   * the bound allows, each shown too recently to be freed.
+   */
+  refusesNew(now: number): boolean {
+    const bound = this.bound;
+    return (
+      bound !== null && this.held.size + 1 > bound.maxCount && this.oldestIdle(now, bound.recentMs) === null
+    );
+  }
+
   /** Keys held now. */
   get size(): number {
     return this.held.size;
@@ -88,16 +104,35 @@ export class KeyedShares<T> {
     if (!bound) return true;
     if (bytes > bound.maxBytes) return false;
     while (this.held.size + 1 > bound.maxCount || this.heldBytes + bytes > bound.maxBytes) {
-      let oldest: string | null = null;
-      let oldestAt = Number.POSITIVE_INFINITY;
-      for (const [key, known] of this.held)
-        if (now - known.shownAt >= bound.recentMs && known.shownAt < oldestAt) {
-          oldest = key;
-          oldestAt = known.shownAt;
-        }
+      const oldest = this.oldestIdle(now, bound.recentMs);
       if (oldest === null) return false;
       this.evict(oldest);
     }
     return true;
+  }
+
+  // The scan for the value to free keeps its state in fields, so that it allocates nothing: a loop over
+  // the map's iterator makes a record per entry, and a full bound is scanned at every refused try.
+  private scanAt = 0;
+  private scanRecentMs = 0;
+  private scanKey: string | null = null;
+  private scanShownAt = 0;
+  private readonly scanEntry = (known: Held<T>, key: string): void => {
+    if (this.scanAt - known.shownAt >= this.scanRecentMs && known.shownAt < this.scanShownAt) {
+      this.scanKey = key;
+      this.scanShownAt = known.shownAt;
+    }
+  };
+
+  /** The key shown least recently, and not within `recentMs` before `now`; null when every one was. */
+  private oldestIdle(now: number, recentMs: number): string | null {
+    this.scanAt = now;
+    this.scanRecentMs = recentMs;
+    this.scanKey = null;
+    this.scanShownAt = Number.POSITIVE_INFINITY;
+    this.held.forEach(this.scanEntry);
+    const oldest = this.scanKey;
+    this.scanKey = null;
+    return oldest;
   }
 }
