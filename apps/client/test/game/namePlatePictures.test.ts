@@ -119,7 +119,7 @@ describe('shared values by key', () => {
           } else {
             const before = evicted.length;
             // Told before any measuring: a new key past the count, with nothing old enough to free.
-            const refused = !known && shares.refusesNew(now);
+            const refused = shares.refuses(step.key, now);
             const value = shares.acquire(
               step.key,
               () => {
@@ -162,6 +162,23 @@ describe('shared values by key', () => {
         expect(made - freed.length).toBe(held.size);
       }),
     );
+  });
+
+  it('tells a refusal in advance only for a key no one holds, while nothing held is old enough to free', () => {
+    const shares = new KeyedShares<string>(() => undefined, {
+      maxCount: 1,
+      maxBytes: 100,
+      recentMs: 1000,
+      onEvict: () => undefined,
+    });
+    shares.acquire('a', () => 'a', 10, 0);
+    expect([shares.refuses('a', 0), shares.refuses('b', 0), shares.refuses('b', 1000)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(shares.acquire('a', () => 'again', 10, 0)).toBe('a');
+    expect(shares.acquire('b', () => 'b', 10, 0)).toBeNull();
   });
 
   it('holds nothing when the value cannot be made', () => {

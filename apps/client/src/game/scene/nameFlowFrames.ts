@@ -134,7 +134,7 @@ function paint(spec: FlowFramesSpec, key: string, size: FrameSize): FlowFrames {
 export function acquireFlowFrames(spec: FlowFramesSpec, now: number): FlowFrames | null {
   const key = flowFramesKey(spec);
   // A name standing still asks again every second while every name held shows: no need to measure it.
-  if (!shared.has(key) && shared.refusesNew(now)) return null;
+  if (shared.refuses(key, now)) return null;
   const size = measure(spec);
   const bytes = size.rowWidth * size.rowHeight * nameFlow.frames * 4;
   return shared.acquire(key, () => paint(spec, key, size), bytes, now);

@@ -67,19 +67,17 @@ export class KeyedShares<T> {
     this.drop(key, known);
   }
 
-  /** Whether `key` has a value held now. */
-  has(key: string): boolean {
-    return this.held.has(key);
-  }
-
   /**
-   * Whether a key held by no one would be refused at `now`, whatever its size: as many values are held as
-   * the bound allows, each shown too recently to be freed.
+   * Whether `acquire(key)` would be refused at `now`, whatever the value's size: no one holds `key`, as
+   * many values are held as the bound allows, and each was shown too recently to be freed.
    */
-  refusesNew(now: number): boolean {
+  refuses(key: string, now: number): boolean {
     const bound = this.bound;
     return (
-      bound !== null && this.held.size + 1 > bound.maxCount && this.oldestIdle(now, bound.recentMs) === null
+      bound !== null &&
+      !this.held.has(key) &&
+      this.held.size + 1 > bound.maxCount &&
+      this.oldestIdle(now, bound.recentMs) === null
     );
   }
 
