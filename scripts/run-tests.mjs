@@ -2,6 +2,8 @@
 // its time; the browser suite starts beside them and prints each file's time (its own reporter).
 // The browser suite is the run's longest road, so the unit suites yield the processor to it: they run at
 // a lower priority and fill the time its pages spend waiting.
+// A failed suite's last lines are printed again at the very end, so that a log read from its tail says
+// which suite failed and why.
 import { spawn } from 'node:child_process';
 import { setPriority } from 'node:os';
 
@@ -15,6 +17,9 @@ const suites = [
 /** Niceness of the unit suites: below the browser suite's, not so low that a busy machine starves them. */
 const yieldedPriority = 5;
 
+/** The lines of a failed suite's output printed again at the end. */
+const failureTailLines = 60;
+
 const only = process.argv.slice(2);
 const chosen = only.length > 0 ? suites.filter((suite) => only.includes(suite.name)) : suites;
 
@@ -25,7 +30,14 @@ function run(suite) {
     // Set before npm starts the suite's runner, whose workers inherit it.
     if (suite.yields && child.pid !== undefined) setPriority(child.pid, yieldedPriority);
     const chunks = [];
-    const keep = (chunk) => (suite.live ? process.stdout.write(chunk) : chunks.push(chunk));
+    // A live suite's output goes straight out; the last of it is kept for the failure summary.
+    const seen = [];
+    const keep = (chunk) => {
+      if (!suite.live) return chunks.push(chunk);
+      process.stdout.write(chunk);
+      seen.push(chunk);
+      if (seen.length > failureTailLines) seen.shift();
+    };
     child.stdout.on('data', keep);
     child.stderr.on('data', keep);
     child.on('close', (code) => {
@@ -34,12 +46,23 @@ function run(suite) {
       console.log(
         `== tests ${suite.name}: ${code === 0 ? 'passed' : `FAILED (exit ${code})`} in ${seconds} s`,
       );
-      resolve(code === 0);
+      const tail = Buffer.concat(suite.live ? seen : chunks)
+        .toString('utf8')
+        .split('\n');
+      resolve({ suite, passed: code === 0, tail: tail.slice(-failureTailLines).join('\n') });
     });
   });
 }
 
 const started = Date.now();
 const results = await Promise.all(chosen.map(run));
-console.log(`== tests: ${Math.round((Date.now() - started) / 1000)} s in all`);
-process.exit(results.every(Boolean) ? 0 : 1);
+for (const { suite, passed, tail } of results) {
+  if (passed) continue;
+  console.log(`== tests ${suite.name} FAILED; the last of its output:`);
+  console.log(tail);
+}
+const failed = results.filter((result) => !result.passed).map((result) => result.suite.name);
+console.log(
+  `== tests: ${Math.round((Date.now() - started) / 1000)} s in all${failed.length > 0 ? `; failed: ${failed.join(', ')}` : ''}`,
+);
+process.exit(failed.length === 0 ? 0 : 1);
