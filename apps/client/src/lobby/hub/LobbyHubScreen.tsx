@@ -9,6 +9,7 @@ import { diaryChipStory } from '../../diary/diaryChipView';
 import { useDiaryTabMemory } from '../../diary/useDiaryTabMemory';
 import { useMarkShownMission, useSeenStoryMission } from '../../diary/useSeenStoryMission';
 import { emitGameEvent } from '../../events/gameEvents';
+import { useBlockingPopup } from '../../events/useGameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { useCatalog, useLocale } from '../../i18n';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
@@ -163,6 +164,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     calm.gateOpen &&
     !calm.accountPopup &&
     !calm.tutorialSuppresses;
+  // The tutorial and its hints wait under these; the link prompt and the download offer report themselves.
+  useBlockingPopup('event-popup', eventPopupOpen);
+  useBlockingPopup('ad-popup', props.ads.popup !== null);
+  useBlockingPopup('story-summary', popup === 'story-summary');
+  useBlockingPopup('pass-results', passResultsUp && props.pass.view !== null);
   const chosen = ring ? selectedMinigameId(ring, ownGame) : ownGame;
   const selectedGame: MinigameId = isMinigameId(chosen) ? chosen : 'ring';
   const minigames = data.hub.minigames;

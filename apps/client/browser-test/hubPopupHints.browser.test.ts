@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { phoneContext, stateWaitMs } from './browser';
+import { clientPerFile } from './builtClient';
+import { passFirstRun, watchPage } from './hubPage';
+import { installContent } from './installedContent';
+
+// A new player on the built client against a host that starts new players on the intro and keeps an
+// ended pass edition: once the intro is skipped, the guide's first hint waits under the edition's results
+// and shows when they close.
+
+const built = clientPerFile('client', { tutorialIntro: true, passPrevious: true });
+
+describe("the hub's popups and the guide", () => {
+  it("holds the island tile's hint back while the ended pass's results are up", async () => {
+    const context = await built.browser.newContext(phoneContext('es'));
+    const page = await context.newPage();
+    const watch = await watchPage(page);
+    await installContent(page, built.served.url);
+    await page.goto(`${built.served.url}/`);
+    await passFirstRun(page);
+    const results = page.locator('[data-part="results-popup"]');
+    await results.waitFor({ timeout: stateWaitMs });
+    const hint = page.locator('[data-tutorial-overlay="island.tile"][data-tutorial-view="hint"]');
+    // The guide has had its hint due for as long as the popup took to show; a second more for its frame.
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-tutorial-view]').count()).toBe(0);
+    await page.screenshot({ path: 'test-artifacts/hub-results-over-hint.png' });
+    await results.locator('[data-part="results-x"]').click();
+    await results.waitFor({ state: 'detached' });
+    await hint.waitFor({ timeout: stateWaitMs });
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  });
+});
