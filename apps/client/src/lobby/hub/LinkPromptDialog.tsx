@@ -10,12 +10,14 @@ export function LinkPromptDialog({ onLink, onDismiss }: { onLink: () => void; on
   return (
     <HubDialog titleId="zl-link-prompt" data={{ 'data-link-prompt': '' }}>
       <p id="zl-link-prompt">{catalog.lobby.hub.linkPromptMessage}</p>
-      <button type="button" onClick={onLink}>
-        {catalog.lobby.hub.linkPromptAction}
-      </button>
-      <button type="button" onClick={onDismiss}>
-        {catalog.common.close}
-      </button>
+      <div className="zl-dialog__actions">
+        <button type="button" onClick={onLink}>
+          {catalog.lobby.hub.linkPromptAction}
+        </button>
+        <button type="button" onClick={onDismiss}>
+          {catalog.common.close}
+        </button>
+      </div>
     </HubDialog>
   );
 }
