@@ -28,8 +28,13 @@ function matches(selector: string): Element[] {
 
 const hasSize = (rect: Rect) => rect.width > 0 && rect.height > 0;
 
+/**
+ * The first target of positive size that the player can reach: one inside an inert part of the page
+ * (the hub's frame under an open screen or popup) is covered, not on screen.
+ */
 export function firstRectOf(selector: string): Rect | null {
   for (const element of matches(selector)) {
+    if (element.closest('[inert]')) continue;
     const rect = elementRect(element);
     if (hasSize(rect)) return rect;
   }

@@ -36,6 +36,16 @@ describe('reading targets', () => {
     expect(allRectsOf('::nope')).toEqual([]);
   });
 
+  it('takes no target inside an inert part of the page: under an open screen the hub frame is covered', () => {
+    const frame = document.createElement('div');
+    frame.setAttribute('inert', '');
+    document.body.append(frame);
+    frame.append(placed('data-tutorial="my-island"', [50, 60, 70, 80]));
+    expect(firstRectOf('[data-tutorial="my-island"]')).toBeNull();
+    frame.removeAttribute('inert');
+    expect(firstRectOf('[data-tutorial="my-island"]')).toEqual({ left: 50, top: 60, width: 70, height: 80 });
+  });
+
   it('finds the first candidate in order that is on screen', () => {
     placed('data-hud-control="menu"', [5, 5, 24, 24]);
     expect(firstMatchingCandidate(['[data-hud-control="exit"]', '((', '[data-hud-control="menu"]'])).toEqual({
