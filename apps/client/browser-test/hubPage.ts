@@ -216,6 +216,47 @@ export async function hubLabelFaults(page: Page): Promise<string[]> {
   return [...(await labelFaults(page)), ...broken.map((word) => `breaks the word "${word}"`)];
 }
 
+/**
+ * Texts of the screen that a phone cannot read whole: wider than their own box (unless they end in an
+ * ellipsis), or past the screen's edge other than in a row that scrolls sideways. A screen's own body
+ * that scrolls sideways counts as off the screen: a row is short, under a quarter of the screen.
+ */
+export function screenTextFaults(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // A panel sliding in is off the screen until it stands.
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+    const faults: string[] = [];
+    const inRow = (element: Element) => {
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const overflow = getComputedStyle(at).overflowX;
+        if (overflow === 'auto' || overflow === 'scroll')
+          return at.getBoundingClientRect().height < window.innerHeight / 4;
+      }
+      return false;
+    };
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
+      if (!own || element.closest('.visually-hidden')) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      const text = `"${element.textContent?.trim().slice(0, 40)}"`;
+      if (
+        element.scrollWidth > element.clientWidth + 1 &&
+        style.display !== 'inline' &&
+        style.textOverflow !== 'ellipsis'
+      )
+        faults.push(`${text} is wider than its box (${element.scrollWidth} > ${element.clientWidth})`);
+      if ((box.right > window.innerWidth + 1 || box.left < -1) && !inRow(element))
+        faults.push(`${text} runs off the screen (${Math.round(box.left)} to ${Math.round(box.right)})`);
+    }
+    return [...new Set(faults)];
+  });
+}
+
 /** The hub with its server data in: the pass, the free chest and the rooms. */
 export async function hubReady(page: Page, code: string): Promise<void> {
   await page.waitForFunction((lang) => document.documentElement.lang === lang, code);

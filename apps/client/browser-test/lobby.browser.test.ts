@@ -10,7 +10,13 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, phoneContext, stateWaitMs } from './browser';
-import { dismissLinkPrompt, wordsBrokenAcrossLines } from './hubPage';
+import {
+  dismissLinkPrompt,
+  screenTextFaults,
+  settled,
+  uprightPhones,
+  wordsBrokenAcrossLines,
+} from './hubPage';
 import { installContent } from './installedContent';
 import { type Origin, serveOrigin } from './origin';
 import { fixtureOut } from './pageServer';
@@ -326,6 +332,33 @@ describe('the lobby hub against the local host', () => {
     host = await startLocalHost(hostConfig(), createLogger('silent'));
     await hub(ana.page).locator('[data-lobby-connection="online"]').waitFor({ timeout: stateWaitMs });
     expect(await ana.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+  });
+
+  it("shows the rail's screens whole on both upright phones: no text cut or off the screen", async () => {
+    const phone = await browser.newContext(phoneContext('es-ES'));
+    const { page } = await player(phone);
+    await dismissLinkPrompt(page);
+    // Each screen once its own content is in: a list, its empty text or its tabs.
+    const screens = [
+      ['mail', '[data-destination="mail"]'],
+      ['news', '[data-destination="news"]'],
+      ['missions', '[data-destination="missions"] .zl-missions__tab'],
+      ['ranking', '[data-destination="ranking"] :is(.zl-ranking__empty, .zl-ranking__podium)'],
+      ['social', '.zl-social-friends__tabs'],
+    ] as const;
+    const faults: string[] = [];
+    for (const size of uprightPhones) {
+      await page.setViewportSize(size);
+      for (const [key, ready] of screens) {
+        await openRail(page, key);
+        await page.locator(ready).first().waitFor({ timeout: stateWaitMs });
+        await settled(page);
+        for (const fault of await screenTextFaults(page)) faults.push(`${key} ${size.width}: ${fault}`);
+        await (key === 'social' ? closeSocial(page) : closePanel(page));
+      }
+    }
+    expect(faults).toEqual([]);
+    await phone.close();
   });
 
   it('shows the replaced-session surface to the older of two sessions of one account', async () => {

@@ -40,7 +40,7 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
   return (
     <div className="zl-mail">
       <p>{texts.unread(inbox.unread)}</p>
-      <div className="zl-bottom">
+      <div className="zl-mail__actions">
         <button
           type="button"
           disabled={!inbox.mails.some(isMailClaimable) || inbox.busy}
@@ -85,7 +85,7 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
             >
               <button
                 type="button"
-                className="zl-row__main"
+                className="zl-row__main zl-mail__title"
                 aria-expanded={expanded}
                 onClick={() => {
                   setOpen(expanded ? null : mail.id);
