@@ -286,12 +286,14 @@ function TutorialSkipConfirm({ tutorial }: { tutorial: TutorialContextValue }) {
 function TutorialHint({ view, tutorial }: { view: TutorialView; tutorial: TutorialContextValue }) {
   const catalog = useCatalog();
   const selector = view.target?.selector;
-  const target = useTargetTracking(selector ? [selector] : []);
+  // A hint rings only a target the player can see: a hub screen may lie over a tile of the frame.
+  const target = useTargetTracking(selector ? [selector] : [], true);
   const hidden = useObstacleRects(view.hideWhile ?? null).length > 0;
   const seen = useRef(false);
   if (target.found) seen.current = true;
   const { dismissHint } = tutorial;
-  const gone = view.requireTarget === true && seen.current && !target.found;
+  // Gone for good only once it has stayed away for the missing time, not for a screen opened and shut.
+  const gone = view.requireTarget === true && seen.current && target.missing;
   useEffect(() => {
     if (gone) dismissHint();
   }, [gone, dismissHint]);

@@ -29,21 +29,41 @@ function matches(selector: string): Element[] {
 const hasSize = (rect: Rect) => rect.width > 0 && rect.height > 0;
 
 /**
- * The first target of positive size that the player can reach: one inside an inert part of the page
- * (the hub's frame under an open screen or popup) is covered, not on screen.
+ * Whether something of the page other than the guide's own layer lies over the middle of the element:
+ * a hub screen opened over the hub's frame, which leaves the frame as it is.
  */
-export function firstRectOf(selector: string): Rect | null {
+function coveredAt(element: Element, rect: Rect): boolean {
+  const x = rect.left + rect.width / 2;
+  const y = rect.top + rect.height / 2;
+  if (typeof document.elementsFromPoint !== 'function' || x < 0 || y < 0) return false;
+  if (x >= window.innerWidth || y >= window.innerHeight) return false;
+  for (const top of document.elementsFromPoint(x, y)) {
+    if (top.closest('.tut-overlay')) continue;
+    return !(top === element || element.contains(top) || top.contains(element));
+  }
+  return false;
+}
+
+/**
+ * The first target of positive size that the player can reach: one inside an inert part of the page
+ * (the hub's frame under an open screen or popup) is not on screen, nor, when `uncovered` is asked, one
+ * that something else lies over.
+ */
+export function firstRectOf(selector: string, uncovered = false): Rect | null {
   for (const element of matches(selector)) {
     if (element.closest('[inert]')) continue;
     const rect = elementRect(element);
-    if (hasSize(rect)) return rect;
+    if (hasSize(rect) && !(uncovered && coveredAt(element, rect))) return rect;
   }
   return null;
 }
 
-export function firstMatchingCandidate(selectors: readonly string[]): { index: number; rect: Rect } | null {
+export function firstMatchingCandidate(
+  selectors: readonly string[],
+  uncovered = false,
+): { index: number; rect: Rect } | null {
   for (const [index, selector] of selectors.entries()) {
-    const rect = firstRectOf(selector);
+    const rect = firstRectOf(selector, uncovered);
     if (rect) return { index, rect };
   }
   return null;

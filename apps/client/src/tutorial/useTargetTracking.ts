@@ -19,8 +19,11 @@ export interface TrackedTarget {
 
 const idle: TrackedTarget = { found: null, settled: false, missing: false };
 
-/** Follows the first visible candidate every frame; state changes only when something moved. */
-export function useTargetTracking(selectors: readonly string[]): TrackedTarget {
+/**
+ * Follows the first visible candidate every frame; state changes only when something moved. With
+ * `uncovered`, a candidate that something else lies over does not count as on screen.
+ */
+export function useTargetTracking(selectors: readonly string[], uncovered = false): TrackedTarget {
   const [tracked, setTracked] = useState<TrackedTarget>(idle);
   const key = selectors.join('\n');
   useEffect(() => {
@@ -31,7 +34,7 @@ export function useTargetTracking(selectors: readonly string[]): TrackedTarget {
     setTracked(idle);
     return startFrameLoop((next) => {
       const now = performance.now();
-      const found = firstMatchingCandidate(list);
+      const found = firstMatchingCandidate(list, uncovered);
       if (found) {
         lastSeen = now;
         everFound = true;
@@ -48,7 +51,7 @@ export function useTargetTracking(selectors: readonly string[]): TrackedTarget {
       );
       next();
     });
-  }, [key]);
+  }, [key, uncovered]);
   return tracked;
 }
 

@@ -46,6 +46,35 @@ describe('reading targets', () => {
     expect(firstRectOf('[data-tutorial="my-island"]')).toEqual({ left: 50, top: 60, width: 70, height: 80 });
   });
 
+  it("asked for an uncovered target, takes none that the page lays something over; the guide's own layer does not count", () => {
+    const tile = placed('data-tutorial="my-island"', [50, 60, 70, 80]);
+    const screen = document.createElement('section');
+    const guide = document.createElement('div');
+    guide.className = 'tut-overlay';
+    const ring = document.createElement('div');
+    guide.append(ring);
+    document.body.append(screen, guide);
+    const over = { current: [] as Element[] };
+    document.elementsFromPoint = vi.fn(() => over.current);
+    const tileRect = { left: 50, top: 60, width: 70, height: 80 };
+    try {
+      for (const [stack, expected] of [
+        [[ring, screen, tile], null],
+        [[ring, tile, screen], tileRect],
+        [[tile.parentElement ?? document.body], tileRect],
+        [[], tileRect],
+      ] as const) {
+        over.current = [...stack];
+        expect(firstRectOf('[data-tutorial="my-island"]', true)).toEqual(expected);
+      }
+      over.current = [screen];
+      expect(document.elementsFromPoint).toHaveBeenLastCalledWith(85, 100);
+      expect(firstRectOf('[data-tutorial="my-island"]')).toEqual(tileRect);
+    } finally {
+      Reflect.deleteProperty(document, 'elementsFromPoint');
+    }
+  });
+
   it('finds the first candidate in order that is on screen', () => {
     placed('data-hud-control="menu"', [5, 5, 24, 24]);
     expect(firstMatchingCandidate(['[data-hud-control="exit"]', '((', '[data-hud-control="menu"]'])).toEqual({
