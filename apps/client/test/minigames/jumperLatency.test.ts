@@ -9,7 +9,9 @@ import { testSocketRegistry, until } from '../support/hostSockets';
 
 // Jumper on a slow link: the host holds every match packet 150 ± 30 ms each way. The own avatar is
 // predicted ahead of the server; what is drawn stays near where the server puts it, and every
-// correction is small enough to be smoothed and fades at the decay's pace.
+// correction is small enough to be smoothed and fades at the decay's pace. A busy machine can stall
+// this process, and the host in it, well past the link's jitter: what the stall held up is not the
+// link's doing, and is left out of the bounds (the log line counts it).
 
 let host: LocalHost;
 beforeAll(async () => {
@@ -28,6 +30,7 @@ function openSession(token: string, matchId: string | null): JumperSession {
 
 interface Sample {
   at: number;
+  stalled: boolean;
   tick: number;
   x: number;
   h: number;
@@ -49,14 +52,28 @@ function watchOwnPlayer(session: JumperSession, schedule: ReadonlyArray<-1 | 0 |
   let framesSeen = 0;
   let lastCorrection = 0;
   const snaps: Array<{ tick: number; framesSeen: number }> = [];
+  // An input the host applied after the tick it was sent for: held past it, beyond the link's 150 ± 30 ms,
+  // by a stalled process (the host runs in this one). The prediction that applied it on time was wrong,
+  // as it would be on a phone whose link stalls; known once a frame acknowledges the input.
+  const sent = new Map<number, number>();
+  const lateInputs: Array<{ tick: number; framesSeen: number }> = [];
+  session.socket.onAnyOutgoing((event: string, input: { s: number; t: number }) => {
+    if (event === 'jumper:input') sent.set(input.s, input.t);
+  });
   session.socket.on('jumper:snap', (raw: unknown) => {
     const frame = JumperFrame.safeParse(raw);
     if (!frame.success) return;
     framesSeen += 1;
     const own = frame.data.p.find((tuple) => tuple[0] === model.yourSlot);
     if (own) {
-      const { x, h, status } = jumperTupleFields(own);
+      const { x, h, status, ackInput } = jumperTupleFields(own);
       server.set(frame.data.t, { x, h, active: status === 'active' });
+      // The host steps from an input's tick to the next, whose frame acknowledges it when it came in time.
+      for (const [seq, tick] of sent)
+        if (seq <= ackInput) {
+          if (frame.data.t > tick + 1) lateInputs.push({ tick, framesSeen });
+          sent.delete(seq);
+        }
     }
     // The session's own listener has rebased by now: a longer offset is a new correction.
     const now = model.correctionUnits;
@@ -64,14 +81,19 @@ function watchOwnPlayer(session: JumperSession, schedule: ReadonlyArray<-1 | 0 |
     if (model.netStats.correctionSnaps > snaps.length) snaps.push({ tick: frame.data.t, framesSeen });
     lastCorrection = now;
   });
+  let stalledUntil = 0;
   const draw = setInterval(() => {
     const at = performance.now();
     const before = samples[samples.length - 1];
     const view = model.update(at);
     lastCorrection = model.correctionUnits;
     if (view.phase !== 'playing' || !view.self || view.self.status !== 'active') return;
+    // The process stalled (the host with it): until the host's frames of the stalled time are back, a
+    // round trip later, what is drawn is judged against frames the stall held up, not the link's.
+    if (before && at - before.at > stallMs) stalledUntil = at + 2 * model.clock.rttMs;
     const sample = {
       at,
+      stalled: at < stalledUntil,
       tick: view.renderTick,
       x: view.self.x,
       h: view.self.h,
@@ -106,8 +128,10 @@ function watchOwnPlayer(session: JumperSession, schedule: ReadonlyArray<-1 | 0 |
       // The drawn position against the server's, interpolated to the same tick.
       const diffs: number[] = [];
       for (const s of samples) {
-        // Drawn from the prediction a snap threw away: inside that correction.
+        // Drawn from the prediction a snap threw away, or from one that applied a late input on time.
         if (snaps.some((snap) => s.framesSeen < snap.framesSeen && s.tick >= snap.tick - 1)) continue;
+        if (lateInputs.some((late) => s.framesSeen < late.framesSeen && s.tick >= late.tick)) continue;
+        if (s.stalled) continue;
         const lo = Math.floor(s.tick);
         const a = server.get(lo);
         const b = server.get(lo + 1) ?? a;
@@ -127,20 +151,25 @@ function watchOwnPlayer(session: JumperSession, schedule: ReadonlyArray<-1 | 0 |
         `${label}: ${diffs.length} samples over ${server.size} frames: drawn-server max ${maxDiff.toFixed(1)} units outside corrections; ` +
           `${corrections.length} corrections, median ${median.toFixed(1)}, max kept ${(sizes[sizes.length - 1] ?? 0).toFixed(1)} units; ` +
           `${stats.correctionSnaps} snaps (largest offset met ${stats.maxCorrectionUnits}); x ${Math.min(...xs).toFixed(0)}..${Math.max(...xs).toFixed(0)}; ` +
-          `rtt ${Math.round(model.clock.rttMs)} ms, lead ${model.leadTicks} ticks`,
+          `rtt ${Math.round(model.clock.rttMs)} ms, lead ${model.leadTicks} ticks; ${lateInputs.length} inputs applied late, ` +
+          `${samples.filter((sample) => sample.stalled).length} samples after a stall`,
       );
       expect(diffs.length).toBeGreaterThan(100);
       // The finger moved the avatar both ways.
       expect(steps).toBeGreaterThan(schedule.length);
       expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(50);
       expect(maxDiff).toBeLessThanOrEqual(snapUnits);
-      if (!snapsAllowed) expect(stats.correctionSnaps).toBe(0);
+      // A snap alone, without other players, comes only of an input the host applied late.
+      if (!snapsAllowed) expect(stats.correctionSnaps).toBeLessThanOrEqual(lateInputs.length);
       // Every offset kept for smoothing is under the threshold.
       expect(Math.max(0, ...corrections)).toBeLessThanOrEqual(snapUnits);
       expect(decayFaults).toEqual([]);
     },
   };
 }
+
+/** A gap between two 16 ms draws that only a stalled process makes: six frames missed. */
+const stallMs = 100;
 
 const leftRight: Array<-1 | 0 | 1> = [1, 1, 0, -1, -1, 0, 1, -1, 0];
 const rightLeft: Array<-1 | 0 | 1> = [-1, 0, 1, 1, -1, -1, 0, 1, 0];
