@@ -334,27 +334,33 @@ describe('the lobby hub against the local host', () => {
     expect(await ana.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
   });
 
-  it("shows the rail's screens whole on both upright phones: no text cut or off the screen", async () => {
+  it("shows the rail's screens and the account popup whole on both upright phones: no text cut or off the screen", async () => {
     const phone = await browser.newContext(phoneContext('es-ES'));
     const { page } = await player(phone);
     await dismissLinkPrompt(page);
-    // Each screen once its own content is in: a list, its empty text or its tabs.
+    const account = '.zl-apop';
+    // Each screen once its own content is in: a list, its empty text, its tabs or its close button.
     const screens = [
       ['mail', '[data-destination="mail"]'],
       ['news', '[data-destination="news"]'],
       ['missions', '[data-destination="missions"] .zl-missions__tab'],
       ['ranking', '[data-destination="ranking"] :is(.zl-ranking__empty, .zl-ranking__podium)'],
       ['social', '.zl-social-friends__tabs'],
+      ['account', `${account} .zb-close`],
     ] as const;
     const faults: string[] = [];
     for (const size of uprightPhones) {
       await page.setViewportSize(size);
       for (const [key, ready] of screens) {
-        await openRail(page, key);
+        if (key === 'account') await hub(page).locator('[data-action="account"]').click();
+        else await openRail(page, key);
         await page.locator(ready).first().waitFor({ timeout: stateWaitMs });
         await settled(page);
         for (const fault of await screenTextFaults(page)) faults.push(`${key} ${size.width}: ${fault}`);
-        await (key === 'social' ? closeSocial(page) : closePanel(page));
+        if (key === 'account') {
+          await page.locator(ready).click();
+          await page.locator(account).waitFor({ state: 'detached' });
+        } else await (key === 'social' ? closeSocial(page) : closePanel(page));
       }
     }
     expect(faults).toEqual([]);
