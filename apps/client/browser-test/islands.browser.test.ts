@@ -91,6 +91,14 @@ describe('my island', () => {
     const walking = await cameraOf(page);
     await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
     await page.locator('[data-decorate-layer]').waitFor();
+    // The editor has the screen: the room's top row and bottom controls are out of the layout under it.
+    expect(
+      await page
+        .locator('.room-hud .hud-top-row, .room-hud [data-hud-region^="bottom-"]')
+        .evaluateAll(
+          (regions) => regions.filter((region) => getComputedStyle(region).display !== 'none').length,
+        ),
+    ).toBe(0);
     // Decorating frames the whole island: the camera glides out to it.
     await expect.poll(async () => (await cameraOf(page))?.scale).toBeLessThan((walking?.scale ?? 0) * 0.6);
     const overview = await cameraOf(page);
