@@ -338,29 +338,39 @@ describe('the lobby hub against the local host', () => {
     const phone = await browser.newContext(phoneContext('es-ES'));
     const { page } = await player(phone);
     await dismissLinkPrompt(page);
-    const account = '.zl-apop';
+    const rail = (key: string, ready: string) => ({
+      key,
+      ready,
+      open: () => openRail(page, key),
+      close: () => (key === 'social' ? closeSocial(page) : closePanel(page)),
+    });
     // Each screen once its own content is in: a list, its empty text, its tabs or its close button.
     const screens = [
-      ['mail', '[data-destination="mail"]'],
-      ['news', '[data-destination="news"]'],
-      ['missions', '[data-destination="missions"] .zl-missions__tab'],
-      ['ranking', '[data-destination="ranking"] :is(.zl-ranking__empty, .zl-ranking__podium)'],
-      ['social', '.zl-social-friends__tabs'],
-      ['account', `${account} .zb-close`],
-    ] as const;
+      rail('mail', '[data-destination="mail"]'),
+      rail('news', '[data-destination="news"]'),
+      rail('missions', '[data-destination="missions"] .zl-missions__tab'),
+      rail('ranking', '[data-destination="ranking"] :is(.zl-ranking__empty, .zl-ranking__podium)'),
+      rail('social', '.zl-social-friends__tabs'),
+      {
+        key: 'account',
+        ready: '.zl-apop .zb-close',
+        open: () => hub(page).locator('[data-action="account"]').click(),
+        close: async () => {
+          await page.locator('.zl-apop .zb-close').click();
+          await page.locator('.zl-apop').waitFor({ state: 'detached' });
+        },
+      },
+    ];
     const faults: string[] = [];
     for (const size of uprightPhones) {
       await page.setViewportSize(size);
-      for (const [key, ready] of screens) {
-        if (key === 'account') await hub(page).locator('[data-action="account"]').click();
-        else await openRail(page, key);
-        await page.locator(ready).first().waitFor({ timeout: stateWaitMs });
+      for (const screen of screens) {
+        await screen.open();
+        await page.locator(screen.ready).first().waitFor({ timeout: stateWaitMs });
         await settled(page);
-        for (const fault of await screenTextFaults(page)) faults.push(`${key} ${size.width}: ${fault}`);
-        if (key === 'account') {
-          await page.locator(ready).click();
-          await page.locator(account).waitFor({ state: 'detached' });
-        } else await (key === 'social' ? closeSocial(page) : closePanel(page));
+        for (const fault of await screenTextFaults(page))
+          faults.push(`${screen.key} ${size.width}: ${fault}`);
+        await screen.close();
       }
     }
     expect(faults).toEqual([]);

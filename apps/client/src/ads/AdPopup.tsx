@@ -1,3 +1,4 @@
+import { useBlockingPopup } from '../events/useGameEvents';
 import { useCatalog } from '../i18n';
 import { type AdLeaseController, leaseHoursLeft } from './useAdLeaseController';
 
@@ -15,6 +16,8 @@ export function AdPopup({
   const catalog = useCatalog();
   const texts = catalog.ads.popup;
   const view = controller.popup;
+  // The guide and its hints wait under it.
+  useBlockingPopup('ad-popup', view !== null);
   if (!view) return null;
   const name = backgroundName(view.key);
   return (

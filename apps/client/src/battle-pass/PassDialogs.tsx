@@ -1,5 +1,6 @@
 import type { PassViewRead } from '@zerbalo/shared';
 import { type CSSProperties, useId, useState } from 'react';
+import { useBlockingPopup } from '../events/useGameEvents';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { RewardImage } from '../item-preview/ItemImage';
 import { currencyArt } from '../lobby/design/artPaths';
@@ -307,11 +308,15 @@ export function PassResultsHost({
   uncovered: boolean;
   onView: () => void;
 }) {
-  if (!uncovered || !pass.results || !pass.view) return null;
+  const { results, view } = pass;
+  const shown = uncovered && results !== null && view !== null;
+  // The guide and its hints wait under the results.
+  useBlockingPopup('pass-results', shown);
+  if (!shown) return null;
   return (
     <PassResultsPopup
-      results={pass.results}
-      view={pass.view}
+      results={results}
+      view={view}
       now={pass.now()}
       onClose={() => void pass.acknowledgeResults()}
       onView={() => {

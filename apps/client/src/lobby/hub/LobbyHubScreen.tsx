@@ -164,11 +164,9 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     calm.gateOpen &&
     !calm.accountPopup &&
     !calm.tutorialSuppresses;
-  // The tutorial and its hints wait under these; the link prompt and the download offer report themselves.
+  // The guide and its hints wait under these; the other popups report themselves.
   useBlockingPopup('event-popup', eventPopupOpen);
-  useBlockingPopup('ad-popup', props.ads.popup !== null);
   useBlockingPopup('story-summary', popup === 'story-summary');
-  useBlockingPopup('pass-results', passResultsUp && props.pass.view !== null);
   const chosen = ring ? selectedMinigameId(ring, ownGame) : ownGame;
   const selectedGame: MinigameId = isMinigameId(chosen) ? chosen : 'ring';
   const minigames = data.hub.minigames;
