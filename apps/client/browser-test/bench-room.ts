@@ -246,6 +246,15 @@ function startFloor(): void {
   });
 }
 
+/** The bytes a frame by owner, in an unminified build (BENCH_PROFILE=1); the minified one cannot tell. */
+const describeOwners = (name: string, byOwner: Map<string, number> | null) =>
+  byOwner
+    ? `  ${name}'s bytes allocated per frame by owner: ${[...byOwner]
+        .sort((a, b) => b[1] - a[1])
+        .map(([owner, bytes]) => `${owner} ${Math.round(bytes)}`)
+        .join(', ')}`
+    : `  ${name}'s bytes allocated per frame by owner: BENCH_PROFILE=1 builds unminified to tell`;
+
 try {
   const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
   await page.addInitScript(countDrawCalls);
@@ -397,6 +406,7 @@ try {
   console.log(
     `  draw calls per frame: ${room.drawCallsPerFrame.toFixed(1)}; bytes allocated per frame in the frame loop: ${Math.round(room.bytesPerFrame)}`,
   );
+  console.log(describeOwners('room', room.bytesPerFrameByOwner));
   console.log(`  batches drawn: figures' layer ${batches.figures}, plates' layer ${batches.plates}`);
   console.log(
     `  display objects: ${objects.all} in all, ${(objects.actorObjects / Math.max(1, objects.actors)).toFixed(1)} per actor (plate included): ${objects.labels}`,
@@ -443,6 +453,7 @@ try {
   console.log(
     `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5), mean frame: ${meanRatio.toFixed(2)}; frames a second: room ${room.framesPerSecond.toFixed(0)}, floor ${floor.framesPerSecond.toFixed(0)}; floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}; floor CPU per frame: page ${floor.rendererCpuMsPerFrame.toFixed(2)} ms, GPU ${floor.gpuCpuMsPerFrame.toFixed(2)} ms; floor bytes allocated per frame: ${Math.round(floor.bytesPerFrame)}`,
   );
+  console.log(describeOwners('floor', floor.bytesPerFrameByOwner));
   console.log(
     `  without the slowdown, the main thread's own time a frame (traced): room ${roomThread.toFixed(2)} ms, floor ${floorThread.toFixed(2)} ms, room to floor ${(roomThread / Math.max(0.01, floorThread)).toFixed(2)}`,
   );

@@ -26,8 +26,37 @@ interface SamplingNode {
   children: SamplingNode[];
 }
 
+/**
+ * The module each line of an unminified chunk came from, read from the bundler's region comments
+ * ("// src/game/scene/ActorDepth.ts", "// ../../node_modules/pixi.js/lib/..."); null for a minified chunk.
+ */
+async function chunkModules(url: string): Promise<((line: number) => string) | null> {
+  const text = await fetch(url).then((response) => (response.ok ? response.text() : ''));
+  const starts: [line: number, module: string][] = [];
+  text.split('\n').forEach((line, index) => {
+    const region = /^\/\/ ((?:\.\.\/)*(?:src|packages|node_modules)\/\S+)$/.exec(line);
+    if (region) starts.push([index, region[1]!.replace(/^(\.\.\/)+/, '')]);
+  });
+  if (starts.length === 0) return null;
+  return (line) => {
+    let module = '(chunk)';
+    for (const [start, name] of starts) {
+      if (start > line) break;
+      module = name;
+    }
+    return module;
+  };
+}
+
+/** Where a module's bytes are counted: the package of a library, else the game's own code. */
+export const allocationOwner = (module: string) =>
+  /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(module)?.[1] ?? 'own code';
+
 /** Bytes the frame loop allocates, the collected ones included, over `ms` of the running page. */
-export async function frameLoopBytes(cdp: import('playwright-core').CDPSession, ms: number): Promise<number> {
+export async function frameLoopBytes(
+  cdp: import('playwright-core').CDPSession,
+  ms: number,
+): Promise<{ total: number; byOwner: Map<string, number> | null }> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.startSampling', {
     samplingInterval: 1024,
@@ -39,6 +68,8 @@ export async function frameLoopBytes(cdp: import('playwright-core').CDPSession, 
     profile: { head: SamplingNode };
   };
   const byFunction = new Map<string, number>();
+  // Bytes by the module of the allocating function, in an unminified build.
+  const byModule = new Map<string, number>();
   const nameOf = (frame: SamplingNode['callFrame']) =>
     `${frame.functionName || '(anonymous)'} ${frame.url.split('/').at(-1)}:${frame.lineNumber}`;
   const sum = (node: SamplingNode, inLoop: boolean, caller: SamplingNode | null): number => {
@@ -49,6 +80,11 @@ export async function frameLoopBytes(cdp: import('playwright-core').CDPSession, 
         ? `${nameOf(node.callFrame)} from ${nameOf(caller.callFrame)}`
         : nameOf(node.callFrame);
       byFunction.set(key, (byFunction.get(key) ?? 0) + node.selfSize);
+      // A built-in (an iterator's next, an array's push) counts for the module that called it.
+      const builtIn = node.callFrame.lineNumber < 0 && caller;
+      const frame = builtIn ? caller.callFrame : node.callFrame;
+      const site = `${frame.url}\n${frame.lineNumber}`;
+      byModule.set(site, (byModule.get(site) ?? 0) + node.selfSize);
     }
     return (
       (inside ? node.selfSize : 0) +
@@ -56,12 +92,33 @@ export async function frameLoopBytes(cdp: import('playwright-core').CDPSession, 
     );
   };
   const total = sum(profile.head, false, null);
+  const share = (bytes: number) => `${((bytes / Math.max(1, total)) * 100).toFixed(1).padStart(5)} %`;
   if (process.env.BENCH_PROFILE || process.env.BENCH_ALLOC) {
     console.log('  allocations in the frame loop, by function:');
     for (const [key, bytes] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 40))
-      console.log(`    ${((bytes / Math.max(1, total)) * 100).toFixed(1).padStart(5)} %  ${key}`);
+      console.log(`    ${share(bytes)}  ${key}`);
   }
-  return total;
+  const modulesOf = new Map<string, ((line: number) => string) | null>();
+  const byOwner = new Map<string, number>();
+  const ownModules = new Map<string, number>();
+  for (const [site, bytes] of byModule) {
+    const [url = '', line = '0'] = site.split('\n');
+    if (!modulesOf.has(url)) modulesOf.set(url, url.startsWith('http') ? await chunkModules(url) : null);
+    const moduleOf = modulesOf.get(url);
+    // A script without a URL is the bench's own, run in the page.
+    const module = moduleOf ? moduleOf(Number(line)) : url ? '(minified)' : '(the bench)';
+    const owner = moduleOf ? allocationOwner(module) : module;
+    byOwner.set(owner, (byOwner.get(owner) ?? 0) + bytes);
+    if (owner === 'own code') ownModules.set(module, (ownModules.get(module) ?? 0) + bytes);
+  }
+  if (process.env.BENCH_PROFILE || process.env.BENCH_ALLOC) {
+    console.log('  allocations in the frame loop, by owner, and the own code by module:');
+    for (const [owner, bytes] of [...byOwner].sort((a, b) => b[1] - a[1]))
+      console.log(`    ${share(bytes)}  ${owner}`);
+    for (const [module, bytes] of [...ownModules].sort((a, b) => b[1] - a[1]))
+      console.log(`    ${share(bytes)}    ${module}`);
+  }
+  return { total, byOwner: [...modulesOf.values()].some(Boolean) ? byOwner : null };
 }
 
 export /** Draw calls of the page's WebGL contexts, counted from before its scripts run. */
@@ -134,7 +191,7 @@ export async function measureFrames(
   await browserCdp.detach();
   const perFrame = (seconds: number) => (seconds * 1000) / Math.max(1, frames.length);
   await restart();
-  const bytes = await frameLoopBytes(cdp, 3000);
+  const { total: bytes, byOwner } = await frameLoopBytes(cdp, 3000);
   const sampled = await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.frames.size);
   return {
     frames,
@@ -145,6 +202,9 @@ export async function measureFrames(
     rendererCpuMsPerFrame: perFrame(cpuAfter.renderer - cpuBefore.renderer),
     gpuCpuMsPerFrame: perFrame(cpuAfter.gpu - cpuBefore.gpu),
     bytesPerFrame: bytes / Math.max(1, sampled),
+    /** Bytes a frame by owner (a library's package, or the game's own code), in an unminified build. */
+    bytesPerFrameByOwner:
+      byOwner && new Map([...byOwner].map(([owner, total]) => [owner, total / Math.max(1, sampled)])),
   };
 }
 
