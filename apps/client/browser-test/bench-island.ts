@@ -125,17 +125,17 @@ try {
 
   // Decorating: a bought bench is carried across the island by a finger, one tile at a time.
   await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
-  await page.locator('[data-decorate-layer]').waitFor();
-  await page.locator('[data-deco-tab="shop"]').tap();
+  await page.locator('[data-hud-part="deco-layer"]').waitFor();
+  await page.locator('[data-hud-control="deco-tab-shop"]').tap();
   await page.locator('[data-deco-buy="flores"]:not([disabled])').tap();
-  const surface = page.locator('[data-deco-surface][data-pending-id]');
+  const surface = page.locator('[data-hud-part="deco-surface"][data-pending-id]');
   await surface.waitFor();
   await page.waitForTimeout(1500);
   // In the page: each move's time, and the end of the first frame drawn after the unit changed tile.
   await page.evaluate(() => {
     const delays: number[] = [];
     let movedAt = 0;
-    const at = document.querySelector('[data-deco-surface]')!;
+    const at = document.querySelector('[data-hud-part="deco-surface"]')!;
     at.addEventListener(
       'pointermove',
       (event) => {

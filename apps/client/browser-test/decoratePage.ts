@@ -3,7 +3,7 @@ import { stateWaitMs } from './browser';
 
 // The island's decorating surface as a test reads it: the unit being placed and the room camera.
 
-const surface = '[data-deco-surface]';
+const surface = '[data-hud-part="deco-surface"]';
 
 /** The unit being placed: its tile, and where its centre is on the page. */
 export async function pendingOf(page: Page) {

@@ -275,15 +275,15 @@ export const settled = (page: Page) =>
   );
 
 /**
- * A guest on an installed phone (Spanish), in the hub with the link prompt closed: the page, its context
- * and what the page reported while it went there.
+ * A guest on an installed phone (Spanish), in the hub with the link prompt closed (and the intro skipped,
+ * for a host that starts new players on it): the page, its context and what the page reported meanwhile.
  */
-export async function openInstalledHub(browser: Browser, origin: string) {
+export async function openInstalledHub(browser: Browser, origin: string, { intro = false } = {}) {
   const context = await browser.newContext(phoneContext('es-ES'));
   const page = await context.newPage();
   const watch = await watchPage(page);
   await installContent(page, origin);
   await page.goto(`${origin}/`);
-  await dismissLinkPrompt(page);
+  await (intro ? passFirstRun(page) : dismissLinkPrompt(page));
   return { context, page, watch };
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { phoneContext, stateWaitMs } from './browser';
+import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { passFirstRun, watchPage } from './hubPage';
-import { installContent } from './installedContent';
+import { openInstalledHub } from './hubPage';
 
 // A new player on the built client against a host that starts new players on the intro and keeps an
 // ended pass edition: once the intro is skipped, the guide's first hint waits under the edition's results
@@ -12,12 +11,7 @@ const built = clientPerFile('client', { tutorialIntro: true, passPrevious: true 
 
 describe("the hub's popups and the guide", () => {
   it("holds the island tile's hint back while the ended pass's results are up, and while a screen covers the tile", async () => {
-    const context = await built.browser.newContext(phoneContext('es'));
-    const page = await context.newPage();
-    const watch = await watchPage(page);
-    await installContent(page, built.served.url);
-    await page.goto(`${built.served.url}/`);
-    await passFirstRun(page);
+    const { context, page, watch } = await openInstalledHub(built.browser, built.served.url, { intro: true });
     const results = page.locator('[data-part="results-popup"]');
     await results.waitFor({ timeout: stateWaitMs });
     const hint = page.locator('[data-tutorial-overlay="island.tile"][data-tutorial-view="hint"]');

@@ -19,13 +19,13 @@ import { installContent } from './installedContent';
 const built = clientPerFile('pages');
 
 const islandReady = '[data-screen="room"][data-room-id="isla"][data-room-ready="true"]';
-const surface = '[data-deco-surface]';
+const surface = '[data-hud-part="deco-surface"]';
 
 async function openIsland(page: Page): Promise<void> {
   await page.locator('[data-tutorial="my-island"]').tap();
   await page.locator(islandReady).waitFor({ timeout: 60_000 });
   await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
-  await page.locator('[data-decorate-layer]').waitFor();
+  await page.locator('[data-hud-part="deco-layer"]').waitFor();
 }
 
 /** Fingers on the touch screen, each a list of points it passes through, all moving at once. */
@@ -90,7 +90,7 @@ describe('my island', () => {
     await expect.poll(() => cameraOf(page)).not.toBe(null);
     const walking = await cameraOf(page);
     await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
-    await page.locator('[data-decorate-layer]').waitFor();
+    await page.locator('[data-hud-part="deco-layer"]').waitFor();
     // The editor has the screen: the room's top row and bottom controls are out of the layout under it.
     expect(
       await page
@@ -104,7 +104,7 @@ describe('my island', () => {
     const overview = await cameraOf(page);
     await page.screenshot({ path: join(artifactsDir, 'island-decorate-overview-phone.png') });
     // An evening sky: the world past the art takes it too.
-    await page.locator('[data-deco-tab="island"]').tap();
+    await page.locator('[data-hud-control="deco-tab-island"]').tap();
     const sky = page
       .locator('[data-deco-panel="island"] .deco-regions li')
       .first()
@@ -121,7 +121,7 @@ describe('my island', () => {
     const zoomed = await cameraOf(page);
     await touch(page, [line(mid, 0, 60)]);
     await expect.poll(async () => (await cameraOf(page))?.y).toBeGreaterThan((zoomed?.y ?? 0) + 20);
-    await page.locator('[data-deco-tab="shop"]').tap();
+    await page.locator('[data-hud-control="deco-tab-shop"]').tap();
     await page.locator('[data-deco-buy="banco"]:not([disabled])').tap();
     await page.locator(`${surface}[data-pending-id]`).waitFor();
     const taken = await settledPending(page);
@@ -133,17 +133,17 @@ describe('my island', () => {
     await page.mouse.up();
     await expect.poll(async () => (await pendingOf(page)).row).not.toBe(taken.row);
     const moved = await pendingOf(page);
-    await page.locator('[data-deco-control="flip"]').tap();
+    await page.locator('[data-hud-control="deco-flip"]').tap();
     await page.locator(`${surface}[data-pending-flipped="true"]`).waitFor();
     await page.locator(`${surface}[data-pending-fits="true"]`).waitFor();
-    await page.locator('[data-deco-control="confirm"]').tap();
-    await page.locator('[data-decorate-layer][data-deco-placements="1"]').waitFor();
+    await page.locator('[data-hud-control="deco-confirm"]').tap();
+    await page.locator('[data-hud-part="deco-layer"][data-deco-placements="1"]').waitFor();
 
     // The host keeps the save and loses its answer.
     built.served.host.rooms.dropNextAck('island:save');
-    await page.locator('[data-deco-control="save"]').tap();
+    await page.locator('[data-hud-control="deco-save"]').tap();
     await page.locator('[data-deco-notice="saved"]').waitFor({ timeout: stateWaitMs });
-    await page.locator('[data-decorate-layer]').waitFor({ state: 'detached' });
+    await page.locator('[data-hud-part="deco-layer"]').waitFor({ state: 'detached' });
     // Saved and closed: the camera is back on the player, at the room's own scale.
     await expect.poll(async () => (await cameraOf(page))?.scale).toBeCloseTo(walking?.scale ?? 0, 5);
     const saved = built.served.host.islands.layoutOf(user.id);
@@ -158,11 +158,11 @@ describe('my island', () => {
     await page.reload();
     await page.locator('[data-screen="lobby"] [data-player-name]').waitFor({ timeout: stateWaitMs });
     await openIsland(page);
-    await page.locator('[data-decorate-layer][data-deco-placements="1"]').waitFor();
+    await page.locator('[data-hud-part="deco-layer"][data-deco-placements="1"]').waitFor();
     // The decoration is on the island, not back in the backpack.
-    expect(await page.locator('[data-deco-card]').count()).toBe(0);
-    await page.locator('[data-deco-control="cancel"]').tap();
-    await page.locator('[data-decorate-layer]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-hud-control="deco-card"]').count()).toBe(0);
+    await page.locator('[data-hud-control="deco-cancel"]').tap();
+    await page.locator('[data-hud-part="deco-layer"]').waitFor({ state: 'detached' });
     expect(await page.locator('[data-hud-part="island-title"]').textContent()).toBe('Mi isla');
     await page.screenshot({ path: join(artifactsDir, 'island-owner-phone.png') });
     await page.locator('[data-hud-control="exit"]').first().tap();

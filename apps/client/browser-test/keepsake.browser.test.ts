@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { storyDecoItemByRef } from '@zerbalo/shared';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
@@ -105,13 +106,15 @@ describe('a story keepsake', () => {
     await page.locator('[data-tutorial="my-island"]').tap();
     await page.locator(islandReady).waitFor({ timeout: 60_000 });
     await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
-    const keepsakeCard = page.locator(`[data-deco-card="${keepsakeKey}"]`);
+    const keepsakeCard = page.locator(
+      `[data-hud-control="deco-card"][data-object-id="${storyDecoItemByRef(keepsakeKey)?.id}"]`,
+    );
     await keepsakeCard.waitFor({ timeout: stateWaitMs });
-    expect(await page.locator('[data-deco-card]').count()).toBe(1);
+    expect(await page.locator('[data-hud-control="deco-card"]').count()).toBe(1);
     expect(await keepsakeCard.textContent()).toContain('×1');
     await keepsakeCard.tap();
     // Dragged up the island, clear of the player standing where it was taken.
-    const surface = page.locator('[data-deco-surface][data-pending-id]');
+    const surface = page.locator('[data-hud-part="deco-surface"][data-pending-id]');
     await surface.waitFor();
     const from = await settledPending(page);
     await page.mouse.move(from.x, from.y);
@@ -119,11 +122,13 @@ describe('a story keepsake', () => {
     for (let step = 1; step <= 10; step++) await page.mouse.move(from.x, from.y - step * 10);
     await page.mouse.up();
     await expect.poll(() => surface.getAttribute('data-pending-row')).not.toBe(from.row);
-    await page.locator('[data-deco-surface][data-pending-fits="true"]').waitFor({ timeout: stateWaitMs });
-    await page.locator('[data-deco-control="confirm"]').tap();
-    await page.locator('[data-decorate-layer][data-deco-placements="1"]').waitFor();
-    await page.locator('[data-deco-control="save"]').tap();
-    await page.locator('[data-decorate-layer]').waitFor({ state: 'detached', timeout: stateWaitMs });
+    await page
+      .locator('[data-hud-part="deco-surface"][data-pending-fits="true"]')
+      .waitFor({ timeout: stateWaitMs });
+    await page.locator('[data-hud-control="deco-confirm"]').tap();
+    await page.locator('[data-hud-part="deco-layer"][data-deco-placements="1"]').waitFor();
+    await page.locator('[data-hud-control="deco-save"]').tap();
+    await page.locator('[data-hud-part="deco-layer"]').waitFor({ state: 'detached', timeout: stateWaitMs });
     const [placed] = host.islands.layoutOf(user.id).placements;
     if (!placed) throw new Error('the keepsake was not saved on the island');
 

@@ -103,6 +103,10 @@ export default function RoomScreen(props: RoomScreenProps) {
   // The tutorial and the surface registry wait for the room itself, not just its module.
   useSurfaceReport(roomSurfaceOf(mode, props.roomId, state.roomReady));
   useScreenAudio(props.roomId, mode === 'ring' || mode === 'cocos' ? mode : 'room');
+  const ownIsland = mode === 'island' && props.islandOwnerId === props.userId;
+  useEffect(() => {
+    if (state.roomReady && mode === 'island') emitGameEvent({ type: 'room.island-arrived', own: ownIsland });
+  }, [state.roomReady, mode, ownIsland]);
 
   const locked = roomControlsLocked(state.roomReady, state.controlsLive);
   const snapshot = state.snapshot;
@@ -188,7 +192,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     userId: props.userId,
     accessToken: () => propsRef.current.accessToken,
     onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
-    onOwnIsland: mode === 'island' && props.islandOwnerId === props.userId,
+    onOwnIsland: ownIsland,
     closePanel: () => setPanel(null),
     openEditor: () => setDecorateAsked(true),
     travelToIsland: (decorate) =>

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createLogger } from '../../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, testConfig } from '../../../../tools/local-host/test/support';
-import type { DecorateNotice } from '../../src/islands/edit/decorateController';
+import type { DecorateEvent, DecorateNotice } from '../../src/islands/edit/decorateController';
 import { IslandLayoutStore } from '../../src/islands/IslandLayoutStore';
 import { until } from '../support/hostSockets';
 
@@ -57,10 +57,12 @@ async function owner() {
   await until(() => layouts.current !== null, 'the island layout');
   const notices: DecorateNotice[] = [];
   const golds: number[] = [];
+  const events: DecorateEvent[] = [];
   const controller = new decorate.DecorateController({
     ...controllerDeps(guest.user.id, socket, layouts, guest.accessToken),
     onGold: (gold) => golds.push(gold),
     onNotice: (notice) => notices.push(notice),
+    emit: (event) => events.push(event),
   });
   controller.attach();
   controller.enter();
@@ -68,7 +70,7 @@ async function owner() {
     () => controller.getState().rules !== null && controller.getState().inventory.status === 'ready',
     'the catalogue',
   );
-  return { guest, socket, layouts, controller, notices, golds };
+  return { guest, socket, layouts, controller, notices, golds, events };
 }
 
 const near = { row: 20, col: 20 };
@@ -87,6 +89,7 @@ function controllerDeps(userId: string, socket: Socket, layouts: IslandLayoutSto
     onNotice: () => {},
     uuid: () => crypto.randomUUID(),
     log: () => {},
+    emit: () => {},
   };
 }
 
@@ -190,5 +193,26 @@ describe('decorate session against the host', () => {
     await resumed.save();
     expect(resumed.getState().overlay).toBe('conflict');
     expect(host.islands.layoutOf(guest.user.id).placements).toHaveLength(1);
+  });
+
+  it('tells the tutorial when decorating opens, when a unit waits for the empty island, and when the first is placed', async () => {
+    const { controller, events } = await owner();
+    // A new island, an empty backpack: only the opening.
+    expect(events).toEqual(['island.decorate-opened']);
+    await controller.buy(bench, near);
+    // Bought, the unit goes straight to the island to be placed: nothing waits in the backpack.
+    expect(events).toEqual(['island.decorate-opened']);
+    controller.putAway();
+    expect(events.at(-1)).toBe('island.dock-unit');
+    const unit = controller.backpackUnits()[0]!;
+    controller.take(unit, near);
+    controller.confirm();
+    expect(events.slice(1)).toEqual(['island.dock-unit', 'island.first-placed']);
+    // Put away and placed again: the first placement of this visit was told already.
+    controller.select(unit.id);
+    controller.putAway();
+    controller.take(unit, near);
+    controller.confirm();
+    expect(events.slice(1)).toEqual(['island.dock-unit', 'island.first-placed', 'island.dock-unit']);
   });
 });

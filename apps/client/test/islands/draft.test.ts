@@ -22,7 +22,6 @@ import {
   newEditSession,
   placementFit,
   putAwayPending,
-  redoSession,
   sameLayoutContent,
   selectPlacement,
   sessionHasChanges,
@@ -103,26 +102,18 @@ const draftAction: fc.Arbitrary<DraftAction> = fc.oneof(
     })
     .map((r) => ({ type: 'rule' as const, ...r })),
   fc.constant({ type: 'undo' as const }),
-  fc.constant({ type: 'redo' as const }),
 );
 
 describe('draft history', () => {
-  it('after any edits, undos and redos, the present is the replay of the edits kept', () => {
+  it('after any edits and undos, the present is the replay of the edits kept', () => {
     fc.assert(
       fc.property(fc.array(draftAction, { maxLength: 80 }), (actions) => {
         let draft = newDraftHistory(empty);
         const kept: DraftAction[] = [];
-        const undone: DraftAction[] = [];
         for (const action of actions) {
           const next = applyDraftAction(draft, action);
-          if (action.type === 'undo') {
-            if (kept.length > 0) undone.push(kept.pop() as DraftAction);
-          } else if (action.type === 'redo') {
-            if (undone.length > 0) kept.push(undone.pop() as DraftAction);
-          } else if (next !== draft) {
-            kept.push(action);
-            undone.length = 0;
-          }
+          if (action.type === 'undo') kept.pop();
+          else if (next !== draft) kept.push(action);
           draft = next;
         }
         const replayed = kept.reduce((d, a) => applyDraftAction(d, a), newDraftHistory(empty));
@@ -152,7 +143,7 @@ type SessionOp =
   | { op: 'take'; instanceId: number; objectId: number; near: { row: number; col: number } }
   | { op: 'select'; instanceId: number }
   | { op: 'move'; to: { row: number; col: number } }
-  | { op: 'flip' | 'confirm' | 'putAway' | 'undo' | 'redo' }
+  | { op: 'flip' | 'confirm' | 'putAway' | 'undo' }
   | { op: 'colour'; slot: number };
 
 const sessionOp: fc.Arbitrary<SessionOp> = fc.oneof(
@@ -162,7 +153,7 @@ const sessionOp: fc.Arbitrary<SessionOp> = fc.oneof(
   fc.integer({ min: 1, max: 6 }).map((instanceId) => ({ op: 'select' as const, instanceId })),
   tile.map((to) => ({ op: 'move' as const, to })),
   fc
-    .constantFrom('flip' as const, 'confirm' as const, 'putAway' as const, 'undo' as const, 'redo' as const)
+    .constantFrom('flip' as const, 'confirm' as const, 'putAway' as const, 'undo' as const)
     .map((op) => ({ op })),
   fc.integer({ min: -1, max: 2 }).map((slot) => ({ op: 'colour' as const, slot })),
 );
@@ -185,8 +176,6 @@ function step(session: EditSession, op: SessionOp): EditSession {
       return putAwayPending(session);
     case 'undo':
       return undoSession(session);
-    case 'redo':
-      return redoSession(session);
     case 'colour':
       return setPendingColour(session, rules, op.slot, '123456');
   }

@@ -47,7 +47,7 @@ export function DecorateDock(props: {
   ];
   const grid = islandGrids[defaultIslandGridId];
   return (
-    <div className="deco-dock" data-deco-dock>
+    <div className="deco-dock" data-hud-part="deco-dock">
       <div className="deco-tabs" role="tablist">
         {tabs.map(([tab, label]) => (
           <button
@@ -56,8 +56,7 @@ export function DecorateDock(props: {
             role="tab"
             aria-selected={props.tab === tab}
             className="deco-tab hud-hit"
-            data-tutorial={`deco-tab-${tab}`}
-            data-deco-tab={tab}
+            data-hud-control={`deco-tab-${tab}`}
             {...pressHandlers(() => props.onTab(tab), 'tap')}
           >
             {label}
@@ -102,9 +101,11 @@ export function DecorateDock(props: {
       ) : (
         <div className="deco-panel" data-deco-panel="backpack">
           {props.units.length === 0 ? (
-            <p>{props.inventoryStatus === 'loading' ? texts.loading : texts.backpackEmpty}</p>
+            <p data-hud-part="deco-strip-empty">
+              {props.inventoryStatus === 'loading' ? texts.loading : texts.backpackEmpty}
+            </p>
           ) : (
-            <ul className="deco-strip">
+            <ul className="deco-strip" data-hud-part="deco-strip">
               {groupDockUnits(props.units).map((group) => {
                 const object = props.view?.byId.get(group.objectId);
                 const first = group.units[0] as DecoInstance;
@@ -113,8 +114,8 @@ export function DecorateDock(props: {
                     <button
                       type="button"
                       className="deco-card hud-hit"
-                      data-tutorial="deco-card"
-                      data-deco-card={object?.k ?? String(group.objectId)}
+                      data-hud-control="deco-card"
+                      data-object-id={group.objectId}
                       disabled={!object}
                       {...pressHandlers(() => props.onTake(first), 'tap', { disabled: !object })}
                     >
@@ -123,7 +124,7 @@ export function DecorateDock(props: {
                         style={{ background: `#${object?.dc[0] ?? '9ca3af'}` }}
                       />
                       <strong>{object?.n ?? '…'}</strong>
-                      <span>×{group.units.length}</span>
+                      <span data-hud-part="deco-card-count">×{group.units.length}</span>
                     </button>
                   </li>
                 );

@@ -7,6 +7,7 @@ import { placementAt, placementCells } from '../decoUnitViews';
 import type { Point } from '../islandCamera';
 import { pinchStep } from './cameraGestures';
 import { DecorateDock } from './DecorateDock';
+import { DecorateTopBar } from './DecorateTopBar';
 import type { DecorateController, DecorateNotice, DecorateState } from './decorateController';
 import { displayedPlacements, pendingFit } from './draft';
 import { ShopPanel } from './ShopPanel';
@@ -204,54 +205,24 @@ export function DecorateLayer(props: DecorateLayerProps) {
   return (
     <div
       className="deco-layer"
-      data-decorate-layer
+      data-hud-part="deco-layer"
       data-deco-saving={state.saving}
       data-deco-placements={present.placements.length}
     >
-      <div className="deco-topbar" data-deco-topbar>
-        <button
-          type="button"
-          className="deco-button hud-hit"
-          data-deco-control="cancel"
-          disabled={state.saving}
-          {...pressHandlers(() => controller.cancel(), 'tap', { disabled: state.saving })}
-        >
-          {texts.cancel}
-        </button>
-        <span className="deco-count">{texts.count(present.placements.length, 300)}</span>
-        <button
-          type="button"
-          className="deco-button hud-hit"
-          data-deco-control="undo"
-          disabled={state.saving || session.draft.past.length === 0}
-          {...pressHandlers(() => controller.undo(), 'tap')}
-        >
-          {texts.undo}
-        </button>
-        <button
-          type="button"
-          className="deco-button hud-hit"
-          data-deco-control="redo"
-          disabled={state.saving || session.draft.future.length === 0}
-          {...pressHandlers(() => controller.redo(), 'tap')}
-        >
-          {texts.redo}
-        </button>
-        <button
-          type="button"
-          className="deco-button deco-button--primary hud-hit"
-          data-tutorial="deco-save"
-          data-deco-control="save"
-          disabled={state.saving || !rules}
-          {...pressHandlers(() => void controller.save(), 'tap', { disabled: state.saving || !rules })}
-        >
-          {state.saving ? texts.saving : texts.save}
-        </button>
-      </div>
+      <DecorateTopBar
+        texts={texts}
+        count={present.placements.length}
+        canUndo={session.draft.past.length > 0}
+        saving={state.saving}
+        canSave={Boolean(rules)}
+        onCancel={() => controller.cancel()}
+        onUndo={() => controller.undo()}
+        onSave={() => void controller.save()}
+      />
       <div
         ref={surface}
         className="deco-surface"
-        data-deco-surface
+        data-hud-part="deco-surface"
         data-pending-id={pending?.instanceId}
         data-pending-row={pending?.row}
         data-pending-col={pending?.col}
@@ -269,12 +240,17 @@ export function DecorateLayer(props: DecorateLayerProps) {
         }}
       />
       {pending && centre ? (
-        <div ref={bubble} className="deco-bubble" data-deco-bubble style={{ left: centre.x, top: centre.y }}>
+        <div
+          ref={bubble}
+          className="deco-bubble"
+          data-hud-part="deco-bubble"
+          style={{ left: centre.x, top: centre.y }}
+        >
           {pendingObject?.f ? (
             <button
               type="button"
               className="deco-button hud-hit"
-              data-deco-control="flip"
+              data-hud-control="deco-flip"
               {...pressHandlers(() => controller.flip(), 'tap')}
             >
               {texts.flip}
@@ -283,7 +259,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
           <button
             type="button"
             className="deco-button hud-hit"
-            data-deco-control="put-away"
+            data-hud-control="deco-put-away"
             {...pressHandlers(() => controller.putAway(), 'tap')}
           >
             {texts.putAway}
@@ -291,7 +267,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
           <button
             type="button"
             className="deco-button deco-button--primary hud-hit"
-            data-deco-control="confirm"
+            data-hud-control="deco-confirm"
             disabled={!fits}
             {...pressHandlers(() => controller.confirm(), 'tap', { disabled: !fits })}
           >

@@ -21,7 +21,6 @@ import {
   movePending,
   newDraftHistory,
   putAwayPending,
-  redoSession,
   selectPlacement,
   sessionHasChanges,
   setPendingColour,
@@ -99,7 +98,11 @@ export interface DecorateDeps {
   readonly onNotice: (notice: DecorateNotice) => void;
   readonly uuid: () => string;
   readonly log: (level: 'warn' | 'info', action: string, context: Record<string, unknown>) => void;
+  /** The tutorial's events of decorating: opened, a unit ready to place, the first one placed. */
+  readonly emit: (event: DecorateEvent) => void;
 }
+
+export type DecorateEvent = 'island.decorate-opened' | 'island.dock-unit' | 'island.first-placed';
 
 interface Kept {
   readonly draft: DraftHistory;
@@ -119,6 +122,13 @@ const contentOf = (layout: IslandLayout) => ({
   zoneColors: layout.zoneColors,
   rules: layout.rules,
 });
+
+const placeUnit = (
+  session: EditSession,
+  rules: EditRules,
+  unit: { id: number; objectId: number },
+  near: IslandCell,
+) => startPlacing(session, rules, { instanceId: unit.id, objectId: unit.objectId }, near);
 
 /** The owner's decorate session: the draft, the dock, buying, and saving over the room socket. */
 export class DecorateController {
@@ -144,6 +154,10 @@ export class DecorateController {
   /** The save waiting for its answer. */
   private inFlight: IslandSaveRequest | null = null;
   private disposed = true;
+  /** The placements the session opened with, until the first one beyond them is placed. */
+  private firstPlacedBaseline: number | null = null;
+  /** Whether the backpack offered a unit to an empty island when last looked at. */
+  private dockUnitShown = false;
 
   constructor(private readonly deps: DecorateDeps) {}
 
@@ -164,7 +178,22 @@ export class DecorateController {
   private set(patch: Partial<DecorateState>): void {
     if (this.disposed) return;
     this.state = { ...this.state, ...patch };
+    this.noteTutorialSteps();
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private noteTutorialSteps(): void {
+    const placed = this.state.session?.draft.present.placements.length ?? 0;
+    const byId = this.state.catalogue?.byId;
+    // A dock card is drawn only for a unit whose object the catalogue knows.
+    const dockUnit =
+      this.state.open && placed === 0 && this.backpackUnits().some((unit) => byId?.has(unit.objectId));
+    if (dockUnit && !this.dockUnitShown) this.deps.emit('island.dock-unit');
+    this.dockUnitShown = dockUnit;
+    if (this.firstPlacedBaseline !== null && placed > this.firstPlacedBaseline) {
+      this.firstPlacedBaseline = null;
+      this.deps.emit('island.first-placed');
+    }
   }
 
   /** Opens a session on the current layout, resuming the draft left open before. */
@@ -173,14 +202,17 @@ export class DecorateController {
     if (this.state.open || !layout) return;
     const kept = keptDrafts.get(this.deps.userId);
     const resumed = kept && kept.base.zoneId === layout.zoneId ? kept : null;
+    const draft = resumed?.draft ?? newDraftHistory(contentOf(layout));
+    this.firstPlacedBaseline = draft.present.placements.length;
     this.set({
       open: true,
       base: resumed?.base ?? layout,
-      session: { draft: resumed?.draft ?? newDraftHistory(contentOf(layout)), pending: null },
+      session: { draft, pending: null },
       overlay: null,
       refused: [],
       tab: 'backpack',
     });
+    this.deps.emit('island.decorate-opened');
     this.announce(true);
     void this.loadCatalogue();
     void this.reloadInventory();
@@ -218,10 +250,14 @@ export class DecorateController {
 
   /** Every editing step goes through here: nothing while a save is in flight, so no edit is lost to it. */
   private edit(change: (session: EditSession, rules: EditRules) => EditSession): void {
+    const next = this.stepped(change);
+    if (next && next !== this.state.session) this.set({ session: next, refused: [] });
+  }
+
+  /** The session an editing step would make, or null when no step may be made now. */
+  private stepped(change: (session: EditSession, rules: EditRules) => EditSession): EditSession | null {
     const { session, rules, saving } = this.state;
-    if (!session || !rules || saving) return;
-    const next = change(session, rules);
-    if (next !== session) this.set({ session: next, refused: [] });
+    return session && rules && !saving ? change(session, rules) : null;
   }
 
   /** Units in the backpack: owned and not in the draft. */
@@ -234,12 +270,7 @@ export class DecorateController {
 
   take(instance: { id: number; objectId: number }, near: IslandCell): void {
     this.edit((session, rules) => {
-      const next = startPlacing(
-        session,
-        rules,
-        { instanceId: instance.id, objectId: instance.objectId },
-        near,
-      );
+      const next = placeUnit(session, rules, instance, near);
       if (!next.pending) this.deps.onNotice('noSpot');
       return next;
     });
@@ -275,10 +306,6 @@ export class DecorateController {
 
   undo(): void {
     this.edit((session) => undoSession(session));
-  }
-
-  redo(): void {
-    this.edit((session) => redoSession(session));
   }
 
   zoneColour(region: TerrainRegion, preset: number): void {
@@ -329,6 +356,7 @@ export class DecorateController {
 
   private leave(dropKept: boolean): void {
     if (dropKept) keptDrafts.delete(this.deps.userId);
+    this.firstPlacedBaseline = null;
     this.set({
       open: false,
       session: null,
@@ -444,9 +472,16 @@ export class DecorateController {
         ...this.state.inventory.items.filter((i) => i.id !== outcome.instance.id),
         outcome.instance,
       ];
-      this.set({ buying: null, inventory: { items, status: this.state.inventory.status }, tab: 'backpack' });
+      // Into the backpack and straight on to the island in one step: the unit never waits in the dock.
+      const placing = this.stepped((session, rules) => placeUnit(session, rules, outcome.instance, near));
+      this.set({
+        buying: null,
+        inventory: { items, status: this.state.inventory.status },
+        tab: 'backpack',
+        ...(placing && placing !== this.state.session ? { session: placing, refused: [] } : {}),
+      });
       this.deps.onNotice('bought');
-      this.take({ id: outcome.instance.id, objectId }, near);
+      if (placing && !placing.pending) this.deps.onNotice('noSpot');
     } catch (error) {
       const definitive = this.deps.isRefusal(error);
       if (definitive) this.attempts.delete(objectId);

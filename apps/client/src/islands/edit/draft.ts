@@ -31,8 +31,6 @@ export interface DraftHistory {
   readonly present: LayoutContent;
   /** Earlier contents, oldest first. */
   readonly past: readonly LayoutContent[];
-  /** Contents undone, the next redo last. */
-  readonly future: readonly LayoutContent[];
 }
 
 export const maxUndoSteps = 100;
@@ -44,7 +42,6 @@ export type DraftAction =
   | { type: 'zoneColor'; region: TerrainRegion; preset: number }
   | { type: 'rule'; key: keyof IslandRules; value: boolean }
   | { type: 'undo' }
-  | { type: 'redo' }
   | { type: 'reset'; base: LayoutContent };
 
 const copyPlacement = (p: IslandPlacement): IslandPlacement => ({ ...p, colors: [...p.colors] });
@@ -58,7 +55,7 @@ export function copyContent(content: LayoutContent): LayoutContent {
 }
 
 export function newDraftHistory(content: LayoutContent): DraftHistory {
-  return { base: copyContent(content), present: copyContent(content), past: [], future: [] };
+  return { base: copyContent(content), present: copyContent(content), past: [] };
 }
 
 export function samePlacement(a: IslandPlacement, b: IslandPlacement): boolean {
@@ -120,22 +117,7 @@ export function applyDraftAction(draft: DraftHistory, action: DraftAction): Draf
     case 'undo': {
       const last = draft.past.at(-1);
       if (!last) return draft;
-      return {
-        ...draft,
-        present: last,
-        past: draft.past.slice(0, -1),
-        future: [...draft.future, draft.present],
-      };
-    }
-    case 'redo': {
-      const next = draft.future.at(-1);
-      if (!next) return draft;
-      return {
-        ...draft,
-        present: next,
-        past: [...draft.past, draft.present].slice(-maxUndoSteps),
-        future: draft.future.slice(0, -1),
-      };
+      return { ...draft, present: last, past: draft.past.slice(0, -1) };
     }
     case 'reset':
       return newDraftHistory(action.base);
@@ -145,8 +127,7 @@ export function applyDraftAction(draft: DraftHistory, action: DraftAction): Draf
     case 'rule': {
       const present = edited(draft.present, action);
       if (sameLayoutContent(present, draft.present)) return draft;
-      // A new edit starts a new branch: what was undone cannot be redone any more.
-      return { ...draft, present, past: [...draft.past, draft.present].slice(-maxUndoSteps), future: [] };
+      return { ...draft, present, past: [...draft.past, draft.present].slice(-maxUndoSteps) };
     }
     default: {
       const never: never = action;
@@ -354,11 +335,6 @@ export function putAwayPending(session: EditSession): EditSession {
 
 export const undoSession = (session: EditSession): EditSession => ({
   draft: applyDraftAction(session.draft, { type: 'undo' }),
-  pending: null,
-});
-
-export const redoSession = (session: EditSession): EditSession => ({
-  draft: applyDraftAction(session.draft, { type: 'redo' }),
   pending: null,
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { emitGameEvent } from '../../events/gameEvents';
 import { DecoPurchaseRejectedError } from '../../services/api/errors';
 import { withRetry } from '../../services/api/retry';
 import { logger } from '../../services/logger/logger';
@@ -68,6 +69,7 @@ export function useIslandDecorate(inputs: IslandDecorateInputs): {
         onNotice: (notice) => show.current(notice),
         uuid: () => crypto.randomUUID(),
         log: (level, action, context) => logger[level](action, context, 'failure'),
+        emit: (type) => emitGameEvent({ type }),
       }),
   );
   useEffect(() => {

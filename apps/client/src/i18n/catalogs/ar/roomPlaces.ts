@@ -50,7 +50,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'إلغاء',
     undo: 'تراجع',
-    redo: 'إعادة',
     save: 'حفظ',
     saving: 'جارٍ الحفظ…',
     tabBackpack: 'الحقيبة',

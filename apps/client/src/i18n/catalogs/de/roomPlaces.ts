@@ -50,7 +50,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Abbrechen',
     undo: 'Rückgängig',
-    redo: 'Wiederholen',
     save: 'Speichern',
     saving: 'Wird gespeichert…',
     tabBackpack: 'RUCKSACK',

@@ -46,11 +46,10 @@ export const island: Room['island'] = {
   notAllowed: 'Only friends can visit this island',
   sceneKind: 'PERSONAL ISLAND',
   edit: {
-    title: 'Decorate',
+    title: 'Decorating your island',
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Cancel',
     undo: 'Undo',
-    redo: 'Redo',
     save: 'Save',
     saving: 'Saving…',
     tabBackpack: 'BACKPACK',

@@ -43,11 +43,10 @@ export const island = {
   notAllowed: 'Solo amigos pueden visitar esta isla',
   sceneKind: 'ISLA PERSONAL',
   edit: {
-    title: 'Decorar',
+    title: 'Decorando tu isla',
     count: (placed: number, limit: number) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Cancelar',
     undo: 'Deshacer',
-    redo: 'Rehacer',
     save: 'Guardar',
     saving: 'Guardando…',
     tabBackpack: 'MOCHILA',

@@ -50,7 +50,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Peruuta',
     undo: 'Kumoa',
-    redo: 'Tee uudelleen',
     save: 'Tallenna',
     saving: 'Tallennetaan…',
     tabBackpack: 'REPPU',

@@ -50,7 +50,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Annuler',
     undo: 'Annuler l’action',
-    redo: 'Rétablir',
     save: 'Enregistrer',
     saving: 'Enregistrement…',
     tabBackpack: 'SAC À DOS',

@@ -50,7 +50,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'ביטול',
     undo: 'ביטול פעולה',
-    redo: 'בצע שוב',
     save: 'שמירה',
     saving: 'שומר…',
     tabBackpack: 'תרמיל',

@@ -51,7 +51,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Annulla',
     undo: 'Annulla modifica',
-    redo: 'Ripeti',
     save: 'Salva',
     saving: 'Salvataggio…',
     tabBackpack: 'ZAINO',

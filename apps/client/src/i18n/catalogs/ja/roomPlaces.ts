@@ -50,7 +50,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'キャンセル',
     undo: '元に戻す',
-    redo: 'やり直し',
     save: '保存',
     saving: '保存中…',
     tabBackpack: 'バッグ',

@@ -50,7 +50,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: '취소',
     undo: '되돌리기',
-    redo: '다시 실행',
     save: '저장',
     saving: '저장 중…',
     tabBackpack: '배낭',

@@ -50,7 +50,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Batal',
     undo: 'Buat asal',
-    redo: 'Buat semula',
     save: 'Simpan',
     saving: 'Menyimpan…',
     tabBackpack: 'BEG',

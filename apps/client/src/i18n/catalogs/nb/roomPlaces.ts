@@ -51,7 +51,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Avbryt',
     undo: 'Angre',
-    redo: 'Gjør om',
     save: 'Lagre',
     saving: 'Lagrer…',
     tabBackpack: 'RYGGSEKK',

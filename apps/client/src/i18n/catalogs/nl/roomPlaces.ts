@@ -51,7 +51,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Annuleren',
     undo: 'Ongedaan maken',
-    redo: 'Opnieuw',
     save: 'Opslaan',
     saving: 'Opslaan…',
     tabBackpack: 'RUGZAK',

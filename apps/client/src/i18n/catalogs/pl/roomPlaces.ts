@@ -50,7 +50,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Anuluj',
     undo: 'Cofnij',
-    redo: 'Ponów',
     save: 'Zapisz',
     saving: 'Zapisywanie…',
     tabBackpack: 'PLECAK',

@@ -51,7 +51,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Cancelar',
     undo: 'Anular',
-    redo: 'Refazer',
     save: 'Guardar',
     saving: 'A guardar…',
     tabBackpack: 'MOCHILA',

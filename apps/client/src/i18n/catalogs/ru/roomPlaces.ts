@@ -50,7 +50,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Отмена',
     undo: 'Отменить действие',
-    redo: 'Повторить',
     save: 'Сохранить',
     saving: 'Сохранение…',
     tabBackpack: 'РЮКЗАК',

@@ -46,7 +46,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'ยกเลิก',
     undo: 'เลิกทำ',
-    redo: 'ทำซ้ำ',
     save: 'บันทึก',
     saving: 'กำลังบันทึก…',
     tabBackpack: 'กระเป๋าเป้',

@@ -50,7 +50,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'İptal',
     undo: 'Geri al',
-    redo: 'Yinele',
     save: 'Kaydet',
     saving: 'Kaydediliyor…',
     tabBackpack: 'ÇANTA',

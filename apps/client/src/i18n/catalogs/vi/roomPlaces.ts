@@ -50,7 +50,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Hủy',
     undo: 'Hoàn tác',
-    redo: 'Làm lại',
     save: 'Lưu',
     saving: 'Đang lưu…',
     tabBackpack: 'BA LÔ',

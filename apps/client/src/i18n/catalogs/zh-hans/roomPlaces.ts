@@ -46,7 +46,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: '取消',
     undo: '撤销',
-    redo: '重做',
     save: '保存',
     saving: '保存中…',
     tabBackpack: '背包',

@@ -46,7 +46,6 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: '取消',
     undo: '復原',
-    redo: '重做',
     save: '儲存',
     saving: '儲存中…',
     tabBackpack: '背包',
