@@ -52,7 +52,7 @@ import { useRoomScreenSession } from './session/useRoomScreenSession';
 import { RoomStoryChrome, roomStoryToast } from './story/RoomStoryParts';
 import { useRoomShownGold, useRoomStoryBinding } from './story/useRoomStoryBinding';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
-import { coveringPanels } from './support/hudPanel';
+import { coveringPanels, usePanelChanges } from './support/hudPanel';
 import { useAchievementAnnouncements } from './support/useAchievementAnnouncements';
 import { useMissionToastQueue } from './support/useMissionToastQueue';
 import { useCombatProfile } from './useCombatProfile';
@@ -182,7 +182,6 @@ export default function RoomScreen(props: RoomScreenProps) {
     onWhisper: (peer) => openChat(peer),
     ...(isMatchMode(mode) ? {} : { onVisitIsland: visitIsland, islandOwnerId: props.islandOwnerId }),
     onTargetPicked: chat.targetPicked,
-    onChatClosed: chat.markSeen,
     fishing: fishing.glove,
   });
   const { panel, setPanel } = controls;
@@ -251,6 +250,9 @@ export default function RoomScreen(props: RoomScreenProps) {
     if (state.run > 1) resetPotions();
   }, [state.run, resetPotions]);
   const npcPanel = panel === 'npc' && snapshot ? npcPanelFor(snapshot.roomId, npcs.npcPanelId) : null;
+  usePanelChanges(panel, npcPanel?.npc ?? null, (key) => {
+    if (key === 'chat') chat.markSeen();
+  });
   const seasonPanel = useRoomSeasonPanel({
     props,
     propsRef,

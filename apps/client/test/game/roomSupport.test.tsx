@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { AvatarAppearance } from '../../src/avatar/ports';
 import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import { useFaceRailWarmup } from '../../src/game/support/faceRailWarmup';
-import { useHudPanel, usePanelChanges } from '../../src/game/support/hudPanel';
+import { type ShownNpc, useHudPanel, usePanelChanges } from '../../src/game/support/hudPanel';
 import { avatarStableKey, defaultShopAvatar, friendActionOutcome } from '../../src/game/support/hudRules';
 import {
   advanceMissionToasts,
@@ -75,25 +75,43 @@ describe('the open HUD panel', () => {
     expect(result.current[0]).toBeNull();
   });
 
-  it('reports a switch between panels as an opening, and a close only once none is open', () => {
+  it('reports a switch between panels as an opening, a close only once none is open, and each NPC shown', () => {
     const events: GameEvent[] = [];
     const stop = subscribeGameEvents((event) => {
-      if (event.type === 'room.panel-opened' || event.type === 'room.panel-closed') events.push(event);
+      if (event.type.startsWith('room.panel-') || event.type === 'room.npc-opened') events.push(event);
     });
     const left: string[] = [];
-    const { rerender } = renderHook(({ open }) => usePanelChanges(open, (key) => left.push(key)), {
-      initialProps: { open: null as string | null },
+    const { rerender } = renderHook(({ open, npc }) => usePanelChanges(open, npc, (key) => left.push(key)), {
+      initialProps: { open: null as string | null, npc: null as ShownNpc | null },
     });
-    for (const open of ['chat', 'settings', 'settings', null, null, 'chat', null]) rerender({ open });
+    const map = { id: 'mapa-plaza', kind: 'map' };
+    const duvi = { id: 'duvi-vudivuzov', kind: 'villager' };
+    const steps: [string | null, ShownNpc | null][] = [
+      ['chat', null],
+      ['settings', null],
+      ['settings', null],
+      [null, null],
+      [null, null],
+      ['npc', map],
+      ['npc', map],
+      ['npc', duvi],
+      ['chat', duvi],
+      [null, null],
+    ];
+    for (const [open, npc] of steps) rerender({ open, npc });
     stop();
     expect(events).toEqual([
       { type: 'room.panel-opened', panel: 'chat' },
       { type: 'room.panel-opened', panel: 'settings' },
       { type: 'room.panel-closed' },
+      { type: 'room.panel-opened', panel: 'npc', npcKind: 'map' },
+      { type: 'room.npc-opened', npcId: 'mapa-plaza', npcKind: 'map' },
+      { type: 'room.panel-opened', panel: 'npc', npcKind: 'villager' },
+      { type: 'room.npc-opened', npcId: 'duvi-vudivuzov', npcKind: 'villager' },
       { type: 'room.panel-opened', panel: 'chat' },
       { type: 'room.panel-closed' },
     ]);
-    expect(left).toEqual(['chat', 'settings', 'chat']);
+    expect(left).toEqual(['chat', 'settings', 'npc', 'chat']);
   });
 });
 

@@ -62,20 +62,48 @@ export function useHudPanel(selectedTarget: unknown): [string | null, (next: Pan
   return [open, set];
 }
 
+/** The NPC the NPC panel shows. */
+export interface ShownNpc {
+  readonly id: string;
+  readonly kind: string;
+}
+
 /**
- * Tells the bus of each change of the open panel: "room.panel-opened" for every key that opens, and
- * "room.panel-closed" only once no panel is left open. `onLeft` hears of every key that stops being open,
- * whichever way it closed.
+ * Tells the bus of each change of the open panel: "room.panel-opened" for every key that opens (and for
+ * the NPC panel again when it shows another kind of NPC), "room.panel-closed" only once no panel is left
+ * open, and "room.npc-opened" whenever the NPC panel shows another NPC. `onLeft` hears of every key that
+ * stops being open, whichever way it closed.
  */
-export function usePanelChanges(open: string | null, onLeft?: (key: string) => void): void {
-  const shown = useRef<string | null>(null);
+export function usePanelChanges(
+  open: string | null,
+  npc: ShownNpc | null,
+  onLeft?: (key: string) => void,
+): void {
+  const shown = useRef<{ panel: string | null; npcKind: string | undefined }>({
+    panel: null,
+    npcKind: undefined,
+  });
   const left = useRef(onLeft);
   left.current = onLeft;
+  const npcId = open === 'npc' ? npc?.id : undefined;
+  const npcKind = open === 'npc' ? npc?.kind : undefined;
   useEffect(() => {
     const previous = shown.current;
-    if (previous === open) return;
-    shown.current = open;
-    if (previous !== null) left.current?.(previous);
-    emitGameEvent(open === null ? { type: 'room.panel-closed' } : { type: 'room.panel-opened', panel: open });
-  }, [open]);
+    if (previous.panel === open && previous.npcKind === npcKind) return;
+    shown.current = { panel: open, npcKind };
+    if (previous.panel !== null && previous.panel !== open) left.current?.(previous.panel);
+    emitGameEvent(
+      open === null
+        ? { type: 'room.panel-closed' }
+        : { type: 'room.panel-opened', panel: open, ...(npcKind === undefined ? {} : { npcKind }) },
+    );
+  }, [open, npcKind]);
+  const shownNpc = useRef<string | null>(null);
+  useEffect(() => {
+    const key = npcId === undefined || npcKind === undefined ? null : `${npcId}\n${npcKind}`;
+    if (shownNpc.current === key) return;
+    shownNpc.current = key;
+    if (npcId !== undefined && npcKind !== undefined)
+      emitGameEvent({ type: 'room.npc-opened', npcId, npcKind });
+  }, [npcId, npcKind]);
 }

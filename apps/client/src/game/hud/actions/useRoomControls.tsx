@@ -35,7 +35,7 @@ import { useCocosProgress, useRingProgress } from '../../progress/useMinigamePro
 import { useNinjaBeltControls } from '../../progress/useNinjaBeltControls';
 import type { CombatProfileState } from '../../session/combatProfile';
 import type { RoomSession } from '../../session/RoomSession';
-import { useHudPanel, usePanelChanges } from '../../support/hudPanel';
+import { useHudPanel } from '../../support/hudPanel';
 import { cosmeticsEnabled, isSpectating, matchClusterFacts } from '../../support/matchRules';
 import { useModerationToast } from '../chat/useModerationToast';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
@@ -85,8 +85,6 @@ export interface RoomControlsInput {
   islandOwnerId?: string | null;
   /** A new target was picked among the candidates, by its name. */
   onTargetPicked?: (name: string) => void;
-  /** The chat popup closed, however it closed. */
-  onChatClosed?: () => void;
   /** In a fishing room: the main fishing button in the glove's place. */
   fishing?: FishingButton | null;
 }
@@ -169,9 +167,6 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     emitGameEvent({ type: targetId ? 'room.target-selected' : 'room.target-cleared' });
     announced.current = targetId;
   }, [targetId, inMatch]);
-  usePanelChanges(panel, (key) => {
-    if (key === 'chat') latestInput.current.onChatClosed?.();
-  });
 
   const selectTarget = useCallback(
     (actorId: string) => {
