@@ -1,4 +1,4 @@
-import { baseRoomId, islandRoomId, type RoomSnapshot } from '@zerbalo/shared';
+import { baseRoomId, islandRoomId, mapArt, type RoomSnapshot } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BannerLoadingSurface } from '../entry/LoadingSurface';
 import { SceneLoadScreen } from '../entry/SceneLoadScreen';
@@ -32,6 +32,7 @@ import { npcPanelFor } from './hud/npc/npcPanels';
 import type { PassPopupTab } from './hud/pass/PassPopup';
 import { RoomHud } from './hud/RoomHud';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
+import { type MapButtonChoice, mapButtonChoice } from './hud/topChrome/mapButton';
 import { useRoomOwnProfile } from './hud/useRoomOwnProfile';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { useRoomVoiceRow } from './hud/voice/useRoomVoiceRow';
@@ -323,6 +324,12 @@ export default function RoomScreen(props: RoomScreenProps) {
       propsRef.current.onTravel(roomId);
     });
   };
+  const mapButtonOf = (choice: MapButtonChoice) =>
+    choice && {
+      mode: choice.mode,
+      onPress:
+        choice.mode === 'map' ? () => npcs.openPanel(choice.npcId) : () => travelByMap(mapArt.hubRoomId),
+    };
   const { tapActor, tapWorld } = roomTaps({
     session,
     locked,
@@ -406,6 +413,9 @@ export default function RoomScreen(props: RoomScreenProps) {
               </>
             }
             topRight={roomTopRight({
+              mapButton: mapButtonOf(
+                mapButtonChoice({ inMatch: isMatchMode(mode), snapshot, listed: rooms }),
+              ),
               catalog,
               props,
               mode,

@@ -12,11 +12,12 @@ import type { useRoomFishing } from './fishing/useRoomFishing';
 import type { RoomControls } from './hud/actions/useRoomControls';
 import { MenuGrid } from './hud/topChrome/MenuGrid';
 import { buildMenuGridEntries } from './hud/topChrome/menuGridEntries';
-import { TopChrome } from './hud/topChrome/TopChrome';
+import { TopChrome, type TopChromeProps } from './hud/topChrome/TopChrome';
 import type { useRoomOwnProfile } from './hud/useRoomOwnProfile';
 
 /** The room's top right corner: the balances and menu, the way out, the backpack and the side column. */
 export function roomTopRight(input: {
+  mapButton: TopChromeProps['mapButton'] | null;
   catalog: ReturnType<typeof useCatalog>;
   props: RoomScreenProps;
   mode: ReturnType<typeof roomModeOf>;
@@ -38,6 +39,7 @@ export function roomTopRight(input: {
   return (
     <>
       <TopChrome
+        {...(input.mapButton ? { mapButton: input.mapButton } : {})}
         {...(fishing.chip ? { lead: fishing.chip } : {})}
         credits={shownGold}
         diamonds={props.diamonds}

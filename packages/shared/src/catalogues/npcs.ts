@@ -277,6 +277,11 @@ export function npcsInRoom(roomKey: string): NpcPlacement[] {
   return npcPlacements.filter((npc) => npc.roomId === roomId);
 }
 
+/** The guide with the room's travel map, if one stands in the room. */
+export function roomMapNpc(roomKey: string): NpcPlacement | undefined {
+  return npcsInRoom(roomKey).find((npc) => npc.kind === 'map');
+}
+
 export function findNpcInRoom(roomKey: string, npcId: string): NpcPlacement | undefined {
   return npcsInRoom(roomKey).find((npc) => npc.id === npcId);
 }
