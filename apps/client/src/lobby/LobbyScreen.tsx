@@ -219,7 +219,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         backgrounds={backgrounds}
         onCardBackgroundChanged={reloadProfile}
         playerProfile={profileRecord}
-        wardrobe={(destination, open, trip) =>
+        wardrobe={(destination, open, trip, inventoryStart) =>
           wardrobeDestination(destination, {
             ...props,
             onSessionRejected,
@@ -231,6 +231,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
             onOpenShop: (at) => open('shop', at),
             onOpenMissions: () => open('missions'),
             trip,
+            inventoryStart,
           })
         }
       />

@@ -16,11 +16,15 @@ const catalog = getCatalog();
 
 const key = inventoryItem(coralKeyItemId, { category: 'keys', quantity: 2, name: 'Llave de coral' });
 const bag = (items: InventoryItem[]) =>
-  inventoryOf(items, [{ key: 'keys', name: 'Llaves', names: {}, sortOrder: 1 }]);
+  inventoryOf(items, [
+    { key: 'keys', name: 'Llaves', names: {}, sortOrder: 1 },
+    { key: 'misc', name: 'Varios', names: {}, sortOrder: 2 },
+  ]);
+const shell = inventoryItem('caracola', { name: 'Caracola' });
 
 async function showBag(
   items: InventoryItem[],
-  ways: { onOpenMissions?: () => void; onOpenChests?: () => void },
+  ways: { onOpenMissions?: () => void; onOpenChests?: () => void; initialFilter?: string },
 ) {
   const { InventoryObjects } = suite.modules;
   const guest = await suite.host.createGuest();
@@ -73,5 +77,14 @@ describe('the bag of objects', () => {
     fireEvent.click(go);
     expect(onOpenChests).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(view.container.ownerDocument.querySelector('[data-object-popup]')).toBeNull());
+  });
+
+  it.each([
+    ['every tab', undefined, ['Llave de coral', 'Caracola']],
+    ['the tab it is opened on', 'misc', ['Caracola']],
+  ])('shows %s first', async (_, initialFilter, shown) => {
+    const view = await showBag([key, shell], initialFilter ? { initialFilter } : {});
+    await waitFor(() => view.getByText('Caracola'));
+    expect(['Llave de coral', 'Caracola'].filter((name) => view.queryByText(name) !== null)).toEqual(shown);
   });
 });

@@ -19,6 +19,7 @@ import type { ShopOpening } from '../rules/shopTrip';
 import { FriendProfileHost } from './FriendProfileHost';
 import { GroupScreen } from './GroupScreen';
 import { HubPanel } from './HubPanel';
+import type { InventoryStart } from './InventoryDestination';
 import type { LobbyHubScreenProps } from './lobbyHubScreenProps';
 import { MailScreen } from './MailScreen';
 import { MinigamesScreen } from './MinigamesScreen';
@@ -68,6 +69,7 @@ export interface HubDestinationViewProps {
   invite: (() => void) | undefined;
   setManaging: (managing: boolean) => void;
   shopTripView: ShopTripView;
+  inventoryStart: InventoryStart | null;
 }
 
 /** The one destination open over the hub: the social panel, or a screen inside the hub's panel. */
@@ -106,6 +108,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
     invite,
     setManaging,
     shopTripView,
+    inventoryStart,
   } = view;
   const { ring, social, inbox, news, look, data } = props;
   const minigames = data.hub.minigames;
@@ -306,7 +309,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           onManagingChange={setManaging}
         />
       ) : (
-        props.wardrobe(destination, open, shopTripView)
+        props.wardrobe(destination, open, shopTripView, inventoryStart)
       )}
     </HubPanel>
   );

@@ -8,16 +8,23 @@ import type { ShopAccess } from './ShopScreen';
 
 const sections = ['equipment', 'objects'] as const;
 
+/** Where the inventory opens: its section, and the objects' category tab. */
+export interface InventoryStart {
+  readonly section: (typeof sections)[number];
+  readonly filter: string;
+}
+
 /** The inventory destination: what the player wears, and the objects in the bag. */
 export function InventoryDestination(
   props: LookEditing &
     Omit<InventoryObjectsProps, 'onOpenShop' | 'onOpenChests'> & {
       shop: ShopAccess;
       onOpenShop?: (at: ShopOpening) => void;
+      start?: InventoryStart | null;
     },
 ) {
   const texts = useCatalog().lobby.inventory;
-  const [section, setSection] = useState<(typeof sections)[number]>('equipment');
+  const [section, setSection] = useState<(typeof sections)[number]>(props.start?.section ?? 'equipment');
   const redeemable = readyFragmentCount(props.inventory.data);
   return (
     <div className="zl-wardrobe" data-inventory-section={section}>
@@ -51,6 +58,7 @@ export function InventoryDestination(
       ) : (
         <InventoryObjects
           {...props}
+          {...(props.start ? { initialFilter: props.start.filter } : {})}
           onOpenShop={
             props.onOpenShop ? (itemId) => props.onOpenShop?.({ initialItemId: itemId }) : undefined
           }

@@ -77,6 +77,8 @@ export interface InventoryObjectsProps {
   onOpenMissions?: (() => void) | undefined;
   /** Opens the shop's chests, where a chest key is used. */
   onOpenChests?: (() => void) | undefined;
+  /** The category tab shown first. */
+  initialFilter?: string;
 }
 
 /** The objects in the bag: fragments to redeem, certificates and boosters to activate, and the rest. */
@@ -85,7 +87,7 @@ export function InventoryObjects(props: InventoryObjectsProps) {
   const locale = useLocale();
   const texts = catalog.lobby.inventory;
   const [selected, setSelected] = useState<string | null>(null);
-  const [filter, setFilter] = useState(allItemsCategory);
+  const [filter, setFilter] = useState(props.initialFilter ?? allItemsCategory);
   const tip = useItemInfoTooltip();
   // Kept here: a redeem takes its fragments out of the bag, and with them the popup that started it.
   const [feedback, setFeedback] = useState<Feedback>(null);

@@ -24,7 +24,7 @@ import { useStory } from '../../story/storyContext';
 import { useTutorial } from '../../tutorial/tutorialContext';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
 import type { SocialTab } from '../data/hubValues';
-import { readyFragmentCount } from '../design/inventoryRules';
+import { defaultInventoryCategory, readyFragmentCount } from '../design/inventoryRules';
 import { showDiaryChip } from '../rules/diaryGuide';
 import {
   downloadOfferMayAppear,
@@ -50,6 +50,7 @@ import { HubRightColumn } from './frame/HubRightColumn';
 import { HubTopbar } from './frame/HubTopbar';
 import { HubDestinationView } from './HubDestinationView';
 import { HubOpenWorldList } from './HubOpenWorldList';
+import type { InventoryStart } from './InventoryDestination';
 import { InvitePrompts } from './InvitePrompts';
 import { LinkPromptDialog } from './LinkPromptDialog';
 import type { LobbyHubScreenProps } from './lobbyHubScreenProps';
@@ -180,6 +181,15 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     if (next !== 'missions') setMissionsTab(null);
     setDestination((held) => (held === next ? held : next));
   };
+  // The top bar's boosts action opens the inventory's objects on the tab of the first usable item.
+  const [inventoryStart, setInventoryStart] = useState<InventoryStart | null>(null);
+  useEffect(() => {
+    if (destination !== 'accessories') setInventoryStart(null);
+  }, [destination]);
+  const openBoosts = () => {
+    setInventoryStart({ section: 'objects', filter: defaultInventoryCategory(props.inventory.data) });
+    open('accessories');
+  };
   const close = () => {
     if (destination === 'shop' || destination === 'vip') return shopTrip.leave();
     // A friend's profile opened from another screen goes back to it.
@@ -232,10 +242,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         <HubTopbar
           data={data}
           onOpen={open}
+          onOpenCurrency={() => open('shop', { initialTab: 'currency' })}
           linkDot={linkPrompt.dot}
           {...(props.inventory.data
             ? { boosts: { boosts: props.inventory.data.boosts, now: props.inventory.now } }
             : {})}
+          onOpenBoosts={openBoosts}
           {...(showDiaryChip({
             ...tutorial,
             done: tutorial.diaryDone,
@@ -352,6 +364,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           invite={invite}
           setManaging={setManaging}
           shopTripView={shopTrip.view}
+          inventoryStart={inventoryStart}
         />
       )}
       <AdPopup

@@ -11,7 +11,7 @@ import type { ShopOpening } from '../rules/shopTrip';
 import { CharacterScreen } from './CharacterScreen';
 import { ColorsScreen } from './ColorsScreen';
 import { ExclusivesScreen } from './ExclusivesScreen';
-import { InventoryDestination } from './InventoryDestination';
+import { InventoryDestination, type InventoryStart } from './InventoryDestination';
 import { ShopScreen } from './ShopScreen';
 import type { ShopTripView } from './useShopTrip';
 
@@ -41,6 +41,8 @@ export type WardrobeAccess = Pick<
   onOpenMissions?: () => void;
   /** What the shop and the VIP screen open on, and their ways to each other. */
   trip: ShopTripView;
+  /** Where the inventory opens, when it is opened for something in particular. */
+  inventoryStart: InventoryStart | null;
 };
 
 /** The body of a wardrobe, shop or chest destination of the hub; none for the hub's other destinations. */
@@ -94,6 +96,7 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
           {...look}
           shop={shop}
           inventory={access.inventory}
+          start={access.inventoryStart}
           accessToken={access.accessToken}
           userId={access.userId}
           onOwnershipRefreshed={access.onOwnershipRefreshed}

@@ -20,6 +20,7 @@ import type { HubDestination } from '../rules/hubTables';
 import type { MinigameProgress } from '../rules/minigameProgress';
 import type { ShopOpening } from '../rules/shopTrip';
 import type { LobbySocialController } from '../social/useLobbySocial';
+import type { InventoryStart } from './InventoryDestination';
 import type { ShopTripView } from './useShopTrip';
 
 export interface LobbyHubScreenProps {
@@ -67,6 +68,7 @@ export interface LobbyHubScreenProps {
     destination: string,
     open: (next: HubDestination, shopAt?: ShopOpening) => void,
     trip: ShopTripView,
+    inventoryStart: InventoryStart | null,
   ) => ReactNode | undefined;
   onRename: LobbyScreenProps['onRename'];
   backgrounds: readonly CardBackground[] | null;

@@ -77,6 +77,8 @@ export function HubCoinChip({
 export interface HubTopbarProps {
   data: LobbyHubData;
   onOpen: (destination: HubDestination) => void;
+  /** Opens the shop where the balance's currency is bought; without it a balance opens the shop. */
+  onOpenCurrency?: (currency: 'gold' | 'diamonds') => void;
   linkDot: boolean;
   boosts?: { boosts: readonly ActiveBoost[]; now: () => number };
   onOpenBoosts?: () => void;
@@ -141,7 +143,7 @@ export function HubTopbar(props: HubTopbarProps) {
             label={kind === 'gold' ? texts.buyGold : texts.buyCredits}
             rewardTarget={kind}
             balance={kind}
-            onPress={() => onOpen('shop')}
+            onPress={() => (props.onOpenCurrency ? props.onOpenCurrency(kind) : onOpen('shop'))}
           />
         ))}
         {props.account ? (
