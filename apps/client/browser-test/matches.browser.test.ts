@@ -101,6 +101,13 @@ describe('match rooms', () => {
   it('a Ring fight to its knock-out: the winner sees its points, the loser watches and sees the same winner', async () => {
     const [a, b] = await matchOfTwo('ring');
     const winner = await nameOf(a);
+    // Before the fight, the countdown ball stands on the arena's steps.
+    const ball = a.page.locator(
+      '[data-hud-region="bottom-center"][data-anchor="stage-steps"] [data-hud-part="ring-ball"]',
+    );
+    await ball.and(a.page.locator('[data-kind="countdown"]')).waitFor({ timeout: stateWaitMs });
+    expect(await ball.getAttribute('aria-label')).toMatch(/^El Ring empieza en 0:\d\d$/);
+    await a.page.screenshot({ path: join(artifactsDir, 'ring-countdown-ball.png') });
     await a.page.waitForSelector('[data-hud-part="ring-banner"][data-kind="playing"]', {
       timeout: stateWaitMs,
     });
@@ -129,6 +136,9 @@ describe('match rooms', () => {
     // Closing the popup leaves the room on screen; the way back goes to the room list.
     await b.page.click('.mgr-close');
     await b.page.waitForSelector('[data-hud-part="result-layer"]', { state: 'detached' });
+    // With the popup closed, the ball counts down to the room's closing.
+    await b.page.waitForSelector('[data-hud-part="ring-ball"][data-kind="return"]', { timeout: stateWaitMs });
+    expect(await a.page.locator('[data-hud-part="ring-ball"]').count()).toBe(0);
     await a.page.click('.mgr-back');
     await a.page.waitForSelector('[data-screen="lobby"]', { timeout: stateWaitMs });
     expect([...a.errors, ...b.errors]).toEqual([]);

@@ -40,6 +40,7 @@ import { Joystick } from './Joystick';
 import { PickupToast } from './pickups/PickupToast';
 import { PotionAimSlot, PotionEffectChip } from './potions/PotionHud';
 import { useRoomPotions } from './potions/useRoomPotions';
+import { hudBottomAnchorOf } from './ring/ringHud';
 import { useRoomMatch } from './ring/useRoomMatch';
 import { roomOverlay } from './roomOverlay';
 import { roomTaps } from './roomTaps';
@@ -457,6 +458,8 @@ export default function RoomScreen(props: RoomScreenProps) {
               />
             }
             bottomRight={controls.bottomRight}
+            bottomCenter={match.ball}
+            bottomCenterAnchor={hudBottomAnchorOf(props.roomId)}
             aim={<PotionAimSlot potions={potions} />}
             panel={controls.sidePanel}
             picker={controls.picker}

@@ -46,12 +46,17 @@ export function roomGameHudModel(
   };
 }
 
+export interface RingBallView {
+  kind: 'countdown' | 'return';
+  seconds: number;
+}
+
 /** The countdown before the fight, then the seconds until the room closes. */
 export function ringBallView(
   state: RingMatchState | null,
   offsetMs: number,
   now: number,
-): { kind: 'countdown' | 'return'; seconds: number } | null {
+): RingBallView | null {
   if (!state || state.phase === 'playing') return null;
   return {
     kind: state.phase === 'countdown' ? 'countdown' : 'return',
@@ -119,3 +124,8 @@ export function colorHex(color: number): string {
 }
 
 export const ringCountdownBallUrl = '/assets/hud/ring/countdown-ball.webp';
+
+/** The Ring arena's ball sits on the steps below its stage; elsewhere it is in the middle of the room. */
+export function hudBottomAnchorOf(roomId: string): 'stage-steps' | 'centre' {
+  return roomId === 'arena-del-ring' ? 'stage-steps' : 'centre';
+}

@@ -18,6 +18,7 @@ import { cocosPracticeSummary, ringPracticeSummary } from '../minigame-result/pr
 import { RoomPracticeResult } from '../minigame-result/RoomPracticeResult';
 import { resultFigureActor } from '../minigame-result/resultFigure';
 import type { RoomSession } from '../session/RoomSession';
+import { preloadRingBall, RingBall } from './RingBall';
 import { RingBanner } from './RingBanner';
 import { RoomMatchStore } from './RoomMatchStore';
 import {
@@ -36,6 +37,8 @@ export interface RoomMatchHud {
   strip: ReactNode;
   /** The result popup once the match has one and the player has not closed it. */
   popup: ReactNode;
+  /** The Ring's countdown ball, before the fight and until the room closes, while no popup covers it. */
+  ball: ReactNode;
   /** What the action cluster may do in the match's current phase. */
   combat: { coconutsLeft: number; combatLocked: boolean } | undefined;
   /** No walking: before the fight starts, once it is over, and for a player who only watches. */
@@ -79,11 +82,14 @@ export function useRoomMatch(input: {
       store.dispose();
     };
   }, [session, store]);
+  useEffect(() => {
+    if (game === 'ring') preloadRingBall();
+  }, [game]);
   const view = useSyncExternalStore(store?.subscribe ?? noSubscribe, store?.getState ?? noView);
   const now = useNow(store !== null, redrawMs);
   const [dismissed, setDismissed] = useState(false);
   const { ownActorId: ownId, snapshot } = session.getState();
-  if (!view) return { strip: null, popup: null, combat: undefined, movementLocked: false };
+  if (!view) return { strip: null, popup: null, ball: null, combat: undefined, movementLocked: false };
   const practice = isPracticeMatchId(matchId);
   // A practice match shows its practice card in place of the result popup, and it is never dismissed.
   const practiceCard = (summary: ReturnType<typeof ringPracticeSummary>) =>
@@ -104,20 +110,22 @@ export function useRoomMatch(input: {
     const banner = roomGameHudModel(state, ownId, offset, now, input.spectating);
     const outcome = roomGameOutcome(state, ownId);
     const ball = ringBallView(state, offset, now);
+    const popup = practice ? (
+      practiceCard(ringPracticeSummary(state, ownId))
+    ) : outcome && !dismissed ? (
+      <RingResultAlert
+        result={outcome}
+        reward={ringRewardModel(view.ringReward)}
+        {...figureOf(outcome, state?.result?.winnerIds ?? [])}
+        {...(ball?.kind === 'return' ? { returnSeconds: ball.seconds } : {})}
+        onBack={input.onBack}
+        onDismiss={() => setDismissed(true)}
+      />
+    ) : null;
     return {
       strip: banner ? <RingBanner view={banner} /> : null,
-      popup: practice ? (
-        practiceCard(ringPracticeSummary(state, ownId))
-      ) : outcome && !dismissed ? (
-        <RingResultAlert
-          result={outcome}
-          reward={ringRewardModel(view.ringReward)}
-          {...figureOf(outcome, state?.result?.winnerIds ?? [])}
-          {...(ball?.kind === 'return' ? { returnSeconds: ball.seconds } : {})}
-          onBack={input.onBack}
-          onDismiss={() => setDismissed(true)}
-        />
-      ) : null,
+      popup,
+      ball: ball && !popup ? <RingBall view={ball} /> : null,
       combat: {
         coconutsLeft: ringCoconuts(state).left,
         combatLocked: isCombatLocked(state, input.spectating),
@@ -133,6 +141,7 @@ export function useRoomMatch(input: {
   const back = cocosReturnChip(state, offset, now);
   return {
     strip: chip ? <CocosPhaseChip view={chip} /> : null,
+    ball: null,
     popup: practice ? (
       practiceCard(cocosPracticeSummary(state, ownId))
     ) : result && !dismissed ? (
