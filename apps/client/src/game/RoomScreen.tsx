@@ -189,6 +189,9 @@ export default function RoomScreen(props: RoomScreenProps) {
   const { panel, setPanel } = controls;
   // The island editor opens on arrival when asked for, or from the backpack on the own island.
   const [decorateAsked, setDecorateAsked] = useState(props.openDecorate);
+  // While the owner decorates, the HUD holds a slot the island's decorate layer is drawn into.
+  const [decorating, setDecorating] = useState(false);
+  const [decorateHost, setDecorateHost] = useState<HTMLDivElement | null>(null);
   const mochilaDeco = useMochilaDeco({
     userId: props.userId,
     accessToken: () => propsRef.current.accessToken,
@@ -458,6 +461,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               />
             }
             bottomRight={controls.bottomRight}
+            decorate={decorating ? <div ref={setDecorateHost} /> : null}
             bottomCenter={match.ball}
             bottomCenterAnchor={hudBottomAnchorOf(props.roomId)}
             aim={<PotionAimSlot potions={potions} />}
@@ -531,6 +535,8 @@ export default function RoomScreen(props: RoomScreenProps) {
           ownerName={props.islandOwnerName}
           decorateAsked={decorateAsked}
           onDecorateTaken={() => setDecorateAsked(false)}
+          decorateHost={decorateHost}
+          onDecoratingChange={setDecorating}
           accessToken={props.accessToken}
           gold={state.gold}
           onGold={(gold) => {

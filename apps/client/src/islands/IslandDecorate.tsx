@@ -10,6 +10,7 @@ import {
   type TerrainRegion,
 } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import type { RoomScene } from '../game/scene/RoomScene';
 import type { RoomSession } from '../game/session/RoomSession';
 import { type DecoLoadingPill, hiddenDecoPill } from '../game/world/decoArt';
@@ -43,6 +44,10 @@ export interface IslandDecorateProps {
   accessToken: string;
   gold: number;
   onGold: (gold: number) => void;
+  /** The room HUD's decorate slot, where the layer is drawn while the owner decorates. */
+  decorateHost: HTMLElement | null;
+  /** Tells the room screen when decorating opens and closes, so that the HUD makes its slot. */
+  onDecoratingChange: (open: boolean) => void;
 }
 
 /** A region's chosen colour; a choice the island model lacks is logged and leaves the region as it is. */
@@ -83,6 +88,11 @@ export function IslandDecorate(props: IslandDecorateProps) {
     onGold: props.onGold,
   });
   const zone = islandGridById(layout?.model ?? defaultIslandGridId);
+  const { onDecoratingChange } = props;
+  useEffect(() => {
+    onDecoratingChange(state.open);
+    return () => onDecoratingChange(false);
+  }, [state.open, onDecoratingChange]);
   const { decorateAsked, onDecorateTaken } = props;
   const layoutRead = layout !== null;
   useEffect(() => {
@@ -207,16 +217,21 @@ export function IslandDecorate(props: IslandDecorateProps) {
           {texts.decorate.label}
         </button>
       ) : null}
-      <DecorateLayer
-        texts={texts.edit}
-        controller={controller}
-        state={state}
-        gold={props.gold}
-        tileAt={tileAt}
-        clientOf={clientOf}
-        aimTile={aimTile}
-        camera={camera}
-      />
+      {props.decorateHost
+        ? createPortal(
+            <DecorateLayer
+              texts={texts.edit}
+              controller={controller}
+              state={state}
+              gold={props.gold}
+              tileAt={tileAt}
+              clientOf={clientOf}
+              aimTile={aimTile}
+              camera={camera}
+            />,
+            props.decorateHost,
+          )
+        : null}
       {notice ? (
         <div key={noticeKey} className="deco-notice" role="status" data-deco-notice={notice}>
           {noticeText(texts.edit, notice)}
