@@ -6,7 +6,9 @@ import { sceneRoomOf } from '../entry/sceneRoom';
 import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getLocale, useCatalog } from '../i18n';
+import { DecorateButton, IslandTitle } from '../islands/IslandChrome';
 import { IslandDecorate } from '../islands/IslandDecorate';
+import { islandTitle } from '../islands/islandTitle';
 import { useLobbyLink } from '../lobby/connection/lobbyLink';
 import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
@@ -345,8 +347,8 @@ export default function RoomScreen(props: RoomScreenProps) {
   });
 
   const entryRoom = sceneRoomOf(catalog, props.roomId);
-  const islandTitle = props.islandOwnerName ? catalog.room.island.title.of(props.islandOwnerName) : null;
-  const sceneRoom = islandTitle ? { ...entryRoom, name: islandTitle } : entryRoom;
+  const visitedIsland = props.islandOwnerName ? catalog.room.island.title.of(props.islandOwnerName) : null;
+  const sceneRoom = visitedIsland ? { ...entryRoom, name: visitedIsland } : entryRoom;
   const overlay = state.overlayState ? toLoadingState(catalog, state.overlayState) : null;
   const banner = !overlay && state.avatarsBanner ? toLoadingState(catalog, state.avatarsBanner) : null;
 
@@ -396,6 +398,14 @@ export default function RoomScreen(props: RoomScreenProps) {
             topCenter={
               <>
                 {match.strip}
+                {mode === 'island' && !decorating ? (
+                  <IslandTitle
+                    title={islandTitle(catalog.room.island.title, {
+                      mine: ownIsland,
+                      ownerName: props.islandOwnerName,
+                    })}
+                  />
+                ) : null}
                 {controls.topCenter}
               </>
             }
@@ -420,6 +430,16 @@ export default function RoomScreen(props: RoomScreenProps) {
               mapButton: mapButtonOf(
                 mapButtonChoice({ inMatch: isMatchMode(mode), snapshot, listed: rooms }),
               ),
+              decorateButton:
+                ownIsland && !decorating && panel !== 'menu' ? (
+                  <DecorateButton
+                    disabled={locked}
+                    onPress={() => {
+                      setPanel(null);
+                      setDecorateAsked(true);
+                    }}
+                  />
+                ) : null,
               catalog,
               props,
               mode,

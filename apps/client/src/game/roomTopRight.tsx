@@ -1,4 +1,5 @@
 import type { RoomSnapshot } from '@zerbalo/shared';
+import type { ReactNode } from 'react';
 import { getLocale, type useCatalog } from '../i18n';
 import type { useLobbyLink } from '../lobby/connection/lobbyLink';
 import { realValue, socialFromSnapshot } from '../lobby/data/hubValues';
@@ -18,6 +19,8 @@ import type { useRoomOwnProfile } from './hud/useRoomOwnProfile';
 /** The room's top right corner: the balances and menu, the way out, the backpack and the side column. */
 export function roomTopRight(input: {
   mapButton: TopChromeProps['mapButton'] | null;
+  /** On the player's own island, the way into decorating it. */
+  decorateButton: ReactNode;
   catalog: ReturnType<typeof useCatalog>;
   props: RoomScreenProps;
   mode: ReturnType<typeof roomModeOf>;
@@ -40,7 +43,11 @@ export function roomTopRight(input: {
     <>
       <TopChrome
         {...(input.mapButton ? { mapButton: input.mapButton } : {})}
-        {...(fishing.chip ? { lead: fishing.chip } : {})}
+        {...(fishing.chip
+          ? { lead: fishing.chip }
+          : input.decorateButton
+            ? { lead: input.decorateButton }
+            : {})}
         credits={shownGold}
         diamonds={props.diamonds}
         openPanel={panel}

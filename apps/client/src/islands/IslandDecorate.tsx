@@ -16,7 +16,6 @@ import type { RoomSession } from '../game/session/RoomSession';
 import { type DecoLoadingPill, hiddenDecoPill } from '../game/world/decoArt';
 import { tileAtPoint } from '../game/world/geometry';
 import { getLocale, useCatalog } from '../i18n';
-import { pressHandlers } from '../lobby/design/pressHandlers';
 import { logger } from '../services/logger/logger';
 import { type ReliveKeepsake, useStoryRelive } from '../story/relive/useStoryRelive';
 import { type PresetColour, zonePresetColour } from './backdropColours';
@@ -26,7 +25,6 @@ import { DecorateLayer, type IslandCameraPort, noticeText } from './edit/Decorat
 import { useIslandDecorate } from './edit/useIslandDecorate';
 import { IslandLoadingPill } from './IslandLoadingPill';
 import { liftedWorldPoint } from './islandCamera';
-import { islandTitle } from './islandTitle';
 
 export interface IslandDecorateProps {
   session: RoomSession;
@@ -199,24 +197,6 @@ export function IslandDecorate(props: IslandDecorateProps) {
 
   return (
     <>
-      {state.open ? null : (
-        <div className="deco-island-title" data-hud-part="island-title">
-          {islandTitle(texts.title, { mine: own, ownerName: props.ownerName })}
-        </div>
-      )}
-      {own && !state.open ? (
-        <button
-          type="button"
-          className="deco-button deco-button--primary deco-open hud-hit"
-          data-hud-control="decorate"
-          aria-label={texts.decorate.aria}
-          disabled={!layout}
-          style={{ position: 'absolute', left: '50%', bottom: 24, transform: 'translateX(-50%)', zIndex: 30 }}
-          {...pressHandlers(() => controller.enter(), 'tap', { disabled: !layout })}
-        >
-          {texts.decorate.label}
-        </button>
-      ) : null}
       {props.decorateHost
         ? createPortal(
             <DecorateLayer

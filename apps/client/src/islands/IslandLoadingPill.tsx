@@ -1,5 +1,6 @@
 import type { DecoLoadingPill } from '../game/world/decoArt';
 import { useCatalog } from '../i18n';
+import './islandChrome.css';
 
 /** How many of the island's decorations have their art, while some still load. */
 export function IslandLoadingPill({ pill }: { pill: DecoLoadingPill }) {

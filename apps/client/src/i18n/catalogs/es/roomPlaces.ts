@@ -38,7 +38,7 @@ export const island = {
     friend: 'Isla de un amigo',
     of: (owner: string) => `Isla de ${owner}`,
   },
-  decorate: { label: 'Decorar', aria: 'Decorar tu isla' },
+  decorate: { label: 'DECORAR', aria: 'Decorar mi isla' },
   loading: (done: number, total: number) => `Cargando decoración ${num(done)} / ${num(total)}`,
   notAllowed: 'Solo amigos pueden visitar esta isla',
   sceneKind: 'ISLA PERSONAL',
