@@ -32,7 +32,7 @@ export function DecorateTopBar(props: DecorateTopBarProps) {
         {...pressHandlers(props.onCancel, 'tap', { disabled: saving })}
       >
         <HudIcon name="close" size={18} />
-        <span className="deco-button__label">{texts.cancel}</span>
+        <span>{texts.cancel}</span>
       </button>
       <button
         type="button"
@@ -61,11 +61,11 @@ export function DecorateTopBar(props: DecorateTopBarProps) {
         {...pressHandlers(props.onSave, 'tap', { disabled: saveOff })}
       >
         {saving ? (
-          <span className="zb-conn-chip__spinner" role="img" aria-label={texts.saving} />
+          <span className="zb-spinner" role="img" aria-label={texts.saving} />
         ) : (
           <HudIcon name="check" size={18} />
         )}
-        <span className="deco-button__label">{texts.save}</span>
+        <span>{texts.save}</span>
       </button>
     </div>
   );
