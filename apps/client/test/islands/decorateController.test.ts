@@ -215,4 +215,15 @@ describe('decorate session against the host', () => {
     controller.confirm();
     expect(events.slice(1)).toEqual(['island.dock-unit', 'island.first-placed', 'island.dock-unit']);
   });
+
+  it('tells the opening before a unit that already waits in the backpack', async () => {
+    const { controller, events } = await owner();
+    await controller.buy(bench, near);
+    controller.putAway();
+    controller.cancel();
+    expect(controller.getState().open).toBe(false);
+    events.length = 0;
+    controller.enter();
+    expect(events).toEqual(['island.decorate-opened', 'island.dock-unit']);
+  });
 });

@@ -158,6 +158,8 @@ export class DecorateController {
   private firstPlacedBaseline: number | null = null;
   /** Whether the backpack offered a unit to an empty island when last looked at. */
   private dockUnitShown = false;
+  /** The opening is told first: the lessons that follow it replace its own. */
+  private openingTold = false;
 
   constructor(private readonly deps: DecorateDeps) {}
 
@@ -187,7 +189,7 @@ export class DecorateController {
     const byId = this.state.catalogue?.byId;
     // A dock card is drawn only for a unit whose object the catalogue knows.
     const dockUnit =
-      this.state.open && placed === 0 && this.backpackUnits().some((unit) => byId?.has(unit.objectId));
+      this.openingTold && placed === 0 && this.backpackUnits().some((unit) => byId?.has(unit.objectId));
     if (dockUnit && !this.dockUnitShown) this.deps.emit('island.dock-unit');
     this.dockUnitShown = dockUnit;
     if (this.firstPlacedBaseline !== null && placed > this.firstPlacedBaseline) {
@@ -213,6 +215,8 @@ export class DecorateController {
       tab: 'backpack',
     });
     this.deps.emit('island.decorate-opened');
+    this.openingTold = true;
+    this.noteTutorialSteps();
     this.announce(true);
     void this.loadCatalogue();
     void this.reloadInventory();
@@ -357,6 +361,7 @@ export class DecorateController {
   private leave(dropKept: boolean): void {
     if (dropKept) keptDrafts.delete(this.deps.userId);
     this.firstPlacedBaseline = null;
+    this.openingTold = false;
     this.set({
       open: false,
       session: null,
