@@ -25,6 +25,7 @@ import {
   quantile,
 } from './benchFrames';
 import { launchChromium } from './browser';
+import { buyDecoration } from './decoratePage';
 import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './pageServer';
 
 const unitCount = Number(process.env.BENCH_ISLAND_UNITS ?? 200);
@@ -127,7 +128,7 @@ try {
   await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
   await page.locator('[data-hud-part="deco-layer"]').waitFor();
   await page.locator('[data-hud-control="deco-tab-shop"]').tap();
-  await page.locator('[data-deco-buy="flores"]:not([disabled])').tap();
+  await buyDecoration(page, 1, 'Flores');
   const surface = page.locator('[data-hud-part="deco-surface"][data-pending-id]');
   await surface.waitFor();
   await page.waitForTimeout(1500);

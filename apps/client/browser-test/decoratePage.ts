@@ -42,3 +42,11 @@ export async function settledPending(page: Page) {
   );
   return pendingOf(page);
 }
+
+/** Buys a decoration in the open shop as a player does: its category's chip, its card, then buy. */
+export async function buyDecoration(page: Page, categoryId: number, name: string): Promise<void> {
+  await page.locator(`[data-hud-control="deco-shop-cat-${categoryId}"]`).tap();
+  await page.locator(`[data-hud-control="deco-shop-card"][aria-label="${name}"]`).tap();
+  await page.locator('[data-hud-control="deco-purchase-buy"]:not([disabled])').tap();
+  await page.locator('[data-hud-part="deco-purchase"]').waitFor({ state: 'detached', timeout: stateWaitMs });
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { settledPending } from './decoratePage';
+import { buyDecoration, settledPending } from './decoratePage';
 import { openInstalledHub } from './hubPage';
 
 // A new player's first visit to their island on the built client, the intro skipped: the guide points at
@@ -39,7 +39,7 @@ describe("the island's lessons", () => {
 
     // Bought, the bench goes straight onto the island; put away, it waits in the backpack.
     await page.locator('[data-hud-control="deco-tab-shop"]').tap();
-    await page.locator('[data-deco-buy="banco"]:not([disabled])').tap();
+    await buyDecoration(page, 2, 'Banco');
     await page.locator(`${surface}[data-pending-id]`).waitFor();
     await page.locator('[data-hud-control="deco-put-away"]').tap();
     await hintRings(page, 'island.place', 'deco-card');

@@ -6,7 +6,7 @@ import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { cameraOf, pendingOf, settledPending } from './decoratePage';
+import { buyDecoration, cameraOf, pendingOf, settledPending } from './decoratePage';
 import { dismissLinkPrompt, signInAsGuest, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 
@@ -122,7 +122,7 @@ describe('my island', () => {
     await touch(page, [line(mid, 0, 60)]);
     await expect.poll(async () => (await cameraOf(page))?.y).toBeGreaterThan((zoomed?.y ?? 0) + 20);
     await page.locator('[data-hud-control="deco-tab-shop"]').tap();
-    await page.locator('[data-deco-buy="banco"]:not([disabled])').tap();
+    await buyDecoration(page, 2, 'Banco');
     await page.locator(`${surface}[data-pending-id]`).waitFor();
     const taken = await settledPending(page);
 

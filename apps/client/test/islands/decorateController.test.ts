@@ -58,8 +58,14 @@ async function owner() {
   const notices: DecorateNotice[] = [];
   const golds: number[] = [];
   const events: DecorateEvent[] = [];
+  const requestIds: string[] = [];
+  const deps = controllerDeps(guest.user.id, socket, layouts, guest.accessToken);
   const controller = new decorate.DecorateController({
-    ...controllerDeps(guest.user.id, socket, layouts, guest.accessToken),
+    ...deps,
+    purchase: (objectId, requestId) => {
+      requestIds.push(requestId);
+      return deps.purchase(objectId, requestId);
+    },
     onGold: (gold) => golds.push(gold),
     onNotice: (notice) => notices.push(notice),
     emit: (event) => events.push(event),
@@ -70,10 +76,16 @@ async function owner() {
     () => controller.getState().rules !== null && controller.getState().inventory.status === 'ready',
     'the catalogue',
   );
-  return { guest, socket, layouts, controller, notices, golds, events };
+  return { guest, socket, layouts, controller, notices, golds, events, requestIds };
 }
 
 const near = { row: 20, col: 20 };
+
+/** Buys a bench through its purchase popup. */
+async function buyBench(controller: import('../../src/islands/edit/decorateController').DecorateController) {
+  controller.openPurchase(bench);
+  await controller.buy(near);
+}
 
 function controllerDeps(userId: string, socket: Socket, layouts: IslandLayoutStore, token: string) {
   return {
@@ -84,7 +96,10 @@ function controllerDeps(userId: string, socket: Socket, layouts: IslandLayoutSto
     locale: () => 'es',
     loadInventory: async () => (await api.fetchDecoInventory(token)).items,
     purchase: (objectId: number, requestId: string) => api.purchaseDecoObject(token, objectId, { requestId }),
-    isRefusal: (error: unknown) => error instanceof errors.DecoPurchaseRejectedError,
+    refusalCode: (error: unknown) => (error instanceof errors.DecoPurchaseRejectedError ? error.code : null),
+    after: (ms: number, run: () => void) => {
+      setTimeout(run, ms);
+    },
     onGold: () => {},
     onNotice: () => {},
     uuid: () => crypto.randomUUID(),
@@ -97,10 +112,14 @@ describe('decorate session against the host', () => {
   it('buys once through a lost answer, places the unit, and saves once through a lost answer', async () => {
     const { guest, layouts, controller, notices, golds } = await owner();
     host.router.dropNextAnswer('POST', '/deco/purchase');
-    await controller.buy(bench, near);
-    expect(notices).toEqual(['buyUnknown']);
-    await controller.buy(bench, near);
+    controller.openPurchase(bench);
+    await controller.buy(near);
+    // The outcome is not known: the popup stays with the reason, and the retry sends the same request.
+    expect(controller.getState().purchase).toEqual({ objectId: bench, pending: false, refusal: 'unknown' });
+    expect(notices).toEqual([]);
+    await controller.buy(near);
     expect(golds).toEqual([920]);
+    expect(controller.getState()).toMatchObject({ purchase: null, pulse: bench, tab: 'backpack' });
     expect(host.store.get(guest.user.id)?.gold).toBe(920);
     const pending = controller.getState().session?.pending;
     expect(pending).toMatchObject({ objectId: bench, isNew: true });
@@ -124,7 +143,7 @@ describe('decorate session against the host', () => {
 
   it('asks to reload when the island changed elsewhere, and keeps the draft until the player chooses', async () => {
     const { guest, layouts, controller, notices } = await owner();
-    await controller.buy(bench, near);
+    await buyBench(controller);
     controller.confirm();
     const draft = controller.getState().session?.draft.present;
     // Another device saves the island meanwhile.
@@ -153,7 +172,7 @@ describe('decorate session against the host', () => {
 
   it('resumes a draft left open with its own base, so a save over a newer island asks first', async () => {
     const { guest, socket, layouts, controller } = await owner();
-    await controller.buy(bench, near);
+    await buyBench(controller);
     controller.confirm();
     // Edits wait while a save is in flight, so none is lost to the save closing the session.
     const saving = controller.save();
@@ -199,7 +218,7 @@ describe('decorate session against the host', () => {
     const { controller, events } = await owner();
     // A new island, an empty backpack: only the opening.
     expect(events).toEqual(['island.decorate-opened']);
-    await controller.buy(bench, near);
+    await buyBench(controller);
     // Bought, the unit goes straight to the island to be placed: nothing waits in the backpack.
     expect(events).toEqual(['island.decorate-opened']);
     controller.putAway();
@@ -218,12 +237,41 @@ describe('decorate session against the host', () => {
 
   it('tells the opening before a unit that already waits in the backpack', async () => {
     const { controller, events } = await owner();
-    await controller.buy(bench, near);
+    await buyBench(controller);
     controller.putAway();
     controller.cancel();
     expect(controller.getState().open).toBe(false);
     events.length = 0;
     controller.enter();
     expect(events).toEqual(['island.decorate-opened', 'island.dock-unit']);
+  });
+
+  it('keeps the popup with the reason of a refusal, and sends a new request after a refusal or a cancel', async () => {
+    const { guest, controller, notices, requestIds } = await owner();
+    const setGold = (gold: number) => {
+      const account = host.store.get(guest.user.id);
+      if (account) host.store.update(account, { gold });
+    };
+    setGold(10);
+    controller.openPurchase(bench);
+    await controller.buy(near);
+    expect(controller.getState().purchase).toEqual({
+      objectId: bench,
+      pending: false,
+      refusal: 'insufficient',
+    });
+    setGold(1000);
+    // Paid, but the answer is lost: the popup keeps the attempt until the player lets it go.
+    host.router.dropNextAnswer('POST', '/deco/purchase');
+    await controller.buy(near);
+    expect(controller.getState().purchase?.refusal).toBe('unknown');
+    controller.cancelPurchase();
+    expect(controller.getState().purchase).toBeNull();
+    controller.openPurchase(bench);
+    await controller.buy(near);
+    expect(controller.getState().purchase).toBeNull();
+    expect(requestIds).toHaveLength(3);
+    expect(new Set(requestIds).size).toBe(3);
+    expect(notices).toEqual([]);
   });
 });

@@ -38,6 +38,8 @@ export function DecorateDock(props: {
   onZoneColour: (region: TerrainRegion, preset: number) => void;
   onRule: (key: keyof IslandRules, value: boolean) => void;
   shop: React.ReactNode;
+  /** The object just bought: its card shows "+1". */
+  pulse: number | null;
 }) {
   const { texts } = props;
   const tabs: [DockTab, string][] = [
@@ -125,6 +127,11 @@ export function DecorateDock(props: {
                       />
                       <strong>{object?.n ?? '…'}</strong>
                       <span data-hud-part="deco-card-count">×{group.units.length}</span>
+                      {props.pulse === group.objectId ? (
+                        <span className="deco-plus-one" data-hud-part="deco-plus-one">
+                          +1
+                        </span>
+                      ) : null}
                     </button>
                   </li>
                 );

@@ -10,6 +10,7 @@ import { DecorateDock } from './DecorateDock';
 import { DecorateTopBar } from './DecorateTopBar';
 import type { DecorateController, DecorateNotice, DecorateState } from './decorateController';
 import { displayedPlacements, pendingFit } from './draft';
+import { PurchasePopup } from './PurchasePopup';
 import { ShopPanel } from './ShopPanel';
 import { useEdgeFollow } from './useEdgeFollow';
 import './decorate.css';
@@ -54,13 +55,10 @@ export function noticeText(texts: EditTexts, notice: DecorateNotice): string {
       return texts.saveInvalid;
     case 'saveNotOwned':
       return texts.saveNotOwned;
-    case 'bought':
-      return texts.place;
-    case 'buyFailed':
-    case 'buyRefused':
+    case 'buyFull':
+      return texts.buyFull;
+    case 'buyGone':
       return texts.buyGone;
-    case 'buyUnknown':
-      return texts.buyUnknown;
     case 'noSpot':
       return texts.noRoom;
   }
@@ -202,6 +200,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
   const take = (unit: DecoInstance) =>
     controller.take({ id: unit.id, objectId: unit.objectId }, props.aimTile());
   const present = session.draft.present;
+  const purchased = state.purchase ? state.catalogue?.byId.get(state.purchase.objectId) : undefined;
   return (
     <div
       className="deco-layer"
@@ -293,12 +292,24 @@ export function DecorateLayer(props: DecorateLayerProps) {
             view={state.catalogue}
             status={state.catalogueStatus}
             gold={props.gold}
-            buying={state.buying}
-            onBuy={(objectId) => void controller.buy(objectId, props.aimTile())}
+            onPick={(objectId) => controller.openPurchase(objectId)}
+            onClose={() => controller.setTab('backpack')}
             onRetry={() => void controller.loadCatalogue()}
           />
         }
+        pulse={state.pulse}
       />
+      {purchased ? (
+        <PurchasePopup
+          texts={texts}
+          object={purchased}
+          gold={props.gold}
+          pending={state.purchase?.pending ?? false}
+          refusal={state.purchase?.refusal ?? null}
+          onCancel={() => controller.cancelPurchase()}
+          onBuy={() => void controller.buy(props.aimTile())}
+        />
+      ) : null}
       {state.overlay === 'discard' ? (
         <ConfirmDialog
           title={texts.discardTitle}

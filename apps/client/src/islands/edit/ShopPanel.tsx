@@ -1,78 +1,120 @@
-import { type DecoObject, isDecoOnSale } from '@zerbalo/shared';
-import { formatNumber, getLocale, type TextCatalog } from '../../i18n';
+import { useState } from 'react';
+import { GoldCoin } from '../../game/hud/topChrome/TopChrome';
+import { HudIcon } from '../../game/hud/voice/HudIcon';
+import { formatNumber, type TextCatalog, useLocale } from '../../i18n';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
+import { DecoThumb } from '../DecoThumb';
 import type { CatalogueView } from '../decoApi';
+import { canAfford, shopCategories, shopObjects } from './decoPurchase';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
 
-/** Objects on sale, cheapest first within their category order. */
-export function shopObjects(view: CatalogueView): DecoObject[] {
-  const sort = new Map(view.catalogue.categories.map((c) => [c.id, c.sort]));
-  return view.catalogue.objects
-    .filter(isDecoOnSale)
-    .sort(
-      (a, b) =>
-        (sort.get(a.c ?? 0) ?? 0) - (sort.get(b.c ?? 0) ?? 0) || (a.p ?? 0) - (b.p ?? 0) || a.id - b.id,
-    );
-}
-
-export function canAfford(object: DecoObject, gold: number): boolean {
-  return object.p !== null && gold >= object.p;
-}
-
-export function ShopPanel(props: {
+export interface ShopPanelProps {
   texts: EditTexts;
   view: CatalogueView | null;
   status: 'loading' | 'ready' | 'error';
   gold: number;
-  buying: number | null;
-  onBuy: (objectId: number) => void;
+  /** Opens the purchase popup of an object, affordable or not. */
+  onPick: (objectId: number) => void;
+  onClose: () => void;
   onRetry: () => void;
-}) {
-  const { texts } = props;
-  if (!props.view) {
-    return (
-      <div className="deco-panel" data-deco-panel="shop">
-        {props.status === 'error' ? (
-          <button type="button" className="deco-button" {...pressHandlers(props.onRetry, 'tap')}>
-            {texts.loadFailed} · {texts.retry}
-          </button>
-        ) : (
-          <p>{texts.loading}</p>
-        )}
-      </div>
-    );
-  }
-  const objects = shopObjects(props.view);
+}
+
+/** The decorations for sale while decorating: the gold, a chip per category and the category's cards. */
+export function ShopPanel(props: ShopPanelProps) {
+  const { texts, view } = props;
+  const locale = useLocale();
+  const [chosen, setChosen] = useState<number | null>(null);
+  const categories = view ? shopCategories(view.catalogue) : [];
+  // The first category while none is chosen, or the chosen one is no longer listed.
+  const category = categories.find((each) => each.id === chosen) ?? categories[0] ?? null;
+  const objects = view && category ? shopObjects(view.catalogue, category.id) : [];
   return (
-    <div className="deco-panel" data-deco-panel="shop">
-      <h3>{texts.shopTitle}</h3>
-      {objects.length === 0 ? <p>{texts.shopEmpty}</p> : null}
-      <ul className="deco-strip">
-        {objects.map((object) => {
-          const affordable = canAfford(object, props.gold);
-          return (
-            <li key={object.id} className="deco-card" data-deco-shop-item={object.k}>
-              <span className="deco-card__swatch" style={{ background: `#${object.dc[0] ?? '9ca3af'}` }} />
-              <strong>{object.n}</strong>
-              <span>{texts.footprint(Math.max(1, object.fp.length))}</span>
+    <section
+      className="deco-panel deco-shop"
+      data-deco-panel="shop"
+      data-hud-part="deco-shop"
+      aria-label={texts.shopTitle}
+    >
+      <header className="deco-shop__head">
+        <h3>{texts.shopTitle}</h3>
+        <span className="deco-shop__gold" data-hud-part="deco-gold">
+          <GoldCoin size={16} />
+          {formatNumber(props.gold, locale)}
+        </span>
+        <button
+          type="button"
+          className="deco-button deco-button--icon hud-hit"
+          data-hud-control="deco-shop-close"
+          aria-label={texts.shopClose}
+          {...pressHandlers(props.onClose, 'tap')}
+        >
+          <HudIcon name="close" size={18} />
+        </button>
+      </header>
+      {!view ? (
+        props.status === 'error' ? (
+          <div role="alert">
+            <p>{texts.loadFailed}</p>
+            <button
+              type="button"
+              className="deco-button hud-hit"
+              data-hud-control="deco-shop-retry"
+              {...pressHandlers(props.onRetry, 'tap')}
+            >
+              {texts.retry}
+            </button>
+          </div>
+        ) : (
+          <p role="status">{texts.loading}</p>
+        )
+      ) : (
+        <>
+          <div className="deco-shop__chips" role="tablist" data-hud-part="deco-shop-chips">
+            {categories.map((each) => (
               <button
+                key={each.id}
                 type="button"
-                className="deco-button hud-hit"
-                data-deco-buy={object.k}
-                disabled={!affordable || props.buying !== null}
-                {...pressHandlers(() => props.onBuy(object.id), 'tap', {
-                  disabled: !affordable || props.buying !== null,
-                })}
+                role="tab"
+                aria-selected={each.id === category?.id}
+                className="deco-chip hud-hit"
+                data-hud-control={`deco-shop-cat-${each.id}`}
+                {...pressHandlers(() => setChosen(each.id), 'tap')}
               >
-                {affordable
-                  ? `${texts.buy} · ${formatNumber(object.p ?? 0, getLocale())}`
-                  : texts.notEnoughGold}
+                {each.name}
               </button>
-            </li>
-          );
-        })}
-      </ul>
-    </div>
+            ))}
+          </div>
+          {objects.length === 0 ? (
+            <p>{texts.shopEmpty}</p>
+          ) : (
+            <ul className="deco-strip">
+              {objects.map((object) => {
+                const affordable = canAfford(props.gold, object.p);
+                return (
+                  <li key={object.id}>
+                    <button
+                      type="button"
+                      className="deco-card hud-hit"
+                      data-hud-control="deco-shop-card"
+                      data-affordable={affordable}
+                      aria-label={object.n}
+                      {...pressHandlers(() => props.onPick(object.id), 'tap')}
+                    >
+                      <DecoThumb object={object} className="deco-card__swatch" part="deco-thumb" />
+                      <strong>{object.n}</strong>
+                      <span className="deco-price" data-poor={affordable ? undefined : ''}>
+                        <GoldCoin size={14} />
+                        {formatNumber(object.p ?? 0, locale)}
+                      </span>
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+          )}
+        </>
+      )}
+    </section>
   );
 }

@@ -10,6 +10,7 @@ import {
 } from '@zerbalo/shared';
 import type { CatalogueView, DecoCatalogueCache } from '../decoApi';
 import type { IslandLayoutStore } from '../IslandLayoutStore';
+import { decoPurchaseOutcome, type PurchaseRefusal } from './decoPurchase';
 import {
   applyDraftAction,
   confirmPending,
@@ -38,18 +39,18 @@ import {
 } from './islandSave';
 
 export type DecorateNotice =
-  | 'saved'
-  | 'saveFailed'
-  | 'saveUnknown'
-  | 'saveInvalid'
-  | 'saveNotOwned'
-  | 'bought'
-  | 'buyFailed'
-  | 'buyUnknown'
-  | 'buyRefused'
-  | 'noSpot';
+  'saved' | 'saveFailed' | 'saveUnknown' | 'saveInvalid' | 'saveNotOwned' | 'buyFull' | 'buyGone' | 'noSpot';
 
 export type DockTab = 'backpack' | 'shop' | 'island';
+
+/** The shop's purchase popup: its object, whether the purchase runs, and why the last try was refused. */
+export interface PurchasePrompt {
+  readonly objectId: number;
+  readonly pending: boolean;
+  readonly refusal: PurchaseRefusal | null;
+}
+
+const pulseMs = 1200;
 
 export interface DecorateState {
   readonly open: boolean;
@@ -67,8 +68,10 @@ export interface DecorateState {
   readonly overlay: 'discard' | 'conflict' | null;
   readonly refused: readonly number[];
   readonly tab: DockTab;
-  /** The object whose purchase is in flight. */
-  readonly buying: number | null;
+  /** The purchase popup of an object of the shop, none while it is closed. */
+  readonly purchase: PurchasePrompt | null;
+  /** The object just bought: its dock card shows "+1" for a moment. */
+  readonly pulse: number | null;
   /** A save sent whose answer never came: kept, with its draft, until the server's layout settles it. */
   readonly unresolvedSave: IslandSaveRequest | null;
 }
@@ -92,8 +95,10 @@ export interface DecorateDeps {
   readonly loadInventory: () => Promise<readonly DecoInstance[]>;
   /** A purchase of one attempt; the same request id on every retry until the outcome is definitive. */
   readonly purchase: (objectId: number, requestId: string) => Promise<PurchaseOutcome>;
-  /** Whether a purchase failure is a definitive refusal (rather than an unknown outcome). */
-  readonly isRefusal: (error: unknown) => boolean;
+  /** The server's refusal code of a purchase failure, or null for a failure with no refusal. */
+  readonly refusalCode: (error: unknown) => string | null;
+  /** Runs `run` once after `ms`. */
+  readonly after: (ms: number, run: () => void) => void;
   readonly onGold: (gold: number) => void;
   readonly onNotice: (notice: DecorateNotice) => void;
   readonly uuid: () => string;
@@ -144,7 +149,8 @@ export class DecorateController {
     overlay: null,
     refused: [],
     tab: 'backpack',
-    buying: null,
+    purchase: null,
+    pulse: null,
     unresolvedSave: null,
   };
   private readonly listeners = new Set<() => void>();
@@ -326,8 +332,9 @@ export class DecorateController {
     }));
   }
 
+  /** A dock tab's press; the purchase popup closes, its attempt kept for the object's next try. */
   setTab(tab: DockTab): void {
-    this.set({ tab: this.state.tab === tab && tab !== 'backpack' ? 'backpack' : tab });
+    this.set({ tab: this.state.tab === tab && tab !== 'backpack' ? 'backpack' : tab, purchase: null });
   }
 
   cancel(): void {
@@ -369,6 +376,7 @@ export class DecorateController {
       overlay: null,
       refused: [],
       tab: 'backpack',
+      purchase: null,
       unresolvedSave: null,
     });
     this.announce(false);
@@ -462,38 +470,81 @@ export class DecorateController {
     this.announce(true);
   }
 
-  /** Buys one object; a lost answer keeps the attempt's request id for the retry, so it is paid once. */
-  async buy(objectId: number, near: IslandCell): Promise<void> {
-    if (this.state.buying !== null) return;
+  /** Opens the purchase popup of an object of the shop, affordable or not. */
+  openPurchase(objectId: number): void {
+    if (this.state.purchase?.pending) return;
+    this.set({ purchase: { objectId, pending: false, refusal: null } });
+  }
+
+  /** The popup's cancel: this object's next purchase is a new one. */
+  cancelPurchase(): void {
+    const prompt = this.state.purchase;
+    if (!prompt || prompt.pending) return;
+    this.attempts.delete(prompt.objectId);
+    this.set({ purchase: null });
+  }
+
+  /**
+   * Buys the popup's object. A lost answer keeps the attempt's request id for the retry, so it is paid
+   * once; the bought unit goes into the backpack and straight on to the island near `near`.
+   */
+  async buy(near: IslandCell): Promise<void> {
+    const prompt = this.state.purchase;
+    const object = prompt ? this.state.catalogue?.byId.get(prompt.objectId) : undefined;
+    if (!prompt || prompt.pending || !object || object.p === null) return;
+    const { objectId } = prompt;
     const requestId = this.attempts.get(objectId) ?? this.deps.uuid();
     this.attempts.set(objectId, requestId);
-    this.set({ buying: objectId });
+    this.set({ purchase: { objectId, pending: true, refusal: null } });
     try {
       const outcome = await this.deps.purchase(objectId, requestId);
       this.attempts.delete(objectId);
       if (this.disposed) return;
       this.deps.onGold(outcome.gold);
-      const items = [
-        ...this.state.inventory.items.filter((i) => i.id !== outcome.instance.id),
-        outcome.instance,
-      ];
+      const items = this.state.inventory.items.some((item) => item.id === outcome.instance.id)
+        ? this.state.inventory.items
+        : [...this.state.inventory.items, outcome.instance];
       // Into the backpack and straight on to the island in one step: the unit never waits in the dock.
       const placing = this.stepped((session, rules) => placeUnit(session, rules, outcome.instance, near));
       this.set({
-        buying: null,
-        inventory: { items, status: this.state.inventory.status },
+        purchase: null,
+        inventory: { items, status: 'ready' },
         tab: 'backpack',
+        pulse: objectId,
         ...(placing && placing !== this.state.session ? { session: placing, refused: [] } : {}),
       });
-      this.deps.onNotice('bought');
+      this.schedulePulseEnd(objectId);
       if (placing && !placing.pending) this.deps.onNotice('noSpot');
     } catch (error) {
-      const definitive = this.deps.isRefusal(error);
-      if (definitive) this.attempts.delete(objectId);
-      this.set({ buying: null });
-      this.deps.onNotice(definitive ? 'buyRefused' : 'buyUnknown');
+      const outcome = decoPurchaseOutcome(this.deps.refusalCode(error));
+      if (!outcome.keepAttempt) this.attempts.delete(objectId);
+      if (this.disposed) return;
+      if (outcome.kind === 'gone') void this.refreshCatalogue();
       // An unknown outcome may have paid: the inventory shows whether the object came.
-      if (!definitive) void this.reloadInventory();
+      if (outcome.kind === 'unknown' && outcome.keepAttempt) void this.reloadInventory();
+      if (outcome.keepPopup) this.set({ purchase: { objectId, pending: false, refusal: outcome.kind } });
+      else {
+        // Only a full backpack and a decoration gone from the shop close the popup: told in the notice.
+        this.set({ purchase: null });
+        this.deps.onNotice(outcome.kind === 'full' ? 'buyFull' : 'buyGone');
+      }
+    }
+  }
+
+  /** The bought object's dock card shows "+1" for a moment. */
+  private schedulePulseEnd(objectId: number): void {
+    this.deps.after(pulseMs, () => {
+      if (this.state.pulse === objectId) this.set({ pulse: null });
+    });
+  }
+
+  /** A decoration gone from the shop: the catalogue is read again; a failure leaves the held one. */
+  private async refreshCatalogue(): Promise<void> {
+    try {
+      const view = await this.deps.catalogue.refresh(this.deps.locale());
+      this.set({ catalogue: view });
+    } catch (error) {
+      this.deps.log('warn', 'island.catalogue', { error: String(error).slice(0, 200) });
     }
   }
 

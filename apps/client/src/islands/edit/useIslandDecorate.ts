@@ -64,7 +64,10 @@ export function useIslandDecorate(inputs: IslandDecorateInputs): {
               attempts: 1,
             },
           ),
-        isRefusal: (error) => error instanceof DecoPurchaseRejectedError,
+        refusalCode: (error) => (error instanceof DecoPurchaseRejectedError ? error.code : null),
+        after: (ms, run) => {
+          setTimeout(run, ms);
+        },
         onGold: (gold) => latest.current.onGold(gold),
         onNotice: (notice) => show.current(notice),
         uuid: () => crypto.randomUUID(),
