@@ -557,6 +557,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           onDecorateTaken={() => setDecorateAsked(false)}
           decorateHost={decorateHost}
           onDecoratingChange={setDecorating}
+          onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
           accessToken={props.accessToken}
           gold={state.gold}
           onGold={(gold) => {

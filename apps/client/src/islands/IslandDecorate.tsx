@@ -16,6 +16,7 @@ import type { RoomSession } from '../game/session/RoomSession';
 import { type DecoLoadingPill, hiddenDecoPill } from '../game/world/decoArt';
 import { tileAtPoint } from '../game/world/geometry';
 import { getLocale, useCatalog } from '../i18n';
+import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import { type ReliveKeepsake, useStoryRelive } from '../story/relive/useStoryRelive';
 import { type PresetColour, zonePresetColour } from './backdropColours';
@@ -42,6 +43,7 @@ export interface IslandDecorateProps {
   accessToken: string;
   gold: number;
   onGold: (gold: number) => void;
+  onSessionRejected: (error: SessionRejectedError) => void;
   /** The room HUD's decorate slot, where the layer is drawn while the owner decorates. */
   decorateHost: HTMLElement | null;
   /** Tells the room screen when decorating opens and closes, so that the HUD makes its slot. */
@@ -84,6 +86,7 @@ export function IslandDecorate(props: IslandDecorateProps) {
     layouts: session.islandLayout,
     socket: () => session.socket,
     onGold: props.onGold,
+    onSessionRejected: props.onSessionRejected,
   });
   const zone = islandGridById(layout?.model ?? defaultIslandGridId);
   const { onDecoratingChange } = props;

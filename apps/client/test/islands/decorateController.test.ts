@@ -96,6 +96,7 @@ function controllerDeps(userId: string, socket: Socket, layouts: IslandLayoutSto
     locale: () => 'es',
     loadInventory: async () => (await api.fetchDecoInventory(token)).items,
     purchase: (objectId: number, requestId: string) => api.purchaseDecoObject(token, objectId, { requestId }),
+    rejectSession: (error: unknown) => error instanceof errors.SessionRejectedError,
     refusalCode: (error: unknown) => (error instanceof errors.DecoPurchaseRejectedError ? error.code : null),
     after: (ms: number, run: () => void) => {
       setTimeout(run, ms);
@@ -272,6 +273,29 @@ describe('decorate session against the host', () => {
     expect(controller.getState().purchase).toBeNull();
     expect(requestIds).toHaveLength(3);
     expect(new Set(requestIds).size).toBe(3);
+    expect(notices).toEqual([]);
+  });
+
+  it('hands a rejected session on, and tells the player nothing of the purchase', async () => {
+    const { guest, socket, layouts, notices } = await owner();
+    const rejected: unknown[] = [];
+    const deps = controllerDeps(guest.user.id, socket, layouts, guest.accessToken);
+    const controller = new decorate.DecorateController({
+      ...deps,
+      purchase: (objectId, requestId) => api.purchaseDecoObject('not-a-token', objectId, { requestId }),
+      rejectSession: (error) => {
+        rejected.push(error);
+        return true;
+      },
+    });
+    controller.attach();
+    controller.enter();
+    await until(() => controller.getState().rules !== null, 'the catalogue');
+    controller.openPurchase(bench);
+    await controller.buy(near);
+    expect(rejected).toHaveLength(1);
+    expect(rejected[0]).toBeInstanceOf(errors.SessionRejectedError);
+    expect(controller.getState().purchase?.refusal ?? null).toBeNull();
     expect(notices).toEqual([]);
   });
 });

@@ -95,6 +95,8 @@ export interface DecorateDeps {
   readonly loadInventory: () => Promise<readonly DecoInstance[]>;
   /** A purchase of one attempt; the same request id on every retry until the outcome is definitive. */
   readonly purchase: (objectId: number, requestId: string) => Promise<PurchaseOutcome>;
+  /** Hands a rejected session on and answers true; false for any other failure. */
+  readonly rejectSession: (error: unknown) => boolean;
   /** The server's refusal code of a purchase failure, or null for a failure with no refusal. */
   readonly refusalCode: (error: unknown) => string | null;
   /** Runs `run` once after `ms`. */
@@ -516,6 +518,8 @@ export class DecorateController {
       this.schedulePulseEnd(objectId);
       if (placing && !placing.pending) this.deps.onNotice('noSpot');
     } catch (error) {
+      // A rejected session ends the stay; the attempt waits, with its request id, for a later session.
+      if (this.deps.rejectSession(error)) return;
       const outcome = decoPurchaseOutcome(this.deps.refusalCode(error));
       if (!outcome.keepAttempt) this.attempts.delete(objectId);
       if (this.disposed) return;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { emitGameEvent } from '../../events/gameEvents';
-import { DecoPurchaseRejectedError } from '../../services/api/errors';
+import { DecoPurchaseRejectedError, SessionRejectedError } from '../../services/api/errors';
 import { withRetry } from '../../services/api/retry';
 import { logger } from '../../services/logger/logger';
 import {
@@ -27,6 +27,7 @@ export interface IslandDecorateInputs {
   layouts: IslandLayoutStore;
   socket: () => AckSocket | null;
   onGold: (gold: number) => void;
+  onSessionRejected: (error: SessionRejectedError) => void;
 }
 
 /** The room screen's decorate session on its own island: one controller for the screen's life. */
@@ -64,6 +65,11 @@ export function useIslandDecorate(inputs: IslandDecorateInputs): {
               attempts: 1,
             },
           ),
+        rejectSession: (error) => {
+          if (!(error instanceof SessionRejectedError)) return false;
+          latest.current.onSessionRejected(error);
+          return true;
+        },
         refusalCode: (error) => (error instanceof DecoPurchaseRejectedError ? error.code : null),
         after: (ms, run) => {
           setTimeout(run, ms);
