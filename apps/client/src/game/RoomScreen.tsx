@@ -6,8 +6,8 @@ import { sceneRoomOf } from '../entry/sceneRoom';
 import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getLocale, useCatalog } from '../i18n';
-import { DecorateButton, IslandTitle } from '../islands/IslandChrome';
-import { IslandDecorate } from '../islands/IslandDecorate';
+import { DecorateButton, IslandLoadingPill, IslandNotice, IslandTitle } from '../islands/IslandChrome';
+import { IslandDecorate, type IslandToasts } from '../islands/IslandDecorate';
 import { islandTitle } from '../islands/islandTitle';
 import { useLobbyLink } from '../lobby/connection/lobbyLink';
 import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
@@ -194,6 +194,7 @@ export default function RoomScreen(props: RoomScreenProps) {
   // While the owner decorates, the HUD holds a slot the island's decorate layer is drawn into.
   const [decorating, setDecorating] = useState(false);
   const [decorateHost, setDecorateHost] = useState<HTMLDivElement | null>(null);
+  const [islandToasts, setIslandToasts] = useState<IslandToasts | null>(null);
   const mochilaDeco = useMochilaDeco({
     userId: props.userId,
     accessToken: () => propsRef.current.accessToken,
@@ -531,6 +532,8 @@ export default function RoomScreen(props: RoomScreenProps) {
                 <BannerLoadingSurface state={overlay} offline={offline} />
               ) : banner ? (
                 <BannerLoadingSurface state={banner} />
+              ) : islandToasts?.notice ? (
+                <IslandNotice key={islandToasts.notice.key} notice={islandToasts.notice.notice} />
               ) : fishing.toast ? (
                 fishing.toast
               ) : season.toast ? (
@@ -538,7 +541,12 @@ export default function RoomScreen(props: RoomScreenProps) {
               ) : pickupNotice.notice ? (
                 <PickupToast key={pickupNotice.notice.key} itemId={pickupNotice.notice.value} />
               ) : (
-                (controls.toast ?? roomStoryToast(story))
+                (controls.toast ??
+                (islandToasts?.pill.visible ? (
+                  <IslandLoadingPill pill={islandToasts.pill} />
+                ) : (
+                  roomStoryToast(story)
+                )))
               )
             }
           />
@@ -558,6 +566,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           decorateHost={decorateHost}
           onDecoratingChange={setDecorating}
           onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+          onToasts={setIslandToasts}
           accessToken={props.accessToken}
           gold={state.gold}
           onGold={(gold) => {

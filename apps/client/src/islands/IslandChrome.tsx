@@ -1,9 +1,14 @@
 import { HudIcon } from '../game/hud/voice/HudIcon';
-import { useCatalog } from '../i18n';
+import type { DecoLoadingPill } from '../game/world/decoArt';
+import { type TextCatalog, useCatalog } from '../i18n';
 import { pressHandlers } from '../lobby/design/pressHandlers';
+import type { DecorateNotice } from './edit/decorateController';
 import './islandChrome.css';
 
-// The island's part of the room HUD: the owner's way into decorating, and whose island it is.
+type EditTexts = TextCatalog['room']['island']['edit'];
+
+// The island's part of the room HUD: the owner's way into decorating, whose island it is, the decorating
+// notice and how much of the decoration is still loading.
 
 /** The owner's way into decorating their island, at the head of the room's top-right cluster. */
 export function DecorateButton(props: { disabled: boolean; onPress: () => void }) {
@@ -28,6 +33,47 @@ export function IslandTitle({ title }: { title: string }) {
   return (
     <div className="hud-island-title" data-hud-part="island-title">
       {title}
+    </div>
+  );
+}
+
+export function noticeText(texts: EditTexts, notice: DecorateNotice): string {
+  switch (notice) {
+    case 'saved':
+      return texts.saved;
+    case 'saveFailed':
+    case 'saveUnknown':
+      return texts.saveFailed;
+    case 'saveInvalid':
+      return texts.saveInvalid;
+    case 'saveNotOwned':
+      return texts.saveNotOwned;
+    case 'buyFull':
+      return texts.buyFull;
+    case 'buyGone':
+      return texts.buyGone;
+    case 'noSpot':
+      return texts.noRoom;
+  }
+}
+
+/** What decorating has to tell: a save, a refused purchase, no room for a unit. */
+export function IslandNotice({ notice }: { notice: DecorateNotice }) {
+  const texts = useCatalog().room.island.edit;
+  return (
+    <div className="deco-notice" role="status" data-hud-part="deco-toast" data-deco-notice={notice}>
+      {noticeText(texts, notice)}
+    </div>
+  );
+}
+
+/** How many of the island's decorations have their art, while some still load. */
+export function IslandLoadingPill({ pill }: { pill: DecoLoadingPill }) {
+  const texts = useCatalog().room.island;
+  if (!pill.visible) return null;
+  return (
+    <div className="hud-island-loading" role="status" data-hud-part="island-loading">
+      {texts.loading(pill.done, pill.total)}
     </div>
   );
 }

@@ -22,10 +22,16 @@ import { type ReliveKeepsake, useStoryRelive } from '../story/relive/useStoryRel
 import { type PresetColour, zonePresetColour } from './backdropColours';
 import { decoThumbUrl } from './decoThumb';
 import { islandUnitViews } from './decoUnitViews';
-import { DecorateLayer, type IslandCameraPort, noticeText } from './edit/DecorateLayer';
+import { DecorateLayer, type IslandCameraPort } from './edit/DecorateLayer';
+import type { DecorateNotice } from './edit/decorateController';
 import { useIslandDecorate } from './edit/useIslandDecorate';
-import { IslandLoadingPill } from './IslandLoadingPill';
 import { liftedWorldPoint } from './islandCamera';
+
+export interface IslandToasts {
+  /** The notice, with a key that shows a repeated one anew. */
+  notice: { key: number; notice: DecorateNotice } | null;
+  pill: DecoLoadingPill;
+}
 
 export interface IslandDecorateProps {
   session: RoomSession;
@@ -48,6 +54,8 @@ export interface IslandDecorateProps {
   decorateHost: HTMLElement | null;
   /** Tells the room screen when decorating opens and closes, so that the HUD makes its slot. */
   onDecoratingChange: (open: boolean) => void;
+  /** Tells the room screen what the HUD's toasts show of the island: decorating's notice, the loading pill. */
+  onToasts: (toasts: IslandToasts) => void;
 }
 
 /** A region's chosen colour; a choice the island model lacks is logged and leaves the region as it is. */
@@ -89,7 +97,7 @@ export function IslandDecorate(props: IslandDecorateProps) {
     onSessionRejected: props.onSessionRejected,
   });
   const zone = islandGridById(layout?.model ?? defaultIslandGridId);
-  const { onDecoratingChange } = props;
+  const { onDecoratingChange, onToasts } = props;
   useEffect(() => {
     onDecoratingChange(state.open);
     return () => onDecoratingChange(false);
@@ -126,6 +134,9 @@ export function IslandDecorate(props: IslandDecorateProps) {
     scene.islandControls.setProgressListener(setPill);
     return () => scene.islandControls.setProgressListener(null);
   }, [sceneOf, sceneRun]);
+  useEffect(() => {
+    onToasts({ notice: notice ? { key: noticeKey, notice } : null, pill });
+  }, [notice, noticeKey, pill, onToasts]);
 
   // A tapped story keepsake recalls its memory in a card beside it, on any island.
   const relive = useStoryRelive({
@@ -215,13 +226,6 @@ export function IslandDecorate(props: IslandDecorateProps) {
             props.decorateHost,
           )
         : null}
-      {notice ? (
-        <div key={noticeKey} className="deco-notice" role="status" data-deco-notice={notice}>
-          {noticeText(texts.edit, notice)}
-        </div>
-      ) : (
-        <IslandLoadingPill pill={pill} />
-      )}
       {relive}
     </>
   );

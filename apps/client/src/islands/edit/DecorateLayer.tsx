@@ -8,7 +8,7 @@ import type { Point } from '../islandCamera';
 import { pinchStep } from './cameraGestures';
 import { DecorateDock } from './DecorateDock';
 import { DecorateTopBar } from './DecorateTopBar';
-import type { DecorateController, DecorateNotice, DecorateState } from './decorateController';
+import type { DecorateController, DecorateState } from './decorateController';
 import { displayedPlacements, pendingFit } from './draft';
 import { PurchasePopup } from './PurchasePopup';
 import { ShopPanel } from './ShopPanel';
@@ -43,26 +43,6 @@ export interface IslandCameraPort {
 
 /** A follower redraws the bubble only for moves of at least this many px. */
 const followPx = 0.5;
-
-export function noticeText(texts: EditTexts, notice: DecorateNotice): string {
-  switch (notice) {
-    case 'saved':
-      return texts.saved;
-    case 'saveFailed':
-    case 'saveUnknown':
-      return texts.saveFailed;
-    case 'saveInvalid':
-      return texts.saveInvalid;
-    case 'saveNotOwned':
-      return texts.saveNotOwned;
-    case 'buyFull':
-      return texts.buyFull;
-    case 'buyGone':
-      return texts.buyGone;
-    case 'noSpot':
-      return texts.noRoom;
-  }
-}
 
 interface Press {
   pointerId: number;
