@@ -135,6 +135,18 @@ describe('my island', () => {
     const moved = await pendingOf(page);
     await page.locator('[data-hud-control="deco-flip"]').tap();
     await page.locator(`${surface}[data-pending-flipped="true"]`).waitFor();
+    // Its one part painted blue, then back to its own colour and blue again.
+    await page.locator('[data-hud-control="deco-colors"]').tap();
+    const colours = page.locator('[data-hud-part="deco-colours"]');
+    await colours.locator('[data-hud-control="deco-swatch"][aria-label="#3a8dff"]').tap();
+    await colours.locator('[aria-label="#3a8dff"][aria-pressed="true"]').waitFor();
+    await page.screenshot({ path: join(artifactsDir, 'island-colours-phone.png') });
+    await colours.locator('[data-hud-control="deco-originals"]').tap();
+    await colours.locator('[aria-label="#3a8dff"][aria-pressed="false"]').waitFor();
+    await colours.locator('[data-hud-control="deco-swatch"][aria-label="#3a8dff"]').tap();
+    await colours.locator('[aria-label="#3a8dff"][aria-pressed="true"]').waitFor();
+    await colours.locator('[data-hud-control="deco-colours-close"]').tap();
+    await colours.waitFor({ state: 'detached' });
     await page.locator(`${surface}[data-pending-fits="true"]`).waitFor();
     await page.locator('[data-hud-control="deco-confirm"]').tap();
     await page.locator('[data-hud-part="deco-layer"][data-deco-placements="1"]').waitFor();
@@ -150,7 +162,7 @@ describe('my island', () => {
     expect(saved).toMatchObject({
       version: 1,
       zoneColors: { cielo: 1 },
-      placements: [{ row: Number(moved.row), col: Number(moved.col), flipped: true }],
+      placements: [{ row: Number(moved.row), col: Number(moved.col), flipped: true, colors: ['3a8dff'] }],
     });
     expect(built.served.host.islands.inventoryOf(user.id).items).toHaveLength(1);
     expect(built.served.host.store.get(user.id)?.gold).toBe(goldAtStart - 80);

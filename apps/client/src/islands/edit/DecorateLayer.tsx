@@ -1,10 +1,12 @@
 import type { DecoInstance, IslandCell } from '@zerbalo/shared';
-import { type PointerEvent, useEffect, useRef } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { ConfirmDialog } from '../../game/hud/dialogs/ConfirmDialog';
+import { HudIcon } from '../../game/hud/voice/HudIcon';
 import type { TextCatalog } from '../../i18n';
 import { pressHandlers, TAP_RADIUS_PX } from '../../lobby/design/pressHandlers';
 import { placementAt, placementCells } from '../decoUnitViews';
 import type { Point } from '../islandCamera';
+import { ColoursPanel } from './ColoursPanel';
 import { pinchStep } from './cameraGestures';
 import { DecorateDock } from './DecorateDock';
 import { DecorateTopBar } from './DecorateTopBar';
@@ -108,6 +110,16 @@ export function DecorateLayer(props: DecorateLayerProps) {
     frame = requestAnimationFrame(follow);
     return () => cancelAnimationFrame(frame);
   }, [pending, clientOf]);
+
+  // The colours panel is the layer's own: it opens from the bubble and closes with the unit it recolours.
+  const [coloursOpen, setColoursOpen] = useState(false);
+  const [colourSlot, setColourSlot] = useState(0);
+  const pendingId = pending?.instanceId ?? null;
+  useEffect(() => {
+    void pendingId;
+    setColoursOpen(false);
+    setColourSlot(0);
+  }, [pendingId]);
 
   if (!open || !session) return null;
   const rules = state.rules;
@@ -235,6 +247,18 @@ export function DecorateLayer(props: DecorateLayerProps) {
               {texts.flip}
             </button>
           ) : null}
+          {pendingObject && pendingObject.cs > 0 ? (
+            <button
+              type="button"
+              className="deco-button deco-button--icon hud-hit"
+              data-hud-control="deco-colors"
+              aria-label={texts.colors}
+              aria-pressed={coloursOpen}
+              {...pressHandlers(() => setColoursOpen((open) => !open), 'tap')}
+            >
+              <HudIcon name="palette" size={20} />
+            </button>
+          ) : null}
           <button
             type="button"
             className="deco-button hud-hit"
@@ -254,10 +278,25 @@ export function DecorateLayer(props: DecorateLayerProps) {
           </button>
         </div>
       ) : null}
+      {coloursOpen && pending && pendingObject && pendingObject.cs > 0 ? (
+        <ColoursPanel
+          texts={texts}
+          object={pendingObject}
+          colours={pending.colors}
+          slot={Math.min(colourSlot, pendingObject.cs - 1)}
+          onSlot={setColourSlot}
+          onPick={(colour) => controller.colour(Math.min(colourSlot, pendingObject.cs - 1), colour)}
+          onReset={() => controller.resetColours()}
+          onClose={() => setColoursOpen(false)}
+        />
+      ) : null}
       <DecorateDock
         texts={texts}
         tab={state.tab}
-        onTab={(tab) => controller.setTab(tab)}
+        onTab={(tab) => {
+          setColoursOpen(false);
+          controller.setTab(tab);
+        }}
         units={controller.backpackUnits()}
         inventoryStatus={state.inventory.status}
         view={state.catalogue}

@@ -22,6 +22,7 @@ import {
   movePending,
   newDraftHistory,
   putAwayPending,
+  resetPendingColours,
   selectPlacement,
   sessionHasChanges,
   setPendingColour,
@@ -302,6 +303,10 @@ export class DecorateController {
 
   colour(slot: number, colour: string): void {
     this.edit((session, rules) => setPendingColour(session, rules, slot, colour));
+  }
+
+  resetColours(): void {
+    this.edit((session) => resetPendingColours(session));
   }
 
   confirm(): void {

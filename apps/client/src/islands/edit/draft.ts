@@ -314,6 +314,13 @@ export function setPendingColour(
   return { ...session, pending: { ...pending, colors } };
 }
 
+/** The unit being placed takes its object's own colours again. */
+export function resetPendingColours(session: EditSession): EditSession {
+  const { pending } = session;
+  if (!pending || pending.colors.length === 0) return session;
+  return { ...session, pending: { ...pending, colors: [] } };
+}
+
 export function confirmPending(session: EditSession, rules: EditRules): EditSession {
   const { pending } = session;
   if (!pending || !pendingFit(session, rules)?.fits) return session;
