@@ -1,8 +1,8 @@
 import type { DecoObject } from '@zerbalo/shared';
-import { HudIcon } from '../../game/hud/voice/HudIcon';
 import type { TextCatalog } from '../../i18n';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { DecoThumb } from '../DecoThumb';
+import { DecoCloseButton } from './DecoCloseButton';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
 
@@ -75,15 +75,7 @@ export function ColoursPanel(props: ColoursPanelProps) {
         >
           {texts.original}
         </button>
-        <button
-          type="button"
-          className="deco-button deco-button--icon hud-hit"
-          data-hud-control="deco-colours-close"
-          aria-label={texts.colorsClose}
-          {...pressHandlers(props.onClose, 'tap')}
-        >
-          <HudIcon name="close" size={18} />
-        </button>
+        <DecoCloseButton control="deco-colours-close" label={texts.colorsClose} onPress={props.onClose} />
       </header>
       <div className="deco-shop__chips" role="tablist">
         {Array.from({ length: object.cs }, (_, index) => (

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { GoldCoin } from '../../game/hud/topChrome/TopChrome';
-import { HudIcon } from '../../game/hud/voice/HudIcon';
 import { formatNumber, type TextCatalog, useLocale } from '../../i18n';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { DecoThumb } from '../DecoThumb';
 import type { CatalogueView } from '../decoApi';
+import { DecoCloseButton } from './DecoCloseButton';
 import { canAfford, shopCategories, shopObjects } from './decoPurchase';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
@@ -42,15 +42,7 @@ export function ShopPanel(props: ShopPanelProps) {
           <GoldCoin size={16} />
           {formatNumber(props.gold, locale)}
         </span>
-        <button
-          type="button"
-          className="deco-button deco-button--icon hud-hit"
-          data-hud-control="deco-shop-close"
-          aria-label={texts.shopClose}
-          {...pressHandlers(props.onClose, 'tap')}
-        >
-          <HudIcon name="close" size={18} />
-        </button>
+        <DecoCloseButton control="deco-shop-close" label={texts.shopClose} onPress={props.onClose} />
       </header>
       {!view ? (
         props.status === 'error' ? (
