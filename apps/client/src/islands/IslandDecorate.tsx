@@ -55,7 +55,7 @@ export interface IslandDecorateProps {
   /** Tells the room screen when decorating opens and closes, so that the HUD makes its slot. */
   onDecoratingChange: (open: boolean) => void;
   /** Tells the room screen what the HUD's toasts show of the island: decorating's notice, the loading pill. */
-  onToasts: (toasts: IslandToasts) => void;
+  onToasts: (toasts: IslandToasts | null) => void;
 }
 
 /** A region's chosen colour; a choice the island model lacks is logged and leaves the region as it is. */
@@ -136,6 +136,7 @@ export function IslandDecorate(props: IslandDecorateProps) {
   }, [sceneOf, sceneRun]);
   useEffect(() => {
     onToasts({ notice: notice ? { key: noticeKey, notice } : null, pill });
+    return () => onToasts(null);
   }, [notice, noticeKey, pill, onToasts]);
 
   // A tapped story keepsake recalls its memory in a card beside it, on any island.

@@ -531,8 +531,11 @@ export class DecorateController {
       if (outcome.kind === 'gone') void this.refreshCatalogue();
       // An unknown outcome may have paid: the inventory shows whether the object came.
       if (outcome.kind === 'unknown' && outcome.keepAttempt) void this.reloadInventory();
-      if (outcome.keepPopup) this.set({ purchase: { objectId, pending: false, refusal: outcome.kind } });
-      else {
+      // A popup the player closed meanwhile (a dock tab) stays closed; its attempt is kept as decided.
+      if (outcome.keepPopup) {
+        if (this.state.purchase?.objectId === objectId)
+          this.set({ purchase: { objectId, pending: false, refusal: outcome.kind } });
+      } else {
         // Only a full backpack and a decoration gone from the shop close the popup: told in the notice.
         this.set({ purchase: null });
         this.deps.onNotice(outcome.kind === 'full' ? 'buyFull' : 'buyGone');
