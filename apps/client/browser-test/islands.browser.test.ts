@@ -113,6 +113,12 @@ describe('my island', () => {
     await sky.tap();
     await expect.poll(() => sky.getAttribute('aria-pressed')).toBe('true');
     await page.screenshot({ path: join(artifactsDir, 'island-decorate-sky-phone.png') });
+    // No coconuts on this island: the rules' tab, its switch.
+    await page.locator('[data-hud-control="deco-island-tab-rules"]').tap();
+    const coconuts = page.locator('[data-hud-control="deco-rule-coconut"]');
+    await coconuts.tap();
+    await expect.poll(() => coconuts.getAttribute('aria-checked')).toBe('false');
+    await page.screenshot({ path: join(artifactsDir, 'island-decorate-rules-phone.png') });
     // Two fingers spread apart zoom in about their middle; one finger on open ground then pans.
     const box = await page.locator(surface).boundingBox();
     const mid = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
@@ -162,6 +168,7 @@ describe('my island', () => {
     expect(saved).toMatchObject({
       version: 1,
       zoneColors: { cielo: 1 },
+      rules: { coconut: false },
       placements: [{ row: Number(moved.row), col: Number(moved.col), flipped: true, colors: ['3a8dff'] }],
     });
     expect(built.served.host.islands.inventoryOf(user.id).items).toHaveLength(1);

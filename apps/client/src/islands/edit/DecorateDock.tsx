@@ -1,16 +1,9 @@
-import {
-  type DecoInstance,
-  defaultIslandGridId,
-  type IslandRules,
-  islandGrids,
-  paintableRegions,
-  type TerrainRegion,
-  type ZoneColors,
-} from '@zerbalo/shared';
+import type { DecoInstance, IslandRules, TerrainRegion, ZoneColors } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
 import type { CatalogueView } from '../decoApi';
 import type { DockTab } from './decorateController';
+import { IslandPanel } from './IslandPanel';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
 
@@ -22,8 +15,6 @@ export function groupDockUnits(
   for (const unit of units) groups.set(unit.objectId, [...(groups.get(unit.objectId) ?? []), unit]);
   return [...groups].map(([objectId, list]) => ({ objectId, units: list }));
 }
-
-const ruleKeys: readonly (keyof IslandRules)[] = ['uppercut', 'coconut', 'potions'];
 
 export function DecorateDock(props: {
   texts: EditTexts;
@@ -47,7 +38,6 @@ export function DecorateDock(props: {
     ['shop', texts.tabShop],
     ['island', texts.tabIsland],
   ];
-  const grid = islandGrids[defaultIslandGridId];
   return (
     <div className="deco-dock" data-hud-part="deco-dock">
       <div className="deco-tabs" role="tablist">
@@ -68,38 +58,14 @@ export function DecorateDock(props: {
       {props.tab === 'shop' ? (
         props.shop
       ) : props.tab === 'island' ? (
-        <div className="deco-panel" data-deco-panel="island">
-          <ul className="deco-regions">
-            {paintableRegions(grid).map((region) => (
-              <li key={region}>
-                <span>{texts.regions[region]}</span>
-                {grid.regions[region].map((choice, preset) => (
-                  <button
-                    key={choice.rgb}
-                    type="button"
-                    className="deco-swatch"
-                    aria-pressed={props.zoneColors[region] === preset}
-                    aria-label={`${texts.regions[region]} ${preset + 1}`}
-                    style={{ background: `#${choice.rgb}` }}
-                    {...pressHandlers(() => props.onZoneColour(region, preset), 'tap')}
-                  />
-                ))}
-              </li>
-            ))}
-          </ul>
-          <p>{texts.rulesCaption}</p>
-          {ruleKeys.map((key) => (
-            <label key={key} className="deco-rule">
-              <input
-                type="checkbox"
-                checked={props.rules[key]}
-                onChange={(e) => props.onRule(key, e.target.checked)}
-              />
-              {texts.rules[key]} · {props.rules[key] ? texts.allowed : texts.off}
-            </label>
-          ))}
-          <p className="zl-muted">{texts.rulesFootnote}</p>
-        </div>
+        <IslandPanel
+          texts={texts}
+          zoneColors={props.zoneColors}
+          rules={props.rules}
+          onZoneColour={props.onZoneColour}
+          onRule={props.onRule}
+          onClose={() => props.onTab('backpack')}
+        />
       ) : (
         <div className="deco-panel" data-deco-panel="backpack">
           {props.units.length === 0 ? (

@@ -1,0 +1,121 @@
+import {
+  defaultIslandGridId,
+  type IslandRules,
+  islandGrids,
+  paintableRegions,
+  type TerrainRegion,
+  type ZoneColors,
+} from '@zerbalo/shared';
+import { useState } from 'react';
+import { PanelArt } from '../../game/hud/PanelArt';
+import type { TextCatalog } from '../../i18n';
+import { pressHandlers } from '../../lobby/design/pressHandlers';
+import { DecoCloseButton } from './DecoCloseButton';
+
+type EditTexts = TextCatalog['room']['island']['edit'];
+
+/** The island's rules, in the order they are shown, with their icons. */
+const ruleIcons: readonly [keyof IslandRules, string][] = [
+  ['uppercut', '/assets/hud/uppercuts/red.webp'],
+  ['coconut', '/assets/hud/coconuts/coco.webp'],
+  ['potions', '/assets/items/potions/gigante.webp'],
+];
+
+export interface IslandPanelProps {
+  texts: EditTexts;
+  zoneColors: ZoneColors;
+  rules: IslandRules;
+  onZoneColour: (region: TerrainRegion, preset: number) => void;
+  onRule: (key: keyof IslandRules, value: boolean) => void;
+  onClose: () => void;
+}
+
+/** The island itself: its regions' colours, and what everyone may use on it, each on a tab. */
+export function IslandPanel(props: IslandPanelProps) {
+  const { texts } = props;
+  const [tab, setTab] = useState<'colors' | 'rules'>('colors');
+  const grid = islandGrids[defaultIslandGridId];
+  const tabs: ['colors' | 'rules', string][] = [
+    ['colors', texts.colors],
+    ['rules', texts.tabRules],
+  ];
+  return (
+    <section
+      className="deco-panel"
+      data-deco-panel="island"
+      data-hud-part="deco-island"
+      aria-label={texts.tabIsland}
+    >
+      <header className="deco-shop__head">
+        <div className="deco-shop__chips deco-island__tabs" role="tablist">
+          {tabs.map(([key, label]) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={tab === key}
+              className="deco-chip hud-hit"
+              data-hud-control={`deco-island-tab-${key}`}
+              {...pressHandlers(() => setTab(key), 'tap')}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <DecoCloseButton control="deco-island-close" label={texts.islandClose} onPress={props.onClose} />
+      </header>
+      {tab === 'colors' ? (
+        <div data-hud-part="deco-island-colors">
+          <ul className="deco-regions">
+            {paintableRegions(grid).map((region) => (
+              <li key={region}>
+                <span>{texts.regions[region]}</span>
+                {grid.regions[region].map((choice, preset) => (
+                  <button
+                    key={choice.rgb}
+                    type="button"
+                    className="deco-swatch"
+                    data-hud-control="deco-preset"
+                    aria-pressed={(props.zoneColors[region] ?? 0) === preset}
+                    aria-label={`${texts.regions[region]} #${choice.rgb}`}
+                    style={{ background: `#${choice.rgb}` }}
+                    {...pressHandlers(() => props.onZoneColour(region, preset), 'tap')}
+                  />
+                ))}
+              </li>
+            ))}
+          </ul>
+          <p className="zl-muted">{texts.preview}</p>
+        </div>
+      ) : (
+        <div data-hud-part="deco-island-rules">
+          <p>{texts.rulesCaption}</p>
+          {ruleIcons.map(([key, icon]) => {
+            const on = props.rules[key];
+            return (
+              <div key={key} className="deco-rule" data-hud-part="deco-rule">
+                <PanelArt className="deco-rule__icon" part="deco-rule-icon" src={icon} />
+                <span className="deco-rule__name">{texts.rules[key]}</span>
+                <span className="deco-rule__state" data-on={on ? '' : undefined}>
+                  {on ? texts.allowed : texts.off}
+                </span>
+                <button
+                  type="button"
+                  role="switch"
+                  aria-checked={on}
+                  aria-label={texts.rules[key]}
+                  className="deco-switch hud-hit"
+                  data-hud-control={`deco-rule-${key}`}
+                  {...pressHandlers(() => props.onRule(key, !on), 'tap')}
+                >
+                  <span className="deco-switch__knob" />
+                </button>
+              </div>
+            );
+          })}
+          <p className="zl-muted">{texts.rulesFootnote}</p>
+        </div>
+      )}
+    </section>
+  );
+}
