@@ -2,6 +2,7 @@ import type { DecoObject } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { DecoThumb } from '../DecoThumb';
+import { DecoChipTabs } from './DecoChipTabs';
 import { DecoCloseButton } from './DecoCloseButton';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
@@ -77,26 +78,23 @@ export function ColoursPanel(props: ColoursPanelProps) {
         </button>
         <DecoCloseButton control="deco-colours-close" label={texts.colorsClose} onPress={props.onClose} />
       </header>
-      <div className="deco-shop__chips" role="tablist">
-        {Array.from({ length: object.cs }, (_, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: a part is its index
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={index === slot}
-            className="deco-chip hud-hit"
-            data-hud-control={`deco-part-${index}`}
-            {...pressHandlers(() => props.onSlot(index), 'tap')}
-          >
-            <span
-              className="deco-colours__dot"
-              style={{ background: `#${slotColour(object, colours, index)}` }}
-            />
-            {texts.part(index + 1)}
-          </button>
-        ))}
-      </div>
+      <DecoChipTabs
+        tabs={Array.from({ length: object.cs }, (_, index) => ({
+          key: index,
+          control: `deco-part-${index}`,
+          label: (
+            <>
+              <span
+                className="deco-colours__dot"
+                style={{ background: `#${slotColour(object, colours, index)}` }}
+              />
+              {texts.part(index + 1)}
+            </>
+          ),
+        }))}
+        selected={slot}
+        onSelect={props.onSlot}
+      />
       <div className="deco-colours__swatches">
         {decoSwatches.map((colour) => (
           <button

@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { PanelArt } from '../../game/hud/PanelArt';
 import type { TextCatalog } from '../../i18n';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
+import { DecoChipTabs } from './DecoChipTabs';
 import { DecoCloseButton } from './DecoCloseButton';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
@@ -47,21 +48,12 @@ export function IslandPanel(props: IslandPanelProps) {
       aria-label={texts.tabIsland}
     >
       <header className="deco-shop__head">
-        <div className="deco-shop__chips deco-island__tabs" role="tablist">
-          {tabs.map(([key, label]) => (
-            <button
-              key={key}
-              type="button"
-              role="tab"
-              aria-selected={tab === key}
-              className="deco-chip hud-hit"
-              data-hud-control={`deco-island-tab-${key}`}
-              {...pressHandlers(() => setTab(key), 'tap')}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <DecoChipTabs
+          className="deco-island__tabs"
+          tabs={tabs.map(([key, label]) => ({ key, control: `deco-island-tab-${key}`, label }))}
+          selected={tab}
+          onSelect={setTab}
+        />
         <DecoCloseButton control="deco-island-close" label={texts.islandClose} onPress={props.onClose} />
       </header>
       {tab === 'colors' ? (

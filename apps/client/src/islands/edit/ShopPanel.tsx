@@ -4,6 +4,7 @@ import { formatNumber, type TextCatalog, useLocale } from '../../i18n';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { DecoThumb } from '../DecoThumb';
 import type { CatalogueView } from '../decoApi';
+import { DecoChipTabs } from './DecoChipTabs';
 import { DecoCloseButton } from './DecoCloseButton';
 import { canAfford, shopCategories, shopObjects } from './decoPurchase';
 
@@ -62,21 +63,16 @@ export function ShopPanel(props: ShopPanelProps) {
         )
       ) : (
         <>
-          <div className="deco-shop__chips" role="tablist" data-hud-part="deco-shop-chips">
-            {categories.map((each) => (
-              <button
-                key={each.id}
-                type="button"
-                role="tab"
-                aria-selected={each.id === category?.id}
-                className="deco-chip hud-hit"
-                data-hud-control={`deco-shop-cat-${each.id}`}
-                {...pressHandlers(() => setChosen(each.id), 'tap')}
-              >
-                {each.name}
-              </button>
-            ))}
-          </div>
+          <DecoChipTabs
+            part="deco-shop-chips"
+            tabs={categories.map((each) => ({
+              key: each.id,
+              control: `deco-shop-cat-${each.id}`,
+              label: each.name,
+            }))}
+            selected={category?.id ?? null}
+            onSelect={setChosen}
+          />
           {objects.length === 0 ? (
             <p>{texts.shopEmpty}</p>
           ) : (
