@@ -2,6 +2,7 @@ import type { DecoObject } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { DecoThumb } from '../DecoThumb';
+import { DecoButton } from './DecoButton';
 import { DecoChipTabs } from './DecoChipTabs';
 import { DecoCloseButton } from './DecoCloseButton';
 
@@ -68,14 +69,9 @@ export function ColoursPanel(props: ColoursPanelProps) {
           {object.n}
           <small>{texts.colorsHint}</small>
         </h3>
-        <button
-          type="button"
-          className="deco-button hud-hit"
-          data-hud-control="deco-originals"
-          {...pressHandlers(props.onReset, 'tap')}
-        >
+        <DecoButton control="deco-originals" onPress={props.onReset}>
           {texts.original}
-        </button>
+        </DecoButton>
         <DecoCloseButton control="deco-colours-close" label={texts.colorsClose} onPress={props.onClose} />
       </header>
       <DecoChipTabs

@@ -3,7 +3,7 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { ConfirmDialog } from '../../game/hud/dialogs/ConfirmDialog';
 import { HudIcon } from '../../game/hud/voice/HudIcon';
 import type { TextCatalog } from '../../i18n';
-import { pressHandlers, TAP_RADIUS_PX } from '../../lobby/design/pressHandlers';
+import { TAP_RADIUS_PX } from '../../lobby/design/pressHandlers';
 import { placementAt, placementCells } from '../decoUnitViews';
 import type { Point } from '../islandCamera';
 import { ColoursPanel } from './ColoursPanel';
@@ -16,6 +16,7 @@ import { PurchasePopup } from './PurchasePopup';
 import { ShopPanel } from './ShopPanel';
 import { useEdgeFollow } from './useEdgeFollow';
 import './decorate.css';
+import { DecoButton } from './DecoButton';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
 
@@ -238,44 +239,32 @@ export function DecorateLayer(props: DecorateLayerProps) {
           style={{ left: centre.x, top: centre.y }}
         >
           {pendingObject?.f ? (
-            <button
-              type="button"
-              className="deco-button hud-hit"
-              data-hud-control="deco-flip"
-              {...pressHandlers(() => controller.flip(), 'tap')}
-            >
+            <DecoButton control="deco-flip" onPress={() => controller.flip()}>
               {texts.flip}
-            </button>
+            </DecoButton>
           ) : null}
           {pendingObject && pendingObject.cs > 0 ? (
-            <button
-              type="button"
-              className="deco-button deco-button--icon hud-hit"
-              data-hud-control="deco-colors"
-              aria-label={texts.colors}
-              aria-pressed={coloursOpen}
-              {...pressHandlers(() => setColoursOpen((open) => !open), 'tap')}
+            <DecoButton
+              look="icon"
+              control="deco-colors"
+              label={texts.colors}
+              pressed={coloursOpen}
+              onPress={() => setColoursOpen((open) => !open)}
             >
               <HudIcon name="palette" size={20} />
-            </button>
+            </DecoButton>
           ) : null}
-          <button
-            type="button"
-            className="deco-button hud-hit"
-            data-hud-control="deco-put-away"
-            {...pressHandlers(() => controller.putAway(), 'tap')}
-          >
+          <DecoButton control="deco-put-away" onPress={() => controller.putAway()}>
             {texts.putAway}
-          </button>
-          <button
-            type="button"
-            className="deco-button deco-button--primary hud-hit"
-            data-hud-control="deco-confirm"
+          </DecoButton>
+          <DecoButton
+            look="primary"
+            control="deco-confirm"
             disabled={!fits}
-            {...pressHandlers(() => controller.confirm(), 'tap', { disabled: !fits })}
+            onPress={() => controller.confirm()}
           >
             {fits ? (pending.isNew ? texts.place : texts.done) : texts.noFit}
-          </button>
+          </DecoButton>
         </div>
       ) : null}
       {coloursOpen && pending && pendingObject && pendingObject.cs > 0 ? (

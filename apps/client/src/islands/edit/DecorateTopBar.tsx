@@ -1,7 +1,7 @@
 import { maxIslandPlacements } from '@zerbalo/shared';
 import { HudIcon } from '../../game/hud/voice/HudIcon';
 import type { TextCatalog } from '../../i18n';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
+import { DecoButton } from './DecoButton';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
 
@@ -20,30 +20,21 @@ export interface DecorateTopBarProps {
 /** Cancel, undo, what is being decorated with its count, and save. */
 export function DecorateTopBar(props: DecorateTopBarProps) {
   const { texts, saving } = props;
-  const undoOff = saving || !props.canUndo;
-  const saveOff = saving || !props.canSave;
   return (
     <div className="deco-topbar" data-hud-part="deco-top">
-      <button
-        type="button"
-        className="deco-button hud-hit"
-        data-hud-control="deco-cancel"
-        disabled={saving}
-        {...pressHandlers(props.onCancel, 'tap', { disabled: saving })}
-      >
+      <DecoButton control="deco-cancel" disabled={saving} onPress={props.onCancel}>
         <HudIcon name="close" size={18} />
         <span>{texts.cancel}</span>
-      </button>
-      <button
-        type="button"
-        className="deco-button deco-button--icon hud-hit"
-        data-hud-control="deco-undo"
-        aria-label={texts.undo}
-        disabled={undoOff}
-        {...pressHandlers(props.onUndo, 'tap', { disabled: undoOff })}
+      </DecoButton>
+      <DecoButton
+        look="icon"
+        control="deco-undo"
+        label={texts.undo}
+        disabled={saving || !props.canUndo}
+        onPress={props.onUndo}
       >
         <HudIcon name="undo" size={20} />
-      </button>
+      </DecoButton>
       <div className="deco-heading">
         <span className="deco-title" data-hud-part="deco-title">
           {texts.title}
@@ -52,21 +43,16 @@ export function DecorateTopBar(props: DecorateTopBarProps) {
           {texts.count(props.count, maxIslandPlacements)}
         </span>
       </div>
-      <button
-        type="button"
-        className="deco-button deco-button--primary hud-hit"
-        data-hud-control="deco-save"
-        disabled={saveOff}
-        aria-busy={saving || undefined}
-        {...pressHandlers(props.onSave, 'tap', { disabled: saveOff })}
+      <DecoButton
+        look="primary"
+        control="deco-save"
+        disabled={saving || !props.canSave}
+        busy={saving ? texts.saving : null}
+        onPress={props.onSave}
       >
-        {saving ? (
-          <span className="zb-spinner" role="img" aria-label={texts.saving} />
-        ) : (
-          <HudIcon name="check" size={18} />
-        )}
+        {saving ? null : <HudIcon name="check" size={18} />}
         <span>{texts.save}</span>
-      </button>
+      </DecoButton>
     </div>
   );
 }

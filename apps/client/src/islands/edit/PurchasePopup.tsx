@@ -2,8 +2,8 @@ import type { DecoObject } from '@zerbalo/shared';
 import { useId } from 'react';
 import { GoldCoin } from '../../game/hud/topChrome/TopChrome';
 import { formatNumber, type TextCatalog, useLocale } from '../../i18n';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { DecoThumb } from '../DecoThumb';
+import { DecoButton } from './DecoButton';
 import { canAfford, type PurchaseRefusal } from './decoPurchase';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
@@ -40,7 +40,6 @@ export function PurchasePopup(props: PurchasePopupProps) {
   const locale = useLocale();
   const titleId = useId();
   const affordable = canAfford(props.gold, object.p);
-  const buyOff = pending || !affordable;
   return (
     <div className="deco-purchase-scrim" data-hud-part="deco-purchase">
       <div className="deco-purchase" role="dialog" aria-modal="true" aria-labelledby={titleId}>
@@ -54,26 +53,18 @@ export function PurchasePopup(props: PurchasePopupProps) {
         </p>
         {props.refusal ? <p role="alert">{refusalText(texts, props.refusal)}</p> : null}
         <div className="zl-dialog__actions">
-          <button
-            type="button"
-            className="deco-button hud-hit"
-            data-hud-control="deco-purchase-cancel"
-            disabled={pending}
-            {...pressHandlers(props.onCancel, 'tap', { disabled: pending })}
-          >
+          <DecoButton control="deco-purchase-cancel" disabled={pending} onPress={props.onCancel}>
             {texts.cancel}
-          </button>
-          <button
-            type="button"
-            className="deco-button deco-button--primary hud-hit"
-            data-hud-control="deco-purchase-buy"
-            disabled={buyOff}
-            aria-busy={pending || undefined}
-            {...pressHandlers(props.onBuy, 'tap', { disabled: buyOff })}
+          </DecoButton>
+          <DecoButton
+            look="primary"
+            control="deco-purchase-buy"
+            disabled={pending || !affordable}
+            busy={pending ? texts.saving : null}
+            onPress={props.onBuy}
           >
-            {pending ? <span className="zb-spinner" role="img" aria-label={texts.saving} /> : null}
             {affordable ? texts.buy : texts.notEnoughGold}
-          </button>
+          </DecoButton>
         </div>
       </div>
     </div>

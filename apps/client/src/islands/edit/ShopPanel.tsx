@@ -4,6 +4,7 @@ import { formatNumber, type TextCatalog, useLocale } from '../../i18n';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { DecoThumb } from '../DecoThumb';
 import type { CatalogueView } from '../decoApi';
+import { DecoButton } from './DecoButton';
 import { DecoChipTabs } from './DecoChipTabs';
 import { DecoCloseButton } from './DecoCloseButton';
 import { canAfford, shopCategories, shopObjects } from './decoPurchase';
@@ -49,14 +50,9 @@ export function ShopPanel(props: ShopPanelProps) {
         props.status === 'error' ? (
           <div role="alert">
             <p>{texts.loadFailed}</p>
-            <button
-              type="button"
-              className="deco-button hud-hit"
-              data-hud-control="deco-shop-retry"
-              {...pressHandlers(props.onRetry, 'tap')}
-            >
+            <DecoButton control="deco-shop-retry" onPress={props.onRetry}>
               {texts.retry}
-            </button>
+            </DecoButton>
           </div>
         ) : (
           <p role="status">{texts.loading}</p>
