@@ -5,7 +5,9 @@
 // in all, draw calls and bytes allocated per frame, and the floor (plain sprites of a figure's size walking
 // the same paths in the same room) the room's frame is held against, both also traced without the slowdown
 // (the main thread's own time a frame, which the machine's other work stretches least), and where that time
-// goes: the ticker's callbacks and the renderer's work on each layer drawn as a group of its own. Figures only.
+// goes: the ticker's callbacks and the renderer's work on each layer drawn as a group of its own. Then less
+// than the least room of figures on that floor (their walk's pictures and their plates, in no depth order)
+// against the floor: the share of the room's frame that no drawing of figures and plates avoids. Figures only.
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations,
 // BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer, BENCH_ROUNDS=0 no rounds;
 // BENCH_TRACE=1 builds unminified and prints what the slowest frames were made of beside the rest; BENCH_ALLOC=1
@@ -149,8 +151,12 @@ function readRebuilds(): [string, number][] {
  * The floor: the room's own actors stop being drawn and ticked, and as many plain sprites of a figure's size
  * walk where they walk over the same background, under the same following camera: each snapshot's steps
  * retarget the actors' glides, and the glides alone move the sprites.
+ *
+ * `least`: less than a room of figures draws on top of that floor. Each sprite shows one of the room's own
+ * figure pictures, a new one every 100 ms on a clock of its own as a walk's frames would, at the pictures'
+ * own scale, and a plate picture of the room's follows it in a layer of its own; no depth order is kept.
  */
-function startFloor(): void {
+function startFloor(least: boolean): void {
   type Point = { x: number; y: number };
   type Actor = { id: string; position: { col: number; row: number }; direction: string };
   type Node = {
@@ -194,6 +200,19 @@ function startFloor(): void {
     setSize(w: number, h: number): void;
   };
   const white = (sprite.texture.constructor as unknown as { WHITE: unknown }).WHITE;
+  const shown = (label: string, roots: { children: { children: unknown[] }[] }) =>
+    roots.children
+      .flatMap((child) => child.children)
+      .flatMap((child) => [child, ...((child as { children?: unknown[] }).children ?? [])])
+      .filter((child) => (child as { label: string }).label === label) as {
+      texture: unknown;
+      scale: { x: number; y: number };
+    }[];
+  const pictures = shown('figurePicture', scene.actorsRoot);
+  const plates = shown(
+    'namePlatePicture',
+    scene.uiRoot as unknown as { children: { children: unknown[] }[] },
+  );
   (window as unknown as { __floorScene: unknown }).__floorScene = scene;
   scene.app.ticker.remove(scene.frame);
   scene.app.ticker.remove(scene.takeSnapshot);
@@ -205,13 +224,36 @@ function startFloor(): void {
     zIndex: 10,
   });
   scene.world.addChild(floor);
+  const plateLayer = new (scene.world.constructor as new (options: object) => Shown)({
+    label: 'floorPlates',
+    isRenderGroup: true,
+    zIndex: 11,
+  });
+  scene.world.addChild(plateLayer);
+  type Walker = {
+    position: { copyFrom(point: { x: number; y: number }): void; x: number; y: number };
+    anchor: { set(x: number, y: number): void };
+    scale: { copyFrom(point: { x: number; y: number }): void };
+    setSize(w: number, h: number): void;
+    texture: unknown;
+  };
   const walkers = new Map(
-    [...scene.actors].map(([id, node]) => {
-      const sprite = new SpriteClass({ texture: white, tint: 0x7f9fbf });
+    [...scene.actors].map(([id, node], index) => {
+      const sprite = new SpriteClass({ texture: white, tint: 0x7f9fbf }) as unknown as Walker;
       sprite.anchor.set(0.5, 1);
       sprite.setSize(90, 150);
       floor.addChild(sprite);
-      return [id, { node, sprite, col: Number.NaN, row: Number.NaN }];
+      let plate: Walker | null = null;
+      if (least && pictures.length > 0 && plates.length > 0) {
+        const picture = pictures[index % pictures.length]!;
+        sprite.texture = picture.texture;
+        sprite.scale.copyFrom(picture.scale);
+        plate = new SpriteClass({ texture: plates[index % plates.length]!.texture }) as unknown as Walker;
+        plate.anchor.set(0.5, 1);
+        plateLayer.addChild(plate);
+      }
+      const flipAt = performance.now() + (index * 100) / scene.actors.size;
+      return [id, { node, sprite, plate, flipAt, flips: index, col: Number.NaN, row: Number.NaN }];
     }),
   );
   let seen: unknown = null;
@@ -237,9 +279,19 @@ function startFloor(): void {
       }
     }
     // The glides' own loop, which allocates nothing: the floor's bytes a frame are the renderer's and the steps'.
-    for (const { node, sprite } of walkers.values()) {
+    const now = performance.now();
+    for (const walker of walkers.values()) {
+      const { node, sprite, plate } = walker;
       node.motion.advance(delta);
-      sprite.position.copyFrom(node.motion.point);
+      const point = node.motion.point;
+      sprite.position.copyFrom(point);
+      if (!plate) continue;
+      plate.position.x = point.x;
+      plate.position.y = point.y - 150;
+      if (now < walker.flipAt) continue;
+      walker.flipAt += 100;
+      walker.flips += 1;
+      sprite.texture = pictures[walker.flips % pictures.length]!.texture;
     }
     const own = scene.options.ownActorId();
     scene.camera.follow(own ? walkers.get(own)?.node.motion.point : undefined, delta);
@@ -259,20 +311,25 @@ try {
   const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
   await page.addInitScript(countDrawCalls);
   const cdp = await page.context().newCDPSession(page);
-  await page.goto(
-    `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=${benchRoom}`,
-  );
-  await page.waitForSelector('section[data-room-ready="true"]', { timeout: 120_000 });
+  const enterRoom = async () => {
+    await page.goto(
+      `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=${benchRoom}`,
+    );
+    await page.waitForSelector('section[data-room-ready="true"]', { timeout: 120_000 });
+  };
   // The player walks too, back and forth across the plaza.
-  await page.evaluate(() => {
-    const session = window.__zerbaloRoom!.session;
-    let flip = false;
-    setInterval(() => {
-      flip = !flip;
-      session.world.walkTo(flip ? { col: 50, row: 50 } : { col: 10, row: 10 });
-    }, 6000);
-    session.world.walkTo({ col: 50, row: 50 });
-  });
+  const walkAcross = () =>
+    page.evaluate(() => {
+      const session = window.__zerbaloRoom!.session;
+      let flip = false;
+      setInterval(() => {
+        flip = !flip;
+        session.world.walkTo(flip ? { col: 50, row: 50 } : { col: 10, row: 10 });
+      }, 6000);
+      session.world.walkTo({ col: 50, row: 50 });
+    });
+  await enterRoom();
+  await walkAcross();
   if (islandUnits > 0) {
     await page.evaluate((count) => {
       // Blocks and patches of one to four cells, spread over the plaza away from the walkers' line.
@@ -434,7 +491,7 @@ try {
       `  plate pages ${(stats.plateBytes / 2 ** 20).toFixed(0)} MiB, ${stats.plateBakes ?? 0} plate pictures drawn since the room started`,
     );
   // The floor last: it stops the room's own frame, so the page is loaded again for the rounds.
-  await page.evaluate(startFloor);
+  await page.evaluate(startFloor, false);
   await page.waitForTimeout(1000);
   const floor = await measureFrames(page, cdp);
   const floorThread = await unslowedThreadMs(browser, page, cdp, cpuRate);
@@ -465,11 +522,21 @@ try {
   console.log(
     `  without the slowdown, the callbacks a frame: ${share('room', roomLayers)}; ${share('its actors not drawn', undrawn)}; ${share('not drawn and only walking', motionOnly)}; floor ${floorMs.toFixed(3)} ms`,
   );
+  // Less than the least room, on a room of its own: the figures' pictures are the room's as it entered.
+  await enterRoom();
+  await walkAcross();
+  await page.waitForTimeout(2000);
+  await page.evaluate(startFloor, true);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.waitForTimeout(1000);
+  const least = await measureFrames(page, cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const leastRatio = quantile(least.frames, 0.5) / Math.max(0.01, quantile(floor.frames, 0.5));
+  console.log(
+    `  less than the least room (the floor's sprites showing the room's figure pictures, a new one every 100 ms, each with a plate picture in a layer of its own, no depth order): ${describeFrames(least.frames)}; to the floor, median ${leastRatio.toFixed(2)}, mean ${(meanFrame(least.frames) / Math.max(0.01, meanFrame(floor.frames))).toFixed(2)}; draw calls per frame ${least.drawCallsPerFrame.toFixed(1)}`,
+  );
   if (roundCount > 0) {
-    await page.goto(
-      `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=${benchRoom}`,
-    );
-    await page.waitForSelector('section[data-room-ready="true"]', { timeout: 120_000 });
+    await enterRoom();
 
     const rounds: {
       canvases: number;
