@@ -5,6 +5,7 @@ export * from './catalogues/asset-paths';
 export * from './catalogues/bundle-router';
 export * from './catalogues/characters';
 export * from './catalogues/cosmetics';
+export * from './catalogues/deco-dock';
 export * from './catalogues/decorations';
 export * from './catalogues/islands';
 export * from './catalogues/npcs';

@@ -1,4 +1,4 @@
-import type { DecoCatalogue, DecoCategory, DecoInstance, DecoObject } from '@zerbalo/shared';
+import { type DecoCatalogue, type DecoInstance, type DecoObject, orderDecoCategories } from '@zerbalo/shared';
 
 // The backpack's decoration tab: the player's decoration instances, one group per object.
 
@@ -11,11 +11,6 @@ export interface DecoGroup {
   categoryName: string | null;
 }
 
-/** The catalogue's categories in their sort order, ties by id. */
-export function orderedDecoCategories(catalogue: Pick<DecoCatalogue, 'categories'>): DecoCategory[] {
-  return [...catalogue.categories].sort((a, b) => a.sort - b.sort || a.id - b.id);
-}
-
 /**
  * One group per owned object the catalogue holds, by category order (uncategorised last), then by
  * name in the locale's order, then by id.
@@ -25,7 +20,10 @@ export function groupDecoInventory(
   catalogue: Pick<DecoCatalogue, 'categories' | 'objects'>,
   locale?: string,
 ): DecoGroup[] {
-  const categories = orderedDecoCategories(catalogue);
+  const categories = orderDecoCategories(
+    catalogue.categories,
+    new Set(catalogue.categories.map((category) => category.id)),
+  );
   const position = new Map(categories.map((category, index) => [category.id, index]));
   const byId = new Map(catalogue.objects.map((object) => [object.id, object]));
   const groups = new Map<number, DecoGroup>();

@@ -224,7 +224,8 @@ describe('decorate session against the host', () => {
     expect(events).toEqual(['island.decorate-opened']);
     controller.putAway();
     expect(events.at(-1)).toBe('island.dock-unit');
-    const unit = controller.backpackUnits()[0]!;
+    const group = controller.dockGroups()[0]!;
+    const unit = { id: group.unitIds[0]!, objectId: group.objectId };
     controller.take(unit, near);
     controller.confirm();
     expect(events.slice(1)).toEqual(['island.dock-unit', 'island.first-placed']);
@@ -234,6 +235,32 @@ describe('decorate session against the host', () => {
     controller.take(unit, near);
     controller.confirm();
     expect(events.slice(1)).toEqual(['island.dock-unit', 'island.first-placed', 'island.dock-unit']);
+  });
+
+  it("filters the dock by the backpack's categories, and opens again on all of them", async () => {
+    const { controller } = await owner();
+    for (const objectId of [4, bench, 1]) {
+      controller.openPurchase(objectId);
+      await controller.buy(near);
+      controller.putAway();
+    }
+    const ids = (groups: readonly { objectId: number }[]) => groups.map((group) => group.objectId);
+    // By name: Banco, Flores, Palmera.
+    expect(ids(controller.dockGroups())).toEqual([bench, 4, 1]);
+    expect(controller.dockCategories().map((category) => category.id)).toEqual([1, 2]);
+    controller.setFilter(1);
+    expect(ids(controller.dockGroups())).toEqual([4, 1]);
+    // A category emptied by placing its last unit still filters, and is no longer offered.
+    controller.setFilter(2);
+    const benchGroup = controller.dockGroups()[0]!;
+    controller.take({ id: benchGroup.unitIds[0]!, objectId: bench }, near);
+    controller.confirm();
+    expect(controller.dockGroups()).toEqual([]);
+    expect(controller.dockCategories().map((category) => category.id)).toEqual([1]);
+    controller.cancel();
+    controller.confirmDiscard();
+    controller.enter();
+    expect(controller.getState().filter).toBe('all');
   });
 
   it('tells the opening before a unit that already waits in the backpack', async () => {

@@ -1,18 +1,18 @@
 import type { DecoCatalogue, DecoInstance, DecoObject } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { groupDecoInventory, orderedDecoCategories } from '../../src/mochila/decoGroups';
+import { groupDecoInventory } from '../../src/mochila/decoGroups';
 import { decoObject } from './decoFixtures';
 
 const object = (id: number, c: number | null, n: string): DecoObject =>
   decoObject({ id, k: `deco-${id}`, c, n });
 
 const catalogue: Pick<DecoCatalogue, 'categories' | 'objects'> = {
-  // Listed out of order: the sort field decides, ties by id.
+  // The listed order decides, not the sort field.
   categories: [
-    { id: 20, name: 'Plantas', sort: 2 },
-    { id: 10, name: 'Muebles', sort: 1 },
-    { id: 30, name: 'Luces', sort: 1 },
+    { id: 10, name: 'Muebles', sort: 3 },
+    { id: 30, name: 'Luces', sort: 2 },
+    { id: 20, name: 'Plantas', sort: 1 },
   ],
   objects: [
     object(1, 20, 'Seto'),
@@ -40,10 +40,6 @@ const summary = (instances: DecoInstance[]) =>
   groupDecoInventory(instances, catalogue, 'es').map((g) => [g.object.id, g.count, g.placed, g.categoryName]);
 
 describe('decoration groups', () => {
-  it('orders categories by their sort, ties by id', () => {
-    expect(orderedDecoCategories(catalogue).map((c) => c.id)).toEqual([10, 30, 20]);
-  });
-
   it.each([
     ['nothing owned', [], []],
     ['an object the catalogue lacks is skipped', [instance(404), instance(2)], [[2, 1, 0, 'Muebles']]],

@@ -1,29 +1,40 @@
-import type { DecoInstance, IslandRules, TerrainRegion, ZoneColors } from '@zerbalo/shared';
+import type {
+  DecoCategory,
+  DecoObject,
+  DockFilter,
+  DockGroup,
+  IslandRules,
+  TerrainRegion,
+  ZoneColors,
+} from '@zerbalo/shared';
+import { useState } from 'react';
+import { PanelArt } from '../../game/hud/PanelArt';
+import { HudIcon } from '../../game/hud/voice/HudIcon';
 import type { TextCatalog } from '../../i18n';
+import { currencyArt } from '../../lobby/design/artPaths';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
-import type { CatalogueView } from '../decoApi';
+import { mochilaArtPath } from '../../mochila/backpackViews';
+import { DecoThumb } from '../DecoThumb';
+import { DecoChipTabs } from './DecoChipTabs';
 import type { DockTab } from './decorateController';
 import { IslandPanel } from './IslandPanel';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
 
-/** Backpack units grouped by object: one card per object with how many are left. */
-export function groupDockUnits(
-  units: readonly DecoInstance[],
-): { objectId: number; units: DecoInstance[] }[] {
-  const groups = new Map<number, DecoInstance[]>();
-  for (const unit of units) groups.set(unit.objectId, [...(groups.get(unit.objectId) ?? []), unit]);
-  return [...groups].map(([objectId, list]) => ({ objectId, units: list }));
-}
-
 export function DecorateDock(props: {
   texts: EditTexts;
   tab: DockTab;
   onTab: (tab: DockTab) => void;
-  units: readonly DecoInstance[];
+  /** The categories of the units left in the backpack, for the filter. */
+  categories: readonly DecoCategory[];
+  filter: DockFilter;
+  onFilter: (filter: DockFilter) => void;
+  groups: readonly DockGroup[];
   inventoryStatus: 'loading' | 'ready' | 'error';
-  view: CatalogueView | null;
-  onTake: (unit: DecoInstance) => void;
+  objects: ReadonlyMap<number, DecoObject>;
+  /** The object of the unit being placed: its card shows pressed. */
+  selectedObjectId: number | null;
+  onTake: (group: DockGroup) => void;
   zoneColors: ZoneColors;
   rules: IslandRules;
   onZoneColour: (region: TerrainRegion, preset: number) => void;
@@ -33,15 +44,23 @@ export function DecorateDock(props: {
   pulse: number | null;
 }) {
   const { texts } = props;
-  const tabs: [DockTab, string][] = [
-    ['backpack', texts.tabBackpack],
-    ['shop', texts.tabShop],
-    ['island', texts.tabIsland],
+  const tabs: [DockTab, string, React.ReactNode][] = [
+    [
+      'backpack',
+      texts.tabBackpack,
+      <PanelArt key="art" className="deco-tab__art" part="deco-tab-art" src={mochilaArtPath} />,
+    ],
+    [
+      'shop',
+      texts.tabShop,
+      <PanelArt key="art" className="deco-tab__art" part="deco-tab-art" src={currencyArt.gold} />,
+    ],
+    ['island', texts.tabIsland, <HudIcon key="art" name="palette" size={20} />],
   ];
   return (
     <div className="deco-dock" data-hud-part="deco-dock">
       <div className="deco-tabs" role="tablist">
-        {tabs.map(([tab, label]) => (
+        {tabs.map(([tab, label, art]) => (
           <button
             key={tab}
             type="button"
@@ -51,7 +70,8 @@ export function DecorateDock(props: {
             data-hud-control={`deco-tab-${tab}`}
             {...pressHandlers(() => props.onTab(tab), 'tap')}
           >
-            {label}
+            {art}
+            <span>{label}</span>
           </button>
         ))}
       </div>
@@ -68,15 +88,21 @@ export function DecorateDock(props: {
         />
       ) : (
         <div className="deco-panel" data-deco-panel="backpack">
-          {props.units.length === 0 ? (
+          <DockFilterButton
+            texts={texts}
+            categories={props.categories}
+            filter={props.filter}
+            onFilter={props.onFilter}
+          />
+          {props.groups.length === 0 ? (
             <p data-hud-part="deco-strip-empty">
               {props.inventoryStatus === 'loading' ? texts.loading : texts.backpackEmpty}
             </p>
           ) : (
             <ul className="deco-strip" data-hud-part="deco-strip">
-              {groupDockUnits(props.units).map((group) => {
-                const object = props.view?.byId.get(group.objectId);
-                const first = group.units[0] as DecoInstance;
+              {props.groups.map((group) => {
+                const object = props.objects.get(group.objectId);
+                if (!object) return null;
                 return (
                   <li key={group.objectId}>
                     <button
@@ -84,15 +110,13 @@ export function DecorateDock(props: {
                       className="deco-card hud-hit"
                       data-hud-control="deco-card"
                       data-object-id={group.objectId}
-                      disabled={!object}
-                      {...pressHandlers(() => props.onTake(first), 'tap', { disabled: !object })}
+                      aria-pressed={props.selectedObjectId === group.objectId}
+                      aria-label={object.n}
+                      {...pressHandlers(() => props.onTake(group), 'tap')}
                     >
-                      <span
-                        className="deco-card__swatch"
-                        style={{ background: `#${object?.dc[0] ?? '9ca3af'}` }}
-                      />
-                      <strong>{object?.n ?? '…'}</strong>
-                      <span data-hud-part="deco-card-count">×{group.units.length}</span>
+                      <DecoThumb object={object} className="deco-card__swatch" part="deco-thumb" />
+                      <strong>{object.n}</strong>
+                      <span data-hud-part="deco-card-count">×{group.count}</span>
                       {props.pulse === group.objectId ? (
                         <span className="deco-plus-one" data-hud-part="deco-plus-one">
                           +1
@@ -106,6 +130,55 @@ export function DecorateDock(props: {
           )}
         </div>
       )}
+    </div>
+  );
+}
+
+/**
+ * The strip's category filter: the button names the filter, or "all" for a category with no units left
+ * (which still filters until another is picked), and opens the list to pick another.
+ */
+function DockFilterButton(props: {
+  texts: EditTexts;
+  categories: readonly DecoCategory[];
+  filter: DockFilter;
+  onFilter: (filter: DockFilter) => void;
+}) {
+  const { texts } = props;
+  const [open, setOpen] = useState(false);
+  const shown = props.filter === 'all' ? null : props.categories.find((each) => each.id === props.filter);
+  return (
+    <div className="deco-filter">
+      <button
+        type="button"
+        className="deco-filter__button hud-hit"
+        data-hud-control="deco-filter"
+        aria-label={texts.filterAria}
+        aria-expanded={open}
+        {...pressHandlers(() => setOpen((was) => !was), 'tap')}
+      >
+        <HudIcon name="filter_list" size={18} />
+        <span>{shown?.name ?? texts.filterAll}</span>
+      </button>
+      {open ? (
+        <DecoChipTabs<DockFilter>
+          className="deco-filter__pop"
+          part="deco-filter-pop"
+          tabs={[
+            { key: 'all', control: 'deco-filter-all', label: texts.filterAll },
+            ...props.categories.map((category) => ({
+              key: category.id,
+              control: `deco-filter-${category.id}`,
+              label: category.name,
+            })),
+          ]}
+          selected={props.filter}
+          onSelect={(filter) => {
+            setOpen(false);
+            props.onFilter(filter);
+          }}
+        />
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { DecoInstance, IslandCell } from '@zerbalo/shared';
+import type { DockGroup, IslandCell } from '@zerbalo/shared';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { ConfirmDialog } from '../../game/hud/dialogs/ConfirmDialog';
 import { HudIcon } from '../../game/hud/voice/HudIcon';
@@ -190,8 +190,8 @@ export function DecorateLayer(props: DecorateLayerProps) {
     else controller.deselect();
   };
 
-  const take = (unit: DecoInstance) =>
-    controller.take({ id: unit.id, objectId: unit.objectId }, props.aimTile());
+  const take = (group: DockGroup) =>
+    controller.take({ id: group.unitIds[0]!, objectId: group.objectId }, props.aimTile());
   const present = session.draft.present;
   const purchased = state.purchase ? state.catalogue?.byId.get(state.purchase.objectId) : undefined;
   return (
@@ -286,9 +286,13 @@ export function DecorateLayer(props: DecorateLayerProps) {
           setColoursOpen(false);
           controller.setTab(tab);
         }}
-        units={controller.backpackUnits()}
+        categories={controller.dockCategories()}
+        filter={state.filter}
+        onFilter={(filter) => controller.setFilter(filter)}
+        groups={controller.dockGroups()}
         inventoryStatus={state.inventory.status}
-        view={state.catalogue}
+        objects={byId}
+        selectedObjectId={pending?.objectId ?? null}
         onTake={take}
         zoneColors={present.zoneColors}
         rules={present.rules}

@@ -1,5 +1,10 @@
-import { type DecoCatalogue, type DecoCategory, type DecoObject, isDecoOnSale } from '@zerbalo/shared';
-import { orderedDecoCategories } from '../../mochila/decoGroups';
+import {
+  type DecoCatalogue,
+  type DecoCategory,
+  type DecoObject,
+  isDecoOnSale,
+  orderDecoCategories,
+} from '@zerbalo/shared';
 
 /** Why a decoration's purchase did not go through, as the player is told. */
 export type PurchaseRefusal = 'insufficient' | 'full' | 'gone' | 'too-many' | 'unknown';
@@ -38,8 +43,9 @@ export function canAfford(gold: number, price: number | null): boolean {
 
 /** The shop's category chips: the catalogue's categories that hold something for sale, in the backpack's order. */
 export function shopCategories(catalogue: Pick<DecoCatalogue, 'categories' | 'objects'>): DecoCategory[] {
-  const onSale = new Set(catalogue.objects.filter(isDecoOnSale).map((object) => object.c));
-  return orderedDecoCategories(catalogue).filter((category) => onSale.has(category.id));
+  const onSale = new Set<number>();
+  for (const object of catalogue.objects) if (isDecoOnSale(object) && object.c !== null) onSale.add(object.c);
+  return orderDecoCategories(catalogue.categories, onSale);
 }
 
 /** A category's objects for sale, in catalogue order; an object without a category is never sold here. */

@@ -1,6 +1,11 @@
 import {
+  type DecoCategory,
   type DecoInstance,
+  type DockFilter,
+  type DockGroup,
   defaultIslandGridId,
+  dockCategories,
+  groupDockUnits,
   type IslandCell,
   type IslandLayout,
   type IslandRules,
@@ -69,6 +74,8 @@ export interface DecorateState {
   readonly overlay: 'discard' | 'conflict' | null;
   readonly refused: readonly number[];
   readonly tab: DockTab;
+  /** The one category the backpack's strip shows, or all of them. */
+  readonly filter: DockFilter;
   /** The purchase popup of an object of the shop, none while it is closed. */
   readonly purchase: PurchasePrompt | null;
   /** The object just bought: its dock card shows "+1" for a moment. */
@@ -152,6 +159,7 @@ export class DecorateController {
     overlay: null,
     refused: [],
     tab: 'backpack',
+    filter: 'all',
     purchase: null,
     pulse: null,
     unresolvedSave: null,
@@ -195,10 +203,7 @@ export class DecorateController {
 
   private noteTutorialSteps(): void {
     const placed = this.state.session?.draft.present.placements.length ?? 0;
-    const byId = this.state.catalogue?.byId;
-    // A dock card is drawn only for a unit whose object the catalogue knows.
-    const dockUnit =
-      this.openingTold && placed === 0 && this.backpackUnits().some((unit) => byId?.has(unit.objectId));
+    const dockUnit = this.openingTold && placed === 0 && this.dockGroups('all').length > 0;
     if (dockUnit && !this.dockUnitShown) this.deps.emit('island.dock-unit');
     this.dockUnitShown = dockUnit;
     if (this.firstPlacedBaseline !== null && placed > this.firstPlacedBaseline) {
@@ -222,6 +227,7 @@ export class DecorateController {
       overlay: null,
       refused: [],
       tab: 'backpack',
+      filter: 'all',
     });
     this.deps.emit('island.decorate-opened');
     this.openingTold = true;
@@ -273,12 +279,35 @@ export class DecorateController {
     return session && rules && !saving ? change(session, rules) : null;
   }
 
-  /** Units in the backpack: owned and not in the draft. */
-  backpackUnits(): DecoInstance[] {
+  /** The owned units the draft uses, the one being placed included. */
+  private draftUnitIds(): Set<number> {
     const { session } = this.state;
     const placed = new Set((session?.draft.present.placements ?? []).map((p) => p.instanceId));
     if (session?.pending) placed.add(session.pending.instanceId);
-    return this.state.inventory.items.filter((item) => !placed.has(item.id));
+    return placed;
+  }
+
+  /** The dock's cards under a filter (the chosen one by default): only objects the catalogue knows. */
+  dockGroups(filter: DockFilter = this.state.filter): DockGroup[] {
+    const byId = this.state.catalogue?.byId;
+    if (!byId) return [];
+    return groupDockUnits(this.state.inventory.items, this.draftUnitIds(), byId, filter, this.deps.locale());
+  }
+
+  /** The categories the dock's filter offers: those of the units left in the backpack. */
+  dockCategories(): DecoCategory[] {
+    const view = this.state.catalogue;
+    if (!view) return [];
+    return dockCategories(
+      view.catalogue.categories,
+      this.state.inventory.items,
+      this.draftUnitIds(),
+      view.byId,
+    );
+  }
+
+  setFilter(filter: DockFilter): void {
+    this.set({ filter });
   }
 
   take(instance: { id: number; objectId: number }, near: IslandCell): void {
