@@ -23,11 +23,8 @@ export const cameraOf = (page: Page) =>
     return view ? { scale: view.scale, x: view.x, y: view.y } : null;
   });
 
-/**
- * The unit being placed, read once the camera has held still for two frames: while it glides (opening the
- * decorating frames the whole island), the unit's place on the page is read a frame or more behind.
- */
-export async function settledPending(page: Page) {
+/** Waits until the camera has held still for two frames: the glides that frame the island have ended. */
+export async function cameraSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const view = window.__zerbaloRoom?.scene()?.probe.view;
@@ -40,6 +37,14 @@ export async function settledPending(page: Page) {
     undefined,
     { polling: 'raf', timeout: stateWaitMs },
   );
+}
+
+/**
+ * The unit being placed, read once the camera has held still: while it glides (opening the decorating
+ * frames the whole island), the unit's place on the page is read a frame or more behind.
+ */
+export async function settledPending(page: Page) {
+  await cameraSettled(page);
   return pendingOf(page);
 }
 

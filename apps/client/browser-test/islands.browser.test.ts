@@ -6,7 +6,7 @@ import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { buyDecoration, cameraOf, pendingOf, settledPending } from './decoratePage';
+import { buyDecoration, cameraOf, cameraSettled, pendingOf, settledPending } from './decoratePage';
 import { dismissLinkPrompt, signInAsGuest, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 
@@ -101,8 +101,22 @@ describe('my island', () => {
     ).toBe(0);
     // Decorating frames the whole island: the camera glides out to it.
     await expect.poll(async () => (await cameraOf(page))?.scale).toBeLessThan((walking?.scale ?? 0) * 0.6);
+    await cameraSettled(page);
     const overview = await cameraOf(page);
+    await page.locator('[data-hud-part="deco-hint"]').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'island-decorate-overview-phone.png') });
+    // The zoom toggle goes in to the avatar and back out to the whole island; the hint to pinch is gone.
+    const zoomToggle = page.locator('[data-hud-control="deco-zoom"]');
+    await zoomToggle.tap();
+    await page.locator('[data-hud-control="deco-zoom"][data-zoom-state="zoomed"]').waitFor();
+    expect(await page.locator('[data-hud-part="deco-hint"]').count()).toBe(0);
+    await expect
+      .poll(async () => (await cameraOf(page))?.scale)
+      .toBeGreaterThan((overview?.scale ?? 0) * 1.5);
+    await zoomToggle.tap();
+    await page.locator('[data-hud-control="deco-zoom"][data-zoom-state="overview"]').waitFor();
+    await cameraSettled(page);
+    expect((await cameraOf(page))?.scale).toBeCloseTo(overview?.scale ?? 0, 5);
     // An evening sky: the world past the art takes it too.
     await page.locator('[data-hud-control="deco-tab-island"]').tap();
     const sky = page

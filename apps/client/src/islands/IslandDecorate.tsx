@@ -192,6 +192,8 @@ export function IslandDecorate(props: IslandDecorateProps) {
         sceneOf()?.islandControls.setFreeBand(band);
       },
       edgePan: (vector) => sceneOf()?.islandControls.edgePan(vector),
+      toggleZoom: () => sceneOf()?.islandControls.toggleZoom(),
+      onView: (listener) => sceneOf()?.islandControls.onView(listener) ?? (() => {}),
     }),
     [sceneOf],
   );

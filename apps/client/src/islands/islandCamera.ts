@@ -286,6 +286,16 @@ export function edgePanVector(p: Point, rect: Rect): Point {
   return { x: axis(p.x, rect.x0, rect.x1), y: axis(p.y, rect.y0, rect.y1) };
 }
 
+/** The edges a dragged unit scrolls the island towards, for their bands: sideways first, then up or down. */
+export function edgeSides(v: Point): ('left' | 'right' | 'top' | 'bottom')[] {
+  const sides: ('left' | 'right' | 'top' | 'bottom')[] = [];
+  if (v.x < 0) sides.push('left');
+  else if (v.x > 0) sides.push('right');
+  if (v.y < 0) sides.push('top');
+  else if (v.y > 0) sides.push('bottom');
+  return sides;
+}
+
 /** One frame of edge panning: a travel in world units, so the same whatever the zoom. */
 export function edgePanStep(cam: CameraView, v: Point, dtMs: number, limits: CameraLimits): CameraView {
   const d = (edgePanTravel * dtMs) / 1000;

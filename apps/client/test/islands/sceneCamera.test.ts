@@ -70,6 +70,40 @@ describe('the island camera while decorating', () => {
     expect(camera.showsOverview()).toBe(true);
   });
 
+  it('zooms in to the avatar, back out, and in again where the fingers last looked, telling each change', () => {
+    const { world, camera } = framedCamera();
+    const views: { overview: boolean; interacted: boolean }[] = [];
+    camera.onIslandView((view) => views.push(view));
+    settle(camera);
+    expect(views).toEqual([{ overview: true, interacted: false }]);
+    const overview = transformOf(world);
+    camera.zoomIslandToExplore();
+    settle(camera);
+    // At the exploring scale, centred on the avatar's middle.
+    const closer = camera.view!;
+    expect(closer.scale).toBeGreaterThan(overview.scale * 1.5);
+    expect(-closer.x / closer.scale + 195 / closer.scale).toBeCloseTo(feet.x, 6);
+    expect(-closer.y / closer.scale + 422 / closer.scale).toBeCloseTo(feet.y - cameraFocusLift, 6);
+    expect(views.at(-1)).toEqual({ overview: false, interacted: false });
+    camera.panIsland({ x: 60, y: 0 });
+    const looked = transformOf(world);
+    expect(views.at(-1)).toEqual({ overview: false, interacted: true });
+    camera.showIslandOverview();
+    settle(camera);
+    expect(transformOf(world)).toEqual(overview);
+    expect(views.at(-1)).toEqual({ overview: true, interacted: true });
+    camera.zoomIslandToExplore();
+    settle(camera);
+    expect(transformOf(world).x).toBeCloseTo(looked.x, 6);
+    // A glide stopped halfway stays where it is.
+    camera.showIslandOverview();
+    camera.follow(feet, 16);
+    camera.stopIslandGlide();
+    const stopped = transformOf(world);
+    settle(camera);
+    expect(transformOf(world)).toEqual(stopped);
+  });
+
   it('keeps the whole island framed through a resize and new chrome insets', () => {
     const { world, camera } = framedCamera();
     settle(camera);

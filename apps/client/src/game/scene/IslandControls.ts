@@ -3,7 +3,7 @@ import { walkableBounds } from '../../islands/islandCamera';
 import type { DecoLoadingPill } from '../world/decoArt';
 import type { DecoUnitView } from './DecoUnitsLayer';
 import type { IslandBackdrop, IslandScenery } from './IslandScenery';
-import type { SceneCamera } from './SceneCamera';
+import type { IslandView, SceneCamera } from './SceneCamera';
 
 type FreeBand = { top: number; bottom: number };
 
@@ -100,6 +100,21 @@ export class IslandControls {
   /** A dragged unit near an edge of the free area scrolls the island; none stops it. */
   edgePan(vector: { x: number; y: number } | null): void {
     this.camera.setIslandEdgePan(vector);
+  }
+
+  /** The zoom toggle: out to the whole island, or in to a closer look; a running glide stops first. */
+  toggleZoom(): void {
+    this.camera.stopIslandGlide();
+    if (this.camera.showsOverview()) this.camera.zoomIslandToExplore();
+    else this.camera.showIslandOverview();
+  }
+
+  isOverview(): boolean {
+    return this.camera.showsOverview();
+  }
+
+  onView(listener: (view: IslandView) => void): () => void {
+    return this.camera.onIslandView(listener);
   }
 
   private insetsOf(free: FreeBand): FreeBand {

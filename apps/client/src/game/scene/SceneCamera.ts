@@ -6,6 +6,7 @@ import {
   cameraOfStage,
   constrainCamera,
   edgePanStep,
+  exploreView,
   followStep,
   glideStep,
   overviewFit,
@@ -54,6 +55,19 @@ interface IslandFrame {
   leaving: boolean;
   /** A dragged unit near an edge scrolls the island this way, in speeds per axis. */
   edgePan: Point | null;
+  /** The centre of the last closer look, where zooming in goes back to. */
+  focus: Point | null;
+  /** Where the own actor stands, the closer look's centre before any: one record, moved in place. */
+  target: { x: number; y: number } | null;
+  /** The player has pinched or panned since the island was framed. */
+  interacted: boolean;
+}
+
+/** What the decorating chrome is told of the framed island's camera. */
+export interface IslandView {
+  /** The whole island is in view. */
+  overview: boolean;
+  interacted: boolean;
 }
 
 /** The camera over the room's world container: it follows the own actor and maps screen and world points. */
@@ -85,6 +99,7 @@ export class SceneCamera {
       island.cam = framed ? island.overview : constrainCamera(island.cam, island.limits);
       if (island.goal) island.goal = island.overview;
       this.apply(island.cam);
+      this.tellIslandView(false);
       return;
     }
     if (this.island) this.reachVersion += 1;
@@ -106,10 +121,61 @@ export class SceneCamera {
       limits: { win: this.window(), art },
       leaving: false,
       edgePan: null,
+      focus: null,
+      target: null,
+      interacted: false,
     };
     this.frame(island);
     island.goal = island.overview;
     this.island = island;
+    this.tellIslandView(true);
+  }
+
+  private readonly islandViewListeners = new Set<(view: IslandView) => void>();
+  private toldOverview: boolean | null = null;
+
+  /** Hears whether the framed island is shown whole, as that changes and on every pinch or pan. */
+  onIslandView(listener: (view: IslandView) => void): () => void {
+    this.islandViewListeners.add(listener);
+    return () => this.islandViewListeners.delete(listener);
+  }
+
+  /** Glides out to the whole island. */
+  showIslandOverview(): void {
+    const island = this.island;
+    if (!island || island.leaving) return;
+    island.goal = island.overview;
+    this.tellIslandView(false);
+  }
+
+  /** Glides in to a closer look: where the last one was, else at the own actor, else the island's middle. */
+  zoomIslandToExplore(): void {
+    const island = this.island;
+    if (!island || island.leaving) return;
+    const centre = island.focus ?? island.target ?? { x: (art.x0 + art.x1) / 2, y: (art.y0 + art.y1) / 2 };
+    island.goal = exploreView(centre, this.window(), art);
+    this.tellIslandView(false);
+  }
+
+  /** Where the player's fingers left a closer look, for zooming in again. */
+  private rememberFocus(island: IslandFrame): void {
+    if (!this.showsOverview()) island.focus = { x: island.cam.cx, y: island.cam.cy };
+  }
+
+  /** A glide the player's fingers interrupt stops where it is. */
+  stopIslandGlide(): void {
+    if (this.island) this.island.goal = null;
+  }
+
+  /** Tells the listeners when the overview flag changed, or always when forced. */
+  private tellIslandView(forced: boolean): void {
+    const island = this.island;
+    if (!island || island.leaving) return;
+    const overview = this.showsOverview();
+    if (!forced && overview === this.toldOverview) return;
+    this.toldOverview = overview;
+    const view = { overview, interacted: island.interacted };
+    for (const listener of this.islandViewListeners) listener(view);
   }
 
   /** New chrome insets: an island framed whole stays framed whole between them. */
@@ -142,7 +208,10 @@ export class SceneCamera {
     const zoomed = zoomAbout(island.cam, factor, centre, island.limits);
     island.cam = snapToOverview(panCamera(zoomed, pan, island.limits), island.overview);
     island.goal = null;
+    island.interacted = true;
     this.apply(island.cam);
+    this.rememberFocus(island);
+    this.tellIslandView(true);
   }
 
   /** One finger on open ground: the island follows it. */
@@ -151,7 +220,10 @@ export class SceneCamera {
     if (!island || island.leaving) return;
     island.cam = snapToOverview(panCamera(island.cam, delta, island.limits), island.overview);
     island.goal = null;
+    island.interacted = true;
     this.apply(island.cam);
+    this.rememberFocus(island);
+    this.tellIslandView(true);
   }
 
   /** Counts the changes of the framed island's reach, so a follower knows one without comparing rects. */
@@ -274,16 +346,24 @@ export class SceneCamera {
       this.apply(island.cam);
       return;
     }
+    if (feet) {
+      island.target ??= { x: 0, y: 0 };
+      island.target.x = feet.x;
+      island.target.y = feet.y - cameraFocusLift;
+    }
     if (!island.goal) {
       if (!island.edgePan) return;
       island.cam = edgePanStep(island.cam, island.edgePan, deltaMs, island.limits);
       this.apply(island.cam);
+      this.rememberFocus(island);
+      this.tellIslandView(true);
       return;
     }
     const next = glideStep(island.cam, island.goal, deltaMs);
     if (next === island.goal) island.goal = null;
     island.cam = next;
     this.apply(next);
+    this.tellIslandView(false);
   }
 
   /** The camera's stage transform and the screen it covers. */

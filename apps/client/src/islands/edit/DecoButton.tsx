@@ -12,6 +12,8 @@ export interface DecoButtonProps {
   pressed?: boolean;
   /** While set, the button works: a spinner so named stands before its content. */
   busy?: string | null;
+  /** Data attributes the button's styles or its readers key on. */
+  marks?: Readonly<Record<`data-${string}`, string>>;
   children: ReactNode;
 }
 
@@ -29,6 +31,7 @@ export function DecoButton(props: DecoButtonProps) {
       aria-pressed={props.pressed}
       aria-busy={busy !== null || undefined}
       disabled={disabled}
+      {...props.marks}
       {...pressHandlers(props.onPress, 'tap', { disabled })}
     >
       {busy !== null ? <span className="zb-spinner" role="img" aria-label={busy} /> : null}

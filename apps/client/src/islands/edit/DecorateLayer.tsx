@@ -15,8 +15,11 @@ import { displayedPlacements, pendingFit } from './draft';
 import { PurchasePopup } from './PurchasePopup';
 import { ShopPanel } from './ShopPanel';
 import { useEdgeFollow } from './useEdgeFollow';
+import { type IslandZoomPort, useIslandZoom } from './useIslandZoom';
+import { ZoomHint } from './ZoomHint';
 import './decorate.css';
 import { DecoButton } from './DecoButton';
+import { EdgeBands } from './EdgeBands';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
 
@@ -35,7 +38,7 @@ export interface DecorateLayerProps {
   camera: IslandCameraPort;
 }
 
-export interface IslandCameraPort {
+export interface IslandCameraPort extends IslandZoomPort {
   pan: (delta: Point) => void;
   pinch: (centre: Point, factor: number, pan: Point) => void;
   /** The band of the page the chrome leaves free for the island, in client y. */
@@ -68,9 +71,14 @@ export function DecorateLayer(props: DecorateLayerProps) {
   const pending = session?.pending ?? null;
   const { camera, clientOf } = props;
   const open = state.open && session !== null;
+  const zoom = useIslandZoom(camera, open);
+  const [edgeVector, setEdgeVector] = useState<Point | null>(null);
   const edges = useEdgeFollow({
     surface,
-    edgePan: camera.edgePan,
+    edgePan: (vector) => {
+      setEdgeVector(vector);
+      camera.edgePan(vector);
+    },
     liftedTileAt: (point) => props.tileAt(point.x, point.y, true),
     move: (tile) => controller.move(tile),
   });
@@ -207,6 +215,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
         canUndo={session.draft.past.length > 0}
         saving={state.saving}
         canSave={Boolean(rules)}
+        zoom={zoom}
         onCancel={() => controller.cancel()}
         onUndo={() => controller.undo()}
         onSave={() => void controller.save()}
@@ -230,7 +239,10 @@ export function DecorateLayer(props: DecorateLayerProps) {
           edges.stop();
           press.current = null;
         }}
-      />
+      >
+        <EdgeBands vector={edgeVector} />
+        {zoom.hint ? <ZoomHint text={texts.zoom.hint} /> : null}
+      </div>
       {pending && centre ? (
         <div
           ref={bubble}

@@ -12,12 +12,14 @@ export interface DecorateTopBarProps {
   saving: boolean;
   /** Saving waits for the island's rules from the server. */
   canSave: boolean;
+  /** The zoom toggle, while the island's camera can be toggled: whether the whole island shows. */
+  zoom: { overview: boolean; toggle: () => void } | null;
   onCancel: () => void;
   onUndo: () => void;
   onSave: () => void;
 }
 
-/** Cancel, undo, what is being decorated with its count, and save. */
+/** Cancel, undo, what is being decorated with its count, the zoom toggle and save. */
 export function DecorateTopBar(props: DecorateTopBarProps) {
   const { texts, saving } = props;
   return (
@@ -43,6 +45,7 @@ export function DecorateTopBar(props: DecorateTopBarProps) {
           {texts.count(props.count, maxIslandPlacements)}
         </span>
       </div>
+      {props.zoom ? <ZoomToggle texts={texts} {...props.zoom} /> : null}
       <DecoButton
         look="primary"
         control="deco-save"
@@ -54,5 +57,21 @@ export function DecorateTopBar(props: DecorateTopBarProps) {
         <span>{texts.save}</span>
       </DecoButton>
     </div>
+  );
+}
+
+/** In to a closer look from the whole island, or out to it; usable while saving. */
+function ZoomToggle(props: { texts: EditTexts; overview: boolean; toggle: () => void }) {
+  const label = props.overview ? props.texts.zoom.closer : props.texts.zoom.overview;
+  return (
+    <DecoButton
+      control="deco-zoom"
+      label={label}
+      marks={{ 'data-zoom-state': props.overview ? 'overview' : 'zoomed' }}
+      onPress={props.toggle}
+    >
+      <HudIcon name={props.overview ? 'zoom_in' : 'open_in_full'} size={18} />
+      <span className="deco-zoom__label">{label}</span>
+    </DecoButton>
   );
 }

@@ -1,0 +1,11 @@
+import { HudIcon } from '../../game/hud/voice/HudIcon';
+
+/** Over the whole island at each opening: pinch for a closer look. */
+export function ZoomHint(props: { text: string }) {
+  return (
+    <p className="deco-hint" data-hud-part="deco-hint" role="status">
+      <HudIcon name="open_in_full" size={16} />
+      <span>{props.text}</span>
+    </p>
+  );
+}
