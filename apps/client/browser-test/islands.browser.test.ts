@@ -145,6 +145,12 @@ describe('my island', () => {
     await buyDecoration(page, 2, 'Banco');
     await page.locator(`${surface}[data-pending-id]`).waitFor();
     const taken = await settledPending(page);
+    // The bubble stands over the unit, inside the free area.
+    const bubble = page.locator('[data-hud-part="deco-bubble"]');
+    await expect.poll(() => bubble.getAttribute('data-side')).toBe('above');
+    const bubbleBox = await bubble.boundingBox();
+    expect((bubbleBox?.y ?? 0) + (bubbleBox?.height ?? 0)).toBeLessThan(taken.y);
+    expect(bubbleBox?.y ?? 0).toBeGreaterThan((await page.locator(surface).boundingBox())?.y ?? 0);
 
     // A finger drags the unit up the island, towards its middle.
     await page.mouse.move(taken.x, taken.y);

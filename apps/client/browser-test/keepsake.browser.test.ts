@@ -144,7 +144,7 @@ describe('a story keepsake', () => {
     };
     const boxOf = () =>
       page.evaluate(
-        (id) => window.__zerbaloRoom?.scene()?.islandControls.storyUnitBox(id) ?? null,
+        (id) => window.__zerbaloRoom?.scene()?.islandControls.unitBox(id) ?? null,
         placed.instanceId,
       );
     await expect.poll(boxOf, { timeout: stateWaitMs }).not.toBe(null);

@@ -192,6 +192,7 @@ export function IslandDecorate(props: IslandDecorateProps) {
         sceneOf()?.islandControls.setFreeBand(band);
       },
       edgePan: (vector) => sceneOf()?.islandControls.edgePan(vector),
+      boxOf: (instanceId, cells) => sceneOf()?.islandControls.boxOf(instanceId, cells) ?? null,
       toggleZoom: () => sceneOf()?.islandControls.toggleZoom(),
       onView: (listener) => sceneOf()?.islandControls.onView(listener) ?? (() => {}),
     }),

@@ -1,11 +1,13 @@
 import type { RoomDefinition } from '@zerbalo/shared';
 import { walkableBounds } from '../../islands/islandCamera';
 import type { DecoLoadingPill } from '../world/decoArt';
+import { projectTile } from '../world/geometry';
 import type { DecoUnitView } from './DecoUnitsLayer';
 import type { IslandBackdrop, IslandScenery } from './IslandScenery';
 import type { IslandView, SceneCamera } from './SceneCamera';
 
 type FreeBand = { top: number; bottom: number };
+type ScreenBox = { x0: number; y0: number; x1: number; y1: number };
 
 /**
  * What the island's screens ask of the room's scene: the decorations and their backdrop, the keepsakes'
@@ -43,14 +45,45 @@ export class IslandControls {
     return () => this.storyTaps.delete(listener);
   }
 
-  /** A keepsake's art box in client pixels of the page, or none while its art is not shown. */
-  storyUnitBox(instanceId: number): { x0: number; y0: number; x1: number; y1: number } | null {
+  /** A decoration's art box in client pixels of the page, or none while its art is not shown. */
+  unitBox(instanceId: number): ScreenBox | null {
     const box = this.scenery.unitBox(instanceId);
     if (!box) return null;
     const host = this.host.getBoundingClientRect();
     const a = this.camera.clientPoint(host, { x: box.x0, y: box.y0 });
     const b = this.camera.clientPoint(host, { x: box.x1, y: box.y1 });
     return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
+  }
+
+  /**
+   * The screen box round a unit's cells (each tile's whole diamond) and its art while that is shown, in
+   * client pixels of the page.
+   */
+  boxOf(instanceId: number, cells: readonly { row: number; col: number }[]): ScreenBox | null {
+    const host = this.host.getBoundingClientRect();
+    const p = this.room.projection;
+    const origin = { x: p.originX, y: p.originY };
+    let box = this.unitBox(instanceId);
+    for (const cell of cells) {
+      const centre = projectTile(cell, origin, p);
+      const a = this.camera.clientPoint(host, {
+        x: centre.x - p.tileHalfWidth,
+        y: centre.y - p.tileHalfHeight,
+      });
+      const b = this.camera.clientPoint(host, {
+        x: centre.x + p.tileHalfWidth,
+        y: centre.y + p.tileHalfHeight,
+      });
+      box = box
+        ? {
+            x0: Math.min(box.x0, a.x),
+            y0: Math.min(box.y0, a.y),
+            x1: Math.max(box.x1, b.x),
+            y1: Math.max(box.y1, b.y),
+          }
+        : { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
+    }
+    return box;
   }
 
   /** Lights one keepsake's glow; none puts it out. */

@@ -1,9 +1,9 @@
-import type { DockGroup, IslandCell } from '@zerbalo/shared';
+import type { DecoObject, DockGroup, IslandCell } from '@zerbalo/shared';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { ConfirmDialog } from '../../game/hud/dialogs/ConfirmDialog';
-import { HudIcon } from '../../game/hud/voice/HudIcon';
 import type { TextCatalog } from '../../i18n';
 import { TAP_RADIUS_PX } from '../../lobby/design/pressHandlers';
+import { useViewportSize } from '../../minigames/shared/useViewportSize';
 import { placementAt, placementCells } from '../decoUnitViews';
 import type { Point } from '../islandCamera';
 import { ColoursPanel } from './ColoursPanel';
@@ -11,17 +11,21 @@ import { pinchStep } from './cameraGestures';
 import { DecorateDock } from './DecorateDock';
 import { DecorateTopBar } from './DecorateTopBar';
 import type { DecorateController, DecorateState } from './decorateController';
+import { type Box, bubbleSize, decorateLayerStyle, decorateMetrics } from './decorateMetrics';
 import { displayedPlacements, pendingFit } from './draft';
+import { ObjectBubble } from './ObjectBubble';
 import { PurchasePopup } from './PurchasePopup';
 import { ShopPanel } from './ShopPanel';
+import { useBubbleFollow } from './useBubbleFollow';
 import { useEdgeFollow } from './useEdgeFollow';
 import { type IslandZoomPort, useIslandZoom } from './useIslandZoom';
 import { ZoomHint } from './ZoomHint';
 import './decorate.css';
-import { DecoButton } from './DecoButton';
 import { EdgeBands } from './EdgeBands';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
+
+const noObjects: ReadonlyMap<number, DecoObject> = new Map();
 
 export interface DecorateLayerProps {
   texts: EditTexts;
@@ -39,6 +43,8 @@ export interface DecorateLayerProps {
 }
 
 export interface IslandCameraPort extends IslandZoomPort {
+  /** The screen box of a unit's cells and its art, in client pixels. */
+  boxOf: (instanceId: number, cells: readonly IslandCell[]) => Box | null;
   pan: (delta: Point) => void;
   pinch: (centre: Point, factor: number, pan: Point) => void;
   /** The band of the page the chrome leaves free for the island, in client y. */
@@ -46,9 +52,6 @@ export interface IslandCameraPort extends IslandZoomPort {
   /** Scrolls the island while a dragged unit is near an edge; none stops it. */
   edgePan: (vector: Point | null) => void;
 }
-
-/** A follower redraws the bubble only for moves of at least this many px. */
-const followPx = 0.5;
 
 interface Press {
   pointerId: number;
@@ -98,28 +101,6 @@ export function DecorateLayer(props: DecorateLayerProps) {
     return () => watch.disconnect();
   }, [open, camera]);
 
-  // The bubble stays on its unit while the camera glides, pinches or pans, without a render per frame.
-  useEffect(() => {
-    if (!pending) return;
-    let frame = 0;
-    let last: Point | null = null;
-    const follow = () => {
-      frame = requestAnimationFrame(follow);
-      const at = clientOf(pending);
-      if (!at || (last && Math.abs(at.x - last.x) < followPx && Math.abs(at.y - last.y) < followPx)) return;
-      last = at;
-      const shown = bubble.current;
-      if (shown) {
-        shown.style.left = `${at.x}px`;
-        shown.style.top = `${at.y}px`;
-      }
-      surface.current?.setAttribute('data-pending-x', String(Math.round(at.x)));
-      surface.current?.setAttribute('data-pending-y', String(Math.round(at.y)));
-    };
-    frame = requestAnimationFrame(follow);
-    return () => cancelAnimationFrame(frame);
-  }, [pending, clientOf]);
-
   // The colours panel is the layer's own: it opens from the bubble and closes with the unit it recolours.
   const [coloursOpen, setColoursOpen] = useState(false);
   const [colourSlot, setColourSlot] = useState(0);
@@ -130,13 +111,32 @@ export function DecorateLayer(props: DecorateLayerProps) {
     setColourSlot(0);
   }, [pendingId]);
 
-  if (!open || !session) return null;
-  const rules = state.rules;
-  const byId = state.catalogue?.byId ?? new Map();
-  const fits = rules ? (pendingFit(session, rules)?.fits ?? false) : false;
+  const byId = state.catalogue?.byId ?? noObjects;
   const pendingObject = pending ? byId.get(pending.objectId) : undefined;
   const pendingCells = pending ? placementCells(pending, pendingObject) : [];
+  const metrics = decorateMetrics(useViewportSize());
+  useBubbleFollow({
+    pending,
+    cells: pendingCells,
+    size: bubbleSize(metrics.bubbleButton, pendingObject?.f ?? false, (pendingObject?.cs ?? 0) > 0),
+    boxOf: camera.boxOf,
+    clientOf,
+    surface,
+    bubble,
+  });
+
+  if (!open || !session) return null;
+  const rules = state.rules;
+  const fits = rules ? (pendingFit(session, rules)?.fits ?? false) : false;
   const centre = pending ? props.clientOf(pending) : null;
+  const colouring = coloursOpen && pendingObject !== undefined && pendingObject.cs > 0;
+  const panelWidth = colouring
+    ? metrics.panels.colours
+    : state.tab === 'shop'
+      ? metrics.panels.shop
+      : state.tab === 'island'
+        ? metrics.panels.island
+        : 0;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     fingers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
@@ -206,6 +206,9 @@ export function DecorateLayer(props: DecorateLayerProps) {
     <div
       className="deco-layer"
       data-hud-part="deco-layer"
+      data-shape={metrics.shape}
+      data-panel={panelWidth > 0 || undefined}
+      style={decorateLayerStyle(metrics, panelWidth)}
       data-deco-saving={state.saving}
       data-deco-placements={present.placements.length}
     >
@@ -244,42 +247,21 @@ export function DecorateLayer(props: DecorateLayerProps) {
         {zoom.hint ? <ZoomHint text={texts.zoom.hint} /> : null}
       </div>
       {pending && centre ? (
-        <div
-          ref={bubble}
-          className="deco-bubble"
-          data-hud-part="deco-bubble"
-          style={{ left: centre.x, top: centre.y }}
-        >
-          {pendingObject?.f ? (
-            <DecoButton control="deco-flip" onPress={() => controller.flip()}>
-              {texts.flip}
-            </DecoButton>
-          ) : null}
-          {pendingObject && pendingObject.cs > 0 ? (
-            <DecoButton
-              look="icon"
-              control="deco-colors"
-              label={texts.colors}
-              pressed={coloursOpen}
-              onPress={() => setColoursOpen((open) => !open)}
-            >
-              <HudIcon name="palette" size={20} />
-            </DecoButton>
-          ) : null}
-          <DecoButton control="deco-put-away" onPress={() => controller.putAway()}>
-            {texts.putAway}
-          </DecoButton>
-          <DecoButton
-            look="primary"
-            control="deco-confirm"
-            disabled={!fits}
-            onPress={() => controller.confirm()}
-          >
-            {fits ? (pending.isNew ? texts.place : texts.done) : texts.noFit}
-          </DecoButton>
-        </div>
+        <ObjectBubble
+          texts={texts}
+          bubbleRef={bubble}
+          canFlip={pendingObject?.f ?? false}
+          hasColours={(pendingObject?.cs ?? 0) > 0}
+          coloursOpen={coloursOpen}
+          fits={fits}
+          isNew={pending.isNew}
+          onFlip={() => controller.flip()}
+          onColours={() => setColoursOpen((open) => !open)}
+          onPutAway={() => controller.putAway()}
+          onConfirm={() => controller.confirm()}
+        />
       ) : null}
-      {coloursOpen && pending && pendingObject && pendingObject.cs > 0 ? (
+      {colouring && pending && pendingObject ? (
         <ColoursPanel
           texts={texts}
           object={pendingObject}

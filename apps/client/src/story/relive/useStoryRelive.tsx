@@ -8,7 +8,7 @@ import { StoryReliveCard } from './StoryReliveCard';
 /** What the island scene offers the card: taps on keepsakes, where each is drawn, and its glow. */
 export interface StoryReliveScene {
   onStoryTap(listener: (instanceId: number) => void): () => void;
-  storyUnitBox(instanceId: number): ScreenBox | null;
+  unitBox(instanceId: number): ScreenBox | null;
   setStoryGlow(instanceId: number | null): void;
 }
 
@@ -46,7 +46,7 @@ export function useStoryRelive(options: StoryReliveOptions): ReactElement | null
     return scene.onStoryTap((instanceId) => {
       if (latest.current.decorating) return;
       const keepsake = latest.current.keepsakeOf(instanceId);
-      if (keepsake && scene.storyUnitBox(instanceId)) setOpen({ instanceId, keepsake });
+      if (keepsake && scene.unitBox(instanceId)) setOpen({ instanceId, keepsake });
     });
   }, [scene]);
 
@@ -88,7 +88,7 @@ export function useStoryRelive(options: StoryReliveOptions): ReactElement | null
   return (
     <StoryReliveCard
       data={{ title: open.keepsake.name, art: open.keepsake.art, ...text }}
-      targetBox={() => scene.storyUnitBox(open.instanceId)}
+      targetBox={() => scene.unitBox(open.instanceId)}
       close={() => setOpen(null)}
     />
   );

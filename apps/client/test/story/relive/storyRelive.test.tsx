@@ -28,7 +28,7 @@ function sceneWith(box: { current: ScreenBox | null }) {
         listener = null;
       };
     },
-    storyUnitBox: () => box.current,
+    unitBox: () => box.current,
     setStoryGlow: (id) => glows.push(id),
   };
   return { scene, glows, tap: () => act(() => listener?.(7)) };
