@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { buyDecoration, settledPending } from './decoratePage';
+import { buyDecoration } from './decoratePage';
 import { openInstalledHub } from './hubPage';
 
 // A new player's first visit to their island on the built client, the intro skipped: the guide points at
@@ -44,13 +44,8 @@ describe("the island's lessons", () => {
     await page.locator('[data-hud-control="deco-put-away"]').tap();
     await hintRings(page, 'island.place', 'deco-card');
 
-    // Taken again and dragged up the island, clear of the player, then placed.
+    // Taken again, it stands where the player looks, in the middle of the island, and is placed.
     await page.locator('[data-hud-control="deco-card"]').tap();
-    const taken = await settledPending(page);
-    await page.mouse.move(taken.x, taken.y);
-    await page.mouse.down();
-    for (let step = 1; step <= 8; step++) await page.mouse.move(taken.x, taken.y - step * 8);
-    await page.mouse.up();
     await page.locator(`${surface}[data-pending-fits="true"]`).waitFor({ timeout: stateWaitMs });
     await page.locator('[data-hud-control="deco-confirm"]').tap();
     await hintRings(page, 'island.save', 'deco-save');

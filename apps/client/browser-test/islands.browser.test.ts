@@ -144,7 +144,20 @@ describe('my island', () => {
     await page.locator('[data-hud-control="deco-tab-shop"]').tap();
     await buyDecoration(page, 2, 'Banco');
     await page.locator(`${surface}[data-pending-id]`).waitFor();
+    // Put back in the backpack, it comes out again on a finger drawn up from its card onto the island.
+    await page.locator('[data-hud-control="deco-put-away"]').tap();
+    const card = await page.locator('[data-hud-control="deco-card"]').boundingBox();
+    const onCard = {
+      x: (card?.x ?? 0) + (card?.width ?? 0) / 2,
+      y: (card?.y ?? 0) + (card?.height ?? 0) / 2,
+    };
+    await touch(page, [line(onCard, 0, -(onCard.y - mid.y))]);
+    await page.locator(`${surface}[data-pending-id]`).waitFor();
+    expect(await page.locator('[data-hud-control="deco-card"]').count()).toBe(0);
     const taken = await settledPending(page);
+    // Carried above the finger: the unit stands where the finger left it, a little higher.
+    expect(taken.y).toBeLessThan(mid.y);
+    expect(Math.abs(taken.x - onCard.x)).toBeLessThan(60);
     // The bubble stands over the unit, inside the free area.
     const bubble = page.locator('[data-hud-part="deco-bubble"]');
     await expect.poll(() => bubble.getAttribute('data-side')).toBe('above');

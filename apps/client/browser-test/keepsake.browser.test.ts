@@ -6,7 +6,6 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { artifactsDir } from './avatarPage';
 import { lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { settledPending } from './decoratePage';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 
@@ -112,16 +111,8 @@ describe('a story keepsake', () => {
     await keepsakeCard.waitFor({ timeout: stateWaitMs });
     expect(await page.locator('[data-hud-control="deco-card"]').count()).toBe(1);
     expect(await keepsakeCard.textContent()).toContain('×1');
+    // Taken, it stands where the player looks, in the middle of the island.
     await keepsakeCard.tap();
-    // Dragged up the island, clear of the player standing where it was taken.
-    const surface = page.locator('[data-hud-part="deco-surface"][data-pending-id]');
-    await surface.waitFor();
-    const from = await settledPending(page);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(from.x, from.y - step * 10);
-    await page.mouse.up();
-    await expect.poll(() => surface.getAttribute('data-pending-row')).not.toBe(from.row);
     await page
       .locator('[data-hud-part="deco-surface"][data-pending-fits="true"]')
       .waitFor({ timeout: stateWaitMs });

@@ -208,7 +208,7 @@ export function IslandDecorate(props: IslandDecorateProps) {
     const { col, row } = tileAtPoint(world, { x: p.originX, y: p.originY }, p);
     return islandCellAt(zone, row, col) === undefined ? null : { row, col };
   };
-  const aimTile = (): IslandCell => {
+  const homeTile = (): IslandCell => {
     const own = session.ownActor()?.position;
     return own ? { row: own.row, col: own.col } : (zone?.spawn ?? { row: 0, col: 0 });
   };
@@ -224,7 +224,7 @@ export function IslandDecorate(props: IslandDecorateProps) {
               gold={props.gold}
               tileAt={tileAt}
               clientOf={clientOf}
-              aimTile={aimTile}
+              homeTile={homeTile}
               camera={camera}
             />,
             props.decorateHost,

@@ -31,6 +31,7 @@ function dock(filter: DockFilter, picked: DockFilter[] = []) {
       inventoryStatus="ready"
       objects={new Map([[2, bench]])}
       selectedObjectId={2}
+      onCardPointer={() => {}}
       onTake={() => {}}
       zoneColors={{ cielo: 0, mar: 0, montanas: 0, jungla: 0, cesped: 0 }}
       rules={{ uppercut: true, coconut: true, potions: true }}

@@ -21,6 +21,8 @@ import { IslandPanel } from './IslandPanel';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
 
+export type CardPointerPhase = 'down' | 'move' | 'up' | 'cancel';
+
 export function DecorateDock(props: {
   texts: EditTexts;
   tab: DockTab;
@@ -34,6 +36,9 @@ export function DecorateDock(props: {
   objects: ReadonlyMap<number, DecoObject>;
   /** The object of the unit being placed: its card shows pressed. */
   selectedObjectId: number | null;
+  /** A card's pointer: a tap takes its unit to the island, a finger drawn up carries it there. */
+  onCardPointer: (phase: CardPointerPhase, event: React.PointerEvent<HTMLElement>, group: DockGroup) => void;
+  /** A card clicked from the keyboard takes its unit to the island. */
   onTake: (group: DockGroup) => void;
   zoneColors: ZoneColors;
   rules: IslandRules;
@@ -112,7 +117,14 @@ export function DecorateDock(props: {
                       data-object-id={group.objectId}
                       aria-pressed={props.selectedObjectId === group.objectId}
                       aria-label={object.n}
-                      {...pressHandlers(() => props.onTake(group), 'tap')}
+                      onPointerDown={(event) => props.onCardPointer('down', event, group)}
+                      onPointerMove={(event) => props.onCardPointer('move', event, group)}
+                      onPointerUp={(event) => props.onCardPointer('up', event, group)}
+                      onPointerCancel={(event) => props.onCardPointer('cancel', event, group)}
+                      onClick={(event) => {
+                        // A pointer's tap is its up; a click with no pointer behind it is the keyboard's.
+                        if (event.detail === 0) props.onTake(group);
+                      }}
                     >
                       <DecoThumb object={object} className="deco-card__swatch" part="deco-thumb" />
                       <strong>{object.n}</strong>

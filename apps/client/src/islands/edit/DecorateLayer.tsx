@@ -8,10 +8,11 @@ import { placementAt, placementCells } from '../decoUnitViews';
 import type { Point } from '../islandCamera';
 import { ColoursPanel } from './ColoursPanel';
 import { pinchStep } from './cameraGestures';
-import { DecorateDock } from './DecorateDock';
+import { type CardPointerPhase, DecorateDock } from './DecorateDock';
 import { DecorateTopBar } from './DecorateTopBar';
 import type { DecorateController, DecorateState } from './decorateController';
 import { type Box, bubbleSize, decorateLayerStyle, decorateMetrics } from './decorateMetrics';
+import { type CardGesture, idleCardGesture, stepCardGesture } from './dockCardGesture';
 import { displayedPlacements, pendingFit } from './draft';
 import { ObjectBubble } from './ObjectBubble';
 import { PurchasePopup } from './PurchasePopup';
@@ -36,8 +37,8 @@ export interface DecorateLayerProps {
   tileAt: (clientX: number, clientY: number, lifted?: boolean) => IslandCell | null;
   /** Where a tile is drawn, in client pixels. */
   clientOf: (tile: IslandCell) => { x: number; y: number } | null;
-  /** Where new units go first: the tile the player looks at. */
-  aimTile: () => IslandCell;
+  /** Where new units go when the middle of the free area is off the island: the player's own tile. */
+  homeTile: () => IslandCell;
   /** The island camera the fingers move, in client pixels. */
   camera: IslandCameraPort;
 }
@@ -67,6 +68,7 @@ interface Press {
 export function DecorateLayer(props: DecorateLayerProps) {
   const { texts, controller, state } = props;
   const press = useRef<Press | null>(null);
+  const cardGesture = useRef<CardGesture>(idleCardGesture);
   const fingers = useRef(new Map<number, Point>());
   const surface = useRef<HTMLDivElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
@@ -198,8 +200,30 @@ export function DecorateLayer(props: DecorateLayerProps) {
     else controller.deselect();
   };
 
-  const take = (group: DockGroup) =>
-    controller.take({ id: group.unitIds[0]!, objectId: group.objectId }, props.aimTile());
+  // New units go where the player looks: the tile at the middle of the free area.
+  const aimTile = (): IslandCell => {
+    const box = surface.current?.getBoundingClientRect();
+    const middle = box ? props.tileAt((box.left + box.right) / 2, (box.top + box.bottom) / 2) : null;
+    return middle ?? props.homeTile();
+  };
+  const take = (group: DockGroup, tile: IslandCell = aimTile()) => {
+    const unitId = group.unitIds[0];
+    if (unitId !== undefined) controller.take({ id: unitId, objectId: group.objectId }, tile);
+  };
+  const onCardPointer = (phase: CardPointerPhase, event: PointerEvent<HTMLElement>, group: DockGroup) => {
+    const point = { x: event.clientX, y: event.clientY };
+    if (phase === 'down') event.currentTarget.setPointerCapture?.(event.pointerId);
+    const step = stepCardGesture(cardGesture.current, { phase, id: event.pointerId, point });
+    cardGesture.current = step.state;
+    if (step.effect === 'tap') take(group);
+    if (step.effect !== 'carry') return;
+    take(group, props.tileAt(point.x, point.y, true) ?? aimTile());
+    // The card may go with its last unit: the island's surface carries the unit on from here.
+    surface.current?.setPointerCapture?.(event.pointerId);
+    fingers.current.set(event.pointerId, point);
+    press.current = { ...point, pointerId: event.pointerId, onPending: true, dragging: true, panning: false };
+    edges.track(point);
+  };
   const present = session.draft.present;
   const purchased = state.purchase ? state.catalogue?.byId.get(state.purchase.objectId) : undefined;
   return (
@@ -287,7 +311,8 @@ export function DecorateLayer(props: DecorateLayerProps) {
         inventoryStatus={state.inventory.status}
         objects={byId}
         selectedObjectId={pending?.objectId ?? null}
-        onTake={take}
+        onCardPointer={onCardPointer}
+        onTake={(group) => take(group)}
         zoneColors={present.zoneColors}
         rules={present.rules}
         onZoneColour={(region, preset) => controller.zoneColour(region, preset)}
@@ -313,7 +338,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
           pending={state.purchase?.pending ?? false}
           refusal={state.purchase?.refusal ?? null}
           onCancel={() => controller.cancelPurchase()}
-          onBuy={() => void controller.buy(props.aimTile())}
+          onBuy={() => void controller.buy(aimTile())}
         />
       ) : null}
       {state.overlay === 'discard' ? (
