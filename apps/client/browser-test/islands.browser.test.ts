@@ -159,8 +159,8 @@ describe('my island', () => {
     expect(taken.y).toBeLessThan(mid.y);
     expect(Math.abs(taken.x - onCard.x)).toBeLessThan(60);
     // The bubble stands over the unit, inside the free area.
-    const bubble = page.locator('[data-hud-part="deco-bubble"]');
-    await expect.poll(() => bubble.getAttribute('data-side')).toBe('above');
+    const bubble = page.locator('[data-hud-part="deco-bubble"][data-placed]');
+    expect(await bubble.getAttribute('data-side')).toBe('above');
     const bubbleBox = await bubble.boundingBox();
     expect((bubbleBox?.y ?? 0) + (bubbleBox?.height ?? 0)).toBeLessThan(taken.y);
     expect(bubbleBox?.y ?? 0).toBeGreaterThan((await page.locator(surface).boundingBox())?.y ?? 0);

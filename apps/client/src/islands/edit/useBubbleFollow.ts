@@ -76,6 +76,7 @@ export function useBubbleFollow(input: BubbleFollowInput): void {
       shown.style.left = `${place.x}px`;
       shown.style.top = `${place.y}px`;
       shown.setAttribute('data-side', place.side);
+      shown.setAttribute('data-placed', 'true');
     };
     frame = requestAnimationFrame(follow);
     return () => cancelAnimationFrame(frame);
