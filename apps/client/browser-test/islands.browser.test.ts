@@ -171,7 +171,6 @@ describe('my island', () => {
     for (let step = 1; step <= 8; step++) await page.mouse.move(taken.x, taken.y - step * 8);
     await page.mouse.up();
     await expect.poll(async () => (await pendingOf(page)).row).not.toBe(taken.row);
-    const moved = await pendingOf(page);
     await page.locator('[data-hud-control="deco-flip"]').tap();
     await page.locator(`${surface}[data-pending-flipped="true"]`).waitFor();
     // Its one part painted blue, then back to its own colour and blue again.
@@ -186,6 +185,17 @@ describe('my island', () => {
     await colours.locator('[aria-label="#3a8dff"][aria-pressed="true"]').waitFor();
     await colours.locator('[data-hud-control="deco-colours-close"]').tap();
     await colours.waitFor({ state: 'detached' });
+    await page.locator(`${surface}[data-pending-fits="true"]`).waitFor();
+    const placedAt = await settledPending(page);
+    await page.locator('[data-hud-control="deco-confirm"]').tap();
+    await page.locator('[data-hud-part="deco-layer"][data-deco-placements="1"]').waitFor();
+    // Placed, it is picked up again by a finger held on it, before the finger lifts or moves.
+    await page.mouse.move(placedAt.x, placedAt.y);
+    await page.mouse.down();
+    await page.locator(`${surface}[data-pending-id]`).waitFor();
+    await page.mouse.up();
+    const moved = await pendingOf(page);
+    expect([moved.row, moved.col]).toEqual([placedAt.row, placedAt.col]);
     await page.locator(`${surface}[data-pending-fits="true"]`).waitFor();
     await page.locator('[data-hud-control="deco-confirm"]').tap();
     await page.locator('[data-hud-part="deco-layer"][data-deco-placements="1"]').waitFor();

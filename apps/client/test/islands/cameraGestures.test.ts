@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { pinchStep } from '../../src/islands/edit/cameraGestures';
+import { pinchStep, smoothVelocity, startInertia, stepInertia } from '../../src/islands/edit/cameraGestures';
 import { constrainCamera, panCamera, stageTransformOf, zoomAbout } from '../../src/islands/islandCamera';
 
 const phone = { x0: 0, y0: 0, x1: 390, y1: 844 };
@@ -57,5 +57,45 @@ describe('two-finger pinch', () => {
     );
     expect(step.factor).toBeCloseTo(factor, 9);
     expect(step.pan).toEqual(pan);
+  });
+});
+
+describe('a pan let go', () => {
+  it.each([
+    ['too slow, stops', { x: 0.2, y: 0.2 }, null],
+    ['glides at its speed', { x: 1, y: 0 }, { x: 1, y: 0 }],
+    ['a flick glides at 3 px/ms at most', { x: 6, y: 8 }, { x: 1.8, y: 2.4 }],
+  ])('%s', (_, velocity, expected) => {
+    const glide = startInertia(velocity);
+    if (expected === null) expect(glide).toBeNull();
+    else {
+      expect(glide?.velocity.x).toBeCloseTo(expected.x, 9);
+      expect(glide?.velocity.y).toBeCloseTo(expected.y, 9);
+    }
+  });
+
+  it('covers its speed times 125 ms, however its frames fall, and ends at 250 ms', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 1, max: 60 }), { minLength: 1, maxLength: 80 }), (frames) => {
+        let glide = startInertia({ x: 2, y: 0 });
+        let travelled = 0;
+        let elapsed = 0;
+        for (const dt of frames) {
+          if (!glide) break;
+          const step = stepInertia(glide, dt);
+          travelled += step.delta.x;
+          elapsed += dt;
+          glide = step.next;
+        }
+        if (glide) expect(elapsed).toBeLessThan(250);
+        else expect(travelled).toBeCloseTo(2 * 125, 6);
+      }),
+    );
+  });
+
+  it("leans the pan's speed towards each move's", () => {
+    expect(smoothVelocity({ x: 0, y: 1 }, { x: 20, y: 0 }, 10)).toEqual({ x: 1.2, y: 0.4 });
+    // No time between moves counts as a millisecond.
+    expect(smoothVelocity({ x: 0, y: 0 }, { x: 5, y: 0 }, 0).x).toBeCloseTo(3, 9);
   });
 });

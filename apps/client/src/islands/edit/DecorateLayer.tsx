@@ -7,7 +7,7 @@ import { useViewportSize } from '../../minigames/shared/useViewportSize';
 import { placementAt, placementCells } from '../decoUnitViews';
 import type { Point } from '../islandCamera';
 import { ColoursPanel } from './ColoursPanel';
-import { pinchStep } from './cameraGestures';
+import { pinchStep, smoothVelocity } from './cameraGestures';
 import { type CardPointerPhase, DecorateDock } from './DecorateDock';
 import { DecorateTopBar } from './DecorateTopBar';
 import type { DecorateController, DecorateState } from './decorateController';
@@ -20,6 +20,7 @@ import { ShopPanel } from './ShopPanel';
 import { useBubbleFollow } from './useBubbleFollow';
 import { useEdgeFollow } from './useEdgeFollow';
 import { type IslandZoomPort, useIslandZoom } from './useIslandZoom';
+import { usePanGlide } from './usePanGlide';
 import { ZoomHint } from './ZoomHint';
 import './decorate.css';
 import { EdgeBands } from './EdgeBands';
@@ -62,13 +63,22 @@ interface Press {
   dragging: boolean;
   /** Open ground under the finger: its move pans the island. */
   panning: boolean;
+  /** The pan's speed in px per ms, and when it last moved. */
+  velocity: Point;
+  movedAt: number;
 }
+
+/** A finger held this long on a placed unit picks it up. */
+const holdMs = 300;
+/** A pan released this long after its last move stops where it is. */
+const stillMs = 80;
 
 /** The decorate interface over the island: top bar, the surface the finger edits on, the bubble and the dock. */
 export function DecorateLayer(props: DecorateLayerProps) {
   const { texts, controller, state } = props;
   const press = useRef<Press | null>(null);
   const cardGesture = useRef<CardGesture>(idleCardGesture);
+  const hold = useRef(0);
   const fingers = useRef(new Map<number, Point>());
   const surface = useRef<HTMLDivElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
@@ -76,7 +86,24 @@ export function DecorateLayer(props: DecorateLayerProps) {
   const pending = session?.pending ?? null;
   const { camera, clientOf } = props;
   const open = state.open && session !== null;
-  const zoom = useIslandZoom(camera, open);
+  const glide = usePanGlide(camera.pan);
+  const zoomed = useIslandZoom(camera, open);
+  const zoom = {
+    ...zoomed,
+    toggle: () => {
+      glide.stop();
+      zoomed.toggle();
+    },
+  };
+  const clearHold = () => {
+    window.clearTimeout(hold.current);
+    hold.current = 0;
+  };
+  useEffect(() => {
+    if (open) return;
+    glide.stop();
+    window.clearTimeout(hold.current);
+  }, [open, glide.stop]);
   const [edgeVector, setEdgeVector] = useState<Point | null>(null);
   const edges = useEdgeFollow({
     surface,
@@ -141,6 +168,8 @@ export function DecorateLayer(props: DecorateLayerProps) {
         : 0;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    glide.stop();
+    clearHold();
     fingers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     event.currentTarget.setPointerCapture?.(event.pointerId);
     // A second finger makes it a pinch: the first one's press neither drags nor taps any more.
@@ -151,14 +180,27 @@ export function DecorateLayer(props: DecorateLayerProps) {
     }
     const tile = props.tileAt(event.clientX, event.clientY);
     const onPending = tile !== null && pendingCells.some((c) => c.row === tile.row && c.col === tile.col);
-    press.current = {
+    const held: Press = {
       pointerId: event.pointerId,
       x: event.clientX,
       y: event.clientY,
       onPending,
       dragging: false,
       panning: false,
+      velocity: { x: 0, y: 0 },
+      movedAt: event.timeStamp,
     };
+    press.current = held;
+    // Held still on a placed unit, the finger picks it up and carries it from there.
+    const hit = tile && !onPending ? placementAt(displayedPlacements(session), byId, tile) : null;
+    if (!hit) return;
+    hold.current = window.setTimeout(() => {
+      hold.current = 0;
+      if (press.current !== held || held.panning) return;
+      controller.select(hit.instanceId);
+      held.onPending = true;
+      held.dragging = true;
+    }, holdMs);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const before = fingers.current.get(event.pointerId);
@@ -177,8 +219,12 @@ export function DecorateLayer(props: DecorateLayerProps) {
     if (!held || held.pointerId !== event.pointerId) return;
     if (!held.dragging && !held.panning && Math.hypot(now.x - held.x, now.y - held.y) < TAP_RADIUS_PX) return;
     if (!held.onPending || !pending) {
+      clearHold();
       held.panning = true;
-      camera.pan({ x: now.x - before.x, y: now.y - before.y });
+      const delta = { x: now.x - before.x, y: now.y - before.y };
+      held.velocity = smoothVelocity(held.velocity, delta, event.timeStamp - held.movedAt);
+      held.movedAt = event.timeStamp;
+      camera.pan(delta);
       return;
     }
     held.dragging = true;
@@ -188,11 +234,16 @@ export function DecorateLayer(props: DecorateLayerProps) {
     edges.track(now);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    clearHold();
     fingers.current.delete(event.pointerId);
     edges.stop();
     const held = press.current;
     press.current = null;
-    if (!held || held.pointerId !== event.pointerId || held.dragging || held.panning) return;
+    if (!held || held.pointerId !== event.pointerId || held.dragging) return;
+    if (held.panning) {
+      if (event.timeStamp - held.movedAt <= stillMs) glide.glide(held.velocity);
+      return;
+    }
     const tile = props.tileAt(event.clientX, event.clientY);
     if (!tile) return;
     const hit = placementAt(displayedPlacements(session), byId, tile);
@@ -212,7 +263,10 @@ export function DecorateLayer(props: DecorateLayerProps) {
   };
   const onCardPointer = (phase: CardPointerPhase, event: PointerEvent<HTMLElement>, group: DockGroup) => {
     const point = { x: event.clientX, y: event.clientY };
-    if (phase === 'down') event.currentTarget.setPointerCapture?.(event.pointerId);
+    if (phase === 'down') {
+      glide.stop();
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     const step = stepCardGesture(cardGesture.current, { phase, id: event.pointerId, point });
     cardGesture.current = step.state;
     if (step.effect === 'tap') take(group);
@@ -221,7 +275,15 @@ export function DecorateLayer(props: DecorateLayerProps) {
     // The card may go with its last unit: the island's surface carries the unit on from here.
     surface.current?.setPointerCapture?.(event.pointerId);
     fingers.current.set(event.pointerId, point);
-    press.current = { ...point, pointerId: event.pointerId, onPending: true, dragging: true, panning: false };
+    press.current = {
+      ...point,
+      pointerId: event.pointerId,
+      onPending: true,
+      dragging: true,
+      panning: false,
+      velocity: { x: 0, y: 0 },
+      movedAt: event.timeStamp,
+    };
     edges.track(point);
   };
   const present = session.draft.present;
@@ -262,6 +324,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={(event) => {
+          clearHold();
           fingers.current.delete(event.pointerId);
           edges.stop();
           press.current = null;

@@ -24,3 +24,40 @@ export function pinchStep(before: readonly [Point, Point], after: readonly [Poin
   const factor = spreadBefore < minSpreadPx || spreadAfter < minSpreadPx ? 1 : spreadAfter / spreadBefore;
   return { centre: from, factor, pan: { x: to.x - from.x, y: to.y - from.y } };
 }
+
+/** Each move leans the pan's speed, in px per ms, 60 % towards the move's own. */
+export function smoothVelocity(velocity: Point, delta: Point, dtMs: number): Point {
+  const dt = Math.max(1, dtMs);
+  return {
+    x: velocity.x + (delta.x / dt - velocity.x) * 0.6,
+    y: velocity.y + (delta.y / dt - velocity.y) * 0.6,
+  };
+}
+
+/** A pan let go while moving glides on: its speed falls to nothing over this many ms. */
+const glideMs = 250;
+/** Slower than this, in px per ms, a released pan stops where it is. */
+const minGlideSpeed = 0.3;
+/** A flick glides at most this fast, in px per ms. */
+const maxGlideSpeed = 3;
+
+export interface Glide {
+  readonly velocity: Point;
+  readonly elapsed: number;
+}
+
+export function startInertia(velocity: Point): Glide | null {
+  const speed = Math.hypot(velocity.x, velocity.y);
+  if (speed < minGlideSpeed) return null;
+  const scale = speed > maxGlideSpeed ? maxGlideSpeed / speed : 1;
+  return { velocity: { x: velocity.x * scale, y: velocity.y * scale }, elapsed: 0 };
+}
+
+/** The glide's move over dt ms, its speed falling linearly to zero; none next once it has run out. */
+export function stepInertia(glide: Glide, dtMs: number): { delta: Point; next: Glide | null } {
+  const e0 = Math.min(glideMs, Math.max(0, glide.elapsed));
+  const e1 = Math.min(glideMs, e0 + Math.max(0, dtMs));
+  const travel = e1 - e0 - (e1 * e1 - e0 * e0) / (2 * glideMs);
+  const delta = { x: glide.velocity.x * travel, y: glide.velocity.y * travel };
+  return { delta, next: e1 >= glideMs ? null : { velocity: glide.velocity, elapsed: e1 } };
+}
