@@ -22,8 +22,9 @@ import { type ReliveKeepsake, useStoryRelive } from '../story/relive/useStoryRel
 import { type PresetColour, zonePresetColour } from './backdropColours';
 import { decoThumbUrl } from './decoThumb';
 import { islandUnitViews } from './decoUnitViews';
-import { DecorateLayer, type IslandCameraPort } from './edit/DecorateLayer';
+import { DecorateLayer } from './edit/DecorateLayer';
 import type { DecorateNotice } from './edit/decorateController';
+import type { IslandCameraPort } from './edit/islandCameraPort';
 import { useIslandDecorate } from './edit/useIslandDecorate';
 import { liftedWorldPoint } from './islandCamera';
 

@@ -1,26 +1,22 @@
-import type { DecoObject, DockGroup, IslandCell } from '@zerbalo/shared';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import type { DecoObject, IslandCell } from '@zerbalo/shared';
+import { useEffect, useRef, useState } from 'react';
 import { ConfirmDialog } from '../../game/hud/dialogs/ConfirmDialog';
 import type { TextCatalog } from '../../i18n';
-import { TAP_RADIUS_PX } from '../../lobby/design/pressHandlers';
 import { useViewportSize } from '../../minigames/shared/useViewportSize';
-import { placementAt, placementCells } from '../decoUnitViews';
-import type { Point } from '../islandCamera';
+import { placementCells } from '../decoUnitViews';
 import { ColoursPanel } from './ColoursPanel';
-import { pinchStep, smoothVelocity } from './cameraGestures';
-import { type CardPointerPhase, DecorateDock } from './DecorateDock';
+import { DecorateDock } from './DecorateDock';
 import { DecorateTopBar } from './DecorateTopBar';
 import type { DecorateController, DecorateState } from './decorateController';
-import { type Box, bubbleSize, decorateLayerStyle, decorateMetrics } from './decorateMetrics';
-import { type CardGesture, idleCardGesture, stepCardGesture } from './dockCardGesture';
-import { displayedPlacements, pendingFit } from './draft';
+import { bubbleSize, decorateLayerStyle, decorateMetrics } from './decorateMetrics';
+import { pendingFit } from './draft';
+import type { IslandCameraPort } from './islandCameraPort';
 import { ObjectBubble } from './ObjectBubble';
 import { PurchasePopup } from './PurchasePopup';
 import { ShopPanel } from './ShopPanel';
 import { useBubbleFollow } from './useBubbleFollow';
-import { useEdgeFollow } from './useEdgeFollow';
-import { type IslandZoomPort, useIslandZoom } from './useIslandZoom';
-import { usePanGlide } from './usePanGlide';
+import { useDecorateGestures } from './useDecorateGestures';
+import { useIslandZoom } from './useIslandZoom';
 import { ZoomHint } from './ZoomHint';
 import './decorate.css';
 import { EdgeBands } from './EdgeBands';
@@ -44,76 +40,15 @@ export interface DecorateLayerProps {
   camera: IslandCameraPort;
 }
 
-export interface IslandCameraPort extends IslandZoomPort {
-  /** The screen box of a unit's cells and its art, in client pixels. */
-  boxOf: (instanceId: number, cells: readonly IslandCell[]) => Box | null;
-  pan: (delta: Point) => void;
-  pinch: (centre: Point, factor: number, pan: Point) => void;
-  /** The band of the page the chrome leaves free for the island, in client y. */
-  freeBand: (band: { top: number; bottom: number }) => void;
-  /** Scrolls the island while a dragged unit is near an edge; none stops it. */
-  edgePan: (vector: Point | null) => void;
-}
-
-interface Press {
-  pointerId: number;
-  x: number;
-  y: number;
-  onPending: boolean;
-  dragging: boolean;
-  /** Open ground under the finger: its move pans the island. */
-  panning: boolean;
-  /** The pan's speed in px per ms, and when it last moved. */
-  velocity: Point;
-  movedAt: number;
-}
-
-/** A finger held this long on a placed unit picks it up. */
-const holdMs = 300;
-/** A pan released this long after its last move stops where it is. */
-const stillMs = 80;
-
 /** The decorate interface over the island: top bar, the surface the finger edits on, the bubble and the dock. */
 export function DecorateLayer(props: DecorateLayerProps) {
   const { texts, controller, state } = props;
-  const press = useRef<Press | null>(null);
-  const cardGesture = useRef<CardGesture>(idleCardGesture);
-  const hold = useRef(0);
-  const fingers = useRef(new Map<number, Point>());
   const surface = useRef<HTMLDivElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
   const session = state.session;
   const pending = session?.pending ?? null;
   const { camera, clientOf } = props;
   const open = state.open && session !== null;
-  const glide = usePanGlide(camera.pan);
-  const zoomed = useIslandZoom(camera, open);
-  const zoom = {
-    ...zoomed,
-    toggle: () => {
-      glide.stop();
-      zoomed.toggle();
-    },
-  };
-  const clearHold = () => {
-    window.clearTimeout(hold.current);
-    hold.current = 0;
-  };
-  useEffect(() => {
-    if (open) return;
-    glide.stop();
-    window.clearTimeout(hold.current);
-  }, [open, glide.stop]);
-  const [edgeVector, setEdgeVector] = useState<Point | null>(null);
-  const edges = useEdgeFollow({
-    surface,
-    edgePan: (vector) => {
-      setEdgeVector(vector);
-      camera.edgePan(vector);
-    },
-    liftedTileAt: (point) => props.tileAt(point.x, point.y, true),
-    move: (tile) => controller.move(tile),
-  });
 
   // The free band between the top bar and the dock frames the island, and follows their size.
   useEffect(() => {
@@ -143,6 +78,25 @@ export function DecorateLayer(props: DecorateLayerProps) {
   const byId = state.catalogue?.byId ?? noObjects;
   const pendingObject = pending ? byId.get(pending.objectId) : undefined;
   const pendingCells = pending ? placementCells(pending, pendingObject) : [];
+  const gestures = useDecorateGestures({
+    controller,
+    session,
+    open,
+    byId,
+    pendingCells,
+    tileAt: props.tileAt,
+    homeTile: props.homeTile,
+    camera,
+    surface,
+  });
+  const zoomed = useIslandZoom(camera, open);
+  const zoom = {
+    ...zoomed,
+    toggle: () => {
+      gestures.stopGlide();
+      zoomed.toggle();
+    },
+  };
   const metrics = decorateMetrics(useViewportSize());
   useBubbleFollow({
     pending,
@@ -167,125 +121,6 @@ export function DecorateLayer(props: DecorateLayerProps) {
         ? metrics.panels.island
         : 0;
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    glide.stop();
-    clearHold();
-    fingers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    // A second finger makes it a pinch: the first one's press neither drags nor taps any more.
-    if (fingers.current.size > 1) {
-      press.current = null;
-      edges.stop();
-      return;
-    }
-    const tile = props.tileAt(event.clientX, event.clientY);
-    const onPending = tile !== null && pendingCells.some((c) => c.row === tile.row && c.col === tile.col);
-    const held: Press = {
-      pointerId: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      onPending,
-      dragging: false,
-      panning: false,
-      velocity: { x: 0, y: 0 },
-      movedAt: event.timeStamp,
-    };
-    press.current = held;
-    // Held still on a placed unit, the finger picks it up and carries it from there.
-    const hit = tile && !onPending ? placementAt(displayedPlacements(session), byId, tile) : null;
-    if (!hit) return;
-    hold.current = window.setTimeout(() => {
-      hold.current = 0;
-      if (press.current !== held || held.panning) return;
-      controller.select(hit.instanceId);
-      held.onPending = true;
-      held.dragging = true;
-    }, holdMs);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const before = fingers.current.get(event.pointerId);
-    if (!before) return;
-    const now = { x: event.clientX, y: event.clientY };
-    fingers.current.set(event.pointerId, now);
-    if (fingers.current.size === 2) {
-      const other = [...fingers.current].find(([id]) => id !== event.pointerId)?.[1];
-      if (!other) return;
-      edges.stop();
-      const step = pinchStep([before, other], [now, other]);
-      camera.pinch(step.centre, step.factor, step.pan);
-      return;
-    }
-    const held = press.current;
-    if (!held || held.pointerId !== event.pointerId) return;
-    if (!held.dragging && !held.panning && Math.hypot(now.x - held.x, now.y - held.y) < TAP_RADIUS_PX) return;
-    if (!held.onPending || !pending) {
-      clearHold();
-      held.panning = true;
-      const delta = { x: now.x - before.x, y: now.y - before.y };
-      held.velocity = smoothVelocity(held.velocity, delta, event.timeStamp - held.movedAt);
-      held.movedAt = event.timeStamp;
-      camera.pan(delta);
-      return;
-    }
-    held.dragging = true;
-    // The unit is carried above the finger, so the finger never hides it.
-    const tile = props.tileAt(event.clientX, event.clientY, true);
-    if (tile) controller.move(tile);
-    edges.track(now);
-  };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    clearHold();
-    fingers.current.delete(event.pointerId);
-    edges.stop();
-    const held = press.current;
-    press.current = null;
-    if (!held || held.pointerId !== event.pointerId || held.dragging) return;
-    if (held.panning) {
-      if (event.timeStamp - held.movedAt <= stillMs) glide.glide(held.velocity);
-      return;
-    }
-    const tile = props.tileAt(event.clientX, event.clientY);
-    if (!tile) return;
-    const hit = placementAt(displayedPlacements(session), byId, tile);
-    if (hit) controller.select(hit.instanceId);
-    else controller.deselect();
-  };
-
-  // New units go where the player looks: the tile at the middle of the free area.
-  const aimTile = (): IslandCell => {
-    const box = surface.current?.getBoundingClientRect();
-    const middle = box ? props.tileAt((box.left + box.right) / 2, (box.top + box.bottom) / 2) : null;
-    return middle ?? props.homeTile();
-  };
-  const take = (group: DockGroup, tile: IslandCell = aimTile()) => {
-    const unitId = group.unitIds[0];
-    if (unitId !== undefined) controller.take({ id: unitId, objectId: group.objectId }, tile);
-  };
-  const onCardPointer = (phase: CardPointerPhase, event: PointerEvent<HTMLElement>, group: DockGroup) => {
-    const point = { x: event.clientX, y: event.clientY };
-    if (phase === 'down') {
-      glide.stop();
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    const step = stepCardGesture(cardGesture.current, { phase, id: event.pointerId, point });
-    cardGesture.current = step.state;
-    if (step.effect === 'tap') take(group);
-    if (step.effect !== 'carry') return;
-    take(group, props.tileAt(point.x, point.y, true) ?? aimTile());
-    // The card may go with its last unit: the island's surface carries the unit on from here.
-    surface.current?.setPointerCapture?.(event.pointerId);
-    fingers.current.set(event.pointerId, point);
-    press.current = {
-      ...point,
-      pointerId: event.pointerId,
-      onPending: true,
-      dragging: true,
-      panning: false,
-      velocity: { x: 0, y: 0 },
-      movedAt: event.timeStamp,
-    };
-    edges.track(point);
-  };
   const present = session.draft.present;
   const purchased = state.purchase ? state.catalogue?.byId.get(state.purchase.objectId) : undefined;
   return (
@@ -320,17 +155,9 @@ export function DecorateLayer(props: DecorateLayerProps) {
         data-pending-fits={pending ? fits : undefined}
         data-pending-x={centre ? Math.round(centre.x) : undefined}
         data-pending-y={centre ? Math.round(centre.y) : undefined}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={(event) => {
-          clearHold();
-          fingers.current.delete(event.pointerId);
-          edges.stop();
-          press.current = null;
-        }}
+        {...gestures.surfaceHandlers}
       >
-        <EdgeBands vector={edgeVector} />
+        <EdgeBands vector={gestures.edgeVector} />
         {zoom.hint ? <ZoomHint text={texts.zoom.hint} /> : null}
       </div>
       {pending && centre ? (
@@ -374,8 +201,8 @@ export function DecorateLayer(props: DecorateLayerProps) {
         inventoryStatus={state.inventory.status}
         objects={byId}
         selectedObjectId={pending?.objectId ?? null}
-        onCardPointer={onCardPointer}
-        onTake={(group) => take(group)}
+        onCardPointer={gestures.onCardPointer}
+        onTake={(group) => gestures.take(group)}
         zoneColors={present.zoneColors}
         rules={present.rules}
         onZoneColour={(region, preset) => controller.zoneColour(region, preset)}
@@ -401,7 +228,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
           pending={state.purchase?.pending ?? false}
           refusal={state.purchase?.refusal ?? null}
           onCancel={() => controller.cancelPurchase()}
-          onBuy={() => void controller.buy(aimTile())}
+          onBuy={() => void controller.buy(gestures.aimTile())}
         />
       ) : null}
       {state.overlay === 'discard' ? (
