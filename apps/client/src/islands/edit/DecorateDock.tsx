@@ -63,7 +63,7 @@ export function DecorateDock(props: {
     ['island', texts.tabIsland, <HudIcon key="art" name="palette" size={20} />],
   ];
   return (
-    <div className="deco-dock" data-hud-part="deco-dock">
+    <div className="deco-dock" data-hud-part="deco-dock" data-tab={props.tab}>
       <div className="deco-tabs" role="tablist">
         {tabs.map(([tab, label, art]) => (
           <button
