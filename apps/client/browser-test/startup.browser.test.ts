@@ -139,7 +139,9 @@ describe('the built client on the local host', () => {
     });
     const page = await context.newPage();
     await page.goto(`${served.url}/`);
-    await expect.poll(() => refused).toBeGreaterThan(0);
+    // Both the French catalogue and the Spanish one that stands in for it refused: no catalogue at all.
+    // Let through before the Spanish one is asked for, the page would start in Spanish instead.
+    await expect.poll(() => refused).toBeGreaterThanOrEqual(2);
     // The static boot frame of the host page, not a blank page.
     expect(await page.locator('#root').innerText()).not.toBe('');
     refused = -1;
