@@ -23,7 +23,7 @@ import { type PresetColour, zonePresetColour } from './backdropColours';
 import { decoThumbUrl } from './decoThumb';
 import { islandUnitViews } from './decoUnitViews';
 import { DecorateLayer } from './edit/DecorateLayer';
-import type { DecorateNotice } from './edit/decorateController';
+import type { DecorateNotice } from './edit/decorateState';
 import type { IslandCameraPort } from './edit/islandCameraPort';
 import { useIslandDecorate } from './edit/useIslandDecorate';
 import { liftedWorldPoint } from './islandCamera';

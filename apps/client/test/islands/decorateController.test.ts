@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createLogger } from '../../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, testConfig } from '../../../../tools/local-host/test/support';
-import type { DecorateEvent, DecorateNotice } from '../../src/islands/edit/decorateController';
+import type { DecorateEvent, DecorateNotice } from '../../src/islands/edit/decorateState';
 import { IslandLayoutStore } from '../../src/islands/IslandLayoutStore';
 import { until } from '../support/hostSockets';
 

@@ -16,7 +16,7 @@ import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { mochilaArtPath } from '../../mochila/backpackViews';
 import { DecoThumb } from '../DecoThumb';
 import { DecoChipTabs } from './DecoChipTabs';
-import type { DockTab } from './decorateController';
+import type { DockTab } from './decorateState';
 import { IslandPanel } from './IslandPanel';
 
 type EditTexts = TextCatalog['room']['island']['edit'];

@@ -1,6 +1,5 @@
 import {
   type DecoCategory,
-  type DecoInstance,
   type DockFilter,
   type DockGroup,
   defaultIslandGridId,
@@ -13,9 +12,8 @@ import {
   islandGridById,
   type TerrainRegion,
 } from '@zerbalo/shared';
-import type { CatalogueView, DecoCatalogueCache } from '../decoApi';
-import type { IslandLayoutStore } from '../IslandLayoutStore';
-import { decoPurchaseOutcome, type PurchaseRefusal } from './decoPurchase';
+import { DecoPurchaseFlow } from './decoPurchaseFlow';
+import type { DecorateDeps, DecorateState, DockTab } from './decorateState';
 import {
   applyDraftAction,
   confirmPending,
@@ -43,81 +41,6 @@ import {
   readIslandSaveAnswer,
   savedAlready,
 } from './islandSave';
-
-export type DecorateNotice =
-  'saved' | 'saveFailed' | 'saveUnknown' | 'saveInvalid' | 'saveNotOwned' | 'buyFull' | 'buyGone' | 'noSpot';
-
-export type DockTab = 'backpack' | 'shop' | 'island';
-
-/** The shop's purchase popup: its object, whether the purchase runs, and why the last try was refused. */
-export interface PurchasePrompt {
-  readonly objectId: number;
-  readonly pending: boolean;
-  readonly refusal: PurchaseRefusal | null;
-}
-
-const pulseMs = 1200;
-
-export interface DecorateState {
-  readonly open: boolean;
-  readonly session: EditSession | null;
-  /** The layout the session edits from: its zone and version go with the save. */
-  readonly base: IslandLayout | null;
-  readonly rules: EditRules | null;
-  readonly catalogue: CatalogueView | null;
-  readonly catalogueStatus: 'loading' | 'ready' | 'error';
-  readonly inventory: {
-    readonly items: readonly DecoInstance[];
-    readonly status: 'loading' | 'ready' | 'error';
-  };
-  readonly saving: boolean;
-  readonly overlay: 'discard' | 'conflict' | null;
-  readonly refused: readonly number[];
-  readonly tab: DockTab;
-  /** The one category the backpack's strip shows, or all of them. */
-  readonly filter: DockFilter;
-  /** The purchase popup of an object of the shop, none while it is closed. */
-  readonly purchase: PurchasePrompt | null;
-  /** The object just bought: its dock card shows "+1" for a moment. */
-  readonly pulse: number | null;
-  /** A save sent whose answer never came: kept, with its draft, until the server's layout settles it. */
-  readonly unresolvedSave: IslandSaveRequest | null;
-}
-
-export interface AckSocket {
-  readonly connected: boolean;
-  emit(event: string, payload: unknown, ack: (answer: unknown) => void): unknown;
-}
-
-export interface PurchaseOutcome {
-  readonly gold: number;
-  readonly instance: DecoInstance;
-}
-
-export interface DecorateDeps {
-  readonly userId: string;
-  readonly socket: () => AckSocket | null;
-  readonly layouts: IslandLayoutStore;
-  readonly catalogue: DecoCatalogueCache;
-  readonly locale: () => string;
-  readonly loadInventory: () => Promise<readonly DecoInstance[]>;
-  /** A purchase of one attempt; the same request id on every retry until the outcome is definitive. */
-  readonly purchase: (objectId: number, requestId: string) => Promise<PurchaseOutcome>;
-  /** Hands a rejected session on and answers true; false for any other failure. */
-  readonly rejectSession: (error: unknown) => boolean;
-  /** The server's refusal code of a purchase failure, or null for a failure with no refusal. */
-  readonly refusalCode: (error: unknown) => string | null;
-  /** Runs `run` once after `ms`. */
-  readonly after: (ms: number, run: () => void) => void;
-  readonly onGold: (gold: number) => void;
-  readonly onNotice: (notice: DecorateNotice) => void;
-  readonly uuid: () => string;
-  readonly log: (level: 'warn' | 'info', action: string, context: Record<string, unknown>) => void;
-  /** The tutorial's events of decorating: opened, a unit ready to place, the first one placed. */
-  readonly emit: (event: DecorateEvent) => void;
-}
-
-export type DecorateEvent = 'island.decorate-opened' | 'island.dock-unit' | 'island.first-placed';
 
 interface Kept {
   readonly draft: DraftHistory;
@@ -165,8 +88,6 @@ export class DecorateController {
     unresolvedSave: null,
   };
   private readonly listeners = new Set<() => void>();
-  /** One request id per object until its purchase outcome is definitive. */
-  private readonly attempts = new Map<number, string>();
   private stopLayouts: (() => void) | null = null;
   /** The save waiting for its answer. */
   private inFlight: IslandSaveRequest | null = null;
@@ -178,7 +99,18 @@ export class DecorateController {
   /** The opening is told first: the lessons that follow it replace its own. */
   private openingTold = false;
 
-  constructor(private readonly deps: DecorateDeps) {}
+  private readonly purchases: DecoPurchaseFlow;
+
+  constructor(private readonly deps: DecorateDeps) {
+    this.purchases = new DecoPurchaseFlow(deps, {
+      state: () => this.state,
+      set: (patch) => this.set(patch),
+      alive: () => !this.disposed,
+      placeBought: (instance, near) =>
+        this.stepped((session, rules) => placeUnit(session, rules, instance, near)),
+      reloadInventory: () => this.reloadInventory(),
+    });
+  }
 
   /** Starts following the island's layouts; the returned call detaches, keeping an open session's draft. */
   attach(): () => void {
@@ -508,85 +440,17 @@ export class DecorateController {
 
   /** Opens the purchase popup of an object of the shop, affordable or not. */
   openPurchase(objectId: number): void {
-    if (this.state.purchase?.pending) return;
-    this.set({ purchase: { objectId, pending: false, refusal: null } });
+    this.purchases.open(objectId);
   }
 
   /** The popup's cancel: this object's next purchase is a new one. */
   cancelPurchase(): void {
-    const prompt = this.state.purchase;
-    if (!prompt || prompt.pending) return;
-    this.attempts.delete(prompt.objectId);
-    this.set({ purchase: null });
+    this.purchases.cancel();
   }
 
-  /**
-   * Buys the popup's object. A lost answer keeps the attempt's request id for the retry, so it is paid
-   * once; the bought unit goes into the backpack and straight on to the island near `near`.
-   */
-  async buy(near: IslandCell): Promise<void> {
-    const prompt = this.state.purchase;
-    const object = prompt ? this.state.catalogue?.byId.get(prompt.objectId) : undefined;
-    if (!prompt || prompt.pending || !object || object.p === null) return;
-    const { objectId } = prompt;
-    const requestId = this.attempts.get(objectId) ?? this.deps.uuid();
-    this.attempts.set(objectId, requestId);
-    this.set({ purchase: { objectId, pending: true, refusal: null } });
-    try {
-      const outcome = await this.deps.purchase(objectId, requestId);
-      this.attempts.delete(objectId);
-      if (this.disposed) return;
-      this.deps.onGold(outcome.gold);
-      const items = this.state.inventory.items.some((item) => item.id === outcome.instance.id)
-        ? this.state.inventory.items
-        : [...this.state.inventory.items, outcome.instance];
-      // Into the backpack and straight on to the island in one step: the unit never waits in the dock.
-      const placing = this.stepped((session, rules) => placeUnit(session, rules, outcome.instance, near));
-      this.set({
-        purchase: null,
-        inventory: { items, status: 'ready' },
-        tab: 'backpack',
-        pulse: objectId,
-        ...(placing && placing !== this.state.session ? { session: placing, refused: [] } : {}),
-      });
-      this.schedulePulseEnd(objectId);
-      if (placing && !placing.pending) this.deps.onNotice('noSpot');
-    } catch (error) {
-      // A rejected session ends the stay; the attempt waits, with its request id, for a later session.
-      if (this.deps.rejectSession(error)) return;
-      const outcome = decoPurchaseOutcome(this.deps.refusalCode(error));
-      if (!outcome.keepAttempt) this.attempts.delete(objectId);
-      if (this.disposed) return;
-      if (outcome.kind === 'gone') void this.refreshCatalogue();
-      // An unknown outcome may have paid: the inventory shows whether the object came.
-      if (outcome.kind === 'unknown' && outcome.keepAttempt) void this.reloadInventory();
-      // A popup the player closed meanwhile (a dock tab) stays closed; its attempt is kept as decided.
-      if (outcome.keepPopup) {
-        if (this.state.purchase?.objectId === objectId)
-          this.set({ purchase: { objectId, pending: false, refusal: outcome.kind } });
-      } else {
-        // Only a full backpack and a decoration gone from the shop close the popup: told in the notice.
-        this.set({ purchase: null });
-        this.deps.onNotice(outcome.kind === 'full' ? 'buyFull' : 'buyGone');
-      }
-    }
-  }
-
-  /** The bought object's dock card shows "+1" for a moment. */
-  private schedulePulseEnd(objectId: number): void {
-    this.deps.after(pulseMs, () => {
-      if (this.state.pulse === objectId) this.set({ pulse: null });
-    });
-  }
-
-  /** A decoration gone from the shop: the catalogue is read again; a failure leaves the held one. */
-  private async refreshCatalogue(): Promise<void> {
-    try {
-      const view = await this.deps.catalogue.refresh(this.deps.locale());
-      this.set({ catalogue: view });
-    } catch (error) {
-      this.deps.log('warn', 'island.catalogue', { error: String(error).slice(0, 200) });
-    }
+  /** Buys the popup's object; the bought unit goes straight on to the island near `near`. */
+  buy(near: IslandCell): Promise<void> {
+    return this.purchases.buy(near);
   }
 
   private announce(active: boolean): void {

@@ -9,7 +9,8 @@ import { copyContent, type LayoutContent, sameLayoutContent } from './draft';
 export const islandSaveTimeoutMs = 10_000;
 export const islandEditingTimeoutMs = 5_000;
 
-interface AckSocket {
+/** The room socket as a save and the editing flag use it: emits with an acknowledgement. */
+export interface AckSocket {
   readonly connected: boolean;
   emit(event: string, payload: unknown, ack: (answer: unknown) => void): unknown;
 }

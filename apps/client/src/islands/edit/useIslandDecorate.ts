@@ -11,12 +11,9 @@ import {
 } from '../decoApi';
 import type { IslandLayoutStore } from '../IslandLayoutStore';
 import { useTimedNotice } from '../useTimedNotice';
-import {
-  type AckSocket,
-  DecorateController,
-  type DecorateNotice,
-  type DecorateState,
-} from './decorateController';
+import { DecorateController } from './decorateController';
+import type { DecorateNotice, DecorateState } from './decorateState';
+import type { AckSocket } from './islandSave';
 
 const noticeMs = 3_500;
 
