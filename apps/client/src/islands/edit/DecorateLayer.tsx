@@ -1,5 +1,5 @@
 import type { DecoObject, IslandCell } from '@zerbalo/shared';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ConfirmDialog } from '../../game/hud/dialogs/ConfirmDialog';
 import type { TextCatalog } from '../../i18n';
 import { useViewportSize } from '../../minigames/shared/useViewportSize';
@@ -79,6 +79,14 @@ export function DecorateLayer(props: DecorateLayerProps) {
   const byId = state.catalogue?.byId ?? noObjects;
   const pendingObject = pending ? byId.get(pending.objectId) : undefined;
   const pendingCells = pending ? placementCells(pending, pendingObject) : [];
+  // The dock's cards and categories change with the backpack, the draft, the filter and the catalogue only,
+  // not with every drag step that renders the layer.
+  const drafted = session?.draft.present;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what the controller reads them from
+  const dock = useMemo(
+    () => ({ groups: controller.dockGroups(), categories: controller.dockCategories() }),
+    [controller, state.inventory.items, drafted, pendingId, state.filter, state.catalogue],
+  );
   const gestures = useDecorateGestures({
     controller,
     session,
@@ -195,10 +203,10 @@ export function DecorateLayer(props: DecorateLayerProps) {
           setColoursOpen(false);
           controller.setTab(tab);
         }}
-        categories={controller.dockCategories()}
+        categories={dock.categories}
         filter={state.filter}
         onFilter={(filter) => controller.setFilter(filter)}
-        groups={controller.dockGroups()}
+        groups={dock.groups}
         inventoryStatus={state.inventory.status}
         objects={byId}
         selectedObjectId={pending?.objectId ?? null}
