@@ -84,11 +84,3 @@ export function ninjaBeltStepState(avatarId: string, ninjaId: string, ninjaProgr
 export function keepDone(previous: StepState, next: StepState): StepState {
   return previous === 'done' ? 'done' : next;
 }
-
-/** Loads an image and waits for its decode; without a decode step it ends at once. */
-export function decodeImage(url: string): Promise<void> {
-  if (typeof Image === 'undefined' || typeof Image.prototype.decode !== 'function') return Promise.resolve();
-  const image = new Image();
-  image.src = url;
-  return image.decode();
-}

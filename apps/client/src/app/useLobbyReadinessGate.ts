@@ -6,11 +6,11 @@ import type { AvatarAppearance } from '../avatar/ports';
 import { hubBackdropArt } from '../lobby/design/entryArt';
 import type { HeroReport, LobbyGateReporter, StepState } from '../navigation/lobbyGateReporter';
 import { isAssetAvailable, resolveAssetUrl, subscribeAssetResolver } from '../services/assets/assetResolver';
+import { decodeImage } from '../services/assets/decodeImage';
 import { isBundlePending } from '../services/delivery/pendingBundles';
 import { logger } from '../services/logger/logger';
 import {
   combineStepStates,
-  decodeImage,
   heroStepState,
   keepDone,
   LOBBY_GATE_BUDGET_MS,

@@ -1,4 +1,5 @@
 import { accessoryCatalogue, bundleRouter, musicBundleId } from '@zerbalo/shared';
+import { decodeImage } from '../services/assets/decodeImage';
 import { prioritizeAssetDownloads } from './accessoryDownloads';
 import { fitsCharacter } from './accessoryIndex';
 import { accessoryThumbPath } from './accessoryThumbPath';
@@ -37,12 +38,6 @@ export interface ThumbWarmupOptions {
   yieldTurn?: () => Promise<void>;
   cancelled?: () => boolean;
   assets?: Pick<AssetPort, 'isAssetAvailable' | 'resolveAssetUrl'>;
-}
-
-function decodeImage(address: string): Promise<void> {
-  const image = new Image();
-  image.src = address;
-  return image.decode();
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

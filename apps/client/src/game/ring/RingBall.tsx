@@ -1,17 +1,15 @@
 import { useCatalog } from '../../i18n';
 import { formatClock } from '../../minigames/shared/clockOffset';
+import { decodeImage } from '../../services/assets/decodeImage';
 import { type RingBallView, ringCountdownBallUrl } from './ringHud';
 
 let ballDecoded = false;
 
 /** Decodes the ball's picture once per page, so that the first countdown does not wait for it. */
 export function preloadRingBall(): void {
-  if (ballDecoded || typeof Image === 'undefined') return;
+  if (ballDecoded) return;
   ballDecoded = true;
-  const image = new Image();
-  image.decoding = 'async';
-  image.src = ringCountdownBallUrl;
-  image.decode().catch(() => undefined);
+  decodeImage(ringCountdownBallUrl).catch(() => undefined);
 }
 
 /** The seconds before the fight starts, then before the room closes, on the Ring's ball. */

@@ -12,6 +12,7 @@ import {
   resolveAssetUrl,
   subscribeAssetResolver,
 } from '../../services/assets/assetResolver';
+import { decodeImage } from '../../services/assets/decodeImage';
 import { logger } from '../../services/logger/logger';
 import { idleWait } from '../../services/platform/idleWait';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
@@ -51,12 +52,6 @@ function useEventPhase(
   return event ? { theme: event.theme, phase: eventPhaseAt(event, now()) } : null;
 }
 
-function decode(url: string): Promise<void> {
-  const image = new Image();
-  image.src = url;
-  return image.decode ? image.decode() : Promise.resolve();
-}
-
 const storage = () => {
   try {
     return globalThis.localStorage ?? null;
@@ -81,7 +76,7 @@ export function LobbyBackdrop({ event: edition, now, covered, shown }: LobbyBack
     if (!themedArt || decoded.has(themedId) || !isAssetAvailable(themedArt)) return;
     let live = true;
     // A failed decode keeps the default art; a later render tries again.
-    decode(resolveAssetUrl(themedArt)).then(
+    decodeImage(resolveAssetUrl(themedArt)).then(
       () => live && setDecoded((held) => new Set(held).add(themedId)),
       () => undefined,
     );
