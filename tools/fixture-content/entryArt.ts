@@ -1,4 +1,4 @@
-import { entryArt, hubBackdropArt } from '../../apps/client/src/lobby/design/entryArt';
+import { entryArt, hubBackdropArt } from '../../apps/client/src/design/entryArt';
 
 // The entry screens' own characters: small original vector figures, one colour scheme each.
 

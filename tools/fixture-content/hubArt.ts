@@ -1,4 +1,4 @@
-import { fragmentArt, fragmentIds } from '../../apps/client/src/lobby/design/artPaths';
+import { fragmentArt, fragmentIds } from '../../apps/client/src/design/artPaths';
 import { Raster, type Rgba, rgb } from './png';
 
 // Small original art of the lobby hub: the lobby backdrop, the round destination icons, coins and

@@ -4,7 +4,7 @@ import { App } from './App';
 import { AndroidUpdateGate } from './app/AndroidUpdateGate';
 import { AppLastResort } from './app/AppLastResort';
 import './entry/shell.css';
-import './lobby/design/icons.css';
+import './design/icons.css';
 import { CaptchaProvider } from './captcha/CaptchaProvider';
 import { hasCatalog, initLocale } from './i18n';
 import { RewardFlightProvider } from './rewards/RewardFlight';

@@ -1,10 +1,10 @@
 import './account.css';
 import { type KeyboardEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AvatarAppearance } from '../avatar/ports';
+import { CloseButton } from '../design/CloseButton';
+import { DesignIcon } from '../design/primitives';
 import { useBlockingPopup } from '../events/useGameEvents';
 import { useCatalog } from '../i18n';
-import { CloseButton } from '../lobby/design/CloseButton';
-import { DesignIcon } from '../lobby/design/primitives';
 import { type AccountCenterDeps, createAccountCenter } from './accountCenter';
 import { AccountCenterView } from './center/AccountCenterView';
 import type { DeleteOutcome, SupportOutcome, SupportTopic } from './deleteSupport';

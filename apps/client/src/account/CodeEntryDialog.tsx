@@ -1,7 +1,7 @@
 import { type ReactNode, useId } from 'react';
+import { CloseButton } from '../design/CloseButton';
+import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
-import { CloseButton } from '../lobby/design/CloseButton';
-import { DesignIcon } from '../lobby/design/primitives';
 import type { CodeChallenge } from '../services/api/accountApi';
 import { CodeBoxes } from './CodeBoxes';
 import {

@@ -1,8 +1,8 @@
 import { useEffect, useId, useState } from 'react';
+import { CloseButton } from '../design/CloseButton';
+import { DesignIcon } from '../design/primitives';
 import type { TextCatalog } from '../i18n';
 import { renderFilledEmphasis, renderFirstEmphasis } from '../i18n/emphasis';
-import { CloseButton } from '../lobby/design/CloseButton';
-import { DesignIcon } from '../lobby/design/primitives';
 import type { CodeChallenge } from '../services/api/accountApi';
 import { playOpenSound } from '../services/audio/soundServices';
 import { CodeEntryDialog } from './CodeEntryDialog';

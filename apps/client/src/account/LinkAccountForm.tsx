@@ -1,8 +1,8 @@
 import { EmailAddress, maskEmail } from '@zerbalo/shared';
 import { type FormEvent, type ReactNode, useEffect, useState } from 'react';
+import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import { renderFilledEmphasis } from '../i18n/emphasis';
-import { DesignIcon } from '../lobby/design/primitives';
 import type { CodeChallenge } from '../services/api/accountApi';
 import { AccountApiError } from '../services/api/errors';
 import { CodeEntryDialog } from './CodeEntryDialog';

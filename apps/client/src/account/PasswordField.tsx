@@ -1,5 +1,5 @@
+import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
-import { DesignIcon } from '../lobby/design/primitives';
 import { passwordStrength } from './securityModel';
 
 /** A new-password input with its label: 10 to 128 characters, never filled by the browser's saved one. */

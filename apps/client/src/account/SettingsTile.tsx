@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DesignIcon } from '../lobby/design/primitives';
+import { DesignIcon } from '../design/primitives';
 
 export interface SettingsTileProps {
   icon?: string;

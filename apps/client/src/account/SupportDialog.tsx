@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'react';
+import { CloseButton } from '../design/CloseButton';
+import { DesignIcon } from '../design/primitives';
 import type { TextCatalog } from '../i18n';
-import { CloseButton } from '../lobby/design/CloseButton';
-import { DesignIcon } from '../lobby/design/primitives';
 import { playOpenSound } from '../services/audio/soundServices';
 import { DialogCancel, DialogHead, SettingsDialogFrame } from './center/flowUi';
 import {

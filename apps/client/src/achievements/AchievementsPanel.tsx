@@ -1,6 +1,6 @@
 import './achievements.css';
+import { currencyArt } from '../design/artPaths';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
-import { currencyArt } from '../lobby/design/artPaths';
 import {
   hitClass,
   type MissionVariant,

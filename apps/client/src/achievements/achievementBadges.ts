@@ -1,6 +1,6 @@
 import type { AchievementKind } from '@zerbalo/shared';
+import { uiArt } from '../design/artPaths';
 import type { TextCatalog } from '../i18n';
-import { uiArt } from '../lobby/design/artPaths';
 
 // Badge tiers, art and effects, shared by every view that draws an achievement's badge.
 

@@ -1,7 +1,7 @@
 import { type AchievementListRead, SeasonTheme } from '@zerbalo/shared';
 import { localizedText } from '../battle-pass/passRewards';
+import { uiArt } from '../design/artPaths';
 import type { TextCatalog } from '../i18n';
-import { uiArt } from '../lobby/design/artPaths';
 import { progressRatio } from '../missions/missionTexts';
 
 // The achievement list as the views show it: filters with their counts, the order of the cards,

@@ -1,5 +1,5 @@
+import { cardBackgroundThumb } from '../design/artPaths';
 import { useCatalog } from '../i18n';
-import { cardBackgroundThumb } from '../lobby/design/artPaths';
 import { useNow } from '../lobby/widgets/useNow';
 import { adEntryState, leaseTimeLeftOf } from './adEntry';
 import type { AdLeaseController } from './useAdLeaseController';

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { AccountPopupView } from '../account/AccountPopup';
 import type { SignInProps } from '../account/popup/SignInView';
+import { discardPaletteDraft, savedPaletteFor } from '../cosmetics/paletteRestore';
 import { BootScreen } from '../entry/BootScreen';
 import { LazyModule, ModuleFailure, retriedModule } from '../entry/LazyModule';
 import { OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { makeLoadingState } from '../entry/loadingState';
 import { useCatalog } from '../i18n';
-import { discardPaletteDraft, savedPaletteFor } from '../lobby/design/wardrobe/paletteRestore';
 import { LobbyGateReporterContext } from '../navigation/lobbyGateReporter';
 import type { NetworkFlags, SessionScreenProps } from '../navigation/screenProps';
 import { lobbyGateSteps } from './lobbyGate';

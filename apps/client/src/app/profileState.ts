@@ -1,6 +1,6 @@
 import type { AvatarProfile } from '@zerbalo/shared';
+import type { discardPaletteDraft } from '../cosmetics/paletteRestore';
 import type { TextCatalog } from '../i18n';
-import type { discardPaletteDraft } from '../lobby/design/wardrobe/paletteRestore';
 import type { RoomEntry } from '../navigation/screenProps';
 
 // The signed-in player's avatar profile as the App holds it: the edited copy, the last one the server

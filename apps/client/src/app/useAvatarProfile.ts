@@ -1,7 +1,7 @@
 import type { AvatarProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { discardPaletteDraft } from '../cosmetics/paletteRestore';
 import { getCatalog } from '../i18n';
-import type { discardPaletteDraft } from '../lobby/design/wardrobe/paletteRestore';
 import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import { loadInOwnTask } from '../services/platform/idleWait';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { actorShadowPath } from '../avatar/groundShadowPath';
 import { substituteMissingLook } from '../avatar/lookSubstitution';
 import type { AvatarAppearance } from '../avatar/ports';
-import { hubBackdropArt } from '../lobby/design/entryArt';
+import { hubBackdropArt } from '../design/entryArt';
 import type { HeroReport, LobbyGateReporter, StepState } from '../navigation/lobbyGateReporter';
 import { isAssetAvailable, resolveAssetUrl, subscribeAssetResolver } from '../services/assets/assetResolver';
 import { decodeImage } from '../services/assets/decodeImage';

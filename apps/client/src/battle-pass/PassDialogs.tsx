@@ -1,10 +1,10 @@
 import type { PassViewRead } from '@zerbalo/shared';
 import { type CSSProperties, useId, useState } from 'react';
+import { currencyArt } from '../design/artPaths';
+import { CloseButton } from '../design/CloseButton';
 import { useBlockingPopup } from '../events/useGameEvents';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { RewardImage } from '../item-preview/ItemImage';
-import { currencyArt } from '../lobby/design/artPaths';
-import { CloseButton } from '../lobby/design/CloseButton';
 import { HubDialog } from '../lobby/hub/HubDialog';
 import { LevelShield } from '../missions/MissionParts';
 import { hitClass, type MissionVariant, missionDurationText, variantPress } from '../missions/missionTexts';

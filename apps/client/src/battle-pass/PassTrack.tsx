@@ -1,8 +1,8 @@
 import type { PassViewRead } from '@zerbalo/shared';
 import { type CSSProperties, memo, useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
+import { DesignIcon } from '../design/primitives';
 import { useCatalog, useLocale } from '../i18n';
 import { RewardImage } from '../item-preview/ItemImage';
-import { DesignIcon } from '../lobby/design/primitives';
 import { hitClass, type MissionVariant, variantPress } from '../missions/missionTexts';
 import type { PassLane, PassLevelNode } from './passPreview';
 import { firstShownLevel, passTileView } from './passTrackTile';

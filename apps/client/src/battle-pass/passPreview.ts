@@ -1,8 +1,8 @@
 import { characterCatalogue, type PassViewRead } from '@zerbalo/shared';
+import { emojiStrip } from '../design/artPaths';
+import type { CategorySheetKey } from '../design/categorySheets';
 import { formatNumber, type TextCatalog } from '../i18n';
 import { fragmentRewardTarget } from '../item-preview/rewardImage';
-import { emojiStrip } from '../lobby/design/artPaths';
-import type { CategorySheetKey } from '../lobby/design/categorySheets';
 import {
   duplicateCompensationText,
   localizedText,

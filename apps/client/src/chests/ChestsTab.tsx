@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import { useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
-import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
 import { ChestReveal } from './ChestReveal';
 import { ChestKeys, ChestLoadLine, chestArt, OddsSheet } from './ChestSheets';
 import {

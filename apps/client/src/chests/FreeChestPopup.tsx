@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { formatTimeLeft } from '../design/timeLeft';
 import { useCatalog } from '../i18n';
-import { formatTimeLeft } from '../lobby/design/timeLeft';
 import { chestOfferState } from '../lobby/rules/rightColumn';
 import { useNow } from '../lobby/widgets/useNow';
 import { ChestReveal } from './ChestReveal';

@@ -1,7 +1,7 @@
 import { type ChestOddsRow, type ChestReward, type ChestState, certificateSeconds } from '@zerbalo/shared';
+import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
+import { formatTimeLeft } from '../design/timeLeft';
 import type { TextCatalog } from '../i18n';
-import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
-import { formatTimeLeft } from '../lobby/design/timeLeft';
 
 // What the reveal and the odds sheet say of each prize.
 

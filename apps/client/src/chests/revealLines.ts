@@ -1,6 +1,6 @@
 import type { ChestReward, ChestState } from '@zerbalo/shared';
+import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import type { TextCatalog } from '../i18n';
-import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
 import type { RewardLabel } from './chestLabels';
 import { openingsUntilGuarantee } from './chestRules';
 

@@ -1,5 +1,5 @@
+import { DesignArt } from '../design/primitives';
 import { useCatalog } from '../i18n';
-import { DesignArt } from '../lobby/design/primitives';
 import { DIARY_ORBIT_RADIUS, DIARY_RING_RADIUS } from '../lobby/rules/diaryGuide';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import type { StoryMissionLine } from '../story/storyProgress';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { DesignArt } from '../design/primitives';
 import { useCatalog } from '../i18n';
-import { DesignArt } from '../lobby/design/primitives';
 import {
   diaryArtUrl,
   diaryGuideProgress,

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
-import { DesignIcon } from '../lobby/design/primitives';
 import { AlbumScreenConnected } from '../story/album/AlbumScreen';
 import { useAlbumClient } from '../story/album/album-provider';
 import type { AlbumClient } from '../story/album/albumClient';

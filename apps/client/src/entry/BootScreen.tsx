@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'react';
+import { bootFigures } from '../design/entryArt';
+import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
-import { bootFigures } from '../lobby/design/entryArt';
-import { DesignIcon } from '../lobby/design/primitives';
 import type { NetworkFlags } from '../navigation/screenProps';
 import { CLIENT_VERSION } from '../services/api/settings';
 import { getAndroidBuildCode, getAndroidVersionName } from '../services/release/androidRelease';

@@ -4,8 +4,8 @@ import { CodeStatus, EntryCodeBoxes } from '../account/CodeEntryDialog';
 import { challengeKey, codeStatusLine, formatCodeCountdown, type ResendResult } from '../account/codeEntry';
 import type { CodeOutcome } from '../account/refusalTexts';
 import { useCodeChallenge } from '../account/useCodeChallenge';
+import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
-import { DesignIcon } from '../lobby/design/primitives';
 import type { CodeChallenge } from '../services/api/accountApi';
 
 export interface CodeSignInStepProps {

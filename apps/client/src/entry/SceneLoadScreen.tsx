@@ -1,5 +1,5 @@
+import { DesignBar, DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
-import { DesignBar, DesignIcon } from '../lobby/design/primitives';
 import type { LoadingState } from './loadingState';
 import { stageCeilingPercent, stageFloorPercent } from './sceneLoadProgress';
 import { useEasedLoadProgress } from './useEasedLoadProgress';

@@ -5,7 +5,7 @@ import {
   type PotionRecipeBook,
   potionCatalogue,
 } from '@zerbalo/shared';
-import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
+import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import { mochilaArtPath } from '../mochila/backpackViews';
 import { PotionRejectedError, SessionRejectedError } from '../services/api/errors';
 

@@ -1,9 +1,9 @@
 import type { ClubShop, ClubShopItem } from '@zerbalo/shared';
 import { useState } from 'react';
+import { CloseButton } from '../design/CloseButton';
+import { useArtFallback } from '../design/primitives';
 import { fishingIcons } from '../game/fishing/fishingHud';
 import { formatNumber, type TextCatalog, useCatalog, useLocale } from '../i18n';
-import { CloseButton } from '../lobby/design/CloseButton';
-import { useArtFallback } from '../lobby/design/primitives';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { ClubStatus } from './ClubTabs';
 import type { ClubActions } from './clubData';

@@ -1,10 +1,10 @@
 import type { FishingProfile } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { currencyArt, uiArt } from '../design/artPaths';
+import { CategoryRail } from '../design/CategoryRail';
+import { DesignIcon, DesignTile } from '../design/primitives';
 import { fishingIcons } from '../game/fishing/fishingHud';
 import { useCatalog, useLocale } from '../i18n';
-import { currencyArt, uiArt } from '../lobby/design/artPaths';
-import { CategoryRail } from '../lobby/design/CategoryRail';
-import { DesignIcon, DesignTile } from '../lobby/design/primitives';
 import { formatCount } from '../lobby/rules/minigameProgress';
 import { fishingMenuSoundIds } from '../minigames/shared/screenAudio';
 import { useSoundPreload } from '../minigames/shared/useScreenAudio';

@@ -1,8 +1,8 @@
 import { fishingClubRules } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { pressHandlers } from '../design/pressHandlers';
 import { fishingIcons } from '../game/fishing/fishingHud';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
-import { pressHandlers } from '../lobby/design/pressHandlers';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import type { SecureStorageSlot } from '../services/assets/secureStorage';
 import { fishingExplainerSlot, markExplainerSeen, readExplainerSeen } from './explainerSeen';

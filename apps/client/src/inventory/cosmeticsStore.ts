@@ -3,7 +3,7 @@ import {
   TRAIL_EQUIP_TIMEOUT_MS,
   type TrailEquipRefusal,
   trailEquipRefusal,
-} from '../lobby/design/wardrobe/cosmeticPreview';
+} from '../cosmetics/cosmeticPreview';
 import { equipTrail, fetchCosmetics } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';

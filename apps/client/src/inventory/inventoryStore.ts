@@ -1,9 +1,9 @@
 import type { Inventory, ItemUseResult, RedeemResult } from '@zerbalo/shared';
-import { afterFragmentClaim, afterItemUse } from '../lobby/design/inventoryRules';
 import { activateInventoryItem, fetchInventory, redeemInventoryItem } from '../services/api/economy';
 import { InventoryRejectedError, SessionRejectedError } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
+import { afterFragmentClaim, afterItemUse } from './inventoryRules';
 import { createKeptRequests } from './keptRequests';
 import { createModuleStore } from './moduleStore';
 

@@ -1,6 +1,6 @@
 import type { ShopItemKind } from '@zerbalo/shared';
+import { isCosmeticKind } from '../cosmetics/cosmeticShopStatus';
 import { emitGameEvent } from '../events/gameEvents';
-import { isCosmeticKind } from '../lobby/design/cosmeticShopStatus';
 import { logger } from '../services/logger/logger';
 import { refreshCosmetics } from './cosmeticsStore';
 import { loadInventory } from './inventoryStore';

@@ -4,9 +4,9 @@ import {
   type ShopItem,
   type ShopItemKind,
 } from '@zerbalo/shared';
+import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import type { TextCatalog } from '../i18n';
-import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
-import { localeNameOrSpanish } from '../lobby/design/titleRules';
+import { localeNameOrSpanish } from '../profiles/titleRules';
 import type { PurchaseRefusalKind } from './shopCatalog';
 
 // The shop's tabs built from what the catalogue lists, what each tab shows, and what a purchase can say.

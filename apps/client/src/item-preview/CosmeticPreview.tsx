@@ -1,5 +1,5 @@
 import { type CSSProperties, useCallback, useEffect, useState } from 'react';
-import type { CosmeticStrip } from '../lobby/design/artPaths';
+import type { CosmeticStrip } from '../design/artPaths';
 
 // Cosmetic art: a still, or an animation strip played by a stepped CSS animation over its frames.
 

@@ -1,6 +1,6 @@
 import type { PassReward } from '@zerbalo/shared';
 import { useState } from 'react';
-import { itemArt, kindArt } from '../lobby/design/artPaths';
+import { itemArt, kindArt } from '../design/artPaths';
 import { HudFace } from '../player-name/HudFace';
 import { type ItemImageSource, rewardImageSource } from './rewardImage';
 

@@ -1,7 +1,7 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 import type { AvatarAppearance } from '../avatar/ports';
-import type { CosmeticStrip } from '../lobby/design/artPaths';
-import { CardBackgroundBackdrop } from '../lobby/design/CardBackgroundBackdrop';
+import type { CosmeticStrip } from '../design/artPaths';
+import { CardBackgroundBackdrop } from '../design/CardBackgroundBackdrop';
 import { HudFigure } from '../player-name/HudFigure';
 import { PlayerName } from '../player-name/PlayerName';
 import { CosmeticPreview } from './CosmeticPreview';

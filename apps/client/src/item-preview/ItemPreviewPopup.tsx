@@ -1,10 +1,10 @@
 import './itemPreview.css';
 import { type PointerEvent, type ReactNode, useEffect, useId, useRef } from 'react';
+import { CloseButton } from '../design/CloseButton';
+import { categorySheet } from '../design/categorySheets';
+import { pressHandlers } from '../design/pressHandlers';
+import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
-import { CloseButton } from '../lobby/design/CloseButton';
-import { categorySheet } from '../lobby/design/categorySheets';
-import { pressHandlers } from '../lobby/design/pressHandlers';
-import { DesignIcon } from '../lobby/design/primitives';
 
 export interface ItemPreviewAction {
   id: string;

@@ -1,6 +1,6 @@
 import type { PassReward } from '@zerbalo/shared';
-import { currencyArt, emojiStrip, grantArt, kindArt, uiArt } from '../lobby/design/artPaths';
-import type { CategorySheetKey } from '../lobby/design/categorySheets';
+import { currencyArt, emojiStrip, grantArt, kindArt, uiArt } from '../design/artPaths';
+import type { CategorySheetKey } from '../design/categorySheets';
 
 // Which picture stands for a reward or an inventory item. Fragment rewards name the item they build, so
 // their picture is that item's fragment art.

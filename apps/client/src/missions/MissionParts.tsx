@@ -1,9 +1,9 @@
 import type { MissionMetric, SeasonTheme } from '@zerbalo/shared';
 import { type CSSProperties, useState } from 'react';
+import { currencyArt } from '../design/artPaths';
 import { seasonEventItemArt } from '../game/season/roomSeasonRules';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { ItemImage } from '../item-preview/ItemImage';
-import { currencyArt } from '../lobby/design/artPaths';
 import { ThemeImage } from '../season-events/ThemeImage';
 import type { MissionRow as Row } from './missionModel';
 import {

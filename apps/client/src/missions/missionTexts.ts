@@ -6,9 +6,9 @@ import type {
   MissionRewardItem,
   SeasonTheme,
 } from '@zerbalo/shared';
+import { pressHandlers } from '../design/pressHandlers';
 import type { TextCatalog } from '../i18n';
-import { inventoryObjectName } from '../lobby/design/inventoryRules';
-import { pressHandlers } from '../lobby/design/pressHandlers';
+import { inventoryObjectName } from '../inventory/inventoryRules';
 import { seasonCommonIcon, seasonPortraitPath } from '../season-events/seasonArt';
 import {
   type EventMissionGroup,

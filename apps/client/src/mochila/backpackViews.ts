@@ -1,5 +1,5 @@
 import { findPotionByItemId, type Inventory, ingredientCatalogue, potionCatalogue } from '@zerbalo/shared';
-import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
+import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 
 // What the backpack lists: potions and ingredients held, in catalogue order, and the badge of its button.
 

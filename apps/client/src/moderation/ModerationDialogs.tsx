@@ -1,15 +1,15 @@
 import { type SanctionReasonCategory, type SanctionStep, sanctionLadder } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { pressHandlers } from '../design/pressHandlers';
 import { formatDuration, formatNumber, useCatalog, useLocale } from '../i18n';
-import { pressHandlers } from '../lobby/design/pressHandlers';
 import { appealMessageLimit } from '../services/api/moderation';
 import { formatCountdown, sanctionMinutes } from './countdown';
 import { openLegalDocument } from './legalLinks';
 import type { AppealOutcome, ModerationDialogRequest } from './moderationStore';
 import { useCountdown } from './useCountdown';
 import { useModeration } from './useModeration';
-import '../lobby/design/icons.css';
+import '../design/icons.css';
 import './moderation.css';
 
 export function ModerationGlyph({ name, className }: { name: string; className?: string }) {

@@ -1,5 +1,5 @@
+import { pressHandlers } from '../design/pressHandlers';
 import { useCatalog } from '../i18n';
-import { pressHandlers } from '../lobby/design/pressHandlers';
 import { ModerationGlyph } from './ModerationDialogs';
 import { useModeration } from './useModeration';
 import './moderation.css';

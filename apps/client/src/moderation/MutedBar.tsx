@@ -1,5 +1,5 @@
+import { pressHandlers } from '../design/pressHandlers';
 import { formatDate, type TextCatalog, useCatalog, useLocale } from '../i18n';
-import { pressHandlers } from '../lobby/design/pressHandlers';
 import { formatCountdown, onAnotherDay } from './countdown';
 import { ModerationGlyph } from './ModerationDialogs';
 import { useCountdown } from './useCountdown';

@@ -1,8 +1,8 @@
 import type { ProfileAchievement } from '@zerbalo/shared';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { achievementTier, achievementTierLabel } from '../achievements/achievementBadges';
+import { type PopoverPlacement, placePopover } from '../design/placePopover';
 import { useCatalog, useLocale } from '../i18n';
-import { type PopoverPlacement, placePopover } from '../lobby/design/placePopover';
 import { badgeDescription, badgeName } from './profileStats';
 
 const TIP_GAP_PX = 8;

@@ -2,11 +2,11 @@ import type { PlayerProfile, UppercutPreset, VillagerGender } from '@zerbalo/sha
 import { type CSSProperties, type ReactNode, useId, useRef, useState } from 'react';
 import { type AchievementRead, upcomingAchievements } from '../achievements/achievementModel';
 import type { AvatarAppearance } from '../avatar/ports';
+import { cardBackgroundArt, minigameIcon, uiArt } from '../design/artPaths';
+import { EmptyState } from '../design/EmptyState';
 import { HudArt } from '../game/hud/HudArt';
 import { HudIcon } from '../game/hud/voice/HudIcon';
 import { useCatalog, useLocale } from '../i18n';
-import { cardBackgroundArt, minigameIcon, uiArt } from '../lobby/design/artPaths';
-import { EmptyState } from '../lobby/design/EmptyState';
 import { uppercutArtPath } from '../lobby/rules/minigameTables';
 import { HudFigure } from '../player-name/HudFigure';
 import { PlayerName } from '../player-name/PlayerName';

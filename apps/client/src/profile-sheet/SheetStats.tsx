@@ -1,6 +1,6 @@
 import type { SocialCount } from '@zerbalo/shared';
+import { interactionArtPath } from '../design/artPaths';
 import { useCatalog } from '../i18n';
-import { interactionArtPath } from '../lobby/design/artPaths';
 import { type InteractionRow, type StatTile, statisticArtPath } from './profileStats';
 
 /** The statistics tiles: art, figure and label each. */

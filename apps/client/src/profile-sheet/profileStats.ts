@@ -6,8 +6,8 @@ import type {
   ProfileAchievement,
 } from '@zerbalo/shared';
 import { achievementBadgeArt, achievementKindArt } from '../achievements/achievementBadges';
+import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import { formatNumber, type TextCatalog } from '../i18n';
-import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
 
 // What the profile sheet and the profile screens show of a profile; nothing here keeps state.
 

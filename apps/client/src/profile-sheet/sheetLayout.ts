@@ -1,4 +1,4 @@
-import { cardBackgroundLayout, pxValue } from '../lobby/design/artPaths';
+import { cardBackgroundLayout, pxValue } from '../design/artPaths';
 
 // Measures of the profile sheet turned into layout: how many badges fit a line, which tab a key moves to,
 // and where the card background stands so that the figure's feet meet its ground line.

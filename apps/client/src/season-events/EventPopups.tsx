@@ -1,8 +1,8 @@
 import type { EventRankingMe, SeasonEventCurrent } from '@zerbalo/shared';
 import { useEffect, useId, useState } from 'react';
+import { currencyArt, uiArt } from '../design/artPaths';
 import { useCatalog, useLocale } from '../i18n';
 import { formatList, formatNumber } from '../i18n/format';
-import { currencyArt, uiArt } from '../lobby/design/artPaths';
 import { HubDialog } from '../lobby/hub/HubDialog';
 import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';

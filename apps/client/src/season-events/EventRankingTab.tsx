@@ -1,8 +1,8 @@
 import type { SeasonEventCurrent } from '@zerbalo/shared';
+import { currencyArt, uiArt } from '../design/artPaths';
 import { useCatalog, useLocale } from '../i18n';
 import type { TextCatalog } from '../i18n/catalogType';
 import { formatNumber } from '../i18n/format';
-import { currencyArt, uiArt } from '../lobby/design/artPaths';
 import type { SessionRejectedError } from '../services/api/errors';
 import type { fetchSeasonRanking } from './seasonEventApi';
 import { prizeBandText, type SeasonStanding, seasonStanding } from './seasonEventModel';

@@ -1,7 +1,7 @@
 import type { SeasonEventCurrent, SeasonEventPhase } from '@zerbalo/shared';
+import { uiArt } from '../design/artPaths';
 import { useCatalog, useLocale } from '../i18n';
 import { formatNumber } from '../i18n/format';
-import { uiArt } from '../lobby/design/artPaths';
 import { seasonBannerArt, seasonCommonIcon, seasonPortraitPath, seasonRareIcon } from './seasonArt';
 import { type SeasonItemCounts, seasonEventTagline } from './seasonEventModel';
 import { ThemeImage } from './ThemeImage';

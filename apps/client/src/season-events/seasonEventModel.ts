@@ -12,12 +12,12 @@ import {
   type SeasonTheme,
   seasonThemes,
 } from '@zerbalo/shared';
+import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
+import { cosmeticArt, currencyArt, emojiStrip, kindArt } from '../design/artPaths';
+import { formatTimeLeft, type TimeUnits } from '../design/timeLeft';
 import type { TextCatalog } from '../i18n/catalogType';
 import { formatList, formatNumber } from '../i18n/format';
 import { pickPlural } from '../i18n/plural';
-import { cosmeticArt, currencyArt, emojiStrip, kindArt } from '../lobby/design/artPaths';
-import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
-import { formatTimeLeft, type TimeUnits } from '../lobby/design/timeLeft';
 
 // What the event screens, the hub and the room show of a season event, from the event, the bag and
 // the server-aligned clock. No state, no requests.

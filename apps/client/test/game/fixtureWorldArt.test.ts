@@ -11,10 +11,10 @@ import { expect, it } from 'vitest';
 import { palette } from '../../../../tools/fixture-content/rooms';
 import { writeWorldArt } from '../../../../tools/fixture-content/worldArt';
 import { AtlasFile } from '../../src/avatar/rules/manifests';
+import { cosmeticArt, emojiStrip, trailStrip } from '../../src/design/artPaths';
 import { potionAnimationFrames } from '../../src/game/potions/potionAnimations';
 import { effectConfigOf } from '../../src/game/scene/effectAssets';
 import { potionFrameNumber } from '../../src/game/scene/PotionAnimationLoader';
-import { cosmeticArt, emojiStrip, trailStrip } from '../../src/lobby/design/artPaths';
 
 // The development art must answer every path the room asks for, in the shapes its readers expect.
 

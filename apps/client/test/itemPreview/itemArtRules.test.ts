@@ -1,14 +1,8 @@
 import type { PassReward } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import { cardBackgroundStyle, currencyArt, fragmentArt, kindArt, uiArt } from '../../src/design/artPaths';
+import { categorySheet, categorySheetKey, itemCategorySheets } from '../../src/design/categorySheets';
 import { cosmeticSheetKey, rewardImageSource, rewardItemSource } from '../../src/item-preview/rewardImage';
-import {
-  cardBackgroundStyle,
-  currencyArt,
-  fragmentArt,
-  kindArt,
-  uiArt,
-} from '../../src/lobby/design/artPaths';
-import { categorySheet, categorySheetKey, itemCategorySheets } from '../../src/lobby/design/categorySheets';
 
 const base = { tier: 'free', name: 'x', names: {}, art: null } as const;
 const reward = (fields: Record<string, unknown>) => ({ ...base, ...fields }) as unknown as PassReward;
@@ -49,7 +43,7 @@ describe('reward pictures', () => {
   });
 
   it("a character's fragments show that character's fragment art", async () => {
-    const { itemArt } = await import('../../src/lobby/design/artPaths');
+    const { itemArt } = await import('../../src/design/artPaths');
     const picture = rewardImageSource(
       reward({ kind: 'item', itemId: 'fragment:character:voriv', quantity: 3 }),
     );

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { kindArt } from '../../src/design/artPaths';
 import { CosmeticCardArt, CosmeticPreview } from '../../src/item-preview/CosmeticPreview';
 import { ItemImage } from '../../src/item-preview/ItemImage';
 import { ItemPreviewStack } from '../../src/item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../../src/item-preview/ItemPreviewPopup';
-import { kindArt } from '../../src/lobby/design/artPaths';
 
 afterEach(() => {
   cleanup();

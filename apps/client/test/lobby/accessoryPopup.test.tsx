@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { AvatarProfile } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lentRemainingMs } from '../../src/lobby/design/wardrobe/accessoryRules';
+import { lentRemainingMs } from '../../src/cosmetics/accessoryRules';
 import { AccessoriesScreen } from '../../src/lobby/hub/AccessoriesScreen';
 import { BubbleSample } from '../../src/lobby/hub/BubbleSample';
 

@@ -1,5 +1,5 @@
 import { parseCosmeticId } from '@zerbalo/shared';
-import type { CosmeticListEntry } from '../../src/lobby/design/cosmeticOwnership';
+import type { CosmeticListEntry } from '../../src/cosmetics/cosmeticOwnership';
 
 /** An entry of the player's cosmetics list that the player has in no way, unless the fields say so. */
 export function cosmeticEntry(id: string, fields: Partial<CosmeticListEntry> = {}): CosmeticListEntry {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { activeBoostEntries, boostChipSummary } from '../../src/design/timeLeft';
 import { esCatalog } from '../../src/i18n/catalogs/es';
-import { activeBoostEntries, boostChipSummary } from '../../src/lobby/design/timeLeft';
 import {
   type BannerState,
   downloadPercentOf,

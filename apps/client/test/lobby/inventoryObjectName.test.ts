@@ -1,7 +1,7 @@
 import type { InventoryItem } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
-import { inventoryObjectName } from '../../src/lobby/design/inventoryRules';
+import { inventoryObjectName } from '../../src/inventory/inventoryRules';
 
 const item = (change: Partial<InventoryItem>) => ({
   itemId: 'cert:x',

@@ -1,7 +1,7 @@
 import type { NewsArticle } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { uiArt } from '../../src/lobby/design/artPaths';
+import { uiArt } from '../../src/design/artPaths';
 import { buildNewsArticleView, newsMediaUrl } from '../../src/lobby/rules/newsFeedView';
 import {
   findNewsArticle,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { passBannerPath, passLevelProgress, passSummary } from '../../src/battle-pass/passSummary';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
-import { readyFragmentCount } from '../../src/lobby/design/inventoryRules';
+import { readyFragmentCount } from '../../src/inventory/inventoryRules';
 import {
   chestOfferCaption,
   chestOfferState,

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { socialPanelConfig } from '../../src/design/panelWidth';
 import { getCatalog } from '../../src/i18n';
 import type { HubChat, HubChatMessage } from '../../src/lobby/data/hubData';
 import type { FriendsState, HubFriend } from '../../src/lobby/data/hubValues';
-import { socialPanelConfig } from '../../src/lobby/design/panelWidth';
 import { conversationRowLabel, directQuickReplies, groupQuickReplies } from '../../src/lobby/hub/chatLabels';
 import { chatAuthorName, orderChatThreads, parseTimeOrNever } from '../../src/lobby/hub/chatThreads';
 import { placeInvitePopover } from '../../src/lobby/hub/invitePopoverPlacement';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CosmeticHoldRow } from '../../src/lobby/design/wardrobe/cosmeticRows';
+import type { CosmeticHoldRow } from '../../src/cosmetics/cosmeticRows';
 import { CosmeticRowPopup } from '../../src/lobby/hub/InventoryCosmetics';
 import { cosmeticEntry } from './cosmeticFixtures';
 

@@ -3,9 +3,9 @@ import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeroStageStatus } from '../../src/avatar/heroStage';
-import { PreviewWarmStage } from '../../src/lobby/design/wardrobe/PreviewWarmStage';
-import { useItemTipPlacement } from '../../src/lobby/design/wardrobe/useItemTipPlacement';
-import { usePreviewPlayback } from '../../src/lobby/design/wardrobe/usePreviewPlayback';
+import { PreviewWarmStage } from '../../src/cosmetics/PreviewWarmStage';
+import { useItemTipPlacement } from '../../src/cosmetics/useItemTipPlacement';
+import { usePreviewPlayback } from '../../src/cosmetics/usePreviewPlayback';
 
 const stage = vi.hoisted(() => ({ status: 'loading' as HeroStageStatus, props: [] as unknown[] }));
 vi.mock('../../src/avatar/heroStage', () => ({

@@ -1,8 +1,8 @@
 import { accessoryCatalogue, storyDecoItemByRef, storyDecoRefs } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { accessoryThumbPath } from '../../src/avatar/accessoryThumbPath';
+import { fragmentArt, kindArt } from '../../src/design/artPaths';
 import { decoArtPaths } from '../../src/islands/decoThumb';
-import { fragmentArt, kindArt } from '../../src/lobby/design/artPaths';
 import { cosmeticRewardArt, fragmentRewardArt, rewardArtOf } from '../../src/story/ui/rewardArt';
 
 const hat = accessoryCatalogue.find((row) => row.kind === 'hat');

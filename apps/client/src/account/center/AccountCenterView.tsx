@@ -1,9 +1,9 @@
 import { maskEmail } from '@zerbalo/shared';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { AvatarAppearance } from '../../avatar/ports';
+import { DesignIcon } from '../../design/primitives';
 import { formatDate, useCatalog, useLocale } from '../../i18n';
 import { renderFilledEmphasis, renderFirstEmphasis } from '../../i18n/emphasis';
-import { DesignIcon } from '../../lobby/design/primitives';
 import type { CodeChallenge } from '../../services/api/accountApi';
 import { AccountApiError } from '../../services/api/errors';
 import type { AccountCenterPort } from '../accountCenter';

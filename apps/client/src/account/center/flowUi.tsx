@@ -1,8 +1,8 @@
 import { type ReactNode, useId } from 'react';
+import { CloseButton } from '../../design/CloseButton';
+import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 import { renderFilledEmphasis, renderFirstEmphasis } from '../../i18n/emphasis';
-import { CloseButton } from '../../lobby/design/CloseButton';
-import { DesignIcon } from '../../lobby/design/primitives';
 import { CodeEntryDialog, type CodeEntryDialogProps } from '../CodeEntryDialog';
 
 // The pieces every account-center flow draws its steps with, and the account dialogs share.

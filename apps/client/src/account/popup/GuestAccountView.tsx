@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AvatarAppearance } from '../../avatar/ports';
+import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
-import { DesignIcon } from '../../lobby/design/primitives';
 import { DeleteAccountDialog } from '../DeleteAccountDialog';
 import type { DeleteOutcome } from '../deleteSupport';
 import { SettingsTile } from '../SettingsTile';

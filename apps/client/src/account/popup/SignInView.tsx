@@ -1,6 +1,6 @@
+import { DesignIcon } from '../../design/primitives';
 import { type ServerStatus, SignInForm, type SignInFormProps } from '../../entry/SignInForm';
 import { useCatalog } from '../../i18n';
-import { DesignIcon } from '../../lobby/design/primitives';
 import { CharacterPortrait } from '../../lobby/hub/CharacterPortrait';
 
 export type SignInProps = Omit<SignInFormProps, 'footer' | 'prefillIdentifier' | 'onBusyChange'> & {

@@ -1,7 +1,7 @@
 import { maskEmail } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
+import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
-import { DesignIcon } from '../../lobby/design/primitives';
 import { CharacterPortrait } from '../../lobby/hub/CharacterPortrait';
 import type { AccountSwitchRow } from '../../services/session/deviceAccounts';
 import { useMountedRef } from '../lifetime';

@@ -1,7 +1,7 @@
 import type { FishingProfile } from '@zerbalo/shared';
 import { useState } from 'react';
+import { pressHandlers } from '../../design/pressHandlers';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { fishingIcons } from './fishingHud';
 import type { OwnOutcome } from './fishingState';

@@ -1,7 +1,7 @@
 import { difficultyBand, type RodSkin } from '@zerbalo/shared';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { pressHandlers } from '../../design/pressHandlers';
 import { useCatalog } from '../../i18n';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import type { FightDriver } from './FightDriver';
 import { fightOverlayGeometry, fishingIcons } from './fishingHud';

@@ -1,5 +1,5 @@
+import { pressHandlers } from '../../design/pressHandlers';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { PanelArt } from '../hud/PanelArt';
 import { type FishingChipView, fishingIcons } from './fishingHud';
 

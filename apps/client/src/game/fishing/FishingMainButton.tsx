@@ -1,4 +1,4 @@
-import { pressHandlers } from '../../lobby/design/pressHandlers';
+import { pressHandlers } from '../../design/pressHandlers';
 import { Glyph } from '../hud/actions/Glyph';
 import type { FishingControlMode } from './fishingState';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
+import { pressHandlers } from '../../design/pressHandlers';
 
 /** A centred HUD dialog over a backdrop whose tap closes it. */
 export function HudModal({

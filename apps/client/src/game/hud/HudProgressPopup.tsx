@@ -1,7 +1,7 @@
 import './settings/settings.css';
 import type { CSSProperties, ReactNode } from 'react';
+import { pressHandlers } from '../../design/pressHandlers';
 import { useCatalog } from '../../i18n';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
 import type { Balances } from '../../missions/progressStoreCore';
 import type { SessionRejectedError } from '../../services/api/errors';
 import { HudCloseButton } from './HudButton';

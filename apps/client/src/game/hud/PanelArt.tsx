@@ -1,4 +1,4 @@
-import { useArtFallback } from '../../lobby/design/primitives';
+import { useArtFallback } from '../../design/primitives';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 
 export interface PanelArtProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { currencyArt } from '../../design/artPaths';
 import { useBlockingPopup } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
-import { currencyArt } from '../../lobby/design/artPaths';
 import { dailyFullGoldWins } from '../../lobby/rules/minigameTables';
 import { isReducedMinigameGold } from '../../minigames/jumper/jumperHud';
 import { formatClock } from '../../minigames/shared/clockOffset';

@@ -1,6 +1,6 @@
 import { ingredientCatalogue } from '@zerbalo/shared';
+import { pickLocalizedName } from '../../cosmetics/cosmeticOwnership';
 import { getLocale, useCatalog } from '../../i18n';
-import { pickLocalizedName } from '../../lobby/design/cosmeticOwnership';
 import { useCachedInventory } from '../../mochila/backpackInventory';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 

@@ -1,6 +1,6 @@
 import type { EmojiShownEvent, RoomProjection } from '@zerbalo/shared';
 import { Container, Particle, ParticleContainer, Sprite, Texture } from 'pixi.js';
-import { cosmeticArt, emojiStrip, graffitiArt, trailStrip } from '../../lobby/design/artPaths';
+import { cosmeticArt, emojiStrip, graffitiArt, trailStrip } from '../../design/artPaths';
 import { logger } from '../../services/logger/logger';
 import {
   ArtFailureBackoff,

@@ -1,8 +1,8 @@
 import './roomSeason.css';
 import type { CSSProperties } from 'react';
+import { pressHandlers } from '../../design/pressHandlers';
 import { useCatalog, useLocale } from '../../i18n';
 import { formatNumber } from '../../i18n/format';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { seasonCommonIcon, seasonGlowColor, seasonRareIcon } from '../../season-events/seasonArt';
 import { seasonEventItemName } from '../../season-events/seasonEventModel';
 import { ThemeImage } from '../../season-events/ThemeImage';

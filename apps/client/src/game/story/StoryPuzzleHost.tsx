@@ -1,7 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { CloseButton } from '../../design/CloseButton';
 import { useCatalog } from '../../i18n/useLocale';
-import { CloseButton } from '../../lobby/design/CloseButton';
 import { logger } from '../../services/logger/logger';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import { chevronRightGlyph as Next, chevronLeftGlyph as Prev } from '../../story/ui/story-glyphs';

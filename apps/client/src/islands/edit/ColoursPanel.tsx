@@ -1,6 +1,6 @@
 import type { DecoObject } from '@zerbalo/shared';
+import { pressHandlers } from '../../design/pressHandlers';
 import type { TextCatalog } from '../../i18n';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { DecoThumb } from '../DecoThumb';
 import { DecoButton } from './DecoButton';
 import { DecoChipTabs } from './DecoChipTabs';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
+import { pressHandlers } from '../../design/pressHandlers';
 
 export interface DecoButtonProps {
   /** The HUD control marker. */

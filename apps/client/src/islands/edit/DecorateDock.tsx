@@ -8,11 +8,11 @@ import type {
   ZoneColors,
 } from '@zerbalo/shared';
 import { useState } from 'react';
+import { currencyArt } from '../../design/artPaths';
+import { pressHandlers } from '../../design/pressHandlers';
 import { PanelArt } from '../../game/hud/PanelArt';
 import { HudIcon } from '../../game/hud/voice/HudIcon';
 import type { TextCatalog } from '../../i18n';
-import { currencyArt } from '../../lobby/design/artPaths';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { mochilaArtPath } from '../../mochila/backpackViews';
 import { DecoThumb } from '../DecoThumb';
 import { DecoChipTabs } from './DecoChipTabs';

@@ -7,9 +7,9 @@ import {
   type ZoneColors,
 } from '@zerbalo/shared';
 import { useState } from 'react';
+import { pressHandlers } from '../../design/pressHandlers';
 import { PanelArt } from '../../game/hud/PanelArt';
 import type { TextCatalog } from '../../i18n';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { DecoChipTabs } from './DecoChipTabs';
 import { DecoCloseButton } from './DecoCloseButton';
 

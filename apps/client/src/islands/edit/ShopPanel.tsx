@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { pressHandlers } from '../../design/pressHandlers';
 import { GoldCoin } from '../../game/hud/topChrome/TopChrome';
 import { formatNumber, type TextCatalog, useLocale } from '../../i18n';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { DecoThumb } from '../DecoThumb';
 import type { CatalogueView } from '../decoApi';
 import { DecoButton } from './DecoButton';

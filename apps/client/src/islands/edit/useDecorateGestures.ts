@@ -1,6 +1,6 @@
 import type { DecoObject, DockGroup, IslandCell } from '@zerbalo/shared';
 import { type PointerEvent, type RefObject, useEffect, useRef, useState } from 'react';
-import { TAP_RADIUS_PX } from '../../lobby/design/pressHandlers';
+import { TAP_RADIUS_PX } from '../../design/pressHandlers';
 import { placementAt } from '../decoUnitViews';
 import type { Point } from '../islandCamera';
 import { pinchStep, smoothVelocity } from './cameraGestures';

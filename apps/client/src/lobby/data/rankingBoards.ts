@@ -6,9 +6,9 @@ import {
   type RankingEntry,
   RankingPeriod,
 } from '@zerbalo/shared';
+import { uiArt } from '../../design/artPaths';
 import type { TextCatalog } from '../../i18n';
 import { fetchRanking } from '../../services/api/progress';
-import { uiArt } from '../design/artPaths';
 import { caminoGliderPath } from '../rules/caminoRuleThumbs';
 
 export const rankingCategories = RankingCategory.options;

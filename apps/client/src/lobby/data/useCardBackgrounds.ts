@@ -1,10 +1,10 @@
 import type { CardBackground } from '@zerbalo/shared';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { pickLocalizedName } from '../../cosmetics/cosmeticOwnership';
 import { fetchCardBackgroundCatalogue } from '../../services/api/economy';
 import { SessionRejectedError } from '../../services/api/errors';
 import { withRetry } from '../../services/api/retry';
 import { logger } from '../../services/logger/logger';
-import { pickLocalizedName } from '../design/cosmeticOwnership';
 
 // One page-wide copy of the card background catalogue, loaded once per player and shared by every
 // screen that lists or draws backgrounds. One request is in flight unless a fresh one is asked for;

@@ -2,14 +2,6 @@ import './wardrobe.css';
 import { type AccessoryKind, type AvatarProfile, accessoryKinds } from '@zerbalo/shared';
 import { useState, useSyncExternalStore } from 'react';
 import { accessoryAtlasPath } from '../../avatar/accessoryIndex';
-import { emitGameEvent } from '../../events/gameEvents';
-import { useCatalog, useLocale } from '../../i18n';
-import { shopCatalogStore } from '../../inventory/shopCatalog';
-import { AccessoryThumb } from '../../story/ui/AccessoryThumb';
-import { kindArt } from '../design/artPaths';
-import { CategoryRail } from '../design/CategoryRail';
-import { categorySheetKey } from '../design/categorySheets';
-import { formatTimeLeft } from '../design/timeLeft';
 import {
   accessoryDisplayName,
   accessoryStatus,
@@ -18,8 +10,16 @@ import {
   ownedAccessoriesForCharacter,
   unequipSlot,
   usableAccessoryIds,
-} from '../design/wardrobe/accessoryRules';
-import { categoryShopTab } from '../design/wardrobe/wardrobeTables';
+} from '../../cosmetics/accessoryRules';
+import { categoryShopTab } from '../../cosmetics/wardrobeTables';
+import { kindArt } from '../../design/artPaths';
+import { CategoryRail } from '../../design/CategoryRail';
+import { categorySheetKey } from '../../design/categorySheets';
+import { formatTimeLeft } from '../../design/timeLeft';
+import { emitGameEvent } from '../../events/gameEvents';
+import { useCatalog, useLocale } from '../../i18n';
+import { shopCatalogStore } from '../../inventory/shopCatalog';
+import { AccessoryThumb } from '../../story/ui/AccessoryThumb';
 import { BubbleSample } from './BubbleSample';
 import { MoreInShopCard } from './InventoryCosmetics';
 import { AccessoryPopup } from './InventoryPopups';

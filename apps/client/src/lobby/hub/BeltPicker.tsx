@@ -1,10 +1,10 @@
 import { beltStates } from '@zerbalo/shared';
+import { DesignIcon } from '../../design/primitives';
 import { BeltOptions } from '../../game/progress/BeltOptions';
 import { useBeltChoice } from '../../game/progress/useBeltChoice';
 import type { NinjaBeltControls } from '../../game/progress/useNinjaBeltControls';
 import { useCatalog } from '../../i18n';
 import { playSound } from '../../services/audio/soundServices';
-import { DesignIcon } from '../design/primitives';
 import { beltIconPath } from '../rules/minigameTables';
 
 /** The ninja's belts inside the colour editor: the belt sets the suit's colours, so it is chosen, not painted. */

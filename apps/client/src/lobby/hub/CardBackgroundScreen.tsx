@@ -1,10 +1,10 @@
 import { type CardBackground, localizedCharacterNameOrNull } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
+import { cardBackgroundThumb } from '../../design/artPaths';
 import { useCatalog, useLocale } from '../../i18n';
 import { SessionRejectedError } from '../../services/api/errors';
 import { cardBackgroundName } from '../data/useCardBackgrounds';
 import type { PlayerProfileRecord } from '../data/usePlayerProfile';
-import { cardBackgroundThumb } from '../design/artPaths';
 
 export type CardBackgroundTab = 'all' | 'mine';
 

@@ -1,11 +1,11 @@
 import { type AvatarProfile, characterCatalogue } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
+import { beltPreviewLook } from '../../cosmetics/characterPreview';
+import { rosterEntries, withCharacter } from '../../cosmetics/characterRoster';
+import { uiArt } from '../../design/artPaths';
+import { DesignArt, DesignIcon, DesignTile, DesignTileLabel } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 import type { ShopTab } from '../../inventory/shopSections';
-import { uiArt } from '../design/artPaths';
-import { DesignArt, DesignIcon, DesignTile, DesignTileLabel } from '../design/primitives';
-import { beltPreviewLook } from '../design/wardrobe/characterPreview';
-import { rosterEntries, withCharacter } from '../design/wardrobe/characterRoster';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { ColorsScreen, type ColourEditing } from './ColorsScreen';
 import { MoreInShopCard } from './InventoryCosmetics';

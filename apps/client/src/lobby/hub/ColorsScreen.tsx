@@ -1,11 +1,5 @@
 import { type AvatarProfile, firstBelt, ninjaCharacterId, withBeltColours } from '@zerbalo/shared';
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
-import { emitGameEvent } from '../../events/gameEvents';
-import { type NinjaBeltControls, useNinjaBeltControls } from '../../game/progress/useNinjaBeltControls';
-import { useCatalog } from '../../i18n';
-import type { SessionRejectedError } from '../../services/api/errors';
-import { type HubValue, isRealValue } from '../data/hubValues';
-import { DesignIcon } from '../design/primitives';
 import {
   clampPercent,
   colourSwatches,
@@ -15,7 +9,13 @@ import {
   paletteParts,
   parseHexColour,
   sameRecord,
-} from '../design/wardrobe/paletteEditor';
+} from '../../cosmetics/paletteEditor';
+import { DesignIcon } from '../../design/primitives';
+import { emitGameEvent } from '../../events/gameEvents';
+import { type NinjaBeltControls, useNinjaBeltControls } from '../../game/progress/useNinjaBeltControls';
+import { useCatalog } from '../../i18n';
+import type { SessionRejectedError } from '../../services/api/errors';
+import { type HubValue, isRealValue } from '../data/hubValues';
 import { beltIconPath } from '../rules/minigameTables';
 import type { LookEditing } from './AccessoriesScreen';
 import { BeltPicker } from './BeltPicker';

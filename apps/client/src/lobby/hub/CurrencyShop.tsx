@@ -1,5 +1,7 @@
 import type { GoldPack, GoldPackCatalogue } from '@zerbalo/shared';
 import { useEffect, useId, useRef, useState } from 'react';
+import { pickLocalizedName } from '../../cosmetics/cosmeticOwnership';
+import { currencyArt } from '../../design/artPaths';
 import type { TextCatalog } from '../../i18n';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import {
@@ -14,8 +16,6 @@ import { SessionRejectedError } from '../../services/api/errors';
 import { withRetry } from '../../services/api/retry';
 import { playSound } from '../../services/audio/soundServices';
 import { logger } from '../../services/logger/logger';
-import { currencyArt } from '../design/artPaths';
-import { pickLocalizedName } from '../design/cosmeticOwnership';
 import { HubDialog } from './HubDialog';
 import type { ShopAccess } from './ShopScreen';
 

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
+import { CloseButton } from '../../design/CloseButton';
+import { DesignIcon } from '../../design/primitives';
 import { useBlockingPopup } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
-import { CloseButton } from '../design/CloseButton';
-import { DesignIcon } from '../design/primitives';
 import { remainingDownloadBytes } from '../rules/downloadOffer';
 import { useDownloadProgress } from '../widgets/DownloadProgressBanner';
 import { useBackgroundTransferStarter } from './backgroundTransferStarter';

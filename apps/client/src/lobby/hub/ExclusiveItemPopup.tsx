@@ -1,4 +1,15 @@
 import { emojiShowMs } from '@zerbalo/shared';
+import { cosmeticPreview } from '../../cosmetics/cosmeticOwnership';
+import {
+  cosmeticPreviewArt,
+  cosmeticPreviewKind,
+  previewAction,
+  previewActionIcon,
+  previewSoundOptions,
+} from '../../cosmetics/cosmeticPreview';
+import { cosmeticHint } from '../../cosmetics/cosmeticShopStatus';
+import { exclusiveKindIcon, exclusiveKindLabel } from '../../cosmetics/exclusiveRules';
+import { kindArt, trailStrip } from '../../design/artPaths';
 import { useCatalog } from '../../i18n';
 import {
   ItemPreviewCard,
@@ -10,17 +21,6 @@ import {
 } from '../../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
 import { playSound } from '../../services/audio/soundServices';
-import { kindArt, trailStrip } from '../design/artPaths';
-import { cosmeticPreview } from '../design/cosmeticOwnership';
-import { cosmeticHint } from '../design/cosmeticShopStatus';
-import { exclusiveKindIcon, exclusiveKindLabel } from '../design/exclusiveRules';
-import {
-  cosmeticPreviewArt,
-  cosmeticPreviewKind,
-  previewAction,
-  previewActionIcon,
-  previewSoundOptions,
-} from '../design/wardrobe/cosmeticPreview';
 import { usePreviewPlayer } from './InventoryCosmetics';
 
 /**

@@ -2,24 +2,13 @@ import './vip.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { exclusiveArt } from '../../avatar/nameStyles';
-import { formatNumber, useCatalog, useLocale } from '../../i18n';
-import { shopItemName } from '../../inventory/shopSections';
-import { useCosmetics } from '../../inventory/useInventory';
-import { useShopCatalog } from '../../inventory/useShopCatalog';
-import type { ItemPreviewAction } from '../../item-preview/ItemPreviewPopup';
-import { playSound } from '../../services/audio/soundServices';
-import { cardBackgroundName, useCardBackgrounds } from '../data/useCardBackgrounds';
-import { AcquiredStamp } from '../design/AcquiredStamp';
-import { currencyArt, kindArt } from '../design/artPaths';
-import { categorySheet } from '../design/categorySheets';
-import { centreInScroller } from '../design/centreScroll';
 import {
   cosmeticGrantRows,
   type GrantNaming,
   parseCosmeticItemId,
   pickLocalizedName,
-} from '../design/cosmeticOwnership';
-import { equipExclusive } from '../design/exclusiveEquip';
+} from '../../cosmetics/cosmeticOwnership';
+import { equipExclusive } from '../../cosmetics/exclusiveEquip';
 import {
   type ExclusiveWardrobeEntry,
   exclusiveKindIcon,
@@ -29,9 +18,20 @@ import {
   exclusiveWardrobeEntries,
   exclusiveWardrobeLoad,
   nameStyleLabel,
-} from '../design/exclusiveRules';
-import { LoadFailed } from '../design/LoadFailed';
-import { DesignArt, useArtFallback } from '../design/primitives';
+} from '../../cosmetics/exclusiveRules';
+import { AcquiredStamp } from '../../design/AcquiredStamp';
+import { currencyArt, kindArt } from '../../design/artPaths';
+import { categorySheet } from '../../design/categorySheets';
+import { centreInScroller } from '../../design/centreScroll';
+import { LoadFailed } from '../../design/LoadFailed';
+import { DesignArt, useArtFallback } from '../../design/primitives';
+import { formatNumber, useCatalog, useLocale } from '../../i18n';
+import { shopItemName } from '../../inventory/shopSections';
+import { useCosmetics } from '../../inventory/useInventory';
+import { useShopCatalog } from '../../inventory/useShopCatalog';
+import type { ItemPreviewAction } from '../../item-preview/ItemPreviewPopup';
+import { playSound } from '../../services/audio/soundServices';
+import { cardBackgroundName, useCardBackgrounds } from '../data/useCardBackgrounds';
 import { ExclusiveFace, ExclusiveItemPopup } from './ExclusiveItemPopup';
 import type { ShopAccess } from './ShopScreen';
 

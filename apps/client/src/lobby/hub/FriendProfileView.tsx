@@ -3,6 +3,9 @@ import { type ReactNode, useId, useState } from 'react';
 import { useMountedRef } from '../../account/lifetime';
 import type { AvatarAppearance } from '../../avatar/ports';
 import type { AvatarProfileLook } from '../../avatar/rosterLooks';
+import { uiArt } from '../../design/artPaths';
+import { CloseButton } from '../../design/CloseButton';
+import { DesignArt, DesignIcon, DesignSoonTag } from '../../design/primitives';
 import { useCatalog, useLocale } from '../../i18n';
 import { profileCardLook } from '../../profile-sheet/friendLook';
 import {
@@ -17,9 +20,6 @@ import { type MinigameListEntry, minigameStatRows } from '../../profile-sheet/pr
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import type { FriendProfileRecord } from '../data/friendProfileRecord';
 import type { HubFriend } from '../data/hubValues';
-import { uiArt } from '../design/artPaths';
-import { CloseButton } from '../design/CloseButton';
-import { DesignArt, DesignIcon, DesignSoonTag } from '../design/primitives';
 import { type LiveRooms, presencePlaceLive } from '../rules/presenceTexts';
 import { HubDialog } from './HubDialog';
 import { MutualFriendsInfo } from './MutualFriendsInfo';

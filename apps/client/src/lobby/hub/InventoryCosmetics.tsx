@@ -1,6 +1,18 @@
 import type { CosmeticsState, ShopItem } from '@zerbalo/shared';
 import { emojiShowMs } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CosmeticListEntry, localizedCosmeticName } from '../../cosmetics/cosmeticOwnership';
+import {
+  cosmeticPreviewArt,
+  cosmeticPreviewKind,
+  previewAction,
+  previewActionIcon,
+  previewSoundOptions,
+} from '../../cosmetics/cosmeticPreview';
+import type { CosmeticHoldRow } from '../../cosmetics/cosmeticRows';
+import { cosmeticHint, passBadgeText } from '../../cosmetics/cosmeticShopStatus';
+import { cosmeticArt, kindArt, trailStrip, uiArt } from '../../design/artPaths';
+import { DesignIcon } from '../../design/primitives';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { CosmeticCardArt } from '../../item-preview/CosmeticPreview';
 import type { useItemInfoTooltip } from '../../item-preview/ItemInfoTooltip';
@@ -8,18 +20,6 @@ import { ItemPreviewCosmetic } from '../../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
 import { cosmeticSheetKey } from '../../item-preview/rewardImage';
 import { playSound } from '../../services/audio/soundServices';
-import { cosmeticArt, kindArt, trailStrip, uiArt } from '../design/artPaths';
-import { type CosmeticListEntry, localizedCosmeticName } from '../design/cosmeticOwnership';
-import { cosmeticHint, passBadgeText } from '../design/cosmeticShopStatus';
-import { DesignIcon } from '../design/primitives';
-import {
-  cosmeticPreviewArt,
-  cosmeticPreviewKind,
-  previewAction,
-  previewActionIcon,
-  previewSoundOptions,
-} from '../design/wardrobe/cosmeticPreview';
-import type { CosmeticHoldRow } from '../design/wardrobe/cosmeticRows';
 
 // The wardrobe's cosmetics: the trails the player owns, and the emojis and graffiti they have in any way,
 // each card opening its popup.

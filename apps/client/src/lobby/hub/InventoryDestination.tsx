@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useCatalog } from '../../i18n';
-import { readyFragmentCount } from '../design/inventoryRules';
+import { readyFragmentCount } from '../../inventory/inventoryRules';
 import type { ShopOpening } from '../rules/shopTrip';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { InventoryObjects, type InventoryObjectsProps } from './InventoryObjects';

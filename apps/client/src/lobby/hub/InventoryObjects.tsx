@@ -6,8 +6,34 @@ import {
   type InventoryItem,
 } from '@zerbalo/shared';
 import { useId, useState } from 'react';
+import { lentRemainingMs } from '../../cosmetics/cosmeticOwnership';
+import { itemArt, uiArt } from '../../design/artPaths';
+import { CategoryRail } from '../../design/CategoryRail';
+import { categorySheetKey } from '../../design/categorySheets';
+import { EmptyState } from '../../design/EmptyState';
+import {
+  boostUseOutcome,
+  clampQuantity,
+  formatHoursLeft,
+  formatTimeLeft,
+  itemDurationSeconds,
+  itemEffect,
+  stepQuantity,
+} from '../../design/timeLeft';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { refreshCosmetics } from '../../inventory/cosmeticsStore';
+import {
+  allItemsCategory,
+  certificateGain,
+  certificateUsableCount,
+  fragmentClaimState,
+  inventoryCategoryTabs,
+  inventoryItemsOf,
+  inventoryObjectName,
+  isCosmeticCertificate,
+  maxUsableQuantity,
+  redeemRefusalText,
+} from '../../inventory/inventoryRules';
 import {
   activateItem,
   hasOpenAction,
@@ -20,32 +46,6 @@ import { type InventoryView, useCosmetics } from '../../inventory/useInventory';
 import { useItemInfoTooltip } from '../../item-preview/ItemInfoTooltip';
 import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
-import { itemArt, uiArt } from '../design/artPaths';
-import { CategoryRail } from '../design/CategoryRail';
-import { categorySheetKey } from '../design/categorySheets';
-import { lentRemainingMs } from '../design/cosmeticOwnership';
-import { EmptyState } from '../design/EmptyState';
-import {
-  allItemsCategory,
-  certificateGain,
-  certificateUsableCount,
-  fragmentClaimState,
-  inventoryCategoryTabs,
-  inventoryItemsOf,
-  inventoryObjectName,
-  isCosmeticCertificate,
-  maxUsableQuantity,
-  redeemRefusalText,
-} from '../design/inventoryRules';
-import {
-  boostUseOutcome,
-  clampQuantity,
-  formatHoursLeft,
-  formatTimeLeft,
-  itemDurationSeconds,
-  itemEffect,
-  stepQuantity,
-} from '../design/timeLeft';
 import { HubDialog } from './HubDialog';
 
 type Texts = TextCatalog['lobby']['inventory'];

@@ -1,8 +1,8 @@
 import type { AvatarProfile } from '@zerbalo/shared';
+import type { AccessoryRow } from '../../cosmetics/accessoryRules';
+import { categorySheetKey } from '../../design/categorySheets';
 import { useCatalog } from '../../i18n';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
-import { categorySheetKey } from '../design/categorySheets';
-import type { AccessoryRow } from '../design/wardrobe/accessoryRules';
 import { BubbleSample } from './BubbleSample';
 import { LookPreview } from './LookPreview';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { DesignIcon } from '../../design/primitives';
 import { useCatalog, useLocale } from '../../i18n';
 import { applyLocale, loadCatalog } from '../../i18n/locale';
 import { storeLocale } from '../../i18n/localeStorage';
 import { type LocaleInfo, SUPPORTED_LOCALES } from '../../i18n/locales';
 import { logger } from '../../services/logger/logger';
-import { DesignIcon } from '../design/primitives';
 
 export interface LanguageTileProps {
   locale: LocaleInfo;

@@ -12,6 +12,7 @@ import { emitGameEvent } from '../../events/gameEvents';
 import { useBlockingPopup } from '../../events/useGameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { useCatalog, useLocale } from '../../i18n';
+import { defaultInventoryCategory, readyFragmentCount } from '../../inventory/inventoryRules';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import { EventPopups } from '../../season-events/EventPopups';
 import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
@@ -24,7 +25,6 @@ import { useStory } from '../../story/storyContext';
 import { useTutorial } from '../../tutorial/tutorialContext';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
 import type { SocialTab } from '../data/hubValues';
-import { defaultInventoryCategory, readyFragmentCount } from '../design/inventoryRules';
 import { showDiaryChip } from '../rules/diaryGuide';
 import {
   downloadOfferMayAppear,

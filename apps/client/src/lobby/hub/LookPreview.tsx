@@ -1,6 +1,6 @@
 import { useHeroStage } from '../../avatar/heroStage';
 import type { AvatarAppearance } from '../../avatar/ports';
-import { previewFallback } from '../design/wardrobe/characterPreview';
+import { previewFallback } from '../../cosmetics/characterPreview';
 import { CharacterPortrait } from './CharacterPortrait';
 
 export interface LookPreviewProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { pickLocalizedName } from '../../cosmetics/cosmeticOwnership';
 import { useCatalog, useLocale } from '../../i18n';
 import type { MailInbox } from '../data/useMailInbox';
-import { pickLocalizedName } from '../design/cosmeticOwnership';
 import {
   isMailClaimable,
   localizedMailBody,

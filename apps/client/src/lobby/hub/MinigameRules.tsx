@@ -10,10 +10,10 @@ import {
   ringWinGold,
 } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
+import { currencyArt } from '../../design/artPaths';
+import { CloseButton } from '../../design/CloseButton';
+import { DesignArt, DesignIcon } from '../../design/primitives';
 import { renderEmphasis, type TextCatalog, useCatalog } from '../../i18n';
-import { currencyArt } from '../design/artPaths';
-import { CloseButton } from '../design/CloseButton';
-import { DesignArt, DesignIcon } from '../design/primitives';
 import { caminoRuleThumbs, ruleThumbFluidStyle } from '../rules/caminoRuleThumbs';
 import type { MinigameProgress, ProgressResource } from '../rules/minigameProgress';
 import {

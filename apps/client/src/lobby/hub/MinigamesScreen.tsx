@@ -1,10 +1,10 @@
 import { localizedMinigameName, type MinigameId } from '@zerbalo/shared';
 import { useState } from 'react';
+import { DesignIcon } from '../../design/primitives';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { type PracticeKey, practiceKeyOf } from '../../minigames/practice/practiceRecords';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import { usePracticeRecords } from '../data/usePracticeRecords';
-import { DesignIcon } from '../design/primitives';
 import { type MinigameProgress, type MinigameStat, playStats, practiceStat } from '../rules/minigameProgress';
 import { minigameChoices, minigameLayoutFor } from '../rules/minigameTables';
 import { onlineParty, playRefusalText } from '../rules/playButton';

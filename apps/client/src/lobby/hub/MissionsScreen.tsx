@@ -3,6 +3,7 @@ import type { MissionListRead, MissionPeriodRead, SeasonEventCurrent } from '@ze
 import { type CSSProperties, useState } from 'react';
 import { AchievementFailure, AchievementList, AchievementRail } from '../../achievements/AchievementsPanel';
 import { type AchievementsRecord, useAchievementFilter } from '../../achievements/useAchievements';
+import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 import { ClaimableChip, LevelShield, MissionCard } from '../../missions/MissionParts';
 import { MonthBadgeCard, MonthBadgeToast } from '../../missions/MonthBadgeParts';
@@ -29,7 +30,6 @@ import { useMonthBadge } from '../../missions/useMonthBadge';
 import { useFreshWhileOpen } from '../../missions/useOwnedStore';
 import { seasonCommonIcon, seasonGlowColor } from '../../season-events/seasonArt';
 import { ThemeImage } from '../../season-events/ThemeImage';
-import { DesignIcon } from '../design/primitives';
 import { useNow } from '../widgets/useNow';
 import { EventMissionsPanel } from './EventMissionsPanel';
 

@@ -1,8 +1,8 @@
+import { uiArt } from '../../design/artPaths';
+import { DesignArt } from '../../design/primitives';
 import type { TextCatalog } from '../../i18n';
 import { mutualFriendsHeading, mutualFriendsText } from '../../profile-sheet/friendProfileTexts';
 import type { FriendProfileRecord } from '../data/friendProfileRecord';
-import { uiArt } from '../design/artPaths';
-import { DesignArt } from '../design/primitives';
 
 /** Who the player and the friend both know, beside the friend's sheet. */
 export function MutualFriendsInfo({

@@ -1,7 +1,7 @@
+import type { NameStyleCard } from '../../cosmetics/nameStyleCards';
 import { useCatalog } from '../../i18n';
 import type { useItemInfoTooltip } from '../../item-preview/ItemInfoTooltip';
 import { PlayerNameSample } from '../../player-name/PlayerName';
-import type { NameStyleCard } from '../design/wardrobe/nameStyleCards';
 import { MoreInShopCard } from './InventoryCosmetics';
 
 type BindCard = ReturnType<typeof useItemInfoTooltip>['bindCard'];

@@ -1,10 +1,10 @@
 import type { NewsCta } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
+import { uiArt } from '../../design/artPaths';
+import { DesignArt, DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 import { playSound } from '../../services/audio/soundServices';
 import type { NewsFeedState } from '../data/useNewsFeed';
-import { uiArt } from '../design/artPaths';
-import { DesignArt, DesignIcon } from '../design/primitives';
 import type { NewsArticleView } from '../rules/newsFeedView';
 import {
   findNewsArticle,

@@ -11,9 +11,9 @@ import {
   showcaseSlotBadges,
   toggleShowcasePick,
 } from '../../profile-sheet/profileStats';
+import { localeNameOrSpanish, titleChoices } from '../../profiles/titleRules';
 import { SessionRejectedError } from '../../services/api/errors';
 import type { PlayerProfileRecord } from '../data/usePlayerProfile';
-import { localeNameOrSpanish, titleChoices } from '../design/titleRules';
 import { HubDialog } from './HubDialog';
 import { RenameDialog } from './RenameDialog';
 

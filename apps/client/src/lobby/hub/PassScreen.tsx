@@ -8,11 +8,11 @@ import { PassTrack } from '../../battle-pass/PassTrack';
 import { passFailureText } from '../../battle-pass/passRewards';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { usePremiumFlight } from '../../battle-pass/usePremiumFlight';
+import { currencyArt } from '../../design/artPaths';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { ClaimableChip } from '../../missions/MissionParts';
 import { missionDurationText } from '../../missions/missionTexts';
 import { useFreshWhileOpen } from '../../missions/useOwnedStore';
-import { currencyArt } from '../design/artPaths';
 import { useNow } from '../widgets/useNow';
 
 const redrawMs = 15_000;

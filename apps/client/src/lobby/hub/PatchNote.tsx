@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBackStep } from '../../account/popup/useBackStep';
+import { patchSectionArt } from '../../design/artPaths';
+import { DesignArt, DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
-import { patchSectionArt } from '../design/artPaths';
-import { DesignArt, DesignIcon } from '../design/primitives';
 import type { NewsArticleView } from '../rules/newsFeedView';
 import { pictureIndexOfUrl, stepPictureIndex, type ViewerPicture } from '../rules/newsLayout';
 import { newsPositionLabel, patchSectionLabel } from '../rules/newsView';

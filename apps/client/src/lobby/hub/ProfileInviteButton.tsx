@@ -1,8 +1,8 @@
 import { createPortal } from 'react-dom';
+import { uiArt } from '../../design/artPaths';
+import { DesignArt } from '../../design/primitives';
 import type { TextCatalog } from '../../i18n';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
-import { uiArt } from '../design/artPaths';
-import { DesignArt } from '../design/primitives';
 import { usePartyInvite } from './usePartyInvite';
 
 export interface ProfileInviteButtonProps {

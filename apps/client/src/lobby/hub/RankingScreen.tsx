@@ -2,6 +2,8 @@ import './ranking.css';
 import '../../profile-sheet/profileSheet.css';
 import type { RankingCategory, RankingPeriod } from '@zerbalo/shared';
 import { type CSSProperties, useRef, useState } from 'react';
+import { CloseButton } from '../../design/CloseButton';
+import { DesignArt } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 import { PlayerName } from '../../player-name/PlayerName';
 import type { SessionRejectedError } from '../../services/api/errors';
@@ -13,8 +15,6 @@ import {
   rankingPeriodList,
 } from '../data/rankingBoards';
 import { useRankingBoard } from '../data/useRankingBoard';
-import { CloseButton } from '../design/CloseButton';
-import { DesignArt } from '../design/primitives';
 import { CharacterPortrait } from './CharacterPortrait';
 import { useRankingCardPlacement } from './useRankingCardPlacement';
 

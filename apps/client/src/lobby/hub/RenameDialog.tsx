@@ -1,10 +1,10 @@
 import { Username } from '@zerbalo/shared';
 import { useId, useState } from 'react';
 import { authErrorText } from '../../account/refusalTexts';
+import { CloseButton } from '../../design/CloseButton';
 import { useOpenSound } from '../../game/support/hudPanel';
 import { useCatalog } from '../../i18n';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
-import { CloseButton } from '../design/CloseButton';
 import { HubDialog } from './HubDialog';
 
 export interface RenameDialogProps {

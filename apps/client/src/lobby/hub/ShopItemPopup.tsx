@@ -1,5 +1,19 @@
 import type { ShopItem } from '@zerbalo/shared';
 import { useState } from 'react';
+import { previewAction, previewActionIcon, previewSoundOptions } from '../../cosmetics/cosmeticPreview';
+import {
+  type CosmeticsListView,
+  cosmeticHint,
+  cosmeticItemStatus,
+  cosmeticKicker,
+  cosmeticShopPreview,
+  isCosmeticKind,
+  packContentsOf,
+  passBadgeText,
+} from '../../cosmetics/cosmeticShopStatus';
+import { shopItemPreviewLook } from '../../cosmetics/shopPreviewLook';
+import { currencyArt, grantArt, kindArt } from '../../design/artPaths';
+import { categorySheetKey } from '../../design/categorySheets';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../../inventory/shopCatalog';
 import { onShopPurchased } from '../../inventory/shopPurchased';
@@ -14,20 +28,6 @@ import { ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
 import { cosmeticSheetKey } from '../../item-preview/rewardImage';
 import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
-import { currencyArt, grantArt, kindArt } from '../design/artPaths';
-import { categorySheetKey } from '../design/categorySheets';
-import {
-  type CosmeticsListView,
-  cosmeticHint,
-  cosmeticItemStatus,
-  cosmeticKicker,
-  cosmeticShopPreview,
-  isCosmeticKind,
-  packContentsOf,
-  passBadgeText,
-} from '../design/cosmeticShopStatus';
-import { previewAction, previewActionIcon, previewSoundOptions } from '../design/wardrobe/cosmeticPreview';
-import { shopItemPreviewLook } from '../design/wardrobe/shopPreviewLook';
 import { BubbleSample } from './BubbleSample';
 import { LookPreview } from './LookPreview';
 import type { ShopAccess } from './ShopScreen';

@@ -3,6 +3,12 @@ import './wardrobe.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AvatarAppearance } from '../../avatar/ports';
+import { makeOwnedTest } from '../../cosmetics/cosmeticShopStatus';
+import { AcquiredStamp } from '../../design/AcquiredStamp';
+import { currencyArt } from '../../design/artPaths';
+import { CategoryRail, type RailItem } from '../../design/CategoryRail';
+import { categorySheetKey } from '../../design/categorySheets';
+import { LoadFailed } from '../../design/LoadFailed';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import {
   firstSectionTabId,
@@ -19,12 +25,6 @@ import { useShopCatalog } from '../../inventory/useShopCatalog';
 import type { Balances, Purchase } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
 import type { PlayerProfileControls } from '../data/playerProfileControls';
-import { AcquiredStamp } from '../design/AcquiredStamp';
-import { currencyArt } from '../design/artPaths';
-import { CategoryRail, type RailItem } from '../design/CategoryRail';
-import { categorySheetKey } from '../design/categorySheets';
-import { makeOwnedTest } from '../design/cosmeticShopStatus';
-import { LoadFailed } from '../design/LoadFailed';
 import { CurrencyShop } from './CurrencyShop';
 import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
 

@@ -1,11 +1,11 @@
 import type { RoomOccupancy } from '@zerbalo/shared';
+import { uiArt } from '../../design/artPaths';
+import { EmptyState } from '../../design/EmptyState';
+import { useKeyboardInset } from '../../design/softKeyboard';
 import { useCatalog } from '../../i18n';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import type { HubChat } from '../data/hubData';
 import { type FriendsState, type HubFriend, lastMessageOf } from '../data/hubValues';
-import { uiArt } from '../design/artPaths';
-import { EmptyState } from '../design/EmptyState';
-import { useKeyboardInset } from '../design/softKeyboard';
 import { chatSendOutcome } from '../rules/chatText';
 import { canInviteFromProfile } from '../rules/presenceTexts';
 import type { LobbySocialController } from '../social/useLobbySocial';

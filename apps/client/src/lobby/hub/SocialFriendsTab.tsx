@@ -1,5 +1,8 @@
 import { type FriendActionResult, islandRoomId, type RoomOccupancy } from '@zerbalo/shared';
 import { type KeyboardEvent, useState } from 'react';
+import { uiArt } from '../../design/artPaths';
+import { EmptyState } from '../../design/EmptyState';
+import { DesignArt, DesignBadge, DesignIcon } from '../../design/primitives';
 import { type TextCatalog, useCatalog } from '../../i18n';
 import type { EnterRoomOptions } from '../../navigation/screenProps';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
@@ -11,9 +14,6 @@ import {
   offlineFriends,
   onlineFriends,
 } from '../data/hubValues';
-import { uiArt } from '../design/artPaths';
-import { EmptyState } from '../design/EmptyState';
-import { DesignArt, DesignBadge, DesignIcon } from '../design/primitives';
 import {
   friendsFailureText,
   islandVisitTarget,

@@ -8,11 +8,11 @@ import {
   useRef,
   useState,
 } from 'react';
+import { uiArt } from '../../design/artPaths';
+import { DesignArt, DesignIcon } from '../../design/primitives';
 import type { TextCatalog } from '../../i18n';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import type { HubFriend } from '../data/hubValues';
-import { uiArt } from '../design/artPaths';
-import { DesignArt, DesignIcon } from '../design/primitives';
 import { type Box, type PopoverPlacement, placeInvitePopover } from './invitePopoverPlacement';
 import { swallowNextClick } from './swallowNextClick';
 import { usePartyInvite } from './usePartyInvite';

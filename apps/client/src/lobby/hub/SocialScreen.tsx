@@ -1,5 +1,10 @@
 import type { PlayerId, RoomOccupancy } from '@zerbalo/shared';
 import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { uiArt } from '../../design/artPaths';
+import { CloseButton } from '../../design/CloseButton';
+import { socialPanelConfig } from '../../design/panelWidth';
+import { DesignArt, DesignBadge, DesignIcon } from '../../design/primitives';
+import { usePanelWidth } from '../../design/usePanelWidth';
 import { useCatalog } from '../../i18n';
 import type { EnterRoomOptions } from '../../navigation/screenProps';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
@@ -15,11 +20,6 @@ import {
   unreadChatTotal,
   validSocialTab,
 } from '../data/hubValues';
-import { uiArt } from '../design/artPaths';
-import { CloseButton } from '../design/CloseButton';
-import { socialPanelConfig } from '../design/panelWidth';
-import { DesignArt, DesignBadge, DesignIcon } from '../design/primitives';
-import { usePanelWidth } from '../design/usePanelWidth';
 import { onlineParty } from '../rules/playButton';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { CharacterPortrait } from './CharacterPortrait';

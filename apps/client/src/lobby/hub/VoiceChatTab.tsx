@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { SettingsTile } from '../../account/SettingsTile';
+import { VolumeSlider } from '../../design/VolumeSlider';
 import { useCatalog, useLocale } from '../../i18n';
 import { BlockedListDialog, unblockNoteMs } from '../../moderation/BlockDialogs';
 import { HistoryDialog } from '../../moderation/HistoryDialog';
@@ -22,7 +23,6 @@ import {
   voiceScopeAvailability,
   voiceScopes,
 } from '../../voice/voicePreferences';
-import { VolumeSlider } from '../design/VolumeSlider';
 
 export interface VoiceTabOptions {
   tier?: VoiceTier;

@@ -1,4 +1,7 @@
 import { useState } from 'react';
+import { certificateCount, inventoryCosmeticRows, ownedTrailRows } from '../../cosmetics/cosmeticRows';
+import { categoryShopTab } from '../../cosmetics/wardrobeTables';
+import { LoadFailed } from '../../design/LoadFailed';
 import { useCatalog } from '../../i18n';
 import { equipWardrobeTrail } from '../../inventory/cosmeticsStore';
 import type { InventoryView } from '../../inventory/useInventory';
@@ -7,9 +10,6 @@ import { useShopCatalog } from '../../inventory/useShopCatalog';
 import { useItemInfoTooltip } from '../../item-preview/ItemInfoTooltip';
 import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
-import { LoadFailed } from '../design/LoadFailed';
-import { certificateCount, inventoryCosmeticRows, ownedTrailRows } from '../design/wardrobe/cosmeticRows';
-import { categoryShopTab } from '../design/wardrobe/wardrobeTables';
 import type { ShopOpening } from '../rules/shopTrip';
 import { CosmeticGrid, CosmeticRowPopup, TrailGrid, TrailPopup } from './InventoryCosmetics';
 import { ShopItemPopup } from './ShopItemPopup';

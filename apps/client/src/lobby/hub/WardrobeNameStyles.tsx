@@ -1,13 +1,13 @@
 import type { ShopItem } from '@zerbalo/shared';
 import { useState } from 'react';
+import { equipExclusive, wearClassicName } from '../../cosmetics/exclusiveEquip';
+import { nameStyleLabel } from '../../cosmetics/exclusiveRules';
+import { type NameStyleCard, nameStyleCards, ownedNameStyleCards } from '../../cosmetics/nameStyleCards';
 import { useCatalog, useLocale } from '../../i18n';
 import type { useItemInfoTooltip } from '../../item-preview/ItemInfoTooltip';
 import { ItemPreviewNameSample } from '../../item-preview/ItemPreviewArt';
 import { ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
 import { playSound } from '../../services/audio/soundServices';
-import { equipExclusive, wearClassicName } from '../design/exclusiveEquip';
-import { nameStyleLabel } from '../design/exclusiveRules';
-import { type NameStyleCard, nameStyleCards, ownedNameStyleCards } from '../design/wardrobe/nameStyleCards';
 import { NameStyleGrid } from './NameStyleTile';
 import type { ShopAccess } from './ShopScreen';
 

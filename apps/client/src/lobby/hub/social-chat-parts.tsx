@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { uiArt } from '../../design/artPaths';
+import { DesignArt, DesignIcon } from '../../design/primitives';
 import { type TextCatalog, useCatalog } from '../../i18n';
 import { ModerationNote } from '../../moderation/ModerationNote';
 import { MutedBar } from '../../moderation/MutedBar';
 import { useModeration } from '../../moderation/useModeration';
 import type { HubChatMessage, HubConversation } from '../data/hubData';
 import type { FriendsState } from '../data/hubValues';
-import { uiArt } from '../design/artPaths';
-import { DesignArt, DesignIcon } from '../design/primitives';
 import type { ChatSendOutcome } from '../rules/chatText';
 import { CharacterPortrait } from './CharacterPortrait';
 import { chatAuthorName } from './chatThreads';

@@ -1,4 +1,4 @@
-import type { PanelViewport } from '../design/panelWidth';
+import type { PanelViewport } from '../../design/panelWidth';
 
 // The social panel's size rules: its default width, the rail's width and when the chats tab has room
 // for the list beside the open conversation. Every size grows with the screen height, within limits.

@@ -1,5 +1,5 @@
+import { type BoostChipSummary, countdownText } from '../../design/timeLeft';
 import type { TextCatalog } from '../../i18n';
-import { type BoostChipSummary, countdownText } from '../design/timeLeft';
 
 // Which Ring boosters run, and for how long: a timed boost counts down, a next-win boost counts wins.
 

@@ -1,5 +1,5 @@
+import { badgeText } from '../../design/primitives';
 import { type HubDestination, hubDestinations } from '../../services/hub/hubServices';
-import { badgeText } from '../design/primitives';
 
 export type { HubDestination };
 

@@ -5,9 +5,9 @@ import type {
   MailItemRef,
   MailMessage,
 } from '@zerbalo/shared';
+import { DAY_MS } from '../../design/timeLeft';
 import type { TextCatalog } from '../../i18n';
 import { MailRejectedError } from '../../services/api/errors';
-import { DAY_MS } from '../design/timeLeft';
 
 export function nonBlankText(text: string | undefined | null): string | undefined {
   return text !== undefined && text !== null && text.trim() !== '' ? text : undefined;

@@ -1,6 +1,6 @@
 import type { NewsCta, PatchSectionKind } from '@zerbalo/shared';
+import { newsIconArt } from '../../design/artPaths';
 import type { HubDestination } from '../../services/hub/hubServices';
-import { newsIconArt } from '../design/artPaths';
 import type { NewsArticleView } from './newsFeedView';
 import type { NewsIconSource } from './newsView';
 

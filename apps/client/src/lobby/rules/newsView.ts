@@ -1,7 +1,7 @@
 import type { NewsArticle, NewsCta, NewsFactKind, NewsKind, PatchSectionKind } from '@zerbalo/shared';
+import { uiArt } from '../../design/artPaths';
+import { DAY_MS } from '../../design/timeLeft';
 import type { TextCatalog } from '../../i18n';
-import { uiArt } from '../design/artPaths';
-import { DAY_MS } from '../design/timeLeft';
 import type { NewsArticleView } from './newsFeedView';
 
 // What the news screen derives from an article: its filters, reading time, facts and icons.

@@ -1,7 +1,7 @@
 import type { ChestState } from '@zerbalo/shared';
 import { editionName, type PassSummary, passBannerPath } from '../../battle-pass/passSummary';
+import { DAY_MS, formatTimeLeft, HOUR_MS, MINUTE_MS } from '../../design/timeLeft';
 import type { TextCatalog } from '../../i18n';
-import { DAY_MS, formatTimeLeft, HOUR_MS, MINUTE_MS } from '../design/timeLeft';
 
 // The states the hub's right column and wardrobe tile draw from the pass, the chests and the inventory.
 

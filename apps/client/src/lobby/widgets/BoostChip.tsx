@@ -1,8 +1,8 @@
 import type { ActiveBoost, BoostKind } from '@zerbalo/shared';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { currencyArt, uiArt } from '../../design/artPaths';
+import { activeBoostEntries, boostChipSummary, countdownText } from '../../design/timeLeft';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
-import { currencyArt, uiArt } from '../design/artPaths';
-import { activeBoostEntries, boostChipSummary, countdownText } from '../design/timeLeft';
 import { boostChipText, splitChipText } from '../rules/boosts';
 import { useDismiss } from './useDismiss';
 import { useNow } from './useNow';

@@ -6,9 +6,9 @@ import {
   withBeltColours,
 } from '@zerbalo/shared';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { CloseGlyph } from '../../design/CloseButton';
 import { type TextCatalog, useCatalog } from '../../i18n';
 import { renderFirstEmphasis } from '../../i18n/emphasis';
-import { CloseGlyph } from '../../lobby/design/CloseButton';
 import { caminoRuleThumbs } from '../../lobby/rules/caminoRuleThumbs';
 import type { HubDestinationKey } from '../../navigation/screenProps';
 import { HudFace } from '../../player-name/HudFace';

@@ -1,7 +1,7 @@
 import { jumperMetres } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CloseGlyph } from '../../design/CloseButton';
 import { formatList, type TextCatalog, useCatalog, useLocale } from '../../i18n';
-import { CloseGlyph } from '../../lobby/design/CloseButton';
 import { dailyFullGoldWins } from '../../lobby/rules/minigameTables';
 import { playSound } from '../../services/audio/soundServices';
 import { VillagerLeaf } from '../../villagers/VillagerLeaf';

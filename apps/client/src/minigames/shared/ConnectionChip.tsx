@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { pressHandlers } from '../../design/pressHandlers';
 import { useCatalog } from '../../i18n';
 import type { TextCatalog } from '../../i18n/catalogType';
-import { pressHandlers } from '../../lobby/design/pressHandlers';
 import { ConnectionGlyph } from '../../net/ConnectionGlyph';
 import { jitterLevel, lossLevel, pingLevel, type QualityLevel } from './qualityMonitor';
 import type { NetworkQualityView } from './useNetworkQuality';

@@ -1,7 +1,7 @@
+import { CloseGlyph } from '../../design/CloseButton';
 import { InitialLoadingSurface } from '../../entry/LoadingSurface';
 import { makeLoadingState } from '../../entry/loadingState';
 import { useCatalog } from '../../i18n';
-import { CloseGlyph } from '../../lobby/design/CloseButton';
 
 export interface MinigameLoadingProps {
   title: string;

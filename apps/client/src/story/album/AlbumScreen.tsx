@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useId, useState } from 'react';
+import { CloseButton } from '../../design/CloseButton';
+import { DesignIcon } from '../../design/primitives';
 import { formatNumber, useCatalog, useLocale, useTextDirection } from '../../i18n';
-import { CloseButton } from '../../lobby/design/CloseButton';
-import { DesignIcon } from '../../lobby/design/primitives';
 import { StoryRefusedError } from '../../services/api/storyErrors';
 import { logger } from '../../services/logger/logger';
 import { resolveArtUrl } from '../resolveArtUrl';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
+import { currencyArt } from '../../design/artPaths';
 import { useCatalog } from '../../i18n';
-import { currencyArt } from '../../lobby/design/artPaths';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { guidePoseArt } from '../../tutorial/tutorialArt';
 import { logInfoOncePerSecond } from '../storyLog';

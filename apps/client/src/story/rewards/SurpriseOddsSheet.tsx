@@ -1,8 +1,8 @@
 import type { SurpriseOdds } from '@zerbalo/shared';
 import { useEffect, useId, useState } from 'react';
+import { CloseButton } from '../../design/CloseButton';
 import { formatNumber, formatPercent, type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { fragmentRewardPrefix } from '../../item-preview/rewardImage';
-import { CloseButton } from '../../lobby/design/CloseButton';
 import { logger } from '../../services/logger/logger';
 import { useSurpriseOddsReader } from '../album/album-provider';
 import { logInfoOncePerSecond } from '../storyLog';

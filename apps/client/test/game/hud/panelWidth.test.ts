@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { PanelViewport } from '../../../src/design/panelWidth';
 import { chatPanelWidthConfig as chat } from '../../../src/game/hud/chat/chatPanelWidth';
-import type { PanelViewport } from '../../../src/lobby/design/panelWidth';
 
 const viewport = (width: number, unit: number): PanelViewport => ({ width, height: 800, leftInset: 0, unit });
 

@@ -18,7 +18,7 @@ import {
   shopItemAccessory,
   unequipSlot,
   usableAccessoryIds,
-} from '../../../src/lobby/design/wardrobe/accessoryRules';
+} from '../../../src/cosmetics/accessoryRules';
 
 const now = Date.parse('2026-06-01T12:00:00Z');
 const at = (ms: number) => new Date(ms).toISOString();

@@ -3,9 +3,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { initialProfileState, type ProfileState, profileReducer } from '../../../src/app/profileState';
 import { sharedAvatarCatalog } from '../../../src/avatar/sharedCatalog';
-import { rosterEntries, withCharacter } from '../../../src/lobby/design/wardrobe/characterRoster';
-import { hexToHsv, hsvToHex } from '../../../src/lobby/design/wardrobe/paletteEditor';
-import { discardPaletteDraft } from '../../../src/lobby/design/wardrobe/paletteRestore';
+import { rosterEntries, withCharacter } from '../../../src/cosmetics/characterRoster';
+import { hexToHsv, hsvToHex } from '../../../src/cosmetics/paletteEditor';
+import { discardPaletteDraft } from '../../../src/cosmetics/paletteRestore';
 
 const rasta = characterCatalogue.find((c) => c.id === 'rasta')!;
 const gata = characterCatalogue.find((c) => c.id === 'gata')!;

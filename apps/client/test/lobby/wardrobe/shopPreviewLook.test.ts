@@ -2,7 +2,7 @@ import { accessoryCatalogue, characterCatalogue, type ShopItem } from '@zerbalo/
 import { describe, expect, it } from 'vitest';
 import { sharedAccessoriesOf } from '../../../src/avatar/accessoryIndex';
 import type { AvatarAppearance } from '../../../src/avatar/ports';
-import { characterBaseLook, shopItemPreviewLook } from '../../../src/lobby/design/wardrobe/shopPreviewLook';
+import { characterBaseLook, shopItemPreviewLook } from '../../../src/cosmetics/shopPreviewLook';
 
 const listing = (kind: ShopItem['kind'], grantKey: string | null) => ({ kind, grantKey });
 

@@ -8,8 +8,8 @@ import {
   type UppercutPreset,
 } from '@zerbalo/shared';
 import { type ReactNode, useId } from 'react';
+import { pressHandlers } from '../../../design/pressHandlers';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import type { FishingButton } from '../../fishing/FishingMainButton';
 import { FishingMainButton } from '../../fishing/FishingMainButton';
 import { useEmoteQuickRing } from '../emotes/EmoteQuickRing';

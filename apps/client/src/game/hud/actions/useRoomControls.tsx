@@ -20,10 +20,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { buildSettings } from '../../../config/buildSettings';
+import { pressHandlers } from '../../../design/pressHandlers';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
 import { useTimedNotice } from '../../../islands/useTimedNotice';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { BlockAction } from '../../../moderation/BlockDialogs';
 import { isMatchMode, type RoomMode } from '../../../navigation/roomMode';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import './chat.css';
+import { DesignIcon } from '../../../design/primitives';
 import { useCatalog } from '../../../i18n';
-import { DesignIcon } from '../../../lobby/design/primitives';
 import { HudButton } from '../HudButton';
 import { ChatComposer } from './ChatComposer';
 import { type FeedEntry, recentFeedLines } from './chatFeed';

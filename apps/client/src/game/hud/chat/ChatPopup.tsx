@@ -1,9 +1,9 @@
 import type { ActorId } from '@zerbalo/shared';
 import './chat.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { PanelGrip } from '../../../design/PanelGrip';
+import { usePanelWidth } from '../../../design/usePanelWidth';
 import { useCatalog } from '../../../i18n';
-import { PanelGrip } from '../../../lobby/design/PanelGrip';
-import { usePanelWidth } from '../../../lobby/design/usePanelWidth';
 import { HudButton, HudCloseButton } from '../HudButton';
 import { ChatComposer } from './ChatComposer';
 import { ChatPrivateList, ChatPrivateThread, type ChatThread } from './ChatPrivate';

@@ -1,4 +1,4 @@
-import type { PanelViewport, PanelWidthConfig } from '../../../lobby/design/panelWidth';
+import type { PanelViewport, PanelWidthConfig } from '../../../design/panelWidth';
 import { measureHudUnit } from '../RoomHud';
 
 // The chat dock's width rule; the grip, the hook and the stored width are the design system's.

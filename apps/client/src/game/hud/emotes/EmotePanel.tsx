@@ -5,9 +5,9 @@ import {
   isStandardEmojiOrGraffiti,
 } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
+import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
 import { useTimedNotice } from '../../../islands/useTimedNotice';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { Glyph } from '../actions/Glyph';
 import { HudPanel } from '../actions/HudPanel';
 import type { OwnCosmetics } from '../actions/RoomSocial';

@@ -1,6 +1,6 @@
 import type { InteractionType, TargetCandidate } from '@zerbalo/shared';
+import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { HudFace } from '../../../player-name/HudFace';
 import { interactionGlyphs } from '../actions/Glyph';
 import { nearbyFaceOrder } from './nearbyFaceOrder';

@@ -1,4 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
+import { uiArt } from '../../../design/artPaths';
+import { EmptyState } from '../../../design/EmptyState';
+import { PanelGrip } from '../../../design/PanelGrip';
+import { DesignBadge } from '../../../design/primitives';
+import { usePanelWidth } from '../../../design/usePanelWidth';
 import { useCatalog, useLocale } from '../../../i18n';
 import { chatFromSocial, createLobbyMockState } from '../../../lobby/data/hubData';
 import {
@@ -8,11 +13,6 @@ import {
   onlineFriends,
   socialFromSnapshot,
 } from '../../../lobby/data/hubValues';
-import { uiArt } from '../../../lobby/design/artPaths';
-import { EmptyState } from '../../../lobby/design/EmptyState';
-import { PanelGrip } from '../../../lobby/design/PanelGrip';
-import { DesignBadge } from '../../../lobby/design/primitives';
-import { usePanelWidth } from '../../../lobby/design/usePanelWidth';
 import { SocialChatComposer, SocialChatThread } from '../../../lobby/hub/social-chat-parts';
 import { presenceOfFriend } from '../../../lobby/hub/socialFriend';
 import '../../../lobby/hub/social.css';

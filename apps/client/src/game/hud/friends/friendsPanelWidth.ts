@@ -1,4 +1,4 @@
-import type { PanelViewport, PanelWidthConfig } from '../../../lobby/design/panelWidth';
+import type { PanelViewport, PanelWidthConfig } from '../../../design/panelWidth';
 import { chatDefault } from '../chat/chatPanelWidth';
 import { measureHudUnit } from '../RoomHud';
 

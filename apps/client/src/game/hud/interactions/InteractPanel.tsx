@@ -1,7 +1,7 @@
 import type { InteractionType, TargetAvailability } from '@zerbalo/shared';
 import { useState } from 'react';
+import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { Glyph, interactionGlyphs } from '../actions/Glyph';
 import { HudPanel } from '../actions/HudPanel';
 import { interactionTypes } from './interactionRequests';

@@ -1,7 +1,7 @@
 import type { ActorId } from '@zerbalo/shared';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { Glyph, interactionGlyphs } from '../actions/Glyph';
 import {
   autoRejections,

@@ -1,6 +1,6 @@
 import { beltStates, type NinjaBeltPreset, type NinjaBeltProgress } from '@zerbalo/shared';
+import { pressHandlers } from '../../../design/pressHandlers';
 import { renderEmphasis, useCatalog } from '../../../i18n';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { BeltOptions } from '../../progress/BeltOptions';
 import { type BeltEquipOutcome, useBeltChoice } from '../../progress/useBeltChoice';
 import { Glyph } from '../actions/Glyph';

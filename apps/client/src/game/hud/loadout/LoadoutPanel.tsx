@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { Glyph } from '../actions/Glyph';
 import { HudPanel } from '../actions/HudPanel';
 import { polarOffset } from '../fanAngles';

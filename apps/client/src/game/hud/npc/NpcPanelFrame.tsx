@@ -1,7 +1,7 @@
 import type { NpcPlacement } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
+import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { findNpc, npcDisplayName } from '../../world/npcArt';
 import { HudCloseButton } from '../HudButton';
 import { PanelArt } from '../PanelArt';

@@ -15,10 +15,10 @@ import { localizedText, passFailureText } from '../../../battle-pass/passRewards
 import { passBannerPath } from '../../../battle-pass/passSummary';
 import { type BattlePassRecord, useBattlePass } from '../../../battle-pass/useBattlePass';
 import { usePremiumFlight } from '../../../battle-pass/usePremiumFlight';
+import { currencyArt } from '../../../design/artPaths';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { loadInventory } from '../../../inventory/inventoryStore';
 import { markShopItemsOwned } from '../../../inventory/shopCatalog';
-import { currencyArt } from '../../../lobby/design/artPaths';
 import { useNow } from '../../../lobby/widgets/useNow';
 import { ClaimableChip } from '../../../missions/MissionParts';
 import { missionDurationText } from '../../../missions/missionTexts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import './settings.css';
+import { VolumeSlider } from '../../../design/VolumeSlider';
 import { useCatalog } from '../../../i18n';
-import { VolumeSlider } from '../../../lobby/design/VolumeSlider';
 import { ConnectionGlyph } from '../../../net/ConnectionGlyph';
 import { useAmbienceVolume, useEffectsVolume, useMusicVolume } from '../../../services/audio/audioSettings';
 import { playVolumePreview } from '../../../services/audio/soundServices';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { redeemRefusalText } from '../../../inventory/inventoryRules';
 import { redeemShopItem } from '../../../inventory/inventoryStore';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../../../inventory/shopCatalog';
 import { onShopPurchased } from '../../../inventory/shopPurchased';
 import { purchaseRefusalText, purchaseState, shopItemName } from '../../../inventory/shopSections';
-import { redeemRefusalText } from '../../../lobby/design/inventoryRules';
 import { itemPicture, Price } from '../../../lobby/hub/ShopItemPopup';
 import type { OpenShopItem, ShopAccess } from '../../../lobby/hub/ShopScreen';
 import { SessionRejectedError } from '../../../services/api/errors';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { AvatarAppearance } from '../../../avatar/ports';
+import { DesignBadge } from '../../../design/primitives';
 import { formatCompactNumber, formatNumber, useCatalog, useLocale } from '../../../i18n';
-import { DesignBadge } from '../../../lobby/design/primitives';
 import { HudFace } from '../../../player-name/HudFace';
 import { resolveAssetUrl } from '../../../services/assets/assetResolver';
 import { HudArt } from '../HudArt';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import './topChrome.css';
+import { DesignIcon } from '../../../design/primitives';
 import { formatCompactNumber, formatNumber, useCatalog, useLocale } from '../../../i18n';
-import { DesignIcon } from '../../../lobby/design/primitives';
 import { HudButton, HudUpcomingButton } from '../HudButton';
 
 /** The small currency coin of pills and prices; decorative, the figure beside it carries the meaning. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import type { VoicePhase } from '../../../voice/voiceEngineState';
 import type { VoiceKind, VoiceScope, VoiceTier } from '../../../voice/voicePreferences';
 import { HudIcon } from './HudIcon';

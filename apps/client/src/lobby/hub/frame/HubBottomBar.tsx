@@ -1,10 +1,10 @@
 import type { MinigameId } from '@zerbalo/shared';
 import { useEffect } from 'react';
+import { minigameIcon, uiArt } from '../../../design/artPaths';
+import { DesignArt, DesignBadge, DesignIcon } from '../../../design/primitives';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import type { MatchmakingPort } from '../../connection/matchmakingPort';
-import { minigameIcon, uiArt } from '../../design/artPaths';
-import { DesignArt, DesignBadge, DesignIcon } from '../../design/primitives';
 import type { HubDestination } from '../../rules/hubTables';
 import { PlayButton } from '../PlayButton';
 import { WordFitLabel } from './WordFitLabel';

@@ -1,8 +1,8 @@
 import type { AvatarAppearance } from '@zerbalo/shared';
+import { uiArt } from '../../../design/artPaths';
+import { DesignArt, DesignIcon } from '../../../design/primitives';
 import { useCatalog } from '../../../i18n';
 import { PlayerName } from '../../../player-name/PlayerName';
-import { uiArt } from '../../design/artPaths';
-import { DesignArt, DesignIcon } from '../../design/primitives';
 import type { HubDestination } from '../../rules/hubTables';
 import { groupOccupancy, type HubGroup, heroSides, type PartySlot } from '../../rules/partyLayout';
 import { HeroFigure } from '../HeroFigure';

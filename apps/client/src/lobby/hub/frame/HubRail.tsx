@@ -1,6 +1,6 @@
+import { uiArt } from '../../../design/artPaths';
+import { DesignArt } from '../../../design/primitives';
 import { useCatalog, useLocale } from '../../../i18n';
-import { uiArt } from '../../design/artPaths';
-import { DesignArt } from '../../design/primitives';
 import {
   type HubDestination,
   hubRailTiles,

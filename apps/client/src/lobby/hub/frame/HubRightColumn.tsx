@@ -1,10 +1,10 @@
 import type { ChestState, PassViewRead } from '@zerbalo/shared';
 import type { CSSProperties, ReactNode } from 'react';
 import { passBannerPath, passSummary } from '../../../battle-pass/passSummary';
+import { cardBackgroundArt, uiArt } from '../../../design/artPaths';
+import { DesignArt, DesignBar, DesignIcon } from '../../../design/primitives';
 import { useCatalog, useLocale } from '../../../i18n';
 import type { ServerResource } from '../../data/useServerResource';
-import { cardBackgroundArt, uiArt } from '../../design/artPaths';
-import { DesignArt, DesignBar, DesignIcon } from '../../design/primitives';
 import type { HubDestination } from '../../rules/hubTables';
 import { chestOfferCaption, chestOfferState, passTileView } from '../../rules/rightColumn';
 import { useNow } from '../../widgets/useNow';
