@@ -1,5 +1,4 @@
 import { caminoSpawnTable } from '@zerbalo/shared';
-import { caminoRuleThumbs } from '../../apps/client/src/lobby/rules/caminoRuleThumbs';
 import {
   buildGardenScene,
   type CaminoTargetManifest,
@@ -7,6 +6,7 @@ import {
   caminoTargetFile,
   caminoTargetManifestPath,
 } from '../../apps/client/src/minigames/camino/caminoArt';
+import { caminoRuleThumbs } from '../../apps/client/src/minigames/shared/caminoRuleThumbs';
 import { Raster, rgb } from './png';
 
 // Original art of the Ruzuze Veduv garden: a plain plate drawn small (the scene stretches it to the plate's

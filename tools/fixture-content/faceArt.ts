@@ -1,5 +1,5 @@
 import { characterCatalogue } from '@zerbalo/shared';
-import { characterFacePath } from '../../apps/client/src/lobby/hub/portraitFaces';
+import { characterFacePath } from '../../apps/client/src/avatar/portraitFaces';
 import {
   bundledFaceIds,
   type HudFaceSize,

@@ -4,8 +4,12 @@ import {
   achievementKindArt,
 } from '../../apps/client/src/achievements/achievementBadges';
 import { achievementFilterArt } from '../../apps/client/src/achievements/achievementModel';
-import { caminoGliderPath, caminoRuleThumbs } from '../../apps/client/src/lobby/rules/caminoRuleThumbs';
-import { beltIconPath, jumperArt, uppercutArtPath } from '../../apps/client/src/lobby/rules/minigameTables';
+import { caminoGliderPath, caminoRuleThumbs } from '../../apps/client/src/minigames/shared/caminoRuleThumbs';
+import {
+  beltIconPath,
+  jumperArt,
+  uppercutArtPath,
+} from '../../apps/client/src/minigames/shared/minigameTables';
 import { rewardTargetArt } from '../../apps/client/src/rewards/rewardFlightPlan';
 import { achievementBadgeIds } from '../local-host/src/progress/achievement-book';
 import { Raster, type Rgba, rgb } from './png';

@@ -12,7 +12,7 @@ import { type LoadingState, makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { getCatalog, type TextCatalog, useCatalog } from './i18n';
-import { LobbyLinkProvider } from './lobby/connection/LobbyLinkProvider';
+import { LobbyLinkProvider } from './lobby-link/LobbyLinkProvider';
 import { ModerationProvider } from './moderation/ModerationProvider';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';

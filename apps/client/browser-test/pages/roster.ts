@@ -3,9 +3,9 @@ import { createElement, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebAssetPort } from '../../src/avatar/assetPaths';
 import { type AvatarAppearance, configureAvatarPorts } from '../../src/avatar/ports';
+import { RosterCardArt } from '../../src/avatar/RosterCardArt';
+import { useRosterStage } from '../../src/avatar/roster/useRosterStage';
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
-import { RosterCardArt } from '../../src/lobby/hub/RosterCardArt';
-import { useRosterStage } from '../../src/lobby/hub/useRosterStage';
 
 // Mounts a horizontal grid of character cards behind one roster stage, for the browser tests.
 

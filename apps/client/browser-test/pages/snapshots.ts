@@ -3,10 +3,10 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebAssetPort } from '../../src/avatar/assetPaths';
 import { type AvatarAppearance, configureAvatarPorts } from '../../src/avatar/ports';
+import { SnapshotFace } from '../../src/avatar/SnapshotFace';
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
 import type { SnapshotSlot } from '../../src/avatar/snapshotLooks';
-import { SnapshotFace } from '../../src/lobby/hub/SnapshotFace';
-import { useAccessorySnapshots } from '../../src/lobby/hub/useAccessorySnapshots';
+import { useAccessorySnapshots } from '../../src/cosmetics/useAccessorySnapshots';
 
 // Mounts item cards with snapshots from the app's snapshot manager, for the browser tests.
 

@@ -1,6 +1,6 @@
 import { cardBackgroundThumb } from '../design/artPaths';
+import { useNow } from '../design/useNow';
 import { useCatalog } from '../i18n';
-import { useNow } from '../lobby/widgets/useNow';
 import { adEntryState, leaseTimeLeftOf } from './adEntry';
 import type { AdLeaseController } from './useAdLeaseController';
 

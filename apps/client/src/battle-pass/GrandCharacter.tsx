@@ -1,7 +1,7 @@
 import { useRef } from 'react';
+import { useRosterStage } from '../avatar/roster/useRosterStage';
 import type { AvatarProfileLook } from '../avatar/rosterLooks';
 import { rosterSurfaces } from '../avatar/rosterLooks';
-import { useRosterStage } from '../lobby/hub/useRosterStage';
 import { HudFace } from '../player-name/HudFace';
 import { grandCharacterMode } from './passPreview';
 

@@ -1,8 +1,8 @@
 import type { ChestReward } from '@zerbalo/shared';
 import { useEffect, useId, useMemo, useRef } from 'react';
+import { HubDialog } from '../design/HubDialog';
 import { useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
-import { HubDialog } from '../lobby/hub/HubDialog';
 import { prefersReducedMotion } from '../services/platform/reducedMotion';
 import { ChestKeys, chestArt } from './ChestSheets';
 import { type RewardLabel, rewardLabel } from './chestLabels';

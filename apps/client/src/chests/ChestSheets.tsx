@@ -1,10 +1,10 @@
 import './chests.css';
 import type { ChestOddsRow, ChestState } from '@zerbalo/shared';
 import { useId } from 'react';
+import { HubDialog } from '../design/HubDialog';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
 import { formatPercent } from '../i18n/format';
-import { HubDialog } from '../lobby/hub/HubDialog';
 import { oddsLabel } from './chestLabels';
 import { oddsByTier } from './chestRules';
 

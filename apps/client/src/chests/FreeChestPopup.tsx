@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { formatTimeLeft } from '../design/timeLeft';
+import { useNow } from '../design/useNow';
 import { useCatalog } from '../i18n';
 import { chestOfferState } from '../lobby/rules/rightColumn';
-import { useNow } from '../lobby/widgets/useNow';
 import { ChestReveal } from './ChestReveal';
 import { ChestKeys, ChestLoadLine, chestArt, OddsSheet } from './ChestSheets';
 import { chestFailureText } from './chestRules';

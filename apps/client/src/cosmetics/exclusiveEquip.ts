@@ -1,6 +1,6 @@
 import { nameStyleNotOwnedCode } from '@zerbalo/shared';
 import { equipWardrobeTrail } from '../inventory/cosmeticsStore';
-import type { PlayerProfileControls } from '../lobby/data/playerProfileControls';
+import type { PlayerProfileControls } from '../profiles/playerProfileControls';
 import { equipNameStyle } from '../services/api/economy';
 import {
   CardBackgroundRejectedError,

@@ -1,11 +1,11 @@
 import { DesignArt } from '../design/primitives';
 import { useCatalog } from '../i18n';
-import { DIARY_ORBIT_RADIUS, DIARY_RING_RADIUS } from '../lobby/rules/diaryGuide';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import type { StoryMissionLine } from '../story/storyProgress';
 import { guidePoseArt } from '../tutorial/tutorialArt';
 import { diaryTaskCopy } from '../tutorial/tutorialCopy';
 import { diaryChipView } from './diaryChipView';
+import { DIARY_ORBIT_RADIUS, DIARY_RING_RADIUS } from './diaryGuide';
 
 const ring = 2 * Math.PI * DIARY_RING_RADIUS;
 const orbit = 2 * Math.PI * DIARY_ORBIT_RADIUS;

@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { DesignArt } from '../design/primitives';
 import { useCatalog } from '../i18n';
+import { resolveAssetUrl } from '../services/assets/assetResolver';
+import type { ChronicleFollowActions } from '../story/chronicle/chronicleFollow';
+import { finishBadgeArt, guidePoseArt } from '../tutorial/tutorialArt';
+import { diaryChapterCopy, diaryTaskCopy } from '../tutorial/tutorialCopy';
+import { DiaryChronicle, type DiaryTab, DiaryTabs, useDiaryHasStory } from './DiaryStoryTab';
 import {
   diaryArtUrl,
   diaryGuideProgress,
@@ -8,12 +13,7 @@ import {
   diarySectionArt,
   diaryTaskArt,
   initialDiaryChapter,
-} from '../lobby/rules/diaryGuide';
-import { resolveAssetUrl } from '../services/assets/assetResolver';
-import type { ChronicleFollowActions } from '../story/chronicle/chronicleFollow';
-import { finishBadgeArt, guidePoseArt } from '../tutorial/tutorialArt';
-import { diaryChapterCopy, diaryTaskCopy } from '../tutorial/tutorialCopy';
-import { DiaryChronicle, type DiaryTab, DiaryTabs, useDiaryHasStory } from './DiaryStoryTab';
+} from './diaryGuide';
 import './diary.css';
 
 /** The check mark of a learned lesson or a finished chapter. */

@@ -1,7 +1,7 @@
 import type { StoryState } from '@zerbalo/shared';
-import { diaryGuideProgress, initialDiaryChapter, nextDiaryTask } from '../lobby/rules/diaryGuide';
 import { currentMissionProgress, type StoryMissionLine } from '../story/storyProgress';
 import type { DiaryTab } from './DiaryStoryTab';
+import { diaryGuideProgress, initialDiaryChapter, nextDiaryTask } from './diaryGuide';
 import { initialDiaryTab } from './diaryStorage';
 
 // The hub's diary chip as data: the next lesson of the guide, or the story mission in hand, with its rings.

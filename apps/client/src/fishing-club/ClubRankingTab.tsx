@@ -7,8 +7,8 @@ import {
   fishingBoardDepth,
 } from '@zerbalo/shared';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { CharacterPortrait } from '../avatar/CharacterPortrait';
 import { formatNumber, type TextCatalog, useCatalog, useLocale } from '../i18n';
-import { CharacterPortrait } from '../lobby/hub/CharacterPortrait';
 import { PlayerName } from '../player-name/PlayerName';
 import type { SessionRejectedError } from '../services/api/errors';
 import { ClubStatus } from './ClubTabs';

@@ -5,7 +5,7 @@ import { CategoryRail } from '../design/CategoryRail';
 import { DesignIcon, DesignTile } from '../design/primitives';
 import { fishingIcons } from '../game/fishing/fishingHud';
 import { useCatalog, useLocale } from '../i18n';
-import { formatCount } from '../lobby/rules/minigameProgress';
+import { formatCount } from '../minigames/shared/minigameProgress';
 import { fishingMenuSoundIds } from '../minigames/shared/screenAudio';
 import { useSoundPreload } from '../minigames/shared/useScreenAudio';
 import type { Balances } from '../missions/progressStoreCore';

@@ -9,8 +9,7 @@ import { getLocale, useCatalog } from '../i18n';
 import { DecorateButton, IslandLoadingPill, IslandNotice, IslandTitle } from '../islands/IslandChrome';
 import { IslandDecorate, type IslandToasts } from '../islands/IslandDecorate';
 import { islandTitle } from '../islands/islandTitle';
-import { useLobbyLink } from '../lobby/connection/lobbyLink';
-import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
+import { useLobbyLink } from '../lobby-link/lobbyLink';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
 import type { MissionsScreenTab } from '../missions/missionModel';
@@ -61,6 +60,7 @@ import { useAchievementAnnouncements } from './support/useAchievementAnnouncemen
 import { useMissionToastQueue } from './support/useMissionToastQueue';
 import { useCombatProfile } from './useCombatProfile';
 import { useRoomSeasonPanel } from './useRoomSeasonPanel';
+import { useRoomsCatalogue } from './useRoomsCatalogue';
 import './roomScreen.css';
 
 const noPlayers: RoomSnapshot['players'] = [];

@@ -3,8 +3,7 @@ import type { Dispatch, RefObject, SetStateAction } from 'react';
 import { OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { FishingClubScreen } from '../fishing-club/FishingClubScreen';
 import { getLocale, type useCatalog } from '../i18n';
-import type { useLobbyLink } from '../lobby/connection/lobbyLink';
-import type { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
+import type { useLobbyLink } from '../lobby-link/lobbyLink';
 import type { MissionsScreenTab } from '../missions/missionModel';
 import { MochilaConnected } from '../mochila/MochilaConnected';
 import type { useMochilaDeco } from '../mochila/useMochilaDeco';
@@ -29,6 +28,7 @@ import { roomStoryOverlay } from './story/RoomStoryParts';
 import type { useRoomStoryBinding } from './story/useRoomStoryBinding';
 import type { useMissionToastQueue } from './support/useMissionToastQueue';
 import type { useRoomSeasonPanel } from './useRoomSeasonPanel';
+import type { useRoomsCatalogue } from './useRoomsCatalogue';
 import { listLobbyRooms } from './world/roomList';
 
 type SeasonPanel = ReturnType<typeof useRoomSeasonPanel>;

@@ -1,14 +1,14 @@
 import type { RoomSnapshot } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
 import { getLocale, type useCatalog } from '../i18n';
-import type { useLobbyLink } from '../lobby/connection/lobbyLink';
-import { realValue, socialFromSnapshot } from '../lobby/data/hubValues';
+import type { useLobbyLink } from '../lobby-link/lobbyLink';
 import type { MissionsScreenTab } from '../missions/missionModel';
 import type { backpackItemViews } from '../mochila/backpackViews';
 import { potionBadgeText } from '../mochila/backpackViews';
 import { MochilaButton } from '../mochila/MochilaButton';
 import { isMatchMode, type roomModeOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
+import { realValue, socialFromSnapshot } from '../social/hubValues';
 import type { useRoomFishing } from './fishing/useRoomFishing';
 import type { RoomControls } from './hud/actions/useRoomControls';
 import { MenuGrid } from './hud/topChrome/MenuGrid';

@@ -1,12 +1,12 @@
 import { mapArt, seasonThemes, themeForRoom } from '@zerbalo/shared';
 import { type RefObject, useEffect, useState } from 'react';
 import { getCatalog, getLocale } from '../i18n';
-import type { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import type { EventScreenTab } from '../season-events/EventScreen';
 import type { RoomScene } from './scene/RoomScene';
 import { type RoomSeasonEvent, useRoomSeasonEvent } from './season/useRoomSeasonEvent';
 import type { useRoomScreenSession } from './session/useRoomScreenSession';
+import type { useRoomsCatalogue } from './useRoomsCatalogue';
 import { travelRoomIds } from './world/roomList';
 
 /** The season event in the room: its read, its panel's tab, and the travels to its room and the hub. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AvatarAppearance } from '../avatar/ports';
+import { SnapshotStrip } from '../avatar/SnapshotStrip';
 import { dropPortraitLoop, useAuraLoop, usePortrait } from '../avatar/sharedPortraits';
-import { SnapshotStrip } from '../lobby/hub/SnapshotStrip';
 import { logger } from '../services/logger/logger';
 import { HudFace } from './HudFace';
 import './hudFigure.css';

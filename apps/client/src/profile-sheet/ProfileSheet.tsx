@@ -7,7 +7,7 @@ import { EmptyState } from '../design/EmptyState';
 import { HudArt } from '../game/hud/HudArt';
 import { HudIcon } from '../game/hud/voice/HudIcon';
 import { useCatalog, useLocale } from '../i18n';
-import { uppercutArtPath } from '../lobby/rules/minigameTables';
+import { uppercutArtPath } from '../minigames/shared/minigameTables';
 import { HudFigure } from '../player-name/HudFigure';
 import { PlayerName } from '../player-name/PlayerName';
 import { VillagerChip } from '../villagers/VillagerChip';

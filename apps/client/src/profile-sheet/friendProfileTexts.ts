@@ -1,5 +1,5 @@
 import type { TextCatalog } from '../i18n';
-import type { FriendProfileRecord } from '../lobby/data/friendProfileRecord';
+import type { FriendProfileRecord } from '../social/friendProfileRecord';
 
 // Texts of a friend's profile: its mutual friends and the controls that are still to come.
 

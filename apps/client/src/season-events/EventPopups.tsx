@@ -1,9 +1,9 @@
 import type { EventRankingMe, SeasonEventCurrent } from '@zerbalo/shared';
 import { useEffect, useId, useState } from 'react';
 import { currencyArt, uiArt } from '../design/artPaths';
+import { HubDialog } from '../design/HubDialog';
 import { useCatalog, useLocale } from '../i18n';
 import { formatList, formatNumber } from '../i18n/format';
-import { HubDialog } from '../lobby/hub/HubDialog';
 import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import type { EventEntry } from './EventTab';

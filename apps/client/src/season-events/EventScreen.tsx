@@ -1,8 +1,8 @@
 import type { Inventory } from '@zerbalo/shared';
 import { type CSSProperties, useState } from 'react';
+import { useNow } from '../design/useNow';
 import { useCatalog, useLocale } from '../i18n';
 import { formatNumber } from '../i18n/format';
-import { useNow } from '../lobby/widgets/useNow';
 import type { SessionRejectedError } from '../services/api/errors';
 import { EventRankingTab } from './EventRankingTab';
 import { type EventEntry, EventTab } from './EventTab';

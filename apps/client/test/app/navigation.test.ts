@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type AppAction, initialAppState } from '../../src/app/appState';
 import { createNavigation } from '../../src/app/navigation';
-import { matchRoomOf } from '../../src/lobby/connection/LobbyLinkEngine';
+import { matchRoomOf } from '../../src/lobby-link/LobbyLinkEngine';
 import { sessionOf } from './appRoads';
 
 describe('a found match leads to its room with the match', () => {

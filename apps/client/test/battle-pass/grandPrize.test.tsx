@@ -16,7 +16,7 @@ const stage = vi.hoisted(() => ({
   still: null as { url: string } | null,
 }));
 vi.mock('../../src/avatar/sharedPortraits', () => ({ usePortrait: () => null }));
-vi.mock('../../src/lobby/hub/useRosterStage', async () => {
+vi.mock('../../src/avatar/roster/useRosterStage', async () => {
   const { useEffect } = await import('react');
   return {
     useRosterStage: () => {

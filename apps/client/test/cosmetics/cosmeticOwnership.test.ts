@@ -1,5 +1,6 @@
 import { seasonCosmeticIds } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import { cardBackgroundName } from '../../src/card-backgrounds/useCardBackgrounds';
 import {
   cosmeticGrantRows,
   cosmeticPreview,
@@ -12,8 +13,7 @@ import {
   parseCosmeticItemId,
   usableCosmeticsOfKind,
 } from '../../src/cosmetics/cosmeticOwnership';
-import { cardBackgroundName } from '../../src/lobby/data/useCardBackgrounds';
-import { cosmeticEntry as entry } from '../lobby/cosmeticFixtures';
+import { cosmeticEntry as entry } from './cosmeticFixtures';
 
 const now = Date.parse('2026-12-27T10:00:00Z');
 const at = (offsetMs: number) => new Date(now + offsetMs).toISOString();

@@ -9,7 +9,7 @@ import {
   passBadgeText,
 } from '../../src/cosmetics/cosmeticShopStatus';
 import { esCatalog } from '../../src/i18n/catalogs/es';
-import { cosmeticEntry } from '../lobby/cosmeticFixtures';
+import { cosmeticEntry } from './cosmeticFixtures';
 
 const now = Date.parse('2026-05-01T12:00:00Z');
 const hours = (count: number) => new Date(now + count * 3_600_000).toISOString();

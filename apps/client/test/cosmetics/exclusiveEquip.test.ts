@@ -4,21 +4,21 @@ import { createLogger } from '../../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, type GuestSession, testConfig } from '../../../../tools/local-host/test/support';
 import type { ExclusiveKind, ExclusiveWardrobeEntry } from '../../src/cosmetics/exclusiveRules';
-import type { PlayerProfileControls } from '../../src/lobby/data/playerProfileControls';
+import type { PlayerProfileControls } from '../../src/profiles/playerProfileControls';
 
 // Putting exclusive name styles, titles and card backgrounds on, against a real local host.
 let host: LocalHost;
 let equip: typeof import('../../src/cosmetics/exclusiveEquip');
-let controls: typeof import('../../src/lobby/data/playerProfileControls');
-let stores: typeof import('../../src/lobby/data/playerProfileStore');
+let controls: typeof import('../../src/profiles/playerProfileControls');
+let stores: typeof import('../../src/profiles/playerProfileStore');
 let shop: typeof import('../../src/inventory/shopCatalog');
 let api: typeof import('../../src/services/api/economy');
 beforeAll(async () => {
   host = await startLocalHost(testConfig(), createLogger('silent'));
   vi.stubEnv('VITE_API_BASE_URL', host.url);
   equip = await import('../../src/cosmetics/exclusiveEquip');
-  controls = await import('../../src/lobby/data/playerProfileControls');
-  stores = await import('../../src/lobby/data/playerProfileStore');
+  controls = await import('../../src/profiles/playerProfileControls');
+  stores = await import('../../src/profiles/playerProfileStore');
   shop = await import('../../src/inventory/shopCatalog');
   api = await import('../../src/services/api/economy');
 });

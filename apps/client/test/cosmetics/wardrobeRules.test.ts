@@ -33,7 +33,7 @@ import {
   wardrobeCategories,
 } from '../../src/cosmetics/wardrobeTables';
 import { InventoryRejectedError, ServerUnavailableError } from '../../src/services/api/errors';
-import { cosmeticEntry as entry } from '../lobby/cosmeticFixtures';
+import { cosmeticEntry as entry } from './cosmeticFixtures';
 
 const now = Date.parse('2026-12-27T10:00:00Z');
 

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
-import { pageHostSuite } from '../lobby/pageHost';
+import { pageHostSuite } from '../game/pageHost';
 
 const sounds = vi.hoisted(() => ({ played: [] as string[] }));
 vi.mock('../../src/services/audio/soundServices', async (original) => ({

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Cue } from '../../src/lobby/playCue';
 import { CountdownTickTimer } from '../../src/minigames/shared/CountdownTickTimer';
+import type { Cue } from '../../src/services/audio/playCue';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -4,7 +4,7 @@ import { bindRoomEvents, type EventSource } from '../../src/game/session/roomEve
 import { RoomServerClock } from '../../src/game/session/roomServerClock';
 import { PickupsStore } from '../../src/game/world/pickups';
 import { cueListener } from '../../src/game/world/roomCues';
-import type { Cue } from '../../src/lobby/playCue';
+import type { Cue } from '../../src/services/audio/playCue';
 
 /** A socket stand-in that hands payloads to the bound listeners, as the room socket does. */
 function fakeSocket() {

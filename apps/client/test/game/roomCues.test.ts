@@ -20,7 +20,7 @@ import {
   pickupSpawnCue,
   potionTeleportCue,
 } from '../../src/game/world/roomCues';
-import { createCuePlayer } from '../../src/lobby/playCue';
+import { createCuePlayer } from '../../src/services/audio/playCue';
 import { emojiSoundId } from '../../src/services/audio/soundCatalogue';
 
 const snapshot = {

@@ -9,7 +9,7 @@ import type { ActionRequest } from '../../src/game/world/combatActions';
 import type { EffectView } from '../../src/game/world/effectTarget';
 import type { EffectPlaceholder } from '../../src/game/world/frameEffectPlayback';
 import { cueListener } from '../../src/game/world/roomCues';
-import type { Cue } from '../../src/lobby/playCue';
+import type { Cue } from '../../src/services/audio/playCue';
 
 // Twelve frames at 16 a second with the impact on frame 5: the hit lands 250 ms in, the effect ends at 750.
 function assets(

@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { PartyResult } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
-import type { MatchmakingPort } from '../../src/lobby/connection/matchmakingPort';
 import { InvitePrompts } from '../../src/lobby/hub/InvitePrompts';
+import type { MatchmakingPort } from '../../src/lobby-link/matchmakingPort';
 
 const invite = {
   inviteId: 'invite-1',

@@ -2,13 +2,13 @@ import { lobbyAmbienceLayouts } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { backdropPreview, chooseBackdrop, DEFAULT_LOBBY_ART } from '../../src/lobby/backdrop/backdropRules';
+import { countdownClock, elapsedClock, playButtonLabels } from '../../src/lobby/rules/playButton';
 import {
   caminoNinjaRecordText,
   jumperRecordText,
   playingNowLabel,
   ringRecordText,
-} from '../../src/lobby/rules/minigameProgress';
-import { countdownClock, elapsedClock, playButtonLabels } from '../../src/lobby/rules/playButton';
+} from '../../src/minigames/shared/minigameProgress';
 
 describe('mini-game progress texts', () => {
   it.each([

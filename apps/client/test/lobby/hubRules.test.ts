@@ -1,7 +1,6 @@
 import type { MailMessage, MatchmakingState, Party } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
-import { chatSendFailureText } from '../../src/lobby/rules/chatText';
 import {
   downloadOfferMayAppear,
   type HubPopup,
@@ -24,6 +23,7 @@ import {
   sortPartyFriends,
 } from '../../src/lobby/rules/partyLayout';
 import { createBusyLatch, playButtonState, playRefusalText } from '../../src/lobby/rules/playButton';
+import { chatSendFailureText } from '../../src/social/chatText';
 
 const member = (userId: string, ready = false, online = true) => ({
   name: userId,

@@ -3,8 +3,8 @@
 import { cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCatalog } from '../../src/i18n';
-import { createLobbyMockState } from '../../src/lobby/data/hubData';
 import { HubTopbar } from '../../src/lobby/hub/frame/HubTopbar';
+import { createLobbyMockState } from '../../src/social/hubData';
 
 // The hub's top bar: each balance leads to where its currency is bought, and the active boosters'
 // popover to the inventory, where more are activated.

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { pageHostSuite } from './pageHost';
+import { pageHostSuite } from '../game/pageHost';
 
 // The mailbox hook and screen against a real local host on loopback; the page's fetch is wrapped to
 // count requests and to lose an answer after the host acted on it.

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { MinigameRules } from '../../src/lobby/hub/MinigameRules';
-import type { MinigameProgress } from '../../src/lobby/rules/minigameProgress';
+import type { MinigameProgress } from '../../src/minigames/shared/minigameProgress';
 
 afterEach(cleanup);
 

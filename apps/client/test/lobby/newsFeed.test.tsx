@@ -3,7 +3,7 @@
 import { act, fireEvent, render, renderHook, waitFor, within } from '@testing-library/react';
 import type { NewsCta } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
-import { pageHostSuite } from './pageHost';
+import { pageHostSuite } from '../game/pageHost';
 
 // The news feed and its screen against a real local host on loopback; a wrapper around the page's
 // fetch counts what the client sent.

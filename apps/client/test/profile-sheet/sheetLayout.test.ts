@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { placeRankingCard } from '../../src/lobby/hub/rankingCardPlacement';
 import {
   cardBackgroundVarsOf,
   drawnImageBottom,
@@ -10,6 +9,7 @@ import {
   type ProfileTab,
   splitShownHidden,
 } from '../../src/profile-sheet/sheetLayout';
+import { placeRankingCard } from '../../src/ranking/rankingCardPlacement';
 
 describe('the badge strip fit', () => {
   it.each([

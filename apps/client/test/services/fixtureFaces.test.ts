@@ -1,7 +1,7 @@
 import { characterCatalogue } from '@zerbalo/shared';
 import { expect, test } from 'vitest';
 import { faceSvg, writeFaceArt, writePortraitFaces } from '../../../../tools/fixture-content/faceArt';
-import { characterFacePath } from '../../src/lobby/hub/portraitFaces';
+import { characterFacePath } from '../../src/avatar/portraitFaces';
 import { bundledFaceIds, hudFaceArt } from '../../src/player-name/hudFaceArt';
 
 test('the fixture faces are every face the app ships, at both sizes, each its own picture', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, renderHook, waitFor as waitForDefault } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { pageHostSuite } from '../lobby/pageHost';
+import { pageHostSuite } from '../game/pageHost';
 
 // The story client against a real local host in its own process.
 const suite = pageHostSuite(async () => ({

@@ -2,7 +2,7 @@
 import { act, renderHook, waitFor as waitForDefault } from '@testing-library/react';
 import { TutorialProgress } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
-import { pageHostSuite } from '../lobby/pageHost';
+import { pageHostSuite } from '../game/pageHost';
 import { memorySlot } from '../support/memorySlot';
 
 // The tutorial's controller against a real local host that starts new players on the intro.

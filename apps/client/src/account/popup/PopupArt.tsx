@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
+import { CharacterPortrait, PortraitGroundShadow } from '../../avatar/CharacterPortrait';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { usePortrait } from '../../avatar/sharedPortraits';
-import { CharacterPortrait, PortraitGroundShadow } from '../../lobby/hub/CharacterPortrait';
 
 export interface PopupArtProps {
   avatarId: string | null;

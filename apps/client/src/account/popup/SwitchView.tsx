@@ -1,8 +1,8 @@
 import { maskEmail } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
+import { CharacterPortrait } from '../../avatar/CharacterPortrait';
 import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
-import { CharacterPortrait } from '../../lobby/hub/CharacterPortrait';
 import type { AccountSwitchRow } from '../../services/session/deviceAccounts';
 import { useMountedRef } from '../lifetime';
 

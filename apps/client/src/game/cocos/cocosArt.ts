@@ -1,4 +1,4 @@
-import { coconutArtPath } from '../../lobby/rules/minigameTables';
+import { coconutArtPath } from '../../minigames/shared/minigameTables';
 
 // The pictures of a Dazor Ovudo room's floor: the lit zone, its glow, a zone someone stands on and the
 // shadow of a falling coconut, each 324 × 162 with transparent edges; the falling coconut is the plain one.

@@ -1,5 +1,5 @@
 import { roomSocketCommands } from '@zerbalo/shared';
-import type { Cue } from '../../lobby/playCue';
+import type { Cue } from '../../services/audio/playCue';
 import { logger } from '../../services/logger/logger';
 import { bindRoomEvents, type EventSource } from '../session/roomEvents';
 import type { FishingCue, FishingSender, RoomFishingController } from './RoomFishingController';

@@ -1,6 +1,6 @@
 import type { PlayerProfile, RoomSnapshot, TargetCandidate, UppercutPreset } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
-import type { LobbySocialController } from '../../lobby/social/useLobbySocial';
+import type { LobbySocialController } from '../../lobby-link/useLobbySocial';
 import type { MissionsScreenTab } from '../../missions/missionModel';
 import type { RoomScreenProps } from '../../navigation/screenProps';
 import { villagerOf } from '../../villagers/villagers';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { formatList, type TextCatalog, useCatalog, useLocale } from '../../i18n';
-import { coconutArtPath } from '../../lobby/rules/minigameTables';
+import { coconutArtPath } from '../../minigames/shared/minigameTables';
 import { villagerChatName } from '../../villagers/villagers';
 import type { CocosResultView, CocosRewardView } from '../cocos/cocosModel';
 import type { RingOutcome } from '../ring/ringHud';

@@ -1,4 +1,4 @@
-import { useLobbyLink } from '../../lobby/connection/lobbyLink';
+import { useLobbyLink } from '../../lobby-link/lobbyLink';
 import { GamePracticeResult } from '../../minigames/practice/GamePracticeResult';
 import { practiceMinigameId } from '../../minigames/practice/practiceRecords';
 import { usePracticeRecord } from '../../minigames/practice/usePracticeRecord';

@@ -1,5 +1,5 @@
 import type { ItemPickup, PickupCollected } from '@zerbalo/shared';
-import type { Cue } from '../../lobby/playCue';
+import type { Cue } from '../../services/audio/playCue';
 import type { RoomEventHandlers } from '../session/roomEvents';
 import { normalizePickupTimes, type RoomServerClock } from '../session/roomServerClock';
 import type { PickupsStore } from '../world/pickups';

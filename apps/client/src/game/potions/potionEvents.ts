@@ -1,4 +1,4 @@
-import type { Cue } from '../../lobby/playCue';
+import type { Cue } from '../../services/audio/playCue';
 import type { RoomEventHandlers } from '../session/roomEvents';
 import {
   normalizePotionAppliedTimes,

@@ -5,8 +5,8 @@ import {
   type RingMatchState,
   type RingReward,
 } from '@zerbalo/shared';
-import type { Cue } from '../../lobby/playCue';
 import { CountdownTickTimer } from '../../minigames/shared/CountdownTickTimer';
+import type { Cue } from '../../services/audio/playCue';
 import type { CocosFallsStore } from '../cocos/cocosFalls';
 import type { EventSource } from '../session/roomEvents';
 import { bindRoomEvents } from '../session/roomEvents';

@@ -5,8 +5,8 @@ import {
   type RingMatchState,
   ringEndedMs,
 } from '@zerbalo/shared';
-import type { Cue } from '../../lobby/playCue';
 import type { CountdownPlan } from '../../minigames/shared/CountdownTickTimer';
+import type { Cue } from '../../services/audio/playCue';
 import type { CocosFall } from '../cocos/cocosFalls';
 import { cocosChipKind, cocosResultModel } from '../cocos/cocosModel';
 import { roomGameOutcome } from './ringHud';

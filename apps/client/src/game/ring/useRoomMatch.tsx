@@ -1,6 +1,6 @@
 import { isPracticeMatchId } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { useNow } from '../../lobby/widgets/useNow';
+import { useNow } from '../../design/useNow';
 import type { RoomMode } from '../../navigation/roomMode';
 import { HudFigure } from '../../player-name/HudFigure';
 import { CocosPhaseChip } from '../cocos/CocosPhaseChip';

@@ -1,7 +1,7 @@
 import type { CoconutEffect, CoconutEvent } from '@zerbalo/shared';
 import type { Container } from 'pixi.js';
 import { depthAbove, depthBelow } from '../../avatar/rules/slots';
-import type { Cue } from '../../lobby/playCue';
+import type { Cue } from '../../services/audio/playCue';
 import type { EffectView } from '../world/effectTarget';
 import { CoconutCueTracker, type CueListener } from '../world/roomCues';
 import { FrameEffectSprite } from './FrameEffectSprite';

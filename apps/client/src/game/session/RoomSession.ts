@@ -1,7 +1,7 @@
 import type { ActorRemovedEvent, RoomSnapshot } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
 import { IslandLayoutStore } from '../../islands/IslandLayoutStore';
-import type { Cue } from '../../lobby/playCue';
+import type { Cue } from '../../services/audio/playCue';
 import {
   type AdoptedSocket,
   type RoomSocketTarget,

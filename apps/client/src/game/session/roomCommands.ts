@@ -8,7 +8,7 @@ import {
   TrainingRigResult,
 } from '@zerbalo/shared';
 import { emitGameEvent, type GameEvent } from '../../events/gameEvents';
-import type { Cue } from '../../lobby/playCue';
+import type { Cue } from '../../services/audio/playCue';
 import type { LogContext, LogLevel, LogOutcome } from '../../services/logger/ClientLogger';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import { hitAllowed, openWorldActivities, type RoomActivities } from '../activities/roomActivities';

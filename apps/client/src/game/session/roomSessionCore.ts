@@ -1,6 +1,6 @@
 import type { PickupCapNotice, RoomSnapshot } from '@zerbalo/shared';
-import type { Cue } from '../../lobby/playCue';
 import type { CollectedEventPickup } from '../../season-events/seasonEventController';
+import type { Cue } from '../../services/audio/playCue';
 import type { ClientLogger, LogLevel, LogOutcome } from '../../services/logger/ClientLogger';
 import type { AdoptedSocket, RoomSocketTarget } from '../../services/sockets/earlyRoomSocket';
 import type { RealtimeSocket, RealtimeSocketOptions } from '../../services/sockets/openRealtimeSocket';

@@ -1,6 +1,6 @@
 import type { CoconutEvent, MoveDeniedEvent, RoomSnapshot, ScreenDirection } from '@zerbalo/shared';
 import type { StickSample } from '../../islands/joystickMath';
-import type { Cue } from '../../lobby/playCue';
+import type { Cue } from '../../services/audio/playCue';
 import { CocosFallsStore } from '../cocos/cocosFalls';
 import { applyCoconutHit } from '../hud/movementReducers';
 import { SpeechBubbleStore } from '../hud/SpeechBubbleStore';

@@ -2,13 +2,12 @@ import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } fro
 import { emitGameEvent } from '../../events/gameEvents';
 import { getCatalog, getLocale } from '../../i18n';
 import { useTimedNotice } from '../../islands/useTimedNotice';
-import type { RoomList } from '../../lobby/data/useRoomsCatalogue';
-import { createCuePlayer } from '../../lobby/playCue';
 import { adjustBackpackItem, cachedInventory, reloadBackpack } from '../../mochila/backpackInventory';
 import { currentModerationStore } from '../../moderation/useModeration';
 import { isMatchMode, type RoomMode } from '../../navigation/roomMode';
 import type { RoomScreenProps } from '../../navigation/screenProps';
 import { API_BASE_URL } from '../../services/api/settings';
+import { createCuePlayer } from '../../services/audio/playCue';
 import { playSound } from '../../services/audio/soundServices';
 import { subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { logger } from '../../services/logger/logger';
@@ -21,6 +20,7 @@ import { registerSocket } from '../../services/sockets/registerSocket';
 import { earlyRoomSockets, roomAuthFields } from '../../services/sockets/roomSocketAtTap';
 import type { RoomScene } from '../scene/RoomScene';
 import type { RoomSeasonEvent } from '../season/useRoomSeasonEvent';
+import type { RoomList } from '../useRoomsCatalogue';
 import { travelRoomIds } from '../world/roomList';
 import { RoomSession, type RoomSessionDeps } from './RoomSession';
 

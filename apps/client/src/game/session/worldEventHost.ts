@@ -6,7 +6,7 @@ import type {
   RoomSnapshot,
   UppercutEvent,
 } from '@zerbalo/shared';
-import type { Cue } from '../../lobby/playCue';
+import type { Cue } from '../../services/audio/playCue';
 import type { LogContext, LogLevel, LogOutcome } from '../../services/logger/ClientLogger';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import type { MovementSequencer } from '../movement/MovementSequencer';

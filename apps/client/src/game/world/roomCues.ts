@@ -14,7 +14,7 @@ import {
   type TeleportEvent,
   type TilePos,
 } from '@zerbalo/shared';
-import type { Cue, CueOptions } from '../../lobby/playCue';
+import type { Cue, CueOptions } from '../../services/audio/playCue';
 import { emojiSoundId, soundCatalogue } from '../../services/audio/soundCatalogue';
 
 /** Who listens: the own actor and where everyone stands in the held snapshot. */

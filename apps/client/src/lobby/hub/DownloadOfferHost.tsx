@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { CloseButton } from '../../design/CloseButton';
+import { HubDialog } from '../../design/HubDialog';
 import { DesignIcon } from '../../design/primitives';
 import { useBlockingPopup } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
 import { remainingDownloadBytes } from '../rules/downloadOffer';
 import { useDownloadProgress } from '../widgets/DownloadProgressBanner';
 import { useBackgroundTransferStarter } from './backgroundTransferStarter';
-import { HubDialog } from './HubDialog';
 import { useDownloadOffer } from './useDownloadOffer';
 
 export function DownloadOfferDialog(props: {

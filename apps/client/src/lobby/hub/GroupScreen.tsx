@@ -1,7 +1,8 @@
 import type { AvatarAppearance } from '@zerbalo/shared';
 import { useState } from 'react';
+import { CharacterPortrait } from '../../avatar/CharacterPortrait';
 import { useCatalog } from '../../i18n';
-import type { MatchmakingPort } from '../connection/matchmakingPort';
+import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
 import {
   freeSeats,
   groupOccupancy,
@@ -9,7 +10,6 @@ import {
   isPartyLeader,
   placePartySlots,
 } from '../rules/partyLayout';
-import { CharacterPortrait } from './CharacterPortrait';
 import { OfflineTag, ReadyTag } from './ReadyTag';
 import { usePartyNotice } from './usePartyNotice';
 

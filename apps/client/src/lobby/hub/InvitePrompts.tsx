@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../i18n';
-import { liveInvites } from '../connection/invites';
-import type { MatchmakingPort } from '../connection/matchmakingPort';
+import { liveInvites } from '../../lobby-link/invites';
+import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
 import { countdownClock, playRefusalText } from '../rules/playButton';
 
 export const INVITE_NOTICE_MS = 5000;

@@ -1,6 +1,6 @@
+import { HubDialog } from '../../design/HubDialog';
 import { useBlockingPopup } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
-import { HubDialog } from './HubDialog';
 
 /** Asks a guest to link the account so that the progress is kept. */
 export function LinkPromptDialog({ onLink, onDismiss }: { onLink: () => void; onDismiss: () => void }) {

@@ -6,26 +6,31 @@ import { webAdEnvironment } from '../../ads/webAds';
 import { PassResultsHost } from '../../battle-pass/PassDialogs';
 import { DiaryChip } from '../../diary/DiaryChip';
 import { diaryChipStory } from '../../diary/diaryChipView';
+import { showDiaryChip } from '../../diary/diaryGuide';
 import { useDiaryTabMemory } from '../../diary/useDiaryTabMemory';
 import { useMarkShownMission, useSeenStoryMission } from '../../diary/useSeenStoryMission';
 import { emitGameEvent } from '../../events/gameEvents';
 import { useBlockingPopup } from '../../events/useGameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { useCatalog, useLocale } from '../../i18n';
+import type { InventoryStart } from '../../inventory/InventoryDestination';
 import { defaultInventoryCategory, readyFragmentCount } from '../../inventory/inventoryRules';
+import { playingNowLabel } from '../../minigames/shared/minigameProgress';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import { EventPopups } from '../../season-events/EventPopups';
 import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
 import { playSound } from '../../services/audio/soundServices';
+import type { ShopOpening } from '../../shop/shopTrip';
+import { useShopTrip } from '../../shop/useShopTrip';
+import { FriendPicker } from '../../social/FriendPicker';
+import type { SocialTab } from '../../social/hubValues';
 import { SessionSummary } from '../../story/rewards/SessionSummary';
 import { sessionSummaryView } from '../../story/rewards/sessionSummaryView';
 import { useStoryRewards } from '../../story/rewards/storyRewardsContext';
 import { useStory } from '../../story/storyContext';
 import { useTutorial } from '../../tutorial/tutorialContext';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
-import type { SocialTab } from '../data/hubValues';
-import { showDiaryChip } from '../rules/diaryGuide';
 import {
   downloadOfferMayAppear,
   type HubDestination,
@@ -36,13 +41,10 @@ import {
   linkPromptMayAppear,
   visibleHubPopup,
 } from '../rules/hubTables';
-import { playingNowLabel } from '../rules/minigameProgress';
 import { newsCtaTarget } from '../rules/newsLayout';
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../rules/playButton';
-import type { ShopOpening } from '../rules/shopTrip';
 import { DownloadOfferHost } from './DownloadOfferHost';
-import { FriendPicker } from './FriendPicker';
 import { HubBottomBar } from './frame/HubBottomBar';
 import { HubHero } from './frame/HubHero';
 import { HubRail } from './frame/HubRail';
@@ -50,13 +52,11 @@ import { HubRightColumn } from './frame/HubRightColumn';
 import { HubTopbar } from './frame/HubTopbar';
 import { HubDestinationView } from './HubDestinationView';
 import { HubOpenWorldList } from './HubOpenWorldList';
-import type { InventoryStart } from './InventoryDestination';
 import { InvitePrompts } from './InvitePrompts';
 import { LinkPromptDialog } from './LinkPromptDialog';
 import type { LobbyHubScreenProps } from './lobbyHubScreenProps';
 import { useLinkPrompt } from './useLinkPrompt';
 import { usePartyFormedEvent } from './usePartyFormedEvent';
-import { useShopTrip } from './useShopTrip';
 
 export type { LobbyHubScreenProps } from './lobbyHubScreenProps';
 

@@ -12,10 +12,11 @@ import {
 import type { ReactNode } from 'react';
 import { currencyArt } from '../../design/artPaths';
 import { CloseButton } from '../../design/CloseButton';
+import { HubDialog } from '../../design/HubDialog';
 import { DesignArt, DesignIcon } from '../../design/primitives';
 import { renderEmphasis, type TextCatalog, useCatalog } from '../../i18n';
-import { caminoRuleThumbs, ruleThumbFluidStyle } from '../rules/caminoRuleThumbs';
-import type { MinigameProgress, ProgressResource } from '../rules/minigameProgress';
+import { caminoRuleThumbs, ruleThumbFluidStyle } from '../../minigames/shared/caminoRuleThumbs';
+import type { MinigameProgress, ProgressResource } from '../../minigames/shared/minigameProgress';
 import {
   beltIconPath,
   coconutArtPath,
@@ -25,8 +26,7 @@ import {
   missingForNextGlove,
   ringGloveSteps,
   uppercutArtPath,
-} from '../rules/minigameTables';
-import { HubDialog } from './HubDialog';
+} from '../../minigames/shared/minigameTables';
 
 // Coconuts every player gets for free in a Ring or Dazor Ovudo match.
 const freeCoconuts = 3;

@@ -2,11 +2,16 @@ import { localizedMinigameName, type MinigameId } from '@zerbalo/shared';
 import { useState } from 'react';
 import { DesignIcon } from '../../design/primitives';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
+import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
 import { type PracticeKey, practiceKeyOf } from '../../minigames/practice/practiceRecords';
-import type { MatchmakingPort } from '../connection/matchmakingPort';
-import { usePracticeRecords } from '../data/usePracticeRecords';
-import { type MinigameProgress, type MinigameStat, playStats, practiceStat } from '../rules/minigameProgress';
-import { minigameChoices, minigameLayoutFor } from '../rules/minigameTables';
+import {
+  type MinigameProgress,
+  type MinigameStat,
+  playStats,
+  practiceStat,
+} from '../../minigames/shared/minigameProgress';
+import { minigameChoices, minigameLayoutFor } from '../../minigames/shared/minigameTables';
+import { usePracticeRecords } from '../../minigames/shared/usePracticeRecords';
 import { onlineParty, playRefusalText } from '../rules/playButton';
 import { MinigameRules } from './MinigameRules';
 import { PlayButton } from './PlayButton';

@@ -1,7 +1,7 @@
 import type { MinigameId } from '@zerbalo/shared';
 import { useEffect, useMemo, useState } from 'react';
 import { useCatalog } from '../../i18n';
-import type { MatchmakingPort } from '../connection/matchmakingPort';
+import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
 import {
   createBusyLatch,
   playButtonLabels,

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSlotValue } from '../../cosmetics/useSlotValue';
 import { type SecureStorageSlot, secureStorageItem } from '../../services/assets/secureStorage';
 import type { DownloadProgress } from '../../services/delivery/downloadProgress';
 import { logger } from '../../services/logger/logger';
@@ -8,7 +9,6 @@ import type {
   BackgroundTransferStart,
   BackgroundTransferStarter,
 } from './backgroundTransferStarter';
-import { useSlotValue } from './useSlotValue';
 
 export const downloadOfferSlot: SecureStorageSlot = secureStorageItem('zerbalo.download-offer-shown-at');
 

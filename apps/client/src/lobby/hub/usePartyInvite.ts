@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextCatalog } from '../../i18n';
-import type { MatchmakingPort } from '../connection/matchmakingPort';
+import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
 import { onlineParty, playRefusalText } from '../rules/playButton';
 
 /** How long a sent invite keeps the friend's button marked as invited. */

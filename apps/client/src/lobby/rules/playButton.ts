@@ -5,7 +5,7 @@ import {
   type Party,
 } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
-import type { LobbyConnectionState } from '../connection/useLobbyConnection';
+import type { LobbyConnectionState } from '../../lobby-link/useLobbyConnection';
 
 /** What the play buttons read of the lobby connection. */
 export interface PlayPort {

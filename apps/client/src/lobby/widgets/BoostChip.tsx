@@ -2,10 +2,10 @@ import type { ActiveBoost, BoostKind } from '@zerbalo/shared';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { currencyArt, uiArt } from '../../design/artPaths';
 import { activeBoostEntries, boostChipSummary, countdownText } from '../../design/timeLeft';
+import { useNow } from '../../design/useNow';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { boostChipText, splitChipText } from '../rules/boosts';
 import { useDismiss } from './useDismiss';
-import { useNow } from './useNow';
 
 const boostArt: Readonly<Record<BoostKind, string>> = {
   gold_multiplier: currencyArt.gold,

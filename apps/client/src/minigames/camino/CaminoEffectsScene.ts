@@ -1,7 +1,7 @@
 import type { CaminoTargetSpawn } from '@zerbalo/shared';
 import { caminoTargets } from '@zerbalo/shared';
 import { type Container, Sprite, type Texture } from 'pixi.js';
-import { createCuePlayer } from '../../lobby/playCue';
+import { createCuePlayer } from '../../services/audio/playCue';
 import { playSound } from '../../services/audio/soundServices';
 import type { CaminoMatchEffect, CaminoNinjaMatch } from './CaminoNinjaMatch';
 import { type CaminoTargetArt, caminoNinjaArt } from './caminoArt';

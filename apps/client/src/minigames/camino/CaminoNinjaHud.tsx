@@ -9,13 +9,13 @@ import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from
 import { CloseGlyph } from '../../design/CloseButton';
 import { type TextCatalog, useCatalog } from '../../i18n';
 import { renderFirstEmphasis } from '../../i18n/emphasis';
-import { caminoRuleThumbs } from '../../lobby/rules/caminoRuleThumbs';
 import type { HubDestinationKey } from '../../navigation/screenProps';
 import { HudFace } from '../../player-name/HudFace';
 import { HudFigure } from '../../player-name/HudFigure';
 import { VillagerChip } from '../../villagers/VillagerChip';
 import { VillagerLeaf } from '../../villagers/VillagerLeaf';
 import { formatJumperClock } from '../jumper/jumperHud';
+import { caminoRuleThumbs } from '../shared/caminoRuleThumbs';
 import type { CaminoHud } from './CaminoNinjaMatch';
 import { ruleThumbStyle } from './caminoArt';
 import {

@@ -1,7 +1,7 @@
 import { CaminoDirection, caminoAnchors, caminoPlayArea, caminoStageSize } from '@zerbalo/shared';
 import { z } from 'zod';
 import { joinAssetPath } from '../../avatar/assetPaths';
-import { type CaminoRuleThumb, caminoGliderPath } from '../../lobby/rules/caminoRuleThumbs';
+import { type CaminoRuleThumb, caminoGliderPath } from '../shared/caminoRuleThumbs';
 
 // Everything the Ruzuze Veduv garden draws: the asset paths, the garden's layout and the target manifest.
 

@@ -7,8 +7,8 @@ import {
   type RingReward,
 } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
-import { beltIconPath } from '../../lobby/rules/minigameTables';
 import { isReducedMinigameGold } from '../jumper/jumperHud';
+import { beltIconPath } from '../shared/minigameTables';
 import type { CaminoChip, CaminoHud } from './CaminoNinjaMatch';
 
 // What the Ruzuze Veduv HUD shows, worked out apart from React: sizes, chips, the result and the unlock.

@@ -2,9 +2,9 @@ import { jumperMetres } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CloseGlyph } from '../../design/CloseButton';
 import { formatList, type TextCatalog, useCatalog, useLocale } from '../../i18n';
-import { dailyFullGoldWins } from '../../lobby/rules/minigameTables';
 import { playSound } from '../../services/audio/soundServices';
 import { VillagerLeaf } from '../../villagers/VillagerLeaf';
+import { dailyFullGoldWins } from '../shared/minigameTables';
 import { JumperFace } from './JumperFace';
 import { JumperMarkers, type MarkerSink } from './JumperMarkers';
 import {

@@ -2,7 +2,7 @@ import { type JumperParticipant, jumperWorldWidth } from '@zerbalo/shared';
 import { Application, Texture } from 'pixi.js';
 import { pixiArtLoader } from '../../game/scene/pixiArtLoader';
 import { startSceneApplication } from '../../game/scene/sceneApplication';
-import { createCuePlayer } from '../../lobby/playCue';
+import { createCuePlayer } from '../../services/audio/playCue';
 import { playSound } from '../../services/audio/soundServices';
 import { createAfterFrameSounds } from './afterFrameSounds';
 import { type JumperAvatarCounts, JumperAvatarScene, type JumperProjection } from './JumperAvatarScene';

@@ -1,4 +1,4 @@
-import type { Cue } from '../../lobby/playCue';
+import type { Cue } from '../../services/audio/playCue';
 import type { JumperEffect } from './jumperPlatformState';
 
 /** The sound of one drained effect; `own` when the own player took part in it. */

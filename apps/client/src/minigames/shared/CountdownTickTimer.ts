@@ -1,4 +1,4 @@
-import type { Cue } from '../../lobby/playCue';
+import type { Cue } from '../../services/audio/playCue';
 
 export interface CountdownPlan {
   /** Server time the countdown ends at. */

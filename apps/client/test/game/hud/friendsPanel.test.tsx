@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FriendsPanel } from '../../../src/game/hud/friends/FriendsPanel';
 import { friendsPanelWidthConfig } from '../../../src/game/hud/friends/friendsPanelWidth';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
-import { socialController } from '../../lobby/socialFixtures';
+import { socialController } from '../../lobby-link/socialFixtures';
 
 afterEach(cleanup);
 

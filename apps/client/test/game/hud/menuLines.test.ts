@@ -11,7 +11,7 @@ import {
   type HubValue,
   mockValue,
   realValue,
-} from '../../../src/lobby/data/hubValues';
+} from '../../../src/social/hubValues';
 
 const none = { sent: 0, received: 0 };
 const ids = ['ring', 'ruzuze-veduv', 'dazor-ovudo', 'jumper'] as const;

@@ -3,7 +3,7 @@ import { fireEvent, render, waitFor } from '@testing-library/react';
 import type { PlayerProfile } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
-import { pageHostSuite } from '../../lobby/pageHost';
+import { pageHostSuite } from '../pageHost';
 
 // The room's player cards as the room mounts them, reading their profiles from a real local host.
 

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { PlayerProfile } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
 import type { RoomOwnProfileInput } from '../../../src/game/hud/useRoomOwnProfile';
-import { pageHostSuite } from '../../lobby/pageHost';
+import { pageHostSuite } from '../pageHost';
 
 // The own profile the room holds for its menu, read from a real local host.
 

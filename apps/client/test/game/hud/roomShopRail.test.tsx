@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageHostSuite } from '../../lobby/pageHost';
+import { pageHostSuite } from '../pageHost';
 
 // The room's shop against a real host whose catalogue lists name styles and exclusives: the room offers
 // the catalogue's sections only, since wearing a name style or an exclusive goes through the hub.

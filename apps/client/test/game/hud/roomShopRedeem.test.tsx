@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { Inventory, ShopCatalog } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ShopNotice } from '../../../src/game/hud/shop/RoomShopConfirm';
-import { pageHostSuite } from '../../lobby/pageHost';
+import { pageHostSuite } from '../pageHost';
 
 // Building an item from the bag's fragments in the room shop's confirm view, against a real host.
 const suite = pageHostSuite(async () => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CocosFallsStore } from '../../../src/game/cocos/cocosFalls';
 import { RoomMatchStore } from '../../../src/game/ring/RoomMatchStore';
-import type { Cue } from '../../../src/lobby/playCue';
+import type { Cue } from '../../../src/services/audio/playCue';
 import { cocos, id, ring } from './matchStates';
 
 /** Room-socket events as the socket client hands them to listeners. */

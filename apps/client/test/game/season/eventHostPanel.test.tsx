@@ -2,7 +2,7 @@
 import { cleanup, render, waitFor as waitForDefault } from '@testing-library/react';
 import { findNpcInRoom } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageHostSuite } from '../../lobby/pageHost';
+import { pageHostSuite } from '../pageHost';
 
 // The event host's panel against a real local host whose event is live: the talk is told once per
 // event, and another theme's host closes the panel at once without telling anything.

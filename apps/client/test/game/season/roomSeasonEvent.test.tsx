@@ -5,7 +5,7 @@ import { RoomJoinResult } from '@zerbalo/shared';
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CollectedEventPickup } from '../../../src/season-events/seasonEventController';
-import { pageHostSuite } from '../../lobby/pageHost';
+import { pageHostSuite } from '../pageHost';
 
 // The room's season event against a real local host whose event is live: own collections counted once
 // into the backpack and the event, through a reconnection that tells them again.

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor as waitForDefault } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pageHostSuite } from '../../lobby/pageHost';
+import { pageHostSuite } from '../pageHost';
 
 // The story as it plays in a room, against a real local host: its layer and progress over the room
 // socket, its step actions over REST, and a puzzle answer lost on the way back.

@@ -2,7 +2,6 @@ import type { CaminoTargetSpawn } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { UnsafeAssetPathError } from '../../../src/avatar/assetPaths';
-import { caminoRuleThumbs } from '../../../src/lobby/rules/caminoRuleThumbs';
 import {
   buildGardenScene,
   caminoArtUrls,
@@ -25,6 +24,7 @@ import {
   tapCandidates,
   visiblePlateRect,
 } from '../../../src/minigames/camino/caminoStage';
+import { caminoRuleThumbs } from '../../../src/minigames/shared/caminoRuleThumbs';
 
 const frame = (hold?: boolean) => ({
   rect: [0, 0, 100, 200],

@@ -13,7 +13,7 @@ import {
   type TrainingRigConfig,
 } from '@zerbalo/shared';
 import type { z } from 'zod';
-import type { Cue } from '../../../lobby/playCue';
+import type { Cue } from '../../../services/audio/playCue';
 import type { RealtimeSocket } from '../../../services/sockets/openRealtimeSocket';
 import type { EventSource } from '../../session/roomEvents';
 import { normalizeEmojiTimes } from '../../session/roomServerClock';

@@ -3,8 +3,8 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import type { AvatarAppearance } from '../../../avatar/ports';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
-import type { Cue } from '../../../lobby/playCue';
 import { ModerationContext } from '../../../moderation/useModeration';
+import type { Cue } from '../../../services/audio/playCue';
 import { villagerLine } from '../../../services/hub/hubServices';
 import type { RealtimeSocket } from '../../../services/sockets/openRealtimeSocket';
 import type { CocosFallsStore } from '../../cocos/cocosFalls';

@@ -5,21 +5,21 @@ import { PanelGrip } from '../../../design/PanelGrip';
 import { DesignBadge } from '../../../design/primitives';
 import { usePanelWidth } from '../../../design/usePanelWidth';
 import { useCatalog, useLocale } from '../../../i18n';
-import { chatFromSocial, createLobbyMockState } from '../../../lobby/data/hubData';
+import { chatFromSocial, createLobbyMockState } from '../../../social/hubData';
 import {
   type FriendsState,
   type HubFriend,
   offlineFriends,
   onlineFriends,
   socialFromSnapshot,
-} from '../../../lobby/data/hubValues';
-import { SocialChatComposer, SocialChatThread } from '../../../lobby/hub/social-chat-parts';
-import { presenceOfFriend } from '../../../lobby/hub/socialFriend';
-import '../../../lobby/hub/social.css';
-import { chatSendOutcome } from '../../../lobby/rules/chatText';
-import { presencePlaceLive } from '../../../lobby/rules/presenceTexts';
-import type { LobbySocialController } from '../../../lobby/social/useLobbySocial';
+} from '../../../social/hubValues';
+import { SocialChatComposer, SocialChatThread } from '../../../social/social-chat-parts';
+import { presenceOfFriend } from '../../../social/socialFriend';
+import '../../../social/social.css';
+import type { LobbySocialController } from '../../../lobby-link/useLobbySocial';
 import { HudFace } from '../../../player-name/HudFace';
+import { chatSendOutcome } from '../../../social/chatText';
+import { presencePlaceLive } from '../../../social/presenceTexts';
 import { VillagerChip } from '../../../villagers/VillagerChip';
 import { villagerOf } from '../../../villagers/villagers';
 import { HudPanel } from '../actions/HudPanel';

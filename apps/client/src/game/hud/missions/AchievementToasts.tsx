@@ -3,8 +3,8 @@ import '../../../achievements/achievements.css';
 import { useLayoutEffect, useRef } from 'react';
 import { AchievementBadge } from '../../../achievements/AchievementBadge';
 import { achievementName } from '../../../achievements/achievementModel';
+import { useNow } from '../../../design/useNow';
 import { useCatalog, useLocale } from '../../../i18n';
-import { useNow } from '../../../lobby/widgets/useNow';
 import { missionLevelArt } from '../../../missions/missionTexts';
 import { type MissionToast, missionToastSecondsLeft } from '../../support/missionToasts';
 

@@ -3,8 +3,8 @@ import type { MissionPeriodRead, PlayerProfile, SeasonEventCurrent, SeasonTheme 
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AchievementsPanel } from '../../../achievements/AchievementsPanel';
 import { type AchievementsRecord, useAchievements } from '../../../achievements/useAchievements';
+import { useNow } from '../../../design/useNow';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
-import { useNow } from '../../../lobby/widgets/useNow';
 import { EventMissionSegments } from '../../../missions/EventMissionSegments';
 import { ClaimableChip, MissionRow } from '../../../missions/MissionParts';
 import { MonthBadgeRow, MonthBadgeToast } from '../../../missions/MonthBadgeParts';

@@ -5,10 +5,10 @@ import { redeemShopItem } from '../../../inventory/inventoryStore';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../../../inventory/shopCatalog';
 import { onShopPurchased } from '../../../inventory/shopPurchased';
 import { purchaseRefusalText, purchaseState, shopItemName } from '../../../inventory/shopSections';
-import { itemPicture, Price } from '../../../lobby/hub/ShopItemPopup';
-import type { OpenShopItem, ShopAccess } from '../../../lobby/hub/ShopScreen';
 import { SessionRejectedError } from '../../../services/api/errors';
 import { playSound } from '../../../services/audio/soundServices';
+import { itemPicture, Price } from '../../../shop/ShopItemPopup';
+import type { OpenShopItem, ShopAccess } from '../../../shop/ShopScreen';
 import { HudButton } from '../HudButton';
 import {
   fragmentProgressOf,

@@ -1,7 +1,7 @@
 import type { PlayerProfile } from '@zerbalo/shared';
 import { uiArt } from '../../../design/artPaths';
 import type { TextCatalog } from '../../../i18n';
-import type { FriendsState, HubValue } from '../../../lobby/data/hubValues';
+import type { FriendsState, HubValue } from '../../../social/hubValues';
 import { fishingClubInk, fishingIcons } from '../../fishing/fishingHud';
 import { menuFriendsLine, menuRankingLine } from './menuLines';
 

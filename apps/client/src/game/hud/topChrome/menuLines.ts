@@ -1,7 +1,7 @@
 import type { PlayerProfile } from '@zerbalo/shared';
 import { formatNumber, type TextCatalog } from '../../../i18n';
-import { type FriendsState, onlineFriendCount, unreadChatTotal } from '../../../lobby/data/hubValues';
 import { bestGlobalPosition } from '../../../profile-sheet/profileStats';
+import { type FriendsState, onlineFriendCount, unreadChatTotal } from '../../../social/hubValues';
 
 /** The ranking tile's live line: the player's best global place, when the profile has one. */
 export function menuRankingLine(

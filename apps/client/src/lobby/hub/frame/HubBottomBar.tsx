@@ -4,7 +4,7 @@ import { minigameIcon, uiArt } from '../../../design/artPaths';
 import { DesignArt, DesignBadge, DesignIcon } from '../../../design/primitives';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
-import type { MatchmakingPort } from '../../connection/matchmakingPort';
+import type { MatchmakingPort } from '../../../lobby-link/matchmakingPort';
 import type { HubDestination } from '../../rules/hubTables';
 import { PlayButton } from '../PlayButton';
 import { WordFitLabel } from './WordFitLabel';

@@ -1,0 +1,97 @@
+import type { Renderer } from 'pixi.js';
+import { pickCanvasResolution } from '../../services/hub/hubServices';
+import { avatarLog } from '../ports';
+import type { RosterSurface } from '../rosterLooks';
+import { maxDrawingBufferSide } from './captureRosterCard';
+import type { RosterCard, Viewport } from './rosterLayout';
+
+// The roster stage's geometry read from its grid: the cards and the view in the grid's content coordinates,
+// and a canvas as large as that content at a resolution the drawing context grants.
+
+function glOf(renderer: Renderer): WebGLRenderingContext | WebGL2RenderingContext | undefined {
+  return 'gl' in renderer ? (renderer.gl as WebGL2RenderingContext) : undefined;
+}
+
+export function readRosterCards(grid: HTMLElement): RosterCard[] {
+  const origin = grid.getBoundingClientRect();
+  return [...grid.querySelectorAll<HTMLElement>('[data-avatar-id]')].map((element) => {
+    const r = element.getBoundingClientRect();
+    return {
+      id: element.dataset.avatarId ?? '',
+      left: r.left - origin.left + grid.scrollLeft,
+      top: r.top - origin.top + grid.scrollTop,
+      width: r.width,
+      height: r.height,
+    };
+  });
+}
+
+export function rosterViewport(grid: HTMLElement): Viewport {
+  return { left: grid.scrollLeft, top: grid.scrollTop, width: grid.clientWidth, height: grid.clientHeight };
+}
+
+/** Keeps one stage's canvas the size of its grid's content; the resolution cap is told once per stage. */
+export class RosterStageMeasure {
+  private lastSize: { width: number; height: number } | undefined;
+  private capLogged = false;
+
+  constructor(
+    private readonly axis: 'x' | 'y',
+    private readonly surface: RosterSurface,
+  ) {}
+
+  get measured(): boolean {
+    return this.lastSize !== undefined;
+  }
+
+  /** With collapse the host first shrinks along the scroll axis, so the canvas does not hold the content open. */
+  measure(renderer: Renderer, grid: HTMLElement, host: HTMLElement, collapse: boolean): void {
+    const { axis } = this;
+    const along = axis === 'y' ? 'height' : 'width';
+    if (collapse) host.style[along] = '0px';
+    const width = Math.max(1, Math.round(axis === 'y' ? grid.clientWidth : grid.scrollWidth));
+    const height = Math.max(1, Math.round(axis === 'y' ? grid.scrollHeight : grid.clientHeight));
+    if (collapse) host.style[along] = `${axis === 'y' ? height : width}px`;
+    if (this.lastSize && this.lastSize.width === width && this.lastSize.height === height) return;
+    this.lastSize = { width, height };
+    host.style.width = `${width}px`;
+    host.style.height = `${height}px`;
+    const gl = glOf(renderer);
+    const side = maxDrawingBufferSide(gl);
+    const resolution = pickCanvasResolution({
+      cssWidth: width,
+      cssHeight: height,
+      logicalWidth: width,
+      logicalHeight: height,
+      devicePixelRatio: globalThis.devicePixelRatio || 1,
+      cap: 2,
+      ...(side !== undefined ? { maxBufferSide: side } : {}),
+    });
+    const resize = (r: number) => {
+      try {
+        renderer.resize(width, height, r);
+      } catch {
+        // A renderer that refuses a size keeps its previous one.
+      }
+    };
+    resize(resolution);
+    if (!gl) return;
+    const grantedWidth = gl.drawingBufferWidth;
+    const grantedHeight = gl.drawingBufferHeight;
+    if (grantedWidth >= Math.round(width * resolution) && grantedHeight >= Math.round(height * resolution))
+      return;
+    const loweredTo = Math.min(grantedWidth / width, grantedHeight / height, resolution);
+    resize(loweredTo);
+    if (this.capLogged) return;
+    this.capLogged = true;
+    avatarLog('warn', 'roster_stage.resolution_capped', 'failure', {
+      surface: this.surface,
+      requestedWidth: Math.round(width * resolution),
+      requestedHeight: Math.round(height * resolution),
+      grantedWidth,
+      grantedHeight,
+      resolution,
+      loweredTo: Number(loweredTo.toFixed(3)),
+    });
+  }
+}

@@ -1,0 +1,176 @@
+import './wardrobe.css';
+import { type AccessoryKind, type AvatarProfile, accessoryKinds } from '@zerbalo/shared';
+import { useState, useSyncExternalStore } from 'react';
+import { accessoryAtlasPath } from '../avatar/accessoryIndex';
+import { kindArt } from '../design/artPaths';
+import { CategoryRail } from '../design/CategoryRail';
+import { categorySheetKey } from '../design/categorySheets';
+import { formatTimeLeft } from '../design/timeLeft';
+import { emitGameEvent } from '../events/gameEvents';
+import { useCatalog, useLocale } from '../i18n';
+import { MoreInShopCard } from '../inventory/InventoryCosmetics';
+import { AccessoryPopup } from '../inventory/InventoryPopups';
+import { shopCatalogStore } from '../inventory/shopCatalog';
+import { AccessoryThumb } from '../story/ui/AccessoryThumb';
+import {
+  accessoryDisplayName,
+  accessoryStatus,
+  equipAccessory,
+  lentRemainingMs,
+  ownedAccessoriesForCharacter,
+  unequipSlot,
+  usableAccessoryIds,
+} from './accessoryRules';
+import { BubbleSample } from './BubbleSample';
+import {
+  type CosmeticTab,
+  cosmeticTabs,
+  WardrobeCosmetics,
+  type WardrobeCosmeticsProps,
+} from './WardrobeCosmetics';
+import { categoryShopTab } from './wardrobeTables';
+
+const isCosmeticTab = (tab: string): tab is CosmeticTab => (cosmeticTabs as readonly string[]).includes(tab);
+
+type WardrobeTab = AccessoryKind | CosmeticTab;
+
+export interface LookEditing {
+  profile: AvatarProfile | null;
+  saving: boolean;
+  onProfileChange: (profile: AvatarProfile) => void;
+  /** Answers whether the server holds the latest edit. */
+  onProfileSave: () => Promise<boolean>;
+}
+
+const subscribe = (listener: () => void) => shopCatalogStore.subscribe(listener);
+
+/**
+ * The wardrobe's accessories and cosmetics: a tab per kind, the owned accessories as cards that a tap puts on
+ * or takes off, and, with `cosmetics`, the trails, emojis and graffiti.
+ */
+export function AccessoriesScreen({
+  profile,
+  saving,
+  onProfileChange,
+  onProfileSave,
+  cosmetics,
+}: LookEditing & { cosmetics?: Omit<WardrobeCosmeticsProps, 'tab'> }) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.accessories;
+  const [tab, setTab] = useState<WardrobeTab>('hat');
+  const [open, setOpen] = useState<string | null>(null);
+  const shop = useSyncExternalStore(subscribe, shopCatalogStore.snapshot, shopCatalogStore.snapshot);
+  const tabs: readonly WardrobeTab[] = cosmetics ? [...accessoryKinds, ...cosmeticTabs] : accessoryKinds;
+  const rail = (
+    <CategoryRail
+      label={texts.kindGroup}
+      items={tabs.map((key) => ({
+        id: key,
+        label:
+          key === 'names'
+            ? texts.namesTab
+            : isCosmeticTab(key)
+              ? texts.cosmetics.tabs[key]
+              : texts.kindLabels[key],
+        icon: categorySheetKey(key),
+      }))}
+      activeId={tab}
+      onSelect={(key) => setTab(key as WardrobeTab)}
+    />
+  );
+  if (cosmetics && isCosmeticTab(tab))
+    return (
+      <div className="zl-wardrobe zl-railed" data-wardrobe-kind={tab}>
+        {rail}
+        <WardrobeCosmetics tab={tab} {...cosmetics} />
+      </div>
+    );
+  const kind = isCosmeticTab(tab) ? 'hat' : tab;
+  const openShop = cosmetics?.onOpenShop;
+  if (!profile) return <p className="zl-status">{catalog.lobby.inventory.loading}</p>;
+  const now = Date.now();
+  const owned = ownedAccessoriesForCharacter(kind, profile.avatarId, usableAccessoryIds(profile, now));
+  const openRow = owned.find((row) => row.id === open) ?? null;
+  const lentLeft = (id: string) => {
+    const ms = lentRemainingMs(profile, id, now);
+    return ms === null
+      ? null
+      : catalog.lobby.shop.cosmetics.temporary(formatTimeLeft(catalog.lobby.inventory.units, ms));
+  };
+  const wear = async (next: AvatarProfile) => {
+    if (next === profile) return;
+    onProfileChange(next);
+    if (await onProfileSave()) emitGameEvent({ type: 'accessory.equipped' });
+  };
+  return (
+    <div className="zl-wardrobe zl-railed" data-wardrobe-kind={kind} data-saving={String(saving)}>
+      {rail}
+      {owned.length === 0 ? <p className="zl-status">{texts.emptyForKind}</p> : null}
+      {owned.length === 0 && !openShop ? null : (
+        <ul className="zl-shop__grid" aria-label={texts.gridGroup[kind]}>
+          {owned.map((row) => {
+            const name = accessoryDisplayName(row, shop?.items ?? [], locale);
+            const worn = accessoryStatus(row, profile, now) === 'equipped';
+            const left = lentLeft(row.id);
+            return (
+              <li key={row.id}>
+                <button
+                  type="button"
+                  className="zl-shop__card"
+                  aria-pressed={worn}
+                  aria-haspopup="dialog"
+                  aria-label={worn ? texts.equippedAria(name) : texts.equipAria(name)}
+                  data-accessory={row.id}
+                  data-card-state={worn ? 'equipped' : 'owned'}
+                  {...(left !== null ? { 'data-lent': 'true' } : {})}
+                  onClick={() => setOpen(row.id)}
+                >
+                  {row.kind === 'bubble' ? (
+                    <BubbleSample skinKey={row.key} word={catalog.lobby.shop.bubbleSample} />
+                  ) : (
+                    <AccessoryCardArt id={row.id} kind={kind} />
+                  )}
+                  <span className="zl-shop__name">{name}</span>
+                  <span className="zl-muted">{left ?? (worn ? texts.wornState : texts.equipAction)}</span>
+                </button>
+              </li>
+            );
+          })}
+          {openShop ? (
+            <MoreInShopCard
+              label={catalog.room.hud.panels.moreInShop}
+              onPress={() => openShop({ initialTab: categoryShopTab[kind] })}
+            />
+          ) : null}
+        </ul>
+      )}
+      {openRow ? (
+        <AccessoryPopup
+          row={openRow}
+          name={accessoryDisplayName(openRow, shop?.items ?? [], locale)}
+          status={lentLeft(openRow.id)}
+          previewProfile={equipAccessory(profile, kind, openRow.id, now)}
+          worn={accessoryStatus(openRow, profile, now) === 'equipped'}
+          busy={saving}
+          onEquip={() => {
+            setOpen(null);
+            void wear(equipAccessory(profile, kind, openRow.id, now));
+          }}
+          onRemove={() => {
+            setOpen(null);
+            void wear(unequipSlot(profile, kind));
+          }}
+          onClose={() => setOpen(null)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** The accessory's own thumbnail, the kind's icon until it shows or when it has no atlas. */
+function AccessoryCardArt({ id, kind }: { id: string; kind: AccessoryKind }) {
+  const atlasPath = accessoryAtlasPath(id);
+  if (atlasPath === null) return <img src={kindArt(kind)} alt="" aria-hidden="true" />;
+  return <AccessoryThumb entry={{ kind, atlasPath }} fallback={kindArt(kind)} />;
+}

@@ -1,0 +1,163 @@
+import { type AvatarProfile, characterCatalogue } from '@zerbalo/shared';
+import { useEffect, useRef, useState } from 'react';
+import { RosterCardArt } from '../avatar/RosterCardArt';
+import { useRosterStage } from '../avatar/roster/useRosterStage';
+import { uiArt } from '../design/artPaths';
+import { DesignArt, DesignIcon, DesignTile, DesignTileLabel } from '../design/primitives';
+import { useCatalog } from '../i18n';
+import { MoreInShopCard } from '../inventory/InventoryCosmetics';
+import type { ShopTab } from '../inventory/shopSections';
+import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
+import { ColorsScreen, type ColourEditing } from './ColorsScreen';
+import { beltPreviewLook } from './characterPreview';
+import { rosterEntries, withCharacter } from './characterRoster';
+import { LookPreview } from './LookPreview';
+
+type Overlay = 'colors' | 'accessories' | null;
+
+type RosterProps = LookEditing & ColourEditing & { onOpenShopTab?: (tab: ShopTab) => void };
+
+/** The roster of wearable characters, a live preview of the one picked, and the button that wears it. */
+export function CharacterScreen(props: RosterProps) {
+  const loading = useCatalog().lobby.inventory.loading;
+  if (!props.profile) return <p className="zl-status">{loading}</p>;
+  return <CharacterRoster {...props} profile={props.profile} />;
+}
+
+function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
+  const { profile, saving, onProfileChange, onProfileSave } = props;
+  const catalog = useCatalog();
+  const texts = catalog.lobby.character;
+  const labels = catalog.lobby.hub.destinationLabels;
+  const [shownId, setShownId] = useState<string>(profile.avatarId);
+  const [pending, setPending] = useState<string | null>(null);
+  const [overlay, setOverlay] = useState<Overlay>(null);
+  const gridRef = useRef<HTMLUListElement | null>(null);
+  const stage = useRosterStage({
+    profile,
+    gridRef,
+    scrollAxis: 'y',
+    surface: 'characters',
+    paused: overlay !== null,
+  });
+  const entries = rosterEntries(profile.ownedAvatarIds, profile.avatarId, texts.names);
+  const shown = characterCatalogue.some((c) => c.id === shownId)
+    ? shownId
+    : (characterCatalogue[0]?.id ?? shownId);
+  const shownName = entries.find((entry) => entry.id === shown)?.name ?? shown;
+  const worn = shown === profile.avatarId;
+
+  // The save starts once the draft wears the picked character, so it stores that look.
+  useEffect(() => {
+    if (pending === null || saving || profile.avatarId !== pending) return;
+    setPending(null);
+    void onProfileSave();
+  }, [pending, saving, profile.avatarId, onProfileSave]);
+
+  if (overlay !== null) {
+    const close = () => setOverlay(null);
+    return (
+      <div className="zl-wardrobe" data-character-overlay={overlay}>
+        <button type="button" className="zl-wardrobe__back" onClick={close}>
+          <DesignIcon name="arrow_back" /> {catalog.common.back}
+        </button>
+        {overlay === 'colors' ? <ColorsScreen {...props} /> : <AccessoriesScreen {...props} />}
+      </div>
+    );
+  }
+
+  const select = () => {
+    if (pending !== null || saving || worn) return;
+    setPending(shown);
+    onProfileChange(withCharacter(profile, shown));
+  };
+  const busy = saving || pending !== null;
+  return (
+    <div className="zl-wardrobe zl-character" data-shown={shown}>
+      <p className="zl-muted" data-roster-count={entries.length}>
+        {texts.countAvailable(entries.length)}
+      </p>
+      <section className="zl-character__preview">
+        <h3>{shownName}</h3>
+        <LookPreview
+          look={beltPreviewLook(profile, shown, null)}
+          label={texts.previewAlt(shownName)}
+          paused={false}
+        />
+        <div className="zl-shop__actions">
+          {worn && !busy ? null : (
+            <button
+              type="button"
+              data-select-character={shown}
+              disabled={worn || busy}
+              aria-label={worn ? texts.alreadySelected(shownName) : texts.selectAction(shownName)}
+              onClick={select}
+            >
+              {busy ? catalog.common.saving : texts.select}
+            </button>
+          )}
+          <DesignTile
+            size="slot"
+            data={{ 'data-open': 'colors' }}
+            label={labels.colors}
+            onPress={() => setOverlay('colors')}
+          >
+            <DesignArt src={uiArt.colors} size="slot" />
+            <DesignTileLabel>{labels.colors}</DesignTileLabel>
+          </DesignTile>
+          <DesignTile
+            size="slot"
+            data={{ 'data-open': 'accessories' }}
+            label={labels.accessories}
+            onPress={() => setOverlay('accessories')}
+          >
+            <DesignArt src={uiArt.inventory} size="slot" />
+            <DesignTileLabel>{labels.accessories}</DesignTileLabel>
+          </DesignTile>
+        </div>
+      </section>
+      <div className="zl-character__grid-wrap">
+        <div ref={stage.hostRef} className="zl-character__stage" aria-hidden="true" />
+        <ul ref={gridRef} className="zl-shop__grid zl-character__grid" data-live-avatars={stage.liveCount}>
+          {entries.map((entry) => {
+            const isWorn = entry.id === profile.avatarId;
+            const ready = stage.readyIds.has(entry.id);
+            return (
+              <li key={entry.id}>
+                <button
+                  type="button"
+                  className="zl-shop__card zl-character__card"
+                  aria-pressed={entry.id === shown}
+                  aria-label={isWorn ? texts.worn(entry.name) : entry.name}
+                  data-character={entry.id}
+                  onClick={() => setShownId(entry.id)}
+                >
+                  <span
+                    className="zl-character__art"
+                    data-avatar-id={entry.id}
+                    data-avatar-ready={String(ready)}
+                  >
+                    <RosterCardArt
+                      avatarId={entry.id}
+                      ready={ready}
+                      still={stage.stillOf(entry.id)}
+                      failed={stage.failedOf(entry.id)}
+                    />
+                  </span>
+                  <span className="zl-shop__name">{entry.name}</span>
+                  {isWorn ? <DesignIcon name="check" size="xs" /> : null}
+                </button>
+              </li>
+            );
+          })}
+          {props.onOpenShopTab ? (
+            <MoreInShopCard
+              label={catalog.room.hud.panels.moreInShop}
+              onPress={() => props.onOpenShopTab?.('characters')}
+            />
+          ) : null}
+        </ul>
+      </div>
+    </div>
+  );
+}

@@ -1,5 +1,0 @@
-// Interface artwork in its sized wrapper comes from the design system; the hub's own art paths stay here.
-
-export { DesignArt, type DesignArtProps } from '../../design/primitives';
-
-export const characterIconArt = '/assets/ui/nav-character.webp';

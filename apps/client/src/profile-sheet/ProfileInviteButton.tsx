@@ -1,0 +1,42 @@
+import { createPortal } from 'react-dom';
+import { uiArt } from '../design/artPaths';
+import { DesignArt } from '../design/primitives';
+import type { TextCatalog } from '../i18n';
+import { usePartyInvite } from '../lobby/hub/usePartyInvite';
+import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
+
+export interface ProfileInviteButtonProps {
+  catalog: TextCatalog;
+  friend: { id: string; name: string };
+  ring: MatchmakingPort;
+  /** Where a refused invite says why; the profile places it above its actions. */
+  notice: HTMLElement | null;
+}
+
+/** The friend profile's invite: one press asks the friend into the party. */
+export function ProfileInviteButton({ catalog, friend, ring, notice }: ProfileInviteButtonProps) {
+  const { invited, refusal, invite } = usePartyInvite(catalog, ring, friend.id);
+  return (
+    <>
+      <button
+        type="button"
+        data-action="invite"
+        data-affordance="real"
+        aria-label={catalog.lobby.chat.inviteToGroupSubject(friend.name)}
+        disabled={invited}
+        onClick={() => void invite()}
+      >
+        <DesignArt src={uiArt.party} size="sm" />
+        {invited ? catalog.lobby.party.friendInvited : catalog.lobby.profile.inviteToGroup}
+      </button>
+      {refusal !== null && notice
+        ? createPortal(
+            <p className="zl-profile__notice" role="status">
+              {refusal}
+            </p>,
+            notice,
+          )
+        : null}
+    </>
+  );
+}

@@ -1,0 +1,67 @@
+import type { AvatarAppearance, CardBackground } from '@zerbalo/shared';
+import { useState } from 'react';
+import type { AchievementsRecord } from '../achievements/useAchievements';
+import { CardBackgroundScreen } from '../card-backgrounds/CardBackgroundScreen';
+import { useCatalog } from '../i18n';
+import type { LobbyScreenProps } from '../navigation/screenProps';
+import type { PlayerProfileRecord } from '../profiles/usePlayerProfile';
+import type { SessionRejectedError } from '../services/api/errors';
+import { OwnProfile } from './OwnProfile';
+import type { MinigameListEntry } from './profileStats';
+
+export interface ProfileScreenProps {
+  accessToken: string;
+  name: string;
+  look: AvatarAppearance | undefined;
+  backgrounds: readonly CardBackground[] | null;
+  backgroundName: (key: string) => string;
+  onRename: LobbyScreenProps['onRename'];
+  onSessionRejected: (error: SessionRejectedError) => void;
+  onCardBackgroundChanged: (key: string | null) => void;
+  playerProfile: PlayerProfileRecord;
+  /** The hub's mini-games, against which the profile's standings are listed. */
+  minigameList: readonly MinigameListEntry[];
+  achievements: Pick<AchievementsRecord, 'status' | 'list'>;
+  onSeeAchievements: () => void;
+  /** Open the shop on a character, or on an item, for a locked card background. */
+  onOpenShop?: (characterId: string) => void;
+  onOpenShopItem?: (shopItemId: string) => void;
+}
+
+/** The own profile, or its card background view; each opening starts on the profile. */
+export function ProfileScreen(props: ProfileScreenProps) {
+  const catalog = useCatalog();
+  const [view, setView] = useState<'profile' | 'backgrounds'>('profile');
+  if (view === 'backgrounds')
+    return (
+      <div data-profile-view="backgrounds">
+        <button type="button" data-sound="ui.close" onClick={() => setView('profile')}>
+          ← {catalog.common.back}
+        </button>
+        <CardBackgroundScreen
+          backgrounds={props.backgrounds}
+          profile={props.playerProfile}
+          onEquipped={props.onCardBackgroundChanged}
+          {...(props.onOpenShop ? { onOpenShop: props.onOpenShop } : {})}
+          {...(props.onOpenShopItem ? { onOpenShopItem: props.onOpenShopItem } : {})}
+        />
+      </div>
+    );
+  return (
+    <OwnProfile
+      profile={props.playerProfile}
+      minigameList={props.minigameList}
+      name={props.name}
+      look={props.look}
+      onRename={props.onRename}
+      onSessionRejected={props.onSessionRejected}
+      backgroundName={props.backgroundName}
+      onOpenCardBackgrounds={() => setView('backgrounds')}
+      upcoming={{
+        status: props.achievements.status,
+        rows: props.achievements.list?.achievements ?? [],
+        onSeeAll: props.onSeeAchievements,
+      }}
+    />
+  );
+}

@@ -1,0 +1,219 @@
+import './ranking.css';
+import '../profile-sheet/profileSheet.css';
+import type { RankingCategory, RankingPeriod } from '@zerbalo/shared';
+import { type CSSProperties, useRef, useState } from 'react';
+import { CharacterPortrait } from '../avatar/CharacterPortrait';
+import { CloseButton } from '../design/CloseButton';
+import { DesignArt } from '../design/primitives';
+import { useCatalog } from '../i18n';
+import { PlayerName } from '../player-name/PlayerName';
+import type { SessionRejectedError } from '../services/api/errors';
+import {
+  type RankingLine,
+  rankingBoardView,
+  rankingCategoryList,
+  rankingEmptyText,
+  rankingPeriodList,
+} from './rankingBoards';
+import { useRankingBoard } from './useRankingBoard';
+import { useRankingCardPlacement } from './useRankingCardPlacement';
+
+export interface RankingScreenProps {
+  accessToken: string;
+  viewerId: string | null;
+  viewerName: string;
+  viewerAvatarId: string | null;
+  /** The ids of the viewer's friends, whose cards offer their profile. */
+  friendIds: ReadonlySet<string>;
+  onSessionRejected: (error: SessionRejectedError) => void;
+  onOpenProfile?: (userId: string) => void;
+}
+
+type Surface = 'podium' | 'rows';
+
+/** One ranking board at a time: the period, the nine categories, the podium, the rows and the own place. */
+export function RankingScreen(props: RankingScreenProps) {
+  const catalog = useCatalog();
+  const texts = catalog.lobby.ranking;
+  const [category, setCategory] = useState<RankingCategory>('ring');
+  const [period, setPeriod] = useState<RankingPeriod>('month');
+  const [card, setCard] = useState<{ userId: string; surface: Surface } | null>(null);
+  const store = useRankingBoard(props.accessToken, category, period, {
+    onSessionRejected: props.onSessionRejected,
+    viewerId: props.viewerId,
+  });
+  const view = store.board ? rankingBoardView(catalog, store.board, { userId: props.viewerId }) : null;
+  const pending = store.pending ? ' zl-ranking--pending' : '';
+  const cardLine =
+    card && store.status !== 'error' && view
+      ? ([...view.podium, ...view.rows].find((line) => line.userId === card.userId) ?? null)
+      : null;
+  const shownCategory = store.board?.category ?? category;
+  const content = useRef<HTMLDivElement>(null);
+  const cardElement = useRef<HTMLElement>(null);
+  const placement = useRankingCardPlacement(
+    content,
+    cardElement,
+    cardLine ? cardLine.userId : null,
+    cardLine && card ? card.surface : null,
+  );
+  const face = (avatarId: string | null, size: string) => (
+    <span className={`zl-ranking__face zl-ranking__face--${size}`} aria-hidden="true">
+      <CharacterPortrait avatarId={avatarId} />
+    </span>
+  );
+  const name = (line: RankingLine) => (
+    <span className="zl-ranking__name">
+      <PlayerName name={line.name} style={line.nameStyle} />
+      {line.isViewer ? <span className="zl-ranking__you">{texts.youPill}</span> : null}
+    </span>
+  );
+  const lineButton = (line: RankingLine, surface: Surface) => (
+    <button
+      key={`${surface}-${line.userId}`}
+      type="button"
+      className={`zl-ranking__${surface === 'podium' ? 'podium-card' : 'row'}${line.isViewer ? ' is-you' : ''}${line.tone && surface === 'podium' ? ` zl-ranking__podium-card--${line.tone}` : ''}`}
+      data-affordance="real"
+      data-entry={line.userId}
+      data-surface={surface}
+      aria-label={texts.openCard(line.name)}
+      aria-expanded={card?.userId === line.userId && card.surface === surface}
+      onClick={() => setCard({ userId: line.userId, surface })}
+    >
+      <span className="zl-ranking__rank">
+        {surface === 'podium' && line.medal ? <DesignArt src={line.medal} size="fit-sm" /> : null}
+        {line.positionText}
+      </span>
+      {face(line.avatarId, surface === 'podium' ? 'podium' : 'row')}
+      {name(line)}
+      <span className="zl-ranking__level">{line.levelText}</span>
+      <span className="zl-ranking__score">{line.scoreText}</span>
+    </button>
+  );
+  const pinned = view?.pinned ?? null;
+  const pinnedRow = pinned ? (
+    <div className="zl-ranking__pinned" data-part="ranking-pinned">
+      <span className="zl-ranking__rank">{pinned.kind === 'ranked' ? pinned.positionText : '–'}</span>
+      {face(props.viewerAvatarId, 'row')}
+      <span className="zl-ranking__name">
+        {props.viewerName} <span className="zl-ranking__you">{texts.youPill}</span>
+      </span>
+      <span className="zl-ranking__score">
+        {pinned.kind === 'ranked' ? pinned.scoreText : texts.noPointsYet}
+      </span>
+    </div>
+  ) : null;
+  const opener =
+    cardLine && props.onOpenProfile && props.friendIds.has(cardLine.userId) ? props.onOpenProfile : null;
+  return (
+    <section className="zl-ranking" aria-label={texts.title} data-category={category} data-period={period}>
+      <div className="zl-ranking__topbar">
+        <fieldset className="zl-ranking__periods" aria-label={texts.periodGroup}>
+          {rankingPeriodList(catalog).map((p) => (
+            <button
+              key={p.key}
+              type="button"
+              className={`zl-ranking__period${p.key === period ? ' zl-ranking__period--on' : ''}`}
+              data-period={p.key}
+              aria-pressed={p.key === period}
+              onClick={() => {
+                setCard(null);
+                setPeriod(p.key);
+              }}
+            >
+              {p.label}
+            </button>
+          ))}
+        </fieldset>
+      </div>
+      <fieldset className="zl-ranking__tabs" aria-label={texts.categoriesGroup}>
+        {rankingCategoryList(catalog).map((c) => (
+          <button
+            key={c.key}
+            type="button"
+            className={`zl-ranking__tab${c.key === category ? ' zl-ranking__tab--on' : ''}`}
+            data-category={c.key}
+            aria-pressed={c.key === category}
+            aria-label={c.label}
+            onClick={() => {
+              setCard(null);
+              setCategory(c.key);
+            }}
+          >
+            <DesignArt src={c.art} size="fit-sm" />
+            <span>{c.label}</span>
+          </button>
+        ))}
+      </fieldset>
+      <div
+        ref={content}
+        className="zl-ranking__content"
+        aria-busy={store.pending || undefined}
+        data-ranking-status={store.status}
+      >
+        {store.status === 'error' ? (
+          <div className="zl-ranking__error" role="alert">
+            <p>{texts.loadError}</p>
+            <button type="button" className="zl-ranking__retry" onClick={store.reload}>
+              {catalog.common.retry}
+            </button>
+          </div>
+        ) : !view ? (
+          <p className="zl-ranking__skeleton" role="status">
+            {texts.loading}
+          </p>
+        ) : view.empty ? (
+          <p className="zl-ranking__empty">{rankingEmptyText(catalog, store.board?.period ?? period)}</p>
+        ) : view.solo ? (
+          <div className={`zl-ranking__solo${pending}`}>{pinnedRow}</div>
+        ) : (
+          <>
+            <div className={`zl-ranking__podium${pending}`}>
+              {view.podium.map((line) => lineButton(line, 'podium'))}
+            </div>
+            <div className={`zl-ranking__board${pending}`}>
+              <div className="zl-ranking__rows zb-scroll-fade" onScroll={() => setCard(null)}>
+                {view.rows.map((line) => lineButton(line, 'rows'))}
+              </div>
+              {pinnedRow}
+            </div>
+          </>
+        )}
+        {cardLine ? (
+          <aside
+            ref={cardElement}
+            className="zl-ranking__card"
+            aria-label={cardLine.name}
+            data-part="ranking-card"
+            {...(placement
+              ? {
+                  'data-placed': '',
+                  style: { top: placement.top, '--zl-ranking-tail': `${placement.tail}px` } as CSSProperties,
+                }
+              : {})}
+          >
+            <span className="zl-ranking__card-notch" aria-hidden="true" />
+            {face(cardLine.avatarId, 'card')}
+            <PlayerName name={cardLine.name} style={cardLine.nameStyle} /> {cardLine.levelText}
+            <CloseButton label={texts.closeCard} onClick={() => setCard(null)} />
+            <p>
+              {texts.position} #{cardLine.position} · {catalog.lobby.ranking.categories[shownCategory]}{' '}
+              {cardLine.scoreText}
+            </p>
+            {opener ? (
+              <button
+                type="button"
+                className="zl-ranking__card-profile"
+                data-affordance="real"
+                aria-label={texts.viewProfileOf(cardLine.name)}
+                onClick={() => opener(cardLine.userId)}
+              >
+                {texts.viewProfile}
+              </button>
+            ) : null}
+          </aside>
+        ) : null}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,221 @@
+import '../lobby/hub/dialog.css';
+import '../cosmetics/wardrobe.css';
+import type { ShopItem } from '@zerbalo/shared';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AvatarAppearance } from '../avatar/ports';
+import { makeOwnedTest } from '../cosmetics/cosmeticShopStatus';
+import { AcquiredStamp } from '../design/AcquiredStamp';
+import { currencyArt } from '../design/artPaths';
+import { CategoryRail, type RailItem } from '../design/CategoryRail';
+import { categorySheetKey } from '../design/categorySheets';
+import { LoadFailed } from '../design/LoadFailed';
+import { formatNumber, useCatalog, useLocale } from '../i18n';
+import {
+  firstSectionTabId,
+  initialShopSelection,
+  type ShopStart,
+  type ShopTab,
+  sectionItems,
+  shopItemName,
+  shopSectionTabs,
+  shopTabsWithCurrency,
+} from '../inventory/shopSections';
+import { useCosmetics } from '../inventory/useInventory';
+import { useShopCatalog } from '../inventory/useShopCatalog';
+import type { Balances, Purchase } from '../navigation/screenProps';
+import type { PlayerProfileControls } from '../profiles/playerProfileControls';
+import type { SessionRejectedError } from '../services/api/errors';
+import { CurrencyShop } from './CurrencyShop';
+import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
+
+export interface ShopAccess {
+  accessToken: string;
+  userId: string;
+  onSessionRejected: (error: SessionRejectedError) => void;
+  onBalances: (balances: Balances) => void;
+  onPurchased: (purchase: Purchase) => void;
+  /** The player's own name, which name style samples are drawn with. */
+  playerName: string;
+  /** The player's look, which title and card background previews are worn on. */
+  look?: AvatarAppearance;
+  /** The own profile, where name styles, titles and card backgrounds are worn. */
+  playerProfile?: PlayerProfileControls;
+}
+
+export interface ShopScreenProps extends ShopAccess {
+  initialTab?: ShopTab;
+  /** The item whose popup opens, on its own tab, once the catalogue is first ready. */
+  initialItemId?: string;
+  /** Without an item, the character whose listing opens that way. */
+  initialCharacterId?: string;
+  /** The rail's VIP tab, with the tab and the open item the shop leaves on; without it there is none. */
+  onOpenVip?: (from: { tabId: ShopTab; itemId: string | null }) => void;
+  /** The chests tab's body; without one the shop has no chests tab. */
+  chests: ReactNode | null;
+  /** Draws the open item in place of the grid, instead of the item popup. */
+  itemView?: (open: OpenShopItem) => ReactNode;
+  /**
+   * The room's form: the catalogue's sections only. Name styles and the exclusives screen put things on
+   * through the hub's profile, and the currency shop stays in the hub.
+   */
+  sectionsOnly?: boolean;
+}
+
+export interface OpenShopItem {
+  item: ShopItem;
+  wallet: { gold: number; diamonds: number };
+  onClose: () => void;
+}
+
+/** The shop: a rail of tabs built from the catalogue, a grid per tab, and the item popup that buys. */
+export function ShopScreen(props: ShopScreenProps) {
+  const catalog = useCatalog();
+  const texts = catalog.lobby.shop;
+  const view = useShopCatalog(props.accessToken, props.userId, props.onSessionRejected, props.onBalances);
+  const cosmetics = useCosmetics(props.accessToken, props.userId, props.onSessionRejected);
+  const [chosenTab, setTab] = useState<ShopTab | null>(props.initialTab ?? null);
+  const [openItem, setOpenItem] = useState<string | null>(null);
+  const railTabs = (items: readonly ShopItem[]) =>
+    props.sectionsOnly
+      ? shopSectionTabs(items)
+      : shopTabsWithCurrency(items, { chests: props.chests !== null });
+  // The initial selection applies once, on the first catalogue: later reads (after a purchase) leave it be.
+  const asked: ShopStart = {
+    itemId: props.initialItemId,
+    characterId: props.initialCharacterId,
+    tab: props.initialTab,
+  };
+  const start = useRef<ShopStart | null>(
+    Object.values(asked).some((value) => value !== undefined) ? asked : null,
+  );
+  const items = view.catalog?.items;
+  useEffect(() => {
+    if (items === undefined || start.current === null) return;
+    const pick = initialShopSelection(items, railTabs(items), start.current);
+    start.current = null;
+    if (pick?.tab) setTab(pick.tab);
+    if (pick?.itemId) setOpenItem(pick.itemId);
+  });
+  if (view.status === 'loading') return <p className="zl-status">{texts.loading}</p>;
+  if (view.status === 'error' || view.catalog === null)
+    return <LoadFailed text={texts.errorLoad} onRetry={view.reload} />;
+  const shop = view.catalog;
+  const tabs = railTabs(shop.items);
+  const tab =
+    chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (firstSectionTabId(tabs) ?? 'currency');
+  const item = shop.items.find((entry) => entry.id === openItem) ?? null;
+  const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
+  const railItems: RailItem[] = tabs.map((key) => ({
+    id: key,
+    label: texts.tabs[key],
+    icon: categorySheetKey(key),
+  }));
+  // The exclusives have a screen of their own, reached from the rail's last tab.
+  const onOpenVip = props.sectionsOnly ? undefined : props.onOpenVip;
+  if (onOpenVip && shop.items.some((entry) => entry.vipOnly === true))
+    railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
+  return (
+    <div className="zl-shop" data-shop-tab={tab}>
+      <WalletLine gold={shop.gold} diamonds={shop.diamonds} />
+      <div className="zl-railed">
+        <CategoryRail
+          label={texts.tabsGroup}
+          items={railItems}
+          activeId={tab}
+          onSelect={(key) => {
+            if (key === 'vip') return onOpenVip?.({ tabId: tab, itemId: openItem });
+            setOpenItem(null);
+            setTab(key as ShopTab);
+          }}
+        />
+        <div className="zl-railed__body">
+          {tab === 'chests' ? (
+            props.chests
+          ) : tab === 'currency' ? (
+            <CurrencyShop access={props} diamonds={shop.diamonds} />
+          ) : item && props.itemView ? (
+            props.itemView({ item, wallet: shop, onClose: () => setOpenItem(null) })
+          ) : (
+            <ShopGrid
+              items={sectionItems(shop.items, tab, ownedTest)}
+              owned={ownedTest}
+              label={texts.offersGroup[tab]}
+              onOpen={setOpenItem}
+            />
+          )}
+        </div>
+      </div>
+      {item && !props.itemView ? (
+        <ShopItemPopup
+          item={item}
+          catalog={shop.items}
+          wallet={shop}
+          cosmetics={cosmetics.data}
+          now={cosmetics.now}
+          access={props}
+          onClose={() => setOpenItem(null)}
+          onRetryLoad={view.reload}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+export function WalletLine({ gold, diamonds }: { gold: number; diamonds: number }) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.shop;
+  return (
+    <p className="zl-shop__wallet" data-wallet-gold={gold} data-wallet-diamonds={diamonds}>
+      <span>
+        <img src={currencyArt.gold} alt="" aria-hidden="true" /> {texts.gold}: {formatNumber(gold, locale)}
+      </span>
+      <span>
+        <img src={currencyArt.credit} alt="" aria-hidden="true" /> {texts.diamonds}:{' '}
+        {formatNumber(diamonds, locale)}
+      </span>
+    </p>
+  );
+}
+
+function ShopGrid({
+  items,
+  owned,
+  label,
+  onOpen,
+}: {
+  items: readonly ShopItem[];
+  owned: (item: ShopItem) => boolean;
+  label: string;
+  onOpen: (id: string) => void;
+}) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.shop;
+  if (items.length === 0) return <p className="zl-status">{texts.emptySection}</p>;
+  return (
+    <ul className="zl-shop__grid" aria-label={label}>
+      {items.map((item) => (
+        <li key={item.id}>
+          <button
+            type="button"
+            className="zl-shop__card"
+            data-item={item.id}
+            data-owned={String(owned(item))}
+            onClick={() => onOpen(item.id)}
+          >
+            <img src={itemPicture(item)} alt="" aria-hidden="true" />
+            <span className="zl-shop__name">{shopItemName(item, locale)}</span>
+            {!owned(item) ? (
+              <Price item={item} />
+            ) : item.kind === 'pack' ? (
+              <span className="zl-muted">{texts.cosmetics.owned}</span>
+            ) : (
+              <AcquiredStamp />
+            )}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

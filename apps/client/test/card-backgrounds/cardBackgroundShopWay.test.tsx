@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { type CardBackground, localizedCharacterNameOrNull, type PlayerProfile } from '@zerbalo/shared';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CardBackgroundScreen } from '../../src/card-backgrounds/CardBackgroundScreen';
+import { getCatalog } from '../../src/i18n';
+
+afterEach(cleanup);
+
+const texts = getCatalog().lobby.cardBackgrounds;
+const background = (key: string, fields: Partial<CardBackground>): CardBackground => ({
+  key,
+  avatarId: null,
+  names: { es: key },
+  descriptions: { es: '' },
+  sortOrder: 0,
+  ...fields,
+});
+const backgrounds = [
+  background('bosque', { avatarId: 'voriv' }),
+  background('neon', { shopItemId: 'cardbg:neon' }),
+  background('playa', { avatarId: 'voriv', shopItemId: 'cardbg:playa' }),
+  background('mio', { avatarId: 'voriv' }),
+  background('raro', {}),
+];
+const profile = { cardBackground: null, ownedCardBackgrounds: ['mio'] } as unknown as PlayerProfile;
+
+// A locked background leads to the shop: on its character when it has one, else on the item selling it.
+describe('a locked card background', () => {
+  it.each([
+    ['with a character, on that character', 'bosque', 'character', ['character', 'voriv']],
+    ['with only an item, on that item', 'neon', 'item', ['item', 'cardbg:neon']],
+    ['with both, on the character', 'playa', 'character', ['character', 'voriv']],
+    ['owned, nowhere', 'mio', null, null],
+    ['with neither, nowhere', 'raro', null, null],
+  ] as const)('%s', (_case, key, way, expected) => {
+    const onOpenShop = vi.fn();
+    const onOpenShopItem = vi.fn();
+    const { container } = render(
+      <CardBackgroundScreen
+        backgrounds={backgrounds}
+        profile={{ profile, status: 'ready', setCardBackground: async () => undefined }}
+        onEquipped={() => undefined}
+        onOpenShop={(id) => onOpenShop(['character', id])}
+        onOpenShopItem={(id) => onOpenShopItem(['item', id])}
+      />,
+    );
+    const tile = container.querySelector(`[data-card-background="${key}"]`) as HTMLElement;
+    const button = tile.querySelector<HTMLButtonElement>('[data-view-in-shop]');
+    expect(button?.dataset.viewInShop ?? null).toBe(way);
+    if (!button) return;
+    expect(button.textContent).toBe(texts.viewInShop);
+    if (way === 'character')
+      expect(button.getAttribute('aria-label')).toBe(
+        texts.viewInShopSubject(localizedCharacterNameOrNull('voriv', 'es') ?? ''),
+      );
+    fireEvent.click(button);
+    expect([...onOpenShop.mock.calls, ...onOpenShopItem.mock.calls]).toEqual([[expected]]);
+  });
+
+  it('offers no way to the shop when the screen has none', () => {
+    const { container } = render(
+      <CardBackgroundScreen
+        backgrounds={backgrounds}
+        profile={{ profile, status: 'ready', setCardBackground: async () => undefined }}
+        onEquipped={() => undefined}
+      />,
+    );
+    expect(container.querySelector('[data-view-in-shop]')).toBeNull();
+    expect(container.querySelectorAll('[data-state="locked"]').length).toBe(4);
+  });
+});

@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import type { AvatarProfile } from '@zerbalo/shared';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AccessoriesScreen } from '../../src/cosmetics/AccessoriesScreen';
+import { lentRemainingMs } from '../../src/cosmetics/accessoryRules';
+import { BubbleSample } from '../../src/cosmetics/BubbleSample';
+
+vi.mock('../../src/avatar/heroStage', () => ({
+  useHeroStage: () => ({ hostRef: { current: null }, status: 'loading', stillUrl: null }),
+}));
+afterEach(cleanup);
+
+const now = Date.parse('2026-06-01T12:00:00Z');
+const hat = 'rasta:hat:cacaHat';
+const bubble = '*:bubble:galaxy';
+const profile: AvatarProfile = {
+  avatarId: 'rasta',
+  renderer: 'layered',
+  palette: {},
+  equipment: { hat: null, pet: null, aura: null, bubble: null },
+  ownedAccessoryIds: [hat],
+  accessoryPasses: [{ accessoryId: bubble, expiresAt: new Date(now + 3 * 3_600_000).toISOString() }],
+  ownedAvatarIds: ['rasta'],
+  updatedAt: new Date(0).toISOString(),
+};
+
+describe('how long an accessory is lent', () => {
+  const passes = (...ends: number[]) => ({
+    ...profile,
+    ownedAccessoryIds: [],
+    accessoryPasses: ends.map((end) => ({ accessoryId: hat, expiresAt: new Date(now + end).toISOString() })),
+  });
+  it.each([
+    { name: 'owned for good', wardrobe: profile, left: null },
+    { name: 'no pass', wardrobe: { ...profile, ownedAccessoryIds: [] }, left: null },
+    { name: 'an ended pass', wardrobe: passes(-1000), left: null },
+    { name: 'the longest running pass', wardrobe: passes(-1000, 5000, 9000), left: 9000 },
+  ])('$name', ({ wardrobe, left }) => {
+    expect(lentRemainingMs(wardrobe, hat, now)).toBe(left);
+  });
+});
+
+describe('the accessory popup', () => {
+  function screen(wardrobe: AvatarProfile = profile) {
+    vi.setSystemTime(now);
+    const onProfileChange = vi.fn();
+    const onProfileSave = vi.fn(async () => true);
+    const view = render(
+      <AccessoriesScreen
+        profile={wardrobe}
+        saving={false}
+        onProfileChange={onProfileChange}
+        onProfileSave={onProfileSave}
+      />,
+    );
+    return { onProfileChange, onProfileSave, view };
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    {
+      name: 'a press shows the hat before wearing it; equip wears it and closes',
+      wardrobe: profile,
+      action: 'equip',
+      equipment: { hat },
+    },
+    {
+      name: 'a worn hat offers to take it off',
+      wardrobe: { ...profile, equipment: { ...profile.equipment, hat } },
+      action: 'remove',
+      equipment: { hat: null },
+    },
+  ])('$name', async ({ wardrobe, action, equipment }) => {
+    const { onProfileChange, onProfileSave } = screen(wardrobe);
+    fireEvent.click(document.querySelector(`[data-accessory="${hat}"]`) as Element);
+    expect(onProfileChange).not.toHaveBeenCalled();
+    const popup = document.querySelector(`[data-accessory-popup="${hat}"]`) as HTMLElement;
+    expect(popup.querySelectorAll('[data-action]')).toHaveLength(1);
+    fireEvent.click(popup.querySelector(`[data-action="${action}"]`) as Element);
+    expect(document.querySelector('[data-accessory-popup]')).toBeNull();
+    expect(onProfileChange.mock.calls[0]?.[0].equipment).toMatchObject(equipment);
+    await vi.waitFor(() => expect(onProfileSave).toHaveBeenCalledTimes(1));
+  });
+
+  it('draws a lent bubble as a chat bubble with its time left, on its card and in its popup', () => {
+    screen();
+    fireEvent.click(document.querySelector('[data-tab="bubble"]') as Element);
+    const card = document.querySelector(`[data-accessory="${bubble}"]`) as HTMLElement;
+    expect(card.dataset).toMatchObject({ lent: 'true', cardState: 'owned' });
+    expect(card.querySelector('[data-chat-skin="galaxy"]')).not.toBeNull();
+    expect(card.textContent).toContain('TEMPORAL 3');
+    fireEvent.click(card);
+    const popup = document.querySelector(`[data-accessory-popup="${bubble}"]`) as HTMLElement;
+    expect(popup.querySelector('[data-chat-skin="galaxy"]')).not.toBeNull();
+    expect(popup.textContent).toContain('TEMPORAL 3');
+  });
+});
+
+describe('the bubble sample', () => {
+  it.each([
+    { key: 'galaxy', skin: 'galaxy' },
+    { key: 'x" onclick="y', skin: null },
+  ])('takes only a plain key as its skin ($key)', ({ key, skin }) => {
+    render(<BubbleSample skinKey={key} word="Hola" />);
+    const sample = document.querySelector('.zl-bubble-sample') as HTMLElement;
+    expect(sample.getAttribute('data-chat-skin')).toBe(skin);
+    expect(sample.className.includes('hud-chat-skin--')).toBe(skin !== null);
+  });
+});

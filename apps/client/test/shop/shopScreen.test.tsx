@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getCatalog } from '../../src/i18n';
+import { pageHostSuite } from '../game/pageHost';
+
+// The hub's shop against a real host: opened for an item, it shows that item's popup once, buys through
+// a lost answer without paying twice, and hands its VIP tab to the hub; opened for a character or a
+// tab, it shows that character's listing or that tab.
+const suite = pageHostSuite(async () => {
+  // A character's popup draws the character.
+  const { configureAvatarPorts } = await import('../../src/avatar/ports');
+  const { sharedAvatarCatalog } = await import('../../src/avatar/sharedCatalog');
+  configureAvatarPorts({
+    catalog: sharedAvatarCatalog,
+    assets: { resolveAssetUrl: (p) => p, isAssetAvailable: () => true },
+    log: { log: () => undefined },
+  });
+  return {
+    ...(await import('../../src/shop/ShopScreen')),
+    ...(await import('../../src/inventory/shopCatalog')),
+  };
+});
+afterEach(cleanup);
+
+const texts = getCatalog().lobby.shop;
+const hat = 'hat:cacaHat';
+
+const found = (selector: string) =>
+  waitFor(() => {
+    const element = document.querySelector(selector);
+    if (!(element instanceof HTMLElement)) throw new Error(`nothing at ${selector}`);
+    return element;
+  });
+
+type Opening = { initialItemId?: string; initialCharacterId?: string; initialTab?: 'emojis' | 'chests' };
+
+async function openShop(initialItemId?: string, opening: Opening = {}) {
+  const { ShopScreen, shopCatalogStore } = suite.modules;
+  const guest = await suite.host.createGuest();
+  shopCatalogStore.setOwner(guest.user.id);
+  const calls = { onOpenVip: vi.fn(), onPurchased: vi.fn(), onBalances: vi.fn() };
+  const view = render(
+    <ShopScreen
+      accessToken={guest.accessToken}
+      userId={guest.user.id}
+      playerName="Lunita"
+      onSessionRejected={(error) => {
+        throw error;
+      }}
+      chests={null}
+      {...calls}
+      {...(initialItemId ? { initialItemId } : {})}
+      {...opening}
+    />,
+  );
+  return { view, calls, guest };
+}
+
+describe('the shop screen', () => {
+  it('opens the given item on its tab, and a lost purchase answer ends on the server wallet, paid once', async () => {
+    const { calls, guest } = await openShop(hat);
+    const popup = await found(`[data-shop-item="${hat}"]`);
+    expect(document.querySelector('.zl-shop')?.getAttribute('data-shop-tab')).toBe('hats');
+
+    suite.requests.dropAnswer(/^POST \/shop\/purchase$/);
+    fireEvent.click(popup.querySelector('[data-buy]') as HTMLElement);
+    fireEvent.click(popup.querySelector('[data-confirm-buy]') as HTMLElement);
+    await waitFor(() =>
+      expect(popup.querySelector('[data-purchase-note]')?.textContent).toBe(texts.unknownOutcome),
+    );
+    // The host took the gold; the catalogue read again shows what it holds, never a sum of the client's.
+    await found('[data-wallet-gold="200"]');
+    // Owned now, the item offers no second purchase.
+    await waitFor(() => expect(popup.querySelector('[data-buy]')).toBeNull());
+    expect(popup.textContent).toContain(texts.purchased);
+    expect(calls.onBalances).toHaveBeenLastCalledWith({ gold: 200, diamonds: 0 });
+    expect(calls.onPurchased).not.toHaveBeenCalled();
+    expect(suite.requests.count('POST /shop/purchase')).toBe(1);
+
+    // Closed, the popup stays closed through later reads: the given item opens only once.
+    fireEvent.keyDown(popup, { key: 'Escape' });
+    await waitFor(() => expect(document.querySelector('[data-shop-item]')).toBeNull());
+    const reads = suite.requests.count('GET /shop');
+    const shop = await suite.modules.loadShopCatalog(guest.accessToken, true);
+    await waitFor(() => expect(suite.requests.count('GET /shop')).toBe(reads + 1));
+    expect(shop.gold).toBe(200);
+    expect(shop.items.find((item) => item.id === hat)).toMatchObject({ owned: true, purchaseCount: 1 });
+    expect(document.querySelector('[data-shop-item]')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an item the catalogue does not list opens nothing, on the first section',
+      'hat:noSuchHat',
+      'characters',
+    ],
+    ['an exclusive title opens on its tab, worn by the player', 'title:estrella-de-zerbalo', 'titles'],
+  ])('%s, and hands its VIP tab to the hub with the tab it stays on', async (_case, itemId, tab) => {
+    const { view, calls } = await openShop(itemId);
+    const vip = await found('.zl-shop [data-tab="vip"]');
+    await waitFor(() =>
+      expect(view.container.querySelector('.zl-shop')?.getAttribute('data-shop-tab')).toBe(tab),
+    );
+    const popup = document.querySelector('[data-shop-item]');
+    expect(popup?.getAttribute('data-shop-item') ?? null).toBe(tab === 'titles' ? itemId : null);
+    if (popup) {
+      const worn = popup.querySelector('[data-title-preview]');
+      expect(worn?.querySelector('[data-title-preview-part="name"]')?.textContent).toBe('Lunita');
+      fireEvent.keyDown(popup, { key: 'Escape' });
+      await waitFor(() => expect(document.querySelector('[data-shop-item]')).toBeNull());
+    }
+    fireEvent.click(view.container.querySelector('[data-tab="hats"]') as HTMLElement);
+    fireEvent.click(vip);
+    expect(calls.onOpenVip.mock.calls).toEqual([[{ tabId: 'hats', itemId: null }]]);
+    expect(view.container.querySelector('.zl-shop')?.getAttribute('data-shop-tab')).toBe('hats');
+  });
+
+  it.each<[string, (character: string) => Opening, string, 'character' | null]>([
+    [
+      "a character opens its listing's popup on the characters tab",
+      (id) => ({ initialCharacterId: id }),
+      'characters',
+      'character',
+    ],
+    [
+      'a character the shop does not list opens nothing, on the first section',
+      () => ({ initialCharacterId: 'nadie' }),
+      'characters',
+      null,
+    ],
+    ['a tab alone shows that tab and no popup', () => ({ initialTab: 'emojis' }), 'emojis', null],
+    [
+      'the chests tab of a shop without chests falls back to the first section',
+      () => ({ initialTab: 'chests' }),
+      'characters',
+      null,
+    ],
+  ])('%s', async (_case, opening, tab, popup) => {
+    const guest = await suite.host.createGuest();
+    const listed = await suite.modules.loadShopCatalog(guest.accessToken, true);
+    const character = listed.items.find((item) => item.kind === 'character' && item.grantKey !== null);
+    if (!character?.grantKey) throw new Error('the host lists no character');
+    const { view } = await openShop(undefined, opening(character.grantKey));
+    await found('.zl-shop [data-tab="vip"]');
+    await waitFor(() =>
+      expect(view.container.querySelector('.zl-shop')?.getAttribute('data-shop-tab')).toBe(tab),
+    );
+    const open = document.querySelector('[data-shop-item]')?.getAttribute('data-shop-item') ?? null;
+    expect(open).toBe(popup === 'character' ? character.id : null);
+  });
+});
