@@ -5,11 +5,11 @@ import type { TextCatalog } from '../i18n';
 import { renderFilledEmphasis, renderFirstEmphasis } from '../i18n/emphasis';
 import type { CodeChallenge } from '../services/api/accountApi';
 import { playOpenSound } from '../services/audio/soundServices';
+import { useMountedRef } from '../services/lifecycle/lifetime';
 import { CodeEntryDialog } from './CodeEntryDialog';
 import { DialogCancel, DialogHead, SettingsDialogFrame } from './center/flowUi';
 import type { ResendResult } from './codeEntry';
 import { accountNameMatches, type DeleteOutcome, deleteRefusalText } from './deleteSupport';
-import { useMountedRef } from './lifetime';
 import { askForCode, type CodeOutcome } from './refusalTexts';
 
 export interface DeleteAccountDialogProps {

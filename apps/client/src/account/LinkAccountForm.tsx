@@ -5,9 +5,9 @@ import { useCatalog } from '../i18n';
 import { renderFilledEmphasis } from '../i18n/emphasis';
 import type { CodeChallenge } from '../services/api/accountApi';
 import { AccountApiError } from '../services/api/errors';
+import { useMountedRef } from '../services/lifecycle/lifetime';
 import { CodeEntryDialog } from './CodeEntryDialog';
 import type { CodeEntryReopen, ResendResult } from './codeEntry';
-import { useMountedRef } from './lifetime';
 import { PasswordField, passwordAcceptable, StrengthLine } from './PasswordField';
 import { accountErrorText, askForCode, type CodeOutcome, codeChallengeOutcome } from './refusalTexts';
 

@@ -3,6 +3,7 @@ import { CloseButton } from '../design/CloseButton';
 import { DesignIcon } from '../design/primitives';
 import type { TextCatalog } from '../i18n';
 import { playOpenSound } from '../services/audio/soundServices';
+import { useMountedRef } from '../services/lifecycle/lifetime';
 import { DialogCancel, DialogHead, SettingsDialogFrame } from './center/flowUi';
 import {
   type SupportOutcome,
@@ -12,7 +13,6 @@ import {
   supportTopicLabels,
   supportTopics,
 } from './deleteSupport';
-import { useMountedRef } from './lifetime';
 
 export interface SupportDialogProps {
   m: TextCatalog;

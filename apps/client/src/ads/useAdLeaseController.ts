@@ -1,8 +1,8 @@
 import type { AdEligibility } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useMountedRef } from '../account/lifetime';
 import { SessionRejectedError } from '../services/api/errors';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
+import { useMountedRef } from '../services/lifecycle/lifetime';
 import { claimSandboxReward, fetchAdsStatus, startRewardedSession } from './adsApi';
 import { adsStatusStore } from './adsStatusStore';
 import { defaultResultInterstitial, showPendingInterstitial } from './resultInterstitial';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LazyModule, ModuleFailure, retriedModule } from '../entry/LazyModule';
+import { LazyModule, ModuleFailure, retriedModule } from '../design/LazyModule';
 import { isAndroid, isNativePlatform } from '../services/platform/bridge';
 import { UpdateGateScreen } from './UpdateGateScreen';
 

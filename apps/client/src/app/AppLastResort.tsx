@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { logModuleFailure, ModuleFailure } from '../entry/LazyModule';
-import { ModuleErrorBoundary } from '../entry/ModuleErrorBoundary';
+import { logModuleFailure, ModuleFailure } from '../design/LazyModule';
+import { ModuleErrorBoundary } from '../design/ModuleErrorBoundary';
 
 /**
  * The root's last resort: whatever fails to render below, the player sees a failure and a way on, never a

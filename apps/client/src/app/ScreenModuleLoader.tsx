@@ -1,8 +1,8 @@
 import { type ComponentType, createElement, type ReactNode, Suspense, useMemo } from 'react';
-import { logModuleFailure, useRetryableLazy } from '../entry/LazyModule';
-import { InitialLoadingSurface } from '../entry/LoadingSurface';
-import { type LoadingState, makeLoadingState } from '../entry/loadingState';
-import { ModuleErrorBoundary } from '../entry/ModuleErrorBoundary';
+import { logModuleFailure, useRetryableLazy } from '../design/LazyModule';
+import { InitialLoadingSurface } from '../design/LoadingSurface';
+import { type LoadingState, makeLoadingState } from '../design/loadingState';
+import { ModuleErrorBoundary } from '../design/ModuleErrorBoundary';
 import { SceneLoadScreen } from '../entry/SceneLoadScreen';
 import { sceneRoomOf } from '../entry/sceneRoom';
 import type { SurfaceReportValue } from '../events/gameEvents';

@@ -1,9 +1,9 @@
 import { defaultRoomId } from '@zerbalo/shared';
 import type { AccountPopupRequest } from '../account/AccountPopup';
 import type { SignInError } from '../account/refusalTexts';
+import type { ServerStatus } from '../account/SignInForm';
 import type { RetryResult } from '../connection/availabilityMonitor';
-import type { LoadingState } from '../entry/loadingState';
-import type { ServerStatus } from '../entry/SignInForm';
+import type { LoadingState } from '../design/loadingState';
 import type { HubDestinationKey, Session } from '../navigation/screenProps';
 
 export type { HubDestinationKey, SignInError };

@@ -1,5 +1,5 @@
 import type { AvatarProfile } from '@zerbalo/shared';
-import { makeLoadingState } from '../entry/loadingState';
+import { makeLoadingState } from '../design/loadingState';
 import type { TextCatalog } from '../i18n';
 import { SessionRejectedError } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { retriedModule } from '../entry/LazyModule';
+import { retriedModule } from '../design/LazyModule';
 import type { ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
 import { logger } from '../services/logger/logger';
 import { nextTask } from '../services/platform/idleWait';

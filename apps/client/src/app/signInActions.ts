@@ -1,7 +1,7 @@
 // The App's sign-in actions: password and code sign-in, linking and switching; each enters the lobby.
 import type { SignInError } from '../account/refusalTexts';
-import { makeLoadingState } from '../entry/loadingState';
-import type { ServerStatus } from '../entry/SignInForm';
+import type { ServerStatus } from '../account/SignInForm';
+import { makeLoadingState } from '../design/loadingState';
 import type { TextCatalog } from '../i18n';
 import { checkHealth } from '../services/api/auth';
 import {

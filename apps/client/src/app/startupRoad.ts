@@ -1,4 +1,4 @@
-import { type LoadingOptions, type LoadingPhase, makeLoadingState } from '../entry/loadingState';
+import { type LoadingOptions, type LoadingPhase, makeLoadingState } from '../design/loadingState';
 import type { TextCatalog } from '../i18n';
 import type { Session } from '../navigation/screenProps';
 import { DeviceStorageError } from '../services/api/errors';

@@ -1,4 +1,4 @@
-import { type LoadingState, makeLoadingState } from '../entry/loadingState';
+import { type LoadingState, makeLoadingState } from '../design/loadingState';
 import type { TextCatalog } from '../i18n';
 import type { UpdateGateState } from './updateGate';
 

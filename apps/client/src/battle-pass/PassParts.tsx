@@ -1,6 +1,6 @@
 import type { PassViewRead } from '@zerbalo/shared';
 import { Suspense, useRef, useState } from 'react';
-import { lazyInOwnTask } from '../entry/LazyModule';
+import { lazyInOwnTask } from '../design/LazyModule';
 import { useCatalog, useLocale } from '../i18n';
 import { RewardImage } from '../item-preview/ItemImage';
 import { hitClass, type MissionVariant, missionLevelArt, variantPress } from '../missions/missionTexts';

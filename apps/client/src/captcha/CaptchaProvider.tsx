@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { LazyModule, ModuleFailure, retriedModule } from '../entry/LazyModule';
+import { LazyModule, ModuleFailure, retriedModule } from '../design/LazyModule';
 import type { SliderPrompt } from '../services/captcha/guard';
 import { serveSliderPrompts } from '../services/captcha/sliderPrompt';
 

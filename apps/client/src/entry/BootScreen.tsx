@@ -1,5 +1,6 @@
 import { useEffect, useId, useState } from 'react';
 import { bootFigures } from '../design/entryArt';
+import type { LoadingState } from '../design/loadingState';
 import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import type { NetworkFlags } from '../navigation/screenProps';
@@ -17,7 +18,6 @@ import {
   bootStepStates,
   easeToward,
 } from './bootScreenModel';
-import type { LoadingState } from './loadingState';
 
 export interface BootUpdateBlock {
   failure?: { title: string; detail: string };

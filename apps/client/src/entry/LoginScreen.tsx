@@ -1,6 +1,6 @@
 import '../account/account.css';
+import { SignInForm, type SignInFormProps } from '../account/SignInForm';
 import { useCatalog } from '../i18n';
-import { SignInForm, type SignInFormProps } from './SignInForm';
 
 export interface LoginScreenProps extends Omit<SignInFormProps, 'footer' | 'prefillIdentifier'> {
   slow: boolean;

@@ -1,6 +1,6 @@
+import type { LoadingState } from '../design/loadingState';
 import { DesignBar, DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
-import type { LoadingState } from './loadingState';
 import { stageCeilingPercent, stageFloorPercent } from './sceneLoadProgress';
 import { useEasedLoadProgress } from './useEasedLoadProgress';
 import './sceneLoadScreen.css';

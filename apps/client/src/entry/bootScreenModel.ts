@@ -1,5 +1,5 @@
+import type { LoadingBundle, LoadingPhase, LoadingState } from '../design/loadingState';
 import type { TextCatalog } from '../i18n';
-import type { LoadingBundle, LoadingPhase, LoadingState } from './loadingState';
 
 export type BootStepId = 'escenarios' | 'minijuegos' | 'personajes' | 'accesorios';
 export type BootStepState = 'done' | 'active' | 'pending';

@@ -1,8 +1,8 @@
 import type { NpcPlacement } from '@zerbalo/shared';
-import { HudButton } from '../game/hud/HudButton';
-import { NpcPanelFrame } from '../game/hud/npc/NpcPanelFrame';
-import { PanelArt } from '../game/hud/PanelArt';
 import { useCatalog } from '../i18n';
+import { HudButton } from '../ui-art/HudButton';
+import { NpcPanelFrame } from '../ui-art/NpcPanelFrame';
+import { PanelArt } from '../ui-art/PanelArt';
 import { type BrewFailureKind, missingIngredients, potionDurationText, type RecipeView } from './brewRules';
 import type { RecipeStatus } from './useRecipeCache';
 import './exchange.css';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { decoCatalogueCacheFor } from '../islands/decoApi';
-import { decoThumbUrl } from '../islands/decoThumb';
 import { logger } from '../services/logger/logger';
+import { decoThumbUrl } from '../ui-art/decoThumb';
 
 // The thumbnails of the island trophies the club sells, read from the player's decoration catalogue.
 

@@ -1,13 +1,13 @@
 import { isFishingRoom, type RoomDefinition } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
-import { OverlayLoadingSurface } from '../entry/LoadingSurface';
-import { makeLoadingState } from '../entry/loadingState';
+import { OverlayLoadingSurface } from '../design/LoadingSurface';
+import { makeLoadingState } from '../design/loadingState';
 import { useCatalog } from '../i18n';
+import { WarmApplication } from '../pixi/sceneApplication';
 import { logger } from '../services/logger/logger';
 import type { FishingPort } from './fishing/useRoomFishing';
 import { RoomScene } from './scene/RoomScene';
 import type { StoryScenePort } from './scene/StoryWorldLayer';
-import { WarmApplication } from './scene/sceneApplication';
 import { budgetedRecovery } from './scene/sceneWatchers';
 import type { CanvasReadiness } from './session/RoomSession';
 import type { RoomWorldEvents } from './session/roomWorldEvents';

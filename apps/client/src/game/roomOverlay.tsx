@@ -1,6 +1,6 @@
 import type { RoomSnapshot } from '@zerbalo/shared';
 import type { Dispatch, RefObject, SetStateAction } from 'react';
-import { OverlayLoadingSurface } from '../entry/LoadingSurface';
+import { OverlayLoadingSurface } from '../design/LoadingSurface';
 import { FishingClubScreen } from '../fishing-club/FishingClubScreen';
 import { getLocale, type useCatalog } from '../i18n';
 import type { useLobbyLink } from '../lobby-link/lobbyLink';

@@ -9,11 +9,11 @@ import { MochilaButton } from '../mochila/MochilaButton';
 import { isMatchMode, type roomModeOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { realValue, socialFromSnapshot } from '../social/hubValues';
+import { TopChrome, type TopChromeProps } from '../ui-art/TopChrome';
 import type { useRoomFishing } from './fishing/useRoomFishing';
 import type { RoomControls } from './hud/actions/useRoomControls';
 import { MenuGrid } from './hud/topChrome/MenuGrid';
 import { buildMenuGridEntries } from './hud/topChrome/menuGridEntries';
-import { TopChrome, type TopChromeProps } from './hud/topChrome/TopChrome';
 import type { useRoomOwnProfile } from './hud/useRoomOwnProfile';
 
 /** The room's top right corner: the balances and menu, the way out, the backpack and the side column. */

@@ -1,4 +1,4 @@
-import { WarmApplication } from './scene/sceneApplication';
+import { WarmApplication } from '../pixi/sceneApplication';
 import { createTapRenderers } from './tapRenderers';
 
 // The room's renderer (the WebGL context, the shaders) at the viewport's size: it starts while the room's

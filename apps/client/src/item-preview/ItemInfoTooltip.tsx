@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useItemTipPlacement } from '../cosmetics/useItemTipPlacement';
+import { useItemTipPlacement } from '../design/useItemTipPlacement';
 
 // A card tells a tap from a long press: a tap opens its popup, a held finger shows the item's name and
 // description beside the card until it lifts.

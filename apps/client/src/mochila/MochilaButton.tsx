@@ -1,6 +1,6 @@
-import { HudButton } from '../game/hud/HudButton';
-import { PanelArt } from '../game/hud/PanelArt';
 import { useCatalog } from '../i18n';
+import { HudButton } from '../ui-art/HudButton';
+import { PanelArt } from '../ui-art/PanelArt';
 import { mochilaArtPath } from './backpackViews';
 
 /** The backpack's button in the room, with the number of potion kinds carried. */

@@ -1,7 +1,7 @@
-import { HudButton } from '../game/hud/HudButton';
-import { PanelArt } from '../game/hud/PanelArt';
 import type { TextCatalog } from '../i18n';
-import { DecoThumb } from '../islands/DecoThumb';
+import { DecoThumb } from '../ui-art/DecoThumb';
+import { HudButton } from '../ui-art/HudButton';
+import { PanelArt } from '../ui-art/PanelArt';
 import { mochilaArtPath } from './backpackViews';
 import type { DecoGroup } from './decoGroups';
 

@@ -1,6 +1,6 @@
 import type { Appeal, ModerationStatus } from '@zerbalo/shared';
 import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { lazyInOwnTask } from '../entry/LazyModule';
+import { lazyInOwnTask } from '../design/LazyModule';
 import { secureStorageItem } from '../services/assets/secureStorage';
 import { loadInOwnTask } from '../services/platform/idleWait';
 import {

@@ -1,6 +1,5 @@
 import type { FriendActionResult } from '@zerbalo/shared';
 import { type ReactNode, useId, useState } from 'react';
-import { useMountedRef } from '../account/lifetime';
 import type { AvatarAppearance } from '../avatar/ports';
 import type { AvatarProfileLook } from '../avatar/rosterLooks';
 import { uiArt } from '../design/artPaths';
@@ -9,6 +8,7 @@ import { HubDialog } from '../design/HubDialog';
 import { DesignArt, DesignIcon, DesignSoonTag } from '../design/primitives';
 import { useCatalog, useLocale } from '../i18n';
 import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
+import { useMountedRef } from '../services/lifecycle/lifetime';
 import type { FriendProfileRecord } from '../social/friendProfileRecord';
 import type { HubFriend } from '../social/hubValues';
 import { MutualFriendsInfo } from '../social/MutualFriendsInfo';

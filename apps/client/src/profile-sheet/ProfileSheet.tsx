@@ -4,12 +4,12 @@ import { type AchievementRead, upcomingAchievements } from '../achievements/achi
 import type { AvatarAppearance } from '../avatar/ports';
 import { cardBackgroundArt, minigameIcon, uiArt } from '../design/artPaths';
 import { EmptyState } from '../design/EmptyState';
-import { HudArt } from '../game/hud/HudArt';
-import { HudIcon } from '../game/hud/voice/HudIcon';
 import { useCatalog, useLocale } from '../i18n';
 import { uppercutArtPath } from '../minigames/shared/minigameTables';
 import { HudFigure } from '../player-name/HudFigure';
 import { PlayerName } from '../player-name/PlayerName';
+import { HudArt } from '../ui-art/HudArt';
+import { HudIcon } from '../ui-art/HudIcon';
 import { VillagerChip } from '../villagers/VillagerChip';
 import { type Activate, plainActivation } from './activation';
 import { AllBadgesStrip, BadgeShowcase, GhostShowcase } from './BadgeShowcase';

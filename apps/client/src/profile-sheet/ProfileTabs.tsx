@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { uiArt } from '../design/artPaths';
-import { HudArt } from '../game/hud/HudArt';
 import { useCatalog } from '../i18n';
+import { HudArt } from '../ui-art/HudArt';
 import type { Activate } from './activation';
 import { nextTabByKey, type ProfileTab, type ProfileTabLayout } from './sheetLayout';
 

@@ -3,9 +3,9 @@ import { useId, useState } from 'react';
 import { authErrorText } from '../account/refusalTexts';
 import { CloseButton } from '../design/CloseButton';
 import { HubDialog } from '../design/HubDialog';
-import { useOpenSound } from '../game/support/hudPanel';
 import { useCatalog } from '../i18n';
 import type { LobbyScreenProps } from '../navigation/screenProps';
+import { useOpenSound } from '../ui-art/hudPanel';
 
 export interface RenameDialogProps {
   currentUsername: string;

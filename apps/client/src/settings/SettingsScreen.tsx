@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { SettingsTile } from '../account/SettingsTile';
 import type { AdPrivacyOptions } from '../ads/useAdPrivacyOptions';
 import { buildSettings } from '../config/buildSettings';
+import { SettingsTile } from '../design/SettingsTile';
 import { diaryGuideProgress } from '../diary/diaryGuide';
 import { SoundVolumeRows } from '../game/hud/settings/SettingsPopup';
 import { type TextCatalog, useCatalog, useLocale } from '../i18n';

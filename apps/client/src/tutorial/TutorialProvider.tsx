@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { LazyModule, retriedModule } from '../entry/LazyModule';
+import { LazyModule, retriedModule } from '../design/LazyModule';
 import { absentTutorial, TutorialContext } from './tutorialContext';
 
 // The guide loads beside the first frame, not in it: until it has, the screens read the absent tutorial.

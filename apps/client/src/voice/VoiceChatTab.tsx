@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { SettingsTile } from '../account/SettingsTile';
+import { SettingsTile } from '../design/SettingsTile';
 import { VolumeSlider } from '../design/VolumeSlider';
 import { useCatalog, useLocale } from '../i18n';
 import { BlockedListDialog, unblockNoteMs } from '../moderation/BlockDialogs';

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { lazyInOwnTask } from '../entry/LazyModule';
+import { lazyInOwnTask } from '../design/LazyModule';
 import type { VoiceStatus, VoiceToken } from '../services/api/voice';
 import type { SecureStorageSlot } from '../services/assets/secureStorage';
 import type { SubscribeLifecycle } from '../services/lifecycle/lifecycle';

@@ -9,7 +9,7 @@ import {
   postEntryNoticeDue,
   roomScreenKey,
 } from '../../src/app/appState';
-import { makeLoadingState } from '../../src/entry/loadingState';
+import { makeLoadingState } from '../../src/design/loadingState';
 import { getCatalog } from '../../src/i18n';
 import { sessionOf } from './appRoads';
 

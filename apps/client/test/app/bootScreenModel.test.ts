@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { makeLoadingState } from '../../src/design/loadingState';
 import {
   bootDetailText,
   bootPercent,
@@ -6,7 +7,6 @@ import {
   bootStepStates,
   easeToward,
 } from '../../src/entry/bootScreenModel';
-import { makeLoadingState } from '../../src/entry/loadingState';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
 const bundle = (id: string, writtenBytes: number, totalBytes: number, resident = false) => ({

@@ -4,8 +4,8 @@ import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeroStageStatus } from '../../src/avatar/heroStage';
 import { PreviewWarmStage } from '../../src/cosmetics/PreviewWarmStage';
-import { useItemTipPlacement } from '../../src/cosmetics/useItemTipPlacement';
 import { usePreviewPlayback } from '../../src/cosmetics/usePreviewPlayback';
+import { useItemTipPlacement } from '../../src/design/useItemTipPlacement';
 
 const stage = vi.hoisted(() => ({ status: 'loading' as HeroStageStatus, props: [] as unknown[] }));
 vi.mock('../../src/avatar/heroStage', () => ({

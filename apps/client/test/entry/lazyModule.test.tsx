@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLastResort } from '../../src/app/AppLastResort';
-import { LazyModule, ModuleFailure } from '../../src/entry/LazyModule';
+import { LazyModule, ModuleFailure } from '../../src/design/LazyModule';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
 // React logs every error a boundary catches; the failures here are on purpose.

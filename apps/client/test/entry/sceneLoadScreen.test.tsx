@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeLoadingState } from '../../src/entry/loadingState';
+import { makeLoadingState } from '../../src/design/loadingState';
 import { SceneLoadScreen } from '../../src/entry/SceneLoadScreen';
 import { easeTowardCeiling, stageCeilingPercent, stageFloorPercent } from '../../src/entry/sceneLoadProgress';
 import { esCatalog } from '../../src/i18n/catalogs/es';

@@ -5,7 +5,7 @@ import type { ClubShopItem } from '@zerbalo/shared';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClubItemArt } from '../../src/fishing-club/ClubShopTab';
 import { trophyArtLookup } from '../../src/fishing-club/useTrophyArt';
-import { decoThumbUrl } from '../../src/islands/decoThumb';
+import { decoThumbUrl } from '../../src/ui-art/decoThumb';
 
 // A club item's picture: the rod of a skin, a trophy's own thumbnail, and the club icon when the
 // trophy has none or its thumbnail fails to load.

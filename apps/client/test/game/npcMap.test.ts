@@ -2,14 +2,14 @@ import { cemeteryMap, islandMap, type RoomOccupancy } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { buildMapZones, type MapRoom } from '../../src/game/hud/npc/mapZones';
 import { PresenceCache } from '../../src/game/hud/npc/presenceCache';
+import { getCatalog } from '../../src/i18n';
 import {
   findNpc,
   npcDisplayName,
   npcIdleFrameAt,
   npcSpriteMetrics,
   npcTapArea,
-} from '../../src/game/world/npcArt';
-import { getCatalog } from '../../src/i18n';
+} from '../../src/ui-art/npcArt';
 
 const roomIds = [...new Set([...islandMap.pins, ...cemeteryMap.pins].map((pin) => pin.roomId))];
 const rooms: MapRoom[] = roomIds.map((id) => ({

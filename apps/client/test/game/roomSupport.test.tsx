@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import type { AvatarAppearance } from '../../src/avatar/ports';
 import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import { useFaceRailWarmup } from '../../src/game/support/faceRailWarmup';
-import { type ShownNpc, useHudPanel, usePanelChanges } from '../../src/game/support/hudPanel';
 import { avatarStableKey, defaultShopAvatar, friendActionOutcome } from '../../src/game/support/hudRules';
 import {
   advanceMissionToasts,
@@ -16,6 +15,7 @@ import {
 } from '../../src/game/support/missionToasts';
 import { cachedRoomSettings, readRoomSettings, writeRoomSettings } from '../../src/game/support/roomSettings';
 import { fallbackAvatarLook } from '../../src/game/world/avatarSwapStaging';
+import { type ShownNpc, useHudPanel, usePanelChanges } from '../../src/ui-art/hudPanel';
 
 function memorySlot(initial: string | null) {
   let value = initial;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useTimedNotice } from '../../src/islands/useTimedNotice';
+import { useTimedNotice } from '../../src/design/useTimedNotice';
 
 afterEach(() => vi.useRealTimers());
 

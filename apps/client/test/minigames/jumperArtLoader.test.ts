@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadJumperArt, releaseJumperArt } from '../../src/minigames/jumper/jumperArtLoader';
-import type { SceneArtLoader } from '../../src/minigames/shared/sceneArtShare';
+import type { SceneArtLoader } from '../../src/pixi/sceneArtShare';
 import { logger } from '../../src/services/logger/logger';
 
 const failingOn = (...names: string[]): SceneArtLoader<string> => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSceneArtShare, type SceneArtLoader } from '../../src/minigames/shared/sceneArtShare';
+import { createSceneArtShare, type SceneArtLoader } from '../../src/pixi/sceneArtShare';
 
 const paths = ['/assets/a.webp', '/assets/b.webp'];
 

@@ -2,8 +2,8 @@ import { accessoryCatalogue, storyDecoItemByRef, storyDecoRefs } from '@zerbalo/
 import { describe, expect, it } from 'vitest';
 import { accessoryThumbPath } from '../../src/avatar/accessoryThumbPath';
 import { fragmentArt, kindArt } from '../../src/design/artPaths';
-import { decoArtPaths } from '../../src/islands/decoThumb';
 import { cosmeticRewardArt, fragmentRewardArt, rewardArtOf } from '../../src/story/ui/rewardArt';
+import { decoArtPaths } from '../../src/ui-art/decoThumb';
 
 const hat = accessoryCatalogue.find((row) => row.kind === 'hat');
 if (!hat) throw new Error('the catalogue has no hat');

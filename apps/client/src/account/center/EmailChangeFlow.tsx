@@ -4,10 +4,10 @@ import { useCatalog } from '../../i18n';
 import { renderFilledEmphasis, renderFirstEmphasis } from '../../i18n/emphasis';
 import type { CodeChallenge } from '../../services/api/accountApi';
 import { AccountApiError } from '../../services/api/errors';
+import { useMountedRef, useUnmountSignal } from '../../services/lifecycle/lifetime';
 import type { AccountCenterPort } from '../accountCenter';
 import { CodeEntryDialog } from '../CodeEntryDialog';
 import type { CodeEntryReopen, ResendResult } from '../codeEntry';
-import { useMountedRef, useUnmountSignal } from '../lifetime';
 import { accountErrorText, askForCode, type CodeOutcome, codeChallengeOutcome } from '../refusalTexts';
 import {
   ConfirmCodeDialog,

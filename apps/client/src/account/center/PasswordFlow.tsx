@@ -1,9 +1,9 @@
 import { type FormEvent, useState } from 'react';
 import { useCatalog } from '../../i18n';
 import type { CodeChallenge } from '../../services/api/accountApi';
+import { useMountedRef } from '../../services/lifecycle/lifetime';
 import type { AccountCenterPort } from '../accountCenter';
 import type { CodeEntryReopen, ResendResult } from '../codeEntry';
-import { useMountedRef } from '../lifetime';
 import { passwordAcceptable, StrengthLine } from '../PasswordField';
 import { accountErrorText, askForCode, codeChallengeOutcome } from '../refusalTexts';
 import { ConfirmCodeDialog, FlowDialog, FlowErrorText, FlowPasswordField, FlowSubmit } from './flowUi';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useCatalog } from '../../i18n';
 import type { CodeChallenge } from '../../services/api/accountApi';
 import { AccountApiError, DeviceStorageError } from '../../services/api/errors';
+import { useMountedRef } from '../../services/lifecycle/lifetime';
 import type { AccountCenterPort } from '../accountCenter';
 import type { ResendResult } from '../codeEntry';
-import { useMountedRef } from '../lifetime';
 import { accountErrorText, askForCode, type CodeOutcome, codeChallengeOutcome } from '../refusalTexts';
 import { ConfirmCodeDialog, FlowConfirmDialog, FlowProblemDialog } from './flowUi';
 

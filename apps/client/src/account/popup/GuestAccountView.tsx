@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { DesignIcon } from '../../design/primitives';
+import { SettingsTile } from '../../design/SettingsTile';
 import { useCatalog } from '../../i18n';
 import { DeleteAccountDialog } from '../DeleteAccountDialog';
 import type { DeleteOutcome } from '../deleteSupport';
-import { SettingsTile } from '../SettingsTile';
 import { PopupArt } from './PopupArt';
 
 export interface GuestAccountViewProps {

@@ -1,7 +1,7 @@
 import { CharacterPortrait } from '../../avatar/CharacterPortrait';
 import { DesignIcon } from '../../design/primitives';
-import { type ServerStatus, SignInForm, type SignInFormProps } from '../../entry/SignInForm';
 import { useCatalog } from '../../i18n';
+import { type ServerStatus, SignInForm, type SignInFormProps } from '../SignInForm';
 
 export type SignInProps = Omit<SignInFormProps, 'footer' | 'prefillIdentifier' | 'onBusyChange'> & {
   serverStatus: ServerStatus;

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { CharacterPortrait } from '../../avatar/CharacterPortrait';
 import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
+import { useMountedRef } from '../../services/lifecycle/lifetime';
 import type { AccountSwitchRow } from '../../services/session/deviceAccounts';
-import { useMountedRef } from '../lifetime';
 
 export type GuestEntryAnswer = 'ok' | 'lost' | 'banned' | 'failed';
 

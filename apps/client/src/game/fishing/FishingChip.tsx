@@ -1,6 +1,6 @@
 import { pressHandlers } from '../../design/pressHandlers';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
-import { PanelArt } from '../hud/PanelArt';
+import { PanelArt } from '../../ui-art/PanelArt';
 import { type FishingChipView, fishingIcons } from './fishingHud';
 
 /** The player's fishing tokens and level in the top chrome; a tap opens the club. */

@@ -15,10 +15,10 @@ import {
 } from '@zerbalo/shared';
 import { type ReactNode, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
+import { useTimedNotice } from '../../design/useTimedNotice';
 import { fetchClubBook, fishNameOf, readClubStats } from '../../fishing-club/clubRequests';
 import { FishingExplainer, useFishingExplainer } from '../../fishing-club/FishingExplainer';
 import { useCatalog, useLocale } from '../../i18n';
-import { useTimedNotice } from '../../islands/useTimedNotice';
 import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
 import { logger } from '../../services/logger/logger';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NpcPanelFrameShell } from './npc/NpcPanelFrame';
+import { NpcPanelFrameShell } from '../../ui-art/NpcPanelFrame';
 
 /** The room's centred card (player cards, ranking, friends): its markers all named by its variant. */
 export function HudCardFrame(props: {

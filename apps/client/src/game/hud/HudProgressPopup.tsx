@@ -4,7 +4,7 @@ import { pressHandlers } from '../../design/pressHandlers';
 import { useCatalog } from '../../i18n';
 import type { Balances } from '../../missions/progressStoreCore';
 import type { SessionRejectedError } from '../../services/api/errors';
-import { HudCloseButton } from './HudButton';
+import { HudCloseButton } from '../../ui-art/HudButton';
 
 /** What the room hands every progress popup (missions, pass) that runs stores of its own. */
 export interface HudProgressHostProps {

@@ -1,5 +1,5 @@
 import { useCatalog } from '../../i18n';
-import { HudButton } from './HudButton';
+import { HudButton } from '../../ui-art/HudButton';
 
 // What a room popup shows in place of its list while the list is read, and when it could not be.
 

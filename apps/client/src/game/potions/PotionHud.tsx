@@ -4,7 +4,7 @@ import { useCatalog } from '../../i18n';
 import { renderFilledEmphasis } from '../../i18n/emphasis';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { playSound } from '../../services/audio/soundServices';
-import { HudButton } from '../hud/HudButton';
+import { HudButton } from '../../ui-art/HudButton';
 import { formatRemainingTime, remainingFraction } from './potionAim';
 import type { RoomPotions } from './useRoomPotions';
 import './potions.css';

@@ -1,8 +1,8 @@
 import type { PotionKey } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useTimedNotice } from '../../design/useTimedNotice';
 import { emitGameEvent } from '../../events/gameEvents';
 import { getCatalog } from '../../i18n';
-import { useTimedNotice } from '../../islands/useTimedNotice';
 import { setBackpackItemQuantity } from '../../mochila/backpackInventory';
 import { logger } from '../../services/logger/logger';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';

@@ -3,8 +3,6 @@ import { Container, Graphics, Rectangle, Sprite, Text, type Texture } from 'pixi
 import { avatarScale } from '../../avatar/avatarAccessories';
 import { placeActorShadow } from '../../avatar/groundShadow';
 import { depthAt } from '../../avatar/rules/slots';
-import { projectTile } from '../world/geometry';
-import { namePlateY } from '../world/namePlateLayout';
 import {
   npcBadgeRadius,
   npcBob,
@@ -16,7 +14,9 @@ import {
   npcNameTagHeight,
   npcSpriteMetrics,
   npcTapArea,
-} from '../world/npcArt';
+} from '../../ui-art/npcArt';
+import { projectTile } from '../world/geometry';
+import { namePlateY } from '../world/namePlateLayout';
 import { type DepthPlace, setDepthBoxFromBounds } from './ActorDepth';
 
 export interface NpcTextures {

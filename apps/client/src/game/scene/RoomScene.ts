@@ -2,6 +2,7 @@ import { type CoconutEvent, islandRoomId, type RoomDefinition, type RoomSnapshot
 import { Application, Container, type Graphics, UPDATE_PRIORITY } from 'pixi.js';
 import { getCatalog } from '../../i18n';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
+import { stackInOrder, startSceneApplication } from '../../pixi/sceneApplication';
 import { withRetry } from '../../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
 import { type SubscribeLifecycle, subscribeLifecycle } from '../../services/lifecycle/lifecycle';
@@ -38,7 +39,6 @@ import { loadRoomLayers } from './roomLayerLoad';
 import { SceneCamera } from './SceneCamera';
 import { SceneFrameTimes } from './SceneFrameTimes';
 import type { StoryScenePort } from './StoryWorldLayer';
-import { stackInOrder, startSceneApplication } from './sceneApplication';
 import { playNewCombatEffects } from './sceneCombatEffects';
 import type { SceneExtrasContext } from './sceneExtras';
 import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';

@@ -1,7 +1,7 @@
 import type { PickupCapNotice, SeasonTheme } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTimedNotice } from '../../design/useTimedNotice';
 import { useLocale } from '../../i18n';
-import { useTimedNotice } from '../../islands/useTimedNotice';
 import {
   adjustBackpackItem,
   cachedInventory,

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useTimedNotice } from '../../design/useTimedNotice';
 import { emitGameEvent } from '../../events/gameEvents';
 import { getCatalog, getLocale } from '../../i18n';
-import { useTimedNotice } from '../../islands/useTimedNotice';
 import { adjustBackpackItem, cachedInventory, reloadBackpack } from '../../mochila/backpackInventory';
 import { currentModerationStore } from '../../moderation/useModeration';
 import { isMatchMode, type RoomMode } from '../../navigation/roomMode';

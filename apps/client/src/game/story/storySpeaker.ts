@@ -1,7 +1,7 @@
 import { npcPlacements, type StoryState } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
-import { findNpc } from '../world/npcArt';
+import { findNpc } from '../../ui-art/npcArt';
 
 export interface StorySpeaker {
   name: string;

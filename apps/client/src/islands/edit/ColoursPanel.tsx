@@ -1,7 +1,7 @@
 import type { DecoObject } from '@zerbalo/shared';
 import { pressHandlers } from '../../design/pressHandlers';
 import type { TextCatalog } from '../../i18n';
-import { DecoThumb } from '../DecoThumb';
+import { DecoThumb } from '../../ui-art/DecoThumb';
 import { DecoButton } from './DecoButton';
 import { DecoChipTabs } from './DecoChipTabs';
 import { DecoCloseButton } from './DecoCloseButton';

@@ -1,4 +1,4 @@
-import { HudIcon } from '../../game/hud/voice/HudIcon';
+import { HudIcon } from '../../ui-art/HudIcon';
 import { DecoButton } from './DecoButton';
 
 /** The close glyph at the end of a decorating panel's head, named for what it closes. */

@@ -10,11 +10,11 @@ import type {
 import { useState } from 'react';
 import { currencyArt } from '../../design/artPaths';
 import { pressHandlers } from '../../design/pressHandlers';
-import { PanelArt } from '../../game/hud/PanelArt';
-import { HudIcon } from '../../game/hud/voice/HudIcon';
 import type { TextCatalog } from '../../i18n';
 import { mochilaArtPath } from '../../mochila/backpackViews';
-import { DecoThumb } from '../DecoThumb';
+import { DecoThumb } from '../../ui-art/DecoThumb';
+import { HudIcon } from '../../ui-art/HudIcon';
+import { PanelArt } from '../../ui-art/PanelArt';
 import { DecoChipTabs } from './DecoChipTabs';
 import type { DockTab } from './decorateState';
 import { IslandPanel } from './IslandPanel';

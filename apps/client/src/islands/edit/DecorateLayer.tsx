@@ -1,8 +1,8 @@
 import type { DecoObject, IslandCell } from '@zerbalo/shared';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ConfirmDialog } from '../../game/hud/dialogs/ConfirmDialog';
+import { useViewportSize } from '../../design/useViewportSize';
 import type { TextCatalog } from '../../i18n';
-import { useViewportSize } from '../../minigames/shared/useViewportSize';
+import { ConfirmDialog } from '../../ui-art/ConfirmDialog';
 import { placementCells } from '../decoUnitViews';
 import { ColoursPanel } from './ColoursPanel';
 import { DecorateDock } from './DecorateDock';

@@ -1,6 +1,6 @@
 import { maxIslandPlacements } from '@zerbalo/shared';
-import { HudIcon } from '../../game/hud/voice/HudIcon';
 import type { TextCatalog } from '../../i18n';
+import { HudIcon } from '../../ui-art/HudIcon';
 import { DecoButton } from './DecoButton';
 
 type EditTexts = TextCatalog['room']['island']['edit'];

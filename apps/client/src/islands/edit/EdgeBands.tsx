@@ -1,4 +1,4 @@
-import { HudIcon } from '../../game/hud/voice/HudIcon';
+import { HudIcon } from '../../ui-art/HudIcon';
 import { edgeSides, type Point } from '../islandCamera';
 
 const chevrons = {

@@ -8,8 +8,8 @@ import {
 } from '@zerbalo/shared';
 import { useState } from 'react';
 import { pressHandlers } from '../../design/pressHandlers';
-import { PanelArt } from '../../game/hud/PanelArt';
 import type { TextCatalog } from '../../i18n';
+import { PanelArt } from '../../ui-art/PanelArt';
 import { DecoChipTabs } from './DecoChipTabs';
 import { DecoCloseButton } from './DecoCloseButton';
 

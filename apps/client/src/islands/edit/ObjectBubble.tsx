@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
-import { PanelArt } from '../../game/hud/PanelArt';
-import { HudIcon } from '../../game/hud/voice/HudIcon';
 import type { TextCatalog } from '../../i18n';
 import { mochilaArtPath } from '../../mochila/backpackViews';
+import { HudIcon } from '../../ui-art/HudIcon';
+import { PanelArt } from '../../ui-art/PanelArt';
 import { DecoButton } from './DecoButton';
 
 type EditTexts = TextCatalog['room']['island']['edit'];

@@ -1,8 +1,8 @@
 import type { DecoObject } from '@zerbalo/shared';
 import { useId } from 'react';
-import { GoldCoin } from '../../game/hud/topChrome/TopChrome';
 import { formatNumber, type TextCatalog, useLocale } from '../../i18n';
-import { DecoThumb } from '../DecoThumb';
+import { DecoThumb } from '../../ui-art/DecoThumb';
+import { GoldCoin } from '../../ui-art/TopChrome';
 import { DecoButton } from './DecoButton';
 import { canAfford, type PurchaseRefusal } from './decoPurchase';
 

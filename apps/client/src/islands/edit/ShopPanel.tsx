@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { pressHandlers } from '../../design/pressHandlers';
-import { GoldCoin } from '../../game/hud/topChrome/TopChrome';
 import { formatNumber, type TextCatalog, useLocale } from '../../i18n';
-import { DecoThumb } from '../DecoThumb';
+import { DecoThumb } from '../../ui-art/DecoThumb';
+import { GoldCoin } from '../../ui-art/TopChrome';
 import type { CatalogueView } from '../decoApi';
 import { DecoButton } from './DecoButton';
 import { DecoChipTabs } from './DecoChipTabs';

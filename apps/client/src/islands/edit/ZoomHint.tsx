@@ -1,4 +1,4 @@
-import { HudIcon } from '../../game/hud/voice/HudIcon';
+import { HudIcon } from '../../ui-art/HudIcon';
 
 /** Over the whole island at each opening: pinch for a closer look. */
 export function ZoomHint(props: { text: string }) {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useTimedNotice } from '../../design/useTimedNotice';
 import { emitGameEvent } from '../../events/gameEvents';
 import { DecoPurchaseRejectedError, SessionRejectedError } from '../../services/api/errors';
 import { withRetry } from '../../services/api/retry';
@@ -10,7 +11,6 @@ import {
   purchaseDecoObject,
 } from '../decoApi';
 import type { IslandLayoutStore } from '../IslandLayoutStore';
-import { useTimedNotice } from '../useTimedNotice';
 import { DecorateController } from './decorateController';
 import type { DecorateNotice, DecorateState } from './decorateState';
 import type { AckSocket } from './islandSave';

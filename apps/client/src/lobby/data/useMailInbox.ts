@@ -1,6 +1,5 @@
 import type { MailMessage } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMountedRef } from '../../account/lifetime';
 import { SessionRejectedError } from '../../services/api/errors';
 import {
   claimAllMail,
@@ -10,6 +9,7 @@ import {
   fetchMail,
   markMailRead,
 } from '../../services/api/progress';
+import { useMountedRef } from '../../services/lifecycle/lifetime';
 import { logger } from '../../services/logger/logger';
 import {
   type CollectedMailSummary,

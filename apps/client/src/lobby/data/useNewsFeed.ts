@@ -1,9 +1,9 @@
 import type { NewsArticle } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMountedRef } from '../../account/lifetime';
 import { SessionRejectedError } from '../../services/api/errors';
 import { fetchNews, markNewsSeen } from '../../services/api/progress';
 import { API_BASE_URL } from '../../services/api/settings';
+import { useMountedRef } from '../../services/lifecycle/lifetime';
 import { logger } from '../../services/logger/logger';
 import { mapNewsFeed, type NewsArticleView } from '../rules/newsFeedView';
 

@@ -1,7 +1,7 @@
 import type { CaminoParticipant, CaminoTargetSpawn } from '@zerbalo/shared';
 import { Application, Container, Rectangle, Sprite, Texture } from 'pixi.js';
-import { pixiArtLoader } from '../../game/scene/pixiArtLoader';
-import { startSceneApplication } from '../../game/scene/sceneApplication';
+import { pixiArtLoader } from '../../pixi/pixiArtLoader';
+import { startSceneApplication } from '../../pixi/sceneApplication';
 import { withRetry } from '../../services/api/retry';
 import { subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { logger } from '../../services/logger/logger';

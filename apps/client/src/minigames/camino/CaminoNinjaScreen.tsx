@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { noteMinigameFinished } from '../../ads/resultInterstitial';
-import { ConnectionPill } from '../../entry/LoadingSurface';
+import { ConnectionPill } from '../../design/LoadingSurface';
+import { useViewportSize } from '../../design/useViewportSize';
 import { useMatchFinishedEvent } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
 import type { HubDestinationKey, MinigameScreenProps } from '../../navigation/screenProps';
@@ -13,7 +14,6 @@ import type { MatchExitReason } from '../shared/matchSocket';
 import { caminoNinjaSounds } from '../shared/screenAudio';
 import { useMatchSession } from '../shared/useMatchSession';
 import { useMusic, usePlayActivity, useSoundPreload } from '../shared/useScreenAudio';
-import { useViewportSize } from '../shared/useViewportSize';
 import { CaminoNinjaHud } from './CaminoNinjaHud';
 import { buildCaminoHud, type CaminoHud, CaminoNinjaMatch } from './CaminoNinjaMatch';
 import { type CaminoSession, createCaminoNinjaSession } from './caminoSession';

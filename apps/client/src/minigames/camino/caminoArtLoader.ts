@@ -1,5 +1,5 @@
+import { createSceneArtShare, type SceneArtLoader } from '../../pixi/sceneArtShare';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
-import { createSceneArtShare, type SceneArtLoader } from '../shared/sceneArtShare';
 import {
   type CaminoSceneDefinition,
   type CaminoTargetArt,

@@ -1,7 +1,7 @@
 import { type JumperParticipant, jumperWorldWidth } from '@zerbalo/shared';
 import { Application, Texture } from 'pixi.js';
-import { pixiArtLoader } from '../../game/scene/pixiArtLoader';
-import { startSceneApplication } from '../../game/scene/sceneApplication';
+import { pixiArtLoader } from '../../pixi/pixiArtLoader';
+import { startSceneApplication } from '../../pixi/sceneApplication';
 import { createCuePlayer } from '../../services/audio/playCue';
 import { playSound } from '../../services/audio/soundServices';
 import { createAfterFrameSounds } from './afterFrameSounds';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { noteMinigameFinished } from '../../ads/resultInterstitial';
-import { ConnectionPill } from '../../entry/LoadingSurface';
+import { ConnectionPill } from '../../design/LoadingSurface';
 import { useMatchFinishedEvent } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
 import type { MinigameScreenProps } from '../../navigation/screenProps';

@@ -1,7 +1,7 @@
+import { createSceneArtShare, type SceneArtLoader } from '../../pixi/sceneArtShare';
 import { withRetry } from '../../services/api/retry';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { logger } from '../../services/logger/logger';
-import { createSceneArtShare, type SceneArtLoader } from '../shared/sceneArtShare';
 import { type JumperBackdropKey, jumperBackdropArt } from './jumperBackdrop';
 import { type JumperOverlayKey, jumperOverlayArt } from './jumperOverlays';
 import { type JumperPlatformArtKey, jumperPlatformArt } from './jumperPlatformArt';

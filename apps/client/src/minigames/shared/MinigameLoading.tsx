@@ -1,6 +1,6 @@
 import { CloseGlyph } from '../../design/CloseButton';
-import { InitialLoadingSurface } from '../../entry/LoadingSurface';
-import { makeLoadingState } from '../../entry/loadingState';
+import { InitialLoadingSurface } from '../../design/LoadingSurface';
+import { makeLoadingState } from '../../design/loadingState';
 import { useCatalog } from '../../i18n';
 
 export interface MinigameLoadingProps {

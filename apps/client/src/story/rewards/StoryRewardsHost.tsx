@@ -1,6 +1,6 @@
 import type { StoryState } from '@zerbalo/shared';
 import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
-import { lazyInOwnTask } from '../../entry/LazyModule';
+import { lazyInOwnTask } from '../../design/LazyModule';
 import { useRewardFlight } from '../../rewards/RewardFlight';
 import { rewardFlightHitDelay } from '../../rewards/rewardFlightPlan';
 import { useStory } from '../storyContext';

@@ -6,8 +6,8 @@ import {
 } from '@zerbalo/shared';
 import { buildSettings } from '../../config/buildSettings';
 import { currencyArt, grantArt, itemArt, kindArt, uiArt } from '../../design/artPaths';
-import { decoArtPaths } from '../../islands/decoThumb';
 import { fragmentRewardPrefix } from '../../item-preview/rewardImage';
+import { decoArtPaths } from '../../ui-art/decoThumb';
 
 // How every story surface draws a reward: a picture chosen by the reward's kind, and chips in one order.
 

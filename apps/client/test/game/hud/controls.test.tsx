@@ -3,13 +3,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type EmoteType, type NinjaBeltProgress, ninjaBeltLadder } from '@zerbalo/shared';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfirmDialog } from '../../../src/game/hud/dialogs/ConfirmDialog';
 import { useEmoteQuickRing } from '../../../src/game/hud/emotes/EmoteQuickRing';
 import { polarOffset } from '../../../src/game/hud/fanAngles';
 import { InteractionToasts } from '../../../src/game/hud/interactions/InteractionToasts';
 import type { PendingInteraction } from '../../../src/game/hud/interactions/interactionRequests';
 import { BeltPanel } from '../../../src/game/hud/loadout/BeltPanel';
 import { LoadoutPanel } from '../../../src/game/hud/loadout/LoadoutPanel';
+import { ConfirmDialog } from '../../../src/ui-art/ConfirmDialog';
 
 afterEach(cleanup);
 

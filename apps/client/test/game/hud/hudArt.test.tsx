@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HudArt, hudArtLength } from '../../../src/game/hud/HudArt';
 import { logger } from '../../../src/services/logger/logger';
+import { HudArt, hudArtLength } from '../../../src/ui-art/HudArt';
 
 afterEach(cleanup);
 

@@ -5,12 +5,12 @@ import { SettingsPopup } from '../../../src/game/hud/settings/SettingsPopup';
 import { useRoomSettings } from '../../../src/game/hud/settings/useRoomSettings';
 import { MenuGrid } from '../../../src/game/hud/topChrome/MenuGrid';
 import { buildMenuGridEntries } from '../../../src/game/hud/topChrome/menuGridEntries';
-import { TopChrome, type TopChromeProps } from '../../../src/game/hud/topChrome/TopChrome';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
 import type { SecureStorageSlot } from '../../../src/services/assets/secureStorage';
 import { installClickSounds } from '../../../src/services/audio/soundServices';
 import { reminderSetting } from '../../../src/services/reminders/reminderRuntime';
 import { stepDef } from '../../../src/tutorial/introMachine';
+import { TopChrome, type TopChromeProps } from '../../../src/ui-art/TopChrome';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@ import { type KeyboardEvent, useRef, useState } from 'react';
 import { useCatalog } from '../../../i18n';
 import { ModerationNote } from '../../../moderation/ModerationNote';
 import { MutedBar } from '../../../moderation/MutedBar';
-import { HudButton } from '../HudButton';
+import { HudButton } from '../../../ui-art/HudButton';
 import {
   type ChatRequest,
   type ChatSend,

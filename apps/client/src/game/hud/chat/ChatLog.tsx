@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import './chat.css';
 import { DesignIcon } from '../../../design/primitives';
 import { useCatalog } from '../../../i18n';
-import { HudButton } from '../HudButton';
+import { HudButton } from '../../../ui-art/HudButton';
 import { ChatComposer } from './ChatComposer';
 import { type FeedEntry, recentFeedLines } from './chatFeed';
 import { badgeText, type ChatSend } from './chatSend';

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PanelGrip } from '../../../design/PanelGrip';
 import { usePanelWidth } from '../../../design/usePanelWidth';
 import { useCatalog } from '../../../i18n';
-import { HudButton, HudCloseButton } from '../HudButton';
+import { HudButton, HudCloseButton } from '../../../ui-art/HudButton';
 import { ChatComposer } from './ChatComposer';
 import { ChatPrivateList, ChatPrivateThread, type ChatThread } from './ChatPrivate';
 import { ChatRow } from './ChatRow';

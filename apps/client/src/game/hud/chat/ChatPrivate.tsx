@@ -1,7 +1,7 @@
 import type { ActorId } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
 import { useCatalog } from '../../../i18n';
-import { HudButton } from '../HudButton';
+import { HudButton } from '../../../ui-art/HudButton';
 import { ChatFace, type ChatFaceProps, ChatRow } from './ChatRow';
 import type { PrivateConversation } from './chatMessages';
 import { badgeText } from './chatSend';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { type TimedNotice, useTimedNotice } from '../../../islands/useTimedNotice';
+import { type TimedNotice, useTimedNotice } from '../../../design/useTimedNotice';
 import { useModeration } from '../../../moderation/useModeration';
 
 export const moderationToastMs = 6_000;

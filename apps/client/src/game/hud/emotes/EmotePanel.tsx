@@ -6,8 +6,8 @@ import {
 } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { pressHandlers } from '../../../design/pressHandlers';
+import { useTimedNotice } from '../../../design/useTimedNotice';
 import { useCatalog } from '../../../i18n';
-import { useTimedNotice } from '../../../islands/useTimedNotice';
 import { Glyph } from '../actions/Glyph';
 import { HudPanel } from '../actions/HudPanel';
 import type { OwnCosmetics } from '../actions/RoomSocial';

@@ -2,8 +2,8 @@ import type { TargetCandidate } from '@zerbalo/shared';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
 import { HudFace } from '../../../player-name/HudFace';
+import { HudUpcomingButton } from '../../../ui-art/HudButton';
 import { Glyph } from '../actions/Glyph';
-import { HudUpcomingButton } from '../HudButton';
 
 export type FriendRelation = 'none' | 'friends' | 'request_sent' | 'request_received';
 

@@ -20,12 +20,12 @@ import type { LobbySocialController } from '../../../lobby-link/useLobbySocial';
 import { HudFace } from '../../../player-name/HudFace';
 import { chatSendOutcome } from '../../../social/chatText';
 import { presencePlaceLive } from '../../../social/presenceTexts';
+import { HudArt } from '../../../ui-art/HudArt';
+import { HudCloseButton } from '../../../ui-art/HudButton';
+import { HudIcon } from '../../../ui-art/HudIcon';
 import { VillagerChip } from '../../../villagers/VillagerChip';
 import { villagerOf } from '../../../villagers/villagers';
 import { HudPanel } from '../actions/HudPanel';
-import { HudArt } from '../HudArt';
-import { HudCloseButton } from '../HudButton';
-import { HudIcon } from '../voice/HudIcon';
 import { friendsPanelWidthConfig } from './friendsPanelWidth';
 import './friendsPanel.css';
 

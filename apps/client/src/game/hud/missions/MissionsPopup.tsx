@@ -34,11 +34,11 @@ import { useRewardFlight } from '../../../rewards/RewardFlight';
 import { seasonGlowColor } from '../../../season-events/seasonArt';
 import { SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
+import { HudButton } from '../../../ui-art/HudButton';
+import { GoldCoin } from '../../../ui-art/TopChrome';
 import { useOnAchievementCompleted } from '../../support/useAchievementAnnouncements';
-import { HudButton } from '../HudButton';
 import { type HudProgressHostProps, HudProgressPopup, hudWalletOf } from '../HudProgressPopup';
 import { PopupListFailure, PopupListSkeleton } from '../popupListStates';
-import { GoldCoin } from '../topChrome/TopChrome';
 import { useRefusedAsError } from '../useRefusedAsError';
 
 const redrawMs = 15_000;

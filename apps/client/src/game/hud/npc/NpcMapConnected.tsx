@@ -4,7 +4,7 @@ import { useCatalog } from '../../../i18n';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { useStory } from '../../../story/storyContext';
 import { useDiscoveredRooms } from '../../../story/useDiscoveredRooms';
-import { npcDisplayName } from '../../world/npcArt';
+import { npcDisplayName } from '../../../ui-art/npcArt';
 import { type NpcMapStory, storyPinName } from './mapStory';
 import type { MapRoom } from './mapZones';
 import { NpcMapPopup } from './NpcMapPopup';

@@ -2,13 +2,13 @@ import { islandMap, type NpcPlacement, npcMap, type RoomOccupancy } from '@zerba
 import { useEffect, useMemo, useState } from 'react';
 import { useCatalog } from '../../../i18n';
 import { resolveAssetUrl } from '../../../services/assets/assetResolver';
-import { HudButton } from '../HudButton';
-import { PanelArt } from '../PanelArt';
-import { type PanelTab, PanelTabs } from '../PanelTabs';
+import { HudButton } from '../../../ui-art/HudButton';
+import { NpcPanelFrame } from '../../../ui-art/NpcPanelFrame';
+import { PanelArt } from '../../../ui-art/PanelArt';
+import { type PanelTab, PanelTabs } from '../../../ui-art/PanelTabs';
 import { fogMapZones, type NpcMapStory, pinLayer, storyBoxOf, storyZoneId } from './mapStory';
 import { buildMapZones, type MapRoom, type MapZone } from './mapZones';
 import { NpcMapStoryBox } from './NpcMapStoryBox';
-import { NpcPanelFrame } from './NpcPanelFrame';
 
 export interface NpcMapPopupProps {
   npc: NpcPlacement;

@@ -1,5 +1,5 @@
 import { useCatalog } from '../../../i18n';
-import { HudButton } from '../HudButton';
+import { HudButton } from '../../../ui-art/HudButton';
 import type { StoryBox } from './mapStory';
 
 /** How much of the map the player has found, and the way to the current step's place. */

@@ -27,7 +27,7 @@ import { passClaimFlight } from '../../../rewards/claimFlights';
 import { useRewardFlight } from '../../../rewards/RewardFlight';
 import { SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
-import { HudButton } from '../HudButton';
+import { HudButton } from '../../../ui-art/HudButton';
 import { type HudProgressHostProps, HudProgressPopup } from '../HudProgressPopup';
 import { HudWallet } from '../missions/MissionsPopup';
 import { PopupListFailure, PopupListSkeleton } from '../popupListStates';

@@ -7,8 +7,8 @@ import { useAmbienceVolume, useEffectsVolume, useMusicVolume } from '../../../se
 import { playVolumePreview } from '../../../services/audio/soundServices';
 import { useConnectionIndicator } from '../../../services/network/connectionIndicator';
 import { reminderScheduler, useRemindersSwitch } from '../../../services/reminders/reminderRuntime';
+import { HudButton, HudCloseButton } from '../../../ui-art/HudButton';
 import type { RoomSettings } from '../../support/roomSettings';
-import { HudButton, HudCloseButton } from '../HudButton';
 import { HudModal } from '../HudModal';
 
 export interface SettingsPopupProps {

@@ -9,7 +9,7 @@ import { SessionRejectedError } from '../../../services/api/errors';
 import { playSound } from '../../../services/audio/soundServices';
 import { itemPicture, Price } from '../../../shop/ShopItemPopup';
 import type { OpenShopItem, ShopAccess } from '../../../shop/ShopScreen';
-import { HudButton } from '../HudButton';
+import { HudButton } from '../../../ui-art/HudButton';
 import {
   fragmentProgressOf,
   keepsConfirm,

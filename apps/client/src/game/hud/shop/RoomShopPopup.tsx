@@ -6,7 +6,7 @@ import { loadShopCatalog } from '../../../inventory/shopCatalog';
 import type { Balances, Purchase } from '../../../navigation/screenProps';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { ShopScreen } from '../../../shop/ShopScreen';
-import { HudCloseButton } from '../HudButton';
+import { HudCloseButton } from '../../../ui-art/HudButton';
 import { HudModal } from '../HudModal';
 import { RoomShopConfirm, type ShopNotice } from './RoomShopConfirm';
 

@@ -1,6 +1,6 @@
 import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
-import { HudIcon } from '../voice/HudIcon';
+import { HudIcon } from '../../../ui-art/HudIcon';
 import './voiceMuteChip.css';
 
 /** Mutes another player's voice on this device only; it says which way a tap will turn it. */

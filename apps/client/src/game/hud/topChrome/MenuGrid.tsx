@@ -4,11 +4,11 @@ import { DesignBadge } from '../../../design/primitives';
 import { formatCompactNumber, formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { HudFace } from '../../../player-name/HudFace';
 import { resolveAssetUrl } from '../../../services/assets/assetResolver';
-import { HudArt } from '../HudArt';
-import { HudButton, HudCloseButton } from '../HudButton';
-import { HudIcon } from '../voice/HudIcon';
+import { HudArt } from '../../../ui-art/HudArt';
+import { HudButton, HudCloseButton } from '../../../ui-art/HudButton';
+import { HudIcon } from '../../../ui-art/HudIcon';
+import { GoldCoin } from '../../../ui-art/TopChrome';
 import { type MenuGridEntry, type MenuTilePanel, menuTileArt } from './menuGridEntries';
-import { GoldCoin } from './TopChrome';
 
 export interface MenuGridProps {
   tiles: readonly MenuGridEntry[];

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
+import { HudIcon } from '../../../ui-art/HudIcon';
 import type { VoicePhase } from '../../../voice/voiceEngineState';
 import type { VoiceKind, VoiceScope, VoiceTier } from '../../../voice/voicePreferences';
-import { HudIcon } from './HudIcon';
 import { voiceButtonLook, voicePrivacyKey, voiceScopeOptions } from './voiceRowRules';
 import './voiceRow.css';
 

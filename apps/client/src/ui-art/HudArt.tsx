@@ -1,5 +1,5 @@
 import type { SyntheticEvent } from 'react';
-import { useArtFallback } from '../../design/primitives';
+import { useArtFallback } from '../design/primitives';
 
 /** Length of a HUD size: never below the smallest readable type. */
 export function hudArtLength(size: number | 'fill'): string {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import './topChrome.css';
-import { DesignIcon } from '../../../design/primitives';
-import { formatCompactNumber, formatNumber, useCatalog, useLocale } from '../../../i18n';
-import { HudButton, HudUpcomingButton } from '../HudButton';
+import { DesignIcon } from '../design/primitives';
+import { formatCompactNumber, formatNumber, useCatalog, useLocale } from '../i18n';
+import { HudButton, HudUpcomingButton } from './HudButton';
 
 /** The small currency coin of pills and prices; decorative, the figure beside it carries the meaning. */
 export function GoldCoin({ size, currency = 'gold' }: { size: number; currency?: 'gold' | 'diamonds' }) {

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { type PopoverPlacement, placePopover } from '../design/placePopover';
+import { type PopoverPlacement, placePopover } from './placePopover';
 
 export const ITEM_TIP_GAP_PX = 8;
 export const ITEM_TIP_MARGIN_PX = 8;

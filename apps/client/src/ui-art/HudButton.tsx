@@ -1,7 +1,7 @@
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
-import { CloseGlyph } from '../../design/CloseButton';
-import { pressHandlers } from '../../design/pressHandlers';
-import { useCatalog } from '../../i18n';
+import { CloseGlyph } from '../design/CloseButton';
+import { pressHandlers } from '../design/pressHandlers';
+import { useCatalog } from '../i18n';
 
 export interface HudButtonProps
   extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'onPointerDown' | 'onPointerUp'> {

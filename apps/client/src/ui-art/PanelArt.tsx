@@ -1,5 +1,5 @@
-import { useArtFallback } from '../../design/primitives';
-import { resolveAssetUrl } from '../../services/assets/assetResolver';
+import { useArtFallback } from '../design/primitives';
+import { resolveAssetUrl } from '../services/assets/assetResolver';
 
 export interface PanelArtProps {
   src: string;

@@ -1,10 +1,10 @@
 import type { NpcPlacement } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
-import { pressHandlers } from '../../../design/pressHandlers';
-import { useCatalog } from '../../../i18n';
-import { findNpc, npcDisplayName } from '../../world/npcArt';
-import { HudCloseButton } from '../HudButton';
-import { PanelArt } from '../PanelArt';
+import { pressHandlers } from '../design/pressHandlers';
+import { useCatalog } from '../i18n';
+import { HudCloseButton } from './HudButton';
+import { findNpc, npcDisplayName } from './npcArt';
+import { PanelArt } from './PanelArt';
 import './npcMap.css';
 
 export interface PanelShellProps {

@@ -1,6 +1,9 @@
 import { EmailAddress } from '@zerbalo/shared';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import type { ResendResult } from '../account/codeEntry';
+import { useCatalog } from '../i18n';
+import type { CodeChallenge } from '../services/api/accountApi';
+import { CodeSignInStep } from './CodeSignInStep';
+import type { ResendResult } from './codeEntry';
 import {
   accountErrorText,
   askForCode,
@@ -10,10 +13,7 @@ import {
   refusalField,
   type SignInError,
   signInErrorText,
-} from '../account/refusalTexts';
-import { useCatalog } from '../i18n';
-import type { CodeChallenge } from '../services/api/accountApi';
-import { CodeSignInStep } from './CodeSignInStep';
+} from './refusalTexts';
 
 export type ServerStatus = 'checking' | 'reachable' | 'unreachable';
 

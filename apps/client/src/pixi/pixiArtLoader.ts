@@ -1,5 +1,5 @@
 import { Assets, type Texture } from 'pixi.js';
-import type { SceneArtLoader } from '../../minigames/shared/sceneArtShare';
+import type { SceneArtLoader } from './sceneArtShare';
 
 /** Pictures through the scene library's asset loader, as textures. */
 export const pixiArtLoader: SceneArtLoader<Texture> = {

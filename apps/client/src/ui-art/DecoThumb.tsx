@@ -1,6 +1,6 @@
 import type { DecoObject } from '@zerbalo/shared';
-import { PanelArt } from '../game/hud/PanelArt';
 import { decoThumbUrl } from './decoThumb';
+import { PanelArt } from './PanelArt';
 
 /** A decoration's thumbnail; an object whose art makes no path shows its first colour instead. */
 export function DecoThumb(props: { object: DecoObject; className?: string; part: string }) {

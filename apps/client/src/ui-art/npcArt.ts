@@ -1,5 +1,5 @@
 import { themeForHost } from '@zerbalo/shared';
-import type { TextCatalog } from '../../i18n';
+import type { TextCatalog } from '../i18n';
 
 // Sizes, motion and names of the NPCs standing in a room. All motion is a pure function of one elapsed
 // time, so every NPC of a room breathes and bobs in step.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { emitGameEvent } from '../../events/gameEvents';
-import { playSound } from '../../services/audio/soundServices';
+import { emitGameEvent } from '../events/gameEvents';
+import { playSound } from '../services/audio/soundServices';
 
 /** Panels that cover the room while open. */
 export const coveringPanels: ReadonlySet<string> = new Set([

@@ -1,12 +1,12 @@
 import { maskEmail } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
-import { CodeStatus, EntryCodeBoxes } from '../account/CodeEntryDialog';
-import { challengeKey, codeStatusLine, formatCodeCountdown, type ResendResult } from '../account/codeEntry';
-import type { CodeOutcome } from '../account/refusalTexts';
-import { useCodeChallenge } from '../account/useCodeChallenge';
 import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import type { CodeChallenge } from '../services/api/accountApi';
+import { CodeStatus, EntryCodeBoxes } from './CodeEntryDialog';
+import { challengeKey, codeStatusLine, formatCodeCountdown, type ResendResult } from './codeEntry';
+import type { CodeOutcome } from './refusalTexts';
+import { useCodeChallenge } from './useCodeChallenge';
 
 export interface CodeSignInStepProps {
   challenge: CodeChallenge;

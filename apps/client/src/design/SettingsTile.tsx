@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DesignIcon } from '../design/primitives';
+import { DesignIcon } from './primitives';
 
 export interface SettingsTileProps {
   icon?: string;

@@ -1,5 +1,5 @@
 import { Application, type Container } from 'pixi.js';
-import { pickCanvasResolution } from '../../services/hub/hubServices';
+import { pickCanvasResolution } from '../services/hub/hubServices';
 
 /** Starts the room's WebGL application at the host's size; the camera scales the world into it. */
 export function startSceneApplication(app: Application, host: HTMLElement): Promise<void> {

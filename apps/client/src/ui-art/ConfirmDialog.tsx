@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef } from 'react';
-import { pressHandlers } from '../../../design/pressHandlers';
+import { pressHandlers } from '../design/pressHandlers';
 
 export interface ConfirmDialogProps {
   title: string;

@@ -1,4 +1,4 @@
-import { resolveAssetUrl } from '../../services/assets/assetResolver';
+import { resolveAssetUrl } from '../services/assets/assetResolver';
 
 // A game's pictures counted across every scene of the page: a scene closing and another opening within the
 // unload delay keeps them loaded.
