@@ -7,7 +7,7 @@ import {
   missionXpArt,
   progressRatio,
   variantPress,
-} from '../missions/missionTexts';
+} from '../progress/progressRows';
 import { AchievementBadge } from './AchievementBadge';
 import {
   type AchievementRead,

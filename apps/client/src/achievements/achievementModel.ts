@@ -1,8 +1,9 @@
-import { type AchievementListRead, SeasonTheme } from '@zerbalo/shared';
-import { localizedText } from '../battle-pass/passRewards';
+import type { AchievementListRead } from '@zerbalo/shared';
 import { uiArt } from '../design/artPaths';
 import type { TextCatalog } from '../i18n';
-import { progressRatio } from '../missions/missionTexts';
+import { localizedText } from '../i18n/localizedText';
+import { progressRatio } from '../progress/progressRows';
+import { seasonThemeOfEdition } from '../season-events/editionTheme';
 
 // The achievement list as the views show it: filters with their counts, the order of the cards,
 // the groups of season event editions with their titles, and what a claim paid or why it failed.
@@ -112,11 +113,6 @@ export function achievementFilterLabels(
       return { ...item, badge: { text: String(count), label: texts.claimableCount(count) } };
     return { ...item, count };
   });
-}
-
-/** The theme an edition id names: the theme itself, or the theme followed by "-". */
-export function seasonThemeOfEdition(editionId: string): SeasonTheme | undefined {
-  return SeasonTheme.options.find((theme) => editionId === theme || editionId.startsWith(`${theme}-`));
 }
 
 /** The edition's year: four digits from 19xx or 20xx standing alone between hyphens. */

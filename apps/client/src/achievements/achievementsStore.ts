@@ -1,4 +1,4 @@
-import { type ProgressOptions, ProgressStoreCore } from '../missions/progressStoreCore';
+import { type ProgressOptions, ProgressStoreCore } from '../progress/progressStoreCore';
 import {
   type AchievementClaimAnswer,
   type AchievementClaimSummary,

@@ -1,7 +1,7 @@
 import type { AchievementCategory } from '@zerbalo/shared';
 import { useMemo, useState } from 'react';
-import type { ProgressOptions, ProgressStatus } from '../missions/progressStoreCore';
-import { useOwnedStore } from '../missions/useOwnedStore';
+import type { ProgressOptions, ProgressStatus } from '../progress/progressStoreCore';
+import { useOwnedStore } from '../progress/useOwnedStore';
 import { claimAchievement, claimAllAchievements, fetchAchievements } from '../services/api/progress';
 import {
   type AchievementClaimSummary,

@@ -1,8 +1,9 @@
 import type { PassViewRead } from '@zerbalo/shared';
 import { useCatalog, useLocale } from '../i18n';
+import { localizedText } from '../i18n/localizedText';
 import { MissionProgress } from '../missions/MissionParts';
-import { hitClass, type MissionVariant, missionDurationText, variantPress } from '../missions/missionTexts';
-import { localizedText } from './passRewards';
+import { missionDurationText } from '../missions/missionTexts';
+import { hitClass, type MissionVariant, variantPress } from '../progress/progressRows';
 
 type Missions = NonNullable<PassViewRead['missions']>;
 type PassMissionRead = Missions['daily']['missions'][number];

@@ -3,7 +3,8 @@ import { Suspense, useRef, useState } from 'react';
 import { lazyInOwnTask } from '../design/LazyModule';
 import { useCatalog, useLocale } from '../i18n';
 import { RewardImage } from '../item-preview/ItemImage';
-import { hitClass, type MissionVariant, missionLevelArt, variantPress } from '../missions/missionTexts';
+import { missionLevelArt } from '../missions/missionTexts';
+import { hitClass, type MissionVariant, variantPress } from '../progress/progressRows';
 import {
   bindLastWord,
   grandCharacterId,

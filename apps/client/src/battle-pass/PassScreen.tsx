@@ -6,7 +6,7 @@ import { useNow } from '../design/useNow';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { ClaimableChip } from '../missions/MissionParts';
 import { missionDurationText } from '../missions/missionTexts';
-import { useFreshWhileOpen } from '../missions/useOwnedStore';
+import { useFreshWhileOpen } from '../progress/useOwnedStore';
 import { usePremiumOffer } from './PassDialogs';
 import { PassMissionList } from './PassMissions';
 import { GrandPrize, PassShield, PassXpBar } from './PassParts';

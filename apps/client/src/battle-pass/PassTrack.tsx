@@ -3,7 +3,7 @@ import { type CSSProperties, memo, useCallback, useId, useLayoutEffect, useRef, 
 import { DesignIcon } from '../design/primitives';
 import { useCatalog, useLocale } from '../i18n';
 import { RewardImage } from '../item-preview/ItemImage';
-import { hitClass, type MissionVariant, variantPress } from '../missions/missionTexts';
+import { hitClass, type MissionVariant, variantPress } from '../progress/progressRows';
 import type { PassLane, PassLevelNode } from './passPreview';
 import { firstShownLevel, passTileView } from './passTrackTile';
 import { previewReopenGuard, usePreviewReopenGuard } from './previewReopenGuard';

@@ -2,7 +2,7 @@ import { createPortal } from 'react-dom';
 import { useCatalog, useLocale } from '../i18n';
 import { ItemPreviewObject } from '../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
-import type { MissionVariant } from '../missions/missionTexts';
+import type { MissionVariant } from '../progress/progressRows';
 import { type PassLane, type PassLanePlayer, type PassLevelNode, rewardPreviewView } from './passPreview';
 import { previewReopenGuard } from './previewReopenGuard';
 

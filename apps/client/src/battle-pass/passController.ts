@@ -5,7 +5,7 @@ import {
   ClaimRequestIds,
   type ProgressOptions,
   ProgressStoreCore,
-} from '../missions/progressStoreCore';
+} from '../progress/progressStoreCore';
 import {
   failureRetryDelay,
   preparingRetryDelay,
@@ -13,13 +13,13 @@ import {
   resetGraceMs,
   resultsAckRetryMs,
   timerDelay,
-} from '../missions/progressTiming';
+} from '../progress/progressTiming';
+import type { PassClaimSummary } from '../rewards/claimFlights';
 import { BattlePassRejectedError, SessionRejectedError } from '../services/api/errors';
 import { playSound } from '../services/audio/soundServices';
 import { rejectedTokenAction } from '../services/session/tokens';
 import {
   grantedShopItems,
-  type PassClaimSummary,
   type PassMissionAnswer,
   type PassRewardAnswer,
   type PremiumAnswer,

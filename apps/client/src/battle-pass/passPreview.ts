@@ -2,13 +2,9 @@ import { characterCatalogue, type PassViewRead } from '@zerbalo/shared';
 import { emojiStrip } from '../design/artPaths';
 import type { CategorySheetKey } from '../design/categorySheets';
 import { formatNumber, type TextCatalog } from '../i18n';
+import { localizedText } from '../i18n/localizedText';
 import { fragmentRewardTarget } from '../item-preview/rewardImage';
-import {
-  duplicateCompensationText,
-  localizedText,
-  type PassRewardRead,
-  passRewardTitle,
-} from './passRewards';
+import { duplicateCompensationText, type PassRewardRead, passRewardTitle } from './passRewards';
 
 // What one lane of one level is to the player, what its preview says, and which reward crowns the edition.
 

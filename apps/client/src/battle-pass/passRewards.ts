@@ -1,5 +1,7 @@
 import type { PassViewRead } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
+import { localizedText } from '../i18n/localizedText';
+import type { PassClaimSummary } from '../rewards/claimFlights';
 import type {
   buyBattlePassPremium,
   claimAllPassMissions,
@@ -15,11 +17,6 @@ export type PassMissionAnswer = Awaited<ReturnType<typeof claimAllPassMissions>>
 export type PassRewardRead = NonNullable<PassViewRead['levels'][number]['free']>;
 type ClaimOutcome = RewardAnswer['claimed'][number];
 
-export type PassClaimSummary =
-  | { kind: 'reward'; totals: { gold: number; diamonds: number; xp: number } }
-  | { kind: 'missions'; passXp: number }
-  | { kind: 'premium' };
-
 /** Refusals after which the shown view still holds: the pass is not read again. */
 export const passKeptRefusals: ReadonlySet<string> = new Set([
   'BALANCE_LIMIT',
@@ -32,16 +29,6 @@ export const passKeptRefusals: ReadonlySet<string> = new Set([
 
 /** Refusals that may pass with time: a premium request id is kept for the next attempt. */
 export const passTransientRefusals: ReadonlySet<string> = new Set(['SEASON_PREPARING', 'TOO_MANY_ATTEMPTS']);
-
-/** A record's text for the locale: the Spanish base, else the locale's, else English, else the base. */
-export function localizedText(
-  base: string,
-  texts: Readonly<Record<string, string | undefined>>,
-  locale: string,
-) {
-  if (locale === 'es') return base;
-  return texts[locale] ?? texts.en ?? base;
-}
 
 export function passRewardTitle(catalog: TextCatalog, reward: PassRewardRead, locale: string): string {
   const texts = catalog.battlePass;

@@ -1,7 +1,7 @@
 import type { PassViewRead } from '@zerbalo/shared';
 import { refreshWalletFromShop } from '../inventory/shopCatalog';
-import type { ProgressStatus } from '../missions/progressStoreCore';
-import { useOwnedStore } from '../missions/useOwnedStore';
+import type { ProgressStatus } from '../progress/progressStoreCore';
+import { useOwnedStore } from '../progress/useOwnedStore';
 import {
   ackPreviousPass,
   buyBattlePassPremium,

@@ -1,7 +1,7 @@
 import { AchievementFailure, AchievementList } from '../achievements/AchievementsPanel';
 import type { AchievementsCalls } from '../achievements/achievementsStore';
 import { useAchievementFilter, useAchievements } from '../achievements/useAchievements';
-import type { Balances } from '../missions/progressStoreCore';
+import type { Balances } from '../progress/progressStoreCore';
 import type { SessionRejectedError } from '../services/api/errors';
 
 // The club's fishing achievements, claimed through the same store as the lobby's: a claim whose answer

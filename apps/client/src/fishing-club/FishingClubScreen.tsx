@@ -8,7 +8,7 @@ import { useCatalog, useLocale } from '../i18n';
 import { formatCount } from '../minigames/shared/minigameProgress';
 import { fishingMenuSoundIds } from '../minigames/shared/screenAudio';
 import { useSoundPreload } from '../minigames/shared/useScreenAudio';
-import type { Balances } from '../missions/progressStoreCore';
+import type { Balances } from '../progress/progressStoreCore';
 import type { SessionRejectedError } from '../services/api/errors';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { playSound } from '../services/audio/soundServices';

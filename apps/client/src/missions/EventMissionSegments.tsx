@@ -1,7 +1,8 @@
 import type { MissionListRead } from '@zerbalo/shared';
 import { useCatalog } from '../i18n';
+import { type MissionVariant, variantPress } from '../progress/progressRows';
 import { type EventMissionGroup, eventMissionGroups } from './missionModel';
-import { eventMissionSegments, type MissionVariant, variantPress } from './missionTexts';
+import { eventMissionSegments } from './missionTexts';
 
 export interface EventMissionSegmentsProps {
   block: NonNullable<MissionListRead['event']>;

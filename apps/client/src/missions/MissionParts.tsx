@@ -4,19 +4,16 @@ import { currencyArt } from '../design/artPaths';
 import { seasonEventItemArt } from '../game/season/roomSeasonRules';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { ItemImage } from '../item-preview/ItemImage';
+import { hitClass, type MissionVariant, missionXpArt, variantPress } from '../progress/progressRows';
 import { ThemeImage } from '../season-events/ThemeImage';
 import type { MissionRow as Row } from './missionModel';
 import {
-  hitClass,
-  type MissionVariant,
   missionArtAfter,
   missionItemLabels,
   missionLevelArt,
   missionProgressView,
   missionTitle,
-  missionXpArt,
   titleFitClass,
-  variantPress,
 } from './missionTexts';
 
 /** The counter's art, falling back once when the picture fails. */

@@ -6,9 +6,10 @@ import { type AchievementsRecord, useAchievementFilter } from '../achievements/u
 import { DesignIcon } from '../design/primitives';
 import { useNow } from '../design/useNow';
 import { useCatalog } from '../i18n';
-import { EventMissionsPanel } from '../season-events/EventMissionsPanel';
+import { useFreshWhileOpen } from '../progress/useOwnedStore';
 import { seasonCommonIcon, seasonGlowColor } from '../season-events/seasonArt';
 import { ThemeImage } from '../season-events/ThemeImage';
+import { EventMissionsPanel } from './EventMissionsPanel';
 import { ClaimableChip, LevelShield, MissionCard } from './MissionParts';
 import { MonthBadgeCard, MonthBadgeToast } from './MonthBadgeParts';
 import {
@@ -31,7 +32,6 @@ import {
 import { monthlyClaimableCount } from './monthBadge';
 import type { MissionsRecord } from './useMissions';
 import { useMonthBadge } from './useMonthBadge';
-import { useFreshWhileOpen } from './useOwnedStore';
 
 const redrawMs = 15_000;
 const skeletonCards = ['s1', 's2', 's3', 's4', 's5', 's6'];

@@ -1,6 +1,6 @@
 import { AchievementBadge } from '../achievements/AchievementBadge';
 import { useCatalog, useLocale } from '../i18n';
-import { hitClass, type MissionVariant, variantPress } from './missionTexts';
+import { hitClass, type MissionVariant, variantPress } from '../progress/progressRows';
 import { type MonthBadgeView, monthBadgeArtState, monthBadgeTexts } from './monthBadge';
 import type { MonthBadgeController } from './useMonthBadge';
 

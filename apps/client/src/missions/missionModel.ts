@@ -6,7 +6,7 @@ import {
   type SeasonTheme,
   themeForItem,
 } from '@zerbalo/shared';
-import { seasonThemeOfEdition } from '../achievements/achievementModel';
+import { seasonThemeOfEdition } from '../season-events/editionTheme';
 
 // What the missions screen, the room's missions panel and the store compute alike from a mission list.
 

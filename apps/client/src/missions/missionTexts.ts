@@ -6,9 +6,9 @@ import type {
   MissionRewardItem,
   SeasonTheme,
 } from '@zerbalo/shared';
-import { pressHandlers } from '../design/pressHandlers';
 import type { TextCatalog } from '../i18n';
 import { inventoryObjectName } from '../inventory/inventoryRules';
+import { progressRatio } from '../progress/progressRows';
 import { seasonCommonIcon, seasonPortraitPath } from '../season-events/seasonArt';
 import {
   type EventMissionGroup,
@@ -18,22 +18,6 @@ import {
 } from './missionModel';
 
 // Texts, art and small views of missions, shared by the hub's missions screen and the room's panel.
-
-export type MissionVariant = 'lobby' | 'compact';
-
-/** A compact control presses on a short tap, a lobby one on a click; a disabled one does nothing. */
-export function variantPress(variant: MissionVariant, action: () => void, disabled = false) {
-  if (variant === 'compact') return pressHandlers(action, 'tap', { disabled });
-  return { onClick: () => (disabled ? undefined : action()) };
-}
-
-export const hitClass = (variant: MissionVariant) => (variant === 'compact' ? 'hud-hit' : 'zl-hit');
-
-/** Every progress bar's fill: 0 without a positive target, else the share clamped to 0..1. */
-export function progressRatio(value: number, target: number): number {
-  if (!(target > 0)) return 0;
-  return Math.min(1, Math.max(0, value / target));
-}
 
 const art = (file: string) => `/assets/missions/${file}.webp`;
 
@@ -103,7 +87,6 @@ export function missionArtAfter(metric: MissionMetric, theme: SeasonTheme | null
   return { src: plain, hidden: failures > 1 || first === plain };
 }
 export const missionLevelArt = art('level');
-export const missionXpArt = art('xp');
 
 export function missionTitle(mission: Pick<MissionRow, 'title' | 'titles'>, locale: string): string {
   if (locale === 'es') return mission.title;

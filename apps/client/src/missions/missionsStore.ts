@@ -1,5 +1,7 @@
 import type { MissionListRead } from '@zerbalo/shared';
 import { emitGameEvent } from '../events/gameEvents';
+import { PartialClaimError, type ProgressOptions, ProgressStoreCore } from '../progress/progressStoreCore';
+import { progressBackoffMs, resetGraceMs, spreadOf, timerDelay } from '../progress/progressTiming';
 import { playSoundOnce } from '../services/audio/soundServices';
 import {
   type ClaimedMissionsSummary,
@@ -14,8 +16,6 @@ import {
   seasonResetsFirst,
   serverSkewMs,
 } from './missionModel';
-import { PartialClaimError, type ProgressOptions, ProgressStoreCore } from './progressStoreCore';
-import { progressBackoffMs, resetGraceMs, spreadOf, timerDelay } from './progressTiming';
 
 export const seasonEndRefreshBaseMs = 40_000;
 

@@ -1,4 +1,6 @@
 import type { MissionListRead } from '@zerbalo/shared';
+import type { ProgressOptions, ProgressStatus } from '../progress/progressStoreCore';
+import { useOwnedStore } from '../progress/useOwnedStore';
 import { claimMission, fetchMissions } from '../services/api/progress';
 import {
   type ClaimedMissionsSummary,
@@ -7,8 +9,6 @@ import {
   missionClaimableCounts,
 } from './missionModel';
 import { type MissionsCalls, MissionsStore } from './missionsStore';
-import type { ProgressOptions, ProgressStatus } from './progressStoreCore';
-import { useOwnedStore } from './useOwnedStore';
 
 export interface MissionsRecord {
   status: ProgressStatus;

@@ -1,7 +1,7 @@
 import { AchievementBadge } from '../achievements/AchievementBadge';
 import { type AchievementRead, achievementName } from '../achievements/achievementModel';
 import { useCatalog, useLocale } from '../i18n';
-import { progressRatio } from '../missions/missionTexts';
+import { progressRatio } from '../progress/progressRows';
 
 /** The next badges a player without any can earn, each with how far along it is. */
 export function UpcomingBadges({ rows }: { rows: readonly AchievementRead[] }) {

@@ -1,7 +1,12 @@
 // What each kind of claim flies, from the summary its store reports once the claim has paid.
 
-import type { PassClaimSummary } from '../battle-pass/passRewards';
 import type { RewardFlightBatch } from './rewardFlightPlan';
+
+/** What a pass claim paid, as the flights show it. */
+export type PassClaimSummary =
+  | { kind: 'reward'; totals: { gold: number; diamonds: number; xp: number } }
+  | { kind: 'missions'; passXp: number }
+  | { kind: 'premium' };
 
 export function paidFlight(paid: { gold?: number; diamonds?: number; xp?: number }): RewardFlightBatch[] {
   return [

@@ -1,6 +1,6 @@
 import { type SeasonEventCurrent, type SeasonTheme, themeForRoom } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
-import { timerDelay } from '../missions/progressTiming';
+import { timerDelay } from '../progress/progressTiming';
 import { seasonEventPhase } from './seasonEventModel';
 
 // Which season themes are open now (their event live or in its exchange), for the lists of rooms that

@@ -1,5 +1,5 @@
 import { type SeasonEventCurrent, seasonThemes } from '@zerbalo/shared';
-import { timerDelay } from '../missions/progressTiming';
+import { timerDelay } from '../progress/progressTiming';
 import {
   SeasonEventRejectedError,
   ServerUnavailableError,

@@ -14,11 +14,11 @@ import {
   achievementFilterLabels,
   editionYear,
   groupAchievementsByEvent,
-  seasonThemeOfEdition,
   sortAchievements,
   upcomingAchievements,
 } from '../../src/achievements/achievementModel';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { seasonThemeOfEdition } from '../../src/season-events/editionTheme';
 
 type State = AchievementRead['state'];
 

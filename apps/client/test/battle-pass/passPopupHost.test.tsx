@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createLogger } from '../../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, testConfig } from '../../../../tools/local-host/test/support';
-import type { Balances } from '../../src/missions/progressStoreCore';
+import type { Balances } from '../../src/progress/progressStoreCore';
 
 // The room's pass popup against a real local host: it reports the player's profile when it opens and
 // again after each claim, and a claim whose answer is lost still ends on the server's wallet.

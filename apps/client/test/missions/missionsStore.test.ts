@@ -9,8 +9,8 @@ import {
   takeLevelUpsToShow,
 } from '../../src/missions/missionModel';
 import { MissionsStore } from '../../src/missions/missionsStore';
-import type { ProgressOptions } from '../../src/missions/progressStoreCore';
-import { maxTimerDelayMs } from '../../src/missions/progressTiming';
+import type { ProgressOptions } from '../../src/progress/progressStoreCore';
+import { maxTimerDelayMs } from '../../src/progress/progressTiming';
 import { MissionRejectedError } from '../../src/services/api/errors';
 import { claimAnswer, mission, missionList } from './missionFixtures';
 import { expectReadsAfter } from './timerSteps';

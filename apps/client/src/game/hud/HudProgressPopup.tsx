@@ -2,7 +2,7 @@ import './settings/settings.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { pressHandlers } from '../../design/pressHandlers';
 import { useCatalog } from '../../i18n';
-import type { Balances } from '../../missions/progressStoreCore';
+import type { Balances } from '../../progress/progressStoreCore';
 import type { SessionRejectedError } from '../../services/api/errors';
 import { HudCloseButton } from '../../ui-art/HudButton';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ProgressStatus } from '../../missions/progressStoreCore';
+import type { ProgressStatus } from '../../progress/progressStoreCore';
 import type { SessionRejectedError } from '../../services/api/errors';
 
 interface ReadableStore {

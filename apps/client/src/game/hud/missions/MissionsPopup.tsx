@@ -25,10 +25,10 @@ import {
   sortMissionsByState,
 } from '../../../missions/missionTexts';
 import { monthlyClaimableCount } from '../../../missions/monthBadge';
-import type { Balances } from '../../../missions/progressStoreCore';
 import { type MissionsRecord, useMissions } from '../../../missions/useMissions';
 import { useMonthBadge } from '../../../missions/useMonthBadge';
 import { useOwnProfile } from '../../../profiles/useOwnProfile';
+import type { Balances } from '../../../progress/progressStoreCore';
 import { paidFlight } from '../../../rewards/claimFlights';
 import { useRewardFlight } from '../../../rewards/RewardFlight';
 import { seasonGlowColor } from '../../../season-events/seasonArt';

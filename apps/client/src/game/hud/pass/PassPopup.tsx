@@ -11,13 +11,14 @@ import {
 } from '../../../battle-pass/PassMissions';
 import { GrandPrize, PassShield, PassXpBar } from '../../../battle-pass/PassParts';
 import { PassTrack } from '../../../battle-pass/PassTrack';
-import { localizedText, passFailureText } from '../../../battle-pass/passRewards';
+import { passFailureText } from '../../../battle-pass/passRewards';
 import { passBannerPath } from '../../../battle-pass/passSummary';
 import { type BattlePassRecord, useBattlePass } from '../../../battle-pass/useBattlePass';
 import { usePremiumFlight } from '../../../battle-pass/usePremiumFlight';
 import { currencyArt } from '../../../design/artPaths';
 import { useNow } from '../../../design/useNow';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { localizedText } from '../../../i18n/localizedText';
 import { loadInventory } from '../../../inventory/inventoryStore';
 import { markShopItemsOwned } from '../../../inventory/shopCatalog';
 import { ClaimableChip } from '../../../missions/MissionParts';

@@ -5,19 +5,19 @@ import {
   PartialClaimError,
   type ProgressOptions,
   ProgressStoreCore,
-} from '../../src/missions/progressStoreCore';
+} from '../../src/progress/progressStoreCore';
 import {
   maxTimerDelayMs,
   progressBackoffMs,
   spreadDelay,
   timerDelay,
-} from '../../src/missions/progressTiming';
+} from '../../src/progress/progressTiming';
 import {
   MissionRejectedError,
   ServerUnavailableError,
   SessionRejectedError,
 } from '../../src/services/api/errors';
-import { jwt } from './tokens';
+import { jwt } from '../missions/tokens';
 
 const later = Date.now() / 1000 + 3600;
 

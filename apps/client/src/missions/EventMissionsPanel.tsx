@@ -1,9 +1,9 @@
 import { useCatalog } from '../i18n';
-import { EventMissionSegments } from '../missions/EventMissionSegments';
-import { MissionCard } from '../missions/MissionParts';
-import type { EventMissionGroup, EventMissionsContext } from '../missions/missionModel';
-import { eventMissionGroupDeadline, sortMissionsByState } from '../missions/missionTexts';
-import type { MissionsRecord } from '../missions/useMissions';
+import { EventMissionSegments } from './EventMissionSegments';
+import { MissionCard } from './MissionParts';
+import type { EventMissionGroup, EventMissionsContext } from './missionModel';
+import { eventMissionGroupDeadline, sortMissionsByState } from './missionTexts';
+import type { MissionsRecord } from './useMissions';
 
 export interface EventMissionsPanelProps {
   missions: MissionsRecord;
