@@ -2,9 +2,9 @@ import { type CardBackground, localizedCharacterNameOrNull } from '@zerbalo/shar
 import { useEffect, useState } from 'react';
 import { cardBackgroundThumb } from '../design/artPaths';
 import { useCatalog, useLocale } from '../i18n';
+import { cardBackgroundName } from '../profiles/useCardBackgrounds';
 import type { PlayerProfileRecord } from '../profiles/usePlayerProfile';
 import { SessionRejectedError } from '../services/api/errors';
-import { cardBackgroundName } from './useCardBackgrounds';
 
 export type CardBackgroundTab = 'all' | 'mine';
 

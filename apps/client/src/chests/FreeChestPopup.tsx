@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { formatTimeLeft } from '../design/timeLeft';
 import { useNow } from '../design/useNow';
 import { useCatalog } from '../i18n';
-import { chestOfferState } from '../lobby/rules/rightColumn';
 import { ChestReveal } from './ChestReveal';
 import { ChestKeys, ChestLoadLine, chestArt, OddsSheet } from './ChestSheets';
+import { chestOfferState } from './chestOffer';
 import { chestFailureText } from './chestRules';
 import type { ChestsRecord } from './useChests';
 

@@ -10,9 +10,9 @@ import {
 import { type CosmeticStrip, emojiStrip, grantArt, itemArt, trailStrip } from '../design/artPaths';
 import { durationUnit } from '../design/timeLeft';
 import type { TextCatalog } from '../i18n';
-import { localizedItemName } from '../inventory/inventoryRules';
 import { emojiSoundId } from '../services/audio/soundCatalogue';
 import { lentRemainingMs, localizedCosmeticName, pickLocalizedName } from './cosmeticOwnership';
+import { localizedItemName } from './itemNames';
 
 // What a shop card or popup says of an emoji, graffiti, trail or pack: bought (from the catalogue),
 // owned or lent (from the cosmetics list), and, for a pack, what it holds.

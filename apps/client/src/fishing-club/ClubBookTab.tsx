@@ -1,6 +1,5 @@
 import type { FishingJournalEntry } from '@zerbalo/shared';
 import { useState } from 'react';
-import { useFishArt } from '../game/fishing/useFishArt';
 import { formatDate, formatNumber, type TextCatalog, useCatalog, useLocale } from '../i18n';
 import {
   type BookZone,
@@ -10,6 +9,7 @@ import {
   fishOfZone,
   hoursWindowText,
 } from './clubBook';
+import { useFishArt } from './useFishArt';
 
 // The fish book: a chip per zone and one for the fish biting now, a grid of the zone's fish (the
 // uncaught ones as silhouettes) and the sheet of the shown fish.

@@ -2,12 +2,12 @@ import type { ClubShop, ClubShopItem } from '@zerbalo/shared';
 import { useState } from 'react';
 import { CloseButton } from '../design/CloseButton';
 import { useArtFallback } from '../design/primitives';
-import { fishingIcons } from '../game/fishing/fishingHud';
 import { formatNumber, type TextCatalog, useCatalog, useLocale } from '../i18n';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { ClubStatus } from './ClubTabs';
 import type { ClubActions } from './clubData';
 import { rodSkinKey } from './clubData';
+import { fishingIcons } from './fishingArt';
 import { RodArt } from './RodArt';
 import type { TrophyArtLookup } from './useTrophyArt';
 

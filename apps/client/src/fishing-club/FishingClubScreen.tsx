@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { currencyArt, uiArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
 import { DesignIcon, DesignTile } from '../design/primitives';
-import { fishingIcons } from '../game/fishing/fishingHud';
 import { useCatalog, useLocale } from '../i18n';
 import { formatCount } from '../minigames/shared/minigameProgress';
 import { fishingMenuSoundIds } from '../minigames/shared/screenAudio';
@@ -20,6 +19,7 @@ import { ClubStatsTab, ClubStatus } from './ClubTabs';
 import { useClubActions, useClubData } from './clubData';
 import { readClubBook, readClubStats } from './clubRequests';
 import { FishingExplainer } from './FishingExplainer';
+import { fishingIcons } from './fishingArt';
 import { useTrophyArt } from './useTrophyArt';
 import './fishingClub.css';
 

@@ -1,11 +1,11 @@
 import { fishingClubRules } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pressHandlers } from '../design/pressHandlers';
-import { fishingIcons } from '../game/fishing/fishingHud';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import type { SecureStorageSlot } from '../services/assets/secureStorage';
 import { fishingExplainerSlot, markExplainerSeen, readExplainerSeen } from './explainerSeen';
+import { fishingIcons } from './fishingArt';
 
 /** How fishing works, in four sections; shown once per user by itself, and again from the club's info. */
 export function FishingExplainer({ onClose, surface }: { onClose: () => void; surface: 'room' | 'club' }) {

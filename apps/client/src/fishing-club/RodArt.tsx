@@ -1,4 +1,4 @@
-import { rodSkinPalette } from '../game/fishing/rodArt';
+import { rodSkinPalette } from './rodArt';
 
 /** A colour number as the "#rrggbb" text of an SVG paint. */
 export const toHexColour = (colour: number): string => `#${colour.toString(16).padStart(6, '0')}`;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { decoCatalogueCacheFor } from '../islands/decoApi';
+import { decoCatalogueCacheFor } from '../services/api/decoApi';
 import { logger } from '../services/logger/logger';
 import { decoThumbUrl } from '../ui-art/decoThumb';
 

@@ -6,11 +6,11 @@ import {
   type Inventory,
   type InventoryItem,
   type ItemUseResult,
-  localizedCharacterNameOrNull,
   ninjaCharacterId,
   type RedeemResult,
 } from '@zerbalo/shared';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
+import { localizedItemName } from '../cosmetics/itemNames';
 import {
   formatHoursLeft,
   formatTimeLeft,
@@ -19,25 +19,13 @@ import {
   itemEffect,
 } from '../design/timeLeft';
 import type { TextCatalog } from '../i18n';
-import type { RedeemRefusal } from './inventoryStore';
 
 // What the inventory shows of its items (names, categories, fragments, certificates) and how the
 // server's answers change it.
 
-const characterItem = /^(?:fragment:)?character:([a-z0-9_]+)$/;
-
-/** A character or its fragments are named by the character table, so every locale reads the same name. */
-export function characterNameOfItem(itemId: string, locale: string): string | null {
-  const key = characterItem.exec(itemId)?.[1];
-  return key === undefined ? null : localizedCharacterNameOrNull(key, locale);
-}
-
-export function localizedItemName(
-  item: Pick<InventoryItem, 'itemId' | 'name' | 'names'>,
-  locale: string,
-): string {
-  return characterNameOfItem(item.itemId, locale) ?? pickLocalizedName(item.name, item.names, locale);
-}
+/** Why the server refused to redeem an item. */
+export type RedeemRefusal =
+  'not-redeemable' | 'already-owned' | 'not-enough' | 'gone' | 'rate-limited' | 'unknown';
 
 /** An item that lends a cosmetic for a while when used. */
 export function isCosmeticCertificate(item: Pick<InventoryItem, 'targetCosmeticId' | 'effect'>): boolean {

@@ -3,7 +3,7 @@ import { activateInventoryItem, fetchInventory, redeemInventoryItem } from '../s
 import { InventoryRejectedError, SessionRejectedError } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
-import { afterFragmentClaim, afterItemUse } from './inventoryRules';
+import { afterFragmentClaim, afterItemUse, type RedeemRefusal } from './inventoryRules';
 import { createKeptRequests } from './keptRequests';
 import { createModuleStore } from './moduleStore';
 
@@ -18,8 +18,6 @@ export function loadInventory(accessToken: string, fresh = false): Promise<Inven
   return inventoryStore.load((signal) => fetchInventory(accessToken, signal), { fresh });
 }
 
-export type RedeemRefusal =
-  'not-redeemable' | 'already-owned' | 'not-enough' | 'gone' | 'rate-limited' | 'unknown';
 export type UseRefusal =
   | 'not-usable'
   | 'not-enough'

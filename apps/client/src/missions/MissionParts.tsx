@@ -1,10 +1,10 @@
 import type { MissionMetric, SeasonTheme } from '@zerbalo/shared';
 import { type CSSProperties, useState } from 'react';
 import { currencyArt } from '../design/artPaths';
-import { seasonEventItemArt } from '../game/season/roomSeasonRules';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { ItemImage } from '../item-preview/ItemImage';
 import { hitClass, type MissionVariant, missionXpArt, variantPress } from '../progress/progressRows';
+import { seasonEventItemArt } from '../season-events/roomSeasonRules';
 import { ThemeImage } from '../season-events/ThemeImage';
 import type { MissionRow as Row } from './missionModel';
 import {

@@ -1,5 +1,5 @@
 import type { DecoCatalogue, DecoInstance, DecoInventory } from '@zerbalo/shared';
-import { decoInventoryRetry } from '../islands/decoApi';
+import { decoInventoryRetry } from '../services/api/decoApi';
 import { SessionRejectedError } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';
 import { type DecoGroup, groupDecoInventory } from './decoGroups';

@@ -1,4 +1,4 @@
-import { decoCatalogueCacheFor, fetchDecoInventory } from '../islands/decoApi';
+import { decoCatalogueCacheFor, fetchDecoInventory } from '../services/api/decoApi';
 import type { MochilaDecoProps } from './MochilaPopup';
 import { useDecoInventory } from './useDecoInventory';
 

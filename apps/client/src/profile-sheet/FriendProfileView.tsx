@@ -11,7 +11,6 @@ import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
 import { useMountedRef } from '../services/lifecycle/lifetime';
 import type { FriendProfileRecord } from '../social/friendProfileRecord';
 import type { HubFriend } from '../social/hubValues';
-import { MutualFriendsInfo } from '../social/MutualFriendsInfo';
 import { type LiveRooms, presencePlaceLive } from '../social/presenceTexts';
 import { FriendsFailureLine, IslandGlyph } from '../social/SocialFriendsTab';
 import { presenceOfFriend } from '../social/socialFriend';
@@ -23,6 +22,7 @@ import {
   removeFriendRefusal,
   reportFriendRefusal,
 } from './friendProfileTexts';
+import { MutualFriendsInfo } from './MutualFriendsInfo';
 import { ProfileInviteButton } from './ProfileInviteButton';
 import { ProfileSheet } from './ProfileSheet';
 import { type MinigameListEntry, minigameStatRows } from './profileStats';

@@ -2,8 +2,8 @@ import { createPortal } from 'react-dom';
 import { uiArt } from '../design/artPaths';
 import { DesignArt } from '../design/primitives';
 import type { TextCatalog } from '../i18n';
-import { usePartyInvite } from '../lobby/hub/usePartyInvite';
 import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
+import { usePartyInvite } from '../lobby-link/usePartyInvite';
 
 export interface ProfileInviteButtonProps {
   catalog: TextCatalog;

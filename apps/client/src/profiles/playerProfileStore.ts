@@ -1,5 +1,4 @@
 import { CardBackgroundKey, type NameStyleKey, type PlayerProfile, type TitleRef } from '@zerbalo/shared';
-import { refreshCardBackgrounds } from '../card-backgrounds/useCardBackgrounds';
 import { equipCardBackground, equipTitle, fetchProfile, updateShowcase } from '../services/api/economy';
 import {
   CardBackgroundRejectedError,
@@ -9,6 +8,7 @@ import {
 import { withRetry } from '../services/api/retry';
 import { playSound } from '../services/audio/soundServices';
 import { logger } from '../services/logger/logger';
+import { refreshCardBackgrounds } from './useCardBackgrounds';
 
 export type PlayerProfileStatus = 'loading' | 'ready' | 'error';
 

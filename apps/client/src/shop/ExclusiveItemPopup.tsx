@@ -11,7 +11,6 @@ import { cosmeticHint } from '../cosmetics/cosmeticShopStatus';
 import { exclusiveKindIcon, exclusiveKindLabel } from '../cosmetics/exclusiveRules';
 import { kindArt, trailStrip } from '../design/artPaths';
 import { useCatalog } from '../i18n';
-import { usePreviewPlayer } from '../inventory/InventoryCosmetics';
 import {
   ItemPreviewCard,
   ItemPreviewCosmetic,
@@ -21,6 +20,7 @@ import {
   type WearerLook,
 } from '../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
+import { usePreviewPlayer } from '../item-preview/usePreviewPlayer';
 import { playSound } from '../services/audio/soundServices';
 
 /**

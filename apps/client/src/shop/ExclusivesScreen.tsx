@@ -2,14 +2,12 @@ import './vip.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { exclusiveArt } from '../avatar/nameStyles';
-import { cardBackgroundName, useCardBackgrounds } from '../card-backgrounds/useCardBackgrounds';
 import {
   cosmeticGrantRows,
   type GrantNaming,
   parseCosmeticItemId,
   pickLocalizedName,
 } from '../cosmetics/cosmeticOwnership';
-import { equipExclusive } from '../cosmetics/exclusiveEquip';
 import {
   type ExclusiveWardrobeEntry,
   exclusiveKindIcon,
@@ -27,10 +25,12 @@ import { centreInScroller } from '../design/centreScroll';
 import { LoadFailed } from '../design/LoadFailed';
 import { DesignArt, useArtFallback } from '../design/primitives';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
+import { equipExclusive } from '../inventory/exclusiveEquip';
 import { shopItemName } from '../inventory/shopSections';
 import { useCosmetics } from '../inventory/useInventory';
 import { useShopCatalog } from '../inventory/useShopCatalog';
 import type { ItemPreviewAction } from '../item-preview/ItemPreviewPopup';
+import { cardBackgroundName, useCardBackgrounds } from '../profiles/useCardBackgrounds';
 import { playSound } from '../services/audio/soundServices';
 import { ExclusiveFace, ExclusiveItemPopup } from './ExclusiveItemPopup';
 import type { ShopAccess } from './ShopScreen';

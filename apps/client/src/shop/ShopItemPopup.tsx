@@ -1,6 +1,5 @@
 import type { ShopItem } from '@zerbalo/shared';
 import { useState } from 'react';
-import { BubbleSample } from '../cosmetics/BubbleSample';
 import { previewAction, previewActionIcon, previewSoundOptions } from '../cosmetics/cosmeticPreview';
 import {
   type CosmeticsListView,
@@ -12,7 +11,6 @@ import {
   packContentsOf,
   passBadgeText,
 } from '../cosmetics/cosmeticShopStatus';
-import { LookPreview } from '../cosmetics/LookPreview';
 import { shopItemPreviewLook } from '../cosmetics/shopPreviewLook';
 import { currencyArt, grantArt, kindArt } from '../design/artPaths';
 import { categorySheetKey } from '../design/categorySheets';
@@ -20,9 +18,11 @@ import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../inventory/shopCatalog';
 import { onShopPurchased } from '../inventory/shopPurchased';
 import { purchaseRefusalText, purchaseState, shopItemName } from '../inventory/shopSections';
+import { BubbleSample } from '../item-preview/BubbleSample';
 import { ItemPreviewCosmetic, ItemPreviewNameSample, ItemPreviewTitle } from '../item-preview/ItemPreviewArt';
 import type { ItemPreviewAction } from '../item-preview/ItemPreviewPopup';
 import { ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
+import { LookPreview } from '../item-preview/LookPreview';
 import { cosmeticSheetKey } from '../item-preview/rewardImage';
 import { SessionRejectedError } from '../services/api/errors';
 import { playSound } from '../services/audio/soundServices';

@@ -1,5 +1,5 @@
 import '../lobby/hub/dialog.css';
-import '../cosmetics/wardrobe.css';
+import '../wardrobe/wardrobe.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AvatarAppearance } from '../avatar/ports';

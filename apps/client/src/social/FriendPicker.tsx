@@ -1,8 +1,8 @@
 import type { PartyFriend } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
 import { useCatalog, useLocale } from '../i18n';
-import { friendAvailability, sortPartyFriends } from '../lobby/rules/partyLayout';
 import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
+import { friendAvailability, sortPartyFriends } from '../lobby-link/partyLayout';
 import { useFriendInvites } from './useFriendInvites';
 
 export interface FriendPickerProps {

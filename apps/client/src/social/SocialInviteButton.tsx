@@ -9,12 +9,12 @@ import {
   useState,
 } from 'react';
 import { uiArt } from '../design/artPaths';
+import { type Box, type PopoverPlacement, placeInvitePopover } from '../design/invitePopoverPlacement';
 import { DesignArt, DesignIcon } from '../design/primitives';
+import { swallowNextClick } from '../design/swallowNextClick';
 import type { TextCatalog } from '../i18n';
-import { type Box, type PopoverPlacement, placeInvitePopover } from '../lobby/hub/invitePopoverPlacement';
-import { swallowNextClick } from '../lobby/hub/swallowNextClick';
-import { usePartyInvite } from '../lobby/hub/usePartyInvite';
 import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
+import { usePartyInvite } from '../lobby-link/usePartyInvite';
 import type { HubFriend } from './hubValues';
 
 interface OpenKey {

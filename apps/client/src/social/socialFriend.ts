@@ -1,7 +1,7 @@
 import type { RoomOccupancy } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
-import { onlineParty } from '../lobby/rules/playButton';
 import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
+import { onlineParty } from '../lobby-link/playButton';
 import type { HubFriend } from './hubValues';
 import { type FriendPresence, type LiveRooms, presencePlaceLive } from './presenceTexts';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useCatalog } from '../i18n';
-import { playRefusalText } from '../lobby/rules/playButton';
 import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
+import { playRefusalText } from '../lobby-link/playButton';
 
 export interface FriendInvites {
   /** Friends invited since the list opened; a refused invite leaves the set. */

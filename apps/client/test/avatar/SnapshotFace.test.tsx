@@ -7,7 +7,7 @@ import { SnapshotFace } from '../../src/avatar/SnapshotFace';
 import type { SnapshotResult } from '../../src/avatar/snapshotLooks';
 import { createSnapshotManager, type SnapshotView } from '../../src/avatar/snapshotManager';
 import { snapshotStripStyle } from '../../src/avatar/snapshotStripStyle';
-import { useAccessorySnapshots } from '../../src/cosmetics/useAccessorySnapshots';
+import { useAccessorySnapshots } from '../../src/wardrobe/useAccessorySnapshots';
 
 afterEach(cleanup);
 

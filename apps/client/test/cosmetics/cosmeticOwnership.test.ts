@@ -1,6 +1,5 @@
 import { seasonCosmeticIds } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
-import { cardBackgroundName } from '../../src/card-backgrounds/useCardBackgrounds';
 import {
   cosmeticGrantRows,
   cosmeticPreview,
@@ -13,6 +12,7 @@ import {
   parseCosmeticItemId,
   usableCosmeticsOfKind,
 } from '../../src/cosmetics/cosmeticOwnership';
+import { cardBackgroundName } from '../../src/profiles/useCardBackgrounds';
 import { cosmeticEntry as entry } from './cosmeticFixtures';
 
 const now = Date.parse('2026-12-27T10:00:00Z');

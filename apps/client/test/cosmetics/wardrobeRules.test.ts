@@ -26,13 +26,13 @@ import {
   sameSlots,
 } from '../../src/cosmetics/paletteEditor';
 import { discardPaletteDraft, savedPaletteFor } from '../../src/cosmetics/paletteRestore';
+import { InventoryRejectedError, ServerUnavailableError } from '../../src/services/api/errors';
 import {
   categoryShopTab,
   isAccessoryCategory,
   isCosmeticCategory,
   wardrobeCategories,
-} from '../../src/cosmetics/wardrobeTables';
-import { InventoryRejectedError, ServerUnavailableError } from '../../src/services/api/errors';
+} from '../../src/wardrobe/wardrobeTables';
 import { cosmeticEntry as entry } from './cosmeticFixtures';
 
 const now = Date.parse('2026-12-27T10:00:00Z');

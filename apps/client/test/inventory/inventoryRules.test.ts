@@ -1,18 +1,17 @@
 import { cosmeticPassCapSeconds, type InventoryItem } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { characterNameOfItem, localizedItemName } from '../../src/cosmetics/itemNames';
 import { itemDurationSeconds } from '../../src/design/timeLeft';
 import {
   afterFragmentClaim,
   afterItemUse,
   certificateGain,
   certificateUsableCount,
-  characterNameOfItem,
   defaultInventoryCategory,
   fragmentClaimState,
   inventoryItemsOf,
   isCosmeticCertificate,
-  localizedItemName,
   readyFragmentCount,
   withPassExpiries,
 } from '../../src/inventory/inventoryRules';

@@ -5,12 +5,12 @@ import { createGuest, testConfig } from '../../../../tools/local-host/test/suppo
 
 // The decoration calls against a real local host.
 let host: LocalHost;
-let api: typeof import('../../src/islands/decoApi');
+let api: typeof import('../../src/services/api/decoApi');
 let errors: typeof import('../../src/services/api/errors');
 beforeAll(async () => {
   host = await startLocalHost(testConfig(), createLogger('silent'));
   vi.stubEnv('VITE_API_BASE_URL', host.url);
-  api = await import('../../src/islands/decoApi');
+  api = await import('../../src/services/api/decoApi');
   errors = await import('../../src/services/api/errors');
 });
 afterAll(async () => {

@@ -10,14 +10,14 @@ import { until } from '../support/hostSockets';
 
 // The decorate session against a real local host that can lose an answer on the way back.
 let host: LocalHost;
-let api: typeof import('../../src/islands/decoApi');
+let api: typeof import('../../src/services/api/decoApi');
 let decorate: typeof import('../../src/islands/edit/decorateController');
 let errors: typeof import('../../src/services/api/errors');
 const open: Socket[] = [];
 beforeAll(async () => {
   host = await startLocalHost(testConfig(), createLogger('silent'));
   vi.stubEnv('VITE_API_BASE_URL', host.url);
-  api = await import('../../src/islands/decoApi');
+  api = await import('../../src/services/api/decoApi');
   decorate = await import('../../src/islands/edit/decorateController');
   errors = await import('../../src/services/api/errors');
 });

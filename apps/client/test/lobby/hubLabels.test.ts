@@ -2,7 +2,7 @@ import { lobbyAmbienceLayouts } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { backdropPreview, chooseBackdrop, DEFAULT_LOBBY_ART } from '../../src/lobby/backdrop/backdropRules';
-import { countdownClock, elapsedClock, playButtonLabels } from '../../src/lobby/rules/playButton';
+import { countdownClock, elapsedClock, playButtonLabels } from '../../src/lobby-link/playButton';
 import {
   caminoNinjaRecordText,
   jumperRecordText,

@@ -21,8 +21,8 @@ import {
   partyGroupView,
   placePartySlots,
   sortPartyFriends,
-} from '../../src/lobby/rules/partyLayout';
-import { createBusyLatch, playButtonState, playRefusalText } from '../../src/lobby/rules/playButton';
+} from '../../src/lobby-link/partyLayout';
+import { createBusyLatch, playButtonState, playRefusalText } from '../../src/lobby-link/playButton';
 import { chatSendFailureText } from '../../src/social/chatText';
 
 const member = (userId: string, ready = false, online = true) => ({

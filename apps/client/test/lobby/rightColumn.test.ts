@@ -1,15 +1,11 @@
 import type { ChestState, InventoryItem, PassViewRead } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { passBannerPath, passLevelProgress, passSummary } from '../../src/battle-pass/passSummary';
+import { chestOfferCaption, chestOfferState } from '../../src/chests/chestOffer';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { readyFragmentCount } from '../../src/inventory/inventoryRules';
-import {
-  chestOfferCaption,
-  chestOfferState,
-  passDurationText,
-  passTileView,
-} from '../../src/lobby/rules/rightColumn';
+import { passDurationText, passTileView } from '../../src/lobby/rules/rightColumn';
 
 const now = Date.parse('2026-07-01T12:00:00Z');
 const at = (offsetMs: number) => new Date(now + offsetMs).toISOString();

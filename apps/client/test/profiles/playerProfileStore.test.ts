@@ -8,12 +8,12 @@ import { createGuest, testConfig } from '../../../../tools/local-host/test/suppo
 // local host; answers are held back where a test needs them in a given order.
 let host: LocalHost;
 let stores: typeof import('../../src/profiles/playerProfileStore');
-let backgrounds: typeof import('../../src/card-backgrounds/useCardBackgrounds');
+let backgrounds: typeof import('../../src/profiles/useCardBackgrounds');
 beforeAll(async () => {
   host = await startLocalHost(testConfig(), createLogger('silent'));
   vi.stubEnv('VITE_API_BASE_URL', host.url);
   stores = await import('../../src/profiles/playerProfileStore');
-  backgrounds = await import('../../src/card-backgrounds/useCardBackgrounds');
+  backgrounds = await import('../../src/profiles/useCardBackgrounds');
 });
 afterAll(async () => {
   vi.unstubAllEnvs();

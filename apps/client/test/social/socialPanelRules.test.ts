@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { placeInvitePopover } from '../../src/design/invitePopoverPlacement';
 import { socialPanelConfig } from '../../src/design/panelWidth';
 import { getCatalog } from '../../src/i18n';
-import { placeInvitePopover } from '../../src/lobby/hub/invitePopoverPlacement';
 import { conversationRowLabel, directQuickReplies, groupQuickReplies } from '../../src/social/chatLabels';
 import { chatSendOutcome } from '../../src/social/chatText';
 import { chatAuthorName, orderChatThreads, parseTimeOrNever } from '../../src/social/chatThreads';

@@ -1,11 +1,11 @@
 import type { FishingProfile } from '@zerbalo/shared';
 import { useState } from 'react';
 import { pressHandlers } from '../../design/pressHandlers';
+import { fishingIcons } from '../../fishing-club/fishingArt';
+import { useFishArt } from '../../fishing-club/useFishArt';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
-import { fishingIcons } from './fishingHud';
 import type { OwnOutcome } from './fishingState';
-import { useFishArt } from './useFishArt';
 
 export interface CatchExtras {
   stats: FishingProfile | null;

@@ -1,11 +1,12 @@
 import { difficultyBand, type RodSkin } from '@zerbalo/shared';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { pressHandlers } from '../../design/pressHandlers';
+import { fishingIcons } from '../../fishing-club/fishingArt';
+import { fishZoneColour } from '../../fishing-club/rodArt';
 import { useCatalog } from '../../i18n';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import type { FightDriver } from './FightDriver';
-import { fightOverlayGeometry, fishingIcons } from './fishingHud';
-import { fishZoneColour } from './rodArt';
+import { fightOverlayGeometry } from './fishingHud';
 
 /**
  * The fight's bar, zone, fish and meter. It never re-renders during the fight: each animation frame

@@ -1,7 +1,8 @@
 import { pressHandlers } from '../../design/pressHandlers';
+import { fishingIcons } from '../../fishing-club/fishingArt';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { PanelArt } from '../../ui-art/PanelArt';
-import { type FishingChipView, fishingIcons } from './fishingHud';
+import type { FishingChipView } from './fishingHud';
 
 /** The player's fishing tokens and level in the top chrome; a tap opens the club. */
 export function FishingChip({ view, onOpen }: { view: FishingChipView; onOpen?: () => void }) {

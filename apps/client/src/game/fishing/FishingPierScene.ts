@@ -1,5 +1,6 @@
 import type { FishingPier, FishingRoomSpots, TilePos } from '@zerbalo/shared';
 import { Container, Graphics, Rectangle, Sprite, Text, type Texture } from 'pixi.js';
+import { type RodSkinPalette, rodSkinPalette } from '../../fishing-club/rodArt';
 import { getCatalog } from '../../i18n';
 import { type DepthPlace, setDepthBox } from '../scene/ActorDepth';
 import { MovingPoint, projectTile } from '../world/geometry';
@@ -16,7 +17,6 @@ import {
   splashFrame,
   spotShadowOffset,
 } from './pierGeometry';
-import { type RodSkinPalette, rodSkinPalette } from './rodArt';
 
 export interface PierSceneOptions {
   roomId: string;

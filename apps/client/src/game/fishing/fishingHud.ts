@@ -3,19 +3,6 @@ import type { FishingNotice } from './RoomFishingController';
 
 // The pure side of the fishing HUD: pictures, the chip's view and the fight bar's geometry.
 
-export const fishingIcons = {
-  token: '/assets/fishing/fish-token.webp',
-  level: '/assets/fishing/fishing-level.webp',
-  cast: '/assets/fishing/cast-action.webp',
-  club: '/assets/fishing/fishing-club.webp',
-  book: '/assets/fishing/fish-book.webp',
-  genericFish: '/assets/fishing/fish-generic.webp',
-} as const;
-
-export const fishingClubInk = '#22C3B4';
-
-export const fishArtPath = (code: string) => `/assets/game/fishing/fish/${code}.webp`;
-
 const narrowViewport = 760;
 
 export interface FishingChipView {

@@ -1,11 +1,11 @@
 import type { RoomDefinition } from '@zerbalo/shared';
 import type { Container, Texture } from 'pixi.js';
+import { fishingIcons } from '../../fishing-club/fishingArt';
 import { getCatalog, getLocale } from '../../i18n';
 import { formatNumber } from '../../i18n/format';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { npcDisplayName } from '../../ui-art/npcArt';
 import { FishingPierScene } from '../fishing/FishingPierScene';
-import { fishingIcons } from '../fishing/fishingHud';
 import type { FishingPort } from '../fishing/useRoomFishing';
 import { DropsLayer, loadDropTextures } from './DropsLayer';
 import type { NpcObject } from './NpcObject';

@@ -3,10 +3,10 @@ import type { CSSProperties } from 'react';
 import { pressHandlers } from '../../design/pressHandlers';
 import { useCatalog, useLocale } from '../../i18n';
 import { formatNumber } from '../../i18n/format';
+import type { SeasonEventChipView } from '../../season-events/roomSeasonRules';
 import { seasonCommonIcon, seasonGlowColor, seasonRareIcon } from '../../season-events/seasonArt';
 import { seasonEventItemName } from '../../season-events/seasonEventModel';
 import { ThemeImage } from '../../season-events/ThemeImage';
-import type { SeasonEventChipView } from './roomSeasonRules';
 
 /** The room's chip of an open event: the player's counts of its two items; a tap opens the event. */
 export function EventChip({ view, onOpen }: { view: SeasonEventChipView; onOpen: () => void }) {

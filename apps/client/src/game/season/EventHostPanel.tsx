@@ -1,11 +1,11 @@
 import type { NpcPlacement } from '@zerbalo/shared';
 import { useEffect, useRef } from 'react';
+import { hostedEventId } from '../../season-events/roomSeasonRules';
 import { seasonEventTalk } from '../../season-events/seasonEventApi';
 import type { SeasonEventRecord } from '../../season-events/useSeasonEvent';
 import { SeasonEventRejectedError, ServerUnavailableError } from '../../services/api/errors';
 import { logger } from '../../services/logger/logger';
 import { RoomEventStory } from './RoomEventStory';
-import { hostedEventId } from './roomSeasonRules';
 
 export interface EventHostSeason {
   controller: SeasonEventRecord;

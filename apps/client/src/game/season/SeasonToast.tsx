@@ -1,9 +1,9 @@
 import './roomSeason.css';
 import type { CSSProperties } from 'react';
 import { useCatalog, useLocale } from '../../i18n';
+import { type SeasonToastNotice, seasonEventItemArt } from '../../season-events/roomSeasonRules';
 import { seasonEventItemName } from '../../season-events/seasonEventModel';
 import { ThemeImage } from '../../season-events/ThemeImage';
-import { type SeasonToastNotice, seasonEventItemArt } from './roomSeasonRules';
 
 /** The toast of an event item the player took, or of the day's cap reached for it. */
 export function SeasonToast({ notice }: { notice: SeasonToastNotice }) {

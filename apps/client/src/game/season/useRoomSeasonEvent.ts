@@ -9,9 +9,6 @@ import {
   useCachedInventory,
 } from '../../mochila/backpackInventory';
 import { useActiveEventThemes } from '../../season-events/activeEventThemes';
-import type { CollectedEventPickup } from '../../season-events/seasonEventController';
-import { type SeasonEventRecord, useSeasonEvent } from '../../season-events/useSeasonEvent';
-import type { SessionRejectedError } from '../../services/api/errors';
 import {
   cappedToastDue,
   roomSeasonPickups,
@@ -20,7 +17,10 @@ import {
   seasonEventChipView,
   seasonToastMs,
   shouldOpenEventStory,
-} from './roomSeasonRules';
+} from '../../season-events/roomSeasonRules';
+import type { CollectedEventPickup } from '../../season-events/seasonEventController';
+import { type SeasonEventRecord, useSeasonEvent } from '../../season-events/useSeasonEvent';
+import type { SessionRejectedError } from '../../services/api/errors';
 
 export interface RoomSeasonEvent {
   controller: SeasonEventRecord;

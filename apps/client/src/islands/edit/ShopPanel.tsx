@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { pressHandlers } from '../../design/pressHandlers';
 import { formatNumber, type TextCatalog, useLocale } from '../../i18n';
+import type { CatalogueView } from '../../services/api/decoApi';
 import { DecoThumb } from '../../ui-art/DecoThumb';
 import { GoldCoin } from '../../ui-art/TopChrome';
-import type { CatalogueView } from '../decoApi';
 import { DecoButton } from './DecoButton';
 import { DecoChipTabs } from './DecoChipTabs';
 import { DecoCloseButton } from './DecoCloseButton';

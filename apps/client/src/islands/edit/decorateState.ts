@@ -1,5 +1,5 @@
 import type { DecoInstance, DockFilter, IslandLayout, IslandSaveRequest } from '@zerbalo/shared';
-import type { CatalogueView, DecoCatalogueCache } from '../decoApi';
+import type { CatalogueView, DecoCatalogueCache } from '../../services/api/decoApi';
 import type { IslandLayoutStore } from '../IslandLayoutStore';
 import type { PurchaseRefusal } from './decoPurchase';
 import type { EditRules, EditSession } from './draft';

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTimedNotice } from '../../design/useTimedNotice';
 import { emitGameEvent } from '../../events/gameEvents';
-import { DecoPurchaseRejectedError, SessionRejectedError } from '../../services/api/errors';
-import { withRetry } from '../../services/api/retry';
-import { logger } from '../../services/logger/logger';
 import {
   decoCatalogueCacheFor,
   decoInventoryRetry,
   fetchDecoInventory,
   purchaseDecoObject,
-} from '../decoApi';
+} from '../../services/api/decoApi';
+import { DecoPurchaseRejectedError, SessionRejectedError } from '../../services/api/errors';
+import { withRetry } from '../../services/api/retry';
+import { logger } from '../../services/logger/logger';
 import type { IslandLayoutStore } from '../IslandLayoutStore';
 import { DecorateController } from './decorateController';
 import type { DecorateNotice, DecorateState } from './decorateState';

@@ -9,7 +9,7 @@ import {
   type HubGroup,
   isPartyLeader,
   placePartySlots,
-} from '../rules/partyLayout';
+} from '../../lobby-link/partyLayout';
 import { OfflineTag, ReadyTag } from './ReadyTag';
 import { usePartyNotice } from './usePartyNotice';
 

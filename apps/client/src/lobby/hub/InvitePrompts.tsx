@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../i18n';
 import { liveInvites } from '../../lobby-link/invites';
 import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
-import { countdownClock, playRefusalText } from '../rules/playButton';
+import { countdownClock, playRefusalText } from '../../lobby-link/playButton';
 
 export const INVITE_NOTICE_MS = 5000;
 

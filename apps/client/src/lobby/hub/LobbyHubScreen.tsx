@@ -13,8 +13,9 @@ import { emitGameEvent } from '../../events/gameEvents';
 import { useBlockingPopup } from '../../events/useGameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { useCatalog, useLocale } from '../../i18n';
-import type { InventoryStart } from '../../inventory/InventoryDestination';
 import { defaultInventoryCategory, readyFragmentCount } from '../../inventory/inventoryRules';
+import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../../lobby-link/partyLayout';
+import { isMinigameId, selectedMinigameId } from '../../lobby-link/playButton';
 import { playingNowLabel } from '../../minigames/shared/minigameProgress';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import { EventPopups } from '../../season-events/EventPopups';
@@ -30,6 +31,7 @@ import { sessionSummaryView } from '../../story/rewards/sessionSummaryView';
 import { useStoryRewards } from '../../story/rewards/storyRewardsContext';
 import { useStory } from '../../story/storyContext';
 import { useTutorial } from '../../tutorial/tutorialContext';
+import type { InventoryStart } from '../../wardrobe/InventoryDestination';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
 import {
   downloadOfferMayAppear,
@@ -42,8 +44,6 @@ import {
   visibleHubPopup,
 } from '../rules/hubTables';
 import { newsCtaTarget } from '../rules/newsLayout';
-import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
-import { isMinigameId, selectedMinigameId } from '../rules/playButton';
 import { DownloadOfferHost } from './DownloadOfferHost';
 import { HubBottomBar } from './frame/HubBottomBar';
 import { HubHero } from './frame/HubHero';

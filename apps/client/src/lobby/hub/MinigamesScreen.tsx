@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { DesignIcon } from '../../design/primitives';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
+import { onlineParty, playRefusalText } from '../../lobby-link/playButton';
 import { type PracticeKey, practiceKeyOf } from '../../minigames/practice/practiceRecords';
 import {
   type MinigameProgress,
@@ -12,7 +13,6 @@ import {
 } from '../../minigames/shared/minigameProgress';
 import { minigameChoices, minigameLayoutFor } from '../../minigames/shared/minigameTables';
 import { usePracticeRecords } from '../../minigames/shared/usePracticeRecords';
-import { onlineParty, playRefusalText } from '../rules/playButton';
 import { MinigameRules } from './MinigameRules';
 import { PlayButton } from './PlayButton';
 

@@ -8,7 +8,7 @@ import {
   playButtonState,
   playRefusalText,
   runPlayAction,
-} from '../rules/playButton';
+} from '../../lobby-link/playButton';
 
 /** The hub's play button: play, choose, cancel or ready, one press at a time, with its refusal. */
 export function PlayButton({

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSlotValue } from '../../cosmetics/useSlotValue';
 import { type SecureStorageSlot, secureStorageItem } from '../../services/assets/secureStorage';
 import type { DownloadProgress } from '../../services/delivery/downloadProgress';
 import { logger } from '../../services/logger/logger';
+import { useSlotValue } from '../../wardrobe/useSlotValue';
 import { parseShownAt, shouldOfferDownload } from '../rules/downloadOffer';
 import type {
   BackgroundTransferCopy,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useSlotValue } from '../../cosmetics/useSlotValue';
 import { type SecureStorageSlot, secureStorageItem } from '../../services/assets/secureStorage';
 import { logger } from '../../services/logger/logger';
+import { useSlotValue } from '../../wardrobe/useSlotValue';
 
 export const linkPromptSlot: SecureStorageSlot = secureStorageItem('zerbalo.link-prompt-guest');
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useCatalog } from '../../i18n';
-import { playRefusalText } from '../rules/playButton';
+import { playRefusalText } from '../../lobby-link/playButton';
 
 /** The refusal of the last party action, until the next one succeeds. */
 export function usePartyNotice() {

@@ -1,6 +1,5 @@
-import type { ChestState } from '@zerbalo/shared';
 import { editionName, type PassSummary, passBannerPath } from '../../battle-pass/passSummary';
-import { DAY_MS, formatTimeLeft, HOUR_MS, MINUTE_MS } from '../../design/timeLeft';
+import { DAY_MS, HOUR_MS, MINUTE_MS } from '../../design/timeLeft';
 import type { TextCatalog } from '../../i18n';
 
 // The states the hub's right column and wardrobe tile draw from the pass, the chests and the inventory.
@@ -60,21 +59,4 @@ export function passTileView(catalog: TextCatalog, summary: PassSummary, locale:
     view.badge = summary.badge;
   }
   return view;
-}
-
-export type ChestOffer = { state: 'loading' } | { state: 'ready' } | { state: 'waiting'; msLeft: number };
-
-/** `now` is the server's time as the client estimates it. */
-export function chestOfferState(chests: ChestState | null, now: number): ChestOffer {
-  if (chests === null) return { state: 'loading' };
-  const readyAt = chests.free.readyAt === null ? null : Date.parse(chests.free.readyAt);
-  if (readyAt === null || readyAt <= now) return { state: 'ready' };
-  return { state: 'waiting', msLeft: readyAt - now };
-}
-
-export function chestOfferCaption(catalog: TextCatalog, offer: ChestOffer): string | undefined {
-  if (offer.state === 'ready') return catalog.chests.hubReady;
-  if (offer.state === 'waiting')
-    return catalog.chests.hubWaiting(formatTimeLeft(catalog.lobby.inventory.units, offer.msLeft));
-  return undefined;
 }

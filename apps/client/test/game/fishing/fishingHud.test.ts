@@ -1,8 +1,8 @@
 import type { FishingProfile } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import { fishZoneColour } from '../../../src/fishing-club/rodArt';
 import { fishingChipView, meterLevel } from '../../../src/game/fishing/fishingHud';
 import { floatBob, rodPoseFor, splashFrame } from '../../../src/game/fishing/pierGeometry';
-import { fishZoneColour } from '../../../src/game/fishing/rodArt';
 import { applyCatchToStats } from '../../../src/game/fishing/useRoomFishing';
 
 const stats: FishingProfile = {

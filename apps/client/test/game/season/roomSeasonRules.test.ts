@@ -8,7 +8,7 @@ import {
   seasonEventChipView,
   seasonEventItemArt,
   shouldOpenEventStory,
-} from '../../../src/game/season/roomSeasonRules';
+} from '../../../src/season-events/roomSeasonRules';
 import { hourMs, seasonCurrent } from '../../season-events/seasonFixtures';
 
 const startsAt = 1_800_000_000_000;

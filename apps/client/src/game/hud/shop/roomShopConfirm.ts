@@ -1,5 +1,5 @@
 import type { ShopItem } from '@zerbalo/shared';
-import type { RedeemRefusal } from '../../../inventory/inventoryStore';
+import type { RedeemRefusal } from '../../../inventory/inventoryRules';
 import type { PurchaseRefusalKind } from '../../../inventory/shopCatalog';
 
 // The room shop's confirm view: what a purchase leaves, and what a refusal does to the view.

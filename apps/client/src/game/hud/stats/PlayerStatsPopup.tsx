@@ -1,13 +1,13 @@
 import type { AvatarAppearance, PlayerProfile, UppercutPreset, VillagerGender } from '@zerbalo/shared';
 import { useEffect, useMemo, useRef } from 'react';
 import { useAchievements } from '../../../achievements/useAchievements';
-import { cardBackgroundName, useCardBackgroundList } from '../../../card-backgrounds/useCardBackgrounds';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog, useLocale } from '../../../i18n';
 import { BlockAction } from '../../../moderation/BlockDialogs';
 import { ProfileSheet, type ProfileSheetProps } from '../../../profile-sheet/ProfileSheet';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
 import { localeNameOrSpanish, playerTitleLabel } from '../../../profiles/titleRules';
+import { cardBackgroundName, useCardBackgroundList } from '../../../profiles/useCardBackgrounds';
 import { useOwnProfile } from '../../../profiles/useOwnProfile';
 import { RankingScreen } from '../../../ranking/RankingScreen';
 import { createBlocksApi } from '../../../services/api/blocks';

@@ -1,8 +1,8 @@
 import type { PlayerProfile } from '@zerbalo/shared';
 import { uiArt } from '../../../design/artPaths';
+import { fishingClubInk, fishingIcons } from '../../../fishing-club/fishingArt';
 import type { TextCatalog } from '../../../i18n';
 import type { FriendsState, HubValue } from '../../../social/hubValues';
-import { fishingClubInk, fishingIcons } from '../../fishing/fishingHud';
 import { menuFriendsLine, menuRankingLine } from './menuLines';
 
 export type MenuTileId = 'profile' | 'missions' | 'friends' | 'pass' | 'shop' | 'ranking' | 'club';

@@ -2,9 +2,9 @@ import type { AvatarAppearance } from '@zerbalo/shared';
 import { uiArt } from '../../../design/artPaths';
 import { DesignArt, DesignIcon } from '../../../design/primitives';
 import { useCatalog } from '../../../i18n';
+import { groupOccupancy, type HubGroup, heroSides, type PartySlot } from '../../../lobby-link/partyLayout';
 import { PlayerName } from '../../../player-name/PlayerName';
 import type { HubDestination } from '../../rules/hubTables';
-import { groupOccupancy, type HubGroup, heroSides, type PartySlot } from '../../rules/partyLayout';
 import { HeroFigure } from '../HeroFigure';
 import { OfflineTag, ReadyTag } from '../ReadyTag';
 

@@ -1,13 +1,14 @@
 import type { ChestState, PassViewRead } from '@zerbalo/shared';
 import type { CSSProperties, ReactNode } from 'react';
 import { passBannerPath, passSummary } from '../../../battle-pass/passSummary';
+import { chestOfferCaption, chestOfferState } from '../../../chests/chestOffer';
 import { cardBackgroundArt, uiArt } from '../../../design/artPaths';
 import { DesignArt, DesignBar, DesignIcon } from '../../../design/primitives';
 import { useNow } from '../../../design/useNow';
 import { useCatalog, useLocale } from '../../../i18n';
 import type { ServerResource } from '../../../services/api/useServerResource';
 import type { HubDestination } from '../../rules/hubTables';
-import { chestOfferCaption, chestOfferState, passTileView } from '../../rules/rightColumn';
+import { passTileView } from '../../rules/rightColumn';
 
 const shopArt = '/assets/missions/shop.webp';
 const shopBackground = cardBackgroundArt('cholo');

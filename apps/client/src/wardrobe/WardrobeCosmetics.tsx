@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { certificateCount, inventoryCosmeticRows, ownedTrailRows } from '../cosmetics/cosmeticRows';
 import { LoadFailed } from '../design/LoadFailed';
 import { useCatalog } from '../i18n';
 import { equipWardrobeTrail } from '../inventory/cosmeticsStore';
-import { CosmeticGrid, CosmeticRowPopup, TrailGrid, TrailPopup } from '../inventory/InventoryCosmetics';
 import type { InventoryView } from '../inventory/useInventory';
 import { useCosmetics } from '../inventory/useInventory';
 import { useShopCatalog } from '../inventory/useShopCatalog';
@@ -12,7 +12,7 @@ import { playSound } from '../services/audio/soundServices';
 import { ShopItemPopup } from '../shop/ShopItemPopup';
 import type { ShopAccess } from '../shop/ShopScreen';
 import type { ShopOpening } from '../shop/shopTrip';
-import { certificateCount, inventoryCosmeticRows, ownedTrailRows } from './cosmeticRows';
+import { CosmeticGrid, CosmeticRowPopup, TrailGrid, TrailPopup } from './InventoryCosmetics';
 import { WardrobeNameStyles } from './WardrobeNameStyles';
 import { categoryShopTab } from './wardrobeTables';
 

@@ -2,16 +2,16 @@ import { type AvatarProfile, characterCatalogue } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { RosterCardArt } from '../avatar/RosterCardArt';
 import { useRosterStage } from '../avatar/roster/useRosterStage';
+import { beltPreviewLook } from '../cosmetics/characterPreview';
+import { rosterEntries, withCharacter } from '../cosmetics/characterRoster';
 import { uiArt } from '../design/artPaths';
 import { DesignArt, DesignIcon, DesignTile, DesignTileLabel } from '../design/primitives';
 import { useCatalog } from '../i18n';
-import { MoreInShopCard } from '../inventory/InventoryCosmetics';
 import type { ShopTab } from '../inventory/shopSections';
+import { LookPreview } from '../item-preview/LookPreview';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { ColorsScreen, type ColourEditing } from './ColorsScreen';
-import { beltPreviewLook } from './characterPreview';
-import { rosterEntries, withCharacter } from './characterRoster';
-import { LookPreview } from './LookPreview';
+import { MoreInShopCard } from './InventoryCosmetics';
 
 type Overlay = 'colors' | 'accessories' | null;
 

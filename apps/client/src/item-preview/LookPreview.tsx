@@ -1,7 +1,7 @@
 import { CharacterPortrait } from '../avatar/CharacterPortrait';
 import { useHeroStage } from '../avatar/heroStage';
 import type { AvatarAppearance } from '../avatar/ports';
-import { previewFallback } from './characterPreview';
+import { previewFallback } from '../cosmetics/characterPreview';
 
 export interface LookPreviewProps {
   look: AvatarAppearance;

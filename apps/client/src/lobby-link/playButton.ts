@@ -4,8 +4,8 @@ import {
   MinigameId as MinigameIdContract,
   type Party,
 } from '@zerbalo/shared';
-import type { TextCatalog } from '../../i18n';
-import type { LobbyConnectionState } from '../../lobby-link/useLobbyConnection';
+import type { TextCatalog } from '../i18n';
+import type { LobbyConnectionState } from './useLobbyConnection';
 
 /** What the play buttons read of the lobby connection. */
 export interface PlayPort {

@@ -2,16 +2,6 @@ import './wardrobe.css';
 import { type AccessoryKind, type AvatarProfile, accessoryKinds } from '@zerbalo/shared';
 import { useState, useSyncExternalStore } from 'react';
 import { accessoryAtlasPath } from '../avatar/accessoryIndex';
-import { kindArt } from '../design/artPaths';
-import { CategoryRail } from '../design/CategoryRail';
-import { categorySheetKey } from '../design/categorySheets';
-import { formatTimeLeft } from '../design/timeLeft';
-import { emitGameEvent } from '../events/gameEvents';
-import { useCatalog, useLocale } from '../i18n';
-import { MoreInShopCard } from '../inventory/InventoryCosmetics';
-import { AccessoryPopup } from '../inventory/InventoryPopups';
-import { shopCatalogStore } from '../inventory/shopCatalog';
-import { AccessoryThumb } from '../story/ui/AccessoryThumb';
 import {
   accessoryDisplayName,
   accessoryStatus,
@@ -20,8 +10,18 @@ import {
   ownedAccessoriesForCharacter,
   unequipSlot,
   usableAccessoryIds,
-} from './accessoryRules';
-import { BubbleSample } from './BubbleSample';
+} from '../cosmetics/accessoryRules';
+import { kindArt } from '../design/artPaths';
+import { CategoryRail } from '../design/CategoryRail';
+import { categorySheetKey } from '../design/categorySheets';
+import { formatTimeLeft } from '../design/timeLeft';
+import { emitGameEvent } from '../events/gameEvents';
+import { useCatalog, useLocale } from '../i18n';
+import { shopCatalogStore } from '../inventory/shopCatalog';
+import { BubbleSample } from '../item-preview/BubbleSample';
+import { AccessoryThumb } from '../story/ui/AccessoryThumb';
+import { MoreInShopCard } from './InventoryCosmetics';
+import { AccessoryPopup } from './InventoryPopups';
 import {
   type CosmeticTab,
   cosmeticTabs,

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ChestsTab } from '../chests/ChestsTab';
 import { FreeChestPopup } from '../chests/FreeChestPopup';
 import type { ChestsRecord } from '../chests/useChests';
-import { InventoryDestination, type InventoryStart } from '../inventory/InventoryDestination';
 import type { InventoryView } from '../inventory/useInventory';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import type { PlayerProfileControls } from '../profiles/playerProfileControls';
@@ -14,6 +13,7 @@ import type { ShopTripView } from '../shop/useShopTrip';
 import type { LobbyHubData } from '../social/hubData';
 import { CharacterScreen } from './CharacterScreen';
 import { ColorsScreen } from './ColorsScreen';
+import { InventoryDestination, type InventoryStart } from './InventoryDestination';
 
 export type WardrobeAccess = Pick<
   LobbyScreenProps,

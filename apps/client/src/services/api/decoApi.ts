@@ -9,25 +9,18 @@ import {
   decoBuyErrorCodes,
   parseDecoCatalogue,
 } from '@zerbalo/shared';
+import { logger } from '../logger/logger';
+import { androidBuildHeaders, checkUpdateRequired } from '../release/androidRelease';
 import {
   bodyErrorCode,
   DecoPurchaseRejectedError,
   ServerUnavailableError,
   SessionRejectedError,
-} from '../services/api/errors';
-import { readJsonBody } from '../services/api/jsonBody';
-import {
-  apiRequest,
-  elapsedMs,
-  jsonPost,
-  type RequestPolicy,
-  requireRequestId,
-  withSignal,
-} from '../services/api/request';
-import { isAbortError } from '../services/api/retry';
-import { API_BASE_URL } from '../services/api/settings';
-import { logger } from '../services/logger/logger';
-import { androidBuildHeaders, checkUpdateRequired } from '../services/release/androidRelease';
+} from './errors';
+import { readJsonBody } from './jsonBody';
+import { apiRequest, elapsedMs, jsonPost, type RequestPolicy, requireRequestId, withSignal } from './request';
+import { isAbortError } from './retry';
+import { API_BASE_URL } from './settings';
 
 // The three decoration calls: the catalogue (revalidated by its entity tag), a purchase and the inventory.
 

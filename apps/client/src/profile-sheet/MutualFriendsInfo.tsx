@@ -1,8 +1,8 @@
 import { uiArt } from '../design/artPaths';
 import { DesignArt } from '../design/primitives';
 import type { TextCatalog } from '../i18n';
-import { mutualFriendsHeading, mutualFriendsText } from '../profile-sheet/friendProfileTexts';
-import type { FriendProfileRecord } from './friendProfileRecord';
+import type { FriendProfileRecord } from '../social/friendProfileRecord';
+import { mutualFriendsHeading, mutualFriendsText } from './friendProfileTexts';
 
 /** Who the player and the friend both know, beside the friend's sheet. */
 export function MutualFriendsInfo({

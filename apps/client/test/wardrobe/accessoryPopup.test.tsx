@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { AvatarProfile } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccessoriesScreen } from '../../src/cosmetics/AccessoriesScreen';
 import { lentRemainingMs } from '../../src/cosmetics/accessoryRules';
-import { BubbleSample } from '../../src/cosmetics/BubbleSample';
+import { BubbleSample } from '../../src/item-preview/BubbleSample';
+import { AccessoriesScreen } from '../../src/wardrobe/AccessoriesScreen';
 
 vi.mock('../../src/avatar/heroStage', () => ({
   useHeroStage: () => ({ hostRef: { current: null }, status: 'loading', stillUrl: null }),

@@ -1,16 +1,5 @@
 import { type AvatarProfile, firstBelt, ninjaCharacterId, withBeltColours } from '@zerbalo/shared';
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
-import { DesignIcon } from '../design/primitives';
-import { emitGameEvent } from '../events/gameEvents';
-import { type NinjaBeltControls, useNinjaBeltControls } from '../game/progress/useNinjaBeltControls';
-import { useCatalog } from '../i18n';
-import { beltIconPath } from '../minigames/shared/minigameTables';
-import type { SessionRejectedError } from '../services/api/errors';
-import { type HubValue, isRealValue } from '../social/hubValues';
-import type { LookEditing } from './AccessoriesScreen';
-import { BeltPicker } from './BeltPicker';
-import { LookPreview } from './LookPreview';
-import { PartIcon } from './PartIcon';
 import {
   clampPercent,
   colourSwatches,
@@ -20,7 +9,18 @@ import {
   paletteParts,
   parseHexColour,
   sameRecord,
-} from './paletteEditor';
+} from '../cosmetics/paletteEditor';
+import { DesignIcon } from '../design/primitives';
+import { emitGameEvent } from '../events/gameEvents';
+import { type NinjaBeltControls, useNinjaBeltControls } from '../game/progress/useNinjaBeltControls';
+import { useCatalog } from '../i18n';
+import { LookPreview } from '../item-preview/LookPreview';
+import { beltIconPath } from '../minigames/shared/minigameTables';
+import type { SessionRejectedError } from '../services/api/errors';
+import { type HubValue, isRealValue } from '../social/hubValues';
+import type { LookEditing } from './AccessoriesScreen';
+import { BeltPicker } from './BeltPicker';
+import { PartIcon } from './PartIcon';
 
 export interface ColourEditing {
   /** The colours the server holds for the character worn now. */

@@ -1,6 +1,6 @@
 import type { CosmeticsState, ShopItem } from '@zerbalo/shared';
 import { emojiShowMs } from '@zerbalo/shared';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { type CosmeticListEntry, localizedCosmeticName } from '../cosmetics/cosmeticOwnership';
 import {
   cosmeticPreviewArt,
@@ -19,6 +19,7 @@ import type { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { ItemPreviewCosmetic } from '../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
 import { cosmeticSheetKey } from '../item-preview/rewardImage';
+import { usePreviewPlayer } from '../item-preview/usePreviewPlayer';
 import { playSound } from '../services/audio/soundServices';
 
 // The wardrobe's cosmetics: the trails the player owns, and the emojis and graffiti they have in any way,
@@ -230,24 +231,6 @@ export function TrailPopup({
       dialogData={{ 'data-trail-popup': trail.key, 'data-worn': String(worn) }}
     />
   );
-}
-
-/** Plays a preview for a while; every new play restarts it from its first frame. */
-export function usePreviewPlayer(durationMs: number) {
-  const [state, setState] = useState({ playing: false, replay: 0 });
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const play = () => {
-    if (timer.current) clearTimeout(timer.current);
-    setState((held) => ({ playing: true, replay: held.replay + 1 }));
-    timer.current = setTimeout(() => setState((held) => ({ ...held, playing: false })), durationMs);
-  };
-  return { ...state, play };
 }
 
 export function CosmeticRowPopup({

@@ -7,10 +7,10 @@ import {
   ninjaBeltLadder,
 } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ColourEditor } from '../../src/cosmetics/ColorsScreen';
 import type { BeltEquipOutcome } from '../../src/game/progress/useBeltChoice';
 import type { NinjaBeltControls } from '../../src/game/progress/useNinjaBeltControls';
 import { mockValue, realValue } from '../../src/social/hubValues';
+import { ColourEditor } from '../../src/wardrobe/ColorsScreen';
 
 vi.mock('../../src/avatar/heroStage', () => ({
   useHeroStage: () => ({ hostRef: { current: null }, status: 'loading', stillUrl: null }),

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CosmeticHoldRow } from '../../src/cosmetics/cosmeticRows';
-import { CosmeticRowPopup } from '../../src/inventory/InventoryCosmetics';
-import { cosmeticEntry } from './cosmeticFixtures';
+import { CosmeticRowPopup } from '../../src/wardrobe/InventoryCosmetics';
+import { cosmeticEntry } from '../cosmetics/cosmeticFixtures';
 
 afterEach(cleanup);
 

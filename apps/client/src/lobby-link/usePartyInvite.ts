@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { TextCatalog } from '../../i18n';
-import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
-import { onlineParty, playRefusalText } from '../rules/playButton';
+import type { TextCatalog } from '../i18n';
+import type { MatchmakingPort } from './matchmakingPort';
+import { onlineParty, playRefusalText } from './playButton';
 
 /** How long a sent invite keeps the friend's button marked as invited. */
 export const INVITE_FRESH_MS = 60_000;

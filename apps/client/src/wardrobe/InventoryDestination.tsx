@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { AccessoriesScreen, type LookEditing } from '../cosmetics/AccessoriesScreen';
 import { useCatalog } from '../i18n';
+import { readyFragmentCount } from '../inventory/inventoryRules';
 import type { ShopAccess } from '../shop/ShopScreen';
 import type { ShopOpening } from '../shop/shopTrip';
+import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { InventoryObjects, type InventoryObjectsProps } from './InventoryObjects';
-import { readyFragmentCount } from './inventoryRules';
 
 const sections = ['equipment', 'objects'] as const;
 

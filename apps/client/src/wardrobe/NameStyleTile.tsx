@@ -1,8 +1,8 @@
+import type { NameStyleCard } from '../cosmetics/nameStyleCards';
 import { useCatalog } from '../i18n';
-import { MoreInShopCard } from '../inventory/InventoryCosmetics';
 import type { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { PlayerNameSample } from '../player-name/PlayerName';
-import type { NameStyleCard } from './nameStyleCards';
+import { MoreInShopCard } from './InventoryCosmetics';
 
 type BindCard = ReturnType<typeof useItemInfoTooltip>['bindCard'];
 type CardPress = ReturnType<BindCard>;

@@ -1,15 +1,15 @@
 import type { ShopItem } from '@zerbalo/shared';
 import { useState } from 'react';
+import { nameStyleLabel } from '../cosmetics/exclusiveRules';
+import { type NameStyleCard, nameStyleCards, ownedNameStyleCards } from '../cosmetics/nameStyleCards';
 import { useCatalog, useLocale } from '../i18n';
+import { equipExclusive, wearClassicName } from '../inventory/exclusiveEquip';
 import type { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { ItemPreviewNameSample } from '../item-preview/ItemPreviewArt';
 import { ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
 import { playSound } from '../services/audio/soundServices';
 import type { ShopAccess } from '../shop/ShopScreen';
-import { equipExclusive, wearClassicName } from './exclusiveEquip';
-import { nameStyleLabel } from './exclusiveRules';
 import { NameStyleGrid } from './NameStyleTile';
-import { type NameStyleCard, nameStyleCards, ownedNameStyleCards } from './nameStyleCards';
 
 /** The wardrobe's name styles tab: the classic style and the owned ones, each put on from its popup. */
 export function WardrobeNameStyles({

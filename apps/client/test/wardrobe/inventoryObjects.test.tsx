@@ -9,7 +9,7 @@ import { inventoryItem, inventoryOf } from '../inventoryFixtures';
 
 // The bag's objects against a real host (the popup reads the player's cosmetics): an empty bag points to
 // the missions, and a chest key to the shop's chests, each only where the hub gives a way there.
-const suite = pageHostSuite(async () => import('../../src/inventory/InventoryObjects'));
+const suite = pageHostSuite(async () => import('../../src/wardrobe/InventoryObjects'));
 afterEach(cleanup);
 
 const catalog = getCatalog();

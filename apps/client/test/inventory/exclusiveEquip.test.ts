@@ -8,7 +8,7 @@ import type { PlayerProfileControls } from '../../src/profiles/playerProfileCont
 
 // Putting exclusive name styles, titles and card backgrounds on, against a real local host.
 let host: LocalHost;
-let equip: typeof import('../../src/cosmetics/exclusiveEquip');
+let equip: typeof import('../../src/inventory/exclusiveEquip');
 let controls: typeof import('../../src/profiles/playerProfileControls');
 let stores: typeof import('../../src/profiles/playerProfileStore');
 let shop: typeof import('../../src/inventory/shopCatalog');
@@ -16,7 +16,7 @@ let api: typeof import('../../src/services/api/economy');
 beforeAll(async () => {
   host = await startLocalHost(testConfig(), createLogger('silent'));
   vi.stubEnv('VITE_API_BASE_URL', host.url);
-  equip = await import('../../src/cosmetics/exclusiveEquip');
+  equip = await import('../../src/inventory/exclusiveEquip');
   controls = await import('../../src/profiles/playerProfileControls');
   stores = await import('../../src/profiles/playerProfileStore');
   shop = await import('../../src/inventory/shopCatalog');

@@ -1,4 +1,4 @@
-import { type PartIcon as PartIconKey, partIconOf } from './paletteEditor';
+import { type PartIcon as PartIconKey, partIconOf } from '../cosmetics/paletteEditor';
 
 // Line drawings beside the colour editor's part names, on a 24-unit grid.
 

@@ -22,10 +22,7 @@ import {
   stepQuantity,
 } from '../design/timeLeft';
 import { type TextCatalog, useCatalog, useLocale } from '../i18n';
-import { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
-import { SessionRejectedError } from '../services/api/errors';
-import { playSound } from '../services/audio/soundServices';
-import { refreshCosmetics } from './cosmeticsStore';
+import { refreshCosmetics } from '../inventory/cosmeticsStore';
 import {
   allItemsCategory,
   certificateGain,
@@ -37,7 +34,7 @@ import {
   isCosmeticCertificate,
   maxUsableQuantity,
   redeemRefusalText,
-} from './inventoryRules';
+} from '../inventory/inventoryRules';
 import {
   activateItem,
   hasOpenAction,
@@ -45,8 +42,11 @@ import {
   redeemShopItem,
   redeemSubject,
   type UseRefusal,
-} from './inventoryStore';
-import { type InventoryView, useCosmetics } from './useInventory';
+} from '../inventory/inventoryStore';
+import { type InventoryView, useCosmetics } from '../inventory/useInventory';
+import { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
+import { SessionRejectedError } from '../services/api/errors';
+import { playSound } from '../services/audio/soundServices';
 
 type Texts = TextCatalog['lobby']['inventory'];
 

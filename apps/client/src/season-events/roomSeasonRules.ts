@@ -7,9 +7,9 @@ import {
   themeForItem,
   themeForRoom,
 } from '@zerbalo/shared';
-import { seasonCommonIcon, seasonGlowColor, seasonRareIcon } from '../../season-events/seasonArt';
-import { seasonPickupMemoryLimit } from '../../season-events/seasonEventMemory';
-import { seasonEventItemCounts, seasonEventPhase } from '../../season-events/seasonEventModel';
+import { seasonCommonIcon, seasonGlowColor, seasonRareIcon } from './seasonArt';
+import { seasonPickupMemoryLimit } from './seasonEventMemory';
+import { seasonEventItemCounts, seasonEventPhase } from './seasonEventModel';
 
 // What the room shows of the season event: its chip, when a cap notice is worth a toast, when the story
 // opens by itself, and which own collections were counted already. No state beyond the pickup memory.

@@ -3,9 +3,9 @@ import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeroStageStatus } from '../../src/avatar/heroStage';
-import { PreviewWarmStage } from '../../src/cosmetics/PreviewWarmStage';
-import { usePreviewPlayback } from '../../src/cosmetics/usePreviewPlayback';
 import { useItemTipPlacement } from '../../src/design/useItemTipPlacement';
+import { PreviewWarmStage } from '../../src/wardrobe/PreviewWarmStage';
+import { usePreviewPlayback } from '../../src/wardrobe/usePreviewPlayback';
 
 const stage = vi.hoisted(() => ({ status: 'loading' as HeroStageStatus, props: [] as unknown[] }));
 vi.mock('../../src/avatar/heroStage', () => ({

@@ -1,5 +1,5 @@
 import type { AvatarAppearance, Party, PartyFriend } from '@zerbalo/shared';
-import type { LobbyConnectionState } from '../../lobby-link/useLobbyConnection';
+import type { LobbyConnectionState } from './useLobbyConnection';
 
 /** Seats beside the player: a party holds three players. */
 export const PARTY_MAX_OTHERS = 2;

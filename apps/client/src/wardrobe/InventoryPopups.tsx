@@ -1,10 +1,10 @@
 import type { AvatarProfile } from '@zerbalo/shared';
 import type { AccessoryRow } from '../cosmetics/accessoryRules';
-import { BubbleSample } from '../cosmetics/BubbleSample';
-import { LookPreview } from '../cosmetics/LookPreview';
 import { categorySheetKey } from '../design/categorySheets';
 import { useCatalog } from '../i18n';
+import { BubbleSample } from '../item-preview/BubbleSample';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
+import { LookPreview } from '../item-preview/LookPreview';
 
 /** One accessory looked at before wearing it: on the character, or as a chat bubble. */
 export function AccessoryPopup({

@@ -1,5 +1,5 @@
 import { nameStyleNotOwnedCode } from '@zerbalo/shared';
-import { equipWardrobeTrail } from '../inventory/cosmeticsStore';
+import type { ExclusiveWardrobeEntry } from '../cosmetics/exclusiveRules';
 import type { PlayerProfileControls } from '../profiles/playerProfileControls';
 import { equipNameStyle } from '../services/api/economy';
 import {
@@ -10,7 +10,7 @@ import {
 } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
-import type { ExclusiveWardrobeEntry } from './exclusiveRules';
+import { equipWardrobeTrail } from './cosmeticsStore';
 
 export type ExclusiveEquipOutcome =
   | { kind: 'worn' }

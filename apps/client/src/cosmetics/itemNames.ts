@@ -1,0 +1,17 @@
+import { type InventoryItem, localizedCharacterNameOrNull } from '@zerbalo/shared';
+import { pickLocalizedName } from './cosmeticOwnership';
+
+const characterItem = /^(?:fragment:)?character:([a-z0-9_]+)$/;
+
+/** A character or its fragments are named by the character table, so every locale reads the same name. */
+export function characterNameOfItem(itemId: string, locale: string): string | null {
+  const key = characterItem.exec(itemId)?.[1];
+  return key === undefined ? null : localizedCharacterNameOrNull(key, locale);
+}
+
+export function localizedItemName(
+  item: Pick<InventoryItem, 'itemId' | 'name' | 'names'>,
+  locale: string,
+): string {
+  return characterNameOfItem(item.itemId, locale) ?? pickLocalizedName(item.name, item.names, locale);
+}
