@@ -6,7 +6,7 @@ import {
   pointerHandArt,
   pointerRippleArt,
   storySlideArt,
-} from '../../apps/client/src/tutorial/tutorialArt';
+} from '../../apps/client/src/ui-art/tutorialArt';
 import { line, mix, roundRect } from './hubArt';
 import { Raster, type Rgba, rgb } from './png';
 

@@ -1,8 +1,8 @@
 import type { ShopItem } from '@zerbalo/shared';
 import { emojiStrip } from '../design/artPaths';
 import type { CategorySheetKey } from '../design/categorySheets';
+import { cosmeticSheetKey } from '../design/categorySheets';
 import type { TextCatalog } from '../i18n';
-import { cosmeticSheetKey } from '../item-preview/rewardImage';
 import { parseCosmeticItemId } from './cosmeticOwnership';
 
 // The VIP screen's exclusive cosmetics: which catalogue items they are, in what order, and what the

@@ -1,4 +1,4 @@
-import { currencyArt, kindArt, uiArt } from './artPaths';
+import { currencyArt, emojiStrip, kindArt, uiArt } from './artPaths';
 
 // One icon per item category. Any kind, category or section word leads to a sheet through the aliases,
 // so a word this build does not know still gets the objects icon rather than none.
@@ -97,4 +97,12 @@ export function categorySheetKey(word: string): CategorySheetKey {
 
 export function categorySheet(key: string): string | null {
   return Object.hasOwn(itemCategorySheets, key) ? itemCategorySheets[key as CategorySheetKey] : null;
+}
+
+/** The kind icon of a cosmetic: animated emojis have a sheet of their own. */
+export function cosmeticSheetKey(kind: string, key: string): CategorySheetKey {
+  if (kind === 'emoji') return emojiStrip(key) ? 'emotes-animated' : 'emotes';
+  if (kind === 'trail') return 'trails';
+  if (kind === 'pack') return 'packs';
+  return 'graffiti';
 }

@@ -2,8 +2,8 @@ import { DesignArt } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import type { StoryMissionLine } from '../story/storyProgress';
-import { guidePoseArt } from '../tutorial/tutorialArt';
 import { diaryTaskCopy } from '../tutorial/tutorialCopy';
+import { guidePoseArt } from '../ui-art/tutorialArt';
 import { diaryChipView } from './diaryChipView';
 import { DIARY_ORBIT_RADIUS, DIARY_RING_RADIUS } from './diaryGuide';
 

@@ -3,8 +3,8 @@ import { DesignArt } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import type { ChronicleFollowActions } from '../story/chronicle/chronicleFollow';
-import { finishBadgeArt, guidePoseArt } from '../tutorial/tutorialArt';
 import { diaryChapterCopy, diaryTaskCopy } from '../tutorial/tutorialCopy';
+import { finishBadgeArt, guidePoseArt } from '../ui-art/tutorialArt';
 import { DiaryChronicle, type DiaryTab, DiaryTabs, useDiaryHasStory } from './DiaryStoryTab';
 import {
   diaryArtUrl,

@@ -1,9 +1,10 @@
 import type { NpcPlacement } from '@zerbalo/shared';
 import { useCatalog } from '../i18n';
+import { potionDurationText } from '../mochila/backpackViews';
 import { HudButton } from '../ui-art/HudButton';
 import { NpcPanelFrame } from '../ui-art/NpcPanelFrame';
 import { PanelArt } from '../ui-art/PanelArt';
-import { type BrewFailureKind, missingIngredients, potionDurationText, type RecipeView } from './brewRules';
+import { type BrewFailureKind, missingIngredients, type RecipeView } from './brewRules';
 import type { RecipeStatus } from './useRecipeCache';
 import './exchange.css';
 

@@ -134,16 +134,6 @@ export class BrewRequestKeeper {
   }
 }
 
-/** A potion's duration: instant, whole minutes, else seconds. */
-export function potionDurationText(
-  texts: { instant: string; durationMinutes: (m: number) => string; durationSeconds: (s: number) => string },
-  ms: number,
-): string {
-  if (ms <= 0) return texts.instant;
-  const seconds = Math.round(ms / 1000);
-  return seconds % 60 === 0 ? texts.durationMinutes(seconds / 60) : texts.durationSeconds(seconds);
-}
-
 /** The inventory record of a potion new to the backpack, from the recipes' item details. */
 export function inventoryItemOf(
   itemId: string,

@@ -1,6 +1,5 @@
 import type { PassReward } from '@zerbalo/shared';
-import { currencyArt, emojiStrip, grantArt, kindArt, uiArt } from '../design/artPaths';
-import type { CategorySheetKey } from '../design/categorySheets';
+import { currencyArt, grantArt, kindArt, uiArt } from '../design/artPaths';
 
 // Which picture stands for a reward or an inventory item. Fragment rewards name the item they build, so
 // their picture is that item's fragment art.
@@ -62,12 +61,4 @@ export function rewardImageSource(reward: RewardLike): RewardPicture {
     default:
       return reward.kind satisfies never;
   }
-}
-
-/** The kind icon of a cosmetic: animated emojis have a sheet of their own. */
-export function cosmeticSheetKey(kind: string, key: string): CategorySheetKey {
-  if (kind === 'emoji') return emojiStrip(key) ? 'emotes-animated' : 'emotes';
-  if (kind === 'trail') return 'trails';
-  if (kind === 'pack') return 'packs';
-  return 'graffiti';
 }

@@ -1,13 +1,12 @@
 import { findNpcInRoom } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
-import { potionDurationText } from '../exchange/brewRules';
 import { useCatalog } from '../i18n';
 import { HudButton } from '../ui-art/HudButton';
 import { NpcPanelFrameShell } from '../ui-art/NpcPanelFrame';
 import { npcDisplayName } from '../ui-art/npcArt';
 import { PanelArt } from '../ui-art/PanelArt';
 import { type PanelTab, PanelTabs } from '../ui-art/PanelTabs';
-import { type BackpackItemView, mochilaArtPath } from './backpackViews';
+import { type BackpackItemView, mochilaArtPath, potionDurationText } from './backpackViews';
 import type { DecoGroup } from './decoGroups';
 import { MochilaDecoTab } from './MochilaDecoTab';
 import './mochila.css';

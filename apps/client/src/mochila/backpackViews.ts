@@ -64,3 +64,13 @@ export function potionBadgeText(count: number): string | null {
   if (count <= 0) return null;
   return count > 99 ? '99+' : String(count);
 }
+
+/** A potion's duration: instant, whole minutes, else seconds. */
+export function potionDurationText(
+  texts: { instant: string; durationMinutes: (m: number) => string; durationSeconds: (s: number) => string },
+  ms: number,
+): string {
+  if (ms <= 0) return texts.instant;
+  const seconds = Math.round(ms / 1000);
+  return seconds % 60 === 0 ? texts.durationMinutes(seconds / 60) : texts.durationSeconds(seconds);
+}

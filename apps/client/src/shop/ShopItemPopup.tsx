@@ -13,7 +13,7 @@ import {
 } from '../cosmetics/cosmeticShopStatus';
 import { shopItemPreviewLook } from '../cosmetics/shopPreviewLook';
 import { currencyArt, grantArt, kindArt } from '../design/artPaths';
-import { categorySheetKey } from '../design/categorySheets';
+import { categorySheetKey, cosmeticSheetKey } from '../design/categorySheets';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../inventory/shopCatalog';
 import { onShopPurchased } from '../inventory/shopPurchased';
@@ -23,7 +23,6 @@ import { ItemPreviewCosmetic, ItemPreviewNameSample, ItemPreviewTitle } from '..
 import type { ItemPreviewAction } from '../item-preview/ItemPreviewPopup';
 import { ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
 import { LookPreview } from '../item-preview/LookPreview';
-import { cosmeticSheetKey } from '../item-preview/rewardImage';
 import { SessionRejectedError } from '../services/api/errors';
 import { playSound } from '../services/audio/soundServices';
 import type { ShopAccess } from './ShopScreen';

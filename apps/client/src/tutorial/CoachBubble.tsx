@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { renderEmphasis } from '../i18n';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { type GuidePose, guidePoseArt } from '../ui-art/tutorialArt';
 import {
   bubbleNearHole,
   bubbleTopInset,
@@ -9,7 +10,6 @@ import {
   estimatedBubbleHeight,
   type Rect,
 } from './overlayGeometry';
-import { type GuidePose, guidePoseArt } from './tutorialArt';
 import type { TextCopy } from './tutorialCopy';
 import { useOverlayMetrics } from './useOverlayMetrics';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { DiaryLessonBubble } from '../diary/DiaryLessonBubble';
+import { DiaryLessonBubble } from './DiaryLessonBubble';
 import { TutorialOverlay } from './TutorialOverlay';
 import { absentTutorial, type TutorialContextValue } from './tutorialContext';
 import { type TutorialControllerOptions, useTutorialController } from './useTutorialController';

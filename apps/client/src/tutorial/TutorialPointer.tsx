@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { pointerHandArt, pointerRippleArt } from '../ui-art/tutorialArt';
 import type { GuideGesture } from './lessonGuides';
 import { dragPointerPath, type Point, type Rect } from './overlayGeometry';
-import { pointerHandArt, pointerRippleArt } from './tutorialArt';
 
 // How far right of the hole's centre the hand reaches at scale 1.
 const HAND_REACH_PX = 60;

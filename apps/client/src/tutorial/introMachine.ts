@@ -1,7 +1,7 @@
 import { appendMissing, type TutorialProgress, type TutorialStep, tutorialSteps } from '@zerbalo/shared';
 import type { GameEvent, SurfaceEvent, SurfaceKind } from '../events/gameEvents';
+import type { GuidePose } from '../ui-art/tutorialArt';
 import { hudControlSelector, tutorialMarkerSelector } from './lessonGuides';
-import type { GuidePose } from './tutorialArt';
 
 // The first-run intro as a pure machine: game events and the player's choices in, a new state and the
 // server writes owed out. The controller feeds it and drains the effects; nothing here does input or output.

@@ -1,5 +1,6 @@
 import { type HintKey, hintKeys, type IntroState, type TutorialStep } from '@zerbalo/shared';
 import type { GameEvent, MinigameKey, SurfaceKind } from '../events/gameEvents';
+import type { GuidePose } from '../ui-art/tutorialArt';
 import {
   type EventTrigger,
   eventTrigger,
@@ -12,7 +13,6 @@ import {
   withEffect,
 } from './introMachine';
 import { hudControlSelector, tutorialMarkerSelector } from './lessonGuides';
-import type { GuidePose } from './tutorialArt';
 
 // The quieter guide once the intro is over: one-shot hints wrapped around the intro machine, and the
 // rules that turn what the player does into diary lessons.

@@ -12,13 +12,13 @@ import {
 import type { CosmeticHoldRow } from '../cosmetics/cosmeticRows';
 import { cosmeticHint, passBadgeText } from '../cosmetics/cosmeticShopStatus';
 import { cosmeticArt, kindArt, trailStrip, uiArt } from '../design/artPaths';
+import { cosmeticSheetKey } from '../design/categorySheets';
 import { DesignIcon } from '../design/primitives';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { CosmeticCardArt } from '../item-preview/CosmeticPreview';
 import type { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { ItemPreviewCosmetic } from '../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
-import { cosmeticSheetKey } from '../item-preview/rewardImage';
 import { usePreviewPlayer } from '../item-preview/usePreviewPlayer';
 import { playSound } from '../services/audio/soundServices';
 

@@ -8,8 +8,8 @@ import {
   brewFailureKind,
   buildRecipeViews,
   missingIngredients,
-  potionDurationText,
 } from '../../src/exchange/brewRules';
+import { potionDurationText } from '../../src/mochila/backpackViews';
 import { PotionRejectedError, SessionRejectedError } from '../../src/services/api/errors';
 
 const info = (name: string) => ({

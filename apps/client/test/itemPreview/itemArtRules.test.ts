@@ -1,8 +1,13 @@
 import type { PassReward } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { cardBackgroundStyle, currencyArt, fragmentArt, kindArt, uiArt } from '../../src/design/artPaths';
-import { categorySheet, categorySheetKey, itemCategorySheets } from '../../src/design/categorySheets';
-import { cosmeticSheetKey, rewardImageSource, rewardItemSource } from '../../src/item-preview/rewardImage';
+import {
+  categorySheet,
+  categorySheetKey,
+  cosmeticSheetKey,
+  itemCategorySheets,
+} from '../../src/design/categorySheets';
+import { rewardImageSource, rewardItemSource } from '../../src/item-preview/rewardImage';
 
 const base = { tier: 'free', name: 'x', names: {}, art: null } as const;
 const reward = (fields: Record<string, unknown>) => ({ ...base, ...fields }) as unknown as PassReward;

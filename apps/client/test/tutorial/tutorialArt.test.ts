@@ -7,7 +7,7 @@ import {
   pointerHandArt,
   pointerRippleArt,
   storySlideArt,
-} from '../../src/tutorial/tutorialArt';
+} from '../../src/ui-art/tutorialArt';
 
 describe('the tutorial fixture art', () => {
   it('writes one PNG image for every art path the overlay names, and nothing else', () => {

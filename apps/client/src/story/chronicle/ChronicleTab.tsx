@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useCatalog, useLocale } from '../../i18n/useLocale';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
-import { guidePoseArt } from '../../tutorial/tutorialArt';
+import { guidePoseArt } from '../../ui-art/tutorialArt';
 import { resolveArtUrl } from '../resolveArtUrl';
 import { formatChapterDate } from '../rewards/ChapterCardScreen';
 import { RewardChips } from '../ui/RewardChips';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { currencyArt } from '../../design/artPaths';
 import { useCatalog } from '../../i18n';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
-import { guidePoseArt } from '../../tutorial/tutorialArt';
+import { guidePoseArt } from '../../ui-art/tutorialArt';
 import { logInfoOncePerSecond } from '../storyLog';
 import { starGlyph as StarGlyph } from '../ui/story-glyphs';
 import { exploreStrip, type SessionSummaryView } from './sessionSummaryView';

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { useCatalog } from '../i18n';
-import { CoachBubble } from '../tutorial/CoachBubble';
-import { type GuideCopy, lessonGuideFor, lessonTargetPadding } from '../tutorial/lessonGuides';
-import { padRect } from '../tutorial/overlayGeometry';
-import { SpotlightFocus } from '../tutorial/TutorialSpotlight';
-import { diaryTaskCopy, lessonGuideCopy } from '../tutorial/tutorialCopy';
-import { useGameSurface } from '../tutorial/useGameSurface';
-import { OverlayMetricsContext, useMeasuredOverlayMetrics } from '../tutorial/useOverlayMetrics';
-import { useTargetTracking } from '../tutorial/useTargetTracking';
-import '../tutorial/tutorial.css';
+import { CoachBubble } from './CoachBubble';
+import { type GuideCopy, lessonGuideFor, lessonTargetPadding } from './lessonGuides';
+import { padRect } from './overlayGeometry';
+import { SpotlightFocus } from './TutorialSpotlight';
+import { diaryTaskCopy, lessonGuideCopy } from './tutorialCopy';
+import { useGameSurface } from './useGameSurface';
+import { OverlayMetricsContext, useMeasuredOverlayMetrics } from './useOverlayMetrics';
+import { useTargetTracking } from './useTargetTracking';
+import './tutorial.css';
 
 /**
  * A diary lesson over the live screen: the guide points at the task's control, or first at the way to

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DiaryLessonBubble } from '../../src/diary/DiaryLessonBubble';
 import { emitGameEvent } from '../../src/events/gameEvents';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { DiaryLessonBubble } from '../../src/tutorial/DiaryLessonBubble';
 
 afterEach(cleanup);
 
