@@ -13,8 +13,8 @@ import {
   placeActorDepthItem,
   sortByZIndexInPlace,
 } from '../src/game/world/depthOrder';
-import { projectTile } from '../src/game/world/geometry';
 import { MotionInterpolator } from '../src/game/world/MotionInterpolator';
+import { projectTile } from '../src/room-geometry/geometry';
 
 const stepMs = 250;
 /** BENCH_FPS=30 for a phone drawing every other frame. */

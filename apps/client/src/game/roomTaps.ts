@@ -1,9 +1,9 @@
 import type { RoomSnapshot } from '@zerbalo/shared';
+import { tileAtPoint } from '../room-geometry/geometry';
 import type { useRoomFishing } from './fishing/useRoomFishing';
 import type { RoomControls } from './hud/actions/useRoomControls';
 import type { useRoomPotions } from './potions/useRoomPotions';
 import type { useRoomScreenSession } from './session/useRoomScreenSession';
-import { tileAtPoint } from './world/geometry';
 
 function tileAt(snapshot: RoomSnapshot, point: { x: number; y: number }): { col: number; row: number } {
   const p = snapshot.room.projection;

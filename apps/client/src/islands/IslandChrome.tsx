@@ -1,7 +1,7 @@
 import { pressHandlers } from '../design/pressHandlers';
-import type { DecoLoadingPill } from '../game/world/decoArt';
 import { type TextCatalog, useCatalog } from '../i18n';
 import { HudIcon } from '../ui-art/HudIcon';
+import type { DecoLoadingPill } from './decoArt';
 import type { DecorateNotice } from './edit/decorateState';
 import './islandChrome.css';
 

@@ -11,22 +11,21 @@ import {
 } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import type { RoomScene } from '../game/scene/RoomScene';
-import type { RoomSession } from '../game/session/RoomSession';
-import { type DecoLoadingPill, hiddenDecoPill } from '../game/world/decoArt';
-import { tileAtPoint } from '../game/world/geometry';
 import { getLocale, useCatalog } from '../i18n';
+import { tileAtPoint } from '../room-geometry/geometry';
 import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import { type ReliveKeepsake, useStoryRelive } from '../story/relive/useStoryRelive';
 import { decoThumbUrl } from '../ui-art/decoThumb';
 import { type PresetColour, zonePresetColour } from './backdropColours';
+import { type DecoLoadingPill, hiddenDecoPill } from './decoArt';
 import { islandUnitViews } from './decoUnitViews';
 import { DecorateLayer } from './edit/DecorateLayer';
 import type { DecorateNotice } from './edit/decorateState';
 import type { IslandCameraPort } from './edit/islandCameraPort';
 import { useIslandDecorate } from './edit/useIslandDecorate';
 import { liftedWorldPoint } from './islandCamera';
+import type { IslandRoomSession, IslandScene } from './islandScenePort';
 
 export interface IslandToasts {
   /** The notice, with a key that shows a repeated one anew. */
@@ -35,9 +34,9 @@ export interface IslandToasts {
 }
 
 export interface IslandDecorateProps {
-  session: RoomSession;
+  session: IslandRoomSession;
   room: RoomDefinition;
-  scene: () => RoomScene | null;
+  scene: () => IslandScene | null;
   /** The scene's generation: a new scene is drawn its units afresh. */
   sceneRun: number;
   userId: string;

@@ -1,6 +1,25 @@
 import { type DecoObject, footprintCells, type IslandCell, type IslandPlacement } from '@zerbalo/shared';
-import type { DecoUnitView } from '../game/scene/DecoUnitsLayer';
 import { displayedPlacements, type EditRules, type EditSession, pendingFit } from './edit/draft';
+
+/** What a unit's drawn art needs: its catalogue object, where its anchor stands and its colours. */
+export interface DecoUnitArt {
+  readonly object: Pick<DecoObject, 'k' | 'a' | 'dc' | 'sc'>;
+  readonly row: number;
+  readonly col: number;
+  readonly flipped: boolean;
+  readonly colours: readonly string[];
+}
+
+/** One decoration as the island draws it: its cells, its colour and, while decorating, its mark. */
+export interface DecoUnitView {
+  readonly instanceId: number;
+  readonly cells: readonly { readonly row: number; readonly col: number }[];
+  readonly colour: number;
+  readonly solid: boolean;
+  readonly tone: 'fits' | 'selected' | 'blocked' | 'refused' | null;
+  /** None for an object the catalogue lacks: it keeps its block. */
+  readonly art: DecoUnitArt | null;
+}
 
 const unknownColour = 0x9ca3af;
 

@@ -1,7 +1,7 @@
 // The island's camera as plain numbers: fitting the whole island, gliding, pinching and panning. No state
 // is kept here; `glideStep` answers the goal itself on arrival, so the caller knows an arrival by identity.
 
-import { liftedTileHeights } from '../game/world/decoArt';
+import { liftedTileHeights } from './decoArt';
 
 /** The world point shown at the window's centre, and canvas units per world unit. */
 export interface CameraView {

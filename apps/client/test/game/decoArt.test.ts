@@ -15,7 +15,7 @@ import {
   tintPixels,
   tintSlotColour,
   trimFrame,
-} from '../../src/game/world/decoArt';
+} from '../../src/islands/decoArt';
 
 const frame = { x: 0, y: 0, w: 10, h: 10 };
 const layout = (fields: Record<string, unknown> = {}) => ({

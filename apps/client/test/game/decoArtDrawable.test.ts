@@ -3,8 +3,8 @@ import { Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import type { PixelSurface } from '../../src/game/scene/canvasSurface';
 import { DecoArt } from '../../src/game/scene/DecoArt';
-import { parseDecoLayout } from '../../src/game/world/decoArt';
 import { TintTextureCache } from '../../src/islands/art/TintTextureCache';
+import { parseDecoLayout } from '../../src/islands/decoArt';
 
 const frame = (x: number) => ({ x, y: 0, w: 2, h: 1 });
 const layout = parseDecoLayout({

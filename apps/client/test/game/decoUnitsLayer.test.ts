@@ -2,10 +2,11 @@
 import type { RoomDefinition } from '@zerbalo/shared';
 import { Container, Graphics, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { DecoUnitsLayer, type DecoUnitView, standInAlpha } from '../../src/game/scene/DecoUnitsLayer';
+import { DecoUnitsLayer, standInAlpha } from '../../src/game/scene/DecoUnitsLayer';
 import type { DecoArtSource } from '../../src/game/scene/decoArtSource';
 import { DecoArtLoader } from '../../src/islands/art/DecoArtLoader';
 import { TintTextureCache } from '../../src/islands/art/TintTextureCache';
+import type { DecoUnitView } from '../../src/islands/decoUnitViews';
 
 const room = {
   projection: { originX: 100, originY: 50, tileHalfWidth: 40, tileHalfHeight: 20 },

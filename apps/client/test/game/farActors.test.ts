@@ -6,7 +6,7 @@ import { ActorDepth } from '../../src/game/scene/ActorDepth';
 import { ActorNode } from '../../src/game/scene/ActorNode';
 import { DepthSortedContainer } from '../../src/game/scene/DepthSortedContainer';
 import { RoomFigures } from '../../src/game/scene/RoomFigures';
-import { projectTile } from '../../src/game/world/geometry';
+import { projectTile } from '../../src/room-geometry/geometry';
 import { measureTextWithoutCanvas } from './textMeasure';
 
 // Actors far off screen are left still in the scene graph while they walk; the scene still knows where their

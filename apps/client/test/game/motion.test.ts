@@ -1,12 +1,12 @@
 import { tileHalfSize } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import { HandledCommandRing, MotionInterpolator } from '../../src/game/world/MotionInterpolator';
 import {
   directionOfScreenVector,
   screenTileDistance,
   tileWalkClass,
   visibleTopWorldY,
-} from '../../src/game/world/geometry';
-import { HandledCommandRing, MotionInterpolator } from '../../src/game/world/MotionInterpolator';
+} from '../../src/room-geometry/geometry';
 
 const tile = { x: 54, y: 27 };
 

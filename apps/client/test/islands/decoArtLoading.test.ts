@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { partTintColour, tintKey } from '../../src/game/world/decoArt';
 import { type DecoArtIo, DecoArtLoader } from '../../src/islands/art/DecoArtLoader';
 import { PriorityJobQueue } from '../../src/islands/art/PriorityJobQueue';
 import { TintTextureCache } from '../../src/islands/art/TintTextureCache';
+import { partTintColour, tintKey } from '../../src/islands/decoArt';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

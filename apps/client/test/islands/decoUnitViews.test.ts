@@ -1,7 +1,7 @@
 import type { DecoObject, IslandPlacement } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { DecoUnitView } from '../../src/game/scene/DecoUnitsLayer';
+import type { DecoUnitView } from '../../src/islands/decoUnitViews';
 import { placementAt, sameUnitView, unitViewOf } from '../../src/islands/decoUnitViews';
 
 const bench: DecoObject = {

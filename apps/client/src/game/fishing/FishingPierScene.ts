@@ -2,8 +2,8 @@ import type { FishingPier, FishingRoomSpots, TilePos } from '@zerbalo/shared';
 import { Container, Graphics, Rectangle, Sprite, Text, type Texture } from 'pixi.js';
 import { type RodSkinPalette, rodSkinPalette } from '../../fishing-club/rodArt';
 import { getCatalog } from '../../i18n';
+import { MovingPoint, projectTile } from '../../room-geometry/geometry';
 import { type DepthPlace, setDepthBox } from '../scene/ActorDepth';
-import { MovingPoint, projectTile } from '../world/geometry';
 import { pierLayoutOf, type RoomFishingState, spotReachableFromStand, standTilesOf } from './fishingState';
 import {
   bubbleCentreY,

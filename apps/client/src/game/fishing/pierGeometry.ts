@@ -1,5 +1,5 @@
 import { clubApproachTiles } from '@zerbalo/shared';
-import { projectTile } from '../world/geometry';
+import { projectTile } from '../../room-geometry/geometry';
 
 // The pure drawing rules of the pier scene: where shadows circle, how floats bob, which splash frame
 // shows, how a rod points, and where the club's bubble floats.

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect } from 'react';
-import { viewportWorldScale } from '../world/geometry';
+import { viewportWorldScale } from '../../room-geometry/geometry';
 
 /**
  * Keeps `--room-world-scale` on the room screen at the world's screen pixels per world pixel for its

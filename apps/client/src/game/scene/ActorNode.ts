@@ -9,6 +9,7 @@ import { type AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
 import { createAvatarWithin } from '../../avatar/createAvatarWithin';
 import { isActorActionLocked, isActorBusy } from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
+import { MovingPoint, projectTile, type ScreenPoint } from '../../room-geometry/geometry';
 import { logger } from '../../services/logger/logger';
 import { applyPotionVisual, type PotionActorParts } from '../potions/potionActor';
 import { neutralPotionVisual, type PotionVisual } from '../potions/potionVisuals';
@@ -29,7 +30,6 @@ import {
   uppercutReceiverFps,
 } from '../world/combatActions';
 import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
-import { MovingPoint, projectTile, type ScreenPoint } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
 import type { PlateVariant } from '../world/namePlateLayout';
 import { teamColour } from '../world/teamColour';

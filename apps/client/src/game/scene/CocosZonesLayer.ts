@@ -1,9 +1,9 @@
 import type { RoomProjection, TilePos } from '@zerbalo/shared';
 import { type Container, Graphics, Sprite, type Texture } from 'pixi.js';
+import { projectTile } from '../../room-geometry/geometry';
 import type { CocosFloorArtKey } from '../cocos/cocosArt';
 import { type CocosFallsFrame, coconutFallPose } from '../cocos/cocosFalls';
 import { safeZoneMarkers } from '../cocos/cocosModel';
-import { projectTile } from '../world/geometry';
 import { type DepthPlace, setDepthBox } from './ActorDepth';
 
 export interface ZoneLayerActors {

@@ -1,6 +1,7 @@
 import type { EmojiShownEvent, RoomProjection } from '@zerbalo/shared';
 import { Container, Particle, ParticleContainer, Sprite, Texture } from 'pixi.js';
 import { cosmeticArt, emojiStrip, graffitiArt, trailStrip } from '../../design/artPaths';
+import { projectTile } from '../../room-geometry/geometry';
 import { logger } from '../../services/logger/logger';
 import {
   ArtFailureBackoff,
@@ -15,7 +16,6 @@ import {
   trailParticlePose,
   trailTilt,
 } from '../world/cosmeticPoses';
-import { projectTile } from '../world/geometry';
 import type { GraffitiStore } from '../world/worldObjects';
 import { cutStripFrames, releaseStripFrames } from './stripFrames';
 

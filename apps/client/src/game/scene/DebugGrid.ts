@@ -1,6 +1,6 @@
 import type { RoomDefinition } from '@zerbalo/shared';
 import { Graphics } from 'pixi.js';
-import { projectTile, type TileWalkClass, tileWalkClass } from '../world/geometry';
+import { projectTile, type TileWalkClass, tileWalkClass } from '../../room-geometry/geometry';
 
 interface Paint {
   color: number;

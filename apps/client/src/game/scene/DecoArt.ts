@@ -13,7 +13,7 @@ import {
   tintKey,
   tintPixels,
   trimFrame,
-} from '../world/decoArt';
+} from '../../islands/decoArt';
 import type { FrameRect, PixelSurface } from './canvasSurface';
 
 export interface DecoArtOptions {

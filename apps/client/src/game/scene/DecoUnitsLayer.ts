@@ -1,4 +1,4 @@
-import { type DecoObject, isStoryDecoKey, type RoomDefinition } from '@zerbalo/shared';
+import { isStoryDecoKey, type RoomDefinition } from '@zerbalo/shared';
 import { Container, Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
 import {
   type ArtRetries,
@@ -7,8 +7,6 @@ import {
   artRetryReducer,
   nextArtRetryAt,
 } from '../../islands/art/artRetry';
-import { sameUnitView } from '../../islands/decoUnitViews';
-import { logger } from '../../services/logger/logger';
 import {
   type DecoLoadingPill,
   dashedPolygon,
@@ -17,30 +15,12 @@ import {
   footprintLayerZ,
   hiddenDecoPill,
   thumbFraming,
-} from '../world/decoArt';
-import { projectTile } from '../world/geometry';
+} from '../../islands/decoArt';
+import { type DecoUnitArt, type DecoUnitView, sameUnitView } from '../../islands/decoUnitViews';
+import { projectTile } from '../../room-geometry/geometry';
+import { logger } from '../../services/logger/logger';
 import { DecoArt } from './DecoArt';
 import type { DecoArtSource } from './decoArtSource';
-
-/** What a unit's drawn art needs: its catalogue object, where its anchor stands and its colours. */
-export interface DecoUnitArt {
-  readonly object: Pick<DecoObject, 'k' | 'a' | 'dc' | 'sc'>;
-  readonly row: number;
-  readonly col: number;
-  readonly flipped: boolean;
-  readonly colours: readonly string[];
-}
-
-/** One decoration as the island draws it: its cells, its colour and, while decorating, its mark. */
-export interface DecoUnitView {
-  readonly instanceId: number;
-  readonly cells: readonly { readonly row: number; readonly col: number }[];
-  readonly colour: number;
-  readonly solid: boolean;
-  readonly tone: 'fits' | 'selected' | 'blocked' | 'refused' | null;
-  /** None for an object the catalogue lacks: it keeps its block. */
-  readonly art: DecoUnitArt | null;
-}
 
 const toneColours = { fits: 0x4ade80, selected: 0xfacc15, blocked: 0xef4444, refused: 0xef4444 } as const;
 /** The stand-in drawn while a unit's art loads: a pale, pulsing footprint with a dashed edge. */

@@ -1,6 +1,7 @@
 import type { RoomProjection } from '@zerbalo/shared';
 import { Container, Graphics, Sprite, Text, type Texture } from 'pixi.js';
 import { depthAt } from '../../avatar/rules/slots';
+import { projectTile } from '../../room-geometry/geometry';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import {
   coinFountainPose,
@@ -10,7 +11,6 @@ import {
   goldLabelPose,
   newDropPose,
 } from '../world/drops';
-import { projectTile } from '../world/geometry';
 import { setDepthBox } from './ActorDepth';
 
 export interface DropTextures {

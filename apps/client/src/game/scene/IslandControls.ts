@@ -1,9 +1,10 @@
 import type { RoomDefinition } from '@zerbalo/shared';
+import type { DecoLoadingPill } from '../../islands/decoArt';
+import type { DecoUnitView } from '../../islands/decoUnitViews';
 import { walkableBounds } from '../../islands/islandCamera';
-import type { DecoLoadingPill } from '../world/decoArt';
-import { projectTile } from '../world/geometry';
-import type { DecoUnitView } from './DecoUnitsLayer';
-import type { IslandBackdrop, IslandScenery } from './IslandScenery';
+import type { IslandBackdrop, IslandSceneControls } from '../../islands/islandScenePort';
+import { projectTile } from '../../room-geometry/geometry';
+import type { IslandScenery } from './IslandScenery';
 import type { IslandView, SceneCamera } from './SceneCamera';
 
 type FreeBand = { top: number; bottom: number };
@@ -14,7 +15,7 @@ type ScreenBox = { x0: number; y0: number; x1: number; y1: number };
  * taps, boxes and glow, how far the art has loaded, and the camera while the owner decorates. Points and
  * bands come in client pixels of the page.
  */
-export class IslandControls {
+export class IslandControls implements IslandSceneControls {
   private progressListener: ((pill: DecoLoadingPill) => void) | null = null;
   private readonly storyTaps = new Set<(instanceId: number) => void>();
 

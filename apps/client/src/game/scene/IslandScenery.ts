@@ -1,18 +1,16 @@
-import type { IslandGrid, RoomDefinition, ZoneColors } from '@zerbalo/shared';
+import type { RoomDefinition } from '@zerbalo/shared';
 import { type Container, type Renderer, Sprite } from 'pixi.js';
-import type { DecoLoadingPill } from '../world/decoArt';
+import type { DecoLoadingPill } from '../../islands/decoArt';
+import type { DecoUnitView } from '../../islands/decoUnitViews';
+import type { IslandBackdrop } from '../../islands/islandScenePort';
 import { canvasSurface } from './canvasSurface';
-import { type DecoStoryTap, DecoUnitsLayer, type DecoUnitView } from './DecoUnitsLayer';
+import { type DecoStoryTap, DecoUnitsLayer } from './DecoUnitsLayer';
 import { createDecoArtSource, type DecoArtSource } from './decoArtSource';
-import { type EdgeFillInput, IslandEdgeFill } from './IslandEdgeFill';
+import { IslandEdgeFill } from './IslandEdgeFill';
 import { roomArt, type SceneCamera } from './SceneCamera';
 import { cpuTintBaker, gpuTintBaker, ZoneColourPainter } from './ZoneColourPainter';
 
 /** The island's look past its art and in its regions, from the owner's colours. */
-export interface IslandBackdrop extends Omit<EdgeFillInput, 'art' | 'reach'> {
-  readonly zone: IslandGrid;
-  readonly colours: ZoneColors;
-}
 
 /** Room layer sprites are labelled with their layer id after this. */
 const layerLabel = 'roomLayer:';

@@ -3,6 +3,7 @@ import { Container, Graphics, Rectangle, Sprite, Text, type Texture } from 'pixi
 import { avatarScale } from '../../avatar/avatarAccessories';
 import { placeActorShadow } from '../../avatar/groundShadow';
 import { depthAt } from '../../avatar/rules/slots';
+import { projectTile } from '../../room-geometry/geometry';
 import {
   npcBadgeRadius,
   npcBob,
@@ -15,7 +16,6 @@ import {
   npcSpriteMetrics,
   npcTapArea,
 } from '../../ui-art/npcArt';
-import { projectTile } from '../world/geometry';
 import { namePlateY } from '../world/namePlateLayout';
 import { type DepthPlace, setDepthBoxFromBounds } from './ActorDepth';
 

@@ -1,7 +1,7 @@
 import type { RoomProjection } from '@zerbalo/shared';
 import { Container, Sprite, type Texture } from 'pixi.js';
 import { depthAt } from '../../avatar/rules/slots';
-import { projectTile } from '../world/geometry';
+import { projectTile } from '../../room-geometry/geometry';
 import { type PickupView, pickupPose } from '../world/pickups';
 import { setDepthBoxFromBounds } from './ActorDepth';
 import { createGlow } from './glowSprites';

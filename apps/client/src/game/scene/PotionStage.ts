@@ -1,9 +1,9 @@
 import type { RoomProjection, TilePos } from '@zerbalo/shared';
 import { type Container, Graphics } from 'pixi.js';
 import { avatarScale } from '../../avatar/AvatarRenderer';
+import { MovingPoint, projectTile } from '../../room-geometry/geometry';
 import type { PotionEffectStore, PotionEffectsState } from '../potions/PotionEffectStore';
 import { actorPotionVisual, neutralPotionVisual, PotionLook } from '../potions/potionVisuals';
-import { MovingPoint, projectTile } from '../world/geometry';
 import type { ActorNode } from './ActorNode';
 import { PotionAnimationLoader } from './PotionAnimationLoader';
 import { PotionLayer, type PotionSyncContext } from './PotionLayer';

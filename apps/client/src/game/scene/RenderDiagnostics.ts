@@ -1,12 +1,12 @@
 import type { Container } from 'pixi.js';
 import type { TickerGap } from '../../minigames/shared/detectTickerGap';
+import { MovingPoint } from '../../room-geometry/geometry';
 import {
   appendCapped,
   type DrawnPoint,
   roomDiagnostics,
   type TickerGapRecord,
 } from '../diagnostics/roomDiagnostics';
-import { MovingPoint } from '../world/geometry';
 import { coconutDiagnosticsOverlay } from './coconutDiagnosticsOverlay';
 
 /** The ticker gaps a generation keeps for diagnostics. */

@@ -1,6 +1,6 @@
 import { isEventPortal, type Portal, portalsForRoom, type RoomProjection } from '@zerbalo/shared';
 import { type Container, Sprite, type Texture } from 'pixi.js';
-import { projectTile } from '../world/geometry';
+import { projectTile } from '../../room-geometry/geometry';
 
 // The arrows painted on the floor at a room's portals. A portal into a season event's room stays
 // hidden until the room list offers that room.

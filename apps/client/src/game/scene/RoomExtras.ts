@@ -1,8 +1,8 @@
 import type { RoomProjection, TilePos } from '@zerbalo/shared';
+import type { ScreenPoint } from '../../room-geometry/geometry';
 import type { FishingPierScene } from '../fishing/FishingPierScene';
 import type { FishingPort } from '../fishing/useRoomFishing';
 import type { DropView } from '../world/drops';
-import type { ScreenPoint } from '../world/geometry';
 import type { ActorNode } from './ActorNode';
 import type { DropsLayer, HeadPointOf } from './DropsLayer';
 import type { NpcObject } from './NpcObject';

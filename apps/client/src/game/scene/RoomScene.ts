@@ -3,6 +3,7 @@ import { Application, Container, type Graphics, UPDATE_PRIORITY } from 'pixi.js'
 import { getCatalog } from '../../i18n';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { stackInOrder, startSceneApplication } from '../../pixi/sceneApplication';
+import { projectTile } from '../../room-geometry/geometry';
 import { withRetry } from '../../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
 import { type SubscribeLifecycle, subscribeLifecycle } from '../../services/lifecycle/lifecycle';
@@ -15,7 +16,6 @@ import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
 import { actorHeadY } from '../world/drops';
-import { projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
 import type { PickupsStore } from '../world/pickups';
 import { cueListener } from '../world/roomCues';

@@ -19,8 +19,8 @@ import {
   stageTransformOf,
   zoomAbout,
 } from '../../islands/islandCamera';
+import type { ScreenPoint } from '../../room-geometry/geometry';
 import type { WorldView } from '../world/depthOrder';
-import type { ScreenPoint } from '../world/geometry';
 import {
   cameraFocusLift,
   cameraVisibleTop,

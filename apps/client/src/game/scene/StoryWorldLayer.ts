@@ -1,10 +1,10 @@
 import type { RoomProjection, StoryRoomLayer } from '@zerbalo/shared';
 import { Container, Sprite, Text, type Texture } from 'pixi.js';
 import { depthAt } from '../../avatar/rules/slots';
+import { projectTile } from '../../room-geometry/geometry';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import { CompanionFollower } from '../story/companionFollower';
 import { type StoryFloat, type StoryLayerState, storyFloatMs } from '../story/storyLayerStore';
-import { projectTile } from '../world/geometry';
 import { PickupsStore } from '../world/pickups';
 import { setDepthBoxFromBounds } from './ActorDepth';
 import { createGlow } from './glowSprites';

@@ -1,5 +1,10 @@
 import type { Direction, TileHalfSize } from '@zerbalo/shared';
-import { directionOfScreenVector, MovingPoint, type ScreenPoint, screenTileDistance } from './geometry';
+import {
+  directionOfScreenVector,
+  MovingPoint,
+  type ScreenPoint,
+  screenTileDistance,
+} from '../../room-geometry/geometry';
 
 const epsilon = 0.01;
 const snapTiles = 6;

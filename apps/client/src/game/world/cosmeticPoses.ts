@@ -1,6 +1,6 @@
 // Poses of the room's cosmetics (emoji bubbles, floor graffiti, trail particles), as plain numbers. One
 // pose record is reused per kind: the canvas copies it onto the sprite at once.
-import { MovingPoint } from './geometry';
+import { MovingPoint } from '../../room-geometry/geometry';
 
 export interface Pose {
   scale: number;

@@ -1,5 +1,5 @@
 import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
-import type { ScreenPoint } from './geometry';
+import type { ScreenPoint } from '../../room-geometry/geometry';
 
 export interface Viewport {
   width: number;

@@ -1,6 +1,6 @@
 import type { DecoObject } from '@zerbalo/shared';
-import { type DecoArtLayout, decoAssetPriority, parseDecoLayout } from '../../game/world/decoArt';
 import { decoArtPaths } from '../../ui-art/decoThumb';
+import { type DecoArtLayout, decoAssetPriority, parseDecoLayout } from '../decoArt';
 import { PriorityJobQueue } from './PriorityJobQueue';
 
 /** How the loader reaches the asset host: pictures through a texture cache, layouts as JSON. */

@@ -1,4 +1,4 @@
-import { downloadQueueCancelled } from '../../game/world/decoArt';
+import { downloadQueueCancelled } from '../decoArt';
 
 interface Job {
   id: string;

@@ -1,7 +1,7 @@
 import type { RoomProjection } from '@zerbalo/shared';
 import { z } from 'zod';
-import { depthAt } from '../../avatar/rules/slots';
-import { projectTile } from './geometry';
+import { depthAt } from '../avatar/rules/slots';
+import { projectTile } from '../room-geometry/geometry';
 
 // The pure pieces of island decoration art: the layout file, its draw order, tinting, placement, clips,
 // footprint outlines and picking the object under a tap.
