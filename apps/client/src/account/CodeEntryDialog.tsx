@@ -4,6 +4,7 @@ import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import type { CodeChallenge } from '../services/api/accountApi';
 import { CodeBoxes } from './CodeBoxes';
+import type { CodeOutcome } from './codeEntry';
 import {
   type CodeEntryReopen,
   type CodeStatusLine,
@@ -11,7 +12,6 @@ import {
   formatCodeCountdown,
   type ResendResult,
 } from './codeEntry';
-import type { CodeOutcome } from './refusalTexts';
 import { type CodeChallengeView, useCodeChallenge } from './useCodeChallenge';
 
 export function codeBoxTone(entry: CodeChallengeView): 'normal' | 'bad' | 'dead' {

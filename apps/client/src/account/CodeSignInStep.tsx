@@ -4,8 +4,8 @@ import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import type { CodeChallenge } from '../services/api/accountApi';
 import { CodeStatus, EntryCodeBoxes } from './CodeEntryDialog';
+import type { CodeOutcome } from './codeEntry';
 import { challengeKey, codeStatusLine, formatCodeCountdown, type ResendResult } from './codeEntry';
-import type { CodeOutcome } from './refusalTexts';
 import { useCodeChallenge } from './useCodeChallenge';
 
 export interface CodeSignInStepProps {

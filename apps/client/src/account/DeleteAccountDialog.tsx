@@ -8,9 +8,9 @@ import { playOpenSound } from '../services/audio/soundServices';
 import { useMountedRef } from '../services/lifecycle/lifetime';
 import { CodeEntryDialog } from './CodeEntryDialog';
 import { DialogCancel, DialogHead, SettingsDialogFrame } from './center/flowUi';
-import type { ResendResult } from './codeEntry';
+import type { CodeOutcome, ResendResult } from './codeEntry';
 import { accountNameMatches, type DeleteOutcome, deleteRefusalText } from './deleteSupport';
-import { askForCode, type CodeOutcome } from './refusalTexts';
+import { askForCode } from './refusalTexts';
 
 export interface DeleteAccountDialogProps {
   m: TextCatalog;

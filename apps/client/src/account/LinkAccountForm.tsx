@@ -7,9 +7,9 @@ import type { CodeChallenge } from '../services/api/accountApi';
 import { AccountApiError } from '../services/api/errors';
 import { useMountedRef } from '../services/lifecycle/lifetime';
 import { CodeEntryDialog } from './CodeEntryDialog';
-import type { CodeEntryReopen, ResendResult } from './codeEntry';
+import type { CodeEntryReopen, CodeOutcome, ResendResult } from './codeEntry';
 import { PasswordField, passwordAcceptable, StrengthLine } from './PasswordField';
-import { accountErrorText, askForCode, type CodeOutcome, codeChallengeOutcome } from './refusalTexts';
+import { accountErrorText, askForCode, codeChallengeOutcome } from './refusalTexts';
 
 export interface LinkFlowPort {
   requestCode: (email: string) => Promise<CodeChallenge>;

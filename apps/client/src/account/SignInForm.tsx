@@ -3,11 +3,10 @@ import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'rea
 import { useCatalog } from '../i18n';
 import type { CodeChallenge } from '../services/api/accountApi';
 import { CodeSignInStep } from './CodeSignInStep';
-import type { ResendResult } from './codeEntry';
+import type { CodeOutcome, ResendResult } from './codeEntry';
 import {
   accountErrorText,
   askForCode,
-  type CodeOutcome,
   codeChallengeOutcome,
   fieldlessRefusalCodes,
   refusalField,

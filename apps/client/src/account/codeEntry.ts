@@ -2,7 +2,6 @@
 // (useCodeChallenge) owns the clock and the requests, these functions own every rule.
 import type { TextCatalog } from '../i18n';
 import type { CodeChallenge } from '../services/api/accountApi';
-import type { CodeOutcome } from './refusalTexts';
 
 export const codeBoxCount = 6;
 export const codeLastDigitIndex = codeBoxCount - 1;
@@ -12,6 +11,15 @@ export const codeClockMs = 1000;
 export type CodePhase =
   'typing' | 'verifying' | 'wrong' | 'exhausted' | 'expired' | 'failed' | 'lost' | 'banned';
 export type CodeNotice = 'resent' | 'cooldown' | 'rateLimited' | 'failed';
+
+export type CodeOutcome =
+  | { kind: 'ok' }
+  | { kind: 'wrong'; attemptsLeft: number | null }
+  | { kind: 'exhausted' }
+  | { kind: 'expired' }
+  | { kind: 'failed' }
+  | { kind: 'lost' }
+  | { kind: 'banned' };
 
 export type ResendResult =
   | { kind: 'ok'; challenge: CodeChallenge }

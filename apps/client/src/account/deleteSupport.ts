@@ -1,7 +1,7 @@
 // What the host answers the delete and support dialogs, and the rules they share with the settings screen.
 import { supportMessageMax } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
-import type { CodeOutcome } from './refusalTexts';
+import type { CodeOutcome } from './codeEntry';
 
 export type DeleteOutcome =
   | { ok: true }

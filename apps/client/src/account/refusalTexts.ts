@@ -10,22 +10,13 @@ import {
   SessionRejectedError,
 } from '../services/api/errors';
 import { isAbortError } from '../services/api/retry';
-import type { ResendResult } from './codeEntry';
+import type { CodeOutcome, ResendResult } from './codeEntry';
 
 export interface SignInError {
   code: string;
   message: string;
   retryAfterSeconds?: number;
 }
-
-export type CodeOutcome =
-  | { kind: 'ok' }
-  | { kind: 'wrong'; attemptsLeft: number | null }
-  | { kind: 'exhausted' }
-  | { kind: 'expired' }
-  | { kind: 'failed' }
-  | { kind: 'lost' }
-  | { kind: 'banned' };
 
 type AuthErrorKey = keyof TextCatalog['entry']['authError'];
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { CodeChallenge } from '../services/api/accountApi';
+import type { CodeOutcome } from './codeEntry';
 import {
   applyCodeOutcome,
   applyResendRefusal,
@@ -23,7 +24,6 @@ import {
   secondsLeftUntil,
   startSubmit,
 } from './codeEntry';
-import type { CodeOutcome } from './refusalTexts';
 
 export interface CodeChallengeOptions {
   challenge: CodeChallenge;

@@ -1,8 +1,9 @@
 // The App's account actions of the popup and the hub: deletion, support requests and renaming. Each
 // answers the record its dialog reads; a refused session takes the sign-in road first.
 
+import type { CodeOutcome } from '../account/codeEntry';
 import type { DeleteOutcome, SupportOutcome, SupportTopic } from '../account/deleteSupport';
-import { type CodeOutcome, codeChallengeOutcome } from '../account/refusalTexts';
+import { codeChallengeOutcome } from '../account/refusalTexts';
 import { getLocale } from '../i18n';
 import { sendSupportRequest } from '../services/api/auth';
 import {

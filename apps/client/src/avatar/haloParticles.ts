@@ -2,7 +2,7 @@ import { Container, Graphics, Sprite } from 'pixi.js';
 import { haloRingContext } from './haloRing';
 import type { HaloTextures } from './haloTextures';
 import type { HaloStyleKey } from './rules/haloGeometry';
-import type { HaloSprite } from './rules/haloSimulation';
+import type { HaloSprite } from './rules/haloRecords';
 import { type HaloOptions, HaloSimulation, type HaloSimulation as Simulation } from './rules/haloSimulation';
 
 // Draws one halo's simulation: one sprite per record, made once, copied from its record every frame.

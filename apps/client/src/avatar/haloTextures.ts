@@ -8,7 +8,7 @@ import {
   type Texture,
 } from 'pixi.js';
 import { haloArcFrame, haloArcPoints, wholeUnitFrame } from './rules/haloGeometry';
-import type { HaloTextureKey } from './rules/haloSimulation';
+import type { HaloTextureKey } from './rules/haloRecords';
 
 // The small textures every halo sprite shows, drawn here from vector shapes and baked once per renderer.
 // All halos of a renderer share one set; the last one to let go destroys it.

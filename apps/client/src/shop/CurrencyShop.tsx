@@ -17,7 +17,7 @@ import { SessionRejectedError } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';
 import { playSound } from '../services/audio/soundServices';
 import { logger } from '../services/logger/logger';
-import type { ShopAccess } from './ShopScreen';
+import type { ShopAccess } from './shopAccess';
 
 function refusalText(texts: TextCatalog['lobby']['shop'], kind: ExchangeRefusal): string {
   switch (kind) {

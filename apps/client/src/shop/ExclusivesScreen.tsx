@@ -33,7 +33,7 @@ import type { ItemPreviewAction } from '../item-preview/ItemPreviewPopup';
 import { cardBackgroundName, useCardBackgrounds } from '../profiles/useCardBackgrounds';
 import { playSound } from '../services/audio/soundServices';
 import { ExclusiveFace, ExclusiveItemPopup } from './ExclusiveItemPopup';
-import type { ShopAccess } from './ShopScreen';
+import type { ShopAccess } from './shopAccess';
 
 const tabs = ['wardrobe', 'exclusives'] as const;
 type Tab = (typeof tabs)[number];

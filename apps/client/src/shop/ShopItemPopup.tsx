@@ -25,7 +25,7 @@ import { ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
 import { LookPreview } from '../item-preview/LookPreview';
 import { SessionRejectedError } from '../services/api/errors';
 import { playSound } from '../services/audio/soundServices';
-import type { ShopAccess } from './ShopScreen';
+import type { ShopAccess } from './shopAccess';
 
 export function itemPicture(item: Pick<ShopItem, 'kind' | 'grantKey'>): string {
   return grantArt(item) ?? kindArt(item.kind);

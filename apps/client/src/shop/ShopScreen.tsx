@@ -2,7 +2,6 @@ import '../lobby/hub/dialog.css';
 import '../wardrobe/wardrobe.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { AvatarAppearance } from '../avatar/ports';
 import { makeOwnedTest } from '../cosmetics/cosmeticShopStatus';
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt } from '../design/artPaths';
@@ -22,25 +21,9 @@ import {
 } from '../inventory/shopSections';
 import { useCosmetics } from '../inventory/useInventory';
 import { useShopCatalog } from '../inventory/useShopCatalog';
-import type { Balances, Purchase } from '../navigation/screenProps';
-import type { PlayerProfileControls } from '../profiles/playerProfileControls';
-import type { SessionRejectedError } from '../services/api/errors';
 import { CurrencyShop } from './CurrencyShop';
 import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
-
-export interface ShopAccess {
-  accessToken: string;
-  userId: string;
-  onSessionRejected: (error: SessionRejectedError) => void;
-  onBalances: (balances: Balances) => void;
-  onPurchased: (purchase: Purchase) => void;
-  /** The player's own name, which name style samples are drawn with. */
-  playerName: string;
-  /** The player's look, which title and card background previews are worn on. */
-  look?: AvatarAppearance;
-  /** The own profile, where name styles, titles and card backgrounds are worn. */
-  playerProfile?: PlayerProfileControls;
-}
+import type { ShopAccess } from './shopAccess';
 
 export interface ShopScreenProps extends ShopAccess {
   initialTab?: ShopTab;

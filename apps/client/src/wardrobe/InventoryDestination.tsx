@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useCatalog } from '../i18n';
 import { readyFragmentCount } from '../inventory/inventoryRules';
-import type { ShopAccess } from '../shop/ShopScreen';
+import type { ShopAccess } from '../shop/shopAccess';
 import type { ShopOpening } from '../shop/shopTrip';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { InventoryObjects, type InventoryObjectsProps } from './InventoryObjects';

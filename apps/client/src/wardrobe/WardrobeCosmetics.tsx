@@ -10,7 +10,7 @@ import { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { SessionRejectedError } from '../services/api/errors';
 import { playSound } from '../services/audio/soundServices';
 import { ShopItemPopup } from '../shop/ShopItemPopup';
-import type { ShopAccess } from '../shop/ShopScreen';
+import type { ShopAccess } from '../shop/shopAccess';
 import type { ShopOpening } from '../shop/shopTrip';
 import { CosmeticGrid, CosmeticRowPopup, TrailGrid, TrailPopup } from './InventoryCosmetics';
 import { WardrobeNameStyles } from './WardrobeNameStyles';

@@ -8,7 +8,7 @@ import type { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { ItemPreviewNameSample } from '../item-preview/ItemPreviewArt';
 import { ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
 import { playSound } from '../services/audio/soundServices';
-import type { ShopAccess } from '../shop/ShopScreen';
+import type { ShopAccess } from '../shop/shopAccess';
 import { NameStyleGrid } from './NameStyleTile';
 
 /** The wardrobe's name styles tab: the classic style and the owned ones, each put on from its popup. */

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CodeEntryDialog } from '../../src/account/CodeEntryDialog';
-import type { CodeOutcome } from '../../src/account/refusalTexts';
+import type { CodeOutcome } from '../../src/account/codeEntry';
 import { getCatalog } from '../../src/i18n';
 
 // The code dialog driving its entry: automatic submission, late outcomes, resends.

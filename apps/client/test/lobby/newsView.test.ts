@@ -7,6 +7,7 @@ import {
   mapNewsFeed,
   mapPatchNote,
   newsImage,
+  patchMetaLine,
 } from '../../src/lobby/rules/newsFeedView';
 import {
   filterNews,
@@ -17,7 +18,6 @@ import {
   newsKindLabel,
   newsReadMinutes,
   newsSinceLabel,
-  patchMetaLine,
 } from '../../src/lobby/rules/newsView';
 
 const now = '2026-05-10T12:00:00.000Z';

@@ -7,8 +7,8 @@ import { AccountApiError } from '../../services/api/errors';
 import { useMountedRef, useUnmountSignal } from '../../services/lifecycle/lifetime';
 import type { AccountCenterPort } from '../accountCenter';
 import { CodeEntryDialog } from '../CodeEntryDialog';
-import type { CodeEntryReopen, ResendResult } from '../codeEntry';
-import { accountErrorText, askForCode, type CodeOutcome, codeChallengeOutcome } from '../refusalTexts';
+import type { CodeEntryReopen, CodeOutcome, ResendResult } from '../codeEntry';
+import { accountErrorText, askForCode, codeChallengeOutcome } from '../refusalTexts';
 import {
   ConfirmCodeDialog,
   FlowDialog,

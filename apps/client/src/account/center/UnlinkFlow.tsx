@@ -4,8 +4,8 @@ import type { CodeChallenge } from '../../services/api/accountApi';
 import { AccountApiError, DeviceStorageError } from '../../services/api/errors';
 import { useMountedRef } from '../../services/lifecycle/lifetime';
 import type { AccountCenterPort } from '../accountCenter';
-import type { ResendResult } from '../codeEntry';
-import { accountErrorText, askForCode, type CodeOutcome, codeChallengeOutcome } from '../refusalTexts';
+import type { CodeOutcome, ResendResult } from '../codeEntry';
+import { accountErrorText, askForCode, codeChallengeOutcome } from '../refusalTexts';
 import { ConfirmCodeDialog, FlowConfirmDialog, FlowProblemDialog } from './flowUi';
 
 type Step = { kind: 'warn' } | { kind: 'code'; challenge: CodeChallenge } | { kind: 'problem'; text: string };

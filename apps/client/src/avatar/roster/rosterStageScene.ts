@@ -1,3 +1,4 @@
+import type { NinjaBeltPreset } from '@zerbalo/shared';
 import { Application } from 'pixi.js';
 import type { RefObject } from 'react';
 import { AvatarRenderer } from '../AvatarRenderer';
@@ -6,7 +7,9 @@ import { watchAppPause } from '../heroStage';
 import { oneByOneAppOptions } from '../portraits';
 import { avatarLog, errorText } from '../ports';
 import {
+  type AvatarProfileLook,
   dropRosterStill,
+  type RosterSizing,
   type RosterSurface,
   readRosterStill,
   type rosterLook,
@@ -35,7 +38,21 @@ import {
 import { captureRosterStep } from './rosterStageCapture';
 import { RosterStageMeasure, readRosterCards, rosterViewport } from './rosterStageMeasure';
 import { RosterStageTimers } from './rosterStageTimers';
-import type { RosterStageProps } from './useRosterStage';
+
+export interface RosterStageProps {
+  profile: AvatarProfileLook;
+  gridRef: RefObject<HTMLElement | null>;
+  reducedMotion?: boolean;
+  paused?: boolean;
+  fill?: number;
+  sizing?: RosterSizing;
+  surface?: RosterSurface;
+  scrollAxis?: 'x' | 'y';
+  bodyHeightFraction?: number;
+  feetFraction?: number;
+  ninjaBelt?: NinjaBeltPreset;
+  capturesPerPoll?: number;
+}
 
 // The roster's one Pixi scene: a card's avatar per visible card, made in viewing order, idling, captured
 // into stills, and torn down with the hook that runs it.

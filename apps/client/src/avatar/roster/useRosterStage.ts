@@ -1,36 +1,17 @@
-import type { NinjaBeltPreset } from '@zerbalo/shared';
-import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useSystemReducedMotion } from '../../services/platform/reducedMotion';
 import {
-  type AvatarProfileLook,
-  type RosterSizing,
   type RosterStill,
-  type RosterSurface,
   readRosterStill,
   rosterLook,
   rosterStillKey,
   rosterStillsVersion,
   subscribeRosterStills,
 } from '../rosterLooks';
-import { runRosterStage } from './rosterStageScene';
+import { type RosterStageProps, runRosterStage } from './rosterStageScene';
 
 // One scene behind a whole scrolling grid of character cards: each card's avatar drawn at the card's place,
 // clipped to its rounded rectangle, made in viewing order, idling, and captured into a still.
-
-export interface RosterStageProps {
-  profile: AvatarProfileLook;
-  gridRef: RefObject<HTMLElement | null>;
-  reducedMotion?: boolean;
-  paused?: boolean;
-  fill?: number;
-  sizing?: RosterSizing;
-  surface?: RosterSurface;
-  scrollAxis?: 'x' | 'y';
-  bodyHeightFraction?: number;
-  feetFraction?: number;
-  ninjaBelt?: NinjaBeltPreset;
-  capturesPerPoll?: number;
-}
 
 export function useRosterStage(props: RosterStageProps) {
   const { profile, gridRef, paused = false, ninjaBelt } = props;

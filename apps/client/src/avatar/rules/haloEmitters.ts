@@ -1,13 +1,13 @@
 // The particle emitters of each halo style: what is released, where, and how it moves.
 
 import { degrees, haloGemAngles, haloIcicles, haloSprinkleTints } from './haloGeometry';
-import type { HaloArcKey, HaloParticle, HaloSimulation } from './haloSimulation';
+import type { HaloArcKey, HaloEmitterTarget, HaloParticle } from './haloRecords';
 
 const twoPi = 2 * Math.PI;
 
 /** Runs one emitter: count particles, stopping at the first one the pool cannot give. */
 function run(
-  sim: HaloSimulation,
+  sim: HaloEmitterTarget,
   name: string,
   periodMs: number,
   dtMs: number,
@@ -22,7 +22,7 @@ function run(
  * given values, tinted the first colour below the threshold, else the second.
  */
 function risingStars(
-  sim: HaloSimulation,
+  sim: HaloEmitterTarget,
   periodMs: number,
   dtMs: number,
   [base, spread]: readonly [number, number],
@@ -41,7 +41,7 @@ function risingStars(
 }
 
 /** Releases this frame's particles of the simulation's style. */
-export function emitHaloParticles(sim: HaloSimulation, dtMs: number): void {
+export function emitHaloParticles(sim: HaloEmitterTarget, dtMs: number): void {
   const r = sim.random;
   const anyAngle = () => twoPi * r();
   const set = (p: HaloParticle | undefined, values: Partial<HaloParticle>, tint?: number) => {

@@ -13,55 +13,10 @@ import {
   ringPoint,
   ringTangent,
 } from './haloGeometry';
+import type { HaloEmitterTarget, HaloParticle, HaloSprite, HaloTextureKey } from './haloRecords';
 
 // The halo's moving parts as plain records: ring, glow, decorations, orbs and pooled particles, advanced
 // by the halo's own clock. The drawing layer copies each record onto one sprite per frame.
-
-export type HaloArcKey = `arc${number}_${0 | 1}`;
-export type HaloTextureKey =
-  | 'glow'
-  | 'soft'
-  | 'drop'
-  | 'flame'
-  | 'darkFlame'
-  | 'star'
-  | 'heart'
-  | 'leaf'
-  | 'flower'
-  | 'fork0'
-  | 'fork1'
-  | 'fork2'
-  | HaloArcKey
-  | 'hex'
-  | 'gem'
-  | 'shuriken'
-  | 'tail'
-  | 'knot'
-  | 'bomb'
-  | 'burst'
-  | 'planet'
-  | 'streak'
-  | 'bubble'
-  | 'fish'
-  | 'note1'
-  | 'note2'
-  | 'sprinkle'
-  | 'candy';
-
-export interface HaloSprite {
-  texture: HaloTextureKey;
-  x: number;
-  y: number;
-  rotation: number;
-  scaleX: number;
-  scaleY: number;
-  skewX: number;
-  alpha: number;
-  tint: number;
-  visible: boolean;
-  anchorX: number;
-  anchorY: number;
-}
 
 function haloSprite(texture: HaloTextureKey, at: { x: number; y: number } = { x: 0, y: 0 }): HaloSprite {
   return {
@@ -78,30 +33,6 @@ function haloSprite(texture: HaloTextureKey, at: { x: number; y: number } = { x:
     anchorX: 0.5,
     anchorY: 0.5,
   };
-}
-
-export type HaloParticleMode = 'fade' | 'twinkle' | 'shrink' | 'grow' | 'flicker';
-
-export interface HaloParticle {
-  sp: HaloSprite;
-  alive: boolean;
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  g: number;
-  life: number;
-  dur: number;
-  s: number;
-  spin: number;
-  sway: number;
-  seed: number;
-  mode: HaloParticleMode;
-  tint0: number;
-  tint1: number;
-  alpha: number;
-  ring: boolean;
-  face: boolean;
 }
 
 export type HaloOrbRole = 'plain' | 'tile' | 'wisp' | 'spark' | 'sheen';
@@ -147,7 +78,7 @@ export function haloStepMs(dtMs: number): number {
   return Number.isFinite(dtMs) ? Math.min(largestStepMs, Math.max(0, dtMs)) : 0;
 }
 
-export class HaloSimulation {
+export class HaloSimulation implements HaloEmitterTarget {
   readonly random: () => number;
   t: number;
   readonly acc = new Map<string, number>();

@@ -6,6 +6,7 @@ import { useCatalog } from '../../i18n';
 import { playSound } from '../../services/audio/soundServices';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { NewsArticleView } from '../rules/newsFeedView';
+import { patchMetaLine } from '../rules/newsFeedView';
 import {
   findNewsArticle,
   moreNewsAfter,
@@ -33,7 +34,6 @@ import {
   newsPublishedLabel,
   newsShareNotice,
   newsSinceLabel,
-  patchMetaLine,
 } from '../rules/newsView';
 import './news.css';
 import { PatchNote, PatchPicture, PatchPictureViewer } from './PatchNote';

@@ -7,7 +7,15 @@ import type {
   NewsTone,
   PatchSectionKind,
 } from '@zerbalo/shared';
-import { localizedNewsText, type NewsFactView, newsAgeDays, newsFacts, newsReadMinutes } from './newsView';
+import type { TextCatalog } from '../../i18n';
+import {
+  localizedNewsText,
+  type NewsFactView,
+  newsAgeDays,
+  newsFacts,
+  newsPublishedLabel,
+  newsReadMinutes,
+} from './newsView';
 
 // The feed as the news screen draws it: every text in the player's language, pictures at their full
 // address, and the ages, reading times and facts counted once against the server's clock.
@@ -115,4 +123,16 @@ export function mapNewsFeed(
     articles: answer.articles.map((article) => buildNewsArticleView(article, answer.serverTime, settings)),
     unseen: answer.unseen,
   };
+}
+
+/** A patch note's meta line: when it was published and how long it reads. */
+export function patchMetaLine(
+  catalog: TextCatalog,
+  article: Pick<NewsArticleView, 'ageDays' | 'readMinutes'>,
+): string {
+  const texts = catalog.lobby.news;
+  return catalog.common.joinDot(
+    newsPublishedLabel(texts, article.ageDays),
+    texts.patchReadMinutes(article.readMinutes),
+  );
 }

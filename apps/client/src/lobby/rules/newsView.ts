@@ -2,7 +2,6 @@ import type { NewsArticle, NewsCta, NewsFactKind, NewsKind, PatchSectionKind } f
 import { uiArt } from '../../design/artPaths';
 import { DAY_MS } from '../../design/timeLeft';
 import type { TextCatalog } from '../../i18n';
-import type { NewsArticleView } from './newsFeedView';
 
 // What the news screen derives from an article: its filters, reading time, facts and icons.
 
@@ -150,16 +149,4 @@ export function newsPositionLabel(texts: NewsTexts, index: number, total: number
 /** The notice a share leaves on screen: a copy or a failure; the share sheet's own outcomes leave none. */
 export function newsShareNotice(texts: NewsTexts, outcome: 'copied' | 'failed'): string {
   return outcome === 'copied' ? texts.shareCopied : texts.shareFailed;
-}
-
-/** A patch note's meta line: when it was published and how long it reads. */
-export function patchMetaLine(
-  catalog: TextCatalog,
-  article: Pick<NewsArticleView, 'ageDays' | 'readMinutes'>,
-): string {
-  const texts = catalog.lobby.news;
-  return catalog.common.joinDot(
-    newsPublishedLabel(texts, article.ageDays),
-    texts.patchReadMinutes(article.readMinutes),
-  );
 }

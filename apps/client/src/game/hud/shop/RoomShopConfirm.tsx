@@ -8,7 +8,8 @@ import { purchaseRefusalText, purchaseState, shopItemName } from '../../../inven
 import { SessionRejectedError } from '../../../services/api/errors';
 import { playSound } from '../../../services/audio/soundServices';
 import { itemPicture, Price } from '../../../shop/ShopItemPopup';
-import type { OpenShopItem, ShopAccess } from '../../../shop/ShopScreen';
+import type { OpenShopItem } from '../../../shop/ShopScreen';
+import type { ShopAccess } from '../../../shop/shopAccess';
 import { HudButton } from '../../../ui-art/HudButton';
 import {
   fragmentProgressOf,
