@@ -16,7 +16,7 @@ import {
 } from '../services/api/errors';
 import type { ClientLogger } from '../services/logger/ClientLogger';
 import { getAndroidBuildCode } from '../services/release/androidRelease';
-import type { SessionAccountPort } from './sessionAccountPort';
+import type { SessionAccountPort } from './accountPort';
 
 export interface AccountActionsDeps {
   account: Pick<

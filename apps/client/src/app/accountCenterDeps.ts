@@ -13,7 +13,7 @@ import {
   newGuestSecret,
 } from '../services/session/entryDecision';
 import type { Session, SessionManager, StorageSlotPort } from '../services/session/SessionManager';
-import type { CenterAppDeps } from './sessionAccountPort';
+import type { CenterAppDeps } from './accountPort';
 
 export interface AccountCenterContext {
   manager: SessionManager;

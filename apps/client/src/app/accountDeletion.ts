@@ -8,7 +8,7 @@ import { clearEntryPreference } from '../services/session/credentials';
 import type { DeviceAccountRegistry } from '../services/session/deviceAccountRegistry';
 import { AUTH_SINGLE_ATTEMPT } from '../services/session/entryDecision';
 import type { Session, SessionManager, StorageSlotPort } from '../services/session/SessionManager';
-import type { SessionAccountPort } from './sessionAccountPort';
+import type { SessionAccountPort } from './accountPort';
 
 /** What a failed probe of a deleted account says. */
 export function deletionProbeVerdict(error: unknown): 'gone' | 'unreachable' | 'unknown' {

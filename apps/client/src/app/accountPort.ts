@@ -1,4 +1,9 @@
+import type { AccountCenterDeps } from '../account/accountCenter';
 import type { Session } from '../navigation/screenProps';
+import type { CodeChallenge } from '../services/api/accountApi';
+import type { SessionRejectedError } from '../services/api/errors';
+import type { AccountSwitchRow } from '../services/session/deviceAccounts';
+import type { PostEntryNotice } from './appState';
 
 /** The entry decision of a start without a restorable session. */
 export type EntryAction = 'resume-guest' | 'login' | 'create-guest';
@@ -37,3 +42,59 @@ export interface AppAccountPort {
   signOut(): Promise<void>;
   dispose(): void;
 }
+
+export interface SignInRequest {
+  username: string;
+  password: string;
+  remember: boolean;
+}
+
+/** The App's account port with the sign-in, link and switch actions of the accounts screens. */
+export interface SessionAccountPort extends AppAccountPort {
+  signInWithPassword(request: SignInRequest, signal?: AbortSignal): Promise<Session>;
+  requestLoginCode(email: string, signal?: AbortSignal): Promise<CodeChallenge>;
+  verifyLoginCode(request: { challengeId: string; code: string; remember: boolean }): Promise<Session>;
+  requestLinkCode(email: string): Promise<CodeChallenge>;
+  /** Links the guest; `savedOnDevice` is false when the device list could not take the linked account. */
+  verifyLink(request: {
+    challengeId: string;
+    code: string;
+    password?: string;
+  }): Promise<{ session: Session; savedOnDevice: boolean }>;
+  switchRows(avatarId: string | null): Promise<AccountSwitchRow[]>;
+  enterStoredGuest(userId: string): Promise<Session>;
+  /**
+   * Deletes the signed-in account; the device forgets it, with every kept copy of a damaged account
+   * list, before the session is dropped.
+   */
+  deleteAccount(confirmUsername: string, challenge?: { challengeId: string; code: string }): Promise<void>;
+  /** After a deletion whose answer was lost: does the signed-in account still exist? */
+  probeDeletedAccount(): Promise<'exists' | 'gone' | 'unreachable' | 'unknown'>;
+  /** The device forgets a deleted account: its session, its entry and every kept copy of a damaged list. */
+  forgetDeletedAccount(): Promise<void>;
+  /** Renames the signed-in account and puts the new name into the session. */
+  rename(username: string): Promise<void>;
+  /** Asks for the code that confirms a linked account's deletion. */
+  requestDeleteCode(): Promise<CodeChallenge>;
+  /** The device's account list shows the account's character; a failed write is only logged. */
+  recordAvatar(userId: string, avatarId: string): void;
+  /** What the account center's controller of a linked user needs, over this port's session and device. */
+  centerDeps(userId: string, app: CenterAppDeps): AccountCenterDeps;
+  /** What the lobby tells the player once an entry settled the device's accounts. */
+  onPostEntryNotice(listener: (notice: PostEntryNotice) => void): () => void;
+  /**
+   * A refused refresh, with the entry that follows it: the device's newest guest enters again, or the
+   * player signs in. The App runs either road, so every change of account is one it shows.
+   */
+  onInvalid(listener: (error: SessionRejectedError, next: RefusalEntry) => void): () => void;
+  /** Another tab of this account traded the session's token: this tab gave its session up. */
+  onReplaced(listener: () => void): () => void;
+  current(): Session | null;
+  /** Trades the refresh token now (on resume); failures take the manager's own roads. */
+  refreshNow(): void;
+}
+
+export type RefusalEntry = 'resume-guest' | 'login';
+
+/** What the account center needs of the App itself. */
+export type CenterAppDeps = Pick<AccountCenterDeps, 'signOutEverywhere' | 'onSessionRejected' | 'openVerify'>;

@@ -15,9 +15,9 @@ import { isAbortError, withRetry } from '../services/api/retry';
 import type { ClientLogger } from '../services/logger/ClientLogger';
 import { GuestSessionLostError, isInvalidGuestCredential } from '../services/session/entryDecision';
 import type { Session } from '../services/session/SessionManager';
+import type { SessionAccountPort } from './accountPort';
 import type { AppAction } from './appState';
 import type { RefusalRoad } from './refusalRoad';
-import type { SessionAccountPort } from './sessionAccountPort';
 import { signInErrorOf } from './signInError';
 
 export interface SignInActionsDeps {

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { formatMonthName, useCatalog, useLocale } from '../i18n';
 import { ModerationButton, ModerationDialog, ModerationGlyph } from '../moderation/ModerationDialogs';
-import type { VoiceDialogRequest } from './VoiceProvider';
 import type { VoiceMicProblem } from './voiceEngineState';
 import { birthYearOptions, type VoiceKind, type VoiceScope } from './voicePreferences';
+import type { BirthMonthOutcome, VoiceDialogRequest } from './voiceProviderRules';
 
 const months = Array.from({ length: 12 }, (_, i) => i + 1);
-
-export type BirthMonthOutcome = 'ok' | 'invalid' | 'failed';
 
 export function VoiceGuestDialog(props: { onLink: () => void; onClose: () => void }) {
   const catalog = useCatalog();

@@ -17,19 +17,13 @@ import { loadInOwnTask } from '../services/platform/idleWait';
 import type { VoiceDialogHandlers } from './VoiceDialogs';
 import type { VoiceMicProblem } from './voiceEngineState';
 import type { VoiceEnableStep, VoiceKind, VoicePrefsStore, VoiceScope, VoiceTier } from './voicePreferences';
+import type { VoiceDialogRequest } from './voiceProviderRules';
 
 export interface VoiceApi {
   fetchStatus: () => Promise<VoiceStatus>;
   declareBirthMonth: (birth: { year: number; month: number }) => Promise<VoiceStatus>;
   fetchToken: () => Promise<VoiceToken>;
 }
-
-export type VoiceDialogRequest =
-  | { type: 'guest' }
-  | { type: 'young' }
-  | { type: 'age'; kind: VoiceKind; scope: VoiceScope }
-  | { type: 'mic'; scope: VoiceScope }
-  | { type: 'problem'; problem: VoiceMicProblem };
 
 export interface VoiceContextValue {
   status: VoiceStatus | null;

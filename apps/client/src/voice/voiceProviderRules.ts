@@ -6,9 +6,18 @@ import { type SubscribeLifecycle, subscribeLifecycle } from '../services/lifecyc
 export const micExplainedSlot: SecureStorageSlot = secureStorageItem('zerbalo.voice-mic-explained');
 
 import { logger } from '../services/logger/logger';
-import type { BirthMonthOutcome } from './VoiceDialogs';
-import type { VoiceDialogRequest } from './VoiceProvider';
+import type { VoiceMicProblem } from './voiceEngineState';
 import type { VoiceEnableStep, VoiceKind, VoiceScope } from './voicePreferences';
+
+/** A dialog the voice asks the player to answer. */
+export type VoiceDialogRequest =
+  | { type: 'guest' }
+  | { type: 'young' }
+  | { type: 'age'; kind: VoiceKind; scope: VoiceScope }
+  | { type: 'mic'; scope: VoiceScope }
+  | { type: 'problem'; problem: VoiceMicProblem };
+
+export type BirthMonthOutcome = 'ok' | 'invalid' | 'failed';
 
 const statusRetryMs = [5_000, 15_000, 60_000] as const;
 const laterRetryMs = 300_000;

@@ -1,43 +1,11 @@
 import { findPotion, type PotionKey, type TilePos } from '@zerbalo/shared';
 import { potionFadeMs } from './potionAnimations';
+import type { PotionEffectEntry, PotionEffectsState, PotionTeleportEntry } from './potionEffects';
 import { potionScaleAt, teleportHoldMs } from './potionVisuals';
 
 // The potion effects acting on the actors of one room, and the potion teleports being noted or played.
 // Fed by the room's potion events, advanced by the canvas once a frame; times are device milliseconds.
 
-export interface PotionEffectEntry {
-  targetId: string;
-  /** Who used the potion; for effects read from a listing, the target itself. */
-  sourceId: string;
-  potionKey: PotionKey;
-  startedAt: number;
-  endsAt: number;
-  /** The pipette and the intro play: false for replays and listed effects. */
-  splash: boolean;
-  /** The actor's scale when this effect replaced the previous one. */
-  scaleFrom: number;
-  endedAt: number | null;
-  seq: number;
-}
-
-export interface PotionTeleportEntry {
-  targetId: string;
-  /** Where the actor stood before the teleport. */
-  from: TilePos | null;
-  to: TilePos | null;
-  /** When the teleport was noted from the movement event. */
-  noteAt: number | null;
-  /** The potion's start; null while the teleport is only noted. */
-  startedAt: number | null;
-  seq: number;
-}
-
-export interface PotionEffectsState {
-  readonly effects: readonly PotionEffectEntry[];
-  readonly teleports: readonly PotionTeleportEntry[];
-}
-
-/** The state with nothing in it: one shared value, handed out whenever the store holds nothing. */
 export const initialPotionEffects: PotionEffectsState = Object.freeze({
   effects: Object.freeze([]),
   teleports: Object.freeze([]),

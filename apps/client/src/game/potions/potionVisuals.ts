@@ -1,5 +1,4 @@
 import { findPotion, type TilePos } from '@zerbalo/shared';
-import type { PotionEffectEntry, PotionEffectsState, PotionTeleportEntry } from './PotionEffectStore';
 import {
   animationFrameAt,
   animationLengthMs,
@@ -15,6 +14,7 @@ import {
   teleportAnimationKey,
   teleportFadeAt,
 } from './potionAnimations';
+import type { PotionEffectEntry, PotionEffectsState, PotionTeleportEntry } from './potionEffects';
 
 // What a potion does to an actor's look at one moment, computed from time alone and drawn by the canvas
 // each frame: filled into the actor's own kept look, so that a running potion allocates nothing.

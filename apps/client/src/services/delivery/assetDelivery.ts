@@ -1,9 +1,7 @@
 import { abortableDelay } from '../api/retry';
 import { notifyAssetResolverChanged } from '../assets/assetResolver';
-import type { ClientLogger } from '../logger/ClientLogger';
 import { type TransferNotification, type TransferStartResult, TransferTimeoutError } from './adapters';
 import {
-  type FillState,
   initialFillState,
   onGateChange,
   prioritize,
@@ -17,8 +15,14 @@ import {
   startBackgroundTransfer,
   syncTransfer,
 } from './backgroundHandoff';
-import type { BackgroundTransferClient } from './backgroundTransferClient';
-import { type BundleStore, classifyBundleFailure, IndexWriteError, type InstallStage } from './bundleStore';
+import { classifyBundleFailure, IndexWriteError, type InstallStage } from './bundleStore';
+import type {
+  AssetDeliveryDeps,
+  DeliveryHost,
+  FillState,
+  InstallProgress,
+  InstallTracker,
+} from './deliveryHost';
 import {
   AssetDeliveryError,
   type ContentGate,
@@ -31,8 +35,8 @@ import {
   idleDownloadProgress,
   throttledProgressEmitter,
 } from './downloadProgress';
-import type { FillGate, FillGateState } from './fillGate';
-import type { HandoffLedger, HandoffResolution } from './handoffLedger';
+import type { FillGateState } from './fillGate';
+import type { HandoffResolution } from './handoffLedger';
 import { runWithConcurrency } from './lanes';
 import {
   type BundleEntry,
@@ -59,30 +63,6 @@ export const DOWNLOAD_FAILED_DETAIL = 'Game content could not be downloaded. Ret
 export const STORAGE_WRITE_DETAIL =
   'Game content was saved but the device refused to record it. Retry to continue.';
 
-export interface AssetDeliveryDeps {
-  store: BundleStore;
-  fetchManifest: (signal: AbortSignal) => Promise<ContentManifest>;
-  log: Pick<ClientLogger, 'debug' | 'info' | 'warn'>;
-  concurrency?: number;
-  transientAttempts?: number;
-  backoffMs?: number;
-  manifestTimeoutMs?: number;
-  now?: () => number;
-  /** Play and metered networks hold the background fill to what the game asked for. */
-  gate?: FillGate;
-  /** Tells asset users that installed content changed. */
-  onContentChanged?: () => void;
-  /** The device's download manager, taking over missing bundles while the app is paused. */
-  handoff?: HandoffLedger;
-  /** The device's scheduled job for the download the player asked for. */
-  transfer?: BackgroundTransferClient;
-}
-
-export interface InstallProgress {
-  stage: InstallStage;
-  bytes: number;
-}
-
 function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, timeoutMs: number): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(
@@ -96,7 +76,7 @@ function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, timeoutMs: num
 }
 
 /** The single owner of downloadable content: the start-up gate, the manifest refresh and the fill. */
-export class AssetDelivery implements ContentGate {
+export class AssetDelivery implements ContentGate, DeliveryHost {
   manifest: ContentManifest | null = null;
   manifestSource: 'network' | 'cache' = 'network';
   essentialResident = false;
@@ -425,7 +405,7 @@ export class AssetDelivery implements ContentGate {
     (this.deps.onContentChanged ?? notifyAssetResolverChanged)();
   }
 
-  trackInstall(bundle: BundleEntry) {
+  trackInstall(bundle: BundleEntry): InstallTracker {
     const record = (stage: InstallStage, bytes: number) => {
       this.installsInFlight.set(bundle.id, { stage, bytes });
       this.publishProgress();

@@ -1,6 +1,6 @@
-import type { AssetDelivery } from './assetDelivery';
 import { classifyBundleFailure, failureReasonOf } from './bundleStore';
-import { type HoldReason, holdReasonOf, isUnheld, laneLimit, nextForLane } from './fillGate';
+import type { DeliveryHost, FillPass, FillState } from './deliveryHost';
+import { holdReasonOf, isUnheld, laneLimit, nextForLane } from './fillGate';
 import {
   type BundleEntry,
   backgroundBundles,
@@ -22,39 +22,6 @@ export const FILL_WARN_LIMIT = 5;
 /** Left free by every background download, whatever it would take. */
 export const RESERVE_FLOOR_BYTES = 300_000_000;
 export const NETWORK_READING_WAIT_MS = 2_000;
-
-export interface FailureRecord {
-  count: number;
-  /** Wall-clock time before which the bundle rests. */
-  until: number;
-}
-
-export interface FillPass {
-  queue: BundleEntry[];
-  active: Set<string>;
-  pending: number;
-  installed: number;
-  failed: number;
-  failureClasses: Record<string, number>;
-  warned: number;
-  startedAt: number;
-  rankedVersion: number;
-  stopped: boolean;
-  lanes: number;
-  ensureLanes: () => void;
-}
-
-export interface FillState {
-  priority: string[];
-  priorityVersion: number;
-  failures: Map<string, FailureRecord>;
-  noSpace: { shortfallBytes: number } | null;
-  holdReason: HoldReason | null;
-  running: Promise<void> | null;
-  rerunWanted: boolean;
-  pass: FillPass | null;
-  cooldownTimer: ReturnType<typeof setTimeout> | null;
-}
 
 export function initialFillState(): FillState {
   return {
@@ -95,7 +62,7 @@ function forgetPriority(fill: FillState, id: string): void {
 }
 
 /** Puts these bundles first; never starts a fill by itself. */
-export function prioritize(delivery: AssetDelivery, ids: readonly string[]): void {
+export function prioritize(delivery: DeliveryHost, ids: readonly string[]): void {
   const { fill, manifest } = delivery;
   const now = delivery.now();
   let kept = [...new Set(ids)].filter((id) => !isCooling(fill, id, now));
@@ -115,7 +82,7 @@ export function prioritize(delivery: AssetDelivery, ids: readonly string[]): voi
 }
 
 /** Stores the hold reason; says once why the fill yields when it starts holding. */
-export function syncHold(delivery: AssetDelivery): void {
+export function syncHold(delivery: DeliveryHost): void {
   const { fill, manifest } = delivery;
   const reason = holdReasonOf(delivery.gateState());
   if (reason !== fill.holdReason) {
@@ -131,12 +98,12 @@ export function syncHold(delivery: AssetDelivery): void {
 }
 
 /** Bundles a background downloader of the device holds: the fill leaves them to it. */
-export function handedOffIds(delivery: AssetDelivery): Set<string> {
+export function handedOffIds(delivery: DeliveryHost): Set<string> {
   const { handoff, transfer } = delivery.deps;
   return new Set([...(handoff?.activeIds() ?? []), ...(transfer?.activeIds() ?? [])]);
 }
 
-function dropHandedOff(delivery: AssetDelivery, pass: FillPass): void {
+function dropHandedOff(delivery: DeliveryHost, pass: FillPass): void {
   const held = handedOffIds(delivery);
   if (held.size === 0) return;
   pass.queue = pass.queue.filter((bundle) => !held.has(bundle.id));
@@ -145,7 +112,7 @@ function dropHandedOff(delivery: AssetDelivery, pass: FillPass): void {
 
 /** What the fill owns now, so that no background downloader takes it as well. */
 export function fillOwnedIds(
-  delivery: AssetDelivery,
+  delivery: DeliveryHost,
   queue: readonly BundleEntry[],
   now: number,
 ): Set<string> {
@@ -164,7 +131,7 @@ export function fillOwnedIds(
 
 type SpaceAnswer = 'ok' | 'unavailable' | 'no-space';
 
-async function checkFillSpace(delivery: AssetDelivery, bundle: BundleEntry): Promise<SpaceAnswer> {
+async function checkFillSpace(delivery: DeliveryHost, bundle: BundleEntry): Promise<SpaceAnswer> {
   const { store } = delivery.deps;
   const volume = await store.volume().catch(() => null);
   if (!volume) return 'ok';
@@ -178,7 +145,7 @@ async function checkFillSpace(delivery: AssetDelivery, bundle: BundleEntry): Pro
 }
 
 async function detectFillOutOfSpace(
-  delivery: AssetDelivery,
+  delivery: DeliveryHost,
   error: unknown,
   manifest: ContentManifest,
 ): Promise<boolean> {
@@ -200,7 +167,7 @@ function stopPass(pass: FillPass): void {
   pass.queue = [];
 }
 
-export function passSummary(pass: FillPass, manifest: ContentManifest, delivery: AssetDelivery) {
+export function passSummary(pass: FillPass, manifest: ContentManifest, delivery: DeliveryHost) {
   const missing = missingBundles(manifest, delivery.deps.store.resident()).length;
   return {
     pending: pass.pending,
@@ -214,7 +181,7 @@ export function passSummary(pass: FillPass, manifest: ContentManifest, delivery:
 }
 
 async function installOne(
-  delivery: AssetDelivery,
+  delivery: DeliveryHost,
   pass: FillPass,
   bundle: BundleEntry,
   manifest: ContentManifest,
@@ -251,7 +218,7 @@ async function installOne(
   }
 }
 
-function takeNext(delivery: AssetDelivery, pass: FillPass): BundleEntry | undefined {
+function takeNext(delivery: DeliveryHost, pass: FillPass): BundleEntry | undefined {
   const { fill } = delivery;
   const state = delivery.gateState();
   if (pass.lanes > laneLimit(state, delivery.lanes)) return undefined;
@@ -265,7 +232,7 @@ function takeNext(delivery: AssetDelivery, pass: FillPass): BundleEntry | undefi
   return next;
 }
 
-async function fillPass(delivery: AssetDelivery, manifest: ContentManifest): Promise<void> {
+async function fillPass(delivery: DeliveryHost, manifest: ContentManifest): Promise<void> {
   const { fill, deps } = delivery;
   syncHold(delivery);
   const resident = deps.store.resident();
@@ -346,7 +313,7 @@ async function fillPass(delivery: AssetDelivery, manifest: ContentManifest): Pro
   );
 }
 
-function firstNetworkReading(delivery: AssetDelivery): Promise<void> {
+function firstNetworkReading(delivery: DeliveryHost): Promise<void> {
   const ready = delivery.deps.gate?.ready();
   if (!ready) return Promise.resolve();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -357,7 +324,7 @@ function firstNetworkReading(delivery: AssetDelivery): Promise<void> {
 }
 
 /** After a sequence of passes: wake up when the earliest resting bundle may be tried again. */
-function scheduleCooldownRestart(delivery: AssetDelivery): void {
+function scheduleCooldownRestart(delivery: DeliveryHost): void {
   const { fill, manifest } = delivery;
   if (fill.cooldownTimer) clearTimeout(fill.cooldownTimer);
   fill.cooldownTimer = null;
@@ -379,7 +346,7 @@ function scheduleCooldownRestart(delivery: AssetDelivery): void {
   }, earliest - now);
 }
 
-async function runPasses(delivery: AssetDelivery): Promise<void> {
+async function runPasses(delivery: DeliveryHost): Promise<void> {
   const { fill } = delivery;
   try {
     await firstNetworkReading(delivery);
@@ -395,7 +362,7 @@ async function runPasses(delivery: AssetDelivery): Promise<void> {
 }
 
 /** One sequence of passes at a time; a start while one runs asks for one more pass. */
-export function startBackgroundFill(delivery: AssetDelivery): Promise<void> {
+export function startBackgroundFill(delivery: DeliveryHost): Promise<void> {
   const { fill } = delivery;
   if (!delivery.essentialResident || !delivery.manifest) return Promise.resolve();
   if (fill.running) {
@@ -407,7 +374,7 @@ export function startBackgroundFill(delivery: AssetDelivery): Promise<void> {
 }
 
 /** The gate moved: hold or release lanes, or start a fill that the change now allows. */
-export function onGateChange(delivery: AssetDelivery): void {
+export function onGateChange(delivery: DeliveryHost): void {
   const { fill } = delivery;
   if (delivery.foreground) void delivery.deps.transfer?.setPlaying(delivery.gateState().playing);
   syncHold(delivery);

@@ -1,8 +1,8 @@
 import type { SubscribeLifecycle } from '../lifecycle/lifecycle';
 import type { TransferNotification, TransferStartResult } from './adapters';
-import type { AssetDelivery } from './assetDelivery';
 import { fillOwnedIds, passSummary, RESERVE_FLOOR_BYTES } from './backgroundFill';
 import { failureReasonOf } from './bundleStore';
+import type { DeliveryHost } from './deliveryHost';
 import type { HandoffResolution } from './handoffLedger';
 import { backgroundBundles } from './manifest';
 
@@ -13,19 +13,19 @@ export const TRANSFER_POLL_MS = 5_000;
 
 const errorText = (error: unknown) => String(error);
 
-function restartFill(delivery: AssetDelivery, action: string): void {
+function restartFill(delivery: DeliveryHost, action: string): void {
   if (!delivery.essentialResident) return;
   delivery
     .startBackgroundFill()
     .catch((error: unknown) => delivery.deps.log.debug(action, { error: errorText(error) }));
 }
 
-function backgroundQueue(delivery: AssetDelivery) {
+function backgroundQueue(delivery: DeliveryHost) {
   const { manifest, fill, deps } = delivery;
   return manifest ? backgroundBundles(manifest, deps.store.resident(), fill.priority) : [];
 }
 
-export function reportPaused(delivery: AssetDelivery): void {
+export function reportPaused(delivery: DeliveryHost): void {
   delivery.foreground = false;
   void delivery.deps.transfer?.setPlaying(false);
   stopTransferPoll(delivery);
@@ -39,7 +39,7 @@ export function reportPaused(delivery: AssetDelivery): void {
     });
 }
 
-export async function handOffToBackground(delivery: AssetDelivery): Promise<void> {
+export async function handOffToBackground(delivery: DeliveryHost): Promise<void> {
   const { handoff, transfer, store, log } = delivery.deps;
   if (!handoff || !delivery.manifest || !delivery.essentialResident || transfer?.isActive()) return;
   if (delivery.gateState().metered) return;
@@ -62,7 +62,7 @@ export async function handOffToBackground(delivery: AssetDelivery): Promise<void
   }
 }
 
-export function resolveHandoff(delivery: AssetDelivery): Promise<void> {
+export function resolveHandoff(delivery: DeliveryHost): Promise<void> {
   const { handoff, transfer, log } = delivery.deps;
   delivery.foreground = true;
   void transfer?.setPlaying(delivery.gateState().playing, true);
@@ -76,7 +76,7 @@ export function resolveHandoff(delivery: AssetDelivery): Promise<void> {
 }
 
 /** Installs what the download manager finished; the rest goes back to the in-app fill. */
-async function installCompleted(delivery: AssetDelivery, resolution: HandoffResolution): Promise<number> {
+async function installCompleted(delivery: DeliveryHost, resolution: HandoffResolution): Promise<number> {
   const { manifest } = delivery;
   const { store, log } = delivery.deps;
   let failed = 0;
@@ -97,7 +97,7 @@ async function installCompleted(delivery: AssetDelivery, resolution: HandoffReso
   return failed;
 }
 
-async function performResolveHandoff(delivery: AssetDelivery): Promise<void> {
+async function performResolveHandoff(delivery: DeliveryHost): Promise<void> {
   const { manifest } = delivery;
   const { handoff, store } = delivery.deps;
   if (!manifest) return;
@@ -112,7 +112,7 @@ async function performResolveHandoff(delivery: AssetDelivery): Promise<void> {
   await syncTransfer(delivery);
 }
 
-export async function syncTransfer(delivery: AssetDelivery): Promise<void> {
+export async function syncTransfer(delivery: DeliveryHost): Promise<void> {
   const { manifest } = delivery;
   const { transfer, store, log } = delivery.deps;
   if (!transfer || !manifest) return;
@@ -132,7 +132,7 @@ export async function syncTransfer(delivery: AssetDelivery): Promise<void> {
   }
 }
 
-export function scheduleTransferPoll(delivery: AssetDelivery): void {
+export function scheduleTransferPoll(delivery: DeliveryHost): void {
   if (delivery.transferTimer !== null || !delivery.foreground || !delivery.deps.transfer?.isActive()) return;
   delivery.transferTimer = setTimeout(() => {
     delivery.transferTimer = null;
@@ -140,13 +140,13 @@ export function scheduleTransferPoll(delivery: AssetDelivery): void {
   }, TRANSFER_POLL_MS);
 }
 
-export function stopTransferPoll(delivery: AssetDelivery): void {
+export function stopTransferPoll(delivery: DeliveryHost): void {
   if (delivery.transferTimer !== null) clearTimeout(delivery.transferTimer);
   delivery.transferTimer = null;
 }
 
 export async function startBackgroundTransfer(
-  delivery: AssetDelivery,
+  delivery: DeliveryHost,
   notification: TransferNotification,
 ): Promise<TransferStartResult> {
   const { transfer, store, log } = delivery.deps;
@@ -179,7 +179,7 @@ export async function startBackgroundTransfer(
 }
 
 /** Pause hands the missing content to the device; resume takes back what it did with it. */
-export function bindDeliveryToLifecycle(delivery: AssetDelivery, subscribe: SubscribeLifecycle): () => void {
+export function bindDeliveryToLifecycle(delivery: DeliveryHost, subscribe: SubscribeLifecycle): () => void {
   return subscribe({
     onPause: () => {
       reportPaused(delivery);

@@ -13,16 +13,17 @@ import {
 } from '../platform/backgroundDownloadPlugins';
 import { isNativePlatform } from '../platform/bridge';
 import type { FilesAdapter, UnzipAdapter } from './adapters';
-import { AssetDelivery, type AssetDeliveryDeps } from './assetDelivery';
+import { AssetDelivery } from './assetDelivery';
 import { bindDeliveryToLifecycle } from './backgroundHandoff';
 import { BundleIndex } from './bundleIndex';
 import { BundleStore, errorMessageOf } from './bundleStore';
+import type { AssetDeliveryDeps } from './deliveryHost';
 import { setDownloadProgressSource } from './downloadProgress';
 import { setDownloadsInFlightSource } from './downloadsInFlight';
 import { createFillGate } from './fillGate';
-import { ContentStoreRefusedError, isStoreRefusal } from './loadAssetDelivery';
 import { fetchManifest } from './manifest';
 import { originLocks } from './storeLocks';
+import { ContentStoreRefusedError, isStoreRefusal } from './storeRefusal';
 import { createWebFilesAdapter, createWebTransferAdapter, createWebUnzipAdapter } from './webAdapters';
 import { deliveredWebResolver } from './webAssetResolver';
 

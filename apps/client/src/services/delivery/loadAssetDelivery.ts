@@ -3,6 +3,7 @@ import { logger } from '../logger/logger';
 import { isNativePlatform } from '../platform/bridge';
 import type { TransferNotification, TransferStartResult } from './adapters';
 import { type ContentGate, originContentGate } from './deliveryReport';
+import { ContentStoreRefusedError } from './storeRefusal';
 
 /**
  * A device keeps its content in its own data directory. A web page needs a private file system and a
@@ -36,18 +37,6 @@ export interface BackgroundTransferStarter {
 
 export function hasBackgroundTransfer(gate: ContentGate): gate is ContentGate & BackgroundTransferStarter {
   return typeof (gate as Partial<BackgroundTransferStarter>).startBackgroundTransfer === 'function';
-}
-
-/** The browser refused the private file system or the content worker: the origin serves instead. */
-export class ContentStoreRefusedError extends Error {
-  override readonly name = 'ContentStoreRefusedError';
-}
-
-const refusalNames = new Set(['SecurityError', 'NotAllowedError', 'NotSupportedError', 'InvalidStateError']);
-
-/** Whether a failure of the store or of the worker's registration is the browser saying no. */
-export function isStoreRefusal(error: unknown): boolean {
-  return typeof DOMException !== 'undefined' && error instanceof DOMException && refusalNames.has(error.name);
 }
 
 /**

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { originContentGate } from '../../../src/services/delivery/deliveryReport';
-import {
-  assetDeliveryLoader,
-  ContentStoreRefusedError,
-  isStoreRefusal,
-} from '../../../src/services/delivery/loadAssetDelivery';
+import { assetDeliveryLoader } from '../../../src/services/delivery/loadAssetDelivery';
+import { ContentStoreRefusedError, isStoreRefusal } from '../../../src/services/delivery/storeRefusal';
 
 const silent = { warn: () => '' };
 const delivered = { ...originContentGate };
