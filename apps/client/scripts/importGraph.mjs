@@ -4,6 +4,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const sourcePattern = /\.(ts|tsx|mts)$/;
+// Style sheets are imported too: a sheet of another folder ties the importer to it like a module does.
+const importedPattern = /\.(ts|tsx|mts|css)$/;
 // `from '…'`, `import '…'`, `import('…')`, `vi.mock('…')`, `vi.importActual('…')`, `new URL('…', import.meta.url)`.
 const specifierPattern =
   /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bvi\.(?:mock|doMock|importActual)\s*\(\s*|\bnew\s+URL\s*\(\s*)(['"])(\.{1,2}\/[^'"]*)\1/g;
@@ -48,7 +50,7 @@ export function readSpecifiers(text) {
   return found;
 }
 
-/** Source files of `root` and, for each, the files of `root` it imports. */
+/** Source files of `root` and, for each, the files of `root` it imports (modules and style sheets). */
 export function readGraph(root, { skip = () => false } = {}) {
   const files = listFiles(root).filter((file) => !skip(relative(root, file)));
   const edges = new Map();
@@ -56,7 +58,7 @@ export function readGraph(root, { skip = () => false } = {}) {
     const targets = new Set();
     for (const { specifier } of readSpecifiers(readFileSync(file, 'utf8'))) {
       const target = resolveSpecifier(file, specifier);
-      if (target && sourcePattern.test(target) && target.startsWith(root)) targets.add(target);
+      if (target && importedPattern.test(target) && target.startsWith(root)) targets.add(target);
     }
     edges.set(file, targets);
   }

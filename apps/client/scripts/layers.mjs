@@ -17,7 +17,7 @@ const topFolder = (path) => (path.includes(sep) ? path.split(sep)[0] : '(root)')
 const { files, edges } = readGraph(src);
 const rel = (file) => relative(src, file);
 
-const fileCycles = findCycles(files, (file) => edges.get(file));
+const fileCycles = findCycles(files, (file) => edges.get(file) ?? new Set());
 
 const hubImports = [];
 for (const [file, targets] of edges) {

@@ -1,5 +1,5 @@
-import '../game/hud/chat/chatSkins.css';
-import '../wardrobe/wardrobe.css';
+import './chatSkins.css';
+import './samples.css';
 
 /** A word in a chat bubble of the given skin, as the room's chat would draw it. */
 export function BubbleSample({

@@ -1,3 +1,4 @@
+import './samples.css';
 import { CharacterPortrait } from '../avatar/CharacterPortrait';
 import { useHeroStage } from '../avatar/heroStage';
 import type { AvatarAppearance } from '../avatar/ports';

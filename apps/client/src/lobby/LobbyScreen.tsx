@@ -1,4 +1,4 @@
-import './hub/dialog.css';
+import '../design/dialog.css';
 import './hub/hub.css';
 import './hub/frame/hubFrame.css';
 import { useCallback, useMemo, useRef } from 'react';

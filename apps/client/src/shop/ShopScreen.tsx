@@ -1,5 +1,5 @@
-import '../lobby/hub/dialog.css';
-import '../wardrobe/wardrobe.css';
+import '../design/dialog.css';
+import './shop.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { makeOwnedTest } from '../cosmetics/cosmeticShopStatus';

@@ -1,3 +1,4 @@
+import '../shop/shop.css';
 import './wardrobe.css';
 import { type AccessoryKind, type AvatarProfile, accessoryKinds } from '@zerbalo/shared';
 import { useState, useSyncExternalStore } from 'react';
