@@ -1,14 +1,14 @@
 import { type JumperParticipant, type JumperResult, jumperLevel } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import {
-  formatJumperClock,
-  isReducedMinigameGold,
   jumperClockSeconds,
   jumperGutterWidth,
   jumperLevelFill,
   jumperOutcome,
   PointerDirectionTracker,
 } from '../../src/minigames/jumper/jumperHud';
+import { formatMatchClock } from '../../src/minigames/shared/matchClock';
+import { isReducedMinigameGold } from '../../src/minigames/shared/minigameGold';
 
 function participant(slot: number, isBot: boolean): JumperParticipant {
   return {
@@ -62,7 +62,7 @@ describe('Jumper HUD figures', () => {
   ] as const)('%s with %i s left (%s) shows %s', (phase, secondsLeft, reason, outs, text) => {
     const result: JumperResult | undefined = reason ? { reason, winnerSlots: [], ranking: [] } : undefined;
     const rows = outs.map((outAtMs, slot) => ({ slot, outAtMs }));
-    expect(formatJumperClock(jumperClockSeconds({ phase, secondsLeft, rows, result } as never))).toBe(text);
+    expect(formatMatchClock(jumperClockSeconds({ phase, secondsLeft, rows, result } as never))).toBe(text);
   });
 
   it.each([

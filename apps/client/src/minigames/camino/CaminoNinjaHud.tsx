@@ -14,8 +14,8 @@ import { HudFace } from '../../player-name/HudFace';
 import { HudFigure } from '../../player-name/HudFigure';
 import { VillagerChip } from '../../villagers/VillagerChip';
 import { VillagerLeaf } from '../../villagers/VillagerLeaf';
-import { formatJumperClock } from '../jumper/jumperHud';
 import { caminoRuleThumbs } from '../shared/caminoRuleThumbs';
+import { formatMatchClock } from '../shared/matchClock';
 import type { CaminoHud } from './CaminoNinjaMatch';
 import { ruleThumbStyle } from './caminoArt';
 import {
@@ -71,7 +71,7 @@ export function CaminoNinjaHud({
   useEffect(() => onUnlockShown(unlockShown), [unlockShown, onUnlockShown]);
   const phase = hud.phase;
   const needsConfirm = exitNeedsConfirm(hud);
-  const clock = formatJumperClock(
+  const clock = formatMatchClock(
     phase === 'playing' ? hud.secondsLeft : phase === 'ended' ? 0 : caminoMatchMs / 1000,
   );
   const beforePlay = phase === 'waiting' || phase === 'countdown';

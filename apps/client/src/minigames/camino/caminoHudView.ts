@@ -7,7 +7,7 @@ import {
   type RingReward,
 } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
-import { isReducedMinigameGold } from '../jumper/jumperHud';
+import { isReducedMinigameGold } from '../shared/minigameGold';
 import { beltIconPath } from '../shared/minigameTables';
 import type { CaminoChip, CaminoHud } from './CaminoNinjaMatch';
 

@@ -4,17 +4,12 @@ import { CloseGlyph } from '../../design/CloseButton';
 import { formatList, type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { playSound } from '../../services/audio/soundServices';
 import { VillagerLeaf } from '../../villagers/VillagerLeaf';
+import { formatMatchClock } from '../shared/matchClock';
+import { isReducedMinigameGold } from '../shared/minigameGold';
 import { dailyFullGoldWins } from '../shared/minigameTables';
 import { JumperFace } from './JumperFace';
 import { JumperMarkers, type MarkerSink } from './JumperMarkers';
-import {
-  formatJumperClock,
-  isReducedMinigameGold,
-  type JumperHudModel,
-  jumperClockSeconds,
-  jumperLevelFill,
-  jumperOutcome,
-} from './jumperHud';
+import { type JumperHudModel, jumperClockSeconds, jumperLevelFill, jumperOutcome } from './jumperHud';
 
 export interface JumperHudProps {
   hud: JumperHudModel;
@@ -51,7 +46,7 @@ export function JumperHud({
   useEffect(() => {
     if (!playingActive) setConfirming(false);
   }, [playingActive]);
-  const clock = formatJumperClock(jumperClockSeconds(hud));
+  const clock = formatMatchClock(jumperClockSeconds(hud));
   const own = hud.rows.find((row) => row.isSelf);
   const watched = hud.spectating ? hud.rows.find((row) => row.slot === spectatorSlot) : undefined;
   const participantOf = (slot: number) => hud.participants.find((p) => p.slot === slot);
@@ -224,7 +219,7 @@ function JumperResultCard({ hud }: { hud: JumperHudModel }) {
             const who = nameOf(row.slot);
             const winner = result.winnerSlots.includes(row.slot);
             const outAt = hud.rows.find((r) => r.slot === row.slot)?.outAtMs;
-            const time = formatJumperClock(Math.floor((outAt ?? 0) / 1000));
+            const time = formatMatchClock(Math.floor((outAt ?? 0) / 1000));
             const status =
               row.status === 'active'
                 ? texts.standing

@@ -7,7 +7,6 @@ import {
   jumperLevelGrowth,
   jumperMatchMs,
   jumperMetres,
-  jumperWinGold,
   type RingReward,
 } from '@zerbalo/shared';
 import type { JumperSimulation } from './JumperSimulation';
@@ -100,12 +99,6 @@ export function jumperOutcome(
   return { kind: winners.every((p) => p.isBot) ? 'bots' : 'other', winners };
 }
 
-/** m:ss of whole seconds, never below 0:00. */
-export function formatJumperClock(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
-
 /** The clock's seconds: the full match before play, and after an elimination the time that was left. */
 export function jumperClockSeconds(hud: Pick<JumperHudModel, 'phase' | 'secondsLeft' | 'rows' | 'result'>) {
   if (hud.phase === 'waiting' || hud.phase === 'countdown') return jumperMatchMs / 1000;
@@ -127,11 +120,6 @@ export function jumperLevelFill(level: number, maxH: number): number {
 export function jumperResultMetres(hud: Pick<JumperHudModel, 'result' | 'yourSlot'>): number | undefined {
   const row = hud.result?.ranking.find((r) => r.slot === hud.yourSlot);
   return row ? jumperMetres(row.maxH) : undefined;
-}
-
-/** A prize below the full gold: the day's full-gold wins are spent. */
-export function isReducedMinigameGold(reward: Pick<RingReward, 'gold' | 'goldMultiplier'>): boolean {
-  return reward.gold > 0 && reward.gold < jumperWinGold * (reward.goldMultiplier ?? 1);
 }
 
 /** Width of each side gutter of the stage. */

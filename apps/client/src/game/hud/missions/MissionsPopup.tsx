@@ -4,7 +4,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AchievementsPanel } from '../../../achievements/AchievementsPanel';
 import { type AchievementsRecord, useAchievements } from '../../../achievements/useAchievements';
 import { useNow } from '../../../design/useNow';
-import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { useCatalog } from '../../../i18n';
 import { EventMissionSegments } from '../../../missions/EventMissionSegments';
 import { ClaimableChip, MissionRow } from '../../../missions/MissionParts';
 import { MonthBadgeRow, MonthBadgeToast } from '../../../missions/MonthBadgeParts';
@@ -35,9 +35,9 @@ import { seasonGlowColor } from '../../../season-events/seasonArt';
 import { SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
 import { HudButton } from '../../../ui-art/HudButton';
-import { GoldCoin } from '../../../ui-art/TopChrome';
 import { useOnAchievementCompleted } from '../../support/useAchievementAnnouncements';
 import { type HudProgressHostProps, HudProgressPopup, hudWalletOf } from '../HudProgressPopup';
+import { HudWallet } from '../HudWallet';
 import { PopupListFailure, PopupListSkeleton } from '../popupListStates';
 import { useRefusedAsError } from '../useRefusedAsError';
 
@@ -300,33 +300,5 @@ function MissionPeriodList({
         />
       ))}
     </ul>
-  );
-}
-
-/** The gold and diamond pills where the rewards of a claim land. */
-export function HudWallet({ gold, diamonds }: Balances) {
-  const catalog = useCatalog();
-  const locale = useLocale();
-  return (
-    <span className="hud-wallet">
-      <span
-        className="hud-wallet__pill"
-        data-reward-target="gold"
-        role="img"
-        aria-label={catalog.room.topBar.creditsLabel(gold)}
-      >
-        <GoldCoin size={16} />
-        {formatNumber(gold, locale)}
-      </span>
-      <span
-        className="hud-wallet__pill"
-        data-reward-target="diamonds"
-        role="img"
-        aria-label={catalog.common.joinDot(catalog.lobby.shop.diamonds, formatNumber(diamonds, locale))}
-      >
-        <GoldCoin size={16} currency="diamonds" />
-        {formatNumber(diamonds, locale)}
-      </span>
-    </span>
   );
 }

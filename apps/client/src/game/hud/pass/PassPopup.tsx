@@ -30,7 +30,7 @@ import { SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
 import { HudButton } from '../../../ui-art/HudButton';
 import { type HudProgressHostProps, HudProgressPopup } from '../HudProgressPopup';
-import { HudWallet } from '../missions/MissionsPopup';
+import { HudWallet } from '../HudWallet';
 import { PopupListFailure, PopupListSkeleton } from '../popupListStates';
 import { useRefusedAsError } from '../useRefusedAsError';
 
