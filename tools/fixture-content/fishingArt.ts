@@ -1,4 +1,4 @@
-import { fishingIcons } from '../../apps/client/src/game/fishing/fishingHud';
+import { fishingIcons } from '../../apps/client/src/fishing-club/fishingArt';
 import { icon, line } from './hubArt';
 import { Raster, type Rgba, rgb } from './png';
 
