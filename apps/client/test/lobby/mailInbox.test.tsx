@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, renderHook, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pageHostSuite } from '../game/pageHost';
 
@@ -78,6 +78,31 @@ describe('the mailbox', () => {
     expect(hook.result.current.notice).toMatchObject({ kind: 'collected', gold: 100 });
     expect(wallets.at(-1)?.gold).toBe(startGold + 100);
     hook.unmount();
+  });
+
+  it('deletes what its dialog says it deletes: unread mail too, with its pending gift collected', async () => {
+    const { guest, hook, startGold } = await mailbox();
+    expect(hook.result.current.mails.some((m) => !m.read)).toBe(true);
+    hook.unmount();
+    const view = render(<Mail token={guest.accessToken} />);
+    fireEvent.click(await view.findByRole('button', { name: 'Borrar todo' }));
+    const dialog = view.getByRole('alertdialog', { name: '¿Borrar todo el correo?' });
+    expect(dialog.textContent).toContain(
+      'Se borrarán todos los mensajes. Las recompensas pendientes se recogerán automáticamente.',
+    );
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Borrar' }));
+    await waitFor(() => expect(view.queryByRole('alertdialog')).toBeNull());
+    const auth = { authorization: `Bearer ${guest.accessToken}` };
+    const held = (await fetch(`${suite.host.url}/mail`, { headers: auth }).then((a) => a.json())) as {
+      mails: unknown[];
+    };
+    expect(held.mails).toEqual([]);
+    // Claiming on an empty mailbox answers the wallet: the gift was paid once, by the delete.
+    const after = (await fetch(`${suite.host.url}/mail/claim-all`, { method: 'POST', headers: auth }).then(
+      (a) => a.json(),
+    )) as { gold: number; claimedCount: number };
+    expect(after).toMatchObject({ gold: startGold + 100, claimedCount: 0 });
+    view.unmount();
   });
 
   it('reloads each time the mail screen opens', async () => {
