@@ -110,6 +110,8 @@ export interface HostConfig {
   pingTimeoutMs: number;
   /** Test builds' peer: grants the sandbox ad reward, which a host outside test mode refuses. */
   testMode: boolean;
+  /** Ads ask a player who has not declared a birth month for it before the first ad. */
+  adsAskAge: boolean;
   /** For tests of the client's checks: the first start-up bundle is served with a wrong digest or a parent entry. */
   tamperBundle: TamperMode;
   /** Where the game's pages are served in development; the host's root page points there. */
@@ -309,6 +311,7 @@ function readSettings(env: Env): HostConfig {
     pingIntervalMs: intSetting(env, 'LOCAL_HOST_PING_INTERVAL_MS', 25_000, 500, 300_000),
     pingTimeoutMs: intSetting(env, 'LOCAL_HOST_PING_TIMEOUT_MS', 20_000, 500, 300_000),
     testMode: env.LOCAL_HOST_TEST_MODE === '1',
+    adsAskAge: env.LOCAL_HOST_ADS_ASK_AGE === '1',
     tamperBundle: tamperSetting(env.LOCAL_HOST_TAMPER_BUNDLE),
     clientUrl: urlSetting(env, 'LOCAL_HOST_CLIENT_URL', 'http://127.0.0.1:5173/'),
     purchasesPerMinute: intSetting(env, 'LOCAL_HOST_PURCHASES_PER_MINUTE', 30, 1, 10_000),

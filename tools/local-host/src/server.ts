@@ -172,6 +172,7 @@ export async function startLocalHost(
     log,
     records,
     testMode: config.testMode,
+    adsAskAge: config.adsAskAge,
     // Asked only once the host serves requests, after the Jumper namespace exists.
     jumperStandingOf: (id) => jumper.standingOf(id),
   });

@@ -4,13 +4,15 @@
 import { createInterface } from 'node:readline';
 import { createGuest, startTestHost } from './support';
 
-// LOCAL_HOST_TUTORIAL=on starts new players on the first-run intro; LOCAL_HOST_FISHING_FICHAS gives new
+// LOCAL_HOST_TUTORIAL=on starts new players on the first-run intro; LOCAL_HOST_ADS_ASK_AGE=1 has the ads ask
+// for a birth month first; LOCAL_HOST_FISHING_FICHAS gives new
 // anglers their tokens. LOCAL_HOST_EVENT_LIVE=on runs the
 // season event live since an hour ago, its collectibles appearing every LOCAL_HOST_EVENT_PICKUP_EVERY_MS.
 const hourMs = 3_600_000;
 const eventStart = Date.now() - hourMs;
 const host = await startTestHost({
   testMode: true,
+  adsAskAge: process.env.LOCAL_HOST_ADS_ASK_AGE === '1',
   tutorialIntro: process.env.LOCAL_HOST_TUTORIAL === 'on',
   fishingStarterFichas: Number(process.env.LOCAL_HOST_FISHING_FICHAS ?? '0'),
   ...(process.env.LOCAL_HOST_EVENT_LIVE === 'on'

@@ -1,6 +1,8 @@
+import { useState } from 'react';
+import { BirthMonthSelects } from '../design/BirthMonthSelects';
 import { useBlockingPopup } from '../events/useGameEvents';
 import { useCatalog } from '../i18n';
-import { type AdLeaseController, leaseHoursLeft } from './useAdLeaseController';
+import { type AdLeaseController, type AdPopupView, leaseHoursLeft } from './useAdLeaseController';
 
 /** The ad popup: what an ad lends and the button to watch it, then what it lent and for how long. */
 export function AdPopup({
@@ -45,6 +47,8 @@ export function AdPopup({
             ) : null}
             <p className="zl-muted">{texts.fineOffer}</p>
           </>
+        ) : view.kind === 'age' ? (
+          <AgeStep view={view} controller={controller} />
         ) : (
           <>
             <p>{texts.kickerReward}</p>
@@ -75,5 +79,56 @@ export function AdPopup({
         </button>
       </div>
     </div>
+  );
+}
+
+/** Before the first ad: the birth month, or the choice not to give it. The choices start empty each time. */
+function AgeStep({
+  view,
+  controller,
+}: {
+  view: Extract<AdPopupView, { kind: 'age' }>;
+  controller: AdLeaseController;
+}) {
+  const catalog = useCatalog();
+  const texts = catalog.ads.popup;
+  const age = catalog.voiceChat.live.age;
+  const [month, setMonth] = useState('');
+  const [year, setYear] = useState('');
+  const busy = view.busy !== null;
+  const notice =
+    view.notice === 'age-invalid' ? age.invalid : view.notice === 'age-failed' ? age.failed : null;
+  return (
+    <>
+      <p>{texts.kickerAge}</p>
+      <h2 id="zl-ad-title">{texts.ageTitle}</h2>
+      <p>{texts.ageBody}</p>
+      <BirthMonthSelects
+        month={month}
+        year={year}
+        onMonth={setMonth}
+        onYear={setYear}
+        labels={{ month: age.month, year: age.year }}
+        field="data-ad-field"
+        disabled={busy}
+      />
+      <button
+        type="button"
+        data-ad-age="continue"
+        disabled={busy || month === '' || year === ''}
+        onClick={() => void controller.submitAge({ year: Number(year), month: Number(month) })}
+      >
+        {view.busy === 'age' ? texts.working : texts.ageContinue}
+      </button>
+      <button
+        type="button"
+        data-ad-age="decline"
+        disabled={busy}
+        onClick={() => void controller.declineAge()}
+      >
+        {texts.ageDecline}
+      </button>
+      {notice ? <p role="alert">{notice}</p> : <p className="zl-muted">{texts.fineAge}</p>}
+    </>
   );
 }

@@ -3,7 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { SessionRejectedError } from '../services/api/errors';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { useMountedRef } from '../services/lifecycle/lifetime';
-import { claimSandboxReward, fetchAdsStatus, startRewardedSession } from './adsApi';
+import {
+  AdsRejectedError,
+  claimSandboxReward,
+  declareAdAge,
+  declineAdAge,
+  fetchAdsStatus,
+  startRewardedSession,
+} from './adsApi';
 import { adsStatusStore } from './adsStatusStore';
 import { defaultResultInterstitial, showPendingInterstitial } from './resultInterstitial';
 import { type AdEnvironment, type AdRunOutcome, runRewardedAd, wait } from './rewardedRun';
@@ -15,6 +22,12 @@ const maxTimerMs = 2_147_483_647;
 
 export type AdPopupView =
   | { kind: 'offer'; key: string; working: boolean; notice: 'noad' | 'failed' | 'pending' | null }
+  | {
+      kind: 'age';
+      key: string;
+      busy: 'age' | 'declining' | null;
+      notice: 'age-invalid' | 'age-failed' | null;
+    }
   | { kind: 'reward'; key: string; expiresAt: string; equipping?: boolean; equipFailed?: boolean };
 
 /** How the hub wears the lent background, and tells once it is worn. */
@@ -32,6 +45,10 @@ export interface AdLeaseController {
   watch: () => Promise<void>;
   /** Wears the lent background; the popup closes once it is worn and stays with a notice if not. */
   equip: () => Promise<void>;
+  /** The birth month the ads asked for: an eligible answer runs the ad at once. */
+  submitAge: (birth: { year: number; month: number }) => Promise<void>;
+  /** No birth month given: the answer's status holds, and the popup closes. */
+  declineAge: () => Promise<void>;
 }
 
 /** The rewarded-ad lease of the hub: the status, the popup, one run at a time and its outcome. */
@@ -120,6 +137,11 @@ export function useAdLeaseController(
     const held = adsStatusStore.current();
     if (token === null || userId === null || !held?.offer || running.current) return;
     const key = held.offer.key;
+    // A player the ads do not know the age of is asked for it before any ad.
+    if (held.askAge) {
+      setPopup({ kind: 'age', key, busy: null, notice: null });
+      return;
+    }
     running.current = true;
     polls.current += 1;
     setPopup({ kind: 'offer', key, working: true, notice: null });
@@ -181,6 +203,52 @@ export function useAdLeaseController(
     }
   }, [refused]);
 
+  const answerAge = useCallback(
+    async (busy: 'age' | 'declining', ask: (token: string) => Promise<AdEligibility>) => {
+      const view = shown.current;
+      if (token === null || view?.kind !== 'age' || running.current) return;
+      running.current = true;
+      const age = { kind: 'age', key: view.key } as const;
+      setPopup({ ...age, busy, notice: null });
+      let answer: AdEligibility | null = null;
+      let notice: 'age-invalid' | 'age-failed' = 'age-failed';
+      try {
+        answer = await ask(token);
+      } catch (error) {
+        if (refused(error)) {
+          running.current = false;
+          if (mounted.current && shown.current !== null)
+            setPopup({ ...age, busy: null, notice: 'age-failed' });
+          return;
+        }
+        if (error instanceof AdsRejectedError && error.code === 'INVALID_BIRTH_MONTH') notice = 'age-invalid';
+        // Declared already (on another device, or an answer lost on the way): the status says what holds.
+        if (busy === 'age' && error instanceof AdsRejectedError && error.code === 'ALREADY_DECLARED')
+          answer = await adsStatusStore.load(token, { fresh: true }).catch(() => null);
+      }
+      running.current = false;
+      if (!mounted.current) return;
+      if (answer === null) {
+        if (shown.current !== null) setPopup({ ...age, busy: null, notice });
+        return;
+      }
+      adsStatusStore.commit(answer, userId);
+      if (shown.current === null) return;
+      if (busy === 'age' && answer.eligible && answer.offer) {
+        setPopup({ kind: 'offer', key: answer.offer.key, working: false, notice: null });
+        void watch();
+      } else if (busy === 'age' && answer.askAge && answer.offer)
+        setPopup({ ...age, busy: null, notice: null });
+      else setPopup(null);
+    },
+    [token, userId, refused, mounted, watch],
+  );
+  const submitAge = useCallback(
+    (birth: { year: number; month: number }) => answerAge('age', (held) => declareAdAge(held, birth)),
+    [answerAge],
+  );
+  const declineAge = useCallback(() => answerAge('declining', declineAdAge), [answerAge]);
+
   return {
     enabled,
     status,
@@ -198,6 +266,8 @@ export function useAdLeaseController(
     },
     watch,
     equip,
+    submitAge,
+    declineAge,
   };
 }
 

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { formatMonthName, useCatalog, useLocale } from '../i18n';
+import { BirthMonthSelects } from '../design/BirthMonthSelects';
+import { useCatalog } from '../i18n';
 import { ModerationButton, ModerationDialog, ModerationGlyph } from '../moderation/ModerationDialogs';
 import type { VoiceMicProblem } from './voiceEngineState';
-import { birthYearOptions, type VoiceKind, type VoiceScope } from './voicePreferences';
+import type { VoiceKind, VoiceScope } from './voicePreferences';
 import type { BirthMonthOutcome, VoiceDialogRequest } from './voiceProviderRules';
-
-const months = Array.from({ length: 12 }, (_, i) => i + 1);
 
 export function VoiceGuestDialog(props: { onLink: () => void; onClose: () => void }) {
   const catalog = useCatalog();
@@ -60,13 +59,10 @@ export function VoiceAgeDialog(props: {
   now?: Date;
 }) {
   const t = useCatalog().voiceChat.live.age;
-  const locale = useLocale();
   const [month, setMonth] = useState('');
   const [year, setYear] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<'invalid' | 'failed' | null>(null);
-  const years = birthYearOptions(props.now ?? new Date());
-  const yearText = new Intl.NumberFormat(locale, { useGrouping: false });
   const ready = month !== '' && year !== '' && !busy;
   const submit = () => {
     if (!ready) return;
@@ -97,38 +93,16 @@ export function VoiceAgeDialog(props: {
       }
     >
       <div className="voice-age__selects">
-        <label className="voice-sel">
-          <span className="mod-label">{t.month}</span>
-          <select
-            className="voice-sel__field"
-            data-voice-field="month"
-            value={month}
-            onChange={(event) => setMonth(event.target.value)}
-          >
-            <option value="">{t.month}</option>
-            {months.map((m) => (
-              <option key={m} value={String(m)}>
-                {formatMonthName(m, locale)}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="voice-sel">
-          <span className="mod-label">{t.year}</span>
-          <select
-            className="voice-sel__field"
-            data-voice-field="year"
-            value={year}
-            onChange={(event) => setYear(event.target.value)}
-          >
-            <option value="">{t.year}</option>
-            {years.map((y) => (
-              <option key={y} value={String(y)}>
-                {yearText.format(y)}
-              </option>
-            ))}
-          </select>
-        </label>
+        <BirthMonthSelects
+          month={month}
+          year={year}
+          onMonth={setMonth}
+          onYear={setYear}
+          labels={{ month: t.month, year: t.year }}
+          field="data-voice-field"
+          {...(props.now ? { now: props.now } : {})}
+          classes={{ label: 'voice-sel', caption: 'mod-label', select: 'voice-sel__field' }}
+        />
       </div>
       {error ? (
         <p className="mod-error" role="alert">

@@ -190,9 +190,3 @@ export function voiceEnableStepNoAge(request: VoiceEnableRequest): VoiceEnableSt
   const step = voiceEnableStep(request);
   return step.step === 'age' ? { step: 'young' } : step;
 }
-
-/** The year of the date and the 100 before it, newest first. */
-export function birthYearOptions(date: Date = new Date()): number[] {
-  const year = date.getFullYear();
-  return Array.from({ length: 101 }, (_, index) => year - index);
-}

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AdEnvironment, AdPlugin } from '../../src/ads/rewardedRun';
 import { pageHostSuite } from '../game/pageHost';
+import { adHarness as harness } from './adHarness';
 
 // The hub's ad lease controller against a real local host in test mode (sandbox rewards), with an ad
 // plugin whose showing the test decides and waits the test releases.
@@ -10,40 +10,6 @@ import { pageHostSuite } from '../game/pageHost';
 const suite = pageHostSuite(async () => ({
   controllers: await import('../../src/ads/useAdLeaseController'),
 }));
-
-function harness(options: { sandbox: boolean }) {
-  let finishShow: ((result: 'earned' | 'dismissed') => void) | null = null;
-  const held: (() => void)[] = [];
-  const plugin: AdPlugin = {
-    requestConsent: async () => ({ canRequestAds: true }),
-    initialize: async () => {},
-    loadRewarded: async () => {},
-    showRewarded: () =>
-      new Promise((resolve) => {
-        finishShow = resolve;
-      }),
-  };
-  // The run's lease reads pass at once; the 5 s waits of the pending poll wait for the test.
-  const environment: AdEnvironment = {
-    enabled: true,
-    plugin,
-    units: { isTesting: options.sandbox },
-    sleep: (ms) => (ms < 5000 ? Promise.resolve() : new Promise<void>((resolve) => held.push(resolve))),
-  };
-  return {
-    environment,
-    /** Ends the ad on screen, once the run has reached it. */
-    show: async (result: 'earned' | 'dismissed') => {
-      await waitFor(() => expect(finishShow).not.toBeNull());
-      finishShow?.(result);
-      finishShow = null;
-    },
-    releaseWaits: () => {
-      for (const release of held.splice(0)) release();
-    },
-    waits: () => held.length,
-  };
-}
 
 async function controller(options: { sandbox: boolean }) {
   const guest = await suite.host.createGuest();

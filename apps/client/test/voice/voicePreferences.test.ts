@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { birthYearOptions } from '../../src/design/BirthMonthSelects';
 import {
-  birthYearOptions,
   createVoicePrefsStore,
   effectiveVoiceScope,
   parseVoicePreferences,

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import {
   type AdEligibility,
+  AgeRequest,
+  type BirthMonth,
   CardBackgroundCatalogue,
   type Inbox,
   JumperProgress,
@@ -13,6 +15,7 @@ import type { Account, AccountStore } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
+import { isPlausibleBirthMonth, yearsOld } from '../lobby/birth-month';
 import { newsFeed, newsPictureOf } from '../lobby/news-feed';
 import type { PlayerRecords } from '../lobby/player-records';
 import type { Logger } from '../log';
@@ -23,6 +26,8 @@ interface LobbyRouteDeps {
   log: Logger;
   /** Test builds may claim the sandbox ad reward; a host that is not in test mode refuses it. */
   testMode: boolean;
+  /** Ads ask for a birth month first, until the player declares or declines it. */
+  adsAskAge?: boolean;
   /** The Jumper points and best height a player earned on this host. */
   jumperStandingOf?: (userId: string) => { points: number; bestHeight: number };
   /** The players' profiles, which hold the worn card background. */
@@ -109,6 +114,8 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
   const newsOrigin = now();
   const leases = new Map<string, number>();
   const nonces = new Map<string, string>();
+  /** Each player's answer to the ads' birth month question. */
+  const adAges = new Map<string, BirthMonth | 'declined'>();
 
   const inboxOf = (account: Account) => {
     let mails = inboxes.get(account.id);
@@ -165,14 +172,28 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
   const adStatus = (account: Account): AdEligibility => {
     const until = leases.get(account.id);
     const leased = until !== undefined && until > now();
+    const age = adAges.get(account.id);
+    const askAge = deps.adsAskAge === true && age === undefined;
+    const years = age && age !== 'declined' ? yearsOld(age, new Date(now())) : null;
+    const underAge = years !== null && years < 13;
+    const eligible = testMode && !leased && !askAge && !underAge && age !== 'declined';
+    const reason = !testMode
+      ? 'disabled'
+      : askAge
+        ? 'age_unknown'
+        : age === 'declined'
+          ? 'age_declined'
+          : underAge
+            ? 'under_age'
+            : 'ok';
     return {
-      eligible: testMode && !leased,
-      reason: testMode ? 'ok' : 'disabled',
-      askAge: false,
-      offer: testMode && !leased ? { key: adOfferKey } : null,
+      eligible,
+      reason,
+      askAge,
+      offer: testMode && !leased && (eligible || askAge) ? { key: adOfferKey } : null,
       lease: leased ? { key: adOfferKey, expiresAt: new Date(until).toISOString() } : null,
       nonPersonalized: true,
-      underAgeOfConsent: false,
+      underAgeOfConsent: years !== null && years < 16,
       interstitial: { enabled: false, eligible: false },
       ...(testMode ? { sandbox: true } : {}),
       serverTime: new Date(now()).toISOString(),
@@ -267,6 +288,20 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
       return { status: 200, body: { cardBackground: key, effectiveCardBackground: key } };
     })
     .on('GET', '/ads/status', (ctx) => ({ status: 200, body: adStatus(sessions.require(ctx)) }))
+    .on('POST', '/ads/age', (ctx) => {
+      const account = sessions.require(ctx);
+      const { birthMonth } = parseWith(AgeRequest, ctx.body, log, 'ads.age', 'INVALID_BIRTH_MONTH');
+      if (adAges.has(account.id)) throw new HttpError(409, 'ALREADY_DECLARED');
+      if (!isPlausibleBirthMonth(birthMonth, new Date(now())))
+        throw new HttpError(400, 'INVALID_BIRTH_MONTH');
+      adAges.set(account.id, birthMonth);
+      return { status: 200, body: adStatus(account) };
+    })
+    .on('POST', '/ads/age/decline', (ctx) => {
+      const account = sessions.require(ctx);
+      if (!adAges.has(account.id)) adAges.set(account.id, 'declined');
+      return { status: 200, body: adStatus(account) };
+    })
     .on('POST', '/ads/rewarded/session', (ctx) => {
       const account = sessions.require(ctx);
       const status = adStatus(account);

@@ -12,6 +12,7 @@ import {
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io';
 import { logRefusal } from '../http/validate';
+import { isPlausibleBirthMonth, yearsOld } from '../lobby/birth-month';
 import type { Logger } from '../log';
 
 // Voice chat's server side: the age tiers, the scopes each player reported, who may hear whom in a room,
@@ -44,8 +45,7 @@ const listenersKept = 8;
 export function tierOfBirth(birth: BirthMonth | undefined, isGuest: boolean, now: Date): VoiceTier {
   if (isGuest) return 'guest';
   if (!birth) return 'unknown';
-  const months = (now.getUTCFullYear() - birth.year) * 12 + (now.getUTCMonth() + 1 - birth.month);
-  const years = Math.floor(months / 12);
+  const years = yearsOld(birth, now);
   return years < 13 ? 'young' : years < 18 ? 'minor' : 'adult';
 }
 
@@ -118,9 +118,7 @@ export class RoomVoice {
   declareBirth(accountId: string, birth: BirthMonth): VoiceAvailability {
     if (this.peers.isGuest(accountId)) throw new VoiceRefusal(403, 'GUEST_NOT_ALLOWED');
     if (this.births.has(accountId)) throw new VoiceRefusal(409, 'ALREADY_DECLARED');
-    const now = new Date(this.now());
-    const monthsAhead = (birth.year - now.getUTCFullYear()) * 12 + (birth.month - 1 - now.getUTCMonth());
-    if (monthsAhead > 0 || now.getUTCFullYear() - birth.year > 120)
+    if (!isPlausibleBirthMonth(birth, new Date(this.now())))
       throw new VoiceRefusal(400, 'INVALID_BIRTH_MONTH');
     this.births.set(accountId, birth);
     return this.status(accountId);
