@@ -151,6 +151,7 @@ export async function startLocalHost(
   // The peers are asked only once the host serves requests, after the sockets and missions exist.
   const records = new PlayerRecords(store, () => ({
     relation: (viewer, other) => lobby.friends.relation(viewer, other),
+    blocks: (viewer, other) => blocks.blocks(viewer, other),
     friendCount: (id) => lobby.friends.friendIdsOf(id).length,
     levelOf: (id) => missions.accountLevel(id),
     avatarIdOf: (id) => profiles.appearanceOf(id)?.avatarId ?? 'zerber',
@@ -317,7 +318,10 @@ export async function startLocalHost(
   const blocks = new BlockBook({
     usernameOf: (id) => store.get(id)?.username,
     appearanceOf: (id) => profiles.appearanceOf(id),
-    unfriend: (a, b) => lobby.separate(a, b),
+    separate: (a, b) => {
+      lobby.separate(a, b);
+      rooms.separate(a, b);
+    },
   });
   const matches = new RoomMatches(
     { ...defaultMatchTimings, ...config.matchTimings },
@@ -329,7 +333,7 @@ export async function startLocalHost(
     membersOf: (key) => rooms.playersUnder(key),
     socketOf: (id) => rooms.accountSocket(id),
     areFriends: (a, b) => lobby.friends.areFriends(a, b),
-    blockedBetween: (a, b) => blocks.blockersOf(a).includes(b) || blocks.blockersOf(b).includes(a),
+    blockedBetween: (a, b) => blocks.between(a, b),
     isChatMuted: (id) => rooms.chat.isMuted(id),
     log,
   });
@@ -344,6 +348,7 @@ export async function startLocalHost(
   const rooms: RoomSockets = new RoomSockets(root, {
     matches,
     blockersOf: (id) => blocks.blockersOf(id),
+    blockedBetween: (a, b) => blocks.between(a, b),
     storyLayerOf: (id, roomId): StoryRoomLayer | null => storyLayerFor(roomId, story.currentStepId(id)),
     voice,
     definitions,
@@ -437,7 +442,7 @@ export async function startLocalHost(
     appearanceOf: (id) => profiles.appearanceOf(id),
     roomOf: (id) => rooms.roomIdOf(id),
     chat: rooms.chat,
-    blocks: (blocker, other) => blocks.blocks(blocker, other),
+    blockedBetween: (a, b) => blocks.between(a, b),
     matchFillMs: config.matchFillMs,
     partyInviteMs: config.partyInviteMs,
     matchFormed: (players, minigameId, matchId) => {

@@ -168,6 +168,8 @@ export default function RoomScreen(props: RoomScreenProps) {
     userId: props.userId,
     onBack: () => session.leaveRoom(() => propsRef.current.onExit()),
   });
+  // The friends panel talks over the lobby connection, which the App keeps open during a room trip.
+  const lobbySocial = useLobbyLink()?.social ?? null;
   const controls = useRoomControls({
     session,
     mode,
@@ -182,6 +184,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     accessToken: props.accessToken,
     viewerId: props.userId,
     onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
+    onBlocksChanged: () => void lobbySocial?.refresh(),
     receiveInteractions: roomSettings.receiveInteractions,
     onWhisper: (peer) => openChat(peer),
     ...(isMatchMode(mode) ? {} : { onVisitIsland: visitIsland, islandOwnerId: props.islandOwnerId }),
@@ -223,8 +226,6 @@ export default function RoomScreen(props: RoomScreenProps) {
   const centreBusy = controls.targetId !== null;
   useEffect(() => setHudFacts({ clubOpen, centreBusy }), [clubOpen, centreBusy]);
 
-  // The friends panel talks over the lobby connection, which the App keeps open during a room trip.
-  const lobbySocial = useLobbyLink()?.social ?? null;
   const ownPlayer = snapshot?.players.find((p) => p.id === state.ownActorId) ?? null;
   const targetPlayer = controls.candidates.find((c) => c.actorId === controls.targetId) ?? null;
   const story = useRoomStoryBinding(

@@ -17,8 +17,8 @@ export interface FriendsPeers {
   roomOf: (userId: string) => string | null;
   inParty: (userId: string) => boolean;
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
-  /** Whether the first player has blocked the second. */
-  blocks?: (blocker: string, other: string) => boolean;
+  /** Whether either player has blocked the other. */
+  blockedBetween?: (a: string, b: string) => boolean;
 }
 
 const friendsLimit = 100;
@@ -74,6 +74,10 @@ export class FriendsGraph {
     if (this.requests.get(other)?.has(self)) return 'request_sent';
     if (this.requests.get(self)?.has(other)) return 'request_received';
     return 'none';
+  }
+
+  private blockedBetween(a: string, b: string): boolean {
+    return this.peers.blockedBetween?.(a, b) === true;
   }
 
   private avatarOf(userId: string) {
@@ -135,8 +139,8 @@ export class FriendsGraph {
   request(self: string, target: string): FriendActionResult {
     if (self === target) return { ok: false, reason: 'CANNOT_FRIEND_SELF' };
     if (target.startsWith('bot-')) return { ok: false, reason: 'VILLAGER_NOT_BEFRIENDABLE' };
-    // A player who blocked the sender is not told apart from one who does not exist.
-    if (!this.store.get(target) || this.peers.blocks?.(target, self))
+    // A block either way is not told apart from a player who does not exist.
+    if (!this.store.get(target) || this.blockedBetween(self, target))
       return { ok: false, reason: 'PLAYER_NOT_FOUND' };
     if (this.areFriends(self, target)) return { ok: false, reason: 'ALREADY_FRIENDS' };
     if (this.requests.get(self)?.has(target)) return this.respond(self, target, true);
@@ -148,11 +152,19 @@ export class FriendsGraph {
   }
 
   respond(self: string, from: string, accept: boolean): FriendActionResult {
-    if (!this.requests.get(self)?.delete(from)) return { ok: false, reason: 'REQUEST_NOT_FOUND' };
+    if (!this.requests.get(self)?.delete(from) || this.blockedBetween(self, from))
+      return { ok: false, reason: 'REQUEST_NOT_FOUND' };
     if (!accept) return { ok: true, relation: 'none' };
     this.setOf(self).add(from);
     this.setOf(from).add(self);
     return { ok: true, relation: 'friends' };
+  }
+
+  /** Drops the pending requests between the two, either way; true when there was one. */
+  withdrawRequests(a: string, b: string): boolean {
+    const fromB = this.requests.get(a)?.delete(b) === true;
+    const fromA = this.requests.get(b)?.delete(a) === true;
+    return fromA || fromB;
   }
 
   cancel(self: string, target: string): FriendActionResult {

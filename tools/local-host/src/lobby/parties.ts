@@ -23,8 +23,8 @@ export interface PartyPeers {
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
   areFriends: (a: string, b: string) => boolean;
   friendIdsOf: (userId: string) => string[];
-  /** Whether the first player has blocked the second: the blocked member's group lines skip the blocker. */
-  blocks?: (blocker: string, other: string) => boolean;
+  /** Whether either player has blocked the other: their group lines skip each other. */
+  blockedBetween?: (a: string, b: string) => boolean;
   /** A match was formed: its game's host seats the players before they join. */
   matchFormed?: (players: readonly string[], minigameId: MinigameId, matchId: string) => void;
 }
@@ -397,7 +397,7 @@ export class Parties {
     };
     party.chat = [...party.chat, message].slice(-chatLimit);
     for (const { userId } of party.members)
-      if (userId !== self && !this.peers.blocks?.(userId, self))
+      if (userId !== self && !this.peers.blockedBetween?.(userId, self))
         this.peers.emit(userId, 'party:chat', message);
     return { ok: true, message };
   }
@@ -405,7 +405,7 @@ export class Parties {
   chatHistory(self: string): PartyChatHistoryResult {
     const party = this.partyOf(self);
     if (!party) return { ok: false, reason: 'NOT_IN_PARTY' };
-    const messages = party.chat.filter((message) => !this.peers.blocks?.(self, message.fromUserId));
+    const messages = party.chat.filter((message) => !this.peers.blockedBetween?.(self, message.fromUserId));
     return { ok: true, partyId: party.partyId, messages };
   }
 

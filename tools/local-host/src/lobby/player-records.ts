@@ -21,6 +21,8 @@ import { HttpError } from '../http/router';
 /** What the records ask of the rest of the host for one player. */
 export interface RecordPeers {
   relation: (viewer: string, other: string) => FriendRelation;
+  /** Whether the viewer has blocked the other player. */
+  blocks?: (viewer: string, other: string) => boolean;
   friendCount: (userId: string) => number;
   levelOf: (userId: string) => PlayerProfile['level'];
   avatarIdOf: (userId: string) => string;
@@ -343,8 +345,9 @@ export class PlayerRecords {
     if (villager) return this.villagerCardOf(villager);
     const account = this.account(userId);
     const profile = this.profileOf(userId);
-    const relation = this.peers().relation(viewerId, userId);
-    const avatar = this.peers().appearanceOf?.(userId);
+    const peers = this.peers();
+    const relation = peers.relation(viewerId, userId);
+    const avatar = peers.appearanceOf?.(userId);
     return ProfileCard.parse({
       userId,
       username: account.username,
@@ -355,6 +358,7 @@ export class PlayerRecords {
       titleKey: profile.title?.key ?? null,
       titleNames: profile.title?.names ?? null,
       cardBackground: profile.cardBackground ?? null,
+      blocked: peers.blocks?.(viewerId, userId) === true,
       ...(avatar ? { avatar } : {}),
       profile,
     });

@@ -6,8 +6,8 @@ export interface BlockPeers {
   /** The player's shown name; undefined when no such account exists. */
   usernameOf: (userId: string) => string | undefined;
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
-  /** Blocking ends a friendship both ways, and the party invites between the two. */
-  unfriend: (a: string, b: string) => void;
+  /** Blocking ends what stands between the two: the friendship, requests, invites and interactions. */
+  separate: (a: string, b: string) => void;
 }
 
 /** Who blocks whom: a blocked player's lines and invites never reach the blocker. */
@@ -41,7 +41,7 @@ export class BlockBook {
     mine.delete(target);
     mine.set(target, new Date(this.now()).toISOString());
     this.blocked.set(self, mine);
-    this.peers.unfriend(self, target);
+    this.peers.separate(self, target);
     return { ok: true };
   }
 
@@ -52,6 +52,11 @@ export class BlockBook {
 
   blocks(self: string, other: string): boolean {
     return this.blocked.get(self)?.has(other) ?? false;
+  }
+
+  /** Whether either of the two has blocked the other: nothing passes between them then. */
+  between(a: string, b: string): boolean {
+    return this.blocks(a, b) || this.blocks(b, a);
   }
 
   /** Everyone who has blocked the player. */

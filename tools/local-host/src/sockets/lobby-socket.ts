@@ -61,8 +61,8 @@ export interface LobbyDeps {
   /** How long a lone Jumper or Ruzuze Veduv search waits for others before villagers fill its match. */
   matchFillMs?: number;
   partyInviteMs?: number;
-  /** Whether the first player has blocked the second: no friend request of the second reaches the first. */
-  blocks?: (blocker: string, other: string) => boolean;
+  /** Whether either player has blocked the other: no request, invite or line passes between them. */
+  blockedBetween?: (a: string, b: string) => boolean;
 }
 
 /**
@@ -84,7 +84,7 @@ export class LobbySockets {
       roomOf: deps.roomOf,
       inParty: (id) => this.parties.inParty(id),
       appearanceOf: deps.appearanceOf,
-      ...(deps.blocks ? { blocks: deps.blocks } : {}),
+      ...(deps.blockedBetween ? { blockedBetween: deps.blockedBetween } : {}),
     });
     this.parties = new Parties(
       {
@@ -94,7 +94,7 @@ export class LobbySockets {
         appearanceOf: deps.appearanceOf,
         areFriends: (a, b) => this.friends.areFriends(a, b),
         friendIdsOf: (id) => this.friends.friendIdsOf(id),
-        ...(deps.blocks ? { blocks: deps.blocks } : {}),
+        ...(deps.blockedBetween ? { blockedBetween: deps.blockedBetween } : {}),
         ...(deps.matchFormed ? { matchFormed: deps.matchFormed } : {}),
       },
       Date.now,
@@ -150,10 +150,12 @@ export class LobbySockets {
     return answer;
   }
 
-  /** A block ends the friendship and the open invites between the two; both lists are read again. */
+  /** A block ends the friendship, the requests and the open invites between the two; both lists are read again. */
   separate(blocker: string, blocked: string): void {
     this.parties.withdrawInvites(blocker, blocked);
-    if (!this.friends.remove(blocker, blocked).ok) return;
+    const unfriended = this.friends.remove(blocker, blocked).ok;
+    const withdrawn = this.friends.withdrawRequests(blocker, blocked);
+    if (!unfriended && !withdrawn) return;
     this.tell(blocker, 'removed');
     this.tell(blocked, 'removed');
   }

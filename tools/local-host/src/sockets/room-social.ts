@@ -68,12 +68,16 @@ export interface SocialSeat {
   /** Sends to a socket or to a room key; the room layer checks its own contracts. */
   send(target: Pick<Socket, 'emit'> | string, name: string, payload: unknown): void;
   socketOf(accountId: string): Socket | undefined;
+  /** Whether the seat's player and the other have blocked one another, either way. */
+  blockedWith(otherId: string): boolean;
 }
 
 interface PendingRequest {
   readonly event: InteractionRequestedEvent;
   readonly roomKey: string;
   readonly timer: NodeJS.Timeout;
+  /** The sender's seat, which tells the room how the request ends. */
+  readonly seat: SocialSeat;
 }
 
 type Ack = (answer: unknown) => void;
@@ -232,7 +236,9 @@ export class RoomSocial {
     if (!room) return refusal;
     const refuse = (reason: RoomActionReason) => refusedWith(command, reason);
     if (command.targetId === seat.accountId) return refuse('SELF_TARGET');
-    if (!room.has(command.targetId) || !seat.socketOf(command.targetId)) return refuse('TARGET_NOT_FOUND');
+    // A block either way is not told apart from a target who is not there.
+    if (!room.has(command.targetId) || !seat.socketOf(command.targetId) || seat.blockedWith(command.targetId))
+      return refuse('TARGET_NOT_FOUND');
     if (this.pendingBetween(seat.accountId, command.targetId)) return refuse('INTERACTION_PENDING');
     const requestId = randomUUID();
     const event: InteractionRequestedEvent = {
@@ -246,7 +252,7 @@ export class RoomSocial {
       expiresAt: this.now() + this.timings.interactionMs,
     };
     const timer = setTimeout(() => this.resolve(seat, requestId, 'expired'), this.timings.interactionMs);
-    this.requests.set(requestId, { event, roomKey: room.key, timer });
+    this.requests.set(requestId, { event, roomKey: room.key, timer, seat });
     for (const id of [event.senderId, event.targetId]) {
       const socket = seat.socketOf(id);
       if (socket) this.emit(seat, socket, 'interaction:requested', event);
@@ -302,6 +308,13 @@ export class RoomSocial {
           }
         : {}),
     });
+  }
+
+  /** A block cancels the requests still waiting between the two, either way. */
+  cancelBetween(a: string, b: string): void {
+    for (const [requestId, { event, seat }] of this.requests)
+      if ((event.senderId === a && event.targetId === b) || (event.senderId === b && event.targetId === a))
+        this.resolve(seat, requestId, 'cancelled');
   }
 
   private pendingBetween(senderId: string, targetId: string): InteractionType | null {

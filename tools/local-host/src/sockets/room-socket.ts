@@ -59,6 +59,8 @@ export interface RoomSocketOptions extends RoomWorldSettings {
   mayVisitIsland?: (visitorId: string, ownerId: string) => boolean;
   /** Everyone who has blocked the account: its lines never reach them. */
   blockersOf?: (accountId: string) => readonly string[];
+  /** Whether either player has blocked the other: no interaction request passes between them. */
+  blockedBetween?: (a: string, b: string) => boolean;
   /** What the story shows the player in a room, sent after each join. */
   storyLayerOf?: (accountId: string, roomId: string) => StoryRoomLayer | null;
   /** Voice chat's reports and routing; told whenever a room's players change. */
@@ -128,6 +130,8 @@ export class RoomSockets {
       worldOf: () => this.worldOf(socket),
       send: (target, name, payload) => this.send(target, name, payload),
       socketOf: (accountId) => this.socketsByAccount.get(accountId),
+      blockedWith: (otherId) =>
+        this.options.blockedBetween?.(identityOf(socket).account.id, otherId) === true,
     };
   }
 
@@ -178,6 +182,11 @@ export class RoomSockets {
    * The next answer to `command` is lost after the command ran, as when a phone loses the network
    * after the server acted: tests of saving once.
    */
+  /** A block ends the interaction requests waiting between the two players. */
+  separate(a: string, b: string): void {
+    this.social.cancelBetween(a, b);
+  }
+
   dropNextAck(command: string, times = 1): void {
     for (let n = 0; n < times; n += 1) this.ackDrops.push(command);
   }

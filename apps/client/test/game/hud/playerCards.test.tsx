@@ -16,7 +16,11 @@ const suite = pageHostSuite(async () => {
     assets: { resolveAssetUrl: (p) => p, isAssetAvailable: () => true },
     log: { log: () => undefined },
   });
-  return { cards: await import('../../../src/game/hud/stats/PlayerStatsPopup') };
+  return {
+    cards: await import('../../../src/game/hud/stats/PlayerStatsPopup'),
+    blockAction: await import('../../../src/game/hud/stats/PlayerBlockAction'),
+    profiles: await import('../../../src/profiles/profilePrefetchStore'),
+  };
 });
 
 const part = (root: HTMLElement, name: string) =>
@@ -89,6 +93,71 @@ describe("the room's player cards", () => {
       headers: { authorization: `Bearer ${ana.accessToken}` },
     });
     expect(JSON.stringify(await blocks.json())).toContain(leo.user.id);
+  });
+
+  it("shows a block the host holds on the target card's button, and reads the card and the friends again after a change", async () => {
+    const [ana, leo] = [await suite.host.createGuest(), await suite.host.createGuest()];
+    const { PlayerBlockAction } = suite.modules.blockAction;
+    const { profilePrefetchStore } = suite.modules.profiles;
+    const blockList = async () => {
+      const answer = await fetch(`${suite.host.url}/blocks`, {
+        headers: { authorization: `Bearer ${ana.accessToken}` },
+      });
+      return ((await answer.json()) as { blocks: { userId: string }[] }).blocks.map((b) => b.userId);
+    };
+    // Ana blocked Leo elsewhere before; the room has his card from its prefetch.
+    await fetch(`${suite.host.url}/blocks/${leo.user.id}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${ana.accessToken}`, 'content-type': 'application/json' },
+      body: '{}',
+    });
+    const context = {
+      accessToken: ana.accessToken,
+      viewerId: ana.user.id,
+      onSessionRejected: () => undefined,
+    };
+    profilePrefetchStore.refresh(context, leo.user.id);
+    const held = () => profilePrefetchStore.get(leo.user.id)?.data?.blocked;
+    await waitFor(() => expect(held()).toBe(true));
+
+    const onBlocksChanged = vi.fn();
+    const onBlocked = vi.fn();
+    const { container } = render(
+      <PlayerBlockAction
+        accessToken={ana.accessToken}
+        viewerId={ana.user.id}
+        userId={leo.user.id}
+        name="Leo"
+        className="hud-hit target-button"
+        onSessionRejected={() => undefined}
+        onBlocksChanged={onBlocksChanged}
+        onBlocked={onBlocked}
+      />,
+    );
+    const button = () => container.querySelector<HTMLElement>('[data-hud-control="ficha-block"]')!;
+    const label = () => button().getAttribute('aria-label');
+    const t = esCatalog.voiceChat.block;
+    expect(label()).toBe(t.unactionLabel('Leo'));
+
+    // An unblock runs at once; the card is read again and says so.
+    const reads = () => suite.requests.count(`GET /players/${leo.user.id}/profile`);
+    const before = reads();
+    fireEvent.click(button());
+    await waitFor(() => expect(onBlocksChanged).toHaveBeenCalledOnce());
+    await waitFor(() => expect(held()).toBe(false));
+    expect(reads()).toBeGreaterThan(before);
+    expect(label()).toBe(t.actionLabel('Leo'));
+    expect(await blockList()).toEqual([]);
+    expect(onBlocked).not.toHaveBeenCalled();
+
+    // A block asks first, then lets the target go.
+    fireEvent.click(button());
+    fireEvent.click(document.querySelector<HTMLElement>('[data-mod-control="block-confirm"]')!);
+    await waitFor(() => expect(onBlocked).toHaveBeenCalledOnce());
+    expect(onBlocksChanged).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(held()).toBe(true));
+    expect(label()).toBe(t.unactionLabel('Leo'));
+    expect(await blockList()).toEqual([leo.user.id]);
   });
 
   it('shows the glove the player fights with beside the own level', async () => {

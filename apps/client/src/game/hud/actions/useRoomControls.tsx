@@ -10,24 +10,13 @@ import {
   trainingDummyId,
   type UppercutPreset,
 } from '@zerbalo/shared';
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { buildSettings } from '../../../config/buildSettings';
-import { pressHandlers } from '../../../design/pressHandlers';
 import { useTimedNotice } from '../../../design/useTimedNotice';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
-import { BlockAction } from '../../../moderation/BlockDialogs';
 import { isMatchMode, type RoomMode } from '../../../navigation/roomMode';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
-import { createBlocksApi } from '../../../services/api/blocks';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
 import { ConfirmDialog } from '../../../ui-art/ConfirmDialog';
@@ -54,6 +43,7 @@ import {
 import { BeltPanel } from '../loadout/BeltPanel';
 import { LoadoutPanel } from '../loadout/LoadoutPanel';
 import { coconutLocks, effectiveCoconutEffect, gloveLocks } from '../loadout/loadoutRules';
+import { PlayerBlockAction } from '../stats/PlayerBlockAction';
 import { ActionCluster } from './ActionCluster';
 import { RoomSocial } from './RoomSocial';
 import './hudControls.css';
@@ -75,6 +65,8 @@ export interface RoomControlsInput {
   /** The signed-in player's id, whose profile cache the target card reads. */
   viewerId: string;
   onSessionRejected: (error: SessionRejectedError) => void;
+  /** A block or unblock from the target card went through: the room reads its friends again. */
+  onBlocksChanged?: () => void;
   /** Whether incoming interaction requests are welcome; off rejects them as they come. */
   receiveInteractions?: boolean;
   /** Opens a private conversation with the target. */
@@ -200,7 +192,6 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     if ((!ninja && panel === 'belt') || (spectating && panel === 'emotes')) setPanel(null);
   }, [ninja, spectating, panel, setPanel]);
   const rejected = input.onSessionRejected;
-  const blocksApi = useMemo(() => createBlocksApi(input.accessToken), [input.accessToken]);
   const ringRead = useRingProgress(input.accessToken, panel === 'glove', rejected);
   const cocosRead = useCocosProgress(input.accessToken, panel === 'coconut', rejected);
   const ring = ringRead.data;
@@ -272,17 +263,16 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         disabled={locked}
         onUnfix={() => setTargetId(null)}
         blockAction={
-          <BlockAction
+          <PlayerBlockAction
             key={candidate.actorId}
-            api={blocksApi}
+            accessToken={input.accessToken}
+            viewerId={input.viewerId}
             userId={candidate.actorId}
             name={candidate.username}
             avatar={candidate.avatar}
-            blocked={false}
-            compact
-            hudControl="ficha-block"
             className="hud-hit target-button"
-            activate={(handler, disabled) => pressHandlers(handler, 'tap', { disabled })}
+            onSessionRejected={rejected}
+            onBlocksChanged={input.onBlocksChanged}
             onBlocked={() => setTargetId(null)}
           />
         }

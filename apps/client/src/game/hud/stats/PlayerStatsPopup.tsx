@@ -1,18 +1,16 @@
 import type { AvatarAppearance, PlayerProfile, UppercutPreset, VillagerGender } from '@zerbalo/shared';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAchievements } from '../../../achievements/useAchievements';
-import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog, useLocale } from '../../../i18n';
-import { BlockAction } from '../../../moderation/BlockDialogs';
 import { ProfileSheet, type ProfileSheetProps } from '../../../profile-sheet/ProfileSheet';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
 import { localeNameOrSpanish, playerTitleLabel } from '../../../profiles/titleRules';
 import { cardBackgroundName, useCardBackgroundList } from '../../../profiles/useCardBackgrounds';
 import { useOwnProfile } from '../../../profiles/useOwnProfile';
 import { RankingScreen } from '../../../ranking/RankingScreen';
-import { createBlocksApi } from '../../../services/api/blocks';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { HudCardFrame } from '../HudCardFrame';
+import { PlayerBlockAction } from './PlayerBlockAction';
 import { VoiceMuteChip } from './VoiceMuteChip';
 
 const ignoreRefusal = () => {};
@@ -125,8 +123,6 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
   const title = card ? playerTitleLabel(card, locale) : null;
   const background = card?.cardBackground ?? null;
   const villager = card?.villager ?? props.villager ?? null;
-  const blocksApi = useMemo(() => createBlocksApi(accessToken), [accessToken]);
-  const { onBlocksChanged } = props;
   return (
     <HudCardFrame
       variant="ficha"
@@ -139,21 +135,15 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
           ) : null}
           {/* Nobody blocks themselves, and a villager or a bot has nothing to block. */}
           {userId !== viewerId && villager === null && props.isBot !== true ? (
-            <BlockAction
-              api={blocksApi}
+            <PlayerBlockAction
+              accessToken={accessToken}
+              viewerId={viewerId}
               userId={userId}
               name={props.name}
               avatar={card?.avatar ?? props.avatar}
-              blocked={card?.blocked === true}
-              compact
-              hudControl="ficha-block"
               className="hud-hit"
-              activate={(handler, disabled) => pressHandlers(handler, 'tap', { disabled })}
-              onChanged={() => {
-                refreshRef.current();
-                onBlocksChanged?.();
-              }}
               onSessionRejected={onSessionRejected}
+              onBlocksChanged={props.onBlocksChanged}
             />
           ) : null}
         </>
