@@ -96,8 +96,8 @@ describe('the story on the host', () => {
     expect(story.progress.renown).toBe(5);
   });
 
-  // Every reward row the content holds, wherever it stands: a sticker it names must be in the album.
-  const namedStickers = [
+  // Every reward row the content holds, wherever it stands.
+  const rewardRows = [
     ...storyBooks.map((book) => book.rewards),
     ...storyChapters.flatMap((chapter) => [
       chapter.rewards,
@@ -106,9 +106,14 @@ describe('the story on the host', () => {
         ...mission.steps.map((step) => ('rewards' in step ? step.rewards : undefined)),
       ]),
     ]),
-  ].flatMap((rewards) => rewards?.cromos ?? []);
+  ].filter((rewards) => rewards !== undefined);
+  const namedStickers = rewardRows.flatMap((rewards) => rewards.cromos ?? []);
 
-  it('names stickers in its content', () => expect(namedStickers.length).toBeGreaterThan(0));
+  it('names stickers in its content, and only rewards that advancing pays', () => {
+    expect(namedStickers.length).toBeGreaterThan(0);
+    const paid = new Set(['gold', 'diamonds', 'xp', 'renown', 'deco', 'cromos']);
+    expect(rewardRows.flatMap(Object.keys).filter((kind) => !paid.has(kind))).toEqual([]);
+  });
   it.each(namedStickers)('pays the sticker "%s", which is an album card', (cardId) =>
     expect(isAlbumCard(cardId)).toBe(true),
   );

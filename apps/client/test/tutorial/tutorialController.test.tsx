@@ -200,6 +200,9 @@ describe('a direct switch from one account to another', () => {
     await waitFor(() => expect(result.current.view?.kind).toBe('story'));
     expect(suite.requests.count('POST /tutorial/intro/complete')).toBe(completions);
     expect((await serverTutorial(b.accessToken)).rewardGranted).toBe(false);
+    // Nothing is lost either: the leaving player still finds its card, and its reward, on its next start.
+    const left = await serverTutorial(a.accessToken);
+    expect([left.introStep, left.rewardGranted]).toEqual(['finish', false]);
   });
 });
 
