@@ -24,7 +24,7 @@ describe('the sticker album', () => {
     await page.locator('.zl-diary[data-tab="guide"]').waitFor();
     await page.locator('[data-diary-tab="cronica"]').click();
     const albumButton = page.locator('[data-story-part="album-button"]');
-    await expect.poll(() => albumButton.textContent()).toMatch(/4\/15$/);
+    await expect.poll(() => albumButton.textContent()).toMatch(/4\/16$/);
     await albumButton.click();
 
     const album = page.locator('section[data-story-part="album"]');
@@ -52,7 +52,7 @@ describe('the sticker album', () => {
     ).toEqual([1, 1, 1]);
     // Back in the diary, the album button counts the new sticker.
     await album.getByRole('button', { name: esCatalog.common.back }).click();
-    await expect.poll(() => albumButton.textContent()).toMatch(/5\/15$/);
+    await expect.poll(() => albumButton.textContent()).toMatch(/5\/16$/);
     expect(watch.errors.filter((error) => !error.includes('/story/album/exchange'))).toEqual([]);
     await context.close();
   });

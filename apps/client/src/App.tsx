@@ -208,8 +208,11 @@ export function App() {
           userId={state.session?.user.id ?? null}
           onRewardBalances={controller.onBalances}
         >
-          <StoryProvider accessToken={state.session?.accessToken ?? null}>
-            <StoryRewardsProvider>
+          <StoryProvider
+            accessToken={state.session?.accessToken ?? null}
+            userId={state.session?.user.id ?? null}
+          >
+            <StoryRewardsProvider userId={state.session?.user.id ?? null}>
               <Suspense fallback={null}>
                 <StoryRewardsHost onOpenChronicle={controller.roads.navigation.onOpenChronicle} />
               </Suspense>

@@ -261,6 +261,7 @@ export async function startLocalHost(
       const item = storyDecoItemByRef(ref);
       if (item) islands.grant(id, item.id);
     },
+    grantCromo: (id, cardId) => album.grant(id, cardId),
   });
   registerStoryRoutes(router, { sessions, story });
   registerContentRoutes(router, content);

@@ -1,4 +1,5 @@
 import {
+  AlbumView,
   DecoInventory,
   parseStoryState,
   StoryKeepsakeMemory,
@@ -8,6 +9,8 @@ import {
   storyDecoItemByRef,
 } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import { isAlbumCard } from '../src/album/album-book';
+import { storyBooks, storyChapters } from '../src/story/story-content';
 import { call, connected, createGuest, emitWithAck, once, testHostPerFile } from './support';
 
 const { host, open } = testHostPerFile();
@@ -71,13 +74,17 @@ describe('the story on the host', () => {
     expect(wrong).toEqual({ accepted: false, closeness: 3 });
 
     const before = host().store.get(guest.user.id)?.gold ?? 0;
+    const diamondsBefore = host().store.get(guest.user.id)?.diamonds ?? 0;
     const wallet = once<{ gold: number }>(socket, 'wallet:gold');
     host().router.dropNextAnswer('POST', '/story/steps/:stepId/:action');
     await expect(act(token, 'sintonizar-radio', 'puzzle', { answer: [3, 5] })).rejects.toThrow();
     const again = await act(token, 'sintonizar-radio', 'puzzle', { answer: [3, 5] });
     expect(again.body).toEqual({ error: 'STEP_NOT_CURRENT' });
-    // The mission's 150 and the chapter's 50, once, and the chapter's keepsake once.
+    // The mission's 150 and the chapter's 50, the chapter's diamonds, keepsake and sticker, each once.
     expect(host().store.get(guest.user.id)?.gold).toBe(before + 200);
+    expect(host().store.get(guest.user.id)?.diamonds).toBe(diamondsBefore + 5);
+    const album = AlbumView.parse((await call(host(), 'GET', '/story/album?locale=es', { token })).body);
+    expect(album.cards.find((card) => card.id === 'radio-vieja')).toMatchObject({ owned: 1, isNew: true });
     const inventory = DecoInventory.parse((await call(host(), 'GET', '/deco/inventory', { token })).body);
     const keepsake = storyDecoItemByRef('story_radio_zod')?.id;
     expect(inventory.items.filter((item) => item.objectId === keepsake)).toHaveLength(1);
@@ -88,6 +95,28 @@ describe('the story on the host', () => {
     expect(story.progress.flags).toEqual({ 'elegir-ayuda': 'ayudar' });
     expect(story.progress.renown).toBe(5);
   });
+
+  // Every reward row the content holds, wherever it stands.
+  const rewardRows = [
+    ...storyBooks.map((book) => book.rewards),
+    ...storyChapters.flatMap((chapter) => [
+      chapter.rewards,
+      ...chapter.missions.flatMap((mission) => [
+        mission.rewards,
+        ...mission.steps.map((step) => ('rewards' in step ? step.rewards : undefined)),
+      ]),
+    ]),
+  ].filter((rewards) => rewards !== undefined);
+  const namedStickers = rewardRows.flatMap((rewards) => rewards.cromos ?? []);
+
+  it('names stickers in its content, and only rewards that advancing pays', () => {
+    expect(namedStickers.length).toBeGreaterThan(0);
+    const paid = new Set(['gold', 'diamonds', 'xp', 'renown', 'deco', 'cromos']);
+    expect(rewardRows.flatMap(Object.keys).filter((kind) => !paid.has(kind))).toEqual([]);
+  });
+  it.each(namedStickers)('pays the sticker "%s", which is an album card', (cardId) =>
+    expect(isAlbumCard(cardId)).toBe(true),
+  );
 
   it("recalls a keepsake's chapter to any signed-in player, and refuses what names none", async () => {
     const { accessToken: token } = await createGuest(host());

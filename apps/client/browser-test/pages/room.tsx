@@ -129,8 +129,8 @@ function Page() {
   if (!withStory) return room;
   return (
     <TutorialProvider accessToken={accessToken} userId={userId} onRewardBalances={(b) => setGold(b.gold)}>
-      <StoryProvider accessToken={accessToken}>
-        <StoryRewardsProvider>{room}</StoryRewardsProvider>
+      <StoryProvider accessToken={accessToken} userId={userId || null}>
+        <StoryRewardsProvider userId={userId || null}>{room}</StoryRewardsProvider>
       </StoryProvider>
     </TutorialProvider>
   );

@@ -18,11 +18,22 @@ interface Held {
   answer: StoryState;
 }
 
-/** The story of the signed-in account in the current locale: one read in flight, at most one queued. */
-export function useStoryClient({ accessToken }: { accessToken: string | null }): StoryClient {
+/**
+ * The story of the signed-in account in the current locale: one read in flight, at most one queued.
+ * What it holds belongs to the player, not to a token: a refreshed token keeps the story shown and the
+ * step actions in flight (a paid answer is never lost to it), while another account starts afresh.
+ */
+export function useStoryClient({
+  accessToken,
+  userId,
+}: {
+  accessToken: string | null;
+  userId: string | null;
+}): StoryClient {
   const locale = useLocale();
-  const live = useRef({ token: accessToken, locale });
-  live.current = { token: accessToken, locale };
+  const player = accessToken ? userId : null;
+  const live = useRef({ token: accessToken, player, locale });
+  live.current = { token: accessToken, player, locale };
   const [held, setHeld] = useState<Held | null>(null);
   const [missingFor, setMissingFor] = useState<string | null>(null);
   const reads = useRef({
@@ -35,15 +46,15 @@ export function useStoryClient({ accessToken }: { accessToken: string | null }):
 
   const refresh = useCallback((): Promise<void> => {
     const r = reads.current;
-    const { token, locale: readLocale } = live.current;
-    if (!token || r.missing === token) return Promise.resolve();
+    const { token, player: owner, locale: readLocale } = live.current;
+    if (!token || !owner || r.missing === owner) return Promise.resolve();
     if (r.inFlight) {
       r.rerun = true;
       return r.inFlight.promise;
     }
     r.counter += 1;
     const id = r.counter;
-    const key = `${token}|${readLocale}`;
+    const key = `${owner}|${readLocale}`;
     const { signal } = r.controller;
     const promise = loadStoryApi()
       .then((storyApi) => storyApi.fetchStory(token, readLocale, signal))
@@ -53,8 +64,8 @@ export function useStoryClient({ accessToken }: { accessToken: string | null }):
       .catch((error: unknown) => {
         if (signal.aborted || isAbortError(error)) return;
         if (error instanceof StoryNotAvailableError) {
-          r.missing = token;
-          setMissingFor(token);
+          r.missing = owner;
+          setMissingFor(owner);
           return;
         }
         logger.warn('story.read_failed', { error: String(error) }, 'failure');
@@ -80,8 +91,8 @@ export function useStoryClient({ accessToken }: { accessToken: string | null }):
     r.controller = new AbortController();
     r.inFlight = null;
     r.rerun = false;
-    if (accessToken && accessToken !== r.missing) r.missing = null;
-    if (!accessToken) {
+    if (player && player !== r.missing) r.missing = null;
+    if (!player) {
       r.missing = null;
       setMissingFor(null);
       setHeld(null);
@@ -93,9 +104,9 @@ export function useStoryClient({ accessToken }: { accessToken: string | null }):
       r.inFlight = null;
       r.rerun = false;
     };
-  }, [accessToken, locale, refresh]);
+  }, [player, locale, refresh]);
 
-  const state = accessToken && held?.key.startsWith(`${accessToken}|`) ? held.answer : null;
+  const state = player && held?.key.startsWith(`${player}|`) ? held.answer : null;
   const current = useMemo(() => currentStoryStep(state), [state]);
   const tracker = useMemo(() => trackerOf(current), [current]);
 
@@ -115,7 +126,7 @@ export function useStoryClient({ accessToken }: { accessToken: string | null }):
   return useMemo(
     () => ({
       loaded: state !== null,
-      available: !accessToken || missingFor !== accessToken,
+      available: !player || missingFor !== player,
       state,
       current,
       currentStep: current?.step ?? null,
@@ -132,6 +143,6 @@ export function useStoryClient({ accessToken }: { accessToken: string | null }):
       puzzle: (stepId, answer) =>
         act((api, token, signal) => api.answerStoryPuzzle(token, stepId, answer, signal)),
     }),
-    [state, accessToken, missingFor, current, tracker, refresh, act],
+    [state, player, missingFor, current, tracker, refresh, act],
   );
 }

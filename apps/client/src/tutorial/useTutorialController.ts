@@ -83,6 +83,8 @@ interface PlayerServices {
   remember: (patch: Partial<TutorialProgress>) => void;
   learnDiary: (ids: readonly string[]) => void;
   current: () => boolean;
+  /** The player's own token: its calls never borrow the next player's, and sign-out empties it. */
+  session: { token: string | null };
 }
 
 const failureLogger = (key: string) => (error: unknown) =>
@@ -105,6 +107,66 @@ export function useTutorialController(options: TutorialControllerOptions): Tutor
 
   useEffect(() => subscribeGameEvents((event) => dispatch({ type: 'event', event }), { replay: true }), []);
 
+  // Every effect is taken at once and handed to the server in order; the local state never rolls back.
+  // Drained before a new player is set up: effects still pending when the player changes were made for
+  // the one leaving, whose services are gone by then, so they are dropped rather than sent for the next.
+  useEffect(() => {
+    const effects = machine.pendingEffects;
+    if (effects.length === 0) return;
+    dispatch({ type: 'effects-drained', count: effects.length });
+    const player = services.current;
+    if (!player) return;
+    const { writer, remember } = player;
+    for (const effect of effects) {
+      switch (effect.type) {
+        case 'persist-step':
+          remember({ introState: 'in-progress', introStep: effect.step });
+          writer.persistStep(effect.step).catch(failureLogger('tutorial.step_failed'));
+          break;
+        case 'complete':
+          remember({ introState: 'completed', introStep: null });
+          writer.complete().then(
+            (answer) => {
+              if (!player.current()) return;
+              remember({
+                introState: answer.introState,
+                introStep: answer.introStep,
+                seenHints: answer.seenHints,
+                rewardGranted: answer.rewardGranted,
+              });
+              dispatch({ type: 'reward-claimed', progress: answer });
+              const { reward, balances } = answer;
+              setPlayer((held) => ({
+                ...held,
+                rewardGranted: answer.rewardGranted,
+                lastReward: reward ? { reward, ...(balances ? { balances } : {}) } : held.lastReward,
+              }));
+            },
+            (error: unknown) => {
+              if (player.current()) dispatch({ type: 'complete-failed' });
+              failureLogger('tutorial.complete_failed')(error);
+            },
+          );
+          break;
+        case 'skip':
+          remember({ introState: 'skipped', introStep: null });
+          writer.skip().catch(failureLogger('tutorial.skip_failed'));
+          break;
+        case 'restart':
+          remember({ introState: 'in-progress', introStep: 'welcome' });
+          writer.restart().catch(failureLogger('tutorial.restart_failed'));
+          break;
+        case 'mark-hints':
+          player.hints.add(effect.keys);
+          break;
+        default: {
+          const unhandled: never = effect;
+          return unhandled;
+        }
+      }
+    }
+  }, [machine.pendingEffects]);
+
   useEffect(() => {
     dispatch({ type: 'session-changed' });
     setPlayer(nobody);
@@ -115,9 +177,10 @@ export function useTutorialController(options: TutorialControllerOptions): Tutor
     let serverApplied = false;
     const load = new AbortController();
     let retry: ReturnType<typeof setTimeout> | null = null;
+    const session = { token: token.current };
     const withToken = <T>(call: (accessToken: string) => Promise<T>): Promise<T> => {
-      const accessToken = token.current;
-      return accessToken === null ? Promise.reject(new Error('no tutorial session')) : call(accessToken);
+      const own = session.token;
+      return own === null ? Promise.reject(new Error('no tutorial session')) : call(own);
     };
     const remember = (patch: Partial<TutorialProgress>) => {
       if (!current) return;
@@ -184,7 +247,7 @@ export function useTutorialController(options: TutorialControllerOptions): Tutor
       dispatch({ type: 'progress-loaded', progress: applied });
       if (fromServer) void writeTutorialCache(cachePort, userId, applied);
     };
-    services.current = { userId, writer, hints, remember, learnDiary, current: () => current };
+    services.current = { userId, writer, hints, remember, learnDiary, current: () => current, session };
 
     void readTutorialCache(cachePort, userId).then((copy) => {
       if (current && !serverApplied && copy) apply(copy, false);
@@ -235,67 +298,18 @@ export function useTutorialController(options: TutorialControllerOptions): Tutor
       load.abort();
       if (retry !== null) clearTimeout(retry);
       services.current = null;
+      // Signed out: what is still queued fails for want of a token. A switch to another account keeps
+      // this player's token for its own last reports.
+      if (token.current === null) session.token = null;
       for (const reporter of [hints, diary]) void reporter.flush().finally(() => reporter.dispose());
     };
   }, [userId, cachePort, roomsPort, hintDebounceMs, loadRetryMs]);
 
-  // Every effect is taken at once and handed to the server in order; the local state never rolls back.
+  // A refreshed token of the same player serves its next calls.
   useEffect(() => {
-    const effects = machine.pendingEffects;
-    if (effects.length === 0) return;
-    dispatch({ type: 'effects-drained', count: effects.length });
     const player = services.current;
-    if (!player) return;
-    const { writer, remember } = player;
-    for (const effect of effects) {
-      switch (effect.type) {
-        case 'persist-step':
-          remember({ introState: 'in-progress', introStep: effect.step });
-          writer.persistStep(effect.step).catch(failureLogger('tutorial.step_failed'));
-          break;
-        case 'complete':
-          remember({ introState: 'completed', introStep: null });
-          writer.complete().then(
-            (answer) => {
-              if (!player.current()) return;
-              remember({
-                introState: answer.introState,
-                introStep: answer.introStep,
-                seenHints: answer.seenHints,
-                rewardGranted: answer.rewardGranted,
-              });
-              dispatch({ type: 'reward-claimed', progress: answer });
-              const { reward, balances } = answer;
-              setPlayer((held) => ({
-                ...held,
-                rewardGranted: answer.rewardGranted,
-                lastReward: reward ? { reward, ...(balances ? { balances } : {}) } : held.lastReward,
-              }));
-            },
-            (error: unknown) => {
-              if (player.current()) dispatch({ type: 'complete-failed' });
-              failureLogger('tutorial.complete_failed')(error);
-            },
-          );
-          break;
-        case 'skip':
-          remember({ introState: 'skipped', introStep: null });
-          writer.skip().catch(failureLogger('tutorial.skip_failed'));
-          break;
-        case 'restart':
-          remember({ introState: 'in-progress', introStep: 'welcome' });
-          writer.restart().catch(failureLogger('tutorial.restart_failed'));
-          break;
-        case 'mark-hints':
-          player.hints.add(effect.keys);
-          break;
-        default: {
-          const unhandled: never = effect;
-          return unhandled;
-        }
-      }
-    }
-  }, [machine.pendingEffects]);
+    if (player) player.session.token = options.accessToken;
+  }, [options.accessToken]);
 
   const introStep = currentIntroStep(machine);
   useEffect(() => {

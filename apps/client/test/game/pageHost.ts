@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 
 export interface PageHostGuest {
   accessToken: string;
+  refreshToken: string;
   user: { id: string; username: string };
 }
 

@@ -36,16 +36,17 @@ function Probe() {
 function mount() {
   const fly = vi.fn();
   const onOpenChronicle = vi.fn();
-  render(
+  const tree = (userId: string) => (
     <StoryContext.Provider value={{ ...absentStory, state: story, loaded: true }}>
-      <StoryRewardsProvider>
+      <StoryRewardsProvider userId={userId}>
         <Probe />
         <StoryRewardsHost onOpenChronicle={onOpenChronicle} flight={{ fly, goldLandsInMs: () => 40 }} />
       </StoryRewardsProvider>
-    </StoryContext.Provider>,
+    </StoryContext.Provider>
   );
+  const { rerender } = render(tree('ana'));
   const value = () => rewards.current as StoryRewardsValue;
-  return { value, fly, onOpenChronicle };
+  return { value, fly, onOpenChronicle, signIn: (userId: string) => rerender(tree(userId)) };
 }
 
 describe('the story rewards host', () => {
@@ -82,6 +83,24 @@ describe('the story rewards host', () => {
     expect(document.querySelector('[data-story-part]')).toBeNull();
     expect(value().summaryReady).toBe(true);
     expect(value().ledger).toMatchObject({ gold: 150, xp: 40, missions: 1, chapters: 1 });
+  });
+
+  it("keeps the player's rewards while the same player stays, and shows the next account none of them", () => {
+    const { value, signIn } = mount();
+    act(() => {
+      value().push(closing);
+      value().landGold(30, 60_000);
+    });
+    // A refreshed token renders the same player again.
+    signIn('ana');
+    expect([value().state.queue.length, value().ledger.gold, value().heldGold]).toEqual([1, 150, 180]);
+    signIn('leo');
+    expect(value().state).toEqual({ seen: [], ledger: value().ledger, queue: [] });
+    expect([value().ledger.gold, value().heldGold, value().summaryReady]).toEqual([0, 0, false]);
+    expect(document.querySelector('[data-story-part="loot"]')).toBeNull();
+    // The same progress is new to the next account.
+    act(() => value().push(closing));
+    expect(value().state.queue).toHaveLength(1);
   });
 
   it('drops a head whose mission the story does not hold', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, renderHook, waitFor as waitForDefault } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { pageHostSuite } from '../game/pageHost';
+import { type PageHostGuest, pageHostSuite } from '../game/pageHost';
 
 // The story client against a real local host in its own process.
 const suite = pageHostSuite(async () => ({
@@ -12,20 +12,48 @@ const suite = pageHostSuite(async () => ({
 }));
 const waitFor = (check: () => unknown) => waitForDefault(check, { timeout: 8000 });
 
-function mount(token: string | null) {
+interface Session {
+  token: string | null;
+  userId: string | null;
+}
+
+function mount(initialProps: Session) {
   return renderHook(
-    (props: { token: string | null }) => suite.modules.useStoryClient({ accessToken: props.token }),
-    {
-      initialProps: { token },
-    },
+    (props: Session) => suite.modules.useStoryClient({ accessToken: props.token, userId: props.userId }),
+    { initialProps },
   );
+}
+
+const signedIn = (guest: PageHostGuest): Session => ({ token: guest.accessToken, userId: guest.user.id });
+
+/** A new access token of the same player; the host's tokens change with the second they are issued in. */
+async function refreshedToken(guest: PageHostGuest): Promise<string> {
+  let refreshToken = guest.refreshToken;
+  for (;;) {
+    const answer = await fetch(`${suite.host.url}/auth/refresh`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    });
+    const session = (await answer.json()) as { accessToken: string; refreshToken: string };
+    if (session.accessToken !== guest.accessToken) return session.accessToken;
+    refreshToken = session.refreshToken;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Runs the queued microtasks until the request has left; its answer needs the event loop, so it waits. */
+async function untilSent(request: string, before: number) {
+  for (let turn = 0; turn < 1000 && suite.requests.count(request) === before; turn += 1)
+    await Promise.resolve();
+  expect(suite.requests.count(request)).toBe(before + 1);
 }
 
 describe('the story client', () => {
   it('collapses refreshes during a read into one more read, and forgets the story on sign-out', async () => {
     const guest = await suite.host.createGuest();
     const before = suite.requests.count('GET /story');
-    const hook = mount(guest.accessToken);
+    const hook = mount(signedIn(guest));
     act(() => {
       void hook.result.current.refresh();
       void hook.result.current.refresh();
@@ -35,14 +63,14 @@ describe('the story client', () => {
     expect(hook.result.current.tracker).toMatchObject({ stepId: 'hablar-con-marina', position: 1, total: 3 });
     expect(hook.result.current.currentMission?.id).toBe('senal-en-la-playa');
 
-    hook.rerender({ token: null });
+    hook.rerender({ token: null, userId: null });
     expect(hook.result.current).toMatchObject({ loaded: false, available: true, state: null, tracker: null });
     hook.unmount();
   });
 
   it('turns refusals into typed errors and reads the story again after every action', async () => {
     const guest = await suite.host.createGuest();
-    const hook = mount(guest.accessToken);
+    const hook = mount(signedIn(guest));
     await waitFor(() => expect(hook.result.current.loaded).toBe(true));
     const reads = suite.requests.count('GET /story');
     const refused = await hook.result.current.talk('hablar-con-marina').catch((error: unknown) => error);
@@ -63,6 +91,28 @@ describe('the story client', () => {
     expect(missing).toBeInstanceOf(suite.modules.StoryNotAvailableError);
     const signedOut = await suite.modules.fetchStory('not-a-token', 'es').catch((e: unknown) => e);
     expect(signedOut).toBeInstanceOf(suite.modules.SessionRejectedError);
+    hook.unmount();
+  });
+
+  it("keeps the player's story and a step in flight across a token refresh; another player starts afresh", async () => {
+    const guest = await suite.host.createGuest();
+    const fresh = await refreshedToken(guest);
+    const hook = mount(signedIn(guest));
+    await waitFor(() => expect(hook.result.current.loaded).toBe(true));
+    const held = hook.result.current.state;
+    const talk = 'POST /story/steps/hablar-con-marina/talk';
+    const posts = suite.requests.count(talk);
+    const talking = hook.result.current.talk('hablar-con-marina').catch((error: unknown) => error);
+    await untilSent(talk, posts);
+    hook.rerender({ token: fresh, userId: guest.user.id });
+    expect(hook.result.current.state).toBe(held);
+    // The answer of the step sent with the old token still reaches its caller.
+    expect(await talking).toBeInstanceOf(suite.modules.StoryRefusedError);
+
+    const other = await suite.host.createGuest();
+    hook.rerender(signedIn(other));
+    expect(hook.result.current).toMatchObject({ loaded: false, state: null, tracker: null });
+    await waitFor(() => expect(hook.result.current.loaded).toBe(true));
     hook.unmount();
   });
 

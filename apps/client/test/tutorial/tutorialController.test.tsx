@@ -2,7 +2,7 @@
 import { act, renderHook, waitFor as waitForDefault } from '@testing-library/react';
 import { TutorialProgress } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
-import { pageHostSuite } from '../game/pageHost';
+import { type PageHostGuest, pageHostSuite } from '../game/pageHost';
 import { memorySlot } from '../support/memorySlot';
 
 // The tutorial's controller against a real local host that starts new players on the intro.
@@ -132,6 +132,77 @@ describe('the tutorial controller', () => {
         expect.arrayContaining(['island.rooms-3']),
       ),
     );
+  });
+});
+
+describe('a direct switch from one account to another', () => {
+  function mountSwitching(first: PageHostGuest) {
+    const slots = { cache: memorySlot(), rooms: memorySlot() };
+    return renderHook(
+      (props: { guest: PageHostGuest }) =>
+        suite.modules.useTutorialController({
+          accessToken: props.guest.accessToken,
+          userId: props.guest.user.id,
+          cachePort: slots.cache,
+          roomsPort: slots.rooms,
+          // Long enough that the marks are still pending when the player changes.
+          hintDebounceMs: 60_000,
+        }),
+      { initialProps: { guest: first } },
+    );
+  }
+
+  it("sends the leaving player's pending marks and queued step with its own token", async () => {
+    const [a, b] = [await suite.host.createGuest(), await suite.host.createGuest()];
+    await call('POST', '/tutorial/intro/skip', a.accessToken);
+    await lobby();
+    const { result, rerender } = mountSwitching(a);
+    await waitFor(() => expect(result.current.introOver).toBe(true));
+    act(() => emitGameEvent({ type: 'hub.destination-opened', destination: 'chest' }));
+    expect(result.current.view).toMatchObject({ kind: 'hint', hintKey: 'hub.chest' });
+    act(() => emitGameEvent({ type: 'hub.look-saved' }));
+    expect(result.current.diaryDone).toContain('style.colors');
+    // The restart marks the open hint and is on its way; the step waits behind it when the player changes.
+    act(() => {
+      result.current.restart();
+      emitGameEvent({ type: 'hub.destination-closed' });
+    });
+    expect(result.current.view?.stepId).toBe('welcome');
+    act(() => result.current.continue());
+    rerender({ guest: b });
+
+    await waitFor(async () =>
+      expect(await serverTutorial(a.accessToken)).toMatchObject({
+        introState: 'in-progress',
+        introStep: 'open-world',
+        seenHints: ['hub.chest'],
+        diaryDone: expect.arrayContaining(['style.colors']),
+      }),
+    );
+    // The next player holds its own start of the intro and nothing of the leaving one's.
+    await waitFor(async () => expect((await serverTutorial(b.accessToken)).introStep).toBe('welcome'));
+    const other = await serverTutorial(b.accessToken);
+    expect(other.seenHints).toEqual([]);
+    expect(other.diaryDone ?? []).not.toContain('style.colors');
+  });
+
+  it('never pays the next player the intro the leaving one finished as the account changed', async () => {
+    const [a, b] = [await suite.host.createGuest(), await suite.host.createGuest()];
+    await call('POST', '/tutorial/intro/progress', a.accessToken, { step: 'finish' });
+    await lobby();
+    const { result, rerender } = mountSwitching(a);
+    await waitFor(() => expect(result.current.view?.kind).toBe('card'));
+    const completions = suite.requests.count('POST /tutorial/intro/complete');
+    act(() => {
+      result.current.continue();
+      rerender({ guest: b });
+    });
+    await waitFor(() => expect(result.current.view?.kind).toBe('story'));
+    expect(suite.requests.count('POST /tutorial/intro/complete')).toBe(completions);
+    expect((await serverTutorial(b.accessToken)).rewardGranted).toBe(false);
+    // Nothing is lost either: the leaving player still finds its card, and its reward, on its next start.
+    const left = await serverTutorial(a.accessToken);
+    expect([left.introStep, left.rewardGranted]).toEqual(['finish', false]);
   });
 });
 

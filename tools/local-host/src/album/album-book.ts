@@ -40,6 +40,7 @@ const cards: readonly CardDef[] = [
   card('objects', 1, 'La brújula', 'The compass'),
   card('objects', 2, 'El mapa roto', 'The torn map'),
   card('objects', 3, 'La llave', 'The key'),
+  card('objects', 4, 'La radio vieja', 'The old radio', { id: 'radio-vieja' }),
   card('secrets', 1, 'La puerta escondida', 'The hidden door'),
   card('secrets', 2, 'El eco', 'The echo'),
 ];
@@ -78,6 +79,11 @@ const oddsTables: Record<string, SurpriseOdds> = {
     ],
   },
 };
+
+/** Whether the album has a card of that id: every sticker the story pays must be one. */
+export function isAlbumCard(cardId: string): boolean {
+  return cards.some((entry) => entry.id === cardId);
+}
 
 const refuse = (code: StoryErrorCode, status = 409) => new HttpError(status, code);
 
@@ -118,7 +124,7 @@ export class AlbumBook {
 
   /** Stickers the story pays; unknown ids are ignored. */
   grant(accountId: string, cardId: string, copies = 1): void {
-    if (!cards.some((entry) => entry.id === cardId)) return;
+    if (!isAlbumCard(cardId)) return;
     const holding = this.holding(accountId);
     holding.copies.set(cardId, (holding.copies.get(cardId) ?? 0) + copies);
     holding.unseen.add(cardId);
@@ -145,7 +151,7 @@ export class AlbumBook {
     for (const row of request.give) given.set(row.cromo, (given.get(row.cromo) ?? 0) + row.n);
     let total = 0;
     for (const [id, n] of given) {
-      if (!cards.some((entry) => entry.id === id)) throw refuse('ALBUM_CARD_UNKNOWN');
+      if (!isAlbumCard(id)) throw refuse('ALBUM_CARD_UNKNOWN');
       if ((holding.copies.get(id) ?? 0) - 1 < n) throw refuse('ALBUM_NOT_ENOUGH_DUPLICATES');
       total += n;
     }

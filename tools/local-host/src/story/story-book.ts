@@ -38,6 +38,8 @@ export interface StoryBookDeps {
   /** How many more decorations the player's island inventory takes, and one keepsake put in it. */
   keepsakeRoom: (accountId: string) => number;
   grantKeepsake: (accountId: string, ref: string) => void;
+  /** One copy of a sticker put in the player's album. */
+  grantCromo: (accountId: string, cardId: string) => void;
 }
 
 const verbOfAction: Readonly<Record<StoryStepAction, StoryStep['verb']>> = {
@@ -232,9 +234,14 @@ export class StoryBook {
       flags: flag ? { ...held.flags, [flag[0]]: flag[1] } : held.flags,
       renown: held.renown + (rewards.renown ?? 0),
     };
-    this.deps.store.update(account, { story: next, gold: account.gold + gold });
+    this.deps.store.update(account, {
+      story: next,
+      gold: account.gold + gold,
+      diamonds: account.diamonds + (rewards.diamonds ?? 0),
+    });
     if (rewards.xp) this.deps.grantXp(accountId, rewards.xp);
     for (const ref of keepsakes) this.deps.grantKeepsake(accountId, ref);
+    for (const cardId of rewards.cromos ?? []) this.deps.grantCromo(accountId, cardId);
     const event: StoryProgressEvent = {
       missionId: mission.id,
       stepIndex: missionCompleted ? index : index + 1,

@@ -37,7 +37,7 @@ export const storyChapters: readonly StoryChapter[] = [
     bookId: 'libro-uno',
     title: 'La radio perdida',
     summary: 'Una señal sin dueño cruza la isla cada noche.',
-    rewards: { gold: 50, cromos: ['radio-vieja'], deco: ['story_radio_zod'] },
+    rewards: { gold: 50, diamonds: 5, cromos: ['radio-vieja'], deco: ['story_radio_zod'] },
     missions: [
       {
         id: 'senal-en-la-playa',

@@ -76,7 +76,10 @@ function addToLedger(ledger: StoryLedger, event: StoryProgressEvent): StoryLedge
 }
 
 export type StoryRewardsAction =
-  { type: 'push'; event: StoryProgressEvent } | { type: 'dismiss' } | { type: 'take-summary' };
+  | { type: 'push'; event: StoryProgressEvent }
+  | { type: 'dismiss' }
+  | { type: 'take-summary' }
+  | { type: 'reset' };
 
 export function storyRewardsReducer(state: StoryRewardsState, action: StoryRewardsAction): StoryRewardsState {
   switch (action.type) {
@@ -104,6 +107,8 @@ export function storyRewardsReducer(state: StoryRewardsState, action: StoryRewar
     }
     case 'take-summary':
       return { ...state, ledger: emptyLedger };
+    case 'reset':
+      return initialStoryRewards;
     default: {
       const never: never = action;
       return never;

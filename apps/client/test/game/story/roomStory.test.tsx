@@ -3,7 +3,7 @@ import { act, renderHook, waitFor as waitForDefault } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pageHostSuite } from '../pageHost';
+import { type PageHostGuest, pageHostSuite } from '../pageHost';
 
 // The story as it plays in a room, against a real local host: its layer and progress over the room
 // socket, its step actions over REST, and a puzzle answer lost on the way back.
@@ -30,11 +30,11 @@ async function joinRezivar(token: string): Promise<Socket> {
   return socket;
 }
 
-async function renderRoomStory(accessToken: string) {
+async function renderRoomStory({ accessToken, user }: PageHostGuest) {
   const m = suite.modules;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <m.StoryProvider accessToken={accessToken}>
-      <m.StoryRewardsProvider>{children}</m.StoryRewardsProvider>
+    <m.StoryProvider accessToken={accessToken} userId={user.id}>
+      <m.StoryRewardsProvider userId={user.id}>{children}</m.StoryRewardsProvider>
     </m.StoryProvider>
   );
   const hook = renderHook(
@@ -65,7 +65,7 @@ async function renderRoomStory(accessToken: string) {
 describe('the story in the room', () => {
   it('closes a choice that another device answered, which could only be refused here', async () => {
     const guest = await suite.host.createGuest();
-    const { hook, now, unbind } = await renderRoomStory(guest.accessToken);
+    const { hook, now, unbind } = await renderRoomStory(guest);
     const play = (step: string, action: string, body: object) =>
       fetch(`${suite.host.url}/story/steps/${step}/${action}`, {
         method: 'POST',
@@ -83,7 +83,7 @@ describe('the story in the room', () => {
 
   it('talks, chooses and solves the radio, showing each step once and paying a lost answer once', async () => {
     const guest = await suite.host.createGuest();
-    const { hook, now, unbind } = await renderRoomStory(guest.accessToken);
+    const { hook, now, unbind } = await renderRoomStory(guest);
     expect(now().room.tracker).toMatchObject({ stepId: 'hablar-con-marina', position: 1, total: 3 });
 
     // Marina's talk opens its dialogue; completing it sends the talk.
