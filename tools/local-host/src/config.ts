@@ -122,6 +122,8 @@ export interface HostConfig {
   seasonEvent: { startsAt: number; endsAt: number; exchangeEndsAt: number };
   /** How long the free chest takes to fill again after it is opened. */
   freeChestSeconds: number;
+  /** The seed of the chests' draws, so that a test replays the same prizes; null draws at random. */
+  chestSeed: number | null;
   /** New accounts start the first-run intro; "off" (LOCAL_HOST_TUTORIAL) starts them past it and its hints, as tests of other screens want. */
   tutorialIntro: boolean;
   /** "on": every player finds the results of an ended pass edition waiting, until they acknowledge them. */
@@ -322,6 +324,7 @@ function readSettings(env: Env): HostConfig {
       1,
       604_800,
     ),
+    chestSeed: env.LOCAL_HOST_CHEST_SEED ? intSetting(env, 'LOCAL_HOST_CHEST_SEED', 0, 0, 2 ** 32 - 1) : null,
     tutorialIntro: env.LOCAL_HOST_TUTORIAL !== 'off',
     passPrevious: env.LOCAL_HOST_PASS_PREVIOUS === 'on',
     passStartLevel: env.LOCAL_HOST_PASS_LEVEL ? intSetting(env, 'LOCAL_HOST_PASS_LEVEL', 1, 1, 50) : null,

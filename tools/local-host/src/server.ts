@@ -6,6 +6,7 @@ import {
   type NameStyleKey,
   ringRoomId,
   type StoryRoomLayer,
+  seededRandom,
   storyDecoItemByRef,
   storySocketEvents,
 } from '@zerbalo/shared';
@@ -86,6 +87,8 @@ export interface LocalHost {
   router: Router;
   /** What each player carries: the ingredients picked up in the rooms. */
   backpacks: Backpacks;
+  /** What each player owns beyond balances (the bag, the cosmetics) and where their chests stand. */
+  holdings: HoldingsStore;
   /** Every player's island and decorations. */
   islands: IslandStore;
   /** Every player's missions, for tests that count or read progress. */
@@ -199,6 +202,9 @@ export async function startLocalHost(
     purchasesPerMinute: config.purchasesPerMinute,
     freeChestSeconds: config.freeChestSeconds,
     onProgress: (id, metric) => countProgress(id, metric),
+    // Asked only once the host serves requests, after the missions exist.
+    grantXp: (id, xp) => missions.grantXp(id, xp),
+    ...(config.chestSeed !== null ? { chestRandom: seededRandom(config.chestSeed) } : {}),
   });
   const missions = new MissionBook(store, Date.now, () => seasonEvent.missionEdition());
   registerMissionRoutes(router, { sessions, missions });
@@ -489,6 +495,7 @@ export async function startLocalHost(
     lobby,
     router,
     backpacks,
+    holdings,
     islands,
     missions,
     matches,

@@ -1,14 +1,15 @@
 import '../design/dialog.css';
 import './hub/hub.css';
 import './hub/frame/hubFrame.css';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useAchievements } from '../achievements/useAchievements';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useBattlePass } from '../battle-pass/useBattlePass';
+import { createOpeningReaction } from '../chests/openingReaction';
 import { useChests } from '../chests/useChests';
 import { usePresencePolling, useRoomsCatalogue } from '../game/useRoomsCatalogue';
 import { formatList, formatNumber, useCatalog, useLocale } from '../i18n';
-import { markShopItemsOwned, refreshWalletFromShop } from '../inventory/shopCatalog';
+import { markShopItemsOwned } from '../inventory/shopCatalog';
 import { useInventory } from '../inventory/useInventory';
 import { useLobbyLink } from '../lobby-link/lobbyLink';
 import { startPracticeGoal } from '../minigames/practice/practiceGoal';
@@ -23,9 +24,7 @@ import { cardBackgroundName, useCardBackgrounds } from '../profiles/useCardBackg
 import { usePlayerProfile } from '../profiles/usePlayerProfile';
 import { paidFlight, passClaimFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
-import { fetchAvatarProfile } from '../services/api/economy';
-import { SessionRejectedError } from '../services/api/errors';
-import { logger } from '../services/logger/logger';
+import type { SessionRejectedError } from '../services/api/errors';
 import { createLobbyHubData } from '../social/hubData';
 import { wardrobeDestination } from '../wardrobe/WardrobeDestination';
 import { useMailInbox } from './data/useMailInbox';
@@ -107,25 +106,20 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   });
   const latest = useRef(props);
   latest.current = props;
+  const [onChestOpened] = useState(() =>
+    createOpeningReaction({
+      accessToken: () => latest.current.accessToken,
+      onSessionRejected,
+      reloadProfile,
+      onOwnershipRefreshed: (fresher) => latest.current.onOwnershipRefreshed(fresher),
+      onBalancesRefreshed: (balances) => latest.current.onBalancesRefreshed(balances),
+    }),
+  );
   const chestRecord = useChests({
     accessToken,
     onSessionRejected,
-    // What an opening granted shows at once: the look's new ownership and the wallet's gold.
-    onOpened: (result) => {
-      const rewards = result.opening.rewards;
-      const failed = (action: string) => (error: unknown) => {
-        if (error instanceof SessionRejectedError) onSessionRejected(error);
-        else logger.warn(action, { reason: String(error) }, 'failure');
-      };
-      if (rewards.some((reward) => reward.kind === 'cosmetic'))
-        fetchAvatarProfile(accessToken)
-          .then((fresher) => latest.current.onOwnershipRefreshed(fresher))
-          .catch(failed('profile.refresh_failed'));
-      if (rewards.some((reward) => reward.kind === 'gold'))
-        refreshWalletFromShop(accessToken)
-          .then((wallet) => latest.current.onBalancesRefreshed(wallet))
-          .catch(failed('wallet.refresh_failed'));
-    },
+    // What an opening granted shows at once: the bag, the level, the cosmetics and the wallet.
+    onOpened: (result) => void onChestOpened(result),
   });
   const chests = useMemo(
     () => ({ data: chestRecord.state, now: chestRecord.now }),

@@ -8,7 +8,8 @@ export interface Holdings {
   readonly cosmetics: Set<string>;
   /** The key of the trail the player wears, or null. */
   trail: string | null;
-  chests: { freeReadyAt: number | null; keys: number; pity: number };
+  /** Where the chests stand; the coral keys are counted in the bag, as `key:coral`. */
+  chests: { freeReadyAt: number | null; pity: number };
   /** Inventory item id to how many the bag holds. */
   readonly bag: Map<string, number>;
   /** Boost kind to the time its timed boost runs out. */
@@ -41,7 +42,7 @@ export class HoldingsStore {
         accessories: new Set(),
         cosmetics: new Set(),
         trail: null,
-        chests: { freeReadyAt: null, keys: 0, pity: 0 },
+        chests: { freeReadyAt: null, pity: 0 },
         bag: new Map(starterBag),
         boosts: new Map(),
       };

@@ -6,24 +6,32 @@ import {
   ChestState,
   coralKeyItemId,
   FreeChestOpenRequest,
+  findPotionByItemId,
+  isIngredientItemId,
   type MissionMetric,
   TempleChestOpenRequest,
 } from '@zerbalo/shared';
 import type { Account } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
+import { keyReward, type PrizeContext, poolFor, prizeOf } from '../economy/chest-prizes';
 import { featuredPrizeOf, featuredQueueOf, type Holdings, type HoldingsStore } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
-import { HttpError, type Router } from '../http/router';
+import { HttpError, type Reply, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
+import type { Backpacks } from '../world/backpacks';
 
 interface ChestDeps {
   sessions: Sessions;
   holdings: HoldingsStore;
+  /** Where ingredients and potions go: the backpack the inventory lists them from. */
+  backpacks: Backpacks;
   paid: PaidRequests;
   log: Logger;
   /** Hears each opening once, for missions and achievements. */
   onProgress?: (accountId: string, metric: MissionMetric) => void;
+  /** Pays experience to the account's level. */
+  grantXp?: (accountId: string, xp: number) => void;
   /** How long the free chest takes to fill again. */
   freeRechargeSeconds: number;
   now?: () => number;
@@ -36,50 +44,6 @@ function odds(pool: readonly ChestPoolRow[]) {
   return pool.map((row) => ({ ...row, percent: (row.weight / total) * 100 }));
 }
 
-const prizeNames: Readonly<Record<string, { name: string; en: string }>> = {
-  ingredients: { name: 'Ingredientes', en: 'Ingredients' },
-  potions: { name: 'Poción', en: 'Potion' },
-  cert_24h: { name: 'Certificado de 24 h', en: '24 h certificate' },
-  cert_3d: { name: 'Certificado de 3 días', en: '3 day certificate' },
-  aura_cert_7d: { name: 'Certificado de aura', en: 'Aura certificate' },
-  featured_trial: { name: 'Prueba del destacado', en: 'Featured trial' },
-  xp: { name: 'Experiencia', en: 'Experience' },
-  featured: { name: 'Premio destacado', en: 'Featured prize' },
-  key: { name: 'Llave de coral', en: 'Coral key' },
-};
-
-const itemOfGroup: Readonly<Record<string, string>> = {
-  ingredients: 'ingredient:coco',
-  potions: 'potion:gigante',
-  cert_24h: 'certificate:emoji-24h',
-  cert_3d: 'certificate:emoji-3d',
-  aura_cert_7d: 'certificate:aura-7d',
-  featured_trial: 'certificate:featured-24h',
-};
-
-function reward(row: ChestPoolRow, extra: Partial<ChestReward> = {}): ChestReward {
-  const named = prizeNames[row.group] ?? { name: row.group, en: row.group };
-  const base = { tier: row.tier, group: row.group, name: named.name, names: { en: named.en }, icon: null };
-  const flags = { permanent: true, featured: false, pityGuaranteed: false };
-  if (row.group === 'xp') return { ...base, ...flags, kind: 'xp', amount: row.amount, ...extra };
-  const seconds =
-    row.group.startsWith('cert') || row.group.endsWith('_trial') || row.group.includes('_cert_');
-  return {
-    ...base,
-    ...flags,
-    kind: 'item',
-    itemId: itemOfGroup[row.group] ?? `prize:${row.group}`,
-    quantity: row.quantity,
-    ...(seconds ? { durationSeconds: 86_400, permanent: false } : {}),
-    ...extra,
-  };
-}
-
-const keyReward: ChestReward = {
-  ...reward({ group: 'key', tier: 'common', weight: 1, quantity: 1, amount: 0 }),
-  itemId: coralKeyItemId,
-};
-
 function draw(pool: readonly ChestPoolRow[], random: () => number): ChestPoolRow {
   const total = pool.reduce((sum, row) => sum + row.weight, 0);
   let left = random() * total;
@@ -90,9 +54,12 @@ function draw(pool: readonly ChestPoolRow[], random: () => number): ChestPoolRow
   return pool[pool.length - 1] as ChestPoolRow;
 }
 
+/** The coral keys held: they are bag items like any other, so the inventory lists what the chests count. */
+const keysOf = (held: Holdings) => held.bag.get(coralKeyItemId) ?? 0;
+
 /** The free chest on its timer, and the temple chest opened with keys, with its pity counter. */
 export function registerChestRoutes(router: Router, deps: ChestDeps): void {
-  const { sessions, holdings, paid, log } = deps;
+  const { sessions, holdings, backpacks, paid, log } = deps;
   const now = deps.now ?? Date.now;
   const random = deps.random ?? Math.random;
 
@@ -103,7 +70,7 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
     const prize = (id: string) => ({ cosmeticId: id, name: id.slice(id.indexOf(':') + 1), names: {} });
     return ChestState.parse({
       serverNow: new Date(at).toISOString(),
-      keys: held.chests.keys,
+      keys: keysOf(held),
       free: {
         chestId: CHESTS.free.chestId,
         readyAt: ready === null || ready <= at ? null : new Date(ready).toISOString(),
@@ -117,29 +84,46 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
         pityCount: held.chests.pity,
         featured: featured === null ? null : prize(featured),
         featuredQueue: featuredQueueOf(held).map(({ id, owned }) => ({ ...prize(id), owned })),
-        odds: odds(CHESTS.temple.pool),
+        // The odds of the rows drawn from now.
+        odds: odds(poolFor(CHESTS.temple.pool, featured)),
       },
     });
   };
 
-  const templePrize = (held: Holdings): ChestReward => {
-    const featured = featuredPrizeOf(held);
-    const pool =
-      featured === null ? CHESTS.temple.pool.filter((row) => row.group !== 'featured') : CHESTS.temple.pool;
-    const guaranteed = featured !== null && held.chests.pity + 1 >= CHESTS.temple.pityThreshold;
+  const contextOf = (held: Holdings): PrizeContext => ({
+    featured: featuredPrizeOf(held),
+    ownsCosmetic: (id) => held.cosmetics.has(id),
+    ownsAccessory: (id) => held.accessories.has(id),
+    random,
+  });
+
+  /** Puts a prize where the player will find it: the bag, the backpack, the cosmetics or the level. */
+  const pay = (accountId: string, held: Holdings, reward: ChestReward): ChestReward => {
+    if (reward.kind === 'xp') deps.grantXp?.(accountId, reward.amount ?? 0);
+    else if (reward.kind === 'cosmetic' && reward.cosmeticId) {
+      held.cosmetics.add(reward.cosmeticId);
+      held.items.set(reward.cosmeticId, (held.items.get(reward.cosmeticId) ?? 0) + 1);
+    } else if (reward.kind === 'item' && reward.itemId) {
+      const { itemId } = reward;
+      const quantity = reward.quantity ?? 1;
+      if (isIngredientItemId(itemId) || findPotionByItemId(itemId))
+        backpacks.add(accountId, itemId, quantity);
+      else held.bag.set(itemId, (held.bag.get(itemId) ?? 0) + quantity);
+    } else throw new Error(`a chest prize this host cannot pay: ${reward.group}`);
+    return reward;
+  };
+
+  const templePrize = (accountId: string, held: Holdings): ChestReward => {
+    const context = contextOf(held);
+    const guaranteed = context.featured !== null && held.chests.pity + 1 >= CHESTS.temple.pityThreshold;
     const row = guaranteed
       ? CHESTS.temple.pool.find((entry) => entry.group === 'featured')
-      : draw(pool, random);
+      : draw(poolFor(CHESTS.temple.pool, context.featured), random);
     if (!row) throw new Error('the temple pool has no featured row');
-    if (row.group !== 'featured' || featured === null) {
-      held.chests.pity += 1;
-      return reward(row);
-    }
-    held.chests.pity = 0;
-    held.cosmetics.add(featured);
-    held.items.set(featured, (held.items.get(featured) ?? 0) + 1);
-    const { quantity: _quantity, ...rest } = reward(row);
-    return { ...rest, kind: 'cosmetic', cosmeticId: featured, featured: true, pityGuaranteed: guaranteed };
+    // Each prize is paid as it is drawn: a featured prize won moves the next draw on to the next one.
+    held.chests.pity = row.group === 'featured' ? 0 : held.chests.pity + 1;
+    const prize = prizeOf(row, context);
+    return pay(accountId, held, guaranteed ? { ...prize, pityGuaranteed: true } : prize);
   };
 
   const opened = (account: Account, held: Holdings, chestId: 'divodo' | 'temple', rewards: ChestReward[]) => {
@@ -160,18 +144,35 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
     };
   };
 
+  /**
+   * An opening kept by its request id: a replay answers the opening that was paid, never a new one, and
+   * marks it replayed. Its `state` is read again, so that a late retry shows the keys and the timer as
+   * they stand now rather than as they stood after the first answer.
+   */
+  const kept = (path: string, account: Account, requestId: string, fingerprint: string, run: () => Reply) => {
+    let ran = false;
+    const reply = paid.answer(path, account.id, requestId, fingerprint, () => {
+      ran = true;
+      return run();
+    });
+    if (ran || reply.status !== 200) return reply;
+    const body = reply.body as Record<string, unknown>;
+    return { status: 200, body: { ...body, state: stateOf(holdings.of(account.id)), replayed: true } };
+  };
+
   router
     .on('GET', '/chests', (ctx) => ({ status: 200, body: stateOf(holdings.of(sessions.require(ctx).id)) }))
     .on('POST', '/chests/free/open', (ctx) => {
       const account = sessions.require(ctx);
       const { requestId } = parseWith(FreeChestOpenRequest, ctx.body, log, 'chests.free', 'INVALID_REQUEST');
-      return paid.answer(ctx.path, account.id, requestId, 'free', () => {
+      return kept(ctx.path, account, requestId, 'free', () => {
         const held = holdings.of(account.id);
         const ready = held.chests.freeReadyAt;
         if (ready !== null && ready > now()) throw new HttpError(409, 'FREE_CHEST_NOT_READY');
         held.chests.freeReadyAt = now() + deps.freeRechargeSeconds * 1000;
-        held.chests.keys += CHESTS.free.keysPerOpening;
-        return opened(account, held, 'divodo', [keyReward, reward(draw(CHESTS.free.pool, random))]);
+        const key = pay(account.id, held, keyReward);
+        const prize = pay(account.id, held, prizeOf(draw(CHESTS.free.pool, random), contextOf(held)));
+        return opened(account, held, 'divodo', [key, prize]);
       });
     })
     .on('POST', '/chests/temple/open', (ctx) => {
@@ -183,17 +184,15 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
         'chests.temple',
         'INVALID_REQUEST',
       );
-      return paid.answer(ctx.path, account.id, requestId, String(count), () => {
+      return kept(ctx.path, account, requestId, String(count), () => {
         const held = holdings.of(account.id);
         const cost = CHESTS.temple.keyCost * count;
-        if (held.chests.keys < cost) throw new HttpError(409, 'NOT_ENOUGH_KEYS');
-        held.chests.keys -= cost;
-        return opened(
-          account,
-          held,
-          'temple',
-          Array.from({ length: count }, () => templePrize(held)),
-        );
+        const keys = keysOf(held);
+        if (keys < cost) throw new HttpError(409, 'NOT_ENOUGH_KEYS');
+        if (keys === cost) held.bag.delete(coralKeyItemId);
+        else held.bag.set(coralKeyItemId, keys - cost);
+        const rewards = Array.from({ length: count }, () => templePrize(account.id, held));
+        return opened(account, held, 'temple', rewards);
       });
     });
 }

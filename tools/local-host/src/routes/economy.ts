@@ -26,8 +26,12 @@ interface EconomyDeps {
   log: Logger;
   purchasesPerMinute: number;
   freeChestSeconds: number;
+  /** Draws in [0, 1) for the chests' prizes; random when absent. */
+  chestRandom?: () => number;
   /** Hears purchases and chest openings, for missions and achievements. */
   onProgress?: (accountId: string, metric: MissionMetric) => void;
+  /** Pays the experience a chest gives to the account's level. */
+  grantXp?: (accountId: string, xp: number) => void;
 }
 
 /** The shop, the chests, the bag and the island decorations, every paid call kept by its request id. */
@@ -41,7 +45,13 @@ export function registerEconomyRoutes(router: Router, deps: EconomyDeps): void {
     ...(deps.onProgress ? { onProgress: deps.onProgress } : {}),
   };
   registerShopRoutes(router, { ...shared, store: deps.store, profiles: deps.profiles });
-  registerChestRoutes(router, { ...shared, freeRechargeSeconds: deps.freeChestSeconds });
+  registerChestRoutes(router, {
+    ...shared,
+    backpacks: deps.backpacks,
+    freeRechargeSeconds: deps.freeChestSeconds,
+    ...(deps.grantXp ? { grantXp: deps.grantXp } : {}),
+    ...(deps.chestRandom ? { random: deps.chestRandom } : {}),
+  });
   registerInventoryRoutes(router, {
     ...shared,
     profiles: deps.profiles,

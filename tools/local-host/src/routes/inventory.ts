@@ -12,6 +12,7 @@ import {
   TrailRequest,
 } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
+import { chestInventoryItem } from '../economy/chest-prizes';
 import type { Holdings, HoldingsStore } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
 import { recordNames, shopCosmeticNames } from '../economy/shop-names';
@@ -119,6 +120,9 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
         fragmentsRequired: fragment.required,
         targetOwned: owns(held, fragment.target),
       };
+    // The coral keys and the certificates the chests give.
+    const fromChest = chestInventoryItem(itemId, quantity);
+    if (fromChest) return fromChest;
     const certificate = certificates[itemId];
     return {
       ...base,
@@ -186,6 +190,8 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
             { key: 'boosts', name: 'Potenciadores', names: { en: 'Boosts' }, sortOrder: 2 },
             { key: 'ingredient', name: 'Ingredientes', names: { en: 'Ingredients' }, sortOrder: 3 },
             { key: 'potion', name: 'Pociones', names: { en: 'Potions' }, sortOrder: 4 },
+            { key: 'certificates', name: 'Certificados', names: { en: 'Certificates' }, sortOrder: 5 },
+            { key: 'keys', name: 'Llaves', names: { en: 'Keys' }, sortOrder: 6 },
           ],
           items: [
             ...itemsOf(held),

@@ -1,0 +1,248 @@
+import {
+  accessoryCatalogue,
+  brumaAuraAsset,
+  CHESTS,
+  type ChestPoolRow,
+  type ChestReward,
+  certificateSeconds,
+  coralKeyItemId,
+  cosmeticCatalogue,
+  cosmeticId,
+  findCosmetic,
+  type InventoryItem,
+  ingredientCatalogue,
+  isStandardEmojiOrGraffiti,
+  parseCosmeticId,
+  potionCatalogue,
+} from '@zerbalo/shared';
+import { itemIcon, itemName } from '../world/backpacks';
+import { recordNames, shopCosmeticNames } from './shop-names';
+
+// What each chest prize is: an item, a cosmetic or experience that the catalogues of the shared package
+// know, named and pictured as the player will then find it in the bag. A certificate is a bag item whose
+// id names what it lends and for how long: "cert:emoji:cholo-cry-24h", "cert:aura:aura_fuego-7d".
+
+/** What a draw needs to know of the player: the featured prize now, and what they own for good. */
+export interface PrizeContext {
+  featured: string | null;
+  ownsCosmetic: (id: string) => boolean;
+  ownsAccessory: (id: string) => boolean;
+  /** A number in [0, 1). */
+  random: () => number;
+}
+
+export const coralKeyIcon = '/assets/items/keys/coral-key.webp';
+
+/** The emojis and graffiti a certificate may lend: catalogued, not a default, not a season, reef or featured one. */
+export const certifiableCosmetics: readonly string[] = cosmeticCatalogue
+  .filter((entry) => entry.kind !== 'trail' && !entry.isDefault)
+  .map((entry) => cosmeticId(entry.kind, entry.key))
+  .filter(isStandardEmojiOrGraffiti);
+
+/** The auras an aura certificate may lend: the shared ones, not the Bruma event's. */
+export const certifiableAuras: readonly string[] = accessoryCatalogue
+  .filter((row) => row.kind === 'aura' && row.character === null && row.id !== brumaAuraAsset.id)
+  .map((row) => row.id);
+
+function pick<T>(list: readonly T[], random: () => number): T {
+  const item = list[Math.min(list.length - 1, Math.floor(random() * list.length))];
+  if (item === undefined) throw new Error('nothing to pick from');
+  return item;
+}
+
+/** Those the player does not hold for good, or every one when they hold them all. */
+function unowned(list: readonly string[], owns: (id: string) => boolean): readonly string[] {
+  const left = list.filter((id) => !owns(id));
+  return left.length > 0 ? left : list;
+}
+
+const durationSuffix = (seconds: number) =>
+  seconds > 86_400 && seconds % 86_400 === 0 ? `${seconds / 86_400}d` : `${Math.round(seconds / 3600)}h`;
+const suffixSeconds = (count: string, unit: string) => Number(count) * (unit === 'd' ? 86_400 : 3600);
+
+export const cosmeticCertificateId = (target: string, seconds: number) =>
+  `cert:${target}-${durationSuffix(seconds)}`;
+/** `*:aura:aura_fuego` lends as "cert:aura:aura_fuego-7d": an item id has no room for the owner. */
+export const auraCertificateId = (auraId: string, seconds: number) =>
+  `cert:${auraId.slice(auraId.indexOf(':') + 1)}-${durationSuffix(seconds)}`;
+
+export type ChestCertificate =
+  { kind: 'cosmetic'; target: string; seconds: number } | { kind: 'aura'; target: string; seconds: number };
+
+/** The cosmetic or aura a chest certificate lends and for how long; undefined for any other id. */
+export function chestCertificate(itemId: string): ChestCertificate | undefined {
+  const cosmetic = /^cert:((?:emoji|graffiti|trail):[a-z0-9-]+)-(\d+)([hd])$/.exec(itemId);
+  if (cosmetic) {
+    const [, target = '', count = '', unit = ''] = cosmetic;
+    if (findCosmetic(target) === undefined) return undefined;
+    return { kind: 'cosmetic', target, seconds: suffixSeconds(count, unit) };
+  }
+  const aura = /^cert:aura:([A-Za-z0-9_]+)-(\d+)([hd])$/.exec(itemId);
+  if (!aura) return undefined;
+  const [, key = '', count = '', unit = ''] = aura;
+  const target = `*:aura:${key}`;
+  if (!certifiableAuras.includes(target)) return undefined;
+  return { kind: 'aura', target, seconds: suffixSeconds(count, unit) };
+}
+
+/** "*:aura:aura_electrica": "Aura electrica". */
+function auraName(auraId: string): string {
+  const words = auraId.slice(auraId.lastIndexOf(':') + 1).replace(/_/g, ' ');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/** The names a certificate's target goes by: Spanish first, then the other locales. */
+function targetNames(certificate: ChestCertificate): { name: string; names: Record<string, string> } {
+  if (certificate.kind === 'aura') return { name: auraName(certificate.target), names: {} };
+  const key = parseCosmeticId(certificate.target)?.key ?? certificate.target;
+  return recordNames(shopCosmeticNames(certificate.target), key);
+}
+
+/** A chest-made item of the bag (a coral key or a certificate) as the inventory lists it; undefined otherwise. */
+export function chestInventoryItem(itemId: string, quantity: number): InventoryItem | undefined {
+  const base = {
+    itemId,
+    quantity,
+    description: null,
+    descriptions: {},
+    targetShopItemId: null,
+    targetKind: null,
+    fragmentsRequired: null,
+    targetOwned: null,
+  };
+  if (itemId === coralKeyItemId)
+    return {
+      ...base,
+      category: 'keys',
+      name: 'Llave de coral',
+      names: { en: 'Coral key' },
+      icon: coralKeyIcon,
+      maxStack: 999,
+      effect: null,
+    };
+  const certificate = chestCertificate(itemId);
+  if (!certificate) return undefined;
+  const lent = { mode: 'timed' as const, seconds: certificate.seconds };
+  return {
+    ...base,
+    ...targetNames(certificate),
+    category: 'certificates',
+    // No art is named: the client shows its own picture of a certificate.
+    icon: null,
+    maxStack: 99,
+    ...(certificate.kind === 'cosmetic'
+      ? { effect: { kind: 'cosmetic_pass', ...lent }, targetCosmeticId: certificate.target }
+      : { effect: { kind: 'accessory_pass', ...lent }, targetAccessoryId: certificate.target }),
+  };
+}
+
+const rewardFlags = { permanent: true, featured: false, pityGuaranteed: false };
+
+function itemReward(
+  row: ChestPoolRow,
+  itemId: string,
+  names: { name: string; names: Record<string, string> },
+  icon: string | null,
+): ChestReward {
+  return {
+    tier: row.tier,
+    group: row.group,
+    kind: 'item',
+    itemId,
+    quantity: row.quantity,
+    icon,
+    ...names,
+    ...rewardFlags,
+  };
+}
+
+function certificateReward(row: ChestPoolRow, itemId: string): ChestReward {
+  const item = chestInventoryItem(itemId, row.quantity);
+  const certificate = chestCertificate(itemId);
+  if (!item || !certificate) throw new Error(`not a chest certificate: ${itemId}`);
+  return {
+    ...itemReward(row, itemId, { name: `Certificado: ${item.name}`, names: {} }, item.icon),
+    ...(certificate.kind === 'cosmetic' ? { cosmeticId: certificate.target } : {}),
+    durationSeconds: certificate.seconds,
+    permanent: false,
+  };
+}
+
+/** The coral key every free opening gives besides its prize. */
+export const keyReward: ChestReward = {
+  tier: 'common',
+  group: 'key',
+  kind: 'item',
+  itemId: coralKeyItemId,
+  quantity: CHESTS.free.keysPerOpening,
+  name: 'Llave de coral',
+  names: { en: 'Coral key' },
+  icon: coralKeyIcon,
+  ...rewardFlags,
+};
+
+/**
+ * The prize of a drawn row of either pool. The featured group gives the featured cosmetic for good; the
+ * caller keeps its pity count. A row whose group this host does not know is a fault of the tables.
+ */
+export function prizeOf(row: ChestPoolRow, context: PrizeContext): ChestReward {
+  const seconds = certificateSeconds[row.group];
+  switch (row.group) {
+    case 'xp':
+      return {
+        tier: row.tier,
+        group: row.group,
+        kind: 'xp',
+        amount: row.amount,
+        name: `${row.amount} XP`,
+        names: {},
+        icon: null,
+        ...rewardFlags,
+      };
+    case 'ingredients': {
+      const { itemId } = pick(ingredientCatalogue, context.random);
+      return itemReward(row, itemId, { name: itemName(itemId), names: {} }, itemIcon(itemId));
+    }
+    case 'potions': {
+      const { itemId } = pick(potionCatalogue, context.random);
+      return itemReward(row, itemId, { name: itemName(itemId), names: {} }, itemIcon(itemId));
+    }
+    case 'cert_24h':
+    case 'cert_3d': {
+      const target = pick(unowned(certifiableCosmetics, context.ownsCosmetic), context.random);
+      return certificateReward(row, cosmeticCertificateId(target, seconds ?? 86_400));
+    }
+    case 'aura_cert_7d': {
+      const target = pick(unowned(certifiableAuras, context.ownsAccessory), context.random);
+      return certificateReward(row, auraCertificateId(target, seconds ?? 604_800));
+    }
+    case 'featured_trial': {
+      if (context.featured === null) throw new Error('a featured trial without a featured prize');
+      return certificateReward(row, cosmeticCertificateId(context.featured, seconds ?? 86_400));
+    }
+    case 'featured': {
+      const featured = context.featured;
+      if (featured === null) throw new Error('a featured prize without a featured cosmetic');
+      const key = parseCosmeticId(featured)?.key ?? featured;
+      return {
+        tier: row.tier,
+        group: row.group,
+        kind: 'cosmetic',
+        cosmeticId: featured,
+        ...recordNames(shopCosmeticNames(featured), key),
+        icon: null,
+        ...rewardFlags,
+        featured: true,
+      };
+    }
+    default:
+      throw new Error(`a chest pool row of an unknown group: ${row.group}`);
+  }
+}
+
+/** The rows a pool draws from now: the featured rows have no prize once every featured one is owned. */
+export function poolFor(pool: readonly ChestPoolRow[], featured: string | null): readonly ChestPoolRow[] {
+  return featured === null
+    ? pool.filter((row) => row.group !== 'featured' && row.group !== 'featured_trial')
+    : pool;
+}
