@@ -86,6 +86,8 @@ export interface LocalHost {
   router: Router;
   /** What each player carries: the ingredients picked up in the rooms. */
   backpacks: Backpacks;
+  /** What each player owns beyond the balances: the bag's objects and the boosts running. */
+  holdings: HoldingsStore;
   /** Every player's island and decorations. */
   islands: IslandStore;
   /** Every player's missions, for tests that count or read progress. */
@@ -482,6 +484,7 @@ export async function startLocalHost(
     lobby,
     router,
     backpacks,
+    holdings,
     islands,
     missions,
     matches,
