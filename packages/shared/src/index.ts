@@ -60,6 +60,7 @@ export * from './contracts/voice-ads';
 export * from './names/localized';
 export * from './names/lookups';
 export * from './names/tables';
+export * from './rules/boost-cap';
 export * from './rules/chat-text';
 export * from './rules/fishing-fight';
 export * from './rules/jumper-match';

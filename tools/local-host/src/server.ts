@@ -87,7 +87,8 @@ export interface LocalHost {
   router: Router;
   /** What each player carries: the ingredients picked up in the rooms. */
   backpacks: Backpacks;
-  /** What each player owns beyond balances (the bag, the cosmetics) and where their chests stand. */
+  /** What each player owns beyond the balances: the bag, the cosmetics, the boosts running and where their
+   * chests stand. */
   holdings: HoldingsStore;
   /** Every player's island and decorations. */
   islands: IslandStore;

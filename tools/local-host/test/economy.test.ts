@@ -205,6 +205,46 @@ describe('an answer lost on the way', () => {
   });
 });
 
+describe('timed boosts', () => {
+  const hourMs = 3_600_000;
+  const dayMs = 24 * hourMs;
+  const capMs = 30 * dayMs;
+
+  it.each([
+    ['nothing running takes five hours', null, 5, 200],
+    ['a boost that ended takes five hours', -dayMs, 5, 200],
+    ['29 days 23 hours running takes one more hour', capMs - hourMs, 1, 200],
+    ['29 days 23 hours running refuses two more hours', capMs - hourMs, 2, 409],
+    ['30 days running refuses one more hour', capMs, 1, 409],
+  ])('%s', async (_name, ahead, quantity, status) => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const held = host.holdings.of(guest.user.id);
+    held.bag.set('cert:gold_x2_1h', 5);
+    if (ahead !== null) held.boosts.set('gold_multiplier', Date.now() + ahead);
+    const before = held.boosts.get('gold_multiplier');
+    const sentAt = Date.now();
+    const body = { itemId: 'cert:gold_x2_1h', quantity, requestId: randomUUID() };
+    const answer = await call(host, 'POST', '/inventory/use', { token, body });
+    expect(answer.status).toBe(status);
+    const bag = Inventory.parse((await call(host, 'GET', '/inventory', { token })).body);
+    const left = bag.items.find((item) => item.itemId === 'cert:gold_x2_1h')?.quantity ?? 0;
+    if (status === 409) {
+      expect(answer.body).toEqual({ error: 'BOOST_CAP_REACHED' });
+      expect(left).toBe(5);
+      expect(held.boosts.get('gold_multiplier')).toBe(before);
+      return;
+    }
+    const used = ItemUseResult.parse(answer.body);
+    expect(left).toBe(5 - quantity);
+    const endsAt = Date.parse(used.boosts[0]?.expiresAt ?? '');
+    expect(endsAt).toBeLessThanOrEqual(Date.now() + capMs);
+    // A running boost is extended from its end; an ended one starts again from now.
+    if (before !== undefined && before > sentAt) expect(endsAt).toBe(before + quantity * hourMs);
+    else expect(endsAt - quantity * hourMs).toBeGreaterThanOrEqual(sentAt);
+  });
+});
+
 describe('exclusive cosmetics and trails', () => {
   it('lists the exclusives, sells one once through a lost answer, and wears the trail only once owned', async () => {
     const guest = await createGuest(host);

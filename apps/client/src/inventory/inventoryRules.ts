@@ -8,10 +8,13 @@ import {
   type ItemUseResult,
   ninjaCharacterId,
   type RedeemResult,
+  timedBoostUnitsLeft,
 } from '@zerbalo/shared';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import { localizedItemName } from '../cosmetics/itemNames';
 import {
+  boostExpiryMs,
+  boostOfKind,
   formatHoursLeft,
   formatTimeLeft,
   isPassEffect,
@@ -181,16 +184,20 @@ export function inventoryCategoryTabs(
 export function maxUsableQuantity(
   item: Pick<InventoryItem, 'itemId' | 'effect' | 'quantity'>,
   boosts: readonly ActiveBoost[],
+  nowMs: number,
 ): number {
   const effect = itemEffect(item);
   if (!effect || effect.kind === 'cosmetic_pass') return 0;
   const n = Math.min(item.quantity, boostChargeCap);
   if (effect.kind === 'accessory_pass') return n;
-  if (effect.mode === 'next_win') {
-    const charges = boosts.find((boost) => boost.effectKind === effect.kind)?.charges ?? 0;
-    return Math.max(0, Math.min(n, boostChargeCap - charges));
-  }
-  return (effect.seconds ?? 0) > 0 ? n : 0;
+  const active = boostOfKind(boosts, effect.kind);
+  if (effect.mode === 'next_win') return Math.max(0, Math.min(n, boostChargeCap - (active?.charges ?? 0)));
+  const left = timedBoostUnitsLeft({
+    secondsEach: effect.seconds ?? 0,
+    endsAtMs: boostExpiryMs(active),
+    nowMs,
+  });
+  return Math.min(n, left);
 }
 
 /** What a refused redeem tells the player. */

@@ -26,6 +26,7 @@ import type { IslandCameraPort } from './edit/islandCameraPort';
 import { useIslandDecorate } from './edit/useIslandDecorate';
 import { liftedWorldPoint } from './islandCamera';
 import type { IslandRoomSession, IslandScene } from './islandScenePort';
+import { useIslandCatalogue } from './useIslandCatalogue';
 
 export interface IslandToasts {
   /** The notice, with a key that shows a repeated one anew. */
@@ -96,6 +97,12 @@ export function IslandDecorate(props: IslandDecorateProps) {
     onGold: props.onGold,
     onSessionRejected: props.onSessionRejected,
   });
+  const drawn = useIslandCatalogue({
+    userId: props.userId,
+    accessToken: props.accessToken,
+    locale: getLocale(),
+    layouts: session.islandLayout,
+  });
   const zone = islandGridById(layout?.model ?? defaultIslandGridId);
   const { onDecoratingChange, onToasts } = props;
   useEffect(() => {
@@ -111,8 +118,9 @@ export function IslandDecorate(props: IslandDecorateProps) {
     onDecorateTaken();
   }, [decorateAsked, layoutRead, own, controller, onDecorateTaken]);
 
-  // The canvas draws what the island holds, or the draft while its owner decorates.
-  const byId = state.catalogue?.byId;
+  // The canvas draws what the island holds, or the draft while its owner decorates. A session's catalogue
+  // may be fresher (a purchase revalidates it); without one, anyone on the island draws with its own read.
+  const byId = (state.catalogue ?? drawn)?.byId;
   const { scene: sceneOf, sceneRun } = props;
   useEffect(() => {
     // A new scene (a new run of the canvas) is drawn its units afresh.

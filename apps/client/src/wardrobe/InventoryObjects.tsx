@@ -1,10 +1,4 @@
-import {
-  type ActiveBoost,
-  type AvatarProfile,
-  type CosmeticsState,
-  coralKeyItemId,
-  type InventoryItem,
-} from '@zerbalo/shared';
+import { type AvatarProfile, type CosmeticsState, coralKeyItemId, type InventoryItem } from '@zerbalo/shared';
 import { useId, useState } from 'react';
 import { lentRemainingMs } from '../cosmetics/cosmeticOwnership';
 import { itemArt, uiArt } from '../design/artPaths';
@@ -216,14 +210,15 @@ interface UseLimit {
 /** How many units one activation may use: boosters by their cap, certificates by the lending cap left. */
 function activationLimit(
   item: InventoryItem,
-  boosts: readonly ActiveBoost[],
+  inventory: InventoryView,
   cosmetics: CosmeticsState | null,
   now: number,
 ): UseLimit {
   const secondsEach = itemDurationSeconds(item) ?? 0;
   if (!isCosmeticCertificate(item))
     return {
-      limit: maxUsableQuantity(item, boosts),
+      // Boosts run on the bag's clock, not the cosmetics list's.
+      limit: maxUsableQuantity(item, inventory.data?.boosts ?? [], inventory.now()),
       ready: true,
       ownedForGood: false,
       secondsEach,
@@ -355,7 +350,7 @@ function ObjectPopup({
   const [chosen, setChosen] = useState(1);
   const certificate = isCosmeticCertificate(item);
   const cosmetics = useCosmetics(props.accessToken, props.userId, props.onSessionRejected);
-  const use = activationLimit(item, props.inventory.data?.boosts ?? [], cosmetics.data, cosmetics.now());
+  const use = activationLimit(item, props.inventory, cosmetics.data, cosmetics.now());
   const quantity = pinned ?? clampQuantity(chosen, use.limit);
   const blocked = pinned === null && use.limit === 0;
   const open = (target !== null && hasOpenAction(redeemSubject(target))) || pinned !== null;

@@ -1,11 +1,10 @@
 import type { PlayerProfile } from '@zerbalo/shared';
-import { Window } from 'happy-dom';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createLogger } from '../../../../tools/local-host/src/log';
-import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
-import { createGuest, testConfig } from '../../../../tools/local-host/test/support';
+import type { LocalHost } from '../../../../tools/local-host/src/server';
+import { createGuest } from '../../../../tools/local-host/test/support';
 import type { Balances } from '../../src/progress/progressStoreCore';
+import { hostWithPage } from '../support/hostPage';
 
 // The room's pass popup against a real local host: it reports the player's profile when it opens and
 // again after each claim, and a claim whose answer is lost still ends on the server's wallet.
@@ -15,14 +14,7 @@ let popup: typeof import('../../src/game/hud/pass/PassPopup');
 let dom: typeof import('@testing-library/react');
 
 beforeAll(async () => {
-  host = await startLocalHost(testConfig(), createLogger('silent'));
-  // The host runs in node; the popup renders into a page of its own, made once the host is up.
-  const page = new Window({ url: 'http://localhost/' });
-  Object.assign(globalThis, { window: page, document: page.document, navigator: page.navigator });
-  Object.assign(globalThis, { HTMLElement: page.HTMLElement, Node: page.Node, Event: page.Event });
-  Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
-  dom = await import('@testing-library/react');
-  vi.stubEnv('VITE_API_BASE_URL', host.url);
+  ({ host, dom } = await hostWithPage());
   popup = await import('../../src/game/hud/pass/PassPopup');
   // The grand prize draws its character, as the app does once it has bound its avatar rendering.
   (await import('../../src/avatar/appPorts')).bindAvatarPortsToApp();

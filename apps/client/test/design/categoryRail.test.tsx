@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { Inventory } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryRail, hasMoreBelow, railFocusIndex } from '../../src/design/CategoryRail';
-import { inventoryCategoryTabs, maxUsableQuantity } from '../../src/inventory/inventoryRules';
+import { inventoryCategoryTabs } from '../../src/inventory/inventoryRules';
 
 afterEach(cleanup);
 
@@ -87,44 +87,5 @@ describe("the bag's filters", () => {
       label: 'Pociones',
       count: 0,
     });
-  });
-
-  const boost = (mode: 'timed' | 'next_win', seconds: number | null) => ({
-    kind: 'gold_multiplier',
-    mode,
-    seconds,
-  });
-  it.each([
-    ['no effect', item('x', 'other', { quantity: 5 }), [], 0],
-    [
-      'a cosmetic certificate',
-      item('x', 'boosts', { quantity: 5, effect: { kind: 'cosmetic_pass', mode: 'timed', seconds: 3600 } }),
-      [],
-      0,
-    ],
-    [
-      'an accessory pass',
-      item('x', 'boosts', {
-        quantity: 120,
-        effect: { kind: 'accessory_pass', mode: 'timed', seconds: 3600 },
-      }),
-      [],
-      99,
-    ],
-    ['a timed booster', item('x', 'boosts', { quantity: 4, effect: boost('timed', 3600) }), [], 4],
-    [
-      'a next-win booster near the cap',
-      item('x', 'boosts', { quantity: 10, effect: boost('next_win', null) }),
-      [{ effectKind: 'gold_multiplier', expiresAt: null, charges: 95 }],
-      4,
-    ],
-    [
-      'a next-win booster at the cap',
-      item('x', 'boosts', { quantity: 10, effect: boost('next_win', null) }),
-      [{ effectKind: 'gold_multiplier', expiresAt: null, charges: 99 }],
-      0,
-    ],
-  ])('%s may use %#', (_name, given, boosts, limit) => {
-    expect(maxUsableQuantity(given, boosts as Inventory['boosts'])).toBe(limit);
   });
 });

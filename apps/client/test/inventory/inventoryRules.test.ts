@@ -1,4 +1,9 @@
-import { cosmeticPassCapSeconds, type InventoryItem } from '@zerbalo/shared';
+import {
+  type ActiveBoost,
+  cosmeticPassCapSeconds,
+  type InventoryItem,
+  type ItemEffect,
+} from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { characterNameOfItem, localizedItemName } from '../../src/cosmetics/itemNames';
@@ -12,6 +17,7 @@ import {
   fragmentClaimState,
   inventoryItemsOf,
   isCosmeticCertificate,
+  maxUsableQuantity,
   readyFragmentCount,
   withPassExpiries,
 } from '../../src/inventory/inventoryRules';
@@ -130,6 +136,66 @@ describe('certificates', () => {
     const lent = withPassExpiries(cosmetics, [{ cosmeticId: 'emoji:b', expiresAt: '2026-12-28T00:00:00Z' }]);
     expect(lent).toEqual([cosmetics[0], { id: 'emoji:b', passExpiresAt: '2026-12-28T00:00:00Z' }]);
     expect(cosmetics[1]?.passExpiresAt).toBeNull();
+  });
+});
+
+describe('boosters and accessory passes', () => {
+  const nowMs = Date.parse('2026-12-27T10:00:00Z');
+  const hourMs = 3_600_000;
+  const effect = (kind: ItemEffect['kind'], mode: ItemEffect['mode'], seconds: number | null) => ({
+    effect: { kind, mode, seconds },
+  });
+  const goldHour = effect('gold_multiplier', 'timed', 3600);
+  const goldWin = effect('gold_multiplier', 'next_win', null);
+  const running = (aheadMs: number): ActiveBoost[] => [
+    { effectKind: 'gold_multiplier', expiresAt: new Date(nowMs + aheadMs).toISOString(), charges: 0 },
+  ];
+  const charged = (charges: number): ActiveBoost[] => [
+    { effectKind: 'gold_multiplier', expiresAt: null, charges },
+  ];
+  const xp = (aheadMs: number): ActiveBoost => ({
+    effectKind: 'xp_multiplier',
+    expiresAt: new Date(nowMs + aheadMs).toISOString(),
+    charges: 0,
+  });
+
+  it.each([
+    ['no effect', 0, 'other:x', 5, {}, []],
+    ['a cosmetic certificate', 0, 'cert:x', 5, effect('cosmetic_pass', 'timed', 3600), []],
+    ['an accessory pass stack of 120', 99, 'pass:x', 120, effect('accessory_pass', 'timed', 3600), []],
+    ['five next-win boosters on 97 charges', 2, 'boost:x', 5, goldWin, charged(97)],
+    ['next-win boosters at the charge cap', 0, 'boost:x', 10, goldWin, charged(99)],
+    ['four one-hour boosters with nothing running', 4, 'boost:x', 4, goldHour, []],
+    [
+      'five one-hour boosters with 29 days 23 hours running',
+      1,
+      'boost:x',
+      5,
+      goldHour,
+      running(719 * hourMs),
+    ],
+    ['five one-hour boosters with 30 days running', 0, 'boost:x', 5, goldHour, running(720 * hourMs)],
+    ['five one-hour boosters over an ended boost', 5, 'boost:x', 5, goldHour, running(-hourMs)],
+    ['a boost of the other kind at its cap', 5, 'boost:x', 5, goldHour, [xp(720 * hourMs)]],
+    [
+      'ten one-day boosters with 25 days running',
+      5,
+      'boost:x',
+      10,
+      effect('gold_multiplier', 'timed', 86_400),
+      running(600 * hourMs),
+    ],
+    ['timed boosters of no length', 0, 'boost:x', 5, effect('gold_multiplier', 'timed', null), []],
+    [
+      'an id spelling three hours, 29 days 18 hours running',
+      2,
+      'boost:gold_x2_3h',
+      5,
+      {},
+      running(714 * hourMs),
+    ],
+  ] as const)('%s allows %i', (_case, limit, itemId, quantity, fields, boosts) => {
+    expect(maxUsableQuantity(item(itemId, { quantity, ...fields }), boosts, nowMs)).toBe(limit);
   });
 });
 

@@ -303,6 +303,21 @@ describe('decorate session against the host', () => {
     expect(notices).toEqual([]);
   });
 
+  it('reads the catalogue of an island whose model this build does not know, with no rules to edit by', async () => {
+    const { guest, socket, layouts } = await owner();
+    const held = layouts.current;
+    if (!held) throw new Error('no layout');
+    layouts.commit({ ...held, model: 'isla-futura' });
+    const controller = new decorate.DecorateController(
+      controllerDeps(guest.user.id, socket, layouts, guest.accessToken),
+    );
+    controller.attach();
+    controller.enter();
+    await until(() => controller.getState().catalogueStatus !== 'loading', 'the catalogue');
+    expect(controller.getState()).toMatchObject({ catalogueStatus: 'ready', rules: null });
+    expect(controller.getState().catalogue?.byId.get(bench)?.n).toBe('Banco');
+  });
+
   it('hands a rejected session on, and tells the player nothing of the purchase', async () => {
     const { guest, socket, layouts, notices } = await owner();
     const rejected: unknown[] = [];

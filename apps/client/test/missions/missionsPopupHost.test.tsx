@@ -1,12 +1,11 @@
 import type { AchievementCompletedEvent, PlayerProfile } from '@zerbalo/shared';
-import { Window } from 'happy-dom';
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createLogger } from '../../../../tools/local-host/src/log';
-import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
-import { emitWithAck, joinAsGuest, testConfig } from '../../../../tools/local-host/test/support';
+import type { LocalHost } from '../../../../tools/local-host/src/server';
+import { emitWithAck, joinAsGuest } from '../../../../tools/local-host/test/support';
 import type { SocketBinder } from '../../src/game/session/RoomSession';
 import type { MissionsScreenTab } from '../../src/missions/missionModel';
+import { hostWithPage } from '../support/hostPage';
 import { greetedGuest } from './greetedGuest';
 
 // The room's missions popup against a real local host: achievements wait until a tab shows them, the
@@ -20,14 +19,7 @@ let dom: typeof import('@testing-library/react');
 const paths: string[] = [];
 
 beforeAll(async () => {
-  host = await startLocalHost(testConfig(), createLogger('silent'));
-  // The host runs in node; the popup renders into a page of its own, made once the host is up.
-  const page = new Window({ url: 'http://localhost/' });
-  Object.assign(globalThis, { window: page, document: page.document, navigator: page.navigator });
-  Object.assign(globalThis, { HTMLElement: page.HTMLElement, Node: page.Node, Event: page.Event });
-  Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
-  dom = await import('@testing-library/react');
-  vi.stubEnv('VITE_API_BASE_URL', host.url);
+  ({ host, dom } = await hostWithPage());
   // Every request still reaches the host; the test only notes which paths were asked for.
   const send = globalThis.fetch.bind(globalThis);
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {

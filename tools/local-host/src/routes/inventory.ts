@@ -10,6 +10,7 @@ import {
   isIngredientItemId,
   RedeemRequest,
   TrailRequest,
+  timedBoostUnitsLeft,
 } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
 import { chestInventoryItem } from '../economy/chest-prizes';
@@ -240,8 +241,13 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
         if (!certificate) throw new HttpError(409, 'ITEM_NOT_USABLE');
         if (have < request.quantity) throw new HttpError(409, 'NOT_ENOUGH_ITEMS');
         const at = now();
-        const from = Math.max(at, held.boosts.get(certificate.boost) ?? 0);
-        held.boosts.set(certificate.boost, from + certificate.seconds * 1000 * request.quantity);
+        const endsAt = held.boosts.get(certificate.boost) ?? 0;
+        const left = timedBoostUnitsLeft({ secondsEach: certificate.seconds, endsAtMs: endsAt, nowMs: at });
+        if (request.quantity > left) throw new HttpError(409, 'BOOST_CAP_REACHED');
+        held.boosts.set(
+          certificate.boost,
+          Math.max(at, endsAt) + certificate.seconds * 1000 * request.quantity,
+        );
         held.bag.set(request.itemId, have - request.quantity);
         return {
           status: 200,

@@ -174,13 +174,12 @@ export class DecorateController {
     try {
       const view = await this.deps.catalogue.get(this.deps.locale());
       const layout = this.state.base ?? this.deps.layouts.current;
-      const zone =
-        islandGridById(layout?.model ?? defaultIslandGridId) ?? islandGridById(defaultIslandGridId);
-      if (!zone) return;
+      // An island model this build does not know has no rules to edit by; its catalogue still serves.
+      const zone = islandGridById(layout?.model ?? defaultIslandGridId);
       this.set({
         catalogue: view,
         catalogueStatus: 'ready',
-        rules: editRulesOf(zone, view.catalogue.objects),
+        rules: zone ? editRulesOf(zone, view.catalogue.objects) : null,
       });
     } catch (error) {
       this.deps.log('warn', 'island.catalogue', { error: String(error).slice(0, 200) });

@@ -78,12 +78,7 @@ export function useIslandDecorate(inputs: IslandDecorateInputs): {
         emit: (type) => emitGameEvent({ type }),
       }),
   );
-  useEffect(() => {
-    const detach = controller.attach();
-    // Visitors and the owner alike need the catalogue to draw the island's decorations.
-    void controller.loadCatalogue();
-    return detach;
-  }, [controller]);
+  useEffect(() => controller.attach(), [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   return { controller, state, notice: notices.notice?.value ?? null, noticeKey: notices.notice?.key ?? 0 };
 }

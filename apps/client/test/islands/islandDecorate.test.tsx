@@ -1,0 +1,105 @@
+import { IslandLayout, type RoomDefinition } from '@zerbalo/shared';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { LocalHost } from '../../../../tools/local-host/src/server';
+import { createGuest } from '../../../../tools/local-host/test/support';
+import type { DecoUnitView } from '../../src/islands/decoUnitViews';
+import { IslandLayoutStore } from '../../src/islands/IslandLayoutStore';
+import type { IslandScene } from '../../src/islands/islandScenePort';
+import { hostWithPage } from '../support/hostPage';
+
+// A friend's island drawn for a visitor, with its catalogue from a real local host.
+let host: LocalHost;
+let IslandDecorate: typeof import('../../src/islands/IslandDecorate').IslandDecorate;
+let dom: typeof import('@testing-library/react');
+beforeAll(async () => {
+  ({ host, dom } = await hostWithPage());
+  ({ IslandDecorate } = await import('../../src/islands/IslandDecorate'));
+});
+afterEach(() => dom.cleanup());
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await host.close();
+});
+
+const bench = 2;
+
+const friendsIsland = IslandLayout.parse({
+  zoneId: 7,
+  model: 'isla-grande',
+  version: 3,
+  placements: [{ instanceId: 11, objectId: bench, row: 20, col: 20, flipped: false, colors: [] }],
+  zoneColors: { cielo: 0, mar: 0, montanas: 0, jungla: 0, cesped: 0 },
+  rules: { uppercut: true, coconut: true, potions: true },
+  ownerId: 'friend-1',
+});
+
+/** A scene that keeps the units it was last given. */
+function sceneOf() {
+  const drawn: { units: readonly DecoUnitView[] | null } = { units: null };
+  const none = () => undefined;
+  const scene = {
+    islandControls: {
+      setUnits: (units: readonly DecoUnitView[]) => {
+        drawn.units = units;
+      },
+      setProgressListener: none,
+      setBackdrop: none,
+      boxOf: () => null,
+      frame: none,
+      setFreeBand: none,
+      release: none,
+      pinch: none,
+      pan: none,
+      edgePan: none,
+      toggleZoom: none,
+      onView: () => none,
+      onStoryTap: () => none,
+      unitBox: () => null,
+      setStoryGlow: none,
+    },
+    worldPointAt: () => ({ x: 0, y: 0 }),
+    clientPointOfTile: () => ({ x: 0, y: 0 }),
+  } satisfies IslandScene;
+  return { scene, drawn };
+}
+
+describe("a friend's island", () => {
+  it('draws its decorations for a visitor once a lost catalogue answer is read again', async () => {
+    const visitor = await createGuest(host);
+    const layouts = new IslandLayoutStore();
+    layouts.commit(friendsIsland);
+    const { scene, drawn } = sceneOf();
+    host.router.dropNextAnswer('GET', '/deco/catalogue');
+    dom.render(
+      <IslandDecorate
+        session={{ islandLayout: layouts, socket: null, ownActor: () => undefined }}
+        room={
+          { projection: { originX: 0, originY: 0, tileHalfWidth: 40, tileHalfHeight: 20 } } as RoomDefinition
+        }
+        scene={() => scene}
+        sceneRun={0}
+        userId={visitor.user.id}
+        ownerId="friend-1"
+        ownerName="Ana"
+        decorateAsked={false}
+        onDecorateTaken={() => {}}
+        accessToken={visitor.accessToken}
+        gold={0}
+        onGold={() => {}}
+        onSessionRejected={() => {}}
+        decorateHost={null}
+        onDecoratingChange={() => {}}
+        onToasts={() => {}}
+      />,
+    );
+    // The first read is lost on the way back; the island tries again two seconds later.
+    await vi.waitFor(() => expect(drawn.units).not.toBeNull());
+    expect(drawn.units).toEqual([
+      expect.objectContaining({
+        instanceId: 11,
+        tone: null,
+        art: expect.objectContaining({ row: 20, col: 20 }),
+      }),
+    ]);
+  });
+});

@@ -1,0 +1,23 @@
+import { Window } from 'happy-dom';
+import { vi } from 'vitest';
+import { createLogger } from '../../../../tools/local-host/src/log';
+import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
+import { testConfig } from '../../../../tools/local-host/test/support';
+
+/**
+ * A local host, the client's calls pointed at it, and a page to render into with Testing Library loaded
+ * for it. The host runs in node, so the page is made once the host is up.
+ */
+export async function hostWithPage(): Promise<{
+  host: LocalHost;
+  dom: typeof import('@testing-library/react');
+}> {
+  const host = await startLocalHost(testConfig(), createLogger('silent'));
+  const page = new Window({ url: 'http://localhost/' });
+  Object.assign(globalThis, { window: page, document: page.document, navigator: page.navigator });
+  Object.assign(globalThis, { HTMLElement: page.HTMLElement, Node: page.Node, Event: page.Event });
+  Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+  const dom = await import('@testing-library/react');
+  vi.stubEnv('VITE_API_BASE_URL', host.url);
+  return { host, dom };
+}
