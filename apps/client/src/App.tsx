@@ -104,6 +104,7 @@ function AppScreen({ controller }: { controller: AppController }) {
             controller.onBalances(purchase);
             avatarProfile.onOwnershipRefreshed(purchase.profile);
           }}
+          onOwnershipRefreshed={avatarProfile.onOwnershipRefreshed}
         />
       );
     }

@@ -1,6 +1,7 @@
 import type { PurchaseResult, ShopCatalog, ShopItem } from '@zerbalo/shared';
 import { fetchShop, purchaseShopItem } from '../services/api/economy';
 import { SessionRejectedError, ShopPurchaseRejectedError } from '../services/api/errors';
+import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { createKeptRequests } from './keptRequests';
 import { createModuleStore } from './moduleStore';
@@ -72,6 +73,9 @@ export function markShopItemsOwned(ids: readonly string[]): void {
 
 const openAttempts = createKeptRequests();
 
+/** One attempt, then the outcome is open: a purchase never waits on an answer that may never come. */
+export const SHOP_PURCHASE_TIMEOUT_MS = 15_000;
+
 export type PurchaseOutcome = { ok: true; result: PurchaseResult } | { ok: false; kind: PurchaseRefusalKind };
 
 /** Whether a purchase of the item is waiting for a retry with its kept request id. */
@@ -91,7 +95,10 @@ export async function buyShopItem(
   const owner = shopCatalogStore.owner();
   const requestId = openAttempts.idFor(owner, itemId, uuid);
   try {
-    const result = await purchaseShopItem(accessToken, itemId, { requestId });
+    const result = await withRetry((signal) => purchaseShopItem(accessToken, itemId, { requestId, signal }), {
+      attempts: 1,
+      timeoutMs: SHOP_PURCHASE_TIMEOUT_MS,
+    });
     openAttempts.settle(owner, itemId);
     if (shopCatalogStore.owner() === owner)
       shopCatalogStore.change((held) => ({

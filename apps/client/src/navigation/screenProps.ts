@@ -116,6 +116,8 @@ export interface RoomScreenProps extends SessionScreenProps {
   onBalancesRefreshed?: (balances: Balances) => void;
   /** The room's shop sold something: the wallet and the look's ownership follow. */
   onPurchased?: (purchase: Purchase) => void;
+  /** The look's ownership read afresh in the room, after a purchase whose answer was lost. */
+  onOwnershipRefreshed?: (fresher: AvatarProfile) => void;
 }
 
 export interface MinigameScreenProps {

@@ -16,7 +16,7 @@ import { currencyArt, grantArt, kindArt } from '../design/artPaths';
 import { categorySheetKey, cosmeticSheetKey } from '../design/categorySheets';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../inventory/shopCatalog';
-import { onShopPurchased } from '../inventory/shopPurchased';
+import { onShopPurchased, onShopPurchaseOpen } from '../inventory/shopPurchased';
 import { purchaseRefusalText, purchaseState, shopItemName } from '../inventory/shopSections';
 import { BubbleSample } from '../item-preview/BubbleSample';
 import { ItemPreviewCosmetic, ItemPreviewNameSample, ItemPreviewTitle } from '../item-preview/ItemPreviewArt';
@@ -122,7 +122,10 @@ export function ShopItemPopup({
         return;
       }
       playSound(purchaseRefusalSound(outcome.kind));
-      if (outcome.kind === 'unknown') onRetryLoad();
+      if (outcome.kind === 'unknown') {
+        onRetryLoad();
+        onShopPurchaseOpen(item, access);
+      }
       setStep({ type: 'note', text: purchaseRefusalText(texts, outcome.kind) });
     } catch (error) {
       if (error instanceof SessionRejectedError) access.onSessionRejected(error);

@@ -1,3 +1,4 @@
+import type { AvatarProfile } from '@zerbalo/shared';
 import type { AvatarAppearance } from '../avatar/ports';
 import type { Balances, Purchase } from '../navigation/screenProps';
 import type { PlayerProfileControls } from '../profiles/playerProfileControls';
@@ -10,6 +11,8 @@ export interface ShopAccess {
   onSessionRejected: (error: SessionRejectedError) => void;
   onBalances: (balances: Balances) => void;
   onPurchased: (purchase: Purchase) => void;
+  /** The look's ownership read afresh, after a purchase whose answer was lost. */
+  onOwnershipRefreshed: (fresher: AvatarProfile) => void;
   /** The player's own name, which name style samples are drawn with. */
   playerName: string;
   /** The player's look, which title and card background previews are worn on. */

@@ -53,6 +53,7 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
     onSessionRejected: access.onSessionRejected,
     onBalances: access.onBalancesRefreshed,
     onPurchased: access.onPurchased,
+    onOwnershipRefreshed: access.onOwnershipRefreshed,
     playerName: access.playerName,
     ...(access.profile ? { look: access.profile } : {}),
     ...(access.playerProfile ? { playerProfile: access.playerProfile } : {}),

@@ -54,35 +54,65 @@ export function startPageHost(env: Readonly<Record<string, string>> = {}): Promi
 export interface FetchRecorder {
   /** "METHOD /path" of every request the page sent to the host, query left out. */
   count(request: string | RegExp): number;
+  /** The bodies the page sent with every matching request, in order. */
+  bodies(request: string | RegExp): string[];
   /** The next matching request reaches the host, but its answer is lost on the way back. */
   dropAnswer(request: RegExp): void;
-  /** Forgets the drops no request has met yet. */
+  /**
+   * The next matching request reaches the host, but its answer never comes: the page waits until its
+   * own signal gives up. Settles once the host has answered and the answer is held.
+   */
+  holdAnswer(request: RegExp): Promise<void>;
+  /** Forgets the drops and holds no request has met yet. */
   clearDrops(): void;
 }
 
-/** Wraps the page's fetch to see what reaches the host and to lose an answer after the host acted. */
+/** A request init's abort, as the rejection a fetch gives for it. */
+function aborted(init: RequestInit | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    const signal = init?.signal;
+    const fail = () => reject(signal?.reason ?? new DOMException('Aborted', 'AbortError'));
+    if (signal?.aborted) fail();
+    else signal?.addEventListener('abort', fail, { once: true });
+  });
+}
+
+/** Wraps the page's fetch to see what reaches the host and to lose or hold an answer after the host acted. */
 export function recordFetch(hostUrl: string, stub: (fetch: typeof globalThis.fetch) => void): FetchRecorder {
-  const sent: string[] = [];
+  const sent: { request: string; body: string }[] = [];
   const drops: RegExp[] = [];
+  const holds: { pattern: RegExp; held: () => void }[] = [];
   const pageFetch = globalThis.fetch;
   stub(async (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
     const request = `${init?.method ?? 'GET'} ${url.slice(hostUrl.length).split('?')[0]}`;
-    sent.push(request);
+    sent.push({ request, body: typeof init?.body === 'string' ? init.body : '' });
+    const hold = holds.findIndex(({ pattern }) => pattern.test(request));
+    const [held] = hold < 0 ? [] : holds.splice(hold, 1);
     const answer = await pageFetch(input, init);
+    if (held) {
+      await answer.arrayBuffer();
+      held.held();
+      return aborted(init);
+    }
     const drop = drops.findIndex((pattern) => pattern.test(request));
     if (drop < 0) return answer;
     drops.splice(drop, 1);
     await answer.arrayBuffer();
     throw new TypeError('Failed to fetch');
   });
-  const matches = (request: string | RegExp) => (r: string) =>
-    typeof request === 'string' ? r === request : request.test(r);
+  const matching = (request: string | RegExp) =>
+    sent.filter((entry) =>
+      typeof request === 'string' ? entry.request === request : request.test(entry.request),
+    );
   return {
-    count: (request) => sent.filter(matches(request)).length,
+    count: (request) => matching(request).length,
+    bodies: (request) => matching(request).map((entry) => entry.body),
     dropAnswer: (request) => drops.push(request),
+    holdAnswer: (pattern) => new Promise((held) => holds.push({ pattern, held })),
     clearDrops: () => {
       drops.length = 0;
+      holds.length = 0;
     },
   };
 }

@@ -99,18 +99,22 @@ describe('a pack bought with its answer lost', () => {
   });
 
   it.each([
-    ['hat:cacaHat', false, false],
-    ['emoji:skeleton-shock', true, false],
-  ])(
-    'after buying %s the cosmetics are read again: %s; the catalogue: %s',
-    async (itemId, cosmeticsRead, catalogRead) => {
+    ['hat:cacaHat', 'answered', false, false],
+    ['emoji:skeleton-shock', 'answered', true, false],
+    ['hat:cacaHat', 'open', false, false],
+    ['emoji:skeleton-shock', 'open', true, false],
+  ] as const)(
+    'after buying %s with its outcome %s the cosmetics are read again: %s; the catalogue: %s',
+    async (itemId, outcome, cosmeticsRead, catalogRead) => {
       const cosmetics = await import('../../src/inventory/cosmeticsStore');
-      const { onShopPurchased } = await import('../../src/inventory/shopPurchased');
+      const { onShopPurchased, onShopPurchaseOpen } = await import('../../src/inventory/shopPurchased');
       const guest = await createGuest(host);
       cosmetics.cosmeticsStore.setOwner(guest.user.id);
       const reloadCatalog = vi.fn();
       const kind = itemId.slice(0, itemId.indexOf(':')) as 'hat' | 'emoji';
-      onShopPurchased({ kind }, { accessToken: guest.accessToken, reloadCatalog });
+      if (outcome === 'answered')
+        onShopPurchased({ kind }, { accessToken: guest.accessToken, reloadCatalog });
+      else onShopPurchaseOpen({ kind }, { accessToken: guest.accessToken, onOwnershipRefreshed: vi.fn() });
       // A read already under way is shared: the probe runs only when the purchase asked for none.
       const probe = vi.fn(async () => ({
         serverTime: new Date().toISOString(),

@@ -30,6 +30,7 @@ describe('the VIP screen', () => {
           },
           onBalances: vi.fn(),
           onPurchased: vi.fn(),
+          onOwnershipRefreshed: vi.fn(),
         }}
       />,
     );
@@ -149,6 +150,7 @@ describe('the VIP screen', () => {
             },
             onBalances: vi.fn(),
             onPurchased: vi.fn(),
+            onOwnershipRefreshed: vi.fn(),
           }}
         />
       </div>,

@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { AvatarProfile } from '@zerbalo/shared';
+import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { mergeOwnership } from '../../src/app/profileState';
+import { ownedAccessoriesForCharacter } from '../../src/cosmetics/accessoryRules';
 import { getCatalog } from '../../src/i18n';
 import { pageHostSuite } from '../game/pageHost';
 
 // The hub's shop against a real host: opened for an item, it shows that item's popup once, buys through
-// a lost answer without paying twice, and hands its VIP tab to the hub; opened for a character or a
-// tab, it shows that character's listing or that tab.
+// a lost answer without paying twice and with the look's ownership read again, and hands its VIP tab to
+// the hub; opened for a character or a tab, it shows that character's listing or that tab. A purchase
+// whose answer never comes gives up after 15 s, and its retry resends the same request id.
 const suite = pageHostSuite(async () => {
   // A character's popup draws the character.
   const { configureAvatarPorts } = await import('../../src/avatar/ports');
@@ -18,13 +22,32 @@ const suite = pageHostSuite(async () => {
   });
   return {
     ...(await import('../../src/shop/ShopScreen')),
+    ...(await import('../../src/shop/ShopItemPopup')),
     ...(await import('../../src/inventory/shopCatalog')),
   };
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
-const texts = getCatalog().lobby.shop;
+const catalogTexts = getCatalog();
+const texts = catalogTexts.lobby.shop;
 const hat = 'hat:cacaHat';
+
+const readProfile = async (token: string) =>
+  AvatarProfile.parse(
+    await (
+      await fetch(`${suite.host.url}/avatar/profile`, { headers: { authorization: `Bearer ${token}` } })
+    ).json(),
+  );
+
+/** The hats the wardrobe offers the player's character, once the fresher ownership joined the look. */
+function wardrobeHats(look: AvatarProfile, refreshed: Mock): string[] {
+  const [fresher] = refreshed.mock.lastCall ?? [];
+  const merged = fresher ? mergeOwnership(look, fresher as AvatarProfile) : look;
+  return ownedAccessoriesForCharacter('hat', merged.avatarId, merged.ownedAccessoryIds).map((row) => row.key);
+}
 
 const found = (selector: string) =>
   waitFor(() => {
@@ -39,7 +62,12 @@ async function openShop(initialItemId?: string, opening: Opening = {}) {
   const { ShopScreen, shopCatalogStore } = suite.modules;
   const guest = await suite.host.createGuest();
   shopCatalogStore.setOwner(guest.user.id);
-  const calls = { onOpenVip: vi.fn(), onPurchased: vi.fn(), onBalances: vi.fn() };
+  const calls = {
+    onOpenVip: vi.fn(),
+    onPurchased: vi.fn(),
+    onBalances: vi.fn(),
+    onOwnershipRefreshed: vi.fn(),
+  };
   const view = render(
     <ShopScreen
       accessToken={guest.accessToken}
@@ -58,10 +86,12 @@ async function openShop(initialItemId?: string, opening: Opening = {}) {
 }
 
 describe('the shop screen', () => {
-  it('opens the given item on its tab, and a lost purchase answer ends on the server wallet, paid once', async () => {
+  it('opens the given item on its tab, and a lost purchase answer ends on the server wallet and wardrobe, paid once', async () => {
     const { calls, guest } = await openShop(hat);
+    const look = await readProfile(guest.accessToken);
     const popup = await found(`[data-shop-item="${hat}"]`);
     expect(document.querySelector('.zl-shop')?.getAttribute('data-shop-tab')).toBe('hats');
+    expect(wardrobeHats(look, calls.onOwnershipRefreshed)).not.toContain('cacaHat');
 
     suite.requests.dropAnswer(/^POST \/shop\/purchase$/);
     fireEvent.click(popup.querySelector('[data-buy]') as HTMLElement);
@@ -77,6 +107,8 @@ describe('the shop screen', () => {
     expect(calls.onBalances).toHaveBeenLastCalledWith({ gold: 200, diamonds: 0 });
     expect(calls.onPurchased).not.toHaveBeenCalled();
     expect(suite.requests.count('POST /shop/purchase')).toBe(1);
+    // The shop says bought, and so does the wardrobe: the look's ownership was read again.
+    await waitFor(() => expect(wardrobeHats(look, calls.onOwnershipRefreshed)).toContain('cacaHat'));
 
     // Closed, the popup stays closed through later reads: the given item opens only once.
     fireEvent.keyDown(popup, { key: 'Escape' });
@@ -148,5 +180,72 @@ describe('the shop screen', () => {
     );
     const open = document.querySelector('[data-shop-item]')?.getAttribute('data-shop-item') ?? null;
     expect(open).toBe(popup === 'character' ? character.id : null);
+  });
+});
+
+describe('a shop purchase whose answer never comes', () => {
+  it('leaves "buying" at the 15 s deadline for the open outcome, and the retry resends its request id', async () => {
+    const { ShopItemPopup, SHOP_PURCHASE_TIMEOUT_MS, loadShopCatalog, shopCatalogStore } = suite.modules;
+    const guest = await suite.host.createGuest();
+    shopCatalogStore.setOwner(guest.user.id);
+    const shop = await loadShopCatalog(guest.accessToken, true);
+    const item = shop.items.find((entry) => entry.id === hat);
+    if (!item) throw new Error(`the host lists no ${hat}`);
+    const look = await readProfile(guest.accessToken);
+    const access = {
+      accessToken: guest.accessToken,
+      userId: guest.user.id,
+      playerName: 'Lunita',
+      onSessionRejected: (error: unknown) => {
+        throw error;
+      },
+      onBalances: vi.fn(),
+      onPurchased: vi.fn(),
+      onOwnershipRefreshed: vi.fn(),
+    };
+    const view = render(
+      <ShopItemPopup
+        item={item}
+        catalog={shop.items}
+        wallet={shop}
+        cosmetics={null}
+        now={() => Date.now()}
+        access={access}
+        onClose={vi.fn()}
+        onRetryLoad={vi.fn()}
+      />,
+    );
+    const popup = view.baseElement.querySelector(`[data-shop-item="${hat}"]`) as HTMLElement;
+    const stage = () => popup.getAttribute('data-purchase');
+    const buy = () => {
+      fireEvent.click(popup.querySelector('[data-buy]') as HTMLElement);
+      fireEvent.click(popup.querySelector('[data-confirm-buy]') as HTMLElement);
+    };
+
+    // The host takes the gold, but its answer never comes back.
+    const held = suite.requests.holdAnswer(/^POST \/shop\/purchase$/);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    buy();
+    await act(() => held);
+    await act(() => vi.advanceTimersByTimeAsync(SHOP_PURCHASE_TIMEOUT_MS - 1));
+    expect(stage()).toBe('buying');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(stage()).toBe('note');
+    expect(popup.querySelector('[data-purchase-note]')?.textContent).toBe(texts.unknownOutcome);
+    expect(popup.querySelector('[data-buy]')?.textContent).toBe(catalogTexts.common.retry);
+    vi.useRealTimers();
+    await waitFor(() => expect(wardrobeHats(look, access.onOwnershipRefreshed)).toContain('cacaHat'));
+
+    buy();
+    await waitFor(() =>
+      expect(popup.querySelector('[data-purchase-note]')?.textContent).toBe(texts.acquired),
+    );
+    expect(access.onPurchased).toHaveBeenCalledWith(
+      expect.objectContaining({ gold: shop.gold - item.price }),
+    );
+    const sent = suite.requests.bodies('POST /shop/purchase').slice(-2);
+    const ids = sent.map((body) => (JSON.parse(body) as { requestId: string }).requestId);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
   });
 });

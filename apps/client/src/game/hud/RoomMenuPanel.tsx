@@ -19,7 +19,13 @@ export interface RoomMenuPanelProps {
   panel: string | null;
   room: Pick<
     RoomScreenProps,
-    'accessToken' | 'userId' | 'diamonds' | 'onSessionRejected' | 'onBalancesRefreshed' | 'onPurchased'
+    | 'accessToken'
+    | 'userId'
+    | 'diamonds'
+    | 'onSessionRejected'
+    | 'onBalancesRefreshed'
+    | 'onPurchased'
+    | 'onOwnershipRefreshed'
   >;
   gold: number;
   /** The shop's first tab, when something led there for a kind. */
@@ -160,6 +166,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           playerName={ownPlayer?.username ?? ''}
           onBalancesRefreshed={(balances) => room.onBalancesRefreshed?.(balances)}
           onPurchased={(purchase) => room.onPurchased?.(purchase)}
+          onOwnershipRefreshed={(fresher) => room.onOwnershipRefreshed?.(fresher)}
           onSessionRejected={onSessionRejected}
           onClose={onClose}
           {...(props.shopTab ? { initialTab: props.shopTab } : {})}

@@ -57,6 +57,7 @@ describe('the room shop confirm step', () => {
           onSessionRejected: vi.fn(),
           onBalances: vi.fn(),
           onPurchased: vi.fn(),
+          onOwnershipRefreshed: vi.fn(),
           playerName: 'Ana',
         }}
         onNotice={vi.fn()}

@@ -24,6 +24,7 @@ async function openRoomShop(initialTab?: 'emojis' | 'graffiti') {
       playerName={guest.user.username}
       onBalancesRefreshed={vi.fn()}
       onPurchased={vi.fn()}
+      onOwnershipRefreshed={vi.fn()}
       onSessionRejected={(error) => {
         throw error;
       }}

@@ -3,7 +3,7 @@ import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { redeemRefusalText } from '../../../inventory/inventoryRules';
 import { redeemShopItem } from '../../../inventory/inventoryStore';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../../../inventory/shopCatalog';
-import { onShopPurchased } from '../../../inventory/shopPurchased';
+import { onShopPurchased, onShopPurchaseOpen } from '../../../inventory/shopPurchased';
 import { purchaseRefusalText, purchaseState, shopItemName } from '../../../inventory/shopSections';
 import { SessionRejectedError } from '../../../services/api/errors';
 import { playSound } from '../../../services/audio/soundServices';
@@ -96,6 +96,7 @@ export function RoomShopConfirm({
         return;
       }
       playSound(purchaseRefusalSound(outcome.kind));
+      if (outcome.kind === 'unknown') onShopPurchaseOpen(item, access);
       if (!mounted.current) return;
       setUnknown(outcome.kind === 'unknown');
       onNotice(

@@ -1,5 +1,6 @@
 import '../settings/settings.css';
 import './roomShop.css';
+import type { AvatarProfile } from '@zerbalo/shared';
 import { useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { loadShopCatalog } from '../../../inventory/shopCatalog';
@@ -18,6 +19,7 @@ export interface RoomShopPopupProps {
   playerName: string;
   onBalancesRefreshed: (balances: Balances) => void;
   onPurchased: (purchase: Purchase) => void;
+  onOwnershipRefreshed: (fresher: AvatarProfile) => void;
   onSessionRejected: (error: SessionRejectedError) => void;
   onClose: () => void;
   /** The tab shown first; the characters without one. */
@@ -39,6 +41,7 @@ export function RoomShopPopup(props: RoomShopPopupProps) {
     onSessionRejected: props.onSessionRejected,
     onBalances: props.onBalancesRefreshed,
     onPurchased: props.onPurchased,
+    onOwnershipRefreshed: props.onOwnershipRefreshed,
     playerName: props.playerName,
   };
   return (
