@@ -18,6 +18,7 @@ import { Sessions } from './auth/sessions';
 import { SliderIssuer } from './auth/slider';
 import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
+import { GoldPackShelf } from './economy/gold-packs';
 import { HoldingsStore, ownsShopItem } from './economy/holdings';
 import { FishingBook } from './fishing/fishing-book';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
@@ -88,6 +89,8 @@ export interface LocalHost {
   backpacks: Backpacks;
   /** Every player's island and decorations. */
   islands: IslandStore;
+  /** The gold packs on sale for diamonds, whose prices tests change. */
+  goldPacks: GoldPackShelf;
   /** Every player's missions, for tests that count or read progress. */
   missions: MissionBook;
   /** The Ring and Dazor Ovudo matches in their rooms, and the points they paid. */
@@ -185,6 +188,7 @@ export async function startLocalHost(
   const seasonEvent = new SeasonEventBook(store, config.seasonEvent, (id, shopItemId) =>
     holdings.of(id).cosmetics.add(shopItemId),
   );
+  const goldPacks = new GoldPackShelf();
   registerEconomyRoutes(router, {
     eventItems: (id) => seasonEvent.inventoryItems(id),
     store,
@@ -193,6 +197,7 @@ export async function startLocalHost(
     profiles,
     backpacks,
     islands,
+    goldPacks,
     log,
     purchasesPerMinute: config.purchasesPerMinute,
     freeChestSeconds: config.freeChestSeconds,
@@ -483,6 +488,7 @@ export async function startLocalHost(
     router,
     backpacks,
     islands,
+    goldPacks,
     missions,
     matches,
     album,
