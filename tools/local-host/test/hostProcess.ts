@@ -31,10 +31,15 @@ const lines = createInterface({ input: process.stdin });
 const answer = (body: unknown) => process.stdout.write(`${JSON.stringify(body)}\n`);
 const failed = (error: unknown) => answer({ error: String(error) });
 
+function count(text = ''): number {
+  if (!/^\d+$/.test(text)) throw new Error(`"${text}" is not a count`);
+  return Number(text);
+}
+
 function setWallet(accountId = '', gold = '', diamonds = ''): void {
   const account = host.store.get(accountId);
   if (!account) throw new Error(`no account "${accountId}"`);
-  host.store.update(account, { gold: Number(gold), diamonds: Number(diamonds) });
+  host.store.update(account, { gold: count(gold), diamonds: count(diamonds) });
 }
 
 lines.on('line', (line) => {
@@ -45,7 +50,7 @@ lines.on('line', (line) => {
   }
   try {
     if (command === 'wallet') setWallet(...args);
-    else if (command === 'pack-price') host.goldPacks.reprice(args[0] ?? '', Number(args[1]));
+    else if (command === 'pack-price') host.goldPacks.reprice(args[0] ?? '', count(args[1]));
     else if (command === 'pack-withdraw') host.goldPacks.withdraw(args[0] ?? '');
     else if (command === 'packs-restock') host.goldPacks.restock();
     else throw new Error(`unknown command "${line}"`);

@@ -14,7 +14,7 @@ import {
 } from '../inventory/currencyShop';
 import { useRewardFlight } from '../rewards/RewardFlight';
 import type { ShopAccess } from './shopAccess';
-import { type GoldOutcome, type PackPurchase, useCurrencyShop } from './useCurrencyShop';
+import { type PackPurchase, useCurrencyShop } from './useCurrencyShop';
 
 export const CURRENCY_NOTICE_MS = 4000;
 
@@ -50,7 +50,7 @@ export function CurrencyShop({ access, diamonds }: { access: ShopAccess; diamond
     setDialog({ pack, kind: short ? 'missing' : 'confirm' });
   };
   const confirm = async (pack: GoldPack) => {
-    const outcome: GoldOutcome = await state.buyGold(pack);
+    const outcome = await state.buyGold(pack);
     if (shown.current !== pack.id) return;
     if (outcome === 'bought' || outcome === 'not-found' || outcome === 'price-changed') setDialog(null);
     else if (outcome === 'insufficient') setDialog({ pack, kind: 'missing' });
@@ -168,13 +168,14 @@ export function CurrencyPackDialog({
         }
         alt=""
         aria-hidden="true"
+        className="zl-shop__popup-art"
         data-pack-art
       />
       <h3 id={titleId}>{kind === 'missing' ? texts.currency.missingTitle(missing) : title}</h3>
       {kind === 'missing' ? (
         <p>{texts.currency.missingBody(title, price, diamonds)}</p>
       ) : (
-        <p>
+        <p className="zl-shop__price">
           <img src={currencyArt.gold} alt="" aria-hidden="true" /> {formatNumber(pack.amount, locale)}
           {bonus !== null ? <span className="zl-muted"> {texts.currency.bonus(bonus)}</span> : null}
         </p>
@@ -197,10 +198,10 @@ export function CurrencyPackDialog({
             {gold.unknown ? (
               catalog.common.retry
             ) : (
-              <>
+              <span className="zl-shop__price">
                 {texts.currency.buy} <img src={currencyArt.credit} alt="" aria-hidden="true" />{' '}
                 {formatNumber(price, locale)}
-              </>
+              </span>
             )}
           </button>
         ) : null}
