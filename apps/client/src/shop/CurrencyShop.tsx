@@ -16,7 +16,7 @@ import { useRewardFlight } from '../rewards/RewardFlight';
 import type { ShopAccess } from './shopAccess';
 import { type PackPurchase, useCurrencyShop } from './useCurrencyShop';
 
-export const CURRENCY_NOTICE_MS = 4000;
+const CURRENCY_NOTICE_MS = 4000;
 
 type DialogKind = 'confirm' | 'missing';
 

@@ -11,7 +11,7 @@ import { withRetry } from '../services/api/retry';
 import { playSound } from '../services/audio/soundServices';
 import { logger } from '../services/logger/logger';
 
-export const CURRENCY_CATALOG_TIMEOUT_MS = 12_000;
+const CURRENCY_CATALOG_TIMEOUT_MS = 12_000;
 
 export type GoldOutcome = 'bought' | 'insufficient' | 'not-found' | 'price-changed' | 'failed';
 
