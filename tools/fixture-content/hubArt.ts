@@ -447,9 +447,21 @@ function fragmentPiece(id: string): Buffer {
 }
 
 /** Writes the hub's art under `/assets/`. */
+/** The currency packs' pictures, one to six, a heap that grows with the number: coins or diamonds. */
+function currencyPack(type: 'gold' | 'diamonds', size: number): Buffer {
+  const [colour, piece] = type === 'gold' ? [0xffc23d, 0xffe38a] : [0x3fd0ff, 0xffffff];
+  return icon(colour, (r) => {
+    for (let k = 0; k < size; k += 1)
+      r.ellipse(30 + (k % 3) * 18, 60 - Math.floor(k / 3) * 16, 8, 8, rgb(piece));
+  });
+}
+
 export function writeHubArt(write: (path: string, data: Buffer) => void): void {
   for (const [path, [colour, glyph]] of Object.entries(glyphs))
     write(`/assets/${path}.webp`, icon(colour, glyph));
+  for (const type of ['gold', 'diamonds'] as const)
+    for (let size = 1; size <= 6; size += 1)
+      write(`/assets/currency/packs/${type}-${size}.webp`, currencyPack(type, size));
   for (const [id, colour] of Object.entries(minigameIcons))
     write(
       `/assets/minigames/icons/${id}.webp`,

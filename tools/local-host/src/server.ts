@@ -19,6 +19,7 @@ import { Sessions } from './auth/sessions';
 import { SliderIssuer } from './auth/slider';
 import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
+import { GoldPackShelf } from './economy/gold-packs';
 import { HoldingsStore, ownsShopItem } from './economy/holdings';
 import { FishingBook } from './fishing/fishing-book';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
@@ -92,6 +93,8 @@ export interface LocalHost {
   holdings: HoldingsStore;
   /** Every player's island and decorations. */
   islands: IslandStore;
+  /** The gold packs on sale for diamonds, whose prices tests change. */
+  goldPacks: GoldPackShelf;
   /** Every player's missions, for tests that count or read progress. */
   missions: MissionBook;
   /** The Ring and Dazor Ovudo matches in their rooms, and the points they paid. */
@@ -191,6 +194,7 @@ export async function startLocalHost(
   const seasonEvent = new SeasonEventBook(store, config.seasonEvent, (id, shopItemId) =>
     holdings.of(id).cosmetics.add(shopItemId),
   );
+  const goldPacks = new GoldPackShelf();
   registerEconomyRoutes(router, {
     eventItems: (id) => seasonEvent.inventoryItems(id),
     store,
@@ -199,6 +203,7 @@ export async function startLocalHost(
     profiles,
     backpacks,
     islands,
+    goldPacks,
     log,
     purchasesPerMinute: config.purchasesPerMinute,
     freeChestSeconds: config.freeChestSeconds,
@@ -498,6 +503,7 @@ export async function startLocalHost(
     backpacks,
     holdings,
     islands,
+    goldPacks,
     missions,
     matches,
     album,

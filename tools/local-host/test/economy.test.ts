@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import {
   AvatarProfile,
   CosmeticsState,
+  GoldPackCatalogue,
   GoldPackPurchaseResult,
   Inventory,
   ItemUseResult,
@@ -11,7 +12,7 @@ import {
   RedeemResult,
   ShopCatalog,
 } from '@zerbalo/shared';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { LocalHost } from '../src/server';
 import { call, createGuest, type GuestSession, startTestHost } from './support';
 
@@ -132,6 +133,62 @@ describe('an answer lost on the way', () => {
     const replay = await droppedThenReplayed(token, '/shop/currency-packs/purchase', body);
     expect(GoldPackPurchaseResult.parse(replay.body)).toMatchObject({ gold: 1000, diamonds: 15 });
     expect(await shop(token)).toMatchObject({ gold: 1000, diamonds: 15 });
+  });
+
+  it('refuses a gold pack at a price no longer asked, sells it at the new one, and none once withdrawn', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    fund(guest, { gold: 0, diamonds: 25 });
+    host.goldPacks.reprice('gold-small', 12);
+    onTestFinished(() => host.goldPacks.restock());
+    const packs = await call(host, 'GET', '/shop/currency-packs', { token });
+    expect(GoldPackCatalogue.parse(packs.body).packs[0]).toMatchObject({
+      id: 'gold-small',
+      priceDiamonds: 12,
+    });
+    const at = (price: number) => ({
+      packId: 'gold-small',
+      requestId: randomUUID(),
+      expectedPriceDiamonds: price,
+    });
+    expect(await call(host, 'POST', '/shop/currency-packs/purchase', { token, body: at(10) })).toEqual({
+      status: 409,
+      body: { error: 'PRICE_CHANGED' },
+    });
+    const bought = await call(host, 'POST', '/shop/currency-packs/purchase', { token, body: at(12) });
+    expect(GoldPackPurchaseResult.parse(bought.body)).toMatchObject({ diamonds: 13, diamondsPaid: 12 });
+
+    host.goldPacks.withdraw('gold-small');
+    const left = GoldPackCatalogue.parse((await call(host, 'GET', '/shop/currency-packs', { token })).body);
+    expect(left.packs.map((pack) => pack.id)).toEqual(['gold-medium', 'gold-large']);
+    expect(await call(host, 'POST', '/shop/currency-packs/purchase', { token, body: at(12) })).toEqual({
+      status: 404,
+      body: { error: 'PACK_NOT_FOUND' },
+    });
+  });
+
+  it('answers a gold pack replayed after other spending with the wallet as it is now', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    fund(guest, { gold: 0, diamonds: 25 });
+    const lost = { packId: 'gold-small', requestId: randomUUID(), expectedPriceDiamonds: 10 };
+    await call(host, 'POST', '/_dev/drop-answer', { body: { path: '/shop/currency-packs/purchase' } });
+    await expect(
+      call(host, 'POST', '/shop/currency-packs/purchase', { token, body: lost }),
+    ).rejects.toThrow();
+    const other = { ...lost, requestId: randomUUID() };
+    expect((await call(host, 'POST', '/shop/currency-packs/purchase', { token, body: other })).status).toBe(
+      200,
+    );
+
+    const replay = await call(host, 'POST', '/shop/currency-packs/purchase', { token, body: lost });
+    expect(GoldPackPurchaseResult.parse(replay.body)).toEqual({
+      gold: 2000,
+      diamonds: 5,
+      packId: 'gold-small',
+      goldGranted: 1000,
+      diamondsPaid: 10,
+    });
   });
 
   it('opens the free chest once, and the temple chest once per request, keys spent once', async () => {

@@ -1,6 +1,8 @@
 // A test host in a process of its own, for test files whose page environment cannot load the host's
-// modules. It prints its address as one JSON line, answers each "guest" line on stdin with a new
-// guest session as one JSON line, and stops when stdin ends.
+// modules. It prints its address as one JSON line and answers each line on stdin with one JSON line:
+// "guest" with a new guest session; "wallet <account id> <gold> <diamonds>", "pack-price <pack id>
+// <diamonds>", "pack-withdraw <pack id>" and "packs-restock" with {} once done (or {error}). It stops when
+// stdin ends.
 import { createInterface } from 'node:readline';
 import { createGuest, startTestHost } from './support';
 
@@ -28,12 +30,36 @@ const host = await startTestHost({
 });
 process.stdout.write(`${JSON.stringify({ url: host.url })}\n`);
 const lines = createInterface({ input: process.stdin });
+const answer = (body: unknown) => process.stdout.write(`${JSON.stringify(body)}\n`);
+const failed = (error: unknown) => answer({ error: String(error) });
+
+function count(text = ''): number {
+  if (!/^\d+$/.test(text)) throw new Error(`"${text}" is not a count`);
+  return Number(text);
+}
+
+function setWallet(accountId = '', gold = '', diamonds = ''): void {
+  const account = host.store.get(accountId);
+  if (!account) throw new Error(`no account "${accountId}"`);
+  host.store.update(account, { gold: count(gold), diamonds: count(diamonds) });
+}
+
 lines.on('line', (line) => {
-  if (line.trim() !== 'guest') return;
-  createGuest(host).then(
-    (guest) => process.stdout.write(`${JSON.stringify(guest)}\n`),
-    (error: unknown) => process.stdout.write(`${JSON.stringify({ error: String(error) })}\n`),
-  );
+  const [command, ...args] = line.trim().split(/\s+/);
+  if (command === 'guest') {
+    createGuest(host).then(answer, failed);
+    return;
+  }
+  try {
+    if (command === 'wallet') setWallet(...args);
+    else if (command === 'pack-price') host.goldPacks.reprice(args[0] ?? '', count(args[1]));
+    else if (command === 'pack-withdraw') host.goldPacks.withdraw(args[0] ?? '');
+    else if (command === 'packs-restock') host.goldPacks.restock();
+    else throw new Error(`unknown command "${line}"`);
+    answer({});
+  } catch (error) {
+    failed(error);
+  }
 });
 lines.on('close', () => {
   void host.close().then(() => process.exit(0));

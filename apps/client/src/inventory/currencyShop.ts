@@ -34,6 +34,24 @@ export function packBonusPercent(pack: Pick<GoldPack, 'amount' | 'bonus'>): numb
   return Math.max(1, Math.floor((pack.bonus * 100) / pack.amount + 0.5));
 }
 
+const packArtKeys: ReadonlySet<string> = new Set(
+  ['gold', 'diamonds'].flatMap((type) => [1, 2, 3, 4, 5, 6].map((n) => `${type}-${n}`)),
+);
+
+/** The picture of a pack's art key; a key the client has no picture for shows the middle one. */
+export function currencyPackArt(key: string, type: 'gold' | 'diamonds'): string {
+  return `/assets/currency/packs/${packArtKeys.has(key) ? key : `${type}-3`}.webp`;
+}
+
+/** Whether the diamonds held cover the pack's price, and how many are missing. */
+export function packAffordability(
+  pack: Pick<GoldPack, 'priceDiamonds'>,
+  diamonds: number,
+): { affordable: boolean; missing: number } {
+  const price = pack.priceDiamonds ?? 0;
+  return { affordable: diamonds >= price, missing: Math.max(0, price - diamonds) };
+}
+
 /** The gold packs on offer, in catalogue order, at most six. */
 export function offeredGoldPacks(packs: readonly GoldPack[]): GoldPack[] {
   return packs.filter((pack) => pack.type === 'gold').slice(0, 6);

@@ -16,6 +16,11 @@ export function paidFlight(paid: { gold?: number; diamonds?: number; xp?: number
   ];
 }
 
+/** A bought gold pack flies its gold to the gold counter. */
+export function goldGrantFlights(result: { goldGranted: number }): RewardFlightBatch[] {
+  return result.goldGranted > 0 ? [{ target: 'gold', amount: result.goldGranted }] : [];
+}
+
 export function passClaimFlight(summary: PassClaimSummary): RewardFlightBatch[] {
   switch (summary.kind) {
     case 'reward':

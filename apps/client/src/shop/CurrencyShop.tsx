@@ -1,95 +1,81 @@
-import type { GoldPack, GoldPackCatalogue } from '@zerbalo/shared';
+import type { GoldPack } from '@zerbalo/shared';
 import { useEffect, useId, useRef, useState } from 'react';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import { currencyArt } from '../design/artPaths';
 import { HubDialog } from '../design/HubDialog';
-import type { TextCatalog } from '../i18n';
+import { useTimedNotice } from '../design/useTimedNotice';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import {
-  buyGoldPack,
-  type ExchangeRefusal,
+  currencyPackArt,
   hasOpenExchange,
   offeredGoldPacks,
+  packAffordability,
   packBonusPercent,
 } from '../inventory/currencyShop';
-import { fetchCurrencyPacks } from '../services/api/economy';
-import { SessionRejectedError } from '../services/api/errors';
-import { withRetry } from '../services/api/retry';
-import { playSound } from '../services/audio/soundServices';
-import { logger } from '../services/logger/logger';
+import { useRewardFlight } from '../rewards/RewardFlight';
 import type { ShopAccess } from './shopAccess';
+import { type PackPurchase, useCurrencyShop } from './useCurrencyShop';
 
-function refusalText(texts: TextCatalog['lobby']['shop'], kind: ExchangeRefusal): string {
-  switch (kind) {
-    case 'insufficient-diamonds':
-      return texts.insufficientDiamonds;
-    case 'pack-not-found':
-      return texts.currency.packUnavailable;
-    case 'balance-limit':
-      return texts.currency.balanceLimit;
-    case 'price-changed':
-      return texts.currency.priceChanged;
-    case 'rate-limited':
-      return texts.tooManyAttempts;
-    case 'unknown':
-      return texts.unknownOutcome;
-  }
-}
+const CURRENCY_NOTICE_MS = 4000;
+
+type DialogKind = 'confirm' | 'missing';
 
 /** The shop's currency tab: gold packs bought with diamonds, each through a confirmation. */
 export function CurrencyShop({ access, diamonds }: { access: ShopAccess; diamonds: number }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.shop;
-  const [held, setHeld] = useState<GoldPackCatalogue | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [round, setRound] = useState(0);
-  const [picked, setPicked] = useState<GoldPack | null>(null);
-  const { accessToken } = access;
-  const callbacks = useRef(access);
-  callbacks.current = access;
-  const heldRef = useRef(held);
-  heldRef.current = held;
-  // A wallet from a purchase is newer than one from a load that started before it.
-  const walletChanges = useRef(0);
-  useEffect(() => {
-    void round;
-    const controller = new AbortController();
-    const changesAtStart = walletChanges.current;
-    withRetry((signal) => fetchCurrencyPacks(accessToken, signal), {
-      attempts: 1,
-      timeoutMs: 12_000,
-      signal: controller.signal,
-    }).then(
-      (answer) => {
-        setHeld(answer);
-        setFailed(false);
-        if (walletChanges.current === changesAtStart)
-          callbacks.current.onBalances({ gold: answer.gold, diamonds: answer.diamonds });
-      },
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        if (error instanceof SessionRejectedError) callbacks.current.onSessionRejected(error);
-        else if (heldRef.current === null) setFailed(true);
-        else logger.warn('currency.catalog_refresh_failed', { error: String(error) }, 'failure');
-      },
-    );
-    return () => controller.abort();
-  }, [accessToken, round]);
-  if (held === null)
-    return failed ? (
+  const { zod } = useRewardFlight();
+  const { notice, show } = useTimedNotice<string>(CURRENCY_NOTICE_MS);
+  const state = useCurrencyShop({
+    accessToken: access.accessToken,
+    onSessionRejected: access.onSessionRejected,
+    onBalancesRefreshed: access.onBalances,
+    onNotice: show,
+    zodRewards: zod,
+    texts,
+  });
+  const [dialog, setDialog] = useState<{ pack: GoldPack; kind: DialogKind } | null>(null);
+  // Read when an answer comes back: the dialog may show another pack by then, or none.
+  const shown = useRef<string | null>(null);
+  shown.current = dialog?.pack.id ?? null;
+  const close = () => {
+    state.resetGold();
+    setDialog(null);
+  };
+  const pick = (pack: GoldPack) => {
+    state.resetGold();
+    // An attempt whose outcome is open keeps its confirmation, whatever the wallet read since shows.
+    const short = !packAffordability(pack, diamonds).affordable && !hasOpenExchange(pack.id);
+    setDialog({ pack, kind: short ? 'missing' : 'confirm' });
+  };
+  const confirm = async (pack: GoldPack) => {
+    const outcome = await state.buyGold(pack);
+    if (shown.current !== pack.id) return;
+    if (outcome === 'bought' || outcome === 'not-found' || outcome === 'price-changed') setDialog(null);
+    else if (outcome === 'insufficient') setDialog({ pack, kind: 'missing' });
+  };
+
+  const noticeLine = notice ? (
+    <p key={notice.key} className="zl-status" role="status" data-currency-notice>
+      {notice.value}
+    </p>
+  ) : null;
+  if (state.catalog === null)
+    return state.status === 'error' ? (
       <div className="zl-status" role="alert">
         <p>{texts.errorLoad}</p>
-        <button type="button" onClick={() => setRound((n) => n + 1)}>
+        <button type="button" onClick={state.reload}>
           {catalog.common.retry}
         </button>
       </div>
     ) : (
       <p className="zl-status">{texts.loading}</p>
     );
-  const packs = offeredGoldPacks(held.packs);
+  const packs = offeredGoldPacks(state.catalog.packs);
   return (
     <>
+      {noticeLine}
       <ul className="zl-shop__grid" aria-label={texts.offersGroup.currency}>
         {packs.map((pack) => {
           const title = pickLocalizedName(pack.name, pack.names, locale);
@@ -105,14 +91,14 @@ export function CurrencyShop({ access, diamonds }: { access: ShopAccess; diamond
                 data-kind={pack.type}
                 data-highlight={highlight}
                 aria-label={texts.currency.goldCardAria(title, pack.amount, pack.priceDiamonds ?? 0)}
-                onClick={() => setPicked(pack)}
+                onClick={() => pick(pack)}
               >
                 {highlight ? (
                   <span className="zl-muted">
                     {highlight === 'popular' ? texts.currency.ribbonPopular : texts.currency.ribbonBest}
                   </span>
                 ) : null}
-                <img src={currencyArt.gold} alt="" aria-hidden="true" />
+                <img src={currencyPackArt(pack.art, pack.type)} alt="" aria-hidden="true" />
                 <strong>{formatNumber(pack.amount, locale)}</strong>
                 {bonus !== null ? <span className="zl-muted">{texts.currency.bonus(bonus)}</span> : null}
                 <span className="zl-shop__price">
@@ -124,88 +110,99 @@ export function CurrencyShop({ access, diamonds }: { access: ShopAccess; diamond
           );
         })}
       </ul>
-      {picked ? (
-        <PackDialog
-          pack={picked}
+      {dialog ? (
+        <CurrencyPackDialog
+          kind={dialog.kind}
+          pack={dialog.pack}
           diamonds={diamonds}
-          access={access}
-          onBought={() => {
-            walletChanges.current += 1;
-          }}
-          onClose={() => setPicked(null)}
+          gold={state.gold}
+          onClose={close}
+          onConfirm={() => void confirm(dialog.pack)}
         />
       ) : null}
     </>
   );
 }
 
-function PackDialog({
+export function CurrencyPackDialog({
+  kind,
   pack,
   diamonds,
-  access,
-  onBought,
+  gold,
   onClose,
+  onConfirm,
 }: {
+  kind: DialogKind;
   pack: GoldPack;
   diamonds: number;
-  access: ShopAccess;
-  onBought: () => void;
+  gold: PackPurchase;
   onClose: () => void;
+  onConfirm: () => void;
 }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.shop;
   const titleId = useId();
-  const [pending, setPending] = useState(false);
-  const [note, setNote] = useState<string | null>(() =>
-    hasOpenExchange(pack.id) ? texts.unknownOutcome : null,
-  );
+  const pending = gold.stage === 'pending';
   const price = pack.priceDiamonds ?? 0;
-  const missing = Math.max(0, price - diamonds);
+  const { missing } = packAffordability(pack, diamonds);
   const title = pickLocalizedName(pack.name, pack.names, locale);
-  const kind = missing > 0 && !hasOpenExchange(pack.id) ? 'missing' : 'confirm';
-  const buy = async () => {
-    if (pending) return;
-    setPending(true);
-    try {
-      const outcome = await buyGoldPack(access.accessToken, pack);
-      if (outcome.ok) {
-        playSound('ui.purchase');
-        onBought();
-        access.onBalances({ gold: outcome.result.gold, diamonds: outcome.result.diamonds });
-        setNote(texts.acquired);
-        return;
-      }
-      playSound(outcome.kind === 'unknown' ? 'ui.error' : 'ui.purchase-fail');
-      setNote(refusalText(texts, outcome.kind));
-    } catch (error) {
-      if (error instanceof SessionRejectedError) access.onSessionRejected(error);
-      setNote(texts.errorGeneric);
-    } finally {
-      setPending(false);
-    }
-  };
+  const bonus = packBonusPercent(pack);
+  const buyButton = useRef<HTMLButtonElement>(null);
+  // The buy button takes the focus on every new form and after every attempt.
+  useEffect(() => {
+    void kind;
+    if (!pending) buyButton.current?.focus();
+  }, [kind, pending]);
   return (
-    <HubDialog titleId={titleId} data={{ 'data-pack-dialog': kind, 'data-kind': kind }} onClose={onClose}>
-      <h3 id={titleId}>
-        {kind === 'missing' ? texts.currency.missingTitle(missing) : texts.currency.confirmAria(title)}
-      </h3>
+    <HubDialog
+      titleId={titleId}
+      data={{ 'data-pack-dialog': kind, 'data-kind': kind, 'data-pack-id': pack.id }}
+      onClose={onClose}
+    >
+      <img
+        src={
+          kind === 'confirm'
+            ? currencyPackArt(pack.art, pack.type)
+            : currencyPackArt('diamonds-2', 'diamonds')
+        }
+        alt=""
+        aria-hidden="true"
+        className="zl-shop__popup-art"
+        data-pack-art
+      />
+      <h3 id={titleId}>{kind === 'missing' ? texts.currency.missingTitle(missing) : title}</h3>
       {kind === 'missing' ? (
         <p>{texts.currency.missingBody(title, price, diamonds)}</p>
       ) : (
-        <p>
-          {formatNumber(pack.amount, locale)} {texts.gold} · {formatNumber(price, locale)} {texts.diamonds}
+        <p className="zl-shop__price">
+          <img src={currencyArt.gold} alt="" aria-hidden="true" /> {formatNumber(pack.amount, locale)}
+          {bonus !== null ? <span className="zl-muted"> {texts.currency.bonus(bonus)}</span> : null}
         </p>
       )}
-      {note ? (
-        <p role="status" data-purchase-note>
-          {note}
+      {kind === 'confirm' && gold.error ? (
+        <p role="alert" data-purchase-note>
+          {gold.error}
         </p>
       ) : null}
       <div className="zl-shop__actions">
-        {kind === 'confirm' && note !== texts.acquired ? (
-          <button type="button" data-confirm-pack disabled={pending} onClick={() => void buy()}>
-            {note === texts.unknownOutcome ? catalog.common.retry : texts.currency.buy}
+        {kind === 'confirm' ? (
+          <button
+            ref={buyButton}
+            type="button"
+            data-confirm-pack
+            data-reward-origin=""
+            disabled={pending}
+            onClick={onConfirm}
+          >
+            {gold.unknown ? (
+              catalog.common.retry
+            ) : (
+              <span className="zl-shop__price">
+                {texts.currency.buy} <img src={currencyArt.credit} alt="" aria-hidden="true" />{' '}
+                {formatNumber(price, locale)}
+              </span>
+            )}
           </button>
         ) : null}
         <button type="button" data-dialog-close disabled={pending} onClick={onClose}>

@@ -13,6 +13,14 @@ export interface PageHostGuest {
 export interface PageHost {
   url: string;
   createGuest(): Promise<PageHostGuest>;
+  /** Sets a player's balances on the host. */
+  setWallet(accountId: string, wallet: { gold: number; diamonds: number }): Promise<void>;
+  /** Sells a gold pack at a new price from now on. */
+  repriceGoldPack(packId: string, priceDiamonds: number): Promise<void>;
+  /** Sells a gold pack no more. */
+  withdrawGoldPack(packId: string): Promise<void>;
+  /** Every gold pack back on sale at its first price. */
+  restockGoldPacks(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -23,7 +31,7 @@ const script = resolve(
 
 /**
  * The local host in a child process: a page environment's module transform cannot load the host
- * itself. Guests are made by the host's own helper, one line per request.
+ * itself. Guests are made by the host's own helper, and wallets and pack prices set, one line per request.
  */
 export function startPageHost(env: Readonly<Record<string, string>> = {}): Promise<PageHost> {
   const child = spawn(process.execPath, ['--import', 'tsx', script], {
@@ -34,14 +42,27 @@ export function startPageHost(env: Readonly<Record<string, string>> = {}): Promi
   const waiting: ((line: string) => void)[] = [];
   lines.on('line', (line) => waiting.shift()?.(line));
   const next = () => new Promise<string>((resolve) => waiting.push(resolve));
+  const ask = async (line: string) => {
+    const answer = next();
+    child.stdin.write(`${line}\n`);
+    const body = JSON.parse(await answer) as { error?: string };
+    if (body.error) throw new Error(body.error);
+    return body;
+  };
   return next().then((first) => ({
     url: (JSON.parse(first) as { url: string }).url,
-    createGuest: async () => {
-      const answer = next();
-      child.stdin.write('guest\n');
-      const guest = JSON.parse(await answer) as PageHostGuest & { error?: string };
-      if (guest.error) throw new Error(guest.error);
-      return guest;
+    createGuest: async () => (await ask('guest')) as PageHostGuest,
+    setWallet: async (accountId, { gold, diamonds }) => {
+      await ask(`wallet ${accountId} ${gold} ${diamonds}`);
+    },
+    repriceGoldPack: async (packId, priceDiamonds) => {
+      await ask(`pack-price ${packId} ${priceDiamonds}`);
+    },
+    withdrawGoldPack: async (packId) => {
+      await ask(`pack-withdraw ${packId}`);
+    },
+    restockGoldPacks: async () => {
+      await ask('packs-restock');
     },
     close: () =>
       new Promise<void>((resolve) => {
@@ -54,13 +75,13 @@ export function startPageHost(env: Readonly<Record<string, string>> = {}): Promi
 export interface FetchRecorder {
   /** "METHOD /path" of every request the page sent to the host, query left out. */
   count(request: string | RegExp): number;
-  /** The bodies the page sent with every matching request, in order. */
-  bodies(request: string | RegExp): string[];
+  /** The JSON bodies of the matching requests, in the order they were sent. */
+  bodies(request: string | RegExp): unknown[];
   /** The next matching request reaches the host, but its answer is lost on the way back. */
   dropAnswer(request: RegExp): void;
   /**
-   * The next matching request reaches the host, but its answer never comes: the page waits until its
-   * own signal gives up. Settles once the host has answered and the answer is held.
+   * The next matching request reaches the host, and its answer never reaches the page: the call waits
+   * until its signal aborts. Resolves once the host has answered.
    */
   holdAnswer(request: RegExp): Promise<void>;
   /** Forgets the drops and holds no request has met yet. */
@@ -79,20 +100,21 @@ function aborted(init: RequestInit | undefined): Promise<never> {
 
 /** Wraps the page's fetch to see what reaches the host and to lose or hold an answer after the host acted. */
 export function recordFetch(hostUrl: string, stub: (fetch: typeof globalThis.fetch) => void): FetchRecorder {
-  const sent: { request: string; body: string }[] = [];
+  const sent: { request: string; body: unknown }[] = [];
   const drops: RegExp[] = [];
-  const holds: { pattern: RegExp; held: () => void }[] = [];
+  const holds: { pattern: RegExp; answered: () => void }[] = [];
   const pageFetch = globalThis.fetch;
   stub(async (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
     const request = `${init?.method ?? 'GET'} ${url.slice(hostUrl.length).split('?')[0]}`;
-    sent.push({ request, body: typeof init?.body === 'string' ? init.body : '' });
+    sent.push({ request, body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined });
     const hold = holds.findIndex(({ pattern }) => pattern.test(request));
-    const [held] = hold < 0 ? [] : holds.splice(hold, 1);
-    const answer = await pageFetch(input, init);
+    const held = hold < 0 ? null : holds.splice(hold, 1)[0];
+    // The host is reached without the page's signal, so that only the page's side waits.
+    const answer = await pageFetch(input, held ? { ...init, signal: null } : init);
     if (held) {
       await answer.arrayBuffer();
-      held.held();
+      held.answered();
       return aborted(init);
     }
     const drop = drops.findIndex((pattern) => pattern.test(request));
@@ -101,15 +123,13 @@ export function recordFetch(hostUrl: string, stub: (fetch: typeof globalThis.fet
     await answer.arrayBuffer();
     throw new TypeError('Failed to fetch');
   });
-  const matching = (request: string | RegExp) =>
-    sent.filter((entry) =>
-      typeof request === 'string' ? entry.request === request : request.test(entry.request),
-    );
+  const matches = (request: string | RegExp) => (r: { request: string }) =>
+    typeof request === 'string' ? r.request === request : request.test(r.request);
   return {
-    count: (request) => matching(request).length,
-    bodies: (request) => matching(request).map((entry) => entry.body),
+    count: (request) => sent.filter(matches(request)).length,
+    bodies: (request) => sent.filter(matches(request)).map((r) => r.body),
     dropAnswer: (request) => drops.push(request),
-    holdAnswer: (pattern) => new Promise((held) => holds.push({ pattern, held })),
+    holdAnswer: (pattern) => new Promise<void>((answered) => holds.push({ pattern, answered })),
     clearDrops: () => {
       drops.length = 0;
       holds.length = 0;

@@ -71,4 +71,18 @@ describe('buying gold with diamonds', () => {
     expect(currency.packBonusPercent({ amount: 1000, bonus: 125 })).toBe(13);
     expect(currency.packBonusPercent({ amount: 100_000, bonus: 1 })).toBe(1);
   });
+
+  it.each([
+    ['gold-5', 'gold', '/assets/currency/packs/gold-5.webp'],
+    ['diamonds-2', 'diamonds', '/assets/currency/packs/diamonds-2.webp'],
+    ['gold-small', 'gold', '/assets/currency/packs/gold-3.webp'],
+    ['gold-7', 'diamonds', '/assets/currency/packs/diamonds-3.webp'],
+  ] as const)('draws art key %s of a %s pack from %s', (key, type, art) => {
+    expect(currency.currencyPackArt(key, type)).toBe(art);
+  });
+
+  it('counts the diamonds missing for a pack, none when they cover it', () => {
+    expect(currency.packAffordability({ priceDiamonds: 45 }, 25)).toEqual({ affordable: false, missing: 20 });
+    expect(currency.packAffordability({ priceDiamonds: 10 }, 10)).toEqual({ affordable: true, missing: 0 });
+  });
 });

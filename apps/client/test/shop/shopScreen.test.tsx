@@ -244,7 +244,7 @@ describe('a shop purchase whose answer never comes', () => {
       expect.objectContaining({ gold: shop.gold - item.price }),
     );
     const sent = suite.requests.bodies('POST /shop/purchase').slice(-2);
-    const ids = sent.map((body) => (JSON.parse(body) as { requestId: string }).requestId);
+    const ids = sent.map((body) => (body as { requestId: string }).requestId);
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
   });

@@ -2,6 +2,7 @@ import type { InventoryItem, MissionMetric } from '@zerbalo/shared';
 import type { AccountStore } from '../auth/account-store';
 import { RateLimiter } from '../auth/rate-limit';
 import type { Sessions } from '../auth/sessions';
+import type { GoldPackShelf } from '../economy/gold-packs';
 import type { HoldingsStore } from '../economy/holdings';
 import { PaidRequests } from '../economy/ledger';
 import type { Router } from '../http/router';
@@ -23,6 +24,7 @@ interface EconomyDeps {
   /** The season event's collectibles the player holds. */
   eventItems: (accountId: string) => InventoryItem[];
   islands: IslandStore;
+  goldPacks: GoldPackShelf;
   log: Logger;
   purchasesPerMinute: number;
   freeChestSeconds: number;
@@ -44,7 +46,12 @@ export function registerEconomyRoutes(router: Router, deps: EconomyDeps): void {
     log: deps.log,
     ...(deps.onProgress ? { onProgress: deps.onProgress } : {}),
   };
-  registerShopRoutes(router, { ...shared, store: deps.store, profiles: deps.profiles });
+  registerShopRoutes(router, {
+    ...shared,
+    store: deps.store,
+    profiles: deps.profiles,
+    goldPacks: deps.goldPacks,
+  });
   registerChestRoutes(router, {
     ...shared,
     backpacks: deps.backpacks,

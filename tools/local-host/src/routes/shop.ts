@@ -14,6 +14,7 @@ import {
 } from '@zerbalo/shared';
 import type { Account, AccountStore } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
+import type { GoldPackShelf } from '../economy/gold-packs';
 import { type Holdings, type HoldingsStore, ownsShopItem } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
 import { recordNames, shopCosmeticNames, shopNameStyleNames, shopTitleNames } from '../economy/shop-names';
@@ -37,26 +38,6 @@ const islandPack = {
     { type: 'cosmetic', shopItemId: 'trail:sand-puff', cosmeticId: 'trail:sand-puff' },
   ] satisfies PackContent[],
 };
-
-const goldPacks = [
-  { id: 'gold-small', amount: 1000, bonus: 0, priceDiamonds: 10, highlight: 'none', name: 'Bolsa de oro' },
-  {
-    id: 'gold-medium',
-    amount: 5000,
-    bonus: 500,
-    priceDiamonds: 45,
-    highlight: 'popular',
-    name: 'Cofre de oro',
-  },
-  {
-    id: 'gold-large',
-    amount: 12000,
-    bonus: 2000,
-    priceDiamonds: 100,
-    highlight: 'best_value',
-    name: 'Tesoro de oro',
-  },
-] as const;
 
 // The exclusive cosmetics of the VIP screen: the diamond-priced trails, graffiti and the sleeping emoji,
 // two name styles, a title and a card background.
@@ -118,6 +99,7 @@ interface ShopDeps {
   holdings: HoldingsStore;
   profiles: ProfileStore;
   paid: PaidRequests;
+  goldPacks: GoldPackShelf;
   log: Logger;
   /** Hears each purchase once, for missions and achievements. */
   onProgress?: (accountId: string, metric: MissionMetric) => void;
@@ -125,7 +107,7 @@ interface ShopDeps {
 
 /** The shop catalogue with its server-side prices, purchases, and gold packs bought with diamonds. */
 export function registerShopRoutes(router: Router, deps: ShopDeps): void {
-  const { store, sessions, holdings, profiles, paid, log } = deps;
+  const { store, sessions, holdings, profiles, paid, goldPacks, log } = deps;
   const withWallet = (account: Account, rest: Record<string, unknown>) => ({
     status: 200,
     body: { gold: account.gold, diamonds: account.diamonds, ...rest },
@@ -217,7 +199,7 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
     .on('GET', '/shop/currency-packs', (ctx) => {
       const account = sessions.require(ctx);
       return withWallet(account, {
-        packs: goldPacks.map((pack) => ({ ...pack, type: 'gold', art: pack.id, names: {} })),
+        packs: goldPacks.list().map((pack) => ({ ...pack, type: 'gold', names: {} })),
       });
     })
     .on('POST', '/shop/currency-packs/purchase', (ctx) => {
@@ -229,8 +211,8 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
         'currency.purchase',
         'INVALID_REQUEST',
       );
-      return paid.answer(ctx.path, account.id, request.requestId, request.packId, () => {
-        const pack = goldPacks.find((row) => row.id === request.packId);
+      const reply = paid.answer(ctx.path, account.id, request.requestId, request.packId, () => {
+        const pack = goldPacks.find(request.packId);
         if (!pack) throw new HttpError(404, 'PACK_NOT_FOUND');
         if (
           request.expectedPriceDiamonds !== undefined &&
@@ -245,5 +227,8 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
         });
         return withWallet(account, { packId: pack.id, goldGranted, diamondsPaid: pack.priceDiamonds });
       });
+      // A replay keeps its grant but tells today's wallet: the one kept may have been spent since.
+      if (reply.status !== 200 || typeof reply.body !== 'object' || reply.body === null) return reply;
+      return { ...reply, body: { ...reply.body, gold: account.gold, diamonds: account.diamonds } };
     });
 }

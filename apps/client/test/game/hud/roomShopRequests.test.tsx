@@ -97,7 +97,7 @@ describe('buying in the room shop', () => {
     expect(calls.onPurchased).toHaveBeenCalledWith(expect.objectContaining({ gold: shop.gold - item.price }));
     const ids = suite.requests
       .bodies('POST /shop/purchase')
-      .map((body) => (JSON.parse(body) as { requestId: string }).requestId);
+      .map((body) => (body as { requestId: string }).requestId);
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
   });
