@@ -216,6 +216,9 @@ export class PassController {
     });
     if (this.pollTimer !== null) clearTimeout(this.pollTimer);
     this.pollTimer = null;
+    // A stopped controller sends nothing more; results still shown are acknowledged again on the next start.
+    if (this.ackTimer !== null) clearTimeout(this.ackTimer.timer);
+    this.ackTimer = null;
   }
 
   /** Each adopted view arms the next read: its next boundary, or a backoff when it is already past. */

@@ -64,9 +64,17 @@ export async function refreshWalletFromShop(
 export function markShopItemsOwned(ids: readonly string[]): void {
   const granted = new Set(ids);
   if (granted.size === 0) return;
+  // Each grant counts as a purchase; an item sold again and again stays on sale.
   shopCatalogStore.change((held) =>
-    held.items.some((item) => granted.has(item.id) && !item.owned)
-      ? { ...held, items: held.items.map((item) => (granted.has(item.id) ? { ...item, owned: true } : item)) }
+    held.items.some((item) => granted.has(item.id))
+      ? {
+          ...held,
+          items: held.items.map((item) =>
+            granted.has(item.id)
+              ? { ...item, owned: item.repeatable ? item.owned : true, purchaseCount: item.purchaseCount + 1 }
+              : item,
+          ),
+        }
       : held,
   );
 }

@@ -330,6 +330,17 @@ describe('results of the ended edition', () => {
     controller.stop();
   });
 
+  it('sends no acknowledgement retry once stopped', async () => {
+    const ackPrevious = vi.fn().mockRejectedValue(new ServerUnavailableError());
+    const { controller } = controllerWith({ ackPrevious, fetch: vi.fn(async () => shown()) });
+    await vi.advanceTimersByTimeAsync(0);
+    await controller.acknowledgeResults();
+    expect(ackPrevious).toHaveBeenCalledTimes(1);
+    controller.stop();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ackPrevious).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for a running claim, and sends an acknowledgement that never arrived again with the next view', async () => {
     let payClaim: (answer: never) => void = () => {};
     const claimAllRewards = vi.fn(() => new Promise<never>((resolve) => (payClaim = resolve)));

@@ -49,6 +49,30 @@ describe('buying from the shop', () => {
     expect(shop.hasOpenPurchase(hat)).toBe(false);
   });
 
+  it('marks a granted item owned unless it is sold again and again, and counts each grant', async () => {
+    const guest = await createGuest(host);
+    shop.shopCatalogStore.setOwner(guest.user.id);
+    const loaded = await shop.loadShopCatalog(guest.accessToken);
+    const [once, sample] = loaded.items.filter((item) => !item.owned);
+    if (!once || !sample) throw new Error('the host sells fewer than two items');
+    // The host sells nothing repeatable: one item is made so, as a catalogue may have it.
+    const again = { ...sample, repeatable: true };
+    shop.shopCatalogStore.change((held) => ({
+      ...held,
+      items: held.items.map((item) => (item.id === again.id ? again : item)),
+    }));
+    shop.markShopItemsOwned([once.id, again.id]);
+    const held = shop.shopCatalogStore.snapshot()?.items ?? [];
+    expect(held.find((item) => item.id === once.id)).toMatchObject({
+      owned: true,
+      purchaseCount: once.purchaseCount + 1,
+    });
+    expect(held.find((item) => item.id === again.id)).toMatchObject({
+      owned: again.owned,
+      purchaseCount: again.purchaseCount + 1,
+    });
+  });
+
   it.each([
     ['insufficient-gold', 'hat:Custom6Hat'],
     ['insufficient-diamonds', 'emoji:cholo-cry'],
