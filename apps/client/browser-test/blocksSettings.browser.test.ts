@@ -169,4 +169,42 @@ describe('blocks and settings', () => {
     expect(anaWatch.errors).toEqual([]);
     await Promise.all([anaContext.close(), leoContext.close()]);
   }, 180_000);
+
+  it('shows a block made from the room card when the card opens again, and undoes it from there', async () => {
+    const [anaContext, leoContext] = await Promise.all([
+      built.browser.newContext(phoneContext('es-ES')),
+      built.browser.newContext(phoneContext('es-ES')),
+    ]);
+    const [anaPage, leoPage] = await Promise.all([anaContext.newPage(), leoContext.newPage()]);
+    await Promise.all([signInAsGuest(anaPage, built.served.url), signInAsGuest(leoPage, built.served.url)]);
+    const leoName = (await leoPage.locator(lobbyReady).textContent()) ?? '';
+    await Promise.all([enterRoom(anaPage), enterRoom(leoPage)]);
+    await anaPage.keyboard.press('Escape');
+    const texts = esCatalog.voiceChat.block;
+    const openCard = () =>
+      anaPage
+        .locator(`[data-hud-control^="face-"][aria-label^="${leoName}"]`)
+        .first()
+        .tap({ timeout: stateWaitMs });
+    const blockButton = anaPage.locator('[data-hud-control="ficha-block"]');
+
+    await openCard();
+    await blockButton.tap();
+    await modControl(anaPage, 'block-confirm').tap();
+    // The block closes the card.
+    await blockButton.waitFor({ state: 'detached', timeout: stateWaitMs });
+
+    // Opened again, the card knows the block: its button undoes it.
+    await openCard();
+    await expect
+      .poll(() => blockButton.getAttribute('aria-label'), { timeout: stateWaitMs })
+      .toBe(texts.unactionLabel(leoName));
+    await anaPage.screenshot({ path: join(artifactsDir, 'blocks-card-undo.png') });
+    // An unblock runs at once; the card read again says so.
+    await blockButton.tap();
+    await expect
+      .poll(() => blockButton.getAttribute('aria-label'), { timeout: stateWaitMs })
+      .toBe(texts.actionLabel(leoName));
+    await Promise.all([anaContext.close(), leoContext.close()]);
+  }, 120_000);
 });
