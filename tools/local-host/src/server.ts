@@ -12,7 +12,7 @@ import {
 } from '@zerbalo/shared';
 import { Server } from 'socket.io';
 import { AlbumBook } from './album/album-book';
-import { AccountStore } from './auth/account-store';
+import { AccountStore, isBanned } from './auth/account-store';
 import { CaptchaIssuer } from './auth/captcha';
 import { CodeChallenges } from './auth/codes';
 import { Sessions } from './auth/sessions';
@@ -335,6 +335,7 @@ export async function startLocalHost(
       lobby.separate(a, b);
       rooms.separate(a, b);
     },
+    changed: (a, b) => voice.reroute(a, b),
   });
   const matches = new RoomMatches(
     { ...defaultMatchTimings, ...config.matchTimings },
@@ -348,6 +349,10 @@ export async function startLocalHost(
     areFriends: (a, b) => lobby.friends.areFriends(a, b),
     blockedBetween: (a, b) => blocks.between(a, b),
     isChatMuted: (id) => rooms.chat.isMuted(id),
+    isBanned: (id) => {
+      const account = store.get(id);
+      return account !== undefined && isBanned(account, Date.now());
+    },
     log,
   });
   // What a player did that missions, records, the tutorial, achievements and the pass count.
@@ -425,6 +430,7 @@ export async function startLocalHost(
     notice: (id, notice) => rooms.noticeSanction(id, notice),
     accounts: store,
     closeSockets: (id) => closeAccountSockets(io, id),
+    sanctioned: (id) => voice.reroute(id),
   });
   const jumperNamespace = io.of('/jumper');
   jumperNamespace.use(authenticateSocket(config, sessions, log, '/jumper'));
@@ -456,6 +462,7 @@ export async function startLocalHost(
     roomOf: (id) => rooms.roomIdOf(id),
     chat: rooms.chat,
     blockedBetween: (a, b) => blocks.between(a, b),
+    unfriended: (a, b) => voice.reroute(a, b),
     matchFillMs: config.matchFillMs,
     partyInviteMs: config.partyInviteMs,
     matchFormed: (players, minigameId, matchId) => {

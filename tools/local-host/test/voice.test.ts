@@ -14,6 +14,8 @@ import { call, connected, emitWithAck, once, testHostPerFile } from './support';
 const { host, open } = testHostPerFile();
 let names = 0;
 
+const adult = { year: 1990, month: 1 };
+
 async function member(birth: { year: number; month: number } | null) {
   names += 1;
   const credentials = { username: `voice_walker_${names}`, password: 'correct horse battery' };
@@ -52,6 +54,107 @@ const routingWhere = (socket: Socket, test: (routing: VoiceRouting) => boolean) 
 
 const report = async (socket: Socket, mic: string, listen: string) =>
   VoiceState.parse(await emitWithAck(socket, 'voice:state', { mic, listen, connected: true }));
+
+type Member = Awaited<ReturnType<typeof member>>;
+type Name = 'a' | 'b' | 'c';
+type Trio = Record<Name, Member>;
+/** The routing a player is sent after the change, by names; 'closed' once the host closed its socket. */
+type Routed = { subscribeTo: Name[]; publishTo: Name[] } | 'nothing' | 'closed';
+
+/** Whatever the host sent the socket before has arrived once this answers. */
+const settle = (socket: Socket) => emitWithAck(socket, 'net:ping', { t: 0 });
+
+const blockCall = (blocker: Member, blocked: Member, method: 'POST' | 'DELETE') =>
+  call(host(), method, `/blocks/${blocked.id}`, {
+    token: blocker.token,
+    ...(method === 'POST' ? { body: {} } : {}),
+  });
+
+const lobbyOf = (who: Member) => connected(host(), who.token, '/lobby', open);
+
+async function befriend(a: Member, b: Member) {
+  await emitWithAck(await lobbyOf(a), 'friends:request', { userId: b.id });
+  const answer = await emitWithAck(await lobbyOf(b), 'friends:respond', { userId: a.id, accept: true });
+  expect(answer).toMatchObject({ ok: true });
+}
+
+const sanction = (who: Member, kind: 'mute' | 'ban') =>
+  call(host(), 'POST', `/_dev/moderation/${who.id}/${kind}`, { body: kind === 'mute' ? { minutes: 5 } : {} });
+
+interface RerouteRow {
+  name: string;
+  /** The mic and listen scope every player reports before the change. */
+  scope: 'room' | 'friends';
+  /** Befriends or blocks before the reports. */
+  before?: (trio: Trio) => Promise<unknown>;
+  change: (trio: Trio) => Promise<unknown>;
+  routed: Record<Name, Routed>;
+}
+
+const everyone: Record<Name, Routed> = {
+  a: { subscribeTo: ['b', 'c'], publishTo: ['b', 'c'] },
+  b: { subscribeTo: ['a', 'c'], publishTo: ['a', 'c'] },
+  c: { subscribeTo: ['a', 'b'], publishTo: ['a', 'b'] },
+};
+
+const rerouteRows: RerouteRow[] = [
+  {
+    name: 'a blocks b: the two stop hearing each other, c still hears both',
+    scope: 'room',
+    change: ({ a, b }) => blockCall(a, b, 'POST'),
+    routed: {
+      a: { subscribeTo: ['c'], publishTo: ['c'] },
+      b: { subscribeTo: ['c'], publishTo: ['c'] },
+      c: everyone.c,
+    },
+  },
+  {
+    name: 'a unblocks b: everyone hears everyone again',
+    scope: 'room',
+    before: ({ a, b }) => blockCall(a, b, 'POST'),
+    change: ({ a, b }) => blockCall(a, b, 'DELETE'),
+    routed: everyone,
+  },
+  {
+    name: 'in friends scope a unfriends b: the two stop hearing each other, a and c still hear each other',
+    scope: 'friends',
+    before: async ({ a, b, c }) => {
+      await befriend(a, c);
+      await befriend(a, b);
+    },
+    // A newer lobby socket of a takes the place of the one that befriended.
+    change: async ({ a, b }) => emitWithAck(await lobbyOf(a), 'friends:remove', { userId: b.id }),
+    routed: {
+      a: { subscribeTo: ['c'], publishTo: ['c'] },
+      b: { subscribeTo: [], publishTo: [] },
+      c: { subscribeTo: ['a'], publishTo: ['a'] },
+    },
+  },
+  {
+    name: 'b is chat-muted: nobody hears b, b still hears the others',
+    scope: 'room',
+    change: ({ b }) => sanction(b, 'mute'),
+    routed: {
+      a: { subscribeTo: ['c'], publishTo: ['b', 'c'] },
+      b: { subscribeTo: ['a', 'c'], publishTo: [] },
+      c: { subscribeTo: ['a'], publishTo: ['a', 'b'] },
+    },
+  },
+  {
+    name: 'b is banned: its socket closes and the other two hear only each other',
+    scope: 'room',
+    change: async ({ b }) => {
+      const closed = once(b.socket, 'disconnect');
+      await sanction(b, 'ban');
+      return closed;
+    },
+    routed: {
+      a: { subscribeTo: ['c'], publishTo: ['c'] },
+      b: 'closed',
+      c: { subscribeTo: ['a'], publishTo: ['a'] },
+    },
+  },
+];
 
 describe('voice on the local host', () => {
   it('tells the age tier from the declared birth month', () => {
@@ -147,4 +250,42 @@ describe('voice on the local host', () => {
     await report(other.socket, 'room', 'off');
     expect(await heard).toMatchObject({ subscribeTo: [other.id], publishTo: [] });
   });
+});
+
+describe('voice routing when what stands between players changes', () => {
+  it.each(rerouteRows.map((row, index) => ({ ...row, instance: 40 + index })))(
+    '$name',
+    async ({ scope, before, change, routed, instance }) => {
+      const trio: Trio = { a: await member(adult), b: await member(adult), c: await member(adult) };
+      const players = Object.entries(trio) as [Name, Member][];
+      for (const [, who] of players) await join(who.socket, instance);
+      await before?.(trio);
+      for (const [, who] of players) await report(who.socket, scope, scope);
+      for (const [, who] of players) await settle(who.socket);
+      const nameOf = new Map(players.map(([name, who]) => [who.id, name]));
+      const names = (ids: string[]) => ids.map((id) => nameOf.get(id) ?? id).sort();
+      // Every routing a player is sent after the change must say the same, the first one included.
+      const sent = players.map(([name, who]) => {
+        const seen = new Map<string, { subscribeTo: string[]; publishTo: string[] }>();
+        who.socket.on('voice:allow', (payload: unknown) => {
+          const { subscribeTo, publishTo } = VoiceRouting.parse(payload);
+          const routing = { subscribeTo: names(subscribeTo), publishTo: names(publishTo) };
+          seen.set(JSON.stringify(routing), routing);
+        });
+        return { name, who, seen };
+      });
+
+      await change(trio);
+      for (const { who } of sent) if (who.socket.connected) await settle(who.socket);
+
+      const heard = Object.fromEntries(
+        sent.map(({ name, who, seen }) => {
+          if (!who.socket.connected) return [name, 'closed'];
+          const routings = [...seen.values()];
+          return [name, routings.length === 0 ? 'nothing' : routings.length === 1 ? routings[0] : routings];
+        }),
+      );
+      expect(heard).toEqual(routed);
+    },
+  );
 });

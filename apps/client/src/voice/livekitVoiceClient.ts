@@ -39,6 +39,7 @@ const trackOf = (track: RemoteTrack | undefined): VoiceRemoteTrack | null =>
 
 function publicationOf(pub: RemoteTrackPublication): VoicePublication {
   return {
+    sid: pub.trackSid,
     kind: pub.kind === Track.Kind.Audio ? 'audio' : 'video',
     source: pub.source === Track.Source.Microphone ? 'microphone' : 'other',
     subscribed: pub.isSubscribed,

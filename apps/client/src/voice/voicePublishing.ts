@@ -2,7 +2,7 @@
 // are taken, and who is heard speaking.
 import type { VoiceEngineLog, VoiceEngineState } from './voiceEngineState';
 import { micRefused, reasonOf, speakersHeard, syncSubscriptions } from './voiceMedia';
-import type { VoicePublication, VoiceRoom } from './voiceRoomClient';
+import type { VoiceRoom } from './voiceRoomClient';
 
 export interface VoicePublishingHost {
   readonly log: VoiceEngineLog;
@@ -23,7 +23,7 @@ export class VoicePublishing {
   private micBusy = false;
   private micFailed = false;
   private activeSpeakers: readonly string[] = [];
-  private readonly asked = new Set<VoicePublication>();
+  private readonly asked = new Set<string>();
 
   constructor(private readonly host: VoicePublishingHost) {}
 

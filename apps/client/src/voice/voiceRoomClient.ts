@@ -19,6 +19,8 @@ export interface VoiceRemoteTrack {
 }
 
 export interface VoicePublication {
+  /** The media service's track id; it stays while the wrapper around the track is made anew. */
+  sid: string;
   kind: 'audio' | 'video';
   /** Only microphone audio is ever subscribed. */
   source: 'microphone' | 'other';

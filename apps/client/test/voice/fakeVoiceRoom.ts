@@ -13,8 +13,12 @@ export interface FakePublication extends VoicePublication {
   volume: number;
 }
 
+let publications = 0;
+
 export function fakePublication(): FakePublication {
+  publications += 1;
   const pub: FakePublication = {
+    sid: `TR_${publications}`,
     kind: 'audio',
     source: 'microphone',
     subscribed: false,

@@ -8,6 +8,8 @@ export interface BlockPeers {
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
   /** Blocking ends what stands between the two: the friendship, requests, invites and interactions. */
   separate: (a: string, b: string) => void;
+  /** A block or an unblock between the two took effect. */
+  changed: (a: string, b: string) => void;
 }
 
 /** Who blocks whom: a blocked player's lines and invites never reach the blocker. */
@@ -42,11 +44,12 @@ export class BlockBook {
     mine.set(target, new Date(this.now()).toISOString());
     this.blocked.set(self, mine);
     this.peers.separate(self, target);
+    this.peers.changed(self, target);
     return { ok: true };
   }
 
   unblock(self: string, target: string): BlockResult {
-    this.blocked.get(self)?.delete(target);
+    if (this.blocked.get(self)?.delete(target)) this.peers.changed(self, target);
     return { ok: true };
   }
 

@@ -44,6 +44,8 @@ export function registerModerationRoutes(
     accounts: AccountStore;
     /** Ends every live socket of the account; each reconnect then meets the ban's refusal. */
     closeSockets: (accountId: string) => void;
+    /** A mute or a ban now changes what the player may do in its room, voice first. */
+    sanctioned: (accountId: string) => void;
   },
 ): void {
   const { sanctions } = deps;
@@ -93,6 +95,8 @@ export function registerModerationRoutes(
           banned: true,
           banEndsAt: minutes === undefined ? undefined : Date.now() + minutes * 60_000,
         });
+        // Routed while the player still has a seat: a room that keeps the seat a while must not carry its voice.
+        deps.sanctioned(accountId);
         deps.closeSockets(accountId);
         return { status: 204 };
       }
@@ -108,6 +112,7 @@ export function registerModerationRoutes(
       const { notify, ...options } = parseWith(SanctionRequest, ctx.body ?? {}, deps.log, 'dev.sanction');
       if (sanction === 'mute' && options.minutes === undefined) throw new HttpError(400, 'INVALID_REQUEST');
       const notice = sanctions.issue(accountId, sanction, options);
+      if (sanction === 'mute') deps.sanctioned(accountId);
       // The sanction stands either way; a player without a room socket learns of it on the next status read.
       if (!notify || deps.notice(accountId, notice)) return { status: 204 };
       return { status: 404, body: { error: 'NOT_CONNECTED' } };

@@ -63,6 +63,8 @@ export interface LobbyDeps {
   partyInviteMs?: number;
   /** Whether either player has blocked the other: no request, invite or line passes between them. */
   blockedBetween?: (a: string, b: string) => boolean;
+  /** One player ended a friendship from the friends list. */
+  unfriended?: (a: string, b: string) => void;
 }
 
 /**
@@ -75,7 +77,10 @@ export class LobbySockets {
   readonly parties: Parties;
   private readonly chat: ChatRules;
 
-  constructor(namespace: Namespace, deps: LobbyDeps) {
+  constructor(
+    namespace: Namespace,
+    private readonly deps: LobbyDeps,
+  ) {
     this.chat = deps.chat;
     const { store, log } = deps;
     const usernameOf = (id: string) => store.get(id)?.username ?? 'Jugador';
@@ -160,6 +165,12 @@ export class LobbySockets {
     this.tell(blocked, 'removed');
   }
 
+  private unfriend(self: string, target: string): z.output<typeof FriendActionResult> {
+    const answer = this.friends.remove(self, target);
+    if (answer.ok) this.deps.unfriended?.(self, target);
+    return answer;
+  }
+
   private tellFriends(userId: string, reason: 'presence' | 'removed' | 'accepted'): void {
     for (const id of this.friends.friendIdsOf(userId)) this.tell(id, reason);
   }
@@ -238,7 +249,7 @@ export class LobbySockets {
       'friends:remove': route({
         request: FriendTargetRequest,
         contract: FriendActionResult,
-        answer: friendAction((self, target) => friends.remove(self, target), 'removed'),
+        answer: friendAction((self, target) => this.unfriend(self, target), 'removed'),
       }),
       'friends:respond': route({
         request: FriendRespondRequest,

@@ -35,6 +35,7 @@ export interface VoicePeers {
   /** Either blocked the other. */
   blockedBetween: (a: string, b: string) => boolean;
   isChatMuted: (accountId: string) => boolean;
+  isBanned: (accountId: string) => boolean;
   log: Logger;
   now?: () => number;
 }
@@ -168,9 +169,14 @@ export class RoomVoice {
     return { ok: true, mic, listen, connected: request.data.connected, canPublish };
   }
 
-  /** Whether talker's voice may reach listener, by both their scopes, friendship and blocks. */
+  /**
+   * Whether talker's voice may reach listener, by both their scopes, friendship, blocks and sanctions: a
+   * muted player still hears, a banned one neither talks nor hears while its seat lasts.
+   */
   private reaches(talker: string, listener: string): boolean {
     if (talker === listener || this.peers.blockedBetween(talker, listener)) return false;
+    if (this.peers.isChatMuted(talker) || this.peers.isBanned(talker) || this.peers.isBanned(listener))
+      return false;
     const mic = this.scopes.get(talker)?.mic ?? 'off';
     const listen = this.scopes.get(listener)?.listen ?? 'off';
     if (mic === 'off' || listen === 'off') return false;
@@ -190,6 +196,12 @@ export class RoomVoice {
       };
       this.peers.socketOf(id)?.emit(voiceSocketEvents.allow, routing);
     }
+  }
+
+  /** The blocks, friendships or sanctions of these players changed: their rooms are routed again at once. */
+  reroute(...accountIds: string[]): void {
+    const keys = new Set(accountIds.flatMap((id) => this.peers.roomKeyOf(id) ?? []));
+    for (const key of keys) this.roomChanged(key);
   }
 
   forget(accountId: string): void {
