@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect } from 'react';
-import { clearanceShift } from './titleClearance';
+import { clearanceShift } from './clearance';
 
 /** The room's story tracker: its slot spans the top-left column, so a longer step widens nothing. */
 export const storyTrackerSelector = '[data-hud-part="story-tracker-slot"]';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearanceShift, type ScreenBox } from '../../src/islands/titleClearance';
+import { clearanceShift, type ScreenBox } from '../../src/islands/clearance';
 
 const box = (left: number, top: number, width: number, height: number): ScreenBox => ({
   left,
