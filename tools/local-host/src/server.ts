@@ -24,6 +24,7 @@ import { HoldingsStore, ownsShopItem } from './economy/holdings';
 import { FishingBook } from './fishing/fishing-book';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { IslandStore } from './islands/island-store';
+import { PlaceWatch, placeOf } from './lobby/friend-places';
 import { dazorRoomId } from './lobby/parties';
 import { PlayerRecords } from './lobby/player-records';
 import { createLogger, type Logger } from './log';
@@ -363,12 +364,27 @@ export async function startLocalHost(
     rooms.tellAchievements(id, achievements.count(id, metric));
     pass.count(id, metric);
   };
+  const places: PlaceWatch = new PlaceWatch(
+    {
+      roomIdOf: (id) => rooms.roomIdOf(id),
+      roomKeyOf: (id) => rooms.roomKeyOf(id),
+      playersUnder: (key) => rooms.playersUnder(key),
+    },
+    (id) => lobby.presenceChanged(id),
+  );
   const rooms: RoomSockets = new RoomSockets(root, {
     matches,
     blockersOf: (id) => blocks.blockersOf(id),
     blockedBetween: (a, b) => blocks.between(a, b),
     storyLayerOf: (id, roomId): StoryRoomLayer | null => storyLayerFor(roomId, story.currentStepId(id)),
-    voice,
+    // A change of a room's players reroutes its voice and tells those who moved to their friends.
+    voice: {
+      register: (socket, id) => voice.register(socket, id),
+      roomChanged: (key) => {
+        voice.roomChanged(key);
+        places.roomChanged(key);
+      },
+    },
     definitions,
     capacity: config.roomCapacity,
     log,
@@ -459,7 +475,7 @@ export async function startLocalHost(
     store,
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
-    roomOf: (id) => rooms.roomIdOf(id),
+    placeOf: (id) => placeOf(rooms, id),
     chat: rooms.chat,
     blockedBetween: (a, b) => blocks.between(a, b),
     unfriended: (a, b) => voice.reroute(a, b),

@@ -4,6 +4,7 @@ import {
   FriendsList,
   Inbox,
   Inventory,
+  islandRoomId,
   MailClaimResult,
   MatchmakingState,
   Party,
@@ -12,13 +13,23 @@ import {
   PassView,
   PrivateMessage,
   RoomDirectory,
+  RoomJoinResult,
   RoomOccupancy,
   TutorialProgress,
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalHost } from '../src/server';
-import { call, connect, createGuest, type GuestSession, once, startTestHost } from './support';
+import {
+  call,
+  connect,
+  connected,
+  createGuest,
+  emitWithAck,
+  type GuestSession,
+  once,
+  startTestHost,
+} from './support';
 
 let host: LocalHost;
 const open: Socket[] = [];
@@ -57,7 +68,59 @@ async function friends() {
   return { a, b };
 }
 
+/** The next "friends:changed" told for a presence, skipping the other reasons. */
+const presenceTold = (socket: Socket) =>
+  new Promise<void>((resolve) => {
+    const heard = (change: { reason: string }) => {
+      if (change.reason !== 'presence') return;
+      socket.off('friends:changed', heard);
+      resolve();
+    };
+    socket.on('friends:changed', heard);
+  });
+
+let walks = 0;
+async function walk(socket: Socket, roomId: string, islandOwnerId?: string) {
+  walks += 1;
+  const joined = RoomJoinResult.parse(
+    await emitWithAck(socket, 'room:join', {
+      roomId,
+      lifecycleId: `presence-walk-${walks}`,
+      intent: 'fresh',
+      ...(islandOwnerId ? { islandOwnerId } : {}),
+    }),
+  );
+  expect(joined.ok).toBe(true);
+}
+
+async function presenceOf(viewer: Socket, friendId: string) {
+  const list = FriendsList.parse(await ask(viewer, 'friends:list'));
+  return list.friends.find((friend) => friend.userId === friendId)?.presence;
+}
+
 describe('the lobby namespace', () => {
+  it("tells friends of every move and names the island's owner in the presence of a friend on an island", async () => {
+    const { a, b } = await friends();
+    const [roomA, roomB] = [
+      await connected(host, a.guest.accessToken, '', open),
+      await connected(host, b.guest.accessToken, '', open),
+    ];
+    const [idA, idB] = [a.guest.user.id, b.guest.user.id];
+    // Who walks where, who watches, and the island owner the watcher must read.
+    const steps: [string, Socket, Socket, string, string, string | undefined][] = [
+      ['b on their island', roomB, a.socket, idB, islandRoomId, idB],
+      ["a on b's island", roomA, b.socket, idA, islandRoomId, idB],
+      ['b in the open world', roomB, a.socket, idB, 'rezivar', undefined],
+    ];
+    for (const [step, mover, viewer, moverId, roomId, owner] of steps) {
+      const told = presenceTold(viewer);
+      await walk(mover, roomId, owner);
+      await told;
+      const presence = { online: true, roomId, inParty: false, ...(owner ? { islandOwnerId: owner } : {}) };
+      expect({ step, presence: await presenceOf(viewer, moverId) }).toEqual({ step, presence });
+    }
+  });
+
   it('ends a friendship and its open invites on a block, and then neither a friend request nor a party invite of the blocked player arrives', async () => {
     const { a, b } = await friends();
     const invited = once<unknown>(a.socket, 'party:invited');

@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { pressHandlers } from '../design/pressHandlers';
 import { type TextCatalog, useCatalog } from '../i18n';
 import { HudIcon } from '../ui-art/HudIcon';
 import type { DecoLoadingPill } from './decoArt';
 import type { DecorateNotice } from './edit/decorateState';
 import './islandChrome.css';
+import { storyTrackerSelector, useClearance } from './useClearance';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
 
@@ -28,10 +30,12 @@ export function DecorateButton(props: { disabled: boolean; onPress: () => void }
   );
 }
 
-/** Whose island this is, in a pill at the top centre of the room. */
+/** Whose island this is, in a pill at the top centre of the room, below the story tracker it would cover. */
 export function IslandTitle({ title }: { title: string }) {
+  const pill = useRef<HTMLDivElement>(null);
+  useClearance(pill, storyTrackerSelector);
   return (
-    <div className="hud-island-title" data-hud-part="island-title">
+    <div ref={pill} className="hud-island-title" data-hud-part="island-title">
       {title}
     </div>
   );
@@ -67,13 +71,22 @@ export function IslandNotice({ notice }: { notice: DecorateNotice }) {
   );
 }
 
+// The loading pill stands below the title, wherever the tracker has moved it.
+const loadingObstacles = `${storyTrackerSelector}, [data-hud-part="island-title"]`;
+
 /** How many of the island's decorations have their art, while some still load. */
 export function IslandLoadingPill({ pill }: { pill: DecoLoadingPill }) {
-  const texts = useCatalog().room.island;
   if (!pill.visible) return null;
+  return <LoadingPill done={pill.done} total={pill.total} />;
+}
+
+function LoadingPill({ done, total }: { done: number; total: number }) {
+  const texts = useCatalog().room.island;
+  const element = useRef<HTMLDivElement>(null);
+  useClearance(element, loadingObstacles);
   return (
-    <div className="hud-island-loading" role="status" data-hud-part="island-loading">
-      {texts.loading(pill.done, pill.total)}
+    <div ref={element} className="hud-island-loading" role="status" data-hud-part="island-loading">
+      {texts.loading(done, total)}
     </div>
   );
 }

@@ -145,6 +145,40 @@ describe('the social panel tabs', () => {
   });
 });
 
+describe('a friend row', () => {
+  const place = (presence: HubFriend['presence']) => {
+    const onEnterRoom = vi.fn();
+    const view = render(
+      <SocialScreen
+        friends={{ list: [friend('rui', { name: 'Rui', presence })], requests: [], outgoing: [] }}
+        chat={noChat}
+        playerName="Yo"
+        social={controller()}
+        ring={undefined}
+        onEnterRoom={onEnterRoom}
+        onClose={vi.fn()}
+      />,
+    );
+    const row = view.container.querySelector('[data-friend="rui"]') as HTMLElement;
+    const verbs = [...row.querySelectorAll('[data-verb]')].map((button) => button.getAttribute('data-verb'));
+    fireEvent.click(row.querySelector('[data-verb]') as HTMLElement);
+    return { verbs, travel: onEnterRoom.mock.calls };
+  };
+  const onIsland = (owner: string) =>
+    ({ kind: 'room', roomId: 'isla', instance: undefined, islandOwnerId: owner }) as const;
+
+  it.each([
+    ['on their island', onIsland('rui'), ['UNIRME'], 'rui'],
+    ["on another's island", onIsland('ana'), ['UNIRME'], 'ana'],
+    ['in the lobby', { kind: 'lobby' } as const, ['ISLA'], 'rui'],
+  ])("of a friend %s offers one way in, to that island's owner", (_, presence, verbs, ownerId) => {
+    expect(place(presence)).toEqual({
+      verbs,
+      travel: [['isla', { island: { ownerId, ownerName: 'Rui' } }]],
+    });
+  });
+});
+
 describe('the party invite confirmation', () => {
   const party: Party = null;
   const ringOf = (invite: MatchmakingPort['invite']) =>

@@ -10,11 +10,12 @@ import type {
   PrivateMessage,
 } from '@zerbalo/shared';
 import type { Account, AccountStore } from '../auth/account-store';
+import type { FriendPlace } from './friend-places';
 
 /** What the friends graph asks of the rest of the lobby for one player. */
 export interface FriendsPeers {
   isOnline: (userId: string) => boolean;
-  roomOf: (userId: string) => string | null;
+  placeOf: (userId: string) => FriendPlace;
   inParty: (userId: string) => boolean;
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
   /** Whether either player has blocked the other. */
@@ -102,7 +103,7 @@ export class FriendsGraph {
           ...this.avatarOf(account.id),
           presence: {
             online: this.peers.isOnline(account.id),
-            roomId: this.peers.roomOf(account.id),
+            ...this.peers.placeOf(account.id),
             inParty: this.peers.inParty(account.id),
           },
           unread: Math.min(50, unread),

@@ -30,6 +30,7 @@ import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
 import type { AccountStore } from '../auth/account-store';
 import { logRefusal } from '../http/validate';
+import type { FriendPlace } from '../lobby/friend-places';
 import { FriendsGraph } from '../lobby/friends';
 import { Parties } from '../lobby/parties';
 import type { Logger } from '../log';
@@ -54,7 +55,7 @@ export interface LobbyDeps {
   store: AccountStore;
   log: Logger;
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
-  roomOf: (userId: string) => string | null;
+  placeOf: (userId: string) => FriendPlace;
   /** The host's chat mutes and bursts, shared with the rooms. */
   chat: ChatRules;
   matchFormed?: (players: readonly string[], minigameId: MinigameId, matchId: string) => void;
@@ -86,7 +87,7 @@ export class LobbySockets {
     const usernameOf = (id: string) => store.get(id)?.username ?? 'Jugador';
     this.friends = new FriendsGraph(store, {
       isOnline: (id) => this.online.has(id),
-      roomOf: deps.roomOf,
+      placeOf: deps.placeOf,
       inParty: (id) => this.parties.inParty(id),
       appearanceOf: deps.appearanceOf,
       ...(deps.blockedBetween ? { blockedBetween: deps.blockedBetween } : {}),
@@ -163,6 +164,11 @@ export class LobbySockets {
     if (!unfriended && !withdrawn) return;
     this.tell(blocker, 'removed');
     this.tell(blocked, 'removed');
+  }
+
+  /** A player moved to another room or island: their friends read the list again. */
+  presenceChanged(userId: string): void {
+    this.tellFriends(userId, 'presence');
   }
 
   private unfriend(self: string, target: string): z.output<typeof FriendActionResult> {

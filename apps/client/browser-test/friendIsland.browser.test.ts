@@ -1,0 +1,78 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { artifactsDir } from './avatarPage';
+import { phoneContext, stateWaitMs } from './browser';
+import { clientPerFile } from './builtClient';
+import { signInAsGuest, watchPage } from './hubPage';
+
+// A friend on their own island on the built client against the local host: the other player's friends
+// list shows JOIN for that island as soon as the owner arrives, and joining it lands on the owner's island,
+// whose title pill stands clear of the story tracker on a phone.
+
+const built = clientPerFile();
+
+const islandReady = '[data-screen="room"][data-room-id="isla"][data-room-ready="true"]';
+
+const box = async (page: Page, selector: string) => {
+  const found = await page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} is not on screen`);
+  return found;
+};
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe("a friend's island", () => {
+  it('is joined from the friends list while the friend stands on it', async () => {
+    const [ownerContext, visitorContext] = await Promise.all([
+      built.browser.newContext(phoneContext('es-ES')),
+      built.browser.newContext(phoneContext('es-ES')),
+    ]);
+    const [ownerPage, page] = await Promise.all([ownerContext.newPage(), visitorContext.newPage()]);
+    // The fixture content has no party art, which the social panel's rail asks for.
+    const watches = await Promise.all([
+      watchPage(ownerPage),
+      watchPage(page, ['404 /assets/ui/nav-party.webp']),
+    ]);
+    const [ownerId, visitorId] = await Promise.all([
+      signInAsGuest(ownerPage, built.served.url),
+      signInAsGuest(page, built.served.url),
+    ]);
+    const ownerName =
+      (await ownerPage.locator('[data-screen="lobby"] [data-player-name]').textContent()) ?? '';
+    const lobby = built.served.host.lobby;
+    lobby.befriend(visitorId, ownerId);
+    lobby.befriend(ownerId, visitorId);
+
+    // The visitor watches the friends list while the owner walks onto their island.
+    await page.locator('.zl-hub__frame [data-rail="social"]').tap({ timeout: stateWaitMs });
+    await page.locator('.zl-social-friends__tab--mine').tap();
+    const row = page.locator(`[data-friend="${ownerId}"]`);
+    await row.locator('[data-verb="ISLA"]').waitFor({ timeout: stateWaitMs });
+    await ownerPage.locator('[data-tutorial="my-island"]').tap();
+    await ownerPage.locator(islandReady).waitFor({ timeout: 60_000 });
+
+    await row.locator('[data-verb="UNIRME"]:not([disabled])').tap({ timeout: stateWaitMs });
+    expect(await row.locator('[data-verb="ISLA"]').count()).toBe(0);
+    await page.locator(islandReady).waitFor({ timeout: stateWaitMs });
+    await expect
+      .poll(() => built.served.host.rooms.roomKeyOf(visitorId), { timeout: stateWaitMs })
+      .toBe(built.served.host.rooms.roomKeyOf(ownerId));
+    const title = page.locator('[data-hud-part="island-title"]');
+    expect(await title.textContent()).toBe(`Isla de ${ownerName}`);
+
+    // On a phone the title pill and the story tracker chip share the top of the screen without touching.
+    await page.locator('[data-hud-control="story-tracker"]').waitFor({ timeout: stateWaitMs });
+    await page.screenshot({ path: join(artifactsDir, 'friend-island-phone.png') });
+    const [pill, chip] = [
+      await box(page, '[data-hud-part="island-title"]'),
+      await box(page, '[data-hud-control="story-tracker"]'),
+    ];
+    expect({ pill, chip, overlap: overlap(pill, chip) }).toMatchObject({ overlap: false });
+
+    for (const watch of watches) expect(watch.errors).toEqual([]);
+    await Promise.all([ownerContext.close(), visitorContext.close()]);
+  }, 240_000);
+});
