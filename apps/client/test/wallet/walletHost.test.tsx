@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { renderHook, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { pageHostSuite } from '../game/pageHost';
 
 // The wallet holder fed by the real answers of a local host on loopback: a shop copy older than a claim,
@@ -13,8 +13,9 @@ const suite = pageHostSuite(async () => ({
   progress: await import('../../src/services/api/progress'),
   economy: await import('../../src/services/api/economy'),
   shop: await import('../../src/inventory/shopCatalog'),
-  catalog: await import('../../src/inventory/useShopCatalog'),
+  screen: await import('../../src/shop/ShopScreen'),
 }));
+afterEach(cleanup);
 
 const cheapHat = 'hat:cacaHat';
 
@@ -27,14 +28,29 @@ async function signedIn() {
   return { guest, token: guest.accessToken, heldGold };
 }
 
-/** The shop opened: the hook every shop screen uses, its wallets written into the holder. */
+/** The hub's shop opened, its wallets written into the holder as the App does; answers its chip's gold. */
 async function openShop(token: string, userId: string) {
-  const { walletHolder } = suite.modules.holder;
-  const view = renderHook(() =>
-    suite.modules.catalog.useShopCatalog(token, userId, () => {}, walletHolder.write),
+  const { ShopScreen } = suite.modules.screen;
+  const view = render(
+    <ShopScreen
+      accessToken={token}
+      userId={userId}
+      playerName="Lunita"
+      onSessionRejected={(error) => {
+        throw error;
+      }}
+      onBalances={suite.modules.holder.walletHolder.write}
+      onPurchased={() => {}}
+      onOwnershipRefreshed={() => {}}
+      chests={null}
+    />,
   );
-  await waitFor(() => expect(view.result.current.status).toBe('ready'));
-  return view;
+  const chip = await waitFor(() => {
+    const line = view.container.querySelector('[data-wallet-gold]');
+    if (!line) throw new Error('no wallet line yet');
+    return line;
+  });
+  return { view, chipGold: () => Number(chip.getAttribute('data-wallet-gold')) };
 }
 
 async function greetingClaimed(token: string, userId: string) {
@@ -66,17 +82,17 @@ describe('the wallet holder on the local host', () => {
   it('keeps a claim’s newer gold when a shop opens on the copy read before it', async () => {
     const { guest, token, heldGold } = await signedIn();
     const first = await openShop(token, guest.user.id);
-    const before = heldGold() ?? Number.NaN;
-    first.unmount();
+    const before = (await hostWallet(token)).gold;
+    await waitFor(() => expect(first.chipGold()).toBe(before));
+    first.view.unmount();
     const { greeting } = await greetingClaimed(token, guest.user.id);
     expect(heldGold()).toBe(before + greeting.rewards.gold);
 
     // The shop's held copy still carries the wallet from before the claim.
     expect(suite.modules.shop.shopCatalogStore.snapshot()?.gold).toBe(before);
     const again = await openShop(token, guest.user.id);
-    expect(heldGold()).toBe(before + greeting.rewards.gold);
-    expect(heldGold()).toBe((await hostWallet(token)).gold);
-    again.unmount();
+    expect(again.chipGold()).toBe(before + greeting.rewards.gold);
+    expect(again.chipGold()).toBe((await hostWallet(token)).gold);
   });
 
   it('reads the wallet again after a claim whose answer was lost, and ends on the host’s', async () => {
@@ -91,20 +107,22 @@ describe('the wallet holder on the local host', () => {
 
   it('never moves back on a replayed purchase that answers the wallet it was paid with', async () => {
     const { guest, token, heldGold } = await signedIn();
-    const view = await openShop(token, guest.user.id);
-    const start = heldGold() ?? Number.NaN;
-    const price = view.result.current.catalog?.items.find((item) => item.id === cheapHat)?.price ?? 0;
+    const shop = await openShop(token, guest.user.id);
+    const start = (await hostWallet(token)).gold;
+    await waitFor(() => expect(shop.chipGold()).toBe(start));
+    const catalog = suite.modules.shop.shopCatalogStore.snapshot();
+    const price = catalog?.items.find((item) => item.id === cheapHat)?.price ?? 0;
     expect(price).toBeGreaterThan(0);
 
     // Paid on the host, answer lost: the catalogue read again shows the charge.
     suite.requests.dropAnswer(/^POST \/shop\/purchase$/);
     expect(await suite.modules.shop.buyShopItem(token, cheapHat)).toEqual({ ok: false, kind: 'unknown' });
-    await waitFor(() => expect(heldGold()).toBe(start - price));
+    await waitFor(() => expect(shop.chipGold()).toBe(start - price));
 
     // Gold granted since, then the retry of the same request replays the old answer.
     await suite.host.setWallet(guest.user.id, { gold: 5000, diamonds: 3 });
     await suite.modules.shop.loadShopCatalog(token, true);
-    await waitFor(() => expect(heldGold()).toBe(5000));
+    await waitFor(() => expect(shop.chipGold()).toBe(5000));
     const replay = await suite.modules.shop.buyShopItem(token, cheapHat);
     if (!replay.ok) throw new Error(`the replay was refused: ${replay.kind}`);
     expect(replay.result.gold).toBe(start - price);
@@ -112,8 +130,7 @@ describe('the wallet holder on the local host', () => {
 
     const [lost, replayed] = suite.requests.bodies('POST /shop/purchase') as { requestId: string }[];
     expect(replayed?.requestId).toBe(lost?.requestId);
-    expect(heldGold()).toBe(5000);
+    expect(shop.chipGold()).toBe(5000);
     expect(suite.modules.holder.walletHolder.snapshot()?.diamonds).toBe(3);
-    view.unmount();
   });
 });
