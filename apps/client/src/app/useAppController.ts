@@ -1,5 +1,5 @@
 import { ninjaCharacterId } from '@zerbalo/shared';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AccountPopupRequest } from '../account/AccountPopup';
 import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../design/loadingState';
@@ -274,8 +274,12 @@ export function useAppController(createServices: () => AppServices = defaultServ
     ninjaProgress: ninjaProgress.status,
     onReady: () => dispatch({ type: 'lobby-gate', open: true }),
   });
-  // Every answer's wallet goes through the one holder, which keeps the newest; the chips read it.
-  walletHolder.seed(session?.user.id ?? null, session?.user ?? signedOutWallet);
+  // Every answer's wallet goes through the one holder, which keeps the newest; the chips read it. Seeded
+  // before paint, so another player's chips never show the last one's wallet.
+  useLayoutEffect(
+    () => walletHolder.seed(session?.user.id ?? null, session?.user ?? signedOutWallet),
+    [session],
+  );
   const wallet = useWallet(session?.user ?? signedOutWallet);
   const onBalances = useCallback((balances: WalletWrite) => walletHolder.write(balances), []);
   const clearOverlay = useCallback(
