@@ -91,8 +91,8 @@ function AppScreen({ controller }: { controller: AppController }) {
           instanceHint={destination.instanceHint}
           arrival={destination.arrival}
           openEventStory={destination.openEventStory}
-          credits={session.user.gold}
-          diamonds={session.user.diamonds}
+          credits={controller.wallet.gold}
+          diamonds={controller.wallet.diamonds}
           onTravel={nav.onTravel}
           onExit={nav.onExit}
           onOpenVoiceSettings={nav.onOpenVoiceSettings}

@@ -71,6 +71,20 @@ describe('shop', () => {
     expect(profile.ownedAccessoryIds).toContain('gata:hat:cacaHat');
   });
 
+  it('grows the wallet version with every change, and a replay keeps the version it was paid at', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const start = (await shop(token)).walletVersion ?? 0;
+    const body = { itemId: cheapHat, requestId: randomUUID() };
+    const bought = PurchaseResult.parse((await call(host, 'POST', '/shop/purchase', { token, body })).body);
+    expect(bought.walletVersion).toBeGreaterThan(start);
+    fund(guest, { gold: 900 });
+    const later = (await shop(token)).walletVersion ?? 0;
+    expect(later).toBeGreaterThan(bought.walletVersion ?? 0);
+    const replay = PurchaseResult.parse((await call(host, 'POST', '/shop/purchase', { token, body })).body);
+    expect(replay).toMatchObject({ gold: bought.gold, walletVersion: bought.walletVersion });
+  });
+
   it.each([
     ['already-owned', cheapHat, 409, 'ALREADY_OWNED', 2],
     ['not-enough gold', 'hat:Custom6Hat', 409, 'INSUFFICIENT_GOLD', 1],
@@ -185,6 +199,7 @@ describe('an answer lost on the way', () => {
     expect(GoldPackPurchaseResult.parse(replay.body)).toEqual({
       gold: 2000,
       diamonds: 5,
+      walletVersion: expect.any(Number),
       packId: 'gold-small',
       goldGranted: 1000,
       diamondsPaid: 10,

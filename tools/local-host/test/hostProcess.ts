@@ -1,8 +1,8 @@
 // A test host in a process of its own, for test files whose page environment cannot load the host's
 // modules. It prints its address as one JSON line and answers each line on stdin with one JSON line:
 // "guest" with a new guest session; "wallet <account id> <gold> <diamonds>", "pack-price <pack id>
-// <diamonds>", "pack-withdraw <pack id>" and "packs-restock" with {} once done (or {error}). It stops when
-// stdin ends.
+// <diamonds>", "pack-withdraw <pack id>", "packs-restock" and "greet <account id>" (a room message
+// counted for missions) with {} once done (or {error}). It stops when stdin ends.
 import { createInterface } from 'node:readline';
 import { createGuest, startTestHost } from './support';
 
@@ -55,6 +55,7 @@ lines.on('line', (line) => {
     else if (command === 'pack-price') host.goldPacks.reprice(args[0] ?? '', count(args[1]));
     else if (command === 'pack-withdraw') host.goldPacks.withdraw(args[0] ?? '');
     else if (command === 'packs-restock') host.goldPacks.restock();
+    else if (command === 'greet') host.missions.count(args[0] ?? '', 'room_messages_sent');
     else throw new Error(`unknown command "${line}"`);
     answer({});
   } catch (error) {

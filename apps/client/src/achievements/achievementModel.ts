@@ -3,6 +3,7 @@ import { uiArt } from '../design/artPaths';
 import type { TextCatalog } from '../i18n';
 import { localizedText } from '../i18n/localizedText';
 import { progressRatio } from '../progress/progressRows';
+import type { Balances } from '../progress/progressStoreCore';
 import { seasonThemeOfEdition } from '../season-events/editionTheme';
 
 // The achievement list as the views show it: filters with their counts, the order of the cards,
@@ -14,7 +15,7 @@ export type AchievementRead = AchievementListing['achievements'][number];
 export interface AchievementClaimAnswer {
   claimedIds: string[];
   paid: { gold: number; diamonds: number };
-  balances: { gold: number; diamonds: number };
+  balances: Balances;
   list: AchievementListing;
 }
 

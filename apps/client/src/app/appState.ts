@@ -132,7 +132,6 @@ export type AppAction =
   | { type: 'road-login'; road: number }
   | { type: 'session-published'; session: Session }
   /** A grant or a purchase: the App's copy of the balances, not the stored session. */
-  | { type: 'balances'; gold: number; diamonds?: number }
   | { type: 'reset-to-sign-in'; road: number; error: SignInError | null }
   /** A refused sign-in: the error shown, the overlay of its road removed, the session kept. */
   | { type: 'auth-error'; road: number; error: SignInError | null }
@@ -222,19 +221,6 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         postEntryNotice: null,
         popup: null,
         notice: noticeForNextPlayer(state),
-      };
-    case 'balances':
-      if (!state.session) return state;
-      return {
-        ...state,
-        session: {
-          ...state.session,
-          user: {
-            ...state.session.user,
-            gold: action.gold,
-            diamonds: action.diamonds ?? state.session.user.diamonds,
-          },
-        },
       };
     case 'reset-to-sign-in':
       return action.road === state.road ? signedOut(state, action.road, action.error) : state;

@@ -1,5 +1,5 @@
 import { ninjaCharacterId } from '@zerbalo/shared';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AccountPopupRequest } from '../account/AccountPopup';
 import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../design/loadingState';
@@ -18,6 +18,8 @@ import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lif
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
 import { idleWait } from '../services/platform/idleWait';
+import { useWallet, walletHolder } from '../wallet/walletHolder';
+import type { WalletWrite } from '../wallet/walletRule';
 import type { AccountActions } from './accountActions';
 import type { SessionAccountPort } from './accountPort';
 import { type AppState, appReducer, initialAppState, postEntryNoticeDue, type RetryPoint } from './appState';
@@ -32,6 +34,8 @@ import { useAvatarProfile } from './useAvatarProfile';
 import { useCharacterAssets } from './useCharacterAssets';
 import { useLobbyReadinessGate } from './useLobbyReadinessGate';
 import { useOwnAvatarReadiness } from './useOwnAvatarReadiness';
+
+const signedOutWallet = { gold: 0, diamonds: 0 };
 
 /** A notice that is not sticky disappears after this time. */
 const NOTICE_DISMISS_MS = 4000;
@@ -270,15 +274,14 @@ export function useAppController(createServices: () => AppServices = defaultServ
     ninjaProgress: ninjaProgress.status,
     onReady: () => dispatch({ type: 'lobby-gate', open: true }),
   });
-  const onBalances = useCallback(
-    (balances: { gold: number; diamonds?: number }) =>
-      dispatch({
-        type: 'balances',
-        gold: balances.gold,
-        ...(balances.diamonds !== undefined ? { diamonds: balances.diamonds } : {}),
-      }),
-    [],
+  // Every answer's wallet goes through the one holder, which keeps the newest; the chips read it. Seeded
+  // before paint, so another player's chips never show the last one's wallet.
+  useLayoutEffect(
+    () => walletHolder.seed(session?.user.id ?? null, session?.user ?? signedOutWallet),
+    [session],
   );
+  const wallet = useWallet(session?.user ?? signedOutWallet);
+  const onBalances = useCallback((balances: WalletWrite) => walletHolder.write(balances), []);
   const clearOverlay = useCallback(
     () => dispatch({ type: 'road-overlay', road: currentRoad(), overlay: null }),
     [currentRoad],
@@ -345,6 +348,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     retry,
     retryAvailability,
     avatarProfile,
+    wallet,
     onBalances,
     clearOverlay,
     lobbyGate,

@@ -17,7 +17,7 @@ import { reloadBackpack, useCachedInventory } from '../mochila/backpackInventory
 import { backpackItemViews } from '../mochila/backpackViews';
 import { useMochilaDeco } from '../mochila/useMochilaDeco';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
-import type { RoomScreenProps } from '../navigation/screenProps';
+import type { Balances, RoomScreenProps } from '../navigation/screenProps';
 import { useActorProfilePrefetch } from '../profiles/profilePrefetchStore';
 import { coveringPanels, usePanelChanges } from '../ui-art/hudPanel';
 import { useNpcApproach } from './activities/useNpcApproach';
@@ -288,10 +288,8 @@ export default function RoomScreen(props: RoomScreenProps) {
   });
   const [missionsTab, setMissionsTab] = useState<MissionsScreenTab>('daily');
   const [passTab, setPassTab] = useState<PassPopupTab>('rewards');
-  const roomBalances = (balances: { gold: number; diamonds: number }) => {
-    session.setGold(balances.gold);
-    propsRef.current.onBalancesRefreshed?.(balances);
-  };
+  // The holder decides which wallet is newest; its gold comes back as `credits`.
+  const roomBalances = (balances: Balances) => propsRef.current.onBalancesRefreshed?.(balances);
   const missionToasts = useMissionToastQueue(
     panel !== null && (panel === 'menu' || coveringPanels.has(panel)),
   );

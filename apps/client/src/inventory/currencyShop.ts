@@ -3,6 +3,7 @@ import { purchaseCurrencyPack } from '../services/api/economy';
 import { CurrencyPackRejectedError, SessionRejectedError } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
+import { walletOfAnswer } from '../wallet/walletRule';
 import { createKeptRequests } from './keptRequests';
 import { loadShopCatalog, shopCatalogStore } from './shopCatalog';
 
@@ -86,7 +87,7 @@ export async function buyGoldPack(
     );
     openExchanges.settle(owner, pack.id);
     if (shopCatalogStore.owner() === owner)
-      shopCatalogStore.change((held) => ({ ...held, gold: result.gold, diamonds: result.diamonds }));
+      shopCatalogStore.change((held) => ({ ...held, ...walletOfAnswer(result) }));
     return { ok: true, result };
   } catch (error) {
     if (error instanceof SessionRejectedError) throw error;

@@ -3,6 +3,7 @@ import { fetchShop, purchaseShopItem } from '../services/api/economy';
 import { SessionRejectedError, ShopPurchaseRejectedError } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
+import { type Balances, walletOfAnswer } from '../wallet/walletRule';
 import { createKeptRequests } from './keptRequests';
 import { createModuleStore } from './moduleStore';
 
@@ -53,11 +54,8 @@ export function loadShopCatalog(accessToken: string, fresh = false): Promise<Sho
 }
 
 /** The wallet as the server holds it, read afresh through the shared shop catalogue. */
-export async function refreshWalletFromShop(
-  accessToken: string,
-): Promise<{ gold: number; diamonds: number }> {
-  const shop = await loadShopCatalog(accessToken, true);
-  return { gold: shop.gold, diamonds: shop.diamonds };
+export async function refreshWalletFromShop(accessToken: string): Promise<Balances> {
+  return walletOfAnswer(await loadShopCatalog(accessToken, true));
 }
 
 /** Shop items a reward granted show as owned at once, without waiting for the next read. */
@@ -111,8 +109,7 @@ export async function buyShopItem(
     if (shopCatalogStore.owner() === owner)
       shopCatalogStore.change((held) => ({
         ...held,
-        gold: result.gold,
-        diamonds: result.diamonds,
+        ...walletOfAnswer(result),
         items: applyPurchaseToItems(held.items, result),
       }));
     return { ok: true, result };

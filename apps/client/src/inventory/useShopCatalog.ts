@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { Balances } from '../navigation/screenProps';
 import { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
+import { walletOfAnswer } from '../wallet/walletRule';
 import { loadShopCatalog, shopCatalogStore } from './shopCatalog';
 
 export interface ShopCatalogView {
@@ -14,8 +15,8 @@ export interface ShopCatalogView {
 const subscribe = (listener: () => void) => shopCatalogStore.subscribe(listener);
 
 /**
- * The shared shop catalogue for this player, loaded on mount and on `reload`. Each answer's wallet goes
- * to `onBalances`, so the coins shown anywhere are the server's.
+ * The shared shop catalogue for this player, loaded on mount and on `reload`. Each copy's wallet goes to
+ * `onBalances` with its version, so a copy older than a claim's answer never undoes it.
  */
 export function useShopCatalog(
   accessToken: string,
@@ -44,9 +45,8 @@ export function useShopCatalog(
       live = false;
     };
   }, [accessToken, round]);
-  // Every copy the store keeps carries the server's wallet: the coins shown anywhere follow it.
   useEffect(() => {
-    if (catalog) callbacks.current.onBalances({ gold: catalog.gold, diamonds: catalog.diamonds });
+    if (catalog) callbacks.current.onBalances(walletOfAnswer(catalog));
   }, [catalog]);
   const reload = useCallback(() => setRound((n) => n + 1), []);
   const status = catalog !== null ? 'ready' : failed ? 'error' : 'loading';

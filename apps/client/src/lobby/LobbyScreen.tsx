@@ -26,6 +26,7 @@ import { paidFlight, passClaimFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
 import type { SessionRejectedError } from '../services/api/errors';
 import { createLobbyHubData } from '../social/hubData';
+import { useWallet } from '../wallet/walletHolder';
 import { wardrobeDestination } from '../wardrobe/WardrobeDestination';
 import { useMailInbox } from './data/useMailInbox';
 import { useNewsFeed } from './data/useNewsFeed';
@@ -44,9 +45,9 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   const replaced = link?.replaced === true;
   const catalog = useCatalog();
   const locale = useLocale();
-  // The App holds the profile and the balances: a grant anywhere shows here too.
+  // The App holds the profile and the wallet holder the balances: a grant anywhere shows here too.
   const look = props.profile ?? undefined;
-  const wallet = session.user;
+  const wallet = useWallet(session.user);
   const rejectedRef = useRef(props.onSessionRejected);
   rejectedRef.current = props.onSessionRejected;
 

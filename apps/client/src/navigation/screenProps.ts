@@ -3,6 +3,7 @@
 
 import type { AvatarProfile } from '@zerbalo/shared';
 import type { Session } from '../services/session/SessionManager';
+import type { Balances } from '../wallet/walletRule';
 
 /** The signed-in player as the screens see it: the session manager's own records. */
 export type { Session, SessionUser } from '../services/session/SessionManager';
@@ -79,10 +80,7 @@ export interface LobbyScreenProps extends SessionScreenProps {
   onRename: (username: string) => Promise<{ ok: true } | { ok: false; code: string; message: string }>;
 }
 
-export interface Balances {
-  gold: number;
-  diamonds: number;
-}
+export type { Balances };
 
 export interface Purchase extends Balances {
   profile: AvatarProfile;

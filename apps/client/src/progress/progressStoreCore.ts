@@ -1,16 +1,15 @@
 import { FeatureRefusalError, SessionRejectedError } from '../services/api/errors';
 import { playSound } from '../services/audio/soundServices';
 import { accessTokenSubject, rejectedTokenAction } from '../services/session/tokens';
+import { rereadWallet } from '../wallet/rereadWallet';
+import type { Balances } from '../wallet/walletRule';
 
 // The read-and-claim machinery of the missions, achievements and pass stores: one keyed read per
 // generation and player, one claim at a time, and session refusals judged against the token in hand.
 
 export type ProgressStatus = 'loading' | 'ready' | 'error';
 
-export interface Balances {
-  gold: number;
-  diamonds: number;
-}
+export type { Balances };
 
 export interface ProgressOptions<Summary> {
   /** Empty while signed out. */
@@ -313,14 +312,19 @@ export class ProgressStoreCore<
         return 'refused';
       }
       this.set({ failure: error.code });
-      settle?.(transientRefusalCodes.has(error.code) ? 'unknown' : 'definitive', error);
-      if (!keptRefusalCodes.has(error.code)) await this.refresh();
+      const transient = transientRefusalCodes.has(error.code);
+      settle?.(transient ? 'unknown' : 'definitive', error);
+      await Promise.all([
+        keptRefusalCodes.has(error.code) ? undefined : this.refresh(),
+        transient ? rereadWallet(this.options.accessToken) : undefined,
+      ]);
       return 'refused';
     }
-    // The claim may have been paid: show the failure, read again and let the owner re-read the profile.
+    // The claim may have been paid: show the failure, read the list and the wallet again and let the
+    // owner re-read the profile.
     this.set({ failure: 'unavailable' });
     settle?.('unknown', error);
-    await this.refresh();
+    await Promise.all([this.refresh(), rereadWallet(this.options.accessToken)]);
     this.options.onProfileChanged?.();
     return 'failed';
   }

@@ -114,6 +114,7 @@ export function ShopItemPopup({
         access.onPurchased({
           gold: result.gold,
           diamonds: result.diamonds,
+          walletVersion: result.walletVersion,
           profile: result.profile,
           item: { kind: result.item.kind },
         });

@@ -21,9 +21,12 @@ import {
 } from '../inventory/shopSections';
 import { useCosmetics } from '../inventory/useInventory';
 import { useShopCatalog } from '../inventory/useShopCatalog';
+import { useWallet } from '../wallet/walletHolder';
 import { CurrencyShop } from './CurrencyShop';
 import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './shopAccess';
+
+const emptyWallet = { gold: 0, diamonds: 0 };
 
 export interface ShopScreenProps extends ShopAccess {
   initialTab?: ShopTab;
@@ -56,6 +59,8 @@ export function ShopScreen(props: ShopScreenProps) {
   const texts = catalog.lobby.shop;
   const view = useShopCatalog(props.accessToken, props.userId, props.onSessionRejected, props.onBalances);
   const cosmetics = useCosmetics(props.accessToken, props.userId, props.onSessionRejected);
+  // The chips show the newest wallet of any answer, not this catalogue's, which may be older.
+  const wallet = useWallet(view.catalog ?? emptyWallet);
   const [chosenTab, setTab] = useState<ShopTab | null>(props.initialTab ?? null);
   const [openItem, setOpenItem] = useState<string | null>(null);
   const railTabs = (items: readonly ShopItem[]) =>
@@ -99,7 +104,7 @@ export function ShopScreen(props: ShopScreenProps) {
     railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
   return (
     <div className="zl-shop" data-shop-tab={tab}>
-      <WalletLine gold={shop.gold} diamonds={shop.diamonds} />
+      <WalletLine gold={wallet.gold} diamonds={wallet.diamonds} />
       <div className="zl-railed">
         <CategoryRail
           label={texts.tabsGroup}
@@ -115,9 +120,9 @@ export function ShopScreen(props: ShopScreenProps) {
           {tab === 'chests' ? (
             props.chests
           ) : tab === 'currency' ? (
-            <CurrencyShop access={props} diamonds={shop.diamonds} />
+            <CurrencyShop access={props} diamonds={wallet.diamonds} />
           ) : item && props.itemView ? (
-            props.itemView({ item, wallet: shop, onClose: () => setOpenItem(null) })
+            props.itemView({ item, wallet, onClose: () => setOpenItem(null) })
           ) : (
             <ShopGrid
               items={sectionItems(shop.items, tab, ownedTest)}
@@ -132,7 +137,7 @@ export function ShopScreen(props: ShopScreenProps) {
         <ShopItemPopup
           item={item}
           catalog={shop.items}
-          wallet={shop}
+          wallet={wallet}
           cosmetics={cosmetics.data}
           now={cosmetics.now}
           access={props}

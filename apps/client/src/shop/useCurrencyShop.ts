@@ -10,6 +10,7 @@ import { SessionRejectedError } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';
 import { playSound } from '../services/audio/soundServices';
 import { logger } from '../services/logger/logger';
+import { walletOfAnswer } from '../wallet/walletRule';
 
 const CURRENCY_CATALOG_TIMEOUT_MS = 12_000;
 
@@ -79,7 +80,7 @@ export function useCurrencyShop(options: CurrencyShopOptions): CurrencyShopState
         setCatalog(answer);
         setFailed(false);
         if (walletChanges.current === changesAtStart)
-          latest.current.onBalancesRefreshed({ gold: answer.gold, diamonds: answer.diamonds });
+          latest.current.onBalancesRefreshed(walletOfAnswer(answer));
       },
       (error: unknown) => {
         if (controller.signal.aborted) return;
@@ -105,7 +106,7 @@ export function useCurrencyShop(options: CurrencyShopOptions): CurrencyShopState
         if (outcome.ok) {
           const { result } = outcome;
           walletChanges.current += 1;
-          latest.current.onBalancesRefreshed({ gold: result.gold, diamonds: result.diamonds });
+          latest.current.onBalancesRefreshed(walletOfAnswer(result));
           const flights = goldGrantFlights(result);
           // Two frames on, the counters show the new wallet the gold lands on.
           requestAnimationFrame(() => requestAnimationFrame(() => latest.current.zodRewards(flights)));

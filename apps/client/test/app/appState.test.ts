@@ -134,14 +134,6 @@ describe('the screen state machine', () => {
       { session: sessionOf('p1', 'rotated'), screen: 'room' },
     ],
     [
-      'a grant changes the balances of the session the screens see',
-      [
-        { type: 'balances', gold: 40, diamonds: 3 },
-        { type: 'balances', gold: 25 },
-      ],
-      { session: { ...sessionOf('p1'), user: { ...sessionOf('p1').user, gold: 25, diamonds: 3 } } },
-    ],
-    [
       'another player entering waits for the lobby gate again',
       [
         { type: 'lobby-gate', open: true },

@@ -93,7 +93,9 @@ describe('the room pass popup on the local host', () => {
     await vi.waitFor(() => expect(container.querySelector('.bp-failure')).not.toBeNull());
     const paid = account();
     expect(paid?.gold).toBeGreaterThan(startGold);
-    await vi.waitFor(() => expect(wallets.at(-1)).toEqual({ gold: paid?.gold, diamonds: paid?.diamonds }));
+    await vi.waitFor(() =>
+      expect(wallets.at(-1)).toMatchObject({ gold: paid?.gold, diamonds: paid?.diamonds }),
+    );
     await vi.waitFor(() => expect(shownGold()).toBe(String(paid?.gold)));
     await vi.waitFor(() => expect(profiles).toHaveLength(2));
     // The pass read again shows nothing left to claim, so nothing can be paid twice.
@@ -121,7 +123,7 @@ describe('the room pass popup on the local host', () => {
     expect(container.querySelector('[data-hud-control="pass-premium"]')).toBeNull();
     const bought = account();
     expect(bought?.diamonds).toBe((paid?.diamonds ?? 0) - 10);
-    expect(wallets.at(-1)).toEqual({ gold: bought?.gold, diamonds: bought?.diamonds });
+    expect(wallets.at(-1)).toMatchObject({ gold: bought?.gold, diamonds: bought?.diamonds });
   });
 
   it('claims a tile from its preview once, though the answer is lost, and the tile reads claimed', async () => {

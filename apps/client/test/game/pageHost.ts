@@ -21,6 +21,8 @@ export interface PageHost {
   withdrawGoldPack(packId: string): Promise<void>;
   /** Every gold pack back on sale at its first price. */
   restockGoldPacks(): Promise<void>;
+  /** Counts a room message of the player, which makes the daily greeting claimable. */
+  greet(accountId: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -63,6 +65,9 @@ export function startPageHost(env: Readonly<Record<string, string>> = {}): Promi
     },
     restockGoldPacks: async () => {
       await ask('packs-restock');
+    },
+    greet: async (accountId) => {
+      await ask(`greet ${accountId}`);
     },
     close: () =>
       new Promise<void>((resolve) => {

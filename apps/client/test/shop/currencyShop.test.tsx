@@ -107,7 +107,7 @@ describe('the gold pack dialog', () => {
     fireEvent.click(await found('[data-confirm-pack]'));
 
     await waitFor(() => expect(dialog()).toBeNull());
-    expect(tab.onBalances).toHaveBeenLastCalledWith({ gold: 1000, diamonds: 15 });
+    expect(tab.onBalances).toHaveBeenLastCalledWith(expect.objectContaining({ gold: 1000, diamonds: 15 }));
     const pop = await found('.reward-flight__pop[data-target="gold"]');
     expect(pop.textContent?.replace(/\D/g, '')).toBe('1000');
   });
@@ -149,7 +149,9 @@ describe('the gold pack dialog', () => {
     expect(refused?.expectedPriceDiamonds).toBe(10);
     expect(next?.expectedPriceDiamonds).toBe(priceAfter);
     expect(next?.requestId).not.toBe(refused?.requestId);
-    expect(tab.onBalances).toHaveBeenLastCalledWith({ gold: 1000, diamonds: 25 - priceAfter });
+    expect(tab.onBalances).toHaveBeenLastCalledWith(
+      expect.objectContaining({ gold: 1000, diamonds: 25 - priceAfter }),
+    );
   });
 
   it.each([
@@ -183,7 +185,11 @@ describe('the gold pack dialog', () => {
       expect(note.textContent).toBe(texts.unknownOutcome);
       expect(document.querySelector('[data-confirm-pack]')?.textContent).toBe(getCatalog().common.retry);
       // The host took the diamonds: the wallet read again says so.
-      await waitFor(() => expect(tab.onBalances).toHaveBeenLastCalledWith({ gold: 1000, diamonds: 15 }));
+      await waitFor(() =>
+        expect(tab.onBalances).toHaveBeenLastCalledWith(
+          expect.objectContaining({ gold: 1000, diamonds: 15 }),
+        ),
+      );
       expect(tab.readsSince()).toBe(1);
 
       fireEvent.click(await found('[data-confirm-pack]'));
@@ -191,7 +197,7 @@ describe('the gold pack dialog', () => {
       const [first, retry] = tab.sentSince();
       expect(retry?.requestId).toBe(first?.requestId);
       expect(retry?.expectedPriceDiamonds).toBe(first?.expectedPriceDiamonds);
-      expect(tab.onBalances).toHaveBeenLastCalledWith({ gold: 1000, diamonds: 15 });
+      expect(tab.onBalances).toHaveBeenLastCalledWith(expect.objectContaining({ gold: 1000, diamonds: 15 }));
     },
   );
 });

@@ -104,7 +104,7 @@ describe('the shop screen', () => {
     // Owned now, the item offers no second purchase.
     await waitFor(() => expect(popup.querySelector('[data-buy]')).toBeNull());
     expect(popup.textContent).toContain(texts.purchased);
-    expect(calls.onBalances).toHaveBeenLastCalledWith({ gold: 200, diamonds: 0 });
+    expect(calls.onBalances).toHaveBeenLastCalledWith(expect.objectContaining({ gold: 200, diamonds: 0 }));
     expect(calls.onPurchased).not.toHaveBeenCalled();
     expect(suite.requests.count('POST /shop/purchase')).toBe(1);
     // The shop says bought, and so does the wardrobe: the look's ownership was read again.

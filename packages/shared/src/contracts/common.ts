@@ -416,8 +416,12 @@ export type DiamondBalance = z.infer<typeof DiamondBalance>;
 export const GoldAmount = z.int().min(0);
 export type GoldAmount = z.infer<typeof GoldAmount>;
 
-/** The balances an answer carries at its top level; the receiver replaces its own with them. */
-export const walletShape = { gold: GoldAmount, diamonds: DiamondBalance };
+/**
+ * The balances an answer carries at its top level; the receiver replaces its own with them.
+ * `walletVersion` grows with every change of the account's wallet, so a receiver can tell a replayed or
+ * overtaken answer from a newer one; answers of older servers lack it.
+ */
+export const walletShape = { gold: GoldAmount, diamonds: DiamondBalance, walletVersion: Count.optional() };
 
 /** Gold and diamonds paid out, credited or refunded; neither goes below zero. */
 export const payoutShape = { gold: Count, diamonds: Count };

@@ -15,6 +15,8 @@ export interface Account {
   guestSecretDigest: string | null;
   gold: number;
   diamonds: number;
+  /** Grows with every change of gold or diamonds; absent on accounts stored before the host kept it. */
+  walletVersion?: number;
   /** Bumped to invalidate every token and socket of the account (for instance on logout everywhere). */
   version: number;
   banned: boolean;
@@ -27,6 +29,11 @@ export interface Account {
   tutorial?: unknown;
   /** The story progress; absent until the player first reads the story. */
   story?: unknown;
+}
+
+/** The wallet as answers carry it, with the version that orders them. */
+export function walletOf(account: Account): { gold: number; diamonds: number; walletVersion: number } {
+  return { gold: account.gold, diamonds: account.diamonds, walletVersion: account.walletVersion ?? 0 };
 }
 
 /** A ban counts until its end; an ended one lets every sign-in and token through again. */
@@ -153,7 +160,11 @@ export class AccountStore {
 
   update(account: Account, change: Partial<Omit<Account, 'id'>>): Account {
     if (change.username !== undefined) this.byName.delete(account.username.toLowerCase());
+    const walletMoved =
+      (change.gold !== undefined && change.gold !== account.gold) ||
+      (change.diamonds !== undefined && change.diamonds !== account.diamonds);
     Object.assign(account, change);
+    if (walletMoved) account.walletVersion = (account.walletVersion ?? 0) + 1;
     this.index(account);
     this.persist();
     return account;

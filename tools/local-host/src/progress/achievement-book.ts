@@ -5,7 +5,7 @@ import {
   type AchievementRewards,
   AchievementRoster,
 } from '@zerbalo/shared';
-import type { AccountStore } from '../auth/account-store';
+import { type AccountStore, walletOf } from '../auth/account-store';
 import { HttpError } from '../http/router';
 import { goldLimit, monthBadgeArt, monthBadgeId, monthBadgeXp } from './mission-book';
 
@@ -318,7 +318,7 @@ export class AchievementBook {
     return AchievementClaimResult.parse({
       claimedIds: rows.map((row) => row.id),
       paid: { gold, diamonds },
-      balances: { gold: paid.gold, diamonds: paid.diamonds },
+      balances: walletOf(paid),
       list: this.list(accountId),
     });
   }

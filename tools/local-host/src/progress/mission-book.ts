@@ -4,7 +4,7 @@ import {
   type MissionMetric,
   type Mission as MissionRecord,
 } from '@zerbalo/shared';
-import type { AccountStore } from '../auth/account-store';
+import { type AccountStore, walletOf } from '../auth/account-store';
 import { HttpError } from '../http/router';
 
 // The daily and weekly missions every player of this host gets, their progress from what the player
@@ -417,7 +417,7 @@ export class MissionBook {
     return MissionClaimResult.parse({
       claimed: [{ id: missionId, rewards: found.rewards }],
       paid: found.rewards,
-      balances: { gold: paid.gold, diamonds: paid.diamonds },
+      balances: walletOf(paid),
       level: { ...levelRecord(standing.xp), previousLevel },
       list: this.list(accountId),
     });

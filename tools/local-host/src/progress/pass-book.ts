@@ -10,7 +10,7 @@ import {
   PassView,
   translationsOf,
 } from '@zerbalo/shared';
-import type { AccountStore } from '../auth/account-store';
+import { type AccountStore, walletOf } from '../auth/account-store';
 import { HttpError } from '../http/router';
 import { previousPassName, seasonPassTexts } from '../lobby/seasonTexts';
 import type { MissionBook } from './mission-book';
@@ -450,7 +450,7 @@ export class PassBook {
     const level = this.missions.accountLevel(accountId);
     return PassMissionClaimResult.parse({
       claimed: rows.map((row) => ({ key: row.key, passXp: row.passXp })),
-      balances: { gold: account.gold, diamonds: account.diamonds },
+      balances: walletOf(account),
       level: { ...level, previousLevel: level.level },
       pass: this.player(standing),
       previousPassLevel,
@@ -492,7 +492,7 @@ export class PassBook {
     const paid = this.store.update(account, { gold, diamonds });
     return PassRewardClaimResult.parse({
       claimed,
-      balances: { gold: paid.gold, diamonds: paid.diamonds },
+      balances: walletOf(paid),
       level: {
         ...this.missions.accountLevel(accountId),
         previousLevel: this.missions.accountLevel(accountId).level,
@@ -540,7 +540,7 @@ export class PassBook {
     const answer = PassPremiumResult.parse({
       price: already ? 0 : premiumPrice,
       alreadyPremium: already,
-      balances: { gold: paid.gold, diamonds: paid.diamonds },
+      balances: walletOf(paid),
       pass: this.player(standing),
       view: this.view(accountId),
     });

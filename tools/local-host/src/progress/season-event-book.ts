@@ -11,7 +11,7 @@ import {
   type SeasonEventProgress,
   seasonThemes,
 } from '@zerbalo/shared';
-import type { AccountStore } from '../auth/account-store';
+import { type AccountStore, walletOf } from '../auth/account-store';
 import { HttpError } from '../http/router';
 
 // The one season event this host runs: a Faroles edition whose dates come from the settings, with its
@@ -376,7 +376,7 @@ export class SeasonEventBook {
       ...(offer.costRare > 0 ? [{ itemId: theme.rareItemId, delta: -offer.costRare }] : []),
     ];
     return EventRedeemResponse.parse({
-      wallet: { gold: paid.gold, diamonds: paid.diamonds },
+      wallet: walletOf(paid),
       inventoryDelta,
       progress: this.progress(accountId, standing),
     });

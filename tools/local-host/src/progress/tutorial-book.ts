@@ -8,7 +8,7 @@ import {
   TutorialProgress,
   type TutorialStep,
 } from '@zerbalo/shared';
-import type { AccountStore } from '../auth/account-store';
+import { type AccountStore, walletOf } from '../auth/account-store';
 import { HttpError } from '../http/router';
 import { goldLimit } from './mission-book';
 
@@ -88,7 +88,7 @@ export class TutorialBook {
     return TutorialCompleteResult.parse({
       ...progress,
       reward: { ...startingWallet },
-      balances: { gold: paid.gold, diamonds: paid.diamonds },
+      balances: walletOf(paid),
     });
   }
 

@@ -11,7 +11,7 @@ import {
   SandboxRewardRequest,
 } from '@zerbalo/shared';
 import { z } from 'zod';
-import type { Account, AccountStore } from '../auth/account-store';
+import { type Account, type AccountStore, walletOf } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
@@ -130,8 +130,7 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
     return {
       mails,
       unread: mails.filter((m) => !m.read).length,
-      gold: account.gold,
-      diamonds: account.diamonds,
+      ...walletOf(account),
     };
   };
   const findMail = (account: Account, id: string | undefined) => {
@@ -164,8 +163,7 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
     return { ...wallet(account), claimedCount, credited };
   };
   const wallet = (account: Account) => ({
-    gold: account.gold,
-    diamonds: account.diamonds,
+    ...walletOf(account),
     items: [],
     profile: null,
   });

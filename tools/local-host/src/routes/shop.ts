@@ -12,7 +12,7 @@ import {
   type ShopPriceRow,
   shopPriceCatalogue,
 } from '@zerbalo/shared';
-import type { Account, AccountStore } from '../auth/account-store';
+import { type Account, type AccountStore, walletOf } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
 import type { GoldPackShelf } from '../economy/gold-packs';
 import { type Holdings, type HoldingsStore, ownsShopItem } from '../economy/holdings';
@@ -110,7 +110,7 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
   const { store, sessions, holdings, profiles, paid, goldPacks, log } = deps;
   const withWallet = (account: Account, rest: Record<string, unknown>) => ({
     status: 200,
-    body: { gold: account.gold, diamonds: account.diamonds, ...rest },
+    body: { ...walletOf(account), ...rest },
   });
 
   const nameOf = (entry: Listing): { name: string; names: Record<string, string> } => {
@@ -229,6 +229,6 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
       });
       // A replay keeps its grant but tells today's wallet: the one kept may have been spent since.
       if (reply.status !== 200 || typeof reply.body !== 'object' || reply.body === null) return reply;
-      return { ...reply, body: { ...reply.body, gold: account.gold, diamonds: account.diamonds } };
+      return { ...reply, body: { ...reply.body, ...walletOf(account) } };
     });
 }

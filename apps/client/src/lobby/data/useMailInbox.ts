@@ -11,6 +11,7 @@ import {
 } from '../../services/api/progress';
 import { useMountedRef } from '../../services/lifecycle/lifetime';
 import { logger } from '../../services/logger/logger';
+import { type Balances, walletOfAnswer } from '../../wallet/walletRule';
 import {
   type CollectedMailSummary,
   collectFromCredited,
@@ -38,7 +39,7 @@ export interface MailInbox {
 }
 
 export interface MailInboxOptions {
-  onBalances?: (wallet: { gold: number; diamonds: number }) => void;
+  onBalances?: (wallet: Balances) => void;
   onSessionRejected?: (error: SessionRejectedError) => void;
 }
 
@@ -79,7 +80,7 @@ export function useMailInbox(token: string | null, options: MailInboxOptions = {
       setMails(answer.mails);
       setUnread(answer.unread);
       setStatus('ready');
-      latest.current.options.onBalances?.({ gold: answer.gold, diamonds: answer.diamonds });
+      latest.current.options.onBalances?.(walletOfAnswer(answer));
     } catch (error) {
       if (!current() || refused(error)) return;
       logger.warn('mail.load_failed', { reason: String(error) }, 'failure');
@@ -105,7 +106,7 @@ export function useMailInbox(token: string | null, options: MailInboxOptions = {
       let rejected = false;
       try {
         const answer = await send(used);
-        latest.current.options.onBalances?.({ gold: answer.gold, diamonds: answer.diamonds });
+        latest.current.options.onBalances?.(walletOfAnswer(answer));
         if (mounted.current) setNotice(collect(answer));
       } catch (error) {
         rejected = refused(error);

@@ -85,6 +85,7 @@ export function RoomShopConfirm({
         access.onPurchased({
           gold: result.gold,
           diamonds: result.diamonds,
+          walletVersion: result.walletVersion,
           profile: result.profile,
           item: { kind: result.item.kind },
         });
