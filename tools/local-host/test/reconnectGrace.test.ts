@@ -10,6 +10,7 @@ import {
 } from '@zerbalo/shared';
 import { io, type Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
+import { readConfig } from '../src/config';
 import { fightRunsOut, fishingRoom, hooked, playFight, walkOntoPier } from './anglers';
 import {
   call,
@@ -304,5 +305,19 @@ describe('a short drop of the room socket', () => {
         [b.id, 'active'],
       ]),
     );
+  });
+});
+
+describe('the reconnect grace setting', () => {
+  it.each([
+    [undefined, 5000],
+    ['0', 0],
+    ['250', 250],
+  ])('LOCAL_HOST_RECONNECT_GRACE_MS=%s keeps a seat %i ms', (raw, ms) => {
+    expect(readConfig({ LOCAL_HOST_RECONNECT_GRACE_MS: raw }).reconnectGraceMs).toBe(ms);
+  });
+
+  it.each(['-1', '60001', '2.5', 'soon'])('refuses LOCAL_HOST_RECONNECT_GRACE_MS=%s', (raw) => {
+    expect(() => readConfig({ LOCAL_HOST_RECONNECT_GRACE_MS: raw })).toThrow('LOCAL_HOST_RECONNECT_GRACE_MS');
   });
 });
