@@ -14,6 +14,8 @@ interface Hold {
  */
 export class ReconnectGrace {
   private readonly holds = new Map<string, Hold>();
+  /** A closing host lets every socket go at once. */
+  private closed = false;
 
   constructor(
     private readonly graceMs: number,
@@ -25,7 +27,7 @@ export class ReconnectGrace {
   hold(accountId: string, socket: Socket, lifecycleId: string | null): void {
     if (this.holds.get(accountId)?.socket === socket) return;
     this.end(accountId);
-    if (this.graceMs <= 0 || lifecycleId === null) {
+    if (this.closed || this.graceMs <= 0 || lifecycleId === null) {
       this.leave(socket);
       return;
     }
@@ -56,6 +58,7 @@ export class ReconnectGrace {
   }
 
   dispose(): void {
+    this.closed = true;
     for (const held of this.holds.values()) clearTimeout(held.timer);
     this.holds.clear();
   }
