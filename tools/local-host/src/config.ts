@@ -108,6 +108,8 @@ export interface HostConfig {
   /** Socket heartbeat: a peer silent for interval + timeout counts as gone. */
   pingIntervalMs: number;
   pingTimeoutMs: number;
+  /** How long a dropped room socket's seat waits for the same room screen to come back; 0 leaves at once. */
+  reconnectGraceMs: number;
   /** Test builds' peer: grants the sandbox ad reward, which a host outside test mode refuses. */
   testMode: boolean;
   /** Ads ask a player who has not declared a birth month for it before the first ad. */
@@ -312,6 +314,8 @@ function readSettings(env: Env): HostConfig {
     chaosReorderEvery: intSetting(env, 'LOCAL_HOST_CHAOS_REORDER_EVERY', 0, 0, 1_000_000),
     pingIntervalMs: intSetting(env, 'LOCAL_HOST_PING_INTERVAL_MS', 25_000, 500, 300_000),
     pingTimeoutMs: intSetting(env, 'LOCAL_HOST_PING_TIMEOUT_MS', 20_000, 500, 300_000),
+    // Covers the client's first reconnection attempts (one second, randomised by up to 80 %) and its join.
+    reconnectGraceMs: intSetting(env, 'LOCAL_HOST_RECONNECT_GRACE_MS', 5_000, 0, 60_000),
     testMode: env.LOCAL_HOST_TEST_MODE === '1',
     adsAskAge: env.LOCAL_HOST_ADS_ASK_AGE === '1',
     tamperBundle: tamperSetting(env.LOCAL_HOST_TAMPER_BUNDLE),

@@ -387,6 +387,7 @@ export async function startLocalHost(
     },
     definitions,
     capacity: config.roomCapacity,
+    reconnectGraceMs: config.reconnectGraceMs,
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,

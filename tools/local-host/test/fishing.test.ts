@@ -4,30 +4,22 @@ import {
   ClubPurchaseResult,
   ClubShop,
   FishingBoard,
-  FishingFightStart,
-  FishingHookWindow,
   FishingJournal,
   FishingProfile,
   FishingResult,
   FishingSpotList,
-  FishingToggleRecorder,
-  initFishingFight,
   RoomJoinResult,
   replayFishingFight,
-  stepFishingFight,
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { hostSpecies } from '../src/fishing/species';
+import { fightRunsOut, fishingRoom, hooked, playFight, walkOntoPier } from './anglers';
 import { call, connect, createGuest, emitWithAck, once, testHostPerFile } from './support';
 
 // One fight seed that the test's steady angler lands with every species and the first rod: with a seed
 // drawn per fight, about one fight in four got away and the catch tests failed at random.
 const { host, open } = testHostPerFile({ fishingBiteMs: 50, fishingSeed: 9 });
-const room = 'rincon-pescador';
-// Pier 5 stands on (9, 7) and (8, 8); spot 26 lies in reach of both.
-const standTile = { col: 9, row: 7 };
-const spot26 = { x: 10, y: 6 };
 
 let visit = 0;
 async function angler() {
@@ -39,45 +31,17 @@ async function angler() {
   visit++;
   const ack = RoomJoinResult.parse(
     await emitWithAck(socket, 'room:join', {
-      roomId: room,
+      roomId: fishingRoom,
+      // An instance of its own: a seat stays a while after its socket closes, and a catch empties a spot.
+      instance: visit,
       lifecycleId: `fishing-${visit}`,
       intent: 'fresh',
     }),
   );
   if (!ack.ok) throw new Error(`join refused: ${ack.reason}`);
   const list = FishingSpotList.parse(await spots);
-  const at = ack.snapshot.players.find((p) => p.id === ack.actorId)?.position;
-  if (at?.col !== standTile.col || at.row !== standTile.row) {
-    const arrived = new Promise<void>((resolve) =>
-      socket.on('movement:step', (e: { actorId: string; isLastStep: boolean }) => {
-        if (e.actorId === ack.actorId && e.isLastStep) resolve();
-      }),
-    );
-    socket.emit('movement:target', { sequence: 1, target: standTile });
-    await arrived;
-  }
+  await walkOntoPier(socket, ack);
   return { socket, guest, actorId: ack.actorId, list };
-}
-
-/** Casts at spot 26, hooks the bite and answers with the fight's start. */
-async function hooked(socket: Socket) {
-  const bite = once<unknown>(socket, 'fishing:bite');
-  socket.emit('fishing:cast', { spotTile: spot26 });
-  const { biteId } = FishingHookWindow.parse(await bite);
-  const fight = once<unknown>(socket, 'fishing:fight');
-  socket.emit('fishing:hook', { biteId });
-  return FishingFightStart.parse(await fight);
-}
-
-/** A player that keeps the zone on the fish: the hold record a real client would send. */
-function playFight(start: FishingFightStart) {
-  const state = initFishingFight(start);
-  const recorder = new FishingToggleRecorder();
-  while (state.result === null) {
-    recorder.set(state.fishPos + 24 < state.zonePos + state.zoneHeight / 2, state.ticks);
-    stepFishingFight(state, recorder.hold);
-  }
-  return { toggles: recorder.toggles, ticks: state.ticks, result: state.result };
 }
 
 const outcomeOf = (socket: Socket) =>
@@ -98,7 +62,7 @@ describe('fishing on the local host', () => {
     const start = await hooked(socket);
     const played = playFight(start);
     // The report cannot come before the fight could have ended in real time.
-    await new Promise((resolve) => setTimeout(resolve, (played.ticks * 1000) / 60 + 50));
+    await fightRunsOut(played);
     const outcome = outcomeOf(socket);
     socket.emit('fishing:result', { biteId: start.biteId, toggles: played.toggles, simVersion: 1 });
     const result = await outcome;
@@ -123,7 +87,7 @@ describe('fishing on the local host', () => {
     const token = guest.accessToken;
     const start = await hooked(socket);
     const played = playFight(start);
-    await new Promise((resolve) => setTimeout(resolve, (played.ticks * 1000) / 60 + 50));
+    await fightRunsOut(played);
     const outcome = outcomeOf(socket);
     socket.emit('fishing:result', { biteId: start.biteId, toggles: played.toggles, simVersion: 1 });
     expect((await outcome).result).toBeGreaterThan(0);
@@ -149,8 +113,7 @@ describe('fishing on the local host', () => {
       const { socket, guest } = await angler();
       const start = await hooked(socket);
       const played = playFight(start);
-      if (forge(played).length > played.toggles.length)
-        await new Promise((resolve) => setTimeout(resolve, (played.ticks * 1000) / 60 + 50));
+      if (forge(played).length > played.toggles.length) await fightRunsOut(played);
       const outcome = outcomeOf(socket);
       socket.emit('fishing:result', { biteId: start.biteId, toggles: forge(played), simVersion: 1 });
       expect(await outcome).toEqual({ biteId: start.biteId, result: 0 });

@@ -4,32 +4,12 @@ import { CocosRoomMatch } from '../src/minigames/cocos-room-match';
 import { PointsBook } from '../src/minigames/points-book';
 import { RingRoomMatch } from '../src/minigames/ring-room-match';
 import type { MatchRoomPort } from '../src/minigames/room-match';
-import { connected, createGuest, emitWithAck, once, testHostPerFile } from './support';
+import { connected, createGuest, emitWithAck, eventWhere, once, testHostPerFile } from './support';
 
 // Practice matches of the Ring and Dazor Ovudo: one player against a villager, for no reward.
 const { host: currentHost, open } = testHostPerFile({
   matchTimings: { countdownMs: 300, cocosPositionMs: 2500, endedMs: 1500, ringFightMs: 20_000 },
 });
-
-function stateWhere<T>(
-  socket: {
-    on: (e: string, l: (v: unknown) => void) => void;
-    off: (e: string, l: (v: unknown) => void) => void;
-  },
-  event: string,
-  parse: (v: unknown) => T,
-  test: (s: T) => boolean,
-) {
-  return new Promise<T>((resolve) => {
-    const listener = (payload: unknown) => {
-      const state = parse(payload);
-      if (!test(state)) return;
-      socket.off(event, listener);
-      resolve(state);
-    };
-    socket.on(event, listener);
-  });
-}
 
 /** A guest's Ring practice from the lobby, seated in its room: the answer holds the villager on the floor. */
 async function ringPractice() {
@@ -44,8 +24,8 @@ async function ringPractice() {
   const socket = await connected(host, guest.accessToken, '', open);
   const states: RingMatchState[] = [];
   socket.on('ring:state', (payload: unknown) => states.push(RingMatchState.parse(payload)));
-  const playing = stateWhere(socket, 'ring:state', RingMatchState.parse, (s) => s.phase === 'playing');
-  const ended = stateWhere(socket, 'ring:state', RingMatchState.parse, (s) => s.phase === 'ended');
+  const playing = eventWhere(socket, 'ring:state', RingMatchState.parse, (s) => s.phase === 'playing');
+  const ended = eventWhere(socket, 'ring:state', RingMatchState.parse, (s) => s.phase === 'ended');
   const answer = RoomJoinResult.parse(
     await emitWithAck(socket, 'room:join', {
       roomId,

@@ -15,6 +15,7 @@ import {
   connected,
   createGuest,
   emitWithAck,
+  eventWhere,
   type GuestSession,
   once,
   testHostPerFile,
@@ -60,19 +61,6 @@ async function formAndJoin(
   return [seats[0] as Seat, seats[1] as Seat, matchId];
 }
 
-/** The first state of the event that passes `test`. */
-function stateWhere<T>(socket: Socket, event: string, parse: (v: unknown) => T, test: (s: T) => boolean) {
-  return new Promise<T>((resolve) => {
-    const listener = (payload: unknown) => {
-      const state = parse(payload);
-      if (!test(state)) return;
-      socket.off(event, listener);
-      resolve(state);
-    };
-    socket.on(event, listener);
-  });
-}
-
 const goldOf = (host: LocalHost, id: string) => host.store.get(id)?.gold;
 
 /** The progress of the weekly mission that counts Ring matches played. */
@@ -105,7 +93,7 @@ describe('match rooms', () => {
   it('plays a Ring fight to its knock-out; the winner is paid once though the reward was lost, and hears it on coming back', async () => {
     const host = currentHost();
     const [a, b, matchId] = await formAndJoin(host, 'ring');
-    const playing = await stateWhere(
+    const playing = await eventWhere(
       a.socket,
       'ring:state',
       RingMatchState.parse,
@@ -115,7 +103,7 @@ describe('match rooms', () => {
     const goldBefore = goldOf(host, a.actorId) as number;
     host.matches.dropNextReward();
     const removed = once<{ actorId: string; reason: string }>(b.socket, 'room:actor-removed');
-    const ended = stateWhere(b.socket, 'ring:state', RingMatchState.parse, (s) => s.phase === 'ended');
+    const ended = eventWhere(b.socket, 'ring:state', RingMatchState.parse, (s) => s.phase === 'ended');
     let rewards = 0;
     a.socket.on('ring:reward', () => {
       rewards += 1;
@@ -163,7 +151,7 @@ describe('match rooms', () => {
   }, async () => {
     const host = currentHost();
     const [a, b, matchId] = await formAndJoin(host, 'dazor-ovudo');
-    const memorize = await stateWhere(
+    const memorize = await eventWhere(
       a.socket,
       'cocos:state',
       CocosMatchState.parse,
@@ -180,14 +168,14 @@ describe('match rooms', () => {
     const held = once<{ reason: string; sequence: number }>(a.socket, 'movement:denied');
     a.socket.emit('movement:target', { sequence: 1, target: zone });
     expect(await held).toMatchObject({ reason: 'ACTION_LOCKED', sequence: 1 });
-    await stateWhere(a.socket, 'cocos:state', CocosMatchState.parse, (s) => s.phase === 'position');
+    await eventWhere(a.socket, 'cocos:state', CocosMatchState.parse, (s) => s.phase === 'position');
     // While running to a zone a coconut flies, free, and only the thrower has one fewer.
-    const ownLeft = stateWhere(a.socket, 'cocos:state', CocosMatchState.parse, (s) => s.coconutsLeft === 2);
+    const ownLeft = eventWhere(a.socket, 'cocos:state', CocosMatchState.parse, (s) => s.coconutsLeft === 2);
     expect(await throwAt('cocos-throw-2', 2)).toMatchObject({ ok: true });
     await ownLeft;
     expect(goldOf(host, a.actorId)).toBe(goldAtStart);
     a.socket.emit('movement:target', { sequence: 2, target: zone });
-    const resolve = await stateWhere(
+    const resolve = await eventWhere(
       b.socket,
       'cocos:state',
       CocosMatchState.parse,
@@ -199,7 +187,7 @@ describe('match rooms', () => {
     expect(resolve.coconutsLeft).toBe(3);
     const goldBefore = goldOf(host, a.actorId) as number;
     host.matches.dropNextReward();
-    const ended = await stateWhere(
+    const ended = await eventWhere(
       b.socket,
       'cocos:state',
       CocosMatchState.parse,

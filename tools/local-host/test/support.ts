@@ -101,6 +101,24 @@ export function once<T>(socket: Socket, event: string): Promise<T> {
   return new Promise((resolve) => socket.once(event, resolve));
 }
 
+/** The first event of that name whose payload passes `test`. */
+export function eventWhere<T>(
+  socket: Pick<Socket, 'on' | 'off'>,
+  event: string,
+  parse: (v: unknown) => T,
+  test: (v: T) => boolean,
+) {
+  return new Promise<T>((resolve) => {
+    const listener = (payload: unknown) => {
+      const value = parse(payload);
+      if (!test(value)) return;
+      socket.off(event, listener);
+      resolve(value);
+    };
+    socket.on(event, listener);
+  });
+}
+
 export function emitWithAck<T>(socket: Socket, event: string, payload: unknown): Promise<T> {
   return socket.timeout(2000).emitWithAck(event, payload) as Promise<T>;
 }

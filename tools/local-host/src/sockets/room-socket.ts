@@ -22,6 +22,7 @@ import { RoomRuntime } from '../world/room-runtime';
 import type { RoomWorld } from '../world/room-world';
 import type { CommandRate } from './command-limits';
 import { identityOf } from './handshake';
+import { ReconnectGrace } from './reconnect-grace';
 import { type ChatLimits, ChatRules, defaultChatLimits, registerChatHandlers } from './room-chat';
 import { countProgress, limitCommands, loseAcks } from './room-command-guards';
 import { registerRoomCommands } from './room-commands';
@@ -65,6 +66,8 @@ export interface RoomSocketOptions extends RoomWorldSettings {
   storyLayerOf?: (accountId: string, roomId: string) => StoryRoomLayer | null;
   /** Voice chat's reports and routing; told whenever a room's players change. */
   voice?: { register: (socket: Socket, accountId: string) => void; roomChanged: (roomKey: string) => void };
+  /** How long a dropped socket's seat waits for the same room screen to join again; 0 leaves at once. */
+  reconnectGraceMs: number;
 }
 
 function botStyle(style: NameStyleKey | null | undefined): { nameStyle?: NameStyleKey } {
@@ -91,11 +94,13 @@ export class RoomSockets {
   private readonly outbound: RoomOutbound;
   private readonly islandRooms: IslandRooms;
   private readonly worldLinks: RoomWorldLinks;
+  private readonly grace: ReconnectGrace;
 
   constructor(
     private readonly namespace: Namespace,
     private readonly options: RoomSocketOptions,
   ) {
+    this.grace = new ReconnectGrace(options.reconnectGraceMs, (socket) => this.gone(socket));
     this.chat = new ChatRules({ ...defaultChatLimits, ...options.chat });
     this.social = new RoomSocial(options.log, options.social);
     this.outbound = new RoomOutbound(
@@ -222,6 +227,7 @@ export class RoomSockets {
   }
 
   dispose(): void {
+    this.grace.dispose();
     this.social.dispose();
     for (const world of this.worlds.values()) world.dispose();
     this.worlds.clear();
@@ -238,7 +244,8 @@ export class RoomSockets {
     const previous = this.socketsByAccount.get(account.id);
     if (previous) {
       this.send(previous, 'session:replaced', { reason: 'NEW_LOGIN' });
-      this.leaveRoom(previous);
+      // The server may hear of a dropped phone only after the phone's next socket: its seat waits too.
+      this.dropped(previous);
       previous.disconnect(true);
     }
     this.socketsByAccount.set(account.id, socket);
@@ -254,7 +261,7 @@ export class RoomSockets {
       accountId: account.id,
       log: this.options.log,
       join: (payload) => this.join(socket, payload),
-      leave: () => this.leaveRoom(socket),
+      leave: () => this.leaveRoom(socket) || this.grace.end(account.id),
       room: () => this.roomOf(socket),
       world: () => this.worldOf(socket),
       islandOwnerId: () => this.seats.get(socket.id)?.islandOwnerId,
@@ -277,10 +284,32 @@ export class RoomSockets {
       },
       blockersOf: (id) => this.options.blockersOf?.(id) ?? [],
     });
-    socket.on('disconnect', () => {
-      this.leaveRoom(socket);
-      if (this.socketsByAccount.get(account.id) === socket) this.socketsByAccount.delete(account.id);
-    });
+    socket.on('disconnect', () => this.dropped(socket));
+  }
+
+  /** A socket went: its seat waits out the grace for the player's next socket. */
+  private dropped(socket: Socket): void {
+    const seat = this.seats.get(socket.id);
+    if (seat) this.grace.hold(identityOf(socket).account.id, socket, seat.lifecycleId);
+    else this.gone(socket);
+  }
+
+  /** A socket is gone for good: its player leaves the room and, unless it has a newer socket, the host. */
+  private gone(socket: Socket): void {
+    const { account } = identityOf(socket);
+    this.leaveRoom(socket);
+    if (this.socketsByAccount.get(account.id) === socket) this.socketsByAccount.delete(account.id);
+  }
+
+  /** A join from the room screen whose socket dropped takes the held seat onto the new socket. */
+  private resume(socket: Socket, accountId: string, lifecycleId: string | null): boolean {
+    const dropped = this.grace.take(accountId, lifecycleId);
+    const seat = dropped && this.seats.get(dropped.id);
+    if (!dropped || !seat) return false;
+    this.seats.delete(dropped.id);
+    this.seats.set(socket.id, seat);
+    socket.join(seat.roomKey);
+    return true;
   }
 
   private join(socket: Socket, payload: unknown): RoomJoinResult {
@@ -319,6 +348,7 @@ export class RoomSockets {
           ? join.roomId
           : `${join.roomId}:${instance}`;
     const lifecycleId = 'lifecycleId' in join ? join.lifecycleId : null;
+    const resumed = this.resume(socket, account.id, lifecycleId);
     const seat = this.seats.get(socket.id);
     const room = this.roomFor(
       key,
@@ -327,6 +357,7 @@ export class RoomSockets {
     );
     if (seat && seat.roomKey === key && (room.has(account.id) || match)) {
       seat.lifecycleId = lifecycleId;
+      if (resumed) this.tellResumed(room, account.id);
       if (islandOwnerId) this.islandRooms.pushLayout(socket, islandOwnerId);
       if (match) setImmediate(() => match.join(account.id, this.matchPort(room)));
       return { ok: true, actorId: account.id, snapshot: room.snapshot() };
@@ -373,6 +404,13 @@ export class RoomSockets {
     if (match) setImmediate(() => match.join(account.id, this.matchPort(room)));
     this.options.voice?.roomChanged(key);
     return { ok: true, actorId: account.id, snapshot };
+  }
+
+  /** A player back on a new socket hears the room's objects again, the fishing spots and potions with them. */
+  private tellResumed(room: RoomRuntime, accountId: string): void {
+    const world = this.worlds.get(room.key);
+    for (const message of world?.arrivalMessages(accountId) ?? []) this.outbound.deliver(room, message);
+    this.options.voice?.roomChanged(room.key);
   }
 
   private playersIn(room: RoomRuntime): number {
