@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { ingredientCatalogue } from '@zerbalo/shared';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
@@ -8,10 +9,10 @@ import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { signInAsGuest } from './hubPage';
 
-// The room's menu, settings and catch card on a phone: their texts must read against the panels they sit
-// on, whatever the room HUD's generic panel colours say.
+// The room's menu, settings, catch card and herbalist's panel on a phone: their texts must read against
+// the panels they sit on, whatever the room HUD's generic panel colours say, and lie whole and apart.
 
-// The build with the development handles: a test walks the player onto a pier.
+// The build with the development handles: the tests walk the player and find where the herbalist stands.
 // Every fight starts from a seed whose fish a first-level rod lands without a touch.
 const built = clientPerFile('pages', { fishingSeed: 609, fishingBiteMs: 2500 });
 const roomReady = (roomId: string) =>
@@ -75,6 +76,68 @@ describe('the room panels on a phone', () => {
     await page.screenshot({ path: join(artifactsDir, 'room-catch-card.png') });
     await expectReadable(page, '.hud-fish-card :is(h2, p, span, button)');
     expect(await axeViolations(page, '[data-hud-part="fishing-card"]')).toEqual([]);
+    await context.close();
+  });
+
+  it("lays the herbalist's role, hint and recipe badges out apart and whole", async () => {
+    const context = await built.browser.newContext(phoneContext('es-ES'));
+    const page = await context.newPage();
+    const userId = await signInAsGuest(page, built.served.url);
+    // Enough of every ingredient for every recipe: each row shows its "ready" badge.
+    for (const { itemId } of ingredientCatalogue) built.served.host.backpacks.add(userId, itemId, 10);
+    await enterRoom(page, 'cementerio-cripta');
+    const drawn = await page.waitForFunction(
+      () =>
+        window.__zerbaloRoom
+          ?.scene()
+          ?.probe.npcInfo()
+          .find((npc) => npc.id === 'duvi-vudivuzov')?.client,
+      null,
+      { timeout: stateWaitMs },
+    );
+    const herbalist = (await drawn.jsonValue()) as { x: number; y: number };
+    await page.mouse.click(herbalist.x, herbalist.y);
+    const badges = page.locator('[data-hud-part="exchange-row-badge"][data-ready="true"]');
+    await badges.first().waitFor({ timeout: stateWaitMs });
+    await page.screenshot({ path: join(artifactsDir, 'room-herbalist.png') });
+    await expectReadable(page, '[data-hud-part="exchange-popup"] :is(h2, p, span, strong)');
+    // Where the texts are drawn, overflow included, and where each row shows inside the scrolled list.
+    const boxes = await page.evaluate(() => {
+      const box = (rect: DOMRect) => ({
+        left: rect.left,
+        top: rect.top,
+        right: rect.right,
+        bottom: rect.bottom,
+      });
+      const textBox = (element: Element | null) => {
+        const range = document.createRange();
+        if (element) range.selectNodeContents(element);
+        return box(range.getBoundingClientRect());
+      };
+      const list = document.querySelector('[data-hud-part="exchange-list"]')?.getBoundingClientRect();
+      return {
+        role: textBox(document.querySelector('[data-hud-part="npc-role"]')),
+        hint: textBox(document.querySelector('[data-hud-part="exchange-hint"]')),
+        rows: [...document.querySelectorAll('[data-hud-part="exchange-row"]')].map((row) => {
+          const { left, top, right, bottom } = row.getBoundingClientRect();
+          return {
+            row: { left, top, right: Math.min(right, list?.right ?? right), bottom },
+            badge: textBox(row.querySelector('[data-hud-part="exchange-row-badge"]')),
+          };
+        }),
+      };
+    });
+    type Box = typeof boxes.role;
+    const apart = (a: Box, b: Box) =>
+      a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+    const inside = (inner: Box, outer: Box) =>
+      inner.left >= outer.left &&
+      inner.right <= outer.right &&
+      inner.top >= outer.top &&
+      inner.bottom <= outer.bottom;
+    expect(apart(boxes.role, boxes.hint)).toBe(true);
+    expect(boxes.rows.length).toBeGreaterThan(0);
+    expect(boxes.rows.filter(({ row, badge }) => !inside(badge, row))).toEqual([]);
     await context.close();
   });
 });
