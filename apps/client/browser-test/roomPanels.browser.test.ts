@@ -101,6 +101,7 @@ describe('the room panels on a phone', () => {
     await badges.first().waitFor({ timeout: stateWaitMs });
     await page.screenshot({ path: join(artifactsDir, 'room-herbalist.png') });
     await expectReadable(page, '[data-hud-part="exchange-popup"] :is(h2, p, span, strong)');
+    expect(await axeViolations(page, '[data-hud-part="exchange-popup"]')).toEqual([]);
     // Where the texts are drawn, overflow included, and where each row shows inside the scrolled list.
     const boxes = await page.evaluate(() => {
       const box = (rect: DOMRect) => ({

@@ -86,7 +86,6 @@ export function ExchangePanel(props: ExchangePanelProps) {
                     data-hud-part="exchange-row"
                     data-recipe={view.id}
                     aria-pressed={view.id === selected.id}
-                    aria-label={`${view.potionName}, ${view.ready ? t.ready : t.missingBadge}`}
                     onTap={() => props.onSelect(view.id)}
                   >
                     <PanelArt
