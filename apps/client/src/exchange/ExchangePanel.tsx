@@ -55,7 +55,11 @@ export function ExchangePanel(props: ExchangePanelProps) {
       npc={props.npc}
       modalClass="hud-exchange-modal"
       part="exchange-popup"
-      head={<span data-hud-part="exchange-hint">{t.hint}</span>}
+      head={
+        <span className="hud-exchange-hint" data-hud-part="exchange-hint">
+          {t.hint}
+        </span>
+      }
       {...(props.brew.phase === 'done' ? { greeting: t.doneGreeting } : {})}
       onClose={props.onClose}
     >
@@ -82,7 +86,6 @@ export function ExchangePanel(props: ExchangePanelProps) {
                     data-hud-part="exchange-row"
                     data-recipe={view.id}
                     aria-pressed={view.id === selected.id}
-                    aria-label={`${view.potionName}, ${view.ready ? t.ready : t.missingBadge}`}
                     onTap={() => props.onSelect(view.id)}
                   >
                     <PanelArt

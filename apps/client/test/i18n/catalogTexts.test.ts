@@ -3,6 +3,8 @@ import { enCatalog as en } from '../../src/i18n/catalogs/en';
 import { esCatalog as es } from '../../src/i18n/catalogs/es';
 import ja from '../../src/i18n/catalogs/ja';
 import th from '../../src/i18n/catalogs/th';
+import type { TextCatalog } from '../../src/i18n/catalogType';
+import { formatNumber } from '../../src/i18n/format';
 
 const NBSP = '\u00a0';
 
@@ -141,6 +143,11 @@ describe('display faults mended', () => {
       'Ana, 2 tiles, coconut locked',
     ],
     ['pickup with a blank name has no trailing space', en.story.pickup.gained(''), '+1'],
+    [
+      'Ring total in groups of digits (es)',
+      es.room.ring.result.totalPoints(30001),
+      'Tus puntos de Ring: 30.001',
+    ],
     ['one hidden request (es)', es.room.hud.interact.moreRequests(1), '1 solicitud más'],
     ['one hidden request (en)', en.room.hud.interact.moreRequests(1), '1 more request'],
     ['two hidden requests', en.room.hud.interact.moreRequests(2), '2 more requests'],
@@ -201,5 +208,22 @@ describe('numbers follow the catalogue, not the device', () => {
   it('Spanish texts group by Spanish rules and English by English rules', () => {
     expect(es.achievements.claimAll(15000)).toBe('Reclamar todo (15.000)');
     expect(en.achievements.claimAll(15000)).toBe('Claim all (15,000)');
+  });
+
+  // Every catalogue beside the locale its base module formats in.
+  const catalogues = import.meta.glob<{ default: TextCatalog }>(
+    ['../../src/i18n/catalogs/*.ts', '!**/tree.ts'],
+    { eager: true },
+  );
+  const locales = import.meta.glob<{ LOCALE: string }>('../../src/i18n/catalogs/*/base.ts', { eager: true });
+  const rows = Object.entries(catalogues).map(([path, module]) => {
+    const folder = path.replace(/\.ts$/, '');
+    return [locales[`${folder}/base.ts`]?.LOCALE ?? '', module.default] as const;
+  });
+
+  it.each(rows)('%s writes the Ring total as it writes the Dazor Ovudo total', (locale, catalog) => {
+    const points = formatNumber(30001, locale);
+    expect(catalog.room.cocos.result.totalPoints(30001)).toContain(points);
+    expect(catalog.room.ring.result.totalPoints(30001)).toContain(points);
   });
 });

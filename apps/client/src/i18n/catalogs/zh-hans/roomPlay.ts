@@ -83,7 +83,7 @@ export const ring: Room['ring'] = {
     wonTitle: `你赢得了${RING}！`,
     rewardPoints: (points) => `+${points} 擂台积分`,
     rewardGold: (gold) => `+${gold} 金币`,
-    totalPoints: (total) => `你的擂台积分：${total}`,
+    totalPoints: (total) => `你的擂台积分：${num(total)}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: '金币 x2',
     tagXp: '经验值 x2',
