@@ -452,7 +452,15 @@ export function tutorialReducer(state: TutorialState, action: TutorialAction): T
     case 'restart':
       return settleIntro(
         withEffect(
-          { ...state, phase: 'waiting', step: 'welcome', persistOnStart: false, skipConfirm: false },
+          // A claim of the finish still in flight ends as it ends; the new run is not waiting on it.
+          {
+            ...state,
+            phase: 'waiting',
+            step: 'welcome',
+            persistOnStart: false,
+            skipConfirm: false,
+            completing: false,
+          },
           { type: 'restart' },
         ),
       );

@@ -240,6 +240,13 @@ describe('the intro, step by step', () => {
     ]);
   });
 
+  it('restarts a finished intro whose reward is still being claimed without a claim left showing', () => {
+    const finishing = run(runningAt('finish'), { type: 'continue' });
+    expect([finishing.phase, finishing.completing]).toEqual(['done', true]);
+    const restarted = run(finishing, { type: 'restart' });
+    expect([restarted.step, restarted.completing, invalidities(restarted)]).toEqual(['welcome', false, []]);
+  });
+
   it('follows the road from the hub into the room and back', () => {
     let state = run(runningAt('welcome'), { type: 'continue' });
     expect([state.step, tutorialView(state)?.target?.selector]).toEqual([
