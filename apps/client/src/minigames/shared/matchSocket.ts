@@ -55,6 +55,8 @@ export interface MatchSocket {
   on: <S extends z.ZodType>(event: string, contract: S, handler: (payload: z.output<S>) => void) => void;
   /** The result is on screen: a drop from here on no longer counts against the match. */
   holdResult: () => void;
+  /** A refreshed access token for the next handshake; one the host refused is tried at once. */
+  setToken: (token: string) => void;
   leave: () => void;
   close: () => void;
   exit: (reason: MatchExitReason) => void;
@@ -84,8 +86,9 @@ export function openMatchSocket<State extends { matchId: string }>(
   const { now, game } = options;
   const random = options.random ?? Math.random;
   const traceId = logger.newTraceId();
+  const auth: Record<string, string> = { token: options.token, traceId, ...androidAuthFields() };
   const socket = openRealtimeSocket(`${options.baseUrl ?? API_BASE_URL}${options.namespace}`, {
-    auth: { token: options.token, traceId, ...androidAuthFields() },
+    auth,
     timeoutMs: 10_000,
     reconnection: RECONNECT_OPTIONS_BOUNDED,
   });
@@ -95,6 +98,7 @@ export function openMatchSocket<State extends { matchId: string }>(
   let unavailable = 0;
   let joined = false;
   let resultHeld = false;
+  let waitingForToken = false;
   let connection: MatchConnection = 'connecting';
   let joinTimer: ReturnType<typeof setTimeout> | undefined;
   let offlineTimer: ReturnType<typeof setTimeout> | undefined;
@@ -169,6 +173,7 @@ export function openMatchSocket<State extends { matchId: string }>(
   socket.on('connect_error', (error: Error) => {
     if (error.message === 'UPDATE_REQUIRED') exit('refused');
     else if (error.message === 'SESSION_REPLACED' || error.message === 'ACCOUNT_BANNED') exit('replaced');
+    else if (error.message === 'UNAUTHORIZED') waitingForToken = true;
   });
 
   return {
@@ -188,6 +193,12 @@ export function openMatchSocket<State extends { matchId: string }>(
     holdResult: () => {
       resultHeld = true;
       if (offlineTimer) clearTimeout(offlineTimer);
+    },
+    setToken: (token) => {
+      auth.token = token;
+      if (!waitingForToken || closed || socket.connected) return;
+      waitingForToken = false;
+      socket.connect();
     },
     leave: () => {
       if (socket.connected) socket.emit(options.leaveEvent, {});
