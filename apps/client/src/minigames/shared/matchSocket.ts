@@ -100,13 +100,18 @@ export function openMatchSocket<State extends { matchId: string }>(
   let resultHeld = false;
   let waitingForToken = false;
   let connection: MatchConnection = 'connecting';
+  // The join on the wire until its answer comes or the link drops. Its answer counts even when late: a
+  // second practice join meanwhile would open a second practice on the host.
+  let asked: { sentAt: number } | null = null;
   let joinTimer: ReturnType<typeof setTimeout> | undefined;
+  let answerTimer: ReturnType<typeof setTimeout> | undefined;
   let offlineTimer: ReturnType<typeof setTimeout> | undefined;
 
   const close = () => {
     if (closed) return;
     closed = true;
-    if (joinTimer) clearTimeout(joinTimer);
+    clearTimeout(joinTimer);
+    clearTimeout(answerTimer);
     if (offlineTimer) clearTimeout(offlineTimer);
     unregister();
     socket.disconnect();
@@ -124,16 +129,31 @@ export function openMatchSocket<State extends { matchId: string }>(
 
   const join = () => {
     if (closed || !socket.connected) return;
+    clearTimeout(joinTimer);
+    if (answerTimer !== undefined) return;
+    const sent = asked ?? send();
+    // Every wait without an answer counts as a busy host, while the answer may still come.
+    answerTimer = setTimeout(() => {
+      answerTimer = undefined;
+      answered(null, sent.sentAt);
+    }, matchJoinTimeoutMs);
+  };
+  const send = () => {
+    const sent = { sentAt: now() };
+    asked = sent;
     const request = matchId !== null ? { matchId } : { practice: true };
-    const sentAt = now();
-    socket
-      .timeout(matchJoinTimeoutMs)
-      .emitWithAck(options.joinEvent, request)
-      .then(
-        (answer: unknown) =>
-          answered(parseInbound(game, options.joinEvent, options.joinResult, answer), sentAt),
-        () => answered(null, sentAt),
-      );
+    socket.emit(options.joinEvent, request, (answer: unknown) => {
+      if (asked !== sent) return;
+      settle();
+      answered(parseInbound(game, options.joinEvent, options.joinResult, answer), sent.sentAt);
+    });
+    return sent;
+  };
+  const settle = () => {
+    asked = null;
+    clearTimeout(answerTimer);
+    answerTimer = undefined;
+    clearTimeout(joinTimer);
   };
   const answered = (result: JoinAnswer<State> | null, sentAt: number) => {
     if (closed) return;
@@ -167,6 +187,10 @@ export function openMatchSocket<State extends { matchId: string }>(
     if (closed) return;
     // A server close of a session that was replaced is final; any other drop rejoins within the window.
     if (reason === 'io server disconnect') return exit('replaced');
+    // A join's answer is lost with the link.
+    const lost = asked;
+    settle();
+    if (lost) answered(null, lost.sentAt);
     setConnection('offline');
     if (joined && !resultHeld) offlineTimer = setTimeout(() => exit('lost'), matchOfflineLimitMs);
   });
