@@ -84,6 +84,22 @@ describe('Jumper session', () => {
     }
   }, 60_000);
 
+  it('connects with a refreshed token once the host refused the one it opened with', async () => {
+    const guest = await createGuest(host);
+    const exits: JumperExitReason[] = [];
+    const session = createJumperSession(
+      { ...base, token: 'expired', matchId: null, baseUrl: host.url },
+      { onChange: () => {}, onReward: () => {}, onExit: (reason) => exits.push(reason) },
+    );
+    sessions.push(session);
+    const refused = new Promise<Error>((resolve) => session.socket.once('connect_error', resolve));
+    expect((await refused).message).toBe('UNAUTHORIZED');
+    session.setToken(guest.accessToken);
+    await until(() => session.connection === 'online', 'the join');
+    expect(session.model.practice).toBe(true);
+    expect(exits).toEqual([]);
+  });
+
   it('leaves a match it is not in as refused', async () => {
     const guest = await createGuest(host);
     const exits: JumperExitReason[] = [];
