@@ -85,6 +85,8 @@ export interface LocalHost {
   rooms: RoomSockets;
   /** Friends, parties and the mini-game queue of the lobby namespace. */
   lobby: LobbySockets;
+  /** The Jumper matches; tests hold a join's answer with `holdNextJoinAnswer`. */
+  jumper: JumperSockets;
   /** The HTTP routes; tests lose an answer of one with `dropNextAnswer`. */
   router: Router;
   /** What each player carries: the ingredients picked up in the rooms. */
@@ -523,6 +525,7 @@ export async function startLocalHost(
     clientLogs,
     rooms,
     lobby,
+    jumper,
     router,
     backpacks,
     holdings,

@@ -1,22 +1,34 @@
 // A test host in a process of its own, for test files whose page environment cannot load the host's
 // modules. It prints its address as one JSON line and answers each line on stdin with one JSON line:
-// "guest" with a new guest session; "wallet <account id> <gold> <diamonds>", "pack-price <pack id>
-// <diamonds>", "pack-withdraw <pack id>", "packs-restock" and "greet <account id>" (a room message
-// counted for missions) with {} once done (or {error}). It stops when stdin ends.
+// "guest" with a new guest session; "refresh <refresh token>" with the session it trades for;
+// "wallet <account id> <gold> <diamonds>", "pack-price <pack id> <diamonds>", "pack-withdraw <pack id>",
+// "packs-restock" and "greet <account id>" (a room message counted for missions) with {} once done (or
+// {error}). It stops when stdin ends.
 import { createInterface } from 'node:readline';
-import { createGuest, startTestHost } from './support';
+import { readConfig } from '../src/config';
+import { call, createGuest, startTestHost } from './support';
 
 // LOCAL_HOST_TUTORIAL=on starts new players on the first-run intro; LOCAL_HOST_ADS_ASK_AGE=1 has the ads ask
 // for a birth month first; LOCAL_HOST_FISHING_FICHAS gives new
 // anglers their tokens. LOCAL_HOST_EVENT_LIVE=on runs the
 // season event live since an hour ago, its collectibles appearing every LOCAL_HOST_EVENT_PICKUP_EVERY_MS.
+// LOCAL_HOST_JUMPER_SEED, LOCAL_HOST_JUMPER_PLAY_MS and LOCAL_HOST_RUZUZE_PLAY_MS set the mini-games' world and
+// play time as for the host itself.
 const hourMs = 3_600_000;
+const games = readConfig({
+  LOCAL_HOST_JUMPER_SEED: process.env.LOCAL_HOST_JUMPER_SEED,
+  LOCAL_HOST_JUMPER_PLAY_MS: process.env.LOCAL_HOST_JUMPER_PLAY_MS,
+  LOCAL_HOST_RUZUZE_PLAY_MS: process.env.LOCAL_HOST_RUZUZE_PLAY_MS,
+});
 const eventStart = Date.now() - hourMs;
 const host = await startTestHost({
   testMode: true,
   adsAskAge: process.env.LOCAL_HOST_ADS_ASK_AGE === '1',
   tutorialIntro: process.env.LOCAL_HOST_TUTORIAL === 'on',
   fishingStarterFichas: Number(process.env.LOCAL_HOST_FISHING_FICHAS ?? '0'),
+  jumperSeed: games.jumperSeed,
+  jumperPlayMs: games.jumperPlayMs,
+  ruzuzePlayMs: games.ruzuzePlayMs,
   ...(process.env.LOCAL_HOST_EVENT_LIVE === 'on'
     ? {
         seasonEvent: {
@@ -48,6 +60,13 @@ lines.on('line', (line) => {
   const [command, ...args] = line.trim().split(/\s+/);
   if (command === 'guest') {
     createGuest(host).then(answer, failed);
+    return;
+  }
+  if (command === 'refresh') {
+    call(host, 'POST', '/auth/refresh', { body: { refreshToken: args[0] } }).then(
+      ({ status, body }) => (status === 200 ? answer(body) : failed(`refresh answered ${status}`)),
+      failed,
+    );
     return;
   }
   try {

@@ -7,6 +7,7 @@ import {
   createGuest,
   emitWithAck,
   formLobbyMatch,
+  once,
   startTestHost,
   testHostPerFile,
 } from './support';
@@ -116,4 +117,40 @@ describe('"/jumper" with a shorter play phase', () => {
       await host.close();
     }
   }, 30_000);
+
+  it("keeps an older match's close notice from a socket that has joined another match", async () => {
+    const host = await startTestHost({ jumperSeed: 1, jumperPlayMs: 5000 });
+    const sockets: Socket[] = [];
+    try {
+      const { guests, matchId } = await formLobbyMatch(host, sockets, 'jumper');
+      const [moving, staying] = await Promise.all(
+        guests.map(async (guest) => {
+          const socket = await connected(host, guest.accessToken, '/jumper', sockets);
+          const ended = new Promise<void>((resolve) =>
+            socket.on('jumper:state', (payload: unknown) => {
+              if (JumperMatchState.parse(payload).phase === 'ended') resolve();
+            }),
+          );
+          const answer = JumperJoinResult.parse(await emitWithAck(socket, 'jumper:join', { matchId }));
+          if (!answer.ok) throw new Error(answer.reason);
+          return { socket, ended };
+        }),
+      );
+      if (!moving || !staying) throw new Error('two players expected');
+      await moving.ended;
+      const closes: unknown[] = [];
+      moving.socket.on('jumper:closed', (notice: unknown) => closes.push(notice));
+      const practice = JumperJoinResult.parse(
+        await emitWithAck(moving.socket, 'jumper:join', { practice: true }),
+      );
+      expect(practice.ok).toBe(true);
+      await once(staying.socket, 'jumper:closed');
+      // Whatever the room sent the moving socket came before the answer of a later ping.
+      await emitWithAck(moving.socket, 'net:ping', { t: 1 });
+      expect(closes).toEqual([]);
+    } finally {
+      for (const socket of sockets) socket.close();
+      await host.close();
+    }
+  }, 40_000);
 });

@@ -13,6 +13,8 @@ export interface PageHostGuest {
 export interface PageHost {
   url: string;
   createGuest(): Promise<PageHostGuest>;
+  /** Trades a refresh token for a new session of the same player, as the App's token refresh does. */
+  refresh(refreshToken: string): Promise<PageHostGuest>;
   /** Sets a player's balances on the host. */
   setWallet(accountId: string, wallet: { gold: number; diamonds: number }): Promise<void>;
   /** Sells a gold pack at a new price from now on. */
@@ -54,6 +56,7 @@ export function startPageHost(env: Readonly<Record<string, string>> = {}): Promi
   return next().then((first) => ({
     url: (JSON.parse(first) as { url: string }).url,
     createGuest: async () => (await ask('guest')) as PageHostGuest,
+    refresh: async (refreshToken) => (await ask(`refresh ${refreshToken}`)) as PageHostGuest,
     setWallet: async (accountId, { gold, diamonds }) => {
       await ask(`wallet ${accountId} ${gold} ${diamonds}`);
     },

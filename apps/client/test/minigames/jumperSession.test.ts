@@ -7,6 +7,7 @@ import {
   type JumperExitReason,
   type JumperSession,
 } from '../../src/minigames/jumper/jumperSession';
+import { matchJoinTimeoutMs } from '../../src/minigames/shared/matchSocket';
 import { logger } from '../../src/services/logger/logger';
 import { testSocketRegistry, until } from '../support/hostSockets';
 
@@ -83,6 +84,22 @@ describe('Jumper session', () => {
     }
   }, 60_000);
 
+  it('connects with a refreshed token once the host refused the one it opened with', async () => {
+    const guest = await createGuest(host);
+    const exits: JumperExitReason[] = [];
+    const session = createJumperSession(
+      { ...base, token: 'expired', matchId: null, baseUrl: host.url },
+      { onChange: () => {}, onReward: () => {}, onExit: (reason) => exits.push(reason) },
+    );
+    sessions.push(session);
+    const refused = new Promise<Error>((resolve) => session.socket.once('connect_error', resolve));
+    expect((await refused).message).toBe('UNAUTHORIZED');
+    session.setToken(guest.accessToken);
+    await until(() => session.connection === 'online', 'the join');
+    expect(session.model.practice).toBe(true);
+    expect(exits).toEqual([]);
+  });
+
   it('leaves a match it is not in as refused', async () => {
     const guest = await createGuest(host);
     const exits: JumperExitReason[] = [];
@@ -119,4 +136,33 @@ describe('Jumper session', () => {
       await short.close();
     }
   }, 60_000);
+
+  it('waits for a practice join answered after its time-out: one practice, played to its own close', async () => {
+    const slow = await startTestHost({ jumperSeed: 1, jumperPlayMs: 15_000 });
+    try {
+      const guest = await createGuest(slow);
+      slow.jumper.holdNextJoinAnswer(matchJoinTimeoutMs + 1000);
+      const exits: JumperExitReason[] = [];
+      const session = createJumperSession(
+        { ...base, token: guest.accessToken, matchId: null, baseUrl: slow.url },
+        { onChange: () => {}, onReward: () => {}, onExit: (reason) => exits.push(reason) },
+      );
+      sessions.push(session);
+      const joins: unknown[] = [];
+      session.socket.onAnyOutgoing((event, request) => {
+        if (event === 'jumper:join') joins.push(request);
+      });
+      await until(() => session.model.currentMatchId !== undefined, 'the late answer', 10_000);
+      const matchId = session.model.currentMatchId;
+      // A second practice would have emptied the first, whose close notice ends a run 10 s later.
+      await until(() => session.model.phase === 'ended', 'the result', 30_000);
+      await until(() => !session.socket.connected, 'the close', 15_000);
+      expect(joins).toEqual([{ practice: true }]);
+      expect(session.model.currentMatchId).toBe(matchId);
+      expect(session.model.result).toBeDefined();
+      expect(exits).toEqual([]);
+    } finally {
+      await slow.close();
+    }
+  }, 70_000);
 });

@@ -21,7 +21,15 @@ import type { z } from 'zod';
 import type { AccountStore } from '../auth/account-store';
 import type { Logger } from '../log';
 import { CaminoRuntime, type CaminoSeat } from '../minigames/camino-runtime';
-import { adoptMatchSocket, answerWith, matchOfPlayer, matchToJoin, sendChecked } from './match-socket';
+import {
+  adoptMatchSocket,
+  answerWith,
+  enterMatchRoom,
+  matchOfPlayer,
+  matchRoom,
+  matchToJoin,
+  sendChecked,
+} from './match-socket';
 
 export interface CaminoDeps {
   store: AccountStore;
@@ -80,7 +88,7 @@ export class CaminoSockets {
       const username = this.deps.store.get(id)?.username;
       if (avatar && username) seats.push({ playerId: id, username, avatar });
     }
-    const room = `match:${matchId}`;
+    const room = matchRoom(matchId);
     const toRoom = <S extends z.ZodType>(event: string, contract: S, payload: z.input<S>) => {
       if (contract.safeParse(payload).success) this.namespace.to(room).emit(event, payload);
       else this.deps.log.error('socket.outbound_invalid', { name: event });
@@ -149,7 +157,7 @@ export class CaminoSockets {
         return this.open(`${practiceMatchPrefix}c${this.practiceCount}`, [account.id], true);
       });
       if (typeof match === 'string') return answer(ack, { ok: false, reason: match });
-      void socket.join(`match:${match.matchId}`);
+      enterMatchRoom(socket, match.matchId);
       answer(ack, { ok: true, state: match.join(account.id) });
       // A rejoin redraws the targets still up.
       for (const spawn of match.liveTargets()) socket.emit('cn:spawn', spawn);

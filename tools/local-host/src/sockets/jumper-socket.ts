@@ -16,7 +16,15 @@ import type { z } from 'zod';
 import type { AccountStore } from '../auth/account-store';
 import type { Logger } from '../log';
 import { JumperRuntime, type JumperSeat } from '../minigames/jumper-runtime';
-import { adoptMatchSocket, answerWith, matchOfPlayer, matchToJoin, sendChecked } from './match-socket';
+import {
+  adoptMatchSocket,
+  answerWith,
+  enterMatchRoom,
+  matchOfPlayer,
+  matchRoom,
+  matchToJoin,
+  sendChecked,
+} from './match-socket';
 
 export interface JumperDeps {
   store: AccountStore;
@@ -44,6 +52,7 @@ export class JumperSockets {
   private readonly sockets = new Map<string, Socket>();
   private readonly standings = new Map<string, JumperStanding>();
   private practiceCount = 0;
+  private heldAnswerMs = 0;
   private readonly now: () => number;
 
   constructor(
@@ -64,6 +73,14 @@ export class JumperSockets {
     this.open(matchId, playerIds, false);
   }
 
+  /**
+   * The next join is carried out at once and its answer sent `ms` later, as over a link that stalls:
+   * tests of answers that come after the client stopped waiting.
+   */
+  holdNextJoinAnswer(ms: number): void {
+    this.heldAnswerMs = ms;
+  }
+
   dispose(): void {
     for (const match of this.matches.values()) match.dispose();
     this.matches.clear();
@@ -76,7 +93,7 @@ export class JumperSockets {
       const username = this.deps.store.get(id)?.username;
       if (avatar && username) seats.push({ playerId: id, username, avatar });
     }
-    const room = `match:${matchId}`;
+    const room = matchRoom(matchId);
     const match = new JumperRuntime({
       matchId,
       seed: this.deps.seed ?? randomInt(0, 2 ** 32),
@@ -126,18 +143,23 @@ export class JumperSockets {
 
   private connected(socket: Socket): void {
     const { account, parsed } = adoptMatchSocket(socket, this.sockets, this.deps.log);
-    const answer = (ack: unknown, result: JumperJoinResult) => answerWith(JumperJoinResult, ack, result);
-
     socket.on('jumper:join', (payload: unknown, ack: unknown) => {
+      const held = this.heldAnswerMs;
+      this.heldAnswerMs = 0;
+      const answer = (result: JumperJoinResult) => {
+        const send = () => answerWith(JumperJoinResult, ack, result);
+        if (held > 0) setTimeout(send, held).unref();
+        else send();
+      };
       const request = parsed('jumper:join', JumperJoinRequest, payload);
-      if (!request) return answer(ack, { ok: false, reason: 'INVALID_PAYLOAD' });
+      if (!request) return answer({ ok: false, reason: 'INVALID_PAYLOAD' });
       const match = matchToJoin(this.matches, account.id, request, () => {
         this.practiceCount += 1;
         return this.open(`${practiceMatchPrefix}j${this.practiceCount}`, [account.id], true);
       });
-      if (typeof match === 'string') return answer(ack, { ok: false, reason: match });
-      void socket.join(`match:${match.matchId}`);
-      answer(ack, { ok: true, state: match.join(account.id) });
+      if (typeof match === 'string') return answer({ ok: false, reason: match });
+      enterMatchRoom(socket, match.matchId);
+      answer({ ok: true, state: match.join(account.id) });
     });
     socket.on('jumper:input', (payload: unknown) => {
       const input = parsed('jumper:input', JumperInput, payload);

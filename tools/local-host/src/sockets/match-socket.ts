@@ -51,6 +51,22 @@ export function sendChecked<S extends z.ZodType>(
   socket?.emit(event, payload);
 }
 
+/** The room a match's broadcasts go to. */
+export function matchRoom(matchId: string): string {
+  return `match:${matchId}`;
+}
+
+/**
+ * Puts a socket that joined a match into that match's room and out of any older one's, whose broadcasts
+ * (its frames and close notice) would otherwise reach the match the player is in now.
+ */
+export function enterMatchRoom(socket: Socket, matchId: string): void {
+  const room = matchRoom(matchId);
+  for (const joined of socket.rooms)
+    if (joined !== room && joined.startsWith(matchRoom(''))) void socket.leave(joined);
+  void socket.join(room);
+}
+
 /** What the join rules need of a mini-game match. */
 export interface JoinableMatch {
   readonly matchId: string;

@@ -8,16 +8,13 @@ import type { HubDestinationKey, MinigameScreenProps } from '../../navigation/sc
 import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { usePracticeRecord } from '../practice/usePracticeRecord';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
-import { ClockOffsetEstimator } from '../shared/clockOffset';
 import { MinigameLoading } from '../shared/MinigameLoading';
 import type { MatchExitReason } from '../shared/matchSocket';
 import { caminoNinjaSounds } from '../shared/screenAudio';
-import { useMatchSession } from '../shared/useMatchSession';
 import { useMusic, usePlayActivity, useSoundPreload } from '../shared/useScreenAudio';
 import { CaminoNinjaHud } from './CaminoNinjaHud';
-import { buildCaminoHud, type CaminoHud, CaminoNinjaMatch } from './CaminoNinjaMatch';
-import { type CaminoSession, createCaminoNinjaSession } from './caminoSession';
 import { useCaminoScene } from './useCaminoScene';
+import { useCaminoSession } from './useCaminoSession';
 import '../shared/matchHud.css';
 import './caminoScreen.css';
 
@@ -41,8 +38,6 @@ function CaminoAttempt({
 }: MinigameScreenProps & { onAgain: () => void }) {
   const catalog = useCatalog();
   const texts = catalog.caminoNinja;
-  // A retry after a failed connection opens a new session on the same match model: the round goes on.
-  const [model] = useState(() => new CaminoNinjaMatch(new ClockOffsetEstimator()));
   const [retries, setRetries] = useState(0);
   const exited = useRef(false);
   const [unlockShown, setUnlockShown] = useState(false);
@@ -63,24 +58,12 @@ function CaminoAttempt({
   };
   const latestClose = useRef(closedByHost);
   latestClose.current = closedByHost;
-  const { session, hud } = useMatchSession<CaminoSession, CaminoHud>(
-    `${accessToken}|${matchId ?? 'practice'}|${retries}`,
-    (changed, exit) => {
-      const opened = createCaminoNinjaSession(
-        { token: accessToken, matchId, now: () => performance.now() },
-        { onChange: changed, onExit: exit },
-        model,
-      );
-      return {
-        session: opened,
-        hud: () =>
-          opened.model.participants.length === 0
-            ? null
-            : buildCaminoHud(opened.model, performance.now(), { connection: opened.connection }),
-      };
-    },
-    (reason) => closedByHost(reason),
-  );
+  const { model, session, hud } = useCaminoSession({
+    accessToken,
+    matchId,
+    retries,
+    onClosed: (reason) => closedByHost(reason),
+  });
   const phase = hud?.phase;
   const ended = phase === 'ended' && hud?.result !== undefined;
   const ownScore = hud?.chips.find((chip) => chip.isSelf)?.score;

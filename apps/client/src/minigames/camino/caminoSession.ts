@@ -25,6 +25,7 @@ export interface CaminoSession {
   readonly connection: MatchConnection;
   /** Sends a tap when the tap rule lets it through; the server alone says whether it hit. */
   tap: (id: number) => void;
+  setToken: (token: string) => void;
   leave: () => void;
   close: () => void;
 }
@@ -33,7 +34,7 @@ export interface CaminoSession {
 export function createCaminoNinjaSession(
   options: CaminoSessionOptions,
   handlers: { onChange: () => void; onExit: (reason: MatchExitReason) => void },
-  /** A retry after a failed connection feeds the model of the failed session. */
+  /** The attempt's model, which a retry after a failed connection feeds again. */
   model = new CaminoNinjaMatch(new ClockOffsetEstimator()),
 ): CaminoSession {
   const { now } = options;
@@ -109,6 +110,7 @@ export function createCaminoNinjaSession(
       if (tap && match.socket.connected) match.socket.emit('cn:tap', { id, seq: tap.seq });
       if (tap) handlers.onChange();
     },
+    setToken: match.setToken,
     leave: match.leave,
     close: match.close,
   };

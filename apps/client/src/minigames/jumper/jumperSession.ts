@@ -32,6 +32,7 @@ export interface JumperSession {
   readonly connection: JumperConnection;
   /** The held direction changed. */
   steer: (dir: -1 | 0 | 1) => void;
+  setToken: (token: string) => void;
   leave: () => void;
   close: () => void;
 }
@@ -40,9 +41,10 @@ export interface JumperSession {
 export function createJumperSession(
   options: JumperSessionOptions,
   handlers: JumperSessionHandlers,
+  /** The attempt's model, which outlives the session of a refreshed token. */
+  model = new JumperSimulation({ clock: new ClockOffsetEstimator() }),
 ): JumperSession {
   const { now } = options;
-  const model = new JumperSimulation({ clock: new ClockOffsetEstimator() });
   const sendInput = (seq: number | undefined) => {
     if (seq === undefined) return;
     if (match.socket.connected)
@@ -126,6 +128,7 @@ export function createJumperSession(
       return match.connection;
     },
     steer: (dir) => sendInput(model.setInput(dir, now())),
+    setToken: match.setToken,
     leave: () => {
       endHealth();
       match.leave();

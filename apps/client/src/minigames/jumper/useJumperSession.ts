@@ -1,18 +1,22 @@
 import type { RingReward } from '@zerbalo/shared';
+import { ClockOffsetEstimator } from '../shared/clockOffset';
 import { useMatchSession } from '../shared/useMatchSession';
+import { JumperSimulation } from './JumperSimulation';
 import { buildJumperHud } from './jumperHud';
 import { createJumperSession, type JumperExitReason } from './jumperSession';
 
-/** The Jumper session of one attempt and its HUD model. */
+/** The Jumper model of one attempt, the session that feeds it and its HUD model. */
 export function useJumperSession(options: {
   accessToken: string;
   matchId: string | null;
   onClosed: (reason: JumperExitReason) => void;
 }) {
   const { accessToken, matchId } = options;
-  return useMatchSession(
-    `${accessToken}|${matchId ?? 'practice'}`,
-    (changed, exit) => {
+  return useMatchSession({
+    accessToken,
+    key: matchId ?? 'practice',
+    model: () => new JumperSimulation({ clock: new ClockOffsetEstimator() }),
+    open: (model, changed, exit) => {
       let reward: RingReward | undefined;
       const session = createJumperSession(
         { token: accessToken, matchId, now: () => performance.now() },
@@ -24,15 +28,13 @@ export function useJumperSession(options: {
           },
           onExit: exit,
         },
+        model,
       );
       return {
         session,
-        hud: () =>
-          session.model.participants.length === 0
-            ? null
-            : buildJumperHud(session.model, performance.now(), { connection: session.connection, reward }),
+        hud: () => buildJumperHud(model, performance.now(), { connection: session.connection, reward }),
       };
     },
-    options.onClosed,
-  );
+    onClosed: options.onClosed,
+  });
 }

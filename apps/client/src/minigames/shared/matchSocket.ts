@@ -55,6 +55,8 @@ export interface MatchSocket {
   on: <S extends z.ZodType>(event: string, contract: S, handler: (payload: z.output<S>) => void) => void;
   /** The result is on screen: a drop from here on no longer counts against the match. */
   holdResult: () => void;
+  /** A refreshed access token for the next handshake; one the host refused is tried at once. */
+  setToken: (token: string) => void;
   leave: () => void;
   close: () => void;
   exit: (reason: MatchExitReason) => void;
@@ -84,8 +86,9 @@ export function openMatchSocket<State extends { matchId: string }>(
   const { now, game } = options;
   const random = options.random ?? Math.random;
   const traceId = logger.newTraceId();
+  const auth: Record<string, string> = { token: options.token, traceId, ...androidAuthFields() };
   const socket = openRealtimeSocket(`${options.baseUrl ?? API_BASE_URL}${options.namespace}`, {
-    auth: { token: options.token, traceId, ...androidAuthFields() },
+    auth,
     timeoutMs: 10_000,
     reconnection: RECONNECT_OPTIONS_BOUNDED,
   });
@@ -95,14 +98,20 @@ export function openMatchSocket<State extends { matchId: string }>(
   let unavailable = 0;
   let joined = false;
   let resultHeld = false;
+  let waitingForToken = false;
   let connection: MatchConnection = 'connecting';
+  // The join on the wire until its answer comes or the link drops. Its answer counts even when late: a
+  // second practice join meanwhile would open a second practice on the host.
+  let asked: { sentAt: number } | null = null;
   let joinTimer: ReturnType<typeof setTimeout> | undefined;
+  let answerTimer: ReturnType<typeof setTimeout> | undefined;
   let offlineTimer: ReturnType<typeof setTimeout> | undefined;
 
   const close = () => {
     if (closed) return;
     closed = true;
-    if (joinTimer) clearTimeout(joinTimer);
+    clearTimeout(joinTimer);
+    clearTimeout(answerTimer);
     if (offlineTimer) clearTimeout(offlineTimer);
     unregister();
     socket.disconnect();
@@ -120,16 +129,31 @@ export function openMatchSocket<State extends { matchId: string }>(
 
   const join = () => {
     if (closed || !socket.connected) return;
+    clearTimeout(joinTimer);
+    if (answerTimer !== undefined) return;
+    const sent = asked ?? send();
+    // Every wait without an answer counts as a busy host, while the answer may still come.
+    answerTimer = setTimeout(() => {
+      answerTimer = undefined;
+      answered(null, sent.sentAt);
+    }, matchJoinTimeoutMs);
+  };
+  const send = () => {
+    const sent = { sentAt: now() };
+    asked = sent;
     const request = matchId !== null ? { matchId } : { practice: true };
-    const sentAt = now();
-    socket
-      .timeout(matchJoinTimeoutMs)
-      .emitWithAck(options.joinEvent, request)
-      .then(
-        (answer: unknown) =>
-          answered(parseInbound(game, options.joinEvent, options.joinResult, answer), sentAt),
-        () => answered(null, sentAt),
-      );
+    socket.emit(options.joinEvent, request, (answer: unknown) => {
+      if (asked !== sent) return;
+      settle();
+      answered(parseInbound(game, options.joinEvent, options.joinResult, answer), sent.sentAt);
+    });
+    return sent;
+  };
+  const settle = () => {
+    asked = null;
+    clearTimeout(answerTimer);
+    answerTimer = undefined;
+    clearTimeout(joinTimer);
   };
   const answered = (result: JoinAnswer<State> | null, sentAt: number) => {
     if (closed) return;
@@ -163,12 +187,17 @@ export function openMatchSocket<State extends { matchId: string }>(
     if (closed) return;
     // A server close of a session that was replaced is final; any other drop rejoins within the window.
     if (reason === 'io server disconnect') return exit('replaced');
+    // A join's answer is lost with the link.
+    const lost = asked;
+    settle();
+    if (lost) answered(null, lost.sentAt);
     setConnection('offline');
     if (joined && !resultHeld) offlineTimer = setTimeout(() => exit('lost'), matchOfflineLimitMs);
   });
   socket.on('connect_error', (error: Error) => {
     if (error.message === 'UPDATE_REQUIRED') exit('refused');
     else if (error.message === 'SESSION_REPLACED' || error.message === 'ACCOUNT_BANNED') exit('replaced');
+    else if (error.message === 'UNAUTHORIZED') waitingForToken = true;
   });
 
   return {
@@ -188,6 +217,12 @@ export function openMatchSocket<State extends { matchId: string }>(
     holdResult: () => {
       resultHeld = true;
       if (offlineTimer) clearTimeout(offlineTimer);
+    },
+    setToken: (token) => {
+      auth.token = token;
+      if (!waitingForToken || closed || socket.connected) return;
+      waitingForToken = false;
+      socket.connect();
     },
     leave: () => {
       if (socket.connected) socket.emit(options.leaveEvent, {});

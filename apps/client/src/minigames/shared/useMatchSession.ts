@@ -6,34 +6,47 @@ const hudIntervalMs = 100;
 
 export interface OpenedMatch<S, H> {
   session: S;
-  /** The HUD record of the moment, none until the first state has arrived. */
-  hud: () => H | null;
+  /** The HUD record of the moment, asked for once the first state has arrived. */
+  hud: () => H;
+}
+
+export interface MatchSessionLike {
+  setToken: (token: string) => void;
+  close: () => void;
 }
 
 /**
- * The session of one attempt, opened again whenever `key` changes, its HUD rebuilt ten times a second and
- * on every change; every exit reason ends the screen through `onClosed`.
+ * The model of one attempt and the session that feeds it, opened again on the same model whenever `key`
+ * changes; a refreshed access token only reaches the open session. The HUD is rebuilt ten times a second
+ * and on every change; every exit reason ends the screen through `onClosed`.
  */
-export function useMatchSession<S extends { close: () => void }, H>(
-  key: string,
-  open: (changed: () => void, exit: (reason: MatchExitReason) => void) => OpenedMatch<S, H>,
-  onClosed: (reason: MatchExitReason) => void,
-): { session: S | null; hud: H | null } {
-  const opener = useRef(open);
-  opener.current = open;
-  const closed = useRef(onClosed);
-  closed.current = onClosed;
+export function useMatchSession<
+  M extends { readonly participants: readonly unknown[] },
+  S extends MatchSessionLike,
+  H,
+>(options: {
+  accessToken: string;
+  key: string;
+  model: () => M;
+  open: (model: M, changed: () => void, exit: (reason: MatchExitReason) => void) => OpenedMatch<S, H>;
+  onClosed: (reason: MatchExitReason) => void;
+}): { model: M; session: S | null; hud: H | null } {
+  const { accessToken, key } = options;
+  const [model] = useState(options.model);
+  const opener = useRef(options.open);
+  opener.current = options.open;
+  const closed = useRef(options.onClosed);
+  closed.current = options.onClosed;
   const [session, setSession] = useState<S | null>(null);
   const [hud, setHud] = useState<H | null>(null);
   useEffect(() => {
-    // A new key is a new attempt.
+    // A new key is a new session.
     void key;
-    let build: (() => H | null) | null = null;
+    let build: (() => H) | null = null;
     const rebuild = () => {
-      const next = build?.() ?? null;
-      if (next !== null) setHud(next);
+      if (build && model.participants.length > 0) setHud(build());
     };
-    const opened = opener.current(rebuild, (reason) => closed.current(reason));
+    const opened = opener.current(model, rebuild, (reason) => closed.current(reason));
     build = opened.hud;
     setSession(opened.session);
     setHud(null);
@@ -42,6 +55,9 @@ export function useMatchSession<S extends { close: () => void }, H>(
       clearInterval(timer);
       opened.session.close();
     };
-  }, [key]);
-  return { session, hud };
+  }, [key, model]);
+  useEffect(() => {
+    session?.setToken(accessToken);
+  }, [session, accessToken]);
+  return { model, session, hud };
 }

@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { MatchExitReason } from '../../src/minigames/shared/matchSocket';
+import { pageHostSuite } from '../game/pageHost';
+
+// The App refreshes the access token every few minutes: a practice run and its result card go on through
+// it on the same socket and model, against a real local host on loopback.
+
+const suite = pageHostSuite(
+  async () => ({
+    jumper: await import('../../src/minigames/jumper/useJumperSession'),
+    camino: await import('../../src/minigames/camino/useCaminoSession'),
+  }),
+  { LOCAL_HOST_JUMPER_SEED: '1', LOCAL_HOST_JUMPER_PLAY_MS: '5000', LOCAL_HOST_RUZUZE_PLAY_MS: '5000' },
+);
+
+afterEach(cleanup);
+
+interface Run {
+  matchId: () => string | undefined;
+  phase: () => string | undefined;
+  /** The player's own standing: the height reached, or the points scored. */
+  score: () => number | undefined;
+  socket: () => { id: string | undefined; connected: boolean } | undefined;
+  model: () => object;
+  /** Plays a little: steers, or taps a ninja that is up. */
+  play: () => void;
+}
+
+/** A session hook rendered with a token the test refreshes, read through the run's accessors. */
+function renderRun<R>(accessToken: string, use: (token: string) => R, run: (now: () => R) => Run) {
+  const view = renderHook(use, { initialProps: accessToken });
+  return { rerender: view.rerender, run: run(() => view.result.current) };
+}
+
+const games: {
+  game: string;
+  run: (accessToken: string, exits: MatchExitReason[]) => { rerender: (token: string) => void; run: Run };
+}[] = [
+  {
+    game: 'Jumper',
+    run: (accessToken, exits) =>
+      renderRun(
+        accessToken,
+        (token) =>
+          suite.modules.jumper.useJumperSession({
+            accessToken: token,
+            matchId: null,
+            onClosed: (reason) => exits.push(reason),
+          }),
+        (now) => ({
+          matchId: () => now().model.currentMatchId,
+          phase: () => now().hud?.phase,
+          score: () => now().hud?.ownMetres,
+          socket: () => now().session?.socket,
+          model: () => now().model,
+          play: () => now().session?.steer(1),
+        }),
+      ),
+  },
+  {
+    game: 'Ruzuze Veduv',
+    run: (accessToken, exits) =>
+      renderRun(
+        accessToken,
+        (token) =>
+          suite.modules.camino.useCaminoSession({
+            accessToken: token,
+            matchId: null,
+            retries: 0,
+            onClosed: (reason) => exits.push(reason),
+          }),
+        (now) => ({
+          matchId: () => now().model.matchId || undefined,
+          phase: () => now().hud?.phase,
+          score: () => now().hud?.chips.find((chip) => chip.isSelf)?.score,
+          socket: () => now().session?.socket,
+          model: () => now().model,
+          play: () => {
+            const at = performance.now();
+            const { model, session } = now();
+            const ninja = model.liveTargets(at).find((t) => t.kind === 'black' && model.isTapReady(t.id, at));
+            if (ninja) session?.tap(ninja.id);
+          },
+        }),
+      ),
+  },
+];
+
+describe.each(games)('a $game practice run through a token refresh', ({ run: start }) => {
+  it('keeps its socket, model and score while playing and on its result card', async () => {
+    const guest = await suite.host.createGuest();
+    const exits: MatchExitReason[] = [];
+    const { rerender, run } = start(guest.accessToken, exits);
+    await waitFor(() => expect(run.phase()).toBe('playing'), { timeout: 15_000 });
+    const matchId = run.matchId();
+    const model = run.model();
+    const socketId = run.socket()?.id;
+    await waitFor(
+      () => {
+        run.play();
+        expect(run.score()).toBeGreaterThan(0);
+      },
+      { timeout: 5_000, interval: 50 },
+    );
+
+    const refreshed = await suite.host.refresh(guest.refreshToken);
+    const score = run.score();
+    act(() => rerender(refreshed.accessToken));
+    expect(run.model()).toBe(model);
+    expect(run.socket()).toMatchObject({ id: socketId, connected: true });
+    // A new practice on the host would start over at 0.
+    expect(run.score()).toBeGreaterThanOrEqual(score ?? 0);
+
+    await waitFor(() => expect(run.phase()).toBe('ended'), { timeout: 15_000 });
+    const final = run.score();
+    const again = await suite.host.refresh(refreshed.refreshToken);
+    act(() => rerender(again.accessToken));
+    expect(run.model()).toBe(model);
+    expect(run.socket()).toMatchObject({ id: socketId, connected: true });
+    expect(run.phase()).toBe('ended');
+    expect(run.score()).toBe(final);
+    expect(run.matchId()).toBe(matchId);
+    expect(exits).toEqual([]);
+  }, 45_000);
+});
