@@ -42,7 +42,8 @@ export interface ShopScreenProps extends ShopAccess {
   itemView?: (open: OpenShopItem) => ReactNode;
   /**
    * The room's form: the catalogue's sections only. Name styles and the exclusives screen put things on
-   * through the hub's profile, and the currency shop stays in the hub.
+   * through the hub's profile, and the currency shop stays in the hub. The room's dialog shows the
+   * wallet in its own head.
    */
   sectionsOnly?: boolean;
 }
@@ -104,7 +105,7 @@ export function ShopScreen(props: ShopScreenProps) {
     railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
   return (
     <div className="zl-shop" data-shop-tab={tab}>
-      <WalletLine gold={wallet.gold} diamonds={wallet.diamonds} />
+      {props.sectionsOnly ? null : <WalletLine gold={wallet.gold} diamonds={wallet.diamonds} />}
       <div className="zl-railed">
         <CategoryRail
           label={texts.tabsGroup}

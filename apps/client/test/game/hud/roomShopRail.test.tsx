@@ -47,6 +47,9 @@ describe('the room shop rail', () => {
     expect(tabs.slice(0, 4)).toEqual(['characters', 'hats', 'pets', 'auras']);
     expect(tabs).toEqual(expect.arrayContaining(['titles', 'trails', 'cardbg']));
     for (const absent of ['name', 'vip', 'currency', 'chests']) expect(tabs).not.toContain(absent);
+    // One wallet, in the dialog's head: the hub shop's own line is not drawn under it.
+    expect(view.container.querySelectorAll('[data-shop-gold]')).toHaveLength(1);
+    expect(view.container.querySelector('[data-wallet-gold]')).toBeNull();
   });
 
   it.each([
