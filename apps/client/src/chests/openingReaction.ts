@@ -18,7 +18,7 @@ export interface OpeningReactionDeps {
 }
 
 /**
- * The hub's reaction to an opening (Part 14.115), the chests themselves being already committed from its
+ * The hub's reaction to an opening, the chests themselves being already committed from its
  * answer: the bag is read again (the keys, items and certificates it holds), and the player profile; the
  * cosmetics and the look's ownership when a prize is a cosmetic, the wallet when one is gold. The promise
  * settles once every read has ended and never rejects.
