@@ -1,24 +1,17 @@
-import type { AdEnvironment, AdPlugin } from './rewardedRun';
+import type { AdPlugin, InterstitialPlugin } from './rewardedRun';
 
 /**
- * Test builds run without an ad network. Their web adapter consents, loads and shows at once, so a
- * rewarded run goes end to end against a test host, which grants the sandbox reward; a release build
- * offers no ad on the web.
+ * The web stand-in for test builds, which run without an ad network: it consents, loads and shows at
+ * once, so a rewarded run goes end to end against a test host, which grants the sandbox reward.
  */
-export const testBuild: boolean = import.meta.env?.PROD !== true || import.meta.env?.VITE_ADS_TESTING === '1';
-
-const webPlugin: AdPlugin = {
+export const webAdStandIn: AdPlugin & InterstitialPlugin = {
   requestConsent: async () => ({ canRequestAds: true }),
   initialize: async () => {},
   loadRewarded: async () => {},
   showRewarded: async () => 'earned',
   // The test network's consent has a privacy options form that closes at once.
-  privacyOptionsRequired: async () => testBuild,
+  privacyOptionsRequired: async () => true,
   showPrivacyOptionsForm: async () => {},
-};
-
-export const webAdEnvironment: AdEnvironment = {
-  enabled: testBuild,
-  plugin: webPlugin,
-  units: { isTesting: testBuild },
+  loadInterstitial: async () => {},
+  showInterstitial: async () => {},
 };
