@@ -1,46 +1,36 @@
 import { buildSettings } from '../config/buildSettings';
 import { isAndroidNative } from '../services/platform/bridge';
-import { createAdMobAdapter } from './adMobAdapter';
-import type { AdEnvironment, AdPlugin, InterstitialPlugin } from './rewardedRun';
-import { webAdStandIn } from './webAds';
+import { type AdMobAdapter, createAdMobAdapter } from './adMobAdapter';
+import type { AdEnvironment } from './rewardedRun';
 
-/** Where ads come from: the Android app's plugin, the web stand-in of a test build, or nowhere. */
+/** Where ads come from: the Android app's plugin, its web stand-in in a test build, or nowhere. */
 export interface AdSetup extends AdEnvironment {
-  plugin: AdPlugin & InterstitialPlugin;
+  plugin: AdMobAdapter;
   /** The interstitial's unit; none turns the result interstitial off. */
   interstitialUnit: string | null;
 }
 
-const noAds: AdSetup = {
-  enabled: false,
-  plugin: webAdStandIn,
-  units: { isTesting: false },
-  interstitialUnit: null,
-};
+const standInUnit = 'web-stand-in';
 
 export function chooseAdSetup(facts: {
   androidNative: boolean;
   testing: boolean;
   units: { rewarded: string | null; interstitial: string | null };
 }): AdSetup {
-  const { androidNative, testing, units } = facts;
-  if (androidNative) {
-    // An app built without its ad units offers no ads rather than asking the network for none.
-    if (units.rewarded === null) return noAds;
-    const adUnits = { rewarded: units.rewarded, interstitial: units.interstitial, isTesting: testing };
-    return {
-      enabled: true,
-      plugin: createAdMobAdapter(adUnits),
-      units: { isTesting: testing },
-      interstitialUnit: units.interstitial,
-    };
-  }
-  if (!testing) return noAds;
+  const { androidNative, testing } = facts;
+  // Off the Android app only a test or development build has ads: the plugin's web stand-in.
+  const units = androidNative ? facts.units : { rewarded: standInUnit, interstitial: standInUnit };
+  // An app built without its ad units offers no ads rather than asking the network for none.
+  const enabled = (androidNative || testing) && units.rewarded !== null;
   return {
-    enabled: true,
-    plugin: webAdStandIn,
-    units: { isTesting: true },
-    interstitialUnit: 'web-stand-in',
+    enabled,
+    plugin: createAdMobAdapter({
+      rewarded: units.rewarded ?? '',
+      interstitial: units.interstitial,
+      isTesting: testing,
+    }),
+    units: { isTesting: enabled && testing },
+    interstitialUnit: enabled ? units.interstitial : null,
   };
 }
 

@@ -1,7 +1,7 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { chooseAdSetup } from '../../src/ads/adEnvironment';
 import { createAdMobAdapter } from '../../src/ads/adMobAdapter';
-import { webAdStandIn } from '../../src/ads/webAds';
 import type {
   AdConsentInfo,
   AdMobNativePlugin,
@@ -9,32 +9,40 @@ import type {
 } from '../../src/services/platform/adMobPlugin';
 
 const units = { rewarded: 'rewarded-unit', interstitial: 'interstitial-unit' };
+const noUnits = { rewarded: null, interstitial: null };
 
 describe('the ad setup', () => {
   it.each([
-    ['the Android app', { androidNative: true, testing: false, units }, true, 'plugin', 'interstitial-unit'],
+    ['the Android app', { androidNative: true, testing: false, units }, true, 'interstitial-unit'],
     [
       'the Android app built without its units',
-      { androidNative: true, testing: true, units: { rewarded: null, interstitial: null } },
+      { androidNative: true, testing: true, units: noUnits },
       false,
-      'none',
       null,
     ],
     [
       'a test or development build on the web',
-      { androidNative: false, testing: true, units },
+      { androidNative: false, testing: true, units: noUnits },
       true,
-      'stand-in',
       'web-stand-in',
     ],
-    ['a release build on the web', { androidNative: false, testing: false, units }, false, 'none', null],
-  ] as const)('%s', (_, facts, enabled, source, interstitialUnit) => {
+    ['a release build on the web', { androidNative: false, testing: false, units }, false, null],
+  ] as const)('%s', (_, facts, enabled, interstitialUnit) => {
     const setup = chooseAdSetup(facts);
     expect(setup.enabled).toBe(enabled);
     expect(setup.interstitialUnit).toBe(interstitialUnit);
-    const drawn = !enabled ? 'none' : setup.plugin === webAdStandIn ? 'stand-in' : 'plugin';
-    expect(drawn).toBe(source);
     expect(setup.units.isTesting).toBe(facts.testing && enabled);
+  });
+
+  it('plays a whole rewarded ad on the web through the plugin stand-in of a test build', async () => {
+    const { plugin } = chooseAdSetup({ androidNative: false, testing: true, units: noUnits });
+    const tags = { underAgeOfConsent: false, nonPersonalized: true, testing: true };
+    const signal = new AbortController().signal;
+    expect(await plugin.requestConsent(tags, signal)).toMatchObject({ canRequestAds: true });
+    await plugin.initialize(tags, signal);
+    await plugin.loadRewarded({ tags, userId: 'u1', customData: 'nonce' }, signal);
+    expect(await plugin.showRewarded(signal)).toBe('earned');
+    await plugin.showInterstitial();
   });
 });
 

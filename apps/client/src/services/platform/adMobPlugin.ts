@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerPlugin, WebPlugin } from '@capacitor/core';
 
 /** What the ad network's consent answers. */
 export interface AdConsentInfo {
@@ -43,19 +43,36 @@ export interface AdMobNativePlugin {
   ): Promise<{ remove: () => Promise<void> }>;
 }
 
-const unavailable = () => Promise.reject(new Error('Ads run only in the Android app.'));
+const consentObtained: AdConsentInfo = {
+  status: 'OBTAINED',
+  isConsentFormAvailable: true,
+  canRequestAds: true,
+  // The test network's consent has a privacy options form, which closes at once here.
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
 
-// The web build never asks for ads through it: every call refuses at once there.
-export const adMobPlugin = registerPlugin<AdMobNativePlugin>('AdMob', {
-  web: {
-    requestConsentInfo: unavailable,
-    showConsentForm: unavailable,
-    showPrivacyOptionsForm: unavailable,
-    initialize: unavailable,
-    prepareRewarded: unavailable,
-    showRewarded: unavailable,
-    prepareInterstitial: unavailable,
-    showInterstitial: unavailable,
-    addListener: unavailable,
-  },
-});
+/**
+ * The web's stand-in for the ad network, for test and development builds: consent is given, and an ad
+ * "shows" by sending the events a watched one sends. Nothing reaches it unless such a build turns ads on.
+ */
+class AdMobStandIn extends WebPlugin {
+  async requestConsentInfo(): Promise<AdConsentInfo> {
+    return consentObtained;
+  }
+  async showConsentForm(): Promise<AdConsentInfo> {
+    return consentObtained;
+  }
+  async showPrivacyOptionsForm(): Promise<void> {}
+  async initialize(): Promise<void> {}
+  async prepareRewarded(): Promise<void> {}
+  async showRewarded(): Promise<void> {
+    this.notifyListeners('rewardedEarned', {});
+    this.notifyListeners('rewardedDismissed', {});
+  }
+  async prepareInterstitial(): Promise<void> {}
+  async showInterstitial(): Promise<void> {
+    this.notifyListeners('interstitialDismissed', {});
+  }
+}
+
+export const adMobPlugin = registerPlugin<AdMobNativePlugin>('AdMob', { web: () => new AdMobStandIn() });
