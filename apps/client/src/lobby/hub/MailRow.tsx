@@ -106,8 +106,18 @@ export function MailRow({ mail, inbox, now }: { mail: MailMessage; inbox: MailIn
         ) : null}
         {expiryText ? <p className="zl-mail__expiry">{expiryText}</p> : null}
       </div>
-      <div className="zl-mail__actions">
-        {mail.rewards.length > 0 ? (
+      <button
+        type="button"
+        className="zl-mail__delete"
+        aria-label={texts.deleteSubject(title)}
+        data-reward-origin=""
+        disabled={inbox.busy}
+        onClick={() => void inbox.remove(mail.id)}
+      >
+        <MailTrashGlyph />
+      </button>
+      {mail.rewards.length > 0 ? (
+        <div className="zl-mail__actions">
           <ul className="zl-mail__rewards">
             {mail.rewards.map((reward, index) => (
               // A mail may repeat a reward kind (two gold rewards), so the position keys it.
@@ -115,32 +125,22 @@ export function MailRow({ mail, inbox, now }: { mail: MailMessage; inbox: MailIn
               <MailRewardChip key={index} reward={reward} />
             ))}
           </ul>
-        ) : null}
-        {claimable ? (
-          <button
-            type="button"
-            className="zl-mail__claim"
-            aria-label={texts.claimSubject(title)}
-            data-reward-origin=""
-            disabled={inbox.busy}
-            onClick={() => void inbox.claim(mail.id)}
-          >
-            {texts.claimCta}
-          </button>
-        ) : mail.claimed ? (
-          <span className="zl-mail__collected">{texts.collected}</span>
-        ) : null}
-        <button
-          type="button"
-          className="zl-mail__delete"
-          aria-label={texts.deleteSubject(title)}
-          data-reward-origin=""
-          disabled={inbox.busy}
-          onClick={() => void inbox.remove(mail.id)}
-        >
-          <MailTrashGlyph />
-        </button>
-      </div>
+          {claimable ? (
+            <button
+              type="button"
+              className="zl-mail__claim"
+              aria-label={texts.claimSubject(title)}
+              data-reward-origin=""
+              disabled={inbox.busy}
+              onClick={() => void inbox.claim(mail.id)}
+            >
+              {texts.claimCta}
+            </button>
+          ) : (
+            <span className="zl-mail__collected">{texts.collected}</span>
+          )}
+        </div>
+      ) : null}
     </li>
   );
 }
