@@ -208,13 +208,17 @@ describe('the lobby hub against the local host', () => {
   it('reads, claims and deletes mail', async () => {
     await openRail(ana.page, 'mail');
     await ana.page.locator('.zl-hub__art-fx[data-ambience="still"]').waitFor();
-    const gift = ana.page.locator('[data-mail="¡Bienvenido a Zerbalo!"]');
+    const gift = ana.page.locator('.zl-mail__row', { hasText: '¡Bienvenido a Zerbalo!' });
     await gift.getByRole('button', { name: '¡Bienvenido a Zerbalo!', exact: true }).click();
     await expect.poll(() => gift.getAttribute('data-read')).toBe('true');
     expect(await axeViolations(ana.page)).toEqual([]);
     expect(await smallTargets(ana.page)).toEqual([]);
     await gift.getByRole('button', { name: 'Recoger ¡Bienvenido a Zerbalo!' }).click();
-    await ana.page.locator('[data-collected="100"]').waitFor();
+    await gift.locator('.zl-mail__collected').waitFor();
+    // The gift lands on the mail screen's own wallet.
+    await expect
+      .poll(() => ana.page.locator('.zl-mail [data-reward-target="gold"]').getAttribute('aria-label'))
+      .toBe('Oro · 600');
     await gift.getByRole('button', { name: 'Borrar ¡Bienvenido a Zerbalo!' }).click();
     await gift.waitFor({ state: 'detached' });
     await closePanel(ana.page);

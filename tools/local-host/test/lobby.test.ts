@@ -318,6 +318,27 @@ describe('lobby REST routes', () => {
     });
   });
 
+  it('drops a test message into a mailbox, first in the list, and refuses one it could not list', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const to = `/_dev/accounts/${guest.user.username}/mail`;
+    const sent = await call(host, 'POST', to, {
+      body: { title: 'Bono', read: true, rewards: [{ kind: 'diamonds', amount: 5 }] },
+    });
+    expect(sent.status).toBe(201);
+    const inbox = Inbox.parse((await call(host, 'GET', '/mail', { token })).body);
+    expect(inbox.mails.map((m) => [m.title, m.read, m.rewards])).toEqual([
+      ['Bono', true, [{ kind: 'diamonds', amount: 5 }]],
+      ['¡Bienvenido a Zerbalo!', false, [{ kind: 'gold', amount: 100 }]],
+      ['Normas de la isla', false, []],
+    ]);
+    for (const body of [{ title: '' }, { title: 'Objeto', rewards: [{ kind: 'item', item: {} }] }])
+      expect((await call(host, 'POST', to, { body })).status).toBe(400);
+    expect((await call(host, 'POST', '/_dev/accounts/nadie/mail', { body: { title: 'x' } })).status).toBe(
+      404,
+    );
+  });
+
   it('grants the sandbox ad reward only on a host in test mode', async () => {
     const plain = await startTestHost();
     try {

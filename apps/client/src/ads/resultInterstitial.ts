@@ -1,8 +1,8 @@
 import type { AdEligibility } from '@zerbalo/shared';
 import { type SecureStorageSlot, secureStorageItem } from '../services/assets/secureStorage';
 import { holdResumeReload } from '../services/lifecycle/lifecycle';
-import { type AdRequestTags, adRequestTags } from './rewardedRun';
-import { testBuild } from './webAds';
+import { adSetup } from './adEnvironment';
+import { adRequestTags, type InterstitialPlugin } from './rewardedRun';
 
 // A full-screen ad after mini-games, rationed: two a day at most, two finished games between, 180 s apart.
 
@@ -62,14 +62,6 @@ export function interstitialDue(state: InterstitialFrequency, now: number): bool
   const last = current.lastShownAt;
   // A clock set back makes the ad due rather than blocking it for as long as it went back.
   return last === null || now - last >= spacingMs || now < last;
-}
-
-/** The interstitial side of the ad plugin. */
-export interface InterstitialPlugin {
-  requestConsent(options: { underAgeOfConsent: boolean }): Promise<{ canRequestAds: boolean }>;
-  initialize(tags: AdRequestTags): Promise<void>;
-  loadInterstitial(options: { adId: string; tags: AdRequestTags }): Promise<void>;
-  showInterstitial(): Promise<void>;
 }
 
 export type InterstitialStatus = Pick<
@@ -141,20 +133,12 @@ export function createResultInterstitial(options: {
   };
 }
 
-/** Test builds run without an ad network: the stand-in consents and "shows" at once. */
-const webInterstitialPlugin: InterstitialPlugin = {
-  requestConsent: async () => ({ canRequestAds: true }),
-  initialize: async () => {},
-  loadInterstitial: async () => {},
-  showInterstitial: async () => {},
-};
-
-/** The build's controller: the web stand-in in test builds, none elsewhere off the native app. */
+/** The page's controller over its ad setup; none where ads or the interstitial's unit are off. */
 export const defaultResultInterstitial = () =>
   createResultInterstitial({
-    enabled: testBuild,
-    plugin: webInterstitialPlugin,
-    units: { interstitial: 'web-stand-in', isTesting: testBuild },
+    enabled: adSetup.enabled && adSetup.interstitialUnit !== null,
+    plugin: adSetup.plugin,
+    units: { interstitial: adSetup.interstitialUnit ?? '', isTesting: adSetup.units.isTesting },
   });
 
 let pending = false;

@@ -76,6 +76,14 @@ export interface AdPlugin {
   showPrivacyOptionsForm?(): Promise<void>;
 }
 
+/** The interstitial side of the ad plugin. */
+export interface InterstitialPlugin {
+  requestConsent(options: { underAgeOfConsent: boolean }): Promise<{ canRequestAds: boolean }>;
+  initialize(tags: AdRequestTags): Promise<void>;
+  loadInterstitial(options: { adId: string; tags: AdRequestTags }): Promise<void>;
+  showInterstitial(): Promise<void>;
+}
+
 export interface AdEnvironment {
   enabled: boolean;
   plugin: AdPlugin;

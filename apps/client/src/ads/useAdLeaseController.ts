@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { SessionRejectedError } from '../services/api/errors';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { useMountedRef } from '../services/lifecycle/lifetime';
+import { adSetup } from './adEnvironment';
 import {
   AdsRejectedError,
   claimSandboxReward,
@@ -14,7 +15,6 @@ import {
 import { adsStatusStore } from './adsStatusStore';
 import { defaultResultInterstitial, showPendingInterstitial } from './resultInterstitial';
 import { type AdEnvironment, type AdRunOutcome, runRewardedAd, wait } from './rewardedRun';
-import { webAdEnvironment } from './webAds';
 
 export const PENDING_RECHECK_MS = 5000;
 export const PENDING_RECHECKS = 12;
@@ -56,7 +56,7 @@ export function useAdLeaseController(
   token: string | null,
   userId: string | null,
   onSessionRejected: (error: SessionRejectedError) => void,
-  environment: AdEnvironment = webAdEnvironment,
+  environment: AdEnvironment = adSetup,
   wear: AdWear = {},
 ): AdLeaseController {
   adsStatusStore.setOwner(userId);

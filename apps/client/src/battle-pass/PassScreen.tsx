@@ -3,6 +3,7 @@ import './pass.css';
 import { useState } from 'react';
 import { currencyArt } from '../design/artPaths';
 import { useNow } from '../design/useNow';
+import { WalletReadout } from '../design/WalletReadout';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { ClaimableChip } from '../missions/MissionParts';
 import { missionDurationText } from '../missions/missionTexts';
@@ -24,10 +25,13 @@ export function PassScreen({
   pass,
   diamonds,
   onGetDiamonds,
+  wallet,
 }: {
   pass: BattlePassRecord;
   diamonds: number;
   onGetDiamonds?: () => void;
+  /** The balances of the header, where claimed gold and diamonds fly to. */
+  wallet?: { gold: number; diamonds: number };
 }) {
   const catalog = useCatalog();
   const locale = useLocale();
@@ -113,6 +117,7 @@ export function PassScreen({
             {catalog.lobby.missions.claimAll(tabClaimable)}
           </button>
         ) : null}
+        {wallet ? <WalletReadout gold={wallet.gold} diamonds={wallet.diamonds} /> : null}
       </header>
       {pass.failure && !offer.shown ? (
         <p className="bp-failure" role="alert">

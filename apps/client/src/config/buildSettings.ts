@@ -31,6 +31,13 @@ export interface BuildSettings {
   clientVersion: string;
   /** The training rig panel; its rooms still need the server to allow it. */
   trainingRig: boolean;
+  /**
+   * Test ads: the ad network's test mode on a device and, off the Android app, the web stand-in that
+   * consents and shows at once, so the rewarded road runs against a test host.
+   */
+  adsTesting: boolean;
+  /** The ad units of the Android app; without the rewarded one it offers no ads. */
+  adUnits: { rewarded: string | null; interstitial: string | null };
 }
 
 /** A test tool: on in development builds unless turned off, off in release builds unless turned on. */
@@ -49,6 +56,11 @@ export function readBuildSettings(env: BuildEnv = readEnv()): BuildSettings {
     webOrigin: trimBaseUrl(text(env, 'VITE_WEB_ORIGIN') ?? globalThis.location?.origin ?? LOCAL_HOST),
     clientVersion: text(env, 'VITE_CLIENT_VERSION') ?? clientVersion,
     trainingRig: testTool(env, 'VITE_TRAINING_RIG'),
+    adsTesting: testTool(env, 'VITE_ADS_TESTING'),
+    adUnits: {
+      rewarded: text(env, 'VITE_ADMOB_REWARDED_UNIT') ?? null,
+      interstitial: text(env, 'VITE_ADMOB_INTERSTITIAL_UNIT') ?? null,
+    },
   };
 }
 

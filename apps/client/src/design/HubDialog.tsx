@@ -7,12 +7,15 @@ import { type ReactNode, useEffect, useRef } from 'react';
  */
 export function HubDialog({
   titleId,
+  role = 'dialog',
   data,
   className,
   onClose,
   children,
 }: {
   titleId: string;
+  /** "alertdialog" for a question that asks before something is lost. */
+  role?: 'dialog' | 'alertdialog';
   data: Readonly<Record<`data-${string}`, string>>;
   className?: string;
   onClose?: () => void;
@@ -44,10 +47,11 @@ export function HubDialog({
         if (event.target === event.currentTarget) close.current?.();
       }}
     >
+      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: both roles take aria-modal; the rule cannot read a role held in a variable */}
       <div
         ref={panel}
         className={className ? `zl-dialog ${className}` : 'zl-dialog'}
-        role="dialog"
+        role={role}
         aria-modal="true"
         aria-labelledby={titleId}
         {...data}

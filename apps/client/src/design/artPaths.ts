@@ -6,6 +6,7 @@ import {
   findCosmetic,
   isStandardEmojiOrGraffiti,
 } from '@zerbalo/shared';
+import { currencyArt, currencyIcon } from './currencyArt';
 
 // Where each piece of interface artwork lives; every function only builds a path, nothing loads here.
 
@@ -50,10 +51,7 @@ export const uiArt = {
   sticker: ui('kind-sticker'),
 } as const;
 
-export const currencyArt = {
-  gold: '/assets/currency/gold.webp',
-  credit: '/assets/currency/credit.webp',
-} as const;
+export { currencyArt, currencyIcon } from './currencyArt';
 
 const cosmeticFolders: Record<CosmeticKind, string> = {
   emoji: 'emojis',
@@ -249,6 +247,18 @@ export function grantArt({ kind, grantKey }: { kind: string; grantKey?: string |
   if (kind === 'emoji' || kind === 'graffiti' || kind === 'trail') return cosmeticArt(kind, grantKey);
   if (kind === 'cardbg') return cardBackgroundThumb(grantKey);
   return null;
+}
+
+/** An item's picture where it is given: its own grant art, else its kind's. */
+export function grantOrKindArt(item: { kind: string; grantKey?: string | null }): string {
+  return grantArt(item) ?? kindArt(item.kind);
+}
+
+/** What a reward chip draws: a currency's coin, or the granted item's picture. */
+export function grantIcon(
+  grant: { kind: 'gold' | 'diamonds' } | { kind: 'item'; item: { kind: string; grantKey?: string | null } },
+): string {
+  return grant.kind === 'item' ? grantOrKindArt(grant.item) : currencyIcon(grant.kind);
 }
 
 export function boostArt(effect: string): string | null {

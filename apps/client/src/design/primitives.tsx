@@ -183,7 +183,7 @@ export function DesignTile({
   className,
   ...rest
 }: PressableProps & {
-  size?: 'rail' | 'action' | 'slot';
+  size?: 'rail' | 'action' | 'slot' | 'square';
   tone?: 'plain' | 'dashed-social';
   disabled?: boolean;
 }) {

@@ -1,5 +1,5 @@
 import type { PassReward } from '@zerbalo/shared';
-import { currencyArt, grantArt, kindArt, uiArt } from '../design/artPaths';
+import { currencyIcon, grantOrKindArt, kindArt, uiArt } from '../design/artPaths';
 
 // Which picture stands for a reward or an inventory item. Fragment rewards name the item they build, so
 // their picture is that item's fragment art.
@@ -44,9 +44,8 @@ export type RewardPicture =
 export function rewardImageSource(reward: RewardLike): RewardPicture {
   switch (reward.kind) {
     case 'gold':
-      return { type: 'image', src: currencyArt.gold };
     case 'diamonds':
-      return { type: 'image', src: currencyArt.credit };
+      return { type: 'image', src: currencyIcon(reward.kind) };
     case 'xp':
       return { type: 'image', src: uiArt.xp };
     case 'item':
@@ -56,7 +55,7 @@ export function rewardImageSource(reward: RewardLike): RewardPicture {
     case 'shop_item': {
       const shopKind = reward.shopKind ?? 'other';
       if (shopKind === 'character' && reward.art) return { type: 'face', avatarId: reward.art };
-      return { type: 'image', src: grantArt({ kind: shopKind, grantKey: reward.art }) ?? kindArt(shopKind) };
+      return { type: 'image', src: grantOrKindArt({ kind: shopKind, grantKey: reward.art }) };
     }
     default:
       return reward.kind satisfies never;

@@ -84,7 +84,13 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   });
   const rooms = useRoomsCatalogue(accessToken, true, onSessionRejected);
   const occupancy = usePresencePolling(accessToken, true, onSessionRejected);
-  const inbox = useMailInbox(accessToken, { onBalances: props.onBalancesRefreshed, onSessionRejected });
+  const inbox = useMailInbox(accessToken, {
+    onBalances: props.onBalancesRefreshed,
+    onSessionRejected,
+    onOwnershipRefreshed: props.onOwnershipRefreshed,
+    onItemsGranted: (items) => markShopItemsOwned(items.map((item) => item.id)),
+    onCollected: (collected) => zod(paidFlight(collected)),
+  });
   const news = useNewsFeed(accessToken, locale, onSessionRejected);
   const progress = useMinigameProgress(accessToken, onSessionRejected);
   const playerProfile = profileRecord.profile;

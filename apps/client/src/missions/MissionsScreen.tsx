@@ -5,6 +5,7 @@ import { AchievementFailure, AchievementList, AchievementRail } from '../achieve
 import { type AchievementsRecord, useAchievementFilter } from '../achievements/useAchievements';
 import { DesignIcon } from '../design/primitives';
 import { useNow } from '../design/useNow';
+import { WalletReadout } from '../design/WalletReadout';
 import { useCatalog } from '../i18n';
 import { useFreshWhileOpen } from '../progress/useOwnedStore';
 import { seasonCommonIcon, seasonGlowColor } from '../season-events/seasonArt';
@@ -42,6 +43,8 @@ export interface MissionsScreenProps {
   initialTab?: MissionsScreenTab;
   /** The live season event, whose theme colours the screen. */
   seasonEvent?: SeasonEventCurrent | null;
+  /** The balances of the top bar, where claimed gold and diamonds fly to. */
+  wallet?: { gold: number; diamonds: number };
 }
 
 /**
@@ -53,6 +56,7 @@ export function MissionsScreen({
   achievements,
   initialTab,
   seasonEvent = null,
+  wallet,
 }: MissionsScreenProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.missions;
@@ -110,6 +114,7 @@ export function MissionsScreen({
             {missionResetText(catalog, kind, Date.parse(period.resetsAt) - now)}
           </span>
         ) : null}
+        {wallet ? <WalletReadout gold={wallet.gold} diamonds={wallet.diamonds} /> : null}
       </div>
       <div className="zl-missions__tabsrow">
         <fieldset className="zl-missions__tabs" aria-label={catalog.room.hud.missions.tabsLabel}>

@@ -1,5 +1,6 @@
 // The reward flight as plain data: which icons leave where, when each counter is hit and what it plays.
 
+import { currencyIcon } from '../design/currencyArt';
 import type { FlightPoint } from './elementCentre';
 
 export type { FlightPoint };
@@ -52,8 +53,8 @@ export const REWARD_PULSE_MS = 480;
 
 // Plain paths: the flight rides in the entry bundle, which must not pull in the art tables' catalogues.
 export const rewardTargetArt: Record<RewardFlightTarget, string> = {
-  gold: '/assets/currency/gold.webp',
-  diamonds: '/assets/currency/credit.webp',
+  gold: currencyIcon('gold'),
+  diamonds: currencyIcon('diamonds'),
   xp: '/assets/missions/xp.webp',
   'pass-xp': '/assets/battle-pass/bp-xp.webp',
   premium: '/assets/battle-pass/bp-premium.webp',

@@ -13,7 +13,7 @@ import {
   seasonThemes,
 } from '@zerbalo/shared';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
-import { cosmeticArt, currencyArt, emojiStrip, kindArt } from '../design/artPaths';
+import { cosmeticArt, currencyIcon, emojiStrip, kindArt } from '../design/artPaths';
 import { formatTimeLeft, type TimeUnits } from '../design/timeLeft';
 import type { TextCatalog } from '../i18n/catalogType';
 import { formatList, formatNumber } from '../i18n/format';
@@ -143,8 +143,7 @@ export function isArtPath(text: string): boolean {
 
 export function rewardIcon(offer: EventOffer, theme: SeasonTheme): string {
   const { reward } = offer;
-  if (reward.kind === 'gold') return currencyArt.gold;
-  if (reward.kind === 'diamonds') return currencyArt.credit;
+  if (reward.kind === 'gold' || reward.kind === 'diamonds') return currencyIcon(reward.kind);
   if (typeof reward.icon === 'string' && isArtPath(reward.icon)) return reward.icon;
   const accessory = accessoryKindOfRef(reward.ref);
   if (accessory) return kindArt(accessory);

@@ -19,7 +19,7 @@ import {
   nameStyleLabel,
 } from '../cosmetics/exclusiveRules';
 import { AcquiredStamp } from '../design/AcquiredStamp';
-import { currencyArt, kindArt } from '../design/artPaths';
+import { currencyIcon, kindArt } from '../design/artPaths';
 import { categorySheet } from '../design/categorySheets';
 import { centreInScroller } from '../design/centreScroll';
 import { LoadFailed } from '../design/LoadFailed';
@@ -233,11 +233,7 @@ export function ExclusivesScreen({
                   <AcquiredStamp />
                 ) : (
                   <span className="zl-shop__price">
-                    <img
-                      src={row.item.currency === 'gold' ? currencyArt.gold : currencyArt.credit}
-                      alt=""
-                      aria-hidden="true"
-                    />{' '}
+                    <img src={currencyIcon(row.item.currency)} alt="" aria-hidden="true" />{' '}
                     {formatNumber(row.item.price, locale)}
                   </span>
                 )

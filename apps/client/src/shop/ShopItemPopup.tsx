@@ -12,7 +12,7 @@ import {
   passBadgeText,
 } from '../cosmetics/cosmeticShopStatus';
 import { shopItemPreviewLook } from '../cosmetics/shopPreviewLook';
-import { currencyArt, grantArt, kindArt } from '../design/artPaths';
+import { currencyIcon, grantOrKindArt, kindArt } from '../design/artPaths';
 import { categorySheetKey, cosmeticSheetKey } from '../design/categorySheets';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../inventory/shopCatalog';
@@ -28,7 +28,7 @@ import { playSound } from '../services/audio/soundServices';
 import type { ShopAccess } from './shopAccess';
 
 export function itemPicture(item: Pick<ShopItem, 'kind' | 'grantKey'>): string {
-  return grantArt(item) ?? kindArt(item.kind);
+  return grantOrKindArt(item);
 }
 
 export function Price({ item }: { item: Pick<ShopItem, 'currency' | 'price'> }) {
@@ -36,8 +36,8 @@ export function Price({ item }: { item: Pick<ShopItem, 'currency' | 'price'> }) 
   const texts = useCatalog().lobby.shop;
   return (
     <span className="zl-shop__price">
-      <img src={item.currency === 'gold' ? currencyArt.gold : currencyArt.credit} alt="" aria-hidden="true" />{' '}
-      {formatNumber(item.price, locale)} {item.currency === 'gold' ? texts.gold : texts.diamonds}
+      <img src={currencyIcon(item.currency)} alt="" aria-hidden="true" /> {formatNumber(item.price, locale)}{' '}
+      {item.currency === 'gold' ? texts.gold : texts.diamonds}
     </span>
   );
 }

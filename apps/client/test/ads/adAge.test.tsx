@@ -69,6 +69,52 @@ describe('the ads birth month step', () => {
     hook.unmount();
   });
 
+  it.each([
+    { answer: 'a birth month', ad: true },
+    { answer: 'no birth month', ad: false },
+  ])('with the page ad setup the form comes before the ad; $answer gives an ad: $ad', async (row) => {
+    const guest = await suite.host.createGuest();
+    // A development build's setup: the web stand-in, which consents and shows at once.
+    const hook = renderHook(() =>
+      suite.modules.controllers.useAdLeaseController(guest.accessToken, guest.user.id, () => {}),
+    );
+    await waitFor(() => expect(hook.result.current.status?.askAge).toBe(true));
+    const before = sessions();
+    act(() => hook.result.current.open());
+    const popup = () =>
+      render(
+        <suite.modules.popups.AdPopup
+          controller={hook.result.current}
+          backgroundName={() => ''}
+          wornBackground={null}
+        />,
+      );
+    let view = popup();
+    fireEvent.click(view.getByRole('button', { name: 'VER ANUNCIO' }));
+    await waitFor(() => expect(hook.result.current.popup?.kind).toBe('age'));
+    view.unmount();
+    view = popup();
+    expect(sessions()).toBe(before);
+    if (row.ad) {
+      fireEvent.change(view.container.querySelector('[data-ad-field="month"]') as HTMLSelectElement, {
+        target: { value: '4' },
+      });
+      fireEvent.change(view.container.querySelector('[data-ad-field="year"]') as HTMLSelectElement, {
+        target: { value: '1990' },
+      });
+      fireEvent.click(view.getByRole('button', { name: 'CONTINUAR' }));
+      await waitFor(() => expect(hook.result.current.popup?.kind).toBe('reward'));
+      expect(hook.result.current.status?.lease).not.toBeNull();
+    } else {
+      fireEvent.click(view.getByRole('button', { name: 'Prefiero no decirlo' }));
+      await waitFor(() => expect(hook.result.current.popup).toBeNull());
+      expect(hook.result.current.status?.offer ?? null).toBeNull();
+    }
+    expect(sessions()).toBe(before + (row.ad ? 1 : 0));
+    view.unmount();
+    hook.unmount();
+  });
+
   it('keeps continue disabled until both month and year are chosen', async () => {
     const { hook } = await asked();
     const view = render(

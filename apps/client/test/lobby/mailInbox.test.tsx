@@ -13,7 +13,7 @@ const suite = pageHostSuite(async () => ({
 
 function Mail({ token }: { token: string }) {
   const inbox = suite.modules.inboxes.useMailInbox(token);
-  return <suite.modules.screens.MailScreen inbox={inbox} />;
+  return <suite.modules.screens.MailScreen inbox={inbox} onClose={() => {}} />;
 }
 
 async function mailbox() {
@@ -85,7 +85,9 @@ describe('the mailbox', () => {
     expect(hook.result.current.mails.some((m) => !m.read)).toBe(true);
     hook.unmount();
     const view = render(<Mail token={guest.accessToken} />);
-    fireEvent.click(await view.findByRole('button', { name: 'Borrar todo' }));
+    const deleteAll = (await view.findByRole('button', { name: 'Borrar todo' })) as HTMLButtonElement;
+    await waitFor(() => expect(deleteAll.disabled).toBe(false));
+    fireEvent.click(deleteAll);
     const dialog = view.getByRole('alertdialog', { name: '¿Borrar todo el correo?' });
     expect(dialog.textContent).toContain(
       'Se borrarán todos los mensajes. Las recompensas pendientes se recogerán automáticamente.',

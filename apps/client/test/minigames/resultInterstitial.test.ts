@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   createResultInterstitial,
   type InterstitialFrequency,
-  type InterstitialPlugin,
   interstitialDue,
   localDay,
   noteMinigameFinished,
   parseInterstitialFrequency,
   showPendingInterstitial,
 } from '../../src/ads/resultInterstitial';
+import type { InterstitialPlugin } from '../../src/ads/rewardedRun';
 import { memorySlot } from '../support/memorySlot';
 
 const now = new Date(2026, 5, 10, 12, 0, 0).getTime();

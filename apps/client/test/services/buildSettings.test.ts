@@ -17,7 +17,10 @@ describe('build settings', () => {
   });
 });
 
-describe.each([['trainingRig', 'VITE_TRAINING_RIG']] as const)('the %s test tool', (setting, key) => {
+describe.each([
+  ['trainingRig', 'VITE_TRAINING_RIG'],
+  ['adsTesting', 'VITE_ADS_TESTING'],
+] as const)('the %s test tool', (setting, key) => {
   it.each([
     [{ DEV: true }, true],
     [{ DEV: false }, false],

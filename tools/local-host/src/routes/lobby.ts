@@ -19,6 +19,7 @@ import { isPlausibleBirthMonth, yearsOld } from '../lobby/birth-month';
 import { newsFeed, newsPictureOf } from '../lobby/news-feed';
 import type { PlayerRecords } from '../lobby/player-records';
 import type { Logger } from '../log';
+import { loopbackOnly } from './dev';
 
 interface LobbyRouteDeps {
   store: AccountStore;
@@ -102,6 +103,24 @@ function welcomeMails(now: number): MailMessage[] {
     },
   ];
 }
+
+const coins = z.int().min(1).max(1_000_000);
+/** A message a test or a developer drops into a mailbox: coins only, as this host grants no items by mail. */
+const DevMailRequest = z.strictObject({
+  title: z.string().min(1).max(80),
+  body: z.string().max(2000).default(''),
+  read: z.boolean().default(false),
+  expiresInMs: z.int().min(0).nullable().default(null),
+  rewards: z
+    .array(
+      z.discriminatedUnion('kind', [
+        z.strictObject({ kind: z.literal('gold'), amount: coins }),
+        z.strictObject({ kind: z.literal('diamonds'), amount: coins }),
+      ]),
+    )
+    .max(32)
+    .default([]),
+});
 
 const CardBackgroundRequest = z.strictObject({ key: z.string().min(1).max(32).nullable() });
 
@@ -211,6 +230,28 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
       const claimed = claimEvery(account);
       inboxes.set(account.id, []);
       return { status: 200, body: { ...claimed, deletedCount } };
+    })
+    // Newest first, as a mailbox lists what arrives.
+    .on('POST', '/_dev/accounts/:login/mail', (ctx) => {
+      loopbackOnly(ctx);
+      const account = store.findByLogin(ctx.params.login ?? '');
+      if (!account) throw new HttpError(404, 'NOT_FOUND');
+      const sent = parseWith(DevMailRequest, ctx.body, log, 'dev.mail', 'INVALID_REQUEST');
+      // The inbox answer holds at most 100 messages.
+      if (inboxOf(account).length >= 100) throw new HttpError(409, 'MAILBOX_FULL');
+      const at = now();
+      const mail: MailMessage = {
+        id: randomUUID(),
+        title: sent.title,
+        body: sent.body,
+        sentAt: new Date(at).toISOString(),
+        expiresAt: sent.expiresInMs === null ? null : new Date(at + sent.expiresInMs).toISOString(),
+        read: sent.read,
+        claimed: false,
+        rewards: sent.rewards,
+      };
+      inboxes.set(account.id, [mail, ...inboxOf(account)]);
+      return { status: 201, body: { mail } };
     })
     .on('POST', '/mail/:id/read', (ctx) => {
       const mail = findMail(sessions.require(ctx), ctx.params.id);

@@ -1,4 +1,4 @@
-import type { MailMessage } from '@zerbalo/shared';
+import type { AvatarProfile, MailItemRef, MailMessage } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SessionRejectedError } from '../../services/api/errors';
 import {
@@ -9,6 +9,7 @@ import {
   fetchMail,
   markMailRead,
 } from '../../services/api/progress';
+import { playSound } from '../../services/audio/soundServices';
 import { useMountedRef } from '../../services/lifecycle/lifetime';
 import { logger } from '../../services/logger/logger';
 import { type Balances, walletOfAnswer } from '../../wallet/walletRule';
@@ -41,9 +42,14 @@ export interface MailInbox {
 export interface MailInboxOptions {
   onBalances?: (wallet: Balances) => void;
   onSessionRejected?: (error: SessionRejectedError) => void;
+  /** The avatar profile after an action that changed what the player owns. */
+  onOwnershipRefreshed?: (profile: AvatarProfile) => void;
+  onItemsGranted?: (items: MailItemRef[]) => void;
+  /** What an action credited now: the hub flies its gold and diamonds to the wallet. */
+  onCollected?: (collected: CollectedMailSummary) => void;
 }
 
-type Wallet = { gold: number; diamonds: number };
+type ActionAnswer = Balances & { profile: AvatarProfile | null };
 
 /**
  * The player's mailbox. One claim or delete runs at a time (calls meanwhile are dropped), every action
@@ -93,9 +99,9 @@ export function useMailInbox(token: string | null, options: MailInboxOptions = {
   }, [token, load]);
 
   const act = useCallback(
-    async <T extends Wallet>(
+    async <T extends ActionAnswer>(
       send: (token: string) => Promise<T>,
-      collect: (answer: T) => MailNotice | null,
+      collect: (answer: T) => CollectedMailSummary | null,
     ) => {
       const used = latest.current.token;
       if (acting.current || used === null) return;
@@ -106,8 +112,16 @@ export function useMailInbox(token: string | null, options: MailInboxOptions = {
       let rejected = false;
       try {
         const answer = await send(used);
-        latest.current.options.onBalances?.(walletOfAnswer(answer));
-        if (mounted.current) setNotice(collect(answer));
+        const collected = collect(answer);
+        const options = latest.current.options;
+        options.onBalances?.(walletOfAnswer(answer));
+        if (answer.profile) options.onOwnershipRefreshed?.(answer.profile);
+        if (collected) {
+          if (collected.granted.length > 0) options.onItemsGranted?.(collected.granted);
+          options.onCollected?.(collected);
+          playSound('ui.claim');
+        }
+        if (mounted.current) setNotice(collected);
       } catch (error) {
         rejected = refused(error);
         if (!rejected && mounted.current) setNotice(mailFailure(error));

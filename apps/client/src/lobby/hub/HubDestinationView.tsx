@@ -112,6 +112,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
   } = view;
   const { ring, social, inbox, news, look, data } = props;
   const minigames = data.hub.minigames;
+  const wallet = { gold: data.gold.value, diamonds: data.diamonds.value };
   return destination === 'social' ? (
     <SocialScreen
       friends={data.hub.friends.value}
@@ -134,7 +135,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
   ) : (
     <HubPanel destination={destination} onClose={close}>
       {destination === 'mail' ? (
-        <MailScreen inbox={inbox} />
+        <MailScreen inbox={inbox} onClose={close} wallet={wallet} />
       ) : destination === 'event' ? (
         <EventScreen
           controller={season}
@@ -158,6 +159,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
         <PassScreen
           pass={props.pass}
           diamonds={data.diamonds.value}
+          wallet={wallet}
           onGetDiamonds={() => {
             open('shop', { initialTab: 'currency' });
           }}
@@ -167,6 +169,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           missions={props.missions}
           achievements={props.achievements}
           seasonEvent={season.current}
+          wallet={wallet}
           {...(missionsTab ? { initialTab: missionsTab } : {})}
         />
       ) : destination === 'news' ? (

@@ -1,8 +1,8 @@
 import { islandRoomId, type MinigameId, type NewsCta } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
+import { adSetup } from '../../ads/adEnvironment';
 import { useAdPrivacyOptions } from '../../ads/useAdPrivacyOptions';
-import { webAdEnvironment } from '../../ads/webAds';
 import { PassResultsHost } from '../../battle-pass/PassDialogs';
 import { DiaryChip } from '../../diary/DiaryChip';
 import { diaryChipStory } from '../../diary/diaryChipView';
@@ -73,7 +73,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   // else starts afresh (the pass's "get diamonds" on the shop's diamonds).
   const shopTrip = useShopTrip(setDestination);
   const beginShopTrip = shopTrip.begin;
-  const adsPrivacy = useAdPrivacyOptions(webAdEnvironment, props.ads.status, destination === 'settings');
+  const adsPrivacy = useAdPrivacyOptions(adSetup, props.ads.status, destination === 'settings');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [managing, setManaging] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);

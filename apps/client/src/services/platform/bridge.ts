@@ -9,6 +9,11 @@ export function isAndroid(): boolean {
   return Capacitor.getPlatform() === 'android';
 }
 
+/** The native Android app, where the ad plugin lives. */
+export function isAndroidNative(): boolean {
+  return isNativePlatform() && isAndroid();
+}
+
 /** "android", "ios" or "web". */
 export function platformName(): string {
   return Capacitor.getPlatform();

@@ -5,7 +5,7 @@ import {
   storyDecoItemByRef,
 } from '@zerbalo/shared';
 import { buildSettings } from '../../config/buildSettings';
-import { currencyArt, grantArt, itemArt, kindArt, uiArt } from '../../design/artPaths';
+import { currencyArt, grantOrKindArt, itemArt, kindArt, uiArt } from '../../design/artPaths';
 import { fragmentRewardPrefix } from '../../item-preview/rewardImage';
 import { decoArtPaths } from '../../ui-art/decoThumb';
 
@@ -43,7 +43,7 @@ export function cosmeticRewardArt(id: string | undefined): RewardArtSpec {
   if (!id || colon <= 0) return image(kindArt('other'));
   const kind = id.slice(0, colon);
   const key = id.slice(colon + 1);
-  return accessoryArt(kind, key) ?? image(grantArt({ kind, grantKey: key }) ?? kindArt(kind));
+  return accessoryArt(kind, key) ?? image(grantOrKindArt({ kind, grantKey: key }));
 }
 
 /** The picture of a fragment reward ("fragment:" and the shop item it builds); null for other items. */

@@ -2,77 +2,16 @@ import type { ActiveBoost } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
 import { AdPill } from '../../../ads/AdPill';
 import type { AdLeaseController } from '../../../ads/useAdLeaseController';
-import { currencyArt } from '../../../design/artPaths';
+import { currencyIcon } from '../../../design/artPaths';
 import { DesignBar, DesignIcon } from '../../../design/primitives';
-import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { HubCoinChip } from '../../../design/WalletReadout';
+import { useCatalog } from '../../../i18n';
 import { PlayerName } from '../../../player-name/PlayerName';
 import type { LobbyHubData } from '../../../social/hubData';
 import { isRealValue, levelFill } from '../../../social/hubValues';
 import type { HubDestination } from '../../rules/hubTables';
 import { BoostChip } from '../../widgets/BoostChip';
 import { DownloadProgressBanner } from '../../widgets/DownloadProgressBanner';
-
-export interface HubCoinChipProps {
-  art: string;
-  value: number;
-  label: string;
-  onPress?: () => void;
-  className?: string;
-  rewardTarget?: string;
-  /** Kept for the room list and tests that read the balance by its kind. */
-  balance?: string;
-}
-
-export function HubCoinChip({
-  art,
-  value,
-  label,
-  onPress,
-  className,
-  rewardTarget,
-  balance,
-}: HubCoinChipProps) {
-  const catalog = useCatalog();
-  const locale = useLocale();
-  const shown = formatNumber(Math.trunc(value), locale);
-  const body = (
-    <>
-      <img className="zl-hub__coin-art" src={art} alt="" aria-hidden="true" />
-      <span className="zl-hub__coin-value" aria-hidden={onPress ? undefined : 'true'}>
-        {shown}
-      </span>
-      {onPress ? (
-        <span className="zl-hub__coin-plus" aria-hidden="true">
-          +
-        </span>
-      ) : null}
-    </>
-  );
-  const data = {
-    ...(rewardTarget ? { 'data-reward-target': rewardTarget } : {}),
-    ...(balance ? { 'data-balance': balance } : {}),
-  };
-  return onPress ? (
-    <button
-      type="button"
-      className={['zl-hub__coin', className].filter(Boolean).join(' ')}
-      aria-label={`${label}: ${shown}`}
-      onClick={onPress}
-      {...data}
-    >
-      {body}
-    </button>
-  ) : (
-    <span
-      className={['zl-hub__coin zl-hub__coin--readout', className].filter(Boolean).join(' ')}
-      role="img"
-      aria-label={catalog.common.joinDot(label, shown)}
-      {...data}
-    >
-      {body}
-    </span>
-  );
-}
 
 export interface HubTopbarProps {
   data: LobbyHubData;
@@ -138,7 +77,7 @@ export function HubTopbar(props: HubTopbarProps) {
         {(['gold', 'diamonds'] as const).map((kind) => (
           <HubCoinChip
             key={kind}
-            art={kind === 'gold' ? currencyArt.gold : currencyArt.credit}
+            art={currencyIcon(kind)}
             value={data[kind].value}
             label={kind === 'gold' ? texts.buyGold : texts.buyCredits}
             rewardTarget={kind}
