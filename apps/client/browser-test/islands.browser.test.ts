@@ -169,7 +169,10 @@ describe('my island', () => {
     await page.mouse.move(taken.x, taken.y);
     await page.mouse.down();
     for (let step = 1; step <= 8; step++) await page.mouse.move(taken.x, taken.y - step * 8);
+    // The bubble steps aside while the unit is under the finger, and comes back once it is let go.
+    await expect.poll(() => page.locator('[data-hud-part="deco-bubble"]').count()).toBe(0);
     await page.mouse.up();
+    await page.locator('[data-hud-part="deco-bubble"][data-placed]').waitFor();
     await expect.poll(async () => (await pendingOf(page)).row).not.toBe(taken.row);
     await page.locator('[data-hud-control="deco-flip"]').tap();
     await page.locator(`${surface}[data-pending-flipped="true"]`).waitFor();

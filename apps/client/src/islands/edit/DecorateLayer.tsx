@@ -208,7 +208,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
         <EdgeBands vector={gestures.edgeVector} />
         {zoom.hint ? <ZoomHint text={texts.zoom.hint} /> : null}
       </div>
-      {pending && centre ? (
+      {pending && centre && !gestures.dragging ? (
         <ObjectBubble
           texts={texts}
           bubbleRef={bubble}

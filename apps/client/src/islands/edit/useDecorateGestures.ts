@@ -56,8 +56,11 @@ export function useDecorateGestures(input: DecorateGestureInput) {
     glide.stop();
     window.clearTimeout(hold.current);
     machine.current = idleGesture;
+    setDragging(false);
   }, [input.open, glide.stop]);
   const [edgeVector, setEdgeVector] = useState<Point | null>(null);
+  // A unit under a finger hides its bubble until it is let go.
+  const [dragging, setDragging] = useState(false);
   const edges = useEdgeFollow({
     surface,
     edgePan: (vector) => {
@@ -94,8 +97,10 @@ export function useDecorateGestures(input: DecorateGestureInput) {
         return;
       case 'hold-start':
         if (pressed.current.instanceId !== null) controller.select(pressed.current.instanceId);
+        setDragging(true);
         return;
       case 'drag-start': {
+        setDragging(true);
         const group = pressed.current.group;
         if (effect.target === 'dock-item' && group) {
           take(group, tileAt(effect.point.x, effect.point.y, true) ?? aimTile());
@@ -109,6 +114,7 @@ export function useDecorateGestures(input: DecorateGestureInput) {
         carryTo(effect.point);
         return;
       case 'drag-end':
+        setDragging(false);
         edges.stop();
         return;
       case 'pan':
@@ -192,6 +198,7 @@ export function useDecorateGestures(input: DecorateGestureInput) {
     take,
     aimTile,
     edgeVector,
+    dragging,
     stopGlide: glide.stop,
   };
 }
