@@ -46,6 +46,8 @@ export function useDecorateGestures(input: DecorateGestureInput) {
     group: null,
   });
   const hold = useRef(0);
+  // A unit under a finger hides its bubble until it is let go.
+  const [dragging, setDragging] = useState(false);
   const glide = usePanGlide(camera.pan);
   const clearHold = () => {
     window.clearTimeout(hold.current);
@@ -59,8 +61,6 @@ export function useDecorateGestures(input: DecorateGestureInput) {
     setDragging(false);
   }, [input.open, glide.stop]);
   const [edgeVector, setEdgeVector] = useState<Point | null>(null);
-  // A unit under a finger hides its bubble until it is let go.
-  const [dragging, setDragging] = useState(false);
   const edges = useEdgeFollow({
     surface,
     edgePan: (vector) => {
