@@ -401,6 +401,17 @@ function openChest(): Buffer {
   return r.png();
 }
 
+/** A reveal effect: soft rings of one colour round a bright centre, on a clear ground. */
+function revealGlow(colour: number, rings: number): Buffer {
+  const r = new Raster(size, size);
+  for (let ring = rings; ring >= 1; ring -= 1) {
+    const radius = (44 * ring) / rings;
+    r.ellipse(48, 48, radius, radius, rgb(colour, Math.round(200 / ring)), 0.7);
+  }
+  r.ellipse(48, 48, 10, 10, rgb(0xffffff, 220));
+  return r.png();
+}
+
 /** The lobby's default still: a sunny plaza with flower beds, at half of the 1448 by 1086 art. */
 function lobbyBackdrop(): Buffer {
   const w = 724;
@@ -499,6 +510,11 @@ export function writeHubArt(write: (path: string, data: Buffer) => void): void {
       icon(colour, (r) => r.ellipse(48, 48, 18, 18, white)),
     );
   write('/assets/chests/divodo-trunk-closed.webp', chest());
+  write('/assets/chests/divodo-trunk-open.webp', openChest());
+  write('/assets/chests/temple-chest-open.webp', openChest());
+  write('/assets/chests/fx/rays.webp', revealGlow(0xffd34d, 4));
+  write('/assets/chests/fx/rays-turquoise.webp', revealGlow(0x2fbfa0, 4));
+  write('/assets/chests/fx/glow-ring.webp', revealGlow(0xfff1a8, 2));
   for (const id of fragmentIds) write(fragmentArt(id), fragmentPiece(id));
   write('/assets/items/chest_gold.webp', chest());
   write('/assets/items/chest_gold_open.webp', openChest());

@@ -169,7 +169,10 @@ describe('my island', () => {
     await page.mouse.move(taken.x, taken.y);
     await page.mouse.down();
     for (let step = 1; step <= 8; step++) await page.mouse.move(taken.x, taken.y - step * 8);
+    // The bubble steps aside while the unit is under the finger, and comes back once it is let go.
+    await expect.poll(() => page.locator('[data-hud-part="deco-bubble"]').count()).toBe(0);
     await page.mouse.up();
+    await page.locator('[data-hud-part="deco-bubble"][data-placed]').waitFor();
     await expect.poll(async () => (await pendingOf(page)).row).not.toBe(taken.row);
     await page.locator('[data-hud-control="deco-flip"]').tap();
     await page.locator(`${surface}[data-pending-flipped="true"]`).waitFor();
@@ -231,6 +234,35 @@ describe('my island', () => {
     const name = (await page.locator('[data-screen="lobby"] [data-player-name]').textContent()) ?? '';
     owner = { context, page, userId: user.id, name };
   }, 240_000);
+
+  it('on a phone held sideways sets the shop and island panels beside the island, at their widths', async () => {
+    const context = await built.browser.newContext({
+      ...phoneContext('es-ES'),
+      viewport: { width: 844, height: 390 },
+    });
+    const page = await context.newPage();
+    await watchPage(page);
+    await installContent(page, built.served.url);
+    await page.goto(`${built.served.url}/`);
+    await dismissLinkPrompt(page);
+    await openIsland(page);
+    for (const [tab, width] of [
+      ['shop', 388],
+      ['island', 300],
+    ] as const) {
+      await page.locator(`[data-hud-control="deco-tab-${tab}"]`).tap();
+      const side = page.locator(`[data-hud-part="deco-side"][data-side-panel="${tab}"]`);
+      await side.locator(`[data-deco-panel="${tab}"]`).waitFor();
+      const panel = await side.boundingBox();
+      const free = await page.locator(surface).boundingBox();
+      expect(Math.round(panel?.width ?? 0)).toBe(width);
+      // The island's free area ends where the panel begins.
+      expect(Math.round((free?.x ?? 0) + (free?.width ?? 0))).toBe(Math.round(panel?.x ?? 0));
+      expect(await page.locator(`.deco-dock [data-deco-panel="${tab}"]`).count()).toBe(0);
+      await page.screenshot({ path: join(artifactsDir, `island-${tab}-panel-wide.png`) });
+    }
+    await context.close();
+  }, 120_000);
 
   it('lets a friend visit from the owner’s card and from the friends list, showing the saved layout', async () => {
     if (!owner) throw new Error('the owner’s island was not saved');

@@ -149,9 +149,9 @@ describe('daily missions', () => {
       await closeMissions(page);
       await page.locator('.zl-hub__pass').tap();
       await page.locator('.bp-tab[data-tab="missions"]').tap();
-      const writing = page.locator('.bp-mrow').filter({ hasText: 'Escribe en una sala' });
+      const writing = page.locator('.bp-mcard').filter({ hasText: 'Escribe en una sala' });
       await expect.poll(() => writing.getAttribute('data-state')).toBe('completed');
-      await writing.locator('.bp-tile__claim').tap();
+      await writing.locator('.bp-claim').tap();
       await expect.poll(() => writing.getAttribute('data-state')).toBe('claimed');
       expect(await axeViolations(page)).toEqual([]);
       await page.screenshot({ path: join(artifactsDir, 'pass-missions-claimed.png') });

@@ -248,7 +248,11 @@ describe('the wardrobe, shop and chests', () => {
     await page.locator('[data-look="accessories"]').click();
     const inventory = panel(page, 'accessories');
     await inventory.locator('[data-section="objects"]').click();
-    await inventory.locator('[data-item-id="fragment:hat:frogHat"][data-state="ready"]').click();
+    const fragments = inventory.locator('[data-item-id="fragment:hat:frogHat"][data-state="ready"]');
+    // Its card shows how far the fragments go, complete here.
+    await fragments.locator('.zl-fragbar[data-complete="true"]').waitFor();
+    await page.screenshot({ path: 'test-artifacts/inventory-objects.png' });
+    await fragments.click();
     const popup = page.locator('[data-object-popup="fragment:hat:frogHat"]');
     await popup.locator('[data-redeem]').click();
     // The spent fragments leave the bag, and the news stays above the grid.

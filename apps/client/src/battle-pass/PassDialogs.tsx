@@ -1,5 +1,5 @@
 import type { PassViewRead } from '@zerbalo/shared';
-import { type CSSProperties, useId, useState } from 'react';
+import { type CSSProperties, useId } from 'react';
 import { currencyArt } from '../design/artPaths';
 import { CloseButton } from '../design/CloseButton';
 import { HubDialog } from '../design/HubDialog';
@@ -13,6 +13,7 @@ import type { PassResults } from './passController';
 import { passFailureText, passRewardTitle, resultsDuplicateLines } from './passRewards';
 import { editionName, missingAmount, passBannerPath, premiumRewardSummary } from './passSummary';
 import type { BattlePassRecord } from './useBattlePass';
+import type { PassViewModel } from './useBattlePassView';
 
 export const premiumArt = '/assets/battle-pass/bp-premium.webp';
 
@@ -144,50 +145,39 @@ export function PassPremiumPopup({
   );
 }
 
-/**
- * The premium offer over a pass controller: opened by the pass's premium button, gone once the lane
- * is bought (here or by another host), drawn where the host places `popup`.
- */
-export function usePremiumOffer(
-  pass: BattlePassRecord,
-  balance: number,
-  variant: MissionVariant,
-  onGetDiamonds?: () => void,
-) {
-  const [open, setOpen] = useState(false);
-  const shown = open && pass.view?.player?.premium === false;
-  const buy = async () => {
-    const outcome = await pass.buyPremium();
-    if (outcome === 'bought' || outcome === 'already') setOpen(false);
-  };
-  const popup =
-    shown && pass.view ? (
-      <PassPremiumPopup
-        view={pass.view}
-        balance={balance}
-        busy={pass.busy === 'premium'}
-        failure={pass.failure}
-        variant={variant}
-        onBuy={() => void buy()}
-        onClose={() => setOpen(false)}
-        {...(onGetDiamonds
-          ? {
-              onGetDiamonds: () => {
-                setOpen(false);
-                onGetDiamonds();
-              },
-            }
-          : {})}
-      />
-    ) : null;
-  return {
-    shown,
-    popup,
-    open: () => {
-      pass.dismissFailure();
-      setOpen(true);
-    },
-  };
+/** The premium offer of a pass surface, open while its view model says so; gone once the lane is bought. */
+export function PassPremiumOffer({
+  pass,
+  model,
+  balance,
+  variant,
+}: {
+  pass: BattlePassRecord;
+  model: PassViewModel;
+  balance: number;
+  variant: MissionVariant;
+}) {
+  if (!model.premiumOpen || !pass.view) return null;
+  const { pack } = model;
+  return (
+    <PassPremiumPopup
+      view={pass.view}
+      balance={balance}
+      busy={pass.busy === 'premium'}
+      failure={pass.failure}
+      variant={variant}
+      onBuy={() => void model.buy()}
+      onClose={model.closePremium}
+      {...(pack
+        ? {
+            onGetDiamonds: () => {
+              model.closePremium();
+              pack.onGetDiamonds();
+            },
+          }
+        : {})}
+    />
+  );
 }
 
 export interface PassResultsPopupProps {

@@ -2,21 +2,20 @@ import '../missions/missions.css';
 import './pass.css';
 import { useState } from 'react';
 import { currencyArt } from '../design/artPaths';
-import { useNow } from '../design/useNow';
 import { WalletReadout } from '../design/WalletReadout';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { ClaimableChip } from '../missions/MissionParts';
 import { missionDurationText } from '../missions/missionTexts';
 import { useFreshWhileOpen } from '../progress/useOwnedStore';
-import { usePremiumOffer } from './PassDialogs';
-import { PassMissionList } from './PassMissions';
+import { PassPremiumOffer } from './PassDialogs';
+import { PassGroupBar, PassMissionList, PassTodaySection } from './PassMissions';
 import { GrandPrize, PassShield, PassXpBar } from './PassParts';
 import { PassTrack } from './PassTrack';
 import { passFailureText } from './passRewards';
+import { passGroupOf, passGroupResetText } from './passViewModel';
 import type { BattlePassRecord } from './useBattlePass';
-import { usePremiumFlight } from './usePremiumFlight';
+import { useBattlePassView } from './useBattlePassView';
 
-const redrawMs = 15_000;
 const passTabs = ['rewards', 'missions'] as const;
 type PassTab = (typeof passTabs)[number];
 
@@ -36,13 +35,11 @@ export function PassScreen({
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.battlePass;
-  const offer = usePremiumOffer(pass, diamonds, 'lobby', onGetDiamonds);
+  const model = useBattlePassView(pass, onGetDiamonds ? { host: { onGetDiamonds }, diamonds } : undefined);
   const [tab, setTab] = useState<PassTab>('rewards');
-  useNow(true, redrawMs);
   useFreshWhileOpen(pass);
-  usePremiumFlight(pass.view?.edition ? (pass.view.player ?? null) : null);
 
-  const { view } = pass;
+  const { view, edition, player, nowMs } = model;
   if (!view)
     return pass.status === 'error' ? (
       <div className="bp-state" role="alert" data-part="error">
@@ -62,21 +59,21 @@ export function PassScreen({
         {texts.loading}
       </p>
     );
-  const { edition, player } = view;
   if (!edition || !player)
     return (
       <div className="bp-state" data-part="no-season">
         <strong>{texts.noSeason}</strong>
         <p>
           {view.next
-            ? texts.noSeasonStarts(missionDurationText(catalog, Date.parse(view.next.startsAt) - pass.now()))
+            ? texts.noSeasonStarts(missionDurationText(catalog, Date.parse(view.next.startsAt) - nowMs))
             : texts.noSeasonSoon}
         </p>
       </div>
     );
-  const busy = pass.busy !== null;
-  const tabClaimable = player.claimable[tab];
-  const endsIn = missionDurationText(catalog, Date.parse(edition.endsAt) - pass.now());
+  const counts = { rewards: model.rewardsClaimable, missions: model.missionsClaimable };
+  const group = passGroupOf(model.groups, model.selectedKind);
+  const endsIn = missionDurationText(catalog, Date.parse(edition.endsAt) - nowMs);
+  const claimAll = tab === 'rewards' ? model.claimAllRewards : model.claimAllMissions;
   return (
     <div className="bp" data-premium={String(player.premium)}>
       <header className="bp-head">
@@ -97,29 +94,30 @@ export function PassScreen({
             className="bp-premium"
             data-part="buy-premium"
             data-affordance="real"
-            disabled={busy}
-            onClick={offer.open}
+            data-reward-target="premium"
+            disabled={model.busy}
+            onClick={model.openPremium}
           >
             {texts.premium.cta} · {formatNumber(edition.premiumPrice, locale)}{' '}
             <img src={currencyArt.credit} alt={catalog.lobby.shop.diamonds} draggable={false} />
           </button>
         )}
-        {tabClaimable > 0 ? (
+        {counts[tab] > 0 ? (
           <button
             type="button"
             className="bp-claim-all"
             data-part="claim-all"
             data-affordance="real"
             data-reward-origin=""
-            disabled={busy}
-            onClick={() => void (tab === 'rewards' ? pass.claimAllRewards() : pass.claimAllMissions())}
+            disabled={model.busy}
+            onClick={claimAll}
           >
-            {catalog.lobby.missions.claimAll(tabClaimable)}
+            {catalog.lobby.missions.claimAll(counts[tab])}
           </button>
         ) : null}
         {wallet ? <WalletReadout gold={wallet.gold} diamonds={wallet.diamonds} /> : null}
       </header>
-      {pass.failure && !offer.shown ? (
+      {pass.failure && !model.premiumOpen ? (
         <p className="bp-failure" role="alert">
           {passFailureText(catalog, pass.failure)}
         </p>
@@ -135,25 +133,31 @@ export function PassScreen({
             onClick={() => setTab(id)}
           >
             {id === 'rewards' ? texts.tabRewards : texts.tabMissions}
-            <ClaimableChip count={player.claimable[id]} />
+            <ClaimableChip count={counts[id]} />
           </button>
         ))}
       </fieldset>
       {tab === 'rewards' ? (
         <>
-          <GrandPrize view={view} busy={busy} onClaim={(level, lane) => void pass.claimReward(level, lane)} />
-          <PassTrack view={view} busy={busy} onClaim={(level, lane) => void pass.claimReward(level, lane)} />
+          <GrandPrize view={view} busy={model.busy} onClaim={model.claimReward} />
+          <PassTrack view={view} busy={model.busy} onClaim={model.claimReward} />
+          <PassTodaySection groups={model.groups} nowMs={nowMs} />
         </>
       ) : (
-        <PassMissionList
-          view={view}
-          now={pass.now()}
-          busy={busy}
-          variant="lobby"
-          onClaim={(key) => void pass.claimMission(key)}
-        />
+        <>
+          <p className="bp-reset" data-part="reset">
+            {passGroupResetText(catalog, model.selectedKind, group ? group.resetsAtMs - nowMs : 0)}
+          </p>
+          <PassGroupBar
+            groups={model.groups}
+            selected={model.selectedKind}
+            nowMs={nowMs}
+            onSelect={model.selectGroup}
+          />
+          <PassMissionList group={group} busy={model.busy} onClaim={model.claimMission} />
+        </>
       )}
-      {offer.popup}
+      <PassPremiumOffer pass={pass} model={model} balance={diamonds} variant="lobby" />
     </div>
   );
 }

@@ -177,3 +177,19 @@ export function bindLastWord(text: string): string {
   const at = text.lastIndexOf(' ');
   return at < 0 ? text : `${text.slice(0, at)}\u00a0${text.slice(at + 1)}`;
 }
+
+export interface PassRewardSlot {
+  level: number;
+  track: PassLane;
+}
+
+/** Every lane the player can claim now, level by level, the free lane before the premium one. */
+export function claimableRewardSlots(view: PassViewRead | null): PassRewardSlot[] {
+  const player = view?.player;
+  if (!view || !player) return [];
+  return view.levels.flatMap((node) =>
+    (['free', 'premium'] as const)
+      .filter((track) => rewardLaneState(node, track, player) === 'claimable')
+      .map((track) => ({ level: node.level, track })),
+  );
+}

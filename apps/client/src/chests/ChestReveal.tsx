@@ -4,7 +4,9 @@ import { HubDialog } from '../design/HubDialog';
 import { useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
 import { prefersReducedMotion } from '../services/platform/reducedMotion';
-import { ChestKeys, chestArt } from './ChestSheets';
+import { useChestSounds } from './ChestParts';
+import { ChestKeys } from './ChestSheets';
+import { chestArt } from './chestArt';
 import { type RewardLabel, rewardLabel } from './chestLabels';
 import { knownTier } from './chestRules';
 import type { ChestOpeningView } from './chestsController';
@@ -68,6 +70,7 @@ export function ChestReveal({
     () => revealTimeline(rewards.length, { reducedMotion: prefersReducedMotion() }),
     [rewards],
   );
+  useChestSounds();
   const { stage, skip } = useRevealTimeline(timeline, rewards);
   const done = stage.phase === 'done';
   const featuredShown = rewards.slice(0, stage.revealed).some((reward) => reward.featured);

@@ -5,14 +5,9 @@ import { HubDialog } from '../design/HubDialog';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
 import { formatPercent } from '../i18n/format';
+import { chestArt } from './chestArt';
 import { oddsLabel } from './chestLabels';
 import { oddsByTier } from './chestRules';
-
-export const chestArt = {
-  freeClosed: '/assets/chests/divodo-trunk-closed.webp',
-  templeClosed: '/assets/chests/temple-chest-closed.webp',
-  coralKey: '/assets/items/keys/coral-key.webp',
-} as const;
 
 /** While no state was ever loaded: the loading line, or the failure with a retry. */
 export function ChestLoadLine({ status, onRetry }: { status: string; onRetry: () => void }) {

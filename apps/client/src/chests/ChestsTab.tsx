@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import { useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
+import { useChestArtPreload, useChestSounds } from './ChestParts';
 import { ChestReveal } from './ChestReveal';
-import { ChestKeys, ChestLoadLine, chestArt, OddsSheet } from './ChestSheets';
+import { ChestKeys, ChestLoadLine, OddsSheet } from './ChestSheets';
+import { chestArt } from './chestArt';
 import {
   chestFailureText,
   featuredPercent,
@@ -19,6 +21,8 @@ export function ChestsTab({ chests }: { chests: ChestsRecord }) {
   const locale = useLocale();
   const texts = catalog.chests;
   const [odds, setOdds] = useState(false);
+  useChestSounds();
+  useChestArtPreload('temple');
   const reload = chests.reload;
   useEffect(() => {
     void reload();

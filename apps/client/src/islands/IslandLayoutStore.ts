@@ -11,12 +11,23 @@ export class IslandLayoutStore {
     return this.layout;
   }
 
-  /** Keeps a layout unless it is older than the held one of the same island. */
-  commit(layout: IslandLayout): void {
+  /** Keeps a layout unless it is older than the held one of the same owner's same zone. */
+  set(layout: IslandLayout): void {
     const held = this.layout;
-    if (held && held.zoneId === layout.zoneId && layout.version < held.version) return;
+    if (
+      held &&
+      held.ownerId === layout.ownerId &&
+      held.zoneId === layout.zoneId &&
+      layout.version < held.version
+    )
+      return;
     this.layout = layout;
     for (const listener of [...this.listeners]) listener(layout);
+  }
+
+  /** Forgets the held layout, so that a new connection's first push is taken whatever its version. */
+  clear(): void {
+    this.layout = null;
   }
 
   subscribe = (listener: Listener): (() => void) => {

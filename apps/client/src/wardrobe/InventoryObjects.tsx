@@ -1,5 +1,5 @@
 import { type AvatarProfile, type CosmeticsState, coralKeyItemId, type InventoryItem } from '@zerbalo/shared';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { lentRemainingMs } from '../cosmetics/cosmeticOwnership';
 import { itemArt, uiArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
@@ -38,6 +38,7 @@ import {
   type UseRefusal,
 } from '../inventory/inventoryStore';
 import { type InventoryView, useCosmetics } from '../inventory/useInventory';
+import { FragmentBar } from '../item-preview/FragmentBar';
 import { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { SessionRejectedError } from '../services/api/errors';
 import { playSound } from '../services/audio/soundServices';
@@ -85,6 +86,23 @@ export function InventoryObjects(props: InventoryObjectsProps) {
   const tip = useItemInfoTooltip();
   // Kept here: a redeem takes its fragments out of the bag, and with them the popup that started it.
   const [feedback, setFeedback] = useState<Feedback>(null);
+  // One action at a time for the whole screen: a redeem may close its popup while it runs.
+  const [busy, setBusy] = useState<ObjectAction | null>(null);
+  const running = useRef(false);
+  const run: RunAction = async (action, call) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(action);
+    setFeedback(null);
+    try {
+      setFeedback(await call());
+    } catch (error) {
+      if (error instanceof SessionRejectedError) props.onSessionRejected(error);
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  };
   const bag = props.inventory.data;
   if (!bag)
     return props.inventory.status === 'error' ? (
@@ -173,6 +191,9 @@ export function InventoryObjects(props: InventoryObjectsProps) {
                       : texts.quantity(entry.quantity)}
                   </span>
                   {fragments?.state === 'ready' ? <span className="zl-muted">{texts.ready}</span> : null}
+                  {fragments && fragments.state !== 'owned' ? (
+                    <FragmentBar fragments={fragments} name={name} kind={entry.targetKind ?? 'item'} />
+                  ) : null}
                 </button>
               </li>
             );
@@ -183,7 +204,8 @@ export function InventoryObjects(props: InventoryObjectsProps) {
             {...props}
             item={item}
             feedback={feedback}
-            onFeedback={setFeedback}
+            busy={busy}
+            run={run}
             onClose={() => {
               setSelected(null);
               setFeedback(null);
@@ -197,6 +219,8 @@ export function InventoryObjects(props: InventoryObjectsProps) {
 }
 
 type Feedback = { tone: 'ok' | 'error'; text: string } | null;
+type ObjectAction = 'redeem' | 'use';
+type RunAction = (action: ObjectAction, call: () => Promise<Feedback>) => Promise<void>;
 
 interface UseLimit {
   limit: number;
@@ -326,20 +350,22 @@ function FeedbackLine({ feedback }: { feedback: NonNullable<Feedback> }) {
 function ObjectPopup({
   item,
   feedback,
-  onFeedback,
+  busy: action,
+  run,
   onClose,
   ...props
 }: InventoryObjectsProps & {
   item: InventoryItem;
   feedback: Feedback;
-  onFeedback: (feedback: Feedback) => void;
+  busy: ObjectAction | null;
+  run: RunAction;
   onClose: () => void;
 }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.inventory;
   const titleId = useId();
-  const [busy, setBusy] = useState(false);
+  const busy = action !== null;
   const fragments = fragmentClaimState(item);
   const effect = itemEffect(item);
   // A chest key does nothing here: it points to the chests, where it is spent.
@@ -355,20 +381,8 @@ function ObjectPopup({
   const blocked = pinned === null && use.limit === 0;
   const open = (target !== null && hasOpenAction(redeemSubject(target))) || pinned !== null;
   const shown = feedback ?? (open ? { tone: 'error' as const, text: texts.redeemErrors.unknown } : null);
-  const run = async (action: () => Promise<Feedback>) => {
-    if (busy) return;
-    setBusy(true);
-    onFeedback(null);
-    try {
-      onFeedback(await action());
-    } catch (error) {
-      if (error instanceof SessionRejectedError) props.onSessionRejected(error);
-    } finally {
-      setBusy(false);
-    }
-  };
   const redeem = () =>
-    run(async () => {
+    run('redeem', async () => {
       if (!target) return null;
       const outcome = await redeemShopItem(props.accessToken, target);
       if (!outcome.ok) return { tone: 'error', text: redeemRefusalText(texts, outcome.kind) };
@@ -377,7 +391,7 @@ function ObjectPopup({
       return { tone: 'ok', text: texts.redeemed(name) };
     });
   const activate = () =>
-    run(async () => {
+    run('use', async () => {
       const outcome = await activateItem(props.accessToken, item.itemId, quantity);
       if (!outcome.ok) return { tone: 'error', text: activationRefusalText(texts, outcome.kind) };
       playSound('ui.equip');
@@ -442,11 +456,11 @@ function ObjectPopup({
             disabled={fragments.state !== 'ready' || busy}
             onClick={() => void redeem()}
           >
-            {busy ? texts.redeeming : texts.redeem(fragments.need)}
+            {action === 'redeem' ? texts.redeeming : texts.redeem(fragments.need)}
           </button>
         ) : effect ? (
           <button type="button" data-activate disabled={busy || blocked} onClick={() => void activate()}>
-            {busy ? texts.activating : texts.activate(quantity)}
+            {action === 'use' ? texts.activating : texts.activate(quantity)}
           </button>
         ) : chestKey && props.onOpenChests ? (
           <button

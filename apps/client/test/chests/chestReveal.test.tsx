@@ -10,6 +10,8 @@ import { useRevealTimeline } from '../../src/chests/useRevealTimeline';
 const sounds = vi.hoisted(() => ({ played: [] as string[] }));
 vi.mock('../../src/services/audio/soundServices', () => ({
   playSound: (id: string) => sounds.played.push(id),
+  // The reveal holds its sounds while it shows; nothing is loaded here.
+  audioEngine: { preload: async () => undefined, release: () => undefined },
 }));
 
 beforeEach(() => {

@@ -2,43 +2,39 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { PassViewRead } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccountStore } from '../../../../tools/local-host/src/auth/account-store';
-import { MissionBook } from '../../../../tools/local-host/src/progress/mission-book';
-import { PassBook } from '../../../../tools/local-host/src/progress/pass-book';
 import { PassXpBar } from '../../src/battle-pass/PassParts';
 import type { BattlePassRecord } from '../../src/battle-pass/useBattlePass';
 import { PassPopup, type PassPopupTab } from '../../src/game/hud/pass/PassPopup';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { hostPassView, passNow, passRecord } from '../battle-pass/passFixtures';
 
 afterEach(cleanup);
 
-const now = Date.parse('2026-07-01T10:00:00Z');
+const now = passNow;
 
 function record(
   player: Partial<NonNullable<PassViewRead['player']>>,
   busy: string | null = null,
 ): BattlePassRecord {
-  const store = new AccountStore(null);
-  const view = new PassBook(store, new MissionBook(store, () => now), {}, () => now).view('player');
+  const view = hostPassView();
   const held = view.player;
   if (!held) throw new Error('the host has no live season');
+  return passRecord(withRewardsToClaim({ ...view, player: { ...held, ...player } }), { busy });
+}
+
+/** The rewards count is read from the levels: the first `claimable.rewards` free lanes wait, the rest are claimed. */
+function withRewardsToClaim(view: PassViewRead): PassViewRead {
+  const player = view.player;
+  if (!player) return view;
+  const waiting = player.claimable.rewards;
   return {
-    status: 'ready',
-    view: { ...view, player: { ...held, ...player } },
-    preparing: false,
-    claimableCount: 0,
-    busy,
-    failure: null,
-    now: () => now,
-    reload: vi.fn(),
-    claimReward: vi.fn(),
-    claimAllRewards: vi.fn(),
-    claimMission: vi.fn(),
-    claimAllMissions: vi.fn(),
-    buyPremium: vi.fn(),
-    results: null,
-    acknowledgeResults: vi.fn(),
-    dismissFailure: vi.fn(),
+    ...view,
+    player: { ...player, level: Math.max(player.level, waiting) },
+    levels: view.levels.map((node) => ({
+      ...node,
+      claimed: { free: node.level > waiting, premium: true },
+      outcome: { free: node.level > waiting ? 'granted' : null, premium: 'granted' },
+    })),
   };
 }
 

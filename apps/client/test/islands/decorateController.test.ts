@@ -44,7 +44,7 @@ async function owner() {
   open.push(socket);
   await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   const layouts = new IslandLayoutStore();
-  socket.on('island:layout', (payload: unknown) => layouts.commit(IslandLayout.parse(payload)));
+  socket.on('island:layout', (payload: unknown) => layouts.set(IslandLayout.parse(payload)));
   const joined = RoomJoinResult.parse(
     await socket.timeout(2000).emitWithAck('room:join', {
       roomId: islandRoomId,
@@ -164,7 +164,7 @@ describe('decorate session against the host', () => {
     expect(controller.getState().overlay).toBe('discard');
     controller.closeOverlay();
     // The host pushed nothing on a save made outside the room, so the player reloads what it now holds.
-    layouts.commit(host.islands.layoutOf(guest.user.id));
+    layouts.set(host.islands.layoutOf(guest.user.id));
     controller.reloadFromServer();
     expect(controller.getState().session?.draft.present.rules.coconut).toBe(false);
     controller.undo();
@@ -201,7 +201,7 @@ describe('decorate session against the host', () => {
       zoneColors: held.zoneColors,
       rules: { ...held.rules, potions: false },
     });
-    if (moved.layout) layouts.commit(moved.layout);
+    if (moved.layout) layouts.set(moved.layout);
     const resumed = new decorate.DecorateController(
       controllerDeps(guest.user.id, socket, layouts, guest.accessToken),
     );
@@ -307,7 +307,7 @@ describe('decorate session against the host', () => {
     const { guest, socket, layouts } = await owner();
     const held = layouts.current;
     if (!held) throw new Error('no layout');
-    layouts.commit({ ...held, model: 'isla-futura' });
+    layouts.set({ ...held, model: 'isla-futura' });
     const controller = new decorate.DecorateController(
       controllerDeps(guest.user.id, socket, layouts, guest.accessToken),
     );

@@ -33,11 +33,7 @@ function dock(filter: DockFilter, picked: DockFilter[] = []) {
       selectedObjectId={2}
       onCardPointer={() => {}}
       onTake={() => {}}
-      zoneColors={{ cielo: 0, mar: 0, montanas: 0, jungla: 0, cesped: 0 }}
-      rules={{ uppercut: true, coconut: true, potions: true }}
-      onZoneColour={() => {}}
-      onRule={() => {}}
-      shop={null}
+      panel={null}
       pulse={null}
     />,
   );

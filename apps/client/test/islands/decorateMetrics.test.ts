@@ -4,6 +4,7 @@ import {
   decorateLayerStyle,
   decorateMetrics,
   decorateShape,
+  panelPlacement,
   placeBubble,
 } from '../../src/islands/edit/decorateMetrics';
 
@@ -22,6 +23,20 @@ describe('decorating metrics', () => {
     expect(small.panels).toEqual({ colours: 220, island: 220, shop: 220 });
     const style = decorateLayerStyle(decorateMetrics({ width: 390, height: 844 }), 0);
     expect(style).toMatchObject({ '--deco-dock': '136px', '--deco-bubble': '52px', '--deco-fs': '15px' });
+  });
+});
+
+describe('where an open panel goes', () => {
+  it.each([
+    ['an upright phone keeps the shop in the dock', 390, 844, 'shop', 'sheet'],
+    ['an upright phone keeps the colours in the dock', 390, 844, 'colours', 'sheet'],
+    ['a phone on its side sets the shop beside the island', 844, 390, 'shop', 'side'],
+    ['a small phone on its side sets the island panel beside it', 640, 360, 'island', 'side'],
+    ['a short small screen keeps it in the dock', 540, 320, 'island', 'sheet'],
+    ['a tablet sets the shop beside the island', 768, 1024, 'shop', 'side'],
+  ] as const)('%s', (_, width, height, panel, placement) => {
+    const viewport = { width, height };
+    expect(panelPlacement(viewport, decorateShape(viewport), panel)).toBe(placement);
   });
 });
 

@@ -67,7 +67,7 @@ describe("a friend's island", () => {
   it('draws its decorations for a visitor once a lost catalogue answer is read again', async () => {
     const visitor = await createGuest(host);
     const layouts = new IslandLayoutStore();
-    layouts.commit(friendsIsland);
+    layouts.set(friendsIsland);
     const { scene, drawn } = sceneOf();
     host.router.dropNextAnswer('GET', '/deco/catalogue');
     dom.render(

@@ -88,3 +88,69 @@ describe('the bag of objects', () => {
     expect(['Llave de coral', 'Caracola'].filter((name) => view.queryByText(name) !== null)).toEqual(shown);
   });
 });
+
+describe('the bag actions', () => {
+  const fragments = (have: number) =>
+    inventoryItem('fragment:hat:gorro', {
+      name: 'Fragmento de gorro',
+      quantity: have,
+      targetShopItemId: 'hat:gorro',
+      targetKind: 'hat',
+      fragmentsRequired: 10,
+      targetOwned: false,
+    });
+
+  it.each([
+    ['7 of 10 gathered', 7, 'collecting', '7'],
+    ['12 of 10 gathered', 12, 'ready', '10'],
+  ])('a fragment card shows its bar: %s', async (_, have, state, value) => {
+    const view = await showBag([fragments(have)], {});
+    const card = await waitFor(() => {
+      const found = view.container.querySelector<HTMLElement>('[data-item-id="fragment:hat:gorro"]');
+      if (!found) throw new Error('no card');
+      return found;
+    });
+    expect(card.dataset.state).toBe(state);
+    const bar = card.querySelector<HTMLElement>('.zl-fragbar');
+    expect([
+      bar?.getAttribute('aria-valuenow'),
+      bar?.getAttribute('aria-valuemax'),
+      bar?.dataset.kind,
+    ]).toEqual([value, '10', 'hat']);
+  });
+
+  it('sends one redeem while another runs, though its popup was closed and another opened', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    try {
+      const other = {
+        ...fragments(10),
+        itemId: 'fragment:hat:boina',
+        name: 'Fragmento de boina',
+        targetShopItemId: 'hat:boina',
+      };
+      const view = await showBag([fragments(10), other], {});
+      const doc = view.container.ownerDocument;
+      const press = (selector: string) => {
+        const found = doc.querySelector<HTMLButtonElement>(selector);
+        if (!found) throw new Error(`no ${selector}`);
+        fireEvent.click(found);
+      };
+      await waitFor(() => view.getByText('Fragmento de gorro'));
+      press('[data-item-id="fragment:hat:gorro"]');
+      press('[data-redeem]');
+      press('[data-dialog-close]');
+      press('[data-item-id="fragment:hat:boina"]');
+      press('[data-redeem]');
+      await waitFor(() => expect(doc.querySelector('[data-object-feedback]')).not.toBeNull());
+      const redeems = sent.mock.calls.filter(([input]) => String(input).endsWith('/inventory/redeem'));
+      expect(redeems).toHaveLength(1);
+      // The refusal reads the bag again; it ends before the host does.
+      await waitFor(() =>
+        expect(sent.mock.calls.some(([input]) => String(input).endsWith('/inventory'))).toBe(true),
+      );
+      await Promise.allSettled(sent.mock.results.map((result) => result.value));
+    } finally {
+      sent.mockRestore();
+    }
+  });
+});

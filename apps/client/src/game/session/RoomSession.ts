@@ -452,7 +452,11 @@ export class RoomSession implements WorldEventHost {
     const onReconnectFailed = () => {
       if (!run.disposed) this.showConnectionError(run, 'reconnecting', { key: 'reconnectFailed' }, 'banner');
     };
-    const onConnect = () => this.joining.join(run);
+    const onConnect = () => {
+      // A new connection may meet a host that starts its versions over.
+      this.islandLayout.clear();
+      this.joining.join(run);
+    };
     const onDisconnect = (reason: string) => this.onDisconnect(run, reason);
     const onConnectError = (error: Error) => this.handleConnectError(run, error);
     manager.on('open', onOpen);
@@ -474,7 +478,7 @@ export class RoomSession implements WorldEventHost {
         'clock:sync': (event) => run.clock.observe(event.serverNow, this.deps.wallNow()),
         'session:authority': () => this.authorityUnavailable(run),
         'session:replaced': () => this.props.onSessionReplaced?.(),
-        'island:layout': (layout) => this.islandLayout.commit(layout),
+        'island:layout': (layout) => this.islandLayout.set(layout),
       }),
     );
     const onSnapshot = (payload: unknown) => this.snapshots.apply(payload);

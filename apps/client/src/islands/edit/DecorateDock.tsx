@@ -1,12 +1,4 @@
-import type {
-  DecoCategory,
-  DecoObject,
-  DockFilter,
-  DockGroup,
-  IslandRules,
-  TerrainRegion,
-  ZoneColors,
-} from '@zerbalo/shared';
+import type { DecoCategory, DecoObject, DockFilter, DockGroup } from '@zerbalo/shared';
 import { useState } from 'react';
 import { currencyArt } from '../../design/artPaths';
 import { pressHandlers } from '../../design/pressHandlers';
@@ -17,7 +9,6 @@ import { HudIcon } from '../../ui-art/HudIcon';
 import { PanelArt } from '../../ui-art/PanelArt';
 import { DecoChipTabs } from './DecoChipTabs';
 import type { DockTab } from './decorateState';
-import { IslandPanel } from './IslandPanel';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
 
@@ -40,11 +31,8 @@ export function DecorateDock(props: {
   onCardPointer: (phase: CardPointerPhase, event: React.PointerEvent<HTMLElement>, group: DockGroup) => void;
   /** A card clicked from the keyboard takes its unit to the island. */
   onTake: (group: DockGroup) => void;
-  zoneColors: ZoneColors;
-  rules: IslandRules;
-  onZoneColour: (region: TerrainRegion, preset: number) => void;
-  onRule: (key: keyof IslandRules, value: boolean) => void;
-  shop: React.ReactNode;
+  /** The shop or island panel of those tabs, when it shows in the dock; beside the island it is the layer's. */
+  panel: React.ReactNode;
   /** The object just bought: its card shows "+1". */
   pulse: number | null;
 }) {
@@ -80,17 +68,8 @@ export function DecorateDock(props: {
           </button>
         ))}
       </div>
-      {props.tab === 'shop' ? (
-        props.shop
-      ) : props.tab === 'island' ? (
-        <IslandPanel
-          texts={texts}
-          zoneColors={props.zoneColors}
-          rules={props.rules}
-          onZoneColour={props.onZoneColour}
-          onRule={props.onRule}
-          onClose={() => props.onTab('backpack')}
-        />
+      {props.tab !== 'backpack' ? (
+        props.panel
       ) : (
         <div className="deco-panel" data-deco-panel="backpack">
           <DockFilterButton

@@ -8,9 +8,10 @@ import { ColoursPanel } from './ColoursPanel';
 import { DecorateDock } from './DecorateDock';
 import { DecorateTopBar } from './DecorateTopBar';
 import type { DecorateController } from './decorateController';
-import { bubbleSize, decorateLayerStyle, decorateMetrics } from './decorateMetrics';
+import { bubbleSize, decorateLayerStyle, decorateMetrics, panelPlacement } from './decorateMetrics';
 import type { DecorateState } from './decorateState';
 import { pendingFit } from './draft';
+import { IslandPanel } from './IslandPanel';
 import type { IslandCameraPort } from './islandCameraPort';
 import { ObjectBubble } from './ObjectBubble';
 import { PurchasePopup } from './PurchasePopup';
@@ -106,7 +107,8 @@ export function DecorateLayer(props: DecorateLayerProps) {
       zoomed.toggle();
     },
   };
-  const metrics = decorateMetrics(useViewportSize());
+  const viewport = useViewportSize();
+  const metrics = decorateMetrics(viewport);
   useBubbleFollow({
     pending,
     cells: pendingCells,
@@ -122,15 +124,51 @@ export function DecorateLayer(props: DecorateLayerProps) {
   const fits = rules ? (pendingFit(session, rules)?.fits ?? false) : false;
   const centre = pending ? props.clientOf(pending) : null;
   const colouring = coloursOpen && pendingObject !== undefined && pendingObject.cs > 0;
-  const panelWidth = colouring
-    ? metrics.panels.colours
+  const panel = colouring
+    ? 'colours'
     : state.tab === 'shop'
-      ? metrics.panels.shop
+      ? 'shop'
       : state.tab === 'island'
-        ? metrics.panels.island
-        : 0;
+        ? 'island'
+        : null;
+  const beside = panel !== null && panelPlacement(viewport, metrics.shape, panel) === 'side';
+  const panelWidth = panel ? metrics.panels[panel] : 0;
 
   const present = session.draft.present;
+  const coloursPanel =
+    colouring && pending && pendingObject ? (
+      <ColoursPanel
+        texts={texts}
+        object={pendingObject}
+        colours={pending.colors}
+        slot={Math.min(colourSlot, pendingObject.cs - 1)}
+        onSlot={setColourSlot}
+        onPick={(colour) => controller.colour(Math.min(colourSlot, pendingObject.cs - 1), colour)}
+        onReset={() => controller.resetColours()}
+        onClose={() => setColoursOpen(false)}
+      />
+    ) : null;
+  const tabPanel =
+    state.tab === 'shop' ? (
+      <ShopPanel
+        texts={texts}
+        view={state.catalogue}
+        status={state.catalogueStatus}
+        gold={props.gold}
+        onPick={(objectId) => controller.openPurchase(objectId)}
+        onClose={() => controller.setTab('backpack')}
+        onRetry={() => void controller.loadCatalogue()}
+      />
+    ) : state.tab === 'island' ? (
+      <IslandPanel
+        texts={texts}
+        zoneColors={present.zoneColors}
+        rules={present.rules}
+        onZoneColour={(region, preset) => controller.zoneColour(region, preset)}
+        onRule={(key, value) => controller.rule(key, value)}
+        onClose={() => controller.setTab('backpack')}
+      />
+    ) : null;
   const purchased = state.purchase ? state.catalogue?.byId.get(state.purchase.objectId) : undefined;
   return (
     <div
@@ -138,7 +176,8 @@ export function DecorateLayer(props: DecorateLayerProps) {
       data-hud-part="deco-layer"
       data-shape={metrics.shape}
       data-panel={panelWidth > 0 || undefined}
-      style={decorateLayerStyle(metrics, panelWidth)}
+      data-panel-side={beside || undefined}
+      style={decorateLayerStyle(metrics, beside ? panelWidth : 0)}
       data-deco-saving={state.saving}
       data-deco-placements={present.placements.length}
     >
@@ -169,7 +208,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
         <EdgeBands vector={gestures.edgeVector} />
         {zoom.hint ? <ZoomHint text={texts.zoom.hint} /> : null}
       </div>
-      {pending && centre ? (
+      {pending && centre && !gestures.dragging ? (
         <ObjectBubble
           texts={texts}
           bubbleRef={bubble}
@@ -184,17 +223,11 @@ export function DecorateLayer(props: DecorateLayerProps) {
           onConfirm={() => controller.confirm()}
         />
       ) : null}
-      {colouring && pending && pendingObject ? (
-        <ColoursPanel
-          texts={texts}
-          object={pendingObject}
-          colours={pending.colors}
-          slot={Math.min(colourSlot, pendingObject.cs - 1)}
-          onSlot={setColourSlot}
-          onPick={(colour) => controller.colour(Math.min(colourSlot, pendingObject.cs - 1), colour)}
-          onReset={() => controller.resetColours()}
-          onClose={() => setColoursOpen(false)}
-        />
+      {colouring && !beside ? coloursPanel : null}
+      {beside ? (
+        <aside className="deco-side" data-hud-part="deco-side" data-side-panel={panel}>
+          {colouring ? coloursPanel : tabPanel}
+        </aside>
       ) : null}
       <DecorateDock
         texts={texts}
@@ -212,21 +245,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
         selectedObjectId={pending?.objectId ?? null}
         onCardPointer={gestures.onCardPointer}
         onTake={(group) => gestures.take(group)}
-        zoneColors={present.zoneColors}
-        rules={present.rules}
-        onZoneColour={(region, preset) => controller.zoneColour(region, preset)}
-        onRule={(key, value) => controller.rule(key, value)}
-        shop={
-          <ShopPanel
-            texts={texts}
-            view={state.catalogue}
-            status={state.catalogueStatus}
-            gold={props.gold}
-            onPick={(objectId) => controller.openPurchase(objectId)}
-            onClose={() => controller.setTab('backpack')}
-            onRetry={() => void controller.loadCatalogue()}
-          />
-        }
+        panel={beside ? null : tabPanel}
         pulse={state.pulse}
       />
       {purchased ? (

@@ -415,7 +415,7 @@ export class DecorateController {
     this.leave(false);
     const held = this.deps.layouts.current;
     if (!held || held.version < version)
-      this.deps.layouts.commit({
+      this.deps.layouts.set({
         ...base,
         version,
         placements: sent.placements,

@@ -63,6 +63,18 @@ export function decorateMetrics(viewport: { width: number; height: number }): De
   return { shape, ...sizes, panels };
 }
 
+/** Beside an open panel the island keeps at least this much width, else the panel is the dock's sheet. */
+const islandBesidePanelPx = 300;
+
+/** Where an open panel goes: beside the island on a wide screen, in the dock's sheet on an upright phone. */
+export function panelPlacement(
+  viewport: { width: number },
+  shape: DecorateShape,
+  panel: keyof DecorateMetrics['panels'],
+): 'side' | 'sheet' {
+  return viewport.width - byShape[shape].panels[panel] >= islandBesidePanelPx ? 'side' : 'sheet';
+}
+
 const fontSizes: Record<DecorateShape, string> = { tablet: '15px', small: '12px', phone: '13px' };
 
 /** The layer's style variables: its styles size the bars, cards, bubble and swatches from them. */

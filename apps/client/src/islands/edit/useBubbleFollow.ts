@@ -42,7 +42,7 @@ export function useBubbleFollow(input: BubbleFollowInput): void {
   useEffect(() => {
     if (!pending) return;
     let frame = 0;
-    let last: { x: number; y: number; side: BubbleSide } | null = null;
+    let last: { x: number; y: number; side: BubbleSide; element: HTMLElement } | null = null;
     let centre: Point | null = null;
     const insets = sideInsets(latest.current.surface.current);
     const follow = () => {
@@ -65,14 +65,16 @@ export function useBubbleFollow(input: BubbleFollowInput): void {
         y1: area.bottom - bubbleGap,
       };
       const place = placeBubble({ box, size: now.size, safe, gap: bubbleGap });
+      // A bubble drawn again after a drag is a new element: it is placed afresh.
       if (
         last &&
+        last.element === shown &&
         last.side === place.side &&
         Math.abs(place.x - last.x) < followPx &&
         Math.abs(place.y - last.y) < followPx
       )
         return;
-      last = place;
+      last = { ...place, element: shown };
       shown.style.left = `${place.x}px`;
       shown.style.top = `${place.y}px`;
       shown.setAttribute('data-side', place.side);

@@ -1,34 +1,22 @@
 import type { DecoObject, DockGroup, IslandCell } from '@zerbalo/shared';
 import { type PointerEvent, type RefObject, useEffect, useRef, useState } from 'react';
-import { TAP_RADIUS_PX } from '../../design/pressHandlers';
 import { placementAt } from '../decoUnitViews';
 import type { Point } from '../islandCamera';
-import { pinchStep, smoothVelocity } from './cameraGestures';
 import type { CardPointerPhase } from './DecorateDock';
 import type { DecorateController } from './decorateController';
-import { type CardGesture, idleCardGesture, stepCardGesture } from './dockCardGesture';
 import { displayedPlacements, type EditSession } from './draft';
+import {
+  type GestureEffect,
+  type GestureEvent,
+  type GestureState,
+  type GestureTarget,
+  holdMs,
+  idleGesture,
+  stepGesture,
+} from './gestureMachine';
 import type { IslandCameraPort } from './islandCameraPort';
 import { useEdgeFollow } from './useEdgeFollow';
 import { usePanGlide } from './usePanGlide';
-
-interface Press {
-  pointerId: number;
-  x: number;
-  y: number;
-  onPending: boolean;
-  dragging: boolean;
-  /** Open ground under the finger: its move pans the island. */
-  panning: boolean;
-  /** The pan's speed in px per ms, and when it last moved. */
-  velocity: Point;
-  movedAt: number;
-}
-
-/** A finger held this long on a placed unit picks it up. */
-const holdMs = 300;
-/** A pan released this long after its last move stops where it is. */
-const stillMs = 80;
 
 export interface DecorateGestureInput {
   controller: DecorateController;
@@ -51,11 +39,15 @@ export interface DecorateGestureInput {
  */
 export function useDecorateGestures(input: DecorateGestureInput) {
   const { controller, session, byId, pendingCells, tileAt, homeTile, camera, surface } = input;
-  const pending = session?.pending ?? null;
-  const press = useRef<Press | null>(null);
-  const cardGesture = useRef<CardGesture>(idleCardGesture);
+  const machine = useRef<GestureState>(idleGesture);
+  // What the finger went down on: the placed unit to select, or the dock group to bring out.
+  const pressed = useRef<{ instanceId: number | null; group: DockGroup | null }>({
+    instanceId: null,
+    group: null,
+  });
   const hold = useRef(0);
-  const fingers = useRef(new Map<number, Point>());
+  // A unit under a finger hides its bubble until it is let go.
+  const [dragging, setDragging] = useState(false);
   const glide = usePanGlide(camera.pan);
   const clearHold = () => {
     window.clearTimeout(hold.current);
@@ -65,6 +57,8 @@ export function useDecorateGestures(input: DecorateGestureInput) {
     if (input.open) return;
     glide.stop();
     window.clearTimeout(hold.current);
+    machine.current = idleGesture;
+    setDragging(false);
   }, [input.open, glide.stop]);
   const [edgeVector, setEdgeVector] = useState<Point | null>(null);
   const edges = useEdgeFollow({
@@ -77,90 +71,6 @@ export function useDecorateGestures(input: DecorateGestureInput) {
     move: (tile) => controller.move(tile),
   });
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    glide.stop();
-    clearHold();
-    fingers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    // A second finger makes it a pinch: the first one's press neither drags nor taps any more.
-    if (fingers.current.size > 1) {
-      press.current = null;
-      edges.stop();
-      return;
-    }
-    const tile = tileAt(event.clientX, event.clientY);
-    const onPending = tile !== null && pendingCells.some((c) => c.row === tile.row && c.col === tile.col);
-    const held: Press = {
-      pointerId: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      onPending,
-      dragging: false,
-      panning: false,
-      velocity: { x: 0, y: 0 },
-      movedAt: event.timeStamp,
-    };
-    press.current = held;
-    // Held still on a placed unit, the finger picks it up and carries it from there.
-    const hit = tile && !onPending && session ? placementAt(displayedPlacements(session), byId, tile) : null;
-    if (!hit) return;
-    hold.current = window.setTimeout(() => {
-      hold.current = 0;
-      if (press.current !== held || held.panning) return;
-      controller.select(hit.instanceId);
-      held.onPending = true;
-      held.dragging = true;
-    }, holdMs);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const before = fingers.current.get(event.pointerId);
-    if (!before) return;
-    const now = { x: event.clientX, y: event.clientY };
-    fingers.current.set(event.pointerId, now);
-    if (fingers.current.size === 2) {
-      const other = [...fingers.current].find(([id]) => id !== event.pointerId)?.[1];
-      if (!other) return;
-      edges.stop();
-      const step = pinchStep([before, other], [now, other]);
-      camera.pinch(step.centre, step.factor, step.pan);
-      return;
-    }
-    const held = press.current;
-    if (!held || held.pointerId !== event.pointerId) return;
-    if (!held.dragging && !held.panning && Math.hypot(now.x - held.x, now.y - held.y) < TAP_RADIUS_PX) return;
-    if (!held.onPending || !pending) {
-      clearHold();
-      held.panning = true;
-      const delta = { x: now.x - before.x, y: now.y - before.y };
-      held.velocity = smoothVelocity(held.velocity, delta, event.timeStamp - held.movedAt);
-      held.movedAt = event.timeStamp;
-      camera.pan(delta);
-      return;
-    }
-    held.dragging = true;
-    // The unit is carried above the finger, so the finger never hides it.
-    const tile = tileAt(event.clientX, event.clientY, true);
-    if (tile) controller.move(tile);
-    edges.track(now);
-  };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    clearHold();
-    fingers.current.delete(event.pointerId);
-    edges.stop();
-    const held = press.current;
-    press.current = null;
-    if (!held || held.pointerId !== event.pointerId || held.dragging) return;
-    if (held.panning) {
-      if (event.timeStamp - held.movedAt <= stillMs) glide.glide(held.velocity);
-      return;
-    }
-    const tile = tileAt(event.clientX, event.clientY);
-    if (!tile || !session) return;
-    const hit = placementAt(displayedPlacements(session), byId, tile);
-    if (hit) controller.select(hit.instanceId);
-    else controller.deselect();
-  };
-
   // New units go where the player looks: the tile at the middle of the free area.
   const aimTile = (): IslandCell => {
     const box = surface.current?.getBoundingClientRect();
@@ -171,36 +81,115 @@ export function useDecorateGestures(input: DecorateGestureInput) {
     const unitId = group.unitIds[0];
     if (unitId !== undefined) controller.take({ id: unitId, objectId: group.objectId }, tile);
   };
-  const onCardPointer = (phase: CardPointerPhase, event: PointerEvent<HTMLElement>, group: DockGroup) => {
-    const point = { x: event.clientX, y: event.clientY };
-    if (phase === 'down') {
-      glide.stop();
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    const step = stepCardGesture(cardGesture.current, { phase, id: event.pointerId, point });
-    cardGesture.current = step.state;
-    if (step.effect === 'tap') take(group);
-    if (step.effect !== 'carry') return;
-    take(group, tileAt(point.x, point.y, true) ?? aimTile());
-    // The card may go with its last unit: the island's surface carries the unit on from here.
-    surface.current?.setPointerCapture?.(event.pointerId);
-    fingers.current.set(event.pointerId, point);
-    press.current = {
-      ...point,
-      pointerId: event.pointerId,
-      onPending: true,
-      dragging: true,
-      panning: false,
-      velocity: { x: 0, y: 0 },
-      movedAt: event.timeStamp,
-    };
+  // The unit is carried above the finger, so the finger never hides it.
+  const carryTo = (point: Point) => {
+    const tile = tileAt(point.x, point.y, true);
+    if (tile) controller.move(tile);
     edges.track(point);
   };
-  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
+
+  const apply = (effect: GestureEffect) => {
+    switch (effect.type) {
+      case 'tap':
+        if (effect.target === 'floor') controller.deselect();
+        else if (effect.target === 'object' && pressed.current.instanceId !== null)
+          controller.select(pressed.current.instanceId);
+        return;
+      case 'hold-start':
+        if (pressed.current.instanceId !== null) controller.select(pressed.current.instanceId);
+        setDragging(true);
+        return;
+      case 'drag-start': {
+        setDragging(true);
+        const group = pressed.current.group;
+        if (effect.target === 'dock-item' && group) {
+          take(group, tileAt(effect.point.x, effect.point.y, true) ?? aimTile());
+          // The card may go with its last unit: the island's surface carries the unit on from here.
+          surface.current?.setPointerCapture?.(activePointer(machine.current));
+        }
+        edges.track(effect.point);
+        return;
+      }
+      case 'drag-move':
+        carryTo(effect.point);
+        return;
+      case 'drag-end':
+        setDragging(false);
+        edges.stop();
+        return;
+      case 'pan':
+        edges.stop();
+        camera.pan(effect.delta);
+        return;
+      case 'pan-end':
+        glide.glide(effect.velocity);
+        return;
+      case 'pinch':
+        edges.stop();
+        camera.pinch(effect.centre, effect.scale, effect.pan);
+        return;
+      case 'pinch-end':
+        return;
+      default:
+        return effect satisfies never;
+    }
+  };
+  const feed = (event: GestureEvent) => {
+    if (event.type === 'down') glide.stop();
+    const step = stepGesture(machine.current, event);
+    machine.current = step.state;
+    for (const effect of step.effects) apply(effect);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!session) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    const tile = tileAt(event.clientX, event.clientY);
+    const onPending = tile !== null && pendingCells.some((c) => c.row === tile.row && c.col === tile.col);
+    const hit = tile && !onPending ? placementAt(displayedPlacements(session), byId, tile) : null;
+    const target: GestureTarget = onPending ? 'selected' : hit ? 'object' : 'floor';
+    // A second finger keeps what the first went down on.
+    if (machine.current.mode === 'idle')
+      pressed.current = { instanceId: hit?.instanceId ?? null, group: null };
+    feed({ type: 'down', id: event.pointerId, point: pointOf(event), target, t: event.timeStamp });
     clearHold();
-    fingers.current.delete(event.pointerId);
-    edges.stop();
-    press.current = null;
+    if (target === 'floor') return;
+    hold.current = window.setTimeout(() => {
+      hold.current = 0;
+      feed({ type: 'tick', t: performance.now() });
+    }, holdMs);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) =>
+    feed({ type: 'move', id: event.pointerId, point: pointOf(event), t: event.timeStamp });
+  const onPointerUp = (event: PointerEvent<HTMLElement>) => {
+    clearHold();
+    feed({ type: 'up', id: event.pointerId, point: pointOf(event), t: event.timeStamp });
+  };
+  const onPointerCancel = (event: PointerEvent<HTMLElement>) => {
+    clearHold();
+    feed({ type: 'cancel', id: event.pointerId, t: event.timeStamp });
+  };
+
+  const onCardPointer = (phase: CardPointerPhase, event: PointerEvent<HTMLElement>, group: DockGroup) => {
+    if (phase === 'down') {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      if (machine.current.mode === 'idle') pressed.current = { instanceId: null, group };
+      feed({
+        type: 'down',
+        id: event.pointerId,
+        point: pointOf(event),
+        target: 'dock-item',
+        t: event.timeStamp,
+      });
+      return;
+    }
+    if (phase === 'move') return onPointerMove(event);
+    if (phase === 'cancel') return onPointerCancel(event);
+    const before = machine.current;
+    onPointerUp(event);
+    // A finger lifted where it went down on the card takes its unit.
+    if (before.mode === 'pending' && before.target === 'dock-item' && before.id === event.pointerId)
+      take(group);
   };
 
   return {
@@ -209,6 +198,14 @@ export function useDecorateGestures(input: DecorateGestureInput) {
     take,
     aimTile,
     edgeVector,
+    dragging,
     stopGlide: glide.stop,
   };
+}
+
+const pointOf = (event: PointerEvent<HTMLElement>): Point => ({ x: event.clientX, y: event.clientY });
+
+/** The finger a one-finger gesture follows. */
+function activePointer(state: GestureState): number {
+  return state.mode === 'pinching' ? state.a.id : state.mode === 'idle' ? -1 : state.id;
 }

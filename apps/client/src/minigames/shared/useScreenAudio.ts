@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { audioEngine } from '../../services/audio/soundServices';
+import { useSoundPreload } from '../../services/audio/useSoundPreload';
 import { holdWhilePlaying, subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { registerPlayActivity } from '../../services/lifecycle/playActivities';
 import { networkMonitor } from '../../services/network/networkMonitor';
@@ -26,25 +27,6 @@ export function useMusic(group: string | null): void {
       if (call === musicCalls) audioEngine.setMusic(null);
     };
   }, [group]);
-}
-
-/** Keeps the sounds loaded while mounted; a change loads the new list before it lets the old one go. */
-export function useSoundPreload(preload: readonly string[], release: readonly string[] = preload): void {
-  const held = useRef<readonly string[] | null>(null);
-  useEffect(() => {
-    const previous = held.current;
-    held.current = release;
-    void audioEngine.preload(preload).then(() => {
-      if (previous) audioEngine.release(previous);
-    });
-  }, [preload, release]);
-  useEffect(
-    () => () => {
-      if (held.current) audioEngine.release(held.current);
-      held.current = null;
-    },
-    [],
-  );
 }
 
 // One holder for the page: low-latency networking while any game screen is open and the app in view.

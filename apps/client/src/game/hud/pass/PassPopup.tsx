@@ -1,22 +1,22 @@
 import '../../../missions/missions.css';
 import '../../../battle-pass/pass.css';
 import type { PlayerProfile } from '@zerbalo/shared';
-import { type CSSProperties, useState } from 'react';
-import { premiumArt, usePremiumOffer } from '../../../battle-pass/PassDialogs';
-import {
-  type PassGroupKind,
-  type PassMissionGroup,
-  PassMissionList,
-  passMissionGroups,
-} from '../../../battle-pass/PassMissions';
+import type { CSSProperties } from 'react';
+import { PassPremiumOffer, premiumArt } from '../../../battle-pass/PassDialogs';
+import { PassMissionRow } from '../../../battle-pass/PassMissionParts';
 import { GrandPrize, PassShield, PassXpBar } from '../../../battle-pass/PassParts';
 import { PassTrack } from '../../../battle-pass/PassTrack';
 import { passFailureText } from '../../../battle-pass/passRewards';
-import { passBannerPath } from '../../../battle-pass/passSummary';
+import {
+  type PassGroupKind,
+  type PassMissionGroup,
+  passGroupLabel,
+  passGroupOf,
+  passGroupResetText,
+} from '../../../battle-pass/passViewModel';
 import { type BattlePassRecord, useBattlePass } from '../../../battle-pass/useBattlePass';
-import { usePremiumFlight } from '../../../battle-pass/usePremiumFlight';
+import { type PassViewModel, useBattlePassView } from '../../../battle-pass/useBattlePassView';
 import { currencyArt } from '../../../design/artPaths';
-import { useNow } from '../../../design/useNow';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { localizedText } from '../../../i18n/localizedText';
 import { loadInventory } from '../../../inventory/inventoryStore';
@@ -33,8 +33,6 @@ import { type HudProgressHostProps, HudProgressPopup } from '../HudProgressPopup
 import { HudWallet } from '../HudWallet';
 import { PopupListFailure, PopupListSkeleton } from '../popupListStates';
 import { useRefusedAsError } from '../useRefusedAsError';
-
-const redrawMs = 15_000;
 
 export type PassPopupTab = 'rewards' | 'missions';
 const passTabs: readonly PassPopupTab[] = ['rewards', 'missions'];
@@ -95,17 +93,8 @@ export interface PassPopupProps {
 export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPopupProps) {
   const catalog = useCatalog();
   const texts = catalog.battlePass;
-  const offer = usePremiumOffer(pass, diamonds ?? 0, 'compact');
-  const now = useNow(true, redrawMs, pass.now);
-  usePremiumFlight(pass.view?.edition ? (pass.view.player ?? null) : null);
-  const groups = passMissionGroups(pass.view).filter((group) => group.total > 0);
-  // The group shown starts as the first with something to claim, and stays until the player picks another.
-  const [pickedGroup, setPickedGroup] = useState<PassGroupKind | null>(null);
-  if (pickedGroup === null && groups.length > 0)
-    setPickedGroup((groups.find((group) => group.claimable > 0) ?? groups[0])?.kind ?? null);
-  const group = groups.find((candidate) => candidate.kind === pickedGroup)?.kind;
-  const claimable = pass.view?.player?.claimable;
-  const countOf = (id: PassPopupTab) => (id === 'rewards' ? claimable?.rewards : claimable?.missions) ?? 0;
+  const model = useBattlePassView(pass);
+  const counts = { rewards: model.rewardsClaimable, missions: model.missionsClaimable };
   return (
     <HudProgressPopup
       part="pass"
@@ -126,50 +115,69 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
             onTap={() => onTab(id)}
           >
             {id === 'rewards' ? texts.tabRewards : texts.tabMissions}
-            <ClaimableChip count={countOf(id)} />
+            <ClaimableChip count={counts[id]} />
           </HudButton>
         ))}
       </fieldset>
-      {pass.view?.edition && pass.view.player ? (
-        <PassStrip pass={pass} tab={tab} onOpenPremium={offer.open} />
+      {model.live ? (
+        <PassStrip model={model} claimable={counts[tab]} tab={tab} />
       ) : (
-        <PassEmptyState pass={pass} />
+        <PassEmptyState pass={pass} nowMs={model.nowMs} />
       )}
-      {pass.failure && !offer.shown ? (
+      {pass.failure && !model.premiumOpen ? (
         <p className="bp-failure" role="alert">
           {passFailureText(catalog, pass.failure)}
         </p>
       ) : null}
-      {pass.view && tab === 'missions' ? (
+      {!model.live || !model.view ? null : tab === 'missions' ? (
+        <PassPopupMissions model={model} />
+      ) : (
         <>
-          <PassGroupPicker groups={groups} selected={group} onSelect={setPickedGroup} />
-          <PassMissionList
-            view={pass.view}
-            now={now}
-            busy={pass.busy !== null}
-            variant="compact"
-            onClaim={(key) => void pass.claimMission(key)}
-            {...(group ? { only: group } : {})}
-          />
+          <GrandPrize view={model.view} busy={model.busy} variant="compact" onClaim={model.claimReward} />
+          <PassTrack view={model.view} busy={model.busy} variant="compact" onClaim={model.claimReward} />
         </>
-      ) : pass.view ? (
-        <>
-          <GrandPrize
-            view={pass.view}
-            busy={pass.busy !== null}
-            variant="compact"
-            onClaim={(level, lane) => void pass.claimReward(level, lane)}
-          />
-          <PassTrack
-            view={pass.view}
-            busy={pass.busy !== null}
-            variant="compact"
-            onClaim={(level, lane) => void pass.claimReward(level, lane)}
-          />
-        </>
-      ) : null}
-      {offer.popup}
+      )}
+      <PassPremiumOffer pass={pass} model={model} balance={diamonds ?? 0} variant="compact" />
     </HudProgressPopup>
+  );
+}
+
+/** The group picker, the selected group's reset time and its rows. */
+function PassPopupMissions({ model }: { model: PassViewModel }) {
+  const catalog = useCatalog();
+  const group = passGroupOf(model.groups, model.selectedKind);
+  if (model.groups.length === 0)
+    return (
+      <p className="bp-state" data-part="missions-empty">
+        {catalog.battlePass.missionsEmpty}
+      </p>
+    );
+  return (
+    <section className="bp-missions">
+      <PassGroupPicker groups={model.groups} selected={model.selectedKind} onSelect={model.selectGroup} />
+      <section className="bp-mgroup" data-group={model.selectedKind}>
+        <p className="bp-mgroup__meta" data-part="reset">
+          {passGroupResetText(catalog, model.selectedKind, group ? group.resetsAtMs - model.nowMs : 0)}
+        </p>
+        {group && group.rows.length > 0 ? (
+          <div className="bp-mrows">
+            {group.rows.map((row) => (
+              <PassMissionRow
+                key={row.key}
+                row={row}
+                busy={model.busy}
+                onClaim={model.claimMission}
+                variant="compact"
+              />
+            ))}
+          </div>
+        ) : (
+          <p className="bp-state" data-part="missions-empty">
+            {catalog.battlePass.missionsEmpty}
+          </p>
+        )}
+      </section>
+    </section>
   );
 }
 
@@ -180,13 +188,12 @@ function PassGroupPicker({
   onSelect,
 }: {
   groups: readonly PassMissionGroup[];
-  selected: PassGroupKind | undefined;
+  selected: PassGroupKind;
   onSelect: (kind: PassGroupKind) => void;
 }) {
-  const texts = useCatalog().battlePass.groups;
-  if (groups.length === 0) return null;
+  const catalog = useCatalog();
   return (
-    <fieldset className="hud-missions-tabs hud-pass-groups" aria-label={texts.label}>
+    <fieldset className="hud-missions-tabs hud-pass-groups" aria-label={catalog.battlePass.groups.label}>
       {groups.map(({ kind, claimable }) => (
         <HudButton
           key={kind}
@@ -196,7 +203,7 @@ function PassGroupPicker({
           data-selected={String(kind === selected)}
           onTap={() => onSelect(kind)}
         >
-          {texts[kind]}
+          {passGroupLabel(catalog, kind)}
           <ClaimableChip count={claimable} />
         </HudButton>
       ))}
@@ -205,7 +212,7 @@ function PassGroupPicker({
 }
 
 /** What the popup shows while there is no live season to draw. */
-export function PassEmptyState({ pass }: { pass: BattlePassRecord }) {
+export function PassEmptyState({ pass, nowMs }: { pass: BattlePassRecord; nowMs: number }) {
   const catalog = useCatalog();
   const texts = catalog.battlePass;
   const { view } = pass;
@@ -216,7 +223,7 @@ export function PassEmptyState({ pass }: { pass: BattlePassRecord }) {
         <strong>{texts.noSeason}</strong>
         <p>
           {next
-            ? texts.noSeasonStarts(missionDurationText(catalog, Date.parse(next.startsAt) - pass.now()))
+            ? texts.noSeasonStarts(missionDurationText(catalog, Date.parse(next.startsAt) - nowMs))
             : texts.noSeasonSoon}
         </p>
       </div>
@@ -244,25 +251,20 @@ export function PassEmptyState({ pass }: { pass: BattlePassRecord }) {
 
 /** The level, the edition's time left, the xp bar, and the tab's claim all or the premium lane's purchase. */
 function PassStrip({
-  pass,
+  model,
+  claimable,
   tab,
-  onOpenPremium,
 }: {
-  pass: BattlePassRecord;
+  model: PassViewModel;
+  claimable: number;
   tab: PassPopupTab;
-  onOpenPremium: () => void;
 }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.battlePass;
-  const edition = pass.view?.edition;
-  const player = pass.view?.player;
+  const { edition, player, banner } = model;
   if (!edition || !player) return null;
-  const busy = pass.busy !== null;
-  // A key the server names becomes an art path only when it is one of the pass's banners.
-  const banner = passBannerPath(edition.bannerKey);
   const name = localizedText(edition.name, edition.names, locale);
-  const claimable = tab === 'rewards' ? player.claimable.rewards : player.claimable.missions;
   return (
     <div
       className="bp-head hud-pass-strip"
@@ -271,7 +273,7 @@ function PassStrip({
     >
       <PassShield level={player.level} />
       <span className="bp-head__eyebrow">
-        {catalog.common.joinDot(name, missionDurationText(catalog, Date.parse(edition.endsAt) - pass.now()))}
+        {catalog.common.joinDot(name, missionDurationText(catalog, Date.parse(edition.endsAt) - model.nowMs))}
       </span>
       <PassXpBar player={player} />
       {claimable > 0 ? (
@@ -279,8 +281,8 @@ function PassStrip({
           control="pass-claim-all"
           className="bp-claim-all"
           data-reward-origin=""
-          disabled={busy}
-          onTap={() => void (tab === 'rewards' ? pass.claimAllRewards() : pass.claimAllMissions())}
+          disabled={model.busy}
+          onTap={tab === 'rewards' ? model.claimAllRewards : model.claimAllMissions}
         >
           {catalog.lobby.missions.claimAll(claimable)}
         </HudButton>
@@ -289,11 +291,12 @@ function PassStrip({
           control="pass-premium"
           className="bp-premium"
           data-reward-target="premium"
-          disabled={busy}
-          onTap={onOpenPremium}
+          aria-label={texts.premium.ctaAria(edition.premiumPrice)}
+          disabled={model.busy}
+          onTap={model.openPremium}
         >
           {texts.premium.cta} · {formatNumber(edition.premiumPrice, locale)}{' '}
-          <img src={currencyArt.credit} alt={catalog.lobby.shop.diamonds} draggable={false} />
+          <img src={currencyArt.credit} alt="" draggable={false} />
         </HudButton>
       )}
       {/* Where the premium token lands once the lane is bought; a mark, not an action. */}
