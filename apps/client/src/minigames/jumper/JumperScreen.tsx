@@ -4,7 +4,6 @@ import { ConnectionPill } from '../../design/LoadingSurface';
 import { useMatchFinishedEvent } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
 import type { MinigameScreenProps } from '../../navigation/screenProps';
-import { logger } from '../../services/logger/logger';
 import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
 import { MinigameLoading } from '../shared/MinigameLoading';
@@ -13,10 +12,9 @@ import { useAmbience, useMusic, usePlayActivity, useSoundPreload } from '../shar
 import { JumperControls } from './JumperControls';
 import { JumperHud } from './JumperHud';
 import type { MarkerSink } from './JumperMarkers';
-import { JumperScene } from './JumperScene';
 import { type JumperHudModel, jumperGutterWidth, jumperResultMetres } from './jumperHud';
-import type { JumperSession } from './jumperSession';
 import { useJumperPracticeRun } from './useJumperPracticeRun';
+import { useJumperScene } from './useJumperScene';
 import { useJumperSession } from './useJumperSession';
 import '../shared/matchHud.css';
 import './jumperScreen.css';
@@ -39,11 +37,9 @@ function JumperAttempt({
 }: MinigameScreenProps & { onAgain: () => void }) {
   const catalog = useCatalog();
   const { session, hud } = useJumperSession({ accessToken, matchId, onClosed: () => onExit() });
-  const [rebuild, setRebuild] = useState(0);
   const markerSink = useRef<MarkerSink['current']>(null);
-  const { stage, scene, failed, spectatorSlot, spectate } = useJumperScene(
+  const { stage, scene, failed, retry, spectatorSlot, spectate } = useJumperScene(
     session,
-    rebuild,
     markerSink,
     catalog.jumper.hud.youTag,
   );
@@ -114,7 +110,7 @@ function JumperAttempt({
           failed={failed}
           exitLabel={catalog.jumper.hud.exitAria}
           exitColor="#fff3d6"
-          onRetry={() => setRebuild((n) => n + 1)}
+          onRetry={retry}
           onExit={leave}
         />
       ) : null}
@@ -154,62 +150,4 @@ function useEndedOnce(ended: boolean): void {
     counted.current = true;
     noteMinigameFinished();
   }, [ended]);
-}
-
-/** The scene of the attempt's model, built once the stage exists and rebuilt on request. */
-function useJumperScene(
-  session: JumperSession | null,
-  rebuild: number,
-  markerSink: MarkerSink,
-  youTag: (name: string) => string,
-) {
-  const stage = useRef<HTMLDivElement>(null);
-  // Read when the scene is built: a new catalogue object alone does not rebuild it.
-  const ownLabel = useRef(youTag);
-  ownLabel.current = youTag;
-  const [scene, setScene] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [spectatorSlot, setSpectatorSlot] = useState<number | undefined>(undefined);
-  const current = useRef<JumperScene | null>(null);
-  useEffect(() => {
-    const host = stage.current;
-    if (!host || !session) return;
-    // A retry asks for a new scene by counting up.
-    void rebuild;
-    setFailed(false);
-    setScene(false);
-    let built: JumperScene | null = null;
-    let gone = false;
-    const observer = new ResizeObserver(() => built?.resize(host.clientWidth, host.clientHeight));
-    JumperScene.create(
-      host,
-      session.model,
-      () => {},
-      () => performance.now(),
-      { youTag: (name) => ownLabel.current(name) },
-    ).then(
-      (created) => {
-        if (gone) return created.destroy();
-        built = created;
-        current.current = created;
-        created.onSpectator = setSpectatorSlot;
-        created.onMarkers = (markers) => markerSink.current?.(markers);
-        observer.observe(host);
-        setScene(true);
-      },
-      (error: unknown) => {
-        logger.error('jumper.scene_load', { error: String(error) }, 'failure');
-        if (!gone) setFailed(true);
-      },
-    );
-    return () => {
-      gone = true;
-      observer.disconnect();
-      built?.destroy();
-      current.current = null;
-      setSpectatorSlot(undefined);
-    };
-  }, [session, rebuild, markerSink]);
-  const spectate = (dir: 1 | -1) => current.current?.cycleSpectator(dir);
-  return { stage, scene, failed, spectatorSlot, spectate };
 }
