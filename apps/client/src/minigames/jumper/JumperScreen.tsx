@@ -8,11 +8,12 @@ import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
 import { MinigameLoading } from '../shared/MinigameLoading';
 import { jumperSounds } from '../shared/screenAudio';
+import { useMatchSoundCues } from '../shared/useMatchSoundCues';
 import { useAmbience, useMusic, usePlayActivity, useSoundPreload } from '../shared/useScreenAudio';
 import { JumperControls } from './JumperControls';
 import { JumperHud } from './JumperHud';
 import type { MarkerSink } from './JumperMarkers';
-import { type JumperHudModel, jumperGutterWidth, jumperResultMetres } from './jumperHud';
+import { type JumperHudModel, jumperGutterWidth, jumperResultMetres, jumperSoundSample } from './jumperHud';
 import { useJumperPracticeRun } from './useJumperPracticeRun';
 import { useJumperScene } from './useJumperScene';
 import { useJumperSession } from './useJumperSession';
@@ -44,6 +45,8 @@ function JumperAttempt({
     catalog.jumper.hud.youTag,
   );
   const run = useJumperPracticeRun({ hud, userId: userId || 'device' });
+  const model = session?.model;
+  useMatchSoundCues('jp', () => (model ? jumperSoundSample(model, performance.now()) : null), hud);
   const phase = hud?.phase;
   useAmbience(phase === 'playing' ? 'jp.mist' : null);
   useEndedOnce(phase === 'ended');
