@@ -1,14 +1,17 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { artifactsDir } from './avatarPage';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { openInstalledHub } from './hubPage';
+import { openInstalledHub, settled } from './hubPage';
 import { practiceFromHub } from './practicePage';
 
 // The screen games' stages on a phone when the graphics context goes: built again twice without a word,
 // the error surface on the third loss, and a new stage from its retry.
 
-const built = clientPerFile('client', { jumperSeed: 1 });
+// A Jumper run falls within seconds on this world; the clock ends any run of either game at 20 s.
+const built = clientPerFile('client', { jumperSeed: 1, jumperPlayMs: 20_000, ruzuzePlayMs: 20_000 });
 
 /** Loses the WebGL context of the stage's canvas of the moment; the number of canvases it saw. */
 const loseContext = (page: Page, selector: string) =>
@@ -44,6 +47,17 @@ describe("a screen game's stage", () => {
     await ready.waitFor({ timeout: stateWaitMs });
     await retry.waitFor({ state: 'detached' });
     expect(await canvas.count()).toBe(1);
+    await settled(page);
+    await page.screenshot({ path: join(artifactsDir, `${game}-stage.png`) });
+    // The practice run goes on to its result on the rebuilt stage.
+    const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
+    await result.waitFor({ timeout: stateWaitMs });
+    expect(
+      await result
+        .locator('.practice-result__well img')
+        .evaluate((image) => (image as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
+    await page.screenshot({ path: join(artifactsDir, `${game}-practice-result.png`) });
     expect(watch.errors).toEqual([]);
     await context.close();
   });

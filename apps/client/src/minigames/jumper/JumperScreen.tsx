@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { noteMinigameFinished } from '../../ads/resultInterstitial';
 import { ConnectionPill } from '../../design/LoadingSurface';
+import { useViewportSize } from '../../design/useViewportSize';
 import { useMatchFinishedEvent } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
 import type { MinigameScreenProps } from '../../navigation/screenProps';
@@ -55,16 +56,7 @@ function JumperAttempt({
     hud !== null && !hud.practice && phase === 'ended' && hud.result !== undefined,
     matchId,
   );
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    window.addEventListener('orientationchange', onResize);
-    return () => {
-      window.removeEventListener('resize', onResize);
-      window.removeEventListener('orientationchange', onResize);
-    };
-  }, []);
+  const viewport = useViewportSize();
 
   const ready = scene && hud !== null && hud.participants.length > 0;
   const leave = () => {
@@ -79,7 +71,7 @@ function JumperAttempt({
       data-screen="jumper"
       data-ready={ready ? 'true' : 'false'}
       data-practice={hud?.practice ?? matchId === null}
-      style={{ ['--jumper-gutter' as string]: `${jumperGutterWidth(width)}px` }}
+      style={{ ['--jumper-gutter' as string]: `${jumperGutterWidth(viewport.width)}px` }}
     >
       <div className="jumper-gutter" data-side="left" aria-hidden="true">
         ‹
@@ -92,6 +84,7 @@ function JumperAttempt({
       {ready && hud ? (
         <JumperHud
           hud={hud}
+          viewport={viewport}
           onExit={leave}
           spectatorSlot={spectatorSlot}
           markerSink={markerSink}
