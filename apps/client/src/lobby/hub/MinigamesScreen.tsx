@@ -6,6 +6,7 @@ import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
 import { onlineParty, playRefusalText } from '../../lobby-link/playButton';
 import { type PracticeKey, practiceKeyOf } from '../../minigames/practice/practiceRecords';
 import {
+  caminoNinjaBeltRecordText,
   type MinigameProgress,
   type MinigameStat,
   playStats,
@@ -137,6 +138,10 @@ export function MinigamesScreen({
           const practiceRecord = practice && key ? practiceStat(catalog, key, records, locale) : null;
           const eyebrow =
             mode === 'practice' ? texts.practice.eyebrow : isDefault ? texts.default : texts.plain;
+          const belt =
+            game === 'ruzuze-veduv' && ring
+              ? caminoNinjaBeltRecordText(catalog, progress['ruzuze-veduv'])
+              : null;
           return (
             <li
               key={game}
@@ -148,6 +153,11 @@ export function MinigamesScreen({
                 <MinigameCardArt game={game} />
                 {choosable && layout === 'split' ? (
                   <span className="zl-minigames__badge">{eyebrow}</span>
+                ) : null}
+                {belt ? (
+                  <span className="zl-minigames__belt" data-hud-part="belt-line">
+                    {belt}
+                  </span>
                 ) : null}
               </div>
               <div className="zl-minigames__main">
