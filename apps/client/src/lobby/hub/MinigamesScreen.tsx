@@ -1,6 +1,6 @@
 import { localizedMinigameName, type MinigameId } from '@zerbalo/shared';
 import { useState } from 'react';
-import { DesignIcon } from '../../design/primitives';
+import { DesignIcon, DesignSoonTag } from '../../design/primitives';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
 import { onlineParty, playRefusalText } from '../../lobby-link/playButton';
@@ -217,14 +217,17 @@ export function MinigamesScreen({
                       className={() => 'zl-minigames__play'}
                     />
                   ) : (
-                    <button
-                      type="button"
-                      className="zl-minigames__play"
-                      disabled
-                      aria-label={catalog.common.upcomingRefusal(texts.playRefusalSubject(name))}
-                    >
-                      {texts.playNow}
-                    </button>
+                    <>
+                      <button
+                        type="button"
+                        className="zl-minigames__play"
+                        disabled
+                        aria-label={catalog.common.upcomingRefusal(texts.playRefusalSubject(name))}
+                      >
+                        {texts.playNow}
+                      </button>
+                      <DesignSoonTag />
+                    </>
                   )}
                   {mode === 'play' && choosable ? (
                     <button
