@@ -51,7 +51,7 @@ function screen(games: MinigameEntry[], onSelect = vi.fn()) {
 describe('the mini-games screen without a lobby connection', () => {
   it('shows every game with its description, play held back as coming soon, and the star choosing locally', () => {
     const { container, cards, onSelect } = screen(
-      ['ring', 'jumper', 'dazor-ovudo', 'ruzuze-veduv'].map(entry),
+      (['ring', 'jumper', 'dazor-ovudo', 'ruzuze-veduv'] as const).map(entry),
     );
     expect(cards.map((card) => card.querySelector('.zl-minigames__copy')?.textContent)).toEqual([
       'Sobre ring',
