@@ -6,6 +6,7 @@ import { watchStage } from '../../pixi/stageWatch';
 import { createCuePlayer } from '../../services/audio/playCue';
 import { playSound } from '../../services/audio/soundServices';
 import { logger } from '../../services/logger/logger';
+import { detectTickerGap } from '../shared/detectTickerGap';
 import { createAfterFrameSounds } from './afterFrameSounds';
 import { type JumperAvatarCounts, JumperAvatarScene, type JumperProjection } from './JumperAvatarScene';
 import { JumperBackdropScene } from './JumperBackdropScene';
@@ -125,6 +126,7 @@ export class JumperScene {
     scene.ready = true;
     scene.app.renderer.background.color = skyColourAt(skyTop);
     scene.app.canvas.setAttribute('data-jumper-canvas', '');
+    scene.app.canvas.setAttribute('aria-hidden', 'true');
     host.appendChild(scene.app.canvas);
     scene.app.stage.addChild(
       scene.backdrop.layer,
@@ -172,6 +174,9 @@ export class JumperScene {
 
   private frame(): void {
     if (this.paused || this.destroyed) return;
+    const { ticker } = this.app;
+    const gap = detectTickerGap(ticker.elapsedMS, ticker.deltaMS);
+    if (gap) logger.warn('jumper.ticker_gap', { ...gap, atMs: Date.now() }, 'failure');
     const { width, height } = this.app.screen;
     if (width <= 0 || height <= 0) return;
     const now = this.now();
