@@ -46,6 +46,7 @@ import {
 import { writeHubArt } from './hubArt';
 import { writeJumperArt } from './jumperArt';
 import { writeLobbyArt } from './lobbyArt';
+import { writeMinigameCardArt } from './minigameCardArt';
 import { Raster, rgb } from './png';
 import { writeAmbienceStrips, writeRoomArt } from './rooms';
 import { writeTutorialArt } from './tutorialArt';
@@ -442,6 +443,7 @@ writeAmbienceStrips(write);
 writeLobbyArt(write);
 writeCaminoArt(write);
 writeJumperArt(write);
+writeMinigameCardArt(write);
 writeEntryArt(write);
 writeTutorialArt(write);
 writeWorldArt(write);

@@ -1,5 +1,9 @@
 import { Application, type Container } from 'pixi.js';
+import { withRetry } from '../services/api/retry';
 import { pickCanvasResolution } from '../services/hub/hubServices';
+
+/** A game stage whose application has not started by then fails, so the screen can offer a retry. */
+export const stageStartLimitMs = 12_000;
 
 /** Starts the room's WebGL application at the host's size; the camera scales the world into it. */
 export function startSceneApplication(app: Application, host: HTMLElement): Promise<void> {
@@ -23,6 +27,36 @@ export function startSceneApplication(app: Application, host: HTMLElement): Prom
       cap: 2,
     }),
   });
+}
+
+/**
+ * Starts a game stage's application within the limit; one that starts only after the limit gave up on it
+ * is destroyed then, so that no abandoned canvas keeps its GPU context.
+ */
+export async function startStageApplication(
+  app: Application,
+  host: HTMLElement,
+  limitMs = stageStartLimitMs,
+): Promise<void> {
+  let abandoned = false;
+  const init = startSceneApplication(app, host);
+  init.then(
+    () => {
+      if (!abandoned) return;
+      try {
+        app.destroy(true, { children: true });
+      } catch {
+        // The scene's own teardown may have released it already.
+      }
+    },
+    () => undefined,
+  );
+  try {
+    await withRetry(() => init, { attempts: 1, timeoutMs: limitMs });
+  } catch (error) {
+    abandoned = true;
+    throw error;
+  }
 }
 
 /** An application started before its room is known, while the room is joined, for the first scene to take. */

@@ -4,6 +4,7 @@ import { esCatalog } from '../../src/i18n/catalogs/es';
 import { backdropPreview, chooseBackdrop, DEFAULT_LOBBY_ART } from '../../src/lobby/backdrop/backdropRules';
 import { countdownClock, elapsedClock, playButtonLabels } from '../../src/lobby-link/playButton';
 import {
+  caminoNinjaBeltRecordText,
   caminoNinjaRecordText,
   jumperRecordText,
   playingNowLabel,
@@ -26,6 +27,16 @@ describe('mini-game progress texts', () => {
     expect(jumperRecordText(esCatalog, { data: { points: 0, bestHeight: 42 } })).toBe('42 m');
     const ninja = { points: 1, nextBelt: null, belts: [], ninjaOwned: false, equippedBelt: null };
     expect(caminoNinjaRecordText(esCatalog, { data: ninja })).toBe('1 punto');
+  });
+
+  it.each([
+    ['no data', null, null],
+    ['no ninja', { ninjaOwned: false, equippedBelt: 'red' }, null],
+    ['no belt worn', { ninjaOwned: true, equippedBelt: null }, null],
+    ['a belt worn', { ninjaOwned: true, equippedBelt: 'red' }, '1 punto · cinturón Rojo'],
+  ] as const)('the Ruzuze Veduv belt line with %s', (_, owned, text) => {
+    const data = owned && { points: 1, nextBelt: null, belts: [], ...owned };
+    expect(caminoNinjaBeltRecordText(esCatalog, { data: data || null })).toBe(text);
   });
 });
 

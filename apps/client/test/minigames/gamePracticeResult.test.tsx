@@ -38,6 +38,13 @@ function card(game: 'cocos' | 'ring') {
 }
 
 describe('a game practice card', () => {
+  it.each([
+    ['cocos', '/assets/minigames/icons/dazor-ovudo.webp'],
+    ['ring', '/assets/missions/ring-play.webp'],
+  ] as const)('%s: the plain card shows the icon of its game in its well', (game, icon) => {
+    expect(card(game).dialog.querySelector('.practice-result__well img')?.getAttribute('src')).toBe(icon);
+  });
+
   it('is plain practice without a challenge, and for another game than the challenge', () => {
     expect(card('cocos').dialog.dataset.state).toBe('practice');
     cleanup();

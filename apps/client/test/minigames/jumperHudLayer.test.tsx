@@ -63,7 +63,9 @@ const hud: JumperHudModel = {
 describe('Jumper HUD once the own player is out', () => {
   it('names the watched player and steps through the others from the spectate bar', () => {
     const onSpectate = vi.fn();
-    render(<JumperHud hud={hud} onExit={() => {}} spectatorSlot={2} onSpectate={onSpectate} />);
+    render(
+      <JumperHud viewport={viewport} hud={hud} onExit={() => {}} spectatorSlot={2} onSpectate={onSpectate} />,
+    );
     expect(screen.getByText('Estás mirando a Jugador 2')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Jugador siguiente' }));
     fireEvent.click(screen.getByRole('button', { name: 'Jugador anterior' }));
@@ -71,13 +73,15 @@ describe('Jumper HUD once the own player is out', () => {
   });
 
   it('shows no spectate bar without a watched player', () => {
-    render(<JumperHud hud={hud} onExit={() => {}} spectatorSlot={undefined} />);
+    render(<JumperHud viewport={viewport} hud={hud} onExit={() => {}} spectatorSlot={undefined} />);
     expect(screen.queryByRole('button', { name: 'Jugador siguiente' })).toBeNull();
   });
 
   it("draws the scene's markers into the page and hides the ones no longer listed", () => {
     const sink: MarkerSink = { current: null };
-    const { container } = render(<JumperHud hud={hud} onExit={() => {}} markerSink={sink} />);
+    const { container } = render(
+      <JumperHud viewport={viewport} hud={hud} onExit={() => {}} markerSink={sink} />,
+    );
     const marker = (slot: number) => container.querySelector<HTMLElement>(`.jh-marker[data-slot="${slot}"]`);
     expect(container.querySelector('.jh-marker[data-slot="0"]')).toBeNull();
     act(() => sink.current?.([{ slot: 1, edge: 'bottom', left: 40, top: 700, deltaMetres: -12 }]));
@@ -99,6 +103,15 @@ describe('Jumper HUD once the own player is out', () => {
   });
 });
 
+const viewport = { width: 390, height: 844 };
+
+/** Slot 1 won, still up; the others fell. */
+const ranking: NonNullable<JumperHudModel['result']>['ranking'] = [
+  { slot: 1, place: 1, maxH: 1200, status: 'active' },
+  { slot: 2, place: 2, maxH: 800, status: 'eliminated' },
+  { slot: 0, place: 3, maxH: 100, status: 'eliminated' },
+];
+
 const faceOf = (element: Element | null | undefined) => {
   const frame = element?.querySelector('.jh-face');
   const face = frame?.firstElementChild;
@@ -111,7 +124,7 @@ const faceOf = (element: Element | null | undefined) => {
 
 describe('Jumper faces', () => {
   it("shows each rail row's face after its number, gold-framed only for the own row", () => {
-    const { container } = render(<JumperHud hud={hud} onExit={() => {}} />);
+    const { container } = render(<JumperHud viewport={viewport} hud={hud} onExit={() => {}} />);
     const rows = [...container.querySelectorAll('.jh-rail li')];
     expect(rows.map((li) => li.children[1]?.className)).toEqual(['jh-face', 'jh-face', 'jh-face']);
     expect(rows.map(faceOf)).toEqual([
@@ -132,19 +145,17 @@ describe('Jumper faces', () => {
       result: {
         reason: 'elimination',
         winnerSlots: [1],
-        ranking: [
-          { slot: 1, place: 1, maxH: 1200, status: 'active' },
-          { slot: 2, place: 2, maxH: 800, status: 'eliminated' },
-          { slot: 0, place: 3, maxH: 100, status: 'eliminated' },
-        ],
+        ranking,
       },
     };
-    const { container, rerender } = render(<JumperHud hud={hud} onExit={() => {}} spectatorSlot={2} />);
+    const { container, rerender } = render(
+      <JumperHud viewport={viewport} hud={hud} onExit={() => {}} spectatorSlot={2} />,
+    );
     expect(faceOf(container.querySelector('.jh-spectate'))).toMatchObject({
       gold: 'true',
       part: 'face-placeholder',
     });
-    rerender(<JumperHud hud={ended} onExit={() => {}} />);
+    rerender(<JumperHud viewport={viewport} hud={ended} onExit={() => {}} />);
     const cardRows = [...container.querySelectorAll('.jh-card__rows li')];
     expect(cardRows.map((li) => [li.getAttribute('data-slot'), faceOf(li).gold])).toEqual([
       ['1', 'true'],
@@ -156,7 +167,7 @@ describe('Jumper faces', () => {
 
 describe('Jumper rail', () => {
   it('marks villagers, and only them, with the leaf before the name', () => {
-    const { container } = render(<JumperHud hud={hud} onExit={() => {}} />);
+    const { container } = render(<JumperHud viewport={viewport} hud={hud} onExit={() => {}} />);
     const rows = [...container.querySelectorAll('.jh-rail li')];
     const marks = rows.map((li) => {
       const leaf = li.querySelector('.villager-leaf');
@@ -166,5 +177,34 @@ describe('Jumper rail', () => {
     const leaf = container.querySelector('.villager-leaf');
     expect(leaf?.getAttribute('aria-hidden')).toBe('true');
     expect(leaf?.getAttribute('focusable')).toBe('false');
+  });
+});
+
+describe('the Jumper result card', () => {
+  it('marks villagers with their chip and reads the player still up as standing', () => {
+    const villager = { ...participant(2), villager: { gender: 'f' as const } };
+    const ended: JumperHudModel = {
+      ...hud,
+      phase: 'ended',
+      spectating: false,
+      participants: [participant(0), participant(1), villager],
+      result: {
+        reason: 'timeout',
+        winnerSlots: [1],
+        ranking,
+      },
+    };
+    const { container } = render(<JumperHud viewport={viewport} hud={ended} onExit={() => {}} />);
+    const rows = [...container.querySelectorAll('.jh-card__rows li')];
+    expect(rows.map((li) => li.querySelector('.villager-chip')?.textContent ?? null)).toEqual([
+      null,
+      'Aldeana',
+      null,
+    ]);
+    expect(rows[0]?.querySelector('.jh-card__status')?.textContent).toBe('En pie');
+    // The HUD sizes itself by the phone's short side.
+    const sizes = (container.firstElementChild as HTMLElement).style;
+    expect(sizes.getPropertyValue('--jh-portrait')).toBe('25px');
+    expect(sizes.getPropertyValue('--jh-exit')).toBe('44px');
   });
 });

@@ -20,27 +20,35 @@ const player = (slot: number, x: number, h: number, status: JumperPlayerView['st
 const frame = { width: 480, height: 800, viewBottom: 1000, viewTop: 1800, spectating: false };
 
 describe('Jumper off-screen markers', () => {
-  it('marks active players above the view at the top and below it at the bottom, with their distance in metres', () => {
-    const subject = player(0, 100, 1200);
-    const markers = jumperMarkers(
-      [
+  it.each([
+    // The HUD's sizes follow the stage's short side: 412 pixels is the base, 480 larger, 360 smaller.
+    [412, 88, 412 - 63 - 16],
+    [800, 103, 800 - 72 - 19],
+    [360, 77, 360 - 57 - 14],
+  ])(
+    'marks players above the view at the top and below it at the bottom, %i pixels tall',
+    (height, top, bottom) => {
+      const subject = player(0, 100, 1200);
+      const markers = jumperMarkers(
+        [
+          subject,
+          player(1, 460, 2400),
+          player(2, 0, 900),
+          player(3, 300, 1500),
+          player(4, 300, 100, 'eliminated'),
+        ],
         subject,
-        player(1, 460, 2400),
-        player(2, 0, 900),
-        player(3, 300, 1500),
-        player(4, 300, 100, 'eliminated'),
-      ],
-      subject,
-      frame,
-    );
-    expect(markers).toEqual([
-      { slot: 1, edge: 'top', left: 240, top: 88, deltaMetres: 120 },
-      { slot: 2, edge: 'bottom', left: 12, top: 800 - 64 - 16, deltaMetres: -30 },
-    ]);
-    expect(jumperMarkers([subject, player(2, 0, 900)], subject, { ...frame, spectating: true })[0]?.top).toBe(
-      800 - 64 - 16 - 54,
-    );
-  });
+        { ...frame, height },
+      );
+      expect(markers).toEqual([
+        { slot: 1, edge: 'top', left: 240, top, deltaMetres: 120 },
+        { slot: 2, edge: 'bottom', left: 12, top: bottom, deltaMetres: -30 },
+      ]);
+      expect(
+        jumperMarkers([subject, player(2, 0, 900)], subject, { ...frame, height, spectating: true })[0]?.top,
+      ).toBe(bottom - 54);
+    },
+  );
 
   it.each([
     [

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   cocosUnlockSteps,
   defaultMinigameId,
+  minigameCardArt,
   minigameChoices,
   minigameLayoutFor,
   missingForNextGlove,
@@ -36,6 +37,19 @@ describe('mini-game tables', () => {
     [4, 'grid'],
   ] as const)('%i games are laid out as %s', (count, layout) => {
     expect(minigameLayoutFor(count)).toBe(layout);
+  });
+});
+
+describe('the lobby cards of the mini-games', () => {
+  it.each([
+    ['ring', '/assets/missions/ring-play.webp'],
+    ['jumper', '/assets/minigames/jumper/card-jumper.webp'],
+    ['dazor-ovudo', '/assets/minigames/dazor-ovudo/card-dazor-ovudo.webp'],
+    ['ruzuze-veduv', '/assets/minigames/ruzuze-veduv/card-ruzuze-veduv.webp'],
+    ['voriv', '/assets/ui/nav-minigames.webp'],
+    ['constructor', '/assets/ui/nav-minigames.webp'],
+  ])('%s shows %s', (id, path) => {
+    expect(minigameCardArt(id)).toBe(path);
   });
 });
 

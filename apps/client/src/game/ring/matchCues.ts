@@ -6,6 +6,7 @@ import {
   ringEndedMs,
 } from '@zerbalo/shared';
 import type { CountdownPlan } from '../../minigames/shared/CountdownTickTimer';
+import { countdownTickPlan, resultSoundCues } from '../../minigames/shared/soundCues';
 import type { Cue } from '../../services/audio/playCue';
 import type { CocosFall } from '../cocos/cocosFalls';
 import { cocosChipKind, cocosResultModel } from '../cocos/cocosModel';
@@ -32,28 +33,6 @@ const cue = (id: string, key: string, beatAt: number, own?: boolean): Cue => ({
   opts: { key, beatAt, ...(own !== undefined ? { own } : {}) },
 });
 
-function resultCue(matchId: string, kind: 'won' | 'lost' | 'draw' | 'aborted', beatAt: number): Cue {
-  if (kind === 'aborted') return cue('mg.abort', `mg-abort:${matchId}`, beatAt);
-  const id = kind === 'won' ? 'mg.win' : kind === 'lost' ? 'mg.lose' : 'mg.draw';
-  return cue(id, `mg-result:${matchId}`, beatAt);
-}
-
-function countdown(
-  state: { matchId: string; phase: string; phaseEndsAt: number },
-  round: number,
-  offsetMs: number,
-  idFor: (n: number) => string,
-): CountdownPlan {
-  return {
-    endsAt: state.phaseEndsAt,
-    offsetMs,
-    callFor: (n) => ({
-      id: idFor(n),
-      opts: { key: `tick:${state.matchId}:${state.phase}:${round}:${n}` },
-    }),
-  };
-}
-
 export function planCocosCues(
   previous: CocosMatchState | null,
   next: CocosMatchState,
@@ -62,7 +41,7 @@ export function planCocosCues(
 ): MatchCuePlan {
   const countdownPlan =
     next.phase === 'countdown' || next.phase === 'position'
-      ? countdown(next, next.round, offsetMs, () => 'cocos.countdown.tick')
+      ? countdownTickPlan(next, next.round, offsetMs, () => 'cocos.countdown.tick')
       : null;
   if (!previous) return { calls: [], countdown: countdownPlan };
   const calls: Cue[] = [];
@@ -82,7 +61,7 @@ export function planCocosCues(
   }
   const result = cocosResultModel(next, ownId);
   if (result && !cocosResultModel(previous, ownId))
-    calls.push(resultCue(next.matchId, result.kind, changed ? phaseStart : receivedAt));
+    calls.push(...resultSoundCues(next.matchId, result.kind, changed ? phaseStart : receivedAt));
   return { calls, countdown: countdownPlan };
 }
 
@@ -94,7 +73,7 @@ export function planRingCues(
 ): MatchCuePlan {
   const countdownPlan =
     next.phase === 'countdown'
-      ? countdown(next, 0, offsetMs, (n) =>
+      ? countdownTickPlan(next, 0, offsetMs, (n) =>
           n <= ringCountdownFinalSeconds ? 'ring.countdown.final' : 'ring.countdown.tick',
         )
       : null;
@@ -120,7 +99,7 @@ export function planRingCues(
       : next.phase === 'ended'
         ? endedStart
         : next.phaseEndsAt - abortedPhaseMs - offsetMs;
-    calls.push(resultCue(matchId, outcome.kind, beat));
+    calls.push(...resultSoundCues(matchId, outcome.kind, beat));
   }
   return { calls, countdown: countdownPlan };
 }

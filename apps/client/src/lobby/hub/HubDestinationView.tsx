@@ -238,6 +238,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
         />
       ) : destination === 'minigames' ? (
         <MinigamesScreen
+          games={minigames.value}
           selectedId={selectedGame}
           onSelect={setOwnGame}
           ring={ring}

@@ -1,11 +1,12 @@
 import { localizedMinigameName, type MinigameId } from '@zerbalo/shared';
 import { useState } from 'react';
-import { DesignIcon } from '../../design/primitives';
+import { DesignIcon, DesignSoonTag } from '../../design/primitives';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
 import { onlineParty, playRefusalText } from '../../lobby-link/playButton';
 import { type PracticeKey, practiceKeyOf } from '../../minigames/practice/practiceRecords';
 import {
+  caminoNinjaBeltRecordText,
   type MinigameProgress,
   type MinigameStat,
   playStats,
@@ -13,8 +14,10 @@ import {
 } from '../../minigames/shared/minigameProgress';
 import { minigameChoices, minigameLayoutFor } from '../../minigames/shared/minigameTables';
 import { usePracticeRecords } from '../../minigames/shared/usePracticeRecords';
+import { MinigameCardArt } from './MinigameCardArt';
 import { MinigameRules } from './MinigameRules';
 import { PlayButton } from './PlayButton';
+import './minigames.css';
 
 export const minigameOrder: readonly MinigameId[] = ['ring', 'jumper', 'dazor-ovudo', 'ruzuze-veduv'];
 
@@ -25,7 +28,16 @@ function infoLabel(catalog: TextCatalog, game: MinigameId): string {
   return catalog.lobby.minigames.ring.infoButton;
 }
 
+/** One game of the list as the hub's data names and describes it. */
+export interface MinigameEntry {
+  id: MinigameId;
+  name: string;
+  description: string;
+}
+
 export interface MinigamesScreenProps {
+  /** The hub's mini-game list, in the order shown. */
+  games: readonly MinigameEntry[];
   selectedId: MinigameId;
   onSelect: (id: MinigameId) => void;
   ring: MatchmakingPort | undefined;
@@ -54,8 +66,25 @@ function Stats({ game, stats }: { game: MinigameId; stats: readonly MinigameStat
   );
 }
 
+export type MinigamesLayout = ReturnType<typeof minigameLayoutFor>;
+
+/** The style classes of a card: its layout, and in each mode the state the style sheet marks. */
+export function minigameCardClasses(card: {
+  layout: MinigamesLayout;
+  mode: 'play' | 'practice';
+  isDefault: boolean;
+  practiceReady: boolean;
+}): string {
+  const names = ['zl-minigames__card', `zl-minigames__card--${card.layout}`];
+  if (card.mode === 'practice')
+    names.push(card.practiceReady ? 'zl-minigames__card--practice' : 'zl-minigames__card--soon');
+  else if (card.isDefault) names.push('zl-minigames__card--default');
+  return names.join(' ');
+}
+
 /** The four mini-games, to play with others or to practise alone, each with its rules. */
 export function MinigamesScreen({
+  games,
   selectedId,
   onSelect,
   ring,
@@ -71,6 +100,8 @@ export function MinigamesScreen({
   const [rules, setRules] = useState<MinigameId | null>(null);
   const [note, setNote] = useState<string | null>(null);
   const records = usePracticeRecords(ring?.userId ?? 'device');
+  const layout = minigameLayoutFor(games.length);
+  const choosable = layout !== 'feature';
   const choose = async (id: MinigameId) => {
     if (!ring || !onlineParty(ring)) {
       setNote(null);
@@ -81,9 +112,9 @@ export function MinigamesScreen({
     setNote(answer.ok ? null : playRefusalText(catalog, answer.reason, id));
   };
   return (
-    <div className="zl-minigames">
-      <p>{texts.bandCopy}</p>
-      <div className="zl-tabs" role="tablist" data-hud-part="minigames-modes">
+    <div className="zl-minigames" data-layout={layout}>
+      {mode === 'play' && choosable ? <p className="zl-minigames__band">{texts.bandCopy}</p> : null}
+      <div className="zl-tabs zl-minigames__modes" role="tablist" data-hud-part="minigames-modes">
         {(['play', 'practice'] as const).map((key) => (
           <button
             key={key}
@@ -91,91 +122,135 @@ export function MinigamesScreen({
             role="tab"
             aria-selected={mode === key}
             data-mode={key}
+            {...(key === 'practice' ? { 'data-tutorial': 'practice-mode' } : {})}
             onClick={() => setMode(key)}
           >
             {texts.mode[key]}
           </button>
         ))}
       </div>
-      <ul className={`zl-list zl-minigames--${minigameLayoutFor(minigameOrder.length)}`}>
-        {minigameChoices(
-          minigameOrder.map((id) => ({ id })),
-          selectedId,
-        ).map(({ game: { id: game }, isDefault }) => {
-          const name = localizedMinigameName(game, locale) ?? game;
+      <ul className={`zl-minigames__list zl-minigames--${layout}`}>
+        {minigameChoices(games, selectedId).map(({ game: entry, isDefault }) => {
+          const game = entry.id;
+          const name = entry.name || (localizedMinigameName(game, locale) ?? game);
           const key = practiceKeyOf(game);
           const practice = key !== null && practiceKeys.has(key) && onStartPractice !== undefined;
           const practiceRecord = practice && key ? practiceStat(catalog, key, records, locale) : null;
+          const eyebrow =
+            mode === 'practice' ? texts.practice.eyebrow : isDefault ? texts.default : texts.plain;
+          const belt =
+            game === 'ruzuze-veduv' && ring
+              ? caminoNinjaBeltRecordText(catalog, progress['ruzuze-veduv'])
+              : null;
           return (
             <li
               key={game}
-              className={isDefault && mode === 'play' ? 'zl-row zl-minigames__card--default' : 'zl-row'}
+              className={minigameCardClasses({ layout, mode, isDefault, practiceReady: practice })}
               data-minigame={game}
               {...(mode === 'practice' ? { 'data-practice': practice ? 'ready' : 'soon' } : {})}
             >
-              <span className="zl-row__main">
-                <strong>{name}</strong>
-                {mode === 'practice' ? (
-                  <span className="zl-muted">
-                    {' '}
-                    · {practice ? texts.practice.desc : texts.practice.soonDesc}
-                  </span>
-                ) : game === 'ring' ? (
-                  <span className="zl-muted"> · {catalog.lobby.mock.minigames.descriptions.ring}</span>
+              <div className="zl-minigames__art">
+                <MinigameCardArt game={game} />
+                {choosable && layout === 'split' ? (
+                  <span className="zl-minigames__badge">{eyebrow}</span>
                 ) : null}
+                {belt ? (
+                  <span className="zl-minigames__belt" data-hud-part="belt-line">
+                    {belt}
+                  </span>
+                ) : null}
+              </div>
+              <div className="zl-minigames__main">
+                <div className="zl-minigames__head">
+                  {choosable ? (
+                    <span className="zl-minigames__eyebrow">
+                      {isDefault && mode === 'play' ? (
+                        <DesignIcon name="check_circle" size="xs" className="zl-minigames__check" />
+                      ) : null}
+                      {eyebrow}
+                    </span>
+                  ) : null}
+                  <h3 className="zl-minigames__name">{name}</h3>
+                  {ring ? (
+                    <button
+                      type="button"
+                      className="zl-minigames__info"
+                      aria-label={infoLabel(catalog, game)}
+                      onClick={() => setRules(game)}
+                    >
+                      <DesignIcon name="info" size="sm" />
+                    </button>
+                  ) : null}
+                </div>
+                <p className="zl-minigames__copy">
+                  {mode === 'play'
+                    ? entry.description
+                    : practice
+                      ? texts.practice.desc
+                      : texts.practice.soonDesc}
+                </p>
+              </div>
+              <div className="zl-minigames__side">
                 {mode === 'play' ? (
                   <Stats game={game} stats={playStats(catalog, game, progress, locale)} />
                 ) : practiceRecord ? (
                   <Stats game={game} stats={[practiceRecord]} />
                 ) : null}
-              </span>
-              {ring ? (
-                <button type="button" aria-label={infoLabel(catalog, game)} onClick={() => setRules(game)}>
-                  i
-                </button>
-              ) : null}
-              {mode === 'practice' ? (
-                <button
-                  type="button"
-                  className="zl-minigames__play"
-                  disabled={!practice}
-                  {...(game === 'jumper' ? { 'data-tutorial': 'jumper-practice' } : {})}
-                  onClick={() => {
-                    if (practice && key) onStartPractice?.(key);
-                  }}
-                >
-                  {practice ? texts.practice.cta : texts.practice.soon}
-                </button>
-              ) : ring ? (
-                <PlayButton ring={ring} gameId={game} wording="card" />
-              ) : (
-                <button
-                  type="button"
-                  className="zl-minigames__play"
-                  disabled
-                  aria-label={catalog.common.upcomingRefusal(texts.playRefusalSubject(name))}
-                >
-                  {texts.playNow}
-                </button>
-              )}
-              {mode === 'play' ? (
-                <>
-                  {isDefault ? <span className="zl-chip">{texts.default}</span> : null}
-                  <button
-                    type="button"
-                    aria-pressed={isDefault}
-                    aria-label={texts.defaultAction(name)}
-                    onClick={() => void choose(game)}
-                  >
-                    <span aria-hidden="true">★</span>
-                  </button>
-                </>
-              ) : null}
+                <div className="zl-minigames__actions">
+                  {mode === 'practice' ? (
+                    <button
+                      type="button"
+                      className="zl-minigames__play"
+                      disabled={!practice}
+                      {...(game === 'jumper' ? { 'data-tutorial': 'jumper-practice' } : {})}
+                      onClick={() => {
+                        if (practice && key) onStartPractice?.(key);
+                      }}
+                    >
+                      {practice ? texts.practice.cta : texts.practice.soon}
+                    </button>
+                  ) : ring ? (
+                    <PlayButton
+                      ring={ring}
+                      gameId={game}
+                      wording="card"
+                      className={() => 'zl-minigames__play'}
+                    />
+                  ) : (
+                    <>
+                      <button
+                        type="button"
+                        className="zl-minigames__play"
+                        disabled
+                        aria-label={catalog.common.upcomingRefusal(texts.playRefusalSubject(name))}
+                      >
+                        {texts.playNow}
+                      </button>
+                      <DesignSoonTag />
+                    </>
+                  )}
+                  {mode === 'play' && choosable ? (
+                    <button
+                      type="button"
+                      className="zl-minigames__star"
+                      aria-pressed={isDefault}
+                      aria-label={texts.defaultAction(name)}
+                      onClick={() => void choose(game)}
+                    >
+                      <DesignIcon name="star" size="sm" />
+                    </button>
+                  ) : null}
+                </div>
+              </div>
             </li>
           );
         })}
       </ul>
-      {note ? <p role="status">{note}</p> : null}
+      {note ? (
+        <p className="zl-minigames__note" role="status">
+          {note}
+        </p>
+      ) : null}
       {rules ? <MinigameRules game={rules} progress={progress} onClose={() => setRules(null)} /> : null}
     </div>
   );

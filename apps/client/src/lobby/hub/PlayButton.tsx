@@ -57,7 +57,11 @@ export function PlayButton({
     <div className="zl-play">
       <button
         type="button"
-        {...(className ? { className: className(copy.label) } : {})}
+        {...(className
+          ? {
+              className: [className(copy.label), searching ? 'zl-ring-play--searching' : ''].join(' ').trim(),
+            }
+          : {})}
         data-play={state.kind}
         aria-label={copy.aria === copy.label ? copy.aria : `${copy.label}, ${copy.aria}`}
         aria-busy={busy}

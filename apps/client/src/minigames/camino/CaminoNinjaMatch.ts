@@ -10,6 +10,7 @@ import type {
 import { caminoGoalPoints, caminoMaxPlayers } from '@zerbalo/shared';
 import type { ClockOffsetEstimator } from '../shared/clockOffset';
 import type { MatchConnection } from '../shared/matchSocket';
+import type { MatchSoundSample } from '../shared/soundCues';
 
 export type CaminoPhase = CaminoMatchState['phase'];
 
@@ -232,6 +233,27 @@ export interface CaminoHud {
   participants: readonly CaminoParticipant[];
   result: CaminoResult | undefined;
   practice: boolean;
+}
+
+/** The round's outcome for the own seat: no winner is a draw. */
+export function caminoOutcome(
+  result: Pick<CaminoResult, 'winner'>,
+  yourSlot: number,
+): 'won' | 'lost' | 'draw' {
+  if (result.winner === null) return 'draw';
+  return result.winner === yourSlot ? 'won' : 'lost';
+}
+
+/** The model's round as its sounds read it, none before the first state. */
+export function caminoSoundSample(model: CaminoNinjaMatch, local: number): MatchSoundSample | null {
+  if (model.matchId === '') return null;
+  return {
+    matchId: model.matchId,
+    phase: model.phase,
+    phaseEndsAt: model.phaseEndsAt,
+    serverNow: model.serverNow(local),
+    result: model.result ? caminoOutcome(model.result, model.yourSlot) : null,
+  };
 }
 
 /** What the HUD draws of the model at one moment. */

@@ -1,9 +1,9 @@
 import type { CaminoParticipant, CaminoTargetSpawn } from '@zerbalo/shared';
 import { Application, Container, Rectangle, Sprite, Texture } from 'pixi.js';
 import { pixiArtLoader } from '../../pixi/pixiArtLoader';
-import { startSceneApplication } from '../../pixi/sceneApplication';
+import { startStageApplication } from '../../pixi/sceneApplication';
+import { watchStage } from '../../pixi/stageWatch';
 import { withRetry } from '../../services/api/retry';
-import { subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { logger } from '../../services/logger/logger';
 import { detectTickerGap } from '../shared/detectTickerGap';
 import { CaminoEffectsScene, type DyingTarget, type ThrowStage } from './CaminoEffectsScene';
@@ -96,7 +96,7 @@ export class CaminoNinjaScene implements ThrowStage {
     try {
       scene = new CaminoNinjaScene(options, art);
       scene.build();
-      await startSceneApplication(scene.app, options.host);
+      await startStageApplication(scene.app, options.host);
       scene.attach();
       options.onStatus({ artReady: true, ownAvatarReady: false });
       return scene;
@@ -153,25 +153,21 @@ export class CaminoNinjaScene implements ThrowStage {
     options.host.appendChild(this.overlay);
     app.stage.addChild(this.world, this.rail.layer, this.fx);
     app.ticker.add(() => this.frame());
-    const lost = (event: Event) => {
-      event.preventDefault();
-      if (this.contextLost || this.destroyed) return;
-      this.contextLost = true;
-      this.pause();
-      logger.warn('ruzuze-veduv.context_lost', {}, 'failure');
-      options.onContextLost();
-    };
-    canvas.addEventListener('webglcontextlost', lost);
     const press = (event: PointerEvent) => this.press(event);
     options.host.addEventListener('pointerdown', press);
-    const visibility = () => (document.hidden ? this.pause() : this.resume());
-    document.addEventListener('visibilitychange', visibility);
-    const stopLifecycle = subscribeLifecycle({ onPause: () => this.pause(), onResume: () => this.resume() });
     this.unsubscribers.push(
-      () => canvas.removeEventListener('webglcontextlost', lost),
+      watchStage(canvas, {
+        onContextLost: () => {
+          if (this.destroyed) return;
+          this.contextLost = true;
+          this.pause();
+          logger.warn('ruzuze-veduv.context_lost', {}, 'failure');
+          options.onContextLost();
+        },
+        pause: () => this.pause(),
+        resume: () => this.resume(),
+      }),
       () => options.host.removeEventListener('pointerdown', press),
-      () => document.removeEventListener('visibilitychange', visibility),
-      stopLifecycle,
     );
   }
 

@@ -12,8 +12,10 @@ import { ConnectionIndicator } from '../shared/ConnectionIndicator';
 import { MinigameLoading } from '../shared/MinigameLoading';
 import type { MatchExitReason } from '../shared/matchSocket';
 import { caminoNinjaSounds } from '../shared/screenAudio';
+import { useMatchSoundCues } from '../shared/useMatchSoundCues';
 import { useMusic, usePlayActivity } from '../shared/useScreenAudio';
 import { CaminoNinjaHud } from './CaminoNinjaHud';
+import { caminoOutcome, caminoSoundSample } from './CaminoNinjaMatch';
 import { useCaminoScene } from './useCaminoScene';
 import { useCaminoSession } from './useCaminoSession';
 import '../shared/matchHud.css';
@@ -65,6 +67,7 @@ function CaminoAttempt({
     retries,
     onClosed: (reason) => closedByHost(reason),
   });
+  useMatchSoundCues('cn', () => caminoSoundSample(model, performance.now()), hud);
   const phase = hud?.phase;
   const ended = phase === 'ended' && hud?.result !== undefined;
   const ownScore = hud?.chips.find((chip) => chip.isSelf)?.score;
@@ -128,9 +131,7 @@ function CaminoAttempt({
             ended && hud.practice ? (
               <GamePracticeResult
                 game="ninja"
-                outcome={
-                  hud.result?.winner === null ? 'draw' : hud.result?.winner === hud.yourSlot ? 'won' : 'lost'
-                }
+                outcome={hud.result ? caminoOutcome(hud.result, hud.yourSlot) : 'lost'}
                 facts={{ score: ownScore ?? 0 }}
                 record={record}
                 onAgain={onAgain}

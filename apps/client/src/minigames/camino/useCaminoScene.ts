@@ -1,12 +1,11 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { TextCatalog } from '../../i18n';
 import { logger } from '../../services/logger/logger';
+import { initialStageRecovery, stageRecoveryStep } from '../shared/stageRecovery';
 import type { CaminoNinjaMatch } from './CaminoNinjaMatch';
 import { CaminoNinjaScene, type CaminoSceneStatus } from './CaminoNinjaScene';
 
 const notReady: CaminoSceneStatus = { artReady: false, ownAvatarReady: false };
-/** A lost WebGL context is rebuilt silently this many times; the next loss shows the error surface. */
-const silentRebuilds = 2;
 
 /**
  * The scene of one match model in the stage element, rebuilt after a lost context or a failed build; a new
@@ -20,9 +19,8 @@ export function useCaminoScene(
 ) {
   const [scene, setScene] = useState<CaminoNinjaScene | null>(null);
   const [status, setStatus] = useState<CaminoSceneStatus>(notReady);
-  const [failed, setFailed] = useState(false);
-  const [build, setBuild] = useState(0);
-  const losses = useRef(0);
+  const [recovery, recover] = useReducer(stageRecoveryStep, initialStageRecovery);
+  const build = recovery.build;
   const texts = useRef(catalog.caminoNinja.hud);
   texts.current = catalog.caminoNinja.hud;
   const latestTap = useRef(tap);
@@ -31,7 +29,6 @@ export function useCaminoScene(
     const host = stage.current;
     void build;
     if (!host) return;
-    setFailed(false);
     setStatus(notReady);
     let abandoned = false;
     let created: CaminoNinjaScene | null = null;
@@ -46,9 +43,7 @@ export function useCaminoScene(
         if (!abandoned) setStatus(next);
       },
       onContextLost: () => {
-        losses.current += 1;
-        if (losses.current <= silentRebuilds) setBuild((n) => n + 1);
-        else setFailed(true);
+        if (!abandoned) recover('context-lost');
       },
     }).then(
       (made) => {
@@ -62,7 +57,7 @@ export function useCaminoScene(
       (error: unknown) => {
         if (abandoned) return;
         logger.error('ruzuze-veduv.scene_load', { error: String(error) }, 'failure');
-        setFailed(true);
+        recover('build-failed');
       },
     );
     return () => {
@@ -71,9 +66,6 @@ export function useCaminoScene(
       setScene(null);
     };
   }, [stage, model, build]);
-  const rebuild = useCallback(() => {
-    losses.current = 0;
-    setBuild((n) => n + 1);
-  }, []);
-  return { scene, status, failed, rebuild };
+  const rebuild = useCallback(() => recover('retry'), []);
+  return { scene, status, failed: recovery.failed, rebuild };
 }

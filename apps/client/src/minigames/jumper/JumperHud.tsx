@@ -1,18 +1,24 @@
 import { jumperMetres } from '@zerbalo/shared';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { currencyArt } from '../../design/artPaths';
 import { CloseGlyph } from '../../design/CloseButton';
 import { formatList, type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { playSound } from '../../services/audio/soundServices';
+import { VillagerChip } from '../../villagers/VillagerChip';
 import { VillagerLeaf } from '../../villagers/VillagerLeaf';
+import { villagerOf } from '../../villagers/villagers';
 import { formatMatchClock } from '../shared/matchClock';
 import { isReducedMinigameGold } from '../shared/minigameGold';
 import { dailyFullGoldWins } from '../shared/minigameTables';
 import { JumperFace } from './JumperFace';
 import { JumperMarkers, type MarkerSink } from './JumperMarkers';
 import { type JumperHudModel, jumperClockSeconds, jumperLevelFill, jumperOutcome } from './jumperHud';
+import { jumperHudMetrics, jumperHudVariables } from './jumperHudMetrics';
 
 export interface JumperHudProps {
   hud: JumperHudModel;
+  /** The window's size, which the HUD's sizes scale with. */
+  viewport: { width: number; height: number };
   onExit: () => void;
   /** The player the scene watches once the own player is out. */
   spectatorSlot?: number | undefined;
@@ -30,6 +36,7 @@ const levelUpMs = 1500;
 /** The page layer over the Jumper scene: standings, clock, height, exit, countdown, banners and result. */
 export function JumperHud({
   hud,
+  viewport,
   onExit,
   spectatorSlot,
   onSpectate,
@@ -50,8 +57,12 @@ export function JumperHud({
   const own = hud.rows.find((row) => row.isSelf);
   const watched = hud.spectating ? hud.rows.find((row) => row.slot === spectatorSlot) : undefined;
   const participantOf = (slot: number) => hud.participants.find((p) => p.slot === slot);
+  const sizes = useMemo(
+    () => jumperHudVariables(jumperHudMetrics({ w: viewport.width, h: viewport.height })) as CSSProperties,
+    [viewport.width, viewport.height],
+  );
   return (
-    <div className="jh" data-phase={hud.phase}>
+    <div className="jh" data-phase={hud.phase} style={sizes}>
       <ol className="jh-rail" ref={rail} aria-label={catalog.jumper.name}>
         {hud.rows.map((row, index) => (
           <li key={row.slot} data-self={row.isSelf} data-out={row.status !== 'active'}>
@@ -217,6 +228,9 @@ function JumperResultCard({ hud }: { hud: JumperHudModel }) {
         <ol className="jh-card__rows">
           {result.ranking.map((row) => {
             const who = nameOf(row.slot);
+            const villager = who
+              ? villagerOf({ id: who.playerId, ...(who.villager ? { villager: who.villager } : {}) })
+              : null;
             const winner = result.winnerSlots.includes(row.slot);
             const outAt = hud.rows.find((r) => r.slot === row.slot)?.outAtMs;
             const time = formatMatchClock(Math.floor((outAt ?? 0) / 1000));
@@ -237,6 +251,7 @@ function JumperResultCard({ hud }: { hud: JumperHudModel }) {
                 <JumperFace participant={who} gold={winner} />
                 <span className="jh-card__name">
                   {row.slot === hud.yourSlot ? hudTexts.youTag(who?.username ?? '') : (who?.username ?? '')}
+                  {villager ? <VillagerChip gender={villager.gender} data-hud-part="villager-chip" /> : null}
                 </span>
                 <span className="jh-card__status">{status}</span>
                 <span className="jh-card__h">{hudTexts.metres(jumperMetres(row.maxH))}</span>
@@ -248,7 +263,8 @@ function JumperResultCard({ hud }: { hud: JumperHudModel }) {
           <div className="jh-card__reward" data-part="reward">
             <span>{texts.rewardPoints(hud.reward.points)}</span>
             <span role="img" aria-label={texts.rewardGoldAria(hud.reward.gold)}>
-              +{hud.reward.gold} 🪙
+              +{hud.reward.gold}{' '}
+              <img className="jh-card__coin" src={currencyArt.gold} alt="" draggable={false} />
             </span>
             {isReducedMinigameGold(hud.reward) ? (
               <small>{catalog.common.minigameGold.reducedHint(dailyFullGoldWins)}</small>

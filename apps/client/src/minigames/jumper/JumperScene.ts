@@ -1,9 +1,12 @@
 import { type JumperParticipant, jumperWorldWidth } from '@zerbalo/shared';
 import { Application, Texture } from 'pixi.js';
 import { pixiArtLoader } from '../../pixi/pixiArtLoader';
-import { startSceneApplication } from '../../pixi/sceneApplication';
+import { startStageApplication } from '../../pixi/sceneApplication';
+import { watchStage } from '../../pixi/stageWatch';
 import { createCuePlayer } from '../../services/audio/playCue';
 import { playSound } from '../../services/audio/soundServices';
+import { logger } from '../../services/logger/logger';
+import { detectTickerGap } from '../shared/detectTickerGap';
 import { createAfterFrameSounds } from './afterFrameSounds';
 import { type JumperAvatarCounts, JumperAvatarScene, type JumperProjection } from './JumperAvatarScene';
 import { JumperBackdropScene } from './JumperBackdropScene';
@@ -37,6 +40,8 @@ const artUnloadDelayMs = 3000;
 export interface JumperSceneOptions {
   /** The own name label's text. */
   youTag: (name: string) => string;
+  /** The canvas lost its WebGL context: the scene has paused for good, the screen decides on a rebuild. */
+  onContextLost: () => void;
 }
 
 /**
@@ -72,6 +77,9 @@ export class JumperScene {
   private readonly playCue = createCuePlayer(this.sounds.play);
   private destroyed = false;
   private ready = false;
+  private paused = false;
+  private contextLost = false;
+  private stopWatching: () => void = () => {};
 
   private constructor(
     private readonly host: HTMLElement,
@@ -79,7 +87,7 @@ export class JumperScene {
     private readonly onView: (view: JumperView) => void,
     private readonly now: () => number,
     textures: ReadonlyMap<JumperArtKey, Texture>,
-    options: JumperSceneOptions,
+    private readonly options: JumperSceneOptions,
   ) {
     // The backdrop and the worn pictures always load; a platform picture may be missing (a plain shape then).
     const required = (key: JumperArtKey) => textures.get(key) ?? Texture.EMPTY;
@@ -106,7 +114,7 @@ export class JumperScene {
     const textures = await loadJumperArt(pixiArtLoader);
     const scene = new JumperScene(host, model, onView, now, textures, options);
     try {
-      await startSceneApplication(scene.app, host);
+      await startStageApplication(scene.app, host);
     } catch (error) {
       scene.destroy();
       throw error;
@@ -118,6 +126,7 @@ export class JumperScene {
     scene.ready = true;
     scene.app.renderer.background.color = skyColourAt(skyTop);
     scene.app.canvas.setAttribute('data-jumper-canvas', '');
+    scene.app.canvas.setAttribute('aria-hidden', 'true');
     host.appendChild(scene.app.canvas);
     scene.app.stage.addChild(
       scene.backdrop.layer,
@@ -129,7 +138,34 @@ export class JumperScene {
       scene.effects.above,
     );
     scene.app.ticker.add(() => scene.frame());
+    scene.stopWatching = watchStage(scene.app.canvas, {
+      onContextLost: () => scene.loseContext(),
+      pause: () => scene.pause(),
+      resume: () => scene.resume(),
+    });
     return scene;
+  }
+
+  /** Stops the ticker while the page is hidden or the app paused. */
+  pause(): void {
+    if (this.destroyed || this.paused || !this.ready) return;
+    this.paused = true;
+    this.app.ticker.stop();
+  }
+
+  /** Starts the ticker again, unless the context is gone: only a new scene draws again then. */
+  resume(): void {
+    if (this.destroyed || this.contextLost || !this.paused) return;
+    this.paused = false;
+    this.app.ticker.start();
+  }
+
+  private loseContext(): void {
+    if (this.destroyed) return;
+    this.pause();
+    this.contextLost = true;
+    logger.warn('jumper.context_lost', {}, 'failure');
+    this.options.onContextLost();
   }
 
   resize(width: number, height: number): void {
@@ -137,6 +173,10 @@ export class JumperScene {
   }
 
   private frame(): void {
+    if (this.paused || this.destroyed) return;
+    const { ticker } = this.app;
+    const gap = detectTickerGap(ticker.elapsedMS, ticker.deltaMS);
+    if (gap) logger.warn('jumper.ticker_gap', { ...gap, atMs: Date.now() }, 'failure');
     const { width, height } = this.app.screen;
     if (width <= 0 || height <= 0) return;
     const now = this.now();
@@ -252,6 +292,7 @@ export class JumperScene {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.stopWatching();
     this.sounds.cancel();
     this.avatars.destroy();
     this.backdrop.destroy();

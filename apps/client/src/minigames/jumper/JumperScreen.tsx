@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { noteMinigameFinished } from '../../ads/resultInterstitial';
 import { ConnectionPill } from '../../design/LoadingSurface';
+import { useViewportSize } from '../../design/useViewportSize';
 import { useMatchFinishedEvent } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
 import type { MinigameScreenProps } from '../../navigation/screenProps';
 import { useSoundPreload } from '../../services/audio/useSoundPreload';
-import { logger } from '../../services/logger/logger';
 import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
 import { MinigameLoading } from '../shared/MinigameLoading';
 import { jumperSounds } from '../shared/screenAudio';
+import { useMatchSoundCues } from '../shared/useMatchSoundCues';
 import { useAmbience, useMusic, usePlayActivity } from '../shared/useScreenAudio';
 import { JumperControls } from './JumperControls';
 import { JumperHud } from './JumperHud';
 import type { MarkerSink } from './JumperMarkers';
-import { JumperScene } from './JumperScene';
-import { type JumperHudModel, jumperGutterWidth, jumperResultMetres } from './jumperHud';
-import type { JumperSession } from './jumperSession';
+import { type JumperHudModel, jumperGutterWidth, jumperResultMetres, jumperSoundSample } from './jumperHud';
 import { useJumperPracticeRun } from './useJumperPracticeRun';
+import { useJumperScene } from './useJumperScene';
 import { useJumperSession } from './useJumperSession';
 import '../shared/matchHud.css';
 import './jumperScreen.css';
@@ -40,15 +40,15 @@ function JumperAttempt({
 }: MinigameScreenProps & { onAgain: () => void }) {
   const catalog = useCatalog();
   const { session, hud } = useJumperSession({ accessToken, matchId, onClosed: () => onExit() });
-  const [rebuild, setRebuild] = useState(0);
   const markerSink = useRef<MarkerSink['current']>(null);
-  const { stage, scene, failed, spectatorSlot, spectate } = useJumperScene(
+  const { stage, scene, failed, retry, spectatorSlot, spectate } = useJumperScene(
     session,
-    rebuild,
     markerSink,
     catalog.jumper.hud.youTag,
   );
   const run = useJumperPracticeRun({ hud, userId: userId || 'device' });
+  const model = session?.model;
+  useMatchSoundCues('jp', () => (model ? jumperSoundSample(model, performance.now()) : null), hud);
   const phase = hud?.phase;
   useAmbience(phase === 'playing' ? 'jp.mist' : null);
   useEndedOnce(phase === 'ended');
@@ -57,16 +57,7 @@ function JumperAttempt({
     hud !== null && !hud.practice && phase === 'ended' && hud.result !== undefined,
     matchId,
   );
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    window.addEventListener('orientationchange', onResize);
-    return () => {
-      window.removeEventListener('resize', onResize);
-      window.removeEventListener('orientationchange', onResize);
-    };
-  }, []);
+  const viewport = useViewportSize();
 
   const ready = scene && hud !== null && hud.participants.length > 0;
   const leave = () => {
@@ -81,7 +72,7 @@ function JumperAttempt({
       data-screen="jumper"
       data-ready={ready ? 'true' : 'false'}
       data-practice={hud?.practice ?? matchId === null}
-      style={{ ['--jumper-gutter' as string]: `${jumperGutterWidth(width)}px` }}
+      style={{ ['--jumper-gutter' as string]: `${jumperGutterWidth(viewport.width)}px` }}
     >
       <div className="jumper-gutter" data-side="left" aria-hidden="true">
         ‹
@@ -94,6 +85,7 @@ function JumperAttempt({
       {ready && hud ? (
         <JumperHud
           hud={hud}
+          viewport={viewport}
           onExit={leave}
           spectatorSlot={spectatorSlot}
           markerSink={markerSink}
@@ -115,7 +107,7 @@ function JumperAttempt({
           failed={failed}
           exitLabel={catalog.jumper.hud.exitAria}
           exitColor="#fff3d6"
-          onRetry={() => setRebuild((n) => n + 1)}
+          onRetry={retry}
           onExit={leave}
         />
       ) : null}
@@ -155,62 +147,4 @@ function useEndedOnce(ended: boolean): void {
     counted.current = true;
     noteMinigameFinished();
   }, [ended]);
-}
-
-/** The scene of the attempt's model, built once the stage exists and rebuilt on request. */
-function useJumperScene(
-  session: JumperSession | null,
-  rebuild: number,
-  markerSink: MarkerSink,
-  youTag: (name: string) => string,
-) {
-  const stage = useRef<HTMLDivElement>(null);
-  // Read when the scene is built: a new catalogue object alone does not rebuild it.
-  const ownLabel = useRef(youTag);
-  ownLabel.current = youTag;
-  const [scene, setScene] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [spectatorSlot, setSpectatorSlot] = useState<number | undefined>(undefined);
-  const current = useRef<JumperScene | null>(null);
-  useEffect(() => {
-    const host = stage.current;
-    if (!host || !session) return;
-    // A retry asks for a new scene by counting up.
-    void rebuild;
-    setFailed(false);
-    setScene(false);
-    let built: JumperScene | null = null;
-    let gone = false;
-    const observer = new ResizeObserver(() => built?.resize(host.clientWidth, host.clientHeight));
-    JumperScene.create(
-      host,
-      session.model,
-      () => {},
-      () => performance.now(),
-      { youTag: (name) => ownLabel.current(name) },
-    ).then(
-      (created) => {
-        if (gone) return created.destroy();
-        built = created;
-        current.current = created;
-        created.onSpectator = setSpectatorSlot;
-        created.onMarkers = (markers) => markerSink.current?.(markers);
-        observer.observe(host);
-        setScene(true);
-      },
-      (error: unknown) => {
-        logger.error('jumper.scene_load', { error: String(error) }, 'failure');
-        if (!gone) setFailed(true);
-      },
-    );
-    return () => {
-      gone = true;
-      observer.disconnect();
-      built?.destroy();
-      current.current = null;
-      setSpectatorSlot(undefined);
-    };
-  }, [session, rebuild, markerSink]);
-  const spectate = (dir: 1 | -1) => current.current?.cycleSpectator(dir);
-  return { stage, scene, failed, spectatorSlot, spectate };
 }

@@ -150,6 +150,10 @@ export class JumperSimulation {
   get practice(): boolean {
     return this.practiceMatch;
   }
+  /** The phase's end and the go as the server set them, in server milliseconds. */
+  get serverTimes(): { phaseEndsAt: number; goAt: number | undefined } {
+    return { phaseEndsAt: this.phaseEndsAtServer, goAt: this.goServer };
+  }
   get currentMatchId(): string | undefined {
     return this.matchId;
   }

@@ -9,6 +9,7 @@ import {
   jumperMetres,
   type RingReward,
 } from '@zerbalo/shared';
+import type { MatchOutcome, MatchSoundSample } from '../shared/soundCues';
 import type { JumperSimulation } from './JumperSimulation';
 
 export type { MatchConnection as JumperConnection } from '../shared/matchSocket';
@@ -97,6 +98,28 @@ export function jumperOutcome(
   if (result.winnerSlots.includes(yourSlot))
     return { kind: winners.length === 1 ? 'win' : 'shared', winners };
   return { kind: winners.every((p) => p.isBot) ? 'bots' : 'other', winners };
+}
+
+/** The result sound's outcome: a win shared or alone is won, a match without winners a draw. */
+export function jumperResultSound(kind: JumperOutcomeKind): MatchOutcome {
+  if (kind === 'win' || kind === 'shared') return 'won';
+  return kind === 'none' ? 'draw' : 'lost';
+}
+
+/** The model's match as its sounds read it, none before the first state. */
+export function jumperSoundSample(model: JumperSimulation, now: number): MatchSoundSample | null {
+  const matchId = model.currentMatchId;
+  if (matchId === undefined) return null;
+  const { phaseEndsAt, goAt } = model.serverTimes;
+  const result = model.result;
+  return {
+    matchId,
+    phase: model.phase,
+    phaseEndsAt,
+    ...(goAt !== undefined ? { playStartAt: goAt } : {}),
+    serverNow: model.clock.serverNowEstimate(now),
+    result: result ? jumperResultSound(jumperOutcome(result, model.yourSlot, model.participants).kind) : null,
+  };
 }
 
 /** The clock's seconds: the full match before play, and after an elimination the time that was left. */

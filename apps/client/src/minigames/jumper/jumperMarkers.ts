@@ -1,5 +1,6 @@
 import { jumperPlayerHeight, jumperPlayerWidth, jumperWorldWidth } from '@zerbalo/shared';
 import type { JumperPlayerView } from './JumperSimulation';
+import { jumperHudMetrics, jumperMarkerHeight } from './jumperHudMetrics';
 
 /** A player above or below the view, placed on the stage's top or bottom edge. */
 export interface JumperMarker {
@@ -22,9 +23,6 @@ export interface MarkerFrame {
 
 const gap = 68;
 const edgeInset = 32;
-const markerTop = 88;
-const markerHeight = 64;
-const bottomOffset = 16;
 const spectateBar = 48 + 6;
 
 /** Every active player other than the watched one whose feet are above the view or whose head is below it. */
@@ -41,7 +39,10 @@ export function jumperMarkers(
     const x = Math.min(jumperWorldWidth - 24, Math.max(24, p.x + jumperPlayerWidth / 2));
     return [{ slot: p.slot, edge, x, deltaMetres: Math.trunc((p.h - subject.h) / 10) } as const];
   });
-  const bottomTop = frame.height - markerHeight - bottomOffset - (frame.spectating ? spectateBar : 0);
+  // Sized as the HUD draws them at this stage's size.
+  const metrics = jumperHudMetrics({ w: frame.width, h: frame.height });
+  const bottomTop =
+    frame.height - jumperMarkerHeight(metrics) - metrics.specBottom - (frame.spectating ? spectateBar : 0);
   return (['top', 'bottom'] as const).flatMap((edge) => {
     const row = found.filter((m) => m.edge === edge).sort((a, b) => a.x - b.x);
     const lefts = spreadLefts(
@@ -52,7 +53,7 @@ export function jumperMarkers(
       slot: m.slot,
       edge,
       left: lefts[i] ?? 0,
-      top: edge === 'top' ? markerTop : bottomTop,
+      top: edge === 'top' ? metrics.markerTop : bottomTop,
       deltaMetres: m.deltaMetres,
     }));
   });

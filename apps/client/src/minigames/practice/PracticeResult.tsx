@@ -1,6 +1,7 @@
+import { minigameIcon } from '../../design/artPaths';
 import { useBlockingPopup } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
-import type { PracticeKey } from './practiceRecords';
+import { type PracticeKey, practiceMinigameId } from './practiceRecords';
 import type { PracticeResultView } from './practiceResultView';
 import './practiceResult.css';
 
@@ -68,6 +69,9 @@ export function PracticeResult({ game, view, onAgain, onExit, onContinue }: Prac
       <button type="button" className="practice-result__close" aria-label={close} onClick={onExit}>
         ×
       </button>
+      <span className="practice-result__well" aria-hidden="true">
+        <img src={minigameIcon(practiceMinigameId(game))} alt="" draggable={false} />
+      </span>
       <p className="practice-result__eyebrow">{view.eyebrow}</p>
       <h2 className="practice-result__title">{view.title}</h2>
       {view.chips.length > 0 ? (

@@ -5,8 +5,8 @@ export interface CountdownPlan {
   endsAt: number;
   /** Server clock minus device clock. */
   offsetMs: number;
-  /** The cue for n whole seconds left. */
-  callFor: (n: number) => Cue;
+  /** The cue for n whole seconds left, or none for a second that stays silent. */
+  callFor: (n: number) => Cue | null;
 }
 
 /** Plays one cue per whole second still to go, each on the moment its second begins. */
@@ -27,6 +27,7 @@ export class CountdownTickTimer {
     for (let n = left; n >= 1; n--) {
       const beatAt = endLocal - n * 1000;
       const cue = plan.callFor(n);
+      if (!cue) continue;
       this.timers.push(
         setTimeout(
           () => this.play({ ...cue, opts: { ...cue.opts, beatAt } }),

@@ -66,6 +66,20 @@ export function caminoNinjaRecordText(
   return progress.data ? catalog.lobby.ranking.scorePoints(progress.data.points) : DASH;
 }
 
+/** The Ruzuze Veduv record with the belt the ninja wears; nothing without the ninja or a belt worn. */
+export function caminoNinjaBeltRecordText(
+  catalog: TextCatalog,
+  progress: ProgressResource<NinjaBeltProgress>,
+): string | null {
+  const data = progress.data;
+  if (!data?.ninjaOwned || data.equippedBelt === null) return null;
+  const names = catalog.room.loadout.uppercutPresetLabels as Readonly<Record<string, string | undefined>>;
+  return catalog.caminoNinja.lobby.recordWithBelt(
+    caminoNinjaRecordText(catalog, progress),
+    names[data.equippedBelt] ?? data.equippedBelt,
+  );
+}
+
 export function recordTextOf(
   catalog: TextCatalog,
   game: keyof MinigameProgress,

@@ -1,4 +1,5 @@
 import { type CocosProgress, coconutEffectLadder, type RingProgress, ringGloveLadder } from '@zerbalo/shared';
+import { uiArt } from '../../design/artPaths';
 
 export function defaultMinigame<G extends { id: string }>(list: readonly G[]): G | null {
   if (list.length === 1) return list[0] ?? null;
@@ -53,6 +54,23 @@ export function uppercutArtPath(preset: string): string {
 
 export function beltIconPath(preset: string): string {
   return `/assets/hud/belts/${preset}.webp`;
+}
+
+/** The lobby cards' pictures, each 1440 × 900 with opaque edges. */
+export const minigameCardPictures = {
+  jumper: '/assets/minigames/jumper/card-jumper.webp',
+  'dazor-ovudo': '/assets/minigames/dazor-ovudo/card-dazor-ovudo.webp',
+  'ruzuze-veduv': '/assets/minigames/ruzuze-veduv/card-ruzuze-veduv.webp',
+} as const;
+
+export const minigameCardSize = { width: 1440, height: 900 } as const;
+
+/** A game's lobby card art: the Ring's own art, the drawn card of the others, the general art for the rest. */
+export function minigameCardArt(id: string): string {
+  if (id === 'ring') return uiArt.ring;
+  return Object.hasOwn(minigameCardPictures, id)
+    ? minigameCardPictures[id as keyof typeof minigameCardPictures]
+    : uiArt.minigames;
 }
 
 export const jumperArt = {

@@ -46,10 +46,10 @@ describe('Ring cues', () => {
   it('a 10 s countdown ticks seven times and then three final ticks', () => {
     const plan = planRingCues(null, ring(), id(1), offset);
     expect(plan.calls).toEqual([]);
-    const calls = [10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((n) => plan.countdown?.callFor(n).id);
+    const calls = [10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((n) => plan.countdown?.callFor(n)?.id);
     expect(calls.filter((c) => c === 'ring.countdown.tick')).toHaveLength(7);
     expect(calls.slice(7)).toEqual(['ring.countdown.final', 'ring.countdown.final', 'ring.countdown.final']);
-    expect(plan.countdown?.callFor(2).opts.key).toBe('tick:ring-0001:countdown:0:2');
+    expect(plan.countdown?.callFor(2)?.opts.key).toBe('tick:ring-0001:countdown:0:2');
     expect(planRingCues(ring(), ring({ phase: 'playing' }), id(1), offset).countdown).toBeNull();
   });
 });
@@ -58,7 +58,7 @@ describe('Dazor Ovudo cues', () => {
   it('the first state after joining plays nothing but schedules the position countdown', () => {
     const plan = planCocosCues(null, cocos(), id(1), offset);
     expect(plan.calls).toEqual([]);
-    expect(plan.countdown?.callFor(4).opts.key).toBe('tick:cocos-0001:position:1:4');
+    expect(plan.countdown?.callFor(4)?.opts.key).toBe('tick:cocos-0001:position:1:4');
   });
 
   it('sounds each new phase once, at its start, and a replay round again', () => {

@@ -106,7 +106,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Als Letzter übrig',
     reasonTimeout: 'Die Zeit ist abgelaufen',
     reasonEmpty: 'Alle sind gegangen',
-    standing: 'Platzierung',
+    standing: 'Noch dabei',
     fell: (time) => `Gefallen ${time}`,
     left: (time) => `Gegangen ${time}`,
     rewardPoints: (points) => (points === 1 ? `+${points} ${JUMPER}-Punkt` : `+${points} ${JUMPER}-Punkte`),

@@ -100,7 +100,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Last one standing',
     reasonTimeout: 'Time ran out',
     reasonEmpty: 'Everyone left',
-    standing: 'Standings',
+    standing: 'Standing',
     fell: (time) => `Fell ${time}`,
     left: (time) => `Left ${time}`,
     rewardPoints: (points) => (points === 1 ? `+${points} Jumper point` : `+${points} Jumper points`),

@@ -106,7 +106,7 @@ export const jumper = {
     reasonElimination: 'Último en pie',
     reasonTimeout: 'Se acabó el tiempo',
     reasonEmpty: 'Todos se fueron',
-    standing: 'Clasificación',
+    standing: 'En pie',
     fell: (time: string) => `Cayó ${time}`,
     left: (time: string) => `Salió ${time}`,
     rewardPoints: (points: number) => (points === 1 ? `+${points} punto Jumper` : `+${points} puntos Jumper`),

@@ -104,7 +104,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Viimeisenä pystyssä',
     reasonTimeout: 'Aika loppui',
     reasonEmpty: 'Kaikki lähtivät',
-    standing: 'Tulokset',
+    standing: 'Vielä pystyssä',
     fell: (time) => `Putosi ${time}`,
     left: (time) => `Lähti ${time}`,
     rewardPoints: (points) => byOne(points, `+${points} ${JUMPER}-piste`, `+${points} ${JUMPER}-pistettä`),

@@ -103,7 +103,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Dernier debout',
     reasonTimeout: 'Temps écoulé',
     reasonEmpty: 'Tout le monde est parti',
-    standing: 'Classement',
+    standing: 'Encore debout',
     fell: (time) => `Tombé ${time}`,
     left: (time) => `Parti ${time}`,
     rewardPoints: (points) => (points === 1 ? `+${points} point ${JUMPER}` : `+${points} points ${JUMPER}`),

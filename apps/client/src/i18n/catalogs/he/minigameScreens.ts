@@ -101,7 +101,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'האחרון שנשאר',
     reasonTimeout: 'הזמן נגמר',
     reasonEmpty: 'כולם עזבו',
-    standing: 'דירוג',
+    standing: 'עדיין עומד',
     fell: (time) => `נפל ${time}`,
     left: (time) => `עזב ${time}`,
     rewardPoints: (points) => (points === 1 ? `נקודת ${JUMPER} 1+` : `${points}+ נקודות ${JUMPER}`),

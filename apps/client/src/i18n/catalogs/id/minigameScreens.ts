@@ -101,7 +101,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Terakhir bertahan',
     reasonTimeout: 'Waktu habis',
     reasonEmpty: 'Semua keluar',
-    standing: 'Klasemen',
+    standing: 'Masih bertahan',
     fell: (time) => `Jatuh ${time}`,
     left: (time) => `Keluar ${time}`,
     rewardPoints: (points) => `+${points} poin Jumper`,

@@ -111,7 +111,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Ultimo in piedi',
     reasonTimeout: 'Tempo scaduto',
     reasonEmpty: 'Se ne sono andati tutti',
-    standing: 'Classifica',
+    standing: 'Ancora in piedi',
     fell: (time) => `Caduto ${time}`,
     left: (time) => `Uscito ${time}`,
     rewardPoints: (points) =>

@@ -100,7 +100,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: '最後まで生存',
     reasonTimeout: '時間切れ',
     reasonEmpty: '全員いなくなった',
-    standing: '順位',
+    standing: '生き残り',
     fell: (time) => `${time}に落下`,
     left: (time) => `${time}に退出`,
     rewardPoints: (points) => `${JUMPER}ポイント +${points}`,

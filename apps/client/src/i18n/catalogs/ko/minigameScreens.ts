@@ -100,7 +100,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: '마지막까지 남음',
     reasonTimeout: '시간 종료',
     reasonEmpty: '모두 나갔어요',
-    standing: '순위',
+    standing: '생존',
     fell: (time) => `${time}에 떨어짐`,
     left: (time) => `${time}에 나감`,
     rewardPoints: (points) => `점퍼 포인트 +${points}`,

@@ -101,7 +101,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Terakhir bertahan',
     reasonTimeout: 'Masa tamat',
     reasonEmpty: 'Semua orang keluar',
-    standing: 'Kedudukan',
+    standing: 'Masih bertahan',
     fell: (time) => `Jatuh ${time}`,
     left: (time) => `Keluar ${time}`,
     rewardPoints: (points) => `+${points} mata Jumper`,

@@ -106,7 +106,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Sist igjen',
     reasonTimeout: 'Tiden er ute',
     reasonEmpty: 'Alle gikk',
-    standing: 'Resultatliste',
+    standing: 'Fortsatt med',
     fell: (time) => `Falt ${time}`,
     left: (time) => `Gikk ${time}`,
     rewardPoints: (points) => `+${points} ${jumperName}-poeng`,

@@ -107,7 +107,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Als laatste over',
     reasonTimeout: 'De tijd is om',
     reasonEmpty: 'Iedereen is weg',
-    standing: 'Stand',
+    standing: 'Nog overeind',
     fell: (time) => `Gevallen ${time}`,
     left: (time) => `Vertrokken ${time}`,
     rewardPoints: (points) =>

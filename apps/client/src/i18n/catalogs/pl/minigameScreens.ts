@@ -102,7 +102,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Ostatni na placu boju',
     reasonTimeout: 'Koniec czasu',
     reasonEmpty: 'Wszyscy wyszli',
-    standing: 'Klasyfikacja',
+    standing: 'Wciąż w grze',
     fell: (time) => `Spadł ${time}`,
     left: (time) => `Wyszedł ${time}`,
     rewardPoints: (points) => (points === 1 ? `+${points} punkt Jumpera` : `+${points} pkt Jumpera`),

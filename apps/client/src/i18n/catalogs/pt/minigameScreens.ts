@@ -111,7 +111,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Último de pé',
     reasonTimeout: 'O tempo acabou',
     reasonEmpty: 'Todos saíram',
-    standing: 'Classificação',
+    standing: 'Ainda de pé',
     fell: (time) => `Caiu ${time}`,
     left: (time) => `Saiu ${time}`,
     rewardPoints: (points) =>

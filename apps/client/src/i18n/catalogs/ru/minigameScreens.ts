@@ -103,7 +103,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Последний на ногах',
     reasonTimeout: 'Время вышло',
     reasonEmpty: 'Все покинули матч',
-    standing: 'Итоги',
+    standing: 'Ещё в игре',
     fell: (time) => `Упал ${time}`,
     left: (time) => `Вышел ${time}`,
     rewardPoints: (points) => (points === 1 ? `+${points} очко Джампера` : `+${points} очк. Джампера`),

@@ -100,7 +100,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'คนสุดท้ายที่เหลืออยู่',
     reasonTimeout: 'หมดเวลา',
     reasonEmpty: 'ทุกคนออกจากแมตช์',
-    standing: 'อันดับ',
+    standing: 'ยังอยู่รอด',
     fell: (time) => `ตกเมื่อ ${time}`,
     left: (time) => `ออกเมื่อ ${time}`,
     rewardPoints: (points) => `แต้ม ${JUMPER} +${points}`,

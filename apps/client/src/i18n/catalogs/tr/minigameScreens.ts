@@ -102,7 +102,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Ayakta kalan son kişi',
     reasonTimeout: 'Süre doldu',
     reasonEmpty: 'Herkes ayrıldı',
-    standing: 'Sıralama',
+    standing: 'Hâlâ ayakta',
     fell: (time) => `${time} düştü`,
     left: (time) => `${time} ayrıldı`,
     rewardPoints: (points) => `+${points} Jumper puanı`,

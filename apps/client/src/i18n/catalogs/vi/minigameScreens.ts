@@ -102,7 +102,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: 'Người trụ lại cuối cùng',
     reasonTimeout: 'Hết giờ',
     reasonEmpty: 'Mọi người đã rời đi',
-    standing: 'Bảng xếp hạng',
+    standing: 'Vẫn trụ vững',
     fell: (time) => `Rơi lúc ${time}`,
     left: (time) => `Rời lúc ${time}`,
     rewardPoints: (points) => `+${points} điểm Jumper`,

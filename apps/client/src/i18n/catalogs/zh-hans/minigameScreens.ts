@@ -96,7 +96,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: '最后的幸存者',
     reasonTimeout: '时间到',
     reasonEmpty: '所有人都离开了',
-    standing: '排名',
+    standing: '仍在场上',
     fell: (time) => `${time} 掉落`,
     left: (time) => `${time} 离开`,
     rewardPoints: (points) => `+${points} ${JUMPER}积分`,

@@ -96,7 +96,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: '最後的倖存者',
     reasonTimeout: '時間到',
     reasonEmpty: '所有人都離開了',
-    standing: '排名',
+    standing: '仍在場上',
     fell: (time) => `${time} 掉落`,
     left: (time) => `${time} 離開`,
     rewardPoints: (points) => `${JUMPER}積分 +${points}`,

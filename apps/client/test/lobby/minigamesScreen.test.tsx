@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { esCatalog } from '../../src/i18n/catalogs/es';
+import {
+  type MinigameEntry,
+  MinigamesScreen,
+  minigameCardClasses,
+} from '../../src/lobby/hub/MinigamesScreen';
+import type { MinigameProgress } from '../../src/minigames/shared/minigameProgress';
+
+afterEach(cleanup);
+
+describe('the classes of a mini-game card', () => {
+  it.each([
+    [{ layout: 'grid', mode: 'play', isDefault: true, practiceReady: true }, '--grid --default'],
+    [{ layout: 'grid', mode: 'play', isDefault: false, practiceReady: true }, '--grid'],
+    [{ layout: 'split', mode: 'practice', isDefault: true, practiceReady: true }, '--split --practice'],
+    [{ layout: 'feature', mode: 'practice', isDefault: true, practiceReady: false }, '--feature --soon'],
+  ] as const)('%j', (card, modifiers) => {
+    expect(minigameCardClasses(card)).toBe(
+      ['zl-minigames__card', ...modifiers.split(' ').map((m) => `zl-minigames__card${m}`)].join(' '),
+    );
+  });
+});
+
+const unknown: MinigameProgress = {
+  ring: { data: null },
+  'dazor-ovudo': { data: null },
+  jumper: { data: null },
+  'ruzuze-veduv': { data: null },
+};
+
+const entry = (id: MinigameEntry['id']): MinigameEntry => ({ id, name: id, description: `Sobre ${id}` });
+
+function screen(games: MinigameEntry[], onSelect = vi.fn()) {
+  const { container } = render(
+    <MinigamesScreen
+      games={games}
+      selectedId="jumper"
+      onSelect={onSelect}
+      ring={undefined}
+      progress={unknown}
+      onStartPractice={undefined}
+      practiceKeys={new Set()}
+    />,
+  );
+  return { container, onSelect, cards: [...container.querySelectorAll<HTMLElement>('[data-minigame]')] };
+}
+
+describe('the mini-games screen without a lobby connection', () => {
+  it('shows every game with its description, play held back as coming soon, and the star choosing locally', () => {
+    const { container, cards, onSelect } = screen(
+      (['ring', 'jumper', 'dazor-ovudo', 'ruzuze-veduv'] as const).map(entry),
+    );
+    expect(cards.map((card) => card.querySelector('.zl-minigames__copy')?.textContent)).toEqual([
+      'Sobre ring',
+      'Sobre jumper',
+      'Sobre dazor-ovudo',
+      'Sobre ruzuze-veduv',
+    ]);
+    expect(cards.map((card) => card.className.includes('--default'))).toEqual([false, true, false, false]);
+    for (const card of cards) {
+      expect(card.querySelector<HTMLButtonElement>('.zl-minigames__play')?.disabled).toBe(true);
+      expect(card.querySelector('.zl-upcoming')?.textContent).toBe(esCatalog.common.soon);
+      expect(card.querySelector('.zl-minigames__info')).toBeNull();
+    }
+    expect(container.querySelector('.zl-minigames__band')).not.toBeNull();
+    fireEvent.click(cards[2]?.querySelector('.zl-minigames__star') as HTMLElement);
+    expect(onSelect).toHaveBeenCalledWith('dazor-ovudo');
+  });
+
+  it('a list of one game features it: no star, no badge, no band', () => {
+    const { container, cards } = screen([entry('jumper')]);
+    expect(cards[0]?.className).toContain('zl-minigames__card--feature');
+    expect(container.querySelector('.zl-minigames__star')).toBeNull();
+    expect(container.querySelector('.zl-minigames__eyebrow')).toBeNull();
+    expect(container.querySelector('.zl-minigames__band')).toBeNull();
+  });
+});
