@@ -481,7 +481,7 @@ export async function startLocalHost(
     placeOf: (id) => placeOf(rooms, id),
     chat: rooms.chat,
     blockedBetween: (a, b) => blocks.between(a, b),
-    unfriended: (a, b) => voice.reroute(a, b),
+    friendshipChanged: (a, b) => voice.reroute(a, b),
     matchFillMs: config.matchFillMs,
     partyInviteMs: config.partyInviteMs,
     matchFormed: (players, minigameId, matchId) => {
