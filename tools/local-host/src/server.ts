@@ -129,7 +129,11 @@ export async function startLocalHost(
   const captcha = new CaptchaIssuer(config.tokenKey, config.captchaMaxNumber, config.captchaTtlSeconds);
   const content = loadContent(config.contentDir, config.tamperBundle);
   const holdings = new HoldingsStore();
-  const profiles = new ProfileStore(store, (id) => holdings.ownedAccessories(id));
+  const profiles = new ProfileStore(
+    store,
+    (id) => holdings.ownedAccessories(id),
+    (id) => holdings.accessoryPasses(id, Date.now()),
+  );
   const definitions = buildRoomDefinitions(config.stepMs);
 
   const slider = new SliderIssuer();
