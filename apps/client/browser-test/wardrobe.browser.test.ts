@@ -88,6 +88,24 @@ async function buyHat(shop: Locator, goldAfter: number): Promise<void> {
   await shop.locator('[data-item="hat:cacaHat"][data-owned="true"]').waitFor();
 }
 
+/**
+ * The dialog's head (title, wallet, close) stays inside the dialog and the phone's screen however far
+ * its body is scrolled: the body scrolls under it.
+ */
+async function expectHeadInView(page: Page, dialog: Locator): Promise<void> {
+  await dialog.evaluate((root) => {
+    for (const element of [root, ...root.querySelectorAll('*')]) element.scrollTop = element.scrollHeight;
+  });
+  await page.screenshot({ path: 'test-artifacts/room-shop-scrolled.png' });
+  const screen = page.viewportSize();
+  const frame = await dialog.boundingBox();
+  const head = await dialog.locator('[data-hud-control="shop-close"]').boundingBox();
+  if (!screen || !frame || !head) throw new Error('the dialog or its close button is not laid out');
+  expect(head.y).toBeGreaterThanOrEqual(Math.max(0, frame.y));
+  expect(head.y + head.height).toBeLessThanOrEqual(Math.min(screen.height, frame.y + frame.height));
+  await dialog.locator('[data-shop-gold]').waitFor({ state: 'visible' });
+}
+
 describe('the wardrobe, shop and chests', () => {
   it('buys a hat in the shop, wears it from the wardrobe and shows it on the hub avatar', async () => {
     const { context, page, watch } = await newPlayer();
@@ -218,6 +236,7 @@ describe('the wardrobe, shop and chests', () => {
     // The confirm view stands in place of the grid, with the gold the purchase leaves.
     const confirm = popup.locator('[data-shop-confirm="hat:cacaHat"]');
     await confirm.locator('[data-balance-after="200"]').waitFor();
+    await expectHeadInView(page, popup);
     await page.screenshot({ path: 'test-artifacts/room-shop-confirm.png' });
 
     // The host takes the gold, but its answer never arrives: the client's resend carries the same request

@@ -129,7 +129,11 @@ export async function startLocalHost(
   const captcha = new CaptchaIssuer(config.tokenKey, config.captchaMaxNumber, config.captchaTtlSeconds);
   const content = loadContent(config.contentDir, config.tamperBundle);
   const holdings = new HoldingsStore();
-  const profiles = new ProfileStore(store, (id) => holdings.ownedAccessories(id));
+  const profiles = new ProfileStore(
+    store,
+    (id) => holdings.ownedAccessories(id),
+    (id) => holdings.accessoryPasses(id, Date.now()),
+  );
   const definitions = buildRoomDefinitions(config.stepMs);
 
   const slider = new SliderIssuer();
@@ -481,7 +485,7 @@ export async function startLocalHost(
     placeOf: (id) => placeOf(rooms, id),
     chat: rooms.chat,
     blockedBetween: (a, b) => blocks.between(a, b),
-    unfriended: (a, b) => voice.reroute(a, b),
+    friendshipChanged: (a, b) => voice.reroute(a, b),
     matchFillMs: config.matchFillMs,
     partyInviteMs: config.partyInviteMs,
     matchFormed: (players, minigameId, matchId) => {

@@ -14,6 +14,7 @@ import {
   PlayerProfile,
   parseChestOpenResult,
   parseChestState,
+  potionCatalogue,
   seededRandom,
 } from '@zerbalo/shared';
 import fc from 'fast-check';
@@ -29,6 +30,7 @@ import {
   prizeOf,
 } from '../src/economy/chest-prizes';
 import type { LocalHost } from '../src/server';
+import { potionMaxStack } from '../src/world/backpacks';
 import { call, createGuest, type GuestSession, startTestHost } from './support';
 
 // Every chest prize is paid where the player then finds it: what an opening answers is what the bag, the
@@ -197,6 +199,63 @@ describe('a chest opening pays what it answers', () => {
   });
 });
 
+describe('a full stack', () => {
+  const oddsGroups = async (guest: GuestSession) => {
+    const read = parseChestState((await call(host, 'GET', '/chests', { token: guest.accessToken })).body);
+    if (!read.ok) throw new Error('state off contract');
+    const groups = (odds: readonly { group: string }[]) => odds.map((row) => row.group);
+    return { free: groups(read.value.state.free.odds), temple: groups(read.value.state.temple.odds) };
+  };
+
+  it('takes no prize it cannot hold: with every potion full, no chest gives one, nor lists it in its odds', async () => {
+    const guest = await createGuest(host);
+    for (const { itemId } of potionCatalogue) host.backpacks.add(guest.user.id, itemId, potionMaxStack);
+    giveKeys(guest, 100);
+    const odds = await oddsGroups(guest);
+    expect(odds.free).not.toContain('potions');
+    expect(odds.temple).not.toContain('potions');
+    for (let round = 0; round < 40; round += 1) {
+      host.holdings.of(guest.user.id).chests.freeReadyAt = null;
+      const before = await holdingOf(guest);
+      const free = opening((await openFree(guest)).body);
+      const temple = opening((await openTemple(guest, 1)).body);
+      const rewards = [...free.opening.rewards, ...temple.opening.rewards];
+      expect(rewards.map((reward) => reward.group)).not.toContain('potions');
+      expectPaid(before, await holdingOf(guest), rewards, 1);
+    }
+  });
+
+  it('names a potion only where its stack has room for it', async () => {
+    const guest = await createGuest(host);
+    const [open, ...full] = potionCatalogue.map((potion) => potion.itemId);
+    for (const itemId of full) host.backpacks.add(guest.user.id, itemId, potionMaxStack);
+    host.backpacks.add(guest.user.id, open ?? '', potionMaxStack - 1);
+    giveKeys(guest, 300);
+    const potions: string[] = [];
+    for (let round = 0; round < 30 && potions.length < 2; round += 1) {
+      const result = opening((await openTemple(guest, 10)).body);
+      for (const reward of result.opening.rewards)
+        if (reward.group === 'potions') potions.push(reward.itemId ?? '');
+    }
+    // The one unit of room is taken by the first potion; after it, no chest has a potion to give.
+    expect(potions).toEqual([open]);
+    expect(host.backpacks.quantity(guest.user.id, open ?? '')).toBe(potionMaxStack);
+    expect((await oddsGroups(guest)).temple).not.toContain('potions');
+  });
+
+  it('keeps the free chest shut while the coral keys it gives have no room, and nothing is spent', async () => {
+    const guest = await createGuest(host);
+    giveKeys(guest, 999);
+    const before = await holdingOf(guest);
+    expect(await openFree(guest)).toEqual({ status: 409, body: { error: 'CHEST_UNAVAILABLE' } });
+    expect(host.holdings.of(guest.user.id).chests.freeReadyAt).toBeNull();
+    expectPaid(before, await holdingOf(guest), []);
+    // Spending a key makes room: the free chest opens again.
+    opening((await openTemple(guest, 1)).body);
+    expect((await openFree(guest)).status).toBe(200);
+  });
+});
+
 describe('a replayed opening', () => {
   it('answers the same opening, pays it once and shows the chests as they stand now', async () => {
     const guest = await createGuest(host);
@@ -307,9 +366,10 @@ describe('the chest tables', () => {
             featured,
             ownsCosmetic: () => ownsAll,
             ownsAccessory: () => ownsAll,
+            room: () => 99,
             random: seededRandom(seed),
           };
-          for (const row of poolFor(pool, featured)) {
+          for (const row of poolFor(pool, context)) {
             const prize = prizeOf(row, context);
             expect(prize).toMatchObject({ group: row.group, tier: row.tier });
             expectCatalogued(prize);
@@ -332,6 +392,7 @@ describe('the chest tables', () => {
             featured: CHESTS.temple.featuredSequence[0] ?? null,
             ownsCosmetic: () => false,
             ownsAccessory: () => false,
+            room: () => 99,
             random,
           });
           if (prize.itemId) given.add(prize.itemId);
@@ -351,10 +412,33 @@ describe('the chest tables', () => {
         featured: null,
         ownsCosmetic: (id) => rest.includes(id),
         ownsAccessory: () => false,
+        room: () => 99,
         random: Math.random,
       });
       expect(prize.cosmeticId).toBe(first);
     }
+  });
+
+  it('certifies only what a certificate stack has room for, and drops a row with no room anywhere', () => {
+    const [open] = certifiableCosmetics;
+    const row = CHESTS.free.pool.find((entry) => entry.group === 'cert_24h');
+    if (!row || !open) throw new Error('no certificate row');
+    const context = (room: (itemId: string) => number): PrizeContext => ({
+      featured: null,
+      ownsCosmetic: () => false,
+      ownsAccessory: () => false,
+      room,
+      random: Math.random,
+    });
+    const onlyOpen = context((itemId) => (itemId === `cert:${open}-24h` ? 1 : 0));
+    for (let draw = 0; draw < 50; draw += 1) expect(prizeOf(row, onlyOpen).cosmeticId).toBe(open);
+    const groups = (room: number) =>
+      poolFor(
+        CHESTS.free.pool,
+        context(() => room),
+      ).map((entry) => entry.group);
+    expect(groups(0)).toEqual(['xp']);
+    expect(groups(1)).toEqual(['cert_24h', 'xp', 'potions']);
   });
 
   it('names no item outside the catalogues: the free chest gives no coconut', () => {
@@ -365,6 +449,7 @@ describe('the chest tables', () => {
       featured: null,
       ownsCosmetic: () => false,
       ownsAccessory: () => false,
+      room: () => 99,
       random: () => 0.5,
     });
     expect(isIngredientItemId(prize.itemId ?? '')).toBe(true);

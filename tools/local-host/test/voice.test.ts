@@ -97,6 +97,13 @@ const everyone: Record<Name, Routed> = {
   c: { subscribeTo: ['a', 'b'], publishTo: ['a', 'b'] },
 };
 
+/** In friends scope, a and b once they are friends: they hear each other, c hears nobody. */
+const newFriends: Record<Name, Routed> = {
+  a: { subscribeTo: ['b'], publishTo: ['b'] },
+  b: { subscribeTo: ['a'], publishTo: ['a'] },
+  c: { subscribeTo: [], publishTo: [] },
+};
+
 const rerouteRows: RerouteRow[] = [
   {
     name: 'a blocks b: the two stop hearing each other, c still hears both',
@@ -129,6 +136,21 @@ const rerouteRows: RerouteRow[] = [
       b: { subscribeTo: [], publishTo: [] },
       c: { subscribeTo: ['a'], publishTo: ['a'] },
     },
+  },
+  {
+    name: 'in friends scope b accepts the request of a: the two hear each other, c hears neither',
+    scope: 'friends',
+    before: async ({ a, b }) => emitWithAck(await lobbyOf(a), 'friends:request', { userId: b.id }),
+    change: async ({ a, b }) =>
+      emitWithAck(await lobbyOf(b), 'friends:respond', { userId: a.id, accept: true }),
+    routed: newFriends,
+  },
+  {
+    name: 'in friends scope b asks a, who had asked b: the crossed requests befriend the two',
+    scope: 'friends',
+    before: async ({ a, b }) => emitWithAck(await lobbyOf(a), 'friends:request', { userId: b.id }),
+    change: async ({ a, b }) => emitWithAck(await lobbyOf(b), 'friends:request', { userId: a.id }),
+    routed: newFriends,
   },
   {
     name: 'b is chat-muted: nobody hears b, b still hears the others',

@@ -22,11 +22,13 @@ import { recordNames, shopCosmeticNames } from './shop-names';
 // know, named and pictured as the player will then find it in the bag. A certificate is a bag item whose
 // id names what it lends and for how long: "cert:emoji:cholo-cry-24h", "cert:aura:aura_fuego-7d".
 
-/** What a draw needs to know of the player: the featured prize now, and what they own for good. */
+/** What a draw needs to know of the player: the featured prize now, what they own for good, what they can hold. */
 export interface PrizeContext {
   featured: string | null;
   ownsCosmetic: (id: string) => boolean;
   ownsAccessory: (id: string) => boolean;
+  /** How many more units of an item the player's stack takes. */
+  room: (itemId: string) => number;
   /** A number in [0, 1). */
   random: () => number;
 }
@@ -181,68 +183,99 @@ export const keyReward: ChestReward = {
   ...rewardFlags,
 };
 
+const ingredientIds = ingredientCatalogue.map((ingredient) => ingredient.itemId);
+const potionIds = potionCatalogue.map((potion) => potion.itemId);
+
 /**
- * The prize of a drawn row of either pool. The featured group gives the featured cosmetic for good; the
- * caller keeps its pity count. A row whose group this host does not know is a fault of the tables.
+ * The items a row of an item group may give now: those whose stack has room for the row's units (a prize
+ * that lands on a full stack would be lost), certificates of what the player does not own for good first.
+ * Undefined for a row that gives no item.
  */
-export function prizeOf(row: ChestPoolRow, context: PrizeContext): ChestReward {
+function itemChoices(row: ChestPoolRow, context: PrizeContext): readonly string[] | undefined {
+  const fits = (itemId: string) => context.room(itemId) >= row.quantity;
   const seconds = certificateSeconds[row.group];
+  const lend = (
+    targets: readonly string[],
+    owns: (id: string) => boolean,
+    idOf: (target: string) => string,
+  ) =>
+    unowned(
+      targets.filter((target) => fits(idOf(target))),
+      owns,
+    ).map(idOf);
   switch (row.group) {
-    case 'xp':
-      return {
-        tier: row.tier,
-        group: row.group,
-        kind: 'xp',
-        amount: row.amount,
-        name: `${row.amount} XP`,
-        names: {},
-        icon: null,
-        ...rewardFlags,
-      };
-    case 'ingredients': {
-      const { itemId } = pick(ingredientCatalogue, context.random);
-      return itemReward(row, itemId, { name: itemName(itemId), names: {} }, itemIcon(itemId));
-    }
-    case 'potions': {
-      const { itemId } = pick(potionCatalogue, context.random);
-      return itemReward(row, itemId, { name: itemName(itemId), names: {} }, itemIcon(itemId));
-    }
+    case 'ingredients':
+      return ingredientIds.filter(fits);
+    case 'potions':
+      return potionIds.filter(fits);
     case 'cert_24h':
-    case 'cert_3d': {
-      const target = pick(unowned(certifiableCosmetics, context.ownsCosmetic), context.random);
-      return certificateReward(row, cosmeticCertificateId(target, seconds ?? 86_400));
-    }
-    case 'aura_cert_7d': {
-      const target = pick(unowned(certifiableAuras, context.ownsAccessory), context.random);
-      return certificateReward(row, auraCertificateId(target, seconds ?? 604_800));
-    }
-    case 'featured_trial': {
-      if (context.featured === null) throw new Error('a featured trial without a featured prize');
-      return certificateReward(row, cosmeticCertificateId(context.featured, seconds ?? 86_400));
-    }
-    case 'featured': {
-      const featured = context.featured;
-      if (featured === null) throw new Error('a featured prize without a featured cosmetic');
-      const key = parseCosmeticId(featured)?.key ?? featured;
-      return {
-        tier: row.tier,
-        group: row.group,
-        kind: 'cosmetic',
-        cosmeticId: featured,
-        ...recordNames(shopCosmeticNames(featured), key),
-        icon: null,
-        ...rewardFlags,
-        featured: true,
-      };
-    }
+    case 'cert_3d':
+      return lend(certifiableCosmetics, context.ownsCosmetic, (target) =>
+        cosmeticCertificateId(target, seconds ?? 86_400),
+      );
+    case 'aura_cert_7d':
+      return lend(certifiableAuras, context.ownsAccessory, (target) =>
+        auraCertificateId(target, seconds ?? 604_800),
+      );
+    case 'featured_trial':
+      return context.featured === null
+        ? []
+        : [cosmeticCertificateId(context.featured, seconds ?? 86_400)].filter(fits);
+    case 'xp':
+    case 'featured':
+      return undefined;
     default:
       throw new Error(`a chest pool row of an unknown group: ${row.group}`);
   }
 }
 
-/** The rows a pool draws from now: the featured rows have no prize once every featured one is owned. */
-export function poolFor(pool: readonly ChestPoolRow[], featured: string | null): readonly ChestPoolRow[] {
-  return featured === null
-    ? pool.filter((row) => row.group !== 'featured' && row.group !== 'featured_trial')
-    : pool;
+/**
+ * The prize of a drawn row of either pool. The featured group gives the featured cosmetic for good; the
+ * caller keeps its pity count. A row whose group this host does not know, or that has nothing to give
+ * (see `poolFor`), is a fault of the caller or the tables.
+ */
+export function prizeOf(row: ChestPoolRow, context: PrizeContext): ChestReward {
+  const choices = itemChoices(row, context);
+  if (choices !== undefined) {
+    if (choices.length === 0) throw new Error(`a chest row with nothing the player can hold: ${row.group}`);
+    const itemId = pick(choices, context.random);
+    return row.group === 'ingredients' || row.group === 'potions'
+      ? itemReward(row, itemId, { name: itemName(itemId), names: {} }, itemIcon(itemId))
+      : certificateReward(row, itemId);
+  }
+  if (row.group === 'xp')
+    return {
+      tier: row.tier,
+      group: row.group,
+      kind: 'xp',
+      amount: row.amount,
+      name: `${row.amount} XP`,
+      names: {},
+      icon: null,
+      ...rewardFlags,
+    };
+  const featured = context.featured;
+  if (featured === null) throw new Error('a featured prize without a featured cosmetic');
+  const key = parseCosmeticId(featured)?.key ?? featured;
+  return {
+    tier: row.tier,
+    group: row.group,
+    kind: 'cosmetic',
+    cosmeticId: featured,
+    ...recordNames(shopCosmeticNames(featured), key),
+    icon: null,
+    ...rewardFlags,
+    featured: true,
+  };
+}
+
+/**
+ * The rows a pool draws from now, and reports the odds of: a row is left out while it has no prize, as the
+ * featured rows once every featured one is owned, or a row whose every item lies on a full stack.
+ */
+export function poolFor(pool: readonly ChestPoolRow[], context: PrizeContext): readonly ChestPoolRow[] {
+  return pool.filter((row) => {
+    const choices = itemChoices(row, context);
+    return choices === undefined ? row.group !== 'featured' || context.featured !== null : choices.length > 0;
+  });
 }

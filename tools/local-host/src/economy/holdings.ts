@@ -1,4 +1,10 @@
-import { CHESTS, characterIds, findCosmetic, parseFeaturedSequence } from '@zerbalo/shared';
+import {
+  type AccessoryPass,
+  CHESTS,
+  characterIds,
+  findCosmetic,
+  parseFeaturedSequence,
+} from '@zerbalo/shared';
 
 /** What one account owns beyond its balances, and where its chests stand. In memory, like the rest. */
 export interface Holdings {
@@ -14,6 +20,17 @@ export interface Holdings {
   readonly bag: Map<string, number>;
   /** Boost kind to the time its timed boost runs out. */
   readonly boosts: Map<string, number>;
+  /** Cosmetic id to the time the pass a certificate lent on it runs out. */
+  readonly cosmeticPasses: Map<string, number>;
+  /** Accessory id to the time the pass a certificate lent on it runs out. */
+  readonly accessoryPasses: Map<string, number>;
+}
+
+/** The passes of a map still running at `nowMs`, as the records list them. */
+export function runningPasses(passes: ReadonlyMap<string, number>, nowMs: number): [string, string][] {
+  return [...passes]
+    .filter(([, endsAt]) => endsAt > nowMs)
+    .map(([id, endsAt]) => [id, new Date(endsAt).toISOString()]);
 }
 
 /** Whether a shop item is the player's; every character is open on the development host. */
@@ -45,6 +62,8 @@ export class HoldingsStore {
         chests: { freeReadyAt: null, pity: 0 },
         bag: new Map(starterBag),
         boosts: new Map(),
+        cosmeticPasses: new Map(),
+        accessoryPasses: new Map(),
       };
       this.byAccount.set(accountId, held);
     }
@@ -53,6 +72,11 @@ export class HoldingsStore {
 
   ownedAccessories(accountId: string): readonly string[] {
     return [...(this.byAccount.get(accountId)?.accessories ?? [])];
+  }
+
+  accessoryPasses(accountId: string, nowMs: number): AccessoryPass[] {
+    const passes = this.byAccount.get(accountId)?.accessoryPasses ?? new Map<string, number>();
+    return runningPasses(passes, nowMs).map(([accessoryId, expiresAt]) => ({ accessoryId, expiresAt }));
   }
 }
 

@@ -13,13 +13,13 @@ import {
 } from '@zerbalo/shared';
 import type { Account } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
-import { keyReward, type PrizeContext, poolFor, prizeOf } from '../economy/chest-prizes';
+import { chestInventoryItem, keyReward, type PrizeContext, poolFor, prizeOf } from '../economy/chest-prizes';
 import { featuredPrizeOf, featuredQueueOf, type Holdings, type HoldingsStore } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
 import { HttpError, type Reply, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
-import type { Backpacks } from '../world/backpacks';
+import { type Backpacks, maxStackOf } from '../world/backpacks';
 
 interface ChestDeps {
   sessions: Sessions;
@@ -57,14 +57,18 @@ function draw(pool: readonly ChestPoolRow[], random: () => number): ChestPoolRow
 /** The coral keys held: they are bag items like any other, so the inventory lists what the chests count. */
 const keysOf = (held: Holdings) => held.bag.get(coralKeyItemId) ?? 0;
 
+/** Ingredients and potions are carried in the backpack; every other item prize lies in the bag. */
+const carried = (itemId: string) => isIngredientItemId(itemId) || findPotionByItemId(itemId) !== undefined;
+
 /** The free chest on its timer, and the temple chest opened with keys, with its pity counter. */
 export function registerChestRoutes(router: Router, deps: ChestDeps): void {
   const { sessions, holdings, backpacks, paid, log } = deps;
   const now = deps.now ?? Date.now;
   const random = deps.random ?? Math.random;
 
-  const stateOf = (held: Holdings): ChestState => {
+  const stateOf = (accountId: string, held: Holdings): ChestState => {
     const at = now();
+    const context = contextOf(accountId, held);
     const ready = held.chests.freeReadyAt;
     const featured = featuredPrizeOf(held);
     const prize = (id: string) => ({ cosmeticId: id, name: id.slice(id.indexOf(':') + 1), names: {} });
@@ -75,7 +79,7 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
         chestId: CHESTS.free.chestId,
         readyAt: ready === null || ready <= at ? null : new Date(ready).toISOString(),
         rechargeSeconds: deps.freeRechargeSeconds,
-        odds: odds(CHESTS.free.pool),
+        odds: odds(poolFor(CHESTS.free.pool, context)),
       },
       temple: {
         keyCost: CHESTS.temple.keyCost,
@@ -85,17 +89,26 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
         featured: featured === null ? null : prize(featured),
         featuredQueue: featuredQueueOf(held).map(({ id, owned }) => ({ ...prize(id), owned })),
         // The odds of the rows drawn from now.
-        odds: odds(poolFor(CHESTS.temple.pool, featured)),
+        odds: odds(poolFor(CHESTS.temple.pool, context)),
       },
     });
   };
 
-  const contextOf = (held: Holdings): PrizeContext => ({
-    featured: featuredPrizeOf(held),
-    ownsCosmetic: (id) => held.cosmetics.has(id),
-    ownsAccessory: (id) => held.accessories.has(id),
-    random,
-  });
+  /** Units of an item the player's stack still takes. */
+  const roomFor = (accountId: string, held: Holdings, itemId: string) =>
+    carried(itemId)
+      ? maxStackOf(itemId) - backpacks.quantity(accountId, itemId)
+      : (chestInventoryItem(itemId, 0)?.maxStack ?? 0) - (held.bag.get(itemId) ?? 0);
+
+  function contextOf(accountId: string, held: Holdings): PrizeContext {
+    return {
+      featured: featuredPrizeOf(held),
+      ownsCosmetic: (id) => held.cosmetics.has(id),
+      ownsAccessory: (id) => held.accessories.has(id),
+      room: (itemId) => roomFor(accountId, held, itemId),
+      random,
+    };
+  }
 
   /** Puts a prize where the player will find it: the bag, the backpack, the cosmetics or the level. */
   const pay = (accountId: string, held: Holdings, reward: ChestReward): ChestReward => {
@@ -106,19 +119,18 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
     } else if (reward.kind === 'item' && reward.itemId) {
       const { itemId } = reward;
       const quantity = reward.quantity ?? 1;
-      if (isIngredientItemId(itemId) || findPotionByItemId(itemId))
-        backpacks.add(accountId, itemId, quantity);
+      if (carried(itemId)) backpacks.add(accountId, itemId, quantity);
       else held.bag.set(itemId, (held.bag.get(itemId) ?? 0) + quantity);
     } else throw new Error(`a chest prize this host cannot pay: ${reward.group}`);
     return reward;
   };
 
   const templePrize = (accountId: string, held: Holdings): ChestReward => {
-    const context = contextOf(held);
+    const context = contextOf(accountId, held);
     const guaranteed = context.featured !== null && held.chests.pity + 1 >= CHESTS.temple.pityThreshold;
     const row = guaranteed
       ? CHESTS.temple.pool.find((entry) => entry.group === 'featured')
-      : draw(poolFor(CHESTS.temple.pool, context.featured), random);
+      : draw(poolFor(CHESTS.temple.pool, context), random);
     if (!row) throw new Error('the temple pool has no featured row');
     // Each prize is paid as it is drawn: a featured prize won moves the next draw on to the next one.
     held.chests.pity = row.group === 'featured' ? 0 : held.chests.pity + 1;
@@ -139,7 +151,7 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
           rewards,
           createdAt: new Date(now()).toISOString(),
         },
-        state: stateOf(held),
+        state: stateOf(account.id, held),
       },
     };
   };
@@ -157,11 +169,17 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
     });
     if (ran || reply.status !== 200) return reply;
     const body = reply.body as Record<string, unknown>;
-    return { status: 200, body: { ...body, state: stateOf(holdings.of(account.id)), replayed: true } };
+    return {
+      status: 200,
+      body: { ...body, state: stateOf(account.id, holdings.of(account.id)), replayed: true },
+    };
   };
 
   router
-    .on('GET', '/chests', (ctx) => ({ status: 200, body: stateOf(holdings.of(sessions.require(ctx).id)) }))
+    .on('GET', '/chests', (ctx) => {
+      const accountId = sessions.require(ctx).id;
+      return { status: 200, body: stateOf(accountId, holdings.of(accountId)) };
+    })
     .on('POST', '/chests/free/open', (ctx) => {
       const account = sessions.require(ctx);
       const { requestId } = parseWith(FreeChestOpenRequest, ctx.body, log, 'chests.free', 'INVALID_REQUEST');
@@ -169,9 +187,17 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
         const held = holdings.of(account.id);
         const ready = held.chests.freeReadyAt;
         if (ready !== null && ready > now()) throw new HttpError(409, 'FREE_CHEST_NOT_READY');
+        // Its key would be lost on a full stack: the chest stays shut, and ready, until a key is spent.
+        if (roomFor(account.id, held, coralKeyItemId) < CHESTS.free.keysPerOpening)
+          throw new HttpError(409, 'CHEST_UNAVAILABLE');
         held.chests.freeReadyAt = now() + deps.freeRechargeSeconds * 1000;
         const key = pay(account.id, held, keyReward);
-        const prize = pay(account.id, held, prizeOf(draw(CHESTS.free.pool, random), contextOf(held)));
+        const context = contextOf(account.id, held);
+        const prize = pay(
+          account.id,
+          held,
+          prizeOf(draw(poolFor(CHESTS.free.pool, context), random), context),
+        );
         return opened(account, held, 'divodo', [key, prize]);
       });
     })

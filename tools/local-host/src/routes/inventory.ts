@@ -4,6 +4,8 @@ import {
   characterIds,
   cosmeticCatalogue,
   cosmeticId,
+  cosmeticPassCapSeconds,
+  findCosmetic,
   Inventory,
   type InventoryItem,
   ItemUseRequest,
@@ -13,8 +15,8 @@ import {
   timedBoostUnitsLeft,
 } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
-import { chestInventoryItem } from '../economy/chest-prizes';
-import type { Holdings, HoldingsStore } from '../economy/holdings';
+import { type ChestCertificate, chestCertificate, chestInventoryItem } from '../economy/chest-prizes';
+import { type Holdings, type HoldingsStore, runningPasses } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
 import { recordNames, shopCosmeticNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
@@ -25,8 +27,8 @@ import type { ProfileStore } from './profile';
 import { accessoryGrants } from './shop';
 
 // The bag of each player: fragments that are redeemed for what they add up to, and boost certificates
-// that are activated (both paid calls, kept by their request id), beside the ingredients picked up in
-// the rooms and the potions brewed from them.
+// and the chests' certificates that are activated (both paid calls, kept by their request id), beside the
+// ingredients picked up in the rooms and the potions brewed from them.
 
 interface Fragment {
   target: string;
@@ -56,6 +58,18 @@ export function fragmentFor(shopItemId: string): { id: string; required: number 
 const certificates: Readonly<Record<string, Certificate>> = {
   'cert:gold_x2_1h': { boost: 'gold_multiplier', seconds: 3600, name: 'Oro x2 · 1 h' },
 };
+
+interface ActivationTimer {
+  /** Timer key to when it runs out. */
+  timers: Map<string, number>;
+  key: string;
+  secondsEach: number;
+  /** The most it may run ahead; a boost's 30 days when absent. */
+  capSeconds?: number;
+  refusal: 'BOOST_CAP_REACHED' | 'PASS_CAP_REACHED';
+  /** What a chest certificate lends; absent for a boost. */
+  lends?: ChestCertificate;
+}
 
 interface InventoryDeps {
   sessions: Sessions;
@@ -146,8 +160,9 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
       }));
 
   // Every catalogued cosmetic with whether this player has it; a bought one is never lent.
-  const cosmeticsOf = (held: Holdings, at: number): CosmeticsState =>
-    CosmeticsState.parse({
+  const cosmeticsOf = (held: Holdings, at: number): CosmeticsState => {
+    const lent = new Map(runningPasses(held.cosmeticPasses, at));
+    return CosmeticsState.parse({
       serverTime: new Date(at).toISOString(),
       items: cosmeticCatalogue.map((entry) => {
         const id = cosmeticId(entry.kind, entry.key);
@@ -158,12 +173,56 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
           ...recordNames(shopCosmeticNames(id), entry.key),
           isDefault: entry.isDefault,
           owned: held.cosmetics.has(id),
-          passExpiresAt: null,
+          passExpiresAt: held.cosmetics.has(id) ? null : (lent.get(id) ?? null),
           shopItemId: id,
         };
       }),
       equippedTrail: held.trail,
     });
+  };
+
+  /** Whether the player owns a certificate's target for good: bought, granted or a default cosmetic. */
+  const ownsForGood = (held: Holdings, certificate: ChestCertificate) =>
+    certificate.kind === 'aura'
+      ? held.accessories.has(certificate.target)
+      : held.cosmetics.has(certificate.target) || findCosmetic(certificate.target)?.isDefault === true;
+
+  /**
+   * The timer an activation adds to: a boost's, of its kind, up to 30 days ahead; or the pass a chest
+   * certificate lends on its target, up to a year. Undefined for an item that activates nothing.
+   */
+  const timerOf = (held: Holdings, itemId: string): ActivationTimer | undefined => {
+    const boost = certificates[itemId];
+    if (boost)
+      return {
+        timers: held.boosts,
+        key: boost.boost,
+        secondsEach: boost.seconds,
+        refusal: 'BOOST_CAP_REACHED',
+      };
+    const lends = chestCertificate(itemId);
+    if (!lends) return undefined;
+    return {
+      timers: lends.kind === 'aura' ? held.accessoryPasses : held.cosmeticPasses,
+      key: lends.target,
+      secondsEach: lends.seconds,
+      capSeconds: cosmeticPassCapSeconds,
+      refusal: 'PASS_CAP_REACHED',
+      lends,
+    };
+  };
+
+  /** The passes a use answers: every one still running, of both kinds. */
+  const passesOf = (held: Holdings, at: number) => ({
+    passes: runningPasses(held.cosmeticPasses, at).map(([cosmeticId, expiresAt]) => ({
+      cosmeticId,
+      expiresAt,
+    })),
+    accessoryPasses: runningPasses(held.accessoryPasses, at).map(([accessoryId, expiresAt]) => ({
+      accessoryId,
+      expiresAt,
+    })),
+  });
 
   router
     .on('GET', '/cosmetics', (ctx) => ({
@@ -237,21 +296,30 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
         const held = holdings.of(account.id);
         const have = held.bag.get(request.itemId) ?? 0;
         if (have === 0) throw new HttpError(404, 'ITEM_NOT_FOUND');
-        const certificate = certificates[request.itemId];
-        if (!certificate) throw new HttpError(409, 'ITEM_NOT_USABLE');
+        const timer = timerOf(held, request.itemId);
+        if (!timer) throw new HttpError(409, 'ITEM_NOT_USABLE');
         if (have < request.quantity) throw new HttpError(409, 'NOT_ENOUGH_ITEMS');
+        if (timer.lends && ownsForGood(held, timer.lends)) throw new HttpError(409, 'ALREADY_OWNED');
         const at = now();
-        const endsAt = held.boosts.get(certificate.boost) ?? 0;
-        const left = timedBoostUnitsLeft({ secondsEach: certificate.seconds, endsAtMs: endsAt, nowMs: at });
-        if (request.quantity > left) throw new HttpError(409, 'BOOST_CAP_REACHED');
-        held.boosts.set(
-          certificate.boost,
-          Math.max(at, endsAt) + certificate.seconds * 1000 * request.quantity,
-        );
+        const { timers, key, secondsEach } = timer;
+        const endsAt = timers.get(key) ?? 0;
+        const left = timedBoostUnitsLeft({
+          secondsEach,
+          endsAtMs: endsAt,
+          nowMs: at,
+          capSeconds: timer.capSeconds,
+        });
+        if (request.quantity > left) throw new HttpError(409, timer.refusal);
+        timers.set(key, Math.max(at, endsAt) + secondsEach * 1000 * request.quantity);
         held.bag.set(request.itemId, have - request.quantity);
         return {
           status: 200,
-          body: { itemId: request.itemId, quantity: have - request.quantity, boosts: boostsOf(held, at) },
+          body: {
+            itemId: request.itemId,
+            quantity: have - request.quantity,
+            boosts: boostsOf(held, at),
+            ...(timer.lends ? passesOf(held, at) : {}),
+          },
         };
       });
     });

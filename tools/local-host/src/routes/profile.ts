@@ -1,4 +1,5 @@
 import {
+  type AccessoryPass,
   type AvatarAppearance,
   AvatarAppearance as AvatarAppearanceContract,
   type AvatarProfile,
@@ -37,6 +38,8 @@ export class ProfileStore {
     private readonly store: AccountStore,
     /** The accessories the account bought or was granted, beside what it wears. */
     private readonly ownedAccessories: (accountId: string) => readonly string[] = () => [],
+    /** The accessories a certificate lends the account for now. */
+    private readonly lentAccessories: (accountId: string) => readonly AccessoryPass[] = () => [],
   ) {}
 
   appearanceOf(accountId: string): AvatarAppearance | undefined {
@@ -56,11 +59,16 @@ export class ProfileStore {
     const account = this.store.get(accountId);
     if (!appearance || !account) return undefined;
     const equipped = Object.values(appearance.equipment).filter((id): id is string => typeof id === 'string');
+    const lent = this.lentAccessories(accountId);
+    const owned = this.ownedAccessories(accountId);
+    // Worn on a pass is not owned: the pass's end must still show.
+    const onPass = new Set(lent.map((pass) => pass.accessoryId).filter((id) => !owned.includes(id)));
     return {
       ...appearance,
-      ownedAccessoryIds: [...new Set([...equipped, ...this.ownedAccessories(accountId)])],
+      ownedAccessoryIds: [...new Set([...equipped.filter((id) => !onPass.has(id)), ...owned])],
       // Every character is open on the development host so that any look can be tried.
       ownedAvatarIds: [...characterIds],
+      ...(lent.length > 0 ? { accessoryPasses: [...lent] } : {}),
       updatedAt: account.createdAt,
     };
   }

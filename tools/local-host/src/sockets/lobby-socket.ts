@@ -64,8 +64,8 @@ export interface LobbyDeps {
   partyInviteMs?: number;
   /** Whether either player has blocked the other: no request, invite or line passes between them. */
   blockedBetween?: (a: string, b: string) => boolean;
-  /** One player ended a friendship from the friends list. */
-  unfriended?: (a: string, b: string) => void;
+  /** Two players became friends, or one ended the friendship from the friends list. */
+  friendshipChanged?: (a: string, b: string) => void;
 }
 
 /**
@@ -151,7 +151,7 @@ export class LobbySockets {
     const answer = this.friends.request(self, target);
     if (answer.ok) {
       this.tell(target, answer.relation === 'friends' ? 'accepted' : 'request');
-      if (answer.relation === 'friends') this.tell(self, 'accepted');
+      if (answer.relation === 'friends') this.befriended(self, target);
     }
     return answer;
   }
@@ -173,8 +173,14 @@ export class LobbySockets {
 
   private unfriend(self: string, target: string): z.output<typeof FriendActionResult> {
     const answer = this.friends.remove(self, target);
-    if (answer.ok) this.deps.unfriended?.(self, target);
+    if (answer.ok) this.deps.friendshipChanged?.(self, target);
     return answer;
+  }
+
+  /** What a new friendship changes for the one who made it: their list, and who hears whom in friends scope. */
+  private befriended(self: string, friend: string): void {
+    this.tell(self, 'accepted');
+    this.deps.friendshipChanged?.(self, friend);
   }
 
   private tellFriends(userId: string, reason: 'presence' | 'removed' | 'accepted'): void {
@@ -264,7 +270,7 @@ export class LobbySockets {
           const answer = friends.respond(self, userId, accept);
           if (answer.ok && accept) {
             this.tell(userId, 'accepted');
-            this.tell(self, 'accepted');
+            this.befriended(self, userId);
           }
           return answer;
         },
