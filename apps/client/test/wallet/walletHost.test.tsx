@@ -106,7 +106,7 @@ describe('the wallet holder on the local host', () => {
   });
 
   it('never moves back on a replayed purchase that answers the wallet it was paid with', async () => {
-    const { guest, token, heldGold } = await signedIn();
+    const { guest, token } = await signedIn();
     const shop = await openShop(token, guest.user.id);
     const start = (await hostWallet(token)).gold;
     await waitFor(() => expect(shop.chipGold()).toBe(start));
