@@ -68,6 +68,7 @@ export interface HubDestinationViewProps {
   group: HubGroup;
   invite: (() => void) | undefined;
   setManaging: (managing: boolean) => void;
+  heroSlot: HTMLElement | null;
   shopTripView: ShopTripView;
   inventoryStart: InventoryStart | null;
 }
@@ -107,12 +108,24 @@ export function HubDestinationView(view: HubDestinationViewProps) {
     group,
     invite,
     setManaging,
+    heroSlot,
     shopTripView,
     inventoryStart,
   } = view;
   const { ring, social, inbox, news, look, data } = props;
   const minigames = data.hub.minigames;
-  return destination === 'social' ? (
+  return destination === 'group' ? (
+    <GroupScreen
+      group={group}
+      selfName={name}
+      look={look}
+      ring={ring}
+      onInvite={invite}
+      onManagingChange={setManaging}
+      onClose={close}
+      heroSlot={heroSlot}
+    />
+  ) : destination === 'social' ? (
     <SocialScreen
       friends={data.hub.friends.value}
       chat={data.hub.chat.value}
@@ -298,15 +311,6 @@ export function HubDestinationView(view: HubDestinationViewProps) {
             open('diario');
           }}
           onClose={close}
-        />
-      ) : destination === 'group' ? (
-        <GroupScreen
-          group={group}
-          selfName={name}
-          look={look}
-          ring={ring}
-          onInvite={invite}
-          onManagingChange={setManaging}
         />
       ) : (
         props.wardrobe(destination, open, shopTripView, inventoryStart)
