@@ -21,32 +21,130 @@ export async function axeViolations(page: Page, root?: string): Promise<string[]
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/** WCAG contrast of each matched text against the background of its nearest painted ancestor. */
-export function textContrasts(page: Page, selector: string) {
-  return page.evaluate((selector) => {
-    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
-      const lin = (c: number) => {
-        const s = c / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+/**
+ * WCAG contrast of each matched text against the background of its nearest painted ancestor. With `shownOnly`, only elements that draw text of their own on the screen.
+ */
+export function textContrasts(page: Page, selector: string, { shownOnly = false } = {}) {
+  return page.evaluate(
+    ({ selector, shownOnly }) => {
+      const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+        const lin = (c: number) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
       };
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    const backgroundOf = (element: Element | null): string => {
-      for (let at = element; at; at = at.parentElement) {
-        const colour = getComputedStyle(at).backgroundColor;
-        const alpha = channels(colour)[3] ?? 1;
-        if (alpha > 0.5) return colour;
+      const painted = (colour: string) => (channels(colour)[3] ?? 1) > 0.5;
+      const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      // A gradient counts by its painted stop that reads worst against the text.
+      const backgroundOf = (element: Element | null, fore: number): number => {
+        for (let at = element; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (painted(style.backgroundColor)) return luminance(channels(style.backgroundColor));
+          const stops = [...style.backgroundImage.matchAll(/rgba?\([^)]*\)/g)]
+            .map(([stop]) => stop)
+            .filter(painted)
+            .map((stop) => luminance(channels(stop)));
+          if (style.backgroundImage.includes('gradient') && stops.length > 0)
+            return stops.reduce((worst, stop) =>
+              contrast(fore, stop) < contrast(fore, worst) ? stop : worst,
+            );
+        }
+        return luminance([255, 255, 255]);
+      };
+      const shown = (element: Element) => {
+        const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return (
+          own &&
+          box.width > 0 &&
+          box.height > 0 &&
+          style.visibility !== 'hidden' &&
+          !element.closest('.visually-hidden, [aria-hidden="true"]')
+        );
+      };
+      return [...document.querySelectorAll(selector)]
+        .filter((element) => !shownOnly || shown(element))
+        .map((element) => {
+          const fore = luminance(channels(getComputedStyle(element).color));
+          const ratio = contrast(fore, backgroundOf(element, fore));
+          return { text: element.textContent?.trim() ?? '', ratio: Math.round(ratio * 100) / 100 };
+        });
+    },
+    { selector, shownOnly },
+  );
+}
+
+/**
+ * Texts inside `root` that a phone does not show whole: wider or taller than their own box (unless they
+ * end in an ellipsis), or with the middle of their text under another element that is not theirs.
+ */
+export function textLayoutFaults(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const scope = document.querySelector(root);
+    if (!scope) return [`${root} is not on the page`];
+    for (const element of scope.querySelectorAll<HTMLElement>('*')) {
+      const texts = [...element.childNodes].filter((node) => node.nodeType === 3 && node.textContent?.trim());
+      if (texts.length === 0 || element.closest('.visually-hidden, [aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      const say = (fault: string) => faults.push(`"${element.textContent?.trim().slice(0, 40)}" ${fault}`);
+      const clipped = style.textOverflow === 'ellipsis';
+      // The text's own lines against the element's inner box (an invisible hit area around a small
+      // button widens its scroll box, never its text).
+      const lines = texts.flatMap((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return [...range.getClientRects()].filter((rect) => rect.width > 0);
+      });
+      const scrolls = /auto|scroll/.test(`${style.overflowX} ${style.overflowY}`);
+      if (style.display !== 'inline' && !clipped && !scrolls) {
+        const left = box.left + Number.parseFloat(style.borderLeftWidth);
+        const right = box.right - Number.parseFloat(style.borderRightWidth);
+        const widest = lines.find((rect) => rect.left < left - 1 || rect.right > right + 1);
+        if (widest) say(`is wider than its box (${Math.round(widest.width)} > ${Math.round(right - left)})`);
+        const bottom = box.bottom - Number.parseFloat(style.borderBottomWidth);
+        if (style.overflowY !== 'visible' && lines.some((rect) => rect.bottom > bottom + 1))
+          say('is cut below');
       }
-      return 'rgb(255, 255, 255)';
-    };
-    return [...document.querySelectorAll(selector)].map((element) => {
-      const fore = luminance(channels(getComputedStyle(element).color));
-      const back = luminance(channels(backgroundOf(element)));
-      const ratio = (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05);
-      return { text: element.textContent?.trim() ?? '', ratio: Math.round(ratio * 100) / 100 };
-    });
-  }, selector);
+      const line = lines[0];
+      if (!line || line.width === 0) continue;
+      const x = line.left + line.width / 2;
+      const y = line.top + line.height / 2;
+      // A text scrolled out of its list is not shown, so nothing can lie over it.
+      let inView = true;
+      for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
+        if (getComputedStyle(at).overflow === 'visible') continue;
+        const clip = at.getBoundingClientRect();
+        if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) inView = false;
+      }
+      if (!inView) continue;
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) {
+        if (!clipped) say('runs off the screen');
+        continue;
+      }
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || element.contains(hit) || hit.contains(element)) continue;
+      // A card's whole-card hit area (an empty element, or a control's stretched ::after) draws nothing
+      // over the texts it holds.
+      const bare = (style: CSSStyleDeclaration) =>
+        (channels(style.backgroundColor)[3] ?? 1) === 0 &&
+        style.backgroundImage === 'none' &&
+        style.borderStyle === 'none';
+      const own = hit.getBoundingClientRect();
+      const outsideOwnBox = x < own.left || x > own.right || y < own.top || y > own.bottom;
+      const drawsNothing = outsideOwnBox
+        ? bare(getComputedStyle(hit, '::after')) && bare(getComputedStyle(hit, '::before'))
+        : bare(getComputedStyle(hit)) && !hit.textContent?.trim() && hit.children.length === 0;
+      if (!drawsNothing) say(`lies under ${hit.tagName.toLowerCase()}.${[...hit.classList].join('.')}`);
+    }
+    return [...new Set(faults)];
+  }, root);
 }
 
 /** Visible controls smaller than 24 × 24 CSS pixels, inside the given root (the whole page by default). */

@@ -1,3 +1,4 @@
+import './characterPortrait.css';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { characterIconArt, DesignArt } from './DesignArt';
 import { choosePortrait, facePieceStyle, portraitPx, spriteFaceBox, spriteFacePieces } from './portraitFaces';

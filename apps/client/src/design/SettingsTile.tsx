@@ -48,7 +48,10 @@ export function SettingsTile({
       <span className="zl-settings__tile-text">
         <span className="zl-settings__tile-label">{label}</span>
         {value !== undefined && value !== '' ? (
-          <span className="zl-settings__tile-value">{value}</span>
+          <>
+            {/* A space, so that the label and the value read as two words, as the tile's name says them. */}{' '}
+            <span className="zl-settings__tile-value">{value}</span>
+          </>
         ) : null}
       </span>
       {toggle !== undefined ? (

@@ -1,3 +1,4 @@
+import './primitives.css';
 import { type CSSProperties, type ReactNode, type SyntheticEvent, useState } from 'react';
 import { useCatalog } from '../i18n';
 import { logger } from '../services/logger/logger';

@@ -68,6 +68,7 @@ export interface HubDestinationViewProps {
   group: HubGroup;
   invite: (() => void) | undefined;
   setManaging: (managing: boolean) => void;
+  heroSlot: HTMLElement | null;
   shopTripView: ShopTripView;
   inventoryStart: InventoryStart | null;
 }
@@ -107,13 +108,25 @@ export function HubDestinationView(view: HubDestinationViewProps) {
     group,
     invite,
     setManaging,
+    heroSlot,
     shopTripView,
     inventoryStart,
   } = view;
   const { ring, social, inbox, news, look, data } = props;
   const minigames = data.hub.minigames;
   const wallet = { gold: data.gold.value, diamonds: data.diamonds.value };
-  return destination === 'social' ? (
+  return destination === 'group' ? (
+    <GroupScreen
+      group={group}
+      selfName={name}
+      look={look}
+      ring={ring}
+      onInvite={invite}
+      onManagingChange={setManaging}
+      onClose={close}
+      heroSlot={heroSlot}
+    />
+  ) : destination === 'social' ? (
     <SocialScreen
       friends={data.hub.friends.value}
       chat={data.hub.chat.value}
@@ -302,15 +315,6 @@ export function HubDestinationView(view: HubDestinationViewProps) {
             open('diario');
           }}
           onClose={close}
-        />
-      ) : destination === 'group' ? (
-        <GroupScreen
-          group={group}
-          selfName={name}
-          look={look}
-          ring={ring}
-          onInvite={invite}
-          onManagingChange={setManaging}
         />
       ) : (
         props.wardrobe(destination, open, shopTripView, inventoryStart)

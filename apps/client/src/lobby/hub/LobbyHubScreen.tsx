@@ -76,6 +76,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const adsPrivacy = useAdPrivacyOptions(adSetup, props.ads.status, destination === 'settings');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [managing, setManaging] = useState(false);
+  const [heroSlot, setHeroSlot] = useState<HTMLDivElement | null>(null);
   const [offerOpen, setOfferOpen] = useState(false);
   const [eventPopupOpen, setEventPopupOpen] = useState(false);
   const [reopenResult, setReopenResult] = useState(0);
@@ -292,6 +293,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           paused={hubStageCovered(destination)}
           onOpen={open}
           onInvite={invite ?? openFriends}
+          partySlot={setHeroSlot}
         />
         <HubRightColumn
           event={
@@ -363,6 +365,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           group={group}
           invite={invite}
           setManaging={setManaging}
+          heroSlot={heroSlot}
           shopTripView={shopTrip.view}
           inventoryStart={inventoryStart}
         />

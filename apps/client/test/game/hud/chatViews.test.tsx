@@ -212,7 +212,7 @@ describe('the chat popup', () => {
     });
     const { container } = popup({ entries: [line(1, 'ana', 'cholo'), line(2, 'ben')] });
     const faces = [...container.querySelectorAll('.hud-chat-face')].map((face) => [
-      face.textContent,
+      face.getAttribute('data-initial'),
       face.querySelector('img')?.getAttribute('src') ?? null,
     ]);
     expect(faces).toEqual([
@@ -241,7 +241,7 @@ describe('the chat popup', () => {
     });
     const faces = () =>
       [...container.querySelectorAll('.hud-chat-face')].map((face) => [
-        face.textContent,
+        face.getAttribute('data-initial'),
         face.querySelector('img')?.getAttribute('src') ?? null,
       ]);
     fireEvent.click(container.querySelector('[data-hud-control="chat-tab-private"]')!);

@@ -30,11 +30,18 @@ export interface ChatFaceProps {
   look?: AvatarAppearance | undefined;
 }
 
-/** A small face: the player's face over the first letter of the name on the speaker's colour. */
+/**
+ * A small face: the player's face over the first letter of the name on the speaker's colour. The letter
+ * is drawn by the style sheet, so that it is no word of the button around it.
+ */
 export function ChatFace({ name, colour, avatarId, look }: ChatFaceProps) {
   return (
-    <span className="hud-chat-face" style={{ background: colour }} aria-hidden="true">
-      {[...name][0]?.toUpperCase() ?? '?'}
+    <span
+      className="hud-chat-face"
+      style={{ background: colour }}
+      data-initial={[...name][0]?.toUpperCase() ?? '?'}
+      aria-hidden="true"
+    >
       {avatarId || look ? (
         <HudFace avatarId={avatarId} size="small" {...(look ? { profile: look } : {})} />
       ) : null}

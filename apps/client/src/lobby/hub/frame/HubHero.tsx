@@ -6,7 +6,7 @@ import { groupOccupancy, type HubGroup, heroSides, type PartySlot } from '../../
 import { PlayerName } from '../../../player-name/PlayerName';
 import type { HubDestination } from '../../rules/hubTables';
 import { HeroFigure } from '../HeroFigure';
-import { OfflineTag, ReadyTag } from '../ReadyTag';
+import { OfflineMark, ReadyTag } from '../ReadyTag';
 
 export interface HubHeroProps {
   group: HubGroup;
@@ -19,6 +19,8 @@ export interface HubHeroProps {
   onOpen: (destination: HubDestination) => void;
   /** An invite slot's press: the friend picker, or the social panel's friends without a lobby connection. */
   onInvite: () => void;
+  /** Where the party panel's seats stand while it is open in place of the hero. */
+  partySlot?: (element: HTMLDivElement | null) => void;
 }
 
 /** What the drawn figure wears, for readers of the page such as tests. */
@@ -36,6 +38,7 @@ export function HubHero({
   paused,
   onOpen,
   onInvite,
+  partySlot,
 }: HubHeroProps) {
   const texts = useCatalog().lobby.hub;
   const sides = heroSides(group);
@@ -51,7 +54,7 @@ export function HubHero({
         <DesignArt src={uiArt.character} size="slot" />
         <span className="zl-hub-slot__name">{entry.member.name}</span>
         {entry.member.ready ? <ReadyTag /> : null}
-        {entry.member.online ? null : <OfflineTag />}
+        {entry.member.online ? null : <OfflineMark />}
       </button>
     ) : (
       <button
@@ -103,6 +106,7 @@ export function HubHero({
           {sides.right.map((entry, index) => slot(entry, index + sides.left.length))}
         </div>
       </div>
+      <div ref={partySlot} className="zl-hero__party-slot" />
     </section>
   );
 }
