@@ -48,6 +48,7 @@ import { writeJumperArt } from './jumperArt';
 import { writeLobbyArt } from './lobbyArt';
 import { Raster, rgb } from './png';
 import { writeAmbienceStrips, writeRoomArt } from './rooms';
+import { writeSeasonThemeArt } from './seasonArt';
 import { writeTutorialArt } from './tutorialArt';
 import { writeVipArt } from './vipArt';
 import { writeWorldArt } from './worldArt';
@@ -448,6 +449,7 @@ writeWorldArt(write);
 writeDecoArt(write);
 writeFishingArt(write);
 writeVipArt(write);
+writeSeasonThemeArt(write);
 writeFaceArt(write);
 writePortraitFaces(write);
 write(
