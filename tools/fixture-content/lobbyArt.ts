@@ -214,6 +214,8 @@ export function writeLobbyArt(write: (path: string, data: Buffer) => void): void
   for (const name of diaryArt) write(`/assets/missions/${name}.webp`, badge(96, hue(name) | 0x404040));
   for (const { effect } of coconutEffectLadder)
     write(`/assets/hud/coconuts/large/${effect}.webp`, badge(64, hue(effect) | 0x303030));
+  // The plain coconut of the island panel's rules.
+  write('/assets/hud/coconuts/coco.webp', badge(48, hue('coco') | 0x303030));
   for (const preset of uppercutPresets) {
     const colour = Number.parseInt(gloveColours(preset), 16);
     write(uppercutArtPath(preset), glove(colour));

@@ -100,8 +100,24 @@ export function expectPageFaults(page: Page, named: readonly (string | RegExp)[]
   faultsOfPage.get(page)?.named.push(...named);
 }
 
+/** Faults a whole test file causes on purpose, in any of its pages (a lost answer, a host it stops). */
+const fileNamed: (string | RegExp)[] = [];
+
+/** Names faults that the calling test file's pages cause on purpose, whichever page shows them. */
+export function expectFileFaults(named: readonly (string | RegExp)[]): void {
+  fileNamed.push(...named);
+}
+
 const isNamed = (fault: string, named: readonly (string | RegExp)[]) =>
-  named.some((name) => (typeof name === 'string' ? fault.includes(name) : name.test(fault)));
+  [...named, ...fileNamed].some((name) =>
+    typeof name === 'string' ? fault.includes(name) : name.test(fault),
+  );
+
+/** The faults of one page so far that no test named (kept for the harness's own check after the test). */
+export function unexpectedFaultsOf(page: Page): string[] {
+  const record = faultsOfPage.get(page);
+  return record ? record.faults.filter((fault) => !isNamed(fault, record.named)) : [];
+}
 
 /** The faults of every page opened so far that no test named, each with its page; forgets them. */
 export function takeUnexpectedPageFaults(): string[] {

@@ -69,8 +69,8 @@ export async function watchPage(
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    const fault = consoleFaultOf(message);
-    if (!expected.includes(fault)) errors.push(`${message.text()} (${fault})`);
+    const path = new URL(message.location().url || 'about:blank').pathname;
+    if (!expected.includes(consoleFaultOf(message))) errors.push(`${message.text()} (${path})`);
   });
   await page.exposeFunction('zerbaloNotePhase', (phase: string) => {
     if (phases.at(-1) !== phase) phases.push(phase);

@@ -36,3 +36,28 @@ export function shownPromptsNamed(page: Page): Promise<string[]> {
     );
   }, firstStartPromptSelectors);
 }
+
+/**
+ * Keeps, from the page's start, every change of which first-start prompts it shows (each change a list of
+ * their names); the returned call reads them.
+ */
+export async function recordFirstStartPrompts(page: Page): Promise<() => Promise<FirstStartPrompt[][]>> {
+  await page.addInitScript((selectors) => {
+    const seen: string[][] = [];
+    (window as unknown as { firstStartPrompts: string[][] }).firstStartPrompts = seen;
+    const note = () => {
+      const now = Object.entries(selectors)
+        .filter(([, selector]) =>
+          [...document.querySelectorAll<HTMLElement>(selector)].some((element) => {
+            const box = element.getBoundingClientRect();
+            return box.width > 0 && box.height > 0;
+          }),
+        )
+        .map(([name]) => name);
+      if (now.join() !== seen.at(-1)?.join()) seen.push(now);
+    };
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+  }, firstStartPromptSelectors);
+  return () =>
+    page.evaluate(() => (window as unknown as { firstStartPrompts: FirstStartPrompt[][] }).firstStartPrompts);
+}
