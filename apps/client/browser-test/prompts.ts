@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 // session summary and the ended pass's results.
 
 export const firstStartPromptSelectors = {
-  tutorial: '[data-tutorial-overlay]',
+  // What the overlay draws: a hint waiting for its target leaves only the overlay's measuring probe.
+  tutorial: '[data-tutorial-overlay] > :not(.tut-overlay__probe)',
   'link-prompt': '[data-link-prompt]',
   'event-popup': '[data-part="start-popup"], [data-part="result-popup"]',
   'download-offer': '[data-download-offer]',
@@ -29,11 +30,14 @@ export function shownPromptsNamed(page: Page): Promise<string[]> {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
       });
-    return Object.entries(selectors).flatMap(([name, selector]) =>
+    const names = Object.entries(selectors).flatMap(([name, selector]) =>
       shown(selector).map((element) =>
-        name === 'tutorial' ? `tutorial:${element.getAttribute('data-tutorial-view')}` : name,
+        name === 'tutorial'
+          ? `tutorial:${element.closest('[data-tutorial-overlay]')?.getAttribute('data-tutorial-view')}`
+          : name,
       ),
     );
+    return [...new Set(names)];
   }, firstStartPromptSelectors);
 }
 
