@@ -37,8 +37,7 @@ function motif(r: Raster, theme: SeasonTheme, x: number, y: number, s: number, p
   const dark = rgb(mix(paint.motif, 0x000000, 0.45));
   switch (theme) {
     case 'faroles':
-      // A paper lantern: its glow, its body and its two caps.
-      r.ellipse(x, y, s * 1.6, s * 1.6, rgb(paint.motif, 70));
+      // A paper lantern: its body and its two caps.
       r.ellipse(x, y, s * 0.7, s, c);
       r.rect(x - s * 0.45, y - s * 1.05, s * 0.9, s * 0.2, dark);
       r.rect(x - s * 0.45, y + s * 0.85, s * 0.9, s * 0.2, dark);
@@ -47,7 +46,6 @@ function motif(r: Raster, theme: SeasonTheme, x: number, y: number, s: number, p
       // A candle with its flame.
       r.rect(x - s * 0.3, y - s * 0.2, s * 0.6, s * 1.2, rgb(0xf6ead0));
       r.ellipse(x, y - s * 0.55, s * 0.25, s * 0.4, c);
-      r.ellipse(x, y - s * 0.55, s * 0.8, s * 0.8, rgb(paint.motif, 60));
       return;
     case 'corazones':
       // A heart: two lobes over a point.
@@ -78,7 +76,7 @@ function motif(r: Raster, theme: SeasonTheme, x: number, y: number, s: number, p
         r.rect(x - half, y - s + k * s * 0.17, half * 2, s * 0.18, rgb(0x4a2c22));
       }
       r.ellipse(x, y - s, s * 0.4, s * 0.15, c);
-      r.ellipse(x, y - s * 1.2, s * 0.6, s * 0.4, rgb(paint.motif, 90));
+      r.ellipse(x, y - s * 1.2, s * 0.5, s * 0.3, rgb(mix(paint.motif, paint.skyLow, 0.5)));
       return;
   }
 }
@@ -100,7 +98,7 @@ function themedScene(theme: SeasonTheme, w: number, h: number): Raster {
       horizon + 8 + ((k * 41) % Math.round(h * 0.2)),
       w * 0.02,
       h * 0.006 + 1,
-      rgb(mix(paint.motif, 0xffffff, 0.5), 150),
+      rgb(mix(paint.motif, paint.sea, 0.4)),
     );
   const size = Math.min(w, h) * 0.06;
   // Ships sail and volcanoes stand on the horizon, a few; the rest float in the sky.

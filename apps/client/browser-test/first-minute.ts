@@ -1,7 +1,8 @@
 // A new player's first minute on the local host as `npm run dev` starts it (the first-run tutorial on, the
 // season event live), on a phone held upright (390 × 844): a screenshot every 2 s for the first 20 s, with
 // the first-start prompts each shot shows, then the hub left alone for a while and a walk into the open
-// world and back. Prints every answer of 400 or more the page got and every console error, by count.
+// world and back, with a shot at each change of prompt after the first 20 s. Prints every answer of 400 or
+// more the page got and every console error, by count.
 // Figures only, nothing passes or fails.
 // Usage (from apps/client): npx tsx browser-test/first-minute.ts [idle seconds in the hub, default 60]
 // [a build's folder, default a new build of this tree]; the shots go to test-artifacts/first-minute/.
@@ -56,7 +57,11 @@ try {
   while (Date.now() < deadline) {
     const prompts = await shownPromptsNamed(page);
     const now = prompts.join(' + ') || 'no prompt';
-    if (now !== last) console.log(`${((Date.now() - started) / 1000).toFixed(1)} s: ${now}`);
+    if (now !== last) {
+      const at = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(`${at} s: ${now}`);
+      await page.screenshot({ path: join(shots, `after-${at}s-${now.replace(/[^a-z]+/g, '-')}.png`) });
+    }
     last = now;
     if (prompts.includes('tutorial:hint')) await page.locator('.tut-bubble__action').click();
     else if (prompts.some((p) => p.startsWith('tutorial:'))) await skipTutorial(page);
