@@ -36,7 +36,9 @@ describe('the lobby backdrop with its themed picture missing', () => {
         notifyAssetResolverChanged();
         await vi.advanceTimersByTimeAsync(1000);
       });
-      view.rerender(<LobbyBackdrop event={{ ...event }} now={now} covered={second % 2 === 0} shown={false} />);
+      view.rerender(
+        <LobbyBackdrop event={{ ...event }} now={now} covered={second % 2 === 0} shown={false} />,
+      );
     }
     expect(decodes.count).toBe(pictureRetryPolicy.attempts);
     // The base lobby stays, its default art shown.
