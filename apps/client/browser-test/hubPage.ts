@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { consoleFaultOf, expectPageFaults, phoneContext, stateWaitMs } from './browser';
 import { installContent } from './installedContent';
 
@@ -43,15 +44,14 @@ export function firstRunSurface(page: Page): Promise<'prompt' | 'tutorial'> {
   ]);
 }
 
-/** Past a new guest's link prompt and tutorial, in whichever order they come; the tutorial is skipped. */
+/**
+ * Past a new guest's tutorial and link prompt, in the order they come: the tutorial's welcome first (it is
+ * skipped), the link prompt only after it.
+ */
 export async function passFirstRun(page: Page): Promise<void> {
-  if ((await firstRunSurface(page)) === 'prompt') {
-    await dismissLinkPrompt(page);
-    await skipTutorial(page);
-  } else {
-    await skipTutorial(page);
-    await dismissLinkPrompt(page);
-  }
+  expect(await firstRunSurface(page)).toBe('tutorial');
+  await skipTutorial(page);
+  await dismissLinkPrompt(page);
 }
 
 /**
