@@ -1,5 +1,4 @@
 import type { Browser, Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { consoleFaultOf, expectPageFaults, phoneContext, stateWaitMs } from './browser';
 import { installContent } from './installedContent';
 
@@ -49,7 +48,8 @@ export function firstRunSurface(page: Page): Promise<'prompt' | 'tutorial'> {
  * skipped), the link prompt only after it.
  */
 export async function passFirstRun(page: Page): Promise<void> {
-  expect(await firstRunSurface(page)).toBe('tutorial');
+  if ((await firstRunSurface(page)) !== 'tutorial')
+    throw new Error('the link prompt came before the tutorial');
   await skipTutorial(page);
   await dismissLinkPrompt(page);
 }
