@@ -18,7 +18,7 @@ export default defineConfig({
     include: ['browser-test/**/*.browser.test.ts'],
     environment: 'node',
     globalSetup: ['browser-test/globalSetup.ts'],
-    setupFiles: ['browser-test/failureArtifacts.ts'],
+    setupFiles: ['browser-test/failureArtifacts.ts', 'browser-test/pageFaults.ts'],
     reporters: ['default', './browser-test/fileTimes.ts'],
     testTimeout: 120000,
     hookTimeout: 120000,

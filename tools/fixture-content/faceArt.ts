@@ -2,7 +2,9 @@ import { characterCatalogue } from '@zerbalo/shared';
 import { characterFacePath } from '../../apps/client/src/avatar/portraitFaces';
 import {
   bundledFaceIds,
+  downloadedFaceIds,
   type HudFaceSize,
+  hudFaceArt,
   hudFaceFileOf,
 } from '../../apps/client/src/player-name/hudFaceArt';
 
@@ -37,10 +39,18 @@ export function writeFaceArt(write: (path: string, data: string) => void): void 
       write(`/assets/hud/faces/${id}/${hudFaceFileOf(size)}`, faceSvg(id, size));
 }
 
-/** The stock faces the portraits fall back to, for the characters whose face is a picture of its own. */
+/**
+ * The stock faces the portraits fall back to, for the characters whose face is a picture of its own, and
+ * both HUD faces of the characters whose faces come with their downloaded content.
+ */
 export function writePortraitFaces(write: (path: string, data: string) => void): void {
   for (const { id } of characterCatalogue) {
     const face = characterFacePath(id);
     if (face?.kind === 'image') write(face.path, faceSvg(id, 'small'));
   }
+  for (const id of downloadedFaceIds)
+    for (const size of ['small', 'medium'] as const) {
+      const face = hudFaceArt(id, size);
+      if (face.kind === 'image') write(face.url, faceSvg(id, size));
+    }
 }

@@ -1,9 +1,11 @@
-import { fishingIcons } from '../../apps/client/src/fishing-club/fishingArt';
+import { fishArtPath, fishingIcons } from '../../apps/client/src/fishing-club/fishingArt';
+import { hostSpecies } from '../local-host/src/fishing/species';
 import { icon, line } from './hubArt';
 import { Raster, type Rgba, rgb } from './png';
 
 // The fishing HUD's and the club's icons: the token, the level, the cast button, the club, the book and
-// the generic fish of a catch card without art of its own.
+// the generic fish of a catch card without art of its own; and each species the local host lands, a fish in
+// a colour of its own.
 
 type Write = (path: string, data: Buffer) => void;
 
@@ -71,4 +73,13 @@ export function writeFishingArt(write: Write): void {
   const generic = new Raster(128, 128);
   fish(generic, 68, 64, 84, rgb(0x6a8fa8), rgb(0xffffff));
   write(fishingIcons.genericFish, generic.png());
+  for (const { code } of hostSpecies) {
+    let hash = 7;
+    for (const ch of code) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+    const r = new Raster(128, 128);
+    fish(r, 68, 64, 84, rgb(speciesColours[hash % speciesColours.length] ?? 0x6a8fa8), rgb(0xffffff));
+    write(fishArtPath(code), r.png());
+  }
 }
+
+const speciesColours = [0x9fb8c8, 0x5f8fb0, 0xf2b33d, 0x7a9a8a, 0xe0c060, 0xd4a017];

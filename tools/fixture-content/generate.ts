@@ -49,6 +49,7 @@ import { writeLobbyArt } from './lobbyArt';
 import { writeMinigameCardArt } from './minigameCardArt';
 import { Raster, rgb } from './png';
 import { writeAmbienceStrips, writeRoomArt } from './rooms';
+import { writeSeasonThemeArt } from './seasonArt';
 import { writeTutorialArt } from './tutorialArt';
 import { writeVipArt } from './vipArt';
 import { writeWorldArt } from './worldArt';
@@ -450,6 +451,7 @@ writeWorldArt(write);
 writeDecoArt(write);
 writeFishingArt(write);
 writeVipArt(write);
+writeSeasonThemeArt(write);
 writeFaceArt(write);
 writePortraitFaces(write);
 write(

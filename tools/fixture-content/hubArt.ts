@@ -119,6 +119,26 @@ const glyphs: Record<string, [number, (r: Raster) => void]> = {
       roundRect(r, 30, 54, 16, 8, 4, rgb(0x8a6cff));
     },
   ],
+  // The party: two friends side by side, the one in front a little larger.
+  'ui/nav-party': [
+    0x46c3ff,
+    (r) => {
+      r.ellipse(36, 38, 9, 9, rgb(0xffffff, 200));
+      roundRect(r, 22, 50, 28, 20, 10, rgb(0xffffff, 200));
+      r.ellipse(58, 40, 11, 11, white);
+      roundRect(r, 42, 54, 32, 22, 11, white);
+    },
+  ],
+  // Reporting a player: a flag on its pole.
+  'ui/act-report': [
+    0xff5c5c,
+    (r) => {
+      r.rect(30, 22, 6, 52, white);
+      r.rect(36, 24, 30, 10, white);
+      r.rect(36, 34, 26, 10, white);
+      r.rect(36, 44, 30, 6, white);
+    },
+  ],
   'ui/nav-stats': [
     0x2fb7a0,
     (r) => {

@@ -15,8 +15,8 @@ import { achievementBadgeIds } from '../local-host/src/progress/achievement-book
 import { Raster, type Rgba, rgb } from './png';
 
 // Original art of the lobby: the base lobby's moving pictures (clouds, shore foam, water glints, gulls,
-// butterflies and pollen, one strip per picture with its frames side by side; the themed lobbies keep
-// the base while their own art is not installed), the diary guide's task pictures, the coconuts of
+// butterflies and pollen, one strip per picture with its frames side by side, and the same for each
+// season theme's lobby, whose pictures not named here are soft blobs), the diary guide's task pictures, the coconuts of
 // the Dazor Ovudo ladder, the gloves and belts in every colour, and the pictures of the Jumper and Ruzuze Veduv rules.
 
 type Draw = (r: Raster, x0: number, w: number, h: number, frame: number, frames: number) => void;
@@ -214,6 +214,8 @@ export function writeLobbyArt(write: (path: string, data: Buffer) => void): void
   for (const name of diaryArt) write(`/assets/missions/${name}.webp`, badge(96, hue(name) | 0x404040));
   for (const { effect } of coconutEffectLadder)
     write(`/assets/hud/coconuts/large/${effect}.webp`, badge(64, hue(effect) | 0x303030));
+  // The plain coconut of the island panel's rules.
+  write('/assets/hud/coconuts/coco.webp', badge(48, hue('coco') | 0x303030));
   for (const preset of uppercutPresets) {
     const colour = Number.parseInt(gloveColours(preset), 16);
     write(uppercutArtPath(preset), glove(colour));
@@ -226,8 +228,9 @@ export function writeLobbyArt(write: (path: string, data: Buffer) => void): void
   }
   writeRuleThumbs(write);
   const strips = new Map<string, { frameWidth: number; frameHeight: number; frames: number }>();
-  for (const entry of lobbyAmbienceLayouts.base.ambience.entries)
-    strips.set(entry.sprite.strip, entry.sprite);
+  // The base lobby's and every season theme's: a themed lobby starts its moving pictures with its art.
+  for (const layout of [lobbyAmbienceLayouts.base, ...Object.values(lobbyAmbienceLayouts.themes)])
+    for (const entry of layout?.ambience.entries ?? []) strips.set(entry.sprite.strip, entry.sprite);
   for (const [path, { frameWidth, frameHeight, frames }] of strips) {
     const draw = drawers.find(([pattern]) => pattern.test(path))?.[1] ?? blob;
     const r = new Raster(frameWidth * frames, frameHeight);

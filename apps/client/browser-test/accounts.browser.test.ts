@@ -1,10 +1,19 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { axeViolations, smallTargets } from './a11y';
-import { launchChromium, stateWaitMs } from './browser';
+import { expectFileFaults, launchChromium, stateWaitMs } from './browser';
 import { type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt, keepShownTexts } from './hubPage';
 import { installContent } from './installedContent';
+
+// Refused sessions, a code asked for too often and a device that cannot keep a guest's key are what these tests play.
+expectFileFaults([
+  '401 /auth/refresh',
+  '401 /auth/session',
+  '401 /rooms/presence',
+  '429 /account/link/request',
+  '"action":"auth.guest_secret_write"',
+]);
 
 // The built client against the local host: guests, code and password sign-in, linking, switching,
 // sign-out, a refused session, the code dialog's resend and expiry, verifying an address, deletion,

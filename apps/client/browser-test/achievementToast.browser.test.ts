@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { artifactsDir } from './avatarPage';
-import { lostAnswer, phoneContext, stateWaitMs } from './browser';
+import { expectFileFaults, lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { signInAsGuest, watchPage } from './hubPage';
 
@@ -12,6 +12,9 @@ import { signInAsGuest, watchPage } from './hubPage';
 // under the chat log, once: saying more afterwards completes nothing new and shows nothing. The room's
 // pass popup then opens its missions on the group with something to claim, and its track's tiles open
 // the preview their rewards are claimed from.
+
+// The claims' lost answers.
+expectFileFaults(['failed /battle-pass/rewards/claim', 'failed /battle-pass/premium']);
 
 const built = clientPerFile();
 

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
-import { lostAnswer, phoneContext, stateWaitMs } from './browser';
+import { expectFileFaults, lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 
 // The built client against the local host: the diary's chronicle tab opens the sticker album, where a
 // swap of spare copies whose answer is lost on its way back trades once when the player tries again.
+
+// The swap's lost answer.
+expectFileFaults(['failed /story/album/exchange']);
 
 const built = clientPerFile('client', { tutorialIntro: false });
 const texts = esCatalog.story.album;

@@ -33,7 +33,11 @@ import type { AvatarAppearance, Direction } from '../src/avatar/ports';
 import { type MouthPlacement, mouthAnchorPlacement } from '../src/avatar/rules/mouthAnchors';
 import { locomotionClip } from '../src/avatar/rules/pose';
 import { openHarness } from './avatarPage';
+import { expectFileFaults } from './browser';
 import { pagesPerFile } from './testPages';
+
+// The hat whose art is missing on purpose.
+expectFileFaults(['404 /assets/game/accessories/hat/zerber/Custom5Hat/']);
 
 const pages = pagesPerFile();
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { artifactsDir } from './avatarPage';
-import { phoneContext, stateWaitMs } from './browser';
+import { expectFileFaults, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { signInAsGuest, watchPage } from './hubPage';
 
@@ -12,6 +12,9 @@ import { signInAsGuest, watchPage } from './hubPage';
 // loses the blocked player's room lines and party invite, and gets new lines back after unblocking from
 // the block list; the music and ambience sliders set what the audio engine plays at, kept after a reload;
 // a banned player is sent to the sign-in screen with the ban's statement.
+
+// The banned player's refused session and lobby socket.
+expectFileFaults(['403 /auth/session', '"action":"socket.connect"']);
 
 // The invite lasts ten minutes here, so one that vanishes was withdrawn by the block, however slow the machine.
 const inviteMs = 10 * 60_000;

@@ -1,4 +1,4 @@
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, type ConsoleMessage, chromium, type Page } from 'playwright-core';
 import { ChromiumSetupError, locateChromium } from './chromiumInstall';
 
 // Debian's chromium, never a downloaded one: from ZERBALO_CHROMIUM, else from PATH. The browser tests' global
@@ -46,6 +46,95 @@ async function attachDebugger(session: CDPSession): Promise<DebugSession> {
   });
   await session.send('Debugger.enable');
   return { session, scripts };
+}
+
+/**
+ * What went wrong in each page a test opened: its uncaught errors, its console errors and every answer of
+ * 404 to a request of its own origin (the app's own content), each once, as "404 /path", "console: …" or
+ * "page error: …" (`consoleFaultOf`). A test names
+ * the faults it causes on purpose (`expectPageFaults`); the rest fail it (`takeUnexpectedPageFaults`).
+ */
+interface PageFaults {
+  page: Page;
+  faults: string[];
+  named: (string | RegExp)[];
+}
+
+const watchedPages: PageFaults[] = [];
+const faultsOfPage = new WeakMap<Page, PageFaults>();
+
+function watchPageFaults(page: Page): void {
+  const record: PageFaults = { page, faults: [], named: [] };
+  watchedPages.push(record);
+  faultsOfPage.set(page, record);
+  const note = (fault: string) => {
+    if (!record.faults.includes(fault)) record.faults.push(fault);
+  };
+  page.on('pageerror', (error) => note(`page error: ${error.message.split('\n')[0]}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') note(consoleFaultOf(message));
+  });
+  page.on('response', (response) => {
+    if (response.status() !== 404) return;
+    const url = new URL(response.url());
+    const pageUrl = page.url();
+    if (pageUrl.startsWith('http') && url.origin === new URL(pageUrl).origin) note(`404 ${url.pathname}`);
+  });
+}
+
+/**
+ * A console error as a fault: a failed load as its status and path ("404 /assets/a.webp", "failed /x" when
+ * no answer came), anything else as its text and where it was said.
+ */
+export function consoleFaultOf(message: ConsoleMessage): string {
+  const text = message.text();
+  const url = message.location().url;
+  const path = url ? new URL(url).pathname : '';
+  if (text.startsWith('Failed to load resource'))
+    return `${/status of (\d+)/.exec(text)?.[1] ?? 'failed'} ${path}`;
+  return `console: ${text.slice(0, 300)}${path ? ` (${path})` : ''}`;
+}
+
+/** Names faults the test causes on purpose: a text equal to the fault or contained in it, or a pattern. */
+export function expectPageFaults(page: Page, named: readonly (string | RegExp)[]): void {
+  faultsOfPage.get(page)?.named.push(...named);
+}
+
+/** Faults a whole test file causes on purpose, in any of its pages (a lost answer, a host it stops). */
+const fileNamed: (string | RegExp)[] = [];
+
+/** Names faults that the calling test file's pages cause on purpose, whichever page shows them. */
+export function expectFileFaults(named: readonly (string | RegExp)[]): void {
+  fileNamed.push(...named);
+}
+
+const isNamed = (fault: string, named: readonly (string | RegExp)[]) =>
+  [...named, ...fileNamed].some((name) =>
+    typeof name === 'string' ? fault.includes(name) : name.test(fault),
+  );
+
+/** The faults of one page so far that no test named (kept for the harness's own check after the test). */
+export function unexpectedFaultsOf(page: Page): string[] {
+  const record = faultsOfPage.get(page);
+  return record ? record.faults.filter((fault) => !isNamed(fault, record.named)) : [];
+}
+
+/** The faults of every page opened so far that no test named, each with its page; forgets them. */
+export function takeUnexpectedPageFaults(): string[] {
+  const found: string[] = [];
+  for (const record of watchedPages) {
+    for (const fault of record.faults)
+      if (!isNamed(fault, record.named)) found.push(`${fault} (page ${where(record.page)})`);
+    record.faults.length = 0;
+  }
+  for (let k = watchedPages.length - 1; k >= 0; k -= 1)
+    if (watchedPages[k]?.page.isClosed()) watchedPages.splice(k, 1);
+  return found;
+}
+
+/** A page's address without its query, which may carry tokens. */
+function where(page: Page): string {
+  return page.url().split('?')[0] ?? '';
 }
 
 /** The browsers this process launched that are still open (for the failure screenshots). */
@@ -186,6 +275,7 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
     // bodies passed to page.evaluate carry into the page.
     await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
     context.on('page', (page) => {
+      watchPageFaults(page);
       debugSessions.set(
         page,
         context

@@ -1,12 +1,15 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium } from './browser';
+import { expectFileFaults, launchChromium } from './browser';
 import { type ServedClient, serveClient } from './builtClient';
 import { solveSliderPuzzle } from './hubPage';
 import { installContent } from './installedContent';
 
 // A host that asks for the slider puzzle: the first start shows it, the player drags the piece into
 // its gap, and the guest is created with the puzzle's token.
+
+// The host asks for the slider puzzle.
+expectFileFaults(['428 /auth/guest']);
 
 let browser: Browser;
 let served: ServedClient;

@@ -1,7 +1,7 @@
 import { fishingClubRules } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, stateWaitMs } from './browser';
+import { expectFileFaults, launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
 import { type RoomPlayer, roomPlayer, tap, waitInPage } from './roomPlayers';
 
@@ -9,6 +9,9 @@ import { type RoomPlayer, roomPlayer, tap, waitInPage } from './roomPlayers';
 // hooks the bite with a tap on the water, fights until the fish is landed, reads the catch
 // card, finds the fish in the club's book, buys a rod whose first answers are lost (paid once), and
 // finds themself on the club's ranking.
+
+// The rod purchase's lost answers.
+expectFileFaults(['failed /fishing/club/purchase']);
 
 let browser: Browser;
 let host: HostProcess;

@@ -31,11 +31,7 @@ describe("a friend's island", () => {
       built.browser.newContext(phoneContext('es-ES')),
     ]);
     const [ownerPage, page] = await Promise.all([ownerContext.newPage(), visitorContext.newPage()]);
-    // The fixture content has no party art, which the social panel's rail asks for.
-    const watches = await Promise.all([
-      watchPage(ownerPage),
-      watchPage(page, ['404 /assets/ui/nav-party.webp']),
-    ]);
+    const watches = await Promise.all([watchPage(ownerPage), watchPage(page)]);
     const [ownerId, visitorId] = await Promise.all([
       signInAsGuest(ownerPage, built.served.url),
       signInAsGuest(page, built.served.url),

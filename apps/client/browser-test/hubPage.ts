@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { phoneContext, stateWaitMs } from './browser';
+import { consoleFaultOf, expectPageFaults, phoneContext, stateWaitMs } from './browser';
 import { installContent } from './installedContent';
 
 /** A new guest's start at the origin, up to the hub with the link prompt closed; answers the guest's id. */
@@ -43,34 +43,34 @@ export function firstRunSurface(page: Page): Promise<'prompt' | 'tutorial'> {
   ]);
 }
 
-/** Past a new guest's link prompt and tutorial, in whichever order they come; the tutorial is skipped. */
+/**
+ * Past a new guest's tutorial and link prompt, in the order they come: the tutorial's welcome first (it is
+ * skipped), the link prompt only after it.
+ */
 export async function passFirstRun(page: Page): Promise<void> {
-  if ((await firstRunSurface(page)) === 'prompt') {
-    await dismissLinkPrompt(page);
-    await skipTutorial(page);
-  } else {
-    await skipTutorial(page);
-    await dismissLinkPrompt(page);
-  }
+  if ((await firstRunSurface(page)) !== 'tutorial')
+    throw new Error('the link prompt came before the tutorial');
+  await skipTutorial(page);
+  await dismissLinkPrompt(page);
 }
 
 /**
  * The page's errors and console errors, and every boot surface it shows, in order. `expected` lists
  * answers the road asks for on purpose ("428 /auth/guest": the host wants the slider puzzle), which the
- * browser still reports as failed loads.
+ * browser still reports as failed loads; the harness's own check of the page is told of them too.
  */
 export async function watchPage(
   page: Page,
   expected: readonly string[] = [],
 ): Promise<{ errors: string[]; phases: string[] }> {
+  expectPageFaults(page, expected);
   const errors: string[] = [];
   const phases: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    const status = /status of (\d+)/.exec(message.text())?.[1];
     const path = new URL(message.location().url || 'about:blank').pathname;
-    if (!expected.includes(`${status} ${path}`)) errors.push(`${message.text()} (${path})`);
+    if (!expected.includes(consoleFaultOf(message))) errors.push(`${message.text()} (${path})`);
   });
   await page.exposeFunction('zerbaloNotePhase', (phase: string) => {
     if (phases.at(-1) !== phase) phases.push(phase);

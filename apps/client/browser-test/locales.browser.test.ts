@@ -6,11 +6,14 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import type { TextCatalog } from '../src/i18n/catalogType';
 import { SUPPORTED_LOCALES } from '../src/i18n/locales';
 import { artifactsDir } from './avatarPage';
-import { launchChromium, stateWaitMs } from './browser';
+import { expectFileFaults, launchChromium, stateWaitMs } from './browser';
 import { pagesPerFile } from './testPages';
 
 // A device set to each translated language starts in it: the page carries the language's code and
 // whatever catalogue texts the first screens show come from its catalogue, not from Spanish.
+
+// The test pages' own server holds no content.
+expectFileFaults(['404 /assets/manifest']);
 
 const pages = pagesPerFile();
 

@@ -8,7 +8,7 @@ import type { TextCatalog } from '../src/i18n';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { phoneContext, stateWaitMs } from './browser';
+import { phoneContext, stateWaitMs, unexpectedFaultsOf } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { passFirstRun, solveSliderPuzzle, watchPage } from './hubPage';
 import { holdStickUntil, openStickWays } from './roomHost';
@@ -16,6 +16,7 @@ import { holdStickUntil, openStickWays } from './roomHost';
 // The road a new player walks on a phone, on the built client against the local host: first start,
 // a new guest past the slider puzzle, the hub, the open world with two bots, the stick, a second
 // player who sees the walk and a chat line, the way back to the hub and a restart that resumes the same guest from the installed content.
+// At every stop the pages have shown no console error and asked for nothing of the game's that is missing.
 
 // Two cold starts, two room entries and eight checked stops: about 90 s on an idle machine.
 const roadMs = 300_000;
@@ -66,10 +67,14 @@ interface Player {
   name: string;
 }
 
-/** A stop on the road: a screenshot, no error so far, no serious accessibility finding. */
+/**
+ * A stop on the road: a screenshot, no error so far (no console error, no uncaught error, no 404 of the
+ * game's own content), no serious accessibility finding.
+ */
 async function stop(player: Player, name: string): Promise<void> {
   await player.page.screenshot({ path: join(artifactsDir, `main-road-${name}.png`) });
   expect(player.watch.errors, name).toEqual([]);
+  expect(unexpectedFaultsOf(player.page), name).toEqual([]);
   expect(await axeViolations(player.page), name).toEqual([]);
   expect(await smallTargets(player.page), name).toEqual([]);
 }

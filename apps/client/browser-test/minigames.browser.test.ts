@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
-import { launchChromium, phoneContext, stateWaitMs } from './browser';
+import { expectFileFaults, launchChromium, phoneContext, stateWaitMs } from './browser';
 import { tapNinja } from './caminoPage';
 import { dismissLinkPrompt } from './hubPage';
 import { installContent } from './installedContent';
@@ -16,6 +16,9 @@ import { fixtureOut } from './pageServer';
 
 // The mini-games from the hub against the local host, on a phone held upright: practice rounds played with
 // a finger to their result cards, again, and back to the hub.
+
+// The page these tests take offline.
+expectFileFaults(['net::ERR_INTERNET_DISCONNECTED', 'failed /observability/client-logs']);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-minigames-'));
 

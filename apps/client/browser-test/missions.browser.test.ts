@@ -5,7 +5,7 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { lostAnswer, phoneContext, stateWaitMs } from './browser';
+import { expectFileFaults, lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
@@ -13,6 +13,9 @@ import { installContent } from './installedContent';
 // Daily missions on the built client against the local host: completed by playing in a room, claimed
 // in the room's popup and in the hub, each paid once, also when the claim's answer is lost on its way
 // back; the level reached shows as a toast in the room.
+
+// The claims' lost answers.
+expectFileFaults(['failed /missions/', 'failed /battle-pass/premium']);
 
 const built = clientPerFile();
 

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { launchChromium, stateWaitMs } from './browser';
+import { expectFileFaults, launchChromium, stateWaitMs } from './browser';
 import { dismissLinkPrompt } from './hubPage';
 import { installContent } from './installedContent';
 import { type HostProcess, openStickWay, roomHost } from './roomHost';
@@ -20,6 +20,9 @@ import {
 
 // The room screen in Chromium against the local host on loopback: entering from the room list, seeing the
 // others walk, combat, portals, leaving, and coming back after the host or the network goes away.
+
+// The host these tests stop and the network they take away.
+expectFileFaults(['console: WebSocket connection to', '"action":"socket.connect"', 'failed /assets/music/']);
 
 let browser: Browser;
 let host: HostProcess;

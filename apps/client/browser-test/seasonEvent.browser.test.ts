@@ -16,13 +16,8 @@ describe('the season event on the hub', () => {
   it('announces the event, opens it from its card and pays an exchange once through a lost answer', async () => {
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
-    // The fixture content has no theme banner (its placeholder shows) nor themed lobby (the base stays), and
-    // the lost answer is an empty one.
-    const watch = await watchPage(page, [
-      '404 /assets/season/faroles/banner.webp',
-      '404 /assets/rooms/lobby/faroles/lobby@2x.webp',
-      'undefined /events/faroles-1/redeem',
-    ]);
+    // The lost answer is an empty one.
+    const watch = await watchPage(page, ['failed /events/faroles-1/redeem']);
     await page.goto(`${built.served.url}/`);
     const start = page.locator('[data-part="start-popup"]');
     const prompt = page.locator('[data-link-prompt]');

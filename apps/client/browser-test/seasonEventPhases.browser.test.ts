@@ -39,14 +39,7 @@ describe('a season event through its phases', () => {
     const { host } = built.served;
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
-    // The fixture content has no theme art: its placeholders show, and the live lobby keeps the base art.
-    const watch = await watchPage(page, [
-      '404 /assets/rooms/lobby/faroles/lobby@2x.webp',
-      '404 /assets/season/faroles/banner.webp',
-      '404 /assets/season/faroles/common.webp',
-      '404 /assets/season/faroles/rare.webp',
-      '404 /assets/season/faroles/host-portrait.webp',
-    ]);
+    const watch = await watchPage(page);
     await page.goto(`${built.served.url}/`);
     await reach(page, backdrop('upcoming'));
     expect(await page.locator('[data-part="start-popup"]').count()).toBe(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lostAnswer, stateWaitMs } from './browser';
+import { expectFileFaults, lostAnswer, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { openInstalledHub } from './hubPage';
 
@@ -8,6 +8,9 @@ import { openInstalledHub } from './hubPage';
 // the premium offer counts its lane's fragments; the VIP shop names its exclusives and previews a name
 // style with the player's own name, clear of the popup's close button; the monthly tab shows the badge
 // of the month.
+
+// The acknowledgement's lost answer.
+expectFileFaults(['failed /battle-pass/previous/ack']);
 
 const built = clientPerFile('client', { passPrevious: true });
 

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
-import { phoneContext, stateWaitMs } from './browser';
+import { expectFileFaults, phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt } from './hubPage';
 import { installContent } from './installedContent';
@@ -10,6 +10,9 @@ import { installContent } from './installedContent';
 // that forgives no replay of a spent refresh token: the newer tab takes the session over, the older
 // one shows the replacement and trades nothing after it, whether its own refresh or the lobby's
 // notice tells it first.
+
+// The older tab's session, taken over by the newer one.
+expectFileFaults(['401 /rooms/presence']);
 
 const shared = browserAndBuildPerFile();
 let served: ServedClient;

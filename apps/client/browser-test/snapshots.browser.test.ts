@@ -2,8 +2,11 @@ import { characterCatalogue } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AvatarAppearance } from '../src/avatar/ports';
-import { launchChromium, stateWaitMs } from './browser';
+import { expectFileFaults, launchChromium, stateWaitMs } from './browser';
 import { pagesPerFile } from './testPages';
+
+// The hat whose art is missing on purpose.
+expectFileFaults(['404 /assets/game/accessories/hat/zerber/Custom5Hat/']);
 
 const pages = pagesPerFile();
 

@@ -1,10 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { stateWaitMs } from './browser';
+import { expectFileFaults, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { watchPage } from './hubPage';
 
 // The built client against the local host: the start-up road, content delivery and its refusals.
+
+// The catalogues and the content these tests keep from the page.
+expectFileFaults(['"action":"client.i18n-init-failed"', /failed \/_app\/[a-zA-Z-]+-[\w-]+\.js/]);
 
 const built = browserAndBuildPerFile();
 

@@ -94,9 +94,8 @@ describe('the first-run tutorial', () => {
       const token = watchToken(page);
       await installContent(page, built.served.url);
       await page.goto(`${built.served.url}/`);
-      // The link prompt may come before the guide has loaded; the guide then waits under it.
-      const promptFirst = (await firstRunSurface(page)) === 'prompt';
-      if (promptFirst) await dismissLinkPrompt(page);
+      // The guide comes first: the link prompt waits until the intro is over.
+      expect(await firstRunSurface(page)).toBe('tutorial');
 
       // The story's three pages, then the way into the world.
       for (const pageNumber of [1, 2, 3]) {
@@ -144,7 +143,7 @@ describe('the first-run tutorial', () => {
       // Skipping asks first, then ends the intro for good; the diary has the greeting learned.
       await skipTutorial(page);
       await expect.poll(async () => (await serverTutorial(token)).introState).toBe('skipped');
-      if (!promptFirst) await dismissLinkPrompt(page);
+      await dismissLinkPrompt(page);
       // The island tile's hint, held back during the intro, shows once it is over.
       await page
         .locator(`${overlayAt('island.tile')}[data-tutorial-view="hint"]`)

@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { emulateAndroidBuild } from './androidBridge';
-import { stateWaitMs } from './browser';
+import { expectFileFaults, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 
 // An Android build (emulated through the platform adapter) against a host that needs build 5.
+
+// The build the host no longer accepts.
+expectFileFaults(['426 /auth/guest', '426 /captcha/challenge', 'failed /client/android-release']);
 
 const built = browserAndBuildPerFile();
 

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { lostAnswer, stateWaitMs } from './browser';
+import { expectFileFaults, lostAnswer, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { openInstalledHub } from './hubPage';
 
 // The built client against the local host: an exclusive name style bought in the shop through a lost
 // answer, put on from the VIP screen through a lost answer, and worn on the player's name in the hub.
+
+// The purchase's and the style's lost answers.
+expectFileFaults(['failed /shop/purchase', 'failed /profile/name-style']);
 
 const built = clientPerFile('client');
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
-import { phoneContext, stateWaitMs } from './browser';
+import { expectFileFaults, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { signInAsGuest, watchPage } from './hubPage';
 
@@ -9,6 +9,9 @@ import { signInAsGuest, watchPage } from './hubPage';
 // microphone: a guest in the room presses voice and is asked to link, and the link leads to account
 // linking in the lobby; linked and of age, she hears another player and mutes him from his card. He, without
 // a lobby connection, finds his friends from the hero's invite slot before he comes in.
+
+// The lobby connection's module this test keeps from one player.
+expectFileFaults([/failed \/_app\/LobbyLinkEngine-/]);
 
 const built = clientPerFile('pages', {}, { fakeMedia: true });
 

@@ -1,12 +1,15 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lostAnswer, phoneContext, stateWaitMs } from './browser';
+import { expectFileFaults, lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 
 // The built client against the local host: the wardrobe, the shops in the hub and the room, the bag and
 // the chests.
+
+// The purchase's lost answer.
+expectFileFaults(['failed /shop/purchase']);
 
 // The build with the development handles: the room leaves its session on the window, so another player's
 // view of the room can be read.

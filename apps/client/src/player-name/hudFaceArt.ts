@@ -10,7 +10,9 @@ export const bundledFaceIds: readonly string[] =
     ' ',
   );
 const bundledFaces = new Set(bundledFaceIds);
-const downloadedFaces = new Set(['vector', 'zorro_hoodie', 'neftis']);
+/** The characters whose two faces come with their downloaded content. */
+export const downloadedFaceIds: readonly string[] = ['vector', 'zorro_hoodie', 'neftis'];
+const downloadedFaces = new Set(downloadedFaceIds);
 
 export const hudFaceFileOf = (size: HudFaceSize) => (size === 'small' ? 'cara_peque.svg' : 'cara_media.svg');
 

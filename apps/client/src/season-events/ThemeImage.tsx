@@ -1,7 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { atPictureRetry, pagePictures } from '../services/assets/pictureRetry';
 import { reportMissingSeasonArt } from './seasonArt';
 
-/** One image of theme art, replaced by an empty placeholder of the same class when it fails to load. */
+/**
+ * One image of theme art, replaced by an empty placeholder of the same class when it fails to load. A
+ * failed picture is asked for again with back-off and a bound (pictureRetry), whichever screen shows it;
+ * once given up it shows its placeholder straight away.
+ */
 export function ThemeImage({
   src,
   className,
@@ -13,8 +18,17 @@ export function ThemeImage({
   alt?: string;
   part: string;
 }) {
+  const [, setRound] = useState(0);
   const [failed, setFailed] = useState<string | null>(null);
-  if (failed === src) {
+  const waiting = failed === src || !pagePictures.mayLoad(src, Date.now());
+  useEffect(() => {
+    if (!waiting) return;
+    return atPictureRetry(pagePictures.retryAt(src), Date.now(), () => {
+      setFailed(null);
+      setRound((n) => n + 1);
+    });
+  }, [waiting, src]);
+  if (waiting) {
     return (
       <span
         className={`${className} ev-art-missing`}
@@ -31,8 +45,9 @@ export function ThemeImage({
       src={src}
       alt={alt}
       draggable={false}
+      onLoad={() => pagePictures.loaded(src)}
       onError={() => {
-        reportMissingSeasonArt(src);
+        if (pagePictures.failed(src, Date.now()).givenUpNow) reportMissingSeasonArt(src);
         setFailed(src);
       }}
     />

@@ -14,6 +14,8 @@ export interface TutorialContextValue {
   view: TutorialView | null;
   introStep: TutorialStep | null;
   loaded: boolean;
+  /** A player is signed in whose progress is still being read (not yet given up): the intro may yet start. */
+  startPending: boolean;
   rewardOwed: boolean;
   suppressFirstRunPopups: boolean;
   lastReward: TutorialReward | null;
@@ -38,6 +40,7 @@ export const absentTutorial: TutorialContextValue = Object.freeze({
   view: null,
   introStep: null,
   loaded: false,
+  startPending: false,
   rewardOwed: false,
   suppressFirstRunPopups: false,
   lastReward: null,

@@ -59,6 +59,8 @@ const defaultRoomsPort = secureStorageItem('zerbalo.diary-rooms');
 
 interface PlayerView {
   loaded: boolean;
+  /** Neither the server nor the device gave the player's progress, and the server is no longer asked. */
+  loadGaveUp: boolean;
   lastReward: TutorialReward | null;
   rewardGranted: boolean;
   diaryDone: readonly string[];
@@ -68,6 +70,7 @@ interface PlayerView {
 
 const nobody: PlayerView = {
   loaded: false,
+  loadGaveUp: false,
   lastReward: null,
   rewardGranted: false,
   diaryDone: [],
@@ -263,6 +266,7 @@ export function useTutorialController(options: TutorialControllerOptions): Tutor
           if (!current) return;
           failureLogger('tutorial.load_failed')(error);
           if (attempt === 0 && !serverApplied) retry = setTimeout(() => fetchOnce(1), loadRetryMs);
+          else setPlayer((held) => (held.loadGaveUp ? held : { ...held, loadGaveUp: true }));
         },
       );
     };
@@ -343,6 +347,7 @@ export function useTutorialController(options: TutorialControllerOptions): Tutor
       view,
       introStep,
       loaded: player.loaded,
+      startPending: userId !== null && !player.loaded && !player.loadGaveUp,
       rewardOwed: !player.rewardGranted,
       suppressFirstRunPopups: suppress,
       lastReward: player.lastReward,
@@ -351,6 +356,6 @@ export function useTutorialController(options: TutorialControllerOptions): Tutor
       introOver,
       lesson,
     }),
-    [view, introStep, player, suppress, actions, introOver, lesson],
+    [view, introStep, player, suppress, actions, introOver, lesson, userId],
   );
 }

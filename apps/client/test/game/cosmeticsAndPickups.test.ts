@@ -12,6 +12,7 @@ import {
 } from '../../src/game/world/cosmeticPoses';
 import { PickupsStore, pickupPose } from '../../src/game/world/pickups';
 import { EmojiDisplayStore, GraffitiStore } from '../../src/game/world/worldObjects';
+import { pictureRetryPolicy, pictureRetryWaitMs } from '../../src/services/assets/pictureRetry';
 
 const graffiti = (id: string, ownerId: string, placedAt: number, expiresAt = 10_000): Graffiti =>
   ({
@@ -111,12 +112,18 @@ describe('cosmetic poses', () => {
     expect(graffitiPose(0, 10_000, 10_000, false)).toBeNull();
   });
 
-  it('blocks failed art for 30 s and reports each key once', () => {
+  it('blocks failed art with back-off, gives it up after the last attempt and reports each key once', () => {
     const backoff = new ArtFailureBackoff();
-    expect(backoff.fail('k', 0)).toBe(true);
-    expect(backoff.blocked('k', 29_999)).toBe(true);
-    expect(backoff.blocked('k', 30_000)).toBe(false);
-    expect(backoff.fail('k', 30_000)).toBe(false);
+    let now = 0;
+    expect(backoff.fail('k', now)).toBe(true);
+    for (let failures = 1; failures < pictureRetryPolicy.attempts; failures += 1) {
+      const wait = pictureRetryWaitMs(failures);
+      expect(backoff.blocked('k', now + wait - 1)).toBe(true);
+      expect(backoff.blocked('k', now + wait)).toBe(false);
+      now += wait;
+      expect(backoff.fail('k', now)).toBe(false);
+    }
+    expect(backoff.blocked('k', now + 3_600_000)).toBe(true);
   });
 });
 

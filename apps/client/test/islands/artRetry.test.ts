@@ -3,12 +3,14 @@ import { describe, expect, it } from 'vitest';
 import {
   type ArtRetries,
   type ArtRetryEvent,
+  artGivenUp,
   artMayLoad,
   artRetriesDue,
   artRetryDelayMs,
   artRetryReducer,
   nextArtRetryAt,
 } from '../../src/islands/art/artRetry';
+import { pictureRetryPolicy } from '../../src/services/assets/pictureRetry';
 
 const keys = ['banco', 'roca', 'farol'];
 
@@ -31,7 +33,7 @@ describe('retrying art that failed', () => {
     [40, 60_000],
   ])('waits after failure %i for %i ms', (failures, ms) => expect(artRetryDelayMs(failures)).toBe(ms));
 
-  it('asks again only once the wait since the last failure is over, and a success forgets the failures', () => {
+  it('asks again only once the wait since the last failure is over, gives up after the last attempt, and a success forgets the failures', () => {
     fc.assert(
       fc.property(events, fc.integer({ min: 0, max: 200_000 }), (steps, probe) => {
         let state: ArtRetries = new Map();
@@ -43,18 +45,27 @@ describe('retrying art that failed', () => {
           const event: ArtRetryEvent = type === 'failed' ? { type, key, at: now } : { type, key };
           state = artRetryReducer(state, event);
           const known = model.get(key);
-          if (type === 'failed')
+          const givenUp = known !== undefined && known.failures >= pictureRetryPolicy.attempts;
+          if (type === 'loaded') model.delete(key);
+          else if (givenUp) continue;
+          else if (type === 'failed')
             model.set(key, { failures: (known?.failures ?? 0) + 1, lastAt: now, running: false });
-          else if (type === 'loaded') model.delete(key);
           else if (known) known.running = true;
         }
         const at = now + probe;
         for (const key of keys) {
           const known = model.get(key);
+          const givenUp = known !== undefined && known.failures >= pictureRetryPolicy.attempts;
+          expect(artGivenUp(state, key)).toBe(givenUp);
           const waitOver =
-            known !== undefined && !known.running && at >= known.lastAt + artRetryDelayMs(known.failures);
+            known !== undefined &&
+            !givenUp &&
+            !known.running &&
+            at >= known.lastAt + artRetryDelayMs(known.failures);
           // An object being asked for again may be shared by new units; one still waiting may not.
-          expect(artMayLoad(state, key, at)).toBe(known === undefined || known.running || waitOver);
+          expect(artMayLoad(state, key, at)).toBe(
+            known === undefined || (!givenUp && known.running) || waitOver,
+          );
           expect(artRetriesDue(state, at).includes(key)).toBe(waitOver);
         }
         // The next due time is when the first waiting object may load, and none may before it.

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import {
   downloadOfferMayAppear,
+  type FirstStartState,
+  firstStartTurn,
   type HubPopup,
   type HubPopupState,
   hubOpenWorldRoom,
@@ -177,6 +179,16 @@ describe('hub tables', () => {
   ])('with %s the link prompt may appear: %s, the download offer: %s', (_, over, link, offer) => {
     const state = { ...calm, ...over };
     expect([linkPromptMayAppear(state), downloadOfferMayAppear(state)]).toEqual([link, offer]);
+  });
+
+  const fresh: FirstStartState = { tutorialPending: false, tutorialSuppresses: false, linkPromptDue: false };
+  it.each<[string, Partial<FirstStartState>, string]>([
+    ['the progress still being read', { tutorialPending: true, linkPromptDue: true }, 'tutorial'],
+    ['the intro running', { tutorialSuppresses: true, linkPromptDue: true }, 'tutorial'],
+    ['the intro over and the guest not yet asked', { linkPromptDue: true }, 'link-prompt'],
+    ['the intro over and the guest asked', {}, 'event-popup'],
+  ])("with %s a new player's turn is the %s's", (_, over, turn) => {
+    expect(firstStartTurn({ ...fresh, ...over })).toBe(turn);
   });
 });
 

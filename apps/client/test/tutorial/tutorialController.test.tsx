@@ -69,6 +69,37 @@ describe('the tutorial controller', () => {
     second.unmount();
   });
 
+  it("holds the intro's start pending while the progress is read, and no longer once both reads failed", async () => {
+    const guest = await suite.host.createGuest();
+    await lobby();
+    // A token the host refuses: both reads of the progress fail.
+    const [cachePort, roomsPort] = [memorySlot(), memorySlot()];
+    const { result, unmount } = renderHook(() =>
+      suite.modules.useTutorialController({
+        accessToken: 'refused',
+        userId: guest.user.id,
+        cachePort,
+        roomsPort,
+        loadRetryMs: 20,
+      }),
+    );
+    expect([result.current.startPending, result.current.loaded]).toEqual([true, false]);
+    await waitFor(() => expect(result.current.startPending).toBe(false));
+    expect([result.current.loaded, result.current.view]).toEqual([false, null]);
+
+    // A player whose progress arrives: pending until then, and the intro holds the popups back after it.
+    const other = await suite.host.createGuest();
+    const second = mount(other);
+    expect(second.result.current.startPending).toBe(true);
+    await waitFor(() => expect(second.result.current.view?.kind).toBe('story'));
+    expect([second.result.current.startPending, second.result.current.suppressFirstRunPopups]).toEqual([
+      false,
+      true,
+    ]);
+    unmount();
+    second.unmount();
+  });
+
   it('skips at once, finishing nothing, and signing out forgets the player', async () => {
     const guest = await suite.host.createGuest();
     await lobby();

@@ -3,13 +3,12 @@ import { z } from 'zod';
 import { joinAssetPath } from '../../avatar/assetPaths';
 import { AtlasFile } from '../../avatar/rules/manifests';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
+import { PictureRetries } from '../../services/assets/pictureRetry';
 import { atlasFrameTexture } from './effectAssets';
 
 // The potion animations' art, fetched on first use: one shared config and one atlas per animation.
 
 export const potionAnimationBase = '/assets/game/scene/potions';
-/** A failed animation is not asked for again sooner than this. */
-const retryAfterMs = 5_000;
 
 const ConfigEntry = z.object({
   anchor: z.object({ x: z.number(), y: z.number() }),
@@ -26,8 +25,7 @@ export interface PotionAnimation {
   sheets: string[];
 }
 
-type Slot =
-  { kind: 'loading' } | { kind: 'ready'; animation: PotionAnimation } | { kind: 'failed'; at: number };
+type Slot = { kind: 'loading' } | { kind: 'ready'; animation: PotionAnimation } | { kind: 'failed' };
 
 /** A frame's number: the last segment of its file name, when that is a whole number. */
 export function potionFrameNumber(filename: string): number | null {
@@ -43,6 +41,8 @@ function release(animation: PotionAnimation): void {
 
 export class PotionAnimationLoader {
   private readonly slots = new Map<string, Slot>();
+  /** A failed animation is asked for again with back-off, and given up after the last attempt. */
+  private readonly retries = new PictureRetries();
   private config: Promise<Record<string, unknown>> | null = null;
   private destroyed = false;
 
@@ -56,16 +56,18 @@ export class PotionAnimationLoader {
     const slot = this.slots.get(name);
     if (slot?.kind === 'ready') return slot.animation;
     if (this.destroyed || slot?.kind === 'loading') return undefined;
-    if (slot?.kind === 'failed' && this.now() - slot.at < retryAfterMs) return undefined;
+    if (slot?.kind === 'failed' && !this.retries.mayLoad(name, this.now())) return undefined;
     this.slots.set(name, { kind: 'loading' });
     this.load(name).then(
       (animation) => {
+        this.retries.loaded(name);
         if (this.destroyed) release(animation);
         else this.slots.set(name, { kind: 'ready', animation });
       },
       (error: unknown) => {
         if (this.destroyed) return;
-        this.slots.set(name, { kind: 'failed', at: this.now() });
+        this.slots.set(name, { kind: 'failed' });
+        this.retries.failed(name, this.now());
         this.onError(name, error);
       },
     );

@@ -1,6 +1,7 @@
 // Poses of the room's cosmetics (emoji bubbles, floor graffiti, trail particles), as plain numbers. One
 // pose record is reused per kind: the canvas copies it onto the sprite at once.
 import { MovingPoint } from '../../room-geometry/geometry';
+import { PictureRetries } from '../../services/assets/pictureRetry';
 
 export interface Pose {
   scale: number;
@@ -79,22 +80,24 @@ export function graffitiDecalSize(
   return { width, height: (width * tileHalfHeight) / tileHalfWidth };
 }
 
-/** Art keys that failed: blocked for 30 s, and each reported once. */
+/**
+ * Art keys that failed: asked for again with back-off and given up after the last attempt (pictureRetry),
+ * and each reported once.
+ */
 export class ArtFailureBackoff {
-  private readonly failedAt = new Map<string, number>();
+  private readonly retries = new PictureRetries();
   private readonly reported = new Set<string>();
 
   /** Records a failure; true when it is the key's first (the one to log). */
   fail(key: string, now: number): boolean {
-    this.failedAt.set(key, now);
+    this.retries.failed(key, now);
     if (this.reported.has(key)) return false;
     this.reported.add(key);
     return true;
   }
 
   blocked(key: string, now: number): boolean {
-    const at = this.failedAt.get(key);
-    return at !== undefined && now - at < 30_000;
+    return !this.retries.mayLoad(key, now);
   }
 }
 

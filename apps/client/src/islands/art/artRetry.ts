@@ -1,12 +1,15 @@
-// When art that failed to load is asked for again during the same visit: the wait doubles from two
-// seconds up to a minute, and a success forgets the object's failures.
+// When art that failed to load is asked for again during the same visit: the pictures' own back-off
+// (pictureRetry: the wait doubles from two seconds up to a minute, and after the last attempt the object
+// is given up, its block standing in for good), and a success forgets the object's failures.
 
-export const artRetryFirstMs = 2_000;
-export const artRetryMaxMs = 60_000;
+import { pictureGivenUp, pictureRetryPolicy, pictureRetryWaitMs } from '../../services/assets/pictureRetry';
+
+export const artRetryFirstMs = pictureRetryPolicy.firstWaitMs;
+export const artRetryMaxMs = pictureRetryPolicy.maxWaitMs;
 
 export interface ArtRetry {
   readonly failures: number;
-  /** When to ask again; Infinity while a new attempt runs. */
+  /** When to ask again; Infinity while a new attempt runs, NaN once given up. */
   readonly dueAt: number;
 }
 
@@ -18,7 +21,12 @@ export type ArtRetryEvent =
   | { readonly type: 'loaded'; readonly key: string };
 
 export function artRetryDelayMs(failures: number): number {
-  return Math.min(artRetryMaxMs, artRetryFirstMs * 2 ** Math.max(0, failures - 1));
+  return pictureRetryWaitMs(failures);
+}
+
+/** Whether the object's art was given up: it failed as often as a picture may. */
+export function artGivenUp(state: ArtRetries, key: string): boolean {
+  return Number.isNaN(state.get(key)?.dueAt);
 }
 
 export function artRetryReducer(state: ArtRetries, event: ArtRetryEvent): ArtRetries {
@@ -26,12 +34,14 @@ export function artRetryReducer(state: ArtRetries, event: ArtRetryEvent): ArtRet
   const next = new Map(state);
   switch (event.type) {
     case 'failed': {
+      if (known && Number.isNaN(known.dueAt)) return state;
       const failures = (known?.failures ?? 0) + 1;
-      next.set(event.key, { failures, dueAt: event.at + artRetryDelayMs(failures) });
+      const dueAt = pictureGivenUp(failures) ? Number.NaN : event.at + artRetryDelayMs(failures);
+      next.set(event.key, { failures, dueAt });
       return next;
     }
     case 'retried':
-      if (!known) return state;
+      if (!known || Number.isNaN(known.dueAt)) return state;
       next.set(event.key, { failures: known.failures, dueAt: Number.POSITIVE_INFINITY });
       return next;
     case 'loaded':
@@ -41,7 +51,7 @@ export function artRetryReducer(state: ArtRetries, event: ArtRetryEvent): ArtRet
   }
 }
 
-/** Whether the object's art may be asked for now: never failed, being asked for again, or its wait is over. */
+/** Whether the object's art may be asked for now: never failed, being asked for again, or its wait is over (never once given up). */
 export function artMayLoad(state: ArtRetries, key: string, now: number): boolean {
   const known = state.get(key);
   return known === undefined || known.dueAt <= now || known.dueAt === Number.POSITIVE_INFINITY;
@@ -57,6 +67,6 @@ export function artRetriesDue(state: ArtRetries, now: number): string[] {
 /** The earliest time any retry falls due, so a frame only compares two numbers. */
 export function nextArtRetryAt(state: ArtRetries): number {
   let at = Number.POSITIVE_INFINITY;
-  for (const retry of state.values()) at = Math.min(at, retry.dueAt);
+  for (const retry of state.values()) if (!Number.isNaN(retry.dueAt)) at = Math.min(at, retry.dueAt);
   return at;
 }

@@ -13,6 +13,7 @@ import {
   subscribeAssetResolver,
 } from '../../services/assets/assetResolver';
 import { decodeImage } from '../../services/assets/decodeImage';
+import { atPictureRetry, pagePictures } from '../../services/assets/pictureRetry';
 import { logger } from '../../services/logger/logger';
 import { idleWait } from '../../services/platform/idleWait';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
@@ -60,6 +61,24 @@ const storage = () => {
   }
 };
 
+/** The decodes under way, by path: a render while one runs shares it, and its outcome counts once. */
+const decoding = new Map<string, Promise<void>>();
+
+function decodeBackdropArt(path: string): Promise<void> {
+  const running = decoding.get(path);
+  if (running) return running;
+  const decode = decodeImage(resolveAssetUrl(path)).then(
+    () => pagePictures.loaded(path),
+    (error: unknown) => {
+      pagePictures.failed(path, Date.now());
+      throw error;
+    },
+  );
+  decoding.set(path, decode);
+  void decode.finally(() => decoding.delete(path)).catch(() => undefined);
+  return decode;
+}
+
 /** The still art behind the hub: the event theme's once its picture is decoded, else the default. */
 export function LobbyBackdrop({ event: edition, now, covered, shown }: LobbyBackdropProps) {
   const event = useEventPhase(edition, now);
@@ -71,19 +90,32 @@ export function LobbyBackdrop({ event: edition, now, covered, shown }: LobbyBack
   const wanted = wantedBackdrop(event, preview);
   const themedArt = wanted.art ?? null;
   const themedId = wanted.id;
+  // A failed decode keeps the default art; it is tried again once its wait is over (pictureRetry).
+  const [retryRound, setRetryRound] = useState(0);
   useEffect(() => {
     void resolverRound;
+    void retryRound;
     if (!themedArt || decoded.has(themedId) || !isAssetAvailable(themedArt)) return;
+    if (!pagePictures.mayLoad(themedArt, Date.now())) {
+      // Still waiting out an earlier failure: look again when the wait is over (never once given up).
+      return atPictureRetry(pagePictures.retryAt(themedArt), Date.now(), () => setRetryRound((n) => n + 1));
+    }
     let live = true;
-    // A failed decode keeps the default art; a later render tries again.
-    decodeImage(resolveAssetUrl(themedArt)).then(
-      () => live && setDecoded((held) => new Set(held).add(themedId)),
-      () => undefined,
+    let cancelRetry = () => undefined as void;
+    decodeBackdropArt(themedArt).then(
+      () => {
+        if (live) setDecoded((held) => new Set(held).add(themedId));
+      },
+      () => {
+        const retryAt = pagePictures.retryAt(themedArt);
+        if (live) cancelRetry = atPictureRetry(retryAt, Date.now(), () => setRetryRound((n) => n + 1));
+      },
     );
     return () => {
       live = false;
+      cancelRetry();
     };
-  }, [themedArt, themedId, decoded, resolverRound]);
+  }, [themedArt, themedId, decoded, resolverRound, retryRound]);
   const choice = chooseBackdrop({ event, preview, decoded });
   const art = resolveAssetUrl(choice.art ?? DEFAULT_LOBBY_ART);
   return (

@@ -35,6 +35,7 @@ import type { InventoryStart } from '../../wardrobe/InventoryDestination';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
 import {
   downloadOfferMayAppear,
+  firstStartTurn,
   type HubDestination,
   type HubPopup,
   hubOpenWorldRoom,
@@ -127,12 +128,13 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const currentMissionId = story.currentMission?.id ?? null;
   const [diaryShownTab, setDiaryShownTab] = useState<'guide' | 'cronica' | null>(null);
   useMarkShownMission(destination === 'diario' && diaryShownTab === 'cronica', currentMissionId, seenMission);
-  // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro.
+  // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro
+  // (or while the intro may still start: the player's progress is being read).
   const calm = {
     destination,
     gateOpen: useLobbyGateReporter() === null,
     accountPopup: props.accountPopupOpen,
-    tutorialSuppresses: tutorial.suppressFirstRunPopups,
+    tutorialSuppresses: tutorial.suppressFirstRunPopups || tutorial.startPending,
   };
   const season = useSeasonEvent({
     accessToken: props.accessToken,
@@ -150,6 +152,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     downloadOffer: offerOpen,
   };
   const linkPrompt = useLinkPrompt(props.guestId, linkPromptMayAppear(popupState));
+  // A new player's prompts come one after another: the intro's start, the link prompt, the event's popup.
+  const firstStart = firstStartTurn({
+    tutorialPending: tutorial.startPending,
+    tutorialSuppresses: tutorial.suppressFirstRunPopups,
+    linkPromptDue: linkPrompt.due,
+  });
   const requested = new Set<HubPopup>();
   if (pickerOpen) requested.add('friend-picker');
   if (linkPrompt.popupOpen) requested.add('link-prompt');
@@ -403,6 +411,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         userId={props.userId}
         entry={hubEventEntry}
         blocked={
+          firstStart !== 'event-popup' ||
           destination !== null ||
           popup !== null ||
           !calm.gateOpen ||

@@ -18,6 +18,8 @@ const storedGuest = (text: string | null) => (text === null || text === '' ? nul
 
 export interface LinkPrompt {
   popupOpen: boolean;
+  /** Open, or still to be shown to this guest (also while the device's record is being read). */
+  due: boolean;
   dot: boolean;
   dismiss: () => void;
 }
@@ -42,6 +44,7 @@ export function useLinkPrompt(
   }, [guestId, inLobby, prompted, suppressed, slot, setPrompted]);
   return {
     popupOpen: open && guestId !== null,
+    due: guestId !== null && (open || prompted !== guestId),
     dot: guestId !== null && prompted === guestId && !open,
     dismiss: () => setOpen(false),
   };

@@ -125,6 +125,26 @@ export function downloadOfferMayAppear(state: HubPopupState): boolean {
   return !firstRunCovered(state) && state.gateOpen && !state.linkPrompt && !state.adPopup;
 }
 
+export type FirstStartPrompt = 'tutorial' | 'link-prompt' | 'event-popup';
+
+export interface FirstStartState {
+  /** The player's tutorial progress is still being read: the intro's start may yet come. */
+  tutorialPending: boolean;
+  /** The intro runs, or its reward waits to be seen: the hub's own first-start popups hold back. */
+  tutorialSuppresses: boolean;
+  /** The account-link prompt is open, or still to be shown to this guest. */
+  linkPromptDue: boolean;
+}
+
+/**
+ * Whose turn it is among a new player's first-start prompts, one at a time: the tutorial's start, then
+ * the account-link prompt, then the season event's start popup.
+ */
+export function firstStartTurn(state: FirstStartState): FirstStartPrompt {
+  if (state.tutorialPending || state.tutorialSuppresses) return 'tutorial';
+  return state.linkPromptDue ? 'link-prompt' : 'event-popup';
+}
+
 export interface HubPopupRequests {
   requested: ReadonlySet<HubPopup>;
   destination: string | null;

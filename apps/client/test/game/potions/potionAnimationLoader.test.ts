@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PotionAnimationLoader } from '../../../src/game/scene/PotionAnimationLoader';
 import { setAssetResolver, WebAssetResolver } from '../../../src/services/assets/assetResolver';
+import { pictureRetryWaitMs } from '../../../src/services/assets/pictureRetry';
 import { json, startTestServer, type TestServer } from '../../services/support/httpServer';
 import { until } from '../../support/hostSockets';
 
@@ -40,7 +41,7 @@ describe('potion animation loading', () => {
       server.requests.filter((r) => r.method === 'GET' && r.path.endsWith('config.json')).length;
     expect(configAsks()).toBe(1);
     // Within the wait nothing is asked, however often the frames ask.
-    clock = 4_999;
+    clock = pictureRetryWaitMs(1) - 1;
     const asks = () => server.requests.filter((r) => r.method === 'GET' && r.path.endsWith('.json')).length;
     await until(() => asks() === 3, 'the config and both atlases');
     for (let i = 0; i < 20; i++) loader.get('frog_loop');
@@ -49,7 +50,7 @@ describe('potion animation loading', () => {
     expect(asks()).toBe(3);
     // After it the config is asked for again; without the animation's entry the load still fails.
     configAnswer = 200;
-    clock = 5_000;
+    clock = pictureRetryWaitMs(1);
     loader.get('frog_loop');
     await until(() => failures.length === 3, 'the third failure');
     expect(configAsks()).toBe(2);
