@@ -308,7 +308,9 @@ export class ProgressStoreCore<
       }
     } else if (error instanceof FeatureRefusalError) {
       if (silentRefusalCodes.has(error.code)) {
-        await this.refresh();
+        // Claimed already: by an earlier delivery of this very claim, perhaps, whose pay is not shown yet.
+        await Promise.all([this.refresh(), rereadWallet(this.options.accessToken)]);
+        this.options.onProfileChanged?.();
         return 'refused';
       }
       this.set({ failure: error.code });
