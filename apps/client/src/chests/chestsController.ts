@@ -31,6 +31,8 @@ export interface ChestsOptions {
   token: () => string;
   onSessionRejected?: (error: SessionRejectedError) => void;
   onOpened?: (result: ChestOpenResult) => void;
+  /** An opening whose answer never came: the server may have spent the keys and paid the prizes. */
+  onOutcomeUnknown?: () => void;
   uuid?: () => string;
   /** The free chest's ready time on the device clock, for the reminder. */
   onReadyAt?: (atMs: number | null) => void;
@@ -120,7 +122,8 @@ export function createChestsController(options: ChestsOptions) {
       if (refusal.definite) pending = null;
       else logger.warn('chests.open_unknown', { chest, count }, 'failure');
       publish({ failure: refusal.failure });
-      if (refusalRefreshes(refusal.failure)) void reload();
+      if (refusalRefreshes(refusal.failure) || !refusal.definite) void reload();
+      if (!refusal.definite) options.onOutcomeUnknown?.();
     } finally {
       inProgress = false;
       publish({ busy: null });

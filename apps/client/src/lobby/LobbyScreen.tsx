@@ -121,6 +121,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     onSessionRejected,
     // What an opening granted shows at once: the bag, the level, the cosmetics and the wallet.
     onOpened: (result) => void onChestOpened(result),
+    onOutcomeUnknown: () => void onChestOpened(null),
   });
   const chests = useMemo(
     () => ({ data: chestRecord.state, now: chestRecord.now }),
