@@ -9,6 +9,7 @@ import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { setReminderEvent } from '../services/reminders/reminders';
 import { accessTokenSubject, rejectedTokenAction } from '../services/session/tokens';
+import { rereadWallet } from '../wallet/rereadWallet';
 import {
   isSeasonRefusalCode,
   type SeasonEventApi,
@@ -472,11 +473,14 @@ export class SeasonEventController {
       if (error instanceof SeasonEventRejectedError) {
         this.requestIds.delete(key);
         this.set({ failure: isSeasonRefusalCode(error.code) ? error.code : 'unavailable' });
-      } else {
-        this.set({ failure: 'unavailable' });
+        this.options.onItemsChanged?.();
+        await this.read(true);
+        return false;
       }
+      // The exchange may have been paid without its answer: the wallet is read again with the rest.
+      this.set({ failure: 'unavailable' });
       this.options.onItemsChanged?.();
-      await this.read(true);
+      await Promise.all([this.read(true), rereadWallet(token)]);
       return false;
     }
   };
