@@ -62,13 +62,15 @@ export async function refreshWalletFromShop(accessToken: string): Promise<Balanc
 export function markShopItemsOwned(ids: readonly string[]): void {
   const granted = new Set(ids);
   if (granted.size === 0) return;
-  // Each grant counts as a purchase; an item sold again and again stays on sale.
+  // Each grant counts as a purchase; an item sold again and again stays on sale. One owned already is
+  // not granted again (a replayed answer, a read that came first), so it is left as it is.
+  const grants = (item: ShopItem) => granted.has(item.id) && (item.repeatable || !item.owned);
   shopCatalogStore.change((held) =>
-    held.items.some((item) => granted.has(item.id))
+    held.items.some(grants)
       ? {
           ...held,
           items: held.items.map((item) =>
-            granted.has(item.id)
+            grants(item)
               ? { ...item, owned: item.repeatable ? item.owned : true, purchaseCount: item.purchaseCount + 1 }
               : item,
           ),
