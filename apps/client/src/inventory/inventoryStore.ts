@@ -6,6 +6,7 @@ import { logger } from '../services/logger/logger';
 import { afterFragmentClaim, afterItemUse, type RedeemRefusal } from './inventoryRules';
 import { createKeptRequests } from './keptRequests';
 import { createModuleStore } from './moduleStore';
+import { loadShopCatalog, markShopItemsOwned } from './shopCatalog';
 
 // The player's bag, one copy for the hub and its screens, and the two paid calls on it: redeeming
 // fragments and activating certificates or boosters. Each keeps its request id until the outcome is known.
@@ -103,12 +104,13 @@ async function runAction<R, K extends string>(
   }
 }
 
-export function redeemShopItem(
+/** Redeems fragments for their shop item, which the shop shows as owned at once; an open outcome reads the shop again. */
+export async function redeemShopItem(
   accessToken: string,
   shopItemId: string,
   uuid: () => string = () => crypto.randomUUID(),
 ): Promise<ActionOutcome<RedeemResult, RedeemRefusal>> {
-  return runAction(
+  const outcome = await runAction(
     accessToken,
     redeemSubject(shopItemId),
     (requestId, signal) => redeemInventoryItem(accessToken, shopItemId, { requestId, signal }),
@@ -116,6 +118,10 @@ export function redeemShopItem(
     redeemKinds,
     uuid,
   );
+  if (outcome.ok) markShopItemsOwned([shopItemId]);
+  else if (outcome.kind === 'unknown' || outcome.kind === 'already-owned')
+    loadShopCatalog(accessToken, true).catch(() => undefined);
+  return outcome;
 }
 
 export function activateItem(

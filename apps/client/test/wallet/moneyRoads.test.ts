@@ -274,17 +274,21 @@ function change(before: HostHoldings, after: HostHoldings) {
   };
 }
 
-/** The client's wallet and bag against a fresh read of the host's, within 2 s of the outcome. */
+/** The client's wallet, bag and shop items against a fresh read of the host's, within 2 s of the outcome. */
 async function expectClientMatchesHost(player: Player) {
   const bagOf = (items: readonly { itemId: string; quantity: number }[]) =>
     Object.fromEntries(items.map((item) => [item.itemId, item.quantity]).sort());
+  const ownedOf = (items: readonly { id: string; owned: boolean; purchaseCount: number }[]) =>
+    items.filter((item) => item.owned || item.purchaseCount > 0).map((item) => [item.id, item.purchaseCount]);
   const hostBag = bagOf((await m().economy.fetchInventory(player.token)).items);
+  const hostOwned = ownedOf((await m().economy.fetchShop(player.token)).items);
   const { gold, diamonds } = await suite.host.holdings(player.guest.user.id);
   await waitFor(
     () => {
       const held = m().holder.walletHolder.snapshot();
       expect({ gold: held?.gold, diamonds: held?.diamonds }).toEqual({ gold, diamonds });
       expect(bagOf(m().bag.inventoryStore.snapshot()?.items ?? [])).toEqual(hostBag);
+      expect(ownedOf(m().shop.shopCatalogStore.snapshot()?.items ?? [])).toEqual(hostOwned);
     },
     { timeout: 2000 },
   );
