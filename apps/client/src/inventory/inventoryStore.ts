@@ -1,10 +1,10 @@
 import type { Inventory, ItemUseResult, RedeemResult } from '@zerbalo/shared';
 import { activateInventoryItem, fetchInventory, redeemInventoryItem } from '../services/api/economy';
 import { InventoryRejectedError, SessionRejectedError } from '../services/api/errors';
+import { createKeptRequests, playerKey } from '../services/api/keptRequests';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { afterFragmentClaim, afterItemUse, type RedeemRefusal } from './inventoryRules';
-import { createKeptRequests } from './keptRequests';
 import { createModuleStore } from './moduleStore';
 import { loadShopCatalog, markShopItemsOwned } from './shopCatalog';
 
@@ -58,7 +58,7 @@ export type ActionOutcome<R, K> = { ok: true; result: R } | { ok: false; kind: K
 const openActions = createKeptRequests();
 
 export function hasOpenAction(subject: string): boolean {
-  return openActions.isOpen(inventoryStore.owner(), subject);
+  return openActions.openId(playerKey(inventoryStore.owner(), subject)) !== null;
 }
 
 export const redeemSubject = (shopItemId: string) => `redeem:${shopItemId}`;
@@ -66,7 +66,7 @@ export const activationSubject = (itemId: string) => `use:${itemId}`;
 
 // The quantity an open activation was sent with: its retry must ask for the same, whatever is chosen since.
 const openQuantities = new Map<string, number>();
-const quantityKey = (itemId: string) => `${inventoryStore.owner() ?? ''}\n${itemId}`;
+const quantityKey = (itemId: string) => playerKey(inventoryStore.owner(), itemId);
 
 /** The quantity of the activation whose outcome is still open, else none. */
 export function openActivationQuantity(itemId: string): number | null {
@@ -83,20 +83,21 @@ async function runAction<R, K extends string>(
   uuid: () => string,
 ): Promise<ActionOutcome<R, K | 'unknown'>> {
   const owner = inventoryStore.owner();
-  const requestId = openActions.idFor(owner, subject, uuid);
+  const key = playerKey(owner, subject);
+  const requestId = openActions.idFor(key, uuid);
   try {
     const result = await withRetry((signal) => call(requestId, signal), {
       attempts: 1,
       timeoutMs: INVENTORY_ACTION_TIMEOUT_MS,
     });
-    openActions.settle(owner, subject);
+    openActions.settle(key);
     if (inventoryStore.owner() === owner) inventoryStore.change((held) => apply(held, result));
     return { ok: true, result };
   } catch (error) {
     if (error instanceof SessionRejectedError) throw error;
     const kind = refusalOf(kinds, error);
     if (kind === 'unknown') logger.warn('inventory.action', { subject, reason: String(error) }, 'failure');
-    else openActions.settle(owner, subject);
+    else openActions.settle(key);
     // The bag shown is the server's: after a refusal or an open outcome it is read again.
     if (kind !== 'rate-limited' && inventoryStore.owner() === owner)
       loadInventory(accessToken, true).catch(() => undefined);
