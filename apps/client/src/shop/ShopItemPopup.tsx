@@ -15,17 +15,17 @@ import { shopItemPreviewLook } from '../cosmetics/shopPreviewLook';
 import { currencyArt, grantArt, kindArt } from '../design/artPaths';
 import { categorySheetKey, cosmeticSheetKey } from '../design/categorySheets';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
-import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../inventory/shopCatalog';
-import { onShopPurchased, onShopPurchaseOpen } from '../inventory/shopPurchased';
+import { hasOpenPurchase } from '../inventory/shopCatalog';
 import { purchaseRefusalText, purchaseState, shopItemName } from '../inventory/shopSections';
 import { BubbleSample } from '../item-preview/BubbleSample';
 import { ItemPreviewCosmetic, ItemPreviewNameSample, ItemPreviewTitle } from '../item-preview/ItemPreviewArt';
 import type { ItemPreviewAction } from '../item-preview/ItemPreviewPopup';
 import { ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
 import { LookPreview } from '../item-preview/LookPreview';
-import { SessionRejectedError } from '../services/api/errors';
 import { playSound } from '../services/audio/soundServices';
 import type { ShopAccess } from './shopAccess';
+import type { ShopBuyer } from './shopBuy';
+import { useShopAttempt } from './useShopAttempt';
 
 export function itemPicture(item: Pick<ShopItem, 'kind' | 'grantKey'>): string {
   return grantArt(item) ?? kindArt(item.kind);
@@ -64,7 +64,7 @@ function ShopPopupPreview({ item, name, access }: { item: ShopItem; name: string
   return <img src={itemPicture(item)} alt="" aria-hidden="true" draggable={false} />;
 }
 
-type Step = { type: 'idle' } | { type: 'confirm' } | { type: 'buying' } | { type: 'note'; text: string };
+type Step = { type: 'idle' } | { type: 'confirm' } | { type: 'note'; text: string };
 
 export interface ShopItemPopupProps {
   item: ShopItem;
@@ -73,6 +73,8 @@ export interface ShopItemPopupProps {
   cosmetics: CosmeticsListView | null;
   now: () => number;
   access: ShopAccess;
+  /** The screen's one buying road, shared by every popup it opens. */
+  buyer: ShopBuyer;
   onClose: () => void;
   onRetryLoad: () => void;
 }
@@ -85,6 +87,7 @@ export function ShopItemPopup({
   cosmetics,
   now,
   access,
+  buyer,
   onClose,
   onRetryLoad,
 }: ShopItemPopupProps) {
@@ -96,6 +99,9 @@ export function ShopItemPopup({
     hasOpenPurchase(item.id) ? { type: 'note', text: texts.unknownOutcome } : { type: 'idle' },
   );
   const [replay, setReplay] = useState(0);
+  const attempt = useShopAttempt(buyer);
+  // The stage shown: this item's attempt under way, even one started before the popup was opened again.
+  const stage = attempt?.itemId === item.id ? 'buying' : step.type;
   const state = purchaseState(item, wallet);
   const name = shopItemName(item, locale);
   const cosmetic = isCosmeticKind(item.kind);
@@ -105,33 +111,14 @@ export function ShopItemPopup({
   const rows = packContentsOf(item, { catalog: items, cosmetics, locale });
 
   const buy = async () => {
-    setStep({ type: 'buying' });
-    try {
-      const outcome = await buyShopItem(access.accessToken, item.id);
-      if (outcome.ok) {
-        const { result } = outcome;
-        playSound('ui.purchase');
-        access.onPurchased({
-          gold: result.gold,
-          diamonds: result.diamonds,
-          walletVersion: result.walletVersion,
-          profile: result.profile,
-          item: { kind: result.item.kind },
-        });
-        onShopPurchased(result.item, { accessToken: access.accessToken, reloadCatalog: onRetryLoad });
-        setStep({ type: 'note', text: texts.acquired });
-        return;
-      }
-      playSound(purchaseRefusalSound(outcome.kind));
-      if (outcome.kind === 'unknown') {
-        onRetryLoad();
-        onShopPurchaseOpen(item, access);
-      }
+    setStep({ type: 'idle' });
+    const outcome = await buyer.buy(item, access, onRetryLoad);
+    if (outcome.type === 'bought') setStep({ type: 'note', text: texts.acquired });
+    else if (outcome.type === 'failed') setStep({ type: 'note', text: texts.errorGeneric });
+    // An item the shop sells no more has nothing left to show.
+    else if (outcome.type === 'refused' && outcome.kind === 'not-found') onClose();
+    else if (outcome.type === 'refused')
       setStep({ type: 'note', text: purchaseRefusalText(texts, outcome.kind) });
-    } catch (error) {
-      if (error instanceof SessionRejectedError) access.onSessionRejected(error);
-      setStep({ type: 'note', text: texts.errorGeneric });
-    }
   };
 
   const actions: ItemPreviewAction[] =
@@ -143,6 +130,7 @@ export function ShopItemPopup({
               id: 'confirm-buy',
               label: texts.confirmYes,
               tone: 'primary',
+              disabled: attempt !== null,
               onPress: () => void buy(),
               data: { 'data-confirm-buy': '' },
             },
@@ -173,7 +161,8 @@ export function ShopItemPopup({
                     ? texts.cosmetics.buyPack
                     : texts.buy,
                 tone: 'primary',
-                disabled: step.type === 'buying',
+                // One attempt for the whole screen: another popup's purchase holds this one.
+                disabled: attempt !== null,
                 onPress: () => setStep({ type: 'confirm' }),
                 data: { 'data-buy': '' },
               },
@@ -221,7 +210,7 @@ export function ShopItemPopup({
       }
       actions={actions}
       onClose={onClose}
-      dialogData={{ 'data-shop-item': item.id, 'data-purchase': step.type }}
+      dialogData={{ 'data-shop-item': item.id, 'data-purchase': stage }}
     >
       {status ? (
         <p className="zl-muted" data-part="kicker">
@@ -254,7 +243,7 @@ export function ShopItemPopup({
           ))}
         </ul>
       ) : null}
-      {step.type === 'note' ? (
+      {step.type === 'note' && stage !== 'buying' ? (
         <p role="status" data-purchase-note>
           {step.text}
         </p>

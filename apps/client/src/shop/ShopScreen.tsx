@@ -25,6 +25,7 @@ import { useWallet } from '../wallet/walletHolder';
 import { CurrencyShop } from './CurrencyShop';
 import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './shopAccess';
+import { createShopBuyer, type ShopBuyer } from './shopBuy';
 
 const emptyWallet = { gold: 0, diamonds: 0 };
 
@@ -51,6 +52,8 @@ export interface ShopScreenProps extends ShopAccess {
 export interface OpenShopItem {
   item: ShopItem;
   wallet: { gold: number; diamonds: number };
+  /** The screen's one buying road: one attempt at a time, whatever popup or tab started it. */
+  buyer: ShopBuyer;
   onClose: () => void;
 }
 
@@ -64,6 +67,7 @@ export function ShopScreen(props: ShopScreenProps) {
   const wallet = useWallet(view.catalog ?? emptyWallet);
   const [chosenTab, setTab] = useState<ShopTab | null>(props.initialTab ?? null);
   const [openItem, setOpenItem] = useState<string | null>(null);
+  const [buyer] = useState(createShopBuyer);
   const railTabs = (items: readonly ShopItem[]) =>
     props.sectionsOnly
       ? shopSectionTabs(items)
@@ -123,7 +127,7 @@ export function ShopScreen(props: ShopScreenProps) {
           ) : tab === 'currency' ? (
             <CurrencyShop access={props} diamonds={wallet.diamonds} />
           ) : item && props.itemView ? (
-            props.itemView({ item, wallet, onClose: () => setOpenItem(null) })
+            props.itemView({ item, wallet, buyer, onClose: () => setOpenItem(null) })
           ) : (
             <ShopGrid
               items={sectionItems(shop.items, tab, ownedTest)}
@@ -142,6 +146,7 @@ export function ShopScreen(props: ShopScreenProps) {
           cosmetics={cosmetics.data}
           now={cosmetics.now}
           access={props}
+          buyer={buyer}
           onClose={() => setOpenItem(null)}
           onRetryLoad={view.reload}
         />

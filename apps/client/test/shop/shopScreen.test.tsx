@@ -24,6 +24,7 @@ const suite = pageHostSuite(async () => {
     ...(await import('../../src/shop/ShopScreen')),
     ...(await import('../../src/shop/ShopItemPopup')),
     ...(await import('../../src/inventory/shopCatalog')),
+    ...(await import('../../src/shop/shopBuy')),
   };
 });
 afterEach(() => {
@@ -185,7 +186,8 @@ describe('the shop screen', () => {
 
 describe('a shop purchase whose answer never comes', () => {
   it('leaves "buying" at the 15 s deadline for the open outcome, and the retry resends its request id', async () => {
-    const { ShopItemPopup, SHOP_PURCHASE_TIMEOUT_MS, loadShopCatalog, shopCatalogStore } = suite.modules;
+    const { ShopItemPopup, SHOP_PURCHASE_TIMEOUT_MS, createShopBuyer, loadShopCatalog, shopCatalogStore } =
+      suite.modules;
     const guest = await suite.host.createGuest();
     shopCatalogStore.setOwner(guest.user.id);
     const shop = await loadShopCatalog(guest.accessToken, true);
@@ -211,6 +213,7 @@ describe('a shop purchase whose answer never comes', () => {
         cosmetics={null}
         now={() => Date.now()}
         access={access}
+        buyer={createShopBuyer()}
         onClose={vi.fn()}
         onRetryLoad={vi.fn()}
       />,
