@@ -14,6 +14,8 @@ export interface Holdings {
   readonly bag: Map<string, number>;
   /** Boost kind to the time its timed boost runs out. */
   readonly boosts: Map<string, number>;
+  /** Cosmetic id to the time its lending by a certificate runs out. */
+  readonly lent: Map<string, number>;
 }
 
 /** Whether a shop item is the player's; every character is open on the development host. */
@@ -45,6 +47,7 @@ export class HoldingsStore {
         chests: { freeReadyAt: null, pity: 0 },
         bag: new Map(starterBag),
         boosts: new Map(),
+        lent: new Map(),
       };
       this.byAccount.set(accountId, held);
     }

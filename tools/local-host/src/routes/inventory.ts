@@ -4,6 +4,7 @@ import {
   characterIds,
   cosmeticCatalogue,
   cosmeticId,
+  cosmeticPassCapSeconds,
   Inventory,
   type InventoryItem,
   ItemUseRequest,
@@ -13,7 +14,7 @@ import {
   timedBoostUnitsLeft,
 } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
-import { chestInventoryItem } from '../economy/chest-prizes';
+import { chestCertificate, chestInventoryItem } from '../economy/chest-prizes';
 import type { Holdings, HoldingsStore } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
 import { recordNames, shopCosmeticNames } from '../economy/shop-names';
@@ -145,6 +146,25 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
         charges: 0,
       }));
 
+  const lentUntil = (held: Holdings, id: string, at: number) => {
+    const until = held.cosmetics.has(id) ? 0 : (held.lent.get(id) ?? 0);
+    return until > at ? new Date(until).toISOString() : null;
+  };
+
+  // A chest's certificate lends its emoji, graffiti or trail; a bought one is never lent.
+  const lend = (
+    held: Holdings,
+    lending: { target: string; seconds: number },
+    quantity: number,
+    at: number,
+  ) => {
+    if (held.cosmetics.has(lending.target)) throw new HttpError(409, 'ALREADY_OWNED');
+    const until = Math.max(at, held.lent.get(lending.target) ?? 0) + lending.seconds * 1000 * quantity;
+    if (until - at > cosmeticPassCapSeconds * 1000) throw new HttpError(409, 'PASS_CAP_REACHED');
+    held.lent.set(lending.target, until);
+    return [{ cosmeticId: lending.target, expiresAt: new Date(until).toISOString() }];
+  };
+
   // Every catalogued cosmetic with whether this player has it; a bought one is never lent.
   const cosmeticsOf = (held: Holdings, at: number): CosmeticsState =>
     CosmeticsState.parse({
@@ -158,7 +178,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
           ...recordNames(shopCosmeticNames(id), entry.key),
           isDefault: entry.isDefault,
           owned: held.cosmetics.has(id),
-          passExpiresAt: null,
+          passExpiresAt: lentUntil(held, id, at),
           shopItemId: id,
         };
       }),
@@ -238,9 +258,20 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
         const have = held.bag.get(request.itemId) ?? 0;
         if (have === 0) throw new HttpError(404, 'ITEM_NOT_FOUND');
         const certificate = certificates[request.itemId];
-        if (!certificate) throw new HttpError(409, 'ITEM_NOT_USABLE');
+        const lending = certificate ? undefined : chestCertificate(request.itemId);
+        if (!certificate && lending?.kind !== 'cosmetic') throw new HttpError(409, 'ITEM_NOT_USABLE');
         if (have < request.quantity) throw new HttpError(409, 'NOT_ENOUGH_ITEMS');
         const at = now();
+        if (!certificate) {
+          if (!lending) throw new HttpError(409, 'ITEM_NOT_USABLE');
+          const passes = lend(held, lending, request.quantity, at);
+          held.bag.set(request.itemId, have - request.quantity);
+          const quantity = have - request.quantity;
+          return {
+            status: 200,
+            body: { itemId: request.itemId, quantity, boosts: boostsOf(held, at), passes },
+          };
+        }
         const endsAt = held.boosts.get(certificate.boost) ?? 0;
         const left = timedBoostUnitsLeft({ secondsEach: certificate.seconds, endsAtMs: endsAt, nowMs: at });
         if (request.quantity > left) throw new HttpError(409, 'BOOST_CAP_REACHED');
