@@ -1,11 +1,13 @@
-import type { Inventory, ItemUseResult, RedeemResult } from '@zerbalo/shared';
+import type { AvatarProfile, Inventory, ItemUseResult, RedeemResult } from '@zerbalo/shared';
 import { activateInventoryItem, fetchInventory, redeemInventoryItem } from '../services/api/economy';
 import { InventoryRejectedError, SessionRejectedError } from '../services/api/errors';
 import { createKeptRequests, playerKey } from '../services/api/keptRequests';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
+import { applyCosmeticPasses, cosmeticsStore } from './cosmeticsStore';
 import { afterFragmentClaim, afterItemUse, type RedeemRefusal } from './inventoryRules';
 import { createModuleStore } from './moduleStore';
+import { refreshOwnership } from './ownershipRefresh';
 import { loadShopCatalog, markShopItemsOwned } from './shopCatalog';
 
 // The player's bag, one copy for the hub and its screens, and the two paid calls on it: redeeming
@@ -125,20 +127,30 @@ export async function redeemShopItem(
   return outcome;
 }
 
-export function activateItem(
+/**
+ * Activates certificates or boosters. What the answer lends shows at once: the cosmetics' lending times,
+ * and the look's running passes, read again for `onOwnershipRefreshed`.
+ */
+export async function activateItem(
   accessToken: string,
   itemId: string,
   quantity: number,
-  uuid: () => string = () => crypto.randomUUID(),
+  options: { uuid?: () => string; onOwnershipRefreshed?: (fresher: AvatarProfile) => void } = {},
 ): Promise<ActionOutcome<ItemUseResult, UseRefusal>> {
+  const owner = inventoryStore.owner();
   const sent = openActivationQuantity(itemId) ?? quantity;
   openQuantities.set(quantityKey(itemId), sent);
-  return runAction(
+  const outcome = await runAction(
     accessToken,
     activationSubject(itemId),
     (requestId, signal) => activateInventoryItem(accessToken, itemId, sent, { requestId, signal }),
     afterItemUse,
     useKinds,
-    uuid,
+    options.uuid ?? (() => crypto.randomUUID()),
   );
+  if (!outcome.ok || inventoryStore.owner() !== owner) return outcome;
+  if (cosmeticsStore.owner() === owner) applyCosmeticPasses(accessToken, outcome.result.passes);
+  if (outcome.result.accessoryPasses && options.onOwnershipRefreshed)
+    refreshOwnership(accessToken, options.onOwnershipRefreshed);
+  return outcome;
 }
