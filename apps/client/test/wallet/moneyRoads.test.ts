@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type HostHoldings, type PageHostGuest, pageHostSuite } from '../game/pageHost';
 
 // Every road that pays or charges, driven through the client's own stores and controllers against the
 // local host, each under a fault: the answer lost after the host did the work, the request that never
-// reached it, and the request the network delivered twice. Whatever the fault, the player's retry ends
+// reached it, the request the network delivered twice, and the answer that never comes (on a fake clock:
+// waiting until the road's deadline, open from then on). Whatever the fault, the player's retry ends
 // with the host charging and granting exactly what one clean attempt does, and with the wallet and the
 // bag the client holds equal to the host's.
 
@@ -26,6 +27,7 @@ const suite = pageHostSuite(
     pass: await import('../../src/battle-pass/passController'),
     passCalls: await import('../../src/battle-pass/useBattlePass'),
     event: await import('../../src/season-events/seasonEventController'),
+    retry: await import('../../src/services/api/retry'),
   }),
   { LOCAL_HOST_EVENT_LIVE: 'on' },
 );
@@ -41,6 +43,8 @@ interface Road {
   name: string;
   /** The request that moves the money, as "METHOD /path". */
   request: RegExp;
+  /** How long one attempt waits for its answer before its outcome is open. */
+  deadlineMs: () => number;
   /** What the host must hold before the first attempt. */
   prepare?: (player: Player) => Promise<void>;
   /** What is compared of the host's change: its prizes drawn at random, a chest compares its charge. */
@@ -105,11 +109,13 @@ const roads: Road[] = [
   {
     name: 'shop item',
     request: /^POST \/shop\/purchase$/,
+    deadlineMs: () => m().shop.SHOP_PURCHASE_TIMEOUT_MS,
     open: async (player) => () => m().shop.buyShopItem(player.token, 'hat:cacaHat'),
   },
   {
     name: 'gold pack',
     request: /^POST \/shop\/currency-packs\/purchase$/,
+    deadlineMs: () => m().packs.CURRENCY_PURCHASE_TIMEOUT_MS,
     prepare: (player) => suite.host.setWallet(player.guest.user.id, { gold: 100, diamonds: 500 }),
     open: async (player) => {
       const { packs } = await m().economy.fetchCurrencyPacks(player.token);
@@ -121,16 +127,19 @@ const roads: Road[] = [
   {
     name: 'fragment redeem',
     request: /^POST \/inventory\/redeem$/,
+    deadlineMs: () => m().bag.INVENTORY_ACTION_TIMEOUT_MS,
     open: async (player) => () => m().bag.redeemShopItem(player.token, 'hat:frogHat'),
   },
   {
     name: 'activation',
     request: /^POST \/inventory\/use$/,
+    deadlineMs: () => m().bag.INVENTORY_ACTION_TIMEOUT_MS,
     open: async (player) => () => m().bag.activateItem(player.token, 'cert:gold_x2_1h', 1),
   },
   {
     name: 'chest ×1',
     request: /^POST \/chests\/temple\/open$/,
+    deadlineMs: () => m().chests.CHEST_OPEN_TIMEOUT_MS,
     prepare: (player) => suite.host.fillBag(player.guest.user.id, 'key:coral', 12),
     compared: keysSpent,
     open: (player) => chestRoad(player, (chests) => chests.openTemple(1)),
@@ -138,6 +147,7 @@ const roads: Road[] = [
   {
     name: 'chest ×10',
     request: /^POST \/chests\/temple\/open$/,
+    deadlineMs: () => m().chests.CHEST_OPEN_TIMEOUT_MS,
     prepare: (player) => suite.host.fillBag(player.guest.user.id, 'key:coral', 12),
     compared: keysSpent,
     open: (player) => chestRoad(player, (chests) => chests.openTemple(10)),
@@ -145,12 +155,14 @@ const roads: Road[] = [
   {
     name: 'free chest',
     request: /^POST \/chests\/free\/open$/,
+    deadlineMs: () => m().chests.CHEST_OPEN_TIMEOUT_MS,
     compared: (made) => ({ opened: made.freeOpened }),
     open: (player) => chestRoad(player, (chests) => chests.openFree()),
   },
   {
     name: 'mission',
     request: /^POST \/missions\/[^/]+\/claim$/,
+    deadlineMs: () => m().retry.requestDeadlineMs,
     prepare: (player) => suite.host.greet(player.guest.user.id),
     open: async (player) => {
       const store = await started(
@@ -167,6 +179,7 @@ const roads: Road[] = [
   {
     name: 'achievement',
     request: /^POST \/achievements\/[^/]+\/claim$/,
+    deadlineMs: () => m().retry.requestDeadlineMs,
     prepare: (player) => suite.host.countAchievement(player.guest.user.id, 'room_messages_sent', 1),
     open: async (player) => {
       const store = await started(
@@ -182,6 +195,7 @@ const roads: Road[] = [
   {
     name: 'pass reward',
     request: /^POST \/battle-pass\/rewards\/claim$/,
+    deadlineMs: () => m().retry.requestDeadlineMs,
     open: async (player) => {
       const pass = passController(player);
       await pass.reload();
@@ -195,6 +209,7 @@ const roads: Road[] = [
   {
     name: 'premium lane',
     request: /^POST \/battle-pass\/premium$/,
+    deadlineMs: () => m().retry.requestDeadlineMs,
     prepare: (player) => suite.host.setWallet(player.guest.user.id, { gold: 100, diamonds: 40 }),
     open: async (player) => {
       const pass = passController(player);
@@ -205,6 +220,7 @@ const roads: Road[] = [
   {
     name: 'event exchange',
     request: /\/redeem$/,
+    deadlineMs: () => m().retry.requestDeadlineMs,
     prepare: (player) => suite.host.collectEventItems(player.guest.user.id, 5),
     open: async (player) => {
       const controller = new (m().event.SeasonEventController)({
@@ -294,11 +310,33 @@ async function expectClientMatchesHost(player: Player) {
   );
 }
 
-type Fault = 'lost' | 'never sent' | 'twice';
+type Fault = 'lost' | 'never sent' | 'twice' | 'unanswered';
 
-const faults: readonly Fault[] = ['lost', 'never sent', 'twice'];
+const faults: readonly Fault[] = ['lost', 'never sent', 'twice', 'unanswered'];
 
-function arm(fault: Fault, request: RegExp): void {
+/**
+ * One attempt whose answer never comes, on the fake clock: still waiting a millisecond before its
+ * deadline, over at the deadline.
+ */
+async function pastDeadline(road: Road, attempt: () => Promise<unknown>): Promise<void> {
+  const held = suite.requests.holdAnswer(road.request);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    let over = false;
+    const outcome = attempt().finally(() => {
+      over = true;
+    });
+    await held;
+    await vi.advanceTimersByTimeAsync(road.deadlineMs() - 1);
+    expect(over).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
+function arm(fault: Exclude<Fault, 'unanswered'>, request: RegExp): void {
   if (fault === 'lost') suite.requests.dropAnswer(request);
   else if (fault === 'never sent') suite.requests.failRequest(request);
   else suite.requests.repeatRequest(request);
@@ -329,8 +367,11 @@ describe.each(roads)('the $name road on the local host', (road) => {
       const { player, attempt } = await newPlayer(road);
       const before = await suite.host.holdings(player.guest.user.id);
       const sent = suite.requests.count(road.request);
-      arm(fault, road.request);
-      await attempt();
+      if (fault === 'unanswered') await pastDeadline(road, attempt);
+      else {
+        arm(fault, road.request);
+        await attempt();
+      }
       // Whatever the host did, the client shows it once the outcome is in, before any retry.
       await expectClientMatchesHost(player);
       // The player retries whatever did not end as bought; a retry after a definitive outcome is refused.
