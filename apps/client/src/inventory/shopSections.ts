@@ -180,3 +180,8 @@ export function purchaseRefusalText(texts: TextCatalog['lobby']['shop'], kind: P
     }
   }
 }
+
+/** How often a repeatable item was bought, once it was at all; none for any other. */
+export function repeatPurchaseCount(item: Pick<ShopItem, 'repeatable' | 'purchaseCount'>): number | null {
+  return item.repeatable && item.purchaseCount > 0 ? item.purchaseCount : null;
+}

@@ -75,6 +75,8 @@ export interface ShopItemPopupProps {
   access: ShopAccess;
   /** The screen's one buying road, shared by every popup it opens. */
   buyer: ShopBuyer;
+  /** The screen's notice line, where an item sold no more is told once its popup closed. */
+  onNotice?: (text: string) => void;
   onClose: () => void;
   onRetryLoad: () => void;
 }
@@ -88,6 +90,7 @@ export function ShopItemPopup({
   now,
   access,
   buyer,
+  onNotice,
   onClose,
   onRetryLoad,
 }: ShopItemPopupProps) {
@@ -116,8 +119,10 @@ export function ShopItemPopup({
     if (outcome.type === 'bought') setStep({ type: 'note', text: texts.acquired });
     else if (outcome.type === 'failed') setStep({ type: 'note', text: texts.errorGeneric });
     // An item the shop sells no more has nothing left to show.
-    else if (outcome.type === 'refused' && outcome.kind === 'not-found') onClose();
-    else if (outcome.type === 'refused')
+    else if (outcome.type === 'refused' && outcome.kind === 'not-found') {
+      onNotice?.(texts.itemUnavailable);
+      onClose();
+    } else if (outcome.type === 'refused')
       setStep({ type: 'note', text: purchaseRefusalText(texts, outcome.kind) });
   };
 

@@ -252,3 +252,47 @@ describe('a shop purchase whose answer never comes', () => {
     expect(ids[1]).toBe(ids[0]);
   });
 });
+
+describe('the shop screen’s notice and cards', () => {
+  it('closes the popup of an item sold no more with a notice that clears after 4 s, and counts repeated purchases', async () => {
+    const { shopCatalogStore } = suite.modules;
+    const { view } = await openShop(hat);
+    await found(`[data-shop-item="${hat}"]`);
+    // The catalogue changed behind the screen: the hat is gone from the host, and the next hat was bought twice.
+    const held = shopCatalogStore.snapshot();
+    if (!held) throw new Error('no catalogue held');
+    const twice = held.items.find((item) => item.kind === 'hat' && item.id !== hat);
+    if (!twice) throw new Error('no second hat');
+    act(() =>
+      shopCatalogStore.change((catalog) => ({
+        ...catalog,
+        items: catalog.items.map((item) =>
+          item.id === hat
+            ? { ...item, id: 'hat:noSuchHat' }
+            : item.id === twice.id
+              ? { ...item, repeatable: true, purchaseCount: 2 }
+              : item,
+        ),
+      })),
+    );
+    const count = await found(`[data-item="${twice.id}"] [data-purchase-count]`);
+    expect(count.textContent).toBe(texts.purchaseCount(2));
+
+    fireEvent.click(await found('[data-item="hat:noSuchHat"]'));
+    const popup = await found('[data-shop-item="hat:noSuchHat"]');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(popup.querySelector('[data-buy]') as HTMLElement);
+    fireEvent.click(popup.querySelector('[data-confirm-buy]') as HTMLElement);
+    // The answer comes over the network while the fake clock stands still.
+    const open = () => view.baseElement.querySelector('[data-shop-item]') !== null;
+    for (let turn = 0; turn < 500 && open(); turn += 1)
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(open()).toBe(false);
+    const notice = () => view.baseElement.querySelector('[data-shop-notice]')?.textContent ?? null;
+    expect(notice()).toBe(texts.itemUnavailable);
+    await act(() => vi.advanceTimersByTimeAsync(3999));
+    expect(notice()).toBe(texts.itemUnavailable);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(notice()).toBeNull();
+  });
+});
