@@ -15,8 +15,14 @@ import { shopItemPreviewLook } from '../cosmetics/shopPreviewLook';
 import { currencyArt, grantArt, kindArt } from '../design/artPaths';
 import { categorySheetKey, cosmeticSheetKey } from '../design/categorySheets';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
+import { redeemRefusalText } from '../inventory/inventoryRules';
 import { hasOpenPurchase } from '../inventory/shopCatalog';
-import { purchaseRefusalText, purchaseState, shopItemName } from '../inventory/shopSections';
+import {
+  fragmentProgressOf,
+  purchaseRefusalText,
+  purchaseState,
+  shopItemName,
+} from '../inventory/shopSections';
 import { BubbleSample } from '../item-preview/BubbleSample';
 import { ItemPreviewCosmetic, ItemPreviewNameSample, ItemPreviewTitle } from '../item-preview/ItemPreviewArt';
 import type { ItemPreviewAction } from '../item-preview/ItemPreviewPopup';
@@ -105,6 +111,7 @@ export function ShopItemPopup({
   const attempt = useShopAttempt(buyer);
   // The stage shown: this item's attempt under way, even one started before the popup was opened again.
   const stage = attempt?.itemId === item.id ? 'buying' : step.type;
+  const [redeemedHere, setRedeemedHere] = useState(false);
   const state = purchaseState(item, wallet);
   const name = shopItemName(item, locale);
   const cosmetic = isCosmeticKind(item.kind);
@@ -112,6 +119,7 @@ export function ShopItemPopup({
   const preview = cosmetic ? cosmeticShopPreview(item, cosmetics, at) : null;
   const status = cosmetic ? cosmeticItemStatus(item, cosmetics, at) : null;
   const rows = packContentsOf(item, { catalog: items, cosmetics, locale });
+  const fragments = state.type === 'owned' ? null : fragmentProgressOf(item);
 
   const buy = async () => {
     setStep({ type: 'idle' });
@@ -126,7 +134,34 @@ export function ShopItemPopup({
       setStep({ type: 'note', text: purchaseRefusalText(texts, outcome.kind) });
   };
 
-  const actions: ItemPreviewAction[] =
+  // Fragments build the item instead of paying for it; an open outcome keeps its request id for the retry.
+  const redeem = async () => {
+    setStep({ type: 'idle' });
+    const outcome = await buyer.redeem(item, access, wallet, onRetryLoad);
+    if (outcome.type === 'redeemed') {
+      setRedeemedHere(true);
+      setStep({ type: 'note', text: catalog.lobby.inventory.redeemed(name) });
+    } else if (outcome.type === 'failed') setStep({ type: 'note', text: texts.errorGeneric });
+    else if (outcome.type === 'refused')
+      setStep({ type: 'note', text: redeemRefusalText(catalog.lobby.inventory, outcome.kind) });
+  };
+  const redeemAction: ItemPreviewAction[] = fragments
+    ? [
+        {
+          id: 'redeem',
+          label:
+            attempt?.itemId === item.id && attempt.kind === 'redeem'
+              ? catalog.lobby.inventory.redeeming
+              : catalog.lobby.inventory.redeem(fragments.need),
+          tone: fragments.complete ? 'primary' : 'secondary',
+          disabled: attempt !== null || !fragments.complete,
+          onPress: () => void redeem(),
+          data: { 'data-redeem': '' },
+        },
+      ]
+    : [];
+
+  const buyActions: ItemPreviewAction[] =
     state.type === 'owned'
       ? []
       : step.type === 'confirm'
@@ -172,13 +207,16 @@ export function ShopItemPopup({
                 data: { 'data-buy': '' },
               },
             ];
+  const actions = step.type === 'confirm' ? buyActions : [...redeemAction, ...buyActions];
   const watch = preview ? previewAction(preview) : null;
   const ownership = status?.ownership ?? null;
   const holdText =
     ownership?.kind === 'temporary'
       ? texts.cosmetics.temporary(passBadgeText(catalog, ownership.badge))
       : ownership || state.type === 'owned'
-        ? texts.purchased
+        ? redeemedHere
+          ? texts.redeemedState
+          : texts.purchased
         : null;
 
   return (
@@ -247,6 +285,15 @@ export function ShopItemPopup({
             </li>
           ))}
         </ul>
+      ) : null}
+      {fragments ? (
+        <p
+          data-fragment-progress={`${fragments.have}/${fragments.need}`}
+          data-complete={String(fragments.complete)}
+        >
+          {texts.fragmentsRow(fragments.have, fragments.need)}
+          {fragments.complete ? ` · ${texts.fragmentsComplete}` : null}
+        </p>
       ) : null}
       {step.type === 'note' && stage !== 'buying' ? (
         <p role="status" data-purchase-note>

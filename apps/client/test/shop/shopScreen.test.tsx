@@ -296,3 +296,25 @@ describe('the shop screen’s notice and cards', () => {
     expect(notice()).toBeNull();
   });
 });
+
+describe('the hub popup’s fragments', () => {
+  it('shows the fragments the bag holds and redeems them for the item, paid with no gold', async () => {
+    const frogHat = 'hat:frogHat';
+    const { calls } = await openShop(frogHat);
+    const popup = await found(`[data-shop-item="${frogHat}"]`);
+    const row = popup.querySelector('[data-fragment-progress]');
+    expect(row?.getAttribute('data-fragment-progress')).toBe('5/5');
+    expect(row?.textContent).toBe(`${texts.fragmentsRow(5, 5)} · ${texts.fragmentsComplete}`);
+    const redeem = popup.querySelector('[data-redeem]') as HTMLButtonElement;
+    expect(redeem.textContent).toBe(catalogTexts.lobby.inventory.redeem(5));
+
+    const bought = suite.requests.count('POST /shop/purchase');
+    fireEvent.click(redeem);
+    await waitFor(() => expect(popup.querySelector('[data-purchase-note]')).not.toBeNull());
+    expect(popup.textContent).toContain(texts.redeemedState);
+    expect(popup.querySelector('[data-redeem]')).toBeNull();
+    expect(calls.onPurchased).toHaveBeenCalledWith(expect.objectContaining({ gold: 500 }));
+    expect(suite.requests.count('POST /shop/purchase')).toBe(bought);
+    expect(suite.requests.count('POST /inventory/redeem')).toBeGreaterThan(0);
+  });
+});

@@ -2,19 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { redeemRefusalText } from '../../../inventory/inventoryRules';
 import { hasOpenPurchase } from '../../../inventory/shopCatalog';
-import { purchaseRefusalText, purchaseState, shopItemName } from '../../../inventory/shopSections';
+import {
+  fragmentProgressOf,
+  purchaseRefusalText,
+  purchaseState,
+  shopItemName,
+} from '../../../inventory/shopSections';
 import { itemPicture, Price } from '../../../shop/ShopItemPopup';
 import type { OpenShopItem } from '../../../shop/ShopScreen';
 import type { ShopAccess } from '../../../shop/shopAccess';
 import { useShopAttempt } from '../../../shop/useShopAttempt';
 import { HudButton } from '../../../ui-art/HudButton';
-import {
-  fragmentProgressOf,
-  keepsConfirm,
-  redeemKeepsConfirm,
-  refusalHasNotice,
-  shopBalanceAfter,
-} from './roomShopConfirm';
+import { keepsConfirm, redeemKeepsConfirm, refusalHasNotice, shopBalanceAfter } from './roomShopConfirm';
 
 export interface ShopNotice {
   tone: 'ok' | 'error';
