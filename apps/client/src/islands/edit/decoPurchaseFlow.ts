@@ -84,8 +84,11 @@ export class DecoPurchaseFlow {
       if (!outcome.keepAttempt) this.attempts.settle(String(objectId));
       if (!this.host.alive()) return;
       if (outcome.kind === 'gone') void this.refreshCatalogue();
-      // An unknown outcome may have paid: the inventory shows whether the object came.
-      if (outcome.kind === 'unknown' && outcome.keepAttempt) void this.host.reloadInventory();
+      // An unknown outcome may have paid: the inventory shows whether the object came, the wallet the gold.
+      if (outcome.kind === 'unknown' && outcome.keepAttempt) {
+        void this.host.reloadInventory();
+        this.deps.onPurchaseUnknown?.();
+      }
       // A popup the player closed meanwhile (a dock tab) stays closed; its attempt is kept as decided.
       if (outcome.keepPopup) {
         if (this.host.state().purchase?.objectId === objectId)

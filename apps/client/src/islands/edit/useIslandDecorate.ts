@@ -10,6 +10,7 @@ import {
 import { DecoPurchaseRejectedError, SessionRejectedError } from '../../services/api/errors';
 import { withRetry } from '../../services/api/retry';
 import { logger } from '../../services/logger/logger';
+import { rereadWallet } from '../../wallet/rereadWallet';
 import type { IslandLayoutStore } from '../IslandLayoutStore';
 import { DecorateController } from './decorateController';
 import type { DecorateNotice, DecorateState } from './decorateState';
@@ -72,6 +73,7 @@ export function useIslandDecorate(inputs: IslandDecorateInputs): {
           setTimeout(run, ms);
         },
         onGold: (gold) => latest.current.onGold(gold),
+        onPurchaseUnknown: () => void rereadWallet(latest.current.accessToken),
         onNotice: (notice) => show.current(notice),
         uuid: () => crypto.randomUUID(),
         log: (level, action, context) => logger[level](action, context, 'failure'),
