@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DecorateState } from '../../src/islands/edit/decorateState';
+import { IslandLayoutStore } from '../../src/islands/IslandLayoutStore';
 import { type HostHoldings, type PageHostGuest, pageHostSuite } from '../game/pageHost';
 
 // Every road that pays or charges, driven through the client's own stores and controllers against the
@@ -28,6 +30,10 @@ const suite = pageHostSuite(
     passCalls: await import('../../src/battle-pass/useBattlePass'),
     event: await import('../../src/season-events/seasonEventController'),
     retry: await import('../../src/services/api/retry'),
+    deco: await import('../../src/services/api/decoApi'),
+    decoFlow: await import('../../src/islands/edit/decoPurchaseFlow'),
+    errors: await import('../../src/services/api/errors'),
+    reread: await import('../../src/wallet/rereadWallet'),
   }),
   { LOCAL_HOST_EVENT_LIVE: 'on' },
 );
@@ -218,6 +224,13 @@ const roads: Road[] = [
     },
   },
   {
+    name: 'decoration purchase',
+    request: /^POST \/deco\/purchase$/,
+    deadlineMs: () => m().deco.decoPurchaseRetry.timeoutMs,
+    prepare: (player) => suite.host.setWallet(player.guest.user.id, { gold: 1000, diamonds: 0 }),
+    open: decorationRoad,
+  },
+  {
     name: 'event exchange',
     request: /\/redeem$/,
     deadlineMs: () => m().retry.requestDeadlineMs,
@@ -238,6 +251,72 @@ const roads: Road[] = [
     },
   },
 ];
+
+const bench = 2;
+
+/** The island shop's purchase flow, over a decorate session that holds the catalogue and the backpack. */
+async function decorationRoad(player: Player) {
+  const { deco, decoFlow, errors, holder, reread, retry } = m();
+  const catalogue = new deco.DecoCatalogueCache((options) => deco.fetchDecoCatalogue(player.token, options));
+  const loadItems = async () => (await deco.fetchDecoInventory(player.token)).items;
+  let state: DecorateState = {
+    open: true,
+    session: null,
+    base: null,
+    rules: null,
+    catalogue: await catalogue.get('es'),
+    catalogueStatus: 'ready',
+    inventory: { items: await loadItems(), status: 'ready' },
+    saving: false,
+    overlay: null,
+    refused: [],
+    tab: 'shop',
+    filter: 'all',
+    purchase: null,
+    pulse: null,
+    unresolvedSave: null,
+  };
+  const flow = new decoFlow.DecoPurchaseFlow(
+    {
+      userId: player.guest.user.id,
+      socket: () => null,
+      layouts: new IslandLayoutStore(),
+      catalogue,
+      locale: () => 'es',
+      loadInventory: loadItems,
+      purchase: (objectId, requestId) =>
+        retry.withRetry(
+          (signal) => deco.purchaseDecoObject(player.token, objectId, { requestId, signal }),
+          deco.decoPurchaseRetry,
+        ),
+      rejectSession: () => false,
+      refusalCode: (error) => (error instanceof errors.DecoPurchaseRejectedError ? error.code : null),
+      after: () => {},
+      onGold: (gold) => holder.walletHolder.write({ gold }),
+      onPurchaseUnknown: () => void reread.rereadWallet(player.token),
+      onNotice: () => {},
+      uuid: () => crypto.randomUUID(),
+      log: () => {},
+      emit: () => {},
+    },
+    {
+      state: () => state,
+      set: (patch) => {
+        state = { ...state, ...patch };
+      },
+      alive: () => true,
+      placeBought: () => null,
+      reloadInventory: async () => {
+        const items = await loadItems();
+        state = { ...state, inventory: { items, status: 'ready' } };
+      },
+    },
+  );
+  return async () => {
+    flow.open(bench);
+    await flow.buy({ row: 20, col: 20 });
+  };
+}
 
 function passController(player: Player) {
   const pass = new (m().pass.PassController)(progressOptions(player), m().passCalls.passRestCalls);
@@ -286,6 +365,7 @@ function change(before: HostHoldings, after: HostHoldings) {
     cosmetics: after.cosmetics.filter((key) => !before.cosmetics.includes(key)),
     accessories: after.accessories.filter((key) => !before.accessories.includes(key)),
     boosts: after.boosts.filter((key) => !before.boosts.includes(key)),
+    decorations: after.decorations - before.decorations,
     freeOpened: before.freeChestReadyAt !== after.freeChestReadyAt,
   };
 }

@@ -4,6 +4,7 @@ import { emitGameEvent } from '../../events/gameEvents';
 import {
   decoCatalogueCacheFor,
   decoInventoryRetry,
+  decoPurchaseRetry,
   fetchDecoInventory,
   purchaseDecoObject,
 } from '../../services/api/decoApi';
@@ -58,10 +59,7 @@ export function useIslandDecorate(inputs: IslandDecorateInputs): {
         purchase: (objectId, requestId) =>
           withRetry(
             (signal) => purchaseDecoObject(latest.current.accessToken, objectId, { requestId, signal }),
-            {
-              timeoutMs: 15_000,
-              attempts: 1,
-            },
+            decoPurchaseRetry,
           ),
         rejectSession: (error) => {
           if (!(error instanceof SessionRejectedError)) return false;
