@@ -3,7 +3,9 @@
 // "guest" with a new guest session; "refresh <refresh token>" with the session it trades for;
 // "wallet <account id> <gold> <diamonds>", "pack-price <pack id> <diamonds>", "pack-withdraw <pack id>",
 // "packs-restock" and "greet <account id>" (a room message counted for missions) with {} once done (or
-// {error}). It stops when stdin ends.
+// {error}); "bag <account id> <item id> <count>", "achieve <account id> <metric> <by>" and
+// "event-collect <account id> <count>" likewise; "holdings <account id>" with what the player holds.
+// It stops when stdin ends.
 import { createInterface } from 'node:readline';
 import { readConfig } from '../src/config';
 import { call, createGuest, startTestHost } from './support';
@@ -56,6 +58,29 @@ function setWallet(accountId = '', gold = '', diamonds = ''): void {
   host.store.update(account, { gold: count(gold), diamonds: count(diamonds) });
 }
 
+function holdingsOf(accountId = ''): unknown {
+  const account = host.store.get(accountId);
+  if (!account) throw new Error(`no account "${accountId}"`);
+  const held = host.holdings.of(accountId);
+  return {
+    gold: account.gold,
+    diamonds: account.diamonds,
+    items: Object.fromEntries(held.items),
+    bag: Object.fromEntries(held.bag),
+    cosmetics: [...held.cosmetics].sort(),
+    accessories: [...held.accessories].sort(),
+    boosts: [...held.boosts.keys()].sort(),
+    eventItems: host.seasonEvent.inventoryItems(accountId).map(({ itemId, quantity }) => [itemId, quantity]),
+    decorations: host.islands.inventoryOf(accountId).items.length,
+    freeChestReadyAt: held.chests.freeReadyAt,
+  };
+}
+
+function collectEventItems(accountId = '', times = 0): void {
+  for (let n = 0; n < times; n += 1)
+    if (!host.seasonEvent.collect(accountId, false)) throw new Error('the event took no more items');
+}
+
 lines.on('line', (line) => {
   const [command, ...args] = line.trim().split(/\s+/);
   if (command === 'guest') {
@@ -75,7 +100,13 @@ lines.on('line', (line) => {
     else if (command === 'pack-withdraw') host.goldPacks.withdraw(args[0] ?? '');
     else if (command === 'packs-restock') host.goldPacks.restock();
     else if (command === 'greet') host.missions.count(args[0] ?? '', 'room_messages_sent');
-    else throw new Error(`unknown command "${line}"`);
+    else if (command === 'bag') host.holdings.of(args[0] ?? '').bag.set(args[1] ?? '', count(args[2]));
+    else if (command === 'achieve') host.achievements.count(args[0] ?? '', args[1] ?? '', count(args[2]));
+    else if (command === 'event-collect') collectEventItems(args[0], count(args[1]));
+    else if (command === 'holdings') {
+      answer(holdingsOf(args[0]));
+      return;
+    } else throw new Error(`unknown command "${line}"`);
     answer({});
   } catch (error) {
     failed(error);

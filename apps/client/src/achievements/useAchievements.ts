@@ -30,7 +30,8 @@ export interface AchievementsRecord {
   dismissFailure: () => void;
 }
 
-const restCalls: AchievementsCalls = {
+/** The achievements over the REST API. */
+export const achievementRestCalls: AchievementsCalls = {
   fetch: (token) => fetchAchievements(token),
   claim: (token, achievementId) => claimAchievement(token, achievementId),
   claimAll: (token) => claimAllAchievements(token),
@@ -39,7 +40,7 @@ const restCalls: AchievementsCalls = {
 /** The owner's own achievements store, alive as long as the component that calls it. */
 export function useAchievements(
   options: ProgressOptions<AchievementClaimSummary>,
-  calls: AchievementsCalls = restCalls,
+  calls: AchievementsCalls = achievementRestCalls,
 ): AchievementsRecord {
   const [store, state] = useOwnedStore(() => new AchievementsStore(options, calls), options);
   return {

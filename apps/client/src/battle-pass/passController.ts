@@ -2,7 +2,6 @@ import type { PassViewRead } from '@zerbalo/shared';
 import {
   type Balances,
   type ClaimOutcome,
-  ClaimRequestIds,
   type ProgressOptions,
   ProgressStoreCore,
 } from '../progress/progressStoreCore';
@@ -16,6 +15,7 @@ import {
 } from '../progress/progressTiming';
 import type { PassClaimSummary } from '../rewards/claimFlights';
 import { BattlePassRejectedError, SessionRejectedError } from '../services/api/errors';
+import { createKeptRequests, type KeptRequests } from '../services/api/keptRequests';
 import { playSound } from '../services/audio/soundServices';
 import { rejectedTokenAction } from '../services/session/tokens';
 import {
@@ -80,7 +80,7 @@ export class PassController {
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly pollFraction: number;
   private readonly clock: () => number;
-  private readonly requestIds: ClaimRequestIds;
+  private readonly requestIds: KeptRequests;
   private abort = new AbortController();
   private readonly random: () => number;
   /** Reads retried while the server prepares the season, before any view was shown. */
@@ -105,7 +105,7 @@ export class PassController {
     this.clock = deps.clock ?? Date.now;
     this.random = deps.random ?? Math.random;
     this.pollFraction = this.random();
-    this.requestIds = new ClaimRequestIds(deps.newRequestId);
+    this.requestIds = createKeptRequests(deps.newRequestId);
     this.core = new ProgressStoreCore(
       {
         read: (token) => deps.fetch(token, this.abort.signal),

@@ -40,7 +40,8 @@ export interface BattlePassRecord {
   dismissFailure: () => void;
 }
 
-const restCalls: PassCalls = {
+/** The pass over the REST API, as the hub and the room use it. */
+export const passRestCalls: PassCalls = {
   fetch: (token, signal) => fetchBattlePass(token, signal),
   claimReward: (token, reward) => claimPassReward(token, reward),
   claimAllRewards: (token) => claimAllPassRewards(token),
@@ -52,7 +53,7 @@ const restCalls: PassCalls = {
 };
 
 /** The owner's season pass controller, alive as long as the component that calls it. */
-export function useBattlePass(options: PassOptions, calls: PassCalls = restCalls): BattlePassRecord {
+export function useBattlePass(options: PassOptions, calls: PassCalls = passRestCalls): BattlePassRecord {
   const [controller, state] = useOwnedStore(() => new PassController(options, calls), options);
   const claimable = state.data?.player?.claimable;
   return {

@@ -2,6 +2,7 @@ import type { ChestOpenResult, ChestState } from '@zerbalo/shared';
 import { emitGameEvent } from '../events/gameEvents';
 import { fetchChests, openFreeChest, openTempleChest } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
+import { createKeptRequests } from '../services/api/keptRequests';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { setChestReadyAt } from '../services/reminders/reminders';
@@ -31,12 +32,16 @@ export interface ChestsOptions {
   token: () => string;
   onSessionRejected?: (error: SessionRejectedError) => void;
   onOpened?: (result: ChestOpenResult) => void;
+  /** An opening whose answer never came: the server may have spent the keys and paid the prizes. */
+  onOutcomeUnknown?: () => void;
   uuid?: () => string;
   /** The free chest's ready time on the device clock, for the reminder. */
   onReadyAt?: (atMs: number | null) => void;
 }
 
 export type ChestsController = ReturnType<typeof createChestsController>;
+
+const openingKey = (chest: ChestKind, count: number) => `${chest}:${count}`;
 
 export function createChestsController(options: ChestsOptions) {
   const uuid = options.uuid ?? (() => crypto.randomUUID());
@@ -46,7 +51,7 @@ export function createChestsController(options: ChestsOptions) {
   let generation = 0;
   let refreshing: Promise<void> | null = null;
   let inProgress = false;
-  let pending: { key: string; requestId: string } | null = null;
+  const openings = createKeptRequests(uuid);
   const listeners = new Set<() => void>();
 
   const publish = (next: Partial<ChestsSnapshot>) => {
@@ -95,9 +100,8 @@ export function createChestsController(options: ChestsOptions) {
   const open = async (chest: ChestKind, count: number): Promise<void> => {
     const token = options.token();
     if (inProgress || !token) return;
-    const key = `${chest}:${count}`;
-    if (pending?.key !== key) pending = { key, requestId: uuid() };
-    const { requestId } = pending;
+    const key = openingKey(chest, count);
+    const requestId = openings.idFor(key);
     inProgress = true;
     publish({ busy: chest, failure: null });
     try {
@@ -108,7 +112,7 @@ export function createChestsController(options: ChestsOptions) {
             : openTempleChest(token, count, { requestId, signal }),
         { attempts: 1, timeoutMs: CHEST_OPEN_TIMEOUT_MS },
       );
-      pending = null;
+      openings.settle(key);
       generation += 1;
       commit(result.state);
       publish({ opening: { chest, count, result } });
@@ -117,10 +121,11 @@ export function createChestsController(options: ChestsOptions) {
     } catch (error) {
       if (rejected(error)) return;
       const refusal = chestOpenRefusal(error);
-      if (refusal.definite) pending = null;
+      if (refusal.definite) openings.settle(key);
       else logger.warn('chests.open_unknown', { chest, count }, 'failure');
       publish({ failure: refusal.failure });
-      if (refusalRefreshes(refusal.failure)) void reload();
+      if (refusalRefreshes(refusal.failure) || !refusal.definite) void reload();
+      if (!refusal.definite) options.onOutcomeUnknown?.();
     } finally {
       inProgress = false;
       publish({ busy: null });
@@ -140,7 +145,7 @@ export function createChestsController(options: ChestsOptions) {
     openTemple: (count: number) => open('temple', count),
     dismissOpening: () => publish({ opening: null }),
     dismissFailure: () => publish({ failure: null }),
-    /** The request id an opening with an open outcome will send again. */
-    pendingRequestId: () => pending?.requestId ?? null,
+    /** The request id the opening, when its outcome is open, will send again. */
+    pendingRequestId: (chest: ChestKind, count = 1) => openings.openId(openingKey(chest, count)),
   };
 }

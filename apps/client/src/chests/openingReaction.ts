@@ -21,19 +21,23 @@ export interface OpeningReactionDeps {
  * The hub's reaction to an opening, the chests themselves being already committed from its
  * answer: the bag is read again (the keys, items and certificates it holds), and the player profile; the
  * cosmetics and the look's ownership when a prize is a cosmetic, the wallet when one is gold. The promise
- * settles once every read has ended and never rejects.
+ * settles once every read has ended and never rejects. `null` stands for an opening whose answer never
+ * came: it may have paid anything, so everything is read again.
  */
-export function createOpeningReaction(deps: OpeningReactionDeps): (result: ChestOpenResult) => Promise<void> {
+export function createOpeningReaction(
+  deps: OpeningReactionDeps,
+): (result: ChestOpenResult | null) => Promise<void> {
   return (result) => {
     const token = deps.accessToken();
-    const rewards = result.opening.rewards;
+    const paid = (kind: string) =>
+      result === null || result.opening.rewards.some((reward) => reward.kind === kind);
     const failed = (action: string) => (error: unknown) => {
       if (error instanceof SessionRejectedError) deps.onSessionRejected(error);
       else logger.warn(action, { reason: String(error) }, 'failure');
     };
     const reads: Promise<unknown>[] = [loadInventory(token, true).catch(failed('inventory.refresh_failed'))];
     deps.reloadProfile();
-    if (rewards.some((reward) => reward.kind === 'cosmetic')) {
+    if (paid('cosmetic')) {
       reads.push(loadCosmetics(token, true).catch(failed('cosmetics.refresh_failed')));
       reads.push(
         fetchAvatarProfile(token)
@@ -41,7 +45,7 @@ export function createOpeningReaction(deps: OpeningReactionDeps): (result: Chest
           .catch(failed('profile.refresh_failed')),
       );
     }
-    if (rewards.some((reward) => reward.kind === 'gold'))
+    if (paid('gold'))
       reads.push(
         refreshWalletFromShop(token)
           .then((wallet) => deps.onBalancesRefreshed(wallet))

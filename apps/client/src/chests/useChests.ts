@@ -12,6 +12,7 @@ export function useChests(options: {
   accessToken: string;
   onSessionRejected?: (error: SessionRejectedError) => void;
   onOpened?: (result: ChestOpenResult) => void;
+  onOutcomeUnknown?: () => void;
 }): ChestsRecord {
   const latest = useRef(options);
   latest.current = options;
@@ -20,6 +21,7 @@ export function useChests(options: {
       token: () => latest.current.accessToken,
       onSessionRejected: (error) => latest.current.onSessionRejected?.(error),
       onOpened: (result) => latest.current.onOpened?.(result),
+      onOutcomeUnknown: () => latest.current.onOutcomeUnknown?.(),
     }),
   );
   const snapshot = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);

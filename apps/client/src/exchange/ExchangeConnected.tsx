@@ -5,16 +5,10 @@ import { getLocale } from '../i18n';
 import { applyBrewResult, reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
 import { brewPotion } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
+import { createKeptRequests } from '../services/api/keptRequests';
 import { playSound } from '../services/audio/soundServices';
 import { logger } from '../services/logger/logger';
-import {
-  BrewRequestKeeper,
-  brewDoneMs,
-  brewFailureKind,
-  brewReloadKinds,
-  buildRecipeViews,
-  inventoryItemOf,
-} from './brewRules';
+import { brewDoneMs, brewFailureKind, brewReloadKinds, buildRecipeViews, inventoryItemOf } from './brewRules';
 import { type BrewState, ExchangePanel } from './ExchangePanel';
 import { useRecipeCache } from './useRecipeCache';
 
@@ -31,7 +25,8 @@ export function ExchangeConnected(props: ExchangeConnectedProps) {
   const inventory = useCachedInventory();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [brew, setBrew] = useState<BrewState>({ phase: 'idle' });
-  const [keeper] = useState(() => new BrewRequestKeeper());
+  // A recipe's unsettled brew: a retry after no answer sends the same request id.
+  const [keeper] = useState(() => createKeptRequests());
   const busy = useRef(false);
   const open = useRef(true);
   const latest = useRef(props);

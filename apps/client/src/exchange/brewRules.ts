@@ -114,26 +114,6 @@ export const brewReloadKinds: ReadonlySet<BrewFailureKind> = new Set([
   'invalid',
 ]);
 
-/** The request id of each recipe's unsettled brew: a retry after no answer sends the same one. */
-export class BrewRequestKeeper {
-  private readonly ids = new Map<string, string>();
-
-  constructor(private readonly newId: () => string = () => crypto.randomUUID()) {}
-
-  idFor(recipeId: string): string {
-    let id = this.ids.get(recipeId);
-    if (!id) {
-      id = this.newId();
-      this.ids.set(recipeId, id);
-    }
-    return id;
-  }
-
-  settle(recipeId: string, settled: 'definitive' | 'unknown'): void {
-    if (settled === 'definitive') this.ids.delete(recipeId);
-  }
-}
-
 /** The inventory record of a potion new to the backpack, from the recipes' item details. */
 export function inventoryItemOf(
   itemId: string,

@@ -1,4 +1,4 @@
-import type { CosmeticsState } from '@zerbalo/shared';
+import type { CosmeticPass, CosmeticsState } from '@zerbalo/shared';
 import {
   TRAIL_EQUIP_TIMEOUT_MS,
   type TrailEquipRefusal,
@@ -8,6 +8,7 @@ import { equipTrail, fetchCosmetics } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
+import { withPassExpiries } from './inventoryRules';
 import { createModuleStore } from './moduleStore';
 
 // The player's emojis, graffiti and trails with what each is to them (default, owned, lent until a time).
@@ -16,6 +17,16 @@ export const cosmeticsStore = createModuleStore<CosmeticsState>();
 
 export function loadCosmetics(accessToken: string, fresh = false): Promise<CosmeticsState> {
   return cosmeticsStore.load((signal) => fetchCosmetics(accessToken, signal), { fresh });
+}
+
+/** The lending times an activation answered, shown at once; the list is then read again behind them. */
+export function applyCosmeticPasses(accessToken: string, passes: readonly CosmeticPass[] | undefined): void {
+  if (!passes || passes.length === 0) return;
+  cosmeticsStore.change((held) => {
+    const items = withPassExpiries(held.items, passes);
+    return items === held.items ? held : { ...held, items };
+  });
+  refreshCosmetics(accessToken);
 }
 
 /** Reads the list again after something changed it (a purchase, a chest); a failure keeps the old copy. */

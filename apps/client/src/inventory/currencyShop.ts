@@ -1,10 +1,10 @@
 import type { GoldPack, GoldPackPurchaseResult } from '@zerbalo/shared';
 import { purchaseCurrencyPack } from '../services/api/economy';
 import { CurrencyPackRejectedError, SessionRejectedError } from '../services/api/errors';
+import { createKeptRequests, playerKey } from '../services/api/keptRequests';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { walletOfAnswer } from '../wallet/walletRule';
-import { createKeptRequests } from './keptRequests';
 import { loadShopCatalog, shopCatalogStore } from './shopCatalog';
 
 // Diamonds exchanged for gold: the price the player saw goes with the purchase, the server refuses it
@@ -61,7 +61,7 @@ export function offeredGoldPacks(packs: readonly GoldPack[]): GoldPack[] {
 const openExchanges = createKeptRequests();
 
 export function hasOpenExchange(packId: string): boolean {
-  return openExchanges.isOpen(shopCatalogStore.owner(), packId);
+  return openExchanges.openId(playerKey(shopCatalogStore.owner(), packId)) !== null;
 }
 
 export type ExchangeOutcome =
@@ -74,7 +74,8 @@ export async function buyGoldPack(
   uuid: () => string = () => crypto.randomUUID(),
 ): Promise<ExchangeOutcome> {
   const owner = shopCatalogStore.owner();
-  const requestId = openExchanges.idFor(owner, pack.id, uuid);
+  const key = playerKey(owner, pack.id);
+  const requestId = openExchanges.idFor(key, uuid);
   try {
     const result = await withRetry(
       (signal) =>
@@ -85,7 +86,7 @@ export async function buyGoldPack(
         }),
       { attempts: 1, timeoutMs: CURRENCY_PURCHASE_TIMEOUT_MS },
     );
-    openExchanges.settle(owner, pack.id);
+    openExchanges.settle(key);
     if (shopCatalogStore.owner() === owner)
       shopCatalogStore.change((held) => ({ ...held, ...walletOfAnswer(result) }));
     return { ok: true, result };
@@ -93,7 +94,7 @@ export async function buyGoldPack(
     if (error instanceof SessionRejectedError) throw error;
     const kind = currencyExchangeRefusal(error);
     if (kind === 'unknown') logger.warn('currency.gold_purchase', { packId: pack.id }, 'failure');
-    else openExchanges.settle(owner, pack.id);
+    else openExchanges.settle(key);
     // The wallet shown is the server's: after a refusal or an open outcome it is read again.
     if (kind !== 'rate-limited' && kind !== 'balance-limit' && shopCatalogStore.owner() === owner)
       loadShopCatalog(accessToken, true).catch(() => undefined);

@@ -1,11 +1,14 @@
-import type { Inventory, ItemUseResult, RedeemResult } from '@zerbalo/shared';
+import type { AvatarProfile, Inventory, ItemUseResult, RedeemResult } from '@zerbalo/shared';
 import { activateInventoryItem, fetchInventory, redeemInventoryItem } from '../services/api/economy';
 import { InventoryRejectedError, SessionRejectedError } from '../services/api/errors';
+import { createKeptRequests, playerKey } from '../services/api/keptRequests';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
+import { applyCosmeticPasses, cosmeticsStore } from './cosmeticsStore';
 import { afterFragmentClaim, afterItemUse, type RedeemRefusal } from './inventoryRules';
-import { createKeptRequests } from './keptRequests';
 import { createModuleStore } from './moduleStore';
+import { refreshOwnership } from './ownershipRefresh';
+import { loadShopCatalog, markShopItemsOwned } from './shopCatalog';
 
 // The player's bag, one copy for the hub and its screens, and the two paid calls on it: redeeming
 // fragments and activating certificates or boosters. Each keeps its request id until the outcome is known.
@@ -57,7 +60,7 @@ export type ActionOutcome<R, K> = { ok: true; result: R } | { ok: false; kind: K
 const openActions = createKeptRequests();
 
 export function hasOpenAction(subject: string): boolean {
-  return openActions.isOpen(inventoryStore.owner(), subject);
+  return openActions.openId(playerKey(inventoryStore.owner(), subject)) !== null;
 }
 
 export const redeemSubject = (shopItemId: string) => `redeem:${shopItemId}`;
@@ -65,7 +68,7 @@ export const activationSubject = (itemId: string) => `use:${itemId}`;
 
 // The quantity an open activation was sent with: its retry must ask for the same, whatever is chosen since.
 const openQuantities = new Map<string, number>();
-const quantityKey = (itemId: string) => `${inventoryStore.owner() ?? ''}\n${itemId}`;
+const quantityKey = (itemId: string) => playerKey(inventoryStore.owner(), itemId);
 
 /** The quantity of the activation whose outcome is still open, else none. */
 export function openActivationQuantity(itemId: string): number | null {
@@ -82,20 +85,21 @@ async function runAction<R, K extends string>(
   uuid: () => string,
 ): Promise<ActionOutcome<R, K | 'unknown'>> {
   const owner = inventoryStore.owner();
-  const requestId = openActions.idFor(owner, subject, uuid);
+  const key = playerKey(owner, subject);
+  const requestId = openActions.idFor(key, uuid);
   try {
     const result = await withRetry((signal) => call(requestId, signal), {
       attempts: 1,
       timeoutMs: INVENTORY_ACTION_TIMEOUT_MS,
     });
-    openActions.settle(owner, subject);
+    openActions.settle(key);
     if (inventoryStore.owner() === owner) inventoryStore.change((held) => apply(held, result));
     return { ok: true, result };
   } catch (error) {
     if (error instanceof SessionRejectedError) throw error;
     const kind = refusalOf(kinds, error);
     if (kind === 'unknown') logger.warn('inventory.action', { subject, reason: String(error) }, 'failure');
-    else openActions.settle(owner, subject);
+    else openActions.settle(key);
     // The bag shown is the server's: after a refusal or an open outcome it is read again.
     if (kind !== 'rate-limited' && inventoryStore.owner() === owner)
       loadInventory(accessToken, true).catch(() => undefined);
@@ -103,12 +107,13 @@ async function runAction<R, K extends string>(
   }
 }
 
-export function redeemShopItem(
+/** Redeems fragments for their shop item, which the shop shows as owned at once; an open outcome reads the shop again. */
+export async function redeemShopItem(
   accessToken: string,
   shopItemId: string,
   uuid: () => string = () => crypto.randomUUID(),
 ): Promise<ActionOutcome<RedeemResult, RedeemRefusal>> {
-  return runAction(
+  const outcome = await runAction(
     accessToken,
     redeemSubject(shopItemId),
     (requestId, signal) => redeemInventoryItem(accessToken, shopItemId, { requestId, signal }),
@@ -116,22 +121,36 @@ export function redeemShopItem(
     redeemKinds,
     uuid,
   );
+  if (outcome.ok) markShopItemsOwned([shopItemId]);
+  else if (outcome.kind === 'unknown' || outcome.kind === 'already-owned')
+    loadShopCatalog(accessToken, true).catch(() => undefined);
+  return outcome;
 }
 
-export function activateItem(
+/**
+ * Activates certificates or boosters. What the answer lends shows at once: the cosmetics' lending times,
+ * and the look's running passes, read again for `onOwnershipRefreshed`.
+ */
+export async function activateItem(
   accessToken: string,
   itemId: string,
   quantity: number,
-  uuid: () => string = () => crypto.randomUUID(),
+  options: { uuid?: () => string; onOwnershipRefreshed?: (fresher: AvatarProfile) => void } = {},
 ): Promise<ActionOutcome<ItemUseResult, UseRefusal>> {
+  const owner = inventoryStore.owner();
   const sent = openActivationQuantity(itemId) ?? quantity;
   openQuantities.set(quantityKey(itemId), sent);
-  return runAction(
+  const outcome = await runAction(
     accessToken,
     activationSubject(itemId),
     (requestId, signal) => activateInventoryItem(accessToken, itemId, sent, { requestId, signal }),
     afterItemUse,
     useKinds,
-    uuid,
+    options.uuid ?? (() => crypto.randomUUID()),
   );
+  if (!outcome.ok || inventoryStore.owner() !== owner) return outcome;
+  if (cosmeticsStore.owner() === owner) applyCosmeticPasses(accessToken, outcome.result.passes);
+  if (outcome.result.accessoryPasses && options.onOwnershipRefreshed)
+    refreshOwnership(accessToken, options.onOwnershipRefreshed);
+  return outcome;
 }

@@ -1,10 +1,10 @@
 import type { PurchaseResult, ShopCatalog, ShopItem } from '@zerbalo/shared';
 import { fetchShop, purchaseShopItem } from '../services/api/economy';
 import { SessionRejectedError, ShopPurchaseRejectedError } from '../services/api/errors';
+import { createKeptRequests, playerKey } from '../services/api/keptRequests';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { type Balances, walletOfAnswer } from '../wallet/walletRule';
-import { createKeptRequests } from './keptRequests';
 import { createModuleStore } from './moduleStore';
 
 /** The shop catalogue of the signed-in player, one copy for the hub, the wardrobe and the room. */
@@ -62,13 +62,15 @@ export async function refreshWalletFromShop(accessToken: string): Promise<Balanc
 export function markShopItemsOwned(ids: readonly string[]): void {
   const granted = new Set(ids);
   if (granted.size === 0) return;
-  // Each grant counts as a purchase; an item sold again and again stays on sale.
+  // Each grant counts as a purchase; an item sold again and again stays on sale. One owned already is
+  // not granted again (a replayed answer, a read that came first), so it is left as it is.
+  const grants = (item: ShopItem) => granted.has(item.id) && (item.repeatable || !item.owned);
   shopCatalogStore.change((held) =>
-    held.items.some((item) => granted.has(item.id))
+    held.items.some(grants)
       ? {
           ...held,
           items: held.items.map((item) =>
-            granted.has(item.id)
+            grants(item)
               ? { ...item, owned: item.repeatable ? item.owned : true, purchaseCount: item.purchaseCount + 1 }
               : item,
           ),
@@ -86,7 +88,7 @@ export type PurchaseOutcome = { ok: true; result: PurchaseResult } | { ok: false
 
 /** Whether a purchase of the item is waiting for a retry with its kept request id. */
 export function hasOpenPurchase(itemId: string): boolean {
-  return openAttempts.isOpen(shopCatalogStore.owner(), itemId);
+  return openAttempts.openId(playerKey(shopCatalogStore.owner(), itemId)) !== null;
 }
 
 /**
@@ -99,13 +101,14 @@ export async function buyShopItem(
   uuid: () => string = () => crypto.randomUUID(),
 ): Promise<PurchaseOutcome> {
   const owner = shopCatalogStore.owner();
-  const requestId = openAttempts.idFor(owner, itemId, uuid);
+  const key = playerKey(owner, itemId);
+  const requestId = openAttempts.idFor(key, uuid);
   try {
     const result = await withRetry((signal) => purchaseShopItem(accessToken, itemId, { requestId, signal }), {
       attempts: 1,
       timeoutMs: SHOP_PURCHASE_TIMEOUT_MS,
     });
-    openAttempts.settle(owner, itemId);
+    openAttempts.settle(key);
     if (shopCatalogStore.owner() === owner)
       shopCatalogStore.change((held) => ({
         ...held,
@@ -117,7 +120,7 @@ export async function buyShopItem(
     if (error instanceof SessionRejectedError) throw error;
     const kind = shopPurchaseRefusal(error);
     if (kind === 'unknown') logger.warn('shop.purchase', { itemId, reason: String(error) }, 'failure');
-    else openAttempts.settle(owner, itemId);
+    else openAttempts.settle(key);
     if (refreshAfterRefusal(kind) && shopCatalogStore.owner() === owner)
       loadShopCatalog(accessToken, true).catch(() => undefined);
     return { ok: false, kind };

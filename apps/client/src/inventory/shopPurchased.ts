@@ -1,12 +1,10 @@
 import type { AvatarProfile, ShopItemKind } from '@zerbalo/shared';
 import { isCosmeticKind } from '../cosmetics/cosmeticShopStatus';
 import { emitGameEvent } from '../events/gameEvents';
-import { fetchAvatarProfile } from '../services/api/economy';
-import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { refreshCosmetics } from './cosmeticsStore';
 import { loadInventory } from './inventoryStore';
-import { storeLoadTimeoutMs } from './moduleStore';
+import { refreshOwnership } from './ownershipRefresh';
 
 /** The lists an item of this kind changes when bought: the cosmetics, and for a pack the bag as well. */
 function readChangedLists(kind: ShopItemKind, accessToken: string): void {
@@ -42,10 +40,5 @@ export function onShopPurchaseOpen(
   }: { accessToken: string; onOwnershipRefreshed: (fresher: AvatarProfile) => void },
 ): void {
   readChangedLists(item.kind, accessToken);
-  withRetry((signal) => fetchAvatarProfile(accessToken, signal), {
-    attempts: 1,
-    timeoutMs: storeLoadTimeoutMs,
-  })
-    .then(onOwnershipRefreshed)
-    .catch((error: unknown) => logger.warn('profile.refresh_failed', { reason: String(error) }, 'failure'));
+  refreshOwnership(accessToken, onOwnershipRefreshed);
 }

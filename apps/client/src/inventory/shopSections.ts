@@ -180,3 +180,24 @@ export function purchaseRefusalText(texts: TextCatalog['lobby']['shop'], kind: P
     }
   }
 }
+
+/** How often a repeatable item was bought, once it was at all; none for any other. */
+export function repeatPurchaseCount(item: Pick<ShopItem, 'repeatable' | 'purchaseCount'>): number | null {
+  return item.repeatable && item.purchaseCount > 0 ? item.purchaseCount : null;
+}
+
+export interface FragmentProgress {
+  have: number;
+  need: number;
+  complete: boolean;
+}
+
+/** How far the bag's fragments go toward an item not owned yet; none for an item not built from them. */
+export function fragmentProgressOf(
+  item: Pick<ShopItem, 'owned' | 'fragmentsRequired' | 'fragmentsOwned'>,
+): FragmentProgress | null {
+  const need = item.fragmentsRequired;
+  if (item.owned || need === undefined || need === null) return null;
+  const owned = item.fragmentsOwned ?? 0;
+  return { have: Math.min(owned, need), need, complete: owned >= need };
+}

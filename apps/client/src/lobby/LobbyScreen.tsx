@@ -22,7 +22,7 @@ import type { LobbyScreenProps } from '../navigation/screenProps';
 import { playerProfileControls } from '../profiles/playerProfileControls';
 import { cardBackgroundName, useCardBackgrounds } from '../profiles/useCardBackgrounds';
 import { usePlayerProfile } from '../profiles/usePlayerProfile';
-import { paidFlight, passClaimFlight } from '../rewards/claimFlights';
+import { chestOpeningFlights, paidFlight, passClaimFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
 import type { SessionRejectedError } from '../services/api/errors';
 import { createLobbyHubData } from '../social/hubData';
@@ -126,7 +126,11 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     accessToken,
     onSessionRejected,
     // What an opening granted shows at once: the bag, the level, the cosmetics and the wallet.
-    onOpened: (result) => void onChestOpened(result),
+    onOpened: (result) => {
+      void onChestOpened(result);
+      zod(chestOpeningFlights(result.opening.rewards));
+    },
+    onOutcomeUnknown: () => void onChestOpened(null),
   });
   const chests = useMemo(
     () => ({ data: chestRecord.state, now: chestRecord.now }),

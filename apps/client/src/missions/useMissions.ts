@@ -27,7 +27,8 @@ export interface MissionsRecord {
   dismissFailure: () => void;
 }
 
-const restCalls: MissionsCalls = {
+/** The missions over the REST API. */
+export const missionRestCalls: MissionsCalls = {
   fetch: (token) => fetchMissions(token),
   claim: (token, missionId) => claimMission(token, missionId),
 };
@@ -35,7 +36,7 @@ const restCalls: MissionsCalls = {
 /** The owner's own missions store, alive as long as the component that calls it. */
 export function useMissions(
   options: ProgressOptions<ClaimedMissionsSummary>,
-  calls: MissionsCalls = restCalls,
+  calls: MissionsCalls = missionRestCalls,
 ): MissionsRecord {
   const [store, state] = useOwnedStore(() => new MissionsStore(options, calls), options);
   const { daily, weekly, monthly, total } = missionClaimableCounts(state.data);

@@ -1,4 +1,5 @@
 import { FeatureRefusalError, SessionRejectedError } from '../services/api/errors';
+import type { Settlement } from '../services/api/keptRequests';
 import { playSound } from '../services/audio/soundServices';
 import { accessTokenSubject, rejectedTokenAction } from '../services/session/tokens';
 import { rereadWallet } from '../wallet/rereadWallet';
@@ -45,7 +46,6 @@ export interface ProgressCoreParams<Data> {
   onReadFailed?: (error: unknown) => boolean;
 }
 
-export type ClaimSettlement = 'definitive' | 'unknown';
 export type ClaimOutcome = 'ok' | 'busy' | 'refused' | 'failed';
 
 export class PartialClaimError<Answer> extends Error {
@@ -55,24 +55,6 @@ export class PartialClaimError<Answer> extends Error {
     readonly reason: unknown,
   ) {
     super('A claim failed after earlier ones paid.');
-  }
-}
-
-/** Request ids per claim key, kept until the claim's outcome is definitive. */
-export class ClaimRequestIds {
-  private readonly pending = new Map<string, string>();
-  constructor(private readonly newId: () => string = () => crypto.randomUUID()) {}
-
-  idFor(key: string): string {
-    const held = this.pending.get(key);
-    if (held !== undefined) return held;
-    const fresh = this.newId();
-    this.pending.set(key, fresh);
-    return fresh;
-  }
-
-  settle(key: string, outcome: ClaimSettlement): void {
-    if (outcome === 'definitive') this.pending.delete(key);
   }
 }
 
@@ -270,7 +252,7 @@ export class ProgressStoreCore<
     key: string,
     call: (token: string) => Promise<Answer>,
     apply: (answer: Answer) => void,
-    settle?: (outcome: ClaimSettlement, error?: unknown) => void,
+    settle?: (outcome: Settlement, error?: unknown) => void,
   ): Promise<ClaimOutcome> {
     if (this.state.busy !== null) return 'busy';
     this.set({ busy: key, failure: null });
@@ -296,7 +278,7 @@ export class ProgressStoreCore<
   private async claimFailed(
     token: string,
     error: unknown,
-    settle: ((outcome: ClaimSettlement, error?: unknown) => void) | undefined,
+    settle: ((outcome: Settlement, error?: unknown) => void) | undefined,
   ): Promise<ClaimOutcome> {
     const { silentRefusalCodes = none, keptRefusalCodes = none, transientRefusalCodes = none } = this.params;
     if (error instanceof SessionRejectedError) {
@@ -308,7 +290,9 @@ export class ProgressStoreCore<
       }
     } else if (error instanceof FeatureRefusalError) {
       if (silentRefusalCodes.has(error.code)) {
-        await this.refresh();
+        // Claimed already: by an earlier delivery of this very claim, perhaps, whose pay is not shown yet.
+        await Promise.all([this.refresh(), rereadWallet(this.options.accessToken)]);
+        this.options.onProfileChanged?.();
         return 'refused';
       }
       this.set({ failure: error.code });

@@ -1,5 +1,6 @@
 // What each kind of claim flies, from the summary its store reports once the claim has paid.
 
+import type { ChestReward } from '@zerbalo/shared';
 import type { RewardFlightBatch } from './rewardFlightPlan';
 
 /** What a pass claim paid, as the flights show it. */
@@ -19,6 +20,15 @@ export function paidFlight(paid: { gold?: number; diamonds?: number; xp?: number
 /** A bought gold pack flies its gold to the gold counter. */
 export function goldGrantFlights(result: { goldGranted: number }): RewardFlightBatch[] {
   return result.goldGranted > 0 ? [{ target: 'gold', amount: result.goldGranted }] : [];
+}
+
+/** A chest opening flies the gold and the experience of its prizes to their counters. */
+export function chestOpeningFlights(
+  rewards: readonly Pick<ChestReward, 'kind' | 'amount'>[],
+): RewardFlightBatch[] {
+  const total = (kind: ChestReward['kind']) =>
+    rewards.reduce((sum, reward) => sum + (reward.kind === kind ? (reward.amount ?? 0) : 0), 0);
+  return paidFlight({ gold: total('gold'), xp: total('xp') }).filter((batch) => batch.amount > 0);
 }
 
 export function passClaimFlight(summary: PassClaimSummary): RewardFlightBatch[] {

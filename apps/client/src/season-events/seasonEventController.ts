@@ -5,10 +5,12 @@ import {
   ServerUnavailableError,
   SessionRejectedError,
 } from '../services/api/errors';
+import { createKeptRequests, type KeptRequests } from '../services/api/keptRequests';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { setReminderEvent } from '../services/reminders/reminders';
 import { accessTokenSubject, rejectedTokenAction } from '../services/session/tokens';
+import { rereadWallet } from '../wallet/rereadWallet';
 import {
   isSeasonRefusalCode,
   type SeasonEventApi,
@@ -87,7 +89,6 @@ export class SeasonEventController {
   private readonly api: SeasonEventApi;
   private readonly random: () => number;
   private readonly clock: () => number;
-  private readonly newRequestId: () => string;
   private readonly deps: SeasonEventDeps;
   private offsetMs = 0;
   private generation = 0;
@@ -101,7 +102,7 @@ export class SeasonEventController {
   private identity: string | null = null;
   private redeeming = false;
   /** Request ids of exchanges whose outcome is not known yet, by event and offer; never dropped unknown. */
-  private readonly requestIds = new Map<string, string>();
+  private readonly requestIds: KeptRequests;
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
   private boundaryTimer: ReturnType<typeof setTimeout> | null = null;
   private failures = 0;
@@ -118,7 +119,7 @@ export class SeasonEventController {
     this.api = deps.api ?? seasonEventApi;
     this.random = deps.random ?? Math.random;
     this.clock = deps.clock ?? Date.now;
-    this.newRequestId = deps.newRequestId ?? (() => crypto.randomUUID());
+    this.requestIds = createKeptRequests(deps.newRequestId);
     const seed = seasonReadSeed(accessTokenSubject(options.accessToken), options.locale);
     if (seed) {
       this.offsetMs = seed.offsetMs;
@@ -440,15 +441,14 @@ export class SeasonEventController {
     this.set({ busyOfferId: offerId, failure: null });
     const eventId = current.event.id;
     const key = `${eventId}:${offerId}`;
-    const requestId = this.requestIds.get(key) ?? this.newRequestId();
-    this.requestIds.set(key, requestId);
+    const requestId = this.requestIds.idFor(key);
     const settle = () => {
       this.redeeming = false;
       this.set({ busyOfferId: null });
     };
     try {
       const paid = await this.retryOnceIfBusy(() => this.api.redeem(token, eventId, offerId, { requestId }));
-      this.requestIds.delete(key);
+      this.requestIds.settle(key);
       settle();
       this.options.onBalancesRefreshed?.(paid.wallet);
       this.options.onItemsChanged?.();
@@ -470,13 +470,16 @@ export class SeasonEventController {
         return false;
       }
       if (error instanceof SeasonEventRejectedError) {
-        this.requestIds.delete(key);
+        this.requestIds.settle(key);
         this.set({ failure: isSeasonRefusalCode(error.code) ? error.code : 'unavailable' });
-      } else {
-        this.set({ failure: 'unavailable' });
+        this.options.onItemsChanged?.();
+        await this.read(true);
+        return false;
       }
+      // The exchange may have been paid without its answer: the wallet is read again with the rest.
+      this.set({ failure: 'unavailable' });
       this.options.onItemsChanged?.();
-      await this.read(true);
+      await Promise.all([this.read(true), rereadWallet(token)]);
       return false;
     }
   };

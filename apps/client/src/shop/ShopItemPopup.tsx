@@ -15,17 +15,23 @@ import { shopItemPreviewLook } from '../cosmetics/shopPreviewLook';
 import { currencyIcon, grantOrKindArt, kindArt } from '../design/artPaths';
 import { categorySheetKey, cosmeticSheetKey } from '../design/categorySheets';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
-import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../inventory/shopCatalog';
-import { onShopPurchased, onShopPurchaseOpen } from '../inventory/shopPurchased';
-import { purchaseRefusalText, purchaseState, shopItemName } from '../inventory/shopSections';
+import { redeemRefusalText } from '../inventory/inventoryRules';
+import { hasOpenPurchase } from '../inventory/shopCatalog';
+import {
+  fragmentProgressOf,
+  purchaseRefusalText,
+  purchaseState,
+  shopItemName,
+} from '../inventory/shopSections';
 import { BubbleSample } from '../item-preview/BubbleSample';
 import { ItemPreviewCosmetic, ItemPreviewNameSample, ItemPreviewTitle } from '../item-preview/ItemPreviewArt';
 import type { ItemPreviewAction } from '../item-preview/ItemPreviewPopup';
 import { ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
 import { LookPreview } from '../item-preview/LookPreview';
-import { SessionRejectedError } from '../services/api/errors';
 import { playSound } from '../services/audio/soundServices';
 import type { ShopAccess } from './shopAccess';
+import type { ShopBuyer } from './shopBuy';
+import { useShopAttempt } from './useShopAttempt';
 
 export function itemPicture(item: Pick<ShopItem, 'kind' | 'grantKey'>): string {
   return grantOrKindArt(item);
@@ -64,7 +70,7 @@ function ShopPopupPreview({ item, name, access }: { item: ShopItem; name: string
   return <img src={itemPicture(item)} alt="" aria-hidden="true" draggable={false} />;
 }
 
-type Step = { type: 'idle' } | { type: 'confirm' } | { type: 'buying' } | { type: 'note'; text: string };
+type Step = { type: 'idle' } | { type: 'confirm' } | { type: 'note'; text: string };
 
 export interface ShopItemPopupProps {
   item: ShopItem;
@@ -73,6 +79,10 @@ export interface ShopItemPopupProps {
   cosmetics: CosmeticsListView | null;
   now: () => number;
   access: ShopAccess;
+  /** The screen's one buying road, shared by every popup it opens. */
+  buyer: ShopBuyer;
+  /** The screen's notice line, where an item sold no more is told once its popup closed. */
+  onNotice?: (text: string) => void;
   onClose: () => void;
   onRetryLoad: () => void;
 }
@@ -85,6 +95,8 @@ export function ShopItemPopup({
   cosmetics,
   now,
   access,
+  buyer,
+  onNotice,
   onClose,
   onRetryLoad,
 }: ShopItemPopupProps) {
@@ -96,6 +108,10 @@ export function ShopItemPopup({
     hasOpenPurchase(item.id) ? { type: 'note', text: texts.unknownOutcome } : { type: 'idle' },
   );
   const [replay, setReplay] = useState(0);
+  const attempt = useShopAttempt(buyer);
+  // The stage shown: this item's attempt under way, even one started before the popup was opened again.
+  const stage = attempt?.itemId === item.id ? 'buying' : step.type;
+  const [redeemedHere, setRedeemedHere] = useState(false);
   const state = purchaseState(item, wallet);
   const name = shopItemName(item, locale);
   const cosmetic = isCosmeticKind(item.kind);
@@ -103,38 +119,49 @@ export function ShopItemPopup({
   const preview = cosmetic ? cosmeticShopPreview(item, cosmetics, at) : null;
   const status = cosmetic ? cosmeticItemStatus(item, cosmetics, at) : null;
   const rows = packContentsOf(item, { catalog: items, cosmetics, locale });
+  const fragments = state.type === 'owned' ? null : fragmentProgressOf(item);
 
   const buy = async () => {
-    setStep({ type: 'buying' });
-    try {
-      const outcome = await buyShopItem(access.accessToken, item.id);
-      if (outcome.ok) {
-        const { result } = outcome;
-        playSound('ui.purchase');
-        access.onPurchased({
-          gold: result.gold,
-          diamonds: result.diamonds,
-          walletVersion: result.walletVersion,
-          profile: result.profile,
-          item: { kind: result.item.kind },
-        });
-        onShopPurchased(result.item, { accessToken: access.accessToken, reloadCatalog: onRetryLoad });
-        setStep({ type: 'note', text: texts.acquired });
-        return;
-      }
-      playSound(purchaseRefusalSound(outcome.kind));
-      if (outcome.kind === 'unknown') {
-        onRetryLoad();
-        onShopPurchaseOpen(item, access);
-      }
+    setStep({ type: 'idle' });
+    const outcome = await buyer.buy(item, access, onRetryLoad);
+    if (outcome.type === 'bought') setStep({ type: 'note', text: texts.acquired });
+    else if (outcome.type === 'failed') setStep({ type: 'note', text: texts.errorGeneric });
+    // An item the shop sells no more has nothing left to show.
+    else if (outcome.type === 'refused' && outcome.kind === 'not-found') {
+      onNotice?.(texts.itemUnavailable);
+      onClose();
+    } else if (outcome.type === 'refused')
       setStep({ type: 'note', text: purchaseRefusalText(texts, outcome.kind) });
-    } catch (error) {
-      if (error instanceof SessionRejectedError) access.onSessionRejected(error);
-      setStep({ type: 'note', text: texts.errorGeneric });
-    }
   };
 
-  const actions: ItemPreviewAction[] =
+  // Fragments build the item instead of paying for it; an open outcome keeps its request id for the retry.
+  const redeem = async () => {
+    setStep({ type: 'idle' });
+    const outcome = await buyer.redeem(item, access, wallet, onRetryLoad);
+    if (outcome.type === 'redeemed') {
+      setRedeemedHere(true);
+      setStep({ type: 'note', text: catalog.lobby.inventory.redeemed(name) });
+    } else if (outcome.type === 'failed') setStep({ type: 'note', text: texts.errorGeneric });
+    else if (outcome.type === 'refused')
+      setStep({ type: 'note', text: redeemRefusalText(catalog.lobby.inventory, outcome.kind) });
+  };
+  const redeemAction: ItemPreviewAction[] = fragments
+    ? [
+        {
+          id: 'redeem',
+          label:
+            attempt?.itemId === item.id && attempt.kind === 'redeem'
+              ? catalog.lobby.inventory.redeeming
+              : catalog.lobby.inventory.redeem(fragments.need),
+          tone: fragments.complete ? 'primary' : 'secondary',
+          disabled: attempt !== null || !fragments.complete,
+          onPress: () => void redeem(),
+          data: { 'data-redeem': '' },
+        },
+      ]
+    : [];
+
+  const buyActions: ItemPreviewAction[] =
     state.type === 'owned'
       ? []
       : step.type === 'confirm'
@@ -143,6 +170,7 @@ export function ShopItemPopup({
               id: 'confirm-buy',
               label: texts.confirmYes,
               tone: 'primary',
+              disabled: attempt !== null,
               onPress: () => void buy(),
               data: { 'data-confirm-buy': '' },
             },
@@ -173,18 +201,22 @@ export function ShopItemPopup({
                     ? texts.cosmetics.buyPack
                     : texts.buy,
                 tone: 'primary',
-                disabled: step.type === 'buying',
+                // One attempt for the whole screen: another popup's purchase holds this one.
+                disabled: attempt !== null,
                 onPress: () => setStep({ type: 'confirm' }),
                 data: { 'data-buy': '' },
               },
             ];
+  const actions = step.type === 'confirm' ? buyActions : [...redeemAction, ...buyActions];
   const watch = preview ? previewAction(preview) : null;
   const ownership = status?.ownership ?? null;
   const holdText =
     ownership?.kind === 'temporary'
       ? texts.cosmetics.temporary(passBadgeText(catalog, ownership.badge))
       : ownership || state.type === 'owned'
-        ? texts.purchased
+        ? redeemedHere
+          ? texts.redeemedState
+          : texts.purchased
         : null;
 
   return (
@@ -221,7 +253,7 @@ export function ShopItemPopup({
       }
       actions={actions}
       onClose={onClose}
-      dialogData={{ 'data-shop-item': item.id, 'data-purchase': step.type }}
+      dialogData={{ 'data-shop-item': item.id, 'data-purchase': stage }}
     >
       {status ? (
         <p className="zl-muted" data-part="kicker">
@@ -254,7 +286,16 @@ export function ShopItemPopup({
           ))}
         </ul>
       ) : null}
-      {step.type === 'note' ? (
+      {fragments ? (
+        <p
+          data-fragment-progress={`${fragments.have}/${fragments.need}`}
+          data-complete={String(fragments.complete)}
+        >
+          {texts.fragmentsRow(fragments.have, fragments.need)}
+          {fragments.complete ? ` · ${texts.fragmentsComplete}` : null}
+        </p>
+      ) : null}
+      {step.type === 'note' && stage !== 'buying' ? (
         <p role="status" data-purchase-note>
           {step.text}
         </p>

@@ -8,10 +8,12 @@ import { currencyArt } from '../design/artPaths';
 import { CategoryRail, type RailItem } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
 import { LoadFailed } from '../design/LoadFailed';
+import { useTimedNotice } from '../design/useTimedNotice';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import {
   firstSectionTabId,
   initialShopSelection,
+  repeatPurchaseCount,
   type ShopStart,
   type ShopTab,
   sectionItems,
@@ -25,8 +27,12 @@ import { useWallet } from '../wallet/walletHolder';
 import { CurrencyShop } from './CurrencyShop';
 import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './shopAccess';
+import { createShopBuyer, type ShopBuyer } from './shopBuy';
 
 const emptyWallet = { gold: 0, diamonds: 0 };
+
+/** How long the screen's notice line stays after it was last set. */
+const SHOP_NOTICE_MS = 4000;
 
 export interface ShopScreenProps extends ShopAccess {
   initialTab?: ShopTab;
@@ -51,6 +57,8 @@ export interface ShopScreenProps extends ShopAccess {
 export interface OpenShopItem {
   item: ShopItem;
   wallet: { gold: number; diamonds: number };
+  /** The screen's one buying road: one attempt at a time, whatever popup or tab started it. */
+  buyer: ShopBuyer;
   onClose: () => void;
 }
 
@@ -64,6 +72,8 @@ export function ShopScreen(props: ShopScreenProps) {
   const wallet = useWallet(view.catalog ?? emptyWallet);
   const [chosenTab, setTab] = useState<ShopTab | null>(props.initialTab ?? null);
   const [openItem, setOpenItem] = useState<string | null>(null);
+  const [buyer] = useState(createShopBuyer);
+  const notices = useTimedNotice<string>(SHOP_NOTICE_MS);
   const railTabs = (items: readonly ShopItem[]) =>
     props.sectionsOnly
       ? shopSectionTabs(items)
@@ -106,6 +116,11 @@ export function ShopScreen(props: ShopScreenProps) {
   return (
     <div className="zl-shop" data-shop-tab={tab}>
       {props.sectionsOnly ? null : <WalletLine gold={wallet.gold} diamonds={wallet.diamonds} />}
+      {notices.notice ? (
+        <p key={notices.notice.key} className="zl-status" role="status" data-shop-notice>
+          {notices.notice.value}
+        </p>
+      ) : null}
       <div className="zl-railed">
         <CategoryRail
           label={texts.tabsGroup}
@@ -123,7 +138,7 @@ export function ShopScreen(props: ShopScreenProps) {
           ) : tab === 'currency' ? (
             <CurrencyShop access={props} diamonds={wallet.diamonds} />
           ) : item && props.itemView ? (
-            props.itemView({ item, wallet, onClose: () => setOpenItem(null) })
+            props.itemView({ item, wallet, buyer, onClose: () => setOpenItem(null) })
           ) : (
             <ShopGrid
               items={sectionItems(shop.items, tab, ownedTest)}
@@ -142,6 +157,8 @@ export function ShopScreen(props: ShopScreenProps) {
           cosmetics={cosmetics.data}
           now={cosmetics.now}
           access={props}
+          buyer={buyer}
+          onNotice={notices.show}
           onClose={() => setOpenItem(null)}
           onRetryLoad={view.reload}
         />
@@ -194,6 +211,7 @@ function ShopGrid({
             onClick={() => onOpen(item.id)}
           >
             <img src={itemPicture(item)} alt="" aria-hidden="true" />
+            <PurchaseCount item={item} />
             <span className="zl-shop__name">{shopItemName(item, locale)}</span>
             {!owned(item) ? (
               <Price item={item} />
@@ -206,5 +224,17 @@ function ShopGrid({
         </li>
       ))}
     </ul>
+  );
+}
+
+/** How often a repeatable item was bought, on its card. */
+function PurchaseCount({ item }: { item: ShopItem }) {
+  const texts = useCatalog().lobby.shop;
+  const count = repeatPurchaseCount(item);
+  if (count === null) return null;
+  return (
+    <span className="zl-shop__count" data-purchase-count={count}>
+      {texts.purchaseCount(count)}
+    </span>
   );
 }

@@ -392,11 +392,14 @@ function ObjectPopup({
     });
   const activate = () =>
     run('use', async () => {
-      const outcome = await activateItem(props.accessToken, item.itemId, quantity);
+      // What it lends shows at once: the cosmetics' lending times and the look's running passes.
+      const outcome = await activateItem(props.accessToken, item.itemId, quantity, {
+        onOwnershipRefreshed: props.onOwnershipRefreshed,
+      });
       if (!outcome.ok) return { tone: 'error', text: activationRefusalText(texts, outcome.kind) };
       playSound('ui.equip');
       // A certificate lends a cosmetic: the wardrobe's list shows it lent from now on.
-      if (isCosmeticCertificate(item)) refreshCosmetics(props.accessToken);
+      if (isCosmeticCertificate(item) && !outcome.result.passes?.length) refreshCosmetics(props.accessToken);
       return { tone: 'ok', text: texts.activated };
     });
   return (

@@ -11,6 +11,7 @@ import { SessionRejectedError } from '../services/api/errors';
 import { playSound } from '../services/audio/soundServices';
 import { ShopItemPopup } from '../shop/ShopItemPopup';
 import type { ShopAccess } from '../shop/shopAccess';
+import { createShopBuyer } from '../shop/shopBuy';
 import type { ShopOpening } from '../shop/shopTrip';
 import { CosmeticGrid, CosmeticRowPopup, TrailGrid, TrailPopup } from './InventoryCosmetics';
 import { WardrobeNameStyles } from './WardrobeNameStyles';
@@ -42,6 +43,7 @@ export function WardrobeCosmetics({
   const shopView = useShopCatalog(shop.accessToken, shop.userId, shop.onSessionRejected, shop.onBalances);
   const [open, setOpen] = useState<string | null>(null);
   const [buying, setBuying] = useState<string | null>(null);
+  const [buyer] = useState(createShopBuyer);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState(false);
   const tip = useItemInfoTooltip();
@@ -163,6 +165,7 @@ export function WardrobeCosmetics({
           cosmetics={list}
           now={cosmetics.now}
           access={shop}
+          buyer={buyer}
           onClose={() => setBuying(null)}
           onRetryLoad={shopView.reload}
         />

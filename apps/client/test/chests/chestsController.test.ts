@@ -53,7 +53,7 @@ describe('opening chests', () => {
 
     await controller.openFree();
     expect(controller.snapshot()).toMatchObject({ failure: 'unknown', busy: null, opening: null });
-    expect(controller.pendingRequestId()).toBe(ids[0]);
+    expect(controller.pendingRequestId('free')).toBe(ids[0]);
 
     await controller.openFree();
     expect(ids).toHaveLength(1);
@@ -62,7 +62,7 @@ describe('opening chests', () => {
     expect(shown.failure).toBeNull();
     expect(shown.opening?.result.opening.rewards[0]).toMatchObject({ itemId: 'key:coral', quantity: 1 });
     expect(shown.state?.keys).toBe(1);
-    expect(controller.pendingRequestId()).toBeNull();
+    expect(controller.pendingRequestId('free')).toBeNull();
 
     // The chest now recharges: a new attempt draws a new id, is refused and shows the timer again.
     await controller.openFree();

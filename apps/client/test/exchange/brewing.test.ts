@@ -3,14 +3,10 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLogger } from '../../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, testConfig } from '../../../../tools/local-host/test/support';
-import {
-  BrewRequestKeeper,
-  brewFailureKind,
-  buildRecipeViews,
-  missingIngredients,
-} from '../../src/exchange/brewRules';
+import { brewFailureKind, buildRecipeViews, missingIngredients } from '../../src/exchange/brewRules';
 import { potionDurationText } from '../../src/mochila/backpackViews';
 import { PotionRejectedError, SessionRejectedError } from '../../src/services/api/errors';
+import { createKeptRequests } from '../../src/services/api/keptRequests';
 
 const info = (name: string) => ({
   name,
@@ -101,7 +97,7 @@ describe('brew outcomes', () => {
     ];
     for (const [error, kind, settled] of cases) {
       let n = 0;
-      const keeper = new BrewRequestKeeper(() => `id-${++n}`);
+      const keeper = createKeptRequests(() => `id-${++n}`);
       const first = keeper.idFor('r');
       const outcome = brewFailureKind(error);
       keeper.settle('r', outcome.settled);
@@ -132,7 +128,7 @@ describe('a brew whose answer is lost', () => {
     const { recipes } = await economy.fetchPotionRecipes(guest.accessToken);
     const recipe = recipes[0]!;
     for (const need of recipe.ingredients) host.backpacks.add(guest.user.id, need.itemId, need.quantity * 2);
-    const keeper = new BrewRequestKeeper();
+    const keeper = createKeptRequests();
     host.router.dropNextAnswer('POST', '/potions/brew');
     let answer: Awaited<ReturnType<typeof economy.brewPotion>> | null = null;
     const failures: unknown[] = [];

@@ -25,7 +25,28 @@ export interface PageHost {
   restockGoldPacks(): Promise<void>;
   /** Counts a room message of the player, which makes the daily greeting claimable. */
   greet(accountId: string): Promise<void>;
+  /** Puts `count` of an inventory item in the player's bag. */
+  fillBag(accountId: string, itemId: string, count: number): Promise<void>;
+  /** Counts something the player did toward the achievements on that counter. */
+  countAchievement(accountId: string, metric: string, by: number): Promise<void>;
+  /** Picks up common collectibles of the live season event for the player. */
+  collectEventItems(accountId: string, count: number): Promise<void>;
+  /** What the host holds for the player: balances, shop items, bag, cosmetics, boosts, event items. */
+  holdings(accountId: string): Promise<HostHoldings>;
   close(): Promise<void>;
+}
+
+export interface HostHoldings {
+  gold: number;
+  diamonds: number;
+  items: Record<string, number>;
+  bag: Record<string, number>;
+  cosmetics: string[];
+  accessories: string[];
+  boosts: string[];
+  eventItems: [string, number][];
+  decorations: number;
+  freeChestReadyAt: number | null;
 }
 
 const script = resolve(
@@ -72,6 +93,16 @@ export function startPageHost(env: Readonly<Record<string, string>> = {}): Promi
     greet: async (accountId) => {
       await ask(`greet ${accountId}`);
     },
+    fillBag: async (accountId, itemId, count) => {
+      await ask(`bag ${accountId} ${itemId} ${count}`);
+    },
+    countAchievement: async (accountId, metric, by) => {
+      await ask(`achieve ${accountId} ${metric} ${by}`);
+    },
+    collectEventItems: async (accountId, count) => {
+      await ask(`event-collect ${accountId} ${count}`);
+    },
+    holdings: async (accountId) => (await ask(`holdings ${accountId}`)) as unknown as HostHoldings,
     close: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => resolve());
@@ -92,6 +123,10 @@ export interface FetchRecorder {
    * until its signal aborts. Resolves once the host has answered.
    */
   holdAnswer(request: RegExp): Promise<void>;
+  /** The next matching request never reaches the host: the page's call fails as a lost connection does. */
+  failRequest(request: RegExp): void;
+  /** The next matching request reaches the host twice, as a network's replay would; the page gets the second answer. */
+  repeatRequest(request: RegExp): void;
   /** Forgets the drops and holds no request has met yet. */
   clearDrops(): void;
 }
@@ -111,6 +146,12 @@ export function recordFetch(hostUrl: string, stub: (fetch: typeof globalThis.fet
   const sent: { request: string; body: unknown }[] = [];
   const drops: RegExp[] = [];
   const holds: { pattern: RegExp; answered: () => void }[] = [];
+  const failures: RegExp[] = [];
+  const repeats: RegExp[] = [];
+  const take = (patterns: RegExp[], request: string) => {
+    const at = patterns.findIndex((pattern) => pattern.test(request));
+    return at >= 0 && patterns.splice(at, 1).length > 0;
+  };
   const pageFetch = globalThis.fetch;
   stub(async (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
@@ -118,6 +159,8 @@ export function recordFetch(hostUrl: string, stub: (fetch: typeof globalThis.fet
     sent.push({ request, body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined });
     const hold = holds.findIndex(({ pattern }) => pattern.test(request));
     const held = hold < 0 ? null : holds.splice(hold, 1)[0];
+    if (take(failures, request)) throw new TypeError('Failed to fetch');
+    if (take(repeats, request)) await (await pageFetch(input, init)).arrayBuffer();
     // The host is reached without the page's signal, so that only the page's side waits.
     const answer = await pageFetch(input, held ? { ...init, signal: null } : init);
     if (held) {
@@ -138,9 +181,13 @@ export function recordFetch(hostUrl: string, stub: (fetch: typeof globalThis.fet
     bodies: (request) => sent.filter(matches(request)).map((r) => r.body),
     dropAnswer: (request) => drops.push(request),
     holdAnswer: (pattern) => new Promise<void>((answered) => holds.push({ pattern, answered })),
+    failRequest: (pattern) => failures.push(pattern),
+    repeatRequest: (pattern) => repeats.push(pattern),
     clearDrops: () => {
       drops.length = 0;
       holds.length = 0;
+      failures.length = 0;
+      repeats.length = 0;
     },
   };
 }

@@ -6,10 +6,12 @@ import { call, createGuest, testConfig } from '../../../../tools/local-host/test
 // Redeeming and activating against a real local host that can lose an answer on the way back.
 let host: LocalHost;
 let bag: typeof import('../../src/inventory/inventoryStore');
+let cosmetics: typeof import('../../src/inventory/cosmeticsStore');
 beforeAll(async () => {
   host = await startLocalHost(testConfig(), createLogger('silent'));
   vi.stubEnv('VITE_API_BASE_URL', host.url);
   bag = await import('../../src/inventory/inventoryStore');
+  cosmetics = await import('../../src/inventory/cosmeticsStore');
 });
 afterAll(async () => {
   vi.unstubAllEnvs();
@@ -25,7 +27,7 @@ async function player() {
     ids.push(crypto.randomUUID());
     return ids.at(-1) as string;
   };
-  return { token: guest.accessToken, ids, uuid };
+  return { token: guest.accessToken, id: guest.user.id, ids, uuid };
 }
 
 const held = (itemId: string) =>
@@ -54,8 +56,11 @@ describe('the bag', () => {
   it('activates a certificate once after a lost answer and spends one', async () => {
     const { token, ids, uuid } = await player();
     await call(host, 'POST', '/_dev/drop-answer', { body: { path: '/inventory/use' } });
-    expect(await bag.activateItem(token, 'cert:gold_x2_1h', 1, uuid)).toEqual({ ok: false, kind: 'unknown' });
-    const retried = await bag.activateItem(token, 'cert:gold_x2_1h', 1, uuid);
+    expect(await bag.activateItem(token, 'cert:gold_x2_1h', 1, { uuid })).toEqual({
+      ok: false,
+      kind: 'unknown',
+    });
+    const retried = await bag.activateItem(token, 'cert:gold_x2_1h', 1, { uuid });
     expect(retried.ok && retried.result.quantity).toBe(1);
     expect(ids).toHaveLength(1);
     expect(held('cert:gold_x2_1h')).toBe(1);
@@ -67,9 +72,12 @@ describe('the bag', () => {
   it('repeats a lost activation with the quantity it was sent with, whatever the stepper shows since', async () => {
     const { token, ids, uuid } = await player();
     await call(host, 'POST', '/_dev/drop-answer', { body: { path: '/inventory/use' } });
-    expect(await bag.activateItem(token, 'cert:gold_x2_1h', 2, uuid)).toEqual({ ok: false, kind: 'unknown' });
+    expect(await bag.activateItem(token, 'cert:gold_x2_1h', 2, { uuid })).toEqual({
+      ok: false,
+      kind: 'unknown',
+    });
     expect(bag.openActivationQuantity('cert:gold_x2_1h')).toBe(2);
-    const retried = await bag.activateItem(token, 'cert:gold_x2_1h', 1, uuid);
+    const retried = await bag.activateItem(token, 'cert:gold_x2_1h', 1, { uuid });
     // The answer counts what is left: both were spent, once.
     expect(retried.ok && retried.result.quantity).toBe(0);
     expect(ids).toHaveLength(1);
@@ -85,5 +93,26 @@ describe('the bag', () => {
     const { token } = await player();
     expect(await bag.activateItem(token, itemId, quantity)).toEqual({ ok: false, kind });
     expect(bag.hasOpenAction(bag.activationSubject(itemId))).toBe(false);
+  });
+
+  it('shows what a certificate lends at once, before the cosmetics are read again', async () => {
+    const { token, id } = await player();
+    const lent = 'emoji:cholo-cry';
+    const certificate = `cert:${lent}-24h`;
+    cosmetics.cosmeticsStore.setOwner(id);
+    await cosmetics.loadCosmetics(token, true);
+    host.holdings.of(id).bag.set(certificate, 2);
+    await bag.loadInventory(token, true);
+    const until = () =>
+      cosmetics.cosmeticsStore.snapshot()?.items.find((item) => item.id === lent)?.passExpiresAt ?? null;
+    expect(until()).toBeNull();
+
+    const outcome = await bag.activateItem(token, certificate, 2);
+    if (!outcome.ok) throw new Error(`the activation was refused: ${outcome.kind}`);
+    const expiresAt = outcome.result.passes?.[0]?.expiresAt;
+    expect(Date.parse(expiresAt ?? '') - Date.now()).toBeGreaterThan(47 * 3_600_000);
+    // Held at once, without waiting for the cosmetics read that follows.
+    expect(until()).toBe(expiresAt);
+    expect(held(certificate)).toBe(0);
   });
 });

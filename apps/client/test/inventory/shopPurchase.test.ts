@@ -49,7 +49,7 @@ describe('buying from the shop', () => {
     expect(shop.hasOpenPurchase(hat)).toBe(false);
   });
 
-  it('marks a granted item owned unless it is sold again and again, and counts each grant', async () => {
+  it('marks a granted item owned unless it is sold again and again, and counts each grant of it', async () => {
     const guest = await createGuest(host);
     shop.shopCatalogStore.setOwner(guest.user.id);
     const loaded = await shop.loadShopCatalog(guest.accessToken);
@@ -71,6 +71,12 @@ describe('buying from the shop', () => {
       owned: again.owned,
       purchaseCount: again.purchaseCount + 1,
     });
+
+    // The same grant told again (a replayed answer) counts no second purchase of an item owned once.
+    shop.markShopItemsOwned([once.id, again.id]);
+    const after = shop.shopCatalogStore.snapshot()?.items ?? [];
+    expect(after.find((item) => item.id === once.id)?.purchaseCount).toBe(once.purchaseCount + 1);
+    expect(after.find((item) => item.id === again.id)?.purchaseCount).toBe(again.purchaseCount + 2);
   });
 
   it.each([

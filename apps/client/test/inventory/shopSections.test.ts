@@ -8,6 +8,7 @@ import {
   initialShopSelection,
   purchaseRefusalText,
   purchaseState,
+  repeatPurchaseCount,
   type ShopStart,
   sectionItems,
   shopItemName,
@@ -216,5 +217,15 @@ describe('shop listings', () => {
     ['a character the roster lacks', item('character:nobody', { name: 'Nadie' }), 'en', 'Nadie'],
   ] as const)('names %s', (_, listing, locale, name) => {
     expect(shopItemName(listing, locale)).toBe(name);
+  });
+});
+
+describe('repeated purchases', () => {
+  it.each([
+    ['a repeatable item bought twice', { repeatable: true, purchaseCount: 2 }, 2],
+    ['a repeatable item never bought', { repeatable: true, purchaseCount: 0 }, null],
+    ['an item sold once, bought', { repeatable: false, purchaseCount: 1, owned: true }, null],
+  ])('%s counts %s', (_name, fields, count) => {
+    expect(repeatPurchaseCount(item('emoji:wave', fields))).toBe(count);
   });
 });

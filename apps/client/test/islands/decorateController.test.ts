@@ -57,6 +57,7 @@ async function owner() {
   await until(() => layouts.current !== null, 'the island layout');
   const notices: DecorateNotice[] = [];
   const golds: number[] = [];
+  const unknowns: number[] = [];
   const events: DecorateEvent[] = [];
   const requestIds: string[] = [];
   const deps = controllerDeps(guest.user.id, socket, layouts, guest.accessToken);
@@ -67,6 +68,7 @@ async function owner() {
       return deps.purchase(objectId, requestId);
     },
     onGold: (gold) => golds.push(gold),
+    onPurchaseUnknown: () => unknowns.push(golds.length),
     onNotice: (notice) => notices.push(notice),
     emit: (event) => events.push(event),
   });
@@ -76,7 +78,7 @@ async function owner() {
     () => controller.getState().rules !== null && controller.getState().inventory.status === 'ready',
     'the catalogue',
   );
-  return { guest, socket, layouts, controller, notices, golds, events, requestIds };
+  return { guest, socket, layouts, controller, notices, golds, events, requestIds, unknowns };
 }
 
 const near = { row: 20, col: 20 };
@@ -111,12 +113,14 @@ function controllerDeps(userId: string, socket: Socket, layouts: IslandLayoutSto
 
 describe('decorate session against the host', () => {
   it('buys once through a lost answer, places the unit, and saves once through a lost answer', async () => {
-    const { guest, layouts, controller, notices, golds } = await owner();
+    const { guest, layouts, controller, notices, golds, unknowns } = await owner();
     host.router.dropNextAnswer('POST', '/deco/purchase');
     controller.openPurchase(bench);
     await controller.buy(near);
     // The outcome is not known: the popup stays with the reason, and the retry sends the same request.
     expect(controller.getState().purchase).toEqual({ objectId: bench, pending: false, refusal: 'unknown' });
+    // The gold it may have taken is read again.
+    expect(unknowns).toEqual([0]);
     expect(notices).toEqual([]);
     await controller.buy(near);
     expect(golds).toEqual([920]);

@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import {
-  ClaimRequestIds,
   PartialClaimError,
   type ProgressOptions,
   ProgressStoreCore,
@@ -233,18 +232,6 @@ describe('claim runner', () => {
     expect(onClaimed).toHaveBeenCalledWith('summary');
     expect(onBalancesRefreshed).toHaveBeenCalledWith({ gold: 5, diamonds: 1 });
     expect(core.snapshot.data).toBeNull();
-  });
-});
-
-describe('request ids', () => {
-  it('repeats an unknown outcome and replaces a definitive one', () => {
-    let n = 0;
-    const ids = new ClaimRequestIds(() => `id-${++n}`);
-    expect(ids.idFor('premium')).toBe('id-1');
-    ids.settle('premium', 'unknown');
-    expect(ids.idFor('premium')).toBe('id-1');
-    ids.settle('premium', 'definitive');
-    expect(ids.idFor('premium')).toBe('id-2');
   });
 });
 

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, waitFor, within } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { exclusiveArt } from '../../src/avatar/nameStyles';
 import { pageHostSuite } from '../game/pageHost';
+import { shopAccessOf } from '../support/shopAccess';
 
 // The VIP screen against a real host, with the player's name but without the hub's profile controls.
 const suite = pageHostSuite(async () => ({
@@ -18,21 +19,7 @@ describe('the VIP screen', () => {
     shopCatalogStore.setOwner(guest.user.id);
     const onOpenShopItem = vi.fn();
     const view = render(
-      <ExclusivesScreen
-        initialTab="exclusives"
-        onOpenShopItem={onOpenShopItem}
-        shop={{
-          accessToken: guest.accessToken,
-          userId: guest.user.id,
-          playerName: 'Lunita',
-          onSessionRejected: (error) => {
-            throw error;
-          },
-          onBalances: vi.fn(),
-          onPurchased: vi.fn(),
-          onOwnershipRefreshed: vi.fn(),
-        }}
-      />,
+      <ExclusivesScreen initialTab="exclusives" onOpenShopItem={onOpenShopItem} shop={shopAccessOf(guest)} />,
     );
     const style = 'namestyle:liquid-gold';
     const tile = await waitFor(() => {
@@ -141,17 +128,7 @@ describe('the VIP screen', () => {
           initialTab="exclusives"
           initialItemId={chosen}
           onOpenShopItem={vi.fn()}
-          shop={{
-            accessToken: guest.accessToken,
-            userId: guest.user.id,
-            playerName: 'Lunita',
-            onSessionRejected: (error) => {
-              throw error;
-            },
-            onBalances: vi.fn(),
-            onPurchased: vi.fn(),
-            onOwnershipRefreshed: vi.fn(),
-          }}
+          shop={shopAccessOf(guest)}
         />
       </div>,
     );

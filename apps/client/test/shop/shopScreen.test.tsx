@@ -24,6 +24,7 @@ const suite = pageHostSuite(async () => {
     ...(await import('../../src/shop/ShopScreen')),
     ...(await import('../../src/shop/ShopItemPopup')),
     ...(await import('../../src/inventory/shopCatalog')),
+    ...(await import('../../src/shop/shopBuy')),
   };
 });
 afterEach(() => {
@@ -185,7 +186,8 @@ describe('the shop screen', () => {
 
 describe('a shop purchase whose answer never comes', () => {
   it('leaves "buying" at the 15 s deadline for the open outcome, and the retry resends its request id', async () => {
-    const { ShopItemPopup, SHOP_PURCHASE_TIMEOUT_MS, loadShopCatalog, shopCatalogStore } = suite.modules;
+    const { ShopItemPopup, SHOP_PURCHASE_TIMEOUT_MS, createShopBuyer, loadShopCatalog, shopCatalogStore } =
+      suite.modules;
     const guest = await suite.host.createGuest();
     shopCatalogStore.setOwner(guest.user.id);
     const shop = await loadShopCatalog(guest.accessToken, true);
@@ -211,6 +213,7 @@ describe('a shop purchase whose answer never comes', () => {
         cosmetics={null}
         now={() => Date.now()}
         access={access}
+        buyer={createShopBuyer()}
         onClose={vi.fn()}
         onRetryLoad={vi.fn()}
       />,
@@ -247,5 +250,71 @@ describe('a shop purchase whose answer never comes', () => {
     const ids = sent.map((body) => (body as { requestId: string }).requestId);
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
+  });
+});
+
+describe('the shop screen’s notice and cards', () => {
+  it('closes the popup of an item sold no more with a notice that clears after 4 s, and counts repeated purchases', async () => {
+    const { shopCatalogStore } = suite.modules;
+    const { view } = await openShop(hat);
+    await found(`[data-shop-item="${hat}"]`);
+    // The catalogue changed behind the screen: the hat is gone from the host, and the next hat was bought twice.
+    const held = shopCatalogStore.snapshot();
+    if (!held) throw new Error('no catalogue held');
+    const twice = held.items.find((item) => item.kind === 'hat' && item.id !== hat);
+    if (!twice) throw new Error('no second hat');
+    act(() =>
+      shopCatalogStore.change((catalog) => ({
+        ...catalog,
+        items: catalog.items.map((item) =>
+          item.id === hat
+            ? { ...item, id: 'hat:noSuchHat' }
+            : item.id === twice.id
+              ? { ...item, repeatable: true, purchaseCount: 2 }
+              : item,
+        ),
+      })),
+    );
+    const count = await found(`[data-item="${twice.id}"] [data-purchase-count]`);
+    expect(count.textContent).toBe(texts.purchaseCount(2));
+
+    fireEvent.click(await found('[data-item="hat:noSuchHat"]'));
+    const popup = await found('[data-shop-item="hat:noSuchHat"]');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(popup.querySelector('[data-buy]') as HTMLElement);
+    fireEvent.click(popup.querySelector('[data-confirm-buy]') as HTMLElement);
+    // The answer comes over the network while the fake clock stands still.
+    const open = () => view.baseElement.querySelector('[data-shop-item]') !== null;
+    for (let turn = 0; turn < 500 && open(); turn += 1)
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(open()).toBe(false);
+    const notice = () => view.baseElement.querySelector('[data-shop-notice]')?.textContent ?? null;
+    expect(notice()).toBe(texts.itemUnavailable);
+    await act(() => vi.advanceTimersByTimeAsync(3999));
+    expect(notice()).toBe(texts.itemUnavailable);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(notice()).toBeNull();
+  });
+});
+
+describe('the hub popup’s fragments', () => {
+  it('shows the fragments the bag holds and redeems them for the item, paid with no gold', async () => {
+    const frogHat = 'hat:frogHat';
+    const { calls } = await openShop(frogHat);
+    const popup = await found(`[data-shop-item="${frogHat}"]`);
+    const row = popup.querySelector('[data-fragment-progress]');
+    expect(row?.getAttribute('data-fragment-progress')).toBe('5/5');
+    expect(row?.textContent).toBe(`${texts.fragmentsRow(5, 5)} · ${texts.fragmentsComplete}`);
+    const redeem = popup.querySelector('[data-redeem]') as HTMLButtonElement;
+    expect(redeem.textContent).toBe(catalogTexts.lobby.inventory.redeem(5));
+
+    const bought = suite.requests.count('POST /shop/purchase');
+    fireEvent.click(redeem);
+    await waitFor(() => expect(popup.querySelector('[data-purchase-note]')).not.toBeNull());
+    expect(popup.textContent).toContain(texts.redeemedState);
+    expect(popup.querySelector('[data-redeem]')).toBeNull();
+    expect(calls.onPurchased).toHaveBeenCalledWith(expect.objectContaining({ gold: 500 }));
+    expect(suite.requests.count('POST /shop/purchase')).toBe(bought);
+    expect(suite.requests.count('POST /inventory/redeem')).toBeGreaterThan(0);
   });
 });

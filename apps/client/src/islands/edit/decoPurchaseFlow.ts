@@ -1,4 +1,5 @@
 import type { DecoInstance, IslandCell } from '@zerbalo/shared';
+import { createKeptRequests, type KeptRequests } from '../../services/api/keptRequests';
 import { decoPurchaseOutcome } from './decoPurchase';
 import type { DecorateDeps, DecorateState } from './decorateState';
 import type { EditSession } from './draft';
@@ -23,12 +24,14 @@ export interface PurchaseHost {
  */
 export class DecoPurchaseFlow {
   /** One request id per object until its purchase outcome is definitive. */
-  private readonly attempts = new Map<number, string>();
+  private readonly attempts: KeptRequests;
 
   constructor(
     private readonly deps: DecorateDeps,
     private readonly host: PurchaseHost,
-  ) {}
+  ) {
+    this.attempts = createKeptRequests(deps.uuid);
+  }
 
   /** Opens the purchase popup of an object of the shop, affordable or not. */
   open(objectId: number): void {
@@ -40,7 +43,7 @@ export class DecoPurchaseFlow {
   cancel(): void {
     const prompt = this.host.state().purchase;
     if (!prompt || prompt.pending) return;
-    this.attempts.delete(prompt.objectId);
+    this.attempts.settle(String(prompt.objectId));
     this.host.set({ purchase: null });
   }
 
@@ -53,12 +56,11 @@ export class DecoPurchaseFlow {
     const object = prompt ? this.host.state().catalogue?.byId.get(prompt.objectId) : undefined;
     if (!prompt || prompt.pending || !object || object.p === null) return;
     const { objectId } = prompt;
-    const requestId = this.attempts.get(objectId) ?? this.deps.uuid();
-    this.attempts.set(objectId, requestId);
+    const requestId = this.attempts.idFor(String(objectId));
     this.host.set({ purchase: { objectId, pending: true, refusal: null } });
     try {
       const outcome = await this.deps.purchase(objectId, requestId);
-      this.attempts.delete(objectId);
+      this.attempts.settle(String(objectId));
       if (!this.host.alive()) return;
       this.deps.onGold(outcome.gold);
       const items = this.host.state().inventory.items.some((item) => item.id === outcome.instance.id)
@@ -79,11 +81,14 @@ export class DecoPurchaseFlow {
       // A rejected session ends the stay; the attempt waits, with its request id, for a later session.
       if (this.deps.rejectSession(error)) return;
       const outcome = decoPurchaseOutcome(this.deps.refusalCode(error));
-      if (!outcome.keepAttempt) this.attempts.delete(objectId);
+      if (!outcome.keepAttempt) this.attempts.settle(String(objectId));
       if (!this.host.alive()) return;
       if (outcome.kind === 'gone') void this.refreshCatalogue();
-      // An unknown outcome may have paid: the inventory shows whether the object came.
-      if (outcome.kind === 'unknown' && outcome.keepAttempt) void this.host.reloadInventory();
+      // An unknown outcome may have paid: the inventory shows whether the object came, the wallet the gold.
+      if (outcome.kind === 'unknown' && outcome.keepAttempt) {
+        void this.host.reloadInventory();
+        this.deps.onPurchaseUnknown?.();
+      }
       // A popup the player closed meanwhile (a dock tab) stays closed; its attempt is kept as decided.
       if (outcome.keepPopup) {
         if (this.host.state().purchase?.objectId === objectId)

@@ -66,6 +66,8 @@ export interface DecorateDeps {
   /** Runs `run` once after `ms`. */
   readonly after: (ms: number, run: () => void) => void;
   readonly onGold: (gold: number) => void;
+  /** A purchase whose answer never came: it may have taken the gold, so the wallet is read again. */
+  readonly onPurchaseUnknown?: () => void;
   readonly onNotice: (notice: DecorateNotice) => void;
   readonly uuid: () => string;
   readonly log: (level: 'warn' | 'info', action: string, context: Record<string, unknown>) => void;

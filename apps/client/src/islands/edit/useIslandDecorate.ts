@@ -4,12 +4,14 @@ import { emitGameEvent } from '../../events/gameEvents';
 import {
   decoCatalogueCacheFor,
   decoInventoryRetry,
+  decoPurchaseRetry,
   fetchDecoInventory,
   purchaseDecoObject,
 } from '../../services/api/decoApi';
 import { DecoPurchaseRejectedError, SessionRejectedError } from '../../services/api/errors';
 import { withRetry } from '../../services/api/retry';
 import { logger } from '../../services/logger/logger';
+import { rereadWallet } from '../../wallet/rereadWallet';
 import type { IslandLayoutStore } from '../IslandLayoutStore';
 import { DecorateController } from './decorateController';
 import type { DecorateNotice, DecorateState } from './decorateState';
@@ -57,10 +59,7 @@ export function useIslandDecorate(inputs: IslandDecorateInputs): {
         purchase: (objectId, requestId) =>
           withRetry(
             (signal) => purchaseDecoObject(latest.current.accessToken, objectId, { requestId, signal }),
-            {
-              timeoutMs: 15_000,
-              attempts: 1,
-            },
+            decoPurchaseRetry,
           ),
         rejectSession: (error) => {
           if (!(error instanceof SessionRejectedError)) return false;
@@ -72,6 +71,7 @@ export function useIslandDecorate(inputs: IslandDecorateInputs): {
           setTimeout(run, ms);
         },
         onGold: (gold) => latest.current.onGold(gold),
+        onPurchaseUnknown: () => void rereadWallet(latest.current.accessToken),
         onNotice: (notice) => show.current(notice),
         uuid: () => crypto.randomUUID(),
         log: (level, action, context) => logger[level](action, context, 'failure'),

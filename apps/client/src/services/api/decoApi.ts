@@ -108,6 +108,9 @@ export async function purchaseDecoObject(
   return DecoBuyResultSchema.parse(answer);
 }
 
+/** A decoration purchase: one attempt of 15 s, then its outcome is open and its request id kept. */
+export const decoPurchaseRetry = { timeoutMs: 15_000, attempts: 1 } as const;
+
 /** How the decoration inventory is read: two attempts of 12 s each, half a second apart. */
 export const decoInventoryRetry = { timeoutMs: 12_000, attempts: 2, backoffMs: 500 } as const;
 

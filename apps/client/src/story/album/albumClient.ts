@@ -1,6 +1,7 @@
 // Album reads shared for 4 s and swaps made safe to resend: one request id per swap until it succeeds.
 
 import type { AlbumExchangeRequest } from '@zerbalo/shared';
+import { createKeptRequests } from '../../services/api/keptRequests';
 import { type AlbumGive, type AlbumView, albumViewOf } from './albumRules';
 
 export const ALBUM_READ_CACHE_MS = 4000;
@@ -29,7 +30,7 @@ export function createAlbumClient(options: {
   const now = options.now ?? Date.now;
   const newKey = options.newKey ?? (() => crypto.randomUUID());
   const slots: { visit: CachedRead | null; plain: CachedRead | null } = { visit: null, plain: null };
-  const requestIds = new Map<string, string>();
+  const requestIds = createKeptRequests(newKey);
   const fresh = (entry: CachedRead | null): entry is CachedRead =>
     entry !== null && now() - entry.startedAt <= ALBUM_READ_CACHE_MS;
 
@@ -53,17 +54,13 @@ export function createAlbumClient(options: {
         .map((row) => `${row.id}:${row.copies}`)
         .sort()
         .join(',')}`;
-      let requestId = requestIds.get(key);
-      if (requestId === undefined) {
-        requestId = newKey();
-        requestIds.set(key, requestId);
-      }
+      const requestId = requestIds.idFor(key);
       const answer = await api.exchange({
         requestId,
         give: give.map((row) => ({ cromo: row.id, n: row.copies })),
         want,
       });
-      requestIds.delete(key);
+      requestIds.settle(key);
       slots.visit = null;
       slots.plain = null;
       return albumViewOf(answer);

@@ -3,6 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import type { ShopItem } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RoomShopConfirm } from '../../../src/game/hud/shop/RoomShopConfirm';
+import { createShopBuyer } from '../../../src/shop/shopBuy';
 
 afterEach(cleanup);
 
@@ -50,7 +51,7 @@ describe('the room shop confirm step', () => {
     const onClose = vi.fn();
     render(
       <RoomShopConfirm
-        open={{ item, wallet: { gold, diamonds: 0 }, onClose }}
+        open={{ item, wallet: { gold, diamonds: 0 }, buyer: createShopBuyer(), onClose }}
         access={{
           accessToken: 't',
           userId: 'u',

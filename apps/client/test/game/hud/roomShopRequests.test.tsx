@@ -13,6 +13,7 @@ const suite = pageHostSuite(async () => ({
   ...(await import('../../../src/game/hud/shop/RoomShopConfirm')),
   ...(await import('../../../src/inventory/inventoryStore')),
   ...(await import('../../../src/inventory/shopCatalog')),
+  ...(await import('../../../src/shop/shopBuy')),
 }));
 afterEach(() => {
   cleanup();
@@ -31,7 +32,7 @@ const tap = (element: Element) => {
 
 /** A new guest's confirm view of one shop item, with what it reports kept. */
 async function openConfirm(itemId: string) {
-  const { RoomShopConfirm, inventoryStore, shopCatalogStore } = suite.modules;
+  const { RoomShopConfirm, createShopBuyer, inventoryStore, shopCatalogStore } = suite.modules;
   const guest = await suite.host.createGuest();
   const token = guest.accessToken;
   inventoryStore.setOwner(guest.user.id);
@@ -43,7 +44,12 @@ async function openConfirm(itemId: string) {
   const calls = { onPurchased: vi.fn(), onOwnershipRefreshed: vi.fn(), onClose: vi.fn() };
   const view = render(
     <RoomShopConfirm
-      open={{ item, wallet: { gold: shop.gold, diamonds: shop.diamonds }, onClose: calls.onClose }}
+      open={{
+        item,
+        wallet: { gold: shop.gold, diamonds: shop.diamonds },
+        buyer: createShopBuyer(),
+        onClose: calls.onClose,
+      }}
       access={{
         accessToken: token,
         userId: guest.user.id,

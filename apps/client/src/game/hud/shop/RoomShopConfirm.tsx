@@ -1,23 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { redeemRefusalText } from '../../../inventory/inventoryRules';
-import { redeemShopItem } from '../../../inventory/inventoryStore';
-import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../../../inventory/shopCatalog';
-import { onShopPurchased, onShopPurchaseOpen } from '../../../inventory/shopPurchased';
-import { purchaseRefusalText, purchaseState, shopItemName } from '../../../inventory/shopSections';
-import { SessionRejectedError } from '../../../services/api/errors';
-import { playSound } from '../../../services/audio/soundServices';
+import { hasOpenPurchase } from '../../../inventory/shopCatalog';
+import {
+  fragmentProgressOf,
+  purchaseRefusalText,
+  purchaseState,
+  shopItemName,
+} from '../../../inventory/shopSections';
 import { itemPicture, Price } from '../../../shop/ShopItemPopup';
 import type { OpenShopItem } from '../../../shop/ShopScreen';
 import type { ShopAccess } from '../../../shop/shopAccess';
+import { useShopAttempt } from '../../../shop/useShopAttempt';
 import { HudButton } from '../../../ui-art/HudButton';
-import {
-  fragmentProgressOf,
-  keepsConfirm,
-  redeemKeepsConfirm,
-  refusalHasNotice,
-  shopBalanceAfter,
-} from './roomShopConfirm';
+import { keepsConfirm, redeemKeepsConfirm, refusalHasNotice, shopBalanceAfter } from './roomShopConfirm';
 
 export interface ShopNotice {
   tone: 'ok' | 'error';
@@ -26,7 +22,7 @@ export interface ShopNotice {
 
 /**
  * The room shop's own confirm step, in place of the grid: the price, the balance it leaves, and the buy.
- * One request at a time; a purchase whose outcome is open keeps its request id for the retry.
+ * One attempt for the whole shop at a time; a purchase whose outcome is open keeps its request id for the retry.
  */
 export function RoomShopConfirm({
   open,
@@ -42,13 +38,15 @@ export function RoomShopConfirm({
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.shop;
-  const { item, wallet, onClose } = open;
+  const { item, wallet, buyer, onClose } = open;
   const name = shopItemName(item, locale);
   const state = purchaseState(item, wallet);
   const ownedListing = state.type === 'owned' && item.kind !== 'pack';
-  const [pending, setPending] = useState<'buy' | 'redeem' | null>(null);
+  const attempt = useShopAttempt(buyer);
+  // This item's attempt shows as pending; any attempt of the shop, from another tab too, holds the buttons.
+  const pending = attempt?.itemId === item.id ? attempt.kind : null;
+  const held = attempt !== null;
   const [unknown, setUnknown] = useState(() => hasOpenPurchase(item.id));
-  const busy = useRef(false);
   const mounted = useRef(true);
   const view = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -59,46 +57,16 @@ export function RoomShopConfirm({
     };
   }, []);
 
-  // One request at a time; a rejected session goes to the app, any other throw shows the generic error.
-  const runOnce = async (kind: 'buy' | 'redeem', work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setPending(kind);
+  const buy = async () => {
     onNotice(null);
-    try {
-      await work();
-    } catch (error) {
-      if (error instanceof SessionRejectedError) access.onSessionRejected(error);
-      else if (mounted.current) onNotice({ tone: 'error', text: texts.errorGeneric });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setPending(null);
-    }
-  };
-
-  const buy = () =>
-    runOnce('buy', async () => {
-      setUnknown(false);
-      const outcome = await buyShopItem(access.accessToken, item.id);
-      if (outcome.ok) {
-        const { result } = outcome;
-        access.onPurchased({
-          gold: result.gold,
-          diamonds: result.diamonds,
-          walletVersion: result.walletVersion,
-          profile: result.profile,
-          item: { kind: result.item.kind },
-        });
-        onShopPurchased(result.item, { accessToken: access.accessToken, reloadCatalog: onReload });
-        playSound('ui.purchase');
-        if (!mounted.current) return;
-        onNotice({ tone: 'ok', text: catalog.room.hud.shop.bought(name) });
-        onClose();
-        return;
-      }
-      playSound(purchaseRefusalSound(outcome.kind));
-      if (outcome.kind === 'unknown') onShopPurchaseOpen(item, access);
-      if (!mounted.current) return;
+    setUnknown(false);
+    const outcome = await buyer.buy(item, access, onReload);
+    if (outcome.type === 'busy' || !mounted.current) return;
+    if (outcome.type === 'bought') {
+      onNotice({ tone: 'ok', text: catalog.room.hud.shop.bought(name) });
+      onClose();
+    } else if (outcome.type === 'failed') onNotice({ tone: 'error', text: texts.errorGeneric });
+    else {
       setUnknown(outcome.kind === 'unknown');
       onNotice(
         refusalHasNotice(outcome.kind)
@@ -106,25 +74,23 @@ export function RoomShopConfirm({
           : null,
       );
       if (!keepsConfirm(outcome.kind)) onClose();
-    });
+    }
+  };
 
-  // Fragments build the item instead of paying for it; an open outcome keeps its request id for the retry.
-  const redeem = () =>
-    runOnce('redeem', async () => {
-      const outcome = await redeemShopItem(access.accessToken, item.id);
-      if (outcome.ok) {
-        access.onPurchased({ ...wallet, profile: outcome.result.profile, item: { kind: item.kind } });
-        onReload();
-        if (!mounted.current) return;
-        onNotice({ tone: 'ok', text: catalog.lobby.inventory.redeemed(name) });
-        onClose();
-        return;
-      }
-      if (outcome.kind !== 'rate-limited') onReload();
-      if (!mounted.current) return;
+  // An open outcome keeps its request id for the retry.
+  const redeem = async () => {
+    onNotice(null);
+    const outcome = await buyer.redeem(item, access, wallet, onReload);
+    if (outcome.type === 'busy' || !mounted.current) return;
+    if (outcome.type === 'redeemed') {
+      onNotice({ tone: 'ok', text: catalog.lobby.inventory.redeemed(name) });
+      onClose();
+    } else if (outcome.type === 'failed') onNotice({ tone: 'error', text: texts.errorGeneric });
+    else {
       onNotice({ tone: 'error', text: redeemRefusalText(catalog.lobby.inventory, outcome.kind) });
       if (!redeemKeepsConfirm(outcome.kind)) onClose();
-    });
+    }
+  };
 
   const balance = wallet[item.currency];
   const after = (figure: number) => formatNumber(figure, locale);
@@ -164,7 +130,7 @@ export function RoomShopConfirm({
         {fragments ? (
           <HudButton
             control="shop-confirm-redeem"
-            disabled={pending !== null || !fragments.complete}
+            disabled={held || !fragments.complete}
             onTap={() => void redeem()}
           >
             {pending === 'redeem'
@@ -173,7 +139,7 @@ export function RoomShopConfirm({
           </HudButton>
         ) : null}
         {ownedListing ? null : (
-          <HudButton control="shop-confirm-buy" disabled={pending !== null || short} onTap={() => void buy()}>
+          <HudButton control="shop-confirm-buy" disabled={held || short} onTap={() => void buy()}>
             {pending === 'buy'
               ? catalog.room.hud.shop.pending
               : unknown

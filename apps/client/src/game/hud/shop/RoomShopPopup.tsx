@@ -46,21 +46,23 @@ export function RoomShopPopup(props: RoomShopPopupProps) {
   };
   return (
     <HudModal label={texts.title} part="shop-popup" className="hud-shop-popup" onClose={props.onClose}>
-      <div className="hud-settings-head">
-        <h2>{texts.title}</h2>
-        <span data-shop-gold={props.gold}>{catalog.room.topBar.creditsLabel(props.gold)}</span>
-        <span>{catalog.common.joinDot(texts.diamonds, formatNumber(props.diamonds, locale))}</span>
-        <HudCloseButton label={catalog.room.hud.panels.close} control="shop-close" onTap={props.onClose} />
+      <div className="hud-shop-popup__top">
+        <div className="hud-settings-head">
+          <h2>{texts.title}</h2>
+          <span data-shop-gold={props.gold}>{catalog.room.topBar.creditsLabel(props.gold)}</span>
+          <span>{catalog.common.joinDot(texts.diamonds, formatNumber(props.diamonds, locale))}</span>
+          <HudCloseButton label={catalog.room.hud.panels.close} control="shop-close" onTap={props.onClose} />
+        </div>
+        {notice ? (
+          <p
+            className="hud-shop-notice"
+            role={notice.tone === 'error' ? 'alert' : 'status'}
+            data-shop-notice={notice.tone}
+          >
+            {notice.text}
+          </p>
+        ) : null}
       </div>
-      {notice ? (
-        <p
-          className="hud-shop-notice"
-          role={notice.tone === 'error' ? 'alert' : 'status'}
-          data-shop-notice={notice.tone}
-        >
-          {notice.text}
-        </p>
-      ) : null}
       <ShopScreen
         {...access}
         initialTab={props.initialTab ?? 'characters'}

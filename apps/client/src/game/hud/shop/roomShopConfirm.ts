@@ -1,4 +1,3 @@
-import type { ShopItem } from '@zerbalo/shared';
 import type { RedeemRefusal } from '../../../inventory/inventoryRules';
 import type { PurchaseRefusalKind } from '../../../inventory/shopCatalog';
 
@@ -17,22 +16,6 @@ export function keepsConfirm(kind: PurchaseRefusalKind): boolean {
 /** An item already owned needs no notice: the catalogue read again shows it as owned. */
 export function refusalHasNotice(kind: PurchaseRefusalKind): boolean {
   return kind !== 'already-owned';
-}
-
-export interface FragmentProgress {
-  have: number;
-  need: number;
-  complete: boolean;
-}
-
-/** How far the bag's fragments go toward an item not owned yet; none for an item not built from them. */
-export function fragmentProgressOf(
-  item: Pick<ShopItem, 'owned' | 'fragmentsRequired' | 'fragmentsOwned'>,
-): FragmentProgress | null {
-  const need = item.fragmentsRequired;
-  if (item.owned || need === undefined || need === null) return null;
-  const owned = item.fragmentsOwned ?? 0;
-  return { have: Math.min(owned, need), need, complete: owned >= need };
 }
 
 /** A redeem refusal closes the view unless its outcome is open or it was only rate-limited. */

@@ -1,0 +1,138 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ShopAccess } from '../../src/shop/shopAccess';
+import { pageHostSuite } from '../game/pageHost';
+import { shopAccessOf } from '../support/shopAccess';
+
+// One purchase at a time for a whole shop screen, against a host whose answer to the first never comes:
+// closing its popup, or changing the room shop's tab, and opening another item does not start a second.
+
+const suite = pageHostSuite(async () => ({
+  ...(await import('../../src/shop/ShopScreen')),
+  ...(await import('../../src/game/hud/shop/RoomShopPopup')),
+  ...(await import('../../src/inventory/shopCatalog')),
+}));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const first = 'hat:cacaHat';
+
+const tap = (element: Element) => {
+  fireEvent.pointerDown(element, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
+  fireEvent.pointerUp(element, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
+};
+
+/** Lets the screen render under the fake clock: what taps changed shows. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
+
+const the = (selector: string): HTMLElement => {
+  const element = document.querySelector(selector);
+  if (!(element instanceof HTMLElement)) throw new Error(`nothing at ${selector}`);
+  return element;
+};
+
+const found = (selector: string) =>
+  waitFor(() => {
+    const element = document.querySelector(selector);
+    if (!(element instanceof HTMLElement)) throw new Error(`nothing at ${selector}`);
+    return element;
+  });
+
+interface Surface {
+  name: string;
+  render: (access: ShopAccess) => ReactElement;
+  /** The kind of the other item, on the tab `openOther` shows. */
+  otherKind: 'hat' | 'emoji';
+  /** Opens the first hat: the tap that buys it. */
+  openFirst: () => Promise<() => void>;
+  /**
+   * Leaves it (closing its popup or changing tab) and opens another affordable item, under the fake
+   * clock that holds the first attempt's deadline: the other's buy control.
+   */
+  openOther: (other: string) => Promise<HTMLButtonElement>;
+}
+
+const surfaces: Surface[] = [
+  {
+    name: 'the hub shop, from another popup',
+    render: (props) => <suite.modules.ShopScreen {...props} chests={null} initialItemId={first} />,
+    otherKind: 'hat',
+    openFirst: async () => {
+      const popup = await found(`[data-shop-item="${first}"]`);
+      fireEvent.click(popup.querySelector('[data-buy]') as HTMLElement);
+      const confirm = await found('[data-confirm-buy]');
+      return () => fireEvent.click(confirm);
+    },
+    openOther: async (other) => {
+      fireEvent.keyDown(the(`[data-shop-item="${first}"]`), { key: 'Escape' });
+      await settle();
+      expect(document.querySelector(`[data-shop-item="${first}"]`)).toBeNull();
+      fireEvent.click(the(`[data-item="${other}"]`));
+      await settle();
+      return the(`[data-shop-item="${other}"] [data-buy]`) as HTMLButtonElement;
+    },
+  },
+  {
+    name: 'the room shop, from another tab',
+    render: (props) => (
+      <suite.modules.RoomShopPopup
+        {...props}
+        gold={5000}
+        diamonds={0}
+        onBalancesRefreshed={props.onBalances}
+        onClose={() => undefined}
+      />
+    ),
+    otherKind: 'emoji',
+    openFirst: async () => {
+      fireEvent.click(await found('[data-tab="hats"]'));
+      fireEvent.click(await found(`[data-item="${first}"]`));
+      const buy = await found('[data-hud-control="shop-confirm-buy"]');
+      return () => tap(buy);
+    },
+    openOther: async (other) => {
+      fireEvent.click(the('[data-tab="emojis"]'));
+      await settle();
+      fireEvent.click(the(`[data-item="${other}"]`));
+      await settle();
+      return the(`[data-shop-confirm="${other}"] [data-hud-control="shop-confirm-buy"]`) as HTMLButtonElement;
+    },
+  },
+];
+
+describe.each(surfaces)('$name', (surface) => {
+  it('starts no second purchase while the first is open, and allows one once it gave up', async () => {
+    const guest = await suite.host.createGuest();
+    await suite.host.setWallet(guest.user.id, { gold: 5000, diamonds: 500 });
+    suite.modules.shopCatalogStore.setOwner(guest.user.id);
+    const catalog = await suite.modules.loadShopCatalog(guest.accessToken, true);
+    const other = catalog.items.find(
+      (item) => item.kind === surface.otherKind && item.id !== first && !item.owned && item.price <= 500,
+    );
+    if (!other) throw new Error(`the host sells no cheap ${surface.otherKind}`);
+    render(surface.render(shopAccessOf(guest)));
+
+    // The host takes the gold, but its answer never comes back.
+    const sent = suite.requests.count('POST /shop/purchase');
+    const held = suite.requests.holdAnswer(/^POST \/shop\/purchase$/);
+    const buyFirst = await surface.openFirst();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    buyFirst();
+    await act(() => held);
+    const buyOther = await surface.openOther(other.id);
+    expect(buyOther.disabled).toBe(true);
+    fireEvent.click(buyOther);
+    tap(buyOther);
+    await settle();
+    expect(suite.requests.count('POST /shop/purchase') - sent).toBe(1);
+
+    // Past the first attempt's deadline its outcome is open, and the other item may be bought.
+    await act(() => vi.advanceTimersByTimeAsync(suite.modules.SHOP_PURCHASE_TIMEOUT_MS));
+    vi.useRealTimers();
+    expect(buyOther.disabled).toBe(false);
+  });
+});
