@@ -144,6 +144,9 @@ describe('match rooms', () => {
     const closed = once<unknown>(a.socket, 'ring:closed');
     expect(await closed).toEqual({ reason: 'ended' });
     expect([a.actorId, b.actorId].map(ringMatchesPlayed)).toEqual([1, 1]);
+    // Closed after its results time, the match is let go; a late join is still told it closed.
+    expect(host.matches.kept(matchId)).toBe(false);
+    expect(await a.join()).toEqual({ ok: false, reason: 'MATCH_CLOSED' });
   });
 
   it('plays a Dazor Ovudo round: the player on the zone is safe, the other is out, and the winner is paid once', {

@@ -111,6 +111,8 @@ export abstract class RoomMatch implements MatchFight {
   /** Whether the match has been counted as played. */
   private counted = false;
   closedAt: number | null = null;
+  /** Told once the match closed, after its results time: its keeper lets it go. */
+  onClosed: (() => void) | null = null;
   /** A practice match: one player against a villager, for no reward. */
   readonly practice: boolean;
   readonly sparring: SparringVillager | null;
@@ -263,5 +265,6 @@ export abstract class RoomMatch implements MatchFight {
     this.closedAt = this.now();
     this.port?.toRoom('ring:closed', { reason });
     this.stop();
+    this.onClosed?.();
   }
 }
