@@ -14,8 +14,8 @@ import { JumperControls } from './JumperControls';
 import { JumperHud } from './JumperHud';
 import type { MarkerSink } from './JumperMarkers';
 import { JumperScene } from './JumperScene';
+import type { JumperSimulation } from './JumperSimulation';
 import { type JumperHudModel, jumperGutterWidth, jumperResultMetres } from './jumperHud';
-import type { JumperSession } from './jumperSession';
 import { useJumperPracticeRun } from './useJumperPracticeRun';
 import { useJumperSession } from './useJumperSession';
 import '../shared/matchHud.css';
@@ -38,11 +38,21 @@ function JumperAttempt({
   onAgain,
 }: MinigameScreenProps & { onAgain: () => void }) {
   const catalog = useCatalog();
-  const { session, hud } = useJumperSession({ accessToken, matchId, onClosed: () => onExit() });
+  const {
+    model,
+    run: session,
+    hud,
+    connection,
+    retry,
+  } = useJumperSession({
+    accessToken,
+    matchId,
+    onClosed: () => onExit(),
+  });
   const [rebuild, setRebuild] = useState(0);
   const markerSink = useRef<MarkerSink['current']>(null);
   const { stage, scene, failed, spectatorSlot, spectate } = useJumperScene(
-    session,
+    model,
     rebuild,
     markerSink,
     catalog.jumper.hud.youTag,
@@ -68,12 +78,14 @@ function JumperAttempt({
   }, []);
 
   const ready = scene && hud !== null && hud.participants.length > 0;
+  const connectionFailed = connection === 'failed';
   const leave = () => {
     session?.leave();
     onExit();
   };
   const own = hud?.rows.find((row) => row.isSelf);
-  const controlsOff = !ready || phase === 'ended' || (own !== undefined && own.status !== 'active');
+  const controlsOff =
+    !ready || connectionFailed || phase === 'ended' || (own !== undefined && own.status !== 'active');
   return (
     <section
       className="jumper-screen"
@@ -97,7 +109,9 @@ function JumperAttempt({
           spectatorSlot={spectatorSlot}
           markerSink={markerSink}
           onSpectate={spectate}
-          connection={<ConnectionIndicator socket={session?.socket ?? null} screen="jumper" align="end" />}
+          connection={
+            <ConnectionIndicator socket={session?.pingSocket ?? null} screen="jumper" align="end" />
+          }
         >
           {hud.practice && phase === 'ended' ? (
             <JumperPracticeResult hud={hud} run={run} onAgain={onAgain} onExit={leave} />
@@ -107,14 +121,15 @@ function JumperAttempt({
       {ready && hud?.connection === 'offline' ? (
         <ConnectionPill title={catalog.jumper.hud.connectionLost} />
       ) : null}
-      {!ready || failed ? (
+      {!ready || failed || connectionFailed ? (
         <MinigameLoading
           title={catalog.jumper.name}
           detail={catalog.jumper.hud.loadingTitle}
-          failed={failed}
+          failed={failed || connectionFailed}
           exitLabel={catalog.jumper.hud.exitAria}
           exitColor="#fff3d6"
-          onRetry={() => setRebuild((n) => n + 1)}
+          // A failed connection opens a new socket on the same model; a failed scene is built again.
+          onRetry={connectionFailed ? retry : () => setRebuild((n) => n + 1)}
           onExit={leave}
         />
       ) : null}
@@ -158,7 +173,7 @@ function useEndedOnce(ended: boolean): void {
 
 /** The scene of the attempt's model, built once the stage exists and rebuilt on request. */
 function useJumperScene(
-  session: JumperSession | null,
+  model: JumperSimulation,
   rebuild: number,
   markerSink: MarkerSink,
   youTag: (name: string) => string,
@@ -173,7 +188,7 @@ function useJumperScene(
   const current = useRef<JumperScene | null>(null);
   useEffect(() => {
     const host = stage.current;
-    if (!host || !session) return;
+    if (!host) return;
     // A retry asks for a new scene by counting up.
     void rebuild;
     setFailed(false);
@@ -183,7 +198,7 @@ function useJumperScene(
     const observer = new ResizeObserver(() => built?.resize(host.clientWidth, host.clientHeight));
     JumperScene.create(
       host,
-      session.model,
+      model,
       () => {},
       () => performance.now(),
       { youTag: (name) => ownLabel.current(name) },
@@ -209,7 +224,7 @@ function useJumperScene(
       current.current = null;
       setSpectatorSlot(undefined);
     };
-  }, [session, rebuild, markerSink]);
+  }, [model, rebuild, markerSink]);
   const spectate = (dir: 1 | -1) => current.current?.cycleSpectator(dir);
   return { stage, scene, failed, spectatorSlot, spectate };
 }

@@ -11,9 +11,9 @@ import {
 } from '@zerbalo/shared';
 import type { JumperSimulation } from './JumperSimulation';
 
-export type { MatchConnection as JumperConnection } from '../shared/matchSocket';
+export type { MatchConnection as JumperConnection } from '../shared/matchRun';
 
-import type { MatchConnection as JumperConnection } from '../shared/matchSocket';
+import type { MatchConnection as JumperConnection } from '../shared/matchRun';
 
 export interface JumperHudRow {
   slot: number;
