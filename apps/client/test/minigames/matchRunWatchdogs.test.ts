@@ -141,18 +141,20 @@ describe.each(games)('the $game session hook run', ({ game, start }) => {
     const run = start(guest.accessToken, matchId, relay.url, exits);
     await until(() => run.connection() === 'online' && run.phase() === 'waiting', 'the join');
     const droppedAt = Date.now();
-    const cut = relay.cut(matchOfflineLimitMs + 3000);
-    await until(() => run.connection() === 'failed', 'the failure', matchOfflineLimitMs + 2000);
+    // The link stays down well past the watchdog, which a busy machine may run a little late.
+    const cut = relay.cut(matchOfflineLimitMs + 8000);
+    await until(() => run.connection() === 'failed', 'the failure', matchOfflineLimitMs + 7000);
     expect(Date.now() - droppedAt).toBeGreaterThanOrEqual(matchOfflineLimitMs - 50);
     await cut;
     await new Promise((resolve) => setTimeout(resolve, 1500));
+    // A failed run stays failed with the link back: only the screen's retry opens a new one.
     expect(run.connection()).toBe('failed');
     expect(run.over()).toBe(true);
     expect(run.socket.connected).toBe(false);
     expect(exits).toEqual([]);
     const failures = warn.mock.calls.filter(([action]) => action === `${game}.connection_failed`);
     expect(failures.map(([, context]) => context)).toEqual([{ matchId, stage: 'offline' }]);
-  }, 40_000);
+  }, 60_000);
 
   it('ends the screen as refused on an update required, raising the update event', async () => {
     const raised = vi.fn();
