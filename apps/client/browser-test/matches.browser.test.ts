@@ -17,7 +17,9 @@ let host: HostProcess;
 beforeAll(async () => {
   host = roomHost({
     LOCAL_HOST_BOTS: '0',
-    LOCAL_HOST_MATCH_COUNTDOWN_MS: '1500',
+    // Long enough for a page that has come in to draw the countdown ball on a busy machine; the host
+    // counts down again for each fighter who comes in, so the second page cannot miss it.
+    LOCAL_HOST_MATCH_COUNTDOWN_MS: '5000',
     LOCAL_HOST_MATCH_COCOS_POSITION_MS: '5000',
     LOCAL_HOST_MATCH_ENDED_MS: '30000',
   });

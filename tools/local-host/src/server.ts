@@ -464,6 +464,7 @@ export async function startLocalHost(
     appearanceOf: (id) => profiles.appearanceOf(id),
     seed: config.jumperSeed,
     ...(config.jumperPlayMs === null ? {} : { playMs: config.jumperPlayMs }),
+    count: (id, metric) => countProgress(id, metric),
   });
   const caminoNamespace = io.of('/ruzuze-veduv');
   caminoNamespace.use(authenticateSocket(config, sessions, log, '/ruzuze-veduv'));
@@ -475,6 +476,7 @@ export async function startLocalHost(
     startPoints: config.ninjaPoints,
     ...(config.ruzuzePlayMs === null ? {} : { playMs: config.ruzuzePlayMs }),
     ...(config.ruzuzeTargetMs === null ? {} : { targetMs: config.ruzuzeTargetMs }),
+    count: (id, metric) => countProgress(id, metric),
   });
   const lobbyNamespace = io.of('/lobby');
   lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));

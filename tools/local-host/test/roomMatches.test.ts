@@ -90,6 +90,36 @@ describe('match rooms', () => {
       ).toEqual({ ok: false, reason: 'NOT_IN_MATCH' });
   });
 
+  it('counts down again for a fighter who comes in while the countdown runs', async () => {
+    const host = currentHost();
+    const guests = [await createGuest(host), await createGuest(host)];
+    const lobbies = await Promise.all(guests.map((g) => connected(host, g.accessToken, '/lobby', open)));
+    const found = once<{ matchId: string; roomId: string }>(lobbies[0] as Socket, 'mm:found');
+    for (const lobby of lobbies) await emitWithAck(lobby, 'mm:play', { minigameId: 'ring' });
+    const { matchId, roomId } = await found;
+    const states: RingMatchState[] = [];
+    for (const [index, guest] of guests.entries()) {
+      const socket = await connected(host, guest.accessToken, '', open);
+      socket.on('ring:state', (payload: unknown) => states.push(RingMatchState.parse(payload)));
+      const joined = RoomJoinResult.parse(
+        await emitWithAck(socket, 'room:join', {
+          roomId,
+          matchId,
+          intent: 'fresh',
+          lifecycleId: `late-${index}-${guest.user.id}`,
+        }),
+      );
+      expect(joined.ok).toBe(true);
+      // The second fighter is still loading the room for a while.
+      if (index === 0) await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+    await expect.poll(() => states.length).toBeGreaterThanOrEqual(3);
+    // The countdown the late fighter hears is a whole one, from its own arrival.
+    const late = states.at(-1);
+    expect(late?.phase).toBe('countdown');
+    expect((late?.phaseEndsAt ?? 0) - (late?.serverNow ?? 0)).toBe(300);
+  });
+
   it('plays a Ring fight to its knock-out; the winner is paid once though the reward was lost, and hears it on coming back', async () => {
     const host = currentHost();
     const [a, b, matchId] = await formAndJoin(host, 'ring');
@@ -144,6 +174,9 @@ describe('match rooms', () => {
     const closed = once<unknown>(a.socket, 'ring:closed');
     expect(await closed).toEqual({ reason: 'ended' });
     expect([a.actorId, b.actorId].map(ringMatchesPlayed)).toEqual([1, 1]);
+    // Closed after its results time, the match is let go; a late join is still told it closed.
+    expect(host.matches.kept(matchId)).toBe(false);
+    expect(await a.join()).toEqual({ ok: false, reason: 'MATCH_CLOSED' });
   });
 
   it('plays a Dazor Ovudo round: the player on the zone is safe, the other is out, and the winner is paid once', {

@@ -2,8 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, startTestHost } from '../../../../tools/local-host/test/support';
 import type { CaminoMatchEffect } from '../../src/minigames/camino/CaminoNinjaMatch';
-import { buildCaminoHud } from '../../src/minigames/camino/CaminoNinjaMatch';
-import { createCaminoNinjaSession } from '../../src/minigames/camino/caminoSession';
+import { buildCaminoHud, CaminoNinjaMatch } from '../../src/minigames/camino/CaminoNinjaMatch';
+import { startCaminoRun } from '../../src/minigames/camino/caminoRun';
+import { ClockOffsetEstimator } from '../../src/minigames/shared/clockOffset';
 import { testSocketRegistry, until } from '../support/hostSockets';
 
 // Ruzuze Veduv on a slow link: the host holds every match packet 150 ± 30 ms each way. The own taps show
@@ -20,8 +21,9 @@ const registry = testSocketRegistry();
 describe('Ruzuze Veduv 150 ms away', () => {
   it('plays a practice round to its result with every tap shown at once and nothing undone', async () => {
     const guest = await createGuest(host);
-    const session = createCaminoNinjaSession(
+    const session = startCaminoRun(
       {
+        model: new CaminoNinjaMatch(new ClockOffsetEstimator()),
         token: guest.accessToken,
         matchId: null,
         baseUrl: host.url,

@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, formLobbyMatch, startTestHost } from '../../../../tools/local-host/test/support';
 import { CaminoNinjaMatch } from '../../src/minigames/camino/CaminoNinjaMatch';
-import { type CaminoSession, createCaminoNinjaSession } from '../../src/minigames/camino/caminoSession';
+import { type CaminoRun, startCaminoRun } from '../../src/minigames/camino/caminoRun';
 import { ClockOffsetEstimator } from '../../src/minigames/shared/clockOffset';
-import type { MatchExitReason } from '../../src/minigames/shared/matchSocket';
+import type { MatchExitReason } from '../../src/minigames/shared/matchRun';
 import { testSocketRegistry, until } from '../support/hostSockets';
 
 // The Ruzuze Veduv session against the real local host on loopback, tapping as the screen does.
@@ -17,19 +17,22 @@ beforeAll(async () => {
 afterAll(() => host.close());
 
 const registry = testSocketRegistry();
-const sessions: CaminoSession[] = [];
+const sessions: CaminoRun[] = [];
 const lobbies: Socket[] = [];
 afterEach(() => {
   for (const session of sessions.splice(0)) session.close();
   for (const lobby of lobbies.splice(0)) lobby.disconnect();
 });
 
-function openSession(token: string, matchId: string | null, model?: CaminoNinjaMatch) {
+function openSession(
+  token: string,
+  matchId: string | null,
+  model = new CaminoNinjaMatch(new ClockOffsetEstimator()),
+) {
   const exits: MatchExitReason[] = [];
-  const session = createCaminoNinjaSession(
-    { token, matchId, baseUrl: host.url, now: () => performance.now(), register: registry.register },
+  const session = startCaminoRun(
+    { token, matchId, model, baseUrl: host.url, now: () => performance.now(), register: registry.register },
     { onChange: () => {}, onExit: (reason) => exits.push(reason) },
-    model,
   );
   sessions.push(session);
   return { session, exits };
@@ -39,8 +42,9 @@ describe('Ruzuze Veduv session', () => {
   it('taps a practice round to the goal: the host scores every hit and the result stays', async () => {
     const guest = await createGuest(host);
     const exits: MatchExitReason[] = [];
-    const session = createCaminoNinjaSession(
+    const session = startCaminoRun(
       {
+        model: new CaminoNinjaMatch(new ClockOffsetEstimator()),
         token: guest.accessToken,
         matchId: null,
         baseUrl: host.url,

@@ -3,8 +3,9 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, formLobbyMatch, startTestHost } from '../../../../tools/local-host/test/support';
-import { correctionTauMs, snapUnits } from '../../src/minigames/jumper/JumperSimulation';
-import { createJumperSession, type JumperSession } from '../../src/minigames/jumper/jumperSession';
+import { correctionTauMs, JumperSimulation, snapUnits } from '../../src/minigames/jumper/JumperSimulation';
+import { type JumperRun, startJumperRun } from '../../src/minigames/jumper/jumperRun';
+import { ClockOffsetEstimator } from '../../src/minigames/shared/clockOffset';
 import { testSocketRegistry, until } from '../support/hostSockets';
 
 // Jumper on a slow link: the host holds every match packet 150 ± 30 ms each way. The own avatar is
@@ -21,10 +22,11 @@ afterAll(() => host.close());
 
 const registry = testSocketRegistry();
 
-function openSession(token: string, matchId: string | null): JumperSession {
-  return createJumperSession(
-    { token, matchId, baseUrl: host.url, now: () => performance.now(), register: registry.register },
-    { onChange: () => {}, onReward: () => {}, onExit: () => {} },
+function openSession(token: string, matchId: string | null): JumperRun {
+  const model = new JumperSimulation({ clock: new ClockOffsetEstimator() });
+  return startJumperRun(
+    { token, matchId, model, baseUrl: host.url, now: () => performance.now(), register: registry.register },
+    { onChange: () => {}, onExit: () => {} },
   );
 }
 
@@ -43,7 +45,7 @@ interface Sample {
  * server's own position from the same frames the session applies. `snapsAllowed`: among other players a
  * landing they took away can leave more than the threshold, which the avatar jumps over by design.
  */
-function watchOwnPlayer(session: JumperSession, schedule: ReadonlyArray<-1 | 0 | 1>, snapsAllowed: boolean) {
+function watchOwnPlayer(session: JumperRun, schedule: ReadonlyArray<-1 | 0 | 1>, snapsAllowed: boolean) {
   const { model } = session;
   const server = new Map<number, { x: number; h: number; active: boolean }>();
   const corrections: number[] = [];
@@ -57,10 +59,10 @@ function watchOwnPlayer(session: JumperSession, schedule: ReadonlyArray<-1 | 0 |
   // as it would be on a phone whose link stalls; known once a frame acknowledges the input.
   const sent = new Map<number, number>();
   const lateInputs: Array<{ tick: number; framesSeen: number }> = [];
-  session.socket.onAnyOutgoing((event: string, input: { s: number; t: number }) => {
+  session.pingSocket.onAnyOutgoing((event: string, input: { s: number; t: number }) => {
     if (event === 'jumper:input') sent.set(input.s, input.t);
   });
-  session.socket.on('jumper:snap', (raw: unknown) => {
+  session.pingSocket.on('jumper:snap', (raw: unknown) => {
     const frame = JumperFrame.safeParse(raw);
     if (!frame.success) return;
     framesSeen += 1;
@@ -191,7 +193,7 @@ describe('Jumper 150 ms away', () => {
 
   it('keeps both players of a lobby match near the server among the villagers', async () => {
     const lobbySockets: Socket[] = [];
-    const sessions: JumperSession[] = [];
+    const sessions: JumperRun[] = [];
     const watches: Array<ReturnType<typeof watchOwnPlayer>> = [];
     try {
       const { guests, matchId } = await formLobbyMatch(host, lobbySockets, 'jumper');

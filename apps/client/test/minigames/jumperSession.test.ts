@@ -2,16 +2,14 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, formLobbyMatch, startTestHost } from '../../../../tools/local-host/test/support';
-import {
-  createJumperSession,
-  type JumperExitReason,
-  type JumperSession,
-} from '../../src/minigames/jumper/jumperSession';
+import { JumperSimulation } from '../../src/minigames/jumper/JumperSimulation';
+import { type JumperExitReason, type JumperRun, startJumperRun } from '../../src/minigames/jumper/jumperRun';
+import { ClockOffsetEstimator } from '../../src/minigames/shared/clockOffset';
 import { matchJoinTimeoutMs } from '../../src/minigames/shared/matchSocket';
 import { logger } from '../../src/services/logger/logger';
 import { testSocketRegistry, until } from '../support/hostSockets';
 
-// The Jumper session against the real local host on loopback, as the screen drives it.
+// The Jumper session hook's run against the real local host on loopback, as the screen drives it.
 
 let host: LocalHost;
 beforeAll(async () => {
@@ -21,9 +19,10 @@ beforeAll(async () => {
 afterAll(() => host.close());
 
 const registry = testSocketRegistry();
+const newModel = () => new JumperSimulation({ clock: new ClockOffsetEstimator() });
 const base = { baseUrl: '', now: () => performance.now(), register: registry.register };
 
-const sessions: JumperSession[] = [];
+const sessions: JumperRun[] = [];
 afterEach(() => {
   for (const session of sessions.splice(0)) session.close();
 });
@@ -32,9 +31,9 @@ async function practiceSession() {
   const guest = await createGuest(host);
   const exits: JumperExitReason[] = [];
   let changes = 0;
-  const session = createJumperSession(
-    { ...base, token: guest.accessToken, matchId: null, baseUrl: host.url },
-    { onChange: () => (changes += 1), onReward: () => {}, onExit: (reason) => exits.push(reason) },
+  const session = startJumperRun(
+    { ...base, token: guest.accessToken, matchId: null, baseUrl: host.url, model: newModel() },
+    { onChange: () => (changes += 1), onExit: (reason) => exits.push(reason) },
   );
   sessions.push(session);
   return { session, exits, changes: () => changes };
@@ -43,7 +42,7 @@ async function practiceSession() {
 describe('Jumper session', () => {
   it('plays a practice run to its result, which stays after the server closes the run', async () => {
     const { session, exits } = await practiceSession();
-    await until(() => session.connection === 'online', 'the join');
+    await until(() => session.model.participants.length > 0, 'the join');
     expect(session.model.practice).toBe(true);
     expect(session.model.participants).toHaveLength(1);
     await until(() => session.model.phase === 'playing', 'the go', 10_000);
@@ -53,7 +52,7 @@ describe('Jumper session', () => {
     await until(() => session.model.phase === 'ended', 'the result', 90_000);
     expect(session.model.result?.ranking).toHaveLength(1);
     // The host closes the run some seconds later: the result stays and nothing exits the screen.
-    await until(() => !session.socket.connected, 'the close', 15_000);
+    await until(() => !session.pingSocket.connected, 'the close', 15_000);
     expect(exits).toEqual([]);
     expect(session.model.result).toBeDefined();
   }, 150_000);
@@ -62,10 +61,10 @@ describe('Jumper session', () => {
     const info = vi.spyOn(logger, 'info');
     try {
       const { session } = await practiceSession();
-      await until(() => session.connection === 'online', 'the join');
+      await until(() => session.model.participants.length > 0, 'the join');
       await until(() => session.model.phase === 'playing', 'the go', 10_000);
-      session.socket.io.engine.close();
-      await until(() => !session.socket.connected, 'the drop');
+      session.pingSocket.io.engine.close();
+      await until(() => !session.pingSocket.connected, 'the drop');
       session.steer(1);
       session.steer(-1);
       session.close();
@@ -87,15 +86,15 @@ describe('Jumper session', () => {
   it('connects with a refreshed token once the host refused the one it opened with', async () => {
     const guest = await createGuest(host);
     const exits: JumperExitReason[] = [];
-    const session = createJumperSession(
-      { ...base, token: 'expired', matchId: null, baseUrl: host.url },
-      { onChange: () => {}, onReward: () => {}, onExit: (reason) => exits.push(reason) },
+    const session = startJumperRun(
+      { ...base, token: 'expired', matchId: null, baseUrl: host.url, model: newModel() },
+      { onChange: () => {}, onExit: (reason) => exits.push(reason) },
     );
     sessions.push(session);
-    const refused = new Promise<Error>((resolve) => session.socket.once('connect_error', resolve));
+    const refused = new Promise<Error>((resolve) => session.pingSocket.once('connect_error', resolve));
     expect((await refused).message).toBe('UNAUTHORIZED');
     session.setToken(guest.accessToken);
-    await until(() => session.connection === 'online', 'the join');
+    await until(() => session.model.participants.length > 0, 'the join');
     expect(session.model.practice).toBe(true);
     expect(exits).toEqual([]);
   });
@@ -103,9 +102,9 @@ describe('Jumper session', () => {
   it('leaves a match it is not in as refused', async () => {
     const guest = await createGuest(host);
     const exits: JumperExitReason[] = [];
-    const session = createJumperSession(
-      { ...base, token: guest.accessToken, matchId: 'match-424242', baseUrl: host.url },
-      { onChange: () => {}, onReward: () => {}, onExit: (reason) => exits.push(reason) },
+    const session = startJumperRun(
+      { ...base, token: guest.accessToken, matchId: 'match-424242', baseUrl: host.url, model: newModel() },
+      { onChange: () => {}, onExit: (reason) => exits.push(reason) },
     );
     sessions.push(session);
     await until(() => exits.length > 0, 'the refusal');
@@ -119,9 +118,9 @@ describe('Jumper session', () => {
       const { guests, matchId } = await formLobbyMatch(short, lobbySockets, 'jumper');
       const players = guests.map((guest) => {
         const exits: JumperExitReason[] = [];
-        const session = createJumperSession(
-          { ...base, token: guest.accessToken, matchId, baseUrl: short.url },
-          { onChange: () => {}, onReward: () => {}, onExit: (reason) => exits.push(reason) },
+        const session = startJumperRun(
+          { ...base, token: guest.accessToken, matchId, baseUrl: short.url, model: newModel() },
+          { onChange: () => {}, onExit: (reason) => exits.push(reason) },
         );
         sessions.push(session);
         return { session, exits };
@@ -130,7 +129,7 @@ describe('Jumper session', () => {
         await until(() => session.model.phase === 'ended', 'the result', 20_000);
       expect(players.map(({ exits }) => exits)).toEqual([[], []]);
       for (const { exits } of players) await until(() => exits.length > 0, 'the return', 15_000);
-      expect(players.map(({ exits }) => exits)).toEqual([['closed'], ['closed']]);
+      expect(players.map(({ exits }) => exits)).toEqual([['ended'], ['ended']]);
     } finally {
       for (const socket of lobbySockets) socket.close();
       await short.close();
@@ -143,20 +142,20 @@ describe('Jumper session', () => {
       const guest = await createGuest(slow);
       slow.jumper.holdNextJoinAnswer(matchJoinTimeoutMs + 1000);
       const exits: JumperExitReason[] = [];
-      const session = createJumperSession(
-        { ...base, token: guest.accessToken, matchId: null, baseUrl: slow.url },
-        { onChange: () => {}, onReward: () => {}, onExit: (reason) => exits.push(reason) },
+      const session = startJumperRun(
+        { ...base, token: guest.accessToken, matchId: null, baseUrl: slow.url, model: newModel() },
+        { onChange: () => {}, onExit: (reason) => exits.push(reason) },
       );
       sessions.push(session);
       const joins: unknown[] = [];
-      session.socket.onAnyOutgoing((event, request) => {
+      session.pingSocket.onAnyOutgoing((event, request) => {
         if (event === 'jumper:join') joins.push(request);
       });
       await until(() => session.model.currentMatchId !== undefined, 'the late answer', 10_000);
       const matchId = session.model.currentMatchId;
       // A second practice would have emptied the first, whose close notice ends a run 10 s later.
       await until(() => session.model.phase === 'ended', 'the result', 30_000);
-      await until(() => !session.socket.connected, 'the close', 15_000);
+      await until(() => !session.pingSocket.connected, 'the close', 15_000);
       expect(joins).toEqual([{ practice: true }]);
       expect(session.model.currentMatchId).toBe(matchId);
       expect(session.model.result).toBeDefined();

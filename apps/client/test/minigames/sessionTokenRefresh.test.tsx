@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { io } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { MatchExitReason } from '../../src/minigames/shared/matchSocket';
+import type { MatchExitReason } from '../../src/minigames/shared/matchRun';
 import { pageHostSuite } from '../game/pageHost';
 
-// The App refreshes the access token every few minutes: a practice run and its result card go on through
-// it on the same socket and model, against a real local host on loopback.
+// The App refreshes the access token every few minutes: a practice run, a lobby match and their result
+// cards go on through it on the same socket and model, against a real local host on loopback.
 
 const suite = pageHostSuite(
   async () => ({
@@ -37,52 +38,58 @@ function renderRun<R>(accessToken: string, use: (token: string) => R, run: (now:
 
 const games: {
   game: string;
-  run: (accessToken: string, exits: MatchExitReason[]) => { rerender: (token: string) => void; run: Run };
+  minigameId: 'jumper' | 'ruzuze-veduv';
+  run: (
+    accessToken: string,
+    exits: MatchExitReason[],
+    matchId?: string,
+  ) => { rerender: (token: string) => void; run: Run };
 }[] = [
   {
     game: 'Jumper',
-    run: (accessToken, exits) =>
+    minigameId: 'jumper',
+    run: (accessToken, exits, matchId) =>
       renderRun(
         accessToken,
         (token) =>
           suite.modules.jumper.useJumperSession({
             accessToken: token,
-            matchId: null,
+            matchId: matchId ?? null,
             onClosed: (reason) => exits.push(reason),
           }),
         (now) => ({
           matchId: () => now().model.currentMatchId,
           phase: () => now().hud?.phase,
           score: () => now().hud?.ownMetres,
-          socket: () => now().session?.socket,
+          socket: () => now().run?.pingSocket,
           model: () => now().model,
-          play: () => now().session?.steer(1),
+          play: () => now().run?.steer(1),
         }),
       ),
   },
   {
     game: 'Ruzuze Veduv',
-    run: (accessToken, exits) =>
+    minigameId: 'ruzuze-veduv',
+    run: (accessToken, exits, matchId) =>
       renderRun(
         accessToken,
         (token) =>
           suite.modules.camino.useCaminoSession({
             accessToken: token,
-            matchId: null,
-            retries: 0,
+            matchId: matchId ?? null,
             onClosed: (reason) => exits.push(reason),
           }),
         (now) => ({
           matchId: () => now().model.matchId || undefined,
           phase: () => now().hud?.phase,
           score: () => now().hud?.chips.find((chip) => chip.isSelf)?.score,
-          socket: () => now().session?.socket,
+          socket: () => now().run?.pingSocket,
           model: () => now().model,
           play: () => {
             const at = performance.now();
-            const { model, session } = now();
+            const { model, run } = now();
             const ninja = model.liveTargets(at).find((t) => t.kind === 'black' && model.isTapReady(t.id, at));
-            if (ninja) session?.tap(ninja.id);
+            if (ninja) run?.tap(ninja.id);
           },
         }),
       ),
@@ -125,4 +132,56 @@ describe.each(games)('a $game practice run through a token refresh', ({ run: sta
     expect(run.matchId()).toBe(matchId);
     expect(exits).toEqual([]);
   }, 45_000);
+});
+
+/** Two new guests matched from the lobby, as the hub's play button does. */
+async function lobbyMatch(minigameId: 'jumper' | 'ruzuze-veduv') {
+  const guests = [await suite.host.createGuest(), await suite.host.createGuest()];
+  const lobbies = guests.map((guest) =>
+    io(`${suite.host.url}/lobby`, {
+      transports: ['websocket'],
+      forceNew: true,
+      auth: { token: guest.accessToken },
+    }),
+  );
+  try {
+    const found = new Promise<{ matchId: string }>((resolve) =>
+      lobbies[0]?.once(`${minigameId}:found`, resolve),
+    );
+    for (const lobby of lobbies) await lobby.timeout(8000).emitWithAck('mm:play', { minigameId });
+    const { matchId } = await found;
+    return { guests, matchId };
+  } finally {
+    for (const lobby of lobbies) lobby.close();
+  }
+}
+
+describe.each(games)('a $game lobby match through a token refresh', ({ minigameId, run: start }) => {
+  it('keeps its socket and model while playing and on its result card', async () => {
+    const { guests, matchId } = await lobbyMatch(minigameId);
+    const [player, rival] = guests;
+    if (!player || !rival) throw new Error('two guests expected');
+    const exits: MatchExitReason[] = [];
+    const { rerender, run } = start(player.accessToken, exits, matchId);
+    start(rival.accessToken, [], matchId);
+    await waitFor(() => expect(run.phase()).toBe('playing'), { timeout: 25_000 });
+    const model = run.model();
+    const socketId = run.socket()?.id;
+
+    const refreshed = await suite.host.refresh(player.refreshToken);
+    act(() => rerender(refreshed.accessToken));
+    expect(run.model()).toBe(model);
+    expect(run.socket()).toMatchObject({ id: socketId, connected: true });
+    expect(run.matchId()).toBe(matchId);
+
+    await waitFor(() => expect(run.phase()).toBe('ended'), { timeout: 15_000 });
+    const again = await suite.host.refresh(refreshed.refreshToken);
+    act(() => rerender(again.accessToken));
+    expect(run.model()).toBe(model);
+    expect(run.socket()).toMatchObject({ id: socketId, connected: true });
+    expect(run.phase()).toBe('ended');
+    expect(run.matchId()).toBe(matchId);
+    // The result card stays until the host closes the match.
+    expect(exits).toEqual([]);
+  }, 60_000);
 });

@@ -12,6 +12,7 @@ import {
   caminoSpawnTable,
   caminoTargetKinds,
   caminoTargets,
+  type MissionMetric,
   type RandomDraw,
   seededRandom,
 } from '@zerbalo/shared';
@@ -45,6 +46,8 @@ export interface CaminoRuntimeOptions {
   /** Pays a winner; answers the award and what it unlocked. */
   pay: (playerId: string) => Pick<CaminoResult, 'award' | 'unlock'>;
   outlet: CaminoRuntimeOutlet;
+  /** Counts a match played or won for missions, achievements and the player's records. */
+  count?: (playerId: string, metric: MissionMetric) => void;
 }
 
 export const caminoWaitingMs = 10_000;
@@ -92,6 +95,8 @@ export class CaminoRuntime {
   private phaseEndsAt: number;
   private nextId = 0;
   private result: CaminoResult | undefined;
+  /** The result as each player was told it (a winner's with its award), told again on a rejoin. */
+  private readonly ends = new Map<string, CaminoResult>();
   private phaseTimer: ReturnType<typeof setTimeout> | undefined;
   private spawnTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -117,6 +122,16 @@ export class CaminoRuntime {
 
   has(playerId: string): boolean {
     return this.participants.some((p) => p.playerId === playerId && !p.isBot);
+  }
+
+  /** The players seated in the match, villagers left out. */
+  humanIds(): string[] {
+    return this.participants.filter((p) => !p.isBot).map((p) => p.playerId);
+  }
+
+  /** The result the player was told at the end; none before it. */
+  endOf(playerId: string): CaminoResult | undefined {
+    return this.ends.get(playerId);
   }
 
   join(playerId: string): CaminoMatchState {
@@ -282,9 +297,22 @@ export class CaminoRuntime {
     const won = winner === null ? undefined : this.participants[winner];
     const paid =
       won && !won.isBot && won.status === 'active' && !this.practice ? this.options.pay(won.playerId) : {};
+    // As a room match: played by every seated player who came in, winner or not; practice counts nothing.
+    const count = this.practice ? undefined : this.options.count;
+    for (const p of this.participants) {
+      if (p.isBot || !this.joined.has(p.playerId)) continue;
+      count?.(p.playerId, 'ninja_played');
+      count?.(p.playerId, 'minigame_matches_played');
+    }
+    if (won && 'award' in paid) {
+      count?.(won.playerId, 'ninja_wins');
+      count?.(won.playerId, 'minigame_wins');
+    }
     for (const p of this.participants) {
       if (p.isBot) continue;
-      this.options.outlet.end(p.playerId, { ...this.result, ...(p === won ? paid : {}) });
+      const end = { ...this.result, ...(p === won ? paid : {}) };
+      this.ends.set(p.playerId, end);
+      this.options.outlet.end(p.playerId, end);
     }
     this.schedule(caminoResultsMs, () => this.options.outlet.closed());
   }

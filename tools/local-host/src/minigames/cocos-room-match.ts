@@ -112,6 +112,10 @@ export class CocosRoomMatch extends RoomMatch {
     );
   }
 
+  protected counting(): boolean {
+    return this.phase === 'countdown';
+  }
+
   protected start(): void {
     this.after(this.timings.countdownMs, () => this.prepare());
     this.broadcast();

@@ -15,6 +15,7 @@ import {
   jumperTickMs,
   jumperWaitingMs,
   jumperWinGold,
+  type MissionMetric,
   newJumperMatch,
   platformX,
   type RingReward,
@@ -47,6 +48,8 @@ export interface JumperRuntimeOptions {
   outlet: JumperRuntimeOutlet;
   /** How long play lasts before the time-out; the game's own length when absent. */
   playMs?: number;
+  /** Counts a match played or won for missions, achievements and the player's records. */
+  count?: (playerId: string, metric: MissionMetric) => void;
 }
 
 interface PendingInput {
@@ -83,6 +86,8 @@ export class JumperRuntime {
   private phaseEndsAt: number;
   private goServer: number | undefined;
   private result: JumperResult | undefined;
+  /** Each paid winner's reward, sent again when the winner rejoins in the results time. */
+  private readonly rewards = new Map<string, RingReward>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly playMs: number;
 
@@ -110,6 +115,16 @@ export class JumperRuntime {
 
   has(playerId: string): boolean {
     return this.participants.some((p) => p.playerId === playerId && !p.isBot);
+  }
+
+  /** The players seated in the match, villagers left out. */
+  humanIds(): string[] {
+    return this.participants.filter((p) => !p.isBot).map((p) => p.playerId);
+  }
+
+  /** The reward paid to the player at the end, if any. */
+  rewardOf(playerId: string): RingReward | undefined {
+    return this.rewards.get(playerId);
   }
 
   /** A player (re)joins: the answer's state; the countdown starts once every human is in. */
@@ -270,6 +285,13 @@ export class JumperRuntime {
     this.phase = 'ended';
     this.phaseEndsAt = this.options.now() + jumperResultsMs;
     this.broadcastState();
+    // As a room match: played by every seated player who came in, winner or not; practice counts nothing.
+    const count = this.practice ? undefined : this.options.count;
+    for (const participant of this.participants) {
+      if (participant.isBot || !this.joined.has(participant.playerId)) continue;
+      count?.(participant.playerId, 'jumper_played');
+      count?.(participant.playerId, 'minigame_matches_played');
+    }
     // A win earns one Jumper point and the gold prize; practice runs earn nothing.
     for (const participant of this.participants) {
       const paid = !participant.isBot && participant.status !== 'left' && !this.practice;
@@ -277,11 +299,11 @@ export class JumperRuntime {
       const row = ranking.find((r) => r.slot === participant.slot);
       const bestHeight = Math.max(0, row?.maxH ?? 0);
       const totalPoints = this.options.pay(participant.playerId, jumperWinPoints, jumperWinGold, bestHeight);
-      this.options.outlet.reward(participant.playerId, {
-        points: jumperWinPoints,
-        gold: jumperWinGold,
-        totalPoints,
-      });
+      const reward = { points: jumperWinPoints, gold: jumperWinGold, totalPoints };
+      this.rewards.set(participant.playerId, reward);
+      count?.(participant.playerId, 'jumper_wins');
+      count?.(participant.playerId, 'minigame_wins');
+      this.options.outlet.reward(participant.playerId, reward);
     }
     this.schedule(jumperResultsMs, () => this.options.outlet.closed(reason === 'empty' ? 'empty' : 'ended'));
   }

@@ -77,6 +77,10 @@ export class RingRoomMatch extends RoomMatch {
     };
   }
 
+  protected counting(): boolean {
+    return this.phase === 'countdown';
+  }
+
   protected start(): void {
     this.after(this.timings.countdownMs, () => this.fight());
     this.broadcast();

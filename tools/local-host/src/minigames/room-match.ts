@@ -111,6 +111,8 @@ export abstract class RoomMatch implements MatchFight {
   /** Whether the match has been counted as played. */
   private counted = false;
   closedAt: number | null = null;
+  /** Told once the match closed, after its results time: its keeper lets it go. */
+  onClosed: (() => void) | null = null;
   /** A practice match: one player against a villager, for no reward. */
   readonly practice: boolean;
   readonly sparring: SparringVillager | null;
@@ -178,13 +180,18 @@ export abstract class RoomMatch implements MatchFight {
     return this.players.some((p) => p.id === playerId);
   }
 
-  /** A seated player came into the room: the match starts once everyone is in, and the newcomer hears its state. */
+  /**
+   * A seated player came into the room: the first one starts the countdown, and each one who comes in
+   * for the first time while it runs starts it again, so that no fighter is still loading the room when
+   * the match begins. The newcomer hears its state.
+   */
   join(playerId: string, port: MatchRoomPort): void {
     this.port = port;
     const first = this.joined.size === 0;
+    const arriving = !this.joined.has(playerId);
     this.joined.add(playerId);
     this.present.add(playerId);
-    if (first) this.start();
+    if (first || (arriving && this.counting())) this.start();
     else this.broadcast();
     const reward = this.paid.get(playerId);
     if (reward) port.toPlayer(playerId, reward.name, reward.payload);
@@ -200,6 +207,8 @@ export abstract class RoomMatch implements MatchFight {
   /** The match as one player sees it: the coconuts left are that player's. */
   abstract state(viewerId: string): RingMatchState | CocosMatchState;
   protected abstract start(): void;
+  /** Whether the match is still counting down to its start. */
+  protected abstract counting(): boolean;
   protected abstract readonly stateEvent: 'ring:state' | 'cocos:state';
 
   protected broadcast(): void {
@@ -263,5 +272,6 @@ export abstract class RoomMatch implements MatchFight {
     this.closedAt = this.now();
     this.port?.toRoom('ring:closed', { reason });
     this.stop();
+    this.onClosed?.();
   }
 }

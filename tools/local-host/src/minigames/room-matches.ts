@@ -4,15 +4,24 @@ import { PointsBook } from './points-book';
 import { RingRoomMatch } from './ring-room-match';
 import type { MatchPlayer, MatchTimings, RewardDrops } from './room-match';
 
-// The Ring and Dazor Ovudo matches the lobby formed, each until its room closes.
+// The Ring and Dazor Ovudo matches the lobby formed, each until it closes after its results time; the
+// newest closed ones are remembered, so that a late join of one is told it closed.
 
 /** The room key of a match: its room id and match id, apart from every open room's key. */
 export const matchRoomKey = (match: { roomId: string; matchId: string }): string =>
   `${match.roomId}#${match.matchId}`;
 
-/** Every match formed for a match room, until its room closes. */
+/** How many closed matches are remembered for their late joins. */
+const closedMemory = 256;
+/** A match none of its players came to in this long is let go as if it had closed. */
+const unjoinedLimitMs = 300_000;
+
+/** Every match formed for a match room, until it closes. */
 export class RoomMatches {
   private readonly matches = new Map<string, RingRoomMatch | CocosRoomMatch>();
+  /** Closed matches by id, each with its room and seated players. */
+  private readonly closed = new Map<string, { roomId: string; players: ReadonlySet<string> }>();
+  private readonly unjoined = new Map<string, NodeJS.Timeout>();
   readonly points: PointsBook;
   private readonly drops: RewardDrops = { pending: 0 };
 
@@ -25,17 +34,13 @@ export class RoomMatches {
   }
 
   prepareRing(matchId: string, roomId: string, players: readonly MatchPlayer[], mode: RingMode): void {
-    if (!this.matches.has(matchId))
-      this.matches.set(
-        matchId,
-        new RingRoomMatch(matchId, roomId, players, mode, this.timings, this.points, this.drops),
-      );
+    if (!this.matches.has(matchId) && !this.closed.has(matchId))
+      this.keep(new RingRoomMatch(matchId, roomId, players, mode, this.timings, this.points, this.drops));
   }
 
   prepareCocos(matchId: string, roomId: string, players: readonly MatchPlayer[]): void {
-    if (!this.matches.has(matchId))
-      this.matches.set(
-        matchId,
+    if (!this.matches.has(matchId) && !this.closed.has(matchId))
+      this.keep(
         new CocosRoomMatch(
           matchId,
           roomId,
@@ -50,6 +55,36 @@ export class RoomMatches {
       );
   }
 
+  /** Whether the match is still kept (formed and not closed yet). */
+  kept(matchId: string): boolean {
+    return this.matches.has(matchId);
+  }
+
+  private keep(match: RingRoomMatch | CocosRoomMatch): void {
+    this.matches.set(match.matchId, match);
+    const expiry = setTimeout(() => {
+      if (match.joined.size > 0) return;
+      match.stop();
+      match.onClosed?.();
+    }, unjoinedLimitMs);
+    expiry.unref();
+    this.unjoined.set(match.matchId, expiry);
+    match.onClosed = () => {
+      if (this.matches.get(match.matchId) !== match) return;
+      clearTimeout(this.unjoined.get(match.matchId));
+      this.unjoined.delete(match.matchId);
+      this.matches.delete(match.matchId);
+      this.closed.set(match.matchId, {
+        roomId: match.roomId,
+        players: new Set(match.players.map((p) => p.id)),
+      });
+      for (const oldest of this.closed.keys()) {
+        if (this.closed.size <= closedMemory) break;
+        this.closed.delete(oldest);
+      }
+    };
+  }
+
   /** The match a player may join in that room: a refusal reason when not. */
   admit(
     matchId: string,
@@ -57,8 +92,12 @@ export class RoomMatches {
     playerId: string,
   ): RingRoomMatch | CocosRoomMatch | 'NOT_IN_MATCH' | 'MATCH_CLOSED' {
     const match = this.matches.get(matchId);
-    if (!match || match.roomId !== roomId || !match.seats(playerId)) return 'NOT_IN_MATCH';
-    return match.closedAt === null ? match : 'MATCH_CLOSED';
+    if (match) {
+      if (match.roomId !== roomId || !match.seats(playerId)) return 'NOT_IN_MATCH';
+      return match.closedAt === null ? match : 'MATCH_CLOSED';
+    }
+    const closed = this.closed.get(matchId);
+    return closed?.roomId === roomId && closed.players.has(playerId) ? 'MATCH_CLOSED' : 'NOT_IN_MATCH';
   }
 
   /** The next reward records are lost on their way, as when the winner's network drops: tests of paying once. */
@@ -75,5 +114,8 @@ export class RoomMatches {
   dispose(): void {
     for (const match of this.matches.values()) match.stop();
     this.matches.clear();
+    this.closed.clear();
+    for (const timer of this.unjoined.values()) clearTimeout(timer);
+    this.unjoined.clear();
   }
 }

@@ -13,6 +13,7 @@ import {
   CaminoTargetSpawn,
   caminoMatchMs,
   firstBeltPoints,
+  type MissionMetric,
   ninjaBeltLadder,
   practiceMatchPrefix,
 } from '@zerbalo/shared';
@@ -24,6 +25,7 @@ import { CaminoRuntime, type CaminoSeat } from '../minigames/camino-runtime';
 import {
   adoptMatchSocket,
   answerWith,
+  ClosedMatches,
   enterMatchRoom,
   matchOfPlayer,
   matchRoom,
@@ -42,6 +44,8 @@ export interface CaminoDeps {
   /** How long every target stays up; each kind's own when not given. */
   targetMs?: number;
   now?: () => number;
+  /** Counts a lobby match played or won for missions, achievements and the player's records. */
+  count?: (playerId: string, metric: MissionMetric) => void;
 }
 
 /** A win's prize: Ruzuze Veduv points toward the ninja and its belts, and gold. */
@@ -54,6 +58,7 @@ export const caminoWinGold = 250;
  */
 export class CaminoSockets {
   private readonly matches = new Map<string, CaminoRuntime>();
+  private readonly closed = new ClosedMatches();
   private readonly sockets = new Map<string, Socket>();
   private readonly points = new Map<string, number>();
   private practiceCount = 0;
@@ -103,6 +108,7 @@ export class CaminoSockets {
       playMs: this.deps.playMs ?? caminoMatchMs,
       ...(this.deps.targetMs === undefined ? {} : { targetMs: this.deps.targetMs }),
       pay: (id) => this.pay(id),
+      ...(this.deps.count ? { count: this.deps.count } : {}),
       outlet: {
         state: (id, state) => this.send(id, 'cn:state', CaminoMatchState, state),
         spawn: (spawn) => toRoom('cn:spawn', CaminoTargetSpawn, spawn),
@@ -110,9 +116,11 @@ export class CaminoSockets {
         expire: (id) => toRoom('cn:expire', CaminoTargetGone, { id }),
         late: (playerId, id) => this.send(playerId, 'cn:late', CaminoLateTap, { id }),
         end: (playerId, result) => this.send(playerId, 'cn:end', CaminoResult, result),
+        // The results time is over: the match is let go, and a late join is told it closed.
         closed: () => {
           match.dispose();
           this.matches.delete(matchId);
+          this.closed.remember(matchId, match.humanIds());
         },
       },
     });
@@ -145,6 +153,15 @@ export class CaminoSockets {
     return matchOfPlayer(this.matches, userId);
   }
 
+  /** The match a join enters, or why it enters none; a practice join opens a new practice. */
+  private toJoin(playerId: string, request: CaminoJoinRequest) {
+    const practice = () => {
+      this.practiceCount += 1;
+      return this.open(`${practiceMatchPrefix}c${this.practiceCount}`, [playerId], true);
+    };
+    return matchToJoin(this.matches, playerId, request, practice, this.closed);
+  }
+
   private connected(socket: Socket): void {
     const { account, parsed } = adoptMatchSocket(socket, this.sockets, this.deps.log);
     const answer = (ack: unknown, result: CaminoJoinResult) => answerWith(CaminoJoinResult, ack, result);
@@ -152,15 +169,15 @@ export class CaminoSockets {
     socket.on('cn:join', (payload: unknown, ack: unknown) => {
       const request = parsed('cn:join', CaminoJoinRequest, payload);
       if (!request) return answer(ack, { ok: false, reason: 'INVALID_PAYLOAD' });
-      const match = matchToJoin(this.matches, account.id, request, () => {
-        this.practiceCount += 1;
-        return this.open(`${practiceMatchPrefix}c${this.practiceCount}`, [account.id], true);
-      });
+      const match = this.toJoin(account.id, request);
       if (typeof match === 'string') return answer(ack, { ok: false, reason: match });
       enterMatchRoom(socket, match.matchId);
       answer(ack, { ok: true, state: match.join(account.id) });
-      // A rejoin redraws the targets still up.
+      // A rejoin redraws the targets still up; one in the results time (the link dropped at the end)
+      // hears the result again, a winner's with its award.
       for (const spawn of match.liveTargets()) socket.emit('cn:spawn', spawn);
+      const end = match.endOf(account.id);
+      if (end) sendChecked(socket, this.deps.log, 'cn:end', CaminoResult, end);
     });
     socket.on('cn:tap', (payload: unknown) => {
       const tap = parsed('cn:tap', CaminoTap, payload);

@@ -8,6 +8,7 @@ import {
   JumperJoinResult,
   JumperLeaveCommand,
   JumperMatchState,
+  type MissionMetric,
   practiceMatchPrefix,
   RingReward,
 } from '@zerbalo/shared';
@@ -19,6 +20,7 @@ import { JumperRuntime, type JumperSeat } from '../minigames/jumper-runtime';
 import {
   adoptMatchSocket,
   answerWith,
+  ClosedMatches,
   enterMatchRoom,
   matchOfPlayer,
   matchRoom,
@@ -35,6 +37,8 @@ export interface JumperDeps {
   seed?: number | null;
   /** A shorter play phase for tests; the game's own length when absent. */
   playMs?: number;
+  /** Counts a lobby match played or won for missions, achievements and the player's records. */
+  count?: (playerId: string, metric: MissionMetric) => void;
 }
 
 /** A player's Jumper standing on this host. */
@@ -49,6 +53,7 @@ export interface JumperStanding {
  */
 export class JumperSockets {
   private readonly matches = new Map<string, JumperRuntime>();
+  private readonly closed = new ClosedMatches();
   private readonly sockets = new Map<string, Socket>();
   private readonly standings = new Map<string, JumperStanding>();
   private practiceCount = 0;
@@ -102,6 +107,7 @@ export class JumperSockets {
       villagers: !practice,
       now: this.now,
       pay: (id, points, gold, bestHeight) => this.pay(id, points, gold, bestHeight),
+      ...(this.deps.count ? { count: this.deps.count } : {}),
       ...(this.deps.playMs === undefined ? {} : { playMs: this.deps.playMs }),
       outlet: {
         state: (id, state) => this.send(id, 'jumper:state', JumperMatchState, state),
@@ -110,10 +116,12 @@ export class JumperSockets {
           else this.deps.log.error('socket.outbound_invalid', { name: 'jumper:snap' });
         },
         reward: (id, reward) => this.send(id, 'jumper:reward', RingReward, reward),
+        // The results time is over: the match is let go, and a late join is told it closed.
         closed: (reason) => {
           this.namespace.to(room).emit('jumper:closed', JumperEndNotice.parse({ reason }));
           match.dispose();
           this.matches.delete(matchId);
+          this.closed.remember(matchId, match.humanIds());
         },
       },
     });
@@ -141,25 +149,38 @@ export class JumperSockets {
     return matchOfPlayer(this.matches, userId);
   }
 
+  /** The match a join enters, or why it enters none; a practice join opens a new practice. */
+  private toJoin(playerId: string, request: JumperJoinRequest) {
+    const practice = () => {
+      this.practiceCount += 1;
+      return this.open(`${practiceMatchPrefix}j${this.practiceCount}`, [playerId], true);
+    };
+    return matchToJoin(this.matches, playerId, request, practice, this.closed);
+  }
+
   private connected(socket: Socket): void {
     const { account, parsed } = adoptMatchSocket(socket, this.sockets, this.deps.log);
     socket.on('jumper:join', (payload: unknown, ack: unknown) => {
       const held = this.heldAnswerMs;
       this.heldAnswerMs = 0;
-      const answer = (result: JumperJoinResult) => {
-        const send = () => answerWith(JumperJoinResult, ack, result);
+      const answer = (result: JumperJoinResult, then?: () => void) => {
+        const send = () => {
+          answerWith(JumperJoinResult, ack, result);
+          then?.();
+        };
         if (held > 0) setTimeout(send, held).unref();
         else send();
       };
       const request = parsed('jumper:join', JumperJoinRequest, payload);
       if (!request) return answer({ ok: false, reason: 'INVALID_PAYLOAD' });
-      const match = matchToJoin(this.matches, account.id, request, () => {
-        this.practiceCount += 1;
-        return this.open(`${practiceMatchPrefix}j${this.practiceCount}`, [account.id], true);
-      });
+      const match = this.toJoin(account.id, request);
       if (typeof match === 'string') return answer({ ok: false, reason: match });
       enterMatchRoom(socket, match.matchId);
-      answer({ ok: true, state: match.join(account.id) });
+      // A winner back in the results time (its link dropped at the end) hears its reward again.
+      const reward = match.rewardOf(account.id);
+      answer({ ok: true, state: match.join(account.id) }, () => {
+        if (reward) sendChecked(socket, this.deps.log, 'jumper:reward', RingReward, reward);
+      });
     });
     socket.on('jumper:input', (payload: unknown) => {
       const input = parsed('jumper:input', JumperInput, payload);

@@ -76,6 +76,30 @@ export interface JoinableMatch {
   leave: (playerId: string) => void;
 }
 
+/** How many closed matches a namespace remembers, to answer their late joins as closed. */
+const closedMemory = 256;
+
+/**
+ * The matches a namespace let go after their results time, each with the players it seated: a join of
+ * one is answered MATCH_CLOSED (for a player it seated) rather than NOT_IN_MATCH. Only the newest are kept.
+ */
+export class ClosedMatches {
+  private readonly seats = new Map<string, ReadonlySet<string>>();
+
+  remember(matchId: string, playerIds: Iterable<string>): void {
+    this.seats.delete(matchId);
+    this.seats.set(matchId, new Set(playerIds));
+    for (const oldest of this.seats.keys()) {
+      if (this.seats.size <= closedMemory) break;
+      this.seats.delete(oldest);
+    }
+  }
+
+  seated(matchId: string, playerId: string): boolean {
+    return this.seats.get(matchId)?.has(playerId) ?? false;
+  }
+}
+
 /** The running match a player holds a seat in. */
 export function matchOfPlayer<M extends JoinableMatch>(
   matches: Map<string, M>,
@@ -87,13 +111,15 @@ export function matchOfPlayer<M extends JoinableMatch>(
 
 /**
  * Which match a join enters: a new practice (leaving an older practice, never a real match), or the
- * lobby's match, which must hold the player and still run.
+ * match named, which must hold the player. A match that ended is kept for its results time: a rejoin then
+ * (a player whose link dropped at the end) enters it and hears its result again. After that it is closed.
  */
 export function matchToJoin<M extends JoinableMatch>(
   matches: Map<string, M>,
   playerId: string,
   request: { matchId: string } | { practice: true },
   openPractice: () => M,
+  closed?: ClosedMatches,
 ): M | 'IN_MATCH' | 'NOT_IN_MATCH' | 'MATCH_CLOSED' {
   if ('practice' in request) {
     const current = matchOfPlayer(matches, playerId);
@@ -102,6 +128,6 @@ export function matchToJoin<M extends JoinableMatch>(
     return openPractice();
   }
   const match = matches.get(request.matchId);
-  if (!match?.has(playerId)) return 'NOT_IN_MATCH';
-  return match.ended ? 'MATCH_CLOSED' : match;
+  if (match?.has(playerId)) return match;
+  return closed?.seated(request.matchId, playerId) ? 'MATCH_CLOSED' : 'NOT_IN_MATCH';
 }

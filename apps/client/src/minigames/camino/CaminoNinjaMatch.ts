@@ -9,7 +9,7 @@ import type {
 } from '@zerbalo/shared';
 import { caminoGoalPoints, caminoMaxPlayers } from '@zerbalo/shared';
 import type { ClockOffsetEstimator } from '../shared/clockOffset';
-import type { MatchConnection } from '../shared/matchSocket';
+import type { MatchConnection } from '../shared/matchRun';
 import type { MatchSoundSample } from '../shared/soundCues';
 
 export type CaminoPhase = CaminoMatchState['phase'];

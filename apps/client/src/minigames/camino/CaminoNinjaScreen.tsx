@@ -10,7 +10,7 @@ import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { usePracticeRecord } from '../practice/usePracticeRecord';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
 import { MinigameLoading } from '../shared/MinigameLoading';
-import type { MatchExitReason } from '../shared/matchSocket';
+import type { MatchExitReason } from '../shared/matchRun';
 import { caminoNinjaSounds } from '../shared/screenAudio';
 import { useMatchSoundCues } from '../shared/useMatchSoundCues';
 import { useMusic, usePlayActivity } from '../shared/useScreenAudio';
@@ -41,7 +41,6 @@ function CaminoAttempt({
 }: MinigameScreenProps & { onAgain: () => void }) {
   const catalog = useCatalog();
   const texts = catalog.caminoNinja;
-  const [retries, setRetries] = useState(0);
   const exited = useRef(false);
   const [unlockShown, setUnlockShown] = useState(false);
   const unlockOpen = useRef(false);
@@ -61,10 +60,9 @@ function CaminoAttempt({
   };
   const latestClose = useRef(closedByHost);
   latestClose.current = closedByHost;
-  const { model, session, hud } = useCaminoSession({
+  const { model, run, hud, connection, retry } = useCaminoSession({
     accessToken,
     matchId,
-    retries,
     onClosed: (reason) => closedByHost(reason),
   });
   useMatchSoundCues('cn', () => caminoSoundSample(model, performance.now()), hud);
@@ -86,10 +84,10 @@ function CaminoAttempt({
     (destination?: HubDestinationKey) => {
       if (exited.current) return;
       exited.current = true;
-      session?.leave();
+      run?.leave();
       onExit(destination);
     },
-    [session, onExit],
+    [run, onExit],
   );
   useEffect(() => {
     if (unlockShown) return;
@@ -100,14 +98,15 @@ function CaminoAttempt({
   }, [returning, unlockShown, exit]);
   const viewport = useViewportSize();
   const stage = useRef<HTMLDivElement>(null);
-  const scene = useCaminoScene(stage, model, session?.tap, catalog);
+  const scene = useCaminoScene(stage, model, run?.tap, catalog);
   useEffect(() => {
     if (scene.scene && hud && hud.participants.length > 0)
       scene.scene.setParticipants(hud.participants, hud.yourSlot);
   }, [scene.scene, hud?.participants, hud?.yourSlot, hud]);
 
   const ready = scene.scene !== null && scene.status.artReady && scene.status.ownAvatarReady && hud !== null;
-  const failed = scene.failed || hud?.connection === 'failed';
+  const connectionFailed = connection === 'failed';
+  const failed = scene.failed || connectionFailed;
   return (
     <section
       className="cn-screen ruzuze-veduv-screen"
@@ -116,7 +115,7 @@ function CaminoAttempt({
       data-phase={hud?.phase}
     >
       <div className="cn-stage ruzuze-veduv-stage" ref={stage} />
-      {ready && hud && session ? (
+      {ready && hud && run ? (
         <CaminoNinjaHud
           hud={hud}
           viewport={viewport}
@@ -124,7 +123,7 @@ function CaminoAttempt({
           onUnlockShown={setUnlockShown}
           connection={
             hud.phase === 'playing' ? (
-              <ConnectionIndicator socket={session.socket} screen="ruzuze-veduv" align="end" />
+              <ConnectionIndicator socket={run.pingSocket} screen="ruzuze-veduv" align="end" />
             ) : null
           }
           practice={
@@ -148,7 +147,8 @@ function CaminoAttempt({
           detail={texts.hud.loadingTitle}
           failed={failed}
           exitLabel={texts.hud.exitAria}
-          onRetry={scene.failed ? scene.rebuild : () => setRetries((n) => n + 1)}
+          // A failed connection opens a new socket on the same model; a failed scene is built again.
+          onRetry={scene.failed ? scene.rebuild : retry}
           onExit={() => exit()}
         />
       ) : null}

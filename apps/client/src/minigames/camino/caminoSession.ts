@@ -7,111 +7,52 @@ import {
   CaminoTargetGone,
   CaminoTargetSpawn,
 } from '@zerbalo/shared';
-import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
-import { ClockOffsetEstimator } from '../shared/clockOffset';
 import {
-  type MatchConnection,
-  type MatchExitReason,
+  type GameSession,
+  gameSessionOf,
+  type MatchSessionHandlers,
   type MatchSessionOptions,
-  openMatchSocket,
+  openMatchSession,
 } from '../shared/matchSocket';
-import { CaminoNinjaMatch } from './CaminoNinjaMatch';
 
-export type CaminoSessionOptions = MatchSessionOptions;
-
-export interface CaminoSession {
-  readonly model: CaminoNinjaMatch;
-  readonly socket: RealtimeSocket;
-  readonly connection: MatchConnection;
-  /** Sends a tap when the tap rule lets it through; the server alone says whether it hit. */
-  tap: (id: number) => void;
-  setToken: (token: string) => void;
-  leave: () => void;
-  close: () => void;
+/** What the socket hands the session hook; all optional. */
+export interface CaminoSessionHandlers extends MatchSessionHandlers<CaminoMatchState> {
+  onState?: (state: CaminoMatchState) => void;
+  onSpawn?: (spawn: CaminoTargetSpawn) => void;
+  onHit?: (hit: CaminoHit) => void;
+  onExpire?: (gone: CaminoTargetGone) => void;
+  onLate?: (late: CaminoLateTap) => void;
+  onEnd?: (end: CaminoResult) => void;
 }
 
-/** One Ruzuze Veduv match over "/ruzuze-veduv": the shared match socket, taps, and the model it feeds. */
+/** One Ruzuze Veduv socket on "/ruzuze-veduv". */
+export type CaminoSession = GameSession<CaminoMatchState> & {
+  /** Sends one tap while open and connected; a tap otherwise is dropped. */
+  tap: (id: number, seq: number) => boolean;
+};
+
 export function createCaminoNinjaSession(
-  options: CaminoSessionOptions,
-  handlers: { onChange: () => void; onExit: (reason: MatchExitReason) => void },
-  /** The attempt's model, which a retry after a failed connection feeds again. */
-  model = new CaminoNinjaMatch(new ClockOffsetEstimator()),
+  token: string,
+  handlers: CaminoSessionHandlers,
+  options: MatchSessionOptions,
 ): CaminoSession {
-  const { now } = options;
-  const match = openMatchSocket(
+  const session = openMatchSession(
     {
-      ...options,
       namespace: '/ruzuze-veduv',
       game: 'ruzuze-veduv',
       joinEvent: 'cn:join',
       joinResult: CaminoJoinResult,
       leaveEvent: 'cn:leave',
+      token,
+      ...options,
     },
-    {
-      joined: (state, sentAt, receivedAt) => {
-        model.clock.observeRoundTrip({ serverNow: state.serverNow, sentAt, receivedAt });
-        model.applyState(state, receivedAt);
-      },
-      onChange: handlers.onChange,
-      onExit: handlers.onExit,
-    },
+    handlers,
   );
-  const changed =
-    <T>(apply: (payload: T, at: number) => void) =>
-    (payload: T) => {
-      apply(payload, now());
-      handlers.onChange();
-    };
-  match.on(
-    'cn:state',
-    CaminoMatchState,
-    changed((state, at) => {
-      model.clock.observeServerTime(state.serverNow, at);
-      model.applyState(state, at);
-    }),
-  );
-  match.on(
-    'cn:spawn',
-    CaminoTargetSpawn,
-    changed((spawn) => model.applySpawn(spawn)),
-  );
-  match.on(
-    'cn:hit',
-    CaminoHit,
-    changed((hit, at) => model.applyHit(hit, at)),
-  );
-  match.on(
-    'cn:expire',
-    CaminoTargetGone,
-    changed((gone, at) => model.applyExpire(gone, at)),
-  );
-  match.on(
-    'cn:late',
-    CaminoLateTap,
-    changed((late, at) => model.applyLate(late, at)),
-  );
-  match.on(
-    'cn:end',
-    CaminoResult,
-    changed((end, at) => {
-      model.applyEnd(end, at);
-      // The result stays on screen; the host closes the match a few seconds later.
-      match.holdResult();
-    }),
-  );
-  return {
-    model,
-    socket: match.socket,
-    get connection() {
-      return match.connection;
-    },
-    tap: (id) => {
-      const tap = model.beginTap(id, now());
-      if (tap && match.socket.connected) match.socket.emit('cn:tap', { id, seq: tap.seq });
-      if (tap) handlers.onChange();
-    },
-    setToken: match.setToken,
-    leave: match.leave,
-    close: match.close,
-  };
+  session.on('cn:state', CaminoMatchState, (state) => handlers.onState?.(state));
+  session.on('cn:spawn', CaminoTargetSpawn, (spawn) => handlers.onSpawn?.(spawn));
+  session.on('cn:hit', CaminoHit, (hit) => handlers.onHit?.(hit));
+  session.on('cn:expire', CaminoTargetGone, (gone) => handlers.onExpire?.(gone));
+  session.on('cn:late', CaminoLateTap, (late) => handlers.onLate?.(late));
+  session.on('cn:end', CaminoResult, (end) => handlers.onEnd?.(end));
+  return { ...gameSessionOf(session), tap: (id, seq) => session.send('cn:tap', { id, seq }) };
 }

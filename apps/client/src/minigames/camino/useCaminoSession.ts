@@ -1,35 +1,29 @@
 import { ClockOffsetEstimator } from '../shared/clockOffset';
-import type { MatchExitReason } from '../shared/matchSocket';
+import type { MatchExitReason } from '../shared/matchRun';
 import { useMatchSession } from '../shared/useMatchSession';
 import { buildCaminoHud, CaminoNinjaMatch } from './CaminoNinjaMatch';
-import { createCaminoNinjaSession } from './caminoSession';
+import { startCaminoRun } from './caminoRun';
 
 /**
- * The Ruzuze Veduv model of one attempt, the session that feeds it and its HUD record; a retry after a
- * failed connection opens a new session on the same model: the round goes on.
+ * The Ruzuze Veduv session hook: the model of one attempt, the run that feeds it and its HUD
+ * record; `retry` opens a new run on the same model after a failed connection: the round goes on.
  */
 export function useCaminoSession(options: {
   accessToken: string;
   matchId: string | null;
-  retries: number;
   onClosed: (reason: MatchExitReason) => void;
 }) {
   const { accessToken, matchId } = options;
   return useMatchSession({
     accessToken,
-    key: `${matchId ?? 'practice'}|${options.retries}`,
+    key: matchId ?? 'practice',
     model: () => new CaminoNinjaMatch(new ClockOffsetEstimator()),
-    open: (model, changed, exit) => {
-      const session = createCaminoNinjaSession(
-        { token: accessToken, matchId, now: () => performance.now() },
+    open: (model, token, changed, exit) =>
+      startCaminoRun(
+        { token, matchId, model, now: () => performance.now() },
         { onChange: changed, onExit: exit },
-        model,
-      );
-      return {
-        session,
-        hud: () => buildCaminoHud(model, performance.now(), { connection: session.connection }),
-      };
-    },
+      ),
+    hud: (model, run) => buildCaminoHud(model, performance.now(), { connection: run.connection }),
     onClosed: options.onClosed,
   });
 }

@@ -39,16 +39,25 @@ function JumperAttempt({
   onAgain,
 }: MinigameScreenProps & { onAgain: () => void }) {
   const catalog = useCatalog();
-  const { session, hud } = useJumperSession({ accessToken, matchId, onClosed: () => onExit() });
+  const {
+    model,
+    run: session,
+    hud,
+    connection,
+    retry: retryConnection,
+  } = useJumperSession({
+    accessToken,
+    matchId,
+    onClosed: () => onExit(),
+  });
   const markerSink = useRef<MarkerSink['current']>(null);
   const { stage, scene, failed, retry, spectatorSlot, spectate } = useJumperScene(
-    session,
+    model,
     markerSink,
     catalog.jumper.hud.youTag,
   );
   const run = useJumperPracticeRun({ hud, userId: userId || 'device' });
-  const model = session?.model;
-  useMatchSoundCues('jp', () => (model ? jumperSoundSample(model, performance.now()) : null), hud);
+  useMatchSoundCues('jp', () => jumperSoundSample(model, performance.now()), hud);
   const phase = hud?.phase;
   useAmbience(phase === 'playing' ? 'jp.mist' : null);
   useEndedOnce(phase === 'ended');
@@ -60,12 +69,14 @@ function JumperAttempt({
   const viewport = useViewportSize();
 
   const ready = scene && hud !== null && hud.participants.length > 0;
+  const connectionFailed = connection === 'failed';
   const leave = () => {
     session?.leave();
     onExit();
   };
   const own = hud?.rows.find((row) => row.isSelf);
-  const controlsOff = !ready || phase === 'ended' || (own !== undefined && own.status !== 'active');
+  const controlsOff =
+    !ready || connectionFailed || phase === 'ended' || (own !== undefined && own.status !== 'active');
   return (
     <section
       className="jumper-screen"
@@ -90,7 +101,9 @@ function JumperAttempt({
           spectatorSlot={spectatorSlot}
           markerSink={markerSink}
           onSpectate={spectate}
-          connection={<ConnectionIndicator socket={session?.socket ?? null} screen="jumper" align="end" />}
+          connection={
+            <ConnectionIndicator socket={session?.pingSocket ?? null} screen="jumper" align="end" />
+          }
         >
           {hud.practice && phase === 'ended' ? (
             <JumperPracticeResult hud={hud} run={run} onAgain={onAgain} onExit={leave} />
@@ -100,14 +113,15 @@ function JumperAttempt({
       {ready && hud?.connection === 'offline' ? (
         <ConnectionPill title={catalog.jumper.hud.connectionLost} />
       ) : null}
-      {!ready || failed ? (
+      {!ready || failed || connectionFailed ? (
         <MinigameLoading
           title={catalog.jumper.name}
           detail={catalog.jumper.hud.loadingTitle}
-          failed={failed}
+          failed={failed || connectionFailed}
           exitLabel={catalog.jumper.hud.exitAria}
           exitColor="#fff3d6"
-          onRetry={retry}
+          // A failed connection opens a new socket on the same model; a failed scene is built again.
+          onRetry={connectionFailed ? retryConnection : retry}
           onExit={leave}
         />
       ) : null}

@@ -12,9 +12,9 @@ import {
 import type { MatchOutcome, MatchSoundSample } from '../shared/soundCues';
 import type { JumperSimulation } from './JumperSimulation';
 
-export type { MatchConnection as JumperConnection } from '../shared/matchSocket';
+export type { MatchConnection as JumperConnection } from '../shared/matchRun';
 
-import type { MatchConnection as JumperConnection } from '../shared/matchSocket';
+import type { MatchConnection as JumperConnection } from '../shared/matchRun';
 
 export interface JumperHudRow {
   slot: number;

@@ -3,14 +3,14 @@ import { logger } from '../../services/logger/logger';
 import { initialStageRecovery, stageRecoveryStep } from '../shared/stageRecovery';
 import type { MarkerSink } from './JumperMarkers';
 import { JumperScene } from './JumperScene';
-import type { JumperSession } from './jumperSession';
+import type { JumperSimulation } from './JumperSimulation';
 
 /**
  * The scene of the attempt's model, built once the stage exists; built again after a lost context (twice
  * at most in a row, then the error surface) and on the player's retry, which starts the count over.
  */
 export function useJumperScene(
-  session: JumperSession | null,
+  model: JumperSimulation,
   markerSink: MarkerSink,
   youTag: (name: string) => string,
 ) {
@@ -25,7 +25,7 @@ export function useJumperScene(
   const build = recovery.build;
   useEffect(() => {
     const host = stage.current;
-    if (!host || !session) return;
+    if (!host) return;
     // A rebuild asks for a new scene by counting up.
     void build;
     setScene(false);
@@ -34,7 +34,7 @@ export function useJumperScene(
     const observer = new ResizeObserver(() => built?.resize(host.clientWidth, host.clientHeight));
     JumperScene.create(
       host,
-      session.model,
+      model,
       () => {},
       () => performance.now(),
       {
@@ -65,7 +65,7 @@ export function useJumperScene(
       current.current = null;
       setSpectatorSlot(undefined);
     };
-  }, [session, build, markerSink]);
+  }, [model, build, markerSink]);
   const spectate = (dir: 1 | -1) => current.current?.cycleSpectator(dir);
   const retry = useCallback(() => recover('retry'), []);
   return { stage, scene, failed: recovery.failed, retry, spectatorSlot, spectate };

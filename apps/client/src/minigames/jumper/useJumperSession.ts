@@ -1,11 +1,13 @@
-import type { RingReward } from '@zerbalo/shared';
 import { ClockOffsetEstimator } from '../shared/clockOffset';
 import { useMatchSession } from '../shared/useMatchSession';
 import { JumperSimulation } from './JumperSimulation';
 import { buildJumperHud } from './jumperHud';
-import { createJumperSession, type JumperExitReason } from './jumperSession';
+import { type JumperExitReason, startJumperRun } from './jumperRun';
 
-/** The Jumper model of one attempt, the session that feeds it and its HUD model. */
+/**
+ * The Jumper session hook: the model of one attempt, the run that feeds it over its socket,
+ * and its HUD model; `retry` opens a new run on the same model after a failed connection.
+ */
 export function useJumperSession(options: {
   accessToken: string;
   matchId: string | null;
@@ -16,25 +18,13 @@ export function useJumperSession(options: {
     accessToken,
     key: matchId ?? 'practice',
     model: () => new JumperSimulation({ clock: new ClockOffsetEstimator() }),
-    open: (model, changed, exit) => {
-      let reward: RingReward | undefined;
-      const session = createJumperSession(
-        { token: accessToken, matchId, now: () => performance.now() },
-        {
-          onChange: changed,
-          onReward: (next) => {
-            reward = next;
-            changed();
-          },
-          onExit: exit,
-        },
-        model,
-      );
-      return {
-        session,
-        hud: () => buildJumperHud(model, performance.now(), { connection: session.connection, reward }),
-      };
-    },
+    open: (model, token, changed, exit) =>
+      startJumperRun(
+        { token, matchId, model, now: () => performance.now() },
+        { onChange: changed, onExit: exit },
+      ),
+    hud: (model, run) =>
+      buildJumperHud(model, performance.now(), { connection: run.connection, reward: run.reward() }),
     onClosed: options.onClosed,
   });
 }

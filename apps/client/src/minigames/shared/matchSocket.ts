@@ -2,31 +2,48 @@ import type { z } from 'zod';
 import { halfJitterDelay } from '../../services/api/retry';
 import { API_BASE_URL } from '../../services/api/settings';
 import { logger } from '../../services/logger/logger';
-import { androidAuthFields, RECONNECT_OPTIONS_BOUNDED } from '../../services/release/androidRelease';
+import { androidAuthFields, RECONNECT_OPTIONS } from '../../services/release/androidRelease';
 import { openRealtimeSocket, type RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import { registerSocket } from '../../services/sockets/registerSocket';
 
+// The socket half of a mini-game match: the connection with its two reconnection policies, every inbound
+// payload checked, the acknowledged join and the rejoin after every reconnect. What the screen makes of
+// it (retries, watchdogs, exits) is the run's (matchRun.ts).
+
+export const matchConnectTimeoutMs = 10_000;
 export const matchJoinTimeoutMs = 5000;
-/** Consecutive "UNAVAILABLE" answers before the screen gives up. */
-export const matchJoinAttempts = 5;
-/** Offline this long after a join, the match is given up as lost. */
-export const matchOfflineLimitMs = 12_000;
+/** Offline this long, the socket reconnects on the slow policy until its next connect. */
+export const matchSlowPolicyAfterMs = 8000;
+/** The normal policy: a phone's link that blinks is back within a second or two. */
+export const matchReconnectPolicy = {
+  reconnectionDelay: 250,
+  reconnectionDelayMax: 2000,
+  randomizationFactor: 0.5,
+} as const;
+export const matchSlowReconnectPolicy = {
+  reconnectionDelay: RECONNECT_OPTIONS.reconnectionDelay,
+  reconnectionDelayMax: RECONNECT_OPTIONS.reconnectionDelayMax,
+  randomizationFactor: RECONNECT_OPTIONS.randomizationFactor,
+} as const;
+/** At most one connect error is logged in this long; the entry counts the others. */
+const connectErrorLogMs = 30_000;
+const authorityBackoff = { baseMs: 1000, maxMs: 30_000 };
 
-export type MatchExitReason = 'refused' | 'replaced' | 'unavailable' | 'lost' | 'closed';
-export type MatchConnection = 'connecting' | 'online' | 'offline' | 'failed';
+/** A match by its id, or a new practice run. */
+export type MatchJoinTarget = string | { practice: true };
+export type MatchJoinAnswer<State> = { ok: true; state: State } | { ok: false; reason: string };
+/** A join's answer with the local times it was sent and settled (equal for a join never sent). */
+export type MatchJoinOutcome<State> = MatchJoinAnswer<State> & { sentAt: number; receivedAt: number };
 
-type JoinAnswer<State> = { ok: true; state: State } | { ok: false; reason: string };
-
-export interface MatchSocketOptions<State extends { matchId: string }> {
+export interface MatchSessionConfig<State extends { matchId: string }> {
   /** "/jumper" or "/ruzuze-veduv". */
   namespace: string;
   /** The log and registry name of the game. */
-  game: string;
+  game: 'jumper' | 'ruzuze-veduv';
   joinEvent: string;
-  joinResult: z.ZodType<JoinAnswer<State>>;
+  joinResult: z.ZodType<MatchJoinAnswer<State>>;
   leaveEvent: string;
   token: string;
-  matchId: string | null;
   baseUrl?: string;
   now: () => number;
   random?: () => number;
@@ -34,32 +51,53 @@ export interface MatchSocketOptions<State extends { matchId: string }> {
   register?: typeof registerSocket;
 }
 
-/** What a game's session is opened with; the game adds its namespace and events. */
+/** What a game's session is opened with beside its token. */
 export type MatchSessionOptions = Pick<
-  MatchSocketOptions<{ matchId: string }>,
-  'token' | 'matchId' | 'baseUrl' | 'now' | 'random' | 'register'
+  MatchSessionConfig<{ matchId: string }>,
+  'now' | 'random' | 'baseUrl' | 'register'
 >;
 
-export interface MatchSocketHandlers<State> {
-  /** A join was answered with the match state. */
-  joined: (state: State, sentAt: number, receivedAt: number) => void;
-  onChange: () => void;
-  onExit: (reason: MatchExitReason) => void;
+/** What the socket tells its run; all optional. */
+export interface MatchSessionHandlers<State> {
+  onConnect?: () => void;
+  onDisconnect?: (reason: string) => void;
+  onConnectError?: (message: string) => void;
+  /** The answer of the join the session sent by itself after a reconnect. */
+  onRejoin?: (outcome: MatchJoinOutcome<State>) => void;
 }
 
-export interface MatchSocket {
+export interface MatchSession<State> {
   readonly socket: RealtimeSocket;
-  readonly connection: MatchConnection;
   readonly closed: boolean;
+  /** The match a join was answered with, rejoined after every reconnect; none before, or once refused. */
+  readonly matchId: string | null;
+  /** Never rejects; a join not answered in 5 s settles as "UNAVAILABLE". */
+  join: (target: MatchJoinTarget) => Promise<MatchJoinOutcome<State>>;
   /** Listens to one server event; a payload that fails its contract is dropped with one log line. */
   on: <S extends z.ZodType>(event: string, contract: S, handler: (payload: z.output<S>) => void) => void;
-  /** The result is on screen: a drop from here on no longer counts against the match. */
-  holdResult: () => void;
-  /** A refreshed access token for the next handshake; one the host refused is tried at once. */
-  setToken: (token: string) => void;
+  /** Emits while open and connected; false when nothing was sent. */
+  send: (event: string, payload: unknown) => boolean;
+  /** Forgets the match and says so to the host when connected. */
   leave: () => void;
+  /** A new access token for the next handshake; one the host refused is replaced and tried at once. */
+  setToken: (token: string) => void;
   close: () => void;
-  exit: (reason: MatchExitReason) => void;
+}
+
+/** What each game's session offers beside its own commands. */
+export interface GameSession<State> {
+  /** The socket itself, for the network quality meter. */
+  readonly pingSocket: RealtimeSocket;
+  readonly session: MatchSession<State>;
+  join: (target: MatchJoinTarget) => Promise<MatchJoinOutcome<State>>;
+  leave: () => void;
+  setToken: (token: string) => void;
+  close: () => void;
+}
+
+export function gameSessionOf<State>(session: MatchSession<State>): GameSession<State> {
+  const { join, leave, setToken, close } = session;
+  return { pingSocket: session.socket, session, join, leave, setToken, close };
 }
 
 /** Takes one inbound payload through its contract; a payload that fails it is dropped with one log line. */
@@ -68,167 +106,227 @@ export function parseInbound<S extends z.ZodType>(
   event: string,
   contract: S,
   payload: unknown,
+  traceId?: string,
 ): z.output<S> | null {
   const parsed = contract.safeParse(payload);
   if (parsed.success) return parsed.data;
-  logger.warn(`${game}.inbound_invalid`, { event, issues: parsed.error.issues.length }, 'failure');
+  logger.warn(`${game}.invalid_payload`, { event, issues: parsed.error.issues.length }, 'failure', traceId);
   return null;
 }
 
-/**
- * A mini-game's match socket: join (and rejoin after every reconnect with the remembered match), joins
- * retried while the host is busy, and a match given up after a long time offline.
- */
-export function openMatchSocket<State extends { matchId: string }>(
-  options: MatchSocketOptions<State>,
-  handlers: MatchSocketHandlers<State>,
-): MatchSocket {
-  const { now, game } = options;
-  const random = options.random ?? Math.random;
+type ManagerBackoff = { backoff?: { reset: () => void } };
+
+/** Opens a mini-game's socket on its namespace and registers it; the socket connects at once. */
+export function openMatchSession<State extends { matchId: string }>(
+  config: MatchSessionConfig<State>,
+  handlers: MatchSessionHandlers<State>,
+): MatchSession<State> {
+  const { now, game } = config;
+  const random = config.random ?? Math.random;
   const traceId = logger.newTraceId();
-  const auth: Record<string, string> = { token: options.token, traceId, ...androidAuthFields() };
-  const socket = openRealtimeSocket(`${options.baseUrl ?? API_BASE_URL}${options.namespace}`, {
+  const auth: Record<string, string> = { token: config.token, traceId, ...androidAuthFields() };
+  const socket = openRealtimeSocket(`${config.baseUrl ?? API_BASE_URL}${config.namespace}`, {
     auth,
-    timeoutMs: 10_000,
-    reconnection: RECONNECT_OPTIONS_BOUNDED,
+    timeoutMs: matchConnectTimeoutMs,
+    // Never given up by the socket: the run's watchdogs say when a match is lost.
+    reconnection: { ...matchReconnectPolicy, reconnectionAttempts: Number.POSITIVE_INFINITY },
   });
-  const unregister = (options.register ?? registerSocket)(socket, game);
-  let matchId = options.matchId;
+  const unregister = (config.register ?? registerSocket)(socket, game);
   let closed = false;
-  let unavailable = 0;
-  let joined = false;
-  let resultHeld = false;
-  let waitingForToken = false;
-  let connection: MatchConnection = 'connecting';
-  // The join on the wire until its answer comes or the link drops. Its answer counts even when late: a
-  // second practice join meanwhile would open a second practice on the host.
-  let asked: { sentAt: number } | null = null;
-  let joinTimer: ReturnType<typeof setTimeout> | undefined;
-  let answerTimer: ReturnType<typeof setTimeout> | undefined;
+  let matchId: string | null = null;
+  let unauthorized = false;
+  let slow = false;
   let offlineTimer: ReturnType<typeof setTimeout> | undefined;
+  let authorityErrors = 0;
+  let authorityTimer: ReturnType<typeof setTimeout> | undefined;
+  let lastErrorLoggedAt: number | undefined;
+  let suppressed = 0;
+
+  // The join on the wire until its answer comes or the link drops. A second join meanwhile waits for the
+  // same answer instead of sending again: a second practice join would open a second practice on the
+  // host. An answer that comes when no join waits any more is kept for the next one.
+  interface Wire {
+    sentAt: number;
+    waiting: Set<(answer: MatchJoinAnswer<State> | null, receivedAt: number) => void>;
+  }
+  let wire: Wire | null = null;
+  let unclaimed: MatchJoinOutcome<State> | null = null;
+
+  const unavailable = (sentAt: number, receivedAt = sentAt): MatchJoinOutcome<State> => ({
+    ok: false,
+    reason: 'UNAVAILABLE',
+    sentAt,
+    receivedAt,
+  });
+  const keyOf = (target: MatchJoinTarget) => (typeof target === 'string' ? target : 'practice');
+
+  const send = (target: MatchJoinTarget): Wire => {
+    const sent: Wire = { sentAt: now(), waiting: new Set() };
+    wire = sent;
+    const request = typeof target === 'string' ? { matchId: target } : target;
+    socket.emit(config.joinEvent, request, (raw: unknown) => {
+      if (wire !== sent || closed) return;
+      wire = null;
+      const receivedAt = now();
+      const parsed = config.joinResult.safeParse(raw);
+      if (!parsed.success) logger.warn(`${game}.invalid_ack`, { matchId: keyOf(target) }, 'failure', traceId);
+      const answer = parsed.success ? parsed.data : null;
+      if (answer?.ok) matchId = answer.state.matchId;
+      if (sent.waiting.size === 0) {
+        unclaimed = answer ? { ...answer, sentAt: sent.sentAt, receivedAt } : null;
+        return;
+      }
+      for (const settle of [...sent.waiting]) settle(answer, receivedAt);
+    });
+    return sent;
+  };
+
+  const join = (target: MatchJoinTarget): Promise<MatchJoinOutcome<State>> => {
+    const askedAt = now();
+    if (closed || !socket.connected) return Promise.resolve(unavailable(askedAt));
+    if (unclaimed) {
+      const taken = unclaimed;
+      unclaimed = null;
+      return Promise.resolve(taken);
+    }
+    const sent = wire ?? send(target);
+    return new Promise((resolve) => {
+      const settle = (answer: MatchJoinAnswer<State> | null, receivedAt: number) => {
+        clearTimeout(timer);
+        sent.waiting.delete(settle);
+        resolve(
+          answer ? { ...answer, sentAt: sent.sentAt, receivedAt } : unavailable(sent.sentAt, receivedAt),
+        );
+      };
+      // Each wait without an answer counts as a busy host, while the answer may still come.
+      const timer = setTimeout(() => {
+        logger.warn(`${game}.join_timeout`, { matchId: keyOf(target) }, 'failure', traceId);
+        settle(null, now());
+      }, matchJoinTimeoutMs);
+      sent.waiting.add(settle);
+    });
+  };
+
+  const armOffline = () => {
+    if (offlineTimer !== undefined || slow) return;
+    offlineTimer = setTimeout(() => {
+      offlineTimer = undefined;
+      if (closed || socket.connected || slow) return;
+      slow = true;
+      setPolicy(matchSlowReconnectPolicy);
+      // The slow policy starts from its own base: the fast one's attempts would send it to its cap at once.
+      (socket.io as unknown as ManagerBackoff).backoff?.reset();
+    }, matchSlowPolicyAfterMs);
+  };
+  const setPolicy = (policy: typeof matchReconnectPolicy | typeof matchSlowReconnectPolicy) => {
+    socket.io.reconnectionDelay(policy.reconnectionDelay);
+    socket.io.reconnectionDelayMax(policy.reconnectionDelayMax);
+    socket.io.randomizationFactor(policy.randomizationFactor);
+  };
+
+  socket.on('connect', () => {
+    if (closed) return;
+    clearTimeout(offlineTimer);
+    offlineTimer = undefined;
+    clearTimeout(authorityTimer);
+    authorityTimer = undefined;
+    authorityErrors = 0;
+    unauthorized = false;
+    if (slow) {
+      slow = false;
+      setPolicy(matchReconnectPolicy);
+    }
+    handlers.onConnect?.();
+    const rejoined = matchId;
+    if (rejoined === null || closed) return;
+    void join(rejoined).then((outcome) => {
+      if (closed) return;
+      if (!outcome.ok && outcome.reason !== 'UNAVAILABLE' && matchId === rejoined) matchId = null;
+      handlers.onRejoin?.(outcome);
+    });
+  });
+  socket.on('disconnect', (reason) => {
+    if (closed) return;
+    // A join's answer is lost with the link; the rejoin after the reconnect stands for a kept one.
+    const lost = wire;
+    wire = null;
+    unclaimed = null;
+    if (lost) for (const settle of [...lost.waiting]) settle(null, now());
+    armOffline();
+    handlers.onDisconnect?.(reason);
+  });
+  socket.on('connect_error', (error: Error) => {
+    if (closed) return;
+    const message = error?.message ?? '';
+    armOffline();
+    const at = now();
+    if (lastErrorLoggedAt === undefined || at - lastErrorLoggedAt >= connectErrorLogMs) {
+      logger.warn(`${game}.connect_error`, { message, suppressed }, 'failure', traceId);
+      lastErrorLoggedAt = at;
+      suppressed = 0;
+    } else suppressed += 1;
+    handlers.onConnectError?.(message);
+    if (closed) return;
+    // A namespace refusal is not reconnected by the socket client itself.
+    if (message === 'AUTHORITY_UNAVAILABLE') {
+      authorityErrors += 1;
+      clearTimeout(authorityTimer);
+      const base = Math.min(authorityBackoff.maxMs, authorityBackoff.baseMs * 2 ** (authorityErrors - 1));
+      authorityTimer = setTimeout(
+        () => {
+          authorityTimer = undefined;
+          if (!closed && !socket.connected) socket.connect();
+        },
+        halfJitterDelay(base, random),
+      );
+    } else if (message === 'UNAUTHORIZED') unauthorized = true;
+  });
 
   const close = () => {
     if (closed) return;
     closed = true;
-    clearTimeout(joinTimer);
-    clearTimeout(answerTimer);
-    if (offlineTimer) clearTimeout(offlineTimer);
+    matchId = null;
+    unclaimed = null;
+    const lost = wire;
+    wire = null;
+    if (lost) for (const settle of [...lost.waiting]) settle(null, now());
+    clearTimeout(offlineTimer);
+    clearTimeout(authorityTimer);
     unregister();
     socket.disconnect();
   };
-  const exit = (reason: MatchExitReason) => {
-    if (closed) return;
-    close();
-    handlers.onExit(reason);
-  };
-  const setConnection = (next: MatchConnection) => {
-    if (next === connection) return;
-    connection = next;
-    handlers.onChange();
-  };
-
-  const join = () => {
-    if (closed || !socket.connected) return;
-    clearTimeout(joinTimer);
-    if (answerTimer !== undefined) return;
-    const sent = asked ?? send();
-    // Every wait without an answer counts as a busy host, while the answer may still come.
-    answerTimer = setTimeout(() => {
-      answerTimer = undefined;
-      answered(null, sent.sentAt);
-    }, matchJoinTimeoutMs);
-  };
-  const send = () => {
-    const sent = { sentAt: now() };
-    asked = sent;
-    const request = matchId !== null ? { matchId } : { practice: true };
-    socket.emit(options.joinEvent, request, (answer: unknown) => {
-      if (asked !== sent) return;
-      settle();
-      answered(parseInbound(game, options.joinEvent, options.joinResult, answer), sent.sentAt);
-    });
-    return sent;
-  };
-  const settle = () => {
-    asked = null;
-    clearTimeout(answerTimer);
-    answerTimer = undefined;
-    clearTimeout(joinTimer);
-  };
-  const answered = (result: JoinAnswer<State> | null, sentAt: number) => {
-    if (closed) return;
-    if (result?.ok) {
-      unavailable = 0;
-      joined = true;
-      matchId = result.state.matchId;
-      connection = 'online';
-      handlers.joined(result.state, sentAt, now());
-      handlers.onChange();
-      return;
-    }
-    const reason = result?.reason ?? 'UNAVAILABLE';
-    if (reason !== 'UNAVAILABLE') {
-      logger.info(`${game}.join_refused`, { reason }, 'failure', traceId);
-      // A refusal is final, unlike a host that is busy for now.
-      exit(reason === 'MATCH_CLOSED' && joined ? 'closed' : 'refused');
-      return;
-    }
-    unavailable += 1;
-    if (unavailable >= matchJoinAttempts) return exit('unavailable');
-    joinTimer = setTimeout(join, halfJitterDelay(500 * 2 ** (unavailable - 1), random));
-  };
-
-  socket.on('connect', () => {
-    if (offlineTimer) clearTimeout(offlineTimer);
-    offlineTimer = undefined;
-    join();
-  });
-  socket.on('disconnect', (reason) => {
-    if (closed) return;
-    // A server close of a session that was replaced is final; any other drop rejoins within the window.
-    if (reason === 'io server disconnect') return exit('replaced');
-    // A join's answer is lost with the link.
-    const lost = asked;
-    settle();
-    if (lost) answered(null, lost.sentAt);
-    setConnection('offline');
-    if (joined && !resultHeld) offlineTimer = setTimeout(() => exit('lost'), matchOfflineLimitMs);
-  });
-  socket.on('connect_error', (error: Error) => {
-    if (error.message === 'UPDATE_REQUIRED') exit('refused');
-    else if (error.message === 'SESSION_REPLACED' || error.message === 'ACCOUNT_BANNED') exit('replaced');
-    else if (error.message === 'UNAUTHORIZED') waitingForToken = true;
-  });
 
   return {
     socket,
-    get connection() {
-      return connection;
-    },
     get closed() {
       return closed;
     },
+    get matchId() {
+      return matchId;
+    },
+    join,
     on: (event, contract, handler) => {
       socket.on(event, (payload: unknown) => {
-        const parsed = parseInbound(game, event, contract, payload);
-        if (parsed !== null && !closed) handler(parsed);
+        if (closed) return;
+        const parsed = parseInbound(game, event, contract, payload, traceId);
+        if (parsed !== null) handler(parsed);
       });
     },
-    holdResult: () => {
-      resultHeld = true;
-      if (offlineTimer) clearTimeout(offlineTimer);
+    send: (event, payload) => {
+      if (closed || !socket.connected) return false;
+      socket.emit(event, payload);
+      return true;
+    },
+    leave: () => {
+      matchId = null;
+      if (!closed && socket.connected) socket.emit(config.leaveEvent, {});
     },
     setToken: (token) => {
       auth.token = token;
-      if (!waitingForToken || closed || socket.connected) return;
-      waitingForToken = false;
+      if (!unauthorized || closed || socket.connected) return;
+      unauthorized = false;
       socket.connect();
     },
-    leave: () => {
-      if (socket.connected) socket.emit(options.leaveEvent, {});
-      close();
-    },
     close,
-    exit,
   };
 }

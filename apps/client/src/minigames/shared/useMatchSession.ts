@@ -1,63 +1,68 @@
-import { useEffect, useRef, useState } from 'react';
-import type { MatchExitReason } from './matchSocket';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MatchConnection, MatchExitReason } from './matchRun';
 
 /** How often the HUD model is rebuilt from the match model. */
 const hudIntervalMs = 100;
 
-export interface OpenedMatch<S, H> {
-  session: S;
-  /** The HUD record of the moment, asked for once the first state has arrived. */
-  hud: () => H;
-}
-
-export interface MatchSessionLike {
+/** What the hook needs of a game's run (`startJumperRun`, `startCaminoRun`). */
+export interface MatchRunLike {
+  readonly connection: MatchConnection;
   setToken: (token: string) => void;
   close: () => void;
 }
 
 /**
- * The model of one attempt and the session that feeds it, opened again on the same model whenever `key`
- * changes; a refreshed access token only reaches the open session. The HUD is rebuilt ten times a second
- * and on every change; every exit reason ends the screen through `onClosed`.
+ * The screen's session hook shared by both games: the model of one attempt and
+ * the run that feeds it. A retry after a failed connection opens a new run on the same model; a refreshed
+ * access token only reaches the open run, whose socket and model stay. The HUD is rebuilt ten times a
+ * second and on every change; every exit reason ends the screen through `onClosed`.
  */
 export function useMatchSession<
   M extends { readonly participants: readonly unknown[] },
-  S extends MatchSessionLike,
+  R extends MatchRunLike,
   H,
 >(options: {
   accessToken: string;
+  /** The match id, or "practice". */
   key: string;
   model: () => M;
-  open: (model: M, changed: () => void, exit: (reason: MatchExitReason) => void) => OpenedMatch<S, H>;
+  open: (model: M, token: string, changed: () => void, exit: (reason: MatchExitReason) => void) => R;
+  hud: (model: M, run: R) => H;
   onClosed: (reason: MatchExitReason) => void;
-}): { model: M; session: S | null; hud: H | null } {
+}): { model: M; run: R | null; hud: H | null; connection: MatchConnection; retry: () => void } {
   const { accessToken, key } = options;
   const [model] = useState(options.model);
-  const opener = useRef(options.open);
-  opener.current = options.open;
-  const closed = useRef(options.onClosed);
-  closed.current = options.onClosed;
-  const [session, setSession] = useState<S | null>(null);
+  const latest = useRef(options);
+  latest.current = options;
+  const [retries, setRetries] = useState(0);
+  const [run, setRun] = useState<R | null>(null);
   const [hud, setHud] = useState<H | null>(null);
+  const [connection, setConnection] = useState<MatchConnection>('connecting');
   useEffect(() => {
-    // A new key is a new session.
+    // A new key or a retry is a new run on the same model.
     void key;
-    let build: (() => H) | null = null;
+    void retries;
+    let opened: R | null = null;
     const rebuild = () => {
-      if (build && model.participants.length > 0) setHud(build());
+      if (!opened) return;
+      setConnection(opened.connection);
+      if (model.participants.length === 0) return;
+      setHud(latest.current.hud(model, opened));
     };
-    const opened = opener.current(model, rebuild, (reason) => closed.current(reason));
-    build = opened.hud;
-    setSession(opened.session);
-    setHud(null);
+    opened = latest.current.open(model, latest.current.accessToken, rebuild, (reason) =>
+      latest.current.onClosed(reason),
+    );
+    setRun(opened);
+    rebuild();
     const timer = setInterval(rebuild, hudIntervalMs);
     return () => {
       clearInterval(timer);
-      opened.session.close();
+      opened?.close();
     };
-  }, [key, model]);
+  }, [key, model, retries]);
   useEffect(() => {
-    session?.setToken(accessToken);
-  }, [session, accessToken]);
-  return { model, session, hud };
+    run?.setToken(accessToken);
+  }, [run, accessToken]);
+  const retry = useCallback(() => setRetries((n) => n + 1), []);
+  return { model, run, hud, connection, retry };
 }

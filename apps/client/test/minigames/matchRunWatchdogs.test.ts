@@ -1,0 +1,175 @@
+import type { Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { LocalHost } from '../../../../tools/local-host/src/server';
+import { createGuest, formLobbyMatch, startTestHost } from '../../../../tools/local-host/test/support';
+import { CaminoNinjaMatch } from '../../src/minigames/camino/CaminoNinjaMatch';
+import { startCaminoRun } from '../../src/minigames/camino/caminoRun';
+import { JumperSimulation } from '../../src/minigames/jumper/JumperSimulation';
+import { startJumperRun } from '../../src/minigames/jumper/jumperRun';
+import { ClockOffsetEstimator } from '../../src/minigames/shared/clockOffset';
+import {
+  type MatchConnection,
+  type MatchExitReason,
+  matchOfflineLimitMs,
+} from '../../src/minigames/shared/matchRun';
+import {
+  matchReconnectPolicy,
+  matchSlowPolicyAfterMs,
+  matchSlowReconnectPolicy,
+} from '../../src/minigames/shared/matchSocket';
+import { logger } from '../../src/services/logger/logger';
+import { ANDROID_UPDATE_REQUIRED_EVENT, readAndroidBuild } from '../../src/services/release/androidRelease';
+import type { RealtimeSocket } from '../../src/services/sockets/openRealtimeSocket';
+import { testSocketRegistry, until } from '../support/hostSockets';
+import { type LinkRelay, startLinkRelay } from '../support/linkRelay';
+
+// The two watchdogs' home, the run of a screen's session hook, against the real local host through a
+// relay that can cut the link: the socket moves to the slow reconnection policy after 8 s offline and back
+// on its next connect, a run offline past 12 s fails (and says so once), and a handshake refused for an
+// outdated build raises the update event as the room does.
+
+let host: LocalHost;
+let relay: LinkRelay;
+beforeAll(async () => {
+  host = await startTestHost({
+    jumperSeed: 1,
+    jumperPlayMs: 90_000,
+    ruzuzePlayMs: 90_000,
+    minimumAndroidBuild: 100,
+  });
+  relay = await startLinkRelay(host.port);
+});
+afterAll(async () => {
+  await relay.close();
+  await host.close();
+});
+
+const registry = testSocketRegistry();
+const closers: (() => void)[] = [];
+afterEach(() => {
+  for (const close of closers.splice(0)) close();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+interface Started {
+  connection: () => MatchConnection;
+  over: () => boolean;
+  phase: () => string;
+  socket: RealtimeSocket;
+}
+
+const games: {
+  game: 'jumper' | 'ruzuze-veduv';
+  start: (token: string, matchId: string | null, baseUrl: string, exits: MatchExitReason[]) => Started;
+}[] = [
+  {
+    game: 'jumper',
+    start: (token, matchId, baseUrl, exits) => {
+      const model = new JumperSimulation({ clock: new ClockOffsetEstimator() });
+      const run = startJumperRun(
+        { token, matchId, model, baseUrl, now: () => performance.now(), register: registry.register },
+        { onChange: () => {}, onExit: (reason) => exits.push(reason) },
+      );
+      closers.push(run.close);
+      return {
+        connection: () => run.connection,
+        over: () => run.over,
+        phase: () => model.phase,
+        socket: run.pingSocket,
+      };
+    },
+  },
+  {
+    game: 'ruzuze-veduv',
+    start: (token, matchId, baseUrl, exits) => {
+      const model = new CaminoNinjaMatch(new ClockOffsetEstimator());
+      const run = startCaminoRun(
+        { token, matchId, model, baseUrl, now: () => performance.now(), register: registry.register },
+        { onChange: () => {}, onExit: (reason) => exits.push(reason) },
+      );
+      closers.push(run.close);
+      return {
+        connection: () => run.connection,
+        over: () => run.over,
+        phase: () => model.phase,
+        socket: run.pingSocket,
+      };
+    },
+  },
+];
+
+const policyOf = (socket: RealtimeSocket) => ({
+  reconnectionDelay: socket.io.reconnectionDelay(),
+  reconnectionDelayMax: socket.io.reconnectionDelayMax(),
+  randomizationFactor: socket.io.randomizationFactor(),
+});
+
+describe('a mini-game socket', () => {
+  it('moves to the slow reconnection policy after 8 s offline, and back to the normal one on its connect', async () => {
+    const guest = await createGuest(host);
+    const run = games[1]?.start(guest.accessToken, null, relay.url, []);
+    if (!run) throw new Error('no game');
+    await until(() => run.phase() === 'playing', 'the go', 20_000);
+    expect(policyOf(run.socket)).toEqual(matchReconnectPolicy);
+    // Down for 9 s: the slow policy from 8 s until the link is back, then the normal one again.
+    const cut = relay.cut(9000);
+    await until(() => run.connection() === 'offline', 'the drop');
+    await new Promise((resolve) => setTimeout(resolve, matchSlowPolicyAfterMs + 300));
+    expect(policyOf(run.socket)).toEqual(matchSlowReconnectPolicy);
+    await cut;
+    // The slow policy starts from its base, not from the fast one's attempts: back within the window.
+    await until(() => run.connection() !== 'offline', 'the way back', 6000);
+    expect(run.connection()).toBe('online');
+    expect(policyOf(run.socket)).toEqual(matchReconnectPolicy);
+    expect(run.over()).toBe(false);
+  }, 40_000);
+});
+
+describe.each(games)('the $game session hook run', ({ game, start }) => {
+  it('fails once offline past 12 s after it joined, and stays failed', async () => {
+    const warn = vi.spyOn(logger, 'warn');
+    const sockets: Socket[] = [];
+    closers.push(() => {
+      for (const socket of sockets) socket.close();
+    });
+    // A lobby match waits for its second player: nothing ends it while the first one is away.
+    const { guests, matchId } = await formLobbyMatch(host, sockets, game);
+    const guest = guests[0];
+    if (!guest) throw new Error('no guest');
+    const exits: MatchExitReason[] = [];
+    const run = start(guest.accessToken, matchId, relay.url, exits);
+    await until(() => run.connection() === 'online' && run.phase() === 'waiting', 'the join');
+    const droppedAt = Date.now();
+    // The link stays down well past the watchdog, which a busy machine may run a little late.
+    const cut = relay.cut(matchOfflineLimitMs + 8000);
+    await until(() => run.connection() === 'failed', 'the failure', matchOfflineLimitMs + 7000);
+    expect(Date.now() - droppedAt).toBeGreaterThanOrEqual(matchOfflineLimitMs - 50);
+    await cut;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // A failed run stays failed with the link back: only the screen's retry opens a new one.
+    expect(run.connection()).toBe('failed');
+    expect(run.over()).toBe(true);
+    expect(run.socket.connected).toBe(false);
+    expect(exits).toEqual([]);
+    const failures = warn.mock.calls.filter(([action]) => action === `${game}.connection_failed`);
+    expect(failures.map(([, context]) => context)).toEqual([{ matchId, stage: 'offline' }]);
+  }, 60_000);
+
+  it('ends the screen as refused on an update required, raising the update event', async () => {
+    const raised = vi.fn();
+    vi.stubGlobal('dispatchEvent', raised);
+    const guest = await createGuest(host);
+    // This build is older than the host's oldest allowed one.
+    await readAndroidBuild(async () => ({ version: '0.0.9', build: '50' }));
+    const exits: MatchExitReason[] = [];
+    const run = start(guest.accessToken, null, host.url, exits);
+    await until(() => exits.length > 0, 'the refusal');
+    expect(exits).toEqual(['refused']);
+    expect(run.over()).toBe(true);
+    expect(raised).toHaveBeenCalledTimes(1);
+    expect(raised.mock.calls[0]?.[0]).toMatchObject({ type: ANDROID_UPDATE_REQUIRED_EVENT });
+    // A build allowed again for the next test.
+    await readAndroidBuild(async () => ({ version: '0.1.0', build: '100' }));
+  });
+});
