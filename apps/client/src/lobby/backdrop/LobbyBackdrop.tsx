@@ -101,7 +101,7 @@ export function LobbyBackdrop({ event: edition, now, covered, shown }: LobbyBack
       return atPictureRetry(pagePictures.retryAt(themedArt), Date.now(), () => setRetryRound((n) => n + 1));
     }
     let live = true;
-    let cancelRetry = () => undefined as void;
+    let cancelRetry: () => void = () => {};
     decodeBackdropArt(themedArt).then(
       () => {
         if (live) setDecoded((held) => new Set(held).add(themedId));
