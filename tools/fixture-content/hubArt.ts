@@ -129,6 +129,19 @@ const glyphs: Record<string, [number, (r: Raster) => void]> = {
       roundRect(r, 42, 54, 32, 22, 11, white);
     },
   ],
+  // The party's leader: a crown.
+  'ui/party-leader': [
+    0xffb020,
+    (r) => {
+      r.rect(26, 56, 44, 12, white);
+      r.rect(26, 40, 8, 16, white);
+      r.rect(44, 32, 8, 24, white);
+      r.rect(62, 40, 8, 16, white);
+      r.ellipse(30, 36, 5, 5, white);
+      r.ellipse(48, 28, 5, 5, white);
+      r.ellipse(66, 36, 5, 5, white);
+    },
+  ],
   // Reporting a player: a flag on its pole.
   'ui/act-report': [
     0xff5c5c,

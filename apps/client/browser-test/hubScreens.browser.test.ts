@@ -17,8 +17,6 @@ const built = clientPerFile('pages');
 
 /** Destinations left out for now, each with why; they join the table once they can be. */
 const skippedDestinations = {
-  mail: 'its screen is being rebuilt',
-  minigames: 'its screen is being rebuilt',
   friendProfile: 'a new guest has no friend whose profile to open',
   event: 'a new guest meets no running season event on the local host',
 } as const;
@@ -40,6 +38,7 @@ interface Stop {
 }
 
 const hubStops: Stop[] = [
+  { name: 'mail', taps: ['[data-rail="mail"]'], shown: '[data-destination="mail"]' },
   { name: 'news', taps: ['[data-rail="news"]'], shown: '[data-destination="news"]' },
   { name: 'missions', taps: ['[data-rail="missions"]'], shown: '[data-destination="missions"]' },
   { name: 'ranking', taps: ['[data-rail="ranking"]'], shown: '[data-destination="ranking"]' },
@@ -52,6 +51,11 @@ const hubStops: Stop[] = [
     name: 'vip',
     taps: ['.zl-hub__offer--shop', '.zl-catrail__row[data-tab="vip"]'],
     shown: '[data-destination="vip"]',
+  },
+  {
+    name: 'minigames',
+    taps: ['[data-tutorial="minigames"]'],
+    shown: '[data-destination="minigames"]',
   },
   { name: 'chest', taps: ['.zl-hub__offer--chest'], shown: '[data-destination="chest"]' },
   { name: 'diario', taps: ['.zl-diary-chip'], shown: '[data-destination="diario"]' },

@@ -9,7 +9,7 @@ import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/se
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { launchChromium, phoneContext, stateWaitMs } from './browser';
+import { expectPageFaults, launchChromium, phoneContext, stateWaitMs } from './browser';
 import {
   dismissLinkPrompt,
   screenTextFaults,
@@ -331,6 +331,8 @@ describe('the lobby hub against the local host', () => {
     await ana.page.evaluate(() => {
       (window as unknown as { stayed: boolean }).stayed = true;
     });
+    // Bundle downloads under way when the host goes fail with it.
+    expectPageFaults(ana.page, [/^failed \/bundles\//]);
     await host.close();
     await hub(ana.page).locator('[data-lobby-connection="offline"]').waitFor();
     host = await startLocalHost(hostConfig(), createLogger('silent'));

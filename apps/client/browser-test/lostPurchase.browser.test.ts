@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lostAnswer, stateWaitMs } from './browser';
+import { expectPageFaults, lostAnswer, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { openInstalledHub } from './hubPage';
 
@@ -23,6 +23,7 @@ describe('a purchase whose answer is lost', () => {
     await page.screenshot({ path: 'test-artifacts/shop-hats.png' });
 
     // The host takes the gold and grants the hat; its answer is lost on the way back.
+    expectPageFaults(page, ['failed /shop/purchase']);
     built.served.host.router.dropNextAnswer('POST', '/shop/purchase', lostAnswer);
     await shop.locator('[data-item="hat:cacaHat"]').click();
     const popup = shop.locator('[data-shop-item="hat:cacaHat"]');
