@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { keepShownTexts, watchPage } from './hubPage';
+import { dismissLinkPrompt, keepShownTexts, watchPage } from './hubPage';
 
 // The built client against a local host whose season event is live: the start popup, the hub's event
 // card, and an exchange whose answer is lost once, paid exactly once.
@@ -21,18 +21,12 @@ describe('the season event on the hub', () => {
     await page.goto(`${built.served.url}/`);
     const start = page.locator('[data-part="start-popup"]');
     const prompt = page.locator('[data-link-prompt]');
-    // The link prompt, when it comes first, holds the start popup back until it is answered.
-    for (;;) {
-      await page
-        .locator('[data-part="start-popup"], [data-link-prompt]')
-        .first()
-        .waitFor({ timeout: stateWaitMs });
-      if (await start.isVisible()) break;
-      await prompt.getByRole('button').last().click();
-      await prompt.waitFor({ state: 'detached' });
-    }
+    // The start popup comes before the link prompt, which waits until it is closed.
+    await start.waitFor({ timeout: stateWaitMs });
+    expect(await prompt.count()).toBe(0);
     await start.locator('[data-dialog-close]').click();
     await start.waitFor({ state: 'detached' });
+    await dismissLinkPrompt(page);
     const [account] = built.served.host.store.all();
     if (!account) throw new Error('no guest');
     for (let n = 0; n < 10; n += 1) built.served.host.seasonEvent.collect(account.id, false);

@@ -1,17 +1,14 @@
 import type { EventRankingMe, SeasonEventCurrent } from '@zerbalo/shared';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId } from 'react';
 import { currencyArt, uiArt } from '../design/artPaths';
 import { HubDialog } from '../design/HubDialog';
 import { useCatalog, useLocale } from '../i18n';
 import { formatList, formatNumber } from '../i18n/format';
 import type { SessionRejectedError } from '../services/api/errors';
-import { logger } from '../services/logger/logger';
 import type { EventEntry } from './EventTab';
 import { seasonBannerArt, seasonCommonIcon, seasonPortraitPath, seasonRareIcon } from './seasonArt';
 import type { fetchSeasonRanking } from './seasonEventApi';
 import {
-  needsResultPopup,
-  needsStartPopup,
   prizeBandText,
   seasonEventName,
   seasonEventTagline,
@@ -19,13 +16,8 @@ import {
   seasonPrizeBand,
   seasonPrizeView,
 } from './seasonEventModel';
-import {
-  type DismissalSlot,
-  dismissedEventOf,
-  startDismissalStore,
-  withDismissedEvent,
-} from './startDismissal';
 import { ThemeImage } from './ThemeImage';
+import type { EventPopupTurn } from './useEventPopupDue';
 import type { SeasonEventRecord } from './useSeasonEvent';
 import { useSeasonEventRanking } from './useSeasonEventRanking';
 
@@ -226,54 +218,23 @@ export function EventResultPopup(props: {
   );
 }
 
-/** Decides which event popup is due on the hub, remembers dismissals and tells the hub when one is open. */
+/** Shows the event popup the hub's decision says is due, unless held back, and tells the hub when one is open. */
 export function EventPopups(props: {
   controller: SeasonEventRecord;
   accessToken: string;
-  userId: string;
+  turn: EventPopupTurn;
   entry: EventEntry;
   blocked: boolean;
   onBegin: () => void;
   onOpenMail: () => void;
   onOpenChange: (open: boolean) => void;
-  reopenResult?: number;
-  dismissalPort?: DismissalSlot;
   rankingApi?: { fetch: typeof fetchSeasonRanking };
   onSessionRejected?: (error: SessionRejectedError) => void;
 }) {
-  const { controller, userId } = props;
-  const [port] = useState(() => props.dismissalPort ?? startDismissalStore());
-  const [stored, setStored] = useState<{ text: string | null } | undefined>(undefined);
-  const [closedResult, setClosedResult] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    port.get().then(
-      (text) => live && setStored({ text }),
-      (error: unknown) => {
-        logger.warn('season-events.dismissal_read_failed', { error: String(error) }, 'failure');
-        if (live) setStored({ text: null });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [port]);
-  const reopen = props.reopenResult ?? 0;
-  const [seenReopen, setSeenReopen] = useState(reopen);
-  if (seenReopen !== reopen) {
-    setSeenReopen(reopen);
-    setClosedResult(null);
-  }
+  const { controller, turn } = props;
   const current = controller.current;
-  const now = controller.now();
-  const dismissed = stored === undefined ? undefined : dismissedEventOf(stored.text, userId);
-  const start = !props.blocked && dismissed !== undefined && needsStartPopup(current, now, dismissed);
-  const result =
-    !start &&
-    !props.blocked &&
-    current !== null &&
-    current.event.id !== closedResult &&
-    needsResultPopup(current, now);
+  const start = !props.blocked && turn.due === 'start';
+  const result = !props.blocked && turn.due === 'result';
   const open = start || result;
   const { onOpenChange } = props;
   useEffect(() => onOpenChange(open), [open, onOpenChange]);
@@ -285,25 +246,14 @@ export function EventPopups(props: {
     ...(props.onSessionRejected ? { onSessionRejected: props.onSessionRejected } : {}),
   });
   if (!current) return null;
-  const dismiss = () => {
-    const text = withDismissedEvent(stored?.text ?? null, userId, current.event.id);
-    setStored({ text });
-    port.set(text).catch((error: unknown) => {
-      logger.warn('season-events.dismissal_write_failed', { error: String(error) }, 'failure');
-    });
-  };
-  const closeResult = () => {
-    setClosedResult(current.event.id);
-    void controller.markResultSeen();
-  };
   if (start) {
     return (
       <EventStartPopup
         current={current}
         entry={props.entry}
-        onLater={dismiss}
+        onLater={turn.dismissStart}
         onBegin={() => {
-          dismiss();
+          turn.dismissStart();
           props.onBegin();
         }}
       />
@@ -316,9 +266,9 @@ export function EventPopups(props: {
       percentile={ranking.ranking?.me.percentile ?? null}
       noRankReason={ranking.ranking?.me.ineligibleReason}
       rankingAnswered={ranking.ranking !== null}
-      onClose={closeResult}
+      onClose={turn.closeResult}
       onOpenMail={() => {
-        closeResult();
+        turn.closeResult();
         props.onOpenMail();
       }}
     />

@@ -371,6 +371,35 @@ export function needsStartPopup(
   );
 }
 
+export type DueEventPopup = 'start' | 'result' | 'pending' | null;
+
+export interface EventPopupInputs {
+  /** The event is still being read for the first time. */
+  readonly loading: boolean;
+  readonly current: SeasonEventCurrent | null;
+  readonly now: number;
+  /** The event whose start popup this player dismissed; undefined while that record is being read. */
+  readonly dismissed: string | null | undefined;
+  /** The event whose result popup was closed on this hub. */
+  readonly closedResult: string | null;
+  /** The reads still have time: past it, a read that never answers brings no popup. */
+  readonly waiting: boolean;
+}
+
+/**
+ * Which event popup is due on the hub, whatever holds it back for now; "pending" while a read still under
+ * way may yet bring one.
+ */
+export function dueEventPopup(input: EventPopupInputs): DueEventPopup {
+  const { current, now } = input;
+  const pending = input.waiting ? 'pending' : null;
+  if (input.loading) return pending;
+  if (current === null) return null;
+  if (needsStartPopup(current, now, input.dismissed ?? null))
+    return input.dismissed === undefined ? pending : 'start';
+  return current.event.id !== input.closedResult && needsResultPopup(current, now) ? 'result' : null;
+}
+
 /** A closed event keeps its card only while its result popup is due. */
 export function seasonEventHubState(current: SeasonEventCurrent | null, now: number): EventCardState | null {
   if (current === null) return null;

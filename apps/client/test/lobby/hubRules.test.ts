@@ -12,6 +12,7 @@ import {
   hubStageCovered,
   isHubFrameInert,
   linkPromptMayAppear,
+  linkPromptsTurn,
   railBadgeText,
   visibleHubPopup,
 } from '../../src/lobby/rules/hubTables';
@@ -181,14 +182,27 @@ describe('hub tables', () => {
     expect([linkPromptMayAppear(state), downloadOfferMayAppear(state)]).toEqual([link, offer]);
   });
 
-  const fresh: FirstStartState = { tutorialPending: false, tutorialSuppresses: false, linkPromptDue: false };
-  it.each<[string, Partial<FirstStartState>, string]>([
-    ['the progress still being read', { tutorialPending: true, linkPromptDue: true }, 'tutorial'],
-    ['the intro running', { tutorialSuppresses: true, linkPromptDue: true }, 'tutorial'],
-    ['the intro over and the guest not yet asked', { linkPromptDue: true }, 'link-prompt'],
-    ['the intro over and the guest asked', {}, 'event-popup'],
-  ])("with %s a new player's turn is the %s's", (_, over, turn) => {
+  const fresh: FirstStartState = {
+    tutorialPending: false,
+    tutorialSuppresses: false,
+    eventPopupDue: false,
+    linkPromptDue: false,
+  };
+  const both = { eventPopupDue: true, linkPromptDue: true };
+  it.each<[string, Partial<FirstStartState>, string, boolean]>([
+    ['the progress still being read', { tutorialPending: true, ...both }, 'tutorial', false],
+    ['the intro running', { tutorialSuppresses: true, ...both }, 'tutorial', false],
+    ['the intro over, an event popup due and the guest not yet asked', both, 'event-popup', false],
+    [
+      'the intro over, no event popup due and the guest not yet asked',
+      { linkPromptDue: true },
+      'link-prompt',
+      true,
+    ],
+    ['the intro over, no event popup due and the guest asked', {}, 'event-popup', true],
+  ])("with %s a new player's turn is the %s's (the link prompt may open: %s)", (_, over, turn, link) => {
     expect(firstStartTurn({ ...fresh, ...over })).toBe(turn);
+    expect(linkPromptsTurn({ ...fresh, ...over })).toBe(link);
   });
 });
 

@@ -144,6 +144,37 @@ describe('ranking, result, hub card and popups', () => {
     expect(model.needsStartPopup(live, start, 'faroles-1')).toBe(false);
     expect(model.needsStartPopup(live, start, 'faroles-0')).toBe(true);
   });
+
+  const live = seasonCurrent(start);
+  const resulted = seasonCurrent(start - 72 * hourMs, {
+    progress: { result: { finalRank: 2, convertedGold: 0, seen: false } },
+  });
+  const calm: model.EventPopupInputs = {
+    loading: false,
+    current: live,
+    now: start,
+    dismissed: null,
+    closedResult: null,
+    waiting: true,
+  };
+  it.each<[string, Partial<model.EventPopupInputs>, model.DueEventPopup]>([
+    ['the event still being read', { loading: true, current: null }, 'pending'],
+    ['the event read for too long', { loading: true, current: null, waiting: false }, null],
+    ['no event', { current: null }, null],
+    ['a live event not dismissed', {}, 'start'],
+    ['a live event dismissed', { dismissed: 'faroles-1' }, null],
+    ['the dismissal still being read', { dismissed: undefined }, 'pending'],
+    ['the dismissal read for too long', { dismissed: undefined, waiting: false }, null],
+    [
+      'a live event whose intro was seen',
+      { current: seasonCurrent(start, { progress: { introSeenAt: start } }) },
+      null,
+    ],
+    ['a closed event with its result unseen', { current: resulted, dismissed: undefined }, 'result'],
+    ['a closed event with its result closed here', { current: resulted, closedResult: 'faroles-1' }, null],
+  ])('with %s the due event popup is %s', (_, over, due) => {
+    expect(model.dueEventPopup({ ...calm, ...over })).toBe(due);
+  });
 });
 
 describe('pickups', () => {

@@ -20,6 +20,7 @@ import { playingNowLabel } from '../../minigames/shared/minigameProgress';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import { EventPopups } from '../../season-events/EventPopups';
 import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
+import { useEventPopupDue } from '../../season-events/useEventPopupDue';
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
 import { playSound } from '../../services/audio/soundServices';
 import type { ShopOpening } from '../../shop/shopTrip';
@@ -42,6 +43,7 @@ import {
   hubStageCovered,
   isHubFrameInert,
   linkPromptMayAppear,
+  linkPromptsTurn,
   visibleHubPopup,
 } from '../rules/hubTables';
 import { newsCtaTarget } from '../rules/newsLayout';
@@ -151,13 +153,19 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     adPopup: props.ads.popup !== null,
     downloadOffer: offerOpen,
   };
-  const linkPrompt = useLinkPrompt(props.guestId, linkPromptMayAppear(popupState));
-  // A new player's prompts come one after another: the intro's start, the link prompt, the event's popup.
-  const firstStart = firstStartTurn({
+  const eventTurn = useEventPopupDue({ controller: season, userId: props.userId, reopenResult });
+  // A new player's prompts come one after another: the intro's start, the event's popup, the link prompt.
+  const firstStartState = {
     tutorialPending: tutorial.startPending,
     tutorialSuppresses: tutorial.suppressFirstRunPopups,
-    linkPromptDue: linkPrompt.due,
-  });
+    eventPopupDue: eventTurn.due !== null,
+  };
+  const linkPrompt = useLinkPrompt(
+    props.guestId,
+    linkPromptMayAppear(popupState),
+    !linkPromptsTurn(firstStartState),
+  );
+  const firstStart = firstStartTurn({ ...firstStartState, linkPromptDue: linkPrompt.due });
   const requested = new Set<HubPopup>();
   if (pickerOpen) requested.add('friend-picker');
   if (linkPrompt.popupOpen) requested.add('link-prompt');
@@ -408,7 +416,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
       <EventPopups
         controller={season}
         accessToken={props.accessToken}
-        userId={props.userId}
+        turn={eventTurn}
         entry={hubEventEntry}
         blocked={
           firstStart !== 'event-popup' ||
@@ -425,7 +433,6 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         }}
         onOpenMail={() => open('mail')}
         onOpenChange={setEventPopupOpen}
-        reopenResult={reopenResult}
         onSessionRejected={props.onSessionRejected}
       />
       <PassResultsHost pass={props.pass} uncovered={passResultsUp} onView={() => open('pass')} />

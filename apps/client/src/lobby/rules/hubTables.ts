@@ -132,17 +132,25 @@ export interface FirstStartState {
   tutorialPending: boolean;
   /** The intro runs, or its reward waits to be seen: the hub's own first-start popups hold back. */
   tutorialSuppresses: boolean;
+  /** A season event popup is open or due, or the reads that decide it are still under way. */
+  eventPopupDue: boolean;
   /** The account-link prompt is open, or still to be shown to this guest. */
   linkPromptDue: boolean;
 }
 
 /**
- * Whose turn it is among a new player's first-start prompts, one at a time: the tutorial's start, then
- * the account-link prompt, then the season event's start popup.
+ * Whose turn it is among a new player's first-start prompts, one at a time, in the hub's popup priority:
+ * the tutorial's start, then the season event's popup, then the account-link prompt.
  */
 export function firstStartTurn(state: FirstStartState): FirstStartPrompt {
   if (state.tutorialPending || state.tutorialSuppresses) return 'tutorial';
+  if (state.eventPopupDue) return 'event-popup';
   return state.linkPromptDue ? 'link-prompt' : 'event-popup';
+}
+
+/** The link prompt's turn has come, were it due: it may open now. */
+export function linkPromptsTurn(state: Omit<FirstStartState, 'linkPromptDue'>): boolean {
+  return firstStartTurn({ ...state, linkPromptDue: true }) === 'link-prompt';
 }
 
 export interface HubPopupRequests {
