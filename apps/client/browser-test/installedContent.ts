@@ -22,8 +22,27 @@ export async function captureInstalledContent(dist: string, outDir: string): Pro
   try {
     const page = await browser.newPage(phoneContext('es'));
     await page.goto(`${served.url}/`);
-    // The store is complete once the boot has moved past it to the player's sign-in.
+    // The boot waits for the start-up bundles only: the device has the rest once the background fill has
+    // installed every bundle of the manifest, as a device that played before has.
     await page.locator('[data-link-prompt], [data-tutorial-card]').first().waitFor({ timeout: stateWaitMs });
+    const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
+      bundles: { id: string; sha256: string }[];
+    };
+    await page.waitForFunction(
+      async (wanted) => {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const text = await (await (await root.getFileHandle('bundle-index.json')).getFile()).text();
+          const rows = JSON.parse(text) as { id: string; sha256?: string }[];
+          const installed = new Set(rows.map((row) => row.id));
+          return wanted.every((id) => installed.has(id));
+        } catch {
+          return false;
+        }
+      },
+      bundles.map((bundle) => bundle.id),
+      { timeout: stateWaitMs, polling: 250 },
+    );
     const files = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const read = async (path: string) => {

@@ -7,6 +7,9 @@ import { type BundleEntry, type ContentManifest, parseCachedManifest, stagingFil
 import { bundleLockOf, pageLocks, type StoreLocks, stagedArchiveLockOf } from './storeLocks';
 import type { ZipEntryInfo } from './zipDirectory';
 
+/** Sizes asked of the store at once while an extraction is verified. */
+const VERIFY_LANES = 8;
+
 export const STAGING_DIR = 'bundles-incoming';
 /** Each installed version has a folder of its own below this one: `content/<bundle id>/<version>`. */
 export const CONTENT_DIR = 'content';
@@ -278,13 +281,23 @@ export class BundleStore {
     folder: string,
     entries: readonly ZipEntryInfo[],
   ): Promise<void> {
+    const declared = entries.filter((entry) => entry.uncompressedBytes !== -1);
+    // Each size is a walk of the store's folders; a few run at once, the notes keep the archive's order.
+    const sizes = new Array<number>(declared.length);
+    let next = 0;
+    const lane = async () => {
+      while (next < declared.length) {
+        const at = next++;
+        sizes[at] = await this.deps.files.stat(extractedPathOf(folder, (declared[at] as ZipEntryInfo).name));
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(VERIFY_LANES, declared.length) }, lane));
     const notes: string[] = [];
-    for (const entry of entries) {
-      if (entry.uncompressedBytes === -1) continue;
-      const size = await this.deps.files.stat(extractedPathOf(folder, entry.name));
+    declared.forEach((entry, at) => {
+      const size = sizes[at];
       if (size !== entry.uncompressedBytes)
         notes.push(`"${entry.name}" is ${size} bytes on disk, archive declares ${entry.uncompressedBytes}`);
-    }
+    });
     if (notes.length > 0) {
       throw new Error(
         `BundleStore: extraction of bundle "${bundle.id}" is incomplete (${notes.length} of ${entries.length} entries): ${notes.slice(0, 3).join('; ')}`,
