@@ -28,21 +28,24 @@ export async function captureInstalledContent(dist: string, outDir: string): Pro
     const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
       bundles: { id: string; sha256: string }[];
     };
-    await page.waitForFunction(
-      async (wanted) => {
+    const wanted = bundles.map((bundle) => bundle.id);
+    const installedIds = () =>
+      page.evaluate(async () => {
         try {
           const root = await navigator.storage.getDirectory();
           const text = await (await (await root.getFileHandle('bundle-index.json')).getFile()).text();
-          const rows = JSON.parse(text) as { id: string; sha256?: string }[];
-          const installed = new Set(rows.map((row) => row.id));
-          return wanted.every((id) => installed.has(id));
+          return (JSON.parse(text) as { id: string }[]).map((row) => row.id);
         } catch {
-          return false;
+          return [];
         }
-      },
-      bundles.map((bundle) => bundle.id),
-      { timeout: stateWaitMs, polling: 250 },
-    );
+      });
+    for (const until = Date.now() + stateWaitMs; ; ) {
+      const installed = new Set(await installedIds());
+      if (wanted.every((id) => installed.has(id))) break;
+      if (Date.now() > until)
+        throw new Error(`the background fill installed ${installed.size} of ${wanted.length} bundles`);
+      await page.waitForTimeout(250);
+    }
     const files = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const read = async (path: string) => {

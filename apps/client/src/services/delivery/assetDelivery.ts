@@ -83,6 +83,8 @@ export class AssetDelivery implements ContentGate, DeliveryHost {
   blockingActive = false;
   readonly installsInFlight = new Map<string, InstallProgress>();
   private inFlight: Promise<void> | null = null;
+  /** The version sweep of this page has started. */
+  private swept = false;
   private lastRefreshAt = Number.NEGATIVE_INFINITY;
   private refreshInFlight: Promise<void> | null = null;
   readonly fill: FillState = initialFillState();
@@ -470,7 +472,19 @@ export class AssetDelivery implements ContentGate, DeliveryHost {
   }
 
   startBackgroundFill(): Promise<void> {
-    return runFill(this);
+    const fill = runFill(this);
+    // Old versions and half-written folders are swept once per page, after the start and its first fill
+    // sequence rather than inside the start-up gate: on a full store it reads every bundle's folder.
+    if (!this.swept) {
+      this.swept = true;
+      void fill
+        .catch(() => undefined)
+        .then(() => this.deps.store.sweepVersions())
+        .catch((error: unknown) =>
+          this.deps.log.debug('asset.version_sweep_failed', { error: String(error) }),
+        );
+    }
+    return fill;
   }
 
   /** App pause: the fill's pass goes on, but nothing is polled while out of view. */

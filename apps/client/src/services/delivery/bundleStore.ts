@@ -317,11 +317,19 @@ export class BundleStore {
     }
   }
 
-  /** Sweeps every bundle no tab is installing right now, and the files of the older in-place layout. */
+  /**
+   * Sweeps every bundle no tab is installing right now, and the files of the older in-place layout. A bundle
+   * whose only folder is the one the index names has nothing to sweep, whatever another tab did: only the
+   * others take its lock and a fresh read of the index.
+   */
   async sweepVersions(): Promise<void> {
     const ids = new Set((await this.deps.files.list(CONTENT_DIR)).map((name) => name.split('/')[0] ?? ''));
     for (const id of ids) {
       if (id === '') continue;
+      const base = `${CONTENT_DIR}/${id}`;
+      const versions = new Set((await this.deps.files.list(base)).map((name) => name.split('/')[0] ?? ''));
+      const current = this.deps.index.needsReload() ? null : this.deps.index.folderOf(id);
+      if ([...versions].every((version) => `${base}/${version}` === current)) continue;
       await this.locks.tryHold(bundleLockOf(id), async () => {
         await this.deps.index.reload();
         await this.sweepBundle(id);
@@ -346,6 +354,7 @@ export class BundleStore {
     }
   }
 
+  /** Installs the finished archives of the staging folder; the version sweep runs apart, after the start. */
   async reconcile(manifest: ContentManifest, keep: ReadonlySet<string> = new Set()): Promise<void> {
     await this.purgeUnmatchedStaging(manifest, keep);
     const staged = await this.deps.files.list(STAGING_DIR);
@@ -353,7 +362,6 @@ export class BundleStore {
       if (step.action !== 'verify-and-extract') continue;
       await this.installStaged(step.bundle).catch(() => undefined);
     }
-    await this.sweepVersions();
   }
 
   volume(): Promise<VolumeInfo> {
