@@ -1,5 +1,6 @@
 import { abortableDelay } from '../api/retry';
 import { notifyAssetResolverChanged } from '../assets/assetResolver';
+import { idleWait } from '../platform/idleWait';
 import { type TransferNotification, type TransferStartResult, TransferTimeoutError } from './adapters';
 import {
   initialFillState,
@@ -38,6 +39,10 @@ import {
 import type { FillGateState } from './fillGate';
 import type { HandoffResolution } from './handoffLedger';
 import { runWithConcurrency } from './lanes';
+
+const SWEEP_DELAY_MS = 15_000;
+const SWEEP_IDLE_TIMEOUT_MS = 30_000;
+
 import {
   type BundleEntry,
   backgroundBundles,
@@ -473,12 +478,16 @@ export class AssetDelivery implements ContentGate, DeliveryHost {
 
   startBackgroundFill(): Promise<void> {
     const fill = runFill(this);
-    // Old versions and half-written folders are swept once per page, after the start and its first fill
-    // sequence rather than inside the start-up gate: on a full store it reads every bundle's folder.
+    // Old versions and half-written folders are swept once per page, a while after the start and its first
+    // fill sequence, in idle time: on a full store it reads every bundle's folder, which the start-up gate
+    // and the hub's first seconds should not wait behind.
     if (!this.swept) {
       this.swept = true;
+      const delayMs = this.deps.sweepDelayMs ?? SWEEP_DELAY_MS;
       void fill
         .catch(() => undefined)
+        .then(() => new Promise((resolve) => setTimeout(resolve, delayMs)))
+        .then(() => idleWait(SWEEP_IDLE_TIMEOUT_MS))
         .then(() => this.deps.store.sweepVersions())
         .catch((error: unknown) =>
           this.deps.log.debug('asset.version_sweep_failed', { error: String(error) }),
