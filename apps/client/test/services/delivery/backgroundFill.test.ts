@@ -54,8 +54,15 @@ function gateOf(initial: Partial<FillGateState> = {}) {
   };
 }
 
-async function openDelivery(options: { freeBytes?: number; gate?: FillGate; clock?: { now: number } } = {}) {
-  const memory = memoryFiles(options.freeBytes);
+async function openDelivery(
+  options: {
+    freeBytes?: number;
+    gate?: FillGate;
+    clock?: { now: number };
+    memory?: ReturnType<typeof memoryFiles>;
+  } = {},
+) {
+  const memory = options.memory ?? memoryFiles(options.freeBytes);
   const store = await storeOver(memory.files, host.url);
   const clock = options.clock;
   const delivery = new AssetDelivery({
@@ -63,6 +70,7 @@ async function openDelivery(options: { freeBytes?: number; gate?: FillGate; cloc
     fetchManifest: (signal) => fetchManifest(signal, host.url),
     log: quiet,
     backoffMs: 1,
+    sweepDelayMs: 0,
     onContentChanged: () => undefined,
     ...(options.gate ? { gate: options.gate } : {}),
     ...(clock ? { now: () => clock.now } : {}),
@@ -81,16 +89,8 @@ describe('the background fill', () => {
     // its install.
     const left = ['content/avatar-gone/0123-half/b.png', 'assets/game/avatars/rasta/body.png'];
     for (const path of left) memory.data.set(path, new Uint8Array(1));
-    const store = await storeOver(memory.files, host.url);
-    const delivery = new AssetDelivery({
-      store,
-      fetchManifest: (signal) => fetchManifest(signal, host.url),
-      log: quiet,
-      backoffMs: 1,
-      sweepDelayMs: 0,
-      onContentChanged: () => undefined,
-    });
-    await delivery.run(() => undefined);
+    const delivery = await openDelivery({ memory });
+    const store = delivery.deps.store;
     expect(left.filter((path) => memory.data.has(path))).toEqual(left);
     await delivery.startBackgroundFill();
     await vi.waitFor(() => expect(left.filter((path) => memory.data.has(path))).toEqual([]));
