@@ -17,6 +17,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Read by scripts/check-chunks.mjs: which chunk each module went to and what it imports.
+    manifest: true,
     // Build output must not share the /assets/ prefix that content paths own.
     assetsDir: '_app',
     rolldownOptions: { output: { minify: productionMinify } },

@@ -4,13 +4,22 @@
 // name and the way into the open world shown, the first-start prompt over it), the tap on the open world in
 // the room list to the room ready, and the JS gzip the page loaded before the hub and before the room.
 // The build's text files go gzip, as a production host sends them. Median of the runs for each size;
-// figures only, nothing passes or fails.
+// figures only, nothing passes or fails. Also printed: what the page downloaded before the hub, by kind, and
+// the content bundles among it one by one (the start-up gate's blocking bundles and what the background fill
+// fetched before the hub showed).
 // Usage (from apps/client): npx tsx browser-test/bench-road.ts [runs, default 5] [actors, default 4,50] [a
 // build's folder, default a new build of this tree]
 
 import { type BotFleet, startBots } from '../../../tools/local-host/src/bots';
 import { printProfile } from './benchFrames';
-import { gzipKiB, median, recordScripts, throttleLikeAPhone } from './benchProfile';
+import {
+  type DownloadsBeforeHub,
+  gzipKiB,
+  median,
+  recordDownloads,
+  recordScripts,
+  throttleLikeAPhone,
+} from './benchProfile';
 import { launchChromium, phoneContext } from './browser';
 import { buildClient, serveClient } from './builtClient';
 import { type EntryParts, recordEntryTimeline } from './entryTimeline';
@@ -37,11 +46,13 @@ try {
     const figures = { fcp: [] as number[], hub: [] as number[], room: [] as number[] };
     const weights = { hub: [] as number[], room: [] as number[] };
     const entries: EntryParts[] = [];
+    const downloads: DownloadsBeforeHub[] = [];
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext(phoneContext('es-ES'));
       const page = await context.newPage();
       await throttleLikeAPhone(page);
       const scripts = recordScripts(page);
+      const downloaded = recordDownloads(page);
       const timeline = await recordEntryTimeline(page);
       await page.goto(`${served.url}/`);
       const openWorld = page.locator('[data-open-world]');
@@ -54,6 +65,7 @@ try {
         at: performance.now(),
       }));
       weights.hub.push(gzipKiB(dist, scripts));
+      downloads.push(await downloaded.beforeNow());
       const room = (await openWorld.getAttribute('data-open-world')) ?? '';
       bots ??= await startBots(served.host, actors - 1, room);
       await dismissLinkPrompt(page);
@@ -84,6 +96,7 @@ try {
     console.log(`  room list tap to room ready:   ${line(figures.room)}`);
     console.log(`  JS loaded before the hub:      ${median(weights.hub).toFixed(1)} KiB gzip`);
     console.log(`  JS loaded before the room:     ${median(weights.room).toFixed(1)} KiB gzip`);
+    printDownloads(downloads);
     printEntry(entries);
   }
 } finally {
@@ -92,6 +105,31 @@ try {
   await served.close();
 }
 process.exit(0);
+
+/** What the runs downloaded before the hub: medians by kind, and each content bundle with its size. */
+function printDownloads(runs: DownloadsBeforeHub[]): void {
+  console.log('  downloaded before the hub (median of the runs, bytes on the wire):');
+  const kinds = [...new Set(runs.flatMap((run) => Object.keys(run.byKind)))].sort();
+  for (const kind of kinds) {
+    const of = runs.map((run) => run.byKind[kind] ?? { count: 0, bytes: 0 });
+    console.log(
+      `    ${kind.padEnd(34)} ${String(median(of.map((o) => o.count))).padStart(4)} files ${(median(of.map((o) => o.bytes)) / 1024).toFixed(1).padStart(8)} KiB`,
+    );
+  }
+  const total = runs.map((run) => Object.values(run.byKind).reduce((sum, kind) => sum + kind.bytes, 0));
+  console.log(`    ${'all'.padEnd(34)}      ${(median(total) / 1024).toFixed(1).padStart(8)} KiB`);
+  const bundleBytes = runs.map((run) => run.bundles.reduce((sum, bundle) => sum + bundle.bytes, 0));
+  console.log(
+    `  content bundles before the hub: median ${median(runs.map((run) => run.bundles.length))} bundles, ${(median(bundleBytes) / 1024).toFixed(1)} KiB; by bundle (runs that fetched it, median KiB):`,
+  );
+  const ids = [...new Set(runs.flatMap((run) => run.bundles.map((bundle) => bundle.id)))];
+  for (const id of ids) {
+    const sizes = runs.flatMap((run) => run.bundles.filter((bundle) => bundle.id === id).map((b) => b.bytes));
+    console.log(
+      `    ${id.padEnd(34)} ${sizes.length}/${runs.length} ${(median(sizes) / 1024).toFixed(1).padStart(8)} KiB`,
+    );
+  }
+}
 
 /** The entry's stages (median of the runs, each from the end of the one before) and what it fetched. */
 function printEntry(entries: EntryParts[]): void {

@@ -22,8 +22,30 @@ export async function captureInstalledContent(dist: string, outDir: string): Pro
   try {
     const page = await browser.newPage(phoneContext('es'));
     await page.goto(`${served.url}/`);
-    // The store is complete once the boot has moved past it to the player's sign-in.
+    // The boot waits for the start-up bundles only: the device has the rest once the background fill has
+    // installed every bundle of the manifest, as a device that played before has.
     await page.locator('[data-link-prompt], [data-tutorial-card]').first().waitFor({ timeout: stateWaitMs });
+    const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
+      bundles: { id: string; sha256: string }[];
+    };
+    const wanted = bundles.map((bundle) => bundle.id);
+    const installedIds = () =>
+      page.evaluate(async () => {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const text = await (await (await root.getFileHandle('bundle-index.json')).getFile()).text();
+          return (JSON.parse(text) as { id: string }[]).map((row) => row.id);
+        } catch {
+          return [];
+        }
+      });
+    for (const until = Date.now() + stateWaitMs; ; ) {
+      const installed = new Set(await installedIds());
+      if (wanted.every((id) => installed.has(id))) break;
+      if (Date.now() > until)
+        throw new Error(`the background fill installed ${installed.size} of ${wanted.length} bundles`);
+      await page.waitForTimeout(250);
+    }
     const files = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const read = async (path: string) => {

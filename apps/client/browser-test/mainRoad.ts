@@ -236,9 +236,9 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
 
         // A restart on the same device: the same guest, from the content already installed.
         const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
-          bundles: { object: string; tier?: string }[];
+          bundles: { object: string; essential?: boolean }[];
         };
-        const core = new Set(bundles.filter((b) => b.tier === 'core').map((b) => `/${b.object}`));
+        const core = new Set(bundles.filter((b) => b.essential === true).map((b) => `/${b.object}`));
         const asked = served.requests.length;
         const phasesBefore = ana.watch.phases.length;
         await ana.page.reload();

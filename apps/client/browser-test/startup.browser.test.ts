@@ -76,11 +76,12 @@ function iconWidthInEm(page: Page, name: string): Promise<number> {
   }, name);
 }
 
+/** The bundles the start-up gate waits for: those the local host's manifest marks essential. */
 async function coreBundles(served: ServedClient) {
   const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
-    bundles: { id: string; object: string; tier?: string }[];
+    bundles: { id: string; object: string; essential?: boolean }[];
   };
-  return bundles.filter((bundle) => bundle.tier === 'core');
+  return bundles.filter((bundle) => bundle.essential === true);
 }
 
 async function coreIds(served: ServedClient): Promise<string[]> {

@@ -23,12 +23,27 @@ self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim(
 
 const unsafeSegment = (segment) => segment === '.' || segment === '..' || segment.includes('\\');
 
-/** Each served folder of the index to the version folder that holds it. Read afresh: another tab may switch it. */
+// The last index read, by the file it was read from: a page asks for dozens of assets at once, and the
+// index of a full store is long.
+let lastRead = null;
+
+/**
+ * Each served folder of the index to the version folder that holds it. Read afresh whenever the file
+ * changed (another tab may switch it); the same file is parsed once.
+ */
 async function servedFolders(root) {
   for (const name of INDEX_FILES) {
+    let file;
+    try {
+      file = await (await root.getFileHandle(name)).getFile();
+    } catch {
+      continue;
+    }
+    if (lastRead?.name === name && lastRead.lastModified === file.lastModified && lastRead.size === file.size)
+      return lastRead.folders;
     let rows;
     try {
-      rows = JSON.parse(await (await (await root.getFileHandle(name)).getFile()).text());
+      rows = JSON.parse(await file.text());
     } catch {
       continue;
     }
@@ -38,6 +53,7 @@ async function servedFolders(root) {
       if (typeof row?.folder !== 'string' || !Array.isArray(row.dirs)) continue;
       for (const dir of row.dirs) if (typeof dir === 'string') folders.set(dir, row.folder);
     }
+    lastRead = { name, lastModified: file.lastModified, size: file.size, folders };
     return folders;
   }
   return new Map();

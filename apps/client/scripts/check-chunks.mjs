@@ -29,21 +29,29 @@ function jsFiles(dir) {
   });
 }
 
+const manifestPath = join(dist, '.vite', 'manifest.json');
+const buildManifest = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : null;
+
+/** The chunks of the given modules of the build's manifest and every chunk they import statically. */
+function staticClosure(keys) {
+  const seen = new Set();
+  const visit = (key) => {
+    const chunk = buildManifest[key];
+    if (!chunk || seen.has(chunk.file)) return;
+    seen.add(chunk.file);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const key of keys) {
+    if (!buildManifest[key]) fail(`the build has no chunk for ${key}`);
+    visit(key);
+  }
+  return [...seen].map((file) => join(dist, file));
+}
+
 /** The entry chunk and every chunk it imports statically. */
 function entryFiles() {
-  const manifestPath = join(dist, '.vite', 'manifest.json');
-  if (existsSync(manifestPath)) {
-    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-    const seen = new Set();
-    const visit = (key) => {
-      const chunk = manifest[key];
-      if (!chunk || seen.has(chunk.file)) return;
-      seen.add(chunk.file);
-      for (const dep of chunk.imports ?? []) visit(dep);
-    };
-    for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-    return [...seen].map((file) => join(dist, file));
-  }
+  if (buildManifest)
+    return staticClosure(Object.keys(buildManifest).filter((key) => buildManifest[key].isEntry));
   // Without a manifest, index.html names the entry script and its preloads.
   const refs = [
     ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
@@ -83,15 +91,47 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // the avatar catalogues load beside it. React DOM and zod are half of it (zod without its JSON Schema
 // generator, which the client never uses); `node scripts/entry-sources.mjs` lists what else it holds.
 const ENTRY_BUDGET_GZIP_BYTES = 154 * 1024;
-const entryGzip = [...entry].reduce(
-  (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
-  0,
-);
+const gzipBytes = (files) =>
+  [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+const entryGzip = gzipBytes(entry);
 console.log(`check-chunks: entry and its static imports ${(entryGzip / 1024).toFixed(1)} KiB gzip`);
 if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
   fail(
     `the entry is ${(entryGzip / 1024).toFixed(1)} KiB gzip, over its budget of ${ENTRY_BUDGET_GZIP_BYTES / 1024} KiB`,
   );
+
+// What a new guest's first start loads before the hub shows: the entry, the Spanish catalogue, the content
+// delivery, the lobby's shell and screen with the avatar renderer (Pixi) that draws the player in it, and
+// the providers' engines the first view needs (tutorial, lobby link, story rewards); each with what it
+// imports statically. The hub's destinations, the wardrobe and shop, its later pop-ups, the room and the
+// mini-games load when opened or once the hub is idle. The goal is 400 KiB; the catalogue (about 44 KiB),
+// the entry and Pixi with the avatar renderer (about 180 KiB) are most of what stands above it.
+const BEFORE_HUB_MODULES = [
+  'index.html',
+  'src/i18n/catalogs/es.ts',
+  'src/services/delivery/createAssetDelivery.ts',
+  'src/app/LobbyShell.tsx',
+  'src/app/profileRoad.ts',
+  'src/app/catalogEntries.ts',
+  'src/avatar/appPorts.ts',
+  'src/avatar/characterAssets.ts',
+  'src/lobby/LobbyScreen.tsx',
+  'src/tutorial/TutorialEngine.tsx',
+  'src/lobby-link/LobbyLinkEngine.tsx',
+  'src/story/rewards/StoryRewardsHost.tsx',
+  'src/rewards/rewardFlightRun.tsx',
+  'src/voice/voiceProviderRules.ts',
+  '../../node_modules/pixi.js/lib/environment-browser/browserAll.mjs',
+];
+const BEFORE_HUB_BUDGET_GZIP_BYTES = 650 * 1024;
+if (buildManifest) {
+  const beforeHub = gzipBytes(staticClosure(BEFORE_HUB_MODULES));
+  console.log(`check-chunks: loaded before the hub ${(beforeHub / 1024).toFixed(1)} KiB gzip`);
+  if (beforeHub > BEFORE_HUB_BUDGET_GZIP_BYTES)
+    fail(
+      `what loads before the hub is ${(beforeHub / 1024).toFixed(1)} KiB gzip, over its budget of ${BEFORE_HUB_BUDGET_GZIP_BYTES / 1024} KiB`,
+    );
+} else fail('the build wrote no manifest (.vite/manifest.json) to tell what loads before the hub');
 
 // Every translated catalogue module is a chunk of its own, named after the module, outside the entry.
 const catalogDir = fileURLToPath(new URL('../src/i18n/catalogs/', import.meta.url));

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
-import { type BundleEntry, bundleRouter } from '@zerbalo/shared';
+import { type BundleEntry, bundleRouter, defaultLook } from '@zerbalo/shared';
 import { zipSync } from 'fflate';
 import type { TamperMode } from './config';
 
@@ -66,9 +66,37 @@ function defaultLookRank(id: string): number {
 }
 
 /**
+ * The start-up bundles first (the default body, then the rooms, the largest, so that the gate's second lane
+ * starts on it at once), then each character's default look, then the rest by id.
+ */
+function manifestOrder(a: string, b: string): number {
+  const essentialRank = (id: string) =>
+    !essentialBundleIds.has(id) ? 3 : id.startsWith('avatar-') ? 0 : id === 'rooms' ? 1 : 2;
+  return (
+    essentialRank(a) - essentialRank(b) ||
+    defaultLookRank(a) - defaultLookRank(b) ||
+    (a < b ? -1 : a > b ? 1 : 0)
+  );
+}
+
+/**
+ * The bundles a new player's first start waits for: what the boot, the sign-in, the hub and the player's own
+ * character draw. A new guest wears the default look (its body, hat and pet), and the hub draws its backdrop
+ * and the actor shadow from the rooms bundle; the boot and sign-in screens draw only art outside every
+ * bundle. Everything else (the other characters, accessories, music, the scene art, the fish) comes by the
+ * background fill, and a look or room that needs it asks for it first.
+ */
+export const essentialBundleIds: ReadonlySet<string> = new Set([
+  `avatar-${defaultLook.character}`,
+  `acc-hat-${defaultLook.character}-${defaultLook.hat}`,
+  `acc-pet-${defaultLook.character}-${defaultLook.pet}`,
+  'rooms',
+]);
+
+/**
  * Packs the `assets/` tree of a content folder into one ZIP per bundle (file entries only, named
- * from the storage root as `assets/…`) and lists them in a manifest. Without a folder the manifest
- * is empty.
+ * from the storage root as `assets/…`) and lists them in a manifest, the start-up bundles marked
+ * essential. Without a folder the manifest is empty.
  */
 export function loadContent(contentDir: string | null, tamper: TamperMode = 'none'): ContentSet {
   const archives = new Map<string, Buffer>();
@@ -98,11 +126,10 @@ export function loadContent(contentDir: string | null, tamper: TamperMode = 'non
   }
   const bundles: BundleEntry[] = [];
   let tampered = tamper === 'none';
-  for (const [id, group] of [...groups].sort(
-    ([a], [b]) => defaultLookRank(a) - defaultLookRank(b) || (a < b ? -1 : 1),
-  )) {
+  for (const [id, group] of [...groups].sort(([a], [b]) => manifestOrder(a, b))) {
+    const essential = essentialBundleIds.has(id);
     // The first start-up bundle carries the tampering asked for, so a client must refuse it.
-    const tamperThis = !tampered && group.tier === 'core';
+    const tamperThis = !tampered && essential;
     if (tamperThis) tampered = true;
     const entries =
       tamperThis && tamper === 'parent-entry'
@@ -121,12 +148,11 @@ export function loadContent(contentDir: string | null, tamper: TamperMode = 'non
       archiveBytes: archive.length,
       installedBytes: group.bytes,
       ...(group.tier === 'core' ? { tier: 'core' as const } : {}),
+      ...(essential ? { essential: true } : {}),
       ...(defaultLookRank(id) < 3 ? { priority: defaultLookRank(id) } : {}),
     });
   }
-  bundles.sort(
-    (a, b) => defaultLookRank(a.id) - defaultLookRank(b.id) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
-  );
+  bundles.sort((a, b) => manifestOrder(a.id, b.id));
   return {
     manifest: { bundles },
     archives,

@@ -53,6 +53,12 @@ describe('content host', () => {
       'acc-aura-shared-aura_azul',
     ]);
     expect(manifest.bundles[0]?.tier).toBe('core');
+    // A first start waits for the default look only; the aura comes by the background fill.
+    expect(manifest.bundles.filter((b) => b.essential === true).map((b) => b.id)).toEqual([
+      'avatar-rasta',
+      'acc-hat-rasta-pandaHat',
+      'acc-pet-rasta-pet08',
+    ]);
     for (const bundle of manifest.bundles) {
       const archive = new Uint8Array(await (await fetch(`${host.url}/${bundle.object}`)).arrayBuffer());
       expect(createHash('sha256').update(archive).digest('hex')).toBe(bundle.sha256);

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type ReactNode, Suspense, useMemo } from 'react';
+import { type ComponentType, createElement, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { logModuleFailure, useRetryableLazy } from '../design/LazyModule';
 import { InitialLoadingSurface } from '../design/LoadingSurface';
 import { type LoadingState, makeLoadingState } from '../design/loadingState';
@@ -10,6 +10,7 @@ import { SurfaceReport } from '../events/useGameEvents';
 import { type TextCatalog, useCatalog } from '../i18n';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { NetworkFlags, ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
+import { registerPlayActivity } from '../services/lifecycle/playActivities';
 import { roomScreenKey } from './appState';
 import { loadScreenModule } from './screenModules';
 
@@ -117,6 +118,9 @@ const caminoNinjaStates = minigameStates('ruzuze-veduv');
 
 export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']) {
   const catalog = useCatalog();
+  // The room is being entered from the tap on, before its screen's code is in: the background fill keeps
+  // to what the room asks for, and leaves the link to the room's module and art.
+  useEffect(() => registerPlayActivity('room-entry'), []);
   const screenProps = { ...props, network };
   const key = roomScreenKey({
     roomId: props.roomId,

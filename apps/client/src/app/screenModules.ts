@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { retriedModule } from '../design/LazyModule';
 import type { ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
 import { logger } from '../services/logger/logger';
-import { nextTask } from '../services/platform/idleWait';
+import { idleWait, nextTask } from '../services/platform/idleWait';
 import { prefetchOnce } from './prefetchOnce';
 import { loadRoomTapModules } from './roomAtTap';
 
@@ -58,11 +58,24 @@ export function loadScreenModule<K extends ScreenModuleKey>(
   return retriedModule(loaders[key] as ScreenLoader<K>)();
 }
 
+const prefetchFailed = (module: string) => (error: unknown) =>
+  logger.info('client.module_prefetch', { module, error: String(error) }, 'failure');
+
+/** The hub's destinations, fetched in the page's idle time once the room's module is in. */
+const prefetchHubDestinations = prefetchOnce(
+  () =>
+    idleWait()
+      .then(() => import('../lobby/hub/hubDestinationModule'))
+      .then((module) => module.prefetchHubDestinations()),
+  prefetchFailed('hub-destinations'),
+);
+
 /**
  * The room screen's module, fetched once the hub is open: it is most of what a tap on a room would wait for
- * on a slow link. What the tap starts goes first: it is small, and the tap needs it before the screen.
+ * on a slow link. What the tap starts goes first: it is small, and the tap needs it before the screen. The
+ * hub's destinations follow it, so that they never share the link with it.
  */
 export const prefetchRoomModule = prefetchOnce(
-  () => Promise.all([loadRoomTapModules(), screenModules.room()]),
-  (error) => logger.info('client.module_prefetch', { module: 'room', error: String(error) }, 'failure'),
+  () => Promise.all([loadRoomTapModules(), screenModules.room()]).then(prefetchHubDestinations),
+  prefetchFailed('room'),
 );

@@ -7,6 +7,7 @@ import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useBattlePass } from '../battle-pass/useBattlePass';
 import { createOpeningReaction } from '../chests/openingReaction';
 import { useChests } from '../chests/useChests';
+import { LazyModule, ModuleFailure } from '../design/LazyModule';
 import { usePresencePolling, useRoomsCatalogue } from '../game/useRoomsCatalogue';
 import { formatList, formatNumber, useCatalog, useLocale } from '../i18n';
 import { markShopItemsOwned } from '../inventory/shopCatalog';
@@ -27,9 +28,10 @@ import { useRewardFlight } from '../rewards/RewardFlight';
 import type { SessionRejectedError } from '../services/api/errors';
 import { createLobbyHubData } from '../social/hubData';
 import { useWallet } from '../wallet/walletHolder';
-import { wardrobeDestination } from '../wardrobe/WardrobeDestination';
+import { isWardrobeDestination } from '../wardrobe/wardrobeDestinations';
 import { useMailInbox } from './data/useMailInbox';
 import { useNewsFeed } from './data/useNewsFeed';
+import { DestinationLoading, loadWardrobeDestination } from './hub/hubDestinationModule';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
 
 // Dazor Ovudo and the Ring are practised in their match rooms, the lobby forming a match of one.
@@ -225,19 +227,32 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onCardBackgroundChanged={reloadProfile}
         playerProfile={profileRecord}
         wardrobe={(destination, open, trip, inventoryStart) =>
-          wardrobeDestination(destination, {
-            ...props,
-            onSessionRejected,
-            chests: chestRecord,
-            inventory,
-            savedColors: data.hub.savedColors,
-            playerProfile: profileControls,
-            playerName: session.user.username,
-            onOpenShop: (at) => open('shop', at),
-            onOpenMissions: () => open('missions'),
-            trip,
-            inventoryStart,
-          })
+          isWardrobeDestination(destination) ? (
+            <LazyModule
+              load={loadWardrobeDestination}
+              waiting={<DestinationLoading />}
+              failure={(retry) => <ModuleFailure tone="overlay" onRetry={retry} />}
+            >
+              {(WardrobeDestination) => (
+                <WardrobeDestination
+                  destination={destination}
+                  access={{
+                    ...props,
+                    onSessionRejected,
+                    chests: chestRecord,
+                    inventory,
+                    savedColors: data.hub.savedColors,
+                    playerProfile: profileControls,
+                    playerName: session.user.username,
+                    onOpenShop: (at) => open('shop', at),
+                    onOpenMissions: () => open('missions'),
+                    trip,
+                    inventoryStart,
+                  }}
+                />
+              )}
+            </LazyModule>
+          ) : undefined
         }
       />
       {claimNotice ? (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { JSX } from 'react';
 import { ChestsTab } from '../chests/ChestsTab';
 import { FreeChestPopup } from '../chests/FreeChestPopup';
 import type { ChestsRecord } from '../chests/useChests';
@@ -14,6 +14,7 @@ import type { LobbyHubData } from '../social/hubData';
 import { CharacterScreen } from './CharacterScreen';
 import { ColorsScreen } from './ColorsScreen';
 import { InventoryDestination, type InventoryStart } from './InventoryDestination';
+import type { WardrobeDestinationKey } from './wardrobeDestinations';
 
 export type WardrobeAccess = Pick<
   LobbyScreenProps,
@@ -45,8 +46,14 @@ export type WardrobeAccess = Pick<
   inventoryStart: InventoryStart | null;
 };
 
-/** The body of a wardrobe, shop or chest destination of the hub; none for the hub's other destinations. */
-export function wardrobeDestination(destination: string, access: WardrobeAccess): ReactNode | undefined {
+/** The body of a wardrobe, shop or chest destination of the hub. */
+export function WardrobeDestination({
+  destination,
+  access,
+}: {
+  destination: WardrobeDestinationKey;
+  access: WardrobeAccess;
+}): JSX.Element {
   const shop = {
     accessToken: access.accessToken,
     userId: access.userId,
@@ -116,7 +123,5 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
       );
     case 'colors':
       return <ColorsScreen {...look} {...colours} />;
-    default:
-      return undefined;
   }
 }

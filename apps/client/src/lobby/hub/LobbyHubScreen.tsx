@@ -1,9 +1,7 @@
 import { islandRoomId, type MinigameId, type NewsCta } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
-import { AdPopup } from '../../ads/AdPopup';
 import { adSetup } from '../../ads/adEnvironment';
 import { useAdPrivacyOptions } from '../../ads/useAdPrivacyOptions';
-import { PassResultsHost } from '../../battle-pass/PassDialogs';
 import { DiaryChip } from '../../diary/DiaryChip';
 import { diaryChipStory } from '../../diary/diaryChipView';
 import { showDiaryChip } from '../../diary/diaryGuide';
@@ -18,16 +16,13 @@ import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../../lobby-lin
 import { isMinigameId, selectedMinigameId } from '../../lobby-link/playButton';
 import { playingNowLabel } from '../../minigames/shared/minigameProgress';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
-import { EventPopups } from '../../season-events/EventPopups';
 import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import { useEventPopupDue } from '../../season-events/useEventPopupDue';
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
 import { playSound } from '../../services/audio/soundServices';
 import type { ShopOpening } from '../../shop/shopTrip';
 import { useShopTrip } from '../../shop/useShopTrip';
-import { FriendPicker } from '../../social/FriendPicker';
 import type { SocialTab } from '../../social/hubValues';
-import { SessionSummary } from '../../story/rewards/SessionSummary';
 import { sessionSummaryView } from '../../story/rewards/sessionSummaryView';
 import { useStoryRewards } from '../../story/rewards/storyRewardsContext';
 import { useStory } from '../../story/storyContext';
@@ -53,8 +48,17 @@ import { HubHero } from './frame/HubHero';
 import { HubRail } from './frame/HubRail';
 import { HubRightColumn } from './frame/HubRightColumn';
 import { HubTopbar } from './frame/HubTopbar';
-import { HubDestinationView } from './HubDestinationView';
 import { HubOpenWorldList } from './HubOpenWorldList';
+import { HubDestinationView } from './hubDestinationModule';
+import {
+  LaterPart,
+  loadAdPopup,
+  loadEventPopups,
+  loadFriendPicker,
+  loadPassResultsHost,
+  loadSessionSummary,
+  useHubSettled,
+} from './hubLaterModules';
 import { InvitePrompts } from './InvitePrompts';
 import { LinkPromptDialog } from './LinkPromptDialog';
 import type { LobbyHubScreenProps } from './lobbyHubScreenProps';
@@ -138,6 +142,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     accountPopup: props.accountPopupOpen,
     tutorialSuppresses: tutorial.suppressFirstRunPopups || tutorial.startPending,
   };
+  const settled = useHubSettled(calm.gateOpen);
   const season = useSeasonEvent({
     accessToken: props.accessToken,
     locale,
@@ -386,11 +391,17 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           inventoryStart={inventoryStart}
         />
       )}
-      <AdPopup
-        controller={props.ads}
-        backgroundName={props.backgroundName}
-        wornBackground={props.wornBackground}
-      />
+      {settled ? (
+        <LaterPart load={loadAdPopup}>
+          {(AdPopup) => (
+            <AdPopup
+              controller={props.ads}
+              backgroundName={props.backgroundName}
+              wornBackground={props.wornBackground}
+            />
+          )}
+        </LaterPart>
+      ) : null}
       {popup === 'link-prompt' ? (
         <LinkPromptDialog
           onLink={() => {
@@ -401,10 +412,14 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         />
       ) : null}
       {popup === 'story-summary' ? (
-        <SessionSummary
-          view={sessionSummaryView(storyRewards.ledger, story.state)}
-          onClose={storyRewards.takeSummary}
-        />
+        <LaterPart load={loadSessionSummary}>
+          {(SessionSummary) => (
+            <SessionSummary
+              view={sessionSummaryView(storyRewards.ledger, story.state)}
+              onClose={storyRewards.takeSummary}
+            />
+          )}
+        </LaterPart>
       ) : null}
       <DownloadOfferHost
         uncovered={
@@ -413,31 +428,47 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         }
         onOpenChange={setOfferOpen}
       />
-      <EventPopups
-        controller={season}
-        accessToken={props.accessToken}
-        turn={eventTurn}
-        entry={hubEventEntry}
-        blocked={
-          firstStart !== 'event-popup' ||
-          destination !== null ||
-          popup !== null ||
-          !calm.gateOpen ||
-          calm.accountPopup ||
-          calm.tutorialSuppresses ||
-          passResultsUp
-        }
-        onBegin={() => {
-          const roomId = seasonRoomOf(season);
-          if (roomId) props.onEnterRoom(roomId, { openEventStory: true });
-        }}
-        onOpenMail={() => open('mail')}
-        onOpenChange={setEventPopupOpen}
-        onSessionRejected={props.onSessionRejected}
-      />
-      <PassResultsHost pass={props.pass} uncovered={passResultsUp} onView={() => open('pass')} />
+      {settled ? (
+        <LaterPart load={loadEventPopups}>
+          {(EventPopups) => (
+            <EventPopups
+              controller={season}
+              accessToken={props.accessToken}
+              turn={eventTurn}
+              entry={hubEventEntry}
+              blocked={
+                firstStart !== 'event-popup' ||
+                destination !== null ||
+                popup !== null ||
+                !calm.gateOpen ||
+                calm.accountPopup ||
+                calm.tutorialSuppresses ||
+                passResultsUp
+              }
+              onBegin={() => {
+                const roomId = seasonRoomOf(season);
+                if (roomId) props.onEnterRoom(roomId, { openEventStory: true });
+              }}
+              onOpenMail={() => open('mail')}
+              onOpenChange={setEventPopupOpen}
+              onSessionRejected={props.onSessionRejected}
+            />
+          )}
+        </LaterPart>
+      ) : null}
+      {settled ? (
+        <LaterPart load={loadPassResultsHost}>
+          {(PassResultsHost) => (
+            <PassResultsHost pass={props.pass} uncovered={passResultsUp} onView={() => open('pass')} />
+          )}
+        </LaterPart>
+      ) : null}
       {ring ? <InvitePrompts ring={ring} /> : null}
-      {ring && pickerOpen ? <FriendPicker ring={ring} onClose={() => setPickerOpen(false)} /> : null}
+      {ring && pickerOpen ? (
+        <LaterPart load={loadFriendPicker}>
+          {(FriendPicker) => <FriendPicker ring={ring} onClose={() => setPickerOpen(false)} />}
+        </LaterPart>
+      ) : null}
     </div>
   );
 }

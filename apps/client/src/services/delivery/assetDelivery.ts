@@ -1,5 +1,6 @@
 import { abortableDelay } from '../api/retry';
 import { notifyAssetResolverChanged } from '../assets/assetResolver';
+import { idleWait } from '../platform/idleWait';
 import { type TransferNotification, type TransferStartResult, TransferTimeoutError } from './adapters';
 import {
   initialFillState,
@@ -38,6 +39,10 @@ import {
 import type { FillGateState } from './fillGate';
 import type { HandoffResolution } from './handoffLedger';
 import { runWithConcurrency } from './lanes';
+
+const SWEEP_DELAY_MS = 15_000;
+const SWEEP_IDLE_TIMEOUT_MS = 30_000;
+
 import {
   type BundleEntry,
   backgroundBundles,
@@ -83,6 +88,8 @@ export class AssetDelivery implements ContentGate, DeliveryHost {
   blockingActive = false;
   readonly installsInFlight = new Map<string, InstallProgress>();
   private inFlight: Promise<void> | null = null;
+  /** The version sweep of this page has started. */
+  private swept = false;
   private lastRefreshAt = Number.NEGATIVE_INFINITY;
   private refreshInFlight: Promise<void> | null = null;
   readonly fill: FillState = initialFillState();
@@ -470,7 +477,23 @@ export class AssetDelivery implements ContentGate, DeliveryHost {
   }
 
   startBackgroundFill(): Promise<void> {
-    return runFill(this);
+    const fill = runFill(this);
+    // Old versions and half-written folders are swept once per page, a while after the start and its first
+    // fill sequence, in idle time: on a full store it reads every bundle's folder, which the start-up gate
+    // and the hub's first seconds should not wait behind.
+    if (!this.swept) {
+      this.swept = true;
+      const delayMs = this.deps.sweepDelayMs ?? SWEEP_DELAY_MS;
+      void fill
+        .catch(() => undefined)
+        .then(() => new Promise((resolve) => setTimeout(resolve, delayMs)))
+        .then(() => idleWait(SWEEP_IDLE_TIMEOUT_MS))
+        .then(() => this.deps.store.sweepVersions())
+        .catch((error: unknown) =>
+          this.deps.log.debug('asset.version_sweep_failed', { error: String(error) }),
+        );
+    }
+    return fill;
   }
 
   /** App pause: the fill's pass goes on, but nothing is polled while out of view. */

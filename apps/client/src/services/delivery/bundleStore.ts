@@ -7,6 +7,9 @@ import { type BundleEntry, type ContentManifest, parseCachedManifest, stagingFil
 import { bundleLockOf, pageLocks, type StoreLocks, stagedArchiveLockOf } from './storeLocks';
 import type { ZipEntryInfo } from './zipDirectory';
 
+/** Sizes asked of the store at once while an extraction is verified. */
+const VERIFY_LANES = 8;
+
 export const STAGING_DIR = 'bundles-incoming';
 /** Each installed version has a folder of its own below this one: `content/<bundle id>/<version>`. */
 export const CONTENT_DIR = 'content';
@@ -278,13 +281,23 @@ export class BundleStore {
     folder: string,
     entries: readonly ZipEntryInfo[],
   ): Promise<void> {
+    const declared = entries.filter((entry) => entry.uncompressedBytes !== -1);
+    // Each size is a walk of the store's folders; a few run at once, the notes keep the archive's order.
+    const sizes = new Array<number>(declared.length);
+    let next = 0;
+    const lane = async () => {
+      while (next < declared.length) {
+        const at = next++;
+        sizes[at] = await this.deps.files.stat(extractedPathOf(folder, (declared[at] as ZipEntryInfo).name));
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(VERIFY_LANES, declared.length) }, lane));
     const notes: string[] = [];
-    for (const entry of entries) {
-      if (entry.uncompressedBytes === -1) continue;
-      const size = await this.deps.files.stat(extractedPathOf(folder, entry.name));
+    declared.forEach((entry, at) => {
+      const size = sizes[at];
       if (size !== entry.uncompressedBytes)
         notes.push(`"${entry.name}" is ${size} bytes on disk, archive declares ${entry.uncompressedBytes}`);
-    }
+    });
     if (notes.length > 0) {
       throw new Error(
         `BundleStore: extraction of bundle "${bundle.id}" is incomplete (${notes.length} of ${entries.length} entries): ${notes.slice(0, 3).join('; ')}`,
@@ -304,11 +317,19 @@ export class BundleStore {
     }
   }
 
-  /** Sweeps every bundle no tab is installing right now, and the files of the older in-place layout. */
+  /**
+   * Sweeps every bundle no tab is installing right now, and the files of the older in-place layout. A bundle
+   * whose only folder is the one the index names has nothing to sweep, whatever another tab did: only the
+   * others take its lock and a fresh read of the index.
+   */
   async sweepVersions(): Promise<void> {
     const ids = new Set((await this.deps.files.list(CONTENT_DIR)).map((name) => name.split('/')[0] ?? ''));
     for (const id of ids) {
       if (id === '') continue;
+      const base = `${CONTENT_DIR}/${id}`;
+      const versions = new Set((await this.deps.files.list(base)).map((name) => name.split('/')[0] ?? ''));
+      const current = this.deps.index.needsReload() ? null : this.deps.index.folderOf(id);
+      if ([...versions].every((version) => `${base}/${version}` === current)) continue;
       await this.locks.tryHold(bundleLockOf(id), async () => {
         await this.deps.index.reload();
         await this.sweepBundle(id);
@@ -333,6 +354,7 @@ export class BundleStore {
     }
   }
 
+  /** Installs the finished archives of the staging folder; the version sweep runs apart, after the start. */
   async reconcile(manifest: ContentManifest, keep: ReadonlySet<string> = new Set()): Promise<void> {
     await this.purgeUnmatchedStaging(manifest, keep);
     const staged = await this.deps.files.list(STAGING_DIR);
@@ -340,7 +362,6 @@ export class BundleStore {
       if (step.action !== 'verify-and-extract') continue;
       await this.installStaged(step.bundle).catch(() => undefined);
     }
-    await this.sweepVersions();
   }
 
   volume(): Promise<VolumeInfo> {

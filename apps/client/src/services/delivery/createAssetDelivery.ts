@@ -125,16 +125,20 @@ async function unlessRefused<T>(what: string, work: Promise<T>): Promise<T> {
 
 export async function createAssetDelivery(native: boolean = isNativePlatform()): Promise<AssetDelivery> {
   const { files, unzip, device } = await deliveryStorage(native);
+  let worker: Promise<unknown> = Promise.resolve();
   if (device === null) {
     await unlessRefused('private file system', navigator.storage.getDirectory());
-    await unlessRefused(
+    // The worker's script is fetched while the index is read.
+    worker = unlessRefused(
       'content worker',
       navigator.serviceWorker.register(CONTENT_WORKER_URL, { scope: '/' }),
     );
+    worker.catch(() => undefined);
   }
   // Every tab of the origin shares the store.
   const locks = originLocks();
   const index = await BundleIndex.load(files, logger, locks);
+  await worker;
   const store = new BundleStore({
     files,
     locks,

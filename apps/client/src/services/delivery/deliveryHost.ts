@@ -16,6 +16,8 @@ export interface AssetDeliveryDeps {
   transientAttempts?: number;
   backoffMs?: number;
   manifestTimeoutMs?: number;
+  /** How long after the first fill sequence the version sweep waits, then for the page's idle time. */
+  sweepDelayMs?: number;
   now?: () => number;
   /** Play and metered networks hold the background fill to what the game asked for. */
   gate?: FillGate;

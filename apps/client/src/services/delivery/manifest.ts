@@ -1,5 +1,6 @@
 import { type BundleEntry, ContentManifest, contentManifestPath, safeParseOnce } from '@zerbalo/shared';
 import { API_BASE_URL } from '../api/settings';
+import { takeEarlyManifest } from './earlyManifest';
 
 export type { BundleEntry, ContentManifest };
 
@@ -20,14 +21,31 @@ export function manifestUrl(baseUrl: string): string {
   return `${baseUrl}${contentManifestPath}`;
 }
 
-/** One GET of the manifest; an answer that fails the contract fails like a network error. */
+/**
+ * One GET of the manifest; an answer that fails the contract fails like a network error. The first call
+ * of the page takes the answer of the request the entry started early, when there is one.
+ */
 export async function fetchManifest(
   signal?: AbortSignal,
   baseUrl: string = API_BASE_URL,
 ): Promise<ContentManifest> {
-  const response = await fetch(manifestUrl(baseUrl), { cache: 'no-store', ...(signal ? { signal } : {}) });
-  if (!response.ok) throw new ManifestError(`fetchManifest: ${response.status} fetching the asset manifest`);
-  const checked = safeParseOnce(ContentManifest, await response.json());
+  const early = baseUrl === API_BASE_URL ? takeEarlyManifest() : null;
+  let body: unknown;
+  if (early) {
+    try {
+      body = await early;
+    } catch (error) {
+      throw error instanceof Error && error.message.startsWith('fetchManifest:')
+        ? new ManifestError(error.message)
+        : error;
+    }
+  } else {
+    const response = await fetch(manifestUrl(baseUrl), { cache: 'no-store', ...(signal ? { signal } : {}) });
+    if (!response.ok)
+      throw new ManifestError(`fetchManifest: ${response.status} fetching the asset manifest`);
+    body = await response.json();
+  }
+  const checked = safeParseOnce(ContentManifest, body);
   if (!checked.success)
     throw new ManifestError(`fetchManifest: the asset manifest is invalid (${checked.error.message})`);
   return checked.data;

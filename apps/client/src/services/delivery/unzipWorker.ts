@@ -1,5 +1,5 @@
 import { unzipSync } from 'fflate';
-import { opfsFile } from '../platform/opfsPaths';
+import { fileSegmentsOf, opfsFile } from '../platform/opfsPaths';
 import { type ArchiveExpectation, archiveFailureOf, checkArchive, extractedPathOf } from './archiveCheck';
 import { unsafeEntryReason, type ZipEntryInfo } from './zipDirectory';
 
@@ -27,8 +27,38 @@ interface SyncAccessHandle {
 const reply = (message: UnzipReply, transfer: Transferable[] = []) =>
   (self as unknown as Worker).postMessage(message, transfer);
 
-async function writeToStore(root: FileSystemDirectoryHandle, path: string, data: Uint8Array): Promise<void> {
-  const handle = await opfsFile(root, path, true);
+/** Writes running at once: the store's calls are slow one by one, not in total. */
+const WRITE_LANES = 6;
+
+/**
+ * The folders of one extraction, each asked of the store once: an archive's files share a few folders,
+ * and walking every path from the root again cost most of an install of many small files.
+ */
+function folderCache(root: FileSystemDirectoryHandle) {
+  const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  const folderOf = (segments: readonly string[]): Promise<FileSystemDirectoryHandle> => {
+    if (segments.length === 0) return Promise.resolve(root);
+    const key = segments.join('/');
+    let folder = folders.get(key);
+    if (!folder) {
+      const name = segments[segments.length - 1] as string;
+      folder = folderOf(segments.slice(0, -1)).then((parent) =>
+        parent.getDirectoryHandle(name, { create: true }),
+      );
+      folders.set(key, folder);
+    }
+    return folder;
+  };
+  return folderOf;
+}
+
+async function writeToStore(
+  folderOf: (segments: readonly string[]) => Promise<FileSystemDirectoryHandle>,
+  path: string,
+  data: Uint8Array,
+): Promise<void> {
+  const { folder, name } = fileSegmentsOf(path);
+  const handle = await (await folderOf(folder)).getFileHandle(name, { create: true });
   const access = await (
     handle as FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccessHandle> }
   ).createSyncAccessHandle();
@@ -39,6 +69,28 @@ async function writeToStore(root: FileSystemDirectoryHandle, path: string, data:
   } finally {
     access.close();
   }
+}
+
+/** Writes every file, a few at a time; the first failure ends it once the writes under way have ended. */
+async function writeAll(root: FileSystemDirectoryHandle, files: readonly [string, Uint8Array][]) {
+  const folderOf = folderCache(root);
+  let next = 0;
+  let stopped = false;
+  const lane = async () => {
+    while (!stopped && next < files.length) {
+      const [path, data] = files[next++] as [string, Uint8Array];
+      try {
+        await writeToStore(folderOf, path, data);
+      } catch (error) {
+        stopped = true;
+        throw error;
+      }
+    }
+  };
+  const lanes = Array.from({ length: Math.min(WRITE_LANES, files.length) }, lane);
+  const settled = await Promise.allSettled(lanes);
+  const failed = settled.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 async function unzip(request: UnzipRequest): Promise<void> {
@@ -66,7 +118,7 @@ async function unzip(request: UnzipRequest): Promise<void> {
       reply({ entries, files }, [...new Set(files.map(([, data]) => data.buffer as ArrayBuffer))]);
       return;
     }
-    for (const [path, data] of files) await writeToStore(root, path, data);
+    await writeAll(root, files);
     reply({ entries });
   } catch (error) {
     throw new Error(`unzip failed: ${String(error)}`);

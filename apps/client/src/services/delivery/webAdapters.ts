@@ -85,24 +85,59 @@ function unzipHere(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
   });
 }
 
-/** One worker per archive; the page only waits for its answers. */
+/** Workers kept between archives: one per download lane, so each install skips starting one. */
+const KEPT_WORKERS = 2;
+/** A kept worker that has had nothing to do for this long ends. */
+const WORKER_IDLE_MS = 20_000;
+const keptWorkers: { worker: Worker; timer: ReturnType<typeof setTimeout> }[] = [];
+
+function takeWorker(): Worker {
+  const kept = keptWorkers.pop();
+  if (kept) {
+    clearTimeout(kept.timer);
+    return kept.worker;
+  }
+  return new Worker(new URL('./unzipWorker.ts', import.meta.url), { type: 'module' });
+}
+
+function keepWorker(worker: Worker): void {
+  worker.onmessage = null;
+  worker.onerror = null;
+  if (keptWorkers.length >= KEPT_WORKERS) {
+    worker.terminate();
+    return;
+  }
+  const kept = {
+    worker,
+    timer: setTimeout(() => {
+      const at = keptWorkers.indexOf(kept);
+      if (at >= 0) keptWorkers.splice(at, 1);
+      worker.terminate();
+    }, WORKER_IDLE_MS),
+  };
+  keptWorkers.push(kept);
+}
+
+/**
+ * One archive at a time per worker; the page only waits for its answers. A worker that answered is kept
+ * for the next archive (starting one means fetching its script again), one that failed is ended.
+ */
 function unzipInWorker(
   request: UnzipRequest,
   transfer: Transferable[],
   onChecked: () => void,
 ): Promise<Extract<UnzipReply, { entries: unknown }>> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./unzipWorker.ts', import.meta.url), { type: 'module' });
-    const done = () => worker.terminate();
+    const worker = takeWorker();
     worker.onmessage = (event: MessageEvent<UnzipReply>) => {
       const answer = event.data;
       if ('checked' in answer) return onChecked();
-      done();
+      keepWorker(worker);
       if ('failure' in answer) reject(archiveErrorOf(answer.failure));
       else resolve(answer);
     };
     worker.onerror = (event) => {
-      done();
+      worker.terminate();
       reject(new Error(`unzip failed: ${event.message}`));
     };
     worker.postMessage(request, transfer);

@@ -16,13 +16,19 @@ export async function opfsDirectory(
   return dir;
 }
 
+/** A file path's folder segments and its name. */
+export function fileSegmentsOf(path: string): { folder: string[]; name: string } {
+  const folder = segmentsOf(path);
+  const name = folder.pop();
+  if (name === undefined) throw new Error('adapters-web: empty file path');
+  return { folder, name };
+}
+
 export async function opfsFile(
   root: Directory,
   path: string,
   create: boolean,
 ): Promise<FileSystemFileHandle> {
-  const segments = segmentsOf(path);
-  const name = segments.pop();
-  if (name === undefined) throw new Error('adapters-web: empty file path');
-  return (await opfsDirectory(root, segments, create)).getFileHandle(name, { create });
+  const { folder, name } = fileSegmentsOf(path);
+  return (await opfsDirectory(root, folder, create)).getFileHandle(name, { create });
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AssetDelivery } from '../../../src/services/delivery/assetDelivery';
 import {
   COOLDOWN_STEPS_MS,
@@ -54,8 +54,15 @@ function gateOf(initial: Partial<FillGateState> = {}) {
   };
 }
 
-async function openDelivery(options: { freeBytes?: number; gate?: FillGate; clock?: { now: number } } = {}) {
-  const memory = memoryFiles(options.freeBytes);
+async function openDelivery(
+  options: {
+    freeBytes?: number;
+    gate?: FillGate;
+    clock?: { now: number };
+    memory?: ReturnType<typeof memoryFiles>;
+  } = {},
+) {
+  const memory = options.memory ?? memoryFiles(options.freeBytes);
   const store = await storeOver(memory.files, host.url);
   const clock = options.clock;
   const delivery = new AssetDelivery({
@@ -63,6 +70,7 @@ async function openDelivery(options: { freeBytes?: number; gate?: FillGate; cloc
     fetchManifest: (signal) => fetchManifest(signal, host.url),
     log: quiet,
     backoffMs: 1,
+    sweepDelayMs: 0,
     onContentChanged: () => undefined,
     ...(options.gate ? { gate: options.gate } : {}),
     ...(clock ? { now: () => clock.now } : {}),
@@ -74,6 +82,23 @@ async function openDelivery(options: { freeBytes?: number; gate?: FillGate; cloc
 const installed = (delivery: AssetDelivery) => Object.keys(delivery.deps.store.resident()).sort();
 
 describe('the background fill', () => {
+  it('sweeps the folders a closed page left behind once, after the first fill and not in the start-up gate', async () => {
+    answer = { bundles: [core.bundle, panda] };
+    const memory = memoryFiles();
+    // A bundle no longer installed, and the older in-place layout; an installed bundle's own leftovers go at
+    // its install.
+    const left = ['content/avatar-gone/0123-half/b.png', 'assets/game/avatars/rasta/body.png'];
+    for (const path of left) memory.data.set(path, new Uint8Array(1));
+    const delivery = await openDelivery({ memory });
+    const store = delivery.deps.store;
+    expect(left.filter((path) => memory.data.has(path))).toEqual(left);
+    await delivery.startBackgroundFill();
+    await vi.waitFor(() => expect(left.filter((path) => memory.data.has(path))).toEqual([]));
+    expect(installed(delivery)).toEqual([panda.id, core.bundle.id].sort());
+    // The bundles' own folders stay.
+    expect([...memory.data.keys()].some((key) => key.startsWith(`${store.folderOf(panda.id)}/`))).toBe(true);
+  });
+
   it('rests a failing bundle 30 s, 2 min, then 10 min, and stops waking up after the fourth failure', async () => {
     expect([1, 2, 3, 4, 9].map(cooldownAfter)).toEqual([30_000, 120_000, 600_000, 600_000, 600_000]);
     answer = { bundles: [core.bundle, { ...panda, sha256: '1'.repeat(64) }] };

@@ -194,7 +194,7 @@ describe('bundle updates', () => {
     ]);
   });
 
-  it('a folder a closed page left behind, and the older in-place files, are swept at the next reconcile', async () => {
+  it('a folder a closed page left behind, and the older in-place files, are swept by the version sweep', async () => {
     const memory = memoryFiles();
     const { store } = await storeOver(memory);
     await store.install(good.bundle);
@@ -204,6 +204,7 @@ describe('bundle updates', () => {
     // A bundle the older layout unzipped in place, below the root.
     memory.data.set('assets/game/avatars/rasta/body.png', new Uint8Array(1));
     await store.reconcile({ bundles: [] } as never);
+    await store.sweepVersions();
     expect([...memory.data.keys()].filter((key) => /^(content|assets)\//.test(key)).sort()).toEqual([
       `${kept}/assets/game/avatars/rasta/a.json`,
       `${kept}/assets/game/avatars/rasta/body.png`,

@@ -1,0 +1,49 @@
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { LazyModule, retriedModule } from '../../design/LazyModule';
+import { idleWait } from '../../services/platform/idleWait';
+
+// What the hub draws over its first view only later (pop-ups that wait for a calm hub anyway, pickers and
+// summaries opened by the player) loads when it is first wanted, not with the hub.
+
+export const loadEventPopups = retriedModule(() =>
+  import('../../season-events/EventPopups').then((module) => module.EventPopups),
+);
+export const loadPassResultsHost = retriedModule(() =>
+  import('../../battle-pass/PassDialogs').then((module) => module.PassResultsHost),
+);
+export const loadAdPopup = retriedModule(() => import('../../ads/AdPopup').then((module) => module.AdPopup));
+export const loadFriendPicker = retriedModule(() =>
+  import('../../social/FriendPicker').then((module) => module.FriendPicker),
+);
+export const loadSessionSummary = retriedModule(() =>
+  import('../../story/rewards/SessionSummary').then((module) => module.SessionSummary),
+);
+
+/** The hub's first view is up and the page has been idle once since: its later parts may load. */
+export function useHubSettled(firstViewUp: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!firstViewUp || settled) return;
+    let live = true;
+    void idleWait(2000).then(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [firstViewUp, settled]);
+  return settled;
+}
+
+/** One of those parts from its module; nothing while it loads, nothing (logged) when it cannot be had. */
+export function LaterPart<P>({
+  load,
+  children,
+}: {
+  load: () => Promise<ComponentType<P>>;
+  children: (Part: ComponentType<P>) => ReactNode;
+}) {
+  return (
+    <LazyModule load={load} waiting={null} failure={() => null}>
+      {children}
+    </LazyModule>
+  );
+}
