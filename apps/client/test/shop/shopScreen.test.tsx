@@ -285,7 +285,8 @@ describe('the shop screen’s notice and cards', () => {
     fireEvent.click(popup.querySelector('[data-confirm-buy]') as HTMLElement);
     // The answer comes over the network while the fake clock stands still.
     const open = () => view.baseElement.querySelector('[data-shop-item]') !== null;
-    for (let turn = 0; turn < 500 && open(); turn += 1)
+    // Bounded by the real clock, which the fake timers leave alone: a busy machine may take many turns.
+    for (const since = Date.now(); open() && Date.now() - since < 10_000; )
       await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     expect(open()).toBe(false);
     const notice = () => view.baseElement.querySelector('[data-shop-notice]')?.textContent ?? null;
