@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser';
+import { expectPageFaults, launchChromium } from './browser';
 import { pagesPerFile } from './testPages';
 
 const pages = pagesPerFile();
@@ -24,6 +24,8 @@ describe('the client entry in a plain browser', () => {
     'a device set to %s starts in %s, renders the shell and raises no page error',
     async (deviceLocale, locale) => {
       const page = await browser.newPage({ locale: deviceLocale });
+      // No asset host stands behind these pages: the content manifest, asked for from the start, is not found.
+      expectPageFaults(page, ['404 /assets/manifest']);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${pages.url}/`);
