@@ -113,6 +113,8 @@ describe('season collectibles in the theme room', () => {
     expect(EventPickupsSnapshot.parse(listed?.payload).pickups.map((p) => p.pickupId)).toContain(
       pickup.pickupId,
     );
-    expect(await purse(a.guest.accessToken)).toEqual([['event:faroles-rare', 6]]);
+    // The room's own spawner may drop a common collectible on the way, and the walk takes it: only the rare counts here.
+    const rare = (await purse(a.guest.accessToken)).filter(([itemId]) => itemId === 'event:faroles-rare');
+    expect(rare).toEqual([['event:faroles-rare', 6]]);
   });
 });

@@ -54,6 +54,8 @@ afterEach(() => {
 
 interface Started {
   connection: () => MatchConnection;
+  /** The host answered the run's join. */
+  joined: () => boolean;
   over: () => boolean;
   phase: () => string;
   socket: RealtimeSocket;
@@ -74,6 +76,7 @@ const games: {
       closers.push(run.close);
       return {
         connection: () => run.connection,
+        joined: () => run.session.matchId !== null,
         over: () => run.over,
         phase: () => model.phase,
         socket: run.pingSocket,
@@ -91,6 +94,7 @@ const games: {
       closers.push(run.close);
       return {
         connection: () => run.connection,
+        joined: () => run.session.matchId !== null,
         over: () => run.over,
         phase: () => model.phase,
         socket: run.pingSocket,
@@ -139,7 +143,8 @@ describe.each(games)('the $game session hook run', ({ game, start }) => {
     if (!guest) throw new Error('no guest');
     const exits: MatchExitReason[] = [];
     const run = start(guest.accessToken, matchId, relay.url, exits);
-    await until(() => run.connection() === 'online' && run.phase() === 'waiting', 'the join');
+    // The first state may come before the join's answer: the link is cut once the answer is in.
+    await until(() => run.connection() === 'online' && run.joined() && run.phase() === 'waiting', 'the join');
     const droppedAt = Date.now();
     // The link stays down well past the watchdog, which a busy machine may run a little late.
     const cut = relay.cut(matchOfflineLimitMs + 8000);
