@@ -4,7 +4,8 @@
 // "wallet <account id> <gold> <diamonds>", "pack-price <pack id> <diamonds>", "pack-withdraw <pack id>",
 // "packs-restock" and "greet <account id>" (a room message counted for missions) with {} once done (or
 // {error}); "bag <account id> <item id> <count>", "achieve <account id> <metric> <by>" and
-// "event-collect <account id> <count>" likewise; "holdings <account id>" with what the player holds.
+// "event-collect <account id> <count>" likewise; "holdings <account id>" with what the player holds;
+// "island <account id>" with the player's island layout and decoration units.
 // It stops when stdin ends.
 import { createInterface } from 'node:readline';
 import { readConfig } from '../src/config';
@@ -105,6 +106,11 @@ lines.on('line', (line) => {
     else if (command === 'event-collect') collectEventItems(args[0], count(args[1]));
     else if (command === 'holdings') {
       answer(holdingsOf(args[0]));
+      return;
+    } else if (command === 'island') {
+      const owner = args[0] ?? '';
+      if (!host.store.get(owner)) throw new Error(`no account "${owner}"`);
+      answer({ layout: host.islands.layoutOf(owner), units: host.islands.inventoryOf(owner).items });
       return;
     } else throw new Error(`unknown command "${line}"`);
     answer({});

@@ -2,7 +2,9 @@ import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import type { DecoInstance, IslandLayout } from '@zerbalo/shared';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import type { AckSocket } from '../../src/islands/edit/islandSave';
 
 export interface PageHostGuest {
   accessToken: string;
@@ -33,7 +35,14 @@ export interface PageHost {
   collectEventItems(accountId: string, count: number): Promise<void>;
   /** What the host holds for the player: balances, shop items, bag, cosmetics, boosts, event items. */
   holdings(accountId: string): Promise<HostHoldings>;
+  /** The player's island as the host holds it: its layout and every decoration unit, placed or not. */
+  island(accountId: string): Promise<HostIsland>;
   close(): Promise<void>;
+}
+
+export interface HostIsland {
+  layout: IslandLayout;
+  units: DecoInstance[];
 }
 
 export interface HostHoldings {
@@ -103,6 +112,7 @@ export function startPageHost(env: Readonly<Record<string, string>> = {}): Promi
       await ask(`event-collect ${accountId} ${count}`);
     },
     holdings: async (accountId) => (await ask(`holdings ${accountId}`)) as unknown as HostHoldings,
+    island: async (accountId) => (await ask(`island ${accountId}`)) as unknown as HostIsland,
     close: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => resolve());
@@ -188,6 +198,86 @@ export function recordFetch(hostUrl: string, stub: (fetch: typeof globalThis.fet
       holds.length = 0;
       failures.length = 0;
       repeats.length = 0;
+    },
+  };
+}
+
+/** The faults a table of roads arms on the wire of one road, a request's or a socket command's. */
+export type FaultWire = Pick<
+  FetchRecorder,
+  'count' | 'bodies' | 'holdAnswer' | 'failRequest' | 'repeatRequest'
+> & {
+  /** The next matching request's answer is lost after the host acted; armed once this resolves. */
+  dropAnswer(request: RegExp): void | Promise<void>;
+};
+
+/**
+ * A room socket's commands seen on their way to the host, and faulted: the answer lost (by the host's
+ * own hook, `POST /_dev/drop-socket-answer`), held, the command never sent (the socket down when it is
+ * tried) or sent twice. `socket` is what the client's code is given in place of the room socket.
+ */
+export function recordSocket(
+  hostUrl: string,
+  command: string,
+  room: () => AckSocket | null,
+): { socket: () => AckSocket | null; wire: FaultWire } {
+  const sent: { request: string; body: unknown }[] = [];
+  const holds: { pattern: RegExp; answered: () => void }[] = [];
+  const failures: RegExp[] = [];
+  const repeats: RegExp[] = [];
+  const take = <P>(patterns: P[], at: number) => (at >= 0 ? (patterns.splice(at, 1)[0] ?? null) : null);
+  const wrapped = (real: AckSocket): AckSocket => ({
+    // A failure armed for the command: the socket is down when it is tried, so nothing is sent.
+    get connected() {
+      return (
+        real.connected &&
+        take(
+          failures,
+          failures.findIndex((p) => p.test(command)),
+        ) === null
+      );
+    },
+    emit(event, payload, ack) {
+      sent.push({ request: event, body: payload });
+      const held = take(
+        holds,
+        holds.findIndex(({ pattern }) => pattern.test(event)),
+      );
+      if (held)
+        return real.emit(event, payload, () => {
+          held.answered();
+        });
+      if (
+        take(
+          repeats,
+          repeats.findIndex((p) => p.test(event)),
+        ) !== null
+      )
+        real.emit(event, payload, () => {});
+      return real.emit(event, payload, ack);
+    },
+  });
+  const matches = (request: string | RegExp) => (r: { request: string }) =>
+    typeof request === 'string' ? r.request === request : request.test(r.request);
+  return {
+    socket: () => {
+      const real = room();
+      return real ? wrapped(real) : null;
+    },
+    wire: {
+      count: (request) => sent.filter(matches(request)).length,
+      bodies: (request) => sent.filter(matches(request)).map((r) => r.body),
+      dropAnswer: async () => {
+        const answer = await fetch(`${hostUrl}/_dev/drop-socket-answer`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ command }),
+        });
+        if (answer.status !== 204) throw new Error(`drop-socket-answer answered ${answer.status}`);
+      },
+      holdAnswer: (pattern) => new Promise<void>((answered) => holds.push({ pattern, answered })),
+      failRequest: (pattern) => failures.push(pattern),
+      repeatRequest: (pattern) => repeats.push(pattern),
     },
   };
 }

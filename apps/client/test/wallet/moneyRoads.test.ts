@@ -1,16 +1,27 @@
 // @vitest-environment happy-dom
 import { waitFor } from '@testing-library/react';
+import { islandRoomId } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DecorateState } from '../../src/islands/edit/decorateState';
+import type { DecorateController } from '../../src/islands/edit/decorateController';
+import type { DecorateDeps, DecorateState } from '../../src/islands/edit/decorateState';
+import type { AckSocket } from '../../src/islands/edit/islandSave';
 import { IslandLayoutStore } from '../../src/islands/IslandLayoutStore';
-import { type HostHoldings, type PageHostGuest, pageHostSuite } from '../game/pageHost';
+import {
+  type FaultWire,
+  type HostHoldings,
+  type HostIsland,
+  type PageHostGuest,
+  pageHostSuite,
+  recordSocket,
+} from '../game/pageHost';
 
 // Every road that pays or charges, driven through the client's own stores and controllers against the
 // local host, each under a fault: the answer lost after the host did the work, the request that never
 // reached it, the request the network delivered twice, and the answer that never comes (on a fake clock:
 // waiting until the road's deadline, open from then on). Whatever the fault, the player's retry ends
 // with the host charging and granting exactly what one clean attempt does, and with the wallet and the
-// bag the client holds equal to the host's.
+// bag the client holds equal to the host's. The island's save goes over the room socket of the client's
+// own room session: saved once, its units placed once, and the island the client shows the host's.
 
 const suite = pageHostSuite(
   async () => ({
@@ -34,6 +45,9 @@ const suite = pageHostSuite(
     decoFlow: await import('../../src/islands/edit/decoPurchaseFlow'),
     errors: await import('../../src/services/api/errors'),
     reread: await import('../../src/wallet/rereadWallet'),
+    decorate: await import('../../src/islands/edit/decorateController'),
+    islandSave: await import('../../src/islands/edit/islandSave'),
+    roomSession: await import('../support/guestRoomSession'),
   }),
   { LOCAL_HOST_EVENT_LIVE: 'on' },
 );
@@ -43,6 +57,10 @@ interface Player {
   token: string;
   /** Stops what the road started (controllers, subscriptions). */
   stops: (() => void)[];
+  /** The wire the road's command goes over when it is not a request of the page's fetch. */
+  wire?: FaultWire;
+  /** The owner's decorate session on its island and the island's layout, on an island road. */
+  island?: { controller: DecorateController; layouts: IslandLayoutStore };
 }
 
 interface Road {
@@ -54,7 +72,13 @@ interface Road {
   /** What the host must hold before the first attempt. */
   prepare?: (player: Player) => Promise<void>;
   /** What is compared of the host's change: its prizes drawn at random, a chest compares its charge. */
-  compared?: (made: HostChange) => unknown;
+  compared?: (made: HostChange, player: Player) => unknown;
+  /** Moves no money nor bag item: what it changes is compared whole by `compared`. */
+  movesNoHoldings?: true;
+  /** How many commands reach the wire under a fault, the retry's included, when not as a request's. */
+  sends?: (fault: Fault) => number;
+  /** Besides wallet, bag and shop, what the client holds of the road's outcome against a fresh host read. */
+  clientMatches?: (player: Player) => Promise<void>;
   /** Sets up the road's client side, answering one attempt as the player's tap would make it. */
   open: (player: Player) => Promise<() => Promise<unknown>>;
 }
@@ -231,6 +255,35 @@ const roads: Road[] = [
     open: decorationRoad,
   },
   {
+    name: 'island save',
+    request: /^island:save$/,
+    deadlineMs: () => m().islandSave.islandSaveTimeoutMs,
+    prepare: async (player) => {
+      await suite.host.setWallet(player.guest.user.id, { gold: 1000, diamonds: 0 });
+      await m().deco.purchaseDecoObject(player.token, bench, { requestId: crypto.randomUUID() });
+    },
+    movesNoHoldings: true,
+    // The pushed layout settles a save whose answer is lost or late; a save never sent is sent by the retry.
+    sends: () => 1,
+    compared: async (made, player) => ({
+      made,
+      island: islandOf(await suite.host.island(player.guest.user.id)),
+    }),
+    clientMatches: async (player) => {
+      const held = await suite.host.island(player.guest.user.id);
+      await waitFor(
+        () => {
+          const controller = player.island?.controller;
+          expect(controller?.getState().saving).toBe(false);
+          expect(player.island?.layouts.current).toEqual(held.layout);
+          expect(controller?.getState().inventory).toEqual({ items: held.units, status: 'ready' });
+        },
+        { timeout: 2000 },
+      );
+    },
+    open: islandRoad,
+  },
+  {
     name: 'event exchange',
     request: /\/redeem$/,
     deadlineMs: () => m().retry.requestDeadlineMs,
@@ -254,19 +307,50 @@ const roads: Road[] = [
 
 const bench = 2;
 
+/** What a decorate session is given, as the room screen gives it, over the room socket and layout given. */
+function decorateDeps(
+  player: Player,
+  socket: () => AckSocket | null,
+  layouts: IslandLayoutStore,
+): DecorateDeps & { catalogue: InstanceType<typeof suite.modules.deco.DecoCatalogueCache> } {
+  const { deco, errors, holder, reread, retry } = m();
+  return {
+    userId: player.guest.user.id,
+    socket,
+    layouts,
+    catalogue: new deco.DecoCatalogueCache((options) => deco.fetchDecoCatalogue(player.token, options)),
+    locale: () => 'es',
+    loadInventory: async () => (await deco.fetchDecoInventory(player.token)).items,
+    purchase: (objectId, requestId) =>
+      retry.withRetry(
+        (signal) => deco.purchaseDecoObject(player.token, objectId, { requestId, signal }),
+        deco.decoPurchaseRetry,
+      ),
+    rejectSession: () => false,
+    refusalCode: (error) => (error instanceof errors.DecoPurchaseRejectedError ? error.code : null),
+    after: (ms, run) => {
+      setTimeout(run, ms);
+    },
+    onGold: (gold) => holder.walletHolder.write({ gold }),
+    onPurchaseUnknown: () => void reread.rereadWallet(player.token),
+    onNotice: () => {},
+    uuid: () => crypto.randomUUID(),
+    log: () => {},
+    emit: () => {},
+  };
+}
+
 /** The island shop's purchase flow, over a decorate session that holds the catalogue and the backpack. */
 async function decorationRoad(player: Player) {
-  const { deco, decoFlow, errors, holder, reread, retry } = m();
-  const catalogue = new deco.DecoCatalogueCache((options) => deco.fetchDecoCatalogue(player.token, options));
-  const loadItems = async () => (await deco.fetchDecoInventory(player.token)).items;
+  const deps = decorateDeps(player, () => null, new IslandLayoutStore());
   let state: DecorateState = {
     open: true,
     session: null,
     base: null,
     rules: null,
-    catalogue: await catalogue.get('es'),
+    catalogue: await deps.catalogue.get('es'),
     catalogueStatus: 'ready',
-    inventory: { items: await loadItems(), status: 'ready' },
+    inventory: { items: await deps.loadInventory(), status: 'ready' },
     saving: false,
     overlay: null,
     refused: [],
@@ -276,45 +360,70 @@ async function decorationRoad(player: Player) {
     pulse: null,
     unresolvedSave: null,
   };
-  const flow = new decoFlow.DecoPurchaseFlow(
-    {
-      userId: player.guest.user.id,
-      socket: () => null,
-      layouts: new IslandLayoutStore(),
-      catalogue,
-      locale: () => 'es',
-      loadInventory: loadItems,
-      purchase: (objectId, requestId) =>
-        retry.withRetry(
-          (signal) => deco.purchaseDecoObject(player.token, objectId, { requestId, signal }),
-          deco.decoPurchaseRetry,
-        ),
-      rejectSession: () => false,
-      refusalCode: (error) => (error instanceof errors.DecoPurchaseRejectedError ? error.code : null),
-      after: () => {},
-      onGold: (gold) => holder.walletHolder.write({ gold }),
-      onPurchaseUnknown: () => void reread.rereadWallet(player.token),
-      onNotice: () => {},
-      uuid: () => crypto.randomUUID(),
-      log: () => {},
-      emit: () => {},
+  const flow = new (m().decoFlow.DecoPurchaseFlow)(deps, {
+    state: () => state,
+    set: (patch) => {
+      state = { ...state, ...patch };
     },
-    {
-      state: () => state,
-      set: (patch) => {
-        state = { ...state, ...patch };
-      },
-      alive: () => true,
-      placeBought: () => null,
-      reloadInventory: async () => {
-        const items = await loadItems();
-        state = { ...state, inventory: { items, status: 'ready' } };
-      },
+    alive: () => true,
+    placeBought: () => null,
+    reloadInventory: async () => {
+      const items = await deps.loadInventory();
+      state = { ...state, inventory: { items, status: 'ready' } };
     },
-  );
+  });
   return async () => {
     flow.open(bench);
     await flow.buy({ row: 20, col: 20 });
+  };
+}
+
+/**
+ * The owner on its own island through the client's room session, decorating: the bench in the backpack
+ * placed; each attempt is the save button's tap.
+ */
+async function islandRoad(player: Player) {
+  const { session } = m().roomSession.startGuestSession(suite.host.url, player.token, islandRoomId, {
+    islandOwnerId: player.guest.user.id,
+  });
+  player.stops.push(() => session.dispose());
+  await waitFor(() => expect(session.getState().snapshot).not.toBeNull(), { timeout: 5000 });
+  session.handleRendererReadiness({ phase: 'ready', status: 'success' });
+  await waitFor(() => expect(session.islandLayout.current).not.toBeNull(), { timeout: 5000 });
+  const recorded = recordSocket(suite.host.url, 'island:save', () => session.socket);
+  player.wire = recorded.wire;
+  const controller = new (m().decorate.DecorateController)(
+    decorateDeps(player, recorded.socket, session.islandLayout),
+  );
+  player.island = { controller, layouts: session.islandLayout };
+  player.stops.push(controller.attach());
+  controller.enter();
+  await waitFor(
+    () => {
+      expect(controller.getState().rules).not.toBeNull();
+      expect(controller.getState().inventory.status).toBe('ready');
+    },
+    { timeout: 5000 },
+  );
+  const unit = controller.getState().inventory.items[0];
+  if (!unit) throw new Error('no decoration in the backpack');
+  controller.take(unit, { row: 20, col: 20 });
+  controller.confirm();
+  expect(controller.getState().session?.draft.present.placements).toHaveLength(1);
+  return () => controller.save();
+}
+
+/** An island as compared between players: its version, and where each placed object stands. */
+function islandOf({ layout, units }: HostIsland) {
+  const spot = (p: { objectId: number; row: number | null; col: number | null }) => [
+    p.objectId,
+    p.row,
+    p.col,
+  ];
+  return {
+    version: layout.version,
+    placements: layout.placements.map(spot),
+    units: units.map(spot),
   };
 }
 
@@ -371,7 +480,7 @@ function change(before: HostHoldings, after: HostHoldings) {
 }
 
 /** The client's wallet, bag and shop items against a fresh read of the host's, within 2 s of the outcome. */
-async function expectClientMatchesHost(player: Player) {
+async function expectClientMatchesHost(road: Road, player: Player) {
   const bagOf = (items: readonly { itemId: string; quantity: number }[]) =>
     Object.fromEntries(items.map((item) => [item.itemId, item.quantity]).sort());
   const ownedOf = (items: readonly { id: string; owned: boolean; purchaseCount: number }[]) =>
@@ -388,6 +497,7 @@ async function expectClientMatchesHost(player: Player) {
     },
     { timeout: 2000 },
   );
+  await road.clientMatches?.(player);
 }
 
 type Fault = 'lost' | 'never sent' | 'twice' | 'unanswered';
@@ -398,8 +508,8 @@ const faults: readonly Fault[] = ['lost', 'never sent', 'twice', 'unanswered'];
  * One attempt whose answer never comes, on the fake clock: still waiting a millisecond before its
  * deadline, over at the deadline.
  */
-async function pastDeadline(road: Road, attempt: () => Promise<unknown>): Promise<void> {
-  const held = suite.requests.holdAnswer(road.request);
+async function pastDeadline(road: Road, wire: FaultWire, attempt: () => Promise<unknown>): Promise<void> {
+  const held = wire.holdAnswer(road.request);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     let over = false;
@@ -416,10 +526,10 @@ async function pastDeadline(road: Road, attempt: () => Promise<unknown>): Promis
   }
 }
 
-function arm(fault: Exclude<Fault, 'unanswered'>, request: RegExp): void {
-  if (fault === 'lost') suite.requests.dropAnswer(request);
-  else if (fault === 'never sent') suite.requests.failRequest(request);
-  else suite.requests.repeatRequest(request);
+async function arm(fault: Exclude<Fault, 'unanswered'>, wire: FaultWire, request: RegExp): Promise<void> {
+  if (fault === 'lost') await wire.dropAnswer(request);
+  else if (fault === 'never sent') wire.failRequest(request);
+  else wire.repeatRequest(request);
 }
 
 /** One clean attempt of the road: what it charges and grants. */
@@ -432,8 +542,9 @@ async function cleanRun(road: Road) {
   const before = await suite.host.holdings(player.guest.user.id);
   await attempt();
   const whole = change(before, await suite.host.holdings(player.guest.user.id));
-  expect(whole.gold !== 0 || whole.diamonds !== 0 || Object.keys(whole.bag).length > 0).toBe(true);
-  const made = road.compared?.(whole) ?? whole;
+  if (!road.movesNoHoldings)
+    expect(whole.gold !== 0 || whole.diamonds !== 0 || Object.keys(whole.bag).length > 0).toBe(true);
+  const made = (await road.compared?.(whole, player)) ?? whole;
   cleanChange.set(road.name, made);
   return made;
 }
@@ -446,26 +557,27 @@ describe.each(roads)('the $name road on the local host', (road) => {
 
       const { player, attempt } = await newPlayer(road);
       const before = await suite.host.holdings(player.guest.user.id);
-      const sent = suite.requests.count(road.request);
-      if (fault === 'unanswered') await pastDeadline(road, attempt);
+      const wire = player.wire ?? suite.requests;
+      const sent = wire.count(road.request);
+      if (fault === 'unanswered') await pastDeadline(road, wire, attempt);
       else {
-        arm(fault, road.request);
+        await arm(fault, wire, road.request);
         await attempt();
       }
       // Whatever the host did, the client shows it once the outcome is in, before any retry.
-      await expectClientMatchesHost(player);
+      await expectClientMatchesHost(road, player);
       // The player retries whatever did not end as bought; a retry after a definitive outcome is refused.
       if (fault !== 'twice') await attempt();
-      expect(suite.requests.count(road.request) - sent).toBe(fault === 'twice' ? 1 : 2);
-      const ids = suite.requests
+      expect(wire.count(road.request) - sent).toBe(road.sends?.(fault) ?? (fault === 'twice' ? 1 : 2));
+      const ids = wire
         .bodies(road.request)
         .slice(sent)
         .map((body) => (body as { requestId?: string } | undefined)?.requestId);
       if (ids[0] !== undefined && fault !== 'twice') expect(ids[1]).toBe(ids[0]);
 
       const made = change(before, await suite.host.holdings(player.guest.user.id));
-      expect(road.compared?.(made) ?? made).toEqual(clean);
-      await expectClientMatchesHost(player);
+      expect((await road.compared?.(made, player)) ?? made).toEqual(clean);
+      await expectClientMatchesHost(road, player);
     },
   );
 });
