@@ -2,10 +2,9 @@ import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
-import { phoneContext, stateWaitMs } from './browser';
+import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { dismissLinkPrompt, watchPage, wordsBrokenAcrossLines } from './hubPage';
-import { installContent } from './installedContent';
+import { openInstalledHub, wordsBrokenAcrossLines } from './hubPage';
 
 // The shop's cards on a phone, in the hub and in the room: whole words in names that fit their card,
 // and the fragments a new guest holds toward the frog hat.
@@ -18,13 +17,8 @@ afterEach(async () => {
 });
 
 async function newPlayer() {
-  const context = await built.browser.newContext(phoneContext('es-ES'));
+  const { context, page, watch } = await openInstalledHub(built.browser, built.served.url);
   contexts.push(context);
-  const page = await context.newPage();
-  const watch = await watchPage(page);
-  await installContent(page, built.served.url);
-  await page.goto(`${built.served.url}/`);
-  await dismissLinkPrompt(page);
   return { page, watch };
 }
 
@@ -54,6 +48,7 @@ async function expectCards(page: Page, shop: Locator, shot: string): Promise<voi
   const frog = shop.locator('[data-item="hat:frogHat"]');
   await frog.locator('.zl-shop__fragments[data-fragments="complete"]').waitFor({ timeout: stateWaitMs });
   await frog.locator('.zl-fragbar[data-complete="true"]').waitFor();
+  await frog.scrollIntoViewIfNeeded();
   expect(await wordsBrokenAcrossLines(page, `${await selectorOf(shop)} .zl-shop__grid`)).toEqual([]);
   expect(await nameFaults(shop)).toEqual([]);
   await page.screenshot({ path: join(artifactsDir, `${shot}-hats.png`) });
