@@ -241,6 +241,11 @@ export function itemArt({
   return kindArt(category);
 }
 
+/** The fragment picture of a shop item, as the bag draws its fragments. */
+export function shopFragmentArt(item: { id: string; kind: string }): string {
+  return itemArt({ targetShopItemId: item.id, targetKind: item.kind, category: item.kind });
+}
+
 export function grantArt({ kind, grantKey }: { kind: string; grantKey?: string | null }): string | null {
   if (!grantKey) return null;
   if (kind === 'pack') return packArt(grantKey);

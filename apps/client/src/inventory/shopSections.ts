@@ -201,3 +201,20 @@ export function fragmentProgressOf(
   const owned = item.fragmentsOwned ?? 0;
   return { have: Math.min(owned, need), need, complete: owned >= need };
 }
+
+/** A card's fragment progress: only once the bag holds at least one fragment of the item. */
+export function ownedFragmentProgress(
+  item: Pick<ShopItem, 'owned' | 'fragmentsRequired' | 'fragmentsOwned'>,
+): FragmentProgress | null {
+  const progress = fragmentProgressOf(item);
+  return progress !== null && progress.have > 0 ? progress : null;
+}
+
+/** The card background a character's listing brings, from the player's list of backgrounds; none for others. */
+export function characterBackgroundKey(
+  backgrounds: readonly { key: string; avatarId: string | null }[],
+  item: Pick<ShopItem, 'kind' | 'grantKey'>,
+): string | null {
+  if (item.kind !== 'character' || item.grantKey === null) return null;
+  return backgrounds.find((entry) => entry.avatarId === item.grantKey)?.key ?? null;
+}

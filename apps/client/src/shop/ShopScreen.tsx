@@ -4,15 +4,20 @@ import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { makeOwnedTest } from '../cosmetics/cosmeticShopStatus';
 import { AcquiredStamp } from '../design/AcquiredStamp';
-import { currencyArt } from '../design/artPaths';
+import { currencyArt, shopFragmentArt } from '../design/artPaths';
+import { CardBackgroundBackdrop } from '../design/CardBackgroundBackdrop';
 import { CategoryRail, type RailItem } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
 import { LoadFailed } from '../design/LoadFailed';
+import { DesignIcon } from '../design/primitives';
+import { useCardBackgroundPlacement } from '../design/useCardBackgroundPlacement';
 import { useTimedNotice } from '../design/useTimedNotice';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import {
+  characterBackgroundKey,
   firstSectionTabId,
   initialShopSelection,
+  ownedFragmentProgress,
   repeatPurchaseCount,
   type ShopStart,
   type ShopTab,
@@ -23,8 +28,11 @@ import {
 } from '../inventory/shopSections';
 import { useCosmetics } from '../inventory/useInventory';
 import { useShopCatalog } from '../inventory/useShopCatalog';
+import { FragmentBar } from '../item-preview/FragmentBar';
+import { useCardBackgroundList } from '../profiles/useCardBackgrounds';
 import { useWallet } from '../wallet/walletHolder';
 import { CurrencyShop } from './CurrencyShop';
+import { ShopCardName } from './ShopCardName';
 import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './shopAccess';
 import { createShopBuyer, type ShopBuyer } from './shopBuy';
@@ -74,6 +82,8 @@ export function ShopScreen(props: ShopScreenProps) {
   const [openItem, setOpenItem] = useState<string | null>(null);
   const [buyer] = useState(createShopBuyer);
   const notices = useTimedNotice<string>(SHOP_NOTICE_MS);
+  // The room's shop reads only what the hub already loaded.
+  const backgrounds = useCardBackgroundList(props.sectionsOnly ? null : props.accessToken);
   const railTabs = (items: readonly ShopItem[]) =>
     props.sectionsOnly
       ? shopSectionTabs(items)
@@ -104,6 +114,8 @@ export function ShopScreen(props: ShopScreenProps) {
     chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (firstSectionTabId(tabs) ?? 'currency');
   const item = shop.items.find((entry) => entry.id === openItem) ?? null;
   const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
+  const tabItems = sectionItems(shop.items, tab, ownedTest);
+  const backgroundOf = (item: ShopItem) => characterBackgroundKey(backgrounds, item);
   const railItems: RailItem[] = tabs.map((key) => ({
     id: key,
     label: texts.tabs[key],
@@ -139,9 +151,12 @@ export function ShopScreen(props: ShopScreenProps) {
             <CurrencyShop access={props} diamonds={wallet.diamonds} />
           ) : item && props.itemView ? (
             props.itemView({ item, wallet, buyer, onClose: () => setOpenItem(null) })
+          ) : tabItems.length === 0 ? (
+            <p className="zl-status">{texts.emptySection}</p>
           ) : (
             <ShopGrid
-              items={sectionItems(shop.items, tab, ownedTest)}
+              items={tabItems}
+              backgroundOf={backgroundOf}
               owned={ownedTest}
               label={texts.offersGroup[tab]}
               onOpen={setOpenItem}
@@ -184,13 +199,18 @@ export function WalletLine({ gold, diamonds }: { gold: number; diamonds: number 
   );
 }
 
+/** The shop's figures stand with their feet at this share of the art's height. */
+const CARD_FEET_FRACTION = 0.71;
+
 function ShopGrid({
   items,
+  backgroundOf,
   owned,
   label,
   onOpen,
 }: {
   items: readonly ShopItem[];
+  backgroundOf: (item: ShopItem) => string | null;
   owned: (item: ShopItem) => boolean;
   label: string;
   onOpen: (id: string) => void;
@@ -198,33 +218,80 @@ function ShopGrid({
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.shop;
-  if (items.length === 0) return <p className="zl-status">{texts.emptySection}</p>;
+  const grid = useRef<HTMLUListElement>(null);
+  useCardBackgroundPlacement(grid, {
+    card: '.zl-shop__card[data-card-background]',
+    art: '.zl-shop__card-art',
+    feetFraction: CARD_FEET_FRACTION,
+  });
   return (
-    <ul className="zl-shop__grid" aria-label={label}>
-      {items.map((item) => (
-        <li key={item.id}>
-          <button
-            type="button"
-            className="zl-shop__card"
-            data-item={item.id}
-            data-owned={String(owned(item))}
-            onClick={() => onOpen(item.id)}
-          >
-            <img src={itemPicture(item)} alt="" aria-hidden="true" />
-            <PurchaseCount item={item} />
-            <span className="zl-shop__name">{shopItemName(item, locale)}</span>
-            {!owned(item) ? (
-              <Price item={item} />
-            ) : item.kind === 'pack' ? (
-              <span className="zl-muted">{texts.cosmetics.owned}</span>
-            ) : (
-              <AcquiredStamp />
-            )}
-          </button>
-        </li>
-      ))}
+    <ul ref={grid} className="zl-shop__grid" aria-label={label}>
+      {items.map((item) => {
+        const name = shopItemName(item, locale);
+        const background = backgroundOf(item);
+        return (
+          <li key={item.id}>
+            <button
+              type="button"
+              className="zl-shop__card"
+              data-item={item.id}
+              data-owned={String(owned(item))}
+              {...(background ? { 'data-card-background': background } : {})}
+              onClick={() => onOpen(item.id)}
+            >
+              {background ? (
+                <CardBackgroundBackdrop backgroundKey={background} className="zl-shop__card-bg" />
+              ) : null}
+              <PurchaseCount item={item} />
+              <FragmentPill item={item} />
+              <img className="zl-shop__card-art" src={itemPicture(item)} alt="" aria-hidden="true" />
+              <ShopCardName name={name} />
+              <CardFragmentBar item={item} name={name} />
+              {background ? (
+                <span className="zl-shop__card-bg-note">
+                  <DesignIcon name="palette" size="xs" />
+                  {texts.includesCardBackground}
+                </span>
+              ) : null}
+              {!owned(item) ? (
+                <Price item={item} />
+              ) : item.kind === 'pack' ? (
+                <span className="zl-muted">{texts.cosmetics.owned}</span>
+              ) : (
+                <AcquiredStamp />
+              )}
+            </button>
+          </li>
+        );
+      })}
     </ul>
   );
+}
+
+/** The fragments the bag holds toward an item still to be built, over its card's art. */
+function FragmentPill({ item }: { item: ShopItem }) {
+  const locale = useLocale();
+  const texts = useCatalog().lobby.shop;
+  const fragments = ownedFragmentProgress(item);
+  if (fragments === null) return null;
+  return (
+    <span
+      className="zl-shop__fragments"
+      role="img"
+      aria-label={texts.fragmentsPillAria(fragments.have, fragments.need)}
+      data-fragments={fragments.complete ? 'complete' : 'collecting'}
+    >
+      <img src={shopFragmentArt(item)} alt="" aria-hidden="true" />
+      <span aria-hidden="true">
+        {formatNumber(fragments.have, locale)}/{formatNumber(fragments.need, locale)}
+      </span>
+    </span>
+  );
+}
+
+function CardFragmentBar({ item, name }: { item: ShopItem; name: string }) {
+  const fragments = ownedFragmentProgress(item);
+  return fragments === null ? null : <FragmentBar fragments={fragments} name={name} kind={item.kind} />;
 }
 
 /** How often a repeatable item was bought, on its card. */

@@ -4,8 +4,10 @@ import { getCatalog } from '../../src/i18n';
 import type { PurchaseRefusalKind } from '../../src/inventory/shopCatalog';
 import {
   buildShopTabs,
+  characterBackgroundKey,
   firstSectionTabId,
   initialShopSelection,
+  ownedFragmentProgress,
   purchaseRefusalText,
   purchaseState,
   repeatPurchaseCount,
@@ -227,5 +229,36 @@ describe('repeated purchases', () => {
     ['an item sold once, bought', { repeatable: false, purchaseCount: 1, owned: true }, null],
   ])('%s counts %s', (_name, fields, count) => {
     expect(repeatPurchaseCount(item('emoji:wave', fields))).toBe(count);
+  });
+});
+
+describe("a card's fragments", () => {
+  it.each<[string, Partial<ShopItem>, ReturnType<typeof ownedFragmentProgress>]>([
+    ['none held yet', { fragmentsRequired: 10, fragmentsOwned: 0 }, null],
+    ['some held', { fragmentsRequired: 10, fragmentsOwned: 3 }, { have: 3, need: 10, complete: false }],
+    [
+      'more than needed',
+      { fragmentsRequired: 10, fragmentsOwned: 12 },
+      { have: 10, need: 10, complete: true },
+    ],
+    ['an owned item', { owned: true, fragmentsRequired: 10, fragmentsOwned: 3 }, null],
+    ['an item not built from fragments', { fragmentsOwned: 3 }, null],
+  ])('%s', (_case, fields, progress) => {
+    expect(ownedFragmentProgress(item('character:zerber', fields))).toEqual(progress);
+  });
+});
+
+describe("a character's card background", () => {
+  const backgrounds = [
+    { key: 'beach', avatarId: 'zerber' },
+    { key: 'stars', avatarId: null },
+  ];
+  it.each([
+    ['a character with one', item('character:zerber'), 'beach'],
+    ['a character without one', item('character:rasta'), null],
+    ['an item of another kind', item('hat:zerber'), null],
+    ['a character with no grant', item('character:zerber', { grantKey: null }), null],
+  ])('%s', (_case, listing, key) => {
+    expect(characterBackgroundKey(backgrounds, listing)).toBe(key);
   });
 });
