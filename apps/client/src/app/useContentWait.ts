@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import { contentMissing, waitForContent } from '../services/delivery/bundleWait';
+import type { DownloadProgress } from '../services/delivery/downloadProgress';
+
+/**
+ * Waits for these bundles alone when they are not installed yet: their progress while they come, null once
+ * they are in (or could not come now, when the screen goes on without them).
+ */
+export function useContentWait(ids: readonly string[]): DownloadProgress | null {
+  const key = ids.join('\n');
+  const [waiting, setWaiting] = useState<DownloadProgress | 'waiting' | null>(() =>
+    contentMissing(ids) ? 'waiting' : null,
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids are read through their key
+  useEffect(() => {
+    if (!contentMissing(ids)) {
+      setWaiting(null);
+      return;
+    }
+    let live = true;
+    const wait = waitForContent(ids, (progress) => {
+      if (live) setWaiting(progress);
+    });
+    void wait.done.then(() => {
+      if (live) setWaiting(null);
+    });
+    return () => {
+      live = false;
+      wait.cancel();
+    };
+  }, [key]);
+  if (waiting === null) return null;
+  return waiting === 'waiting'
+    ? { phase: 'downloading', bundles: { total: 0, done: 0, pending: 0 }, bytes: { total: 0, done: 0 } }
+    : waiting;
+}
