@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { contentMissing, waitForContent } from '../services/delivery/bundleWait';
+import { contentMissing, contentProgress, waitForContent } from '../services/delivery/bundleWait';
 import type { DownloadProgress } from '../services/delivery/downloadProgress';
 
 /**
@@ -8,8 +8,8 @@ import type { DownloadProgress } from '../services/delivery/downloadProgress';
  */
 export function useContentWait(ids: readonly string[]): DownloadProgress | null {
   const key = ids.join('\n');
-  const [waiting, setWaiting] = useState<DownloadProgress | 'waiting' | null>(() =>
-    contentMissing(ids) ? 'waiting' : null,
+  const [waiting, setWaiting] = useState<DownloadProgress | null>(() =>
+    contentMissing(ids) ? contentProgress(ids) : null,
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the ids are read through their key
   useEffect(() => {
@@ -29,8 +29,5 @@ export function useContentWait(ids: readonly string[]): DownloadProgress | null 
       wait.cancel();
     };
   }, [key]);
-  if (waiting === null) return null;
-  return waiting === 'waiting'
-    ? { phase: 'downloading', bundles: { total: 0, done: 0, pending: 0 }, bytes: { total: 0, done: 0 } }
-    : waiting;
+  return waiting;
 }

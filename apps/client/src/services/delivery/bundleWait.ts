@@ -1,4 +1,4 @@
-import type { DownloadProgress } from './downloadProgress';
+import { type DownloadProgress, idleDownloadProgress } from './downloadProgress';
 
 // A screen whose content is not installed yet waits for its own bundles alone: they go to the front of the
 // background fill, and the wait ends as soon as they are in, whatever else the fill still has to do.
@@ -83,4 +83,9 @@ export function waitForContent(
 /** Whether these bundles would have to be waited for now. */
 export function contentMissing(ids: readonly string[]): boolean {
   return (registered?.bundleWaitState(ids).waiting.length ?? 0) > 0;
+}
+
+/** The progress record of these bundles alone, idle without a delivery. */
+export function contentProgress(ids: readonly string[]): DownloadProgress {
+  return registered?.bundleProgress(ids) ?? idleDownloadProgress;
 }
