@@ -135,11 +135,6 @@ export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']
   const room = sceneRoomOf(catalog, props.roomId);
   // A room whose content the background fill has not brought yet waits for that content alone.
   const download = useContentWait(roomBundleIds(mode));
-  const waitingForContent = download !== null;
-  // The room's code comes in meanwhile, so the room follows its content at once.
-  useEffect(() => {
-    if (waitingForContent) void loadScreenModule('room').catch(() => undefined);
-  }, [waitingForContent]);
   // The room screen shows the same screen until its room is drawn, so the wait reads as one.
   const drawSurface: DrawSurface = (state, onRetry) => (
     <SceneLoadScreen

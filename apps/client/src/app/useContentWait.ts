@@ -18,8 +18,9 @@ export function useContentWait(ids: readonly string[]): DownloadProgress | null 
       return;
     }
     let live = true;
+    // A record with nothing pending ends the wait as surely as the wait's own end.
     const wait = waitForContent(ids, (progress) => {
-      if (live) setWaiting(progress);
+      if (live) setWaiting(progress.bundles.pending === 0 ? null : progress);
     });
     void wait.done.then(() => {
       if (live) setWaiting(null);

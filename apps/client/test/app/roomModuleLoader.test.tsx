@@ -166,7 +166,7 @@ describe('a room whose content is not in yet', () => {
       for (const listener of [...listeners]) listener(progress());
     });
     await waitFor(() => expect(container.querySelector('[data-download="room-content"]')).toBeNull());
-    await waitFor(() => expect(fetches.length).toBeGreaterThan(0));
+    await fetchesAsked(1);
     await act(async () => lastFetch().resolve(LoadedRoom));
     await waitFor(() => expect(screen.getByText('loaded gruta-azul')).toBeTruthy());
   });
