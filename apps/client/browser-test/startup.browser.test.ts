@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectFileFaults, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
-import { watchPage } from './hubPage';
+import { dismissLinkPrompt, watchPage } from './hubPage';
 
 // The built client against the local host: the start-up road, content delivery and its refusals.
 
@@ -128,6 +128,43 @@ describe('the built client on the local host', () => {
     await second.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]');
     expect(second.phases).not.toContain('asset-download:active');
     expect(served.requests.slice(before).filter((path) => coreObjects.has(path))).toEqual([]);
+    await context.close();
+  });
+
+  it('a room entered before the background fill brought its art waits for that bundle alone, showing its progress', async () => {
+    const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
+      bundles: { id: string; object: string }[];
+    };
+    const scene = bundles.find((bundle) => bundle.id === 'scene');
+    if (!scene) throw new Error('the fixture content has no scene bundle');
+    const context = await built.browser.newContext({ locale: 'es-ES' });
+    // The scene archive is held on its way from the host until the room's wait is on screen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(`**/${scene.object}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const run = await openPage(context, `${served.url}/`);
+    await run.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]', {
+      timeout: stateWaitMs,
+    });
+    expect(await indexedIds(run.page)).not.toContain('scene');
+    await dismissLinkPrompt(run.page);
+    await run.page.locator('[data-room="rezivar"]').click();
+    const wait = run.page.locator('[data-screen="scene-load"] [data-download="room-content"]');
+    await wait.waitFor({ timeout: stateWaitMs });
+    expect(await run.page.locator('[data-screen="scene-load"]').innerText()).toContain(
+      'Descargando recursos',
+    );
+    release();
+    await run.page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
+      timeout: stateWaitMs,
+    });
+    expect(await indexedIds(run.page)).toContain('scene');
+    expect(run.errors).toEqual([]);
     await context.close();
   });
 

@@ -8,11 +8,12 @@ import { sceneRoomOf } from '../entry/sceneRoom';
 import type { SurfaceReportValue } from '../events/gameEvents';
 import { SurfaceReport } from '../events/useGameEvents';
 import { type TextCatalog, useCatalog } from '../i18n';
-import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
+import { isMatchMode, roomBundleIds, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { NetworkFlags, ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
 import { registerPlayActivity } from '../services/lifecycle/playActivities';
 import { roomScreenKey } from './appState';
 import { loadScreenModule } from './screenModules';
+import { useContentWait } from './useContentWait';
 
 export const ROOM_MODULE_FAILURE_DETAIL = 'The room module failed or timed out.';
 
@@ -132,6 +133,8 @@ export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']
   });
   const mode = roomModeOf(props);
   const room = sceneRoomOf(catalog, props.roomId);
+  // A room whose content the background fill has not brought yet waits for that content alone.
+  const download = useContentWait(roomBundleIds(mode));
   // The room screen shows the same screen until its room is drawn, so the wait reads as one.
   const drawSurface: DrawSurface = (state, onRetry) => (
     <SceneLoadScreen
@@ -141,10 +144,20 @@ export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']
       cocosMatch={mode === 'cocos'}
       offline={network.offline}
       slow={network.slow}
+      {...(download ? { download } : {})}
       {...(onRetry ? { onRetry } : {})}
       onCancel={props.onExit}
     />
   );
+  if (download) {
+    const { loading } = roomStates(catalog, 1);
+    return (
+      <>
+        <SurfaceReport {...roomSurfaceOf(mode, props.roomId, false)} />
+        {drawSurface(loading)}
+      </>
+    );
+  }
   return (
     <ScreenModuleLoader
       moduleKey="room"

@@ -1,6 +1,11 @@
 import type { LoadingState } from '../design/loadingState';
 import { DesignBar, DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
+import {
+  type DownloadProgress,
+  downloadPercentOf,
+  downloadPhaseText,
+} from '../services/delivery/downloadProgress';
 import { stageCeilingPercent, stageFloorPercent } from './sceneLoadProgress';
 import { useEasedLoadProgress } from './useEasedLoadProgress';
 import './sceneLoadScreen.css';
@@ -11,6 +16,8 @@ export interface SceneLoadScreenProps {
   ringMatch: boolean;
   cocosMatch: boolean;
   kindLabel?: string;
+  /** The room's own content coming first: its download progress replaces the stages. */
+  download?: DownloadProgress;
   offline?: boolean;
   slow?: boolean;
   onRetry?: () => void;
@@ -38,8 +45,18 @@ export function SceneLoadScreen(props: SceneLoadScreenProps) {
   const kind =
     props.kindLabel ??
     (props.cocosMatch ? texts.scene.cocosKind : props.ringMatch ? texts.scene.ringKind : texts.scene.kind);
-  const caption = props.offline ? texts.boot.offline : props.slow ? texts.boot.slow : texts.scene.caption;
-  const percent = eased === null ? null : Math.round(eased);
+  const { download } = props;
+  const hub = catalog.lobby.hub;
+  const caption = props.offline
+    ? texts.boot.offline
+    : download
+      ? downloadPhaseText(hub, download)
+      : props.slow
+        ? texts.boot.slow
+        : texts.scene.caption;
+  const downloadPercent = download && !failed ? downloadPercentOf(download) : null;
+  const percent = downloadPercent ?? (eased === null ? null : Math.round(eased));
+  const fill = downloadPercent ?? eased;
   return (
     <main
       className="zb-entry"
@@ -81,10 +98,19 @@ export function SceneLoadScreen(props: SceneLoadScreenProps) {
                 <DesignIcon name="progress_activity" size="sm" className="zb-spin" />
                 {caption}
               </span>
-              {percent !== null ? <span className="zb-progress__value">{percent}%</span> : null}
+              {percent !== null ? (
+                <span className="zb-progress__value">
+                  {download ? hub.downloadPercent(percent) : `${percent}%`}
+                </span>
+              ) : null}
             </div>
-            {eased !== null ? (
-              <DesignBar fill={eased / 100} label={caption} className="zb-progress zb-progress--scene" />
+            {fill !== null ? (
+              <DesignBar fill={fill / 100} label={caption} className="zb-progress zb-progress--scene" />
+            ) : null}
+            {download && download.bytes.total > 0 ? (
+              <p className="zb-scene__download" data-download="room-content">
+                {hub.downloadSize(download.bytes.done, download.bytes.total)}
+              </p>
             ) : null}
           </section>
           <p className="zb-tip zb-tip--advice">

@@ -1,6 +1,6 @@
 // Which kind of stay a room screen is, fixed for its life by what the App hands it.
 
-import { isCocosLocosRoom } from '@zerbalo/shared';
+import { isCocosLocosRoom, sceneBundleId } from '@zerbalo/shared';
 import type { SurfaceReportValue } from '../events/gameEvents';
 
 /** An open-world room, an island, a Ring match or a Dazor Ovudo match. */
@@ -22,4 +22,12 @@ export function roomSurfaceOf(mode: RoomMode, roomId: string, ready: boolean): S
   if (mode === 'ring') return { surface: 'minigame', ready, minigame: 'ring' };
   if (mode === 'cocos') return { surface: 'minigame', ready, minigame: 'dazor-ovudo' };
   return { surface: 'room', ready, roomId };
+}
+
+/**
+ * The content bundles a room screen needs beyond the start-up ones: every room, island and match throws
+ * coconuts and shows potions, whose art (and a Dazor Ovudo match's falling coconuts) is the scene bundle.
+ */
+export function roomBundleIds(_mode: RoomMode): readonly string[] {
+  return [sceneBundleId];
 }

@@ -7,6 +7,8 @@ import { sceneRoomOf } from '../../src/entry/sceneRoom';
 import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { RoomScreenProps } from '../../src/navigation/screenProps';
+import { type BundleWaitSource, setBundleWaitSource } from '../../src/services/delivery/bundleWait';
+import type { DownloadProgress } from '../../src/services/delivery/downloadProgress';
 import { nextTask } from '../../src/services/platform/idleWait';
 
 // The loader's own states are under test: the module fetch is held by the test, never the real room chunk.
@@ -122,5 +124,50 @@ describe('the room module loader', () => {
     expect(screen.queryByRole('status')).toBeNull();
     // The room screen reports its own readiness: the loader adds nothing once it is mounted.
     expect(surfaces.every((event) => event.type === 'surface' && event.ready === false)).toBe(true);
+  });
+});
+
+describe('a room whose content is not in yet', () => {
+  afterEach(() => setBundleWaitSource(null));
+
+  it('waits on its load screen for that content alone, with its download progress, then loads the room', async () => {
+    let installed = false;
+    const listeners = new Set<(progress: DownloadProgress) => void>();
+    const progress = (): DownloadProgress => ({
+      phase: installed ? 'complete' : 'downloading',
+      bundles: { total: 1, done: installed ? 1 : 0, pending: installed ? 0 : 1 },
+      bytes: { total: 4_000_000, done: installed ? 4_000_000 : 1_000_000 },
+    });
+    const asked: string[][] = [];
+    const source: BundleWaitSource = {
+      bundleWaitState: (ids) => ({
+        waiting: installed ? [] : ids.filter((id) => id === 'scene'),
+        failed: [],
+      }),
+      bundleProgress: progress,
+      subscribeFillProgress: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      fetchFirst: (ids) => {
+        asked.push([...ids]);
+        return new Promise(() => undefined);
+      },
+    };
+    setBundleWaitSource(source);
+    const { container } = render(<RoomModuleLoader {...roomProps()} />);
+    expect(asked).toEqual([['scene']]);
+    const line = container.querySelector('[data-download="room-content"]');
+    expect(line?.textContent).toBe(esCatalog.lobby.hub.downloadSize(1_000_000, 4_000_000));
+    expect(container.textContent).toContain(esCatalog.lobby.hub.downloadPhase.downloading);
+    expect(container.textContent).toContain(esCatalog.lobby.hub.downloadPercent(25));
+    installed = true;
+    act(() => {
+      for (const listener of [...listeners]) listener(progress());
+    });
+    await waitFor(() => expect(container.querySelector('[data-download="room-content"]')).toBeNull());
+    await fetchesAsked(1);
+    await act(async () => lastFetch().resolve(LoadedRoom));
+    await waitFor(() => expect(screen.getByText('loaded gruta-azul')).toBeTruthy());
   });
 });

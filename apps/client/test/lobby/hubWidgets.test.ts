@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { activeBoostEntries, boostChipSummary } from '../../src/design/timeLeft';
 import { esCatalog } from '../../src/i18n/catalogs/es';
-import {
-  type BannerState,
-  downloadPercentOf,
-  downloadPhaseText,
-  nextBannerState,
-} from '../../src/lobby/rules/downloadBanner';
+import { type BannerState, nextBannerState } from '../../src/lobby/rules/downloadBanner';
 import {
   type DownloadProgress,
+  downloadPercentOf,
+  downloadPhaseText,
   downloadProgressOf,
   type ProgressInputs,
 } from '../../src/services/delivery/downloadProgress';

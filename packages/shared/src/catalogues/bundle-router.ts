@@ -4,6 +4,8 @@ export interface BundleRoute {
 }
 
 export const fishingFishBundleId = 'fishing-fish';
+/** The scene art: the throwables' effects and the potions' animations. */
+export const sceneBundleId = 'scene';
 
 export function musicBundleId(name: string): string {
   return `music-${name}`;
@@ -19,7 +21,7 @@ const tail = (id: string): BundleRoute => ({ id, tier: 'tail' });
 
 const rules: readonly (readonly [RegExp, (parts: string[]) => BundleRoute])[] = [
   [new RegExp(`^/assets/game/avatars/${idSegment}/`), ([character]) => core(`avatar-${character}`)],
-  [/^\/assets\/game\/(?:scene|ficha)\//, () => core('scene')],
+  [/^\/assets\/game\/(?:scene|ficha)\//, () => core(sceneBundleId)],
   [/^\/assets\/(?:rooms|game\/public-rooms|game\/common)\//, () => core('rooms')],
   [new RegExp(`^/assets/game/fishing/fish/${segment}$`), () => tail(fishingFishBundleId)],
   [new RegExp(`^/assets/music/${idSegment}/${segment}$`), ([name]) => tail(musicBundleId(name ?? ''))],

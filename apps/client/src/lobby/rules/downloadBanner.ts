@@ -1,4 +1,3 @@
-import type { TextCatalog } from '../../i18n';
 import type { DownloadProgress } from '../../services/delivery/downloadProgress';
 
 // When the hub shows the download ring: while bundles are pending, and 4 s after they finished.
@@ -35,12 +34,6 @@ export function nextBannerState(state: BannerState, progress: DownloadProgress, 
   }
 }
 
-export function downloadPercentOf(progress: DownloadProgress): number {
-  if (progress.phase === 'complete') return 100;
-  if (progress.bytes.total === 0) return 0;
-  return Math.min(99, Math.floor((progress.bytes.done / progress.bytes.total) * 100));
-}
-
 export type DownloadTone = 'active' | 'stopped' | 'done' | 'still';
 
 export function downloadTone(progress: DownloadProgress): DownloadTone {
@@ -55,28 +48,6 @@ export function downloadTone(progress: DownloadProgress): DownloadTone {
       return 'done';
     default:
       return 'still';
-  }
-}
-
-export function downloadPhaseText(texts: TextCatalog['lobby']['hub'], progress: DownloadProgress): string {
-  const phase = texts.downloadPhase;
-  const finalPhase = progress.phase === 'complete' || progress.phase === 'no-space';
-  if (progress.backgroundTransfer?.active && !finalPhase) return phase.background;
-  switch (progress.phase) {
-    case 'downloading':
-      return phase.downloading;
-    case 'installing':
-      return phase.installing;
-    case 'verifying':
-      return phase.verifying;
-    case 'complete':
-      return phase.complete;
-    case 'no-space':
-      return phase.stopped;
-    case 'waiting':
-      return progress.waitingFor === 'metered' ? phase.waitingWifi : phase.paused;
-    case 'idle':
-      return phase.paused;
   }
 }
 

@@ -13,12 +13,12 @@ import { playSound } from '../../services/audio/soundServices';
 import {
   currentDownloadProgress,
   type DownloadProgress,
+  downloadPercentOf,
+  downloadPhaseText,
   subscribeDownloadProgress,
 } from '../../services/delivery/downloadProgress';
 import {
   type BannerState,
-  downloadPercentOf,
-  downloadPhaseText,
   downloadTone,
   IDLE_CHILDREN_MS,
   nextBannerState,

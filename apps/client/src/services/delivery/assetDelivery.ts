@@ -4,6 +4,7 @@ import { idleWait } from '../platform/idleWait';
 import { type TransferNotification, type TransferStartResult, TransferTimeoutError } from './adapters';
 import {
   initialFillState,
+  isCooling,
   onGateChange,
   prioritize,
   startBackgroundFill as runFill,
@@ -17,6 +18,7 @@ import {
   syncTransfer,
 } from './backgroundHandoff';
 import { classifyBundleFailure, IndexWriteError, type InstallStage } from './bundleStore';
+import type { BundleWaitSource, BundleWaitState } from './bundleWait';
 import type {
   AssetDeliveryDeps,
   DeliveryHost,
@@ -34,6 +36,7 @@ import {
   type DownloadProgress,
   downloadProgressOf,
   idleDownloadProgress,
+  type ProgressInputs,
   throttledProgressEmitter,
 } from './downloadProgress';
 import type { FillGateState } from './fillGate';
@@ -51,6 +54,7 @@ import {
   hasEssentialFlags,
   megabytesDone,
   megabytesUp,
+  missingBundles,
   requiredSpaceForLanes,
   spaceDetailValues,
   spaceRefusalDetail,
@@ -81,7 +85,7 @@ function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, timeoutMs: num
 }
 
 /** The single owner of downloadable content: the start-up gate, the manifest refresh and the fill. */
-export class AssetDelivery implements ContentGate, DeliveryHost {
+export class AssetDelivery implements ContentGate, DeliveryHost, BundleWaitSource {
   manifest: ContentManifest | null = null;
   manifestSource: 'network' | 'cache' = 'network';
   essentialResident = false;
@@ -123,21 +127,56 @@ export class AssetDelivery implements ContentGate, DeliveryHost {
     return this.deps.gate?.state() ?? { playing: false, metered: false };
   }
 
+  private progressInputs(): ProgressInputs {
+    return {
+      manifest: this.manifest,
+      resident: this.deps.store.resident(),
+      installsInFlight: this.installsInFlight,
+      active: this.fill.pass !== null || this.blockingActive,
+      noSpace: this.fill.noSpace,
+      waitingFor: this.fill.holdReason,
+      backgroundTransfer: {
+        supported: this.deps.transfer?.supported() ?? false,
+        active: this.deps.transfer?.isActive() ?? false,
+      },
+    };
+  }
+
   publishProgress(): void {
-    this.progressPublisher.push(
-      downloadProgressOf({
-        manifest: this.manifest,
-        resident: this.deps.store.resident(),
-        installsInFlight: this.installsInFlight,
-        active: this.fill.pass !== null || this.blockingActive,
-        noSpace: this.fill.noSpace,
-        waitingFor: this.fill.holdReason,
-        backgroundTransfer: {
-          supported: this.deps.transfer?.supported() ?? false,
-          active: this.deps.transfer?.isActive() ?? false,
-        },
-      }),
-    );
+    this.progressPublisher.push(downloadProgressOf(this.progressInputs()));
+  }
+
+  bundleWaitState(ids: readonly string[]): BundleWaitState {
+    if (!this.manifest) return { waiting: [], failed: [] };
+    const wanted = new Set(ids);
+    const now = this.now();
+    const missing = missingBundles(this.manifest, this.deps.store.resident())
+      .map((bundle) => bundle.id)
+      .filter((id) => wanted.has(id));
+    return {
+      waiting: missing.filter((id) => !isCooling(this.fill, id, now)),
+      failed: missing.filter((id) => isCooling(this.fill, id, now)),
+    };
+  }
+
+  /** Asked-for bundles are taken whatever holds the fill, so their record never reads as held. */
+  bundleProgress(ids: readonly string[]): DownloadProgress {
+    const wanted = new Set(ids);
+    const inputs = this.progressInputs();
+    return downloadProgressOf({
+      ...inputs,
+      manifest: this.manifest && {
+        bundles: this.manifest.bundles.filter((bundle) => wanted.has(bundle.id)),
+      },
+      active: inputs.active || this.fill.running !== null,
+      waitingFor: null,
+      backgroundTransfer: { supported: false, active: false },
+    });
+  }
+
+  fetchFirst(ids: readonly string[]): Promise<void> {
+    prioritize(this, ids);
+    return this.startBackgroundFill();
   }
 
   fillProgress(): DownloadProgress {

@@ -17,6 +17,7 @@ import { AssetDelivery } from './assetDelivery';
 import { bindDeliveryToLifecycle } from './backgroundHandoff';
 import { BundleIndex } from './bundleIndex';
 import { BundleStore, errorMessageOf } from './bundleStore';
+import { setBundleWaitSource } from './bundleWait';
 import type { AssetDeliveryDeps } from './deliveryHost';
 import { setDownloadProgressSource } from './downloadProgress';
 import { setDownloadsInFlightSource } from './downloadsInFlight';
@@ -173,6 +174,7 @@ export async function createAssetDelivery(native: boolean = isNativePlatform()):
     ...(await backgroundDownloaders(files, device?.root ?? null, buildSettings.assetBaseUrl)),
   });
   setDownloadProgressSource(delivery);
+  setBundleWaitSource(delivery);
   setDownloadsInFlightSource(() => delivery.downloadsInFlight());
   // Lives as long as the page, like the delivery itself.
   bindDeliveryToLifecycle(delivery, subscribeLifecycle);

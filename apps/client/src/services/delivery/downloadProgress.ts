@@ -1,3 +1,4 @@
+import type { TextCatalog } from '../../i18n';
 import type { InstallStage } from './bundleStore';
 import type { HoldReason } from './fillGate';
 import { type ContentManifest, missingBundles, type ResidentMap } from './manifest';
@@ -70,6 +71,36 @@ export function downloadProgressOf(inputs: ProgressInputs): DownloadProgress {
     ...(phase === 'waiting' && inputs.waitingFor ? { waitingFor: inputs.waitingFor } : {}),
     ...(inputs.backgroundTransfer.supported ? { backgroundTransfer: { ...inputs.backgroundTransfer } } : {}),
   };
+}
+
+/** The share of the bytes in, in whole percent: 100 only once complete. */
+export function downloadPercentOf(progress: DownloadProgress): number {
+  if (progress.phase === 'complete') return 100;
+  if (progress.bytes.total === 0) return 0;
+  return Math.min(99, Math.floor((progress.bytes.done / progress.bytes.total) * 100));
+}
+
+/** What the download does now, in the hub's words. */
+export function downloadPhaseText(texts: TextCatalog['lobby']['hub'], progress: DownloadProgress): string {
+  const phase = texts.downloadPhase;
+  const finalPhase = progress.phase === 'complete' || progress.phase === 'no-space';
+  if (progress.backgroundTransfer?.active && !finalPhase) return phase.background;
+  switch (progress.phase) {
+    case 'downloading':
+      return phase.downloading;
+    case 'installing':
+      return phase.installing;
+    case 'verifying':
+      return phase.verifying;
+    case 'complete':
+      return phase.complete;
+    case 'no-space':
+      return phase.stopped;
+    case 'waiting':
+      return progress.waitingFor === 'metered' ? phase.waitingWifi : phase.paused;
+    case 'idle':
+      return phase.paused;
+  }
 }
 
 function sameProgress(a: DownloadProgress, b: DownloadProgress): boolean {

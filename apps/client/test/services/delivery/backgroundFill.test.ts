@@ -6,6 +6,7 @@ import {
   PRIORITY_LIMIT,
   RESERVE_FLOOR_BYTES,
 } from '../../../src/services/delivery/backgroundFill';
+import { waitForBundles } from '../../../src/services/delivery/bundleWait';
 import type { FillGate, FillGateState } from '../../../src/services/delivery/fillGate';
 import { fetchManifest } from '../../../src/services/delivery/manifest';
 import { isBundlePending } from '../../../src/services/delivery/pendingBundles';
@@ -163,5 +164,40 @@ describe('the background fill', () => {
       phase: 'no-space',
       shortfallBytes: 200_000_000 + RESERVE_FLOOR_BYTES - 250_000_000,
     });
+  });
+});
+
+describe("a wait for one screen's bundles", () => {
+  it('puts the asked bundle first and ends when that bundle alone is in', async () => {
+    answer = { bundles: [core.bundle, panda, blue, red] };
+    const { gate, set } = gateOf({ playing: true });
+    const delivery = await openDelivery({ gate });
+    const seen: string[] = [];
+    const wait = waitForBundles(delivery, [red.id], (progress) => seen.push(progress.phase));
+    expect(delivery.fill.priority[0]).toBe(red.id);
+    expect(await wait.done).toBe('ready');
+    expect(installed(delivery)).toEqual([core.bundle.id, red.id].sort());
+    expect(seen.at(-1)).toBe('complete');
+    expect(delivery.bundleProgress([red.id])).toMatchObject({
+      phase: 'complete',
+      bundles: { total: 1, done: 1, pending: 0 },
+      bytes: { total: red.archiveBytes, done: red.archiveBytes },
+    });
+    // The rest of the fill is still to come.
+    expect(delivery.bundleWaitState([panda.id, blue.id]).waiting).toEqual([panda.id, blue.id]);
+    set({ playing: false });
+    await delivery.fill.running;
+    expect(installed(delivery)).toHaveLength(4);
+  });
+
+  it('ends at once for installed or unknown bundles, and as failed for one that cannot come', async () => {
+    answer = { bundles: [core.bundle, panda] };
+    const delivery = await openDelivery({ gate: gateOf({ playing: true }).gate });
+    expect(await waitForBundles(delivery, [core.bundle.id, 'nowhere']).done).toBe('ready');
+    expect(await waitForBundles(null, [panda.id]).done).toBe('ready');
+    answer = { bundles: [core.bundle, { ...panda, sha256: '1'.repeat(64) }] };
+    const broken = await openDelivery({ gate: gateOf({ playing: true }).gate });
+    expect(await waitForBundles(broken, [panda.id]).done).toBe('failed');
+    expect(broken.bundleWaitState([panda.id])).toEqual({ waiting: [], failed: [panda.id] });
   });
 });
