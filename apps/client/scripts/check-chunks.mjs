@@ -89,8 +89,10 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // its reward queue, the album's count and the reward flight (about 4 KiB; their requests, schemas, popups
 // and the flight's engine load later); the catalogues, sound and
 // the avatar catalogues load beside it. React DOM and zod are half of it (zod without its JSON Schema
-// generator, which the client never uses); `node scripts/entry-sources.mjs` lists what else it holds.
-const ENTRY_BUDGET_GZIP_BYTES = 154 * 1024;
+// generator, which the client never uses); the screen loader's wait for a room's own content and its
+// progress record (about 3 KiB: the room's load screen shows them before the room's chunk is asked for);
+// `node scripts/entry-sources.mjs` lists what else it holds.
+const ENTRY_BUDGET_GZIP_BYTES = 157 * 1024;
 const gzipBytes = (files) =>
   [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 const entryGzip = gzipBytes(entry);
