@@ -2,11 +2,7 @@ import { jumperPlatformWidth, jumperPlayerWidth } from '@zerbalo/shared';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, startTestHost } from '../../../../tools/local-host/test/support';
-import { CaminoNinjaMatch } from '../../src/minigames/camino/CaminoNinjaMatch';
-import { startCaminoRun } from '../../src/minigames/camino/caminoRun';
-import { JumperSimulation } from '../../src/minigames/jumper/JumperSimulation';
-import { startJumperRun } from '../../src/minigames/jumper/jumperRun';
-import { ClockOffsetEstimator } from '../../src/minigames/shared/clockOffset';
+import type { JumperSimulation } from '../../src/minigames/jumper/JumperSimulation';
 import {
   type MatchConnection,
   type MatchExitReason,
@@ -14,6 +10,7 @@ import {
   matchOfflineLimitMs,
 } from '../../src/minigames/shared/matchRun';
 import { matchJoinTimeoutMs } from '../../src/minigames/shared/matchSocket';
+import { openCaminoTestRun, openJumperTestRun } from '../support/gameRuns';
 import { testSocketRegistry, until } from '../support/hostSockets';
 import { type LinkRelay, startLinkRelay } from '../support/linkRelay';
 
@@ -80,18 +77,7 @@ const games: {
     game: 'Jumper',
     joinEvent: 'jumper:join',
     start: (token, exits) => {
-      const model = new JumperSimulation({ clock: new ClockOffsetEstimator() });
-      const run = startJumperRun(
-        {
-          token,
-          matchId: null,
-          model,
-          baseUrl: relay.url,
-          now: () => performance.now(),
-          register: registry.register,
-        },
-        { onChange: () => {}, onExit: (reason) => exits.push(reason) },
-      );
+      const { model, run } = openJumperTestRun({ token, matchId: null, baseUrl: relay.url, registry, exits });
       let held: -1 | 0 | 1 = 0;
       return {
         connection: () => run.connection,
@@ -113,18 +99,7 @@ const games: {
     game: 'Ruzuze Veduv',
     joinEvent: 'cn:join',
     start: (token, exits) => {
-      const model = new CaminoNinjaMatch(new ClockOffsetEstimator());
-      const run = startCaminoRun(
-        {
-          token,
-          matchId: null,
-          model,
-          baseUrl: relay.url,
-          now: () => performance.now(),
-          register: registry.register,
-        },
-        { onChange: () => {}, onExit: (reason) => exits.push(reason) },
-      );
+      const { model, run } = openCaminoTestRun({ token, matchId: null, baseUrl: relay.url, registry, exits });
       return {
         connection: () => run.connection,
         over: () => run.over,

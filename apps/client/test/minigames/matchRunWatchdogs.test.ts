@@ -2,11 +2,6 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, formLobbyMatch, startTestHost } from '../../../../tools/local-host/test/support';
-import { CaminoNinjaMatch } from '../../src/minigames/camino/CaminoNinjaMatch';
-import { startCaminoRun } from '../../src/minigames/camino/caminoRun';
-import { JumperSimulation } from '../../src/minigames/jumper/JumperSimulation';
-import { startJumperRun } from '../../src/minigames/jumper/jumperRun';
-import { ClockOffsetEstimator } from '../../src/minigames/shared/clockOffset';
 import {
   type MatchConnection,
   type MatchExitReason,
@@ -20,6 +15,7 @@ import {
 import { logger } from '../../src/services/logger/logger';
 import { ANDROID_UPDATE_REQUIRED_EVENT, readAndroidBuild } from '../../src/services/release/androidRelease';
 import type { RealtimeSocket } from '../../src/services/sockets/openRealtimeSocket';
+import { openCaminoTestRun, openJumperTestRun } from '../support/gameRuns';
 import { testSocketRegistry, until } from '../support/hostSockets';
 import { type LinkRelay, startLinkRelay } from '../support/linkRelay';
 
@@ -68,11 +64,7 @@ const games: {
   {
     game: 'jumper',
     start: (token, matchId, baseUrl, exits) => {
-      const model = new JumperSimulation({ clock: new ClockOffsetEstimator() });
-      const run = startJumperRun(
-        { token, matchId, model, baseUrl, now: () => performance.now(), register: registry.register },
-        { onChange: () => {}, onExit: (reason) => exits.push(reason) },
-      );
+      const { model, run } = openJumperTestRun({ token, matchId, baseUrl, registry, exits });
       closers.push(run.close);
       return {
         connection: () => run.connection,
@@ -86,11 +78,7 @@ const games: {
   {
     game: 'ruzuze-veduv',
     start: (token, matchId, baseUrl, exits) => {
-      const model = new CaminoNinjaMatch(new ClockOffsetEstimator());
-      const run = startCaminoRun(
-        { token, matchId, model, baseUrl, now: () => performance.now(), register: registry.register },
-        { onChange: () => {}, onExit: (reason) => exits.push(reason) },
-      );
+      const { model, run } = openCaminoTestRun({ token, matchId, baseUrl, registry, exits });
       closers.push(run.close);
       return {
         connection: () => run.connection,
