@@ -51,3 +51,40 @@ describe('the island layout store', () => {
     expect(later).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('waiting for the first layout', () => {
+  it('answers the held layout at once, else the first one set', async () => {
+    const store = new IslandLayoutStore();
+    const waited = store.whenFirst(2500);
+    store.set(layout(3));
+    store.set(layout(4));
+    await expect(waited).resolves.toMatchObject({ version: 3 });
+    await expect(store.whenFirst(2500)).resolves.toMatchObject({ version: 4 });
+  });
+
+  it('answers none at its time-out, and a later layout does not answer it again', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = new IslandLayoutStore();
+      const seen: (IslandLayout | null)[] = [];
+      void store.whenFirst(2500).then((found) => seen.push(found));
+      await vi.advanceTimersByTimeAsync(2499);
+      expect(seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      store.set(layout(1));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(seen).toEqual([null]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after a clear it waits again', async () => {
+    const store = new IslandLayoutStore();
+    store.set(layout(5));
+    store.clear();
+    const waited = store.whenFirst(2500);
+    store.set(layout(1));
+    await expect(waited).resolves.toMatchObject({ version: 1 });
+  });
+});

@@ -1,6 +1,6 @@
-import type { ActorRemovedEvent, RoomSnapshot } from '@zerbalo/shared';
+import { type ActorRemovedEvent, islandRoomId, type RoomSnapshot } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
-import { IslandLayoutStore } from '../../islands/IslandLayoutStore';
+import { IslandLayoutStore, islandFirstLayoutWaitMs } from '../../islands/IslandLayoutStore';
 import type { Cue } from '../../services/audio/playCue';
 import {
   type AdoptedSocket,
@@ -143,7 +143,11 @@ export class RoomSession implements WorldEventHost {
   start(): void {
     const core = this.core;
     if (core.run) this.teardownRun();
-    this.readiness.reset();
+    if (this.props.roomId === islandRoomId) {
+      // The island waits a moment for its layout, so that it does not open bare and then fill in.
+      this.islandLayout.clear();
+      this.readiness.reset(this.islandLayout.whenFirst(islandFirstLayoutWaitMs));
+    } else this.readiness.reset();
     core.update({
       ...initialRoomState(core.state.gold),
       ownActorId: core.state.ownActorId,

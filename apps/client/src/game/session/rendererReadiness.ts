@@ -5,12 +5,22 @@ import type { CanvasReadiness, RoomSessionCore } from './roomSessionCore';
 export class RendererReadiness {
   private rendererReady = false;
   private otherAvatarsSettled = true;
+  private held = false;
+  private generation = 0;
 
   constructor(private readonly core: RoomSessionCore) {}
 
-  reset(): void {
+  /** Starts a run's readiness over; a given wait (the island's first layout) also holds the room until it ends. */
+  reset(hold?: Promise<unknown>): void {
     this.rendererReady = false;
     this.otherAvatarsSettled = true;
+    const generation = ++this.generation;
+    this.held = hold !== undefined;
+    void hold?.finally(() => {
+      if (generation !== this.generation) return;
+      this.held = false;
+      this.markRoomReady();
+    });
   }
 
   handle(report: CanvasReadiness): void {
@@ -69,7 +79,7 @@ export class RendererReadiness {
 
   private markRoomReady(): void {
     const core = this.core;
-    if (core.state.roomReady || !this.rendererReady || !this.otherAvatarsSettled) return;
+    if (core.state.roomReady || this.held || !this.rendererReady || !this.otherAvatarsSettled) return;
     core.update({ roomReady: true, controlsLive: core.run?.socket.connected ?? false });
   }
 }
