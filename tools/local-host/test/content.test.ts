@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { ContentManifest } from '@zerbalo/shared';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -156,5 +158,50 @@ describe('settings that would break a contract', () => {
       readConfig({ LOCAL_HOST_MIN_ANDROID_BUILD: '5', LOCAL_HOST_LATEST_ANDROID_BUILD: '5' })
         .minimumAndroidBuild,
     ).toBe(5);
+  });
+});
+
+describe('answers over the wire', () => {
+  // A manifest of twenty bundles: an answer large enough to be worth compressing.
+  let large: LocalHost;
+  beforeAll(async () => {
+    const root = mkdtempSync(join(tmpdir(), 'zerbalo-content-'));
+    for (let group = 0; group < 20; group += 1) {
+      mkdirSync(join(root, `assets/music/group${group}`), { recursive: true });
+      writeFileSync(join(root, `assets/music/group${group}/track.ogg`), `ogg-${group}`);
+    }
+    large = await startTestHost({ contentDir: root });
+  });
+  afterAll(() => large.close());
+
+  /** The manifest's answer as the wire carries it, for the given Accept-Encoding. */
+  function manifestAnswer(acceptEncoding?: string) {
+    return new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      const asked = request(`${large.url}/assets/manifest`, {
+        headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+      });
+      asked.on('response', (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          resolve({ encoding: answer.headers['content-encoding'], body: Buffer.concat(chunks) }),
+        );
+      });
+      asked.on('error', reject);
+      asked.end();
+    });
+  }
+
+  it.each([
+    ['a client that takes gzip', 'gzip, deflate, br', 'gzip'],
+    ['a client that names no encoding', undefined, undefined],
+    ['a client that refuses gzip', 'gzip;q=0, deflate', undefined],
+  ])('a large JSON answer to %s', async (_, acceptEncoding, expected) => {
+    const plain = await manifestAnswer();
+    expect(plain.body.length).toBeGreaterThanOrEqual(1024);
+    const answer = await manifestAnswer(acceptEncoding);
+    expect(answer.encoding).toBe(expected);
+    const body = expected === 'gzip' ? gunzipSync(answer.body) : answer.body;
+    expect(JSON.parse(body.toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
   });
 });

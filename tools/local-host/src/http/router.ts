@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { Logger } from '../log';
 
 export interface RequestContext {
@@ -187,11 +188,31 @@ export class Router {
     } else if (reply.body === undefined) {
       res.writeHead(reply.status, headers).end();
     } else {
-      res
-        .writeHead(reply.status, { ...headers, 'content-type': 'application/json' })
-        .end(JSON.stringify(reply.body));
+      const json = JSON.stringify(reply.body);
+      // Large answers (the content manifest, catalogues) go gzip to a client that takes it, as a production
+      // host sends them: the page's first start waits on them over a phone's link.
+      if (json.length >= gzipFromBytes && acceptsGzip(req.headers['accept-encoding'])) {
+        res
+          .writeHead(reply.status, {
+            ...headers,
+            'content-type': 'application/json',
+            'content-encoding': 'gzip',
+            vary: 'accept-encoding',
+          })
+          .end(gzipSync(json));
+      } else res.writeHead(reply.status, { ...headers, 'content-type': 'application/json' }).end(json);
     }
   }
+}
+
+const gzipFromBytes = 1024;
+
+function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    return coding === 'gzip' && !params.some((param) => /^\s*q=0(\.0*)?\s*$/.test(param));
+  });
 }
 
 /** The request target as a URL; origin-form and absolute-form are read alike, anything else is refused. */
