@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { iconText } from '../src/design/iconGlyphs';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { artifactsDir } from './avatarPage';
@@ -47,7 +48,7 @@ const line = (page: Page, senderId: string, text: string) =>
   page.locator(`[data-chat-line][data-sender-id="${senderId}"]`).filter({ hasText: text });
 
 async function openSettings(page: Page, tab: 'general' | 'voice') {
-  await page.locator('.zl-topbar__tile:has(.zl-icon:text-is("settings"))').tap();
+  await page.locator(`.zl-topbar__tile:has(.zl-icon:text-is("${iconText('settings')}"))`).tap();
   await page.locator('[data-settings-screen]').waitFor({ timeout: stateWaitMs });
   await page.locator(`[data-settings-tab-button="${tab}"]`).tap();
 }

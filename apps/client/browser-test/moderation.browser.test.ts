@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { ModerationStatus } from '@zerbalo/shared';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { iconText } from '../src/design/iconGlyphs';
 import arCatalog from '../src/i18n/catalogs/ar';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
@@ -106,7 +107,7 @@ describe('moderation and settings', () => {
 
     // Settings: the language screen switches the page to Arabic in place, and a reload keeps it.
     const openSettings = async () => {
-      await page.locator('.zl-topbar__tile:has(.zl-icon:text-is("settings"))').tap();
+      await page.locator(`.zl-topbar__tile:has(.zl-icon:text-is("${iconText('settings')}"))`).tap();
       await page.locator('[data-settings-screen]').waitFor({ timeout: stateWaitMs });
     };
     await openSettings();

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type IconName, iconText } from '../src/design/iconGlyphs';
 import { expectFileFaults, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
@@ -61,8 +62,8 @@ async function indexedIds(page: Page): Promise<string[]> {
   });
 }
 
-/** How wide the icon font draws a ligature name: about one em as a glyph, several as plain text. */
-function iconWidthInEm(page: Page, name: string): Promise<number> {
+/** How wide the icon font draws an icon: one em as a glyph, otherwise the width of a stand-in box. */
+function iconWidthInEm(page: Page, name: IconName): Promise<number> {
   return page.evaluate(async (text) => {
     const probe = document.createElement('span');
     probe.className = 'material-symbols-outlined';
@@ -73,7 +74,7 @@ function iconWidthInEm(page: Page, name: string): Promise<number> {
     const width = probe.getBoundingClientRect().width;
     probe.remove();
     return width / 40;
-  }, name);
+  }, iconText(name));
 }
 
 /** The bundles the start-up gate waits for: those the local host's manifest marks essential. */
@@ -116,7 +117,7 @@ describe('the built client on the local host', () => {
     ).toBe(true);
     expect(first.errors).toEqual([]);
     // The icon glyphs come with the build, from the page's own origin.
-    for (const name of ['close', 'check_circle', 'progress_activity'])
+    for (const name of ['close', 'check_circle', 'progress_activity'] as const)
       expect(await iconWidthInEm(first.page, name)).toBeCloseTo(1, 1);
     expect(served.requests.some((path) => /^\/_app\/.*\.woff2$/.test(path))).toBe(true);
 

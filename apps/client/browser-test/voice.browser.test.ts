@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { iconText } from '../src/design/iconGlyphs';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
@@ -35,7 +36,7 @@ describe('voice', () => {
     const userId = await signInAsGuest(page, built.served.url);
 
     // A guest's voice tab offers no scope, only its note's link, which opens account linking itself.
-    await page.locator('.zl-topbar__tile:has(.zl-icon:text-is("settings"))').tap();
+    await page.locator(`.zl-topbar__tile:has(.zl-icon:text-is("${iconText('settings')}"))`).tap();
     await page.locator('[data-settings-tab-button="voice"]').tap({ timeout: stateWaitMs });
     const micFriends = page.locator('[data-voice-kind="mic"][data-voice-scope="friends"]');
     expect(await micFriends.isDisabled()).toBe(true);

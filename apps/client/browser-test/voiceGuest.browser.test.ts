@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { iconText } from '../src/design/iconGlyphs';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { expectFileFaults, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
@@ -100,7 +101,7 @@ describe('voice for a guest, and a player muted from his card', () => {
     await linkAccount(ana, 'ana.voice@example.test');
 
     // Leo links from the voice tab's note, then both come into the room.
-    await leo.locator('.zl-topbar__tile:has(.zl-icon:text-is("settings"))').tap();
+    await leo.locator(`.zl-topbar__tile:has(.zl-icon:text-is("${iconText('settings')}"))`).tap();
     await leo.locator('[data-settings-tab-button="voice"]').tap({ timeout: stateWaitMs });
     await leo.locator('.zl-voice__guest button').tap();
     await linkAccount(leo, 'leo.voice@example.test');

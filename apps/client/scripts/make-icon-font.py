@@ -1,25 +1,31 @@
 #!/usr/bin/env python3
-"""Makes the icon font the interface draws its glyphs with, once, from the Material Symbols release.
+"""Makes the full icon font, once, from the Material Symbols release; the build ships a subset of it.
 
 The release is a variable font of about 4 MB; the interface uses one style only (outlined, weight 400,
-no fill, grade 0, optical size 24), so a static instance of it with every glyph is kept instead.
+no fill, grade 0, optical size 24), so a static instance of it with every glyph is kept as the source
+(scripts/icon-font/). The build keeps the glyphs of src/design/iconGlyphs.ts only (scripts/iconFont.ts).
 
     npm pack material-symbols@0.50.0 && tar xzf material-symbols-0.50.0.tgz
     python3 scripts/make-icon-font.py package/material-symbols-outlined.woff2
 
-Needs fontTools and brotli (pip install fonttools brotli).
+A new icon's line for the table, from the kept font's ligatures:
+
+    python3 scripts/make-icon-font.py --codepoints home settings
+
+Needs fontTools and brotli (pip install fonttools brotli, or Debian's python3-fonttools python3-brotli).
 """
 
 import sys
 from pathlib import Path
 
 from fontTools.ttLib import TTFont
-from fontTools.varLib import instancer
 
-OUT = Path(__file__).resolve().parent.parent / 'src/lobby/design/icons/material-symbols-outlined.woff2'
+OUT = Path(__file__).resolve().parent / 'icon-font/material-symbols-outlined.woff2'
 
 
-def main(source: str) -> None:
+def make(source: str) -> None:
+    from fontTools.varLib import instancer
+
     font = instancer.instantiateVariableFont(
         TTFont(source), {'wght': 400, 'FILL': 0, 'GRAD': 0, 'opsz': 24}
     )
@@ -28,7 +34,35 @@ def main(source: str) -> None:
     print(f'{OUT} ({OUT.stat().st_size} bytes)')
 
 
+def codepoints(names: list[str]) -> None:
+    """Prints `name: 0x…,` for each name: the lowest private-use codepoint of the glyph its ligature makes."""
+    font = TTFont(OUT)
+    cmap = font.getBestCmap()
+    letters = {glyph: chr(code) for code, glyph in cmap.items() if code < 0x80}
+    private: dict[str, int] = {}
+    for code, glyph in sorted(cmap.items()):
+        if code >= 0xE000:
+            private.setdefault(glyph, code)
+    ligatures: dict[str, str] = {}
+    for lookup in font['GSUB'].table.LookupList.Lookup:
+        for table in lookup.SubTable:
+            table = getattr(table, 'ExtSubTable', table)
+            for first, entries in getattr(table, 'ligatures', {}).items():
+                for entry in entries:
+                    parts = [first, *entry.Component]
+                    if all(part in letters for part in parts):
+                        ligatures.setdefault(''.join(letters[part] for part in parts), entry.LigGlyph)
+    for name in names:
+        glyph = ligatures.get(name)
+        if glyph not in private:
+            sys.exit(f'no icon named {name}')
+        print(f'  {name}: 0x{private[glyph]:x},')
+
+
 if __name__ == '__main__':
-    if len(sys.argv) != 2:
-        sys.exit('usage: make-icon-font.py path/to/material-symbols-outlined.woff2')
-    main(sys.argv[1])
+    if len(sys.argv) >= 3 and sys.argv[1] == '--codepoints':
+        codepoints(sys.argv[2:])
+    elif len(sys.argv) == 2:
+        make(sys.argv[1])
+    else:
+        sys.exit('usage: make-icon-font.py path/to/material-symbols-outlined.woff2 | --codepoints NAME...')

@@ -1,5 +1,7 @@
 // The state of typing one mailed six-digit code against one challenge, as pure steps: the hook
 // (useCodeChallenge) owns the clock and the requests, these functions own every rule.
+
+import type { IconName } from '../design/iconGlyphs';
 import type { TextCatalog } from '../i18n';
 import type { CodeChallenge } from '../services/api/accountApi';
 
@@ -212,7 +214,7 @@ export function formatCodeCountdown(seconds: number): string {
 }
 
 export interface CodeStatusLine {
-  icon: string;
+  icon: IconName;
   tone: 'normal' | 'warn' | 'bad';
   text: string;
 }

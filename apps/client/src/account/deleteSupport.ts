@@ -1,5 +1,6 @@
 // What the host answers the delete and support dialogs, and the rules they share with the settings screen.
 import { supportMessageMax } from '@zerbalo/shared';
+import type { IconName } from '../design/iconGlyphs';
 import type { TextCatalog } from '../i18n';
 import type { CodeOutcome } from './codeEntry';
 
@@ -15,7 +16,7 @@ export type SupportTopic = 'bug' | 'account' | 'privacy' | 'support';
 
 type SettingsTexts = TextCatalog['lobby']['settings'];
 
-export const supportTopics: readonly { kind: SupportTopic; icon: string; label: keyof SettingsTexts }[] = [
+export const supportTopics: readonly { kind: SupportTopic; icon: IconName; label: keyof SettingsTexts }[] = [
   { kind: 'bug', icon: 'bug_report', label: 'supportKindBug' },
   { kind: 'account', icon: 'person', label: 'supportKindAccount' },
   { kind: 'privacy', icon: 'lock', label: 'supportKindPrivacy' },

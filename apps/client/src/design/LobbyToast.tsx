@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useCatalog } from '../i18n';
 import { playSoundOnce } from '../services/audio/soundServices';
 import { CloseGlyph } from './CloseButton';
+import type { IconName } from './iconGlyphs';
 import { DesignIcon } from './primitives';
 
 interface LobbyToastProps {
@@ -41,7 +42,7 @@ function Toast({
   onDismiss,
 }: {
   kind: 'error' | 'notice';
-  icon: string;
+  icon: IconName;
   text: string;
   close: string;
   onDismiss: () => void;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import type { IconName } from './iconGlyphs';
 import { DesignIcon } from './primitives';
 
 export interface SettingsTileProps {
-  icon?: string;
+  icon?: IconName;
   iconNode?: ReactNode;
   label: string;
   value?: ReactNode;

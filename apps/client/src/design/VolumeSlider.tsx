@@ -1,5 +1,6 @@
 import { DesignIcon } from './primitives';
 import './volumeSlider.css';
+import type { IconName } from './iconGlyphs';
 
 type DataAttributes = Readonly<Record<`data-${string}`, string | undefined>>;
 
@@ -9,8 +10,8 @@ export interface VolumeSliderProps {
   label: string;
   muteLabel: string;
   unmuteLabel: string;
-  icon: string;
-  mutedIcon: string;
+  icon: IconName;
+  mutedIcon: IconName;
   /** 0 to 100; 0 reads as muted. */
   value: number;
   onChange: (value: number) => void;

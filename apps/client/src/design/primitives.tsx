@@ -2,6 +2,7 @@ import './primitives.css';
 import { type CSSProperties, type ReactNode, type SyntheticEvent, useState } from 'react';
 import { useCatalog } from '../i18n';
 import { logger } from '../services/logger/logger';
+import { type IconName, iconText } from './iconGlyphs';
 
 // The lobby design system's building blocks; class names are the contract with the style sheets.
 
@@ -17,7 +18,7 @@ export function DesignIcon({
   tone,
   className,
 }: {
-  name: string;
+  name: IconName;
   size?: 'xs' | 'sm' | 'md' | 'lg' | 'xl';
   tone?: string;
   className?: string;
@@ -33,7 +34,7 @@ export function DesignIcon({
       )}
       aria-hidden="true"
     >
-      {name}
+      {iconText(name)}
     </span>
   );
 }

@@ -1,10 +1,11 @@
+import type { IconName } from '../design/iconGlyphs';
 import type { LoadingBundle, LoadingPhase, LoadingState } from '../design/loadingState';
 import type { TextCatalog } from '../i18n';
 
 export type BootStepId = 'escenarios' | 'minijuegos' | 'personajes' | 'accesorios';
 export type BootStepState = 'done' | 'active' | 'pending';
 
-export const bootDownloadSteps: readonly { id: BootStepId; icons: Record<BootStepState, string> }[] = (
+export const bootDownloadSteps: readonly { id: BootStepId; icons: Record<BootStepState, IconName> }[] = (
   ['escenarios', 'minijuegos', 'personajes', 'accesorios'] as const
 ).map((id) => ({ id, icons: { done: 'check_circle', active: 'downloading', pending: 'schedule' } }));
 

@@ -2,6 +2,7 @@ import './itemPreview.css';
 import { type PointerEvent, type ReactNode, useEffect, useId, useRef } from 'react';
 import { CloseButton } from '../design/CloseButton';
 import { categorySheet } from '../design/categorySheets';
+import type { IconName } from '../design/iconGlyphs';
 import { pressHandlers } from '../design/pressHandlers';
 import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
@@ -21,7 +22,7 @@ export interface ItemPreviewAction {
 
 export interface ItemPreviewPlay {
   label: string;
-  icon?: string;
+  icon?: IconName;
   onPress: () => void;
 }
 

@@ -1,6 +1,7 @@
 import type { MissionMetric, SeasonTheme } from '@zerbalo/shared';
 import { type CSSProperties, useState } from 'react';
 import { currencyArt } from '../design/artPaths';
+import { iconText } from '../design/iconGlyphs';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { ItemImage } from '../item-preview/ItemImage';
 import { hitClass, type MissionVariant, missionXpArt, variantPress } from '../progress/progressRows';
@@ -221,7 +222,7 @@ export function MissionClaimButton({
     return (
       <span className="ms-claimed" data-part="claimed">
         <span className="material-symbols-outlined" aria-hidden="true">
-          check
+          {iconText('check')}
         </span>
         {texts.claimed}
       </span>

@@ -1,6 +1,7 @@
 import { type SanctionReasonCategory, type SanctionStep, sanctionLadder } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { type IconName, iconText } from '../design/iconGlyphs';
 import { pressHandlers } from '../design/pressHandlers';
 import { formatDuration, formatNumber, useCatalog, useLocale } from '../i18n';
 import { appealMessageLimit } from '../services/api/moderation';
@@ -12,13 +13,13 @@ import { useModeration } from './useModeration';
 import '../design/icons.css';
 import './moderation.css';
 
-export function ModerationGlyph({ name, className }: { name: string; className?: string }) {
+export function ModerationGlyph({ name, className }: { name: IconName; className?: string }) {
   return (
     <span
       className={`material-symbols-outlined mod-glyph${className ? ` ${className}` : ''}`}
       aria-hidden="true"
     >
-      {name}
+      {iconText(name)}
     </span>
   );
 }
@@ -54,7 +55,7 @@ export type ModerationTone = 'warn' | 'danger' | 'neutral' | 'ok';
 export interface ModerationDialogProps {
   role?: 'dialog' | 'alertdialog';
   tone: ModerationTone;
-  glyph: string;
+  glyph: IconName;
   title: string;
   subtitle?: string;
   titleId?: string;

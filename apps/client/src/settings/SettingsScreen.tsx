@@ -19,6 +19,7 @@ import { useVoice } from '../voice/VoiceProvider';
 import { LanguageScreen } from './LanguageScreen';
 import '../account/account.css';
 import './settings.css';
+import type { IconName } from '../design/iconGlyphs';
 
 export const LEGAL_OPEN_FAILURE_MS = 4000;
 
@@ -101,7 +102,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   if (languageOpen) return <LanguageScreen onClose={() => setLanguageOpen(false)} />;
   const language = getLocaleInfo(locale).nativeName;
   const diary = diaryGuideProgress(tutorial.diaryDone);
-  const legal = (document: LegalDocument, icon: string, label: string) => (
+  const legal = (document: LegalDocument, icon: IconName, label: string) => (
     <SettingsTile
       icon={icon}
       label={label}

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { iconText } from '../../src/design/iconGlyphs';
 import { VolumeSlider } from '../../src/design/VolumeSlider';
 import { SoundVolumeRows } from '../../src/game/hud/settings/SettingsPopup';
 import { toggleMute } from '../../src/services/audio/audioSettings';
@@ -45,9 +46,18 @@ function look(container: HTMLElement) {
 
 describe('volume slider', () => {
   it.each([
-    [0, { pressed: 'true', name: 'Activar', icon: 'voice_over_off', fill: '0%', thumb: '0' }],
-    [5, { pressed: 'false', name: 'Silenciar', icon: 'record_voice_over', fill: '5%', thumb: '5' }],
-    [100, { pressed: 'false', name: 'Silenciar', icon: 'record_voice_over', fill: '100%', thumb: '100' }],
+    [0, { pressed: 'true', name: 'Activar', icon: iconText('voice_over_off'), fill: '0%', thumb: '0' }],
+    [5, { pressed: 'false', name: 'Silenciar', icon: iconText('record_voice_over'), fill: '5%', thumb: '5' }],
+    [
+      100,
+      {
+        pressed: 'false',
+        name: 'Silenciar',
+        icon: iconText('record_voice_over'),
+        fill: '100%',
+        thumb: '100',
+      },
+    ],
   ])('at %d shows its mute state, fill and value', (value, shown) => {
     const { container } = render(<Held start={value} />);
     expect(look(container)).toEqual(shown);
@@ -61,7 +71,7 @@ describe('volume slider', () => {
     fireEvent.change(range, { target: { value: '5' } });
     fireEvent.pointerUp(range);
     fireEvent.keyUp(range, { key: 'ArrowRight' });
-    expect(look(container).icon).toBe('record_voice_over');
+    expect(look(container).icon).toBe(iconText('record_voice_over'));
     expect(release).toHaveBeenCalledTimes(2);
   });
 

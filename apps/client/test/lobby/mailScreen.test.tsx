@@ -3,6 +3,7 @@
 import { fireEvent, render, within } from '@testing-library/react';
 import type { MailMessage } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
+import { iconText } from '../../src/design/iconGlyphs';
 import type { MailInbox } from '../../src/lobby/data/useMailInbox';
 import { MailScreen } from '../../src/lobby/hub/MailScreen';
 import { hat } from './mailFixtures';
@@ -98,7 +99,7 @@ describe('the mail screen', () => {
       ['true', 'true', 'zl-mail__row zl-mail__row--read zl-mail__row--settled'],
       ['false', 'false', 'zl-mail__row'],
     ]);
-    expect(rows[0]?.querySelector('.zl-mail__well--quiet')?.textContent).toBe('done_all');
+    expect(rows[0]?.querySelector('.zl-mail__well--quiet')?.textContent).toBe(iconText('done_all'));
     expect(rows[1]?.querySelector('.zl-mail__well--social')).not.toBeNull();
     expect((view.getByRole('button', { name: /Recoger todo/ }) as HTMLButtonElement).disabled).toBe(true);
     expect((view.getByRole('button', { name: 'Borrar todo' }) as HTMLButtonElement).disabled).toBe(false);

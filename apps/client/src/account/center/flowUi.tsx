@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import { CloseButton } from '../../design/CloseButton';
+import type { IconName } from '../../design/iconGlyphs';
 import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 import { renderFilledEmphasis, renderFirstEmphasis } from '../../i18n/emphasis';
@@ -14,7 +15,7 @@ export function DialogHead({
   titleId,
   tone = 'normal',
 }: {
-  icon: string;
+  icon: IconName;
   title: string;
   titleId: string;
   tone?: 'normal' | 'danger';
@@ -88,7 +89,7 @@ export function FlowSubmit({
   disabled,
 }: {
   busy: boolean;
-  icon: string;
+  icon: IconName;
   label: string;
   disabled: boolean;
 }) {
@@ -101,7 +102,7 @@ export function FlowSubmit({
 }
 
 export interface FlowDialogProps {
-  icon: string;
+  icon: IconName;
   title: string;
   width?: 'normal' | 'wide';
   tone?: 'normal' | 'danger';
@@ -215,7 +216,7 @@ export function FlowErrorText({ text }: { text: string | null }) {
 }
 
 export interface FlowConfirmDialogProps {
-  icon: string;
+  icon: IconName;
   title: string;
   body: string;
   confirmLabel: string;

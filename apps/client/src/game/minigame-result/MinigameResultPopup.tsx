@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { currencyArt } from '../../design/artPaths';
+import { iconText } from '../../design/iconGlyphs';
 import { useBlockingPopup } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
 import { formatClock } from '../../minigames/shared/clockOffset';
@@ -46,7 +47,7 @@ export function MinigameResultPopup(props: MinigameResultPopupProps) {
             onClick={props.onDismiss}
           >
             <span className="material-symbols-outlined" aria-hidden="true">
-              close
+              {iconText('close')}
             </span>
           </button>
         ) : null}

@@ -1,5 +1,6 @@
 import type { StoryState } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
+import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n/useLocale';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
 import type { StoryDialogue } from '../../story/storySteps';
@@ -57,7 +58,7 @@ export function StoryRoomDialogue({
             <img className="sy-dialogue__portrait" src={speaker.portraitSrc} alt="" draggable={false} />
           ) : (
             <span className="sy-dialogue__glyph" aria-hidden="true">
-              {speaker.glyph}
+              {speaker.glyph ? <DesignIcon name={speaker.glyph} size="lg" /> : null}
             </span>
           )}
           <div>

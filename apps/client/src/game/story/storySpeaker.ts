@@ -1,4 +1,5 @@
 import { npcPlacements, type StoryState } from '@zerbalo/shared';
+import type { IconName } from '../../design/iconGlyphs';
 import type { TextCatalog } from '../../i18n';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import { findNpc } from '../../ui-art/npcArt';
@@ -7,7 +8,7 @@ export interface StorySpeaker {
   name: string;
   role?: string;
   portraitSrc?: string;
-  glyph?: string;
+  glyph?: IconName;
 }
 
 /** Who says a story line: the radio, a story character, a placed villager, else the narrator. */

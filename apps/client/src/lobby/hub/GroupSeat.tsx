@@ -2,6 +2,7 @@ import type { AvatarAppearance } from '@zerbalo/shared';
 import { CharacterPortrait, PortraitGroundShadow } from '../../avatar/CharacterPortrait';
 import { useHeroStage } from '../../avatar/heroStage';
 import { uiArt } from '../../design/artPaths';
+import type { IconName } from '../../design/iconGlyphs';
 import { DesignArt, DesignIcon, DesignTile } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 import type { HubGroupMember, PartySlot } from '../../lobby-link/partyLayout';
@@ -30,7 +31,7 @@ export function GroupBarTile({
   className,
   onPress,
 }: {
-  glyph: string;
+  glyph: IconName;
   label: string;
   className: string;
   onPress: () => void;

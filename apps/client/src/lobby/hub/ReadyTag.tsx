@@ -1,3 +1,4 @@
+import type { IconName } from '../../design/iconGlyphs';
 import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 
@@ -9,7 +10,7 @@ export function OfflineTag() {
   return <span className="zl-offline-tag">{useCatalog().lobby.group.offlineChip}</span>;
 }
 
-function MemberMark({ tone, glyph, label }: { tone: 'ready' | 'offline'; glyph: string; label: string }) {
+function MemberMark({ tone, glyph, label }: { tone: 'ready' | 'offline'; glyph: IconName; label: string }) {
   return (
     <span className={`zl-member-mark zl-member-mark--${tone}`} role="img" aria-label={label} title={label}>
       <DesignIcon name={glyph} size="xs" />

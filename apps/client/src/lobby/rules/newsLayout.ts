@@ -1,5 +1,6 @@
 import type { NewsCta, PatchSectionKind } from '@zerbalo/shared';
 import { newsIconArt } from '../../design/artPaths';
+import { knownIcon } from '../../design/iconGlyphs';
 import type { HubDestination } from '../../services/hub/hubServices';
 import type { NewsArticleView } from './newsFeedView';
 import type { NewsIconSource } from './newsView';
@@ -64,7 +65,7 @@ export function newsCtaTarget(cta: NewsCta): NewsCtaTarget {
 /** The article's icon: its art when there is some, else the design icon of that name. */
 export function newsGlyphIcon(glyph: string): NewsIconSource {
   const art = newsIconArt(glyph);
-  return art === null ? { glyph } : { art };
+  return art === null ? { glyph: knownIcon(glyph, 'info') } : { art };
 }
 
 export interface ViewerPicture {

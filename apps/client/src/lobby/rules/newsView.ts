@@ -1,5 +1,6 @@
 import type { NewsArticle, NewsCta, NewsFactKind, NewsKind, PatchSectionKind } from '@zerbalo/shared';
 import { uiArt } from '../../design/artPaths';
+import type { IconName } from '../../design/iconGlyphs';
 import { DAY_MS } from '../../design/timeLeft';
 import type { TextCatalog } from '../../i18n';
 
@@ -22,7 +23,7 @@ export const newsFilters: readonly {
 export const NEWS_WORDS_PER_MINUTE = 200;
 
 /** An icon drawn from interface art, or a design icon by name. */
-export type NewsIconSource = { art: string } | { glyph: string };
+export type NewsIconSource = { art: string } | { glyph: IconName };
 
 export type NewsFactView =
   { kind: NewsFactKind; amount: number; note: string } | { kind: 'days'; amount: number } | { kind: 'ended' };

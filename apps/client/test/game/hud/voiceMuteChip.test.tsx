@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { iconText } from '../../../src/design/iconGlyphs';
 import { OtherStatsConnected } from '../../../src/game/hud/stats/PlayerStatsPopup';
 import { VoiceMuteChip } from '../../../src/game/hud/stats/VoiceMuteChip';
 import { voiceMutedIdentities } from '../../../src/voice/voiceMutes';
@@ -25,10 +26,22 @@ describe('voice mute chip', () => {
       chip().textContent,
       voiceMutedIdentities.has('leo'),
     ];
-    expect(seen()).toEqual(['Silenciar la voz de Leo', 'false', null, 'volume_offSilenciar voz', false]);
+    expect(seen()).toEqual([
+      'Silenciar la voz de Leo',
+      'false',
+      null,
+      `${iconText('volume_off')}Silenciar voz`,
+      false,
+    ]);
     fireEvent.click(chip());
     view.rerender(<WiredChip id="leo" />);
-    expect(seen()).toEqual(['Activar la voz de Leo', 'true', 'true', 'volume_offSilenciada', true]);
+    expect(seen()).toEqual([
+      'Activar la voz de Leo',
+      'true',
+      'true',
+      `${iconText('volume_off')}Silenciada`,
+      true,
+    ]);
     fireEvent.click(chip());
     view.rerender(<WiredChip id="leo" />);
     expect(seen()[4]).toBe(false);

@@ -101,7 +101,7 @@ export function SoundVolumeRows({
       icon: 'music_note',
       mutedIcon: 'music_off',
     },
-  ];
+  ] as const;
   return (
     <>
       {volumes.map(({ control, volume: [value, set, toggle], ...row }) => (

@@ -1,4 +1,6 @@
 // How the room HUD's voice buttons and scope popovers look, from the scopes, the tier and the locks.
+
+import type { IconName } from '../../../design/iconGlyphs';
 import {
   effectiveVoiceScope,
   type VoiceKind,
@@ -11,8 +13,8 @@ export type VoiceButtonTone = 'locked' | 'off' | 'on' | 'talking';
 export type VoiceBadgeTone = 'locked' | 'friends' | 'room';
 
 export interface VoiceButtonLook {
-  glyph: string;
-  badge: { glyph: string; tone: VoiceBadgeTone } | null;
+  glyph: IconName;
+  badge: { glyph: IconName; tone: VoiceBadgeTone } | null;
   tone: VoiceButtonTone;
 }
 
@@ -35,7 +37,7 @@ export function voiceButtonLook(
 export interface VoiceScopeOption {
   scope: VoiceScope;
   locked: boolean;
-  glyph: string;
+  glyph: IconName;
   selected: boolean;
 }
 
