@@ -2,11 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCALE_STORAGE_KEY } from '../src/i18n/localeStorage';
 import { SUPPORTED_LOCALES } from '../src/i18n/locales';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, phoneContext } from './browser';
-import { dismissLinkPrompt, hubLabelFaults, hubReady, settled, uprightPhones } from './hubPage';
+import { dismissLinkPrompt, hubLabelFaults, settled, switchHubLanguage, uprightPhones } from './hubPage';
 import { installContent } from './installedContent';
 import { roomHost } from './roomHost';
 
@@ -44,12 +43,7 @@ export function describeHubLabels(share: number, shares: number): void {
         await dismissLinkPrompt(page);
         const faults: string[] = [];
         for (const code of codes) {
-          await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
-            key: LOCALE_STORAGE_KEY,
-            value: code,
-          });
-          await page.reload();
-          await hubReady(page, code);
+          await switchHubLanguage(page, code);
           for (const phone of uprightPhones) {
             await page.setViewportSize(phone);
             await settled(page);

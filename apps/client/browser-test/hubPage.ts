@@ -1,4 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
+import { LOCALE_STORAGE_KEY } from '../src/i18n/localeStorage';
+import { axeViolations, textContrasts, textLayoutFaults } from './a11y';
 import { consoleFaultOf, expectPageFaults, phoneContext, stateWaitMs } from './browser';
 import { installContent } from './installedContent';
 
@@ -154,6 +156,24 @@ export function wordsBrokenAcrossLines(page: Page, selector: string): Promise<st
   );
 }
 
+/**
+ * What keeps a player from reading the texts under `root`: a text out of its box, a word broken across
+ * lines, a contrast under AA, and any serious axe finding.
+ */
+export async function readableFaults(page: Page, root: string): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const unreadable = (await textContrasts(page, `${root} *`, { shownOnly: true }))
+    .filter((entry) => entry.ratio < 4.5)
+    .map((entry) => `"${entry.text.slice(0, 40)}" has contrast ${entry.ratio}`);
+  const broken = (await wordsBrokenAcrossLines(page, root)).map((word) => `breaks the word "${word}"`);
+  return [
+    ...(await textLayoutFaults(page, root)),
+    ...broken,
+    ...unreadable,
+    ...(await axeViolations(page, root)),
+  ];
+}
+
 /** The two upright phone sizes the hub must fit. */
 export const uprightPhones = [
   { width: 390, height: 844 },
@@ -286,4 +306,21 @@ export async function openInstalledHub(browser: Browser, origin: string, { intro
   await page.goto(`${origin}/`);
   await (intro ? passFirstRun(page) : dismissLinkPrompt(page));
   return { context, page, watch };
+}
+
+/** The hub again in another language, as the language screen leaves it: chosen, kept and reloaded. */
+export async function switchHubLanguage(page: Page, code: string): Promise<void> {
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+    key: LOCALE_STORAGE_KEY,
+    value: code,
+  });
+  await page.reload();
+  await hubReady(page, code);
+}
+
+/** A new guest's hub in `code`: Spanish, the phone's own, or another one switched to. */
+export async function openInstalledHubIn(browser: Browser, origin: string, code: string) {
+  const opened = await openInstalledHub(browser, origin);
+  if (code !== 'es') await switchHubLanguage(opened.page, code);
+  return opened;
 }

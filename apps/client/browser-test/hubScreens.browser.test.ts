@@ -3,11 +3,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { hubDestinations } from '../src/services/hub/hubServices';
-import { axeViolations, textContrasts, textLayoutFaults } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { wordsBrokenAcrossLines } from './hubPage';
+import { readableFaults } from './hubPage';
 import { installContent } from './installedContent';
 
 // Every hub destination and the room's popups as a phone shows them: each text whole, clear of the
@@ -79,20 +78,6 @@ const animationsDone = (page: Page) =>
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
   });
 
-async function faultsOf(page: Page, root: string): Promise<string[]> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const unreadable = (await textContrasts(page, `${root} *`, { shownOnly: true }))
-    .filter((entry) => entry.ratio < 4.5)
-    .map((entry) => `"${entry.text.slice(0, 40)}" has contrast ${entry.ratio}`);
-  const broken = (await wordsBrokenAcrossLines(page, root)).map((word) => `breaks the word "${word}"`);
-  return [
-    ...(await textLayoutFaults(page, root)),
-    ...broken,
-    ...unreadable,
-    ...(await axeViolations(page, root)),
-  ];
-}
-
 async function openHub(page: Page) {
   await page.goto(`${built.served.url}/`);
   const prompt = page.locator('[data-link-prompt]');
@@ -122,11 +107,11 @@ describe('the hub screens on a phone', () => {
     await page.locator('.lobby:not([inert]) [data-link-prompt]').waitFor({ timeout: stateWaitMs });
     await animationsDone(page);
     await page.screenshot({ path: join(artifactsDir, 'hub-screens-link-prompt.png') });
-    const faults = (await faultsOf(page, '[data-link-prompt]')).map((fault) => `link prompt: ${fault}`);
+    const faults = (await readableFaults(page, '[data-link-prompt]')).map((fault) => `link prompt: ${fault}`);
     await closePrompt(page);
     await page.locator('.zl-hub__frame').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'hub-screens-hub.png') });
-    faults.push(...(await faultsOf(page, '[data-screen="lobby"]')).map((fault) => `hub: ${fault}`));
+    faults.push(...(await readableFaults(page, '[data-screen="lobby"]')).map((fault) => `hub: ${fault}`));
     for (const stop of hubStops) {
       await page.reload();
       await page.locator('.zl-hub__frame').waitFor({ timeout: stateWaitMs });
@@ -134,7 +119,7 @@ describe('the hub screens on a phone', () => {
       await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
       await animationsDone(page);
       await page.screenshot({ path: join(artifactsDir, `hub-screens-${stop.name}.png`) });
-      faults.push(...(await faultsOf(page, stop.shown)).map((fault) => `${stop.name}: ${fault}`));
+      faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${stop.name}: ${fault}`));
     }
     await context.close();
     expect(faults.filter((fault) => !(fault in acceptedFindings))).toEqual([]);
@@ -191,7 +176,7 @@ describe('the room popups on a phone', () => {
       await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
       await animationsDone(page);
       await page.screenshot({ path: join(artifactsDir, `room-popups-${stop.name}.png`) });
-      faults.push(...(await faultsOf(page, stop.shown)).map((fault) => `${stop.name}: ${fault}`));
+      faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${stop.name}: ${fault}`));
       await page.reload();
       await page.locator('.zl-hub__frame').waitFor({ timeout: stateWaitMs });
     }

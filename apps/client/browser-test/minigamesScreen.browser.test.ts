@@ -1,10 +1,9 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { LOCALE_STORAGE_KEY } from '../src/i18n/localeStorage';
 import { axeViolations, smallTargets, textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { clientPerFile } from './builtClient';
-import { hubReady, openInstalledHub, screenTextFaults, wordsBrokenAcrossLines } from './hubPage';
+import { openInstalledHubIn, screenTextFaults, wordsBrokenAcrossLines } from './hubPage';
 
 // The hub's mini-games list on an upright phone: four cards with their pictures and descriptions, read
 // whole in both modes.
@@ -16,15 +15,7 @@ describe('the mini-games screen', () => {
   it.each(['es', 'de'])(
     'shows every card with its picture and description, readable at 390 × 844 (%s)',
     async (code) => {
-      const { context, page, watch } = await openInstalledHub(built.browser, built.served.url);
-      if (code !== 'es') {
-        await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
-          key: LOCALE_STORAGE_KEY,
-          value: code,
-        });
-        await page.reload();
-        await hubReady(page, code);
-      }
+      const { context, page, watch } = await openInstalledHubIn(built.browser, built.served.url, code);
       await page.locator('[data-tutorial="minigames"]').first().click();
       const screen = page.locator('[data-destination="minigames"]');
       const cards = screen.locator('[data-minigame]');

@@ -1,4 +1,5 @@
 import {
+  CardBackgroundCatalogue,
   ChestState,
   DmSendResult,
   FriendsList,
@@ -19,6 +20,7 @@ import {
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cholosOwnBackground } from '../src/lobby/character-backgrounds';
 import type { LocalHost } from '../src/server';
 import {
   call,
@@ -337,6 +339,28 @@ describe('lobby REST routes', () => {
     expect((await call(host, 'POST', '/_dev/accounts/nadie/mail', { body: { title: 'x' } })).status).toBe(
       404,
     );
+  });
+
+  it("lists a character's own card background a test adds, once, on its host alone", async () => {
+    const entry = cholosOwnBackground;
+    const add = (body: unknown) => call(host, 'POST', '/_dev/card-backgrounds', { body });
+    expect((await add(entry)).status).toBe(201);
+    expect((await add(entry)).status).toBe(409);
+    expect((await add({ ...entry, key: 'Cholo!' })).status).toBe(400);
+    const ownBackgrounds = async (target: LocalHost) => {
+      const { accessToken: token } = await createGuest(target);
+      const answer = await call(target, 'GET', '/card-backgrounds', { token });
+      return CardBackgroundCatalogue.parse(answer.body)
+        .backgrounds.filter((background) => background.avatarId !== null)
+        .map((background) => [background.key, background.avatarId]);
+    };
+    expect(await ownBackgrounds(host)).toEqual([['cholo', 'cholo']]);
+    const other = await startTestHost();
+    try {
+      expect(await ownBackgrounds(other)).toEqual([]);
+    } finally {
+      await other.close();
+    }
   });
 
   it('grants the sandbox ad reward only on a host in test mode', async () => {

@@ -20,7 +20,7 @@ export function lookStillKey(look: AvatarAppearance): string {
   return stillCacheKey(avatarRenderKey(look), look.palette);
 }
 
-/** A live preview that failed with no still to stand in shows the portrait instead. */
+/** A live preview not drawn yet, or failed, with no still to stand in shows the portrait instead. */
 export function previewFallback({
   status,
   stillUrl,
@@ -28,5 +28,5 @@ export function previewFallback({
   status: string;
   stillUrl: string | null;
 }): 'portrait' | 'none' {
-  return status === 'error' && !stillUrl ? 'portrait' : 'none';
+  return status !== 'ready' && !stillUrl ? 'portrait' : 'none';
 }

@@ -112,6 +112,33 @@ export function initialShopSelection(
   return { tab: tabs.includes(tab) ? tab : null, itemId: item.id };
 }
 
+/** Kinds whose card and preview show a styled name or a title rather than art. */
+export const textItemKinds = ['namestyle', 'title', 'names'] as const;
+export type TextItemKind = (typeof textItemKinds)[number];
+/** What a card or a popup draws for a kind: the wearer, the text, or the item's own art. */
+export type PreviewKind = 'character' | 'text' | 'item';
+
+const isTextItemKind = (kind: string): kind is TextItemKind =>
+  (textItemKinds as readonly string[]).includes(kind);
+
+export function previewKindOf(kind: ShopItemKind | TextItemKind): PreviewKind {
+  if (kind === 'character') return 'character';
+  return isTextItemKind(kind) ? 'text' : 'item';
+}
+
+/** The wardrobe's and the inventory's cards: wide for a text, compact for anything drawn. */
+export function cardLayoutOf(kind: ShopItemKind | TextItemKind): 'text' | 'compact' {
+  return isTextItemKind(kind) ? 'text' : 'compact';
+}
+
+const kindOfTab = new Map(Object.entries(tabOfKind).map(([kind, tab]) => [tab, kind as ShopItemKind]));
+
+/** A shop grid's card size: its section's preview kind; a tab of no section has character cards. */
+export function shopCardSizeOf(tab: ShopTab): PreviewKind {
+  const kind = kindOfTab.get(tab);
+  return kind === undefined ? 'character' : previewKindOf(kind);
+}
+
 /** A pack can be bought again and again, so it never counts as owned. */
 export function isOwnedListing(item: ShopItem, owned: (item: ShopItem) => boolean): boolean {
   return item.kind !== 'pack' && owned(item);

@@ -6,6 +6,7 @@ import { HudFigure } from '../player-name/HudFigure';
 import { PlayerName } from '../player-name/PlayerName';
 import { CosmeticPreview } from './CosmeticPreview';
 import { RewardImage } from './ItemImage';
+import { ShopPreviewAvatar } from './ShopPreviewAvatar';
 
 // The pieces a screen puts into the preview popup's art well.
 
@@ -24,6 +25,11 @@ export function ItemPreviewCosmetic({
 }) {
   if (!strip && !art) return <img className="cos-still" src={fallbackArt} alt={label} draggable={false} />;
   return <CosmeticPreview label={label} art={art} strip={strip} replay={replay} />;
+}
+
+/** The avatar wearing the item the popup shows. */
+export function ItemPreviewRender({ profile }: { profile: AvatarAppearance }) {
+  return <ShopPreviewAvatar profile={profile} className="item-preview__render" />;
 }
 
 export function ItemPreviewNameSample({ name, style }: { name: string; style: string | null }) {

@@ -1,7 +1,7 @@
 import type { GoldPack } from '@zerbalo/shared';
 import { useEffect, useId, useRef, useState } from 'react';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
-import { currencyArt } from '../design/artPaths';
+import { currencyArt, currencyIcon } from '../design/artPaths';
 import { HubDialog } from '../design/HubDialog';
 import { useTimedNotice } from '../design/useTimedNotice';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
@@ -35,6 +35,7 @@ export function CurrencyShop({ access, diamonds }: { access: ShopAccess; diamond
     zodRewards: zod,
     texts,
   });
+  const cardIds = useId();
   const [dialog, setDialog] = useState<{ pack: GoldPack; kind: DialogKind } | null>(null);
   // Read when an answer comes back: the dialog may show another pack by then, or none.
   const shown = useRef<string | null>(null);
@@ -82,29 +83,42 @@ export function CurrencyShop({ access, diamonds }: { access: ShopAccess; diamond
           const bonus = packBonusPercent(pack);
           const highlight =
             pack.highlight === 'popular' ? 'popular' : pack.highlight === 'best_value' ? 'best' : undefined;
+          const ribbonId = `${cardIds}-${pack.id}-ribbon`;
+          const bonusId = `${cardIds}-${pack.id}-bonus`;
+          const described = [highlight ? ribbonId : null, bonus !== null ? bonusId : null].filter(Boolean);
           return (
             <li key={pack.id}>
+              {/* The label names the pack, its gold and its price; the ribbon and the bonus describe it. */}
               <button
                 type="button"
-                className="zl-shop__card"
+                className="zl-shop__card zl-shop__pack"
                 data-pack-id={pack.id}
                 data-kind={pack.type}
                 data-highlight={highlight}
+                data-reward-origin=""
                 aria-label={texts.currency.goldCardAria(title, pack.amount, pack.priceDiamonds ?? 0)}
+                aria-describedby={described.length > 0 ? described.join(' ') : undefined}
                 onClick={() => pick(pack)}
               >
+                <span className="zl-shop__pack-amount">
+                  <img src={currencyIcon(pack.type)} alt="" /> {formatNumber(pack.amount, locale)}
+                </span>
+                <span className="zl-shop__pack-art">
+                  <img src={currencyPackArt(pack.art, pack.type)} alt="" />
+                  {bonus !== null ? (
+                    <span id={bonusId} className="zl-shop__pack-bonus">
+                      {texts.currency.bonus(bonus)}
+                    </span>
+                  ) : null}
+                </span>
+                <span className="zl-shop__price">
+                  <img src={currencyArt.credit} alt="" /> {formatNumber(pack.priceDiamonds ?? 0, locale)}
+                </span>
                 {highlight ? (
-                  <span className="zl-muted">
+                  <span id={ribbonId} className="zl-shop__pack-ribbon">
                     {highlight === 'popular' ? texts.currency.ribbonPopular : texts.currency.ribbonBest}
                   </span>
                 ) : null}
-                <img src={currencyPackArt(pack.art, pack.type)} alt="" aria-hidden="true" />
-                <strong>{formatNumber(pack.amount, locale)}</strong>
-                {bonus !== null ? <span className="zl-muted">{texts.currency.bonus(bonus)}</span> : null}
-                <span className="zl-shop__price">
-                  <img src={currencyArt.credit} alt="" aria-hidden="true" />{' '}
-                  {formatNumber(pack.priceDiamonds ?? 0, locale)}
-                </span>
               </button>
             </li>
           );

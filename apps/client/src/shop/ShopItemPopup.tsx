@@ -27,7 +27,7 @@ import { BubbleSample } from '../item-preview/BubbleSample';
 import { ItemPreviewCosmetic, ItemPreviewNameSample, ItemPreviewTitle } from '../item-preview/ItemPreviewArt';
 import type { ItemPreviewAction } from '../item-preview/ItemPreviewPopup';
 import { ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
-import { LookPreview } from '../item-preview/LookPreview';
+import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
 import { playSound } from '../services/audio/soundServices';
 import type { ShopAccess } from './shopAccess';
 import type { ShopBuyer } from './shopBuy';
@@ -66,7 +66,7 @@ function ShopPopupPreview({ item, name, access }: { item: ShopItem; name: string
   if (item.kind === 'namestyle' && item.grantKey)
     return <ItemPreviewNameSample name={access.playerName} style={item.grantKey} />;
   const look = shopItemPreviewLook(item, access.look ?? null);
-  if (look) return <LookPreview look={look} label={name} paused={false} />;
+  if (look) return <ShopPreviewAvatar profile={look} />;
   return <img src={itemPicture(item)} alt="" aria-hidden="true" draggable={false} />;
 }
 

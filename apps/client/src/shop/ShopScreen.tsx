@@ -18,10 +18,12 @@ import {
   firstSectionTabId,
   initialShopSelection,
   ownedFragmentProgress,
+  type PreviewKind,
   repeatPurchaseCount,
   type ShopStart,
   type ShopTab,
   sectionItems,
+  shopCardSizeOf,
   shopItemName,
   shopSectionTabs,
   shopTabsWithCurrency,
@@ -156,6 +158,7 @@ export function ShopScreen(props: ShopScreenProps) {
           ) : (
             <ShopGrid
               items={tabItems}
+              size={shopCardSizeOf(tab)}
               backgroundOf={backgroundOf}
               owned={ownedTest}
               label={texts.offersGroup[tab]}
@@ -204,12 +207,14 @@ const CARD_FEET_FRACTION = 0.71;
 
 function ShopGrid({
   items,
+  size,
   backgroundOf,
   owned,
   label,
   onOpen,
 }: {
   items: readonly ShopItem[];
+  size: PreviewKind;
   backgroundOf: (item: ShopItem) => string | null;
   owned: (item: ShopItem) => boolean;
   label: string;
@@ -225,7 +230,7 @@ function ShopGrid({
     feetFraction: CARD_FEET_FRACTION,
   });
   return (
-    <ul ref={grid} className="zl-shop__grid" aria-label={label}>
+    <ul ref={grid} className="zl-shop__grid" data-card-size={size} aria-label={label}>
       {items.map((item) => {
         const name = shopItemName(item, locale);
         const background = backgroundOf(item);

@@ -19,6 +19,7 @@ import { formatTimeLeft } from '../design/timeLeft';
 import { emitGameEvent } from '../events/gameEvents';
 import { useCatalog, useLocale } from '../i18n';
 import { shopCatalogStore } from '../inventory/shopCatalog';
+import { cardLayoutOf } from '../inventory/shopSections';
 import { BubbleSample } from '../item-preview/BubbleSample';
 import { AccessoryThumb } from '../story/ui/AccessoryThumb';
 import { MoreInShopCard } from './InventoryCosmetics';
@@ -109,7 +110,7 @@ export function AccessoriesScreen({
       {rail}
       {owned.length === 0 ? <p className="zl-status">{texts.emptyForKind}</p> : null}
       {owned.length === 0 && !openShop ? null : (
-        <ul className="zl-shop__grid" aria-label={texts.gridGroup[kind]}>
+        <ul className="zl-shop__grid" data-card-size={cardLayoutOf(kind)} aria-label={texts.gridGroup[kind]}>
           {owned.map((row) => {
             const name = accessoryDisplayName(row, shop?.items ?? [], locale);
             const worn = accessoryStatus(row, profile, now) === 'equipped';

@@ -8,7 +8,7 @@ import { uiArt } from '../design/artPaths';
 import { DesignArt, DesignIcon, DesignTile, DesignTileLabel } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import type { ShopTab } from '../inventory/shopSections';
-import { LookPreview } from '../item-preview/LookPreview';
+import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { ColorsScreen, type ColourEditing } from './ColorsScreen';
 import { MoreInShopCard } from './InventoryCosmetics';
@@ -79,10 +79,10 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
       </p>
       <section className="zl-character__preview">
         <h3>{shownName}</h3>
-        <LookPreview
-          look={beltPreviewLook(profile, shown, null)}
+        <ShopPreviewAvatar
+          profile={beltPreviewLook(profile, shown, null)}
+          className="zl-character__render"
           label={texts.previewAlt(shownName)}
-          paused={false}
         />
         <div className="zl-shop__actions">
           {worn && !busy ? null : (

@@ -14,7 +14,7 @@ import { DesignIcon } from '../design/primitives';
 import { emitGameEvent } from '../events/gameEvents';
 import { type NinjaBeltControls, useNinjaBeltControls } from '../game/progress/useNinjaBeltControls';
 import { useCatalog } from '../i18n';
-import { LookPreview } from '../item-preview/LookPreview';
+import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
 import { beltIconPath } from '../minigames/shared/minigameTables';
 import type { SessionRejectedError } from '../services/api/errors';
 import { type HubValue, isRealValue } from '../social/hubValues';
@@ -161,13 +161,13 @@ export function ColourEditor(
     <div className="zl-wardrobe zl-colors" data-keyboard-panel data-palette-dirty={String(dirty)}>
       <section className="zl-character__preview">
         <h3>{name}</h3>
-        <LookPreview
-          look={{
+        <ShopPreviewAvatar
+          className="zl-character__render"
+          profile={{
             ...(equippedBelt ? withBeltColours(profile, equippedBelt) : profile),
             equipment: noEquipment,
           }}
           label={catalog.lobby.character.previewAlt(name)}
-          paused={false}
         />
         <div className="zl-shop__actions">
           <button

@@ -15,6 +15,7 @@ import { cosmeticArt, kindArt, trailStrip, uiArt } from '../design/artPaths';
 import { cosmeticSheetKey } from '../design/categorySheets';
 import { DesignIcon } from '../design/primitives';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
+import { cardLayoutOf } from '../inventory/shopSections';
 import { CosmeticCardArt } from '../item-preview/CosmeticPreview';
 import type { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { ItemPreviewCosmetic } from '../item-preview/ItemPreviewArt';
@@ -110,7 +111,7 @@ export function TrailGrid({
   return (
     <section aria-label={texts.cosmetics.groups.trails}>
       {tiles.length === 0 ? <p className="zl-status">{texts.emptyForKind}</p> : null}
-      <ul className="zl-shop__grid">
+      <ul className="zl-shop__grid" data-card-size={cardLayoutOf('trail')}>
         {tiles.map(({ entry }) => (
           <CosmeticCard
             key={entry.id}
@@ -154,7 +155,7 @@ export function CosmeticGrid({
   return (
     <section aria-label={kind === 'emoji' ? texts.cosmetics.groups.emojis : texts.cosmetics.groups.graffiti}>
       {rows.length === 0 ? <p className="zl-status">{texts.emptyForKind}</p> : null}
-      <ul className="zl-shop__grid">
+      <ul className="zl-shop__grid" data-card-size={cardLayoutOf(kind)}>
         {rows.map((row) => {
           const name = localizedCosmeticName(row.entry, locale);
           const preview = cosmeticPreviewArt(row.entry);

@@ -159,7 +159,7 @@ export function InventoryObjects(props: InventoryObjectsProps) {
             data-empty="filter"
           />
         ) : null}
-        <ul className="zl-shop__grid" aria-label={texts.gridGroup}>
+        <ul className="zl-shop__grid" data-card-size="compact" aria-label={texts.gridGroup}>
           {items.map((entry) => {
             const name = inventoryObjectName(entry, texts, locale);
             const fragments = fragmentClaimState(entry);

@@ -3,8 +3,8 @@ import type { AccessoryRow } from '../cosmetics/accessoryRules';
 import { categorySheetKey } from '../design/categorySheets';
 import { useCatalog } from '../i18n';
 import { BubbleSample } from '../item-preview/BubbleSample';
+import { ItemPreviewRender } from '../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
-import { LookPreview } from '../item-preview/LookPreview';
 
 /** One accessory looked at before wearing it: on the character, or as a chat bubble. */
 export function AccessoryPopup({
@@ -43,7 +43,7 @@ export function AccessoryPopup({
         row.kind === 'bubble' ? (
           <BubbleSample skinKey={row.key} word={catalog.lobby.shop.bubbleSample} />
         ) : (
-          <LookPreview look={previewProfile} label={name} paused={false} />
+          <ItemPreviewRender profile={previewProfile} />
         )
       }
       actions={[action]}

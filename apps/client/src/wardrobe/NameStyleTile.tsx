@@ -1,5 +1,6 @@
 import type { NameStyleCard } from '../cosmetics/nameStyleCards';
 import { useCatalog } from '../i18n';
+import { cardLayoutOf } from '../inventory/shopSections';
 import type { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { PlayerNameSample } from '../player-name/PlayerName';
 import { MoreInShopCard } from './InventoryCosmetics';
@@ -55,7 +56,7 @@ export function NameStyleGrid({
   const catalog = useCatalog();
   return (
     <section aria-label={catalog.lobby.accessories.nameStylesGroup}>
-      <ul className="zl-shop__grid">
+      <ul className="zl-shop__grid" data-card-size={cardLayoutOf('names')}>
         {cards.map((card) => (
           <NameStyleTile
             key={card.key ?? 'classic'}

@@ -275,6 +275,8 @@ describe('character previews', () => {
     expect(lookStillKey(profile)).not.toBe(lookStillKey({ ...profile, palette: { color2: 'bbbbbb' } }));
     expect(previewFallback({ status: 'error', stillUrl: null })).toBe('portrait');
     expect(previewFallback({ status: 'error', stillUrl: 'blob:x' })).toBe('none');
+    expect(previewFallback({ status: 'loading', stillUrl: null })).toBe('portrait');
+    expect(previewFallback({ status: 'loading', stillUrl: 'blob:x' })).toBe('none');
     expect(previewFallback({ status: 'ready', stillUrl: null })).toBe('none');
   });
 });

@@ -4,15 +4,18 @@ import { getCatalog } from '../../src/i18n';
 import type { PurchaseRefusalKind } from '../../src/inventory/shopCatalog';
 import {
   buildShopTabs,
+  cardLayoutOf,
   characterBackgroundKey,
   firstSectionTabId,
   initialShopSelection,
   ownedFragmentProgress,
+  previewKindOf,
   purchaseRefusalText,
   purchaseState,
   repeatPurchaseCount,
   type ShopStart,
   sectionItems,
+  shopCardSizeOf,
   shopItemName,
   shopSectionTabs,
   shopTabsWithCurrency,
@@ -229,6 +232,33 @@ describe('repeated purchases', () => {
     ['an item sold once, bought', { repeatable: false, purchaseCount: 1, owned: true }, null],
   ])('%s counts %s', (_name, fields, count) => {
     expect(repeatPurchaseCount(item('emoji:wave', fields))).toBe(count);
+  });
+});
+
+describe("a card's size", () => {
+  it.each([
+    ['character', 'character', 'compact'],
+    ['namestyle', 'text', 'text'],
+    ['title', 'text', 'text'],
+    ['names', 'text', 'text'],
+    ['hat', 'item', 'compact'],
+    ['cardbg', 'item', 'compact'],
+    ['pack', 'item', 'compact'],
+    ['other', 'item', 'compact'],
+  ] as const)('%s previews as %s and lays its card out as %s', (kind, preview, layout) => {
+    expect(previewKindOf(kind)).toBe(preview);
+    expect(cardLayoutOf(kind)).toBe(layout);
+  });
+
+  it.each([
+    ['characters', 'character'],
+    ['name', 'text'],
+    ['titles', 'text'],
+    ['emojis', 'item'],
+    ['currency', 'character'],
+    ['chests', 'character'],
+  ] as const)('the %s tab has %s cards', (tab, size) => {
+    expect(shopCardSizeOf(tab)).toBe(size);
   });
 });
 

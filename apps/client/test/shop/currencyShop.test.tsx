@@ -101,7 +101,9 @@ describe('the gold pack dialog', () => {
   it('closes on a bought pack, flies its gold to the counter and shows the pack art', async () => {
     const tab = await openCurrencyTab();
     const card = await found('button[data-pack-id="gold-small"]');
-    expect(card.querySelector('img')?.getAttribute('src')).toBe('/assets/currency/packs/gold-1.webp');
+    expect(card.querySelector('.zl-shop__pack-art img')?.getAttribute('src')).toBe(
+      '/assets/currency/packs/gold-1.webp',
+    );
     fireEvent.click(card);
     expect((await found('[data-pack-art]')).getAttribute('src')).toBe('/assets/currency/packs/gold-1.webp');
     fireEvent.click(await found('[data-confirm-pack]'));

@@ -11,7 +11,9 @@ export interface GoldPackRow {
   highlight: 'none' | 'popular' | 'best_value';
   /** The picture's key among the client's gold-1 to gold-6. */
   art: string;
+  /** The Spanish name, and the names of the other languages the fixture speaks. */
   name: string;
+  names: Readonly<Record<string, string>>;
 }
 
 const offered: readonly GoldPackRow[] = [
@@ -23,6 +25,7 @@ const offered: readonly GoldPackRow[] = [
     highlight: 'none',
     art: 'gold-1',
     name: 'Bolsa de oro',
+    names: { en: 'Gold bag', de: 'Goldbeutel' },
   },
   {
     id: 'gold-medium',
@@ -32,6 +35,7 @@ const offered: readonly GoldPackRow[] = [
     highlight: 'popular',
     art: 'gold-3',
     name: 'Cofre de oro',
+    names: { en: 'Gold chest', de: 'Goldtruhe' },
   },
   {
     id: 'gold-large',
@@ -41,6 +45,7 @@ const offered: readonly GoldPackRow[] = [
     highlight: 'best_value',
     art: 'gold-5',
     name: 'Tesoro de oro',
+    names: { en: 'Gold treasure', de: 'Goldschatz' },
   },
 ];
 

@@ -3,6 +3,7 @@ import {
   type AdEligibility,
   AgeRequest,
   type BirthMonth,
+  CardBackground,
   CardBackgroundCatalogue,
   type Inbox,
   JumperProgress,
@@ -39,7 +40,8 @@ interface LobbyRouteDeps {
 const dayMs = 86_400_000;
 const leaseMs = dayMs;
 
-const backgrounds = CardBackgroundCatalogue.parse({
+/** The backgrounds every host starts with; a test may add its own to one host. */
+const firstBackgrounds = CardBackgroundCatalogue.parse({
   backgrounds: [
     {
       key: 'playa',
@@ -135,6 +137,7 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
   const nonces = new Map<string, string>();
   /** Each player's answer to the ads' birth month question. */
   const adAges = new Map<string, BirthMonth | 'declined'>();
+  const backgrounds: CardBackgroundCatalogue = { backgrounds: [...firstBackgrounds.backgrounds] };
 
   const inboxOf = (account: Account) => {
     let mails = inboxes.get(account.id);
@@ -310,6 +313,15 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
     .on('GET', '/card-backgrounds', (ctx) => {
       sessions.require(ctx);
       return { status: 200, body: backgrounds };
+    })
+    // A character's own background, as the catalogue lists one; the shop shows it on the character's card.
+    .on('POST', '/_dev/card-backgrounds', (ctx) => {
+      loopbackOnly(ctx);
+      const entry = parseWith(CardBackground, ctx.body, log, 'dev.card_background', 'INVALID_REQUEST');
+      if (backgrounds.backgrounds.some((b) => b.key === entry.key))
+        throw new HttpError(409, 'ALREADY_LISTED');
+      backgrounds.backgrounds.push(entry);
+      return { status: 201, body: { background: entry } };
     })
     .on('GET', '/profile', (ctx) => {
       const account = sessions.require(ctx);

@@ -199,7 +199,7 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
     .on('GET', '/shop/currency-packs', (ctx) => {
       const account = sessions.require(ctx);
       return withWallet(account, {
-        packs: goldPacks.list().map((pack) => ({ ...pack, type: 'gold', names: {} })),
+        packs: goldPacks.list().map((pack) => ({ ...pack, type: 'gold' })),
       });
     })
     .on('POST', '/shop/currency-packs/purchase', (ctx) => {
