@@ -5,6 +5,7 @@ import { artifactsDir } from './avatarPage';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { openInstalledHub, wordsBrokenAcrossLines } from './hubPage';
+import { expectFiguresKeepToCards } from './rosterStage';
 
 // The shop's cards on a phone, in the hub and in the room: whole words in names that fit their card,
 // the fragments a new guest holds toward the frog hat, and character cards with their own figures, which
@@ -61,32 +62,6 @@ function characterCardFaults(shop: Locator): Promise<string[]> {
       return [];
     }),
   );
-}
-
-/** Where each live figure's card art lies on the stage's canvas. */
-function artOnStage(shop: Locator): Promise<Record<string, [number, number]>> {
-  return shop.locator('[data-hud-part="shop-grid"]').evaluate((grid) => {
-    const canvas = grid.querySelector('[data-hud-part="shop-roster-stage"] canvas');
-    if (!canvas) return {};
-    const stage = canvas.getBoundingClientRect();
-    const live = [...grid.querySelectorAll<HTMLElement>('[data-avatar-ready="true"]')];
-    return Object.fromEntries(
-      live.map((art) => {
-        const r = art.getBoundingClientRect();
-        return [art.dataset.avatarId ?? '', [Math.round(r.left - stage.left), Math.round(r.top - stage.top)]];
-      }),
-    );
-  });
-}
-
-/** The box that scrolls the character grid, and how far it is scrolled. */
-function gridScroll(shop: Locator): Promise<number> {
-  return shop.locator('[data-hud-part="shop-grid"]').evaluate((grid) => {
-    for (let box: Element | null = grid; box; box = box.parentElement)
-      if (box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')
-        return box.scrollTop;
-    return -1;
-  });
 }
 
 /** The first live card art wholly in the shop's view, below whatever head covers the scroller's top. */
@@ -148,18 +123,7 @@ async function expectCharacterCards(page: Page, shop: Locator, shot: string): Pr
   await expect.poll(() => figureOnScreen(page, shop, shown)).toBe(true);
   await page.screenshot({ path: join(artifactsDir, `${shot}-characters.png`) });
   // The figures keep to their cards while the shop scrolls them.
-  const before = await artOnStage(shop);
-  expect(Object.keys(before).length).toBeGreaterThan(0);
-  const box = await first.boundingBox();
-  if (!box) throw new Error('the first character card is not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 320);
-  await expect.poll(() => gridScroll(shop)).toBeGreaterThan(100);
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  const after = await artOnStage(shop);
-  for (const [id, place] of Object.entries(before)) if (id in after) expect(after[id]).toEqual(place);
+  await expectFiguresKeepToCards(page, grid, first);
   const scrolledTo = await artInView(shop);
   expect(scrolledTo).not.toBe(shown);
   await expect.poll(() => figureOnScreen(page, shop, scrolledTo)).toBe(true);
