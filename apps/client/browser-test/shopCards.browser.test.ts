@@ -5,9 +5,11 @@ import { artifactsDir } from './avatarPage';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { openInstalledHub, wordsBrokenAcrossLines } from './hubPage';
+import { expectFiguresKeepToCards } from './rosterStage';
 
 // The shop's cards on a phone, in the hub and in the room: whole words in names that fit their card,
-// and the fragments a new guest holds toward the frog hat.
+// the fragments a new guest holds toward the frog hat, and character cards with their own figures, which
+// keep to their cards as the shop scrolls, over the price or the acquired stamp.
 
 const built = clientPerFile('pages');
 
@@ -36,13 +38,105 @@ function nameFaults(shop: Locator): Promise<string[]> {
   );
 }
 
+/**
+ * Character cards that do not show their own figure's art box (the kind's picture instead), or whose price
+ * or acquired stamp is missing, outside the card or over the figure.
+ */
+function characterCardFaults(shop: Locator): Promise<string[]> {
+  return shop.locator('.zl-shop__card[data-item^="character:"]').evaluateAll((cards) =>
+    cards.flatMap((card) => {
+      const id = card.getAttribute('data-item');
+      const art = card.querySelector('.zl-shop__card-art');
+      if (!(art instanceof HTMLElement) || art.dataset.avatarId !== id?.slice('character:'.length))
+        return [`${id} draws no figure of its own`];
+      const mark = card.querySelector('.zl-shop__price, [data-acquired]');
+      if (!mark) return [`${id} shows neither a price nor the acquired stamp`];
+      const [c, a, m] = [card, art, mark].map((element) => element.getBoundingClientRect()) as [
+        DOMRect,
+        DOMRect,
+        DOMRect,
+      ];
+      const inside = m.left >= c.left && m.right <= c.right && m.top >= c.top && m.bottom <= c.bottom;
+      if (!inside || m.width === 0) return [`${id}'s price or stamp is not on its card`];
+      if (m.top < a.bottom) return [`${id}'s price or stamp lies over its figure`];
+      return [];
+    }),
+  );
+}
+
+/** The first live card art wholly in the shop's view, below whatever head covers the scroller's top. */
+function artInView(shop: Locator): Promise<string> {
+  return shop.locator('[data-hud-part="shop-grid"]').evaluate((grid) => {
+    const live = [...grid.querySelectorAll<HTMLElement>('[data-avatar-ready="true"]')];
+    const shown = live.find((art) => {
+      const r = art.getBoundingClientRect();
+      const middle = document.elementFromPoint(r.left + r.width / 2, r.top + 4);
+      return (
+        r.top >= 0 &&
+        r.bottom <= window.innerHeight &&
+        middle !== null &&
+        art.closest('button')?.contains(middle)
+      );
+    });
+    return shown?.dataset.avatarId ?? '';
+  });
+}
+
+/** Whether the screen shows a figure in a card's art box: enough pixels unlike the box's corner. */
+async function figureOnScreen(page: Page, shop: Locator, id: string): Promise<boolean> {
+  const box = await shop.locator(`.zl-shop__card-art[data-avatar-id="${id}"]`).boundingBox();
+  if (!box) return false;
+  const png = (await page.screenshot({ clip: box })).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
+    const context = canvas.getContext('2d');
+    if (!context) return false;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let unlike = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const distance = [0, 1, 2].reduce(
+        (sum, c) => sum + Math.abs((pixels[i + c] ?? 0) - (pixels[c] ?? 0)),
+        0,
+      );
+      if (distance > 60) unlike += 1;
+    }
+    return unlike > 40;
+  }, png);
+}
+
+async function expectCharacterCards(page: Page, shop: Locator, shot: string): Promise<void> {
+  const cards = shop.locator('.zl-shop__card[data-item^="character:"]');
+  const first = cards.first();
+  // Every card of the grid gets its figure, those in view first, and their stills are taken in that order.
+  await expect
+    .poll(async () => (await cards.locator('[data-avatar-ready="true"]').count()) === (await cards.count()))
+    .toBe(true);
+  const grid = shop.locator('[data-hud-part="shop-grid"]');
+  await expect.poll(async () => Number(await grid.getAttribute('data-stills'))).toBeGreaterThanOrEqual(4);
+  expect(await characterCardFaults(shop)).toEqual([]);
+  const shown = await artInView(shop);
+  await expect.poll(() => figureOnScreen(page, shop, shown)).toBe(true);
+  await page.screenshot({ path: join(artifactsDir, `${shot}-characters.png`) });
+  // The figures keep to their cards while the shop scrolls them.
+  await expectFiguresKeepToCards(page, grid, first);
+  const scrolledTo = await artInView(shop);
+  expect(scrolledTo).not.toBe(shown);
+  await expect.poll(() => figureOnScreen(page, shop, scrolledTo)).toBe(true);
+  await page.screenshot({ path: join(artifactsDir, `${shot}-characters-scrolled.png`) });
+}
+
 async function expectCards(page: Page, shop: Locator, shot: string): Promise<void> {
   await shop.locator('[data-tab="characters"]').click();
   await shop.locator('.zl-shop__card').first().waitFor({ timeout: stateWaitMs });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   expect(await wordsBrokenAcrossLines(page, `${await selectorOf(shop)} .zl-shop__grid`)).toEqual([]);
   expect(await nameFaults(shop)).toEqual([]);
-  await page.screenshot({ path: join(artifactsDir, `${shot}-characters.png`) });
+  await expectCharacterCards(page, shop, shot);
   await shop.locator('[data-tab="hats"]').click();
   // The bag's fragments of the frog hat are complete: its card says so with the pill and the bar.
   const frog = shop.locator('[data-item="hat:frogHat"]');
@@ -58,7 +152,7 @@ const selectorOf = async (shop: Locator) =>
   (await shop.getAttribute('data-hud-part')) ? '[data-hud-part="shop-popup"]' : '[data-destination="shop"]';
 
 describe("the shop's cards", () => {
-  it('fit their names and show the fragments held, in the hub and in the room', async () => {
+  it('fit their names, show the fragments held and draw each character, in the hub and in the room', async () => {
     const { page, watch } = await newPlayer();
     await page.locator('.zl-hub__offer--shop').click();
     await expectCards(page, page.locator('[data-destination="shop"]'), 'shop-cards-hub');
@@ -68,7 +162,13 @@ describe("the shop's cards", () => {
       timeout: stateWaitMs,
     });
     await page.locator('[data-hud-control="gold-add"]').click();
-    await expectCards(page, page.locator('[data-hud-part="shop-popup"]'), 'shop-cards-room');
+    const roomShop = page.locator('[data-hud-part="shop-popup"]');
+    await expectCards(page, roomShop, 'shop-cards-room');
+    // The purchase confirmation shows the character as its card's figure was kept.
+    await roomShop.locator('[data-tab="characters"]').click();
+    await roomShop.locator('[data-item="character:rasta"]').click();
+    await roomShop.locator('.hud-shop-confirm__art[data-art="still"][data-avatar="rasta"] img').waitFor();
+    await page.screenshot({ path: join(artifactsDir, 'shop-cards-room-confirm.png') });
     expect(watch.errors).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { expectFileFaults, lostAnswer, phoneContext, stateWaitMs } from './brows
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
+import { expectFiguresKeepToCards } from './rosterStage';
 
 // The built client against the local host: the wardrobe, the shops in the hub and the room, the bag and
 // the chests.
@@ -159,6 +160,21 @@ describe('the wardrobe, shop and chests', () => {
     await page
       .locator(`[data-hero="self"] [data-avatar="${picked}"][data-palette~="e63c4e"] [data-stage="ready"]`)
       .waitFor({ timeout: stateWaitMs });
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps the roster's figures on their cards while its grid scrolls", async () => {
+    const { context, page, watch } = await newPlayer();
+    await page.locator('[data-look="character"]').click();
+    const screen = panel(page, 'character');
+    const cards = screen.locator('[data-character]');
+    await cards.first().locator('[data-avatar-ready="true"]').waitFor({ timeout: stateWaitMs });
+    await expect
+      .poll(async () => (await cards.locator('[data-avatar-ready="true"]').count()) === (await cards.count()))
+      .toBe(true);
+    await expectFiguresKeepToCards(page, screen.locator('.zl-character__grid-wrap'), cards.first());
+    await page.screenshot({ path: 'test-artifacts/character-roster-scrolled.png' });
     expect(watch.errors).toEqual([]);
     await context.close();
   });

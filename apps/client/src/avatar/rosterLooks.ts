@@ -58,6 +58,27 @@ export const rosterSurfaces = Object.freeze({
 } as const);
 export type RosterSurface = keyof typeof rosterSurfaces;
 
+/** A surface's sizing, as the roster stage takes it. */
+export function rosterStagePreset(surface: RosterSurface) {
+  const preset = rosterSurfaces[surface];
+  return {
+    surface,
+    sizing: preset.sizing,
+    fill: preset.fill,
+    ...('bodyHeightFraction' in preset
+      ? { bodyHeightFraction: preset.bodyHeightFraction, feetFraction: preset.feetFraction }
+      : {}),
+  };
+}
+
+/** The look shop grids draw every character from: the mascot's base, nothing worn, nothing owned. */
+export const shopGridBaseProfile: AvatarProfileLook = Object.freeze({
+  avatarId: 'zerber',
+  renderer: 'layered',
+  palette: {},
+  equipment: { hat: null, pet: null, aura: null },
+});
+
 export function persistsRosterStills(surface: RosterSurface): boolean {
   return rosterSurfaces[surface].persists;
 }

@@ -1,19 +1,11 @@
 import { useRef } from 'react';
 import { useRosterStage } from '../avatar/roster/useRosterStage';
-import type { AvatarProfileLook } from '../avatar/rosterLooks';
-import { rosterSurfaces } from '../avatar/rosterLooks';
+import { rosterStagePreset, shopGridBaseProfile } from '../avatar/rosterLooks';
 import { HudFace } from '../player-name/HudFace';
 import { grandCharacterMode } from './passPreview';
 
 // The grand prize drawn as the shop grid draws characters: the base look, nothing worn.
-const shopGridBaseProfile: AvatarProfileLook = {
-  avatarId: 'zerber',
-  renderer: 'layered',
-  palette: {},
-  equipment: { hat: null, pet: null, aura: null },
-};
-
-const preset = rosterSurfaces.passPrize;
+const preset = rosterStagePreset('passPrize');
 
 /** The grand prize character, live once the stage has drawn it, its still or its face until then. */
 export function GrandCharacter({ avatarId }: { avatarId: string }) {
@@ -22,11 +14,7 @@ export function GrandCharacter({ avatarId }: { avatarId: string }) {
     profile: shopGridBaseProfile,
     gridRef,
     scrollAxis: 'y',
-    surface: preset.surface,
-    sizing: preset.sizing,
-    fill: preset.fill,
-    bodyHeightFraction: preset.bodyHeightFraction,
-    feetFraction: preset.feetFraction,
+    ...preset,
   });
   const ready = stage.readyIds.has(avatarId);
   const still = stage.stillOf(avatarId);

@@ -2,6 +2,8 @@ import '../design/dialog.css';
 import './shop.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { RosterCardArt } from '../avatar/RosterCardArt';
+import { shopGridBaseProfile } from '../avatar/rosterLooks';
 import { makeOwnedTest } from '../cosmetics/cosmeticShopStatus';
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, shopFragmentArt } from '../design/artPaths';
@@ -10,7 +12,6 @@ import { CategoryRail, type RailItem } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
 import { LoadFailed } from '../design/LoadFailed';
 import { DesignIcon } from '../design/primitives';
-import { useCardBackgroundPlacement } from '../design/useCardBackgroundPlacement';
 import { useTimedNotice } from '../design/useTimedNotice';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import {
@@ -35,9 +36,11 @@ import { useCardBackgroundList } from '../profiles/useCardBackgrounds';
 import { useWallet } from '../wallet/walletHolder';
 import { CurrencyShop } from './CurrencyShop';
 import { ShopCardName } from './ShopCardName';
+import { ShopCharacterGrid } from './ShopCharacterGrid';
 import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './shopAccess';
 import { createShopBuyer, type ShopBuyer } from './shopBuy';
+import { type ShopTileContext, shopTileArt } from './shopRosterGrid';
 
 const emptyWallet = { gold: 0, diamonds: 0 };
 
@@ -59,7 +62,7 @@ export interface ShopScreenProps extends ShopAccess {
   /**
    * The room's form: the catalogue's sections only. Name styles and the exclusives screen put things on
    * through the hub's profile, and the currency shop stays in the hub. The room's dialog shows the
-   * wallet in its own head.
+   * wallet in its own head, and its character cards are drawn at the room shop's size.
    */
   sectionsOnly?: boolean;
 }
@@ -117,7 +120,11 @@ export function ShopScreen(props: ShopScreenProps) {
   const item = shop.items.find((entry) => entry.id === openItem) ?? null;
   const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
   const tabItems = sectionItems(shop.items, tab, ownedTest);
-  const backgroundOf = (item: ShopItem) => characterBackgroundKey(backgrounds, item);
+  const rules: CardRules = {
+    backgroundOf: (item) => characterBackgroundKey(backgrounds, item),
+    owned: ownedTest,
+    onOpen: setOpenItem,
+  };
   const railItems: RailItem[] = tabs.map((key) => ({
     id: key,
     label: texts.tabs[key],
@@ -155,14 +162,23 @@ export function ShopScreen(props: ShopScreenProps) {
             props.itemView({ item, wallet, buyer, onClose: () => setOpenItem(null) })
           ) : tabItems.length === 0 ? (
             <p className="zl-status">{texts.emptySection}</p>
+          ) : tab === 'characters' ? (
+            <ShopCharacterGrid
+              profile={shopGridBaseProfile}
+              items={tabItems}
+              surface={props.sectionsOnly ? 'roomShop' : 'shop'}
+              paused={item !== null}
+              label={texts.offersGroup[tab]}
+              renderTile={(entry, tile) => (
+                <ShopCard item={entry} rules={rules} art={<RosterTileArt item={entry} tile={tile} />} />
+              )}
+            />
           ) : (
             <ShopGrid
               items={tabItems}
               size={shopCardSizeOf(tab)}
-              backgroundOf={backgroundOf}
-              owned={ownedTest}
               label={texts.offersGroup[tab]}
-              onOpen={setOpenItem}
+              rules={rules}
             />
           )}
         </div>
@@ -202,74 +218,89 @@ export function WalletLine({ gold, diamonds }: { gold: number; diamonds: number 
   );
 }
 
-/** The shop's figures stand with their feet at this share of the art's height. */
-const CARD_FEET_FRACTION = 0.71;
+/** What every card of a grid needs: its card background, whether it is the player's, and its press. */
+interface CardRules {
+  backgroundOf: (item: ShopItem) => string | null;
+  owned: (item: ShopItem) => boolean;
+  onOpen: (id: string) => void;
+}
 
 function ShopGrid({
   items,
   size,
-  backgroundOf,
-  owned,
   label,
-  onOpen,
+  rules,
 }: {
   items: readonly ShopItem[];
   size: PreviewKind;
-  backgroundOf: (item: ShopItem) => string | null;
-  owned: (item: ShopItem) => boolean;
   label: string;
-  onOpen: (id: string) => void;
+  rules: CardRules;
 }) {
-  const catalog = useCatalog();
-  const locale = useLocale();
-  const texts = catalog.lobby.shop;
-  const grid = useRef<HTMLUListElement>(null);
-  useCardBackgroundPlacement(grid, {
-    card: '.zl-shop__card[data-card-background]',
-    art: '.zl-shop__card-art',
-    feetFraction: CARD_FEET_FRACTION,
-  });
   return (
-    <ul ref={grid} className="zl-shop__grid" data-card-size={size} aria-label={label}>
-      {items.map((item) => {
-        const name = shopItemName(item, locale);
-        const background = backgroundOf(item);
-        return (
-          <li key={item.id}>
-            <button
-              type="button"
-              className="zl-shop__card"
-              data-item={item.id}
-              data-owned={String(owned(item))}
-              {...(background ? { 'data-card-background': background } : {})}
-              onClick={() => onOpen(item.id)}
-            >
-              {background ? (
-                <CardBackgroundBackdrop backgroundKey={background} className="zl-shop__card-bg" />
-              ) : null}
-              <PurchaseCount item={item} />
-              <FragmentPill item={item} />
-              <img className="zl-shop__card-art" src={itemPicture(item)} alt="" aria-hidden="true" />
-              <ShopCardName name={name} />
-              <CardFragmentBar item={item} name={name} />
-              {background ? (
-                <span className="zl-shop__card-bg-note">
-                  <DesignIcon name="palette" size="xs" />
-                  {texts.includesCardBackground}
-                </span>
-              ) : null}
-              {!owned(item) ? (
-                <Price item={item} />
-              ) : item.kind === 'pack' ? (
-                <span className="zl-muted">{texts.cosmetics.owned}</span>
-              ) : (
-                <AcquiredStamp />
-              )}
-            </button>
-          </li>
-        );
-      })}
+    <ul className="zl-shop__grid" data-card-size={size} aria-label={label}>
+      {items.map((item) => (
+        <li key={item.id}>
+          <ShopCard item={item} rules={rules} />
+        </li>
+      ))}
     </ul>
+  );
+}
+
+/** A character's card art: the figure the stage draws over it, its still until then, or its face. */
+function RosterTileArt({ item, tile }: { item: ShopItem; tile: ShopTileContext }) {
+  const art = shopTileArt(item, tile);
+  if (art === null) return <ItemArt item={item} />;
+  return (
+    <span
+      className="zl-shop__card-art zl-shop__card-art--roster"
+      data-avatar-id={art.avatarId}
+      data-avatar-ready={String(art.ready)}
+    >
+      <RosterCardArt {...art} />
+    </span>
+  );
+}
+
+function ItemArt({ item }: { item: ShopItem }) {
+  return <img className="zl-shop__card-art" src={itemPicture(item)} alt="" aria-hidden="true" />;
+}
+
+function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?: ReactNode }) {
+  const locale = useLocale();
+  const texts = useCatalog().lobby.shop;
+  const name = shopItemName(item, locale);
+  const background = rules.backgroundOf(item);
+  const owned = rules.owned(item);
+  return (
+    <button
+      type="button"
+      className="zl-shop__card"
+      data-item={item.id}
+      data-owned={String(owned)}
+      {...(background ? { 'data-card-background': background } : {})}
+      onClick={() => rules.onOpen(item.id)}
+    >
+      {background ? <CardBackgroundBackdrop backgroundKey={background} className="zl-shop__card-bg" /> : null}
+      <PurchaseCount item={item} />
+      <FragmentPill item={item} />
+      {art ?? <ItemArt item={item} />}
+      <ShopCardName name={name} />
+      <CardFragmentBar item={item} name={name} />
+      {background ? (
+        <span className="zl-shop__card-bg-note">
+          <DesignIcon name="palette" size="xs" />
+          {texts.includesCardBackground}
+        </span>
+      ) : null}
+      {!owned ? (
+        <Price item={item} />
+      ) : item.kind === 'pack' ? (
+        <span className="zl-muted">{texts.cosmetics.owned}</span>
+      ) : (
+        <AcquiredStamp />
+      )}
+    </button>
   );
 }
 

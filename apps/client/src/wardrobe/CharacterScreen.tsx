@@ -32,7 +32,7 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
   const [shownId, setShownId] = useState<string>(profile.avatarId);
   const [pending, setPending] = useState<string | null>(null);
   const [overlay, setOverlay] = useState<Overlay>(null);
-  const gridRef = useRef<HTMLUListElement | null>(null);
+  const gridRef = useRef<HTMLDivElement | null>(null);
   const stage = useRosterStage({
     profile,
     gridRef,
@@ -116,9 +116,10 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
           </DesignTile>
         </div>
       </section>
-      <div className="zl-character__grid-wrap">
+      {/* The wrap scrolls the cards and the stage's canvas inside it together. */}
+      <div ref={gridRef} className="zl-character__grid-wrap">
         <div ref={stage.hostRef} className="zl-character__stage" aria-hidden="true" />
-        <ul ref={gridRef} className="zl-shop__grid zl-character__grid" data-live-avatars={stage.liveCount}>
+        <ul className="zl-shop__grid" data-live-avatars={stage.liveCount}>
           {entries.map((entry) => {
             const isWorn = entry.id === profile.avatarId;
             const ready = stage.readyIds.has(entry.id);

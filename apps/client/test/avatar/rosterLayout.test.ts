@@ -12,6 +12,7 @@ import {
   rosterShapeKey,
   rosterVisibleRatio,
   shouldCaptureRosterStill,
+  viewportInGrid,
   visibleRosterIds,
 } from '../../src/avatar/roster/rosterLayout';
 import { initialIdleEmoteState } from '../../src/avatar/rules/idleEmotes';
@@ -53,6 +54,40 @@ describe('roster ordering', () => {
     const viewport = { left: 0, top: 0, width: 320, height: 250 };
     expect(visibleRosterIds(cards, viewport, 200)).toEqual(['v0', 'v2', 'v3']);
     expect(orderRosterCards(cards, viewport, 200)).toEqual(['v0', 'v2', 'v3', 'v1', 'v4', 'v5']);
+  });
+});
+
+describe('the view of a grid', () => {
+  it.each([
+    // The grid scrolls itself: its inner box, moved by its scroll offset.
+    ['its own scroller', { left: 10, top: 100, scrollLeft: 0, scrollTop: 260 }, { left: 10, top: 100 }, 260],
+    // A shop body scrolled 400 px past the grid's top, which began 150 px down the body.
+    ['an outer scroller', { left: 10, top: -250, scrollLeft: 0, scrollTop: 0 }, { left: 0, top: 150 }, 400],
+    // The grid still below the body's top: the view begins above the grid.
+    [
+      'an outer scroller not scrolled',
+      { left: 10, top: 300, scrollLeft: 0, scrollTop: 0 },
+      { left: 0, top: 150 },
+      -150,
+    ],
+  ])('under %s starts at the seen part of the grid', (_, grid, clip, top) => {
+    const view = viewportInGrid(grid, { ...clip, width: 220, height: 500 });
+    expect(view).toEqual({ left: clip.left - grid.left, top, width: 220, height: 500 });
+  });
+
+  it('puts the cards the outer scroller shows first, whatever the grid itself shows', () => {
+    const cards: RosterCard[] = Array.from({ length: 8 }, (_, i) => ({
+      id: `s${i}`,
+      left: 0,
+      top: i * 200,
+      width: 150,
+      height: 190,
+    }));
+    const view = viewportInGrid(
+      { left: 0, top: -650, scrollLeft: 0, scrollTop: 0 },
+      { left: 0, top: 0, width: 320, height: 300 },
+    );
+    expect(orderRosterCards(cards, view, 200).slice(0, 3)).toEqual(['s3', 's4', 's0']);
   });
 });
 

@@ -11,18 +11,13 @@ import { createLobbyMockState } from '../../src/social/hubData';
 import type { HubFriend } from '../../src/social/hubValues';
 import { friendsFailureText } from '../../src/social/presenceTexts';
 import { pageHostSuite } from '../game/pageHost';
+import { bindFixtureAvatarPorts } from '../support/avatarPorts';
 
 // A friend's profile in the hub, read from a real local host on loopback.
 
 const suite = pageHostSuite(async () => {
   // The sheet draws the friend's figure.
-  const { configureAvatarPorts } = await import('../../src/avatar/ports');
-  const { sharedAvatarCatalog } = await import('../../src/avatar/sharedCatalog');
-  configureAvatarPorts({
-    catalog: sharedAvatarCatalog,
-    assets: { resolveAssetUrl: (p) => p, isAssetAvailable: () => true },
-    log: { log: () => undefined },
-  });
+  await bindFixtureAvatarPorts();
   return {
     screens: await import('../../src/profile-sheet/FriendProfile'),
     host: await import('../../src/profile-sheet/FriendProfileHost'),

@@ -4,16 +4,21 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ShopAccess } from '../../src/shop/shopAccess';
 import { pageHostSuite } from '../game/pageHost';
+import { bindFixtureAvatarPorts } from '../support/avatarPorts';
 import { shopAccessOf } from '../support/shopAccess';
 
 // One purchase at a time for a whole shop screen, against a host whose answer to the first never comes:
 // closing its popup, or changing the room shop's tab, and opening another item does not start a second.
 
-const suite = pageHostSuite(async () => ({
-  ...(await import('../../src/shop/ShopScreen')),
-  ...(await import('../../src/game/hud/shop/RoomShopPopup')),
-  ...(await import('../../src/inventory/shopCatalog')),
-}));
+const suite = pageHostSuite(async () => {
+  // The room shop opens on its characters, which it draws.
+  await bindFixtureAvatarPorts();
+  return {
+    ...(await import('../../src/shop/ShopScreen')),
+    ...(await import('../../src/game/hud/shop/RoomShopPopup')),
+    ...(await import('../../src/inventory/shopCatalog')),
+  };
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -6,20 +6,15 @@ import { mergeOwnership } from '../../src/app/profileState';
 import { ownedAccessoriesForCharacter } from '../../src/cosmetics/accessoryRules';
 import { getCatalog } from '../../src/i18n';
 import { pageHostSuite } from '../game/pageHost';
+import { bindFixtureAvatarPorts } from '../support/avatarPorts';
 
 // The hub's shop against a real host: opened for an item, it shows that item's popup once, buys through
 // a lost answer without paying twice and with the look's ownership read again, and hands its VIP tab to
 // the hub; opened for a character or a tab, it shows that character's listing or that tab. A purchase
 // whose answer never comes gives up after 15 s, and its retry resends the same request id.
 const suite = pageHostSuite(async () => {
-  // A character's popup draws the character.
-  const { configureAvatarPorts } = await import('../../src/avatar/ports');
-  const { sharedAvatarCatalog } = await import('../../src/avatar/sharedCatalog');
-  configureAvatarPorts({
-    catalog: sharedAvatarCatalog,
-    assets: { resolveAssetUrl: (p) => p, isAssetAvailable: () => true },
-    log: { log: () => undefined },
-  });
+  // A character's card and popup draw the character.
+  await bindFixtureAvatarPorts();
   return {
     ...(await import('../../src/shop/ShopScreen')),
     ...(await import('../../src/shop/ShopItemPopup')),

@@ -2,19 +2,24 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageHostSuite } from '../game/pageHost';
+import { bindFixtureAvatarPorts } from '../support/avatarPorts';
 
 // The wallet holder fed by the real answers of a local host on loopback: a shop copy older than a claim,
 // a claim whose answer is lost, and a replayed purchase never leave the chips on an old wallet.
 
-const suite = pageHostSuite(async () => ({
-  holder: await import('../../src/wallet/walletHolder'),
-  rule: await import('../../src/wallet/walletRule'),
-  missions: await import('../../src/missions/missionsStore'),
-  progress: await import('../../src/services/api/progress'),
-  economy: await import('../../src/services/api/economy'),
-  shop: await import('../../src/inventory/shopCatalog'),
-  screen: await import('../../src/shop/ShopScreen'),
-}));
+const suite = pageHostSuite(async () => {
+  // The shop opens on its characters, which it draws.
+  await bindFixtureAvatarPorts();
+  return {
+    holder: await import('../../src/wallet/walletHolder'),
+    rule: await import('../../src/wallet/walletRule'),
+    missions: await import('../../src/missions/missionsStore'),
+    progress: await import('../../src/services/api/progress'),
+    economy: await import('../../src/services/api/economy'),
+    shop: await import('../../src/inventory/shopCatalog'),
+    screen: await import('../../src/shop/ShopScreen'),
+  };
+});
 afterEach(cleanup);
 
 const cheapHat = 'hat:cacaHat';

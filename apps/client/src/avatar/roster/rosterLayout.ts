@@ -38,6 +38,23 @@ export interface RosterFit {
   scale: number;
 }
 
+/**
+ * The part of a grid its scroller shows, in the grid's content coordinates: the clip is the scroller's
+ * inner box on the page, the grid its border box there with its own scroll offsets (nonzero when the grid
+ * is its own scroller).
+ */
+export function viewportInGrid(
+  grid: { left: number; top: number; scrollLeft: number; scrollTop: number },
+  clip: Viewport,
+): Viewport {
+  return {
+    left: clip.left - grid.left + grid.scrollLeft,
+    top: clip.top - grid.top + grid.scrollTop,
+    width: clip.width,
+    height: clip.height,
+  };
+}
+
 export const rosterOrderMarginPx = 200;
 export const rosterMaxScale = 3;
 export const rosterMaxBusy = 3;

@@ -3,7 +3,7 @@ import { pickCanvasResolution } from '../../services/hub/hubServices';
 import { avatarLog } from '../ports';
 import type { RosterSurface } from '../rosterLooks';
 import { maxDrawingBufferSide } from './captureRosterCard';
-import type { RosterCard, Viewport } from './rosterLayout';
+import { type RosterCard, type Viewport, viewportInGrid } from './rosterLayout';
 
 // The roster stage's geometry read from its grid: the cards and the view in the grid's content coordinates,
 // and a canvas as large as that content at a resolution the drawing context grants.
@@ -26,8 +26,38 @@ export function readRosterCards(grid: HTMLElement): RosterCard[] {
   });
 }
 
-export function rosterViewport(grid: HTMLElement): Viewport {
-  return { left: grid.scrollLeft, top: grid.scrollTop, width: grid.clientWidth, height: grid.clientHeight };
+const scrolls = new Set(['auto', 'scroll', 'overlay']);
+
+/**
+ * The box that scrolls the grid along the axis: the grid itself, the nearest ancestor that scrolls (a
+ * shop's body scrolls its grid with everything above it), or null for the page.
+ */
+export function rosterScroller(grid: HTMLElement, axis: 'x' | 'y'): HTMLElement | null {
+  const view = grid.ownerDocument.defaultView;
+  if (!view) return null;
+  for (let box: HTMLElement | null = grid; box; box = box.parentElement) {
+    const style = view.getComputedStyle(box);
+    if (scrolls.has(axis === 'y' ? style.overflowY : style.overflowX)) return box;
+  }
+  return null;
+}
+
+export function rosterViewport(grid: HTMLElement, scroller: HTMLElement | null): Viewport {
+  const box = grid.getBoundingClientRect();
+  const outer = scroller?.getBoundingClientRect();
+  const clip =
+    scroller && outer
+      ? {
+          left: outer.left + scroller.clientLeft,
+          top: outer.top + scroller.clientTop,
+          width: scroller.clientWidth,
+          height: scroller.clientHeight,
+        }
+      : { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+  return viewportInGrid(
+    { left: box.left, top: box.top, scrollLeft: grid.scrollLeft, scrollTop: grid.scrollTop },
+    clip,
+  );
 }
 
 /** Keeps one stage's canvas the size of its grid's content; the resolution cap is told once per stage. */

@@ -36,7 +36,7 @@ import {
   sameRosterRect,
 } from './rosterLayout';
 import { captureRosterStep } from './rosterStageCapture';
-import { RosterStageMeasure, readRosterCards, rosterViewport } from './rosterStageMeasure';
+import { RosterStageMeasure, readRosterCards, rosterScroller, rosterViewport } from './rosterStageMeasure';
 import { RosterStageTimers } from './rosterStageTimers';
 
 export interface RosterStageProps {
@@ -93,6 +93,9 @@ class RosterStage {
   private readonly size: RosterStageMeasure;
   /** The grid at mount: its listeners and observers come off the same element. */
   private readonly grid: HTMLElement | null;
+  /** What scrolls the grid, found at start: the grid, an ancestor, or the page (null). */
+  private scroller: HTMLElement | null = null;
+  private scrollTarget: HTMLElement | Window | undefined;
   private unmounting = false;
   private stopped = false;
   private started = false;
@@ -124,7 +127,11 @@ class RosterStage {
     };
     ctx.onLookChange.current = () => this.followLook();
     void this.bootstrap();
-    grid?.addEventListener('scroll', this.onScroll, { passive: true });
+    if (grid) {
+      this.scroller = rosterScroller(grid, this.settings.axis);
+      this.scrollTarget = this.scroller ?? grid.ownerDocument.defaultView ?? undefined;
+      this.scrollTarget?.addEventListener('scroll', this.onScroll, { passive: true });
+    }
     window.addEventListener('resize', this.onResize);
     this.sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(this.onResize) : undefined;
     this.children =
@@ -149,7 +156,7 @@ class RosterStage {
   }
 
   dispose(): void {
-    const { ctx, grid } = this;
+    const { ctx } = this;
     this.unmounting = true;
     this.stopped = true;
     ctx.onLookChange.current = undefined;
@@ -158,7 +165,7 @@ class RosterStage {
     clearInterval(this.pollTimer);
     this.timers.clear();
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    grid?.removeEventListener('scroll', this.onScroll);
+    this.scrollTarget?.removeEventListener('scroll', this.onScroll);
     window.removeEventListener('resize', this.onResize);
     this.sizes?.disconnect();
     this.children?.disconnect();
@@ -245,7 +252,7 @@ class RosterStage {
         if (still && !stillFitsCard(still, card.width, card.height)) dropRosterStill(key);
       }
     }
-    const order = orderRosterCards(cards, rosterViewport(grid), rosterOrderMarginPx);
+    const order = orderRosterCards(cards, rosterViewport(grid, this.scroller), rosterOrderMarginPx);
     const present = new Set(order);
     for (const id of [...this.entries.keys()]) if (!present.has(id)) this.destroyEntry(id);
     for (const card of cards) {

@@ -3,19 +3,14 @@ import { fireEvent, render, waitFor } from '@testing-library/react';
 import type { PlayerProfile } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
+import { bindFixtureAvatarPorts } from '../../support/avatarPorts';
 import { pageHostSuite } from '../pageHost';
 
 // The room's player cards as the room mounts them, reading their profiles from a real local host.
 
 const suite = pageHostSuite(async () => {
   // The block confirmation draws the player's face.
-  const { configureAvatarPorts } = await import('../../../src/avatar/ports');
-  const { sharedAvatarCatalog } = await import('../../../src/avatar/sharedCatalog');
-  configureAvatarPorts({
-    catalog: sharedAvatarCatalog,
-    assets: { resolveAssetUrl: (p) => p, isAssetAvailable: () => true },
-    log: { log: () => undefined },
-  });
+  await bindFixtureAvatarPorts();
   return {
     cards: await import('../../../src/game/hud/stats/PlayerStatsPopup'),
     blockAction: await import('../../../src/game/hud/stats/PlayerBlockAction'),

@@ -1,14 +1,19 @@
 // @vitest-environment happy-dom
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bindFixtureAvatarPorts } from '../../support/avatarPorts';
 import { pageHostSuite } from '../pageHost';
 
 // The room's shop against a real host whose catalogue lists name styles and exclusives: the room offers
 // the catalogue's sections only, since wearing a name style or an exclusive goes through the hub.
-const suite = pageHostSuite(async () => ({
-  ...(await import('../../../src/game/hud/shop/RoomShopPopup')),
-  ...(await import('../../../src/inventory/shopCatalog')),
-}));
+const suite = pageHostSuite(async () => {
+  // The room shop opens on its characters, which it draws.
+  await bindFixtureAvatarPorts();
+  return {
+    ...(await import('../../../src/game/hud/shop/RoomShopPopup')),
+    ...(await import('../../../src/inventory/shopCatalog')),
+  };
+});
 afterEach(cleanup);
 
 async function openRoomShop(initialTab?: 'emojis' | 'graffiti') {

@@ -1,4 +1,7 @@
+import type { ShopItem } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
+import { CharacterPortrait } from '../../../avatar/CharacterPortrait';
+import { shopGridBaseProfile } from '../../../avatar/rosterLooks';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { redeemRefusalText } from '../../../inventory/inventoryRules';
 import { hasOpenPurchase } from '../../../inventory/shopCatalog';
@@ -11,6 +14,7 @@ import {
 import { itemPicture, Price } from '../../../shop/ShopItemPopup';
 import type { OpenShopItem } from '../../../shop/ShopScreen';
 import type { ShopAccess } from '../../../shop/shopAccess';
+import { roomShopGridLayout } from '../../../shop/shopRosterGrid';
 import { useShopAttempt } from '../../../shop/useShopAttempt';
 import { HudButton } from '../../../ui-art/HudButton';
 import { keepsConfirm, redeemKeepsConfirm, refusalHasNotice, shopBalanceAfter } from './roomShopConfirm';
@@ -103,7 +107,7 @@ export function RoomShopConfirm({
       data-shop-confirm={item.id}
       data-pending={String(pending !== null)}
     >
-      <img className="hud-shop-confirm__art" src={itemPicture(item)} alt="" aria-hidden="true" />
+      <ConfirmArt item={item} />
       <h3>{name}</h3>
       {ownedListing ? <p>{texts.purchased}</p> : <Price item={item} />}
       {ownedListing ? null : (
@@ -153,5 +157,22 @@ export function RoomShopConfirm({
         )}
       </div>
     </section>
+  );
+}
+
+/** A character as its grid card last showed it, or its face when the grid kept no still of it. */
+function ConfirmArt({ item }: { item: ShopItem }) {
+  const character = item.kind === 'character' ? item.grantKey : null;
+  if (character === null)
+    return <img className="hud-shop-confirm__art" src={itemPicture(item)} alt="" aria-hidden="true" />;
+  const still = roomShopGridLayout(shopGridBaseProfile, character);
+  return (
+    <span className="hud-shop-confirm__art" data-art={still ? 'still' : 'face'} data-avatar={character}>
+      {still ? (
+        <img src={still.url} alt="" aria-hidden="true" draggable={false} />
+      ) : (
+        <CharacterPortrait avatarId={character} groundShadow />
+      )}
+    </span>
   );
 }
