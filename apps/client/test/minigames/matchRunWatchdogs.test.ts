@@ -21,8 +21,9 @@ import { type LinkRelay, startLinkRelay } from '../support/linkRelay';
 
 // The two watchdogs' home, the run of a screen's session hook, against the real local host through a
 // relay that can cut the link: the socket moves to the slow reconnection policy after 8 s offline and back
-// on its next connect, a run offline past 12 s fails (and says so once), and a handshake refused for an
-// outdated build raises the update event as the room does.
+// on its next connect, a run offline past 12 s fails (and says so once), a link back before then is found
+// however long the back-off waits, and a handshake refused for an outdated build raises the update event
+// as the room does.
 
 let host: LocalHost;
 let relay: LinkRelay;
@@ -44,9 +45,13 @@ const registry = testSocketRegistry();
 const closers: (() => void)[] = [];
 afterEach(() => {
   for (const close of closers.splice(0)) close();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
+// Waits on real time while a test runs the clock by hand.
+const realSetTimeout = globalThis.setTimeout;
+const realPause = () => new Promise((resolve) => realSetTimeout(resolve, 5));
 
 interface Started {
   connection: () => MatchConnection;
@@ -116,6 +121,56 @@ describe('a mini-game socket', () => {
     expect(policyOf(run.socket)).toEqual(matchReconnectPolicy);
     expect(run.over()).toBe(false);
   }, 40_000);
+});
+
+describe('a mini-game run offline', () => {
+  it('finds a link back at 10 s before the 12 s limit, when the back-off would next try past it', async () => {
+    const sockets: Socket[] = [];
+    closers.push(() => {
+      for (const socket of sockets) socket.close();
+    });
+    const { guests, matchId } = await formLobbyMatch(host, sockets, 'ruzuze-veduv');
+    const guest = guests[0];
+    if (!guest) throw new Error('no guest');
+    // The socket's, the run's and the relay's timers on a clock the test moves, which stands still while a
+    // connection attempt is on the wire.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const exits: MatchExitReason[] = [];
+    const { model, run } = openCaminoTestRun({
+      token: guest.accessToken,
+      matchId,
+      baseUrl: relay.url,
+      registry,
+      exits,
+    });
+    closers.push(run.close);
+    const joins = vi.spyOn(model.clock, 'observeRoundTrip');
+    const untilReal = async (check: () => boolean, what: string) => {
+      for (let waited = 0; !check(); waited += 5) {
+        if (waited > 8000) throw new Error(`gave up waiting for ${what}`);
+        await realPause();
+      }
+    };
+    await untilReal(() => run.connection === 'online' && joins.mock.calls.length === 1, 'the join');
+    // This jitter puts the back-off's tries at 8.19 s and 9.59 s, both on the cut link, and the next at 12.39 s.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    void relay.cut(10_000);
+    await untilReal(() => run.connection === 'offline', 'the drop');
+    for (let at = 0; at < matchOfflineLimitMs + 2000; at += 10) {
+      await untilReal(
+        () =>
+          run.pingSocket.io.engine.readyState === 'closed' ||
+          (run.pingSocket.connected && joins.mock.calls.length === 2),
+        'the attempt',
+      );
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    expect(run.connection).toBe('online');
+    expect(run.over).toBe(false);
+    expect(run.session.matchId).toBe(matchId);
+    expect(joins).toHaveBeenCalledTimes(2);
+    expect(exits).toEqual([]);
+  }, 60_000);
 });
 
 describe.each(games)('the $game session hook run', ({ game, start }) => {

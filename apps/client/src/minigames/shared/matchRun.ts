@@ -13,6 +13,8 @@ export const matchJoinAttempts = 5;
 export const matchConnectingLimitMs = 15_000;
 /** Offline this long after a join without a successful rejoin: the connection has failed. */
 export const matchOfflineLimitMs = 12_000;
+/** How long before the offline limit the socket makes one more attempt, whatever its back-off waits. */
+export const matchLastAttemptLeadMs = 1000;
 
 /** Shown to the player: "failed" once a watchdog fired, until the hook's retry. */
 export type MatchConnection = 'connecting' | 'online' | 'offline' | 'failed';
@@ -72,6 +74,7 @@ export function startMatchRun<State extends { matchId: string }>(
   let connects = 0;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let watchdog: ReturnType<typeof setTimeout> | undefined;
+  let lastAttempt: ReturnType<typeof setTimeout> | undefined;
 
   const set = (next: MatchConnection) => {
     connection = next;
@@ -80,8 +83,7 @@ export function startMatchRun<State extends { matchId: string }>(
     if (over) return;
     over = true;
     clearTimeout(retryTimer);
-    clearTimeout(watchdog);
-    watchdog = undefined;
+    disarm();
     session.close();
     config.onTeardown?.();
   };
@@ -108,10 +110,18 @@ export function startMatchRun<State extends { matchId: string }>(
       set('failed');
       config.onChange();
     }, ms);
+    if (stage !== 'offline') return;
+    // The back-off's next wait may end past the limit: a link back before it is still found in time.
+    lastAttempt = setTimeout(() => {
+      lastAttempt = undefined;
+      if (!over) session.reconnectNow();
+    }, ms - matchLastAttemptLeadMs);
   };
   const disarm = () => {
     clearTimeout(watchdog);
+    clearTimeout(lastAttempt);
     watchdog = undefined;
+    lastAttempt = undefined;
   };
 
   const handle = (outcome: MatchJoinOutcome<State>) => {

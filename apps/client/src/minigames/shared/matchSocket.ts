@@ -79,6 +79,8 @@ export interface MatchSession<State> {
   send: (event: string, payload: unknown) => boolean;
   /** Forgets the match and says so to the host when connected. */
   leave: () => void;
+  /** A reconnect attempt at once, unless connected or a transport is already open or opening. */
+  reconnectNow: () => void;
   /** A new access token for the next handshake; one the host refused is replaced and tried at once. */
   setToken: (token: string) => void;
   close: () => void;
@@ -320,6 +322,14 @@ export function openMatchSession<State extends { matchId: string }>(
     leave: () => {
       matchId = null;
       if (!closed && socket.connected) socket.emit(config.leaveEvent, {});
+    },
+    reconnectNow: () => {
+      // An attempt on the wire, or a handshake on an open transport, is left to finish.
+      if (closed || socket.connected || socket.io.engine.readyState !== 'closed') return;
+      // Restarting drops the manager's pending wait and opens at once; a failed attempt goes back to
+      // the reconnection loop, from the policy's base.
+      socket.disconnect();
+      socket.connect();
     },
     setToken: (token) => {
       auth.token = token;
