@@ -23,7 +23,7 @@ const skippedDestinations = {
 /** Findings left as they are for now, each with why. */
 const acceptedFindings: Readonly<Record<string, string>> = {
   'profile: label-content-name-mismatch: .hud-chip-title':
-    "axe reads the pencil glyph's ligature name as a word of the title chip",
+    "axe reads the pencil glyph's character as part of the title chip's text",
   'accessories: label-content-name-mismatch: button[aria-haspopup="dialog"]':
     'the cards are named "Equipar" and the name while they show the name first: their wording is the wardrobe\'s to settle',
 };

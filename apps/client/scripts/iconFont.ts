@@ -9,7 +9,7 @@ import { iconCodepoints } from '../src/design/iconGlyphs';
 /** Every glyph of the icon style the interface draws (made by make-icon-font.py); never shipped itself. */
 const fullFont = fileURLToPath(new URL('./icon-font/material-symbols-outlined.woff2', import.meta.url));
 /** What src/design/icons.css loads: made by the build, not kept in the repository. */
-export const iconFontFile = fileURLToPath(new URL('../src/design/icons/icons.woff2', import.meta.url));
+const iconFontFile = fileURLToPath(new URL('../src/design/icons/icons.woff2', import.meta.url));
 
 /**
  * The shipped icon font: the full font's glyphs for the table's codepoints only. The interface draws

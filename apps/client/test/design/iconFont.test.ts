@@ -2,7 +2,7 @@
 import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
 import { makeIconFont } from '../../scripts/iconFont';
-import { iconCodepoints } from '../../src/design/iconGlyphs';
+import { iconCodepoints, knownIcon } from '../../src/design/iconGlyphs';
 
 /** The codepoints a plain font's Windows cmap (format 4 or 12) maps to a glyph other than the missing one. */
 function mappedCodepoints(sfnt: Buffer): Set<number> {
@@ -45,5 +45,16 @@ describe('the shipped icon font', () => {
     const plain = await subsetFont(shipped, asked, { targetFormat: 'sfnt' });
     expect([...mappedCodepoints(plain)].sort((a, b) => a - b)).toEqual(table);
     expect(shipped.length).toBeLessThan(40_000);
+  });
+});
+
+describe('a name from outside the client', () => {
+  it.each([
+    ['info', 'info'],
+    ['not_an_icon', 'mail'],
+    ['toString', 'mail'],
+    ['__proto__', 'mail'],
+  ])('%s is drawn as %s', (name, drawn) => {
+    expect(knownIcon(name, 'mail')).toBe(drawn);
   });
 });

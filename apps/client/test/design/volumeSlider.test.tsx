@@ -33,6 +33,8 @@ function Held({ start, onRelease }: { start: number; onRelease?: () => void }) {
   );
 }
 
+const [voiceOn, voiceOff] = [iconText('record_voice_over'), iconText('voice_over_off')];
+
 function look(container: HTMLElement) {
   const mute = container.querySelector('button')!;
   return {
@@ -46,18 +48,9 @@ function look(container: HTMLElement) {
 
 describe('volume slider', () => {
   it.each([
-    [0, { pressed: 'true', name: 'Activar', icon: iconText('voice_over_off'), fill: '0%', thumb: '0' }],
-    [5, { pressed: 'false', name: 'Silenciar', icon: iconText('record_voice_over'), fill: '5%', thumb: '5' }],
-    [
-      100,
-      {
-        pressed: 'false',
-        name: 'Silenciar',
-        icon: iconText('record_voice_over'),
-        fill: '100%',
-        thumb: '100',
-      },
-    ],
+    [0, { pressed: 'true', name: 'Activar', icon: voiceOff, fill: '0%', thumb: '0' }],
+    [5, { pressed: 'false', name: 'Silenciar', icon: voiceOn, fill: '5%', thumb: '5' }],
+    [100, { pressed: 'false', name: 'Silenciar', icon: voiceOn, fill: '100%', thumb: '100' }],
   ])('at %d shows its mute state, fill and value', (value, shown) => {
     const { container } = render(<Held start={value} />);
     expect(look(container)).toEqual(shown);
@@ -71,7 +64,7 @@ describe('volume slider', () => {
     fireEvent.change(range, { target: { value: '5' } });
     fireEvent.pointerUp(range);
     fireEvent.keyUp(range, { key: 'ArrowRight' });
-    expect(look(container).icon).toBe(iconText('record_voice_over'));
+    expect(look(container).icon).toBe(voiceOn);
     expect(release).toHaveBeenCalledTimes(2);
   });
 

@@ -19,6 +19,7 @@ describe('voice mute chip', () => {
     const view = render(<WiredChip id="leo" />);
     const chip = () =>
       view.container.querySelector<HTMLButtonElement>('[data-hud-control="ficha-voice-mute"]')!;
+    const muted = iconText('volume_off');
     const seen = () => [
       chip().getAttribute('aria-label'),
       chip().getAttribute('aria-pressed'),
@@ -26,22 +27,10 @@ describe('voice mute chip', () => {
       chip().textContent,
       voiceMutedIdentities.has('leo'),
     ];
-    expect(seen()).toEqual([
-      'Silenciar la voz de Leo',
-      'false',
-      null,
-      `${iconText('volume_off')}Silenciar voz`,
-      false,
-    ]);
+    expect(seen()).toEqual(['Silenciar la voz de Leo', 'false', null, `${muted}Silenciar voz`, false]);
     fireEvent.click(chip());
     view.rerender(<WiredChip id="leo" />);
-    expect(seen()).toEqual([
-      'Activar la voz de Leo',
-      'true',
-      'true',
-      `${iconText('volume_off')}Silenciada`,
-      true,
-    ]);
+    expect(seen()).toEqual(['Activar la voz de Leo', 'true', 'true', `${muted}Silenciada`, true]);
     fireEvent.click(chip());
     view.rerender(<WiredChip id="leo" />);
     expect(seen()[4]).toBe(false);
