@@ -10,8 +10,16 @@ type Directory = FileSystemDirectoryHandle;
 export function opfsAppFiles(
   getRoot: () => Promise<Directory> = () => navigator.storage.getDirectory(),
 ): AppFiles {
-  const fileAt = async (path: string, create: boolean) =>
-    opfsFile(await getRoot(), appFilePath(path), create);
+  // The root stays the same handle for the page's life: each file's road starts there without asking again.
+  let root: Promise<Directory> | null = null;
+  const rootOf = () => {
+    root ??= getRoot().catch((error: unknown) => {
+      root = null;
+      throw error;
+    });
+    return root;
+  };
+  const fileAt = async (path: string, create: boolean) => opfsFile(await rootOf(), appFilePath(path), create);
   const files: AppFiles = {
     root: async () => OPFS_ROOT,
     async read(path) {
@@ -40,12 +48,12 @@ export function opfsAppFiles(
     async delete(path) {
       const segments = appFileSegments(path);
       const name = segments.pop() as string;
-      await (await opfsDirectory(await getRoot(), segments, false)).removeEntry(name);
+      await (await opfsDirectory(await rootOf(), segments, false)).removeEntry(name);
     },
     async list(path) {
       const segments = appFileSegments(path, { allowRoot: true });
       try {
-        const dir = await opfsDirectory(await getRoot(), segments, false);
+        const dir = await opfsDirectory(await rootOf(), segments, false);
         const names: string[] = [];
         for await (const name of (dir as Directory & { keys(): AsyncIterable<string> }).keys())
           names.push(name);
@@ -58,7 +66,7 @@ export function opfsAppFiles(
       const segments = appFileSegments(path);
       const name = segments.pop() as string;
       try {
-        const parent = await opfsDirectory(await getRoot(), segments, false);
+        const parent = await opfsDirectory(await rootOf(), segments, false);
         const entry = await parent.getFileHandle(name).catch(() => null);
         if (entry) return { kind: 'file', size: (await entry.getFile()).size };
         await parent.getDirectoryHandle(name);
