@@ -7,19 +7,20 @@ export const OPFS_ROOT = 'opfs://';
 
 type Directory = FileSystemDirectoryHandle;
 
-export function opfsAppFiles(
-  getRoot: () => Promise<Directory> = () => navigator.storage.getDirectory(),
-): AppFiles {
-  // The root stays the same handle for the page's life: each file's road starts there without asking again.
-  let root: Promise<Directory> | null = null;
-  const rootOf = () => {
-    root ??= getRoot().catch((error: unknown) => {
-      root = null;
-      throw error;
-    });
-    return root;
-  };
-  const fileAt = async (path: string, create: boolean) => opfsFile(await rootOf(), appFilePath(path), create);
+let pageRoot: Promise<Directory> | null = null;
+
+/** The private file system's root, asked for once a page (again after a failure): it stays the same handle. */
+export function opfsRoot(): Promise<Directory> {
+  pageRoot ??= navigator.storage.getDirectory().catch((error: unknown) => {
+    pageRoot = null;
+    throw error;
+  });
+  return pageRoot;
+}
+
+export function opfsAppFiles(getRoot: () => Promise<Directory> = opfsRoot): AppFiles {
+  const fileAt = async (path: string, create: boolean) =>
+    opfsFile(await getRoot(), appFilePath(path), create);
   const files: AppFiles = {
     root: async () => OPFS_ROOT,
     async read(path) {
@@ -48,12 +49,12 @@ export function opfsAppFiles(
     async delete(path) {
       const segments = appFileSegments(path);
       const name = segments.pop() as string;
-      await (await opfsDirectory(await rootOf(), segments, false)).removeEntry(name);
+      await (await opfsDirectory(await getRoot(), segments, false)).removeEntry(name);
     },
     async list(path) {
       const segments = appFileSegments(path, { allowRoot: true });
       try {
-        const dir = await opfsDirectory(await rootOf(), segments, false);
+        const dir = await opfsDirectory(await getRoot(), segments, false);
         const names: string[] = [];
         for await (const name of (dir as Directory & { keys(): AsyncIterable<string> }).keys())
           names.push(name);
@@ -66,7 +67,7 @@ export function opfsAppFiles(
       const segments = appFileSegments(path);
       const name = segments.pop() as string;
       try {
-        const parent = await opfsDirectory(await rootOf(), segments, false);
+        const parent = await opfsDirectory(await getRoot(), segments, false);
         const entry = await parent.getFileHandle(name).catch(() => null);
         if (entry) return { kind: 'file', size: (await entry.getFile()).size };
         await parent.getDirectoryHandle(name);
