@@ -52,12 +52,17 @@ function storedFiles(page: Page): Promise<string[]> {
 
 async function indexedIds(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const file = await (await root.getFileHandle('bundle-index.json')).getFile();
-      return (JSON.parse(await file.text()) as { id: string }[]).map((entry) => entry.id).sort();
-    } catch {
-      return [];
+    // The background fill writes the index again after each install: a read that a write overtook
+    // (its snapshot is then unreadable) is made again from a fresh one.
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const file = await (await root.getFileHandle('bundle-index.json')).getFile();
+        return (JSON.parse(await file.text()) as { id: string }[]).map((entry) => entry.id).sort();
+      } catch (error) {
+        if ((error as Error).name !== 'NotReadableError' || attempt >= 20) return [];
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
     }
   });
 }

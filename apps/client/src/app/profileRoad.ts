@@ -82,12 +82,15 @@ export function createProfileRoad(deps: ProfileRoadDeps) {
     let answer: AvatarProfile;
     let total: number;
     try {
-      answer = await withRetry((attempt) => deps.api.fetch(session.accessToken, attempt), {
-        ...PROFILE_REQUEST_POLICY,
-        signal,
-        shouldRetry: retryUnlessRefused,
-      });
-      total = await deps.catalogEntries();
+      // The catalogue's count loads beside the request, not after its answer.
+      [answer, total] = await Promise.all([
+        withRetry((attempt) => deps.api.fetch(session.accessToken, attempt), {
+          ...PROFILE_REQUEST_POLICY,
+          signal,
+          shouldRetry: retryUnlessRefused,
+        }),
+        deps.catalogEntries(),
+      ]);
     } catch (error) {
       if (signal.aborted) return;
       if (error instanceof SessionRejectedError) {

@@ -61,6 +61,9 @@ export function loadScreenModule<K extends ScreenModuleKey>(
 const prefetchFailed = (module: string) => (error: unknown) =>
   logger.info('client.module_prefetch', { module, error: String(error) }, 'failure');
 
+/** The lobby's modules, fetched while the start-up road waits for the player's profile rather than after it. */
+export const prefetchLobbyModule = prefetchOnce(() => screenModules.lobby(), prefetchFailed('lobby'));
+
 /** The hub's destinations, fetched in the page's idle time once the room's module is in. */
 const prefetchHubDestinations = prefetchOnce(
   () =>

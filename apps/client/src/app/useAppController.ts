@@ -27,6 +27,7 @@ import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
 import { createRoadCounter } from './roadCounter';
 import { prepareRoomAtTap } from './roomAtTap';
+import { prefetchLobbyModule } from './screenModules';
 import { createSessionAccountPort } from './sessionAccountPort';
 import { createSignInActions } from './signInActions';
 import { createStartupRoad } from './startupRoad';
@@ -231,6 +232,10 @@ export function useAppController(createServices: () => AppServices = defaultServ
   }, []);
 
   const session = state.session;
+  const signedIn = session !== null;
+  useEffect(() => {
+    if (signedIn) prefetchLobbyModule();
+  }, [signedIn]);
   const profileSession = useMemo(
     () => (session ? { userId: session.user.id, accessToken: session.accessToken } : null),
     [session],

@@ -9,7 +9,7 @@ import type { AppAction } from './appState';
 import type { ProfileApi, ProfileRoad } from './profileRoad';
 import { initialProfileState, type ProfileAction, type ProfileState, profileReducer } from './profileState';
 
-// The road and its requests load with the first signed-in player, not with the entry.
+// The road and its requests load beside the start-up road, not with the entry.
 const loadRoadModules = loadInOwnTask(() =>
   Promise.all([import('./profileRoad'), import('../services/api/economy')]),
 );
@@ -67,6 +67,9 @@ export function useAvatarProfile(inputs: AvatarProfileInputs) {
       return made;
     };
   }, [apply, inputs.api]);
+
+  // The road's modules load while the start-up gate runs: the profile's request then leaves with the session.
+  useEffect(() => void loadRoadModules().catch(() => undefined), []);
 
   const userId = inputs.session?.userId ?? null;
   // A new player never sees the last one's look, not even for one paint.

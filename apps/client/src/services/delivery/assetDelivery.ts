@@ -244,7 +244,8 @@ export class AssetDelivery implements ContentGate, DeliveryHost, BundleWaitSourc
     for (let attempt = 1; attempt <= this.attempts; attempt++) {
       try {
         const manifest = await withTimeout(this.deps.fetchManifest, timeoutMs);
-        await this.deps.store.cacheManifest(manifest).catch((error: unknown) => {
+        // The copy serves a later start without the network: this one's gate does not wait for its write.
+        void this.deps.store.cacheManifest(manifest).catch((error: unknown) => {
           this.deps.log.debug('asset.manifest_cache_write_failed', { error: String(error) });
         });
         return { manifest, source: 'network' };

@@ -65,10 +65,12 @@ export class BundleIndex {
 
   /** Reads the file again (another tab may have installed since), keeping this tab's unsaved records. */
   async reload(): Promise<void> {
-    if (!(await this.files.volume()).available) return;
-    const value = await this.files.readJson(INDEX_FILE);
-    const exists = (await this.files.stat(INDEX_FILE)) >= 0;
-    if ((value === undefined && exists) || (value !== undefined && !Array.isArray(value))) {
+    // The read goes beside the volume's answer: on a volume that is not there it only finds nothing.
+    const [volume, value] = await Promise.all([this.files.volume(), this.files.readJson(INDEX_FILE)]);
+    if (!volume.available) return;
+    // Only a file that did not parse is told apart from one that is not there.
+    const unreadable = value === undefined ? (await this.files.stat(INDEX_FILE)) >= 0 : !Array.isArray(value);
+    if (unreadable) {
       await this.markUnreadable();
       return;
     }

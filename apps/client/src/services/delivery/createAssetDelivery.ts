@@ -12,6 +12,7 @@ import {
   deviceStorage,
 } from '../platform/backgroundDownloadPlugins';
 import { isNativePlatform } from '../platform/bridge';
+import { opfsRoot } from '../platform/opfsAppFiles';
 import type { FilesAdapter, UnzipAdapter } from './adapters';
 import { AssetDelivery } from './assetDelivery';
 import { bindDeliveryToLifecycle } from './backgroundHandoff';
@@ -128,7 +129,7 @@ export async function createAssetDelivery(native: boolean = isNativePlatform()):
   const { files, unzip, device } = await deliveryStorage(native);
   let worker: Promise<unknown> = Promise.resolve();
   if (device === null) {
-    await unlessRefused('private file system', navigator.storage.getDirectory());
+    await unlessRefused('private file system', opfsRoot());
     // The worker's script is fetched while the index is read.
     worker = unlessRefused(
       'content worker',

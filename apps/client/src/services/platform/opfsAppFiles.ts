@@ -7,9 +7,18 @@ export const OPFS_ROOT = 'opfs://';
 
 type Directory = FileSystemDirectoryHandle;
 
-export function opfsAppFiles(
-  getRoot: () => Promise<Directory> = () => navigator.storage.getDirectory(),
-): AppFiles {
+let pageRoot: Promise<Directory> | null = null;
+
+/** The private file system's root, asked for once a page (again after a failure): it stays the same handle. */
+export function opfsRoot(): Promise<Directory> {
+  pageRoot ??= navigator.storage.getDirectory().catch((error: unknown) => {
+    pageRoot = null;
+    throw error;
+  });
+  return pageRoot;
+}
+
+export function opfsAppFiles(getRoot: () => Promise<Directory> = opfsRoot): AppFiles {
   const fileAt = async (path: string, create: boolean) =>
     opfsFile(await getRoot(), appFilePath(path), create);
   const files: AppFiles = {
