@@ -121,9 +121,9 @@ export async function frameLoopBytes(
   return { total, byOwner: [...modulesOf.values()].some(Boolean) ? byOwner : null };
 }
 
-export /** Draw calls of the page's WebGL contexts, counted from before its scripts run; `room`: the room canvas's. */
+export /** Draw calls of the page's WebGL contexts, counted from before its scripts run. */
 const countDrawCalls = () => {
-  const counter = { calls: 0, room: 0 };
+  const counter = { calls: 0 };
   (window as unknown as { __drawCalls: typeof counter }).__drawCalls = counter;
   for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
     for (const name of [
@@ -139,8 +139,6 @@ const countDrawCalls = () => {
         ...args: unknown[]
       ) {
         counter.calls += 1;
-        const canvas = (this as { canvas?: { dataset?: DOMStringMap } }).canvas;
-        if (canvas?.dataset?.roomCanvas) counter.room += 1;
         return original.apply(this, args);
       };
     }

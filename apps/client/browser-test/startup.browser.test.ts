@@ -1,6 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { countDrawCalls } from './benchFrames';
 import { expectFileFaults, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
@@ -48,22 +47,6 @@ function storedFiles(page: Page): Promise<string[]> {
     await walk(await navigator.storage.getDirectory(), '');
     return out.sort();
   });
-}
-
-const roomDraws = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __drawCalls: { room: number } }).__drawCalls.room);
-
-/** Waits for the page to run this many animation frames. */
-function animationFrames(page: Page, count: number): Promise<void> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<void>((resolve) => {
-        let frames = 0;
-        const next = () => (++frames >= wanted ? resolve() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-    count,
-  );
 }
 
 async function indexedIds(page: Page): Promise<string[]> {
@@ -148,7 +131,7 @@ describe('the built client on the local host', () => {
     await context.close();
   });
 
-  it('a room entered before the background fill brought its art waits for that bundle alone, showing its progress, with the room built beneath', async () => {
+  it('a room entered before the background fill brought its art waits for that bundle alone, showing its progress, with the room drawn beneath', async () => {
     const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
       bundles: { id: string; object: string }[];
     };
@@ -164,7 +147,6 @@ describe('the built client on the local host', () => {
       await held;
       await route.continue();
     });
-    await context.addInitScript(countDrawCalls);
     const run = await openPage(context, `${served.url}/`);
     await run.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]', {
       timeout: stateWaitMs,
@@ -186,15 +168,10 @@ describe('the built client on the local host', () => {
       'false',
     );
     await wait.waitFor({ timeout: stateWaitMs });
-    // Hidden behind its load screen, the room draws no frames: they would slow the download.
-    const drawsHeld = await roomDraws(run.page);
-    await animationFrames(run.page, 10);
-    expect(await roomDraws(run.page)).toBe(drawsHeld);
     release();
     await run.page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
       timeout: stateWaitMs,
     });
-    await expect.poll(() => roomDraws(run.page)).toBeGreaterThan(drawsHeld);
     expect(await indexedIds(run.page)).toContain('scene');
     expect(run.errors).toEqual([]);
     await context.close();
@@ -235,7 +212,14 @@ describe('the built client on the local host', () => {
       timeout: stateWaitMs,
     });
     // The name plates are text: frames drawn with them show whether that renderer can draw text.
-    await animationFrames(run.page, 10);
+    await run.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let frames = 0;
+          const next = () => (++frames >= 10 ? resolve() : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        }),
+    );
     expect(run.errors).toEqual([]);
     await context.close();
   });

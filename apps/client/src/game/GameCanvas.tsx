@@ -29,8 +29,6 @@ export interface GameCanvasProps {
   speakingActorIds?: ReadonlySet<string>;
   /** Draws the room's walk grid over it. */
   debugNavigation?: boolean;
-  /** The room waits hidden for its own content: it draws no frames meanwhile. */
-  contentHeld?: boolean;
   world: RoomWorldEvents;
   onReadiness: (report: CanvasReadiness) => void;
   /** A tap on open floor, in world pixels: a tap on an actor goes to `onSelectActor` instead. */
@@ -78,7 +76,6 @@ export function GameCanvas({
   potionAimTargets = null,
   speakingActorIds = nobodySpeaking,
   debugNavigation = false,
-  contentHeld = false,
   world,
   onReadiness,
   onTapWorld,
@@ -102,8 +99,6 @@ export function GameCanvas({
   speaking.current = speakingActorIds;
   const grid = useRef(debugNavigation);
   grid.current = debugNavigation;
-  const held = useRef(contentHeld);
-  held.current = contentHeld;
   const room = useRef(definition);
   room.current = definition;
   const fishingPort = useRef(fishing);
@@ -160,7 +155,6 @@ export function GameCanvas({
     created.setPotionAimTargets(aim.current);
     created.setSpeakingActors(speaking.current);
     created.setDebugNavigation(grid.current);
-    created.setContentHeld(held.current);
     callbacks.current.onScene?.(created);
     void created.start();
     return () => {
@@ -187,10 +181,6 @@ export function GameCanvas({
   useEffect(() => {
     scene.current?.setDebugNavigation(debugNavigation);
   }, [debugNavigation]);
-
-  useEffect(() => {
-    scene.current?.setContentHeld(contentHeld);
-  }, [contentHeld]);
 
   return (
     <div className="game-canvas-shell">

@@ -105,14 +105,7 @@ export default function RoomScreen(props: RoomScreenProps) {
   useEffect(() => session.setGold(props.credits), [session, props.credits]);
 
   // The room's own content may still be coming: the room joins and draws meanwhile, and waits for it.
-  const [contentHeld, setContentHeld] = useState(false);
-  const holdForContent = useCallback(
-    (held: boolean) => {
-      session.holdForContent(held);
-      setContentHeld(held);
-    },
-    [session],
-  );
+  const holdForContent = useCallback((held: boolean) => session.holdForContent(held), [session]);
 
   // The tutorial and the surface registry wait for the room itself, not just its module.
   useSurfaceReport(roomSurfaceOf(mode, props.roomId, state.roomReady));
@@ -383,7 +376,6 @@ export default function RoomScreen(props: RoomScreenProps) {
           ownActorId={state.ownActorId}
           selectedTargetId={controls.targetId}
           debugNavigation={showGrid}
-          contentHeld={contentHeld}
           world={session.world}
           onReadiness={session.handleRendererReadiness}
           onTapWorld={tapWorld}

@@ -143,8 +143,6 @@ export class RoomScene {
   private destroyed = false;
   /** The application runs. */
   private started = false;
-  /** Frames stop while the page is in the background, and while the room waits hidden for its own content. */
-  private readonly frameHolds = { paused: false, content: false };
   /** Everything critical is in: the actors may be built. */
   private loaded = false;
   private tickCount = 0;
@@ -295,10 +293,9 @@ export class RoomScene {
     host.appendChild(this.app.canvas);
     const ticker = this.app.ticker;
     this.stopLifecycle = (this.options.subscribeLifecycle ?? subscribeLifecycle)({
-      onPause: () => this.holdFrames('paused', true),
-      onResume: () => this.holdFrames('paused', false),
+      onPause: () => ticker.stop(),
+      onResume: () => ticker.start(),
     });
-    this.holdFrames('content', this.frameHolds.content);
     // The room's other layers stand among the actors, in the depth root; names and bubbles stay above all.
     stackInOrder(this.world, [
       this.backgroundRoot,
@@ -388,22 +385,6 @@ export class RoomScene {
   /** The actors speaking on voice chat: their plates show the voice mark. */
   setSpeakingActors(actorIds: ReadonlySet<string>): void {
     this.cast.setSpeakingActors(actorIds);
-  }
-
-  /**
-   * While the room waits behind its load screen for its own content it draws nothing: the frames would take
-   * the turns the content's download and install need. Its loads go on.
-   */
-  setContentHeld(held: boolean): void {
-    this.holdFrames('content', held);
-  }
-
-  private holdFrames(hold: 'paused' | 'content', held: boolean): void {
-    this.frameHolds[hold] = held;
-    // Before the application starts, or once drawing has stopped, the ticker is not the holds' to run.
-    if (!this.stopLifecycle || this.destroyed) return;
-    if (this.frameHolds.paused || this.frameHolds.content) this.app.ticker.stop();
-    else this.app.ticker.start();
   }
 
   /** The walk grid over the room, drawn the first time it is asked for. */
