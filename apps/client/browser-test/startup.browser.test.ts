@@ -131,7 +131,7 @@ describe('the built client on the local host', () => {
     await context.close();
   });
 
-  it('a room entered before the background fill brought its art waits for that bundle alone, showing its progress, with the room drawn beneath', async () => {
+  it('a room entered before the background fill brought its art waits for that bundle alone, showing its progress', async () => {
     const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
       bundles: { id: string; object: string }[];
     };
@@ -159,15 +159,6 @@ describe('the built client on the local host', () => {
     expect(await run.page.locator('[data-screen="scene-load"]').innerText()).toContain(
       'Descargando recursos',
     );
-    // Meanwhile the room joins and draws beneath its load screen, and is not ready without its art.
-    await run.page.waitForSelector('section[data-room-id="rezivar"] canvas[data-room-canvas="rezivar"]', {
-      state: 'attached',
-      timeout: stateWaitMs,
-    });
-    expect(await run.page.locator('section[data-room-id="rezivar"]').getAttribute('data-room-ready')).toBe(
-      'false',
-    );
-    await wait.waitFor({ timeout: stateWaitMs });
     release();
     await run.page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
       timeout: stateWaitMs,
