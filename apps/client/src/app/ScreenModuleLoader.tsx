@@ -3,7 +3,7 @@ import { logModuleFailure, useRetryableLazy } from '../design/LazyModule';
 import { InitialLoadingSurface } from '../design/LoadingSurface';
 import { type LoadingState, makeLoadingState } from '../design/loadingState';
 import { ModuleErrorBoundary } from '../design/ModuleErrorBoundary';
-import { RoomLoadScreen } from '../entry/RoomLoadScreen';
+import { SceneLoadScreen } from '../entry/SceneLoadScreen';
 import { sceneRoomOf } from '../entry/sceneRoom';
 import type { SurfaceReportValue } from '../events/gameEvents';
 import { SurfaceReport } from '../events/useGameEvents';
@@ -13,6 +13,7 @@ import type { NetworkFlags, ScreenModuleKey, ScreenPropsByKey } from '../navigat
 import { registerPlayActivity } from '../services/lifecycle/playActivities';
 import { roomScreenKey } from './appState';
 import { loadScreenModule } from './screenModules';
+import { useContentWait } from './useContentWait';
 
 export const ROOM_MODULE_FAILURE_DETAIL = 'The room module failed or timed out.';
 
@@ -121,6 +122,7 @@ export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']
   // The room is being entered from the tap on, before its screen's code is in: the background fill keeps
   // to what the room asks for, and leaves the link to the room's module and art.
   useEffect(() => registerPlayActivity('room-entry'), []);
+  const screenProps = { ...props, network };
   const key = roomScreenKey({
     roomId: props.roomId,
     matchId: props.matchId,
@@ -131,23 +133,31 @@ export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']
   });
   const mode = roomModeOf(props);
   const room = sceneRoomOf(catalog, props.roomId);
-  const screenProps = { ...props, network };
-  // The room screen shows the same screen until its room is drawn, so the wait reads as one. A room whose
-  // content the background fill has not brought yet waits for that content alone, while its screen loads,
-  // joins and draws the room beneath.
+  // A room whose content the background fill has not brought yet waits for that content alone.
+  const download = useContentWait(roomBundleIds(mode));
+  // The room screen shows the same screen until its room is drawn, so the wait reads as one.
   const drawSurface: DrawSurface = (state, onRetry) => (
-    <RoomLoadScreen
-      bundleIds={roomBundleIds(mode)}
+    <SceneLoadScreen
       state={state}
       room={room}
       ringMatch={isMatchMode(mode)}
       cocosMatch={mode === 'cocos'}
       offline={network.offline}
       slow={network.slow}
+      {...(download ? { download } : {})}
       {...(onRetry ? { onRetry } : {})}
       onCancel={props.onExit}
     />
   );
+  if (download) {
+    const { loading } = roomStates(catalog, 1);
+    return (
+      <>
+        <SurfaceReport {...roomSurfaceOf(mode, props.roomId, false)} />
+        {drawSurface(loading)}
+      </>
+    );
+  }
   return (
     <ScreenModuleLoader
       moduleKey="room"

@@ -1,7 +1,7 @@
 import { baseRoomId, islandRoomId, mapArt, type RoomSnapshot } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BannerLoadingSurface } from '../design/LoadingSurface';
-import { RoomLoadScreen } from '../entry/RoomLoadScreen';
+import { SceneLoadScreen } from '../entry/SceneLoadScreen';
 import { sceneRoomOf } from '../entry/sceneRoom';
 import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
@@ -16,7 +16,7 @@ import type { MissionsScreenTab } from '../missions/missionModel';
 import { reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
 import { backpackItemViews } from '../mochila/backpackViews';
 import { useMochilaDeco } from '../mochila/useMochilaDeco';
-import { isMatchMode, roomBundleIds, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
+import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { Balances, RoomScreenProps } from '../navigation/screenProps';
 import { useActorProfilePrefetch } from '../profiles/profilePrefetchStore';
 import { coveringPanels, usePanelChanges } from '../ui-art/hudPanel';
@@ -103,9 +103,6 @@ export default function RoomScreen(props: RoomScreenProps) {
   }, [session, combat, props.accessToken]);
   // Every later gold handed by the App replaces the shown one.
   useEffect(() => session.setGold(props.credits), [session, props.credits]);
-
-  // The room's own content may still be coming: the room joins and draws meanwhile, and waits for it.
-  const holdForContent = useCallback((held: boolean) => session.holdForContent(held), [session]);
 
   // The tutorial and the surface registry wait for the room itself, not just its module.
   useSurfaceReport(roomSurfaceOf(mode, props.roomId, state.roomReady));
@@ -579,15 +576,13 @@ export default function RoomScreen(props: RoomScreenProps) {
       ) : null}
       {state.roomReady ? null : (
         <div className="room-load">
-          <RoomLoadScreen
-            bundleIds={roomBundleIds(mode)}
+          <SceneLoadScreen
             state={toLoadingState(catalog, state.loadingState)}
             room={sceneRoom}
             ringMatch={isMatchMode(mode)}
             cocosMatch={mode === 'cocos'}
             {...(props.islandOwnerId ? { kindLabel: catalog.room.island.sceneKind } : {})}
             offline={offline}
-            onContentHeld={holdForContent}
             onRetry={() => session.retry()}
             onCancel={exit}
           />

@@ -3,8 +3,6 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomModuleLoader } from '../../src/app/ScreenModuleLoader';
-import { makeLoadingState } from '../../src/design/loadingState';
-import { RoomLoadScreen } from '../../src/entry/RoomLoadScreen';
 import { sceneRoomOf } from '../../src/entry/sceneRoom';
 import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import { esCatalog } from '../../src/i18n/catalogs/es';
@@ -132,7 +130,7 @@ describe('the room module loader', () => {
 describe('a room whose content is not in yet', () => {
   afterEach(() => setBundleWaitSource(null));
 
-  it('shows its download progress while the room loads beneath, and holds the room until the content is in', async () => {
+  it('waits on its load screen for that content alone, with its download progress, then loads the room', async () => {
     let installed = false;
     const listeners = new Set<(progress: DownloadProgress) => void>();
     const progress = (): DownloadProgress => ({
@@ -159,31 +157,17 @@ describe('a room whose content is not in yet', () => {
     setBundleWaitSource(source);
     const { container } = render(<RoomModuleLoader {...roomProps()} />);
     expect(asked).toEqual([['scene']]);
-    const line = () => container.querySelector('[data-download="room-content"]');
-    expect(line()?.textContent).toBe(esCatalog.lobby.hub.downloadSize(1_000_000, 4_000_000));
+    const line = container.querySelector('[data-download="room-content"]');
+    expect(line?.textContent).toBe(esCatalog.lobby.hub.downloadSize(1_000_000, 4_000_000));
     expect(container.textContent).toContain(esCatalog.lobby.hub.downloadPhase.downloading);
     expect(container.textContent).toContain(esCatalog.lobby.hub.downloadPercent(25));
-    // The room's code is asked for at once, and its screen mounts while the content still comes.
-    await fetchesAsked(1);
-    const held: boolean[] = [];
-    const holdingRoom = (props: RoomScreenProps) => (
-      <RoomLoadScreen
-        bundleIds={['scene']}
-        state={makeLoadingState(esCatalog, 'socket-connecting', { tone: 'initial' })}
-        room={sceneRoomOf(esCatalog, props.roomId)}
-        ringMatch={false}
-        cocosMatch={false}
-        onContentHeld={(value) => held.push(value)}
-      />
-    );
-    await act(async () => lastFetch().resolve(holdingRoom));
-    expect(held).toEqual([true]);
-    expect(line()).not.toBeNull();
     installed = true;
     act(() => {
       for (const listener of [...listeners]) listener(progress());
     });
-    await waitFor(() => expect(held).toEqual([true, false]));
-    expect(line()).toBeNull();
+    await waitFor(() => expect(container.querySelector('[data-download="room-content"]')).toBeNull());
+    await fetchesAsked(1);
+    await act(async () => lastFetch().resolve(LoadedRoom));
+    await waitFor(() => expect(screen.getByText('loaded gruta-azul')).toBeTruthy());
   });
 });

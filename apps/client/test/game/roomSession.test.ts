@@ -44,16 +44,6 @@ describe('room session', () => {
     me.session.world.cancelMovement('release');
   });
 
-  it('holds the room for its own content while it joins and draws, and is ready once that content is in', async () => {
-    const { session } = await open(host, 'selva-verde');
-    session.holdForContent(true);
-    await until(() => session.getState().snapshot !== null, 'the first snapshot');
-    session.handleRendererReadiness({ phase: 'ready', status: 'success' });
-    expect(session.getState().roomReady).toBe(false);
-    session.holdForContent(false);
-    expect(session.getState()).toMatchObject({ roomReady: true, controlsLive: true });
-  });
-
   it('tells the game of each new push of the stick, and logs its grid direction', async () => {
     const me = await enter(host, 'selva-verde');
     const heard: GameEvent[] = [];

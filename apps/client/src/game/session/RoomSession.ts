@@ -309,10 +309,6 @@ export class RoomSession implements WorldEventHost {
 
   handleRendererReadiness = (report: CanvasReadiness): void => this.readiness.handle(report);
 
-  holdForContent(held: boolean): void {
-    this.readiness.holdForContent(held);
-  }
-
   /** The gold the screen was handed anew replaces the held balance. */
   setGold(gold: number): void {
     if (gold !== this.core.state.gold) this.core.update({ gold });

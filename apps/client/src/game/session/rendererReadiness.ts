@@ -5,8 +5,6 @@ import type { CanvasReadiness, RoomSessionCore } from './roomSessionCore';
 export class RendererReadiness {
   private rendererReady = false;
   private otherAvatarsSettled = true;
-  /** The room's own content is still coming: it outlives connections, as the screen's wait does. */
-  private contentHeld = false;
 
   constructor(private readonly core: RoomSessionCore) {}
 
@@ -69,16 +67,9 @@ export class RendererReadiness {
     }
   }
 
-  /** While the room's own content comes the room joins and draws, and waits for it before it is ready. */
-  holdForContent(held: boolean): void {
-    this.contentHeld = held;
-    const run = this.core.run;
-    if (run && !run.disposed) this.markRoomReady();
-  }
-
   private markRoomReady(): void {
     const core = this.core;
-    if (core.state.roomReady || this.contentHeld || !this.rendererReady || !this.otherAvatarsSettled) return;
+    if (core.state.roomReady || !this.rendererReady || !this.otherAvatarsSettled) return;
     core.update({ roomReady: true, controlsLive: core.run?.socket.connected ?? false });
   }
 }
