@@ -174,6 +174,53 @@ describe('the built client on the local host', () => {
     await context.close();
   });
 
+  it("a room tapped before its screen's code is in draws on the renderer the tap started", async () => {
+    const context = await built.browser.newContext({ locale: 'es-ES' });
+    // The room screen's code is held on its way until the tap has started the room's renderer.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(/\/_app\/RoomScreen-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await context.addInitScript(() => {
+      const counted = window as unknown as { webglContexts: number };
+      counted.webglContexts = 0;
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+        if (String(args[0]).startsWith('webgl')) counted.webglContexts += 1;
+        return (getContext as (...a: unknown[]) => RenderingContext | null).apply(this, args);
+      } as typeof getContext;
+    });
+    const contexts = (page: Page) =>
+      page.evaluate(() => (window as unknown as { webglContexts: number }).webglContexts);
+    const run = await openPage(context, `${served.url}/`);
+    await run.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]', {
+      timeout: stateWaitMs,
+    });
+    await dismissLinkPrompt(run.page);
+    const before = await contexts(run.page);
+    await run.page.locator('[data-room="rezivar"]').click();
+    await expect.poll(() => contexts(run.page)).toBeGreaterThan(before);
+    release();
+    await run.page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
+      timeout: stateWaitMs,
+    });
+    // The name plates are text: frames drawn with them show whether that renderer can draw text.
+    await run.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let frames = 0;
+          const next = () => (++frames >= 10 ? resolve() : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        }),
+    );
+    expect(run.errors).toEqual([]);
+    await context.close();
+  });
+
   it('with no text catalogue to fetch, keeps its first frame up and starts again once it can', async () => {
     const context = await built.browser.newContext({ locale: 'fr-FR' });
     let refused = 0;

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { retriedModule } from '../design/LazyModule';
+import { roomBundleIds } from '../navigation/roomMode';
 import type { ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
+import { hasPlayActivity, onPlayActivityChange } from '../services/lifecycle/playActivities';
 import { logger } from '../services/logger/logger';
 import { idleWait, nextTask } from '../services/platform/idleWait';
 import { prefetchOnce } from './prefetchOnce';
@@ -64,21 +66,43 @@ const prefetchFailed = (module: string) => (error: unknown) =>
 /** The lobby's modules, fetched while the start-up road waits for the player's profile rather than after it. */
 export const prefetchLobbyModule = prefetchOnce(() => screenModules.lobby(), prefetchFailed('lobby'));
 
-/** The hub's destinations, fetched in the page's idle time once the room's module is in. */
+/** Resolves once no room or match is open: a room being entered keeps the link to itself. */
+function outsidePlay(): Promise<void> {
+  if (!hasPlayActivity()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = onPlayActivityChange((busy) => {
+      if (busy) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** The hub's destinations, fetched in the page's idle time once the room's module is in, outside a room. */
 const prefetchHubDestinations = prefetchOnce(
   () =>
     idleWait()
+      .then(outsidePlay)
       .then(() => import('../lobby/hub/hubDestinationModule'))
       .then((module) => module.prefetchHubDestinations()),
   prefetchFailed('hub-destinations'),
 );
 
+/** The open world's own content goes first in the background fill: a room waits for it when it is not in. */
+const prefetchRoomContent = () =>
+  import('../avatar/accessoryDownloads').then((queue) =>
+    queue.prioritizeAssetDownloads(roomBundleIds('room'), { start: true }),
+  );
+
 /**
- * The room screen's module, fetched once the hub is open: it is most of what a tap on a room would wait for
- * on a slow link. What the tap starts goes first: it is small, and the tap needs it before the screen. The
- * hub's destinations follow it, so that they never share the link with it.
+ * The room screen's module and content, fetched once the hub is open: they are most of what a tap on a room
+ * would wait for on a slow link. What the tap starts goes first: it is small, and the tap needs it before the
+ * screen. The hub's destinations follow them, so that they never share the link with them.
  */
 export const prefetchRoomModule = prefetchOnce(
-  () => Promise.all([loadRoomTapModules(), screenModules.room()]).then(prefetchHubDestinations),
+  () =>
+    Promise.all([loadRoomTapModules(), screenModules.room(), prefetchRoomContent()]).then(
+      prefetchHubDestinations,
+    ),
   prefetchFailed('room'),
 );

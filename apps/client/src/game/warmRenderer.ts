@@ -1,3 +1,7 @@
+// A renderer takes the drawing pipes registered when it starts: the room's name plates and floor particles
+// must not wait for the room's code to register theirs.
+import 'pixi.js/text';
+import 'pixi.js/particle-container';
 import { WarmApplication } from '../pixi/sceneApplication';
 import { createTapRenderers } from './tapRenderers';
 

@@ -1,3 +1,4 @@
+import { subscribeAssetResolver } from '../assets/assetResolver';
 import { type DownloadProgress, idleDownloadProgress } from './downloadProgress';
 
 // A screen whose content is not installed yet waits for its own bundles alone: they go to the front of the
@@ -50,7 +51,13 @@ export function waitForBundles(
       if (state.waiting.length === 0) settle(state.failed.length > 0 ? 'failed' : 'ready');
       else if (state.failed.length > 0 || fillEnded) settle('failed');
     };
-    stop = source.subscribeFillProgress(() => check(false));
+    // Every install tells the asset resolver's users at once; the fill's record comes throttled.
+    const stopRecords = source.subscribeFillProgress(() => check(false));
+    const stopInstalls = subscribeAssetResolver(() => check(false));
+    stop = () => {
+      stopRecords();
+      stopInstalls();
+    };
     onProgress(source.bundleProgress(ids));
     source.fetchFirst(first.waiting).then(
       () => check(true),

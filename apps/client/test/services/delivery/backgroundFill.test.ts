@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { notifyAssetResolverChanged } from '../../../src/services/assets/assetResolver';
 import { AssetDelivery } from '../../../src/services/delivery/assetDelivery';
 import {
   COOLDOWN_STEPS_MS,
@@ -6,7 +7,8 @@ import {
   PRIORITY_LIMIT,
   RESERVE_FLOOR_BYTES,
 } from '../../../src/services/delivery/backgroundFill';
-import { waitForBundles } from '../../../src/services/delivery/bundleWait';
+import { type BundleWaitSource, waitForBundles } from '../../../src/services/delivery/bundleWait';
+import { idleDownloadProgress } from '../../../src/services/delivery/downloadProgress';
 import type { FillGate, FillGateState } from '../../../src/services/delivery/fillGate';
 import { fetchManifest } from '../../../src/services/delivery/manifest';
 import { isBundlePending } from '../../../src/services/delivery/pendingBundles';
@@ -188,6 +190,22 @@ describe("a wait for one screen's bundles", () => {
     set({ playing: false });
     await delivery.fill.running;
     expect(installed(delivery)).toHaveLength(4);
+  });
+
+  it("ends when the bundle's install tells the asset resolver's users, before the fill's throttled record", async () => {
+    let installed = false;
+    const source: BundleWaitSource = {
+      bundleWaitState: (ids) => ({ waiting: installed ? [] : [...ids], failed: [] }),
+      bundleProgress: () => idleDownloadProgress,
+      // The fill's record never comes in this test.
+      subscribeFillProgress: () => () => undefined,
+      fetchFirst: () => new Promise(() => undefined),
+    };
+    const wait = waitForBundles(source, ['scene']);
+    notifyAssetResolverChanged();
+    installed = true;
+    notifyAssetResolverChanged();
+    expect(await wait.done).toBe('ready');
   });
 
   it('ends at once for installed or unknown bundles, and as failed for one that cannot come', async () => {
