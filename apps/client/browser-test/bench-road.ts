@@ -1,7 +1,8 @@
 // Prints the figures of the road a new player walks, on the built client against the local host with bots
 // walking in the open world (rooms of 4 and of 50 actors, or the sizes asked), on a phone (390 × 844, CPU 4×
 // slower, 150 ms latency, about 1.6 Mbit/s down): first contentful paint, the hub interactive (its player
-// name and the way into the open world shown, the first-start prompt over it), the tap on the open world in
+// name and the way into the open world shown, the first-start prompt over it), the boot screen gone from
+// over the lobby (its readiness gate open: what the player sees), the tap on the open world in
 // the room list to the room ready, and the JS gzip the page loaded before the hub and before the room.
 // The build's text files go gzip, as a production host sends them. Median of the runs for each size;
 // figures only, nothing passes or fails. Also printed: what the page downloaded before the hub, by kind, and
@@ -43,7 +44,7 @@ const line = (values: number[]) =>
   `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
 try {
   for (const actors of sizes) {
-    const figures = { fcp: [] as number[], hub: [] as number[], room: [] as number[] };
+    const figures = { fcp: [] as number[], hub: [] as number[], shown: [] as number[], room: [] as number[] };
     const weights = { hub: [] as number[], room: [] as number[] };
     const entries: EntryParts[] = [];
     const downloads: DownloadsBeforeHub[] = [];
@@ -66,6 +67,9 @@ try {
       }));
       weights.hub.push(gzipKiB(dist, scripts));
       downloads.push(await downloaded.beforeNow());
+      // The name and the way in are in the page while the boot screen still covers the lobby.
+      await page.locator('.zb-gate-cover').waitFor({ state: 'detached', timeout: 120_000 });
+      figures.shown.push(await page.evaluate(() => performance.now()));
       const room = (await openWorld.getAttribute('data-open-world')) ?? '';
       bots ??= await startBots(served.host, actors - 1, room);
       await dismissLinkPrompt(page);
@@ -93,6 +97,7 @@ try {
     console.log(`${runs} first starts of a new guest on a phone profile, ${actors} actors in the open world`);
     console.log(`  first contentful paint:        ${line(figures.fcp)} (goal <= 1800 ms)`);
     console.log(`  hub interactive:               ${line(figures.hub)} (goal <= 3800 ms)`);
+    console.log(`  boot screen gone (hub shown):  ${line(figures.shown)}`);
     console.log(`  room list tap to room ready:   ${line(figures.room)}`);
     console.log(`  JS loaded before the hub:      ${median(weights.hub).toFixed(1)} KiB gzip`);
     console.log(`  JS loaded before the room:     ${median(weights.room).toFixed(1)} KiB gzip`);
