@@ -18,14 +18,24 @@ import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
 import { AlbumProvider } from './story/album/album-provider';
 import { StoryRewardsProvider } from './story/rewards/StoryRewardsProvider';
+import { useStoryRewards } from './story/rewards/storyRewardsContext';
 import { StoryProvider } from './story/StoryProvider';
 import { TutorialProvider } from './tutorial/TutorialProvider';
 import { VoiceProvider } from './voice/VoiceProvider';
 
-// The loot popup and chapter card show after a story step now and then: they load beside the entry.
+// The loot popup and chapter card show after a story step now and then: they load when the first is due.
 const StoryRewardsHost = lazyInOwnTask(() =>
   import('./story/rewards/StoryRewardsHost').then((module) => module.StoryRewardsHost),
 );
+
+function DueStoryRewards({ onOpenChronicle }: { onOpenChronicle: () => void }) {
+  const due = useStoryRewards().state.queue.length > 0;
+  return due ? (
+    <Suspense fallback={null}>
+      <StoryRewardsHost onOpenChronicle={onOpenChronicle} />
+    </Suspense>
+  ) : null;
+}
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
 const loadLoginScreen = retriedModule(() =>
@@ -202,6 +212,7 @@ export function App() {
         onEnterRoom={controller.roads.navigation.onEnterRoom}
         onOpenMinigame={controller.roads.navigation.onOpenMinigame}
         onSessionRejected={controller.roads.refusal.onSessionRejected}
+        held={!state.lobbyGateOpen}
       >
         {/* The guide lives above the screens too: it leads the player from the hub into a room and back. */}
         <TutorialProvider
@@ -214,9 +225,7 @@ export function App() {
             userId={state.session?.user.id ?? null}
           >
             <StoryRewardsProvider userId={state.session?.user.id ?? null}>
-              <Suspense fallback={null}>
-                <StoryRewardsHost onOpenChronicle={controller.roads.navigation.onOpenChronicle} />
-              </Suspense>
+              <DueStoryRewards onOpenChronicle={controller.roads.navigation.onOpenChronicle} />
               <AlbumProvider accessToken={state.session?.accessToken ?? null}>
                 <ModerationProvider
                   accessToken={state.session?.accessToken ?? null}
