@@ -29,6 +29,7 @@ export * from './contracts/friends';
 export * from './contracts/inventory';
 export * from './contracts/islands';
 export * from './contracts/jumper';
+export * from './contracts/jumper-progress';
 export * from './contracts/logs';
 export * from './contracts/matchmaking';
 export * from './contracts/missions';
