@@ -2,11 +2,14 @@
 // a set of them loads; read by check-chunks.mjs (its budget) and entry-sources.mjs (what they hold).
 
 // The entry, the Spanish catalogue, the content delivery, the lobby's shell and screen with the avatar
-// renderer (Pixi) that draws the player in it, and the providers' engines the first view needs (tutorial,
-// lobby link, story rewards); each with what it imports statically. The hub's destinations, the wardrobe
-// and shop, its later pop-ups, the room and the mini-games load when opened or once the hub is idle. The
-// goal is 400 KiB; the catalogue (about 44 KiB), the entry and Pixi with the avatar renderer (about 180 KiB)
-// are most of what stands above it.
+// renderer (Pixi) that draws the player in it, and the engines the first view needs (the tutorial, whose
+// welcome is the first-start prompt, and the reward flight); each with what it imports statically. The
+// lobby link (the socket layer), the story's loot and chapter card, the backdrop's moving pictures, the
+// hub's destinations, the wardrobe and shop, its later pop-ups, the room and the mini-games load once the
+// boot screen has left the hub, when opened or once the hub is idle. The goal is 400 KiB; the entry (about
+// 157 KiB), the catalogue (about 44 KiB, with 14 KiB of shared names in every language) and Pixi with the
+// avatar renderer (about 185 KiB), which the lobby's readiness gate waits for (the hero drawn, the own
+// avatar built), are most of what stands above it.
 export const BEFORE_HUB_MODULES = [
   'index.html',
   'src/i18n/catalogs/es.ts',
