@@ -1,10 +1,9 @@
-import { Suspense } from 'react';
 import { SessionScope } from './account/SessionScope';
 import type { RetryPoint } from './app/appState';
 import { MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
-import { LazyModule, lazyInOwnTask, ModuleFailure, retriedModule } from './design/LazyModule';
+import { LaterPart, LazyModule, ModuleFailure, retriedModule } from './design/LazyModule';
 import { InitialLoadingSurface } from './design/LoadingSurface';
 import { type LoadingState, makeLoadingState } from './design/loadingState';
 import { useKeyboardPanelLift, useKeyboardVariables } from './design/softKeyboard';
@@ -24,16 +23,14 @@ import { TutorialProvider } from './tutorial/TutorialProvider';
 import { VoiceProvider } from './voice/VoiceProvider';
 
 // The loot popup and chapter card show after a story step now and then: they load when the first is due.
-const StoryRewardsHost = lazyInOwnTask(() =>
+const loadStoryRewardsHost = retriedModule(() =>
   import('./story/rewards/StoryRewardsHost').then((module) => module.StoryRewardsHost),
 );
 
 function DueStoryRewards({ onOpenChronicle }: { onOpenChronicle: () => void }) {
   const due = useStoryRewards().state.queue.length > 0;
   return due ? (
-    <Suspense fallback={null}>
-      <StoryRewardsHost onOpenChronicle={onOpenChronicle} />
-    </Suspense>
+    <LaterPart load={loadStoryRewardsHost}>{(Host) => <Host onOpenChronicle={onOpenChronicle} />}</LaterPart>
   ) : null;
 }
 
