@@ -6,10 +6,11 @@
 // welcome is the first-start prompt, and the reward flight); each with what it imports statically. The
 // lobby link (the socket layer), the story's loot and chapter card, the backdrop's moving pictures, the
 // hub's destinations, the wardrobe and shop, its later pop-ups, the room and the mini-games load once the
-// boot screen has left the hub, when opened or once the hub is idle. The goal is 400 KiB; the entry (about
-// 157 KiB), the catalogue (about 44 KiB, with 14 KiB of shared names in every language) and Pixi with the
-// avatar renderer (about 185 KiB), which the lobby's readiness gate waits for (the hero drawn, the own
-// avatar built), are most of what stands above it.
+// boot screen has left the hub, when opened or once the hub is idle; the hub's stages start without
+// Pixi's browser extensions (pointer events, accessibility), which the room's scene loads. The goal is
+// 400 KiB; the entry (about 157 KiB), the catalogue (about 44 KiB, with 14 KiB of shared names in every
+// language) and Pixi with the avatar renderer (about 175 KiB), which the lobby's readiness gate waits for
+// (the hero drawn, the own avatar built), are most of what stands above it.
 export const BEFORE_HUB_MODULES = [
   'index.html',
   'src/i18n/catalogs/es.ts',
@@ -23,7 +24,6 @@ export const BEFORE_HUB_MODULES = [
   'src/tutorial/TutorialEngine.tsx',
   'src/rewards/rewardFlightRun.tsx',
   'src/voice/voiceProviderRules.ts',
-  '../../node_modules/pixi.js/lib/environment-browser/browserAll.mjs',
 ];
 
 /**

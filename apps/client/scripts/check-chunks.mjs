@@ -98,7 +98,7 @@ if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
 
 // What loads before the hub (beforeHub.mjs names its modules; `node scripts/entry-sources.mjs --before-hub`
 // lists what they hold).
-const BEFORE_HUB_BUDGET_GZIP_BYTES = 605 * 1024;
+const BEFORE_HUB_BUDGET_GZIP_BYTES = 592 * 1024;
 if (buildManifest) {
   const beforeHub = gzipBytes(closureFiles(BEFORE_HUB_MODULES));
   console.log(`check-chunks: loaded before the hub ${(beforeHub / 1024).toFixed(1)} KiB gzip`);
