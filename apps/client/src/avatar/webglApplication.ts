@@ -23,9 +23,10 @@ import { webglCanvasSize, webglContextAttributes, webglContextKinds } from './ru
 // and that happens inside the renderer's start before its own context exists. So the context is made here
 // first, the precision read from it, and the renderer handed the context.
 //
-// These stages draw and bake, and never take a pointer: they start without Pixi's browser extensions
-// (pointer events, accessibility, DOM elements), which the hub's first view would otherwise wait for. The
-// scenes that are tapped (the room, the mini-games) start with them all.
+// These stages draw and bake, and never take a pointer: on WebGL they start without Pixi's browser
+// extensions (pointer events, accessibility, DOM elements), which the hub's first view would otherwise wait
+// for. The scenes that are tapped (the room, the mini-games) start with them all, as does a page that has
+// to go through the detection.
 const stageOnly = { manageImports: false } as const;
 
 /** Starts `app` on a WebGL renderer without the detection's test context. */
@@ -49,7 +50,7 @@ export async function startWebGLApplication(
     } catch {
       // A renderer that never started has nothing to give back.
     }
-    await app.init({ ...options, ...stageOnly });
+    await app.init(options);
     return;
   }
   app.renderer = renderer;
