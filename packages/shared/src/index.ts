@@ -53,6 +53,7 @@ export * from './contracts/shop';
 export * from './contracts/site';
 export * from './contracts/snapshot';
 export * from './contracts/story';
+export * from './contracts/story-memories';
 export * from './contracts/story-progress';
 export * from './contracts/tile-geometry';
 export * from './contracts/tutorial';
