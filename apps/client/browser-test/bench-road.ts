@@ -1,8 +1,10 @@
 // Prints the figures of the road a new player walks, on the built client against the local host with bots
 // walking in the open world (rooms of 4 and of 50 actors, or the sizes asked), on a phone (390 × 844, CPU 4×
 // slower, 150 ms latency, about 1.6 Mbit/s down): first contentful paint, the hub interactive (its player
-// name and the way into the open world shown, the first-start prompt over it), the tap on the open world in
-// the room list to the room ready, and the JS gzip the page loaded before the hub and before the room.
+// name and the way into the open world shown, the first-start prompt over it), the boot screen gone from
+// over the lobby (its readiness gate open: what the player sees), the tap on the open world in
+// the room list to the room ready, and the JS gzip the page asked for before the boot screen left the hub
+// (not what the open hub starts, such as the room module's prefetch) and before the room.
 // The build's text files go gzip, as a production host sends them. Median of the runs for each size;
 // figures only, nothing passes or fails. Also printed: what the page downloaded before the hub, by kind, and
 // the content bundles among it one by one (the start-up gate's blocking bundles and what the background fill
@@ -10,6 +12,7 @@
 // Usage (from apps/client): npx tsx browser-test/bench-road.ts [runs, default 5] [actors, default 4,50] [a
 // build's folder, default a new build of this tree]
 
+import type { Page } from 'playwright-core';
 import { type BotFleet, startBots } from '../../../tools/local-host/src/bots';
 import { printProfile } from './benchFrames';
 import {
@@ -43,7 +46,7 @@ const line = (values: number[]) =>
   `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
 try {
   for (const actors of sizes) {
-    const figures = { fcp: [] as number[], hub: [] as number[], room: [] as number[] };
+    const figures = { fcp: [] as number[], hub: [] as number[], shown: [] as number[], room: [] as number[] };
     const weights = { hub: [] as number[], room: [] as number[] };
     const entries: EntryParts[] = [];
     const downloads: DownloadsBeforeHub[] = [];
@@ -54,6 +57,7 @@ try {
       const scripts = recordScripts(page);
       const downloaded = recordDownloads(page);
       const timeline = await recordEntryTimeline(page);
+      await noteHubShown(page);
       await page.goto(`${served.url}/`);
       const openWorld = page.locator('[data-open-world]');
       await Promise.all([
@@ -64,8 +68,12 @@ try {
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
         at: performance.now(),
       }));
-      weights.hub.push(gzipKiB(dist, scripts));
       downloads.push(await downloaded.beforeNow());
+      // The name and the way in are in the page while the boot screen still covers the lobby.
+      await page.locator('.zb-gate-cover').waitFor({ state: 'detached', timeout: 120_000 });
+      const shown = await hubShown(page);
+      figures.shown.push(shown.at);
+      weights.hub.push(gzipKiB(dist, shown.scripts));
       const room = (await openWorld.getAttribute('data-open-world')) ?? '';
       bots ??= await startBots(served.host, actors - 1, room);
       await dismissLinkPrompt(page);
@@ -93,8 +101,9 @@ try {
     console.log(`${runs} first starts of a new guest on a phone profile, ${actors} actors in the open world`);
     console.log(`  first contentful paint:        ${line(figures.fcp)} (goal <= 1800 ms)`);
     console.log(`  hub interactive:               ${line(figures.hub)} (goal <= 3800 ms)`);
+    console.log(`  boot screen gone (hub shown):  ${line(figures.shown)}`);
     console.log(`  room list tap to room ready:   ${line(figures.room)}`);
-    console.log(`  JS loaded before the hub:      ${median(weights.hub).toFixed(1)} KiB gzip`);
+    console.log(`  JS asked for before it showed: ${median(weights.hub).toFixed(1)} KiB gzip`);
     console.log(`  JS loaded before the room:     ${median(weights.room).toFixed(1)} KiB gzip`);
     printDownloads(downloads);
     printEntry(entries);
@@ -105,6 +114,35 @@ try {
   await served.close();
 }
 process.exit(0);
+
+/**
+ * Notes, on the page's clock, when the boot screen leaves the lobby; the page keeps every resource's timing
+ * until then.
+ */
+async function noteHubShown(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(5000);
+    const seen = window as unknown as { hubShownAt?: number };
+    new MutationObserver(() => {
+      const lobby = document.querySelector<HTMLElement>('.lobby');
+      if (seen.hubShownAt === undefined && lobby && !lobby.inert && !document.querySelector('.zb-gate-cover'))
+        seen.hubShownAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/** When the hub showed, and the build's scripts the page had asked for by then (not what showing it starts). */
+function hubShown(page: Page): Promise<{ at: number; scripts: string[] }> {
+  return page.evaluate(() => {
+    const at = (window as unknown as { hubShownAt?: number }).hubShownAt ?? performance.now();
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < at)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/_app/') && path.endsWith('.js'));
+    return { at, scripts: [...new Set(scripts)] };
+  });
+}
 
 /** What the runs downloaded before the hub: medians by kind, and each content bundle with its size. */
 function printDownloads(runs: DownloadsBeforeHub[]): void {

@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { BEFORE_HUB_MODULES, staticClosure } from './beforeHub.mjs';
 
 const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
 // Texts only the English catalogue carries.
@@ -33,25 +34,18 @@ const manifestPath = join(dist, '.vite', 'manifest.json');
 const buildManifest = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : null;
 
 /** The chunks of the given modules of the build's manifest and every chunk they import statically. */
-function staticClosure(keys) {
-  const seen = new Set();
-  const visit = (key) => {
-    const chunk = buildManifest[key];
-    if (!chunk || seen.has(chunk.file)) return;
-    seen.add(chunk.file);
-    for (const dep of chunk.imports ?? []) visit(dep);
-  };
-  for (const key of keys) {
-    if (!buildManifest[key]) fail(`the build has no chunk for ${key}`);
-    visit(key);
+function closureFiles(keys) {
+  try {
+    return staticClosure(buildManifest, keys).map((file) => join(dist, file));
+  } catch (error) {
+    fail(error.message);
   }
-  return [...seen].map((file) => join(dist, file));
 }
 
 /** The entry chunk and every chunk it imports statically. */
 function entryFiles() {
   if (buildManifest)
-    return staticClosure(Object.keys(buildManifest).filter((key) => buildManifest[key].isEntry));
+    return closureFiles(Object.keys(buildManifest).filter((key) => buildManifest[key].isEntry));
   // Without a manifest, index.html names the entry script and its preloads.
   const refs = [
     ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
@@ -103,32 +97,11 @@ if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
     `the entry is ${(entryGzip / 1024).toFixed(1)} KiB gzip, over its budget of ${ENTRY_BUDGET_GZIP_BYTES / 1024} KiB`,
   );
 
-// What a new guest's first start loads before the hub shows: the entry, the Spanish catalogue, the content
-// delivery, the lobby's shell and screen with the avatar renderer (Pixi) that draws the player in it, and
-// the providers' engines the first view needs (tutorial, lobby link, story rewards); each with what it
-// imports statically. The hub's destinations, the wardrobe and shop, its later pop-ups, the room and the
-// mini-games load when opened or once the hub is idle. The goal is 400 KiB; the catalogue (about 44 KiB),
-// the entry and Pixi with the avatar renderer (about 180 KiB) are most of what stands above it.
-const BEFORE_HUB_MODULES = [
-  'index.html',
-  'src/i18n/catalogs/es.ts',
-  'src/services/delivery/createAssetDelivery.ts',
-  'src/app/LobbyShell.tsx',
-  'src/app/profileRoad.ts',
-  'src/app/catalogEntries.ts',
-  'src/avatar/appPorts.ts',
-  'src/avatar/characterAssets.ts',
-  'src/lobby/LobbyScreen.tsx',
-  'src/tutorial/TutorialEngine.tsx',
-  'src/lobby-link/LobbyLinkEngine.tsx',
-  'src/story/rewards/StoryRewardsHost.tsx',
-  'src/rewards/rewardFlightRun.tsx',
-  'src/voice/voiceProviderRules.ts',
-  '../../node_modules/pixi.js/lib/environment-browser/browserAll.mjs',
-];
-const BEFORE_HUB_BUDGET_GZIP_BYTES = 650 * 1024;
+// What loads before the hub (beforeHub.mjs names its modules; `node scripts/entry-sources.mjs --before-hub`
+// lists what they hold).
+const BEFORE_HUB_BUDGET_GZIP_BYTES = 592 * 1024;
 if (buildManifest) {
-  const beforeHub = gzipBytes(staticClosure(BEFORE_HUB_MODULES));
+  const beforeHub = gzipBytes(closureFiles(BEFORE_HUB_MODULES));
   console.log(`check-chunks: loaded before the hub ${(beforeHub / 1024).toFixed(1)} KiB gzip`);
   if (beforeHub > BEFORE_HUB_BUDGET_GZIP_BYTES)
     fail(

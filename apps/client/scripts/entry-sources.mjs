@@ -3,14 +3,16 @@
 // and per package, weighted by gzip, to find what the first screen loads but does not need.
 // Each source's generated slices are gzipped on their own, then scaled so a chunk's shares add up to its
 // real gzip size (gzip works across modules, so a share is an estimate, but the order is sound).
-// Usage: node scripts/entry-sources.mjs [distDir] [--top N] [--packages | --files]
+// Usage: node scripts/entry-sources.mjs [distDir] [--top N] [--packages | --files] [--before-hub]
 // (default: workspace files one by one, dependencies by package; --packages: everything by package;
-// --files: every file one by one)
+// --files: every file one by one; --before-hub: what a first start loads before the hub, from the build's
+// manifest, instead of the entry alone)
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { decode } from '../../../node_modules/@jridgewell/sourcemap-codec/dist/sourcemap-codec.mjs';
+import { BEFORE_HUB_MODULES, staticClosure } from './beforeHub.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
@@ -31,6 +33,10 @@ const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
 /** The entry script the host page names and every chunk reached from it by a static import. */
 function entryFiles() {
+  if (flag('--before-hub')) {
+    const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+    return staticClosure(manifest, BEFORE_HUB_MODULES).map((file) => join(dist, file));
+  }
   const start = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) =>
     join(dist, m[1].replace(/^\//, '')),
   );
@@ -106,7 +112,9 @@ for (const [source, size] of bySource) {
   grouped.set(key, (grouped.get(key) ?? 0) + size);
 }
 const rows = [...grouped].sort((a, b) => b[1] - a[1]);
-console.log(`entry-sources: entry and its static imports ${(total / 1024).toFixed(1)} KiB gzip`);
+console.log(
+  `entry-sources: ${flag('--before-hub') ? 'loaded before the hub' : 'entry and its static imports'} ${(total / 1024).toFixed(1)} KiB gzip`,
+);
 for (const [key, size] of rows.slice(0, top)) {
   console.log(
     `${(size / 1024).toFixed(2).padStart(7)} KiB ${((100 * size) / total).toFixed(1).padStart(5)}%  ${key}`,

@@ -1,10 +1,9 @@
-import { Suspense } from 'react';
 import { SessionScope } from './account/SessionScope';
 import type { RetryPoint } from './app/appState';
 import { MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
-import { LazyModule, lazyInOwnTask, ModuleFailure, retriedModule } from './design/LazyModule';
+import { LaterPart, LazyModule, ModuleFailure, retriedModule } from './design/LazyModule';
 import { InitialLoadingSurface } from './design/LoadingSurface';
 import { type LoadingState, makeLoadingState } from './design/loadingState';
 import { useKeyboardPanelLift, useKeyboardVariables } from './design/softKeyboard';
@@ -18,14 +17,22 @@ import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
 import { AlbumProvider } from './story/album/album-provider';
 import { StoryRewardsProvider } from './story/rewards/StoryRewardsProvider';
+import { useStoryRewards } from './story/rewards/storyRewardsContext';
 import { StoryProvider } from './story/StoryProvider';
 import { TutorialProvider } from './tutorial/TutorialProvider';
 import { VoiceProvider } from './voice/VoiceProvider';
 
-// The loot popup and chapter card show after a story step now and then: they load beside the entry.
-const StoryRewardsHost = lazyInOwnTask(() =>
+// The loot popup and chapter card show after a story step now and then: they load when the first is due.
+const loadStoryRewardsHost = retriedModule(() =>
   import('./story/rewards/StoryRewardsHost').then((module) => module.StoryRewardsHost),
 );
+
+function DueStoryRewards({ onOpenChronicle }: { onOpenChronicle: () => void }) {
+  const due = useStoryRewards().state.queue.length > 0;
+  return due ? (
+    <LaterPart load={loadStoryRewardsHost}>{(Host) => <Host onOpenChronicle={onOpenChronicle} />}</LaterPart>
+  ) : null;
+}
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
 const loadLoginScreen = retriedModule(() =>
@@ -202,6 +209,7 @@ export function App() {
         onEnterRoom={controller.roads.navigation.onEnterRoom}
         onOpenMinigame={controller.roads.navigation.onOpenMinigame}
         onSessionRejected={controller.roads.refusal.onSessionRejected}
+        held={!state.lobbyGateOpen}
       >
         {/* The guide lives above the screens too: it leads the player from the hub into a room and back. */}
         <TutorialProvider
@@ -214,9 +222,7 @@ export function App() {
             userId={state.session?.user.id ?? null}
           >
             <StoryRewardsProvider userId={state.session?.user.id ?? null}>
-              <Suspense fallback={null}>
-                <StoryRewardsHost onOpenChronicle={controller.roads.navigation.onOpenChronicle} />
-              </Suspense>
+              <DueStoryRewards onOpenChronicle={controller.roads.navigation.onOpenChronicle} />
               <AlbumProvider accessToken={state.session?.accessToken ?? null}>
                 <ModerationProvider
                   accessToken={state.session?.accessToken ?? null}

@@ -7,13 +7,13 @@ import {
   JumperJoinResult,
   JumperMatchState,
   JumperPlayerTuple,
-  JumperProgress,
   JumperResult,
   jumperPlayerTuple,
   jumperTupleFields,
   NetPing,
   NetPingAck,
 } from '../src/contracts/jumper';
+import { JumperProgress } from '../src/contracts/jumper-progress';
 import { JumperEvent, newJumperMatch, startJumperMatch, stepJumper } from '../src/rules/jumper-match';
 import { playBotMatch } from './jumper-bot';
 import { expectNeverThrows } from './never-throws';

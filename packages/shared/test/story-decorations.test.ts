@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   isStoryDecoKey,
-  StoryKeepsakeMemory,
   storyDecoItemByRef,
   storyDecoItems,
   storyDecoRefs,
 } from '../src/catalogues/story-decorations';
 import { otherLocales } from '../src/contracts/common';
+import { StoryKeepsakeMemory } from '../src/contracts/story-memories';
 import { npcNameTable } from '../src/names/tables';
 
 describe('story decoration items', () => {

@@ -6,6 +6,8 @@ import {
   getMaxFragmentPrecision,
   WebGLRenderer,
 } from 'pixi.js';
+// The halos' blur; the rest of what these stages draw with comes with Pixi's own module.
+import 'pixi.js/filters';
 import { nextTask } from '../services/platform/idleWait';
 import { webglCanvasSize, webglContextAttributes, webglContextKinds } from './rules/contextAttributes';
 
@@ -20,6 +22,12 @@ import { webglCanvasSize, webglContextAttributes, webglContextKinds } from './ru
 // Its first shader program makes one more throwaway context, only to read the highest fragment precision,
 // and that happens inside the renderer's start before its own context exists. So the context is made here
 // first, the precision read from it, and the renderer handed the context.
+//
+// These stages draw and bake, and never take a pointer: on WebGL they start without Pixi's browser
+// extensions (pointer events, accessibility, DOM elements), which the hub's first view would otherwise wait
+// for. The scenes that are tapped (the room, the mini-games) start with them all, as does a page that has
+// to go through the detection.
+const stageOnly = { manageImports: false } as const;
 
 /** Starts `app` on a WebGL renderer without the detection's test context. */
 export async function startWebGLApplication(
@@ -35,7 +43,7 @@ export async function startWebGLApplication(
       warmExtensions(withContext.context);
       await nextTask();
     }
-    await renderer.init(withContext);
+    await renderer.init({ ...withContext, ...stageOnly });
   } catch {
     try {
       renderer.destroy();

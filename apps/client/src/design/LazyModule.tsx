@@ -94,6 +94,24 @@ export function LazyModule<P>({ load, children, waiting, failure }: LazyModulePr
   );
 }
 
+/**
+ * A part drawn over a screen now and then, from its module: nothing while it loads, nothing (logged) when
+ * it cannot be had.
+ */
+export function LaterPart<P>({
+  load,
+  children,
+}: {
+  load: () => Promise<ComponentType<P>>;
+  children: (Part: ComponentType<P>) => ReactNode;
+}) {
+  return (
+    <LazyModule load={load} waiting={null} failure={() => null}>
+      {children}
+    </LazyModule>
+  );
+}
+
 interface ModuleFailureProps {
   /** "initial": a screen's module, full screen; "overlay": a dialog's, over the screen. */
   tone: 'initial' | 'overlay';

@@ -7,7 +7,8 @@ import { type LobbyLink, LobbyLinkContext } from './lobbyLink';
 
 export type { LobbyLinkInputs };
 
-// The socket layer stays out of the first chunk: the engine is fetched once a player is signed in.
+// The socket layer stays out of the first chunk: the engine is fetched once a player is signed in and the
+// first screen is up, so it never competes with what the boot screen waits for.
 const importEngine = loadInOwnTask(() =>
   import('./LobbyLinkEngine').then((module) => module.LobbyLinkEngine),
 );
@@ -18,15 +19,18 @@ const loadEngine = () =>
     backoffMs: 750,
   });
 
-/** Holds the lobby connection above every screen; the screens read it with `useLobbyLink`. */
-export function LobbyLinkProvider(props: LobbyLinkInputs & { children: ReactNode }) {
-  const { children, ...inputs } = props;
+/**
+ * Holds the lobby connection above every screen; the screens read it with `useLobbyLink`. While `held`
+ * (the boot screen still covers the first screen), the engine is not fetched yet.
+ */
+export function LobbyLinkProvider(props: LobbyLinkInputs & { held: boolean; children: ReactNode }) {
+  const { children, held, ...inputs } = props;
   const [link, setLink] = useState<LobbyLink | null>(null);
   const [Engine, setEngine] = useState<ComponentType<LobbyLinkEngineProps> | null>(null);
   const signedIn = inputs.accessToken !== null && inputs.userId !== null;
 
   useEffect(() => {
-    if (!signedIn || Engine) return;
+    if (!signedIn || held || Engine) return;
     let live = true;
     loadEngine()
       .then((engine) => {
@@ -38,7 +42,7 @@ export function LobbyLinkProvider(props: LobbyLinkInputs & { children: ReactNode
     return () => {
       live = false;
     };
-  }, [signedIn, Engine]);
+  }, [signedIn, held, Engine]);
 
   return (
     <LobbyLinkContext.Provider value={signedIn ? link : null}>

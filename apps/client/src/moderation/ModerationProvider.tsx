@@ -1,6 +1,6 @@
 import type { Appeal, ModerationStatus } from '@zerbalo/shared';
-import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { lazyInOwnTask } from '../design/LazyModule';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { LaterPart, retriedModule } from '../design/LazyModule';
 import { secureStorageItem } from '../services/assets/secureStorage';
 import { loadInOwnTask } from '../services/platform/idleWait';
 import {
@@ -19,10 +19,15 @@ export interface ModerationApi {
   appeal: (sanctionId: string, message: string) => Promise<Appeal>;
 }
 
-// The dialogs load after the first screen: a sanction's notice waits for them, the start does not.
-const ModerationDialogHost = lazyInOwnTask(() =>
+// The dialogs load when the first is asked for: a sanction's notice waits for them, the start does not.
+const loadDialogHost = retriedModule(() =>
   import('./ModerationDialogs').then((module) => module.ModerationDialogHost),
 );
+
+function DueModerationDialogs({ store }: { store: ModerationStore }) {
+  const due = useSyncExternalStore(store.subscribe, () => store.getState().dialogs.length > 0);
+  return due ? <LaterPart load={loadDialogHost}>{(Host) => <Host />}</LaterPart> : null;
+}
 
 // The requests and their schemas load with the first status read, beside the entry.
 const moderationCalls = loadInOwnTask(() => import('../services/api/moderation'));
@@ -72,11 +77,7 @@ export function ModerationProvider({ accessToken, userId, api, children }: Moder
   return (
     <ModerationContext.Provider value={store ?? inertModerationStore}>
       {children}
-      {store ? (
-        <Suspense fallback={null}>
-          <ModerationDialogHost />
-        </Suspense>
-      ) : null}
+      {store ? <DueModerationDialogs store={store} /> : null}
     </ModerationContext.Provider>
   );
 }

@@ -1,6 +1,4 @@
-import { z } from 'zod';
 import { type OtherLocale, otherLocalesSorted } from '../contracts/common';
-import { deliveredText } from '../contracts/story';
 import type { LocalizedRow } from '../names/localized';
 import { npcNameTable } from '../names/tables';
 import type { Rarity } from './accessories';
@@ -283,21 +281,4 @@ export function storyDecoItemByRef(ref: string): StoryDecoItem | undefined {
 
 export function isStoryDecoKey(key: unknown): boolean {
   return storyDecoItems.some((item) => item.key === key);
-}
-
-export const KeepsakeRef = z.string().regex(/^[A-Za-z0-9_-]{1,64}$/);
-export type KeepsakeRef = z.infer<typeof KeepsakeRef>;
-
-export const StoryKeepsakeMemory = z.strictObject({
-  ref: z.string().min(1).max(64),
-  book: z.number().int().min(1).max(99),
-  chapter: z.number().int().min(1).max(99),
-  chapterTitle: deliveredText('title'),
-  recap: deliveredText('summary').optional(),
-});
-export type StoryKeepsakeMemory = z.infer<typeof StoryKeepsakeMemory>;
-
-/** Path of a keepsake's memory; the ref is encoded so it can only ever name one segment. */
-export function storyMemoryPath(ref: string): string {
-  return `/story/memories/${encodeURIComponent(ref)}`;
 }

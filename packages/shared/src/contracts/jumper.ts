@@ -1,5 +1,5 @@
-// The "/jumper" socket protocol, the Jumper progress answer and the network quality ping
-// shared by every mini-game socket. Every record is strict.
+// The "/jumper" socket protocol and the network quality ping shared by every mini-game socket. Every
+// record is strict.
 
 import { z } from 'zod';
 import { VillagerGender } from '../catalogues/villagers';
@@ -173,13 +173,6 @@ export type JumperFrame = z.infer<typeof JumperFrame>;
 
 export const JumperEndNotice = z.strictObject({ reason: z.enum(['ended', 'empty']) });
 export type JumperEndNotice = z.infer<typeof JumperEndNotice>;
-
-export const JumperProgress = z.strictObject({
-  points: z.int().min(0),
-  bestHeight: z.number().min(0),
-  playingNow: z.int().min(0).optional(),
-});
-export type JumperProgress = z.infer<typeof JumperProgress>;
 
 /** "net:ping" on every mini-game socket: the sender's clock when sent. */
 export const NetPing = z.strictObject({ t: z.number().min(0).max(10000000000000) });

@@ -7,6 +7,7 @@ import {
 } from '@zerbalo/shared';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { isDevelopmentBuild } from '../../config/buildSettings';
+import { retriedModule } from '../../design/LazyModule';
 import {
   isAssetAvailable,
   resolveAssetUrl,
@@ -24,7 +25,7 @@ import {
   DEFAULT_LOBBY_ART,
   wantedBackdrop,
 } from './backdropRules';
-import { createLobbyAmbience, type LobbyAmbienceHandle } from './lobbyAmbience';
+import type { LobbyAmbienceHandle } from './lobbyAmbience';
 
 export interface LobbyBackdropProps {
   /** The current season event, whose theme the lobby wears while it is live; none outside events. */
@@ -136,6 +137,11 @@ export function LobbyBackdrop({ event: edition, now, covered, shown }: LobbyBack
 /** The longest the moving pictures wait for idle time before they start anyway. */
 const ambienceIdleTimeoutMs = 4000;
 
+// The moving pictures' stage and the room ambience it draws load when they start, after the hub shows.
+const loadAmbience = retriedModule(() =>
+  import('./lobbyAmbience').then((module) => module.createLobbyAmbience),
+);
+
 /**
  * The backdrop's moving pictures, started afresh for each backdrop once the hub is shown, and held back
  * while covered.
@@ -163,8 +169,9 @@ export function LobbyAmbienceLayer({
     // The still art is there from the first frame; its moving pictures (a WebGL context of their own) wait
     // for the hub to be shown and the page to settle, so the player can use the hub sooner.
     idleWait(ambienceIdleTimeoutMs)
-      .then(() =>
-        live
+      .then(() => (live ? loadAmbience() : null))
+      .then((createLobbyAmbience) =>
+        live && createLobbyAmbience
           ? createLobbyAmbience({
               backdrop,
               host: hostElement,

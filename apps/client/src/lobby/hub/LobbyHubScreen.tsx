@@ -2,6 +2,7 @@ import { islandRoomId, type MinigameId, type NewsCta } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { adSetup } from '../../ads/adEnvironment';
 import { useAdPrivacyOptions } from '../../ads/useAdPrivacyOptions';
+import { LaterPart } from '../../design/LazyModule';
 import { DiaryChip } from '../../diary/DiaryChip';
 import { diaryChipStory } from '../../diary/diaryChipView';
 import { showDiaryChip } from '../../diary/diaryGuide';
@@ -51,7 +52,6 @@ import { HubTopbar } from './frame/HubTopbar';
 import { HubOpenWorldList } from './HubOpenWorldList';
 import { HubDestinationView } from './hubDestinationModule';
 import {
-  LaterPart,
   loadAdPopup,
   loadEventPopups,
   loadFriendPicker,

@@ -1,5 +1,5 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { LazyModule, retriedModule } from '../../design/LazyModule';
+import { useEffect, useState } from 'react';
+import { retriedModule } from '../../design/LazyModule';
 import { idleWait } from '../../services/platform/idleWait';
 
 // What the hub draws over its first view only later (pop-ups that wait for a calm hub anyway, pickers and
@@ -31,19 +31,4 @@ export function useHubSettled(firstViewUp: boolean): boolean {
     };
   }, [firstViewUp, settled]);
   return settled;
-}
-
-/** One of those parts from its module; nothing while it loads, nothing (logged) when it cannot be had. */
-export function LaterPart<P>({
-  load,
-  children,
-}: {
-  load: () => Promise<ComponentType<P>>;
-  children: (Part: ComponentType<P>) => ReactNode;
-}) {
-  return (
-    <LazyModule load={load} waiting={null} failure={() => null}>
-      {children}
-    </LazyModule>
-  );
 }
