@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { emitGameEvent, type MinigameKey, type SurfaceReportValue } from './gameEvents';
 
 /** Emits a "surface" event on mount and whenever one of the report's fields changes. */
@@ -24,9 +24,12 @@ export function SurfaceReport(props: Partial<SurfaceReportValue>): null {
   return null;
 }
 
-/** While open, the popup counts as a blocking popup on the bus. */
+/**
+ * While open, the popup counts as a blocking popup on the bus. Told before the frame that draws it, so that
+ * what gives way to popups (the tutorial's hints) is never drawn beside it.
+ */
 export function useBlockingPopup(id: string, open: boolean): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open) return;
     emitGameEvent({ type: 'popup.blocking', id, open: true });
     return () => emitGameEvent({ type: 'popup.blocking', id, open: false });

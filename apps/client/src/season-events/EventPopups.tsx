@@ -1,5 +1,5 @@
 import type { EventRankingMe, SeasonEventCurrent } from '@zerbalo/shared';
-import { useEffect, useId } from 'react';
+import { useEffect, useId, useLayoutEffect } from 'react';
 import { currencyArt, uiArt } from '../design/artPaths';
 import { HubDialog } from '../design/HubDialog';
 import { useCatalog, useLocale } from '../i18n';
@@ -237,7 +237,8 @@ export function EventPopups(props: {
   const result = !props.blocked && turn.due === 'result';
   const open = start || result;
   const { onOpenChange } = props;
-  useEffect(() => onOpenChange(open), [open, onOpenChange]);
+  // Before paint: the hub holds its other prompts back from the frame that first draws this one.
+  useLayoutEffect(() => onOpenChange(open), [open, onOpenChange]);
   const ranking = useSeasonEventRanking({
     accessToken: props.accessToken,
     eventId: current?.event.id ?? '',
