@@ -21,9 +21,16 @@ function describeReason(reason: unknown): string {
   return reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
 }
 
+const resizeLoopNote = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
 /** Window errors and unhandled rejections become error entries; returns the removal of both hooks. */
 export function installGlobalErrorHooks(target: Window = window, into: ClientLogger = logger): () => void {
   const onError = (event: ErrorEvent) => {
+    // The browser's note that some size changes wait for the next frame: nothing failed, nothing was lost.
+    if (event.error == null && resizeLoopNote.test(event.message)) {
+      into.warn('client.resize_observer_loop', { message: event.message });
+      return;
+    }
     into.error('client.global_error', {
       message: event.message,
       filename: event.filename,
