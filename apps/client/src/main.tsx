@@ -9,7 +9,7 @@ import { CaptchaProvider } from './captcha/CaptchaProvider';
 import { hasCatalog, initLocale } from './i18n';
 import { RewardFlightProvider } from './rewards/RewardFlight';
 import { requestManifestEarly } from './services/delivery/earlyManifest';
-import { contentDeliverySupported, loadAssetDelivery } from './services/delivery/loadAssetDelivery';
+import { contentDeliverySupported } from './services/delivery/loadAssetDelivery';
 import { installGlobalErrorHooks, logger } from './services/logger/logger';
 import { isAndroid } from './services/platform/bridge';
 import { nextTask } from './services/platform/idleWait';
@@ -21,11 +21,11 @@ async function start(): Promise<void> {
   installGlobalErrorHooks();
   // Evaluating the entry is long enough already: the start's first requests and log go in a task of their own.
   await nextTask();
-  // The start-up gate's manifest and the delivery are asked for now, beside the catalogue and the first
-  // render, rather than once the App has mounted: the store's index is read while the page draws.
+  // The start-up gate's manifest and the delivery's code are asked for now, beside the catalogue, rather
+  // than once the App has mounted and fetched the code that asks for the manifest.
   if (contentDeliverySupported()) {
     requestManifestEarly();
-    void loadAssetDelivery().catch(() => undefined);
+    void import('./services/delivery/createAssetDelivery').catch(() => undefined);
   }
   // Sound is not needed for the first frame: its engine and catalogue load beside the entry.
   void import('./services/audio/soundServices').then(

@@ -42,6 +42,8 @@ export class BundleIndex {
   /** Records this tab made that no write has carried to the file yet. */
   private readonly unsaved = new Map<string, BundleIndexEntry>();
   private trusted = false;
+  /** The resident map of the entries as they are: asset checks ask for it by the hundred, it changes rarely. */
+  private residentMap: ResidentMap | null = null;
 
   private constructor(
     private readonly files: FilesAdapter,
@@ -78,11 +80,13 @@ export class BundleIndex {
     // bundles are installed again.
     const rows = Array.isArray(value) ? value.filter(isEntry) : [];
     this.entries = new Map([...rows.map((row) => [row.id, row] as const), ...this.unsaved]);
+    this.residentMap = null;
     this.trusted = true;
   }
 
   private async markUnreadable(): Promise<void> {
     this.entries = new Map(this.unsaved);
+    this.residentMap = null;
     this.trusted = false;
     this.log.warn(
       'asset.index_unreadable',
@@ -94,7 +98,10 @@ export class BundleIndex {
   }
 
   resident(): ResidentMap {
-    return Object.fromEntries([...this.entries.values()].map((entry) => [entry.id, entry.sha256]));
+    this.residentMap ??= Object.fromEntries(
+      [...this.entries.values()].map((entry) => [entry.id, entry.sha256]),
+    );
+    return this.residentMap;
   }
 
   residentInstalledBytes(): InstalledBytesMap {
@@ -114,6 +121,7 @@ export class BundleIndex {
   async record(entry: BundleIndexEntry): Promise<void> {
     this.unsaved.set(entry.id, entry);
     this.entries.set(entry.id, entry);
+    this.residentMap = null;
     this.trusted = true;
     await this.persist();
   }

@@ -118,6 +118,18 @@ describe('bundle index', () => {
     expect(Object.keys(reread.resident()).sort()).toEqual(['a', 'b', 'c']);
   });
 
+  it("another tab's install shows in the resident map once the file is read again, beside this tab's own", async () => {
+    const memory = memoryFiles();
+    const index = await BundleIndex.load(memory.files, silent);
+    expect(index.resident()).toEqual({});
+    await (await BundleIndex.load(memory.files, silent)).record(entryOf('scene', 'cd'));
+    expect(index.resident()).toEqual({});
+    await index.reload();
+    expect(index.resident()).toEqual({ scene: 'cd' });
+    await index.record(entryOf('rooms', 'ab'));
+    expect(index.resident()).toEqual({ scene: 'cd', rooms: 'ab' });
+  });
+
   it('an interrupted write is read back from its temporary copy', async () => {
     const memory = memoryFiles();
     memory.data.set(
