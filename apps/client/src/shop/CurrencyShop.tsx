@@ -2,6 +2,7 @@ import type { GoldPack } from '@zerbalo/shared';
 import { useEffect, useId, useRef, useState } from 'react';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import { currencyArt, currencyIcon } from '../design/artPaths';
+import { CloseButton } from '../design/CloseButton';
 import { HubDialog } from '../design/HubDialog';
 import { useTimedNotice } from '../design/useTimedNotice';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
@@ -174,6 +175,13 @@ export function CurrencyPackDialog({
       data={{ 'data-pack-dialog': kind, 'data-kind': kind, 'data-pack-id': pack.id }}
       onClose={onClose}
     >
+      <CloseButton
+        label={catalog.common.close}
+        placement="corner"
+        data-dialog-close
+        disabled={pending}
+        onClick={onClose}
+      />
       <img
         src={
           kind === 'confirm'
@@ -199,8 +207,8 @@ export function CurrencyPackDialog({
           {gold.error}
         </p>
       ) : null}
-      <div className="zl-shop__actions">
-        {kind === 'confirm' ? (
+      {kind === 'confirm' ? (
+        <div className="zl-shop__actions">
           <button
             ref={buyButton}
             type="button"
@@ -218,11 +226,8 @@ export function CurrencyPackDialog({
               </span>
             )}
           </button>
-        ) : null}
-        <button type="button" data-dialog-close disabled={pending} onClick={onClose}>
-          {catalog.common.close}
-        </button>
-      </div>
+        </div>
+      ) : null}
     </HubDialog>
   );
 }
