@@ -15,9 +15,10 @@ import { potionEventHandlers } from '../potions/potionEvents';
 import { eventPickupHandlers } from '../season/eventPickupEvents';
 import { cueListener, portalCue } from '../world/roomCues';
 import { LoadingPhaseTimer } from './loadingPhaseTimer';
-import { type RoomDetail, type RoomPhase, roomState } from './loadingStates';
+import { roomState } from './loadingStates';
 import { RendererReadiness } from './rendererReadiness';
 import { type CombatReceipt, RoomCommands } from './roomCommands';
+import { RoomConnectionFaults } from './roomConnectionFaults';
 import { bindRoomEvents } from './roomEvents';
 import { RoomJoin } from './roomJoin';
 import { RoomLeave } from './roomLeave';
@@ -71,6 +72,7 @@ export class RoomSession implements WorldEventHost {
   private readonly phases: LoadingPhaseTimer;
   private readonly snapshots: SnapshotResync;
   private readonly readiness: RendererReadiness;
+  private readonly faults: RoomConnectionFaults;
   private readonly joining: RoomJoin;
   private readonly leaving: RoomLeave;
   private deniedTimer: ReturnType<typeof setTimeout> | null = null;
@@ -91,6 +93,7 @@ export class RoomSession implements WorldEventHost {
     this.phases = new LoadingPhaseTimer(this.core);
     this.snapshots = new SnapshotResync(this.core, this.phases, this.world);
     this.readiness = new RendererReadiness(this.core);
+    this.faults = new RoomConnectionFaults(this.core, this.phases, this.snapshots, this.sequencer);
     this.leaving = new RoomLeave(this.core, this.lifecycleId);
     this.joining = new RoomJoin(this.core, {
       lifecycleId: this.lifecycleId,
@@ -454,15 +457,15 @@ export class RoomSession implements WorldEventHost {
       this.log('warn', 'socket.reconnect', { attempt, roomId: this.props.roomId }, 'started');
     };
     const onReconnectFailed = () => {
-      if (!run.disposed) this.showConnectionError(run, 'reconnecting', { key: 'reconnectFailed' }, 'banner');
+      if (!run.disposed) this.faults.showError(run, 'reconnecting', { key: 'reconnectFailed' }, 'banner');
     };
     const onConnect = () => {
       // A new connection may meet a host that starts its versions over.
       this.islandLayout.clear();
       this.joining.join(run);
     };
-    const onDisconnect = (reason: string) => this.onDisconnect(run, reason);
-    const onConnectError = (error: Error) => this.handleConnectError(run, error);
+    const onDisconnect = (reason: string) => this.faults.disconnected(run, reason);
+    const onConnectError = (error: Error) => this.faults.connectError(run, error);
     manager.on('open', onOpen);
     manager.on('reconnect_attempt', onReconnectAttempt);
     manager.on('reconnect_failed', onReconnectFailed);
@@ -480,7 +483,7 @@ export class RoomSession implements WorldEventHost {
     run.teardown.push(
       bindRoomEvents(socket, {
         'clock:sync': (event) => run.clock.observe(event.serverNow, this.deps.wallNow()),
-        'session:authority': () => this.authorityUnavailable(run),
+        'session:authority': () => this.faults.authorityUnavailable(run),
         'session:replaced': () => this.props.onSessionReplaced?.(),
         'island:layout': (layout) => this.islandLayout.set(layout),
       }),
@@ -488,83 +491,6 @@ export class RoomSession implements WorldEventHost {
     const onSnapshot = (payload: unknown) => this.snapshots.apply(payload);
     socket.on('room:snapshot', onSnapshot);
     run.teardown.push(() => socket.off('room:snapshot', onSnapshot));
-  }
-
-  private onDisconnect(run: Run, reason: string): void {
-    const core = this.core;
-    if (run.disposed) return;
-    this.log(
-      'warn',
-      'socket.disconnect',
-      {
-        roomId: this.props.roomId,
-        atMs: Date.now(),
-        roomReady: core.state.roomReady,
-        authorityOutage: core.authorityOutage,
-      },
-      'failure',
-    );
-    this.snapshots.clear(run);
-    this.sequencer.resetForReconnect();
-    core.update({ controlsLive: false, connected: false });
-    if (!core.state.roomReady || core.authorityOutage || core.leaving) return;
-    if (core.state.overlayState?.status === 'error') return;
-    // A connection the server closed is not reconnected by the socket client, so the player gets the error
-    // surface with Retry. A lost transport comes back by itself, and this session's own disconnects (the
-    // resync give-up, Retry during an outage) connect again at once.
-    const overlayState =
-      reason === 'io server disconnect'
-        ? roomState('reconnecting', { tone: 'overlay', status: 'error', detail: { key: 'connectionLost' } })
-        : roomState('reconnecting', { tone: 'banner' });
-    core.update({ overlayState });
-  }
-
-  private handleConnectError(run: Run, error: Error): void {
-    if (run.disposed) return;
-    const message = error?.message ?? '';
-    this.log('error', 'socket.connect', { message, durationMs: this.core.since(run.startedAt) }, 'failure');
-    if (message === 'UPDATE_REQUIRED') {
-      this.deps.onUpdateRequired?.();
-      return;
-    }
-    if (message === 'SESSION_REPLACED') {
-      this.props.onSessionReplaced?.();
-      return;
-    }
-    if (message === 'ACCOUNT_BANNED') {
-      this.props.onSessionReplaced?.('ACCOUNT_BANNED');
-      return;
-    }
-    if (message === 'AUTHORITY_UNAVAILABLE') {
-      this.authorityUnavailable(run);
-      return;
-    }
-    if (message === 'UNAUTHORIZED') this.core.unauthorized = true;
-    if (!this.core.state.roomReady)
-      this.phases.set(
-        run,
-        roomState('socket-connecting', { status: 'error', detail: { key: 'connectFailed' } }),
-        false,
-      );
-  }
-
-  private authorityUnavailable(run: Run): void {
-    if (run.disposed || this.core.authorityOutage) return;
-    this.core.authorityOutage = true;
-    this.sequencer.resetForReconnect();
-    this.core.update({ controlsLive: false });
-    this.showConnectionError(run, 'socket-connecting', { key: 'authorityUnavailable' }, 'overlay');
-  }
-
-  private showConnectionError(
-    run: Run,
-    phase: RoomPhase,
-    detail: RoomDetail,
-    readyTone: 'overlay' | 'banner',
-  ): void {
-    if (this.core.state.roomReady)
-      this.core.update({ overlayState: roomState(phase, { tone: readyTone, status: 'error', detail }) });
-    else this.phases.set(run, roomState(phase, { status: 'error', detail }), false);
   }
 
   private onPause(run: Run): void {
