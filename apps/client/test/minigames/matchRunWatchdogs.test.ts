@@ -62,37 +62,39 @@ interface Started {
   socket: RealtimeSocket;
 }
 
+/** A game's opened run as the tests read it; closed after its test. */
+function started({ model, run }: { model: { phase: string }; run: OpenedRun }): Started {
+  closers.push(run.close);
+  return {
+    connection: () => run.connection,
+    joined: () => run.session.matchId !== null,
+    over: () => run.over,
+    phase: () => model.phase,
+    socket: run.pingSocket,
+  };
+}
+
+interface OpenedRun {
+  close: () => void;
+  connection: MatchConnection;
+  session: { matchId: string | null };
+  over: boolean;
+  pingSocket: RealtimeSocket;
+}
+
 const games: {
   game: 'jumper' | 'ruzuze-veduv';
   start: (token: string, matchId: string | null, baseUrl: string, exits: MatchExitReason[]) => Started;
 }[] = [
   {
     game: 'jumper',
-    start: (token, matchId, baseUrl, exits) => {
-      const { model, run } = openJumperTestRun({ token, matchId, baseUrl, registry, exits });
-      closers.push(run.close);
-      return {
-        connection: () => run.connection,
-        joined: () => run.session.matchId !== null,
-        over: () => run.over,
-        phase: () => model.phase,
-        socket: run.pingSocket,
-      };
-    },
+    start: (token, matchId, baseUrl, exits) =>
+      started(openJumperTestRun({ token, matchId, baseUrl, registry, exits })),
   },
   {
     game: 'ruzuze-veduv',
-    start: (token, matchId, baseUrl, exits) => {
-      const { model, run } = openCaminoTestRun({ token, matchId, baseUrl, registry, exits });
-      closers.push(run.close);
-      return {
-        connection: () => run.connection,
-        joined: () => run.session.matchId !== null,
-        over: () => run.over,
-        phase: () => model.phase,
-        socket: run.pingSocket,
-      };
-    },
+    start: (token, matchId, baseUrl, exits) =>
+      started(openCaminoTestRun({ token, matchId, baseUrl, registry, exits })),
   },
 ];
 
