@@ -65,13 +65,9 @@ function defaultLookRank(id: string): number {
   return 3;
 }
 
-/**
- * The start-up bundles first (the default body, then the rooms, the largest, so that the gate's second lane
- * starts on it at once), then each character's default look, then the rest by id.
- */
+/** The start-up bundles first (the default body before its hat and pet), then each character's default look, then the rest by id. */
 function manifestOrder(a: string, b: string): number {
-  const essentialRank = (id: string) =>
-    !essentialBundleIds.has(id) ? 3 : id.startsWith('avatar-') ? 0 : id === 'rooms' ? 1 : 2;
+  const essentialRank = (id: string) => (essentialBundleIds.has(id) ? 0 : 1);
   return (
     essentialRank(a) - essentialRank(b) ||
     defaultLookRank(a) - defaultLookRank(b) ||
@@ -80,17 +76,17 @@ function manifestOrder(a: string, b: string): number {
 }
 
 /**
- * The bundles a new player's first start waits for: what the boot, the sign-in, the hub and the player's own
- * character draw. A new guest wears the default look (its body, hat and pet), and the hub draws its backdrop
- * and the actor shadow from the rooms bundle; the boot and sign-in screens draw only art outside every
- * bundle. Everything else (the other characters, accessories, music, the scene art, the fish) comes by the
- * background fill, and a look or room that needs it asks for it first.
+ * The bundles a new player's first start waits for: the player's own character in the default look (its
+ * body, hat and pet). The boot and sign-in screens draw only art outside every bundle, and the few pictures of
+ * the rooms bundle the hub draws (its backdrop, the actor shadow) are asked of the asset host while that
+ * bundle is not installed, so the rooms (most of the start's bytes), the other characters, the accessories,
+ * the music, the scene art and the fish all come by the background fill; a look or room that needs one asks
+ * for it first.
  */
 export const essentialBundleIds: ReadonlySet<string> = new Set([
   `avatar-${defaultLook.character}`,
   `acc-hat-${defaultLook.character}-${defaultLook.hat}`,
   `acc-pet-${defaultLook.character}-${defaultLook.pet}`,
-  'rooms',
 ]);
 
 /**

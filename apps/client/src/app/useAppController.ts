@@ -165,6 +165,9 @@ export function useAppController(createServices: () => AppServices = defaultServ
     void services.content().then(
       (gate) => {
         if (!mounted.current) return;
+        // Most roads end in the lobby: its code comes while the start-up gate downloads and the session is
+        // made, which leave the link idle, rather than after them.
+        prefetchLobbyModule();
         // A build that takes its content from the origin has nothing to put first.
         // The queue loads apart from the first download; what is asked meanwhile waits in it.
         void import('../avatar/accessoryDownloads').then((queue) => {

@@ -47,7 +47,7 @@ describe('asset resolver', () => {
     expect(assetRevision(track)).toBe('');
   });
 
-  it("follows the installed bundles on the device, each in its version's folder", () => {
+  it("follows the installed bundles on the device, each in its version's folder, and the asset host before", () => {
     const resident: Record<string, string> = {};
     setAssetResolver(
       new NativeAssetResolver({
@@ -56,9 +56,12 @@ describe('asset resolver', () => {
         bundleOf: (path) => (path.startsWith('/assets/music/') ? 'music-lobby' : null),
         folderOf: (bundle) => (resident[bundle] ? `content/${bundle}/v2` : null),
         toWebViewUrl: (file) => `https://localhost/_capacitor_file_${file}`,
+        remoteBase: 'https://cdn.example.test/',
       }),
     );
     expect([isAssetAvailable(track), assetRevision(track)]).toEqual([false, '']);
+    expect(resolveAssetUrl(track)).toBe(`https://cdn.example.test${track}`);
+    expect(resolveAssetUrl('/assets/music/lobby/../../../etc/passwd')).toBe('data:,');
     resident['music-lobby'] = 'ab'.repeat(32);
     expect([isAssetAvailable(track), assetRevision(track)]).toEqual([true, 'ab'.repeat(32)]);
     expect(resolveAssetUrl(track)).toBe(

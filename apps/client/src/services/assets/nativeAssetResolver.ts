@@ -22,6 +22,8 @@ export interface NativeAssetResolverOptions {
   folderOf: (bundle: string) => string | null;
   /** A device file path as a URL the web view can load. */
   toWebViewUrl: (filePath: string) => string;
+  /** The asset host's base URL: a bundle not installed yet is read from there, as the web's content worker does. */
+  remoteBase: string;
 }
 
 export class NativeAssetResolver implements AssetResolver {
@@ -30,6 +32,10 @@ export class NativeAssetResolver implements AssetResolver {
   url(path: string): string {
     const bundle = this.options.bundleOf(path);
     const folder = bundle === null ? null : this.options.folderOf(bundle);
+    if (bundle !== null && folder === null) {
+      const remote = joinAssetRoot(this.options.remoteBase, path);
+      return remote ?? refusedAssetUrl;
+    }
     const root =
       folder === null ? this.options.assetRoot : `${this.options.assetRoot.replace(/\/+$/, '')}/${folder}`;
     const filePath = joinAssetRoot(root, path);

@@ -159,6 +159,7 @@ export async function createAssetDelivery(native: boolean = isNativePlatform()):
         bundleOf: (path) => bundleRouter(path)?.id ?? null,
         folderOf: (bundle) => store.folderOf(bundle),
         toWebViewUrl: device.toWebViewUrl,
+        remoteBase: buildSettings.assetBaseUrl,
       }),
     );
   }
