@@ -165,9 +165,6 @@ export function useAppController(createServices: () => AppServices = defaultServ
     void services.content().then(
       (gate) => {
         if (!mounted.current) return;
-        // Most roads end in the lobby: its code comes while the start-up gate downloads and the session is
-        // made, which leave the link idle, rather than after them.
-        prefetchLobbyModule();
         // A build that takes its content from the origin has nothing to put first.
         // The queue loads apart from the first download; what is asked meanwhile waits in it.
         void import('../avatar/accessoryDownloads').then((queue) => {
@@ -236,9 +233,13 @@ export function useAppController(createServices: () => AppServices = defaultServ
 
   const session = state.session;
   const signedIn = session !== null;
+  // Most roads end in the lobby. A start-up gate that downloads leaves the main thread idle and the link to
+  // a few small bundles, then the session is made: the lobby's code comes meanwhile rather than after them.
+  // A start with its content installed is busy on the main thread instead, and fetches it once signed in.
+  const downloading = state.overlay?.phase === 'asset-download';
   useEffect(() => {
-    if (signedIn) prefetchLobbyModule();
-  }, [signedIn]);
+    if (signedIn || downloading) prefetchLobbyModule();
+  }, [signedIn, downloading]);
   const profileSession = useMemo(
     () => (session ? { userId: session.user.id, accessToken: session.accessToken } : null),
     [session],
