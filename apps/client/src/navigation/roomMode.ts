@@ -25,8 +25,9 @@ export function roomSurfaceOf(mode: RoomMode, roomId: string, ready: boolean): S
 }
 
 /**
- * The content bundles a room screen needs beyond the start-up ones: every room, island and match throws
- * coconuts and shows potions, whose art (and a Dazor Ovudo match's falling coconuts) is the scene bundle.
+ * The content bundles a room screen waits for: every room, island and match throws coconuts and shows
+ * potions, whose art (and a Dazor Ovudo match's falling coconuts) is the scene bundle. A room's own pictures
+ * are a few files of the rooms bundle, read from the asset host until that bundle is in.
  */
 export function roomBundleIds(_mode: RoomMode): readonly string[] {
   return [sceneBundleId];
