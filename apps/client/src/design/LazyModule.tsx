@@ -114,15 +114,17 @@ export function LaterPart<P>({
 }
 
 /**
- * A component drawn from its module, in the frame `around` gives it for the wait and a failure. Made once
+ * A component drawn from its module (fetched with `retriedModule`), in the frame `around` gives it for the
+ * wait and a failure. Made once
  * per module, at a module's top level, so the component keeps its identity from render to render.
  */
 function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   around: (props: P) => Pick<LazyModuleProps<P>, 'waiting' | 'failure'>,
 ): ComponentType<P> {
+  const retried = retriedModule(load);
   return (props: P) => (
-    <LazyModule load={load} {...around(props)}>
+    <LazyModule load={retried} {...around(props)}>
       {(Loaded) => <Loaded {...props} />}
     </LazyModule>
   );

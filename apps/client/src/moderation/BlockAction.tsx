@@ -1,6 +1,6 @@
 import type { AvatarAppearance } from '@zerbalo/shared';
 import { type MouseEvent, type PointerEvent, useEffect, useState } from 'react';
-import { lazyDialog, retriedModule } from '../design/LazyModule';
+import { lazyDialog } from '../design/LazyModule';
 import { useCatalog } from '../i18n';
 import type { BlocksApi } from '../services/api/blocks';
 import type { SessionRejectedError } from '../services/api/errors';
@@ -11,8 +11,8 @@ import { useBlocks } from './useBlocks';
 export const unblockNoteMs = 4000;
 
 // The confirmation comes with the first block asked for: the button is on every player's card.
-const BlockConfirmDialog = lazyDialog(
-  retriedModule(() => import('./BlockDialogs').then((module) => module.BlockConfirmDialog)),
+const BlockConfirmDialog = lazyDialog(() =>
+  import('./BlockDialogs').then((module) => module.BlockConfirmDialog),
 );
 
 type PressProps = {

@@ -1,6 +1,6 @@
 import { findNpcInRoom, type NpcKind, type NpcPlacement } from '@zerbalo/shared';
 import type { ComponentType } from 'react';
-import { lazyDialog, retriedModule } from '../../../design/LazyModule';
+import { lazyDialog } from '../../../design/LazyModule';
 import type { EventHostSeason } from '../../season/EventHostPanel';
 import type { NpcMapConnectedProps } from './NpcMapConnected';
 
@@ -14,15 +14,11 @@ export interface NpcPanelProps extends NpcMapConnectedProps {
 export type NpcPanel = ComponentType<NpcPanelProps>;
 
 export const npcPanelTable: Readonly<Partial<Record<NpcKind, NpcPanel>>> = {
-  map: lazyDialog(retriedModule(() => import('./NpcMapConnected').then((module) => module.NpcMapConnected))),
-  exchange: lazyDialog(
-    retriedModule(() =>
-      import('../../../exchange/ExchangeConnected').then((module) => module.ExchangeConnected),
-    ),
+  map: lazyDialog(() => import('./NpcMapConnected').then((module) => module.NpcMapConnected)),
+  exchange: lazyDialog(() =>
+    import('../../../exchange/ExchangeConnected').then((module) => module.ExchangeConnected),
   ),
-  event: lazyDialog(
-    retriedModule(() => import('../../season/EventHostPanel').then((module) => module.EventHostPanel)),
-  ),
+  event: lazyDialog(() => import('../../season/EventHostPanel').then((module) => module.EventHostPanel)),
 };
 
 export function npcHasPanel(npc: NpcPlacement): boolean {
