@@ -1,3 +1,5 @@
+import { logger } from '../services/logger/logger';
+
 /**
  * A load started ahead of the screen that needs it, once; a failed one may start again, since the screen's
  * own load is what reports a failure to the player.
@@ -13,3 +15,7 @@ export function prefetchOnce(load: () => Promise<unknown>, onFailure: (error: un
     });
   };
 }
+
+/** How a prefetch that failed is logged, by the module it fetched. */
+export const prefetchFailed = (module: string) => (error: unknown) =>
+  logger.info('client.module_prefetch', { module, error: String(error) }, 'failure');

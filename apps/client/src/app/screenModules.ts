@@ -3,9 +3,8 @@ import { retriedModule } from '../design/LazyModule';
 import { roomBundleIds } from '../navigation/roomMode';
 import type { ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
 import { hasPlayActivity, onPlayActivityChange } from '../services/lifecycle/playActivities';
-import { logger } from '../services/logger/logger';
 import { idleWait, nextTask } from '../services/platform/idleWait';
-import { prefetchOnce } from './prefetchOnce';
+import { prefetchFailed, prefetchOnce } from './prefetchOnce';
 import { loadRoomTapModules } from './roomAtTap';
 
 type ScreenLoader<K extends ScreenModuleKey> = () => Promise<ComponentType<ScreenPropsByKey[K]>>;
@@ -59,9 +58,6 @@ export function loadScreenModule<K extends ScreenModuleKey>(
 ): Promise<ComponentType<ScreenPropsByKey[K]>> {
   return retriedModule(loaders[key] as ScreenLoader<K>)();
 }
-
-const prefetchFailed = (module: string) => (error: unknown) =>
-  logger.info('client.module_prefetch', { module, error: String(error) }, 'failure');
 
 /** The lobby's modules, fetched while the start-up road waits for the player's profile rather than after it. */
 export const prefetchLobbyModule = prefetchOnce(() => screenModules.lobby(), prefetchFailed('lobby'));

@@ -15,6 +15,7 @@ import { loadInOwnTask } from '../services/platform/idleWait';
 import { InitialLoadingSurface, OverlayLoadingSurface } from './LoadingSurface';
 import { makeLoadingState } from './loadingState';
 import { ModuleErrorBoundary } from './ModuleErrorBoundary';
+import { DesignIcon } from './primitives';
 
 /** Each lazily loaded module is fetched with a time limit per attempt and one more attempt. */
 export const MODULE_LOAD_POLICY = { timeoutMs: 15_000, attempts: 2, backoffMs: 750 } as const;
@@ -109,6 +110,50 @@ export function LaterPart<P>({
     <LazyModule load={load} waiting={null} failure={() => null}>
       {children}
     </LazyModule>
+  );
+}
+
+/**
+ * A component drawn from its module (fetched with `retriedModule`), in the frame `around` gives it for the
+ * wait and a failure. Made once
+ * per module, at a module's top level, so the component keeps its identity from render to render.
+ */
+function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  around: (props: P) => Pick<LazyModuleProps<P>, 'waiting' | 'failure'>,
+): ComponentType<P> {
+  const retried = retriedModule(load);
+  return (props: P) => (
+    <LazyModule load={retried} {...around(props)}>
+      {(Loaded) => <Loaded {...props} />}
+    </LazyModule>
+  );
+}
+
+/**
+ * A dialog or panel the player opens, as a component that fetches its module when first drawn: the loading
+ * mark while it loads; its failure offers a retry and closes it.
+ */
+export function lazyDialog<P extends { onClose: () => void }>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazyComponent(load, (props) => ({
+    waiting: <ModuleLoading />,
+    failure: (retry) => <ModuleFailure tone="overlay" onRetry={retry} onBack={props.onClose} />,
+  }));
+}
+
+/** A part drawn now and then, as a component that fetches its module when first drawn (see `LaterPart`). */
+export function laterPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyComponent(load, () => ({ waiting: null, failure: () => null }));
+}
+
+/** A screen's or a dialog's body while its code is on its way. */
+export function ModuleLoading() {
+  return (
+    <div className="zl-status" role="status" aria-busy="true" data-module-loading="">
+      <DesignIcon name="progress_activity" size="sm" />
+    </div>
   );
 }
 

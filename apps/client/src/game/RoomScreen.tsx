@@ -7,7 +7,7 @@ import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getLocale, useCatalog } from '../i18n';
 import { DecorateButton, IslandLoadingPill, IslandNotice, IslandTitle } from '../islands/IslandChrome';
-import { IslandDecorate, type IslandToasts } from '../islands/IslandDecorate';
+import type { IslandToasts } from '../islands/IslandDecorate';
 import { islandTitle } from '../islands/islandTitle';
 import { useLobbyLink } from '../lobby-link/lobbyLink';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
@@ -26,7 +26,6 @@ import { GameCanvas } from './GameCanvas';
 import { useRoomControls } from './hud/actions/useRoomControls';
 import { ChatLog } from './hud/chat/ChatLog';
 import type { ChatThread } from './hud/chat/ChatPrivate';
-import { RoomChatDock } from './hud/chat/RoomChatDock';
 import { PotionChatMutedContext } from './hud/chat/useChatSend';
 import { useRoomChat } from './hud/chat/useRoomChat';
 import { AchievementToasts } from './hud/missions/AchievementToasts';
@@ -44,6 +43,7 @@ import { PotionAimSlot, PotionEffectChip } from './potions/PotionHud';
 import { useRoomPotions } from './potions/useRoomPotions';
 import { hudBottomAnchorOf } from './ring/ringHud';
 import { useRoomMatch } from './ring/useRoomMatch';
+import { IslandDecorate, prefetchIslandDecorate, prefetchRoomPopups, RoomChatDock } from './roomLaterModules';
 import { roomOverlay } from './roomOverlay';
 import { roomTaps } from './roomTaps';
 import { roomTopRight } from './roomTopRight';
@@ -108,6 +108,14 @@ export default function RoomScreen(props: RoomScreenProps) {
   useSurfaceReport(roomSurfaceOf(mode, props.roomId, state.roomReady));
   useScreenAudio(props.roomId, mode === 'ring' || mode === 'cocos' ? mode : 'room');
   const ownIsland = mode === 'island' && props.islandOwnerId === props.userId;
+  // An island's editor, which draws its decorations too, comes while the room connects; the popups once it
+  // is up.
+  useEffect(() => {
+    if (mode === 'island') prefetchIslandDecorate();
+  }, [mode]);
+  useEffect(() => {
+    if (state.roomReady) prefetchRoomPopups();
+  }, [state.roomReady]);
   useEffect(() => {
     if (state.roomReady && mode === 'island') emitGameEvent({ type: 'room.island-arrived', own: ownIsland });
   }, [state.roomReady, mode, ownIsland]);

@@ -1,6 +1,7 @@
 import type { Sanction } from '@zerbalo/shared';
 import { formatDate, type TextCatalog, useCatalog, useLocale } from '../i18n';
-import { ModerationDialog, ModerationGlyph } from './ModerationDialogs';
+import { ModerationDialog } from './ModerationDialogs';
+import { ModerationGlyph } from './ModerationGlyph';
 import { useModeration } from './useModeration';
 
 function historyRow(entry: Sanction, catalog: TextCatalog, locale: string) {

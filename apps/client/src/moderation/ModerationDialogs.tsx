@@ -1,28 +1,18 @@
 import { type SanctionReasonCategory, type SanctionStep, sanctionLadder } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { type IconName, iconText } from '../design/iconGlyphs';
+import type { IconName } from '../design/iconGlyphs';
 import { pressHandlers } from '../design/pressHandlers';
 import { formatDuration, formatNumber, useCatalog, useLocale } from '../i18n';
 import { appealMessageLimit } from '../services/api/moderation';
 import { formatCountdown, sanctionMinutes } from './countdown';
 import { openLegalDocument } from './legalLinks';
+import { ModerationGlyph } from './ModerationGlyph';
 import type { AppealOutcome, ModerationDialogRequest } from './moderationStore';
 import { useCountdown } from './useCountdown';
 import { useModeration } from './useModeration';
 import '../design/icons.css';
 import './moderation.css';
-
-export function ModerationGlyph({ name, className }: { name: IconName; className?: string }) {
-  return (
-    <span
-      className={`material-symbols-outlined mod-glyph${className ? ` ${className}` : ''}`}
-      aria-hidden="true"
-    >
-      {iconText(name)}
-    </span>
-  );
-}
 
 export interface ModerationButtonProps {
   kind: 'ghost' | 'cta' | 'danger';

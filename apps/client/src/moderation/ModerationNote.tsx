@@ -1,6 +1,6 @@
 import { pressHandlers } from '../design/pressHandlers';
 import { useCatalog } from '../i18n';
-import { ModerationGlyph } from './ModerationDialogs';
+import { ModerationGlyph } from './ModerationGlyph';
 import { useModeration } from './useModeration';
 import './moderation.css';
 

@@ -1,7 +1,7 @@
 import { pressHandlers } from '../design/pressHandlers';
 import { formatDate, type TextCatalog, useCatalog, useLocale } from '../i18n';
 import { formatCountdown, onAnotherDay } from './countdown';
-import { ModerationGlyph } from './ModerationDialogs';
+import { ModerationGlyph } from './ModerationGlyph';
 import { useCountdown } from './useCountdown';
 import { useModeration } from './useModeration';
 import './moderation.css';

@@ -3,7 +3,7 @@ import type { AvatarProfileLook } from '../avatar/rosterLooks';
 import { useLocale } from '../i18n';
 import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
 import type { LobbySocialController } from '../lobby-link/useLobbySocial';
-import { BlockAction } from '../moderation/BlockDialogs';
+import { BlockAction } from '../moderation/BlockAction';
 import { profilePrefetchStore, useProfilePrefetch } from '../profiles/profilePrefetchStore';
 import { playerTitleLabel } from '../profiles/titleRules';
 import { createBlocksApi } from '../services/api/blocks';

@@ -7,7 +7,7 @@ import { SoundVolumeRows } from '../game/hud/settings/SettingsPopup';
 import { type TextCatalog, useCatalog, useLocale } from '../i18n';
 import { getLocaleInfo } from '../i18n/locales';
 import { type LegalDocument, openLegalDocument } from '../moderation/legalLinks';
-import { ModerationGlyph } from '../moderation/ModerationDialogs';
+import { ModerationGlyph } from '../moderation/ModerationGlyph';
 import { ConnectionGlyph } from '../net/ConnectionGlyph';
 import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { BirthMonthSelects } from '../design/BirthMonthSelects';
 import { useCatalog } from '../i18n';
-import { ModerationButton, ModerationDialog, ModerationGlyph } from '../moderation/ModerationDialogs';
+import { ModerationButton, ModerationDialog } from '../moderation/ModerationDialogs';
+import { ModerationGlyph } from '../moderation/ModerationGlyph';
 import type { VoiceMicProblem } from './voiceEngineState';
 import type { VoiceKind, VoiceScope } from './voicePreferences';
 import type { BirthMonthOutcome, VoiceDialogRequest } from './voiceProviderRules';

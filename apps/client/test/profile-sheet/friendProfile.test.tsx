@@ -12,6 +12,7 @@ import type { HubFriend } from '../../src/social/hubValues';
 import { friendsFailureText } from '../../src/social/presenceTexts';
 import { pageHostSuite } from '../game/pageHost';
 import { bindFixtureAvatarPorts } from '../support/avatarPorts';
+import { confirmBlock } from '../support/blockConfirm';
 
 // A friend's profile in the hub, read from a real local host on loopback.
 
@@ -282,7 +283,7 @@ describe("a friend's profile", () => {
     );
     await waitFor(() => expect(part(view.container, 'level-bar-figure')).not.toBeNull());
     fireEvent.click(view.container.querySelector('[data-hud-control="friend-block"]')!);
-    fireEvent.click(document.querySelector('[data-mod-control="block-confirm"]')!);
+    await confirmBlock();
     await waitFor(() => expect(onBack).toHaveBeenCalledOnce());
     await waitFor(() => expect(suite.requests.count(path)).toBe(2));
     expect(refresh).toHaveBeenCalled();

@@ -4,13 +4,19 @@ import type { LobbySocialController } from '../../lobby-link/useLobbySocial';
 import type { MissionsScreenTab } from '../../missions/missionModel';
 import type { RoomScreenProps } from '../../navigation/screenProps';
 import { villagerOf } from '../../villagers/villagers';
+import {
+  FriendsPanel,
+  MissionsConnected,
+  MyStatsConnected,
+  OtherStatsConnected,
+  PassConnected,
+  RoomRankingPopup,
+  RoomShopPopup,
+  SettingsPopup,
+} from '../roomLaterModules';
 import type { RoomSettings } from '../support/roomSettings';
-import { FriendsPanel } from './friends/FriendsPanel';
-import { MissionsConnected } from './missions/MissionsPopup';
-import { PassConnected, type PassPopupTab } from './pass/PassPopup';
-import { SettingsPopup } from './settings/SettingsPopup';
-import { RoomShopPopup } from './shop/RoomShopPopup';
-import { MyStatsConnected, OtherStatsConnected, RoomRankingPopup } from './stats/PlayerStatsPopup';
+import type { MissionsConnectedProps } from './missions/MissionsPopup';
+import type { PassPopupTab } from './pass/PassPopup';
 import type { CardVoice } from './voice/useRoomVoiceRow';
 
 type RoomPlayer = RoomSnapshot['players'][number];
@@ -45,8 +51,8 @@ export interface RoomMenuPanelProps {
   onPassTab: (tab: PassPopupTab) => void;
   /** A claim read the server's wallet: the room's gold and the App's balances follow. */
   onRoomBalances: (balances: { gold: number; diamonds: number }) => void;
-  onMissionClaimed: Parameters<typeof MissionsConnected>[0]['onMissionClaimed'];
-  seasonEvent: Parameters<typeof MissionsConnected>[0]['seasonEvent'];
+  onMissionClaimed: MissionsConnectedProps['onMissionClaimed'];
+  seasonEvent: MissionsConnectedProps['seasonEvent'];
   cardVoice: (userId: string) => CardVoice | undefined;
   social: LobbySocialController | null;
   settings: RoomSettings;

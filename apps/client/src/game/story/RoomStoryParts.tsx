@@ -1,5 +1,5 @@
+import { StoryPuzzleHost } from '../roomLaterModules';
 import { StoryProgressFeedback } from './StoryProgressFeedback';
-import { StoryPuzzleHost } from './StoryPuzzleHost';
 import { StoryRoomDialogue } from './StoryRoomDialogue';
 import { StorySceneHost } from './StoryScene';
 import { StoryTrackerChip } from './StoryTrackerChip';

@@ -1,5 +1,4 @@
-import { LazyModule, ModuleFailure, retriedModule } from '../../design/LazyModule';
-import { DesignIcon } from '../../design/primitives';
+import { LazyModule, ModuleFailure, ModuleLoading, retriedModule } from '../../design/LazyModule';
 import type { HubDestinationViewProps } from './HubDestinationView';
 import { HubPanel } from './HubPanel';
 
@@ -21,15 +20,6 @@ export function prefetchHubDestinations(): Promise<unknown> {
   return Promise.all([loadHubDestinationView(), loadWardrobeDestination()]);
 }
 
-/** A destination's body while its screen's code is on its way. */
-export function DestinationLoading() {
-  return (
-    <div className="zl-status" role="status" aria-busy="true" data-module-loading="">
-      <DesignIcon name="progress_activity" size="sm" />
-    </div>
-  );
-}
-
 /** A destination's panel while its screen's code is on its way. */
 export function HubDestinationWaiting({
   destination,
@@ -40,7 +30,7 @@ export function HubDestinationWaiting({
 }) {
   return (
     <HubPanel destination={destination} onClose={onClose}>
-      <DestinationLoading />
+      <ModuleLoading />
     </HubPanel>
   );
 }

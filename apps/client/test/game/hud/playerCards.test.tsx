@@ -4,6 +4,7 @@ import type { PlayerProfile } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
 import { bindFixtureAvatarPorts } from '../../support/avatarPorts';
+import { confirmBlock } from '../../support/blockConfirm';
 import { pageHostSuite } from '../pageHost';
 
 // The room's player cards as the room mounts them, reading their profiles from a real local host.
@@ -79,7 +80,7 @@ describe("the room's player cards", () => {
     await waitFor(() => expect(part(container, 'level-bar-figure')).not.toBeNull());
     expect(block().getAttribute('aria-label')).toBe(esCatalog.voiceChat.block.actionLabel('Leo'));
     fireEvent.click(block());
-    fireEvent.click(document.querySelector<HTMLElement>('[data-mod-control="block-confirm"]')!);
+    await confirmBlock();
     await waitFor(() => expect(onBlocksChanged).toHaveBeenCalledOnce());
     await waitFor(() =>
       expect(block().getAttribute('aria-label')).toBe(esCatalog.voiceChat.block.unactionLabel('Leo')),
@@ -147,7 +148,7 @@ describe("the room's player cards", () => {
 
     // A block asks first, then lets the target go.
     fireEvent.click(button());
-    fireEvent.click(document.querySelector<HTMLElement>('[data-mod-control="block-confirm"]')!);
+    await confirmBlock();
     await waitFor(() => expect(onBlocked).toHaveBeenCalledOnce());
     expect(onBlocksChanged).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(held()).toBe(true));

@@ -24,24 +24,21 @@ import { useHudPanel } from '../../../ui-art/hudPanel';
 import type { FishingButton } from '../../fishing/FishingMainButton';
 import { useCocosProgress, useRingProgress } from '../../progress/useMinigameProgress';
 import { useNinjaBeltControls } from '../../progress/useNinjaBeltControls';
+import { BeltPanel, EmotePanelConnected, InteractPanel, LoadoutPanel } from '../../roomLaterModules';
 import type { CombatProfileState } from '../../session/combatProfile';
 import type { RoomSession } from '../../session/RoomSession';
 import { cosmeticsEnabled, isSpectating, matchClusterFacts } from '../../support/matchRules';
 import { useModerationToast } from '../chat/useModerationToast';
 import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
 import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
-import { EmotePanelConnected } from '../emotes/EmotePanel';
 import { FaceArc } from '../faces/FaceArc';
 import { type FriendRelation, TargetCard } from '../faces/TargetCard';
 import { InteractionToasts } from '../interactions/InteractionToasts';
-import { InteractPanel } from '../interactions/InteractPanel';
 import {
   incomingRequestTypes,
   listInteractionRequests,
   ownPendingRequest,
 } from '../interactions/interactionRequests';
-import { BeltPanel } from '../loadout/BeltPanel';
-import { LoadoutPanel } from '../loadout/LoadoutPanel';
 import { coconutLocks, effectiveCoconutEffect, gloveLocks } from '../loadout/loadoutRules';
 import { PlayerBlockAction } from '../stats/PlayerBlockAction';
 import { ActionCluster } from './ActionCluster';

@@ -1,10 +1,10 @@
 import { findNpcInRoom, type NpcKind, type NpcPlacement } from '@zerbalo/shared';
 import type { ComponentType } from 'react';
-import { ExchangeConnected } from '../../../exchange/ExchangeConnected';
-import { EventHostPanel, type EventHostSeason } from '../../season/EventHostPanel';
-import { NpcMapConnected, type NpcMapConnectedProps } from './NpcMapConnected';
+import { lazyDialog } from '../../../design/LazyModule';
+import type { EventHostSeason } from '../../season/EventHostPanel';
+import type { NpcMapConnectedProps } from './NpcMapConnected';
 
-// The panel each kind of placed NPC opens once the player stands beside it.
+// The panel each kind of placed NPC opens once the player stands beside it, fetched when first opened.
 
 export interface NpcPanelProps extends NpcMapConnectedProps {
   /** The room's season event, for the event host. */
@@ -14,9 +14,11 @@ export interface NpcPanelProps extends NpcMapConnectedProps {
 export type NpcPanel = ComponentType<NpcPanelProps>;
 
 export const npcPanelTable: Readonly<Partial<Record<NpcKind, NpcPanel>>> = {
-  map: NpcMapConnected,
-  exchange: ExchangeConnected,
-  event: EventHostPanel,
+  map: lazyDialog(() => import('./NpcMapConnected').then((module) => module.NpcMapConnected)),
+  exchange: lazyDialog(() =>
+    import('../../../exchange/ExchangeConnected').then((module) => module.ExchangeConnected),
+  ),
+  event: lazyDialog(() => import('../../season/EventHostPanel').then((module) => module.EventHostPanel)),
 };
 
 export function npcHasPanel(npc: NpcPlacement): boolean {

@@ -1,7 +1,7 @@
 import type { AvatarAppearance } from '@zerbalo/shared';
 import { useMemo } from 'react';
 import { pressHandlers } from '../../../design/pressHandlers';
-import { BlockAction } from '../../../moderation/BlockDialogs';
+import { BlockAction } from '../../../moderation/BlockAction';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
 import { createBlocksApi } from '../../../services/api/blocks';
 import type { SessionRejectedError } from '../../../services/api/errors';
