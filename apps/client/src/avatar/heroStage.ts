@@ -9,6 +9,7 @@ import { idleWait } from '../services/platform/idleWait';
 import { useSystemReducedMotion } from '../services/platform/reducedMotion';
 import { AvatarRenderer } from './AvatarRenderer';
 import { missingLookPaths, prioritizeAssetPaths } from './accessoryDownloads';
+import { afterFirstLayout } from './firstLayout';
 import { createActorShadow, loadActorShadow, placeActorShadow } from './groundShadow';
 import { avatarRenderKey, isHeroStillStale, keepHeroStill, readHeroStill, stillCacheKey } from './heroStills';
 import { substituteMissingLook } from './lookSubstitution';
@@ -44,6 +45,8 @@ export const heroSourceCheckTicks = 20;
 export const heroContextLostDelayMs = 2000;
 export const heroMaxRebuilds = 2;
 export const heroStillDelayMs = 400;
+/** How long a build waits for its host's first layout before it reads the box anyway. */
+const heroLayoutWaitMs = 100;
 export const heroStillBusyRetryMs = 1000;
 
 export function fixedStagePlacement(bounds: Box): { x: number; y: number; scale: number } {
@@ -289,6 +292,12 @@ export function useHeroStage(props: HeroStageProps) {
       let detach: () => void = () => undefined;
       try {
         if (!kept) {
+          // The resolution reads the host's box: read after the page's own layout, not forcing it here.
+          await afterFirstLayout(hostRef.current, heroLayoutWaitMs);
+          if (cancelled) {
+            onStatus?.('ready');
+            return;
+          }
           await withRetry(
             () =>
               startWebGLApplication(app, {

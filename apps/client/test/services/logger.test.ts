@@ -128,6 +128,31 @@ describe('entries', () => {
     ]);
   });
 
+  it('prints each line in order in a task after the calls, and at once when paused', async () => {
+    vi.useFakeTimers();
+    const printed: string[] = [];
+    const line = (level: string) => (text: string) => printed.push(`${level} ${text}`);
+    const logger = makeLogger({
+      console: { debug: line('debug'), info: line('info'), warn: line('warn'), error: line('error') },
+    });
+    logger.info('room.join', { seat: 2 });
+    logger.info('Bad Action');
+    logger.error('room.fail');
+    expect(printed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    const [join, fail] = logger.getRecentEntries();
+    expect(printed).toEqual([
+      `info ${JSON.stringify(join)}`,
+      'warn Dropped a client log entry the server schema refuses: Bad Action',
+      `error ${JSON.stringify(fail)}`,
+    ]);
+    logger.warn('room.leave');
+    logger.pause();
+    expect(printed.at(-1)).toBe(`warn ${JSON.stringify(logger.getRecentEntries().at(-1))}`);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(printed).toHaveLength(4);
+  });
+
   it('sends nothing before a session, then the first 20 at once; the 20th entry triggers a send', async () => {
     const logger = makeLogger();
     for (let i = 0; i < 25; i += 1) logger.info('room.tick', { i });

@@ -56,6 +56,12 @@ interface Queued {
   owner: string | null;
 }
 
+/** A console line not printed yet: an entry is turned into its line when printed. */
+interface Unprinted {
+  level: LogLevel;
+  line: LogEntry | string;
+}
+
 export class ClientLogger {
   private readonly config: Required<Omit<ClientLoggerConfig, 'fetchImpl'>> & { fetchImpl?: typeof fetch };
   readonly sessionId = randomId();
@@ -74,6 +80,7 @@ export class ClientLogger {
   private paused = false;
   private invalidDropped = 0;
   private sessionWaiters = new Set<() => void>();
+  private unprinted: Unprinted[] = [];
 
   constructor(config: ClientLoggerConfig) {
     this.config = {
@@ -94,6 +101,7 @@ export class ClientLogger {
 
   pause(): void {
     this.paused = true;
+    this.printNow();
     if (this.flushTimer !== null) clearInterval(this.flushTimer);
     if (this.budgetTimer !== null) clearTimeout(this.budgetTimer);
     this.flushTimer = null;
@@ -186,7 +194,7 @@ export class ClientLogger {
       this.record(checked.data);
     } else {
       this.invalidDropped += 1;
-      this.config.console.warn(`Dropped a client log entry the server schema refuses: ${action}`);
+      this.print('warn', `Dropped a client log entry the server schema refuses: ${action}`);
     }
     return traceId;
   }
@@ -196,8 +204,24 @@ export class ClientLogger {
     if (this.buffer.length > this.config.bufferSize) this.buffer.shift();
     this.queue.push({ entry, owner: this.accessToken === null ? null : this.owner });
     if (this.queue.length > this.config.bufferSize) this.queue.shift();
-    this.config.console[entry.level](JSON.stringify(entry));
+    this.print(entry.level, entry);
     if (sendWhenFull && this.queue.length >= this.config.batchSize) void this.flushNow();
+  }
+
+  /**
+   * Console lines go out in a task of their own, in order: a line is a string built and handed to the
+   * console (which an attached inspector copies), work the caller's task need not wait for.
+   */
+  private print(level: LogLevel, line: LogEntry | string): void {
+    this.unprinted.push({ level, line });
+    if (this.unprinted.length === 1) setTimeout(() => this.printNow(), 0);
+  }
+
+  private printNow(): void {
+    const lines = this.unprinted;
+    this.unprinted = [];
+    for (const { level, line } of lines)
+      this.config.console[level](typeof line === 'string' ? line : JSON.stringify(line));
   }
 
   enqueueDropReport(): void {
@@ -297,6 +321,7 @@ export class ClientLogger {
   }
 
   destroy(): void {
+    this.printNow();
     for (const timer of [this.retryTimer, this.budgetTimer]) if (timer !== null) clearTimeout(timer);
     if (this.flushTimer !== null) clearInterval(this.flushTimer);
     this.retryTimer = null;
