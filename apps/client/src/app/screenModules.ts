@@ -4,7 +4,7 @@ import { roomBundleIds } from '../navigation/roomMode';
 import type { ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
 import { hasPlayActivity, onPlayActivityChange } from '../services/lifecycle/playActivities';
 import { idleWait, nextTask } from '../services/platform/idleWait';
-import { prefetchFailed, prefetchOnce } from './prefetchOnce';
+import { prefetchFailed, prefetchOnce } from '../services/platform/prefetchOnce';
 import { loadRoomTapModules } from './roomAtTap';
 
 type ScreenLoader<K extends ScreenModuleKey> = () => Promise<ComponentType<ScreenPropsByKey[K]>>;

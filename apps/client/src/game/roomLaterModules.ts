@@ -1,6 +1,6 @@
-import { prefetchFailed, prefetchOnce } from '../app/prefetchOnce';
 import { laterPart, lazyDialog } from '../design/LazyModule';
 import { idleWait } from '../services/platform/idleWait';
+import { prefetchFailed, prefetchOnce } from '../services/platform/prefetchOnce';
 
 // What a room shows only when the player opens it (its popups, panels and the island's editor) loads then,
 // or in the page's idle time once the room is ready: none of it is in the room's first frame. Each stands

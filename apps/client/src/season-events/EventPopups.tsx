@@ -1,5 +1,5 @@
 import type { EventRankingMe, SeasonEventCurrent } from '@zerbalo/shared';
-import { useEffect, useId, useLayoutEffect } from 'react';
+import { useId, useLayoutEffect } from 'react';
 import { currencyArt, uiArt } from '../design/artPaths';
 import { HubDialog } from '../design/HubDialog';
 import { useCatalog, useLocale } from '../i18n';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { prefetchOnce } from '../../src/app/prefetchOnce';
+import { prefetchOnce } from '../../../src/services/platform/prefetchOnce';
 
 describe('prefetchOnce', () => {
   it('starts its load once however often it is asked, while loading and after', async () => {

@@ -1,4 +1,4 @@
-import { logger } from '../services/logger/logger';
+import { logger } from '../logger/logger';
 
 /**
  * A load started ahead of the screen that needs it, once; a failed one may start again, since the screen's
