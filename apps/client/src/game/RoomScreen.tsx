@@ -1,12 +1,11 @@
 import { baseRoomId, islandRoomId, mapArt, type RoomSnapshot } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BannerLoadingSurface } from '../design/LoadingSurface';
 import { SceneLoadScreen } from '../entry/SceneLoadScreen';
 import { sceneRoomOf } from '../entry/sceneRoom';
 import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getLocale, useCatalog } from '../i18n';
-import { DecorateButton, IslandLoadingPill, IslandNotice, IslandTitle } from '../islands/IslandChrome';
+import { DecorateButton, IslandTitle } from '../islands/IslandChrome';
 import type { IslandToasts } from '../islands/IslandDecorate';
 import { islandTitle } from '../islands/islandTitle';
 import { useLobbyLink } from '../lobby-link/lobbyLink';
@@ -21,7 +20,7 @@ import type { Balances, RoomScreenProps } from '../navigation/screenProps';
 import { useActorProfilePrefetch } from '../profiles/profilePrefetchStore';
 import { coveringPanels, usePanelChanges } from '../ui-art/hudPanel';
 import { useNpcApproach } from './activities/useNpcApproach';
-import { useRoomFishing } from './fishing/useRoomFishing';
+import { useRoomFishingWiring } from './fishing/useRoomFishingWiring';
 import { GameCanvas } from './GameCanvas';
 import { useRoomControls } from './hud/actions/useRoomControls';
 import { ChatLog } from './hud/chat/ChatLog';
@@ -38,7 +37,6 @@ import { useRoomOwnProfile } from './hud/useRoomOwnProfile';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { useRoomVoiceRow } from './hud/voice/useRoomVoiceRow';
 import { Joystick } from './Joystick';
-import { PickupToast } from './pickups/PickupToast';
 import { PotionAimSlot, PotionEffectChip } from './potions/PotionHud';
 import { useRoomPotions } from './potions/useRoomPotions';
 import { hudBottomAnchorOf } from './ring/ringHud';
@@ -46,14 +44,14 @@ import { useRoomMatch } from './ring/useRoomMatch';
 import { IslandDecorate, prefetchIslandDecorate, prefetchRoomPopups, RoomChatDock } from './roomLaterModules';
 import { roomOverlay } from './roomOverlay';
 import { roomTaps } from './roomTaps';
+import { roomToast } from './roomToast';
 import { roomTopRight } from './roomTopRight';
 import { EventChip } from './season/EventChip';
-import { SeasonToast } from './season/SeasonToast';
 import type { RoomSeasonEvent } from './season/useRoomSeasonEvent';
 import { roomControlsLocked } from './session/loadingStates';
 import { toLoadingState } from './session/roomLoadingView';
 import { useRoomScreenSession } from './session/useRoomScreenSession';
-import { RoomStoryChrome, roomStoryToast } from './story/RoomStoryParts';
+import { RoomStoryChrome } from './story/RoomStoryParts';
 import { useRoomShownGold, useRoomStoryBinding } from './story/useRoomStoryBinding';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
 import { useAchievementAnnouncements } from './support/useAchievementAnnouncements';
@@ -122,9 +120,6 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   const locked = roomControlsLocked(state.roomReady, state.controlsLive);
   const snapshot = state.snapshot;
-  // Fishing reads two facts of the HUD controls below it, mirrored here after each change.
-  const [hudFacts, setHudFacts] = useState({ clubOpen: false, centreBusy: false });
-  const openClub = useRef({ current: () => {}, closePanels: () => {} }).current;
   const [liveRefs] = useState(() => ({
     socket: {
       get current() {
@@ -137,36 +132,17 @@ export default function RoomScreen(props: RoomScreenProps) {
       },
     },
   }));
-  const fishing = useRoomFishing({
+  const { fishing, clubPanels, reportHud } = useRoomFishingWiring({
+    session,
     roomId: props.roomId,
     userId: props.userId,
-    roomReady: state.roomReady,
-    enabled: !isMatchMode(mode) && !props.islandOwnerId,
-    clubOpen: hudFacts.clubOpen,
-    onOpenClub: () => openClub.current(),
     accessToken: props.accessToken,
+    enabled: !isMatchMode(mode) && !props.islandOwnerId,
+    roomReady: state.roomReady,
     socketRef: liveRefs.socket,
     snapshotRef: liveRefs.snapshot,
-    ownActorId: () => session.getState().ownActorId,
-    viewportWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
-    centreBusy: hudFacts.centreBusy,
     onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
-    onFightStart: () => {
-      session.world.cancelMovement('fishing-fight');
-      openClub.closePanels();
-    },
   });
-  const bindFishingRef = useRef(fishing.bind);
-  bindFishingRef.current = fishing.bind;
-  // Bound once the hook holds its controller, then to every later socket of the stay.
-  const fishingLive = fishing.canvas !== null;
-  useEffect(
-    () =>
-      fishingLive
-        ? session.bindEachSocket((socket, traceId) => bindFishingRef.current(socket, traceId))
-        : undefined,
-    [session, fishingLive],
-  );
 
   const match = useRoomMatch({
     session,
@@ -228,11 +204,11 @@ export default function RoomScreen(props: RoomScreenProps) {
     chatOpen: panel === 'chat',
     onOpenSettings: props.onOpenVoiceSettings,
   });
-  openClub.current = () => setPanel('club');
-  openClub.closePanels = () => setPanel(null);
+  clubPanels.open = () => setPanel('club');
+  clubPanels.close = () => setPanel(null);
   const clubOpen = panel === 'club';
   const centreBusy = controls.targetId !== null;
-  useEffect(() => setHudFacts({ clubOpen, centreBusy }), [clubOpen, centreBusy]);
+  useEffect(() => reportHud({ clubOpen, centreBusy }), [reportHud, clubOpen, centreBusy]);
 
   const ownPlayer = snapshot?.players.find((p) => p.id === state.ownActorId) ?? null;
   const targetPlayer = controls.candidates.find((c) => c.actorId === controls.targetId) ?? null;
@@ -534,28 +510,17 @@ export default function RoomScreen(props: RoomScreenProps) {
               showGrid,
               setShowGrid,
             })}
-            toast={
-              overlay && overlay.status !== 'error' ? (
-                <BannerLoadingSurface state={overlay} offline={offline} />
-              ) : banner ? (
-                <BannerLoadingSurface state={banner} />
-              ) : islandToasts?.notice ? (
-                <IslandNotice key={islandToasts.notice.key} notice={islandToasts.notice.notice} />
-              ) : fishing.toast ? (
-                fishing.toast
-              ) : season.toast ? (
-                <SeasonToast key={season.toast.key} notice={season.toast.value} />
-              ) : pickupNotice.notice ? (
-                <PickupToast key={pickupNotice.notice.key} itemId={pickupNotice.notice.value} />
-              ) : (
-                (controls.toast ??
-                (islandToasts?.pill.visible ? (
-                  <IslandLoadingPill pill={islandToasts.pill} />
-                ) : (
-                  roomStoryToast(story)
-                )))
-              )
-            }
+            toast={roomToast({
+              overlay,
+              offline,
+              avatarsBanner: banner,
+              island: islandToasts,
+              fishing: fishing.toast,
+              season: season.toast,
+              pickup: pickupNotice.notice,
+              controls: controls.toast,
+              story,
+            })}
           />
         </PotionChatMutedContext.Provider>
       ) : null}
