@@ -115,8 +115,8 @@ export function LaterPart<P>({
 
 /**
  * A component drawn from its module (fetched with `retriedModule`), in the frame `around` gives it for the
- * wait and a failure. Made once
- * per module, at a module's top level, so the component keeps its identity from render to render.
+ * wait and a failure. Made once per module, at a module's top level, so the component keeps its identity
+ * from render to render.
  */
 function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
