@@ -4,6 +4,7 @@ import { type IconName, iconText } from '../src/design/iconGlyphs';
 import { expectFileFaults, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
+import { practiceFromHub } from './practicePage';
 
 // The built client against the local host: the start-up road, content delivery and its refusals.
 
@@ -137,14 +138,14 @@ describe('the built client on the local host', () => {
     await context.close();
   });
 
-  it('a room entered before the background fill brought its art waits for that bundle alone, showing its progress', async () => {
+  it('a room opens before the scene bundle is in; a match waits for that bundle alone, showing its progress', async () => {
     const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
       bundles: { id: string; object: string }[];
     };
     const scene = bundles.find((bundle) => bundle.id === 'scene');
     if (!scene) throw new Error('the fixture content has no scene bundle');
     const context = await built.browser.newContext({ locale: 'es-ES' });
-    // The scene archive is held on its way from the host until the room's wait is on screen.
+    // The scene archive is held on its way from the host until the match's wait is on screen.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -157,16 +158,23 @@ describe('the built client on the local host', () => {
     await run.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]', {
       timeout: stateWaitMs,
     });
-    expect(await indexedIds(run.page)).not.toContain('scene');
     await dismissLinkPrompt(run.page);
     await run.page.locator('[data-room="rezivar"]').click();
+    await run.page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
+      timeout: stateWaitMs,
+    });
+    expect(await indexedIds(run.page)).not.toContain('scene');
+    await run.page.locator('.room-exit[data-hud-control="exit"]').click();
+    await run.page.locator('main[data-screen="lobby"]').waitFor({ timeout: stateWaitMs });
+
+    await practiceFromHub(run.page, 'dazor-ovudo', 'hub');
     const wait = run.page.locator('[data-screen="scene-load"] [data-download="room-content"]');
     await wait.waitFor({ timeout: stateWaitMs });
     expect(await run.page.locator('[data-screen="scene-load"]').innerText()).toContain(
       'Descargando recursos',
     );
     release();
-    await run.page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
+    await run.page.waitForSelector('section[data-room-id="claro-zazuvuri"][data-room-ready="true"]', {
       timeout: stateWaitMs,
     });
     expect(await indexedIds(run.page)).toContain('scene');

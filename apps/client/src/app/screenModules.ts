@@ -1,6 +1,6 @@
+import { sceneBundleId } from '@zerbalo/shared';
 import type { ComponentType } from 'react';
 import { retriedModule } from '../design/LazyModule';
-import { roomBundleIds } from '../navigation/roomMode';
 import type { ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
 import { hasPlayActivity, onPlayActivityChange } from '../services/lifecycle/playActivities';
 import { idleWait, nextTask } from '../services/platform/idleWait';
@@ -84,21 +84,25 @@ const prefetchHubDestinations = prefetchOnce(
   prefetchFailed('hub-destinations'),
 );
 
-/** The open world's own content goes first in the background fill: a room waits for it when it is not in. */
+/**
+ * The scene bundle (the potions and coconuts every room and match shows) goes first in the background fill: a
+ * match waits for it, and a room reads that art from the asset host file by file until it is in.
+ */
 const prefetchRoomContent = () =>
   import('../avatar/accessoryDownloads').then((queue) =>
-    queue.prioritizeAssetDownloads(roomBundleIds('room'), { start: true }),
+    queue.prioritizeAssetDownloads([sceneBundleId], { start: true }),
   );
 
 /**
- * The room screen's module and content, fetched once the hub is open: they are most of what a tap on a room
- * would wait for on a slow link. What the tap starts goes first: it is small, and the tap needs it before the
- * screen. The hub's destinations follow them, so that they never share the link with them.
+ * The room screen's module, then its content, fetched once the hub is open: the module is most of what a tap
+ * on a room waits for on a slow link, so it has the link to itself. What the tap starts goes first: it is
+ * small, and the tap needs it before the screen. The hub's destinations follow, so that they never share the
+ * link with either.
  */
 export const prefetchRoomModule = prefetchOnce(
   () =>
-    Promise.all([loadRoomTapModules(), screenModules.room(), prefetchRoomContent()]).then(
-      prefetchHubDestinations,
-    ),
+    Promise.all([loadRoomTapModules(), screenModules.room()])
+      .then(prefetchRoomContent)
+      .then(prefetchHubDestinations),
   prefetchFailed('room'),
 );

@@ -25,10 +25,11 @@ export function roomSurfaceOf(mode: RoomMode, roomId: string, ready: boolean): S
 }
 
 /**
- * The content bundles a room screen waits for: every room, island and match throws coconuts and shows
- * potions, whose art (and a Dazor Ovudo match's falling coconuts) is the scene bundle. A room's own pictures
- * are a few files of the rooms bundle, read from the asset host until that bundle is in.
+ * The content bundles a room screen waits for: a match's scene bundle, which holds a Dazor Ovudo match's
+ * falling coconuts and the potions and coconuts thrown in a Ring match. A room or an island waits for none:
+ * its own pictures and the potions and coconuts it may show are read from the asset host until their
+ * bundles are in.
  */
-export function roomBundleIds(_mode: RoomMode): readonly string[] {
-  return [sceneBundleId];
+export function roomBundleIds(mode: RoomMode): readonly string[] {
+  return isMatchMode(mode) ? [sceneBundleId] : [];
 }

@@ -127,10 +127,11 @@ describe('the room module loader', () => {
   });
 });
 
-describe('a room whose content is not in yet', () => {
+describe('content not in yet', () => {
   afterEach(() => setBundleWaitSource(null));
 
-  it('waits on its load screen for that content alone, with its download progress, then loads the room', async () => {
+  /** A source whose scene bundle is missing until `install` is called. */
+  function missingScene() {
     let installed = false;
     const listeners = new Set<(progress: DownloadProgress) => void>();
     const progress = (): DownloadProgress => ({
@@ -155,19 +156,36 @@ describe('a room whose content is not in yet', () => {
       },
     };
     setBundleWaitSource(source);
-    const { container } = render(<RoomModuleLoader {...roomProps()} />);
+    const install = () => {
+      installed = true;
+      for (const listener of [...listeners]) listener(progress());
+    };
+    return { asked, install };
+  }
+
+  it('a room is not held for it: its module is fetched at once', async () => {
+    const { asked } = missingScene();
+    render(<RoomModuleLoader {...roomProps()} />);
+    await fetchesAsked(1);
+    expect(asked).toEqual([]);
+    await act(async () => lastFetch().resolve(LoadedRoom));
+    await waitFor(() => expect(screen.getByText('loaded gruta-azul')).toBeTruthy());
+  });
+
+  it('a match waits on its load screen for that content alone, with its download progress, then loads', async () => {
+    const { asked, install } = missingScene();
+    const { container } = render(
+      <RoomModuleLoader {...roomProps({ roomId: 'claro-zazuvuri', matchId: 'm1' })} />,
+    );
     expect(asked).toEqual([['scene']]);
     const line = container.querySelector('[data-download="room-content"]');
     expect(line?.textContent).toBe(esCatalog.lobby.hub.downloadSize(1_000_000, 4_000_000));
     expect(container.textContent).toContain(esCatalog.lobby.hub.downloadPhase.downloading);
     expect(container.textContent).toContain(esCatalog.lobby.hub.downloadPercent(25));
-    installed = true;
-    act(() => {
-      for (const listener of [...listeners]) listener(progress());
-    });
+    act(install);
     await waitFor(() => expect(container.querySelector('[data-download="room-content"]')).toBeNull());
     await fetchesAsked(1);
     await act(async () => lastFetch().resolve(LoadedRoom));
-    await waitFor(() => expect(screen.getByText('loaded gruta-azul')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('loaded claro-zazuvuri')).toBeTruthy());
   });
 });
