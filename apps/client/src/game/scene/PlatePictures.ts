@@ -84,13 +84,21 @@ export class PlatePictures {
     return this.atlas?.bytes ?? 0;
   }
 
-  /** Draws the plates that changed since the last frame. */
-  flush(): void {
+  /**
+   * Draws the plates that changed since the last frame, in the order they changed, for at most `budgetMs`
+   * (at least one plate): the rest wait for the next flush. A room entered with many players would
+   * otherwise draw every plate, each a text of its own, in its first frame.
+   */
+  flush(budgetMs = Number.POSITIVE_INFINITY): void {
     if (this.pending.size === 0 && this.renderer().resolution === this.resolution) return;
     const resolution = this.renderer().resolution;
     if (resolution !== this.resolution) this.restart(resolution);
-    for (const picture of this.pending) this.draw(picture);
-    this.pending.clear();
+    const deadline = performance.now() + budgetMs;
+    for (const picture of this.pending) {
+      this.pending.delete(picture);
+      this.draw(picture);
+      if (performance.now() >= deadline) break;
+    }
   }
 
   destroy(): void {

@@ -46,6 +46,8 @@ import { loadSceneTexture } from './textureLoading';
 import type { EffectSound } from './WorldEffectsLayer';
 
 const sceneStartMs = 12_000;
+/** A frame's time for drawing name plates; the ones left over are drawn in the next frames. */
+const plateDrawBudgetMs = 4;
 /** The readiness detail of a generation whose critical artwork did not load. */
 export const criticalArtFailure = 'Critical room artwork failed or timed out.';
 
@@ -555,7 +557,7 @@ export class RoomScene {
     this.extras.draw(deltaMs, now, this.camera.visibleTopY);
     this.depth.update(this.actors, view);
     this.diagnostics.noteDrawn(this.actors);
-    this.plates.flush();
+    this.plates.flush(plateDrawBudgetMs);
     this.frameTimes.noteUpdate(performance.now() - started);
   };
 
