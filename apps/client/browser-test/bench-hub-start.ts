@@ -162,6 +162,9 @@ try {
       if (message.text().includes('ReadPixels')) readPixels += 1;
     });
     await installContent(page, served.url, installed);
+    // The page that seeded the content is taken down here, not in the measured start: a device opens the
+    // app with no page before it to unload.
+    await page.goto('about:blank');
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (profiling) {

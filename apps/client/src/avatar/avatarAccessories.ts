@@ -116,34 +116,45 @@ export class AvatarAccessories {
     private readonly redraw: () => void,
   ) {}
 
-  /** Loads every worn accessory whose content is installed; a failed one is logged and left off. */
+  /**
+   * Loads every worn accessory whose content is installed, all at once (each is a chain of its own files);
+   * a failed one is logged and left off.
+   */
   async load(equipment: AvatarAppearance['equipment']): Promise<void> {
     const { catalog, assets } = avatarPorts();
-    for (const kind of accessoryKinds) {
+    const worn = accessoryKinds.flatMap((kind) => {
       const id = equipment[kind];
-      if (!id) continue;
+      if (!id) return [];
       const row = catalog.accessoryRow(id);
       if (row && !assets.isAssetAvailable(row.manifestPath)) {
         avatarLog('debug', 'asset.accessory_pending', 'info', {
           avatarId: this.view.avatarId,
           accessoryId: id,
         });
-        continue;
+        return [];
       }
-      let leased = false;
+      return [{ kind, id }];
+    });
+    const failed = (id: string, error: unknown) =>
+      logAssetFailure('avatar.accessory_load', { avatarId: this.view.avatarId, accessoryId: id }, error);
+    const packs = await Promise.allSettled(worn.map(({ id }) => accessoryPackageCache.acquire(id)));
+    worn.forEach(({ kind, id }, n) => {
+      const pack = packs[n] as PromiseSettledResult<AccessoryPackage>;
+      if (pack.status === 'rejected') {
+        failed(id, pack.reason);
+        return;
+      }
+      if (this.view.gone) {
+        accessoryPackageCache.release(id);
+        return;
+      }
       try {
-        const pack = await accessoryPackageCache.acquire(id);
-        leased = true;
-        if (this.view.gone) {
-          accessoryPackageCache.release(id);
-          return;
-        }
-        this.entries.set(kind, this.buildEntry(kind, id, pack));
+        this.entries.set(kind, this.buildEntry(kind, id, pack.value));
       } catch (error) {
-        if (leased) accessoryPackageCache.release(id);
-        logAssetFailure('avatar.accessory_load', { avatarId: this.view.avatarId, accessoryId: id }, error);
+        accessoryPackageCache.release(id);
+        failed(id, error);
       }
-    }
+    });
   }
 
   private buildEntry(kind: AccessoryKind, id: string, pack: AccessoryPackage): AccessoryEntry {

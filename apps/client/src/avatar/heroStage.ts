@@ -290,11 +290,20 @@ export function useHeroStage(props: HeroStageProps) {
       let avatar: AvatarRenderer | undefined;
       const nodes: Container[] = [];
       let detach: () => void = () => undefined;
+      // The avatar is built while the application starts: neither needs the other until it is placed.
+      const avatarBuild = createAvatar(look);
+      avatarBuild.catch(() => undefined);
+      const dropAvatar = () =>
+        void avatarBuild.then(
+          (built) => built.destroy({ children: true }),
+          () => undefined,
+        );
       try {
         if (!kept) {
           // The resolution reads the host's box: read after the page's own layout, not forcing it here.
           await afterFirstLayout(hostRef.current, heroLayoutWaitMs);
           if (cancelled) {
+            dropAvatar();
             onStatus?.('ready');
             return;
           }
@@ -328,7 +337,7 @@ export function useHeroStage(props: HeroStageProps) {
           if (host) resizes?.observe(host);
           stopResizes = () => resizes?.disconnect();
         }
-        avatar = await createAvatar(look);
+        avatar = await avatarBuild;
         if (cancelled) {
           avatar.destroy({ children: true });
           // A kept application is still the live build's.
@@ -456,7 +465,8 @@ export function useHeroStage(props: HeroStageProps) {
         );
       } catch (error) {
         detach();
-        avatar?.destroy({ children: true });
+        if (avatar) avatar.destroy({ children: true });
+        else dropAvatar();
         try {
           // A kept application goes on drawing the live build.
           if (kept) for (const node of nodes) node.destroy({ children: true });
