@@ -46,7 +46,8 @@ describe("a screen game's stage", () => {
     await retry.click();
     await ready.waitFor({ timeout: stateWaitMs });
     await retry.waitFor({ state: 'detached' });
-    expect(await canvas.count()).toBe(1);
+    // The new stage's canvas joins the page once its scene is built, which may be just after the retry goes.
+    await expect.poll(() => canvas.count(), { timeout: stateWaitMs }).toBe(1);
     await settled(page);
     await page.screenshot({ path: join(artifactsDir, `${game}-stage.png`) });
     // The practice run goes on to its result on the rebuilt stage.
