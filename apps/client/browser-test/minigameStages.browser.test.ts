@@ -2,13 +2,21 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
-import { stateWaitMs } from './browser';
+import { expectFileFaults, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { openInstalledHub, settled } from './hubPage';
 import { practiceFromHub } from './practicePage';
 
 // The screen games' stages on a phone when the graphics context goes: built again twice without a word,
 // the error surface on the third loss, and a new stage from its retry.
+
+// A context lost while a new stage compiles its shaders makes Pixi say so on the console; the stage is
+// built again all the same.
+const lostContextFaults = [
+  /PixiJS Error: Could not retrieve shader source \(WebGL context may be lost\)/,
+  /PixiJS Error: Could not initialize shader\./,
+];
+expectFileFaults(lostContextFaults);
 
 // A Jumper run falls within seconds on this world; the clock ends any run of either game at 20 s.
 const built = clientPerFile('client', { jumperSeed: 1, jumperPlayMs: 20_000, ruzuzePlayMs: 20_000 });
@@ -59,7 +67,7 @@ describe("a screen game's stage", () => {
         .evaluate((image) => (image as HTMLImageElement).naturalWidth),
     ).toBeGreaterThan(0);
     await page.screenshot({ path: join(artifactsDir, `${game}-practice-result.png`) });
-    expect(watch.errors).toEqual([]);
+    expect(watch.errors.filter((error) => !lostContextFaults.some((fault) => fault.test(error)))).toEqual([]);
     await context.close();
   });
 });
