@@ -65,7 +65,10 @@ function defaultLookRank(id: string): number {
   return 3;
 }
 
-/** The start-up bundles first (the default body before its hat and pet), then each character's default look, then the rest by id. */
+/**
+ * The start-up bundles first (the default body before its hat and pet), then each character's default look,
+ * then the rest by id.
+ */
 function manifestOrder(a: string, b: string): number {
   const essentialRank = (id: string) => (essentialBundleIds.has(id) ? 0 : 1);
   return (
@@ -80,8 +83,8 @@ function manifestOrder(a: string, b: string): number {
  * body, hat and pet). The boot and sign-in screens draw only art outside every bundle, and the few pictures of
  * the rooms bundle the hub draws (its backdrop, the actor shadow) are asked of the asset host while that
  * bundle is not installed, so the rooms (most of the start's bytes), the other characters, the accessories,
- * the music, the scene art and the fish all come by the background fill; a look or room that needs one asks
- * for it first.
+ * the music, the scene art and the fish all come by the background fill; a look or a match that needs one
+ * asks for it first.
  */
 export const essentialBundleIds: ReadonlySet<string> = new Set([
   `avatar-${defaultLook.character}`,
