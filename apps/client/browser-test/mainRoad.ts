@@ -65,6 +65,8 @@ interface Player {
   watch: Awaited<ReturnType<typeof watchPage>>;
   wire: RoomWire;
   name: string;
+  /** How many times the page has read the player's story. */
+  storyReads: () => number;
 }
 
 /**
@@ -95,10 +97,14 @@ async function newPlayer(
   const page = await context.newPage();
   const watch = await watchPage(page, ['428 /auth/guest']);
   const wire = recordRoomWire(page);
+  let storyReads = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === '/story') storyReads += 1;
+  });
   const puzzle = page.waitForResponse((response) => response.url().endsWith('/captcha/slider'));
   await page.goto(`${served.url}/`);
   const { id } = (await (await puzzle).json()) as { id: string };
-  const player = { context, page, watch, wire, name: '' };
+  const player = { context, page, watch, wire, name: '', storyReads: () => storyReads };
   await page.locator('.zb-captcha img').first().waitFor();
   await stop(player, `${label}-captcha`);
   await solveSliderPuzzle(page, served.host.url, id);
@@ -185,6 +191,8 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
         const openWorld = ana.page.locator(`[data-open-world="${openWorldRoomId}"]`);
         expect(await openWorld.textContent()).toContain(texts.lobby.hub.openWorldTitleLine1);
         await stop(ana, `${label}-hub`);
+        // The story is read once at sign-in; the first hub does not read it again.
+        expect(ana.storyReads()).toBe(1);
 
         await openWorld.tap();
         await ana.page.locator(roomReady).waitFor({ timeout: stateWaitMs });
@@ -230,8 +238,11 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
         await ana.page.keyboard.press('Escape');
         await ana.page.locator('[data-hud-part="chat-panel"]').waitFor({ state: 'detached' });
 
+        const readsInRoom = ana.storyReads();
         await ana.page.locator('[data-hud-control="exit"]').tap();
         await ana.page.locator(hubName).waitFor({ timeout: stateWaitMs });
+        // Back from a room, where the story may have moved on, the hub reads it again.
+        await expect.poll(ana.storyReads).toBeGreaterThan(readsInRoom);
         await stop(ana, `${label}-back-in-hub`);
 
         // A restart on the same device: the same guest, from the content already installed.

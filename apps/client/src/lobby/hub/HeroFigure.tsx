@@ -12,16 +12,18 @@ export function HeroFigure({ look, paused }: { look: AvatarAppearance; paused: b
   useEffect(() => {
     prioritizeAssetPaths(missingLookPaths(look, false));
   }, [look]);
+  const gate = useLobbyGateReporter();
   const stage = useHeroStage({
     profile: look,
-    paused,
+    // While the readiness gate is closed its cover hides the hub: the hero draws its first frames and then
+    // waits, leaving a slow phone's main thread to what the gate still waits for.
+    paused: paused || gate !== null,
     canvasSize: 480,
     canvasHeight: 624,
     fillBox: 420,
     fillHeight: 560,
     substituteMissing: true,
   });
-  const gate = useLobbyGateReporter();
   const { status, lookReal, drawn, stillUrl } = stage;
   useEffect(() => {
     if (!gate) return;

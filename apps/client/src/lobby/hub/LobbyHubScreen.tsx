@@ -122,11 +122,14 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const tutorial = useTutorial();
   const storyRewards = useStoryRewards();
   const story = useStory();
-  // The story may have moved on in a room or a match: read it again each time the hub opens (the first
-  // read of a session is the story's own).
-  const storyOnMount = useRef(story);
+  // The App holds the first lobby of a sign-in behind its readiness gate; later visits find it open.
+  const gateOpen = useLobbyGateReporter() === null;
+  // The story may have moved on in a room or a match: read it again each time the player comes back to
+  // the hub (the read at sign-in is the story's own, however soon it answered).
+  const storyOnMount = useRef({ story, comeBack: gateOpen });
   useEffect(() => {
-    if (storyOnMount.current.loaded) void storyOnMount.current.refresh();
+    const { story: held, comeBack } = storyOnMount.current;
+    if (comeBack && held.loaded) void held.refresh();
   }, []);
   const [diaryChapter, setDiaryChapter] = useState<string | null>(null);
   const diaryTabMemory = useDiaryTabMemory();
@@ -138,7 +141,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   // (or while the intro may still start: the player's progress is being read).
   const calm = {
     destination,
-    gateOpen: useLobbyGateReporter() === null,
+    gateOpen,
     accountPopup: props.accountPopupOpen,
     tutorialSuppresses: tutorial.suppressFirstRunPopups || tutorial.startPending,
   };
