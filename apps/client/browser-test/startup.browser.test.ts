@@ -122,6 +122,12 @@ describe('the built client on the local host', () => {
       ),
     ).toBe(true);
     expect(first.errors).toEqual([]);
+    // The lobby's many small modules wait for the new guest: the sign-in's requests never queue behind them.
+    const firstStart = served.requests.slice();
+    const signedUp = firstStart.indexOf('/auth/guest');
+    const lobbyScreen = firstStart.findIndex((path) => /^\/_app\/LobbyScreen-[\w-]+\.js$/.test(path));
+    expect(signedUp).toBeGreaterThan(-1);
+    expect(lobbyScreen).toBeGreaterThan(signedUp);
     // The icon glyphs come with the build, from the page's own origin.
     for (const name of ['close', 'check_circle', 'progress_activity'] as const)
       expect(await iconWidthInEm(first.page, name)).toBeCloseTo(1, 1);

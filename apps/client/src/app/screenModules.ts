@@ -28,20 +28,26 @@ function withAvatars<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 // The lobby's module graph is the largest of the start. Its biggest parts are evaluated first, each in a
-// task of its own (Pixi with the avatar renderer, then the progress calls with their answer schemas), and the
-// lobby's own modules last, so that no one task holds the page for all of it.
+// task of its own (Pixi with the avatar renderer, the WebGL stage the hub's hero is drawn on, then the
+// progress calls with their answer schemas), and the lobby's own modules last, so that no one task holds
+// the page for all of it.
 const lobbyGraphSteps: readonly (() => Promise<unknown>)[] = [
   () => import('../avatar/AvatarRenderer'),
+  () => import('../avatar/webglApplication'),
   () => import('../services/api/progress'),
 ];
+
+async function loadLobbyEngines(): Promise<void> {
+  for (const step of lobbyGraphSteps) {
+    await step();
+    await nextTask();
+  }
+}
 
 /** Where each lazily loaded screen lives. */
 export const screenModules: { [K in ScreenModuleKey]: ScreenLoader<K> } = {
   lobby: withAvatars(async () => {
-    for (const step of lobbyGraphSteps) {
-      await step();
-      await nextTask();
-    }
+    await loadLobbyEngines();
     return (await import('../lobby/LobbyScreen')).default;
   }),
   room: withAvatars(() => import('../game/RoomScreen').then((module) => module.default)),
@@ -61,6 +67,12 @@ export function loadScreenModule<K extends ScreenModuleKey>(
 
 /** The lobby's modules, fetched while the start-up road waits for the player's profile rather than after it. */
 export const prefetchLobbyModule = prefetchOnce(() => screenModules.lobby(), prefetchFailed('lobby'));
+
+/**
+ * The lobby's largest parts alone (Pixi with the avatar renderer, the progress calls), in a few requests:
+ * the lobby's own modules are dozens, and would hold the sign-in's requests in the browser's queue.
+ */
+export const prefetchLobbyEngines = prefetchOnce(loadLobbyEngines, prefetchFailed('lobby-engines'));
 
 /** Resolves once no room or match is open: a room being entered keeps the link to itself. */
 function outsidePlay(): Promise<void> {

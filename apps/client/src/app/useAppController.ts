@@ -27,7 +27,7 @@ import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
 import { createRoadCounter } from './roadCounter';
 import { prepareRoomAtTap } from './roomAtTap';
-import { prefetchLobbyModule } from './screenModules';
+import { prefetchLobbyEngines, prefetchLobbyModule } from './screenModules';
 import { createSessionAccountPort } from './sessionAccountPort';
 import { createSignInActions } from './signInActions';
 import { createStartupRoad } from './startupRoad';
@@ -234,11 +234,14 @@ export function useAppController(createServices: () => AppServices = defaultServ
   const session = state.session;
   const signedIn = session !== null;
   // Most roads end in the lobby. A start-up gate that downloads leaves the main thread idle and the link to
-  // a few small bundles, then the session is made: the lobby's code comes meanwhile rather than after them.
-  // A start with its content installed is busy on the main thread instead, and fetches it once signed in.
+  // a few small bundles: the lobby's largest parts come meanwhile rather than after them. Its many small
+  // modules wait for the session, so that the sign-in's own requests (the captcha, its worker, the new
+  // guest) never queue behind them. A start with its content installed is busy on the main thread instead,
+  // and fetches it all once signed in.
   const downloading = state.overlay?.phase === 'asset-download';
   useEffect(() => {
-    if (signedIn || downloading) prefetchLobbyModule();
+    if (downloading) prefetchLobbyEngines();
+    if (signedIn) prefetchLobbyModule();
   }, [signedIn, downloading]);
   const profileSession = useMemo(
     () => (session ? { userId: session.user.id, accessToken: session.accessToken } : null),
