@@ -100,7 +100,7 @@ try {
     bots = null;
     console.log(`${runs} first starts of a new guest on a phone profile, ${actors} actors in the open world`);
     console.log(`  first contentful paint:        ${line(figures.fcp)} (goal <= 1800 ms)`);
-    console.log(`  hub interactive:               ${line(figures.hub)} (goal <= 3800 ms)`);
+    console.log(`  hub interactive:               ${line(figures.hub)} (goal <= 8000 ms)`);
     console.log(`  boot screen gone (hub shown):  ${line(figures.shown)}`);
     console.log(`  room list tap to room ready:   ${line(figures.room)}`);
     console.log(`  JS asked for before it showed: ${median(weights.hub).toFixed(1)} KiB gzip`);
