@@ -69,8 +69,9 @@ export function loadScreenModule<K extends ScreenModuleKey>(
 export const prefetchLobbyModule = prefetchOnce(() => screenModules.lobby(), prefetchFailed('lobby'));
 
 /**
- * The lobby's largest parts alone (Pixi with the avatar renderer, the progress calls), in a few requests:
- * the lobby's own modules are dozens, and would hold the sign-in's requests in the browser's queue.
+ * The lobby's largest parts alone (Pixi with the avatar renderer and the hero's WebGL stage, the progress
+ * calls), in a few requests: the lobby's own modules are dozens, and would hold the sign-in's requests in
+ * the browser's queue.
  */
 export const prefetchLobbyEngines = prefetchOnce(loadLobbyEngines, prefetchFailed('lobby-engines'));
 
