@@ -19,12 +19,14 @@ const live = () => {
 let host: LocalHost;
 const open: Socket[] = [];
 beforeAll(async () => {
-  // No timer: each test lays its own collectibles.
-  host = await startTestHost({ seasonEvent: live(), eventPickupEveryMs: 0 });
+  // No timer: each test lays its own collectibles. No reconnect grace: a closed socket leaves at once.
+  host = await startTestHost({ seasonEvent: live(), eventPickupEveryMs: 0, reconnectGraceMs: 0 });
 });
-afterEach(() => {
+afterEach(async () => {
   for (const socket of open.splice(0)) socket.close();
   host.seasonEvent.reschedule(live());
+  // The theme room goes with its last player: the next test finds a floor with only what it lays.
+  await expect.poll(() => host.rooms.world('cala-faroles')).toBeUndefined();
 });
 afterAll(() => host.close());
 
@@ -113,8 +115,6 @@ describe('season collectibles in the theme room', () => {
     expect(EventPickupsSnapshot.parse(listed?.payload).pickups.map((p) => p.pickupId)).toContain(
       pickup.pickupId,
     );
-    // The room's own spawner may drop a common collectible on the way, and the walk takes it: only the rare counts here.
-    const rare = (await purse(a.guest.accessToken)).filter(([itemId]) => itemId === 'event:faroles-rare');
-    expect(rare).toEqual([['event:faroles-rare', 6]]);
+    expect(await purse(a.guest.accessToken)).toEqual([['event:faroles-rare', 6]]);
   });
 });
