@@ -38,9 +38,20 @@ interface PageFigures {
 }
 
 // Collected in the page from its first script on: the buffered entries of the observers survive until read.
+// The hub's and the cover's moments are taken in the page, at the change of the document that shows them: a
+// poll from here would add its own wait for a busy page to each.
 const observeScript = `(() => {
-  const seen = { lcp: 0, tasks: [] };
+  const seen = { lcp: 0, tasks: [], hub: -1, open: -1 };
   window.__hubStart = seen;
+  const changes = new MutationObserver(() => {
+    if (seen.hub < 0 && document.querySelector(${JSON.stringify(hubShown)})) seen.hub = performance.now();
+    const lobby = document.querySelector('.lobby');
+    if (seen.hub >= 0 && lobby && !lobby.inert && !document.querySelector('.zb-gate-cover')) {
+      seen.open = performance.now();
+      changes.disconnect();
+    }
+  });
+  changes.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -51,7 +62,6 @@ const observeScript = `(() => {
 
 async function measure(page: Page): Promise<PageFigures> {
   await page.locator(hubShown).waitFor({ timeout: 120_000 });
-  const hub = await page.evaluate(() => performance.now());
   await page.waitForFunction(
     () => {
       const lobby = document.querySelector<HTMLElement>('.lobby');
@@ -60,7 +70,9 @@ async function measure(page: Page): Promise<PageFigures> {
     undefined,
     { timeout: 120_000, polling: 100 },
   );
-  const open = await page.evaluate(() => performance.now());
+  const { hub, open } = await page.evaluate(
+    () => (window as unknown as { __hubStart: { hub: number; open: number } }).__hubStart,
+  );
   // Waits for the quiet window that ends the start, or gives up after a minute and a half.
   const read = () =>
     page.evaluate(() => {
