@@ -24,12 +24,18 @@ afterAll(async () => {
   await served?.close();
 });
 
-/** The page's refresh trades as they are sent. */
-function refreshTrades(page: Page): { count: number } {
-  const trades = { count: 0 };
+/** The page's refresh trades as they are sent, and how many of them have been answered. */
+function refreshTrades(page: Page): { count: number; answered: number } {
+  const trades = { count: 0, answered: 0 };
+  const isTrade = (request: { url(): string }) => new URL(request.url()).pathname === '/auth/refresh';
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/auth/refresh') trades.count += 1;
+    if (isTrade(request)) trades.count += 1;
   });
+  const answered = (request: { url(): string }) => {
+    if (isTrade(request)) trades.answered += 1;
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
   return trades;
 }
 
@@ -79,6 +85,12 @@ describe('two tabs of one account', () => {
     await older.route('**/auth/refresh', (route) => {
       heldTrades.push(route);
     });
+    // A trade the older tab sent before the hold is let through: its answer must be in, and its new token
+    // stored, before the newer tab reads the shared one.
+    const sentBeforeHold = olderTrades.count;
+    await expect
+      .poll(() => olderTrades.answered, { timeout: stateWaitMs })
+      .toBeGreaterThanOrEqual(sentBeforeHold);
     const newerTraded = newer.waitForResponse(
       (response) => new URL(response.url()).pathname === '/auth/refresh',
       { timeout: stateWaitMs },
