@@ -37,11 +37,23 @@ const lobbyGraphSteps: readonly (() => Promise<unknown>)[] = [
   () => import('../services/api/progress'),
 ];
 
-async function loadLobbyEngines(): Promise<void> {
-  for (const step of lobbyGraphSteps) {
-    await step();
-    await nextTask();
-  }
+let lobbyEngines: Promise<void> | null = null;
+
+/**
+ * One load for every caller (the download's prefetch, the session's, the screen's loader): once it is in,
+ * the lobby's loader waits no task per step again. A failed load is not kept.
+ */
+function loadLobbyEngines(): Promise<void> {
+  lobbyEngines ??= (async () => {
+    for (const step of lobbyGraphSteps) {
+      await step();
+      await nextTask();
+    }
+  })().catch((error: unknown) => {
+    lobbyEngines = null;
+    throw error;
+  });
+  return lobbyEngines;
 }
 
 /** Where each lazily loaded screen lives. */
