@@ -5,23 +5,15 @@ import type { ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProp
 import { hasPlayActivity, onPlayActivityChange } from '../services/lifecycle/playActivities';
 import { idleWait, nextTask } from '../services/platform/idleWait';
 import { prefetchFailed, prefetchOnce } from '../services/platform/prefetchOnce';
+import { sharedLoad } from '../services/platform/sharedLoad';
 import { loadRoomTapModules } from './roomAtTap';
 
 type ScreenLoader<K extends ScreenModuleKey> = () => Promise<ComponentType<ScreenPropsByKey[K]>>;
 
-let avatarBinding: Promise<void> | null = null;
-
 /** Avatar rendering and its catalogues load with the first screen that draws avatars, not with the entry. */
-export function bindAvatars(): Promise<void> {
-  avatarBinding ??= import('../avatar/appPorts').then(
-    (module) => module.bindAvatarPortsToApp(),
-    (error: unknown) => {
-      avatarBinding = null;
-      throw error;
-    },
-  );
-  return avatarBinding;
-}
+export const bindAvatars: () => Promise<void> = sharedLoad(() =>
+  import('../avatar/appPorts').then((module) => module.bindAvatarPortsToApp()),
+);
 
 function withAvatars<T>(load: () => Promise<T>): () => Promise<T> {
   return () => Promise.all([load(), bindAvatars()]).then(([screen]) => screen);
@@ -37,24 +29,16 @@ const lobbyGraphSteps: readonly (() => Promise<unknown>)[] = [
   () => import('../services/api/progress'),
 ];
 
-let lobbyEngines: Promise<void> | null = null;
-
 /**
  * One load for every caller (the download's prefetch, the session's, the screen's loader): once it is in,
- * the lobby's loader waits no task per step again. A failed load is not kept.
+ * the lobby's loader waits no task per step again.
  */
-function loadLobbyEngines(): Promise<void> {
-  lobbyEngines ??= (async () => {
-    for (const step of lobbyGraphSteps) {
-      await step();
-      await nextTask();
-    }
-  })().catch((error: unknown) => {
-    lobbyEngines = null;
-    throw error;
-  });
-  return lobbyEngines;
-}
+const loadLobbyEngines = sharedLoad(async () => {
+  for (const step of lobbyGraphSteps) {
+    await step();
+    await nextTask();
+  }
+});
 
 /** Where each lazily loaded screen lives. */
 export const screenModules: { [K in ScreenModuleKey]: ScreenLoader<K> } = {

@@ -1,3 +1,5 @@
+import { sharedLoad } from './sharedLoad';
+
 // Work the player does not see yet waits for the page's idle time.
 
 /**
@@ -34,14 +36,5 @@ export function nextTask(): Promise<void> {
  * calls share that load; a failed one is not kept, so the next call imports again.
  */
 export function loadInOwnTask<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= nextTask()
-      .then(load)
-      .catch((error: unknown) => {
-        loading = null;
-        throw error;
-      });
-    return loading;
-  };
+  return sharedLoad(() => nextTask().then(load));
 }

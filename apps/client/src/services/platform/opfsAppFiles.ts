@@ -1,5 +1,6 @@
 import { type AppFiles, appFilePath, appFileSegments } from './appFiles';
 import { opfsDirectory, opfsFile } from './opfsPaths';
+import { sharedLoad } from './sharedLoad';
 
 // The web's data directory: the origin private file system, the store the content worker serves from.
 
@@ -7,16 +8,8 @@ export const OPFS_ROOT = 'opfs://';
 
 type Directory = FileSystemDirectoryHandle;
 
-let pageRoot: Promise<Directory> | null = null;
-
 /** The private file system's root, asked for once a page (again after a failure): it stays the same handle. */
-export function opfsRoot(): Promise<Directory> {
-  pageRoot ??= navigator.storage.getDirectory().catch((error: unknown) => {
-    pageRoot = null;
-    throw error;
-  });
-  return pageRoot;
-}
+export const opfsRoot: () => Promise<Directory> = sharedLoad(() => navigator.storage.getDirectory());
 
 export function opfsAppFiles(getRoot: () => Promise<Directory> = opfsRoot): AppFiles {
   const fileAt = async (path: string, create: boolean) =>
