@@ -61,18 +61,16 @@ const observeScript = `(() => {
 })();`;
 
 async function measure(page: Page): Promise<PageFigures> {
-  await page.locator(hubShown).waitFor({ timeout: 120_000 });
-  await page.waitForFunction(
+  // The page's observer has taken both moments once the cover is gone.
+  const moments = await page.waitForFunction(
     () => {
-      const lobby = document.querySelector<HTMLElement>('.lobby');
-      return lobby !== null && !lobby.inert && document.querySelector('.zb-gate-cover') === null;
+      const seen = (window as unknown as { __hubStart: { hub: number; open: number } }).__hubStart;
+      return seen.open >= 0 && { hub: seen.hub, open: seen.open };
     },
     undefined,
     { timeout: 120_000, polling: 100 },
   );
-  const { hub, open } = await page.evaluate(
-    () => (window as unknown as { __hubStart: { hub: number; open: number } }).__hubStart,
-  );
+  const { hub, open } = (await moments.jsonValue()) as { hub: number; open: number };
   // Waits for the quiet window that ends the start, or gives up after a minute and a half.
   const read = () =>
     page.evaluate(() => {
