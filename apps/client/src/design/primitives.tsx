@@ -122,7 +122,8 @@ export function DesignBar({
 }) {
   const fraction = barFraction(fill);
   const style = {
-    '--zl-bar-fill': `${fraction * 100}%`,
+    // A scale of the fill's full width (see the style sheet).
+    '--zl-bar-fill': String(fraction),
     ...(tone ? { '--zl-bar-tone': barTones[tone] } : {}),
   } as CSSProperties;
   return (

@@ -140,7 +140,7 @@ export function BootScreen({
                 aria-valuemax={100}
                 aria-valuenow={rounded}
               >
-                <div className="zb-boot__fill" style={{ width: `${rounded}%` }} />
+                <div className="zb-boot__fill" style={{ transform: `scaleX(${rounded / 100})` }} />
               </div>
             </>
           ) : null}
