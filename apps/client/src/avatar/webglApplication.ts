@@ -8,14 +8,17 @@ import {
 } from 'pixi.js';
 // The halos' blur; the rest of what these stages draw with comes with Pixi's own module.
 import 'pixi.js/filters';
-import { nextTask } from '../services/platform/idleWait';
+import { nextUrgentTask } from '../services/platform/idleWait';
 import { webglCanvasSize, webglContextAttributes, webglContextKinds } from './rules/contextAttributes';
 
 // Pixi's own start first makes a throwaway WebGL context only to ask whether WebGL works, and the first
 // context of a page is the dearest call of the start (over a second on a slow phone, all of it blocking).
 // That call, the context's first asks for its extensions, the renderer's start and what the caller then
 // builds on it each get a task of their own, apart from whatever task asked for a stage (a screen's effects,
-// most often), so that no one task holds them all.
+// most often), so that no one task holds them all. A figure on screen waits for its stage (the lobby's
+// readiness gate waits for the hub's), so those tasks go ahead of the page's other waiting work unless the
+// caller paces them otherwise.
+//
 // The stages here want WebGL anyway: they start its renderer at once, and only a page where that fails
 // goes through Pixi's detection (WebGPU or canvas).
 //
@@ -29,19 +32,20 @@ import { webglCanvasSize, webglContextAttributes, webglContextKinds } from './ru
 // to go through the detection.
 const stageOnly = { manageImports: false } as const;
 
-/** Starts `app` on a WebGL renderer without the detection's test context. */
+/** Starts `app` on a WebGL renderer without the detection's test context; `step` gives each step its task. */
 export async function startWebGLApplication(
   app: Application,
   options: Partial<ApplicationOptions>,
+  step: () => Promise<void> = nextUrgentTask,
 ): Promise<void> {
-  await nextTask();
+  await step();
   const renderer = new WebGLRenderer();
   try {
     const withContext = withOwnContext(options);
-    await nextTask();
+    await step();
     if (withContext.context) {
       warmExtensions(withContext.context);
-      await nextTask();
+      await step();
     }
     await renderer.init({ ...withContext, ...stageOnly });
   } catch {
@@ -56,7 +60,7 @@ export async function startWebGLApplication(
   app.renderer = renderer;
   for (const plugin of Application._plugins) plugin.init.call(app, options);
   // What the caller draws on the new renderer (its scene, its first textures) goes in a task of its own too.
-  await nextTask();
+  await step();
 }
 
 /** `options` with a context made here and the precision read from it; unchanged where none can be made. */

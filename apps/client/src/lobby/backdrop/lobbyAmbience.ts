@@ -6,6 +6,7 @@ import { withRetry } from '../../services/api/retry';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { logger } from '../../services/logger/logger';
+import { nextTask } from '../../services/platform/idleWait';
 import { ambienceArtPlacement, ambienceRunGate } from './ambienceGate';
 
 export interface LobbyAmbienceHandle {
@@ -47,16 +48,21 @@ export async function createLobbyAmbience(options: {
   const app = new Application();
   let initialised = false;
   let abandon = false;
-  const init = startWebGLApplication(app, {
-    width: Math.max(1, host.clientWidth),
-    height: Math.max(1, host.clientHeight),
-    preference: 'webgl',
-    backgroundAlpha: 0,
-    antialias: false,
-    resolution: Math.min(globalThis.devicePixelRatio || 1, MAX_RESOLUTION),
-    autoDensity: true,
-    autoStart: false,
-  }).then(() => {
+  // Moving scenery the hub is shown without: its start waits its turn behind the page's other work.
+  const init = startWebGLApplication(
+    app,
+    {
+      width: Math.max(1, host.clientWidth),
+      height: Math.max(1, host.clientHeight),
+      preference: 'webgl',
+      backgroundAlpha: 0,
+      antialias: false,
+      resolution: Math.min(globalThis.devicePixelRatio || 1, MAX_RESOLUTION),
+      autoDensity: true,
+      autoStart: false,
+    },
+    nextTask,
+  ).then(() => {
     initialised = true;
     // A start given up on is torn down once it ends.
     if (abandon) app.destroy(true, { children: true });

@@ -30,6 +30,21 @@ export function nextTask(): Promise<void> {
   });
 }
 
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * As `nextTask`, but run before the page's other waiting tasks where the platform ranks tasks: for the few
+ * steps the player waits on behind the boot screen, which would otherwise queue behind every answer and
+ * render the hub has started by then.
+ */
+export function nextUrgentTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') return nextTask();
+  return scheduler.postTask(() => undefined, { priority: 'user-blocking' });
+}
+
 /**
  * A module's loader whose first import starts in a task of its own, so that a dynamic import's preload links
  * (one per chunk it needs) do not lengthen the task that asked, where other effects start their own. Later
