@@ -110,7 +110,9 @@ const prefetchRoomContent = () =>
  */
 export const prefetchRoomModule = prefetchOnce(
   () =>
-    Promise.all([loadRoomTapModules(), screenModules.room()])
+    // Asked as the boot screen's cover lifts: a task of its own lets that frame be drawn first.
+    nextTask()
+      .then(() => Promise.all([loadRoomTapModules(), screenModules.room()]))
       .then(prefetchRoomContent)
       .then(prefetchHubDestinations),
   prefetchFailed('room'),
