@@ -1,6 +1,7 @@
 import { sharedLoad } from './sharedLoad';
 
-// Work the player does not see yet waits for the page's idle time.
+// How work takes its turn on the page's one thread: in its idle time (what the player does not see yet), in a
+// task of its own, or in an urgent one (what the player waits on).
 
 /**
  * Resolves in the platform's next idle time, or after `timeoutMs` however busy the page is (a 16 ms timer
