@@ -12,6 +12,7 @@ import { requestManifestEarly } from './services/delivery/earlyManifest';
 import { contentDeliverySupported } from './services/delivery/loadAssetDelivery';
 import { installGlobalErrorHooks, logger } from './services/logger/logger';
 import { isAndroid } from './services/platform/bridge';
+import { firstPaintShown } from './services/platform/firstPaint';
 import { nextTask } from './services/platform/idleWait';
 import { primeAndroidBuild } from './services/release/androidRelease';
 
@@ -19,6 +20,7 @@ const catalogueRetryMs = 10_000;
 
 async function start(): Promise<void> {
   installGlobalErrorHooks();
+  const firstFrameShown = firstPaintShown();
   // Evaluating the entry is long enough already: the start's first requests and log go in a task of their own.
   await nextTask();
   // The start-up gate's manifest and the delivery's code are asked for now, beside the catalogue, rather
@@ -51,6 +53,8 @@ async function start(): Promise<void> {
   }
   await primeAndroidBuild({ isAndroid: isAndroid() });
 
+  // The boot screen takes the first frame's place only once the browser has shown that frame.
+  await firstFrameShown;
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root element');
   createRoot(container).render(
