@@ -23,6 +23,9 @@ async function start(): Promise<void> {
   const firstFrameShown = firstPaintShown();
   // Evaluating the entry is long enough already: the start's first requests and log go in a task of their own.
   await nextTask();
+  // They also wait for the host page's first frame to be on screen: on a slow network they would share the
+  // bandwidth of its pictures, and the boot screen must not take that frame's place before it was shown.
+  await firstFrameShown;
   // The start-up gate's manifest and the delivery's code are asked for now, beside the catalogue, rather
   // than once the App has mounted and fetched the code that asks for the manifest.
   if (contentDeliverySupported()) {
@@ -53,8 +56,6 @@ async function start(): Promise<void> {
   }
   await primeAndroidBuild({ isAndroid: isAndroid() });
 
-  // The boot screen takes the first frame's place only once the browser has shown that frame.
-  await firstFrameShown;
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root element');
   createRoot(container).render(
