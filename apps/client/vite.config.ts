@@ -2,13 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { dropZodJsonSchema } from './scripts/dropZodJsonSchema';
 import { iconFont } from './scripts/iconFont';
+import { inlineEntryStyles } from './scripts/inlineEntryStyles';
 import { productionMinify } from './scripts/minify';
 import { preloadDeviceCatalogue } from './scripts/preloadCatalogue';
 
 const localHost = process.env.ZERBALO_LOCAL_HOST ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), iconFont(), dropZodJsonSchema(), preloadDeviceCatalogue()],
+  plugins: [react(), iconFont(), dropZodJsonSchema(), preloadDeviceCatalogue(), inlineEntryStyles()],
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MoveStepEvent, RoomJoinResult, type RoomSnapshot } from '@zerbalo/shared';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -23,6 +23,14 @@ const roadMs = 300_000;
 
 const hubName = '[data-screen="lobby"] [data-player-name]';
 const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
+
+/** The sheets the built host page writes in, by the paths of the disabled links it keeps for them. */
+function writtenInSheets(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link rel="stylesheet"[^>]*\shref="([^"]+)"[^>]*\sdisabled>/g)].map(
+    (link) => link[1] ?? '',
+  );
+}
 
 /** What the page's room socket received: its own actor, the room it joined and every step. */
 function recordRoomWire(page: Page) {
@@ -259,6 +267,10 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
         expect(served.requests.slice(asked).filter((path) => core.has(path))).toEqual([]);
         await stop(ana, `${label}-restarted`);
         await ana.context.close();
+        // The host page has its style sheets written in: no lazy chunk's load fetches them again.
+        const writtenIn = writtenInSheets(built.dist);
+        expect(writtenIn.length).toBeGreaterThan(0);
+        expect(served.requests.filter((path) => writtenIn.includes(path))).toEqual([]);
       },
       roadMs,
     );
