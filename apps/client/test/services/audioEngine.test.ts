@@ -108,6 +108,25 @@ describe('admission', () => {
     expect(r.fetched).toEqual([]);
   });
 
+  it('makes no context for a sound before the first gesture, and sounds once the gesture unlocked it', async () => {
+    const gesture = { seen: false };
+    let made = 0;
+    const held = rig({
+      mayStart: () => gesture.seen,
+      createContext: () => {
+        made += 1;
+        return held.context;
+      },
+    });
+    expect(held.engine.play('ui.tap')).toBe('locked');
+    expect(made).toBe(0);
+    gesture.seen = true;
+    await held.engine.unlock();
+    await warm(held, 'ui.tap');
+    expect(held.engine.play('ui.tap')).toBe('played');
+    expect(made).toBe(1);
+  });
+
   it('drops duplicates by key and remembers 256 keys', async () => {
     await warm(r, 'ui.open');
     expect(r.engine.play('ui.open', { key: 'k0' })).toBe('played');

@@ -25,6 +25,11 @@ export type BusName = SoundBus | 'master' | 'music';
 
 export interface AudioEngineDeps {
   createContext: () => AudioContextLike | null;
+  /**
+   * Whether a context made now could sound; false while the platform holds audio back until the
+   * player's first gesture. Always true when not given.
+   */
+  mayStart?: () => boolean;
   fetchBytes: (path: string) => Promise<ArrayBuffer>;
   /** Whether a sound file's content is installed; the asset resolver's answer by default. */
   available?: (path: string) => boolean;
@@ -350,6 +355,9 @@ export class AudioEngine {
     if (entry.file === null) return 'silent';
     if (this.paused) return 'paused';
     if (this.busVolume(entry.bus) <= 0) return 'muted';
+    // Making the context is a dear call (tens of milliseconds on a phone's main thread), and one made
+    // before the first gesture would only be held suspended: the gesture's unlock makes it instead.
+    if (!this.context && !this.unavailable && this.deps.mayStart?.() === false) return 'locked';
     const context = this.ensureContext();
     if (!context) return 'failed';
     if (context.state !== 'running') {

@@ -1,6 +1,7 @@
 import { isDevelopmentBuild } from '../../config/buildSettings';
 import { subscribeAssetResolver } from '../assets/assetResolver';
 import { subscribeLifecycle } from '../lifecycle/lifecycle';
+import { isNativePlatform } from '../platform/bridge';
 import { AudioEngine } from './AudioEngine';
 import {
   currentAmbienceVolume,
@@ -26,6 +27,17 @@ export function createAudioContext(): AudioContextLike | null {
   return Context ? new Context() : null;
 }
 
+/**
+ * The native shell's web view plays media without a gesture; a browser holds an audio context back
+ * until the page's first activation.
+ */
+export function audioMayStart(): boolean {
+  if (isNativePlatform()) return true;
+  const activation = (globalThis.navigator as { userActivation?: { hasBeenActive: boolean } } | undefined)
+    ?.userActivation;
+  return activation?.hasBeenActive ?? true;
+}
+
 export async function fetchSoundBytes(path: string): Promise<ArrayBuffer> {
   const response = await fetch(path);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
@@ -43,6 +55,7 @@ function publishAudioLevels(levels: { music: number; ambience: number }): void {
 /** The app's one audio engine. */
 export const audioEngine = new AudioEngine({
   createContext: createAudioContext,
+  mayStart: audioMayStart,
   fetchBytes: fetchSoundBytes,
   volumes: { effects: currentEffectsVolume, ambience: currentAmbienceVolume, music: currentMusicVolume },
   music: { subscribeAssets: subscribeAssetResolver },
