@@ -355,7 +355,7 @@ export class AudioEngine {
     if (entry.file === null) return 'silent';
     if (this.paused) return 'paused';
     if (this.busVolume(entry.bus) <= 0) return 'muted';
-    // Making the context is a dear call (tens of milliseconds on a phone's main thread), and one made
+    // Making the context is a dear call (over 50 ms of the start's main thread in Chromium), and one made
     // before the first gesture would only be held suspended: the gesture's unlock makes it instead.
     if (!this.context && !this.unavailable && this.deps.mayStart?.() === false) return 'locked';
     const context = this.ensureContext();

@@ -31,7 +31,7 @@ export function createAudioContext(): AudioContextLike | null {
  * The native shell's web view plays media without a gesture; a browser holds an audio context back
  * until the page's first activation.
  */
-export function audioMayStart(): boolean {
+function audioMayStart(): boolean {
   if (isNativePlatform()) return true;
   const activation = (globalThis.navigator as { userActivation?: { hasBeenActive: boolean } } | undefined)
     ?.userActivation;
