@@ -156,9 +156,10 @@ describe("the room's player cards", () => {
     expect(await blockList()).toEqual([leo.user.id]);
   });
 
-  it('shows the glove the player fights with beside the own level', async () => {
+  it('shows the glove the player fights with beside the own level, and reads no badges it has no way to show', async () => {
     const player = await suite.host.createGuest();
     const { MyStatsConnected } = suite.modules.cards;
+    const lists = suite.requests.count('GET /achievements');
     const { container } = render(
       <MyStatsConnected
         accessToken={player.accessToken}
@@ -174,6 +175,8 @@ describe("the room's player cards", () => {
     expect(glove.textContent).toContain(esCatalog.room.hud.stats.mine.gloveEquipped);
     expect(glove.textContent).toContain(esCatalog.room.loadout.uppercutPresetLabels.green);
     expect(part(container, 'villager-chip')).toBeNull();
+    // A new player has no badge, but this card leads nowhere to earn one.
+    expect(suite.requests.count('GET /achievements')).toBe(lists);
   });
 
   it('leads to the achievements, and shows a player without badges the next ones, read from the host', async () => {

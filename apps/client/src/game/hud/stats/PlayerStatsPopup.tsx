@@ -45,10 +45,11 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
   const status = own.status === 'loading' && profile ? 'ready' : own.status;
   const background = profile?.effectiveCardBackground ?? null;
   const stats = catalog.room.hud.stats;
-  // Only a player without badges is shown the next ones to earn; an empty token reads nothing.
-  const noBadges = profile !== null && profile.achievements.length === 0;
-  const achievements = useAchievements({ accessToken: noBadges ? props.accessToken : '' });
   const { onViewAll } = props;
+  // Only a player without badges, on a card that leads to the achievements, is shown the next ones
+  // to earn; an empty token reads nothing.
+  const showsUpcoming = onViewAll !== undefined && profile !== null && profile.achievements.length === 0;
+  const achievements = useAchievements({ accessToken: showsUpcoming ? props.accessToken : '' });
   return (
     <HudCardFrame variant="mystats" label={stats.mine.label} title={stats.mine.title} onClose={props.onClose}>
       <ProfileSheet
@@ -73,7 +74,7 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
               },
             }
           : {})}
-        {...(onViewAll && noBadges
+        {...(showsUpcoming
           ? {
               upcoming: {
                 status: achievements.status,
