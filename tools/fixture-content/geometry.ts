@@ -46,7 +46,10 @@ export const capeFrontViews: readonly View[] = ['leftup', 'up'];
 export const hatSize = { w: 70, h: 36 } as const;
 export const petSize = { w: 40, h: 36 } as const;
 export const auraSize = { w: 80, h: 24 } as const;
-/** Auras are drawn at twice their texture size. */
+/**
+ * Auras are drawn at twice their texture size.
+ * @internal The avatar browser test measures auras against the art's own scale.
+ */
 export const auraScale = 2;
 
 export interface BodyShape {
@@ -119,8 +122,6 @@ export function headTop(shape: BodyShape): number {
 
 /** The hat's bottom edge sits this far below the head top, so the hat covers the crown. */
 export const hatOverlap = 18;
-
-export const petTarget = { x: 52, y: 0 } as const;
 
 /** The slot whose colour a tinted character's overlay carries over its torso. */
 export function overlaySlot(entry: CharacterEntry): string | undefined {

@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CaptchaChallenge, RoomSnapshot } from '@zerbalo/shared';
 import type { Page } from 'playwright-core';
-import { solveProof } from '../../../tools/local-host/src/auth/solve-proof';
+import { solveProof } from '../../../tools/local-host/test/solveProof';
 import type { Origin } from './origin';
 import { fixtureOut } from './pageServer';
 import { servePages } from './testPages';

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cholosOwnBackground } from '../../../tools/local-host/src/lobby/character-backgrounds';
+import { cholosOwnBackground } from '../../../tools/local-host/test/characterBackgrounds';
 import { artifactsDir } from './avatarPage';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { CaptchaChallenge } from '@zerbalo/shared';
-import { solveProof } from '../src/auth/solve-proof';
+import { solveProof } from '../test/solveProof';
 
 export interface Diagnostics {
   cpu: { user: number; system: number };

@@ -1,8 +1,8 @@
 import type { CaptchaChallenge } from '@zerbalo/shared';
 import { io } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { solveProof } from '../src/auth/solve-proof';
 import type { LocalHost } from '../src/server';
+import { solveProof } from './solveProof';
 import { call, createGuest, startTestHost } from './support';
 
 interface SessionBody {

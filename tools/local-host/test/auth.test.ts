@@ -1,8 +1,8 @@
 import type { CaptchaChallenge } from '@zerbalo/shared';
 import { UpdateRequired } from '@zerbalo/shared';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { solveProof } from '../src/auth/solve-proof';
 import type { LocalHost } from '../src/server';
+import { solveProof } from './solveProof';
 import { call, connect, createGuest, once, startTestHost } from './support';
 
 let host: LocalHost;

@@ -20,8 +20,8 @@ import {
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cholosOwnBackground } from '../src/lobby/character-backgrounds';
 import type { LocalHost } from '../src/server';
+import { cholosOwnBackground } from './characterBackgrounds';
 import {
   call,
   connect,

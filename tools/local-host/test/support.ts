@@ -1,10 +1,10 @@
 import { type CaptchaChallenge, ChatSendResult, RoomJoinResult } from '@zerbalo/shared';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { solveProof } from '../src/auth/solve-proof';
 import { type HostConfig, readConfig } from '../src/config';
 import { createLogger } from '../src/log';
 import { type LocalHost, startLocalHost } from '../src/server';
+import { solveProof } from './solveProof';
 
 export function testConfig(overrides: Partial<HostConfig> = {}): HostConfig {
   return {

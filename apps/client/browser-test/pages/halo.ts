@@ -1,11 +1,11 @@
 import { Application, Container } from 'pixi.js';
-import { computeHaloPlacement, HaloView, haloStyles, isHaloStyleKey } from '../../src/avatar/halo';
+import { computeHaloPlacement, HaloView, isHaloStyleKey } from '../../src/avatar/halo';
 import {
   acquireHaloTextures,
   liveHaloTextureCount,
   releaseHaloTextures,
 } from '../../src/avatar/haloTextures';
-import { lehmerRandom } from '../../src/avatar/rules/haloGeometry';
+import { haloStyles, lehmerRandom } from '../../src/avatar/rules/haloGeometry';
 
 // The page side of the halo browser test: every halo style on a real WebGL stage.
 

@@ -36,5 +36,3 @@ export function createLobbyLeaving(deps: LobbyLeavingDeps) {
     },
   };
 }
-
-export type LobbyLeaving = ReturnType<typeof createLobbyLeaving>;

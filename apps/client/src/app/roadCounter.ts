@@ -15,5 +15,3 @@ export function createRoadCounter(dispatch: (action: AppAction) => void) {
     current: () => road,
   };
 }
-
-export type RoadCounter = ReturnType<typeof createRoadCounter>;

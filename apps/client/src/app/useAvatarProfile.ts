@@ -106,5 +106,3 @@ export function useAvatarProfile(inputs: AvatarProfileInputs) {
 
   return { state, ...callbacks };
 }
-
-export type AvatarProfileController = ReturnType<typeof useAvatarProfile>;

@@ -1,5 +1,5 @@
 // Interface artwork in its sized wrapper comes from the design system; the hub's own art paths stay here.
 
-export { DesignArt, type DesignArtProps } from '../design/primitives';
+export { DesignArt } from '../design/primitives';
 
 export const characterIconArt = '/assets/ui/nav-character.webp';

@@ -46,7 +46,10 @@ export interface WebAssetPortOptions {
   isAvailable?: (path: string) => boolean;
 }
 
-/** The web resolver: every file is on the server, so every checked path is available. */
+/**
+ * The web resolver: every file is on the server, so every checked path is available.
+ * @internal The browser test pages load art from their own page server.
+ */
 export function createWebAssetPort(options: WebAssetPortOptions = {}): AssetPort {
   const origin = options.assetOrigin?.replace(/\/+$/, '');
   if (origin !== undefined && !origin.startsWith('https://')) throw new UnsafeAssetPathError(origin);

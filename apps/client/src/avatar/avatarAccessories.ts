@@ -14,7 +14,7 @@ import {
 } from './rules/accessoryFrame';
 import { type CapeFrameState, resolveCapeFrame } from './rules/cape';
 import { listFrames, recordFrames } from './rules/manifests';
-import { type AvatarSlotKey, accessorySlotFor, accessoryWorldTie } from './rules/slots';
+import { type AvatarSlotKey, accessorySlotFor, accessoryWorldTie, isAccessoryShown } from './rules/slots';
 import { createSpritePet, type SpritePet } from './spritePets';
 
 // The accessories one avatar wears: loading, their atlas pages, drawing them on the body's frame, the
@@ -213,7 +213,7 @@ export class AvatarAccessories {
   }
 
   get hatDrawn(): boolean {
-    return this.entries.get('hat')?.state?.visible === true;
+    return isAccessoryShown(this.entries.get('hat')?.state);
   }
 
   /** The top of the drawn hat in the avatar's space; kept up to date as the hat is drawn. */

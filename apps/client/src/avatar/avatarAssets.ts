@@ -25,6 +25,7 @@ import { type SpritePetDescriptor, validatePetDescriptor } from './rules/petDesc
 /** Frame textures made here and not yet destroyed; tests compare it across create/destroy cycles. */
 let liveFrameTextures = 0;
 
+/** @internal The room page's leak check counts the textures still alive. */
 export function liveAvatarTextureCount(): number {
   return liveFrameTextures + pageTextureLeases.snapshot().length + liveHaloTextureCount();
 }

@@ -10,7 +10,6 @@ export {
   type HaloPlacement,
   type HaloStyleKey,
   haloBounds,
-  haloStyles,
   isHaloStyleKey,
 } from './rules/haloGeometry';
 

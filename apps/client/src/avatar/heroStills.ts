@@ -93,7 +93,10 @@ export function subscribeHeroStills(listener: () => void): () => void {
   };
 }
 
-/** Forgets every kept still (sign-out). */
+/**
+ * Forgets every kept still (sign-out).
+ * @internal Each test starts from a page that has kept no still yet.
+ */
 export function clearHeroStills(): void {
   stills.clear();
 }

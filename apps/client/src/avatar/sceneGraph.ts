@@ -1,13 +1,6 @@
-import { Container, type ContainerChild } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { isDevelopmentBuild } from '../config/buildSettings';
-import {
-  type AvatarSlotKey,
-  avatarSlotKeys,
-  depthAt,
-  depthOrder,
-  inDepthOrder,
-  slotDepths,
-} from './rules/slots';
+import { type AvatarSlotKey, avatarSlotKeys, slotDepths } from './rules/slots';
 
 // Scene containers shared by avatars and the scenes that hold them.
 
@@ -25,92 +18,6 @@ export function createAvatarSlots(root: Container): Record<AvatarSlotKey, Contai
     slots[key] = slot;
   }
   return slots;
-}
-
-export interface RenderRoots {
-  backgroundRoot: Container;
-  worldDepthRoot: Container;
-  foregroundRoot: Container;
-  actorUiRoot: Container;
-  debugRoot: Container;
-}
-
-export function createRenderRoots(stage: Container): RenderRoots {
-  stage.sortableChildren = true;
-  const make = (label: keyof RenderRoots, z: number) => {
-    const root = labelledContainer(label);
-    root.zIndex = z;
-    stage.addChild(root);
-    return root;
-  };
-  const roots: RenderRoots = {
-    backgroundRoot: make('backgroundRoot', 0),
-    worldDepthRoot: make('worldDepthRoot', 1),
-    foregroundRoot: make('foregroundRoot', 1.5),
-    actorUiRoot: make('actorUiRoot', 2),
-    debugRoot: make('debugRoot', 3),
-  };
-  roots.worldDepthRoot.sortableChildren = true;
-  return roots;
-}
-
-const tieKeys = new WeakMap<object, string>();
-
-export function setDepthTieKey(node: object, key: string): void {
-  tieKeys.set(node, key);
-}
-
-/** Orders children by depth, ties by their tie keys; moves children only when the order changed. */
-export function sortWorldDepth(container: Container): void {
-  const children = container.children;
-  // Most frames change nothing: check in place before building anything.
-  if (
-    inDepthOrder(
-      children.length,
-      (i) => children[i]!.zIndex,
-      (i) => tieKeys.get(children[i]!),
-    )
-  )
-    return;
-  const order = depthOrder(children.map((c) => ({ depth: c.zIndex, tieKey: tieKeys.get(c) })));
-  if (order.every((index, position) => index === position)) return;
-  const sorted = order.map((i) => children[i]!);
-  sorted.forEach((child, index) => {
-    container.setChildIndex(child, index);
-  });
-}
-
-export function placeActor(root: Container, ui: Container, x: number, y: number, bias = 0): void {
-  root.position.set(x, y);
-  root.zIndex = depthAt(y, bias);
-  ui.position.set(x, y);
-}
-
-export interface WorldAccessoryHosts {
-  pet: Container;
-  aura: Container;
-}
-
-export function createWorldAccessoryHosts(): WorldAccessoryHosts {
-  return { pet: labelledContainer('companionWorld'), aura: labelledContainer('auraWorld') };
-}
-
-export function mountWorldAccessory(host: Container, node?: Container): void {
-  for (const child of host.removeChildren()) child.destroy({ children: true });
-  if (!node) {
-    host.scale.set(1);
-    host.pivot.set(0);
-    host.rotation = 0;
-    return;
-  }
-  host.scale.copyFrom(node.scale);
-  host.pivot.copyFrom(node.pivot);
-  host.rotation = node.rotation;
-  host.addChild(...(node.removeChildren() as ContainerChild[]));
-}
-
-export function destroyWorldAccessoryHosts(hosts: WorldAccessoryHosts): void {
-  for (const host of [hosts.pet, hosts.aura]) if (!host.destroyed) host.destroy({ children: true });
 }
 
 export interface SceneNodeInfo {

@@ -1,6 +1,7 @@
 import { type NameStyleKey, nameStyleKeys, type ShopItem } from '@zerbalo/shared';
 import { nameStyleOf } from '../avatar/nameStyles';
 import { pickLocalizedName } from './cosmeticOwnership';
+import { nameStyleShopItemId } from './cosmeticRows';
 
 export type NameStyleCardState = 'equipped' | 'owned' | 'locked' | 'pending';
 
@@ -22,8 +23,6 @@ export interface NameStyleCardSources {
   locale: string;
 }
 
-export const nameStyleItemId = (key: string) => `namestyle:${key}`;
-
 /** The classic card, then one card per known style in the contracts' order. */
 export function nameStyleCards(sources: NameStyleCardSources): NameStyleCard[] {
   const classic: NameStyleCard = {
@@ -33,7 +32,7 @@ export function nameStyleCards(sources: NameStyleCardSources): NameStyleCard[] {
     name: sources.classicLabel,
   };
   const styles = nameStyleKeys.map((key): NameStyleCard => {
-    const item = sources.items.find((entry) => entry.id === nameStyleItemId(key));
+    const item = sources.items.find((entry) => entry.id === nameStyleShopItemId(key));
     const name = item ? pickLocalizedName(item.name, item.names, sources.locale) : sources.fallbackName(key);
     const state: NameStyleCardState =
       sources.equipped === key
@@ -46,9 +45,4 @@ export function nameStyleCards(sources: NameStyleCardSources): NameStyleCard[] {
     return { key, state, name };
   });
   return [classic, ...styles];
-}
-
-/** The wardrobe lists only what the player can wear. */
-export function ownedNameStyleCards(cards: readonly NameStyleCard[]): NameStyleCard[] {
-  return cards.filter((card) => card.state === 'equipped' || card.state === 'owned');
 }

@@ -26,8 +26,3 @@ export function emphasisRuns(text: string, firstOnly = false): EmphasisRun[] {
   if (at < text.length) runs.push({ text: text.slice(at), strong: false });
   return runs;
 }
-
-/** Replaces every "{slot}" of a text with its value, as plain text. */
-export function fillSlots(text: string, values: Readonly<Record<string, string>>): string {
-  return text.replace(/\{(name|label)\}/g, (whole, slot: string) => values[slot] ?? whole);
-}

@@ -16,7 +16,10 @@ function pageStorage(): TextStorage {
 
 let storage: () => TextStorage = pageStorage;
 
-/** Replaces the storage the locale is kept in (tests, device preferences). */
+/**
+ * Replaces the storage the locale is kept in (tests, device preferences).
+ * @internal Tests put an in-memory storage in place of the device's.
+ */
 export function setLocaleStorage(provider: () => TextStorage): void {
   storage = provider;
 }
@@ -33,12 +36,4 @@ export function readStoredLocale(): string | undefined {
 /** Throws on a storage failure: the language screen must not restart then. */
 export function storeLocale(code: string): void {
   storage().setItem(LOCALE_STORAGE_KEY, code);
-}
-
-export function storeLocaleQuietly(code: string): void {
-  try {
-    storeLocale(code);
-  } catch {
-    // The language stays in force for this run; the next start picks again.
-  }
 }

@@ -1,4 +1,5 @@
 import { nameStyleNotOwnedCode } from '@zerbalo/shared';
+import { NAME_STYLE_EQUIP_TIMEOUT_MS } from '../cosmetics/cosmeticPreview';
 import type { ExclusiveWardrobeEntry } from '../cosmetics/exclusiveRules';
 import type { PlayerProfileControls } from '../profiles/playerProfileControls';
 import { equipNameStyle } from '../services/api/economy';
@@ -40,7 +41,7 @@ const failed = (entry: ExclusiveWardrobeEntry, errorName: string): ExclusiveEqui
 async function wearNameStyle(accessToken: string, style: string | null, controls: PlayerProfileControls) {
   const { nameStyle } = await withRetry((signal) => equipNameStyle(accessToken, style, signal), {
     attempts: 1,
-    timeoutMs: 15_000,
+    timeoutMs: NAME_STYLE_EQUIP_TIMEOUT_MS,
   });
   controls.applyNameStyle(nameStyle);
 }

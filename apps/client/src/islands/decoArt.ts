@@ -53,7 +53,6 @@ export const DecoArtLayout = z.strictObject({
 });
 export type DecoArtLayout = z.infer<typeof DecoArtLayout>;
 
-export const footprintColours = { selected: 0x58d8ff, fits: 0x4cd964, blocked: 0xff4d4d } as const;
 export const footprintLayerZ = 1_000_000;
 export const untintedSlotColour = '808080';
 export const decoArtTileUnit = 40;
@@ -161,10 +160,6 @@ export function nextClipChangeAt(
   return ((Math.floor((elapsedMs * fps) / 1000) + 1) * 1000) / fps;
 }
 
-export function diamondPoints(cx: number, cy: number, hw: number, hh: number): number[] {
-  return [cx - hw, cy, cx, cy - hh, cx + hw, cy, cx, cy + hh];
-}
-
 /** The dashes of a closed polygon's outline, each edge dashed from its own start. */
 export function dashedPolygon(
   points: readonly number[],
@@ -216,55 +211,6 @@ export function decoLoadingPill(states: Iterable<'loading' | 'ready' | 'failed'>
     if (state !== 'loading') done += 1;
   }
   return { visible: done < total, done, total };
-}
-
-export function rowColKey(tile: { row: number; col: number }): string {
-  return `${tile.row},${tile.col}`;
-}
-
-export interface Bounds {
-  x0: number;
-  x1: number;
-  y0: number;
-  y1: number;
-}
-
-export function pointInBounds(bounds: Bounds, point: { x: number; y: number }): boolean {
-  return bounds.x0 <= point.x && point.x <= bounds.x1 && bounds.y0 <= point.y && point.y <= bounds.y1;
-}
-
-export interface TapEntry {
-  instanceId: string;
-  cells: ReadonlySet<string>;
-  bounds: Bounds;
-  zIndex: number;
-}
-
-/** The object under a tap: its footprint beats its picture, then the one drawn above, then the earlier. */
-export function pickDecoInstance(
-  entries: readonly TapEntry[],
-  tap: { tile: { row: number; col: number }; point: { x: number; y: number } },
-): string | null {
-  const key = rowColKey(tap.tile);
-  let best: { id: string; score: number; z: number } | null = null;
-  for (const entry of entries) {
-    const score = entry.cells.has(key) ? 2 : pointInBounds(entry.bounds, tap.point) ? 1 : 0;
-    if (score === 0) continue;
-    if (!best || score > best.score || (score === best.score && entry.zIndex > best.z))
-      best = { id: entry.instanceId, score, z: entry.zIndex };
-  }
-  return best?.id ?? null;
-}
-
-export function clientToCanvas(
-  client: { x: number; y: number },
-  rect: { left: number; top: number; width: number; height: number },
-  canvas: { width: number; height: number },
-): { x: number; y: number } {
-  return {
-    x: ((client.x - rect.left) * canvas.width) / rect.width,
-    y: ((client.y - rect.top) * canvas.height) / rect.height,
-  };
 }
 
 const hexColour = /^[0-9a-fA-F]{6}$/;

@@ -7,7 +7,7 @@ import type {
   PrivateMessage,
 } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { playSoundOnce } from '../services/audio/soundServices';
+import { addedItems, playSoundOnce } from '../services/audio/soundServices';
 import type { UnavailableAck } from '../services/sockets/lobbySocket';
 import {
   type DmThread,
@@ -65,10 +65,9 @@ export function chatInNotice(message: { id: string; fromUserId: string }, selfId
 
 /** The cue of the first newly received friend request; none on the first list. */
 export function friendRequestNotice(previous: FriendsList | null, next: FriendsList) {
-  if (previous === null) return null;
-  const before = new Set(previous.incoming.map((entry) => entry.userId));
-  const added = next.incoming.find((entry) => !before.has(entry.userId));
-  return added ? { id: 'ui.friend-request', key: `friend-request:${added.userId}` } : null;
+  const ids = (list: FriendsList) => list.incoming.map((entry) => entry.userId);
+  const [added] = addedItems(previous && ids(previous), ids(next));
+  return added === undefined ? null : { id: 'ui.friend-request', key: `friend-request:${added}` };
 }
 
 const cue = (notice: { id: string; key: string } | null) => {

@@ -7,6 +7,7 @@ import {
   themeForItem,
 } from '@zerbalo/shared';
 import { seasonThemeOfEdition } from '../season-events/editionTheme';
+import { hasMonthlyMissions } from './monthBadge';
 
 // What the missions screen, the room's missions panel and the store compute alike from a mission list.
 
@@ -31,7 +32,9 @@ export const periodKindOf = (tab: MissionsTab): MissionPeriodKind | null =>
 
 /** The tabs a list has: the monthly one only while the season has monthly challenges. */
 export function missionsTabsOf(list: MissionListRead | null): MissionsTab[] {
-  return list?.monthly ? ['daily', 'weekly', 'monthly', 'achievements'] : ['daily', 'weekly', 'achievements'];
+  return hasMonthlyMissions(list)
+    ? ['daily', 'weekly', 'monthly', 'achievements']
+    : ['daily', 'weekly', 'achievements'];
 }
 /** The missions screen's and popup's tabs: the periods and achievements, and the season event's while it has missions. */
 export type MissionsScreenTab = MissionsTab | 'event';

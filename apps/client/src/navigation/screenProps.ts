@@ -6,7 +6,7 @@ import type { Session } from '../services/session/SessionManager';
 import type { Balances } from '../wallet/walletRule';
 
 /** The signed-in player as the screens see it: the session manager's own records. */
-export type { Session, SessionUser } from '../services/session/SessionManager';
+export type { Session } from '../services/session/SessionManager';
 
 export interface NetworkFlags {
   offline: boolean;

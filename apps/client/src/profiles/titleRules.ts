@@ -22,7 +22,11 @@ export function localeNameOrSpanish(names: LocalizedNames, locale: string): stri
   return own ?? names.es;
 }
 
-export function titleNameOr(profile: TitledProfile, locale: string, fallback: string): string {
+export function titleNameOr<F extends string | null>(
+  profile: TitledProfile,
+  locale: string,
+  fallback: F,
+): string | F {
   return profile.title ? localeNameOrSpanish(profile.title.names, locale) : fallback;
 }
 

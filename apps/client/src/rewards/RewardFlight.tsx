@@ -4,7 +4,7 @@ import { elementCentre, type FlightPoint } from './elementCentre';
 import type { RewardFlightBatch } from './rewardFlightPlan';
 import type { ActiveFlight } from './rewardFlightRun';
 
-export type { RewardFlightBatch, RewardFlightTarget } from './rewardFlightPlan';
+export type { RewardFlightBatch } from './rewardFlightPlan';
 
 /** A press on a claim button names the flight's start for this long. */
 export const ORIGIN_VALID_MS = 15_000;

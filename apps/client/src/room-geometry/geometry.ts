@@ -98,13 +98,6 @@ export function viewportWorldScale(viewportWidth: number): number {
   return viewportWidth / roomCanvasWidth;
 }
 
-/** The world y of the top visible edge of the room plane, centred in a viewport wider than 4:3. */
-export function visibleTopWorldY(viewport: { width: number; height: number }): number {
-  const scale = viewportWorldScale(viewport.width);
-  const overflow = (viewport.height - 0.75 * viewport.width) / 2;
-  return Math.max(0, -overflow / scale);
-}
-
 /** The island's grid: 20 by 20 tiles, of which the 14 by 14 block inside a margin of 3 is the island proper. */
 export const islandGrid = Object.freeze({ rows: 20, cols: 20, margin: 3 });
 

@@ -1,4 +1,4 @@
-import { type SeasonEventCurrent, type SeasonTheme, themeForRoom } from '@zerbalo/shared';
+import type { SeasonEventCurrent, SeasonTheme } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { timerDelay } from '../progress/progressTiming';
 import { seasonEventPhase } from './seasonEventModel';
@@ -25,18 +25,6 @@ export function subscribeEventThemes(listener: () => void): () => void {
 
 function notifyEventThemes(): void {
   for (const listener of [...listeners]) listener();
-}
-
-/** Keeps the rooms whose theme, if they have one, is open; the same list when none is dropped. */
-export function filterByActiveThemes<T extends { id: string }>(
-  entries: readonly T[],
-  themes: ReadonlySet<string>,
-): readonly T[] {
-  const kept = entries.filter((entry) => {
-    const theme = themeForRoom(entry.id);
-    return theme === undefined || themes.has(theme);
-  });
-  return kept.length === entries.length ? entries : kept;
 }
 
 /** The next instant after now at which the open themes may change, or null past the event. */

@@ -46,7 +46,9 @@ export function seasonEventRefusal(
   );
 }
 
-export function isTransientSeasonRefusal(error: unknown): boolean {
+export function isTransientSeasonRefusal(
+  error: unknown,
+): error is SeasonEventRejectedError & { code: 'BUSY' | 'TOO_MANY_ATTEMPTS' } {
   return (
     error instanceof SeasonEventRejectedError && (error.code === 'BUSY' || error.code === 'TOO_MANY_ATTEMPTS')
   );

@@ -13,6 +13,7 @@ import { accessTokenSubject, rejectedTokenAction } from '../services/session/tok
 import { rereadWallet } from '../wallet/rereadWallet';
 import {
   isSeasonRefusalCode,
+  isTransientSeasonRefusal,
   type SeasonEventApi,
   type SeasonRefusalCode,
   seasonEventApi,
@@ -24,7 +25,12 @@ import {
   seasonReadFreshMs,
   seasonReadSeed,
 } from './seasonEventMemory';
-import { applySeasonPickup, type SeasonPickupCounters, seasonResultSettled } from './seasonEventModel';
+import {
+  applySeasonPickup,
+  introStillPending,
+  type SeasonPickupCounters,
+  seasonResultSettled,
+} from './seasonEventModel';
 
 export type SeasonEventStatus = 'loading' | 'ready' | 'error';
 
@@ -393,8 +399,7 @@ export class SeasonEventController {
   /** Reports the intro as seen, or the story completed; each only while the server lacks it. */
   markIntro = async (completed: boolean): Promise<void> => {
     const progress = this.snap.current?.progress;
-    const pending = completed ? progress?.storyCompletedAt === null : progress?.introSeenAt === null;
-    if (!pending) return;
+    if (!progress || !introStillPending(progress, completed)) return;
     await this.mark('intro', (token, eventId) => this.api.intro(token, eventId, completed));
   };
 
@@ -462,10 +467,7 @@ export class SeasonEventController {
         this.judgeSession(error, token);
         return false;
       }
-      if (
-        error instanceof SeasonEventRejectedError &&
-        (error.code === 'BUSY' || error.code === 'TOO_MANY_ATTEMPTS')
-      ) {
+      if (isTransientSeasonRefusal(error)) {
         this.set({ failure: error.code });
         return false;
       }

@@ -42,6 +42,7 @@ export function seasonReadSeed(identity: string | null, locale: string): SeasonR
     : null;
 }
 
+/** @internal Each test starts from a page that has read no event yet. */
 export function resetSeasonEventCaches(): void {
   lastSeasonRead = null;
   localMarks.clear();

@@ -20,6 +20,7 @@ import {
   friendsFailureText,
   islandVisitTarget,
   presenceAction,
+  presenceActionLabel,
   presencePlaceLive,
   reconcileSearchRelations,
   relationAction,
@@ -461,6 +462,7 @@ function SocialFriendRow(props: {
   const member = context.partyMemberIds.has(friend.id);
   const action = presenceAction({ id: friend.id, presence, inParty: friend.inParty }, context);
   const join = action?.kind === 'join' ? action : null;
+  const joinLabel = join ? presenceActionLabel(catalog, join, friend.name) : null;
   const villagerInvitable =
     friend.isBot && presence.kind === 'room' && !friend.inParty && context.canInvite && !member;
   const invitable = action?.kind === 'invite' || villagerInvitable;
@@ -500,20 +502,20 @@ function SocialFriendRow(props: {
           {props.place}
         </span>
       </span>
-      {join ? (
+      {join && joinLabel ? (
         <button
           type="button"
           className="zl-social-friends__action zl-hit"
           data-verb="UNIRME"
           disabled={!join.enabled || !onEnterRoom}
-          aria-label={texts.joinSubject(friend.name)}
+          aria-label={joinLabel.aria}
           onClick={() => {
             if ('islandOwnerId' in join) visit(join.islandOwnerId);
             else if (context.rooms.some((room) => room.id === join.roomId))
               onEnterRoom?.(join.roomId, join.instance === null ? {} : { instance: join.instance });
           }}
         >
-          {texts.join}
+          {joinLabel.text}
         </button>
       ) : null}
       {invitable ? <SocialInviteButton catalog={catalog} ring={ring} friend={friend} scope="row" /> : null}

@@ -19,11 +19,6 @@ export const mockValue = <T>(value: T): HubValue<T> => ({ value, source: 'mock' 
 export const realValue = <T>(value: T): HubValue<T> => ({ value, source: 'real' });
 export const isRealValue = (value: HubValue<unknown>): boolean => value.source === 'real';
 
-/** A live value, or none for a demo one, so placeholders never show as real figures. */
-export function realOrNull<T>(value: HubValue<T>): T | null {
-  return value.source === 'real' ? value.value : null;
-}
-
 export type FriendPresence =
   | { kind: 'lobby' }
   | { kind: 'room'; roomId: string; instance: number | undefined; islandOwnerId?: string }

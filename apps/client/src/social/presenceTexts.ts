@@ -1,4 +1,4 @@
-import { type FriendRelation, islandRoomId, type Presence, type RoomOccupancy } from '@zerbalo/shared';
+import { type FriendRelation, islandRoomId, type RoomOccupancy } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
 
 // What the interface says and offers of a friend's presence; pure, shared by the social views.
@@ -7,17 +7,6 @@ export type FriendPresence =
   | { kind: 'offline' }
   | { kind: 'lobby' }
   | { kind: 'room'; roomId: string; instance: number | null; islandOwnerId?: string };
-
-export function friendPresenceOf(presence: Presence): FriendPresence {
-  if (!presence.online) return { kind: 'offline' };
-  if (presence.roomId === null) return { kind: 'lobby' };
-  return {
-    kind: 'room',
-    roomId: presence.roomId,
-    instance: presence.instance ?? null,
-    ...(presence.islandOwnerId ? { islandOwnerId: presence.islandOwnerId } : {}),
-  };
-}
 
 /** The copy number after the place; the first copy of a room has none. */
 export function instanceSuffix(catalog: TextCatalog, text: string, instance: number | null): string {

@@ -79,10 +79,6 @@ export function currentStoryStep(state: StoryState | null): StoryCurrent | null 
   return { ...first, progress, step, stepIndex: progress.stepIndex, stepProgress: progress.stepProgress };
 }
 
-export function storyTracker(state: StoryState | null): StoryTracker | null {
-  return trackerOf(currentStoryStep(state));
-}
-
 export function trackerOf(current: StoryCurrent | null): StoryTracker | null {
   if (!current) return null;
   const { mission, step, stepIndex, stepProgress } = current;

@@ -274,7 +274,7 @@ export function stepDef(id: TutorialStep): TutorialStepDef {
   return tutorialStepDefs[tutorialStepIndex(id)] as TutorialStepDef;
 }
 
-export const stepTextKey = (id: TutorialStep) => `tutorial.steps.${id}`;
+export const stepTextKey = (id: string) => `tutorial.steps.${id}`;
 
 export function withEffect(state: TutorialState, effect: TutorialEffect): TutorialState {
   return { ...state, pendingEffects: [...state.pendingEffects, effect] };

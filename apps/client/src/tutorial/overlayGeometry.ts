@@ -39,9 +39,6 @@ const SCALE_EXPONENT = 0.6;
 const SCALE_MAX = 1.6;
 export const CHROME_OVERLAP_PX = 10;
 export const BUBBLE_MARGIN_PX = 12;
-export const DOCK_GAP_PX = 8;
-// A gap rounded from 8 px by layout still counts as clear.
-const CLEAR_GAP_PX = 7.99;
 const TALL_OBSTACLE_FACTOR = 2.5;
 export const CHROME_GAP_PX = 6;
 const SAME_RECT_PX = 0.5;
@@ -118,16 +115,6 @@ export function clampTo(value: number, min: number, max: number): number {
 
 const right = (r: Rect) => r.left + r.width;
 const bottom = (r: Rect) => r.top + r.height;
-
-export function rectGap(a: Rect, b: Rect): number {
-  const dx = Math.max(0, b.left - right(a), a.left - right(b));
-  const dy = Math.max(0, b.top - bottom(a), a.top - bottom(b));
-  return Math.hypot(dx, dy);
-}
-
-export function isClearOf(rect: Rect, obstacle: Rect): boolean {
-  return rectGap(rect, obstacle) >= CLEAR_GAP_PX;
-}
 
 const overlaps = (a: Rect, b: Rect) =>
   a.left < right(b) && b.left < right(a) && a.top < bottom(b) && b.top < bottom(a);

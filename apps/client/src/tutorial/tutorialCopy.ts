@@ -1,4 +1,6 @@
 import type { TextCatalog } from '../i18n';
+import { stepTextKey } from './introMachine';
+import { hintTextKey } from './tutorialMachine';
 
 // Tutorial and diary texts looked up by the ids the tutorial's tables use. A missing entry is empty text,
 // never an error: a step the catalogue lacks still shows its bubble and its target.
@@ -42,7 +44,7 @@ export function stepCopy(
   stepId: string,
   { recovery = false }: { recovery?: boolean } = {},
 ): TextCopy {
-  const entry = lookupPath(catalogue, `tutorial.steps.${stepId}`);
+  const entry = lookupPath(catalogue, stepTextKey(stepId));
   const recoveryEntry = recovery ? own(entry, 'recovery') : undefined;
   const argument = stepId === 'open-world' ? catalogue.lobby.hub.openWorldTitle : '';
   return textCopy(recoveryEntry ?? entry, argument);
@@ -54,7 +56,7 @@ export function welcomePanels(catalogue: TextCatalog): TextCopy[] {
 }
 
 export function hintCopy(catalogue: TextCatalog, hintKey: string): TextCopy {
-  return textCopy(lookupPath(catalogue, `tutorial.hints.${hintKey}`), '');
+  return textCopy(lookupPath(catalogue, hintTextKey(hintKey)), '');
 }
 
 /** A diary task id is its section and task joined by the first dot ("island.rooms-3"). */

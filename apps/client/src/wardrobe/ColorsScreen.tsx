@@ -8,6 +8,7 @@ import {
   hsvToHex,
   paletteParts,
   parseHexColour,
+  partsCountText,
   sameRecord,
 } from '../cosmetics/paletteEditor';
 import { DesignIcon } from '../design/primitives';
@@ -230,7 +231,7 @@ export function ColourEditor(
         </section>
       ) : (
         <section className="zl-colors__sheet">
-          <h3>{row ? texts.colorOf(row.name) : texts.partsCount(0)}</h3>
+          <h3>{row ? texts.colorOf(row.name) : partsCountText(texts, 0)}</h3>
           <h4>{texts.presetsTitle}</h4>
           <fieldset className="zl-colors__presets" aria-label={texts.presetsGroup}>
             {colourSwatches.map((hex) => (

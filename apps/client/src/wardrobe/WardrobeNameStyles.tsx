@@ -1,7 +1,8 @@
 import type { ShopItem } from '@zerbalo/shared';
 import { useState } from 'react';
+import { nameStyleShopItemId, ownedNameStyleRows } from '../cosmetics/cosmeticRows';
 import { nameStyleLabel } from '../cosmetics/exclusiveRules';
-import { type NameStyleCard, nameStyleCards, ownedNameStyleCards } from '../cosmetics/nameStyleCards';
+import { type NameStyleCard, nameStyleCards } from '../cosmetics/nameStyleCards';
 import { useCatalog, useLocale } from '../i18n';
 import { equipExclusive, wearClassicName } from '../inventory/exclusiveEquip';
 import type { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
@@ -34,7 +35,7 @@ export function WardrobeNameStyles({
   const [open, setOpen] = useState<NameStyleCard | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState(false);
-  const cards = ownedNameStyleCards(
+  const cards = ownedNameStyleRows(
     nameStyleCards({
       items,
       catalogReady,
@@ -59,7 +60,7 @@ export function WardrobeNameStyles({
           ? await wearClassicName(shop.accessToken, controls)
           : await equipExclusive(
               shop.accessToken,
-              { id: `namestyle:${card.key}`, kind: 'namestyle', key: card.key, name: card.name },
+              { id: nameStyleShopItemId(card.key), kind: 'namestyle', key: card.key, name: card.name },
               controls,
             );
       if (outcome.kind === 'worn') playSound('ui.equip');

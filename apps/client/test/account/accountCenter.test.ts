@@ -113,7 +113,7 @@ async function linkedCenter(
 }
 
 async function pow(): Promise<string> {
-  const { solveProof } = await import('../../../../tools/local-host/src/auth/solve-proof');
+  const { solveProof } = await import('../../../../tools/local-host/test/solveProof');
   const challenge = await fetch(`${host.url}/captcha/challenge`).then((answer) => answer.json());
   return solveProof(challenge);
 }

@@ -1,7 +1,8 @@
 import { nameStyleKeys } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { nameStyleCards, ownedNameStyleCards } from '../../src/cosmetics/nameStyleCards';
+import { ownedNameStyleRows } from '../../src/cosmetics/cosmeticRows';
+import { nameStyleCards } from '../../src/cosmetics/nameStyleCards';
 
 const item = (key: string, owned: boolean) => ({
   id: `namestyle:${key}`,
@@ -58,7 +59,7 @@ describe('the name style cards', () => {
             sources({ equipped, catalogReady, items: owned.map((key) => item(key, true)) }),
           );
           expect(cards.filter((card) => card.state === 'equipped')).toHaveLength(1);
-          const shown = ownedNameStyleCards(cards).map((card) => card.key);
+          const shown = ownedNameStyleRows(cards).map((card) => card.key);
           expect(shown[0]).toBeNull();
           for (const key of owned) expect(shown).toContain(key);
           expect(shown.length).toBe(

@@ -27,12 +27,7 @@ import {
 } from '../../src/cosmetics/paletteEditor';
 import { discardPaletteDraft, savedPaletteFor } from '../../src/cosmetics/paletteRestore';
 import { InventoryRejectedError, ServerUnavailableError } from '../../src/services/api/errors';
-import {
-  categoryShopTab,
-  isAccessoryCategory,
-  isCosmeticCategory,
-  wardrobeCategories,
-} from '../../src/wardrobe/wardrobeTables';
+import { categoryShopTab, wardrobeCategories } from '../../src/wardrobe/wardrobeTables';
 import { cosmeticEntry as entry } from './cosmeticFixtures';
 
 const now = Date.parse('2026-12-27T10:00:00Z');
@@ -118,22 +113,8 @@ describe('cosmetic previews', () => {
 });
 
 describe('accessories tables', () => {
-  it('has eleven tabs, the first seven accessories, and a singular shop tab for names', () => {
+  it('has eleven tabs and a singular shop tab for names', () => {
     expect(wardrobeCategories).toHaveLength(11);
-    expect(['hat', 'bubble', 'names', 'trails', 'toString'].map(isAccessoryCategory)).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-    ]);
-    expect(['trails', 'emojis', 'graffiti', 'names', 'hat'].map(isCosmeticCategory)).toEqual([
-      true,
-      true,
-      true,
-      false,
-      false,
-    ]);
     expect(categoryShopTab.names).toBe('name');
     expect(Object.keys(categoryShopTab).sort()).toEqual([...wardrobeCategories].sort());
   });

@@ -1,12 +1,7 @@
 import { tileHalfSize } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { HandledCommandRing, MotionInterpolator } from '../../src/game/world/MotionInterpolator';
-import {
-  directionOfScreenVector,
-  screenTileDistance,
-  tileWalkClass,
-  visibleTopWorldY,
-} from '../../src/room-geometry/geometry';
+import { directionOfScreenVector, screenTileDistance, tileWalkClass } from '../../src/room-geometry/geometry';
 
 const tile = { x: 54, y: 27 };
 
@@ -18,14 +13,6 @@ describe('room geometry', () => {
   ])('the vector %o points %s over %d tiles', (vector, direction, tiles) => {
     expect(directionOfScreenVector(vector)).toBe(direction);
     expect(screenTileDistance({ x: 0, y: 0 }, vector)).toBeCloseTo(tiles);
-  });
-
-  it.each([
-    [1600, 1200, 0],
-    [1600, 2000, 0],
-    [1600, 900, 150],
-  ])('a %d by %d viewport shows the plane from y %d', (width, height, top) => {
-    expect(visibleTopWorldY({ width, height })).toBe(top);
   });
 
   it.each([

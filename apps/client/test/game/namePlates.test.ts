@@ -12,7 +12,6 @@ import {
   glowPulseAlpha,
   leafTitleLayout,
   namePlateY,
-  nameStyleOverride,
   plateLayout,
   plateTitle,
 } from '../../src/game/world/namePlateLayout';
@@ -67,15 +66,6 @@ describe('plate layout', () => {
     expect(glowPulseAlpha(0, 2.4)).toBeCloseTo(0.3);
     expect(glowPulseAlpha(1200, 2.4)).toBeCloseTo(0.9);
     expect(glowPulseAlpha(2400, 2.4)).toBeCloseTo(0.3);
-  });
-
-  it.each([
-    [null, 'bolts', null],
-    ['bolts', 'bolts', null],
-    ['rainbow', 'bolts', { style: 'rainbow' }],
-    ['rainbow', null, { style: 'rainbow' }],
-  ])('a new style %j over %j restyles: %j', (next, current, expected) => {
-    expect(nameStyleOverride(next, current)).toEqual(expected);
   });
 });
 

@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import type { AvatarAppearance } from '../../src/avatar/ports';
 import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import { useFaceRailWarmup } from '../../src/game/support/faceRailWarmup';
-import { avatarStableKey, defaultShopAvatar, friendActionOutcome } from '../../src/game/support/hudRules';
 import {
   advanceMissionToasts,
   type MissionToast,
@@ -170,23 +169,5 @@ describe('mission toasts', () => {
     const one = queueLevelUpToast([], { levelUp: { level: 4 } }, 'm1');
     expect(queueLevelUpToast(one, { levelUp: { level: 4 } }, 'm1')).toHaveLength(1);
     expect(queueLevelUpToast(one, {}, 'm2')).toHaveLength(1);
-  });
-});
-
-describe('HUD rules', () => {
-  it.each([
-    [{ ok: true } as const, { ok: true }],
-    [{ ok: false, reason: 'UNAVAILABLE' } as const, { ok: false, reason: 'OFFLINE' }],
-    [{ ok: false, reason: 'NOT_FRIEND' } as const, { ok: false, reason: 'TARGET_NOT_FOUND' }],
-    [{ ok: false, reason: 'RATE_LIMITED' } as const, { ok: false, reason: 'RATE_LIMITED' }],
-  ])('a friend message answer %j is %j', (answer, outcome) => {
-    expect(friendActionOutcome(answer)).toEqual(outcome);
-  });
-
-  it('keys a look the same whatever the order of its palette', () => {
-    const a = { ...defaultShopAvatar, palette: { skin: 'a', hair: 'b' } };
-    const b = { ...defaultShopAvatar, palette: { hair: 'b', skin: 'a' } };
-    expect(avatarStableKey(a)).toBe(avatarStableKey(b));
-    expect(avatarStableKey(a)).not.toBe(avatarStableKey(defaultShopAvatar));
   });
 });

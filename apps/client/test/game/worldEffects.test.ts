@@ -9,7 +9,6 @@ import { describe, expect, it } from 'vitest';
 import {
   auraHostPlacement,
   mapCombatEventToActions,
-  removesActorNow,
   uppercutPairFps,
   uppercutReceiverFps,
 } from '../../src/game/world/combatActions';
@@ -123,13 +122,6 @@ describe('actions of combat and interaction events', () => {
     expect(uppercutReceiverFps(receiver, [sender, receiver])).toBeGreaterThan(0);
     expect(uppercutReceiverFps(receiver, [receiver])).toBeUndefined();
     expect(uppercutReceiverFps(sender, [sender, receiver])).toBeUndefined();
-    expect(
-      removesActorNow({
-        ...receiver,
-        activeAction: { ...action('x', 'receiver'), removesActor: true },
-      } as RoomActor),
-    ).toBe(true);
-    expect(removesActorNow(sender)).toBe(false);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderEmphasis, renderFirstEmphasis } from '../../src/i18n/emphasis';
-import { emphasisRuns, fillSlots } from '../../src/i18n/emphasisRuns';
+import { emphasisRuns } from '../../src/i18n/emphasisRuns';
 
 describe('emphasisRuns', () => {
   it.each([
@@ -56,14 +56,5 @@ describe('rendered emphasis', () => {
     const { container } = render(<p>{renderFirstEmphasis('<b>uno</b> y <b>dos</b>', 'em')}</p>);
     expect([...container.querySelectorAll('strong')].map((s) => s.textContent)).toEqual(['uno']);
     expect(container.textContent).toBe('uno y dos');
-  });
-});
-
-describe('fillSlots', () => {
-  it('replaces every name and label slot with plain text', () => {
-    expect(fillSlots('Hola {name}, {name}! Soy {label}.', { name: '<b>Ana</b>', label: 'vecina' })).toBe(
-      'Hola <b>Ana</b>, <b>Ana</b>! Soy vecina.',
-    );
-    expect(fillSlots('Sin {otro}', { name: 'x' })).toBe('Sin {otro}');
   });
 });

@@ -10,8 +10,6 @@ import {
   opaqueBounds,
   parseDecoLayout,
   parseHexColour,
-  pickDecoInstance,
-  type TapEntry,
   tintPixels,
   tintSlotColour,
   trimFrame,
@@ -111,19 +109,6 @@ describe('placing and picking decorations', () => {
       [0, 0, 3, 0],
       [5, 0, 8, 0],
     ]);
-  });
-
-  it('a footprint holding the tapped tile beats a picture drawn above it', () => {
-    const entry = (instanceId: string, cells: string[], zIndex: number): TapEntry => ({
-      instanceId,
-      cells: new Set(cells),
-      bounds: { x0: 0, x1: 100, y0: 0, y1: 100 },
-      zIndex,
-    });
-    const tap = { tile: { row: 3, col: 7 }, point: { x: 50, y: 50 } };
-    expect(pickDecoInstance([entry('tree', ['3,7'], 1), entry('lamp', [], 9)], tap)).toBe('tree');
-    expect(pickDecoInstance([entry('a', [], 1), entry('b', [], 1)], tap)).toBe('a');
-    expect(pickDecoInstance([], tap)).toBeNull();
   });
 });
 

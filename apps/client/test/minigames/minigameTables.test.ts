@@ -7,7 +7,6 @@ import {
   minigameChoices,
   minigameLayoutFor,
   missingForNextGlove,
-  pickMinigame,
   ringGloveSteps,
 } from '../../src/minigames/shared/minigameTables';
 
@@ -20,8 +19,7 @@ describe('mini-game tables', () => {
     [['jumper', 'ruzuze-veduv'], null, null, 'jumper'],
     [['jumper', 'ring'], 'gone', 'ring', 'ring'],
     [['jumper', 'ring'], 'jumper', 'jumper', 'jumper'],
-  ])('%j with %s picks %s, default %s', (ids, saved, picked, chosen) => {
-    expect(pickMinigame(games(...ids), saved)?.id ?? null).toBe(picked);
+  ])('%j with %s defaults to %s', (ids, saved, _picked, chosen) => {
     expect(defaultMinigameId(games(...ids), saved)).toBe(chosen);
     expect(
       minigameChoices(games(...ids), saved)

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
-import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backdropPhaseCheckMs } from '../../src/lobby/backdrop/backdropRules';
 import {
   activeEventThemes,
-  filterByActiveThemes,
   subscribeEventThemes,
   useActiveEventThemes,
 } from '../../src/season-events/activeEventThemes';
@@ -24,31 +22,6 @@ describe('the open event themes', () => {
     ['once it closed', startsAt + 48 * hourMs, []],
   ] as const)('%s', (_, now, themes) => {
     expect([...activeEventThemes(current, now)]).toEqual(themes);
-  });
-
-  it('keep non-theme rooms and the open themes’ rooms, and the same list when nothing goes', () => {
-    const rooms = [{ id: 'cementerio' }, { id: 'cala-faroles' }, { id: 'mansion-animas:2' }];
-    expect(filterByActiveThemes(rooms, new Set(['faroles'])).map((r) => r.id)).toEqual([
-      'cementerio',
-      'cala-faroles',
-    ]);
-    const plain = [{ id: 'cementerio' }, { id: 'rezivar' }];
-    expect(filterByActiveThemes(plain, new Set())).toBe(plain);
-    fc.assert(
-      fc.property(
-        fc.array(fc.constantFrom('cementerio', 'rezivar', 'cala-faroles', 'mansion-animas', 'feria-volcan')),
-        fc.subarray(['faroles', 'animas', 'volcan']),
-        (ids, open) => {
-          const kept = filterByActiveThemes(
-            ids.map((id) => ({ id })),
-            new Set(open),
-          ).map((r) => r.id);
-          const plainIds = ids.filter((id) => id === 'cementerio' || id === 'rezivar');
-          expect(kept.filter((id) => id === 'cementerio' || id === 'rezivar')).toEqual(plainIds);
-          expect(kept.every((id) => ids.includes(id))).toBe(true);
-        },
-      ),
-    );
   });
 
   it('change at the boundaries, which tell the listeners; a new event read tells nobody', () => {

@@ -6,7 +6,6 @@ import {
   clickSoundFor,
   createRateLimiter,
   installClickSounds,
-  isIncrease,
   playOpenSound,
   playSoundOnce,
 } from '../../src/services/audio/soundServices';
@@ -27,14 +26,6 @@ describe('sound helpers', () => {
     expect([grant('a'), grant('a')]).toEqual([true, false]);
     now = 400;
     expect(grant('a')).toBe(true);
-  });
-
-  it.each([
-    [null, 3, false],
-    [2, 3, true],
-    [3, 3, false],
-  ])('isIncrease(%s, %d) is %s', (previous, next, rises) => {
-    expect(isIncrease(previous, next)).toBe(rises);
   });
 
   it('lists only the items a previous list lacked', () => {

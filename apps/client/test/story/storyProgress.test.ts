@@ -7,7 +7,7 @@ import {
   stepTargetCount,
   storyItemArt,
   storyMissionOrder,
-  storyTracker,
+  trackerOf,
 } from '../../src/story/storyProgress';
 
 const talk = (id: string, extra: Partial<StoryStep> = {}): StoryStep =>
@@ -115,7 +115,9 @@ describe('the current step and its tracker', () => {
       { needsUpdate: true },
     ],
   ])('%s', (_name, steps, stepIndex, stepProgress, expected) => {
-    const tracker = storyTracker(stateWith(steps, [{ missionId: 'm1', stepIndex, stepProgress }]));
+    const tracker = trackerOf(
+      currentStoryStep(stateWith(steps, [{ missionId: 'm1', stepIndex, stepProgress }])),
+    );
     expect(tracker).toMatchObject(expected);
     if (stepTargetCount(steps[0] as StoryStep) === 1) expect(tracker).not.toHaveProperty('count');
   });
@@ -134,8 +136,10 @@ describe('the current step and its tracker', () => {
           const live = steps.map((s, i) => [s, i] as const).filter(([s]) => !s.retired);
           if (live.length === 0) return;
           const index = (live[pick % live.length] as readonly [StoryStep, number])[1];
-          const tracker = storyTracker(
-            stateWith(steps, [{ missionId: 'm1', stepIndex: index, stepProgress: progress }]),
+          const tracker = trackerOf(
+            currentStoryStep(
+              stateWith(steps, [{ missionId: 'm1', stepIndex: index, stepProgress: progress }]),
+            ),
           );
           expect(tracker).not.toBeNull();
           if (!tracker) return;

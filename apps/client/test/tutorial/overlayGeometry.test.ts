@@ -10,11 +10,9 @@ import {
   dockPlacement,
   dragPointerPath,
   guideSize,
-  isClearOf,
   obstacleTopFor,
   overlayMetricsFor,
   type Rect,
-  rectGap,
   sameRect,
   sameRects,
   spotlightBlockers,
@@ -116,18 +114,6 @@ describe('bubble placement', () => {
     const huge = bubbleNearHole({ ...common, hole: rect(0, 0, 390, 844), topInset: 76 });
     expect(huge.y).toBeGreaterThanOrEqual(76);
     expect(huge.y + 120).toBeLessThanOrEqual(844);
-  });
-
-  it.each([
-    [rect(0, 0, 10, 10), rect(5, 5, 10, 10), 0],
-    [rect(0, 0, 10, 10), rect(20, 0, 10, 10), 10],
-    [rect(0, 0, 10, 10), rect(13, 14, 10, 10), 5],
-    [rect(0, 0, 10, 10), rect(0, 18, 5, 5), 8],
-    [rect(0, 0, 10, 10), rect(0, 17.5, 5, 5), 7.5],
-  ])('rectGap %j %j = %d', (a, b, gap) => {
-    expect(rectGap(a, b)).toBeCloseTo(gap, 6);
-    expect(rectGap(b, a)).toBeCloseTo(gap, 6);
-    expect(isClearOf(a, b)).toBe(gap >= 7.99);
   });
 });
 

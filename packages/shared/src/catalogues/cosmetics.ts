@@ -231,15 +231,6 @@ export const GraffitiRemovedEvent = z.object({
 });
 export type GraffitiRemovedEvent = z.infer<typeof GraffitiRemovedEvent>;
 
-export const cosmeticSocketEvents = Object.freeze({
-  emoji: 'cosmetic:emoji',
-  graffiti: 'cosmetic:graffiti',
-  emojiShown: 'cosmetic:emoji-shown',
-  roomGraffiti: 'room:graffiti',
-  graffitiPlaced: 'room:graffiti-placed',
-  graffitiRemoved: 'room:graffiti-removed',
-} as const);
-
 export const CosmeticErrorCode = z.enum([
   'TRAIL_NOT_OWNED',
   'CARD_BACKGROUND_NOT_OWNED',

@@ -201,14 +201,6 @@ export const pendingUnlinkGraceMs = 720_000;
 /** A field that people never fill; a filled one marks a robot. */
 export const honeypotField = 'zb_contact_trap';
 
-export const webSignupFields = Object.freeze({
-  email: 'email',
-  locale: 'locale',
-  consent: 'consent',
-  age: 'age',
-  honeypot: honeypotField,
-});
-
 export const WebSignupForm = z.object({
   email: EmailAddress,
   locale: LocaleCode,

@@ -212,20 +212,3 @@ export const PartyChatHistoryResult = resultUnion(
   { reason: z.literal('NOT_IN_PARTY') },
 );
 export type PartyChatHistoryResult = z.infer<typeof PartyChatHistoryResult>;
-
-export const socialEvents = {
-  friendsList: 'friends:list',
-  friendsSearch: 'friends:search',
-  friendsRequest: 'friends:request',
-  friendsRespond: 'friends:respond',
-  friendsCancel: 'friends:cancel',
-  friendsRemove: 'friends:remove',
-  friendsChanged: 'friends:changed',
-  dmHistory: 'dm:history',
-  dmSend: 'dm:send',
-  dmRead: 'dm:read',
-  dmMessage: 'dm:message',
-  partyChatSend: 'party:chat:send',
-  partyChatHistory: 'party:chat:history',
-  partyChat: 'party:chat',
-} as const;

@@ -183,5 +183,3 @@ export type NetPingAck = z.infer<typeof NetPingAck>;
 
 /** A ping not acknowledged within this time counts as lost. */
 export const netPingTimeoutMs = 3000;
-/** Join attempts while the answer is "UNAVAILABLE" (also a timeout or an invalid acknowledgement). */
-export const jumperJoinAttempts = 5;

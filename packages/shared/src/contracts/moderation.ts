@@ -82,9 +82,6 @@ export const Appeal = strictRecord({
 });
 export type Appeal = z.infer<typeof Appeal>;
 
-/** Codes of a refused appeal (HTTP 409). */
-export const appealConflictCodes = ['ALREADY_APPEALED', 'SANCTION_REVOKED'] as const;
-
 export const thirtyDaysSeconds = 2_592_000;
 
 export const moderationNoticeEvent = 'moderation:notice';

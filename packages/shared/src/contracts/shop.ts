@@ -166,9 +166,3 @@ export const MailBulkResult = z.strictObject({
   }),
 });
 export type MailBulkResult = z.infer<typeof MailBulkResult>;
-
-/** Path of one mail; the id is encoded so it can only ever name one segment. */
-export function mailPath(mailId: string, action?: 'read' | 'claim'): string {
-  const base = `/mail/${encodeURIComponent(mailId)}`;
-  return action === undefined ? base : `${base}/${action}`;
-}

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { shadowMetrics } from '../catalogues/characters';
 
 /** A tile: `col` grows towards the lower right of the screen, `row` towards the lower left. */
 export const TilePos = z.object({ col: z.int().min(0), row: z.int().min(0) });
@@ -61,12 +60,6 @@ export interface TileHalfSize {
 
 export const tileHalfSize: TileHalfSize = Object.freeze({ tileHalfWidth: 54, tileHalfHeight: 27 });
 export const avatarScale = 0.621;
-export const avatarShadowSize = Object.freeze({
-  width: shadowMetrics.shadowUnitWidthPx,
-  height: shadowMetrics.shadowUnitHeightPx,
-});
-/** A pet's shadow sits half a shadow and a small gap beside its owner's. */
-export const petShadowOffset = shadowMetrics.shadowUnitWidthPx / 2 + shadowMetrics.petShadowEdgeGapPx;
 
 export const WorldPoint = z.object({ x: z.number(), y: z.number(), depth: z.number() });
 export type WorldPoint = z.infer<typeof WorldPoint>;

@@ -1,5 +1,3 @@
-import type { FishingSpotList } from '@zerbalo/shared';
-
 // The development species of the host: the first zone's fish, every one biting at all hours, plus one
 // legendary. Names are given in Spanish and English; other locales read the Spanish one.
 
@@ -98,9 +96,3 @@ export const hostSpecies: readonly HostSpecies[] = Object.freeze([
     weight: 1,
   },
 ]);
-
-export function speciesOf(code: string): HostSpecies | undefined {
-  return hostSpecies.find((s) => s.code === code);
-}
-
-export type SpotStates = FishingSpotList['spots'];

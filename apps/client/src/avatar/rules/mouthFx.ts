@@ -1,4 +1,4 @@
-import type { MouthItemKey } from './mouthAnchors';
+import { type MouthItemKey, mouthItemsWithEffect } from './mouthAnchors';
 import {
   blowerExtension,
   blowerStep,
@@ -59,8 +59,9 @@ export const mouthFxParts: Readonly<Record<FxKey, readonly FxPartSpec[]>> = Obje
   ],
 });
 
+/** The items whose tip plays an effect; each has its parts below. */
 export function isFxKey(key: MouthItemKey): key is FxKey {
-  return key in mouthFxParts;
+  return mouthItemsWithEffect.has(key) && key in mouthFxParts;
 }
 
 /** Reused state of one effect: its parts and, for the blower, the drawing step shown. */

@@ -14,8 +14,6 @@ const clipDirection: Readonly<Record<Direction, string>> = {
   NW: 'up',
 };
 
-export const directions: readonly Direction[] = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
-
 type LocomotionClip = Readonly<{ key: string; mirrored: boolean }>;
 
 /** Every facing's idle and walk clip, made once: each walker asks for its clip every frame. */

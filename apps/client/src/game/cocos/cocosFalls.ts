@@ -1,4 +1,5 @@
 import { type CoconutEvent, type CocosMatchState, cocosResolveMs } from '@zerbalo/shared';
+import { projectileFlightMs } from '../../services/avatar/avatarRules';
 import { cocosHitActorIds } from './cocosModel';
 
 /** One coconut falling on a player the monkeys caught off the zones; `startedAt` is device time. */
@@ -16,8 +17,8 @@ export interface CocosFallsFrame {
 
 export const initialCocosFalls: CocosFallsFrame = Object.freeze({ state: null, falls: Object.freeze([]) });
 
-/** The coconut's flight, from the top of the view to the player's head. */
-export const cocosFallMs = 812.5;
+/** The coconut's flight, from the top of the view to the player's head: a thrown coconut's. */
+export const cocosFallMs = projectileFlightMs.coco;
 export const monkeyAttackerId = 'cocos-monkeys';
 /** A resolve learned of later than this shows no coconut: the players are simply down. */
 const latestFallMs = 4000;

@@ -74,11 +74,6 @@ export function potionLayerEntry(
   return { anim, frame, depth, place, at, alpha };
 }
 
-/** An entry at the actor, placed as its animation's placement row says (in front, at the head otherwise). */
-export function potionLayerFor(anim: string, frame: number, alpha: number): PotionLayerEntry {
-  return fillPlacedEntry(potionLayerEntry(anim, frame, 'front', 'head'), anim, frame, alpha);
-}
-
 /** How long after its start a potion's effect begins to show: 0.6 of its pipette, none without a splash. */
 export function potionSplashDelayMs(potionKey: string, splash: boolean): number {
   const potion = splash ? findPotion(potionKey) : undefined;

@@ -104,6 +104,7 @@ async function fetchJson(path: string, effect: CoconutEffect): Promise<unknown> 
 
 /** Frame textures cut here and not yet destroyed; the enter/leave bench reads it. */
 let liveFrames = 0;
+/** @internal The room page's leak check counts the textures still alive. */
 export const liveEffectTextureCount = () => liveFrames;
 
 async function loadEffect(key: string): Promise<CoconutEffectAssets> {

@@ -175,7 +175,10 @@ export function releaseFlowFrames(frames: FlowFrames): void {
   shared.release(frames.key);
 }
 
-/** Frames painted since the page started, and sets and bytes held now. */
+/**
+ * Frames painted since the page started, and sets and bytes held now.
+ * @internal Tests read how many flow frames are painted, held and their bytes.
+ */
 export function flowFrameStats(): { painted: number; held: number; bytes: number } {
   return { painted, held: shared.size, bytes: shared.bytes };
 }

@@ -2,7 +2,10 @@ import { Rectangle, Texture } from 'pixi.js';
 
 let liveFrames = 0;
 
-/** Strip frames cut and not yet released; the enter/leave bench reads it. */
+/**
+ * Strip frames cut and not yet released; the enter/leave bench reads it.
+ * @internal The room page's leak check counts the frames still alive.
+ */
 export const liveStripFrameCount = () => liveFrames;
 
 /** The frames of a horizontal strip, left to right, each `frameWidth` by `frameHeight`, on the strip's page. */

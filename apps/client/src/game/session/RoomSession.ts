@@ -41,7 +41,6 @@ import type { WorldEventHost } from './worldEventHost';
 
 export type {
   CanvasReadiness,
-  RoomLog,
   RoomSessionDeps,
   RoomSessionProps,
   RoomSessionState,

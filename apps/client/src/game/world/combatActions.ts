@@ -96,11 +96,6 @@ export function mapCombatEventToActions(
   };
 }
 
-/** Whether the actor's current action takes it out of the room (the knocked-out player). */
-export function removesActorNow(actor: RoomActor): boolean {
-  return actor.activeAction?.removesActor === true;
-}
-
 /** A punched actor plays at its puncher's rate, so that both halves of the uppercut stay in step. */
 export function uppercutReceiverFps(actor: RoomActor, actors: readonly RoomActor[]): number | undefined {
   const action = actor.activeAction;

@@ -132,12 +132,3 @@ export function voiceMarkWidth(textWidth: number): number {
   const m = plateMetrics;
   return m.voicePadding + m.voiceBarsWidth + m.voiceTextGap + textWidth + m.voicePadding;
 }
-
-/** A style change worth a restyle: null when the key is absent or unchanged. */
-export function nameStyleOverride(
-  next: string | null | undefined,
-  current: string | null | undefined,
-): { style: string } | null {
-  if (!next || next === current) return null;
-  return { style: next };
-}

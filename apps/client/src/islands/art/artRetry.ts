@@ -2,10 +2,7 @@
 // (pictureRetry: the wait doubles from two seconds up to a minute, and after the last attempt the object
 // is given up, its block standing in for good), and a success forgets the object's failures.
 
-import { pictureGivenUp, pictureRetryPolicy, pictureRetryWaitMs } from '../../services/assets/pictureRetry';
-
-export const artRetryFirstMs = pictureRetryPolicy.firstWaitMs;
-export const artRetryMaxMs = pictureRetryPolicy.maxWaitMs;
+import { pictureGivenUp, pictureRetryWaitMs } from '../../services/assets/pictureRetry';
 
 export interface ArtRetry {
   readonly failures: number;
@@ -34,14 +31,14 @@ export function artRetryReducer(state: ArtRetries, event: ArtRetryEvent): ArtRet
   const next = new Map(state);
   switch (event.type) {
     case 'failed': {
-      if (known && Number.isNaN(known.dueAt)) return state;
+      if (artGivenUp(state, event.key)) return state;
       const failures = (known?.failures ?? 0) + 1;
       const dueAt = pictureGivenUp(failures) ? Number.NaN : event.at + artRetryDelayMs(failures);
       next.set(event.key, { failures, dueAt });
       return next;
     }
     case 'retried':
-      if (!known || Number.isNaN(known.dueAt)) return state;
+      if (!known || artGivenUp(state, event.key)) return state;
       next.set(event.key, { failures: known.failures, dueAt: Number.POSITIVE_INFINITY });
       return next;
     case 'loaded':

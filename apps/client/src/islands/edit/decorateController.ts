@@ -24,6 +24,7 @@ import {
   flipPending,
   movePending,
   newDraftHistory,
+  newEditSession,
   putAwayPending,
   resetPendingColours,
   selectPlacement,
@@ -49,11 +50,6 @@ interface Kept {
 
 /** Drafts of sessions left open, by user, for the next visit while the app runs; kept with their base. */
 const keptDrafts = new Map<string, Kept>();
-
-/** Forgets every kept draft, as a sign-out does. */
-export function forgetKeptDrafts(): void {
-  keptDrafts.clear();
-}
 
 const contentOf = (layout: IslandLayout) => ({
   placements: layout.placements,
@@ -325,7 +321,7 @@ export class DecorateController {
     if (!layout || !this.state.session) return;
     this.set({
       base: layout,
-      session: { draft: newDraftHistory(contentOf(layout)), pending: null },
+      session: newEditSession(contentOf(layout)),
       overlay: null,
       unresolvedSave: null,
     });

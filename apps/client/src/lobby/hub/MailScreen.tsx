@@ -8,7 +8,7 @@ import { DesignArt, DesignIcon, DesignTile } from '../../design/primitives';
 import { WalletReadout } from '../../design/WalletReadout';
 import { useCatalog, useLocale } from '../../i18n';
 import type { MailInbox, MailNotice } from '../data/useMailInbox';
-import { isMailClaimable, mailNoticeLines } from '../rules/mailModel';
+import { claimableMails, mailNoticeLines } from '../rules/mailModel';
 import { MailRow, MailTrashGlyph } from './MailRow';
 
 export interface MailScreenProps {
@@ -80,7 +80,7 @@ export function MailScreen({ inbox, onClose, wallet, now = Date.now() }: MailScr
     void reload();
   }, [reload]);
   const ready = inbox.status === 'ready';
-  const canClaimAll = ready && !inbox.busy && inbox.mails.some(isMailClaimable);
+  const canClaimAll = ready && !inbox.busy && claimableMails(inbox.mails).length > 0;
   const canDeleteAll = ready && !inbox.busy && inbox.mails.length > 0;
   return (
     <div className="zl-mail">

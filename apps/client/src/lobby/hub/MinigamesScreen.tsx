@@ -19,8 +19,6 @@ import { MinigameRules } from './MinigameRules';
 import { PlayButton } from './PlayButton';
 import './minigames.css';
 
-export const minigameOrder: readonly MinigameId[] = ['ring', 'jumper', 'dazor-ovudo', 'ruzuze-veduv'];
-
 function infoLabel(catalog: TextCatalog, game: MinigameId): string {
   if (game === 'jumper') return catalog.jumper.lobby.infoButton;
   if (game === 'dazor-ovudo') return catalog.cocos.lobby.infoButton;

@@ -14,7 +14,7 @@ import type { MissionsRecord } from '../../missions/useMissions';
 import type { EnterRoomOptions, LobbyScreenProps } from '../../navigation/screenProps';
 import type { PlayerProfileRecord } from '../../profiles/usePlayerProfile';
 import type { SessionRejectedError } from '../../services/api/errors';
-import type { ServerResource } from '../../services/api/useServerResource';
+import type { ServerResource } from '../../services/api/serverResource';
 import type { ShopOpening } from '../../shop/shopTrip';
 import type { ShopTripView } from '../../shop/useShopTrip';
 import type { LobbyHubData } from '../../social/hubData';

@@ -1,16 +1,11 @@
-import type { ActiveBoost, BoostKind } from '@zerbalo/shared';
+import type { ActiveBoost } from '@zerbalo/shared';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { currencyArt, uiArt } from '../../design/artPaths';
+import { boostArt } from '../../design/artPaths';
 import { activeBoostEntries, boostChipSummary, countdownText } from '../../design/timeLeft';
 import { useNow } from '../../design/useNow';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { boostChipText, splitChipText } from '../rules/boosts';
 import { useDismiss } from './useDismiss';
-
-const boostArt: Readonly<Record<BoostKind, string>> = {
-  gold_multiplier: currencyArt.gold,
-  xp_multiplier: uiArt.xp,
-};
 
 interface ChipButtonProps {
   boosts: readonly ActiveBoost[];
@@ -41,7 +36,7 @@ export function BoostChipButton({ boosts, now, onPress, expanded, controls, clas
   const content = (
     <span aria-hidden="true" className="zl-boost__content">
       {summary.effects.map((kind) => (
-        <img key={kind} className="zl-boost__icon" src={boostArt[kind]} alt="" />
+        <img key={kind} className="zl-boost__icon" src={boostArt(kind) ?? undefined} alt="" />
       ))}
       {parts ? (
         <>
@@ -121,7 +116,7 @@ export function BoostChip(props: {
                 key={`${row.effectKind}-${row.mode}`}
                 className={`zl-boost__row zl-boost__row--${row.effectKind === 'gold_multiplier' ? 'gold' : 'xp'}`}
               >
-                <img src={boostArt[row.effectKind]} alt="" />
+                <img src={boostArt(row.effectKind) ?? undefined} alt="" />
                 <span>{texts.boostLabel[row.effectKind]}</span>
                 <span>
                   {row.mode === 'timed'

@@ -149,17 +149,10 @@ export function createAudioSettingsStore(slot: () => SecureStorageSlot = audioSe
 
 const store = createAudioSettingsStore();
 
-export const currentAudioSettings = store.current;
 export const loadAudioSettings = store.load;
 export const currentEffectsVolume = (): number => store.value('effectsVolume');
 export const currentAmbienceVolume = (): number => store.value('ambienceVolume');
 export const currentMusicVolume = (): number => store.value('musicVolume');
-export const setEffectsVolume = (value: number): void => store.set('effectsVolume', value);
-export const setAmbienceVolume = (value: number): void => store.set('ambienceVolume', value);
-export const setMusicVolume = (value: number): void => store.set('musicVolume', value);
-export const toggleEffectsMute = (): void => store.toggle('effectsVolume');
-export const toggleAmbienceMute = (): void => store.toggle('ambienceVolume');
-export const toggleMusicMute = (): void => store.toggle('musicVolume');
 export const subscribeEffectsVolume = (listener: (value: number) => void) =>
   store.subscribe('effectsVolume', listener);
 export const subscribeAmbienceVolume = (listener: (value: number) => void) =>

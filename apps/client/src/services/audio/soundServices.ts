@@ -106,10 +106,6 @@ export function playVolumePreview(): void {
   audioEngine.play('ui.volume-preview');
 }
 
-export function isIncrease(previous: number | null, next: number): boolean {
-  return previous !== null && next > previous;
-}
-
 export function addedItems<T>(previous: readonly T[] | null, next: readonly T[]): T[] {
   if (previous === null) return [];
   const known = new Set(previous);

@@ -45,7 +45,7 @@ export const lockEqualsVisualActions: ReadonlySet<string> = new Set([
 
 export const extendLockActions: ReadonlySet<string> = new Set(['uppercutSender']);
 
-export const projectileFlightMs: Readonly<Record<string, number>> = Object.freeze({
+export const projectileFlightMs = Object.freeze({
   coco: 812.5,
   snowball: 1125,
   shoe: 1125,

@@ -24,10 +24,6 @@ const HandoffEntrySchema = z.object({
 });
 export type HandoffEntry = z.infer<typeof HandoffEntrySchema>;
 
-export function isHandoffEntry(value: unknown): value is HandoffEntry {
-  return HandoffEntrySchema.safeParse(value).success;
-}
-
 /** The entries of a stored ledger; anything unreadable reads as none, a bad row drops only itself. */
 export function parseHandoffEntries(value: unknown): HandoffEntry[] {
   if (typeof value !== 'object' || value === null) return [];

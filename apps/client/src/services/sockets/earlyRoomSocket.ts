@@ -178,5 +178,3 @@ export function createEarlyRoomSockets(deps: EarlyRoomSocketDeps) {
     },
   };
 }
-
-export type EarlyRoomSockets = ReturnType<typeof createEarlyRoomSockets>;

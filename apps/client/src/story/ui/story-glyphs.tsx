@@ -57,14 +57,3 @@ export const starGlyph = glyph(
 );
 export const chevronLeftGlyph = glyph(<path d="M15 5 8 12l7 7" />, 4);
 export const chevronRightGlyph = glyph(<path d="m9 5 7 7-7 7" />, 4);
-export const bookGlyph = glyph(
-  <path d="M12 6c-2-1.5-5-2-8-1.5v14c3-.5 6 0 8 1.5 2-1.5 5-2 8-1.5v-14c-3-.5-6 0-8 1.5Zm0 0v14" />,
-  2.4,
-);
-export const cardGlyph = glyph(
-  <>
-    <rect x="3" y="5" width="18" height="14" rx="2" />
-    <path d="M7 10h10M7 14h6" />
-  </>,
-  2.2,
-);

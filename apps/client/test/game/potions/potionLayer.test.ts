@@ -1,12 +1,21 @@
 // @vitest-environment happy-dom
 import { Texture } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { potionLayerEntry, potionLayerFor } from '../../../src/game/potions/potionVisuals';
+import { type PotionLayerEntry, PotionLook, potionLayerEntry } from '../../../src/game/potions/potionVisuals';
 import { ActorDepth } from '../../../src/game/scene/ActorDepth';
 import { DepthSortedContainer } from '../../../src/game/scene/DepthSortedContainer';
 import type { PotionAnimationLoader } from '../../../src/game/scene/PotionAnimationLoader';
 import { PotionLayer, potionSpritePlacement } from '../../../src/game/scene/PotionLayer';
 import { depthWalker } from '../depthWalker';
+
+/** One entry placed at its actor, as a potion's look places it. */
+function potionLayerFor(anim: string, frame: number, alpha: number): PotionLayerEntry {
+  const look = new PotionLook();
+  look.addFor(anim, frame, alpha);
+  const [entry] = look.layers;
+  if (!entry) throw new Error('no layer placed');
+  return entry;
+}
 
 const context = {
   feet: { x: 100, y: 200 },

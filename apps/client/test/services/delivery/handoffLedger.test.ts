@@ -8,7 +8,6 @@ import {
   HANDOFF_FILE,
   type HandoffEntry,
   HandoffLedger,
-  isHandoffEntry,
   parseHandoffEntries,
 } from '../../../src/services/delivery/handoffLedger';
 import type { BundleEntry, TransferRequest } from '../../../src/services/delivery/manifest';
@@ -85,7 +84,8 @@ describe('handoff ledger rules', () => {
       fc.property(fc.jsonValue(), fc.array(fc.jsonValue(), { maxLength: 5 }), (junk, rows) => {
         for (const stored of [junk, { version: 1, entries: [...rows, good] }]) {
           const entries = parseHandoffEntries(stored);
-          expect(entries.every(isHandoffEntry)).toBe(true);
+          // What it keeps reads back as itself: every kept row is a whole entry.
+          expect(parseHandoffEntries({ version: 1, entries })).toEqual(entries);
         }
         expect(parseHandoffEntries({ entries: [...rows, good] }).at(-1)).toEqual(good);
       }),

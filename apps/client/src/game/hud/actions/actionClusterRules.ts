@@ -45,12 +45,3 @@ export function clusterRules(facts: ClusterFacts): ClusterRules {
     coconutEnabled: !facts.disabled && !combatLocked && !shortForCoconut && !outOfCoconuts,
   };
 }
-
-/** Right offsets of the square tiles, in HUD units, by which of them show. */
-export function tileOffsets(shown: { interact: boolean; belt: boolean; noUppercut: boolean }) {
-  return {
-    emotes: shown.noUppercut ? 124 : 266,
-    interact: 334,
-    belt: shown.interact ? 402 : 334,
-  };
-}

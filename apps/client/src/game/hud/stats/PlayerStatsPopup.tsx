@@ -4,7 +4,7 @@ import { useAchievements } from '../../../achievements/useAchievements';
 import { useCatalog, useLocale } from '../../../i18n';
 import { ProfileSheet, type ProfileSheetProps } from '../../../profile-sheet/ProfileSheet';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
-import { localeNameOrSpanish, playerTitleLabel } from '../../../profiles/titleRules';
+import { playerTitleLabel, titleNameOr } from '../../../profiles/titleRules';
 import { cardBackgroundName, useCardBackgroundList } from '../../../profiles/useCardBackgrounds';
 import { useOwnProfile } from '../../../profiles/useOwnProfile';
 import { RankingScreen } from '../../../ranking/RankingScreen';
@@ -61,7 +61,7 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
         status={status}
         profile={profile}
         onRetry={own.reload}
-        title={profile?.title ? localeNameOrSpanish(profile.title.names, locale) : null}
+        title={profile ? titleNameOr(profile, locale, null) : null}
         cardBackground={background}
         cardBackgroundName={background ? cardBackgroundName(backgrounds, background, locale) : null}
         {...(props.glove ? { glove: props.glove } : {})}

@@ -6,7 +6,7 @@ import { cardBackgroundArt, uiArt } from '../../../design/artPaths';
 import { DesignArt, DesignBar, DesignIcon } from '../../../design/primitives';
 import { useNow } from '../../../design/useNow';
 import { useCatalog, useLocale } from '../../../i18n';
-import type { ServerResource } from '../../../services/api/useServerResource';
+import type { ServerResource } from '../../../services/api/serverResource';
 import type { HubDestination } from '../../rules/hubTables';
 import { passTileView } from '../../rules/rightColumn';
 
