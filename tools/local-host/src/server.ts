@@ -380,7 +380,7 @@ export async function startLocalHost(
   );
   const rooms: RoomSockets = new RoomSockets(root, {
     matches,
-    blockersOf: (id) => blocks.blockersOf(id),
+    apartFrom: (id) => blocks.apartFrom(id),
     blockedBetween: (a, b) => blocks.between(a, b),
     storyLayerOf: (id, roomId): StoryRoomLayer | null => storyLayerFor(roomId, story.currentStepId(id)),
     // A change of a room's players reroutes its voice and tells those who moved to their friends.

@@ -101,7 +101,8 @@ export interface ChatRoomContext {
   socketOf: (accountId: string) => Pick<Socket, 'emit'> | undefined;
   /** Everyone in a room key but the given accounts. */
   toRoom: (key: string, exceptAccounts?: readonly string[]) => Pick<Socket, 'emit'>;
-  blockersOf: (accountId: string) => readonly string[];
+  /** Everyone a block stands between the account and, whichever of the two blocked. */
+  apartFrom: (accountId: string) => readonly string[];
 }
 
 type Ack = (answer: unknown) => void;
@@ -199,7 +200,7 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
     });
     if (!target) {
       sendChecked(
-        context.toRoom(room.key, context.blockersOf(account.id)),
+        context.toRoom(room.key, context.apartFrom(account.id)),
         log,
         'chat:message',
         ChatMessage,
@@ -209,8 +210,8 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
       if (villager) villagerReply(room, villager.id, text, false);
     } else if (target.villager || target.isBot) villagerReply(room, target.id, text, true);
     else {
-      // A whisper to a player who blocked the sender is answered as sent and never delivered.
-      const peer = context.blockersOf(account.id).includes(target.id)
+      // A whisper across a block, either way, is answered as sent and never delivered.
+      const peer = context.apartFrom(account.id).includes(target.id)
         ? undefined
         : context.socketOf(target.id);
       if (peer) sendChecked(peer, log, 'chat:message', ChatMessage, message);

@@ -58,8 +58,8 @@ export interface RoomSocketOptions extends RoomWorldSettings {
   islands?: IslandStore;
   /** Whether a player may stand on another's island (its owner's friends may); without it none may. */
   mayVisitIsland?: (visitorId: string, ownerId: string) => boolean;
-  /** Everyone who has blocked the account: its lines never reach them. */
-  blockersOf?: (accountId: string) => readonly string[];
+  /** Everyone a block stands between the account and, either way: its lines never reach them. */
+  apartFrom?: (accountId: string) => readonly string[];
   /** Whether either player has blocked the other: no interaction request passes between them. */
   blockedBetween?: (a: string, b: string) => boolean;
   /** What the story shows the player in a room, sent after each join. */
@@ -282,7 +282,7 @@ export class RoomSockets {
         const everyone = this.namespace.to(key);
         return skipped.length > 0 ? everyone.except(skipped) : everyone;
       },
-      blockersOf: (id) => this.options.blockersOf?.(id) ?? [],
+      apartFrom: (id) => this.options.apartFrom?.(id) ?? [],
     });
     socket.on('disconnect', () => this.dropped(socket));
   }
