@@ -445,6 +445,8 @@ export async function startLocalHost(
   });
   registerBlockRoutes(router, { sessions, blocks, log });
   registerVoiceRoutes(router, { sessions, voice, log });
+  // A mute's end lets the player's voice through at once, without waiting for its next report.
+  rooms.chat.onMuteEnded = (id) => voice.reroute(id);
   registerModerationRoutes(router, {
     sessions,
     rules: rooms.chat,

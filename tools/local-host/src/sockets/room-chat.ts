@@ -23,14 +23,21 @@ export interface ChatLimits {
   villagerReplyMs: number;
 }
 
+/** The longest wait a timer takes; a longer mute is waited out in steps. */
+const maxTimerMs = 2 ** 31 - 1;
+
 export const defaultChatLimits: ChatLimits = { burst: 4, windowMs: 8_000, villagerReplyMs: 900 };
 
 /** Who may speak: the recent lines of each player and the mutes, shared by every room of the host. */
 export class ChatRules {
   private readonly recent = new Map<string, number[]>();
   private readonly mutedUntil = new Map<string, number>();
+  /** The timer that tells a mute's end, by account. */
+  private readonly muteTimers = new Map<string, NodeJS.Timeout>();
   /** Accounts that must accept the community rules before they may speak. */
   private readonly rulesPending = new Set<string>();
+  /** Hears the end of every mute, so that what the mute held back (the voice) is let through at once. */
+  onMuteEnded: (accountId: string) => void = () => undefined;
 
   constructor(
     readonly limits: ChatLimits = defaultChatLimits,
@@ -40,6 +47,22 @@ export class ChatRules {
   /** Silences an account's chat until the given time. */
   mute(accountId: string, until: number): void {
     this.mutedUntil.set(accountId, until);
+    clearTimeout(this.muteTimers.get(accountId));
+    const timer = setTimeout(
+      () => {
+        this.muteTimers.delete(accountId);
+        if (this.isMuted(accountId)) this.mute(accountId, until);
+        else this.onMuteEnded(accountId);
+      },
+      Math.min(Math.max(0, until - this.now()), maxTimerMs),
+    );
+    timer.unref();
+    this.muteTimers.set(accountId, timer);
+  }
+
+  dispose(): void {
+    for (const timer of this.muteTimers.values()) clearTimeout(timer);
+    this.muteTimers.clear();
   }
 
   isMuted(accountId: string): boolean {

@@ -228,6 +228,7 @@ export class RoomSockets {
 
   dispose(): void {
     this.grace.dispose();
+    this.chat.dispose();
     this.social.dispose();
     for (const world of this.worlds.values()) world.dispose();
     this.worlds.clear();
