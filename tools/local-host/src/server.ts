@@ -20,7 +20,7 @@ import { SliderIssuer } from './auth/slider';
 import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
 import { GoldPackShelf } from './economy/gold-packs';
-import { HoldingsStore, ownsShopItem } from './economy/holdings';
+import { HoldingsStore, ownsShopItem, wornTrail } from './economy/holdings';
 import { FishingBook } from './fishing/fishing-book';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { IslandStore } from './islands/island-store';
@@ -398,7 +398,7 @@ export async function startLocalHost(
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     // The trail a player put on in the wardrobe, else the one the settings give every player.
-    trailOf: (id) => holdings.of(id).trail ?? config.playerTrail ?? undefined,
+    trailOf: (id) => wornTrail(holdings.of(id), Date.now()) ?? config.playerTrail ?? undefined,
     nameStyleOf: (id) => records.nameStyleOf(id),
     bots: botAccounts,
     islands,

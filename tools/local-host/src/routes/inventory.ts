@@ -16,7 +16,13 @@ import {
 } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
 import { type ChestCertificate, chestCertificate, chestInventoryItem } from '../economy/chest-prizes';
-import { type Holdings, type HoldingsStore, runningPasses } from '../economy/holdings';
+import {
+  type Holdings,
+  type HoldingsStore,
+  mayWearCosmetic,
+  runningPasses,
+  wornTrail,
+} from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
 import { recordNames, shopCosmeticNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
@@ -177,7 +183,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
           shopItemId: id,
         };
       }),
-      equippedTrail: held.trail,
+      equippedTrail: wornTrail(held, at),
     });
   };
 
@@ -233,7 +239,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
       const accountId = sessions.require(ctx).id;
       const { trailKey } = parseWith(TrailRequest, ctx.body, log, 'profile.trail', 'INVALID_REQUEST');
       const held = holdings.of(accountId);
-      if (trailKey !== null && !held.cosmetics.has(cosmeticId('trail', trailKey)))
+      if (trailKey !== null && !mayWearCosmetic(held, cosmeticId('trail', trailKey), now()))
         throw new HttpError(409, 'TRAIL_NOT_OWNED');
       held.trail = trailKey;
       return { status: 200, body: { trailKey } };
