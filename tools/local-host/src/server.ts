@@ -12,7 +12,7 @@ import {
 } from '@zerbalo/shared';
 import { Server } from 'socket.io';
 import { AlbumBook } from './album/album-book';
-import { AccountStore, isBanned } from './auth/account-store';
+import { AccountStore, isBanned, walletOf } from './auth/account-store';
 import { CaptchaIssuer } from './auth/captcha';
 import { CodeChallenges } from './auth/codes';
 import { Sessions } from './auth/sessions';
@@ -247,6 +247,7 @@ export async function startLocalHost(
   registerPassRoutes(router, { sessions, pass, log });
   registerSeasonEventRoutes(router, {
     sessions,
+    store,
     events: seasonEvent,
     log,
     redemptionsPerMinute: config.purchasesPerMinute,
@@ -394,6 +395,10 @@ export async function startLocalHost(
     definitions,
     capacity: config.roomCapacity,
     reconnectGraceMs: config.reconnectGraceMs,
+    walletVersionOf: (id) => {
+      const account = store.get(id);
+      return account ? walletOf(account).walletVersion : undefined;
+    },
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,

@@ -71,7 +71,7 @@ describe('shop', () => {
     expect(profile.ownedAccessoryIds).toContain('gata:hat:cacaHat');
   });
 
-  it('grows the wallet version with every change, and a replay keeps the version it was paid at', async () => {
+  it('grows the wallet version with every change, and a replay tells the wallet and version of now', async () => {
     const guest = await createGuest(host);
     const token = guest.accessToken;
     const start = (await shop(token)).walletVersion ?? 0;
@@ -82,7 +82,7 @@ describe('shop', () => {
     const later = (await shop(token)).walletVersion ?? 0;
     expect(later).toBeGreaterThan(bought.walletVersion ?? 0);
     const replay = PurchaseResult.parse((await call(host, 'POST', '/shop/purchase', { token, body })).body);
-    expect(replay).toMatchObject({ gold: bought.gold, walletVersion: bought.walletVersion });
+    expect(replay).toMatchObject({ gold: 900, walletVersion: later, item: { id: cheapHat } });
   });
 
   it.each([

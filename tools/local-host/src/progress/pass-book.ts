@@ -524,12 +524,13 @@ export class PassBook {
   buyPremium(accountId: string, requestId: string, editionId: string): PassPremiumResult {
     const standing = this.standingOf(accountId);
     const seen = standing.purchases.get(requestId);
+    const account = this.store.get(accountId);
     if (seen) {
       if (seen.editionId !== editionId) throw new HttpError(409, 'REQUEST_ID_REUSED');
-      return seen.answer;
+      // The wallet may have moved since the first answer: the replay tells it as it is now.
+      return account ? { ...seen.answer, balances: walletOf(account) } : seen.answer;
     }
     if (editionId !== this.edition().id) throw new HttpError(409, 'SEASON_NOT_LIVE');
-    const account = this.store.get(accountId);
     if (!account) throw new HttpError(401, 'USER_NOT_FOUND');
     const already = standing.premium;
     if (!already && account.diamonds < premiumPrice) throw new HttpError(409, 'NOT_ENOUGH_DIAMONDS');

@@ -162,12 +162,8 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
    * they stand now rather than as they stood after the first answer.
    */
   const kept = (path: string, account: Account, requestId: string, fingerprint: string, run: () => Reply) => {
-    let ran = false;
-    const reply = paid.answer(path, account.id, requestId, fingerprint, () => {
-      ran = true;
-      return run();
-    });
-    if (ran || reply.status !== 200) return reply;
+    const reply = paid.answer(path, account.id, requestId, fingerprint, run);
+    if (!reply.replayed || reply.status !== 200) return reply;
     const body = reply.body as Record<string, unknown>;
     return {
       status: 200,

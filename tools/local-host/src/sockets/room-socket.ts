@@ -66,6 +66,8 @@ export interface RoomSocketOptions extends RoomWorldSettings {
   storyLayerOf?: (accountId: string, roomId: string) => StoryRoomLayer | null;
   /** Voice chat's reports and routing; told whenever a room's players change. */
   voice?: { register: (socket: Socket, accountId: string) => void; roomChanged: (roomKey: string) => void };
+  /** The version of the account's wallet, sent with each gold change so the client can order it. */
+  walletVersionOf?: (accountId: string) => number | undefined;
   /** How long a dropped socket's seat waits for the same room screen to join again; 0 leaves at once. */
   reconnectGraceMs: number;
 }
@@ -447,7 +449,9 @@ export class RoomSockets {
 
   private tellGold(actorId: string, balance: number | undefined): void {
     const socket = this.socketsByAccount.get(actorId);
-    if (socket && balance !== undefined) this.send(socket, 'wallet:gold', { gold: balance });
+    if (!socket || balance === undefined) return;
+    const walletVersion = this.options.walletVersionOf?.(actorId);
+    this.send(socket, 'wallet:gold', { gold: balance, ...(walletVersion === undefined ? {} : { walletVersion }) });
   }
 
   private worldOf(socket: Socket): RoomWorld | undefined {
