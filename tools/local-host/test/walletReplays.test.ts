@@ -92,7 +92,9 @@ describe('a paid call replayed after the wallet moved', () => {
     const first = await send(guest, requestId);
     expect(first.status).toBe(200);
     // Another purchase moves the wallet before the retry comes.
-    expect((await post(guest, '/deco/purchase', { objectId: bench, requestId: randomUUID() })).status).toBe(200);
+    expect((await post(guest, '/deco/purchase', { objectId: bench, requestId: randomUUID() })).status).toBe(
+      200,
+    );
     const replay = await send(guest, requestId);
     expect(replay.status).toBe(200);
     const now = ShopCatalog.parse((await call(host, 'GET', '/shop', { token: guest.accessToken })).body);

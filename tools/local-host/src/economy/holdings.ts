@@ -44,7 +44,9 @@ export function ownsShopItem(held: Holdings, itemId: string): boolean {
 /** Whether the player may wear a cosmetic at `nowMs`: owned for good, a default one, or lent by a running pass. */
 export function mayWearCosmetic(held: Holdings, id: string, nowMs: number): boolean {
   return (
-    held.cosmetics.has(id) || findCosmetic(id)?.isDefault === true || (held.cosmeticPasses.get(id) ?? 0) > nowMs
+    held.cosmetics.has(id) ||
+    findCosmetic(id)?.isDefault === true ||
+    (held.cosmeticPasses.get(id) ?? 0) > nowMs
   );
 }
 

@@ -451,7 +451,10 @@ export class RoomSockets {
     const socket = this.socketsByAccount.get(actorId);
     if (!socket || balance === undefined) return;
     const walletVersion = this.options.walletVersionOf?.(actorId);
-    this.send(socket, 'wallet:gold', { gold: balance, ...(walletVersion === undefined ? {} : { walletVersion }) });
+    this.send(socket, 'wallet:gold', {
+      gold: balance,
+      ...(walletVersion === undefined ? {} : { walletVersion }),
+    });
   }
 
   private worldOf(socket: Socket): RoomWorld | undefined {
