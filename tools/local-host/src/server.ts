@@ -50,6 +50,7 @@ import { registerDevRoutes } from './routes/dev';
 import { registerEconomyRoutes } from './routes/economy';
 import { registerFishingRoutes } from './routes/fishing';
 import { registerHomeRoute } from './routes/home';
+import { grantToBag } from './routes/inventory';
 import { registerLobbyRoutes } from './routes/lobby';
 import { registerMissionRoutes } from './routes/missions';
 import { registerModerationRoutes } from './routes/moderation';
@@ -232,10 +233,7 @@ export async function startLocalHost(
   const pass = new PassBook(store, missions, {
     previous: config.passPrevious,
     startLevel: config.passStartLevel,
-    grantItem: (id, itemId, quantity) => {
-      const bag = holdings.of(id).bag;
-      bag.set(itemId, (bag.get(itemId) ?? 0) + quantity);
-    },
+    grantItem: (id, itemId, quantity) => grantToBag(holdings.of(id), itemId, quantity),
     shop: {
       owns: (id, itemId) => ownsShopItem(holdings.of(id), itemId),
       grant: (id, itemId) => {

@@ -65,6 +65,23 @@ const certificates: Readonly<Record<string, Certificate>> = {
   'cert:gold_x2_1h': { boost: 'gold_multiplier', seconds: 3600, name: 'Oro x2 · 1 h' },
 };
 
+/** The most units of a bag item a player may hold: the `maxStack` the inventory lists it with. */
+export function bagStackCap(itemId: string): number {
+  if (fragments[itemId]) return 999;
+  return chestInventoryItem(itemId, 0)?.maxStack ?? 99;
+}
+
+/**
+ * Every grant into the bag: the units go in only when all of them fit under the stack's cap, so what a
+ * grant's answer says is what the bag holds. False, and nothing added, when the stack lacks the room.
+ */
+export function grantToBag(held: Holdings, itemId: string, quantity: number): boolean {
+  const have = held.bag.get(itemId) ?? 0;
+  if (have + quantity > bagStackCap(itemId)) return false;
+  held.bag.set(itemId, have + quantity);
+  return true;
+}
+
 interface ActivationTimer {
   /** Timer key to when it runs out. */
   timers: Map<string, number>;
@@ -135,7 +152,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
         ...base,
         category: 'fragments',
         name: `Fragmento de ${fragment.name}`,
-        maxStack: 999,
+        maxStack: bagStackCap(itemId),
         targetShopItemId: fragment.target,
         targetKind: fragment.kind,
         fragmentsRequired: fragment.required,
@@ -149,7 +166,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
       ...base,
       category: 'boosts',
       name: certificate?.name ?? itemId,
-      maxStack: 99,
+      maxStack: bagStackCap(itemId),
       effect: certificate ? { kind: certificate.boost, mode: 'timed', seconds: certificate.seconds } : null,
     };
   };
