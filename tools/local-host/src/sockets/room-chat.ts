@@ -124,6 +124,8 @@ export interface ChatRoomContext {
   socketOf: (accountId: string) => Pick<Socket, 'emit'> | undefined;
   /** Everyone in a room key but the given accounts. */
   toRoom: (key: string, exceptAccounts?: readonly string[]) => Pick<Socket, 'emit'>;
+  /** Whether the player's socket dropped and its seat waits out the reconnect grace. */
+  away: (accountId: string) => boolean;
   /** Everyone a block stands between the account and, whichever of the two blocked. */
   apartFrom: (accountId: string) => readonly string[];
 }
@@ -209,7 +211,9 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
     const target = targetId === undefined ? undefined : players.find((p) => p.id === targetId);
     if (scope === 'private') {
       if (targetId === account.id) return { ok: false, commandId, reason: 'SELF_TARGET' };
-      if (!target) return { ok: false, commandId, reason: 'TARGET_NOT_FOUND' };
+      // A player whose seat waits for a dropped socket cannot be reached: the sender is told, as for
+      // a player who left, rather than the line being lost on the way.
+      if (!target || context.away(target.id)) return { ok: false, commandId, reason: 'TARGET_NOT_FOUND' };
     }
     if (!rules.take(account.id)) return { ok: false, commandId, reason: 'RATE_LIMITED' };
     const message = ChatMessage.parse({

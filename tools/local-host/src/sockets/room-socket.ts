@@ -286,6 +286,7 @@ export class RoomSockets {
         return skipped.length > 0 ? everyone.except(skipped) : everyone;
       },
       apartFrom: (id) => this.options.apartFrom?.(id) ?? [],
+      away: (id) => this.grace.holds(id),
     });
     socket.on('disconnect', () => this.dropped(socket));
   }
