@@ -105,7 +105,7 @@ function AppScreen({ controller }: { controller: AppController }) {
           onOpenVoiceSettings={nav.onOpenVoiceSettings}
           onOpenChronicle={nav.onOpenChronicle}
           onSessionReplaced={refusal.onSessionReplaced}
-          onGoldChanged={(gold) => controller.onBalances({ gold })}
+          onGoldChanged={controller.onBalances}
           onBalancesRefreshed={controller.onBalances}
           onPurchased={(purchase) => {
             controller.onBalances(purchase);

@@ -12,7 +12,7 @@ import {
 } from '@zerbalo/shared';
 import { Server } from 'socket.io';
 import { AlbumBook } from './album/album-book';
-import { AccountStore, isBanned } from './auth/account-store';
+import { AccountStore, isBanned, walletOf } from './auth/account-store';
 import { CaptchaIssuer } from './auth/captcha';
 import { CodeChallenges } from './auth/codes';
 import { Sessions } from './auth/sessions';
@@ -20,7 +20,7 @@ import { SliderIssuer } from './auth/slider';
 import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
 import { GoldPackShelf } from './economy/gold-packs';
-import { HoldingsStore, ownsShopItem } from './economy/holdings';
+import { HoldingsStore, ownsShopItem, wornTrail } from './economy/holdings';
 import { FishingBook } from './fishing/fishing-book';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { IslandStore } from './islands/island-store';
@@ -50,6 +50,7 @@ import { registerDevRoutes } from './routes/dev';
 import { registerEconomyRoutes } from './routes/economy';
 import { registerFishingRoutes } from './routes/fishing';
 import { registerHomeRoute } from './routes/home';
+import { grantToBag } from './routes/inventory';
 import { registerLobbyRoutes } from './routes/lobby';
 import { registerMissionRoutes } from './routes/missions';
 import { registerModerationRoutes } from './routes/moderation';
@@ -232,10 +233,7 @@ export async function startLocalHost(
   const pass = new PassBook(store, missions, {
     previous: config.passPrevious,
     startLevel: config.passStartLevel,
-    grantItem: (id, itemId, quantity) => {
-      const bag = holdings.of(id).bag;
-      bag.set(itemId, (bag.get(itemId) ?? 0) + quantity);
-    },
+    grantItem: (id, itemId, quantity) => grantToBag(holdings.of(id), itemId, quantity),
     shop: {
       owns: (id, itemId) => ownsShopItem(holdings.of(id), itemId),
       grant: (id, itemId) => {
@@ -247,6 +245,7 @@ export async function startLocalHost(
   registerPassRoutes(router, { sessions, pass, log });
   registerSeasonEventRoutes(router, {
     sessions,
+    store,
     events: seasonEvent,
     log,
     redemptionsPerMinute: config.purchasesPerMinute,
@@ -380,7 +379,7 @@ export async function startLocalHost(
   );
   const rooms: RoomSockets = new RoomSockets(root, {
     matches,
-    blockersOf: (id) => blocks.blockersOf(id),
+    apartFrom: (id) => blocks.apartFrom(id),
     blockedBetween: (a, b) => blocks.between(a, b),
     storyLayerOf: (id, roomId): StoryRoomLayer | null => storyLayerFor(roomId, story.currentStepId(id)),
     // A change of a room's players reroutes its voice and tells those who moved to their friends.
@@ -394,11 +393,15 @@ export async function startLocalHost(
     definitions,
     capacity: config.roomCapacity,
     reconnectGraceMs: config.reconnectGraceMs,
+    walletVersionOf: (id) => {
+      const account = store.get(id);
+      return account ? walletOf(account).walletVersion : undefined;
+    },
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     // The trail a player put on in the wardrobe, else the one the settings give every player.
-    trailOf: (id) => holdings.of(id).trail ?? config.playerTrail ?? undefined,
+    trailOf: (id) => wornTrail(holdings.of(id), Date.now()) ?? config.playerTrail ?? undefined,
     nameStyleOf: (id) => records.nameStyleOf(id),
     bots: botAccounts,
     islands,
@@ -445,6 +448,8 @@ export async function startLocalHost(
   });
   registerBlockRoutes(router, { sessions, blocks, log });
   registerVoiceRoutes(router, { sessions, voice, log });
+  // A mute's end lets the player's voice through at once, without waiting for its next report.
+  rooms.chat.onMuteEnded = (id) => voice.reroute(id);
   registerModerationRoutes(router, {
     sessions,
     rules: rooms.chat,

@@ -1,4 +1,11 @@
-import { BlockList, FriendsList, PartyInvite, ProfileCard, RoomJoinResult } from '@zerbalo/shared';
+import {
+  BlockList,
+  FriendsList,
+  PartyInvite,
+  PlayerSearchResult,
+  ProfileCard,
+  RoomJoinResult,
+} from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { call, connected, createGuest, emitWithAck, type GuestSession, testHostPerFile } from './support';
@@ -265,6 +272,65 @@ const rows: Row[] = [
     },
     blockedSees: 'cancelled',
     reachesBlocker: { ended: 'cancelled', accept: 'REQUEST_NOT_FOUND' },
+  },
+  {
+    name: 'room lines and whispers after the block: each hears only its own room line, a third hears both',
+    scene: async (a, b) => {
+      const c = await player();
+      const [aRoom, bRoom, cRoom] = [await seat(a, 23), await seat(b, 23), await seat(c, 23)];
+      await block(a, b);
+      const lines = (room: { socket: Socket }) => {
+        const texts: string[] = [];
+        room.socket.on('chat:message', (line: { text: string }) => texts.push(line.text));
+        return texts;
+      };
+      const [aLines, bLines, cLines] = [lines(aRoom), lines(bRoom), lines(cRoom)];
+      const say = (room: typeof aRoom, text: string, targetId?: string) =>
+        emitWithAck<{ ok: boolean }>(room.socket, 'chat:send', {
+          ...room.command(),
+          scope: targetId === undefined ? 'room' : 'private',
+          ...(targetId === undefined ? {} : { targetId }),
+          text,
+        });
+      const sent = [
+        await say(aRoom, 'sala de A'),
+        await say(bRoom, 'sala de B'),
+        await say(aRoom, 'susurro de A', b.id),
+        await say(bRoom, 'susurro de B', a.id),
+      ].map((answer) => answer.ok);
+      await Promise.all([aRoom.roundTrip(), bRoom.roundTrip(), cRoom.roundTrip()]);
+      return {
+        blockedSees: { sent, heard: bLines, third: cLines },
+        reachesBlocker: { heard: aLines },
+      };
+    },
+    blockedSees: {
+      sent: [true, true, true, true],
+      heard: ['sala de B'],
+      third: ['sala de A', 'sala de B'],
+    },
+    reachesBlocker: { heard: ['sala de A'] },
+  },
+  {
+    name: 'a search finds neither player for the other, and both again once unblocked',
+    scene: async (a, b) => {
+      const names = async (who: Player, other: Player) => {
+        const { players } = PlayerSearchResult.parse(
+          await ask(who.lobby, 'friends:search', { query: other.guest.user.username }),
+        );
+        return players.some((row) => row.userId === other.id);
+      };
+      await block(a, b);
+      const blockedSees = await names(b, a);
+      const blockerSees = await names(a, b);
+      await block(a, b, 'DELETE');
+      return {
+        blockedSees,
+        reachesBlocker: { blockerSees, unblocked: [await names(a, b), await names(b, a)] },
+      };
+    },
+    blockedSees: false,
+    reachesBlocker: { blockerSees: false, unblocked: [true, true] },
   },
   {
     name: 'the profile card says blocked to the blocker only, and no longer once unblocked',

@@ -71,7 +71,7 @@ describe('shop', () => {
     expect(profile.ownedAccessoryIds).toContain('gata:hat:cacaHat');
   });
 
-  it('grows the wallet version with every change, and a replay keeps the version it was paid at', async () => {
+  it('grows the wallet version with every change, and a replay tells the wallet and version of now', async () => {
     const guest = await createGuest(host);
     const token = guest.accessToken;
     const start = (await shop(token)).walletVersion ?? 0;
@@ -82,7 +82,7 @@ describe('shop', () => {
     const later = (await shop(token)).walletVersion ?? 0;
     expect(later).toBeGreaterThan(bought.walletVersion ?? 0);
     const replay = PurchaseResult.parse((await call(host, 'POST', '/shop/purchase', { token, body })).body);
-    expect(replay).toMatchObject({ gold: bought.gold, walletVersion: bought.walletVersion });
+    expect(replay).toMatchObject({ gold: 900, walletVersion: later, item: { id: cheapHat } });
   });
 
   it.each([
@@ -341,6 +341,31 @@ describe('exclusive cosmetics and trails', () => {
     expect(CosmeticsState.parse((await call(host, 'GET', '/cosmetics', { token })).body).equippedTrail).toBe(
       'gold-sparkle',
     );
+  });
+
+  it('wears a trail a pass lends while the pass runs, and takes it off once the pass ran out', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const held = host.holdings.of(guest.user.id);
+    held.bag.set('cert:trail:gold-sparkle-1d', 1);
+    const wear = (trailKey: string | null) =>
+      call(host, 'PUT', '/profile/trail', { token, body: { trailKey } });
+    const worn = async () =>
+      CosmeticsState.parse((await call(host, 'GET', '/cosmetics', { token })).body).equippedTrail;
+    const used = await call(host, 'POST', '/inventory/use', {
+      token,
+      body: { itemId: 'cert:trail:gold-sparkle-1d', quantity: 1, requestId: randomUUID() },
+    });
+    expect(used.status).toBe(200);
+    expect(await wear('gold-sparkle')).toEqual({ status: 200, body: { trailKey: 'gold-sparkle' } });
+    expect(await worn()).toBe('gold-sparkle');
+    // A pass lends one trail only: another one stays refused.
+    expect((await wear('ember-sparks')).body).toEqual({ error: 'TRAIL_NOT_OWNED' });
+    // The day has gone by.
+    held.cosmeticPasses.set('trail:gold-sparkle', Date.now() - 1);
+    expect(await worn()).toBeNull();
+    expect((await wear('gold-sparkle')).body).toEqual({ error: 'TRAIL_NOT_OWNED' });
+    expect(await wear(null)).toEqual({ status: 200, body: { trailKey: null } });
   });
 
   it('names emojis, graffiti and trails alike in the shop and the cosmetics list, never by their keys', async () => {

@@ -113,6 +113,53 @@ describe('the season pass on the host', () => {
   });
 });
 
+describe("the pass's item lanes against the bag's stack", () => {
+  /** A guest with the premium lane bought, the free lanes claimed and `held` fragments of Zerber in the bag. */
+  async function holding(held: number) {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const view = PassView.parse((await call(host, 'GET', '/battle-pass', { token })).body);
+    await post(token, '/battle-pass/rewards/claim-all');
+    const bought = await post(token, '/battle-pass/premium', {
+      requestId: crypto.randomUUID(),
+      editionId: view.edition?.id,
+    });
+    expect(bought.status).toBe(200);
+    host.holdings.of(guest.user.id).bag.set('fragment:zerber', held);
+    const bag = async () => {
+      const items = (await call(host, 'GET', '/inventory', { token })).body as {
+        items: { itemId: string; quantity: number; maxStack: number }[];
+      };
+      return items.items.find((item) => item.itemId === 'fragment:zerber');
+    };
+    return { token, bag };
+  }
+
+  it.each([
+    { held: 997, paid: ['3:premium'], after: 999, stillOpen: false },
+    { held: 998, paid: [], after: 998, stillOpen: true },
+    { held: 999, paid: [], after: 999, stillOpen: true },
+  ])(
+    'with $held held, a claim of the fragments lane pays $paid',
+    async ({ held, paid, after, stillOpen }) => {
+      const { token, bag } = await holding(held);
+      const lane = { level: 3, track: 'premium' };
+      const claim = PassRewardClaimResult.parse((await post(token, '/battle-pass/rewards/claim', lane)).body);
+      expect(claim.claimed.map((c) => `${c.level}:${c.track}`)).toEqual(paid);
+      expect(claim.view.levels[2]?.claimed.premium).toBe(!stillOpen);
+      expect(await bag()).toMatchObject({ quantity: after, maxStack: 999 });
+    },
+  );
+
+  it('claims every other open lane and leaves the one whose stack is full open', async () => {
+    const { token, bag } = await holding(999);
+    const all = PassRewardClaimResult.parse((await post(token, '/battle-pass/rewards/claim-all')).body);
+    expect(all.claimed.map((c) => `${c.level}:${c.track}`)).toEqual(['1:premium', '2:premium']);
+    expect(all.view.player?.claimable.rewards).toBe(1);
+    expect((await bag())?.quantity).toBe(999);
+  });
+});
+
 describe('the ended edition on a host that keeps one', () => {
   let kept: LocalHost;
   beforeAll(async () => {

@@ -308,6 +308,75 @@ describe('a short drop of the room socket', () => {
   });
 });
 
+/** Waits until the host has heard the socket of the account drop. */
+async function heardGone(accountId: string) {
+  for (let tries = 0; host().rooms.accountSocket(accountId)?.connected !== false; tries += 1) {
+    if (tries > 100) throw new Error('the host never heard the socket drop');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const whisper = (from: Player, to: Player, text: string, sequence: number) =>
+  emitWithAck<{ ok: boolean; reason?: string }>(from.socket, 'chat:send', {
+    commandId: `grace-whisper-${sequence}`,
+    sequence,
+    scope: 'private',
+    targetId: to.id,
+    text,
+  });
+
+describe('a message to a player whose seat waits out the grace', () => {
+  it('refuses a whisper while the player is away, and delivers the next one once the player is back', async () => {
+    const where = { roomId: 'rezivar', instance: 31 };
+    const [a, b] = [await enter(where), await enter(where)];
+    const heard: string[] = [];
+    b.socket.on('chat:message', (line: { text: string }) => heard.push(line.text));
+    b.socket.io.reconnection(false);
+    b.socket.io.engine.close();
+    await heardGone(b.id);
+    expect(await whisper(a, b, 'sigues ahí?', 1)).toMatchObject({ ok: false, reason: 'TARGET_NOT_FOUND' });
+    b.socket.io.reconnection(true);
+    const back = once(b.socket, 'connect');
+    b.socket.connect();
+    await back;
+    await b.join('resume');
+    expect(await whisper(a, b, 'ya estás', 2)).toMatchObject({ ok: true });
+    await emitWithAck(b.socket, 'net:ping', { t: 0 });
+    expect(heard).toEqual(['ya estás']);
+  });
+
+  it('keeps a direct and a party line for a player whose lobby dropped, for its return', async () => {
+    const [a, b] = [await createGuest(host()), await createGuest(host())];
+    const lobbyOf = (guest: GuestSession) => connected(host(), guest.accessToken, '/lobby', open);
+    const [aLobby, bLobby] = [await lobbyOf(a), await lobbyOf(b)];
+    await emitWithAck(aLobby, 'friends:request', { userId: b.user.id });
+    await emitWithAck(bLobby, 'friends:respond', { userId: a.user.id, accept: true });
+    const invited = once<{ inviteId: string }>(bLobby, 'party:invited');
+    await emitWithAck(aLobby, 'party:invite', { userId: b.user.id });
+    expect(
+      await emitWithAck(bLobby, 'party:respond', { inviteId: (await invited).inviteId, accept: true }),
+    ).toEqual({ ok: true });
+    bLobby.close();
+    expect(await emitWithAck(aLobby, 'dm:send', { friendId: b.user.id, text: 'te escribo' })).toMatchObject({
+      ok: true,
+    });
+    expect(await emitWithAck(aLobby, 'party:chat:send', { text: 'al grupo' })).toMatchObject({ ok: true });
+    const returned = await lobbyOf(b);
+    const list = await emitWithAck<{ friends: { userId: string; unread: number }[] }>(
+      returned,
+      'friends:list',
+      {},
+    );
+    expect(list.friends.find((row) => row.userId === a.user.id)?.unread).toBe(1);
+    const direct = await emitWithAck<{ messages: { text: string }[] }>(returned, 'dm:history', {
+      friendId: a.user.id,
+    });
+    expect(direct.messages.map((m) => m.text)).toEqual(['te escribo']);
+    const party = await emitWithAck<{ messages: { text: string }[] }>(returned, 'party:chat:history', {});
+    expect(party.messages.map((m) => m.text)).toEqual(['al grupo']);
+  });
+});
+
 describe('the reconnect grace setting', () => {
   it.each([
     [undefined, 5000],

@@ -94,7 +94,7 @@ describe('room command limits', () => {
     if (poor) store.update(poor, { gold: 10 });
     const wallet = once<{ gold: number }>(a.socket, 'wallet:gold');
     expect(await outcome(a.socket, 'combat:coconut', { targetId: b.actorId })).toBe('ok');
-    expect(await wallet).toEqual({ gold: 480 });
+    expect(await wallet).toEqual({ gold: 480, walletVersion: store.get(a.actorId)?.walletVersion });
     expect(await outcome(a.socket, 'combat:coconut', { targetId: c.actorId })).toBe('RATE_LIMITED');
     expect(await outcome(c.socket, 'combat:coconut', { targetId: b.actorId })).toBe('ACTION_LOCKED');
     expect(await outcome(d.socket, 'combat:coconut', { targetId: c.actorId })).toBe('INSUFFICIENT_GOLD');

@@ -89,7 +89,10 @@ describe('the story on the host', () => {
     const keepsake = storyDecoItemByRef('story_radio_zod')?.id;
     expect(inventory.items.filter((item) => item.objectId === keepsake)).toHaveLength(1);
     // The room is told the balance the lost answer carried.
-    expect(await wallet).toEqual({ gold: before + 200 });
+    expect(await wallet).toEqual({
+      gold: before + 200,
+      walletVersion: host().store.get(guest.user.id)?.walletVersion,
+    });
     const story = await storyOf(token);
     expect(story.progress.missions).toMatchObject([{ state: 'completed' }]);
     expect(story.progress.flags).toEqual({ 'elegir-ayuda': 'ayudar' });

@@ -78,8 +78,8 @@ async function befriend(a: Member, b: Member) {
   expect(answer).toMatchObject({ ok: true });
 }
 
-const sanction = (who: Member, kind: 'mute' | 'ban') =>
-  call(host(), 'POST', `/_dev/moderation/${who.id}/${kind}`, { body: kind === 'mute' ? { minutes: 5 } : {} });
+const sanction = (who: Member, kind: 'mute' | 'ban', minutes = 5) =>
+  call(host(), 'POST', `/_dev/moderation/${who.id}/${kind}`, { body: kind === 'mute' ? { minutes } : {} });
 
 interface RerouteRow {
   name: string;
@@ -161,6 +161,17 @@ const rerouteRows: RerouteRow[] = [
       b: { subscribeTo: ['a', 'c'], publishTo: [] },
       c: { subscribeTo: ['a'], publishTo: ['a', 'b'] },
     },
+  },
+  {
+    name: "b's chat mute runs out: everyone hears b again without a new report",
+    scope: 'room',
+    before: async ({ a, b, c }) => {
+      await sanction(b, 'mute', 0.02);
+      // The mute's end is to be heard after the reports: wait until they and the mute are in.
+      await Promise.all([a, b, c].map((who) => settle(who.socket)));
+    },
+    change: async ({ a }) => routingWhere(a.socket, (routing) => routing.subscribeTo.length === 2),
+    routed: everyone,
   },
   {
     name: 'b is banned: its socket closes and the other two hear only each other',

@@ -113,7 +113,11 @@ describe('room world', () => {
     a.socket.emit('movement:target', { sequence: 1, target: drop.position });
     const event = GoldDropCollected.parse(await collected);
     expect(event).toMatchObject({ dropId: drop.dropId, actorId: a.actorId });
-    expect(WalletGold.parse(await wallet)).toEqual({ gold: before + event.gold });
+    const account = host.store.get(a.actorId);
+    expect(WalletGold.parse(await wallet)).toEqual({
+      gold: before + event.gold,
+      walletVersion: account?.walletVersion,
+    });
     expect(host.store.get(a.actorId)?.gold).toBe(before + event.gold);
   });
 

@@ -123,7 +123,7 @@ function Page() {
     onOpenVoiceSettings: () => {},
     onOpenChronicle: () => {},
     onSessionReplaced: () => {},
-    onGoldChanged: setGold,
+    onGoldChanged: (wallet) => setGold(wallet.gold),
   };
   const room = <RoomScreen key={visit.key} {...props} />;
   if (!withStory) return room;

@@ -541,10 +541,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           onToasts={setIslandToasts}
           accessToken={props.accessToken}
           gold={state.gold}
-          onGold={(gold) => {
-            session.setGold(gold);
-            propsRef.current.onGoldChanged?.(gold);
-          }}
+          onGold={(wallet) => session.walletGold(wallet)}
         />
       ) : null}
       {state.roomReady ? null : (

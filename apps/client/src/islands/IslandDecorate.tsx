@@ -17,6 +17,7 @@ import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import { type ReliveKeepsake, useStoryRelive } from '../story/relive/useStoryRelive';
 import { decoThumbUrl } from '../ui-art/decoThumb';
+import type { WalletWrite } from '../wallet/walletRule';
 import { type PresetColour, zonePresetColour } from './backdropColours';
 import { type DecoLoadingPill, hiddenDecoPill } from './decoArt';
 import { islandUnitViews } from './decoUnitViews';
@@ -49,7 +50,7 @@ export interface IslandDecorateProps {
   onDecorateTaken: () => void;
   accessToken: string;
   gold: number;
-  onGold: (gold: number) => void;
+  onGold: (wallet: WalletWrite) => void;
   onSessionRejected: (error: SessionRejectedError) => void;
   /** The room HUD's decorate slot, where the layer is drawn while the owner decorates. */
   decorateHost: HTMLElement | null;

@@ -3,7 +3,7 @@
 
 import type { AvatarProfile } from '@zerbalo/shared';
 import type { Session } from '../services/session/SessionManager';
-import type { Balances } from '../wallet/walletRule';
+import type { Balances, WalletWrite } from '../wallet/walletRule';
 
 /** The signed-in player as the screens see it: the session manager's own records. */
 export type { Session } from '../services/session/SessionManager';
@@ -108,8 +108,8 @@ export interface RoomScreenProps extends SessionScreenProps {
   onOpenVoiceSettings: () => void;
   onOpenChronicle: () => void;
   onSessionReplaced: (code: string) => void;
-  /** The server changed the player's gold while in the room. */
-  onGoldChanged?: (gold: number) => void;
+  /** The server changed the player's gold while in the room; the holder's gold comes back as `credits`. */
+  onGoldChanged?: (wallet: WalletWrite) => void;
   /** The room's shop or a claim in the room read the server's wallet. */
   onBalancesRefreshed?: (balances: Balances) => void;
   /** The room's shop sold something: the wallet and the look's ownership follow. */

@@ -21,7 +21,7 @@ export function walletOfAnswer(answer: Balances): Balances {
   return { gold: answer.gold, diamonds: answer.diamonds, walletVersion: answer.walletVersion };
 }
 
-/** A wallet an answer or push carries; live pushes and older servers' answers carry no version. */
+/** A wallet an answer or push carries; older servers' answers carry no version. */
 export interface WalletWrite {
   gold: number;
   diamonds?: number;
@@ -30,11 +30,13 @@ export interface WalletWrite {
 
 /**
  * `fresh` marks a read asked for after an outcome was unknown: the server's word at that moment, which
- * only a strictly newer answer already held outranks. Returns `held` itself when nothing moves.
+ * only a strictly newer answer already held outranks. A write without a version cannot be placed against
+ * a held one, so it is dropped once a versioned wallet is held. Returns `held` itself when nothing moves.
  */
 export function nextWallet(held: HeldWallet, write: WalletWrite, fresh = false): HeldWallet {
   const version = write.walletVersion;
-  if (version !== undefined && held.version !== null) {
+  if (held.version !== null) {
+    if (version === undefined) return held;
     if (version < held.version || (version === held.version && !fresh)) return held;
   }
   const diamonds = write.diamonds ?? held.diamonds;

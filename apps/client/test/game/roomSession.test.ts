@@ -147,7 +147,10 @@ describe('room session', () => {
 
   it('takes the gold a chest pays, tells the screen, keeps it through a new run, and yields to a new prop', async () => {
     const told: number[] = [];
-    const me = await enter(host, 'cala-faroles', { gold: 7, onGoldChanged: (gold) => told.push(gold) });
+    const me = await enter(host, 'cala-faroles', {
+      gold: 7,
+      onGoldChanged: (wallet) => told.push(wallet.gold),
+    });
     expect(me.session.getState().gold).toBe(7);
     const drop = host.rooms.world('cala-faroles')?.spawnDrop();
     if (!drop) throw new Error('no free tile for a chest');

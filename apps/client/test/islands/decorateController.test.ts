@@ -6,6 +6,7 @@ import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src
 import { createGuest, testConfig } from '../../../../tools/local-host/test/support';
 import type { DecorateEvent, DecorateNotice } from '../../src/islands/edit/decorateState';
 import { IslandLayoutStore } from '../../src/islands/IslandLayoutStore';
+import { walletHolder } from '../../src/wallet/walletHolder';
 import { until } from '../support/hostSockets';
 
 // The decorate session against a real local host that can lose an answer on the way back.
@@ -67,7 +68,10 @@ async function owner() {
       requestIds.push(requestId);
       return deps.purchase(objectId, requestId);
     },
-    onGold: (gold) => golds.push(gold),
+    onGold: (wallet) => {
+      golds.push(wallet.gold);
+      walletHolder.write(wallet);
+    },
     onPurchaseUnknown: () => unknowns.push(golds.length),
     onNotice: (notice) => notices.push(notice),
     emit: (event) => events.push(event),
@@ -144,6 +148,22 @@ describe('decorate session against the host', () => {
     const items = (await api.fetchDecoInventory(guest.accessToken)).items;
     expect(items).toHaveLength(1);
     expect(items[0]).toMatchObject({ row: 18, col: 22 });
+  });
+
+  it('keeps the wallet of now when a purchase whose answer was lost is retried after another one', async () => {
+    const { guest, controller, golds } = await owner();
+    // The hub's holder, which every purchase answer writes to.
+    walletHolder.seed(guest.user.id, { gold: 1000, diamonds: 0 });
+    host.router.dropNextAnswer('POST', '/deco/purchase');
+    await buyBench(controller);
+    expect(controller.getState().purchase?.refusal).toBe('unknown');
+    // Another decoration is bought meanwhile; then the bench's purchase is sent again, as the same one.
+    controller.openPurchase(3);
+    await controller.buy(near);
+    await buyBench(controller);
+    const held = host.store.get(guest.user.id);
+    expect(golds).toEqual([held?.gold, held?.gold]);
+    expect(walletHolder.snapshot()).toEqual({ gold: held?.gold, diamonds: 0, version: held?.walletVersion });
   });
 
   it('asks to reload when the island changed elsewhere, and keeps the draft until the player chooses', async () => {

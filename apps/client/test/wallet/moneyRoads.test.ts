@@ -331,7 +331,7 @@ function decorateDeps(
     after: (ms, run) => {
       setTimeout(run, ms);
     },
-    onGold: (gold) => holder.walletHolder.write({ gold }),
+    onGold: holder.walletHolder.write,
     onPurchaseUnknown: () => void reread.rereadWallet(player.token),
     onNotice: () => {},
     uuid: () => crypto.randomUUID(),

@@ -110,7 +110,7 @@ describe('the wallet holder on the local host', () => {
     expect(held?.gold).toBeGreaterThan(0);
   });
 
-  it('never moves back on a replayed purchase that answers the wallet it was paid with', async () => {
+  it('a purchase replayed after the wallet moved answers the wallet of now, which the chip keeps', async () => {
     const { guest, token } = await signedIn();
     const shop = await openShop(token, guest.user.id);
     const start = (await hostWallet(token)).gold;
@@ -124,13 +124,14 @@ describe('the wallet holder on the local host', () => {
     expect(await suite.modules.shop.buyShopItem(token, cheapHat)).toEqual({ ok: false, kind: 'unknown' });
     await waitFor(() => expect(shop.chipGold()).toBe(start - price));
 
-    // Gold granted since, then the retry of the same request replays the old answer.
+    // Gold granted since, then the retry of the same request replays its answer with today's wallet.
     await suite.host.setWallet(guest.user.id, { gold: 5000, diamonds: 3 });
     await suite.modules.shop.loadShopCatalog(token, true);
     await waitFor(() => expect(shop.chipGold()).toBe(5000));
     const replay = await suite.modules.shop.buyShopItem(token, cheapHat);
     if (!replay.ok) throw new Error(`the replay was refused: ${replay.kind}`);
-    expect(replay.result.gold).toBe(start - price);
+    expect(replay.result).toMatchObject({ gold: 5000, diamonds: 3 });
+    expect(replay.result.walletVersion).toBe((await suite.modules.economy.fetchShop(token)).walletVersion);
     suite.modules.holder.walletHolder.write(suite.modules.rule.walletOfAnswer(replay.result));
 
     const [lost, replayed] = suite.requests.bodies('POST /shop/purchase') as { requestId: string }[];

@@ -42,12 +42,14 @@ describe('nextWallet', () => {
       false,
       { gold: 10, diamonds: 0, version: 2 },
     ],
+    ['an unversioned write is dropped while a versioned wallet is held', held, { gold: 920 }, false, held],
+    ['an unversioned fresh read is dropped too', held, { gold: 920, diamonds: 7 }, true, held],
     [
-      'an unversioned push applies and keeps the version',
-      held,
+      'an unversioned write applies before any versioned answer',
+      { ...held, version: null },
       { gold: 530 },
       false,
-      { gold: 530, diamonds: 7, version: 4 },
+      { gold: 530, diamonds: 7, version: null },
     ],
   ])('%s', (_, from, write, fresh, expected) => {
     expect(nextWallet(from, write, fresh)).toEqual(expected);

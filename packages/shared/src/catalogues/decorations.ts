@@ -1,5 +1,7 @@
 import { z } from 'zod';
 import {
+  Count,
+  DiamondBalance,
   HexColour,
   LocaleCode,
   PositiveInt,
@@ -119,8 +121,11 @@ export type DecoInventory = z.infer<typeof DecoInventory>;
 export const DecoBuyRequest = strictRecord({ objectId: PositiveInt, requestId: Uuid });
 export type DecoBuyRequest = z.infer<typeof DecoBuyRequest>;
 
+/** The wallet after the purchase, with its version; a replay answers the wallet as it is now. */
 export const DecoBuyResult = strictRecord({
   gold: z.int().min(0),
+  diamonds: DiamondBalance.optional(),
+  walletVersion: Count.optional(),
   price: strictRecord({ currency: z.literal('gold'), amount: PositiveInt }),
   instance: DecoInstance,
   replayed: z.boolean(),

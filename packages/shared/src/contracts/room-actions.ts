@@ -6,6 +6,7 @@ import { CoconutEffect, NameStyleKey, UppercutPreset } from './combat';
 import {
   ActorId,
   CommandId,
+  Count,
   ItemId,
   resultUnion,
   SequenceNumber,
@@ -284,7 +285,8 @@ export const PotionEffectsSnapshot = strictRecord({
 });
 export type PotionEffectsSnapshot = z.infer<typeof PotionEffectsSnapshot>;
 
-export const WalletGold = strictRecord({ gold: z.int().min(0) });
+/** The gold after a change in the room, with the wallet's version that orders it against answers. */
+export const WalletGold = strictRecord({ gold: z.int().min(0), walletVersion: Count.optional() });
 export type WalletGold = z.infer<typeof WalletGold>;
 
 /** Room socket events of the actions above, by what they carry. */

@@ -2,6 +2,7 @@ import {
   type AccessoryPass,
   CHESTS,
   characterIds,
+  cosmeticId,
   findCosmetic,
   parseFeaturedSequence,
 } from '@zerbalo/shared';
@@ -38,6 +39,21 @@ export function ownsShopItem(held: Holdings, itemId: string): boolean {
   const character = itemId.startsWith('character:') ? itemId.slice('character:'.length) : null;
   if (character !== null) return (characterIds as readonly string[]).includes(character);
   return (held.items.get(itemId) ?? 0) > 0;
+}
+
+/** Whether the player may wear a cosmetic at `nowMs`: owned for good, a default one, or lent by a running pass. */
+export function mayWearCosmetic(held: Holdings, id: string, nowMs: number): boolean {
+  return (
+    held.cosmetics.has(id) ||
+    findCosmetic(id)?.isDefault === true ||
+    (held.cosmeticPasses.get(id) ?? 0) > nowMs
+  );
+}
+
+/** The trail the player wears at `nowMs`; a lent one is taken off once its pass ran out. */
+export function wornTrail(held: Holdings, nowMs: number): string | null {
+  const key = held.trail;
+  return key !== null && mayWearCosmetic(held, cosmeticId('trail', key), nowMs) ? key : null;
 }
 
 /** A new player's bag: fragments ready to redeem, fragments still being collected, and a boost certificate. */

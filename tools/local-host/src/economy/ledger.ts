@@ -1,3 +1,4 @@
+import { type AccountStore, walletOf } from '../auth/account-store';
 import type { RateLimiter } from '../auth/rate-limit';
 import { HttpError, type Reply } from '../http/router';
 
@@ -34,16 +35,45 @@ class RequestLedger {
   }
 }
 
+/**
+ * A kept answer's wallet replaced by today's: the balances it was paid at may have moved since, and a
+ * wallet answered again at its old version reads as stale, or, unversioned, as new. The answers carry
+ * their wallet at the top, or under `balances` or `wallet`.
+ */
+function withWalletNow(reply: Reply, wallet: ReturnType<typeof walletOf>): Reply {
+  const body = reply.body;
+  if (reply.status >= 300 || typeof body !== 'object' || body === null || Array.isArray(body)) return reply;
+  const fields = body as Record<string, unknown>;
+  const slot = (['balances', 'wallet'] as const).find((key) => typeof fields[key] === 'object');
+  if (slot) return { ...reply, body: { ...fields, [slot]: wallet } };
+  return typeof fields.gold === 'number' ? { ...reply, body: { ...fields, ...wallet } } : reply;
+}
+
 /** Every paid call's road: kept by its request id and counted against the player's limit. */
 export class PaidRequests {
   private readonly ledger = new RequestLedger();
 
-  constructor(private readonly limiter: RateLimiter) {}
+  constructor(
+    private readonly limiter: RateLimiter,
+    private readonly store: AccountStore,
+  ) {}
 
-  answer(path: string, accountId: string, requestId: string, fingerprint: string, run: () => Reply): Reply {
-    return this.ledger.answer(accountId, path, requestId, fingerprint, () => {
+  /** The call's outcome; `replayed` when it was kept from an earlier attempt, its wallet then today's. */
+  answer(
+    path: string,
+    accountId: string,
+    requestId: string,
+    fingerprint: string,
+    run: () => Reply,
+  ): Reply & { replayed: boolean } {
+    let ran = false;
+    const reply = this.ledger.answer(accountId, path, requestId, fingerprint, () => {
+      ran = true;
       this.limiter.hit(accountId);
       return run();
     });
+    if (ran) return { ...reply, replayed: false };
+    const account = this.store.get(accountId);
+    return { ...(account ? withWalletNow(reply, walletOf(account)) : reply), replayed: true };
   }
 }

@@ -125,7 +125,11 @@ export class FriendsGraph {
     const needle = query.trim().toLowerCase();
     const players = this.store
       .all()
-      .filter((account) => account.username.toLowerCase().includes(needle))
+      // A block hides each of the two from the other's search.
+      .filter(
+        (account) =>
+          account.username.toLowerCase().includes(needle) && !this.blockedBetween(userId, account.id),
+      )
       .slice(0, 20)
       .map((account) => ({
         userId: account.id,

@@ -62,8 +62,9 @@ export class BlockBook {
     return this.blocks(a, b) || this.blocks(b, a);
   }
 
-  /** Everyone who has blocked the player. */
-  blockersOf(userId: string): string[] {
-    return [...this.blocked].filter(([, mine]) => mine.has(userId)).map(([blocker]) => blocker);
+  /** Everyone a block stands between the player and: those who blocked the player, and those it blocked. */
+  apartFrom(userId: string): string[] {
+    const blockers = [...this.blocked].filter(([, mine]) => mine.has(userId)).map(([blocker]) => blocker);
+    return [...new Set([...blockers, ...(this.blocked.get(userId)?.keys() ?? [])])];
   }
 }

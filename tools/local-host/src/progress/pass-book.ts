@@ -90,8 +90,8 @@ function rewardsOf(level: number): { free: PassReward; premium: PassReward } {
   };
 }
 
-/** Puts items a claim pays into the player's bag. */
-export type PassItemGrant = (accountId: string, itemId: string, quantity: number) => void;
+/** Puts items a claim pays into the player's bag; false, and nothing given, when the stack lacks room. */
+export type PassItemGrant = (accountId: string, itemId: string, quantity: number) => boolean;
 
 /** What the pass asks of the shop: whether a shop item is the player's already, and giving one. */
 export interface PassShopGrants {
@@ -236,7 +236,7 @@ export class PassBook {
   ) {
     this.previous = settings.previous ?? false;
     this.startXp = settings.startLevel ? totalXpOf(settings.startLevel) : startXp;
-    this.grantItem = settings.grantItem ?? (() => undefined);
+    this.grantItem = settings.grantItem ?? (() => true);
     this.shop = settings.shop ?? { owns: () => false, grant: () => undefined };
   }
 
@@ -464,14 +464,15 @@ export class PassBook {
     const standing = this.standingOf(accountId);
     const previousPassLevel = passLevelOf(standing.xp);
     let { gold, diamonds } = account;
-    const claimed = lanes.map(({ level, lane }) => {
+    const claimed = lanes.flatMap(({ level, lane }) => {
       const reward = rewardsOf(level)[lane];
       const key = laneKey(level, lane);
       let compensation = { gold: 0, diamonds: 0 };
+      // An item whose stack lacks the room is not paid: the lane stays open until the bag has it.
+      if (reward.kind === 'item' && !this.grantItem(accountId, reward.itemId, reward.quantity)) return [];
       if (reward.kind === 'gold') gold += reward.amount;
       if (reward.kind === 'diamonds') diamonds += reward.amount;
       // The lane is marked claimed with its payment, so a replayed claim finds nothing left to pay.
-      if (reward.kind === 'item') this.grantItem(accountId, reward.itemId, reward.quantity);
       if (reward.kind === 'shop_item') {
         if (this.shop.owns(accountId, reward.shopItemId)) {
           compensation = reward.duplicate;
@@ -524,12 +525,13 @@ export class PassBook {
   buyPremium(accountId: string, requestId: string, editionId: string): PassPremiumResult {
     const standing = this.standingOf(accountId);
     const seen = standing.purchases.get(requestId);
+    const account = this.store.get(accountId);
     if (seen) {
       if (seen.editionId !== editionId) throw new HttpError(409, 'REQUEST_ID_REUSED');
-      return seen.answer;
+      // The wallet may have moved since the first answer: the replay tells it as it is now.
+      return account ? { ...seen.answer, balances: walletOf(account) } : seen.answer;
     }
     if (editionId !== this.edition().id) throw new HttpError(409, 'SEASON_NOT_LIVE');
-    const account = this.store.get(accountId);
     if (!account) throw new HttpError(401, 'USER_NOT_FOUND');
     const already = standing.premium;
     if (!already && account.diamonds < premiumPrice) throw new HttpError(409, 'NOT_ENOUGH_DIAMONDS');

@@ -13,13 +13,14 @@ import {
 } from '@zerbalo/shared';
 import type { Account } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
-import { chestInventoryItem, keyReward, type PrizeContext, poolFor, prizeOf } from '../economy/chest-prizes';
+import { keyReward, type PrizeContext, poolFor, prizeOf } from '../economy/chest-prizes';
 import { featuredPrizeOf, featuredQueueOf, type Holdings, type HoldingsStore } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
 import { HttpError, type Reply, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
 import { type Backpacks, maxStackOf } from '../world/backpacks';
+import { bagStackCap, grantToBag } from './inventory';
 
 interface ChestDeps {
   sessions: Sessions;
@@ -98,7 +99,7 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
   const roomFor = (accountId: string, held: Holdings, itemId: string) =>
     carried(itemId)
       ? maxStackOf(itemId) - backpacks.quantity(accountId, itemId)
-      : (chestInventoryItem(itemId, 0)?.maxStack ?? 0) - (held.bag.get(itemId) ?? 0);
+      : bagStackCap(itemId) - (held.bag.get(itemId) ?? 0);
 
   function contextOf(accountId: string, held: Holdings): PrizeContext {
     return {
@@ -119,8 +120,10 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
     } else if (reward.kind === 'item' && reward.itemId) {
       const { itemId } = reward;
       const quantity = reward.quantity ?? 1;
+      // The draw took only prizes that fit, so a bag stack always has the room here.
       if (carried(itemId)) backpacks.add(accountId, itemId, quantity);
-      else held.bag.set(itemId, (held.bag.get(itemId) ?? 0) + quantity);
+      else if (!grantToBag(held, itemId, quantity))
+        throw new Error(`a chest prize past its stack: ${itemId}`);
     } else throw new Error(`a chest prize this host cannot pay: ${reward.group}`);
     return reward;
   };
@@ -162,12 +165,8 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
    * they stand now rather than as they stood after the first answer.
    */
   const kept = (path: string, account: Account, requestId: string, fingerprint: string, run: () => Reply) => {
-    let ran = false;
-    const reply = paid.answer(path, account.id, requestId, fingerprint, () => {
-      ran = true;
-      return run();
-    });
-    if (ran || reply.status !== 200) return reply;
+    const reply = paid.answer(path, account.id, requestId, fingerprint, run);
+    if (!reply.replayed || reply.status !== 200) return reply;
     const body = reply.body as Record<string, unknown>;
     return {
       status: 200,

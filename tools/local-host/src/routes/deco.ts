@@ -1,5 +1,5 @@
 import { DecoBuyRequest, type DecoBuyResult, DecoCatalogueQuery } from '@zerbalo/shared';
-import type { AccountStore } from '../auth/account-store';
+import { type AccountStore, walletOf } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
 import type { PaidRequests } from '../economy/ledger';
 import { HttpError, type Reply, type Router } from '../http/router';
@@ -46,10 +46,8 @@ export function registerDecoRoutes(router: Router, deps: DecoDeps): void {
         'deco.purchase',
         'INVALID_REQUEST',
       );
-      let ran = false;
-      const reply: Reply = reusedAsRefusal(() =>
+      const reply = reusedAsRefusal(() =>
         paid.answer(ctx.path, account.id, requestId, String(objectId), () => {
-          ran = true;
           const object = decoObjectById(objectId);
           if (!object) throw new HttpError(404, 'NOT_FOUND');
           if (object.p === null || object.c === null) throw new HttpError(409, 'NOT_FOR_SALE');
@@ -58,10 +56,10 @@ export function registerDecoRoutes(router: Router, deps: DecoDeps): void {
           if (payer.gold < object.p) throw new HttpError(409, 'INSUFFICIENT_FUNDS');
           const instance = islands.grant(account.id, objectId);
           if (!instance) throw new HttpError(409, 'INVENTORY_FULL');
-          const gold = store.update(payer, { gold: payer.gold - object.p }).gold;
+          store.update(payer, { gold: payer.gold - object.p });
           log.info('deco.purchased', { accountId: account.id, objectId, price: object.p });
           const body: DecoBuyResult = {
-            gold,
+            ...walletOf(payer),
             price: { currency: 'gold', amount: object.p },
             instance,
             replayed: false,
@@ -69,15 +67,15 @@ export function registerDecoRoutes(router: Router, deps: DecoDeps): void {
           return { status: 200, body };
         }),
       );
-      // A repeated id answers its first outcome, marked as a replay.
-      if (!ran && reply.status === 200)
+      // A repeated id answers its first outcome, marked as a replay, with the wallet as it is now.
+      if (reply.replayed && reply.status === 200)
         return { ...reply, body: { ...(reply.body as DecoBuyResult), replayed: true } };
       return reply;
     });
 }
 
 /** The body was read already, so the ledger's 400 can only mean one id sent for another object. */
-function reusedAsRefusal(answer: () => Reply): Reply {
+function reusedAsRefusal<T extends Reply>(answer: () => T): T {
   try {
     return answer();
   } catch (error) {

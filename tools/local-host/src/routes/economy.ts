@@ -38,7 +38,7 @@ interface EconomyDeps {
 
 /** The shop, the chests, the bag and the island decorations, every paid call kept by its request id. */
 export function registerEconomyRoutes(router: Router, deps: EconomyDeps): void {
-  const paid = new PaidRequests(new RateLimiter(deps.purchasesPerMinute, 60_000));
+  const paid = new PaidRequests(new RateLimiter(deps.purchasesPerMinute, 60_000), deps.store);
   const shared = {
     sessions: deps.sessions,
     holdings: deps.holdings,

@@ -16,7 +16,13 @@ import {
 } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
 import { type ChestCertificate, chestCertificate, chestInventoryItem } from '../economy/chest-prizes';
-import { type Holdings, type HoldingsStore, runningPasses } from '../economy/holdings';
+import {
+  type Holdings,
+  type HoldingsStore,
+  mayWearCosmetic,
+  runningPasses,
+  wornTrail,
+} from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
 import { recordNames, shopCosmeticNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
@@ -58,6 +64,23 @@ export function fragmentFor(shopItemId: string): { id: string; required: number 
 const certificates: Readonly<Record<string, Certificate>> = {
   'cert:gold_x2_1h': { boost: 'gold_multiplier', seconds: 3600, name: 'Oro x2 · 1 h' },
 };
+
+/** The most units of a bag item a player may hold: the `maxStack` the inventory lists it with. */
+export function bagStackCap(itemId: string): number {
+  if (fragments[itemId]) return 999;
+  return chestInventoryItem(itemId, 0)?.maxStack ?? 99;
+}
+
+/**
+ * Every grant into the bag: the units go in only when all of them fit under the stack's cap, so what a
+ * grant's answer says is what the bag holds. False, and nothing added, when the stack lacks the room.
+ */
+export function grantToBag(held: Holdings, itemId: string, quantity: number): boolean {
+  const have = held.bag.get(itemId) ?? 0;
+  if (have + quantity > bagStackCap(itemId)) return false;
+  held.bag.set(itemId, have + quantity);
+  return true;
+}
 
 interface ActivationTimer {
   /** Timer key to when it runs out. */
@@ -129,7 +152,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
         ...base,
         category: 'fragments',
         name: `Fragmento de ${fragment.name}`,
-        maxStack: 999,
+        maxStack: bagStackCap(itemId),
         targetShopItemId: fragment.target,
         targetKind: fragment.kind,
         fragmentsRequired: fragment.required,
@@ -143,7 +166,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
       ...base,
       category: 'boosts',
       name: certificate?.name ?? itemId,
-      maxStack: 99,
+      maxStack: bagStackCap(itemId),
       effect: certificate ? { kind: certificate.boost, mode: 'timed', seconds: certificate.seconds } : null,
     };
   };
@@ -177,7 +200,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
           shopItemId: id,
         };
       }),
-      equippedTrail: held.trail,
+      equippedTrail: wornTrail(held, at),
     });
   };
 
@@ -233,7 +256,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
       const accountId = sessions.require(ctx).id;
       const { trailKey } = parseWith(TrailRequest, ctx.body, log, 'profile.trail', 'INVALID_REQUEST');
       const held = holdings.of(accountId);
-      if (trailKey !== null && !held.cosmetics.has(cosmeticId('trail', trailKey)))
+      if (trailKey !== null && !mayWearCosmetic(held, cosmeticId('trail', trailKey), now()))
         throw new HttpError(409, 'TRAIL_NOT_OWNED');
       held.trail = trailKey;
       return { status: 200, body: { trailKey } };

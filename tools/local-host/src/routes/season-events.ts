@@ -1,4 +1,5 @@
 import { EventIntroRequest, EventRedeemRequest } from '@zerbalo/shared';
+import type { AccountStore } from '../auth/account-store';
 import { RateLimiter } from '../auth/rate-limit';
 import type { Sessions } from '../auth/sessions';
 import { PaidRequests } from '../economy/ledger';
@@ -10,10 +11,16 @@ import type { SeasonEventBook } from '../progress/season-event-book';
 /** The season event: the current edition, its intro, host talk, exchange, ranking and result. */
 export function registerSeasonEventRoutes(
   router: Router,
-  deps: { sessions: Sessions; events: SeasonEventBook; log: Logger; redemptionsPerMinute: number },
+  deps: {
+    sessions: Sessions;
+    store: AccountStore;
+    events: SeasonEventBook;
+    log: Logger;
+    redemptionsPerMinute: number;
+  },
 ): void {
   const { sessions, events, log } = deps;
-  const paid = new PaidRequests(new RateLimiter(deps.redemptionsPerMinute, 60_000));
+  const paid = new PaidRequests(new RateLimiter(deps.redemptionsPerMinute, 60_000), deps.store);
   const eventId = (params: Record<string, string>) => params.id ?? '';
   router
     .on('GET', '/events/current', (ctx) => ({ status: 200, body: events.current(sessions.require(ctx).id) }))

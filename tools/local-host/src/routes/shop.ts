@@ -211,7 +211,7 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
         'currency.purchase',
         'INVALID_REQUEST',
       );
-      const reply = paid.answer(ctx.path, account.id, request.requestId, request.packId, () => {
+      return paid.answer(ctx.path, account.id, request.requestId, request.packId, () => {
         const pack = goldPacks.find(request.packId);
         if (!pack) throw new HttpError(404, 'PACK_NOT_FOUND');
         if (
@@ -227,8 +227,5 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
         });
         return withWallet(account, { packId: pack.id, goldGranted, diamondsPaid: pack.priceDiamonds });
       });
-      // A replay keeps its grant but tells today's wallet: the one kept may have been spent since.
-      if (reply.status !== 200 || typeof reply.body !== 'object' || reply.body === null) return reply;
-      return { ...reply, body: { ...reply.body, ...walletOf(account) } };
     });
 }

@@ -13,7 +13,7 @@ interface Hold {
  * another screen joins, the seat is left as any other leave.
  */
 export class ReconnectGrace {
-  private readonly holds = new Map<string, Hold>();
+  private readonly held = new Map<string, Hold>();
   /** A closing host lets every socket go at once. */
   private closed = false;
 
@@ -25,41 +25,46 @@ export class ReconnectGrace {
 
   /** The seated socket dropped; without a grace or a lifecycle id to come back by, the seat is left now. */
   hold(accountId: string, socket: Socket, lifecycleId: string | null): void {
-    if (this.holds.get(accountId)?.socket === socket) return;
+    if (this.held.get(accountId)?.socket === socket) return;
     this.end(accountId);
     if (this.closed || this.graceMs <= 0 || lifecycleId === null) {
       this.leave(socket);
       return;
     }
     const timer = setTimeout(() => this.end(accountId), this.graceMs);
-    this.holds.set(accountId, { socket, lifecycleId, timer });
+    this.held.set(accountId, { socket, lifecycleId, timer });
+  }
+
+  /** Whether the account's seat waits for its player to come back: the player is away meanwhile. */
+  holds(accountId: string): boolean {
+    return this.held.has(accountId);
   }
 
   /** The dropped socket whose seat a join with this lifecycle id takes back; a seat of another screen is left. */
   take(accountId: string, lifecycleId: string | null): Socket | undefined {
-    const held = this.holds.get(accountId);
+    const held = this.held.get(accountId);
     if (held?.lifecycleId !== lifecycleId) {
       this.end(accountId);
       return undefined;
     }
     clearTimeout(held.timer);
-    this.holds.delete(accountId);
+    this.held.delete(accountId);
     return held.socket;
   }
 
   /** Leaves the account's held seat now; false when none was held. */
   end(accountId: string): boolean {
-    const held = this.holds.get(accountId);
+    const held = this.held.get(accountId);
     if (!held) return false;
     clearTimeout(held.timer);
-    this.holds.delete(accountId);
+    this.held.delete(accountId);
     this.leave(held.socket);
     return true;
   }
 
   dispose(): void {
     this.closed = true;
-    for (const held of this.holds.values()) clearTimeout(held.timer);
-    this.holds.clear();
+    for (const held of this.held.values()) clearTimeout(held.timer);
+    this.held.clear();
   }
 }

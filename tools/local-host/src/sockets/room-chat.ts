@@ -23,14 +23,21 @@ export interface ChatLimits {
   villagerReplyMs: number;
 }
 
+/** The longest wait a timer takes; a longer mute is waited out in steps. */
+const maxTimerMs = 2 ** 31 - 1;
+
 export const defaultChatLimits: ChatLimits = { burst: 4, windowMs: 8_000, villagerReplyMs: 900 };
 
 /** Who may speak: the recent lines of each player and the mutes, shared by every room of the host. */
 export class ChatRules {
   private readonly recent = new Map<string, number[]>();
   private readonly mutedUntil = new Map<string, number>();
+  /** The timer that tells a mute's end, by account. */
+  private readonly muteTimers = new Map<string, NodeJS.Timeout>();
   /** Accounts that must accept the community rules before they may speak. */
   private readonly rulesPending = new Set<string>();
+  /** Hears the end of every mute, so that what the mute held back (the voice) is let through at once. */
+  onMuteEnded: (accountId: string) => void = () => undefined;
 
   constructor(
     readonly limits: ChatLimits = defaultChatLimits,
@@ -40,6 +47,22 @@ export class ChatRules {
   /** Silences an account's chat until the given time. */
   mute(accountId: string, until: number): void {
     this.mutedUntil.set(accountId, until);
+    clearTimeout(this.muteTimers.get(accountId));
+    const timer = setTimeout(
+      () => {
+        this.muteTimers.delete(accountId);
+        if (this.isMuted(accountId)) this.mute(accountId, until);
+        else this.onMuteEnded(accountId);
+      },
+      Math.min(Math.max(0, until - this.now()), maxTimerMs),
+    );
+    timer.unref();
+    this.muteTimers.set(accountId, timer);
+  }
+
+  dispose(): void {
+    for (const timer of this.muteTimers.values()) clearTimeout(timer);
+    this.muteTimers.clear();
   }
 
   isMuted(accountId: string): boolean {
@@ -101,7 +124,10 @@ export interface ChatRoomContext {
   socketOf: (accountId: string) => Pick<Socket, 'emit'> | undefined;
   /** Everyone in a room key but the given accounts. */
   toRoom: (key: string, exceptAccounts?: readonly string[]) => Pick<Socket, 'emit'>;
-  blockersOf: (accountId: string) => readonly string[];
+  /** Whether the player's socket dropped and its seat waits out the reconnect grace. */
+  away: (accountId: string) => boolean;
+  /** Everyone a block stands between the account and, whichever of the two blocked. */
+  apartFrom: (accountId: string) => readonly string[];
 }
 
 type Ack = (answer: unknown) => void;
@@ -185,7 +211,9 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
     const target = targetId === undefined ? undefined : players.find((p) => p.id === targetId);
     if (scope === 'private') {
       if (targetId === account.id) return { ok: false, commandId, reason: 'SELF_TARGET' };
-      if (!target) return { ok: false, commandId, reason: 'TARGET_NOT_FOUND' };
+      // A player whose seat waits for a dropped socket cannot be reached: the sender is told, as for
+      // a player who left, rather than the line being lost on the way.
+      if (!target || context.away(target.id)) return { ok: false, commandId, reason: 'TARGET_NOT_FOUND' };
     }
     if (!rules.take(account.id)) return { ok: false, commandId, reason: 'RATE_LIMITED' };
     const message = ChatMessage.parse({
@@ -199,7 +227,7 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
     });
     if (!target) {
       sendChecked(
-        context.toRoom(room.key, context.blockersOf(account.id)),
+        context.toRoom(room.key, context.apartFrom(account.id)),
         log,
         'chat:message',
         ChatMessage,
@@ -209,8 +237,8 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
       if (villager) villagerReply(room, villager.id, text, false);
     } else if (target.villager || target.isBot) villagerReply(room, target.id, text, true);
     else {
-      // A whisper to a player who blocked the sender is answered as sent and never delivered.
-      const peer = context.blockersOf(account.id).includes(target.id)
+      // A whisper across a block, either way, is answered as sent and never delivered.
+      const peer = context.apartFrom(account.id).includes(target.id)
         ? undefined
         : context.socketOf(target.id);
       if (peer) sendChecked(peer, log, 'chat:message', ChatMessage, message);

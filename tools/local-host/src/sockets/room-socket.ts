@@ -58,14 +58,16 @@ export interface RoomSocketOptions extends RoomWorldSettings {
   islands?: IslandStore;
   /** Whether a player may stand on another's island (its owner's friends may); without it none may. */
   mayVisitIsland?: (visitorId: string, ownerId: string) => boolean;
-  /** Everyone who has blocked the account: its lines never reach them. */
-  blockersOf?: (accountId: string) => readonly string[];
+  /** Everyone a block stands between the account and, either way: its lines never reach them. */
+  apartFrom?: (accountId: string) => readonly string[];
   /** Whether either player has blocked the other: no interaction request passes between them. */
   blockedBetween?: (a: string, b: string) => boolean;
   /** What the story shows the player in a room, sent after each join. */
   storyLayerOf?: (accountId: string, roomId: string) => StoryRoomLayer | null;
   /** Voice chat's reports and routing; told whenever a room's players change. */
   voice?: { register: (socket: Socket, accountId: string) => void; roomChanged: (roomKey: string) => void };
+  /** The version of the account's wallet, sent with each gold change so the client can order it. */
+  walletVersionOf?: (accountId: string) => number | undefined;
   /** How long a dropped socket's seat waits for the same room screen to join again; 0 leaves at once. */
   reconnectGraceMs: number;
 }
@@ -228,6 +230,7 @@ export class RoomSockets {
 
   dispose(): void {
     this.grace.dispose();
+    this.chat.dispose();
     this.social.dispose();
     for (const world of this.worlds.values()) world.dispose();
     this.worlds.clear();
@@ -282,7 +285,8 @@ export class RoomSockets {
         const everyone = this.namespace.to(key);
         return skipped.length > 0 ? everyone.except(skipped) : everyone;
       },
-      blockersOf: (id) => this.options.blockersOf?.(id) ?? [],
+      apartFrom: (id) => this.options.apartFrom?.(id) ?? [],
+      away: (id) => this.grace.holds(id),
     });
     socket.on('disconnect', () => this.dropped(socket));
   }
@@ -446,7 +450,12 @@ export class RoomSockets {
 
   private tellGold(actorId: string, balance: number | undefined): void {
     const socket = this.socketsByAccount.get(actorId);
-    if (socket && balance !== undefined) this.send(socket, 'wallet:gold', { gold: balance });
+    if (!socket || balance === undefined) return;
+    const walletVersion = this.options.walletVersionOf?.(actorId);
+    this.send(socket, 'wallet:gold', {
+      gold: balance,
+      ...(walletVersion === undefined ? {} : { walletVersion }),
+    });
   }
 
   private worldOf(socket: Socket): RoomWorld | undefined {

@@ -46,6 +46,8 @@ export type {
   RoomSessionState,
 } from './roomSessionCore';
 
+import type { WalletWrite } from '../../wallet/walletRule';
+
 const snapshotNotifyMs = 16;
 // The canvas reads every step from the held snapshot itself; what follows walking hears of it only this often.
 const movementNotifyMs = 100;
@@ -388,9 +390,10 @@ export class RoomSession implements WorldEventHost {
     else this.exitWithoutLeaving();
   }
 
-  walletGold(gold: number): void {
-    this.setGold(gold);
-    this.props.onGoldChanged?.(gold);
+  /** A wallet the room heard of: shown here, and handed with its version to the screen's wallet holder. */
+  walletGold(wallet: WalletWrite): void {
+    this.setGold(wallet.gold);
+    this.props.onGoldChanged?.(wallet);
   }
 
   log(

@@ -5,6 +5,7 @@ import type { ClientLogger, LogLevel, LogOutcome } from '../../services/logger/C
 import type { AdoptedSocket, RoomSocketTarget } from '../../services/sockets/earlyRoomSocket';
 import type { RealtimeSocket, RealtimeSocketOptions } from '../../services/sockets/openRealtimeSocket';
 import type { RegisterOptions, RegistrySocket } from '../../services/sockets/socketRegistry';
+import type { WalletWrite } from '../../wallet/walletRule';
 import { type RoomLoadingState, type RoomPhase, roomState } from './loadingStates';
 import type { RoomServerClock } from './roomServerClock';
 
@@ -44,8 +45,8 @@ export interface RoomSessionProps {
   onExit: () => void;
   onTravel?: (roomId: string, options: { arrival: { arrowId: string }; instance?: number }) => void;
   onSessionReplaced?: (reason?: 'ACCOUNT_BANNED') => void;
-  /** The server told a new gold balance. */
-  onGoldChanged?: (gold: number) => void;
+  /** The server told a new gold balance, with the wallet's version; the shown gold comes back as `gold`. */
+  onGoldChanged?: (wallet: WalletWrite) => void;
   /** The player's own actor took an item off the floor. */
   onOwnPickup?: (itemId: string) => void;
   /** The season event's collectibles are bound only with these: match rooms have none. */

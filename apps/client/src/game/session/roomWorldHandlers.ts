@@ -246,7 +246,7 @@ export function roomWorldHandlers(parts: WorldHandlerParts, clock: RoomServerClo
       if (text) speech.say(event.actorId, text, Date.now());
       changed();
     },
-    'wallet:gold': (event) => host.walletGold(event.gold),
+    'wallet:gold': (event) => host.walletGold(event),
     'villager:talking': (event) => {
       const name = actorNames.get(event.actorId);
       if (name === undefined) return;

@@ -97,7 +97,7 @@ export function useRoomScreenSession(
             : {}),
           ...(props.arrival ? { arrival: { arrowId: props.arrival.arrowId } } : {}),
           gold: props.credits,
-          onGoldChanged: (gold) => propsRef.current.onGoldChanged?.(gold),
+          onGoldChanged: (wallet) => propsRef.current.onGoldChanged?.(wallet),
           onOwnPickup: (itemId) => ownPickup.current(itemId),
           ...(isMatchMode(mode)
             ? {}

@@ -9,6 +9,7 @@ import type {
 import type { Cue } from '../../services/audio/playCue';
 import type { LogContext, LogLevel, LogOutcome } from '../../services/logger/ClientLogger';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
+import type { WalletWrite } from '../../wallet/walletRule';
 import type { MovementSequencer } from '../movement/MovementSequencer';
 import type { CombatReceipt } from './roomCommands';
 
@@ -30,8 +31,8 @@ export interface WorldEventHost {
     story?: true;
   }): void;
   ownActorRemoved(reason: ActorRemovedEvent['reason']): void;
-  /** The server told the player's gold balance. */
-  walletGold(gold: number): void;
+  /** The server told the player's gold balance, with the wallet's version. */
+  walletGold(wallet: WalletWrite): void;
   ownActorId(): string | null;
   monotonicNow(): number;
   /** An uppercut or a coconut arrived, before it is applied: its lateness is kept for diagnostics. */

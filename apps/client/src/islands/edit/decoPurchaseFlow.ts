@@ -62,7 +62,8 @@ export class DecoPurchaseFlow {
       const outcome = await this.deps.purchase(objectId, requestId);
       this.attempts.settle(String(objectId));
       if (!this.host.alive()) return;
-      this.deps.onGold(outcome.gold);
+      const { gold, diamonds, walletVersion } = outcome;
+      this.deps.onGold({ gold, diamonds, walletVersion });
       const items = this.host.state().inventory.items.some((item) => item.id === outcome.instance.id)
         ? this.host.state().inventory.items
         : [...this.host.state().inventory.items, outcome.instance];

@@ -1,5 +1,6 @@
 import type { DecoInstance, DockFilter, IslandLayout, IslandSaveRequest } from '@zerbalo/shared';
 import type { CatalogueView, DecoCatalogueCache } from '../../services/api/decoApi';
+import type { WalletWrite } from '../../wallet/walletRule';
 import type { IslandLayoutStore } from '../IslandLayoutStore';
 import type { PurchaseRefusal } from './decoPurchase';
 import type { EditRules, EditSession } from './draft';
@@ -45,8 +46,8 @@ export interface DecorateState {
   readonly unresolvedSave: IslandSaveRequest | null;
 }
 
-export interface PurchaseOutcome {
-  readonly gold: number;
+/** A purchase's answer: the wallet after it, with its version when the host gives one, and the unit. */
+export interface PurchaseOutcome extends WalletWrite {
   readonly instance: DecoInstance;
 }
 
@@ -65,7 +66,8 @@ export interface DecorateDeps {
   readonly refusalCode: (error: unknown) => string | null;
   /** Runs `run` once after `ms`. */
   readonly after: (ms: number, run: () => void) => void;
-  readonly onGold: (gold: number) => void;
+  /** The wallet a purchase answered, with its version, for the wallet holder to place. */
+  readonly onGold: (wallet: WalletWrite) => void;
   /** A purchase whose answer never came: it may have taken the gold, so the wallet is read again. */
   readonly onPurchaseUnknown?: () => void;
   readonly onNotice: (notice: DecorateNotice) => void;

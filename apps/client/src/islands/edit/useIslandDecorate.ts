@@ -12,6 +12,7 @@ import { DecoPurchaseRejectedError, SessionRejectedError } from '../../services/
 import { withRetry } from '../../services/api/retry';
 import { logger } from '../../services/logger/logger';
 import { rereadWallet } from '../../wallet/rereadWallet';
+import type { WalletWrite } from '../../wallet/walletRule';
 import type { IslandLayoutStore } from '../IslandLayoutStore';
 import { DecorateController } from './decorateController';
 import type { DecorateNotice, DecorateState } from './decorateState';
@@ -25,7 +26,7 @@ export interface IslandDecorateInputs {
   locale: string;
   layouts: IslandLayoutStore;
   socket: () => AckSocket | null;
-  onGold: (gold: number) => void;
+  onGold: (wallet: WalletWrite) => void;
   onSessionRejected: (error: SessionRejectedError) => void;
 }
 
@@ -70,7 +71,7 @@ export function useIslandDecorate(inputs: IslandDecorateInputs): {
         after: (ms, run) => {
           setTimeout(run, ms);
         },
-        onGold: (gold) => latest.current.onGold(gold),
+        onGold: (wallet) => latest.current.onGold(wallet),
         onPurchaseUnknown: () => void rereadWallet(latest.current.accessToken),
         onNotice: (notice) => show.current(notice),
         uuid: () => crypto.randomUUID(),
