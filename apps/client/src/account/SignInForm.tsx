@@ -6,6 +6,7 @@ import { useCatalog } from '../i18n';
 import type { CodeChallenge } from '../services/api/accountApi';
 import { CodeSignInStep } from './CodeSignInStep';
 import type { CodeOutcome, ResendResult } from './codeEntry';
+import { emailInputProps } from './emailInput';
 import {
   accountErrorText,
   askForCode,
@@ -284,12 +285,7 @@ export function SignInForm(props: SignInFormProps) {
             <Field glyph="mail" invalid={emailInvalid}>
               <input
                 name="code-email"
-                type="text"
-                inputMode="email"
-                maxLength={254}
-                autoComplete="email"
-                autoCapitalize="none"
-                spellCheck={false}
+                {...emailInputProps}
                 value={email}
                 aria-invalid={emailInvalid}
                 onChange={(event) => {
