@@ -213,17 +213,29 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     );
   };
 
+  /** Enters the first stored guest that opens; a settled unlink's probe session is taken or revoked. */
   async function resumeStored(guests: { userId: string; guestSecret: string }[]): Promise<Session | null> {
-    let refused = 0;
     const probed = adoptable;
     adoptable = null;
-    const opened = probed && guests.some((guest) => guest.guestSecret === probed.guestSecret) ? probed : null;
-    if (probed && !opened) revokeProbe(probed.session);
+    let entered: Session | null = null;
+    try {
+      entered = await resumeFirst(guests, probed);
+      return entered;
+    } finally {
+      if (probed && entered !== probed.session) revokeProbe(probed.session);
+    }
+  }
+
+  async function resumeFirst(
+    guests: { userId: string; guestSecret: string }[],
+    probed: { guestSecret: string; session: Session } | null,
+  ): Promise<Session | null> {
+    let refused = 0;
     for (const guest of guests) {
       try {
         const session =
-          opened?.guestSecret === guest.guestSecret
-            ? opened.session
+          probed?.guestSecret === guest.guestSecret
+            ? probed.session
             : sessionOrFail(
                 await withRetry((signal) => resumeGuestSession(guest.guestSecret, signal), {
                   ...AUTH_TWO_ATTEMPTS,

@@ -78,8 +78,7 @@ function slot(storage: KeyedStorage, key: string): StorageSlotPort {
 }
 
 /** A port whose device accounts, token and preference live in one memory storage. */
-function portOnMemory() {
-  const storage = memory();
+function portOnMemory(storage = memory()) {
   const registry = registries.createDeviceAccountRegistry({ storage });
   const port = ports.createSessionAccountPort({
     registry,
@@ -119,6 +118,25 @@ describe('session account port', () => {
     expect(notices).toEqual(['unlinked']);
     await port.enterStoredGuest(guest.user.id);
     expect(notices).toEqual(['unlinked']);
+    port.dispose();
+  });
+
+  it('a start that restores its player revokes the session a settled unlink probe opened', async () => {
+    const storage = memory();
+    const first = portOnMemory(storage);
+    await first.port.enterAsGuest('create-guest');
+    first.port.dispose();
+    const unlinked = await createGuest(host);
+    await first.registry.beginUnlink({
+      userId: unlinked.user.id,
+      username: unlinked.user.username,
+      guestSecret: unlinked.guestSecret,
+    });
+    const liveBefore = host.store.liveRefreshTokens(unlinked.user.id);
+    const { registry, port } = portOnMemory(storage);
+    expect(await port.restore()).not.toBeNull();
+    await vi.waitFor(async () => expect(await registry.pendingUnlinks()).toEqual([]));
+    await vi.waitFor(() => expect(host.store.liveRefreshTokens(unlinked.user.id)).toBe(liveBefore));
     port.dispose();
   });
 
