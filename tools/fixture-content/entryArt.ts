@@ -1,4 +1,4 @@
-import { entryArt, hubBackdropArt } from '../../apps/client/src/design/entryArt';
+import { brandLogoArt, entryArt, hubBackdropArt } from '../../apps/client/src/design/entryArt';
 
 // The entry screens' own characters: small original vector figures, one colour scheme each.
 
@@ -57,8 +57,23 @@ const backdropSvg =
   '<path d="M0 640q400-120 800 0t800 0v260H0z" fill="#2d8a5e"/>' +
   '<path d="M0 720q400-90 800 0t800 0v180H0z" fill="#4cc38a"/></svg>\n';
 
+/** The wordmark: rounded letters with a dark outline and a spark over the last letter. */
+function logoSvg(scale: number): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${600 * scale}" height="${158 * scale}" viewBox="0 0 600 158">` +
+    '<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe08a"/>' +
+    '<stop offset="1" stop-color="#ff9f43"/></linearGradient></defs>' +
+    '<text x="300" y="118" text-anchor="middle" font-family="Nunito, Fredoka, Arial Rounded MT Bold, DejaVu Sans, sans-serif" ' +
+    'font-size="104" font-weight="900" letter-spacing="2" fill="url(#w)" stroke="#2a1a5e" stroke-width="10" ' +
+    'stroke-linejoin="round" paint-order="stroke">ZERBALO</text>' +
+    '<path d="M576 8l6 15 15 6-15 6-6 15-6-15-15-6 15-6z" fill="#8f7bff"/></svg>\n'
+  );
+}
+
 export function writeEntryArt(write: (path: string, data: string) => void): void {
   for (const [name, path] of Object.entries(entryArt))
     write(path, figureSvg(figures[name as keyof typeof entryArt]));
   write(hubBackdropArt, backdropSvg);
+  write(brandLogoArt.standard, logoSvg(1));
+  write(brandLogoArt.double, logoSvg(2));
 }

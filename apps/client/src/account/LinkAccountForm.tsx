@@ -8,6 +8,7 @@ import { AccountApiError } from '../services/api/errors';
 import { useMountedRef } from '../services/lifecycle/lifetime';
 import { CodeEntryDialog } from './CodeEntryDialog';
 import type { CodeEntryReopen, CodeOutcome, ResendResult } from './codeEntry';
+import { emailInputProps } from './emailInput';
 import { PasswordField, passwordAcceptable, StrengthLine } from './PasswordField';
 import { accountErrorText, askForCode, codeChallengeOutcome } from './refusalTexts';
 
@@ -145,12 +146,7 @@ export function LinkAccountForm({
               <DesignIcon name="mail" size="sm" />
               <input
                 name="email"
-                type="text"
-                inputMode="email"
-                maxLength={254}
-                autoComplete="email"
-                autoCapitalize="none"
-                spellCheck={false}
+                {...emailInputProps}
                 readOnly={verifyMode}
                 value={email}
                 onChange={(event) => {

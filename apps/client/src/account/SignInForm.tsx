@@ -1,9 +1,12 @@
 import { EmailAddress } from '@zerbalo/shared';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { IconName } from '../design/iconGlyphs';
+import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import type { CodeChallenge } from '../services/api/accountApi';
 import { CodeSignInStep } from './CodeSignInStep';
 import type { CodeOutcome, ResendResult } from './codeEntry';
+import { emailInputProps } from './emailInput';
 import {
   accountErrorText,
   askForCode,
@@ -30,6 +33,8 @@ export interface SignInFormProps {
   onRetryServer: () => void;
   codeSignIn: CodeSignInPort;
   prefillIdentifier?: string;
+  /** Drawn before the tabs. */
+  header?: ReactNode;
   footer?: ReactNode;
   /** Told whether a code is being asked for. */
   onBusyChange?: (busy: boolean) => void;
@@ -63,6 +68,21 @@ function Notices({
 }
 
 const isEmail = (text: string) => EmailAddress.safeParse(text).success;
+
+const tabs = [
+  { key: 'code', glyph: 'pin' },
+  { key: 'password', glyph: 'password' },
+] as const;
+
+/** An input with its glyph at the start of its box; the box carries the invalid style. */
+function Field({ glyph, invalid, children }: { glyph: IconName; invalid: boolean; children: ReactNode }) {
+  return (
+    <span className="zb-signin__field" data-invalid={invalid || undefined}>
+      <DesignIcon name={glyph} size="sm" className="zb-signin__field-glyph" />
+      {children}
+    </span>
+  );
+}
 
 /** Sign-in with an e-mailed code (first tab) or a name and password (second tab). */
 export function SignInForm(props: SignInFormProps) {
@@ -160,16 +180,20 @@ export function SignInForm(props: SignInFormProps) {
         checked={remember}
         onChange={(event) => setRemember(event.currentTarget.checked)}
       />
+      <DesignIcon name="check" size="xs" className="zb-remember__tick" />
       {t.entry.login.remember}
     </label>
   );
   const notices = <Notices {...props} />;
+  const emailInvalid = tabError !== null && email !== '' && !isEmail(email);
 
   return (
     <form className="zb-signin" aria-busy={busy} onSubmit={submit} noValidate={tab === 'code'}>
+      {props.header}
       <div role="tablist" aria-label={t.account.login.tabsLabel}>
-        {(['code', 'password'] as const).map((key) => (
+        {tabs.map(({ key, glyph }) => (
           <button key={key} type="button" role="tab" aria-selected={tab === key} onClick={() => setTab(key)}>
+            <DesignIcon name={glyph} size="sm" />
             {key === 'code' ? t.account.login.tabCode : t.account.login.tabPassword}
           </button>
         ))}
@@ -178,42 +202,48 @@ export function SignInForm(props: SignInFormProps) {
         <div role="tabpanel">
           <label>
             {t.entry.login.nameLabel}
-            <input
-              ref={username}
-              name="username"
-              required
-              minLength={3}
-              maxLength={254}
-              autoComplete="username"
-              defaultValue={props.prefillIdentifier}
-              aria-invalid={blamed === 'username'}
-            />
+            <Field glyph="person" invalid={blamed === 'username'}>
+              <input
+                ref={username}
+                name="username"
+                required
+                minLength={3}
+                maxLength={254}
+                autoComplete="username"
+                defaultValue={props.prefillIdentifier}
+                aria-invalid={blamed === 'username'}
+              />
+            </Field>
           </label>
           <label>
             {t.entry.login.passwordLabel}
-            <input
-              ref={password}
-              name="password"
-              type={visible ? 'text' : 'password'}
-              required
-              minLength={10}
-              maxLength={128}
-              autoComplete="current-password"
-              aria-invalid={blamed === 'password'}
-            />
+            <Field glyph="lock" invalid={blamed === 'password'}>
+              <input
+                ref={password}
+                name="password"
+                type={visible ? 'text' : 'password'}
+                required
+                minLength={10}
+                maxLength={128}
+                autoComplete="current-password"
+                aria-invalid={blamed === 'password'}
+              />
+              <button
+                type="button"
+                className="zb-signin__reveal"
+                aria-label={visible ? t.entry.login.hidePassword : t.entry.login.showPassword}
+                onClick={() => setVisible(!visible)}
+              >
+                <DesignIcon name={visible ? 'visibility_off' : 'visibility'} size="sm" />
+              </button>
+            </Field>
           </label>
-          <button
-            type="button"
-            aria-label={visible ? t.entry.login.hidePassword : t.entry.login.showPassword}
-            onClick={() => setVisible(!visible)}
-          >
-            {visible ? '🙈' : '👁'}
-          </button>
           {notices}
           <div className="zb-signin__options">
             {rememberToggle}
             <button
               type="button"
+              className="zb-acct-link-button"
               onClick={() => {
                 const typed = username.current?.value.trim() ?? '';
                 if (typed && isEmail(typed)) setEmail(typed);
@@ -225,7 +255,8 @@ export function SignInForm(props: SignInFormProps) {
                 : t.account.login.forgot}
             </button>
           </div>
-          <button type="submit" disabled={blocked}>
+          <button type="submit" className="zb-acct-button zb-acct-button--primary" disabled={blocked}>
+            <DesignIcon name={busy ? 'progress_activity' : 'play_arrow'} size="sm" />
             {t.entry.login.submit}
           </button>
         </div>
@@ -251,27 +282,33 @@ export function SignInForm(props: SignInFormProps) {
         <div role="tabpanel">
           <label>
             {t.account.login.emailLabel}
-            <input
-              name="code-email"
-              type="text"
-              inputMode="email"
-              maxLength={254}
-              autoComplete="email"
-              autoCapitalize="none"
-              spellCheck={false}
-              value={email}
-              aria-invalid={tabError !== null && email !== '' && !isEmail(email)}
-              onChange={(event) => {
-                setEmail(event.currentTarget.value);
-                setTabError(null);
-              }}
-            />
+            <Field glyph="mail" invalid={emailInvalid}>
+              <input
+                name="code-email"
+                {...emailInputProps}
+                value={email}
+                aria-invalid={emailInvalid}
+                onChange={(event) => {
+                  setEmail(event.currentTarget.value);
+                  setTabError(null);
+                }}
+              />
+            </Field>
           </label>
           <p>{t.account.login.codeHint}</p>
           {tabError ? <p role="alert">{tabError}</p> : null}
           {notices}
           <div className="zb-signin__options">{rememberToggle}</div>
-          <button type="submit" disabled={blocked || requesting}>
+          <button
+            type="submit"
+            className="zb-acct-button zb-acct-button--primary"
+            disabled={blocked || requesting}
+          >
+            <DesignIcon
+              name={requesting ? 'progress_activity' : 'send'}
+              size="sm"
+              className="zb-signin__send"
+            />
             {t.account.login.sendCode}
           </button>
         </div>

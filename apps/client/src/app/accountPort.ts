@@ -16,7 +16,10 @@ export type TokenVerdict = 'accepted' | 'refused' | 'banned' | 'unreachable';
 export interface AppAccountPort {
   /** Device builds move an older stored entry preference to its current slot. */
   migrateEntryPreference(): Promise<void>;
-  /** Rotates the stored refresh token; null when nothing is stored or the stored token was refused. */
+  /**
+   * Rotates the stored refresh token; null when nothing is stored or the stored token was refused.
+   * Rejects with the refusal of a ban or of a session version the server no longer takes.
+   */
   restore(): Promise<Session | null>;
   /**
    * Decides between resuming the device's guest, sign-in and a new guest. Rejects with a
@@ -36,6 +39,11 @@ export interface AppAccountPort {
   checkToken(accessToken: string): Promise<TokenVerdict>;
   /** A rotated session of the current player. */
   onSession(listener: (session: Session) => void): () => void;
+  /**
+   * Makes sign-in the next start's entry when the ended session was a linked account's or the error is
+   * a ban; waits for the write at most its budget.
+   */
+  preferSignIn(error?: unknown): Promise<void>;
   /** Forgets the session and the stored token without asking the server. */
   clear(): Promise<void>;
   /** Forgets the session and the stored token and asks the server to revoke it. */

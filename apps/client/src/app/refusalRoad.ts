@@ -65,6 +65,13 @@ export function createRefusalRoad(deps: RefusalRoadDeps) {
     }
   };
 
+  /** The session is over for good: the stored session goes, and sign-in is what the next start shows. */
+  const endForGood = async (error: SessionRejectedError) => {
+    await clearQuietly();
+    await deps.account.preferSignIn(error);
+    resetToSignIn(error);
+  };
+
   /**
    * True when the session ended or another road took over; false for a stale refusal. The refusal is
    * judged against the token it concerns (`used`, else the App's token), never a newer one.
@@ -72,8 +79,7 @@ export function createRefusalRoad(deps: RefusalRoadDeps) {
   async function handleSessionRefusal(error: SessionRejectedError, used?: string): Promise<boolean> {
     const road = deps.currentRoad();
     if (error.code === 'SESSION_VERSION_REJECTED') {
-      await clearQuietly();
-      resetToSignIn(error);
+      await endForGood(error);
       return true;
     }
     if (error.code === 'SESSION_REPLACED') {
@@ -103,8 +109,7 @@ export function createRefusalRoad(deps: RefusalRoadDeps) {
       return true;
     }
     if (deps.currentRoad() !== road) return true;
-    await clearQuietly();
-    resetToSignIn(new SessionRejectedError('ACCOUNT_BANNED'));
+    await endForGood(new SessionRejectedError('ACCOUNT_BANNED'));
     return true;
   }
 
@@ -127,10 +132,7 @@ export function createRefusalRoad(deps: RefusalRoadDeps) {
     probeSession,
     resetToSignIn,
     /** A refusal that needs no re-check: the stored session goes and the sign-in screen shows it. */
-    async endSession(error: SessionRejectedError): Promise<void> {
-      await clearQuietly();
-      resetToSignIn(error);
-    },
+    endSession: endForGood,
     onSessionRejected(error: unknown): void {
       if (error instanceof SessionRejectedError) void handleSessionRefusal(error);
     },

@@ -31,6 +31,7 @@ import {
   isLoginPreferred,
   migrateEntryPreference,
   preferLogin,
+  preferLoginWithinBudget,
   refreshTokenStorage,
 } from '../services/session/credentials';
 import {
@@ -90,6 +91,11 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
   let settledUnlinkGuest: string | null = null;
   let restoring = false;
   let refusedAtRestore = false;
+  /**
+   * The session a settled unlink's probe opened for the guest the device enters next: entering it
+   * adopts this session rather than opening a second one.
+   */
+  let adoptable: { guestSecret: string; session: Session } | null = null;
   /** A guest secret that could not be written yet: kept in memory and written again later. */
   let unsavedGuest: { userId: string; username: string; guestSecret: string } | null = null;
 
@@ -126,6 +132,26 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     },
   });
 
+  /** A probe's session that nobody takes over is revoked, so no refresh token is left unheld. */
+  const revokeProbe = (session: Session) => {
+    logoutSession(session.refreshToken).catch((error: unknown) =>
+      logger.warn('account.unlink_probe_revoke', { reason: reasonOf(error) }, 'failure'),
+    );
+  };
+
+  const dropAdoptable = () => {
+    if (adoptable) revokeProbe(adoptable.session);
+    adoptable = null;
+  };
+
+  /**
+   * Sign-in is what the next start shows after a linked account's session ended or a ban: else the
+   * device, holding no token and no guest, would make a stranger's new guest account.
+   */
+  const preferSignIn = async (error?: unknown) => {
+    if (lastUser?.isGuest === false || isAccountBanned(error)) await preferLoginWithinBudget(preference);
+  };
+
   function sessionOrFail(answer: unknown): Session {
     const session = readSessionRecord(answer);
     if (!session) throw new Error('The session answer is missing its tokens or user.');
@@ -152,7 +178,10 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     await settlePendingUnlinks('session_refused');
     const next = await entryAfterRefusal(error, refused);
     logger.info('auth.entry_decision', { action: next, reason: error.code }, 'info');
-    if (next === 'login') await preferLogin(preference);
+    if (next === 'login') {
+      dropAdoptable();
+      await preferLoginWithinBudget(preference);
+    }
     for (const listener of [...invalidListeners]) listener(error, next);
   }
 
@@ -184,16 +213,35 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     );
   };
 
+  /** Enters the first stored guest that opens; a settled unlink's probe session is taken or revoked. */
   async function resumeStored(guests: { userId: string; guestSecret: string }[]): Promise<Session | null> {
+    const probed = adoptable;
+    adoptable = null;
+    let entered: Session | null = null;
+    try {
+      entered = await resumeFirst(guests, probed);
+      return entered;
+    } finally {
+      if (probed && entered !== probed.session) revokeProbe(probed.session);
+    }
+  }
+
+  async function resumeFirst(
+    guests: { userId: string; guestSecret: string }[],
+    probed: { guestSecret: string; session: Session } | null,
+  ): Promise<Session | null> {
     let refused = 0;
     for (const guest of guests) {
       try {
-        const session = sessionOrFail(
-          await withRetry((signal) => resumeGuestSession(guest.guestSecret, signal), {
-            ...AUTH_TWO_ATTEMPTS,
-            shouldRetry: (error) => !isDefinitiveRefusal(error),
-          }),
-        );
+        const session =
+          probed?.guestSecret === guest.guestSecret
+            ? probed.session
+            : sessionOrFail(
+                await withRetry((signal) => resumeGuestSession(guest.guestSecret, signal), {
+                  ...AUTH_TWO_ATTEMPTS,
+                  shouldRetry: (error) => !isDefinitiveRefusal(error),
+                }),
+              );
         await registry
           .settlePendingAsGuest({
             filedUnder: guest.userId,
@@ -224,6 +272,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
    * unlink has expired.
    */
   async function settlePendingUnlinks(trigger: 'boot' | 'session_refused', adopting = true): Promise<void> {
+    if (adopting) dropAdoptable();
     let pending: Awaited<ReturnType<DeviceAccountRegistry['pendingUnlinks']>>;
     try {
       pending = await registry.pendingUnlinks();
@@ -258,7 +307,10 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
           .catch((error: unknown) =>
             logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
           );
-        if (adopting) settledUnlinkGuest ??= probe.session.user.id;
+        if (adopting && !adoptable) {
+          settledUnlinkGuest = probe.session.user.id;
+          adoptable = { guestSecret: entry.guestSecret, session: probe.session };
+        } else revokeProbe(probe.session);
         logUnlinkSettle('adopted', trigger, age);
       } else if (probe.dead) {
         if (pendingUnlinkExpired(entry.pendingSince, Date.now())) {
@@ -336,7 +388,11 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
         return restored;
       } catch (error) {
         if (!(error instanceof SessionRejectedError)) throw error;
-        if (isAccountBanned(error)) throw error;
+        // A ban or a version the server no longer takes is shown on the sign-in screen, now and next start.
+        if (isAccountBanned(error) || error.code === 'SESSION_VERSION_REJECTED') {
+          await preferLoginWithinBudget(preference);
+          throw error;
+        }
         refusedAtRestore = true;
         return null;
       } finally {
@@ -351,12 +407,17 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       } catch (error) {
         throw new DeviceStorageError({ cause: error });
       }
-      return decideEntry({
+      const action = decideEntry({
         hasGuestSecret: headGuest(list) !== null,
         hadStoredRefreshToken: refusedAtRestore,
         loginPreferred: await isLoginPreferred(preference),
       });
+      // The refused token was the only trace of the account: the next start must sign in again too.
+      if (action === 'login' && refusedAtRestore) await preferLoginWithinBudget(preference);
+      if (action !== 'resume-guest') dropAdoptable();
+      return action;
     },
+    preferSignIn,
     enterAsGuest: (action) =>
       enterAsGuest(action).catch((error: unknown) => {
         if (error instanceof GuestSecretReadError) throw new DeviceStorageError({ cause: error.cause });
@@ -402,7 +463,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     clear: () => manager.clear(),
     async signOut() {
       const wasLinked = manager.currentSession()?.user.isGuest === false;
-      if (wasLinked) await preferLogin(preference);
+      if (wasLinked) await preferLoginWithinBudget(preference);
       await manager.signOut();
     },
     async signInWithPassword({ username, password, remember: keep }, signal) {
@@ -524,6 +585,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
         },
       }),
     dispose() {
+      dropAdoptable();
       manager.dispose();
       sessionListeners.clear();
       noticeListeners.clear();

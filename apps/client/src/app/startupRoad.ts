@@ -1,7 +1,7 @@
 import { type LoadingOptions, type LoadingPhase, makeLoadingState } from '../design/loadingState';
 import type { TextCatalog } from '../i18n';
 import type { Session } from '../navigation/screenProps';
-import { DeviceStorageError } from '../services/api/errors';
+import { DeviceStorageError, type SessionRejectedError } from '../services/api/errors';
 import { isAbortError } from '../services/api/retry';
 import {
   AssetDeliveryError,
@@ -33,7 +33,12 @@ export interface StartupRoadDeps {
   platform: string;
   log: Pick<ClientLogger, 'info' | 'warn' | 'error' | 'newTraceId'>;
   now?: () => number;
+  /** Wall-clock time, for the guest recovery's cooldown. */
+  clock?: () => number;
 }
+
+/** After a guest recovery failed, a refused refresh within this time goes to sign-in without a new try. */
+const GUEST_RECOVERY_COOLDOWN_MS = 60_000;
 
 interface Run {
   road: number;
@@ -54,6 +59,8 @@ function reasonOf(error: unknown): string {
 /** The App's start-up road as plain effects around its reducer; each run owns one road number. */
 export function createStartupRoad(deps: StartupRoadDeps) {
   const now = deps.now ?? (() => performance.now());
+  const clock = deps.clock ?? Date.now;
+  let guestRecoveryFailedAt: number | null = null;
 
   const live = (run: Run) => deps.isMounted() && deps.currentRoad() === run.road;
 
@@ -143,14 +150,17 @@ export function createStartupRoad(deps: StartupRoadDeps) {
     entered(run, await deps.account.enterAsGuest(action));
   }
 
-  /** Where an entry that failed ends: sign-in for a refusal, else a retry of the restore. */
-  function entryFailed(run: Run, error: unknown): void {
-    if (!live(run) || isAbortError(error)) return;
+  /**
+   * Where an entry that failed ends: sign-in for a refusal, else a retry of the restore. True when the
+   * retry shows: the entry failed for want of the server or the device's storage.
+   */
+  function entryFailed(run: Run, error: unknown): boolean {
+    if (!live(run) || isAbortError(error)) return false;
     // An update demand has a road of its own that already took over.
-    if (error instanceof AndroidUpdateRequiredError) return;
+    if (error instanceof AndroidUpdateRequiredError) return false;
     if (endsOnSignIn(error)) {
       toSignIn(run, error);
-      return;
+      return false;
     }
     deps.log.warn(
       'loading.phase',
@@ -160,6 +170,7 @@ export function createStartupRoad(deps: StartupRoadDeps) {
     );
     if (error instanceof DeviceStorageError) fail(run, 'error', 'restore', DEVICE_STORAGE_DETAIL);
     else fail(run, 'server-unreachable', 'restore');
+    return true;
   }
 
   async function restoreOrEnter(run: Run): Promise<void> {
@@ -234,13 +245,23 @@ export function createStartupRoad(deps: StartupRoadDeps) {
         deps.dispatch({ type: 'reset-to-sign-in', road: deps.nextRoad(), error: shown });
       }
     },
-    /** After a refused session on a guest device: its newest guest enters again, shown as an entry. */
-    async resumeGuestAfterRefusal(): Promise<void> {
+    /**
+     * After a refused session on a guest device: its newest guest enters again, shown as an entry; not
+     * again soon after such a recovery failed, so a server that keeps refusing is not asked in a loop.
+     */
+    async resumeGuestAfterRefusal(refusal: SessionRejectedError): Promise<void> {
       const run = newRun();
+      const cooling =
+        guestRecoveryFailedAt !== null && clock() - guestRecoveryFailedAt < GUEST_RECOVERY_COOLDOWN_MS;
+      if (refusal.code === 'INVALID_REFRESH_TOKEN' && cooling) {
+        toSignIn(run, refusal);
+        return;
+      }
       try {
         await guestEntry(run, 'resume-guest');
       } catch (error) {
-        entryFailed(run, error);
+        if (entryFailed(run, error) && refusal.code === 'INVALID_REFRESH_TOKEN')
+          guestRecoveryFailedAt = clock();
       }
     },
     /** Resumes a failed road at its failed step. */

@@ -152,7 +152,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       dispatch({ type: 'session-published', session }),
     );
     const stopInvalid = services.account.onInvalid((error, next) => {
-      if (next === 'resume-guest') void roads.startup.resumeGuestAfterRefusal();
+      if (next === 'resume-guest') void roads.startup.resumeGuestAfterRefusal(error);
       else roads.refusal.resetToSignIn(error);
     });
     const stopReplaced = services.account.onReplaced(() => {

@@ -7,6 +7,7 @@ import {
   isStandardEmojiOrGraffiti,
 } from '@zerbalo/shared';
 import { currencyArt, currencyIcon } from './currencyArt';
+import { celebrationArt } from './entryArt';
 
 // Where each piece of interface artwork lives; every function only builds a path, nothing loads here.
 
@@ -103,7 +104,7 @@ export function kindArt(kind: string): string {
 }
 
 const newsIcons: Readonly<Record<string, string | null>> = Object.assign(Object.create(null), {
-  celebration: news('celebration'),
+  celebration: celebrationArt,
   casino: uiArt.spins,
   meeting_room: uiArt.rooms,
   palette: uiArt.colors,

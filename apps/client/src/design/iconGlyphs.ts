@@ -83,6 +83,7 @@ export const iconCodepoints = {
   person: 0xe7fd,
   person_add: 0xe7fe,
   person_remove: 0xef66,
+  pin: 0xf045,
   play_arrow: 0xe037,
   progress_activity: 0xe9d0,
   record_voice_over: 0xe91f,

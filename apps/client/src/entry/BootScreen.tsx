@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import { bootFigures } from '../design/entryArt';
+import { bootFigures, brandLogoFor } from '../design/entryArt';
 import type { LoadingState } from '../design/loadingState';
 import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
@@ -63,6 +63,10 @@ export function BootScreen({
 }: BootScreenProps) {
   const catalog = useCatalog();
   const headingId = useId();
+  // The sign-in screen's wordmark, warmed while the start waits, so that it does not pop in late.
+  useEffect(() => {
+    new Image().src = brandLogoFor(globalThis.devicePixelRatio || 1);
+  }, []);
   const error = state.status === 'error';
   const eased = useEasedPercent(error ? null : bootPercent(state));
   const caption =

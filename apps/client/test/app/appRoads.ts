@@ -36,6 +36,7 @@ export function fakeAccount(overrides: Partial<AppAccountPort> = {}): AppAccount
     checkToken: async (): Promise<TokenVerdict> => 'refused',
     onSession: () => () => undefined,
     clear: async () => undefined,
+    preferSignIn: async () => undefined,
     signOut: async () => undefined,
     dispose: () => undefined,
     ...overrides,
@@ -54,7 +55,11 @@ export function fakeGate(overrides: Partial<ContentGate> = {}): ContentGate {
 }
 
 /** The App's reducer driven by its two roads, with every overlay and log line kept. */
-export function appHarness(account: AppAccountPort, gate: ContentGate, options: { native?: boolean } = {}) {
+export function appHarness(
+  account: AppAccountPort,
+  gate: ContentGate,
+  options: { native?: boolean; clock?: () => number } = {},
+) {
   let state: AppState = initialAppState(null);
   const overlays: string[] = [];
   const lines: LogLine[] = [];
@@ -93,6 +98,7 @@ export function appHarness(account: AppAccountPort, gate: ContentGate, options: 
     isNative: options.native ?? false,
     platform: 'web',
     log,
+    ...(options.clock ? { clock: options.clock } : {}),
   });
   const refusal = createRefusalRoad({
     ...common,

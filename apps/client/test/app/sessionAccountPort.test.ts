@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLogger } from '../../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, testConfig } from '../../../../tools/local-host/test/support';
-import type { SessionRejectedError } from '../../src/services/api/errors';
+import { SessionRejectedError } from '../../src/services/api/errors';
 import type { KeyedStorage } from '../../src/services/assets/secureStorage';
 import type { StorageSlotPort } from '../../src/services/session/SessionManager';
 import { type SeenRequest, startTestServer, type TestServer } from '../services/support/httpServer';
@@ -14,13 +14,22 @@ let host: LocalHost;
 let relay: TestServer;
 /** Runs before an answer is passed on; a test may hold it back. */
 let beforeAnswer: (request: SeenRequest, status: number) => Promise<void> = async () => undefined;
+/** Answers a request in the host's place: a refusal the host itself never gives. */
+let answerInstead: (request: SeenRequest) => { status: number; body: unknown } | null = () => null;
 let ports: typeof import('../../src/app/sessionAccountPort');
+let roads: typeof import('./appRoads');
 let registries: typeof import('../../src/services/session/deviceAccountRegistry');
 
 beforeAll(async () => {
   host = await startLocalHost(testConfig({ codeResendSeconds: 0 }), createLogger('silent'));
   relay = await startTestServer();
   relay.respond((request, response) => {
+    const instead = answerInstead(request);
+    if (instead) {
+      response.writeHead(instead.status, { 'content-type': 'application/json' });
+      response.end(JSON.stringify(instead.body));
+      return;
+    }
     void (async () => {
       const headers: Record<string, string> = {};
       for (const name of ['authorization', 'content-type']) {
@@ -42,6 +51,7 @@ beforeAll(async () => {
   });
   vi.stubEnv('VITE_API_BASE_URL', relay.url);
   ports = await import('../../src/app/sessionAccountPort');
+  roads = await import('./appRoads');
   registries = await import('../../src/services/session/deviceAccountRegistry');
 });
 afterAll(async () => {
@@ -68,8 +78,7 @@ function slot(storage: KeyedStorage, key: string): StorageSlotPort {
 }
 
 /** A port whose device accounts, token and preference live in one memory storage. */
-function portOnMemory() {
-  const storage = memory();
+function portOnMemory(storage = memory()) {
   const registry = registries.createDeviceAccountRegistry({ storage });
   const port = ports.createSessionAccountPort({
     registry,
@@ -95,6 +104,7 @@ describe('session account port', () => {
       tokenSlot: slot(storage, 'token'),
       preferenceSlot: slot(storage, 'preference'),
     });
+    const liveBefore = host.store.liveRefreshTokens(guest.user.id);
     expect(await port.restore()).toBeNull();
     expect(await port.decideBootEntry()).toBe('resume-guest');
     expect(await registry.pendingUnlinks()).toEqual([]);
@@ -102,10 +112,31 @@ describe('session account port', () => {
     port.onPostEntryNotice((notice) => notices.push(notice));
     const session = await port.enterAsGuest('resume-guest');
     expect(session.user.id).toBe(guest.user.id);
+    // The settlement's probe session is the one entered: no second session, no token left unheld.
+    expect(host.store.liveRefreshTokens(guest.user.id)).toBe(liveBefore + 1);
     // Entering the guest the unlink became tells the player, once.
     expect(notices).toEqual(['unlinked']);
     await port.enterStoredGuest(guest.user.id);
     expect(notices).toEqual(['unlinked']);
+    port.dispose();
+  });
+
+  it('a start that restores its player revokes the session a settled unlink probe opened', async () => {
+    const storage = memory();
+    const first = portOnMemory(storage);
+    await first.port.enterAsGuest('create-guest');
+    first.port.dispose();
+    const unlinked = await createGuest(host);
+    await first.registry.beginUnlink({
+      userId: unlinked.user.id,
+      username: unlinked.user.username,
+      guestSecret: unlinked.guestSecret,
+    });
+    const liveBefore = host.store.liveRefreshTokens(unlinked.user.id);
+    const { registry, port } = portOnMemory(storage);
+    expect(await port.restore()).not.toBeNull();
+    await vi.waitFor(async () => expect(await registry.pendingUnlinks()).toEqual([]));
+    await vi.waitFor(() => expect(host.store.liveRefreshTokens(unlinked.user.id)).toBe(liveBefore));
     port.dispose();
   });
 
@@ -233,6 +264,149 @@ describe('session account port', () => {
     expect(toSignIn).not.toHaveBeenCalled();
     expect(await registry.latestGuest()).toBeNull();
     expect(await registry.secretFor(session.user.id)).toBeNull();
+    port.dispose();
+  });
+});
+
+let named = 0;
+const password = 'Very-long-pass-42!';
+
+/** One phone: the storage every start of the game on it reads and writes. */
+function device() {
+  const storage = memory();
+  return {
+    /** One start of the game: a new App over the phone's storage, run until its road settles. */
+    async start() {
+      const port = ports.createSessionAccountPort({
+        registry: registries.createDeviceAccountRegistry({ storage }),
+        tokenSlot: slot(storage, 'token'),
+        preferenceSlot: slot(storage, 'preference'),
+      });
+      const app = roads.appHarness(port, roads.fakeGate());
+      port.onSession((session) => app.dispatch({ type: 'session-published', session }));
+      port.onInvalid((error, next) => {
+        if (next === 'resume-guest') void app.startup.resumeGuestAfterRefusal(error);
+        else app.refusal.resetToSignIn(error);
+      });
+      await app.startup.start();
+      return { port, app };
+    },
+  };
+}
+
+type Start = Awaited<ReturnType<ReturnType<typeof device>['start']>>;
+
+async function postHost(path: string, body: unknown) {
+  const answer = await fetch(`${host.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+const revokeHeld = (start: Start) =>
+  postHost('/auth/logout', { refreshToken: start.port.current()?.refreshToken });
+const ban = (start: Start) => postHost(`/_dev/moderation/${start.port.current()?.user.id}/ban`, {});
+
+describe('a player never becomes a stranger: two starts over one storage', () => {
+  it.each<[string, (start: Start) => Promise<void>, string | undefined]>([
+    ['a refused refresh of a linked account', revokeHeld, undefined],
+    [
+      'a session version the host no longer takes',
+      async () => {
+        answerInstead = (request) =>
+          request.path === '/auth/refresh'
+            ? { status: 426, body: { code: 'SESSION_VERSION_REJECTED' } }
+            : null;
+      },
+      'SESSION_VERSION_REJECTED',
+    ],
+    ['a ban found at the restore', ban, 'ACCOUNT_BANNED'],
+    [
+      'a ban found by the re-check of a refused call',
+      async (start) => {
+        await ban(start);
+        expect(await start.app.refusal.handleSessionRefusal(new SessionRejectedError('UNAUTHORIZED'))).toBe(
+          true,
+        );
+        expect(start.app.state).toMatchObject({ screen: 'auth', authError: { code: 'ACCOUNT_BANNED' } });
+      },
+      undefined,
+    ],
+    [
+      'a sign-out',
+      async (start) => {
+        await start.app.refusal.signOut();
+        expect(start.app.state.screen).toBe('auth');
+      },
+      undefined,
+    ],
+  ])(
+    '%s: a linked player finds the sign-in screen every time, never a new account',
+    async (_name, end, firstCode) => {
+      const phone = device();
+      const first = await phone.start();
+      // The phone's first start made a guest, who then signed in to a linked account.
+      expect(first.app.state.session?.user.isGuest).toBe(true);
+      const credentials = { username: `linked${++named}x${Date.now() % 1e5}`, password };
+      await postHost('/auth/register', credentials);
+      await first.port.signInWithPassword({ ...credentials, remember: true });
+      const accounts = host.store.all().length;
+      await end(first);
+      first.port.dispose();
+
+      for (const code of [firstCode, undefined]) {
+        const next = await phone.start();
+        answerInstead = () => null;
+        expect(next.app.state).toMatchObject({ screen: 'auth', session: null, overlay: null });
+        expect(next.app.state.authError?.code).toBe(code);
+        next.port.dispose();
+      }
+      expect(host.store.all().length).toBe(accounts);
+    },
+  );
+
+  it('a guest whose refresh is refused is the same guest at the next two starts', async () => {
+    const phone = device();
+    const first = await phone.start();
+    const guest = first.app.state.session?.user;
+    expect(guest?.isGuest).toBe(true);
+    const accounts = host.store.all().length;
+    await revokeHeld(first);
+    first.port.dispose();
+    for (const _ of [1, 2]) {
+      const next = await phone.start();
+      expect(next.app.state).toMatchObject({ screen: 'lobby', session: { user: { id: guest?.id } } });
+      next.port.dispose();
+    }
+    expect(host.store.all().length).toBe(accounts);
+  });
+});
+
+describe('the entry preference write', () => {
+  it('a write stuck in the device storage holds a linked sign-out for its budget only', async () => {
+    const storage = memory();
+    let stuck = false;
+    const port = ports.createSessionAccountPort({
+      registry: registries.createDeviceAccountRegistry({ storage }),
+      tokenSlot: slot(storage, 'token'),
+      preferenceSlot: {
+        ...slot(storage, 'preference'),
+        set: (value) => (stuck ? new Promise<void>(() => undefined) : storage.set('preference', value)),
+      },
+    });
+    const credentials = { username: `stuck${++named}x${Date.now() % 1e5}`, password };
+    await postHost('/auth/register', credentials);
+    await port.signInWithPassword({ ...credentials, remember: true });
+    stuck = true;
+    let signedOut = false;
+    void port.signOut().then(() => {
+      signedOut = true;
+    });
+    await vi.waitFor(() => expect(signedOut).toBe(true), { timeout: 4000 });
+    expect(port.current()).toBeNull();
+    expect(await storage.get('token')).toBeNull();
     port.dispose();
   });
 });

@@ -10,6 +10,8 @@ import { AndroidUpdateRequiredError } from '../../src/services/release/androidRe
 import { GuestSessionLostError } from '../../src/services/session/entryDecision';
 import { appHarness, fakeAccount, fakeGate, sessionOf } from './appRoads';
 
+const refused = new SessionRejectedError('INVALID_REFRESH_TOKEN');
+
 describe('the start-up road', () => {
   it('walks every phase of a first start and lands a new guest in the lobby', async () => {
     const app = appHarness(fakeAccount(), fakeGate());
@@ -185,7 +187,7 @@ describe('the guest entry after a refused session', () => {
     const app = appHarness(fakeAccount({ restore: async () => sessionOf('p1'), enterAsGuest }), fakeGate());
     await app.startup.start();
     app.dispatch({ type: 'enter-room', request: { roomId: 'playa' } });
-    await app.startup.resumeGuestAfterRefusal();
+    await app.startup.resumeGuestAfterRefusal(refused);
     expect(enterAsGuest).toHaveBeenCalledWith('resume-guest');
     expect(app.overlays).toContain('auth-submit:active');
     expect(app.state).toMatchObject({ screen: 'lobby', overlay: null, session: { user: { id: 'guest-2' } } });
@@ -204,8 +206,34 @@ describe('the guest entry after a refused session', () => {
       fakeGate(),
     );
     await app.startup.start();
-    await app.startup.resumeGuestAfterRefusal();
+    await app.startup.resumeGuestAfterRefusal(refused);
     expect(app.state).toMatchObject(expected);
+  });
+});
+
+describe('the guest recovery cooldown', () => {
+  it.each([
+    ['30 s after a failed recovery goes to sign-in without asking', 30_000, 1, 'auth'],
+    ['61 s after a failed recovery tries the guest again', 61_000, 2, 'lobby'],
+  ])('a second refused refresh %s', async (_name, later, entries, screen) => {
+    let clock = 1_000_000;
+    let outage = true;
+    const enterAsGuest = vi.fn(async () => {
+      if (outage) throw new ServerUnavailableError();
+      return sessionOf('guest-2');
+    });
+    const app = appHarness(fakeAccount({ restore: async () => sessionOf('p1'), enterAsGuest }), fakeGate(), {
+      clock: () => clock,
+    });
+    await app.startup.start();
+    await app.startup.resumeGuestAfterRefusal(refused);
+    expect(app.state).toMatchObject({ overlay: { phase: 'server-unreachable' }, retryPoint: 'restore' });
+    outage = false;
+    clock += later;
+    await app.startup.resumeGuestAfterRefusal(refused);
+    expect(enterAsGuest).toHaveBeenCalledTimes(entries);
+    expect(app.state.screen).toBe(screen);
+    if (screen === 'auth') expect(app.state.authError?.code).toBe('INVALID_REFRESH_TOKEN');
   });
 });
 

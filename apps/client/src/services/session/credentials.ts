@@ -75,6 +75,22 @@ export async function preferLogin(slot: StorageSlotPort = entryPreferenceStorage
   }
 }
 
+/** How long a road to the sign-in screen waits for the preference write; a slower write goes on alone. */
+const PREFERENCE_WRITE_BUDGET_MS = 2000;
+
+/** Writes the sign-in preference, waiting for it at most the budget: a stuck slot never holds the screen. */
+export async function preferLoginWithinBudget(
+  slot: StorageSlotPort = entryPreferenceStorage(),
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), PREFERENCE_WRITE_BUDGET_MS);
+  });
+  const outcome = await Promise.race([preferLogin(slot).then(() => 'written' as const), late]);
+  clearTimeout(timer);
+  if (outcome === 'late') logger.warn('entry.preference_write_timeout', { kind: 'login' }, 'failure');
+}
+
 export async function clearEntryPreference(
   slot: StorageSlotPort = entryPreferenceStorage(),
   options: LegacyPreferenceOptions = {},
