@@ -183,5 +183,3 @@ export function createSignInActions(deps: SignInActionsDeps) {
     },
   };
 }
-
-export type SignInActions = ReturnType<typeof createSignInActions>;

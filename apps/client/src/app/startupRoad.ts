@@ -272,5 +272,3 @@ export function createStartupRoad(deps: StartupRoadDeps) {
     },
   };
 }
-
-export type StartupRoad = ReturnType<typeof createStartupRoad>;
