@@ -363,12 +363,12 @@ export async function startLocalHost(
     log,
   });
   // What a player did that missions, records, the tutorial, achievements and the pass count.
-  const countProgress = (id: string, metric: MissionMetric) => {
-    missions.count(id, metric);
+  const countProgress = (id: string, metric: MissionMetric, by = 1) => {
+    missions.count(id, metric, by);
     records.count(id, metric);
     tutorial.count(id, metric);
-    rooms.tellAchievements(id, achievements.count(id, metric));
-    pass.count(id, metric);
+    rooms.tellAchievements(id, achievements.count(id, metric, by));
+    pass.count(id, metric, by);
   };
   const places: PlaceWatch = new PlaceWatch(
     {
@@ -464,7 +464,7 @@ export async function startLocalHost(
     appearanceOf: (id) => profiles.appearanceOf(id),
     seed: config.jumperSeed,
     ...(config.jumperPlayMs === null ? {} : { playMs: config.jumperPlayMs }),
-    count: (id, metric) => countProgress(id, metric),
+    count: (id, metric, by) => countProgress(id, metric, by),
   });
   const caminoNamespace = io.of('/ruzuze-veduv');
   caminoNamespace.use(authenticateSocket(config, sessions, log, '/ruzuze-veduv'));

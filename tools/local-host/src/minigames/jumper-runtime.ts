@@ -8,6 +8,7 @@ import {
   type JumperResult,
   jumperCountdownMs,
   jumperMatchMs,
+  jumperMetres,
   jumperPlatformWidth,
   jumperPlayerTuple,
   jumperPlayerWidth,
@@ -48,8 +49,8 @@ export interface JumperRuntimeOptions {
   outlet: JumperRuntimeOutlet;
   /** How long play lasts before the time-out; the game's own length when absent. */
   playMs?: number;
-  /** Counts a match played or won for missions, achievements and the player's records. */
-  count?: (playerId: string, metric: MissionMetric) => void;
+  /** Counts a match played or won, or the metres climbed in it, for missions, achievements and records. */
+  count?: (playerId: string, metric: MissionMetric, by?: number) => void;
 }
 
 interface PendingInput {
@@ -285,12 +286,15 @@ export class JumperRuntime {
     this.phase = 'ended';
     this.phaseEndsAt = this.options.now() + jumperResultsMs;
     this.broadcastState();
-    // As a room match: played by every seated player who came in, winner or not; practice counts nothing.
+    // As a room match: played by every seated player who came in, winner or not, with the metres each
+    // climbed; practice counts nothing.
     const count = this.practice ? undefined : this.options.count;
     for (const participant of this.participants) {
       if (participant.isBot || !this.joined.has(participant.playerId)) continue;
       count?.(participant.playerId, 'jumper_played');
       count?.(participant.playerId, 'minigame_matches_played');
+      const metres = jumperMetres(Math.max(0, this.match.players[participant.slot]?.maxH ?? 0));
+      if (metres > 0) count?.(participant.playerId, 'jumper_metres_climbed', metres);
     }
     // A win earns one Jumper point and the gold prize; practice runs earn nothing.
     for (const participant of this.participants) {

@@ -37,8 +37,8 @@ export interface JumperDeps {
   seed?: number | null;
   /** A shorter play phase for tests; the game's own length when absent. */
   playMs?: number;
-  /** Counts a lobby match played or won for missions, achievements and the player's records. */
-  count?: (playerId: string, metric: MissionMetric) => void;
+  /** Counts a lobby match played or won, and the metres climbed, for missions, achievements and records. */
+  count?: (playerId: string, metric: MissionMetric, by?: number) => void;
 }
 
 /** A player's Jumper standing on this host. */
