@@ -161,6 +161,7 @@ export async function startLocalHost(
     // Asked only once the host serves requests, after the Ruzuze Veduv namespace exists.
     ninjaPointsOf: (id) => camino.pointsOf(id),
     matchPointsOf: (id, game) => matches.points.of(id, game),
+    playingNow: (game) => (game === 'ninja' ? camino.playingNow() : matches.playingNow(game)),
   });
   // The peers are asked only once the host serves requests, after the sockets and missions exist.
   const records = new PlayerRecords(store, () => ({
@@ -190,6 +191,7 @@ export async function startLocalHost(
     adsAskAge: config.adsAskAge,
     // Asked only once the host serves requests, after the Jumper namespace exists.
     jumperStandingOf: (id) => jumper.standingOf(id),
+    jumperPlayingNow: () => jumper.playingNow(),
   });
   const backpacks = new Backpacks(config.starterItems);
   const tutorial = new TutorialBook(store, config.tutorialIntro);

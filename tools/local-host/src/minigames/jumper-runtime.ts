@@ -24,7 +24,7 @@ import {
   startJumperMatch,
   stepJumper,
 } from '@zerbalo/shared';
-import { type MatchSeat, seatPlayers } from './match-seats';
+import { type MatchSeat, type PlayedMatch, playingSeats, seatPlayers } from './match-seats';
 
 export type JumperSeat = MatchSeat;
 
@@ -75,7 +75,7 @@ const villagerReach = { up: 260, down: 220 };
  * One authoritative Jumper match: waiting for its players, the countdown, play at one shared-rules
  * step every 30 ms, and the result. Villagers steer by a fixed rule, so a seed replays the same.
  */
-export class JumperRuntime {
+export class JumperRuntime implements PlayedMatch {
   readonly matchId: string;
   readonly practice: boolean;
   private readonly options: JumperRuntimeOptions;
@@ -121,6 +121,10 @@ export class JumperRuntime {
   /** The players seated in the match, villagers left out. */
   humanIds(): string[] {
     return this.participants.filter((p) => !p.isBot).map((p) => p.playerId);
+  }
+
+  playingIds(): string[] {
+    return playingSeats(this.participants, this.joined);
   }
 
   /** The reward paid to the player at the end, if any. */

@@ -17,6 +17,7 @@ import type { z } from 'zod';
 import type { AccountStore } from '../auth/account-store';
 import type { Logger } from '../log';
 import { JumperRuntime, type JumperSeat } from '../minigames/jumper-runtime';
+import { playersIn } from '../minigames/match-seats';
 import {
   adoptMatchSocket,
   answerWith,
@@ -84,6 +85,11 @@ export class JumperSockets {
    */
   holdNextJoinAnswer(ms: number): void {
     this.heldAnswerMs = ms;
+  }
+
+  /** How many players are in a match of this game now. */
+  playingNow(): number {
+    return playersIn(this.matches.values());
   }
 
   dispose(): void {
