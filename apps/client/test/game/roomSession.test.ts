@@ -284,6 +284,26 @@ describe('room session', () => {
     expect(host.rooms.room('claro-de-piedra')?.has(me.actorId) ?? false).toBe(false);
   });
 
+  it.each([
+    ['a room this client does not know', 'atlantida', false],
+    ['a known room missing from the list', 'bosque-nocturno', true],
+  ])('a story portal to %s travels: %s', async (_, targetRoomId, travels) => {
+    const travelled: string[] = [];
+    const me = await enter(host, 'claro-de-piedra', {
+      onTravel: (roomId) => travelled.push(roomId),
+      travelRooms: () => ['claro-de-piedra'],
+    });
+    me.session.travelThroughPortal({ arrowId: 'story', targetRoomId, story: true });
+    if (travels) await until(() => travelled.length > 0, 'the travel');
+    expect(travelled).toEqual(travels ? [targetRoomId] : []);
+    const refused = me.logs.filter((l) => l.action === 'room.portal' && l.outcome === 'failure');
+    expect(refused.map((l) => l.context)).toEqual(
+      travels
+        ? []
+        : [{ roomId: 'claro-de-piedra', arrowId: 'story', targetRoomId, reason: 'TARGET_NOT_PLAYABLE' }],
+    );
+  });
+
   it('tells the game of the own emote only', async () => {
     const a = await enter(host, 'templo-turquesa');
     const b = await enter(host, 'templo-turquesa');
