@@ -35,7 +35,12 @@ describe('scene pictures that never arrive', () => {
 
   it('a picture that arrives on the second try is used', async () => {
     const texture = Texture.WHITE;
-    vi.spyOn(Assets, 'load').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(texture);
+    let tries = 0;
+    vi.spyOn(Assets, 'load').mockImplementation(() => {
+      tries += 1;
+      // The loader is overloaded by the shape of its argument; a single url answers a single texture.
+      return (tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(texture)) as never;
+    });
     await expect(loadCanvasArt('/assets/npcs/late.webp')).resolves.toBe(texture);
   });
 });
