@@ -13,7 +13,7 @@ import type { NetworkFlags, ScreenModuleKey, ScreenPropsByKey } from '../navigat
 import { registerPlayActivity } from '../services/lifecycle/playActivities';
 import { roomScreenKey } from './appState';
 import { loadScreenModule } from './screenModules';
-import { useContentWait } from './useContentWait';
+import { useContentWait } from '../services/delivery/useContentWait';
 
 export const ROOM_MODULE_FAILURE_DETAIL = 'The room module failed or timed out.';
 
