@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { BundleWaitSource } from '../../src/services/delivery/bundleWait';
+import type { DownloadProgress } from '../../src/services/delivery/downloadProgress';
 import { pageHostSuite } from '../game/pageHost';
 
 const sounds = vi.hoisted(() => ({ played: [] as string[] }));
@@ -87,18 +88,19 @@ describe('the fishing club screen', () => {
     // Loaded after the suite's host is named: the delivery's modules read the host's address as they load.
     const { setBundleWaitSource } = await import('../../src/services/delivery/bundleWait');
     let installed = false;
-    const listeners = new Set<() => void>();
+    const listeners = new Set<(progress: DownloadProgress) => void>();
+    const progress = (): DownloadProgress => ({
+      phase: installed ? 'complete' : 'downloading',
+      bundles: { total: 1, done: installed ? 1 : 0, pending: installed ? 0 : 1 },
+      bytes: { total: 100, done: installed ? 100 : 10 },
+    });
     const asked: string[][] = [];
     const source: BundleWaitSource = {
       bundleWaitState: (ids) => ({
         waiting: installed ? [] : ids.filter((id) => id === 'fishing-fish'),
         failed: [],
       }),
-      bundleProgress: () => ({
-        phase: installed ? 'complete' : 'downloading',
-        bundles: { total: 1, done: installed ? 1 : 0, pending: installed ? 0 : 1 },
-        bytes: { total: 100, done: installed ? 100 : 10 },
-      }),
+      bundleProgress: progress,
       subscribeFillProgress: (listener) => {
         listeners.add(listener);
         return () => listeners.delete(listener);
@@ -134,7 +136,7 @@ describe('the fishing club screen', () => {
       fireEvent.click(view.getByRole('tab', { name: esCatalog.fishingClub.tab.book }));
       act(() => {
         installed = true;
-        for (const listener of [...listeners]) listener();
+        for (const listener of [...listeners]) listener(progress());
       });
       await waitFor(() => expect(root.querySelector('.fc-fish')).not.toBeNull());
     } finally {
