@@ -2,9 +2,8 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
-import type { BundleWaitSource } from '../../src/services/delivery/bundleWait';
-import type { DownloadProgress } from '../../src/services/delivery/downloadProgress';
 import { pageHostSuite } from '../game/pageHost';
+import { missingBundle } from '../support/missingBundle';
 
 const sounds = vi.hoisted(() => ({ played: [] as string[] }));
 vi.mock('../../src/services/audio/soundServices', async (original) => ({
@@ -87,29 +86,7 @@ describe('the fishing club screen', () => {
   it('brings the fish pictures first when it opens, and holds the book, not the stats, until they are in', async () => {
     // Loaded after the suite's host is named: the delivery's modules read the host's address as they load.
     const { setBundleWaitSource } = await import('../../src/services/delivery/bundleWait');
-    let installed = false;
-    const listeners = new Set<(progress: DownloadProgress) => void>();
-    const progress = (): DownloadProgress => ({
-      phase: installed ? 'complete' : 'downloading',
-      bundles: { total: 1, done: installed ? 1 : 0, pending: installed ? 0 : 1 },
-      bytes: { total: 100, done: installed ? 100 : 10 },
-    });
-    const asked: string[][] = [];
-    const source: BundleWaitSource = {
-      bundleWaitState: (ids) => ({
-        waiting: installed ? [] : ids.filter((id) => id === 'fishing-fish'),
-        failed: [],
-      }),
-      bundleProgress: progress,
-      subscribeFillProgress: (listener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      fetchFirst: (ids) => {
-        asked.push([...ids]);
-        return new Promise(() => undefined);
-      },
-    };
+    const { source, asked, install } = missingBundle('fishing-fish', 100);
     setBundleWaitSource(source);
     try {
       const guest = await suite.host.createGuest();
@@ -134,10 +111,7 @@ describe('the fishing club screen', () => {
       fireEvent.click(view.getByRole('tab', { name: esCatalog.fishingClub.tab.stats }));
       await waitFor(() => expect(root.querySelector('.fc__main .fc-status')).toBeNull());
       fireEvent.click(view.getByRole('tab', { name: esCatalog.fishingClub.tab.book }));
-      act(() => {
-        installed = true;
-        for (const listener of [...listeners]) listener(progress());
-      });
+      act(install);
       await waitFor(() => expect(root.querySelector('.fc-fish')).not.toBeNull());
     } finally {
       setBundleWaitSource(null);
