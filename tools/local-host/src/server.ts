@@ -162,6 +162,7 @@ export async function startLocalHost(
     // Asked only once the host serves requests, after the Ruzuze Veduv namespace exists.
     ninjaPointsOf: (id) => camino.pointsOf(id),
     matchPointsOf: (id, game) => matches.points.of(id, game),
+    playingNow: (game) => (game === 'ninja' ? camino.playingNow() : matches.playingNow(game)),
   });
   // The peers are asked only once the host serves requests, after the sockets and missions exist.
   const records = new PlayerRecords(store, () => ({
@@ -191,6 +192,7 @@ export async function startLocalHost(
     adsAskAge: config.adsAskAge,
     // Asked only once the host serves requests, after the Jumper namespace exists.
     jumperStandingOf: (id) => jumper.standingOf(id),
+    jumperPlayingNow: () => jumper.playingNow(),
   });
   const backpacks = new Backpacks(config.starterItems);
   const tutorial = new TutorialBook(store, config.tutorialIntro);
@@ -362,12 +364,12 @@ export async function startLocalHost(
     log,
   });
   // What a player did that missions, records, the tutorial, achievements and the pass count.
-  const countProgress = (id: string, metric: MissionMetric) => {
-    missions.count(id, metric);
+  const countProgress = (id: string, metric: MissionMetric, by = 1) => {
+    missions.count(id, metric, by);
     records.count(id, metric);
     tutorial.count(id, metric);
-    rooms.tellAchievements(id, achievements.count(id, metric));
-    pass.count(id, metric);
+    rooms.tellAchievements(id, achievements.count(id, metric, by));
+    pass.count(id, metric, by);
   };
   const places: PlaceWatch = new PlaceWatch(
     {
@@ -469,7 +471,7 @@ export async function startLocalHost(
     appearanceOf: (id) => profiles.appearanceOf(id),
     seed: config.jumperSeed,
     ...(config.jumperPlayMs === null ? {} : { playMs: config.jumperPlayMs }),
-    count: (id, metric) => countProgress(id, metric),
+    count: (id, metric, by) => countProgress(id, metric, by),
   });
   const caminoNamespace = io.of('/ruzuze-veduv');
   caminoNamespace.use(authenticateSocket(config, sessions, log, '/ruzuze-veduv'));

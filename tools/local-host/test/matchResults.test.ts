@@ -5,6 +5,7 @@ import {
   CaminoTargetSpawn,
   JumperJoinResult,
   JumperMatchState,
+  jumperMetres,
   type MissionMetric,
   RingReward,
 } from '@zerbalo/shared';
@@ -39,13 +40,17 @@ async function hostWith(overrides: Parameters<typeof startTestHost>[0]) {
   return host;
 }
 
-/** Every metric counted for a player, in order. */
+/** Every match metric counted for a player, in order; the metres climbed are read apart. */
 function countsOf(host: LocalHost) {
-  const counted: [string, MissionMetric][] = [];
-  vi.spyOn(host.missions, 'count').mockImplementation((id, metric) => {
-    counted.push([id, metric]);
+  const counted: [string, MissionMetric, number][] = [];
+  vi.spyOn(host.missions, 'count').mockImplementation((id, metric, by = 1) => {
+    counted.push([id, metric, by]);
   });
-  return (id: string) => counted.filter(([who]) => who === id).map(([, metric]) => metric);
+  const of = (id: string) => counted.filter(([who]) => who === id);
+  const metres: MissionMetric = 'jumper_metres_climbed';
+  return Object.assign((id: string) => of(id).flatMap(([, metric]) => (metric === metres ? [] : [metric])), {
+    climbed: (id: string) => of(id).flatMap(([, metric, by]) => (metric === metres ? [by] : [])),
+  });
 }
 
 describe('a screen mini-game ended while the winner was offline', () => {
@@ -94,6 +99,13 @@ describe('a screen mini-game ended while the winner was offline', () => {
       'minigame_wins',
     ]);
     expect(counted(other.guest.user.id)).toEqual(['jumper_played', 'minigame_matches_played']);
+    // And the metres each climbed, once, as the result's heights tell them.
+    for (const seat of seats) {
+      const maxH = ended.result?.ranking.find((row) => row.slot === seat.slot)?.maxH ?? 0;
+      const metres = jumperMetres(Math.max(0, maxH));
+      expect(counted.climbed(seat.guest.user.id)).toEqual(metres > 0 ? [metres] : []);
+    }
+    expect(counted.climbed(winner.guest.user.id)[0]).toBeGreaterThan(0);
   }, 40_000);
 
   it('Ruzuze Veduv: the rejoin in the results time gets the result with its award again', async () => {

@@ -10,10 +10,10 @@ import { SurfaceReport } from '../events/useGameEvents';
 import { type TextCatalog, useCatalog } from '../i18n';
 import { isMatchMode, roomBundleIds, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { NetworkFlags, ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
+import { useContentWait } from '../services/delivery/useContentWait';
 import { registerPlayActivity } from '../services/lifecycle/playActivities';
 import { roomScreenKey } from './appState';
 import { loadScreenModule } from './screenModules';
-import { useContentWait } from './useContentWait';
 
 export const ROOM_MODULE_FAILURE_DETAIL = 'The room module failed or timed out.';
 

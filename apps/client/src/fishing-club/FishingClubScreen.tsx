@@ -1,4 +1,4 @@
-import type { FishingProfile } from '@zerbalo/shared';
+import { type FishingProfile, fishingFishBundleId } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { currencyArt, uiArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
@@ -11,6 +11,7 @@ import type { SessionRejectedError } from '../services/api/errors';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { playSound } from '../services/audio/soundServices';
 import { useSoundPreload } from '../services/audio/useSoundPreload';
+import { useContentWait } from '../services/delivery/useContentWait';
 import { ClubBookTab } from './ClubBookTab';
 import { ClubLogrosTab } from './ClubLogrosTab';
 import { ClubRankingTab, type RankingViewer } from './ClubRankingTab';
@@ -72,6 +73,9 @@ export interface FishingClubScreenProps {
   onBalancesRefreshed?: (balances: Balances) => void;
 }
 
+/** The bundle of the fish pictures the book shows. */
+const fishArtBundles = [fishingFishBundleId];
+
 /** The fishing club over the room: tokens in the top bar, and the stats, book, shop, ranking and logros. */
 export function FishingClubScreen(props: FishingClubScreenProps) {
   const catalog = useCatalog();
@@ -85,6 +89,8 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
   const latest = useRef(props);
   latest.current = props;
   useSoundPreload(fishingMenuSoundIds);
+  // The fish pictures come first from the club's opening on; the book waits for them, not the other tabs.
+  const fishArtComing = useContentWait(fishArtBundles) !== null;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the book's sound once for a club opened on it
   useEffect(() => {
     if (props.initialTab === 'book') playSound('fishing.book-open');
@@ -144,11 +150,15 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
       <ClubStatus status={profile.status} onRetry={profile.reload} />
     );
   else if (tab === 'book')
-    body = book.data ? (
-      <ClubBookTab entries={book.data.entries} clockOffsetMs={clockOffsetMs} />
-    ) : (
-      <ClubStatus status={book.status} onRetry={book.reload} />
-    );
+    body =
+      book.data && !fishArtComing ? (
+        <ClubBookTab entries={book.data.entries} clockOffsetMs={clockOffsetMs} />
+      ) : (
+        <ClubStatus
+          status={fishArtComing && book.status !== 'error' ? 'loading' : book.status}
+          onRetry={book.reload}
+        />
+      );
   else if (tab === 'shop') body = <ClubShopTab feed={actions} trophyArt={trophyArt} />;
   else if (tab === 'ranking')
     body = (

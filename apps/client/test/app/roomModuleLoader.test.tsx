@@ -7,9 +7,9 @@ import { sceneRoomOf } from '../../src/entry/sceneRoom';
 import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { RoomScreenProps } from '../../src/navigation/screenProps';
-import { type BundleWaitSource, setBundleWaitSource } from '../../src/services/delivery/bundleWait';
-import type { DownloadProgress } from '../../src/services/delivery/downloadProgress';
+import { setBundleWaitSource } from '../../src/services/delivery/bundleWait';
 import { nextTask } from '../../src/services/platform/idleWait';
+import { missingBundle } from '../support/missingBundle';
 
 // The loader's own states are under test: the module fetch is held by the test, never the real room chunk.
 const fetches: { resolve: (screen: ComponentType<RoomScreenProps>) => void; reject: (e: Error) => void }[] =
@@ -132,34 +132,8 @@ describe('content not in yet', () => {
 
   /** A source whose scene bundle is missing until `install` is called. */
   function missingScene() {
-    let installed = false;
-    const listeners = new Set<(progress: DownloadProgress) => void>();
-    const progress = (): DownloadProgress => ({
-      phase: installed ? 'complete' : 'downloading',
-      bundles: { total: 1, done: installed ? 1 : 0, pending: installed ? 0 : 1 },
-      bytes: { total: 4_000_000, done: installed ? 4_000_000 : 1_000_000 },
-    });
-    const asked: string[][] = [];
-    const source: BundleWaitSource = {
-      bundleWaitState: (ids) => ({
-        waiting: installed ? [] : ids.filter((id) => id === 'scene'),
-        failed: [],
-      }),
-      bundleProgress: progress,
-      subscribeFillProgress: (listener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      fetchFirst: (ids) => {
-        asked.push([...ids]);
-        return new Promise(() => undefined);
-      },
-    };
+    const { source, asked, install } = missingBundle('scene', 4_000_000);
     setBundleWaitSource(source);
-    const install = () => {
-      installed = true;
-      for (const listener of [...listeners]) listener(progress());
-    };
     return { asked, install };
   }
 

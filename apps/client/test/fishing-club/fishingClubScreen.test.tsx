@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { pageHostSuite } from '../game/pageHost';
+import { missingBundle } from '../support/missingBundle';
 
 const sounds = vi.hoisted(() => ({ played: [] as string[] }));
 vi.mock('../../src/services/audio/soundServices', async (original) => ({
@@ -80,5 +81,40 @@ describe('the fishing club screen', () => {
     expect(
       view.getByRole('tablist', { name: texts.tabsLabel }).querySelectorAll('[role="tab"]'),
     ).toHaveLength(5);
+  });
+
+  it('brings the fish pictures first when it opens, and holds the book, not the stats, until they are in', async () => {
+    // Loaded after the suite's host is named: the delivery's modules read the host's address as they load.
+    const { setBundleWaitSource } = await import('../../src/services/delivery/bundleWait');
+    const { source, asked, install } = missingBundle('fishing-fish', 100);
+    setBundleWaitSource(source);
+    try {
+      const guest = await suite.host.createGuest();
+      const booksRead = suite.requests.count('GET /fishing/club/book');
+      const view = render(
+        <suite.modules.FishingClubScreen
+          accessToken={guest.accessToken}
+          userId={guest.user.id}
+          viewer={{ name: guest.user.username, avatarId: null, nameStyle: null }}
+          gold={0}
+          initialTab="book"
+          onClose={() => {}}
+        />,
+      );
+      const root = view.container;
+      expect(asked).toEqual([['fishing-fish']]);
+      await waitFor(() => expect(suite.requests.count('GET /fishing/club/book')).toBe(booksRead + 1));
+      // The book's answer is in, its pictures are not: the book stays on its loading view.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(root.querySelector('.fc__main .fc-status[aria-busy="true"]')).not.toBeNull();
+      expect(root.querySelector('.fc-fish')).toBeNull();
+      fireEvent.click(view.getByRole('tab', { name: esCatalog.fishingClub.tab.stats }));
+      await waitFor(() => expect(root.querySelector('.fc__main .fc-status')).toBeNull());
+      fireEvent.click(view.getByRole('tab', { name: esCatalog.fishingClub.tab.book }));
+      act(install);
+      await waitFor(() => expect(root.querySelector('.fc-fish')).not.toBeNull());
+    } finally {
+      setBundleWaitSource(null);
+    }
   });
 });

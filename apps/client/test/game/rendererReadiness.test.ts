@@ -9,6 +9,8 @@ function fakeCore() {
     run: { disposed: false, socket: { connected: true } },
     state,
     log: () => {},
+    deps: { log: { newTraceId: () => 'trace' }, now: () => 0 },
+    since: () => 0,
     update: (change: Partial<RoomSessionState>) => Object.assign(state, change),
   };
   return { core: core as unknown as RoomSessionCore, state };

@@ -1,11 +1,12 @@
 import { roomIdList, themeForRoom } from '@zerbalo/shared';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sceneRoomOf } from '../../src/entry/sceneRoom';
 import { listLobbyRooms, travelRoomIds } from '../../src/game/world/roomList';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import jaCatalog from '../../src/i18n/catalogs/ja';
 import { describeRoom, resolveRoomEntry } from '../../src/missions/roomEntries';
+import { logger } from '../../src/services/logger/logger';
 
 const never = ['arena-del-ring', 'claro-zazuvuri', 'isla'];
 
@@ -18,8 +19,12 @@ describe('the room list', () => {
     expect(ids.length).toBeGreaterThan(10);
   });
 
-  it('with a catalogue keeps its order, skips unknown ids once, and lists a season room only while open', () => {
-    const unknown: string[] = [];
+  it('with a catalogue keeps its order, skips unknown ids logged once, and lists a season room only while open', () => {
+    const debug = vi.spyOn(logger, 'debug');
+    const unknown = () =>
+      debug.mock.calls
+        .filter(([action]) => action === 'rooms.catalog_unknown_id')
+        .map(([, context]) => context);
     const catalog = [
       { id: 'gruta-azul' },
       { id: 'nowhere' },
@@ -32,12 +37,14 @@ describe('the room list', () => {
       catalog,
       locale: 'en',
       seasonOpenThemes: new Set(),
-      onUnknownRoom: (id) => unknown.push(id),
     });
     expect(closed.map((r) => r.id)).toEqual(['gruta-azul', 'rezivar']);
-    expect(unknown).toEqual(['nowhere']);
+    expect(unknown()).toEqual([{ roomId: 'nowhere' }]);
     const open = listLobbyRooms(esCatalog, { catalog, seasonOpenThemes: new Set(['animas']) });
     expect(open.map((r) => r.id)).toEqual(['gruta-azul', 'mansion-animas', 'rezivar']);
+    // Listed again on the next render, the same stranger is not logged again.
+    expect(unknown()).toEqual([{ roomId: 'nowhere' }]);
+    debug.mockRestore();
   });
 
   it.each([

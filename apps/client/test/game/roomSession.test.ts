@@ -79,6 +79,51 @@ describe('room session', () => {
     expect(me.moderationReads.count).toBe(2);
   });
 
+  it('traces each canvas phase on its own, from its start to its outcome', async () => {
+    const lines: { context: Record<string, unknown>; outcome: string; traceId: string | undefined }[] = [];
+    // The clock stands still once the room is in, and moves only as the test says.
+    let clock: number | null = null;
+    const { session } = await open(
+      host,
+      'gruta-azul',
+      {},
+      {
+        deps: {
+          log: {
+            log: (_level, action, context = {}, outcome = 'info', traceId) => {
+              if (action === 'loading.phase' && 'status' in context)
+                lines.push({ context, outcome, traceId });
+              return traceId ?? 'trace';
+            },
+            newTraceId: () => crypto.randomUUID(),
+          },
+          now: () => clock ?? performance.now(),
+        },
+      },
+    );
+    await until(() => session.getState().snapshot !== null, 'the first snapshot');
+    clock = performance.now();
+    session.handleRendererReadiness({ phase: 'room-background', status: 'started' });
+    clock += 250;
+    session.handleRendererReadiness({ phase: 'room-background', status: 'started' });
+    clock += 250;
+    session.handleRendererReadiness({ phase: 'own-avatar', status: 'success' });
+    session.handleRendererReadiness({ phase: 'room-background', status: 'success' });
+    session.handleRendererReadiness({ phase: 'room-background', status: 'started' });
+    const seen = lines.map(({ context, outcome }) => [context.phase, outcome, context.durationMs]);
+    expect(seen).toEqual([
+      ['room-background', 'started', 0],
+      ['room-background', 'started', 250],
+      ['own-avatar', 'success', 0],
+      ['room-background', 'success', 500],
+      // Its outcome ended the trace: the next start is a new one.
+      ['room-background', 'started', 0],
+    ]);
+    const [first, again, own, done, next] = lines.map((line) => line.traceId);
+    expect([again, done]).toEqual([first, first]);
+    expect(new Set([first, own, next]).size).toBe(3);
+  });
+
   it('a connection the server closed shows the error surface with Retry, not a reconnecting banner', async () => {
     const me = await enter(host, 'cala-galeon');
     const overlays: unknown[] = [];
@@ -285,6 +330,26 @@ describe('room session', () => {
       },
     ]);
     expect(host.rooms.room('claro-de-piedra')?.has(me.actorId) ?? false).toBe(false);
+  });
+
+  it.each([
+    ['a room this client does not know', 'atlantida', false],
+    ['a known room missing from the list', 'bosque-nocturno', true],
+  ])('a story portal to %s travels: %s', async (_, targetRoomId, travels) => {
+    const travelled: string[] = [];
+    const me = await enter(host, 'claro-de-piedra', {
+      onTravel: (roomId) => travelled.push(roomId),
+      travelRooms: () => ['claro-de-piedra'],
+    });
+    me.session.travelThroughPortal({ arrowId: 'story', targetRoomId, story: true });
+    if (travels) await until(() => travelled.length > 0, 'the travel');
+    expect(travelled).toEqual(travels ? [targetRoomId] : []);
+    const refused = me.logs.filter((l) => l.action === 'room.portal' && l.outcome === 'failure');
+    expect(refused.map((l) => l.context)).toEqual(
+      travels
+        ? []
+        : [{ roomId: 'claro-de-piedra', arrowId: 'story', targetRoomId, reason: 'TARGET_NOT_PLAYABLE' }],
+    );
   });
 
   it('tells the game of the own emote only', async () => {

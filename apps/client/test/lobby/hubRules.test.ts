@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import {
   downloadOfferMayAppear,
+  eventPopupsMayAppear,
   type FirstStartState,
   firstStartTurn,
   type HubPopup,
@@ -167,20 +168,27 @@ describe('hub tables', () => {
     adPopup: false,
     downloadOffer: false,
   };
-  it.each<[string, Partial<HubPopupState>, boolean, boolean]>([
-    ['nothing over the hub', {}, true, true],
-    ['the readiness gate closed', { gateOpen: false }, true, false],
-    ['the account popup open', { accountPopup: true }, false, false],
-    ['the intro running', { tutorialSuppresses: true }, false, false],
-    ['a destination open', { destination: 'mail' }, false, false],
-    ['the friend picker open', { friendPicker: true }, false, false],
-    ['the link prompt open', { linkPrompt: true }, true, false],
-    ['the ad popup open', { adPopup: true }, true, false],
-    ['the download offer open', { downloadOffer: true }, false, true],
-  ])('with %s the link prompt may appear: %s, the download offer: %s', (_, over, link, offer) => {
-    const state = { ...calm, ...over };
-    expect([linkPromptMayAppear(state), downloadOfferMayAppear(state)]).toEqual([link, offer]);
-  });
+  it.each<[string, Partial<HubPopupState>, boolean, boolean, boolean]>([
+    ['nothing over the hub', {}, true, true, true],
+    ['the readiness gate closed', { gateOpen: false }, true, false, true],
+    ['the account popup open', { accountPopup: true }, false, false, false],
+    ['the intro running', { tutorialSuppresses: true }, false, false, false],
+    ['a destination open', { destination: 'mail' }, false, false, false],
+    ['the friend picker open', { friendPicker: true }, false, false, false],
+    ['the link prompt open', { linkPrompt: true }, true, false, false],
+    ['the ad popup open', { adPopup: true }, true, false, true],
+    ['the download offer open', { downloadOffer: true }, false, true, false],
+  ])(
+    'with %s the link prompt may appear: %s, the download offer: %s, the event popups: %s',
+    (_, over, link, offer, events) => {
+      const state = { ...calm, ...over };
+      expect([
+        linkPromptMayAppear(state),
+        downloadOfferMayAppear(state),
+        eventPopupsMayAppear(state),
+      ]).toEqual([link, offer, events]);
+    },
+  );
 
   const fresh: FirstStartState = {
     tutorialPending: false,

@@ -16,7 +16,7 @@ import {
   type RandomDraw,
   seededRandom,
 } from '@zerbalo/shared';
-import { type MatchSeat, seatPlayers } from './match-seats';
+import { type MatchSeat, type PlayedMatch, playingSeats, seatPlayers } from './match-seats';
 
 export type CaminoSeat = MatchSeat;
 
@@ -81,7 +81,7 @@ function pickKind(random: RandomDraw): CaminoTargetKind {
  * One authoritative Ruzuze Veduv match: the host spawns the targets, takes the first tap on each, keeps
  * every score and names the winner. Villagers tap by a seeded rule.
  */
-export class CaminoRuntime {
+export class CaminoRuntime implements PlayedMatch {
   readonly matchId: string;
   readonly practice: boolean;
   private readonly options: CaminoRuntimeOptions;
@@ -127,6 +127,10 @@ export class CaminoRuntime {
   /** The players seated in the match, villagers left out. */
   humanIds(): string[] {
     return this.participants.filter((p) => !p.isBot).map((p) => p.playerId);
+  }
+
+  playingIds(): string[] {
+    return playingSeats(this.participants, this.joined);
   }
 
   /** The result the player was told at the end; none before it. */

@@ -8,6 +8,7 @@ import {
   type JumperResult,
   jumperCountdownMs,
   jumperMatchMs,
+  jumperMetres,
   jumperPlatformWidth,
   jumperPlayerTuple,
   jumperPlayerWidth,
@@ -23,7 +24,7 @@ import {
   startJumperMatch,
   stepJumper,
 } from '@zerbalo/shared';
-import { type MatchSeat, seatPlayers } from './match-seats';
+import { type MatchSeat, type PlayedMatch, playingSeats, seatPlayers } from './match-seats';
 
 export type JumperSeat = MatchSeat;
 
@@ -48,8 +49,8 @@ export interface JumperRuntimeOptions {
   outlet: JumperRuntimeOutlet;
   /** How long play lasts before the time-out; the game's own length when absent. */
   playMs?: number;
-  /** Counts a match played or won for missions, achievements and the player's records. */
-  count?: (playerId: string, metric: MissionMetric) => void;
+  /** Counts a match played or won, or the metres climbed in it, for missions, achievements and records. */
+  count?: (playerId: string, metric: MissionMetric, by?: number) => void;
 }
 
 interface PendingInput {
@@ -74,7 +75,7 @@ const villagerReach = { up: 260, down: 220 };
  * One authoritative Jumper match: waiting for its players, the countdown, play at one shared-rules
  * step every 30 ms, and the result. Villagers steer by a fixed rule, so a seed replays the same.
  */
-export class JumperRuntime {
+export class JumperRuntime implements PlayedMatch {
   readonly matchId: string;
   readonly practice: boolean;
   private readonly options: JumperRuntimeOptions;
@@ -120,6 +121,10 @@ export class JumperRuntime {
   /** The players seated in the match, villagers left out. */
   humanIds(): string[] {
     return this.participants.filter((p) => !p.isBot).map((p) => p.playerId);
+  }
+
+  playingIds(): string[] {
+    return playingSeats(this.participants, this.joined);
   }
 
   /** The reward paid to the player at the end, if any. */
@@ -285,12 +290,15 @@ export class JumperRuntime {
     this.phase = 'ended';
     this.phaseEndsAt = this.options.now() + jumperResultsMs;
     this.broadcastState();
-    // As a room match: played by every seated player who came in, winner or not; practice counts nothing.
+    // As a room match: played by every seated player who came in, winner or not, with the metres each
+    // climbed; practice counts nothing.
     const count = this.practice ? undefined : this.options.count;
     for (const participant of this.participants) {
       if (participant.isBot || !this.joined.has(participant.playerId)) continue;
       count?.(participant.playerId, 'jumper_played');
       count?.(participant.playerId, 'minigame_matches_played');
+      const metres = jumperMetres(Math.max(0, this.match.players[participant.slot]?.maxH ?? 0));
+      if (metres > 0) count?.(participant.playerId, 'jumper_metres_climbed', metres);
     }
     // A win earns one Jumper point and the gold prize; practice runs earn nothing.
     for (const participant of this.participants) {

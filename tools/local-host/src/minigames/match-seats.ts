@@ -1,5 +1,28 @@
 import { type AvatarAppearance, villagerRoster } from '@zerbalo/shared';
 
+/** A match that can tell who plays in it now. */
+export interface PlayedMatch {
+  /** The humans who came in and are still in, until the match is let go. */
+  playingIds(): readonly string[];
+}
+
+/** How many players are playing in these matches now, each counted once. */
+export function playersIn(matches: Iterable<PlayedMatch>): number {
+  const playing = new Set<string>();
+  for (const match of matches) for (const id of match.playingIds()) playing.add(id);
+  return playing.size;
+}
+
+/** The humans of a screen match who came in and have not left it. */
+export function playingSeats(
+  participants: readonly { playerId: string; isBot: boolean; status: string }[],
+  joined: ReadonlySet<string>,
+): string[] {
+  return participants
+    .filter((p) => !p.isBot && p.status !== 'left' && joined.has(p.playerId))
+    .map((p) => p.playerId);
+}
+
 /** A human seat of a match, as the lobby formed it. */
 export interface MatchSeat {
   playerId: string;

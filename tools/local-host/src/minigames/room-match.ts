@@ -13,6 +13,7 @@ import {
 } from '@zerbalo/shared';
 import type { RoomRuntime } from '../world/room-runtime';
 import type { HitKind, MatchFight } from '../world/room-world';
+import type { PlayedMatch } from './match-seats';
 import type { PointsBook } from './points-book';
 
 // What the Ring and the Dazor Ovudo matches share: who is seated and in the room, the phase clock, the
@@ -98,7 +99,7 @@ export function matchRoomPort(
   };
 }
 
-export abstract class RoomMatch implements MatchFight {
+export abstract class RoomMatch implements MatchFight, PlayedMatch {
   readonly joined = new Set<string>();
   /** The players in the room now, each told the match state with its own coconuts left. */
   private readonly present = new Set<string>();
@@ -175,6 +176,11 @@ export abstract class RoomMatch implements MatchFight {
 
   /** The player was knocked out of the room by a fighter; only the Ring knocks out. */
   knockedOut(_playerId: string, _status: 'eliminated' | 'left' = 'eliminated'): void {}
+
+  /** The seated players in the match's room now, until the match closes. */
+  playingIds(): string[] {
+    return this.closedAt === null ? [...this.present] : [];
+  }
 
   seats(playerId: string): boolean {
     return this.players.some((p) => p.id === playerId);

@@ -1,5 +1,6 @@
 import type { RingMode } from '@zerbalo/shared';
 import { CocosRoomMatch } from './cocos-room-match';
+import { playersIn } from './match-seats';
 import { PointsBook } from './points-book';
 import { RingRoomMatch } from './ring-room-match';
 import type { MatchPlayer, MatchTimings, RewardDrops } from './room-match';
@@ -98,6 +99,12 @@ export class RoomMatches {
     }
     const closed = this.closed.get(matchId);
     return closed?.roomId === roomId && closed.players.has(playerId) ? 'MATCH_CLOSED' : 'NOT_IN_MATCH';
+  }
+
+  /** How many players are in a Ring or a Dazor Ovudo match now. */
+  playingNow(game: 'ring' | 'cocos'): number {
+    const kind = game === 'ring' ? RingRoomMatch : CocosRoomMatch;
+    return playersIn([...this.matches.values()].filter((match) => match instanceof kind));
   }
 
   /** The next reward records are lost on their way, as when the winner's network drops: tests of paying once. */

@@ -361,11 +361,11 @@ export class PassBook {
   }
 
   /** Counts something the player did toward the current pass missions on that counter. */
-  count(accountId: string, metric: string): void {
+  count(accountId: string, metric: string, by = 1): void {
     const standing = this.standingOf(accountId);
     for (const row of this.missionRows(standing))
       if (row.metric === metric)
-        standing.missionProgress.set(row.key, (standing.missionProgress.get(row.key) ?? 0) + 1);
+        standing.missionProgress.set(row.key, (standing.missionProgress.get(row.key) ?? 0) + by);
   }
 
   private player(standing: Standing) {

@@ -56,6 +56,8 @@ export function registerCombatRoutes(
     ninjaPointsOf?: (userId: string) => number;
     /** A player's Ring and Dazor Ovudo points as matches pay them; the fixed figures otherwise. */
     matchPointsOf?: (userId: string, game: 'ring' | 'cocos') => number;
+    /** How many players are in a match of each game now; none when no match is played here. */
+    playingNow?: (game: keyof CombatPoints) => number;
   },
 ): void {
   const points: CombatPoints = { ring: 30_000, cocos: 300, ninja: 0, ...deps.points };
@@ -66,6 +68,7 @@ export function registerCombatRoutes(
       points: held,
       nextGlove: ringGloveLadder.find((rung) => rung.requiredPoints > held) ?? null,
       gloves: ringGloveLadder.map((rung) => ({ ...rung, unlocked: rung.requiredPoints <= held })),
+      playingNow: deps.playingNow?.('ring') ?? 0,
     };
   };
   const cocosOf = (id: string): CocosProgress => {
@@ -76,6 +79,7 @@ export function registerCombatRoutes(
       wins: 0,
       unlocked: coconutEffectLadder.filter((rung) => rung.points <= held).map((rung) => rung.effect),
       next: nextEffect ? { effect: nextEffect.effect, points: nextEffect.points } : null,
+      playingNow: deps.playingNow?.('cocos') ?? 0,
     };
   };
   const loadouts = new Map<string, CombatLoadout>();
@@ -101,13 +105,17 @@ export function registerCombatRoutes(
     .on('GET', '/minigames/dazor-ovudo/progress', (ctx) => {
       return { status: 200, body: cocosOf(deps.sessions.require(ctx).id) };
     });
-  registerBeltRoutes(router, { ...deps, pointsOf: deps.ninjaPointsOf ?? (() => points.ninja) });
+  registerBeltRoutes(router, {
+    ...deps,
+    pointsOf: deps.ninjaPointsOf ?? (() => points.ninja),
+    playingNow: () => deps.playingNow?.('ninja') ?? 0,
+  });
 }
 
 /** The ninja's belts, opened by the player's Ruzuze Veduv points on this host. */
 function registerBeltRoutes(
   router: Router,
-  deps: { sessions: Sessions; log: Logger; pointsOf: (userId: string) => number },
+  deps: { sessions: Sessions; log: Logger; pointsOf: (userId: string) => number; playingNow: () => number },
 ): void {
   const equipped = new Map<string, NinjaBeltPreset>();
   const progressOf = (id: string): NinjaBeltProgress => {
@@ -119,6 +127,7 @@ function registerBeltRoutes(
       belts: ninjaBeltLadder.map((rung) => ({ ...rung, unlocked: beltUnlocked(rung.preset, points, owned) })),
       ninjaOwned: owned,
       equippedBelt: owned ? (equipped.get(id) ?? 'red') : null,
+      playingNow: deps.playingNow(),
     };
   };
   router

@@ -32,6 +32,8 @@ interface LobbyRouteDeps {
   adsAskAge?: boolean;
   /** The Jumper points and best height a player earned on this host. */
   jumperStandingOf?: (userId: string) => { points: number; bestHeight: number };
+  /** How many players are in a Jumper match now. */
+  jumperPlayingNow?: () => number;
   /** The players' profiles, which hold the worn card background. */
   records: PlayerRecords;
   now?: () => number;
@@ -308,7 +310,10 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
     .on('GET', '/minigames/jumper/progress', (ctx) => {
       const account = sessions.require(ctx);
       const standing = deps.jumperStandingOf?.(account.id) ?? { points: 0, bestHeight: 0 };
-      return { status: 200, body: JumperProgress.parse({ ...standing, playingNow: 0 }) };
+      return {
+        status: 200,
+        body: JumperProgress.parse({ ...standing, playingNow: deps.jumperPlayingNow?.() ?? 0 }),
+      };
     })
     .on('GET', '/card-backgrounds', (ctx) => {
       sessions.require(ctx);

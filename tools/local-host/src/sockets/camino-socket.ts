@@ -22,6 +22,7 @@ import type { z } from 'zod';
 import type { AccountStore } from '../auth/account-store';
 import type { Logger } from '../log';
 import { CaminoRuntime, type CaminoSeat } from '../minigames/camino-runtime';
+import { playersIn } from '../minigames/match-seats';
 import {
   adoptMatchSocket,
   answerWith,
@@ -79,6 +80,11 @@ export class CaminoSockets {
 
   prepare(matchId: string, playerIds: readonly string[]): void {
     if (!this.matches.has(matchId)) this.open(matchId, playerIds, false);
+  }
+
+  /** How many players are in a match of this game now. */
+  playingNow(): number {
+    return playersIn(this.matches.values());
   }
 
   dispose(): void {

@@ -17,6 +17,7 @@ import type { z } from 'zod';
 import type { AccountStore } from '../auth/account-store';
 import type { Logger } from '../log';
 import { JumperRuntime, type JumperSeat } from '../minigames/jumper-runtime';
+import { playersIn } from '../minigames/match-seats';
 import {
   adoptMatchSocket,
   answerWith,
@@ -37,8 +38,8 @@ export interface JumperDeps {
   seed?: number | null;
   /** A shorter play phase for tests; the game's own length when absent. */
   playMs?: number;
-  /** Counts a lobby match played or won for missions, achievements and the player's records. */
-  count?: (playerId: string, metric: MissionMetric) => void;
+  /** Counts a lobby match played or won, and the metres climbed, for missions, achievements and records. */
+  count?: (playerId: string, metric: MissionMetric, by?: number) => void;
 }
 
 /** A player's Jumper standing on this host. */
@@ -84,6 +85,11 @@ export class JumperSockets {
    */
   holdNextJoinAnswer(ms: number): void {
     this.heldAnswerMs = ms;
+  }
+
+  /** How many players are in a match of this game now. */
+  playingNow(): number {
+    return playersIn(this.matches.values());
   }
 
   dispose(): void {

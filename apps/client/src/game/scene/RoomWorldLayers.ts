@@ -21,6 +21,7 @@ import type { ActorNode } from './ActorNode';
 import { type CocosFloorTextures, CocosZonesLayer } from './CocosZonesLayer';
 import { type ActorCosmeticsInput, CosmeticsFloor } from './CosmeticsFloor';
 import { PickupsLayer } from './PickupsLayer';
+import { canvasArtLoadMs } from './textureLoading';
 import { VillagerSpeechLayer } from './VillagerSpeechLayer';
 import { type EffectSound, type EffectTarget, WorldEffectsLayer } from './WorldEffectsLayer';
 
@@ -52,9 +53,6 @@ export interface RoomWorldLayersOptions {
   /** How a Dazor Ovudo room's floor is drawn once its pictures are in: from them, or as shapes when they failed. */
   onCocosFloor?: (drawn: 'art' | 'shapes', error?: unknown) => void;
 }
-
-/** Each try of a floor picture's load. */
-const floorArtLoadMs = 8_000;
 
 async function loadCocosFloorArt(load: (url: string) => Promise<Texture>): Promise<CocosFloorTextures> {
   const keys = Object.keys(cocosFloorArt) as CocosFloorArtKey[];
@@ -100,7 +98,7 @@ export class RoomWorldLayers {
     this.zones = isCocosLocosRoom(room.id) ? new CocosZonesLayer(depthRoot, { reducedMotion }) : null;
     if (this.zones) {
       const zones = this.zones;
-      loadCocosFloorArt((url) => load(url, floorArtLoadMs)).then(
+      loadCocosFloorArt((url) => load(url, canvasArtLoadMs)).then(
         (art) => {
           if (this.destroyed) return;
           zones.setArt(art);
@@ -138,7 +136,7 @@ export class RoomWorldLayers {
       const url = resolveArtUrl(path);
       if (!url) textures.set(itemId, null);
       else
-        load(url).then(
+        load(url, canvasArtLoadMs).then(
           (texture) => textures.set(itemId, texture),
           () => textures.set(itemId, null),
         );

@@ -4,9 +4,8 @@ import type { Texture } from 'pixi.js';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { type AmbienceRoots, loadRoomAmbience, type RoomAmbience } from './RoomAmbience';
 import type { RoomTextureCache } from './RoomTextureCache';
-import { loadSceneTexture } from './textureLoading';
+import { loadCanvasArt } from './textureLoading';
 
-const canvasArtLoadMs = 8_000;
 const seasonAmbienceSeed = 7;
 
 /** The key a season event names its room by; a ring room has none (it goes by its match) and no season. */
@@ -52,9 +51,7 @@ export async function loadSceneAmbience(
       registry: seasonAmbienceRegistry(seasonRoomKey(room.id, load.instance)),
       seed: seasonAmbienceSeed,
       load: (path) =>
-        load.track(path.startsWith('/assets/season/') ? path : resolveAssetUrl(path), (url) =>
-          loadSceneTexture(url, canvasArtLoadMs),
-        ),
+        load.track(path.startsWith('/assets/season/') ? path : resolveAssetUrl(path), loadCanvasArt),
       onError: (path, error) => log('warn', 'asset.season_ambience_load', { path, error }),
       onSkip: (entryId, reason) => log('warn', 'asset.season_ambience_skip', { entryId, reason }),
     }),

@@ -15,9 +15,7 @@ import type { RoomTextureCache } from './RoomTextureCache';
 import { loadRoomNpcs } from './roomNpcs';
 import { createStoryWorld, type StoryScenePort, type StoryWorldLayer } from './StoryWorldLayer';
 import { loadSceneAmbience } from './sceneAmbience';
-import { loadSceneTexture } from './textureLoading';
-
-const dropArtLoadMs = 8_000;
+import { loadCanvasArt } from './textureLoading';
 
 /** What the room's extras, the parts it goes on without, need of the scene generation. */
 export interface SceneExtrasContext {
@@ -42,7 +40,7 @@ export interface SceneExtrasContext {
 /** The gold chests, once their art is in; without it the room draws none. */
 export async function startDrops(ctx: SceneExtrasContext, place: (drops: DropsLayer) => void): Promise<void> {
   try {
-    const load = (url: string) => ctx.track(url, (u) => loadSceneTexture(u, dropArtLoadMs));
+    const load = (url: string) => ctx.track(url, loadCanvasArt);
     const textures = await loadDropTextures(load, ctx.shadow);
     if (ctx.ended()) return;
     place(
@@ -75,7 +73,7 @@ export function startPier(
         ctx.takeTap(tap);
         port()?.onTapClub();
       },
-      loadClubTexture: () => ctx.track(resolveAssetUrl(fishingIcons.club), (u) => loadSceneTexture(u)),
+      loadClubTexture: () => ctx.track(resolveAssetUrl(fishingIcons.club), loadCanvasArt),
     },
   );
 }
@@ -99,9 +97,7 @@ export async function startNpcs(
     },
     signal: ctx.signal,
     load: (path) =>
-      ctx.track(path.startsWith('/assets/season/') ? path : resolveAssetUrl(path), (url) =>
-        loadSceneTexture(url),
-      ),
+      ctx.track(path.startsWith('/assets/season/') ? path : resolveAssetUrl(path), loadCanvasArt),
     onError: (npcId, error) => ctx.log('error', 'asset.npc_load', { npcId, error }),
   });
   if (ctx.ended()) {
@@ -123,7 +119,7 @@ export async function startArrows(
     projection: ctx.room.projection,
     reducedMotion: ctx.reducedMotion,
     signal: ctx.signal,
-    load: (path) => ctx.track(resolveAssetUrl(path), (url) => loadSceneTexture(url)),
+    load: (path) => ctx.track(resolveAssetUrl(path), loadCanvasArt),
     onError: (arrowId, error) => ctx.log('error', 'asset.arrow_load', { arrowId, error }),
     isTargetListed,
   });
@@ -159,7 +155,7 @@ export function startStory(ctx: SceneExtrasContext, story: () => StoryScenePort 
   return createStoryWorld(story, { depth: ctx.roots.depth, ui: ctx.roots.ui }, ctx.room.projection, {
     reducedMotion: ctx.reducedMotion,
     shadow: ctx.shadow,
-    load: (url) => ctx.track(url, (u) => loadSceneTexture(u)),
+    load: (url) => ctx.track(url, loadCanvasArt),
     onError: (path, error) => ctx.log('error', 'asset.story_load', { path, error }),
     formatFloat: (label) => getCatalog().story.pickup.gained(label ?? undefined),
     onTake: ctx.takeTap,

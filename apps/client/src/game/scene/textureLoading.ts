@@ -26,6 +26,14 @@ export async function loadSceneTexture(url: string, timeoutMs = sceneTextureLoad
   throw last;
 }
 
+/** Each try of the art the room goes on without: characters, arrows, pickups, chests, the club, strips, floors. */
+export const canvasArtLoadMs = 8_000;
+
+/** A picture the room goes on without, given its shorter time per try. */
+export function loadCanvasArt(url: string): Promise<Texture> {
+  return loadSceneTexture(url, canvasArtLoadMs);
+}
+
 /** The scene library's loader, for the room's texture cache. */
 export const sceneTextureLoader: TextureLoader = {
   load: (url) => loadSceneTexture(url),

@@ -1,4 +1,4 @@
-import { type ActorRemovedEvent, islandRoomId, type RoomSnapshot } from '@zerbalo/shared';
+import { type ActorRemovedEvent, islandRoomId, type RoomSnapshot, roomIdList } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
 import { IslandLayoutStore, islandFirstLayoutWaitMs } from '../../islands/IslandLayoutStore';
 import type { Cue } from '../../services/audio/playCue';
@@ -358,8 +358,10 @@ export class RoomSession implements WorldEventHost {
     const onTravel = this.props.onTravel;
     // A portal back into this very room would leave it and keep the same screen: it goes nowhere.
     if (!onTravel || portal.targetRoomId === this.props.roomId) return;
+    // A story portal may lead to a room the player's list leaves out, never to one this client cannot draw.
+    const known = (roomIdList as readonly string[]).includes(portal.targetRoomId);
     const listed = this.props.travelRooms?.() ?? [];
-    if (!portal.story && !listed.includes(portal.targetRoomId)) {
+    if (!known || (!portal.story && !listed.includes(portal.targetRoomId))) {
       this.log(
         'warn',
         'room.portal',

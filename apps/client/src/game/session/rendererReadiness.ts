@@ -7,6 +7,8 @@ export class RendererReadiness {
   private otherAvatarsSettled = true;
   private held = false;
   private generation = 0;
+  /** Each canvas phase under way: its own trace, and when it started. */
+  private readonly traces = new Map<CanvasReadiness['phase'], { traceId: string; startedAt: number }>();
 
   constructor(private readonly core: RoomSessionCore) {}
 
@@ -14,6 +16,7 @@ export class RendererReadiness {
   reset(hold?: Promise<unknown>): void {
     this.rendererReady = false;
     this.otherAvatarsSettled = true;
+    this.traces.clear();
     const generation = ++this.generation;
     this.held = hold !== undefined;
     void hold?.finally(() => {
@@ -27,11 +30,22 @@ export class RendererReadiness {
     const core = this.core;
     const run = core.run;
     if (!run || run.disposed) return;
+    const traced = this.traces.get(report.phase);
+    const traceId = traced?.traceId ?? core.deps.log.newTraceId();
+    if (report.status !== 'started') this.traces.delete(report.phase);
+    else if (!traced) this.traces.set(report.phase, { traceId, startedAt: core.deps.now() });
     core.log(
       'info',
       'loading.phase',
-      { phase: report.phase, status: report.status, detail: report.detail, progress: report.progress },
+      {
+        phase: report.phase,
+        status: report.status,
+        detail: report.detail,
+        durationMs: traced ? core.since(traced.startedAt) : 0,
+        progress: report.progress,
+      },
       report.status === 'started' ? 'started' : report.status,
+      traceId,
     );
     if (report.phase === 'ready' && report.status === 'success') {
       this.rendererReady = true;

@@ -7,6 +7,7 @@ import {
   type RoomEntry,
   roomArtworks,
 } from '../../missions/roomEntries';
+import { logger } from '../../services/logger/logger';
 
 export interface LobbyRoomOptions {
   /** The server's room catalogue, in its order; absent: the built-in rooms. */
@@ -14,8 +15,15 @@ export interface LobbyRoomOptions {
   locale?: string;
   /** Themes whose season event is open; absent: all are open. */
   seasonOpenThemes?: ReadonlySet<string>;
-  /** Told of catalogue ids this client does not know, once per listing. */
-  onUnknownRoom?: (roomId: string) => void;
+}
+
+/** Catalogue ids this client does not know, logged once a page: the lists are made on every render. */
+const loggedUnknown = new Set<string>();
+
+function logUnknownRoom(roomId: string): void {
+  if (loggedUnknown.has(roomId)) return;
+  loggedUnknown.add(roomId);
+  logger.debug('rooms.catalog_unknown_id', { roomId });
 }
 
 /** The open-world rooms the player is offered, in order and under their names. */
@@ -23,11 +31,9 @@ export function listLobbyRooms(texts: TextCatalog, options: LobbyRoomOptions = {
   const known = new Set<string>(roomArtworks.map((r) => r.id));
   if (!options.catalog) return listBuiltInRooms(texts);
   const entries: RoomEntry[] = [];
-  const unknown = new Set<string>();
   for (const { id } of options.catalog) {
     if (!known.has(id)) {
-      if (!unknown.has(id)) options.onUnknownRoom?.(id);
-      unknown.add(id);
+      logUnknownRoom(id);
       continue;
     }
     if (isUnlistedRoom(id)) continue;

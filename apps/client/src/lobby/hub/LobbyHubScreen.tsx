@@ -32,6 +32,7 @@ import type { InventoryStart } from '../../wardrobe/InventoryDestination';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
 import {
   downloadOfferMayAppear,
+  eventPopupsMayAppear,
   firstStartTurn,
   type HubDestination,
   type HubPopup,
@@ -146,6 +147,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     tutorialSuppresses: tutorial.suppressFirstRunPopups || tutorial.startPending,
   };
   const settled = useHubSettled(calm.gateOpen);
+  // The event popups do not wait for the gate: only for the page's first idle time.
+  const eventsSettled = useHubSettled(true);
   const season = useSeasonEvent({
     accessToken: props.accessToken,
     locale,
@@ -431,7 +434,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         }
         onOpenChange={setOfferOpen}
       />
-      {settled ? (
+      {eventsSettled ? (
         <LaterPart load={loadEventPopups}>
           {(EventPopups) => (
             <EventPopups
@@ -441,12 +444,9 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               entry={hubEventEntry}
               blocked={
                 firstStart !== 'event-popup' ||
-                destination !== null ||
                 popup !== null ||
-                !calm.gateOpen ||
-                calm.accountPopup ||
-                calm.tutorialSuppresses ||
-                passResultsUp
+                passResultsUp ||
+                !eventPopupsMayAppear({ ...popupState, linkPrompt: popup === 'link-prompt' })
               }
               onBegin={() => {
                 const roomId = seasonRoomOf(season);

@@ -120,6 +120,14 @@ export function linkPromptMayAppear(state: Omit<HubPopupState, 'linkPrompt'>): b
   return !firstRunCovered(state) && !state.downloadOffer;
 }
 
+/**
+ * The season event popups may appear: no destination, account popup, intro, friend picker, link prompt or
+ * download offer is over the hub. Like the link prompt they do not wait for the lobby's readiness gate.
+ */
+export function eventPopupsMayAppear(state: Omit<HubPopupState, 'eventPopup'>): boolean {
+  return firstRunQuiet(state) && !state.friendPicker && !state.linkPrompt && !state.downloadOffer;
+}
+
 /** The download offer may appear: nothing at all is over the hub, the readiness gate included. */
 export function downloadOfferMayAppear(state: HubPopupState): boolean {
   return !firstRunCovered(state) && state.gateOpen && !state.linkPrompt && !state.adPopup;

@@ -9,7 +9,10 @@ export interface CountdownPlan {
   callFor: (n: number) => Cue | null;
 }
 
-/** Plays one cue per whole second still to go, each on the moment its second begins. */
+/**
+ * Plays one cue per whole second still to go, each on the moment its second begins. The second under
+ * way counts too: its beat is already past, and the audio engine seeks or drops a late cue by its own rule.
+ */
 export class CountdownTickTimer {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private disposed = false;
@@ -23,7 +26,7 @@ export class CountdownTickTimer {
     this.cancel();
     if (!plan || this.disposed) return;
     const endLocal = plan.endsAt - plan.offsetMs;
-    const left = Math.floor((endLocal - this.now()) / 1000);
+    const left = Math.ceil((endLocal - this.now()) / 1000);
     for (let n = left; n >= 1; n--) {
       const beatAt = endLocal - n * 1000;
       const cue = plan.callFor(n);

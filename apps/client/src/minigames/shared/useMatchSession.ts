@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MatchConnection, MatchExitReason } from './matchRun';
+import { steadyHud } from './steadyHud';
 
 /** How often the HUD model is rebuilt from the match model. */
 const hudIntervalMs = 100;
@@ -15,7 +16,8 @@ export interface MatchRunLike {
  * The screen's session hook shared by both games: the model of one attempt and
  * the run that feeds it. A retry after a failed connection opens a new run on the same model; a refreshed
  * access token only reaches the open run, whose socket and model stay. The HUD is rebuilt ten times a
- * second and on every change; every exit reason ends the screen through `onClosed`.
+ * second and on every change, and published only when it differs; every exit reason ends the screen
+ * through `onClosed`.
  */
 export function useMatchSession<
   M extends { readonly participants: readonly unknown[] },
@@ -47,7 +49,8 @@ export function useMatchSession<
       if (!opened) return;
       setConnection(opened.connection);
       if (model.participants.length === 0) return;
-      setHud(latest.current.hud(model, opened));
+      const rebuilt = latest.current.hud(model, opened);
+      setHud((shown) => steadyHud(shown, rebuilt));
     };
     opened = latest.current.open(model, latest.current.accessToken, rebuild, (reason) =>
       latest.current.onClosed(reason),

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { contentMissing, contentProgress, waitForContent } from '../services/delivery/bundleWait';
-import type { DownloadProgress } from '../services/delivery/downloadProgress';
+import { contentMissing, contentProgress, waitForContent } from './bundleWait';
+import type { DownloadProgress } from './downloadProgress';
 
 /**
  * Waits for these bundles alone when they are not installed yet: their progress while they come, null once
