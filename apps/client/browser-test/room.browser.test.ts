@@ -417,6 +417,78 @@ describe('the room screen', () => {
     await b.page.context().close();
   });
 
+  it('a laughing player who walks away stops laughing at the first step, on both screens', async () => {
+    const a = await player();
+    const b = await player();
+    await enterRoom(a, 'rezivar');
+    await enterRoom(b, 'rezivar');
+    await waitInPage(
+      b.page,
+      (id: string) =>
+        window.__zerbaloRoom
+          ?.scene()
+          ?.probe.actorInfo()
+          .some((i) => i.id === id && i.hasAvatar),
+      a.id,
+    );
+    /**
+     * Every change in what page `p` has of actor `a`: its server tile and the clip its avatar shows. The
+     * clip changes only on the scene's frames, so a poll finer than a frame sees every one.
+     */
+    const recordClips = async (p: RoomPlayer) => {
+      await p.page.evaluate((actorId) => {
+        const seen: [string, string | null, number][] = [];
+        (window as unknown as { clipFrames: typeof seen }).clipFrames = seen;
+        setInterval(() => {
+          const scene = window.__zerbaloRoom?.scene();
+          const info = scene?.probe.actorInfo().find((i) => i.id === actorId);
+          const last = seen.at(-1);
+          const tile = info ? `${info.col},${info.row}` : '';
+          if (info && (last?.[0] !== tile || last[1] !== info.clip))
+            seen.push([tile, info.clip, scene!.probe.drawStats().frames]);
+        }, 10);
+      }, a.id);
+      return () =>
+        p.page.evaluate(
+          () => (window as unknown as { clipFrames: [string, string | null, number][] }).clipFrames,
+        );
+    };
+    const framesOnA = await recordClips(a);
+    const framesOnB = await recordClips(b);
+    await a.page.evaluate(() =>
+      window.__zerbaloRoom!.session.commands.sendCombatCommand('emote:play', { type: 'laugh1' }),
+    );
+    await waitInPage(
+      b.page,
+      (id: string) =>
+        window
+          .__zerbaloRoom!.scene()!
+          .probe.actorInfo()
+          .find((i) => i.id === id)
+          ?.clip?.endsWith('_risa1'),
+      a.id,
+    );
+    await walkWithStick(a, 4);
+    // Long enough after the walk for a laugh that went on past it to show.
+    await a.page.waitForTimeout(2000);
+    for (const frames of [await framesOnA(), await framesOnB()]) {
+      const start = frames.findIndex(([, clip]) => clip?.endsWith('_risa1'));
+      expect(start).toBeGreaterThanOrEqual(0);
+      const firstStep = frames.findIndex(([tile], i) => i > start && tile !== frames[start]![0]);
+      expect(firstStep).toBeGreaterThan(start);
+      // The laugh still showed when the server moved the actor.
+      expect(frames[firstStep - 1]![1]).toMatch(/_risa1$/);
+      const secondStep = frames.findIndex(([tile], i) => i > firstStep && tile !== frames[firstStep]![0]);
+      expect(secondStep).toBeGreaterThan(firstStep);
+      const firstStepClips = frames.slice(firstStep, secondStep).map(([, clip]) => clip);
+      expect(firstStepClips.some((clip) => clip?.endsWith('_walk'))).toBe(true);
+      expect(frames.slice(firstStep).filter(([, clip]) => clip?.includes('_risa'))).toEqual([]);
+    }
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.page.context().close();
+    await b.page.context().close();
+  });
+
   it('a portal takes the player to the other room, and leaving returns to the room list', async () => {
     const portal = portalsForRoom('cementerio').find((p) => p.target.tile)!;
     const a = await player();
