@@ -77,6 +77,18 @@ async function recordTiles(watcher: RoomPlayer, id: string): Promise<() => Promi
   return () => watcher.page.evaluate(() => (window as unknown as { seenTiles: string[] }).seenTiles);
 }
 
+/** Waits until page `watcher` draws actor `id` with its avatar. */
+const avatarShown = (watcher: RoomPlayer, id: string) =>
+  waitInPage(
+    watcher.page,
+    (actorId: string) =>
+      window.__zerbaloRoom
+        ?.scene()
+        ?.probe.actorInfo()
+        .some((i) => i.id === actorId && i.hasAvatar),
+    id,
+  );
+
 /** Drags the joystick as a finger would, towards open floor, holds it for `tiles` steps and lets go. */
 async function walkWithStick(p: RoomPlayer, tiles: number): Promise<void> {
   const stick = await p.page.locator('[data-hud-control="joystick"]').boundingBox();
@@ -369,15 +381,7 @@ describe('the room screen', () => {
         },
         [id, verb] as [string, string],
       ).then((handle) => (handle as { jsonValue(): Promise<string> }).jsonValue());
-    await waitInPage(
-      b.page,
-      (id: string) =>
-        window.__zerbaloRoom
-          ?.scene()
-          ?.probe.actorInfo()
-          .some((i) => i.id === id && i.hasAvatar),
-      a.id,
-    );
+    await avatarShown(b, a.id);
     await a.page.evaluate(() =>
       window.__zerbaloRoom!.session.commands.sendCombatCommand('emote:play', { type: 'laugh1' }),
     );
@@ -422,15 +426,7 @@ describe('the room screen', () => {
     const b = await player();
     await enterRoom(a, 'rezivar');
     await enterRoom(b, 'rezivar');
-    await waitInPage(
-      b.page,
-      (id: string) =>
-        window.__zerbaloRoom
-          ?.scene()
-          ?.probe.actorInfo()
-          .some((i) => i.id === id && i.hasAvatar),
-      a.id,
-    );
+    await avatarShown(b, a.id);
     /**
      * Every change in what page `p` has of actor `a`: its server tile and the clip its avatar shows. The
      * clip changes only on the scene's frames, so a poll finer than a frame sees every one.

@@ -9,6 +9,17 @@ import type { SnapshotManager, SnapshotView } from './snapshotManager';
 
 const noSnapshot: SnapshotView = { kind: 'fallback' };
 
+/** The latest look, and the keys its effects run on: the look's key and the joined ids stand for both. */
+function useLookAndKeys(profile: AvatarAppearance | null | undefined, accessoryIds: readonly string[]) {
+  const profileRef = useRef(profile);
+  profileRef.current = profile;
+  return {
+    profileRef,
+    profileKey: profile ? snapshotProfileKey(profile) : null,
+    ids: accessoryIds.join(','),
+  };
+}
+
 /** Without a look nothing is drawn, and every card keeps its own art. */
 export function useAccessorySnapshots(
   profile: AvatarAppearance | null | undefined,
@@ -23,10 +34,7 @@ export function useAccessorySnapshots(
     () => manager.version,
   );
   const token = useRef<object>({});
-  const profileRef = useRef(profile);
-  profileRef.current = profile;
-  const profileKey = profile ? snapshotProfileKey(profile) : null;
-  const ids = accessoryIds.join(',');
+  const { profileRef, profileKey, ids } = useLookAndKeys(profile, accessoryIds);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key and the joined ids stand for the profile and the list.
   useEffect(() => {
@@ -61,10 +69,7 @@ export function useWarmAccessorySnapshots(
   accessoryIds: readonly string[],
   manager: SnapshotManager = sharedAccessorySnapshots(),
 ): void {
-  const profileRef = useRef(profile);
-  profileRef.current = profile;
-  const profileKey = profile ? snapshotProfileKey(profile) : null;
-  const ids = accessoryIds.join(',');
+  const { profileRef, profileKey, ids } = useLookAndKeys(profile, accessoryIds);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key and the joined ids stand for the profile and the list.
   useEffect(() => {
     const look = profileRef.current;

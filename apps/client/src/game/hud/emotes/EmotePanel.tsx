@@ -309,17 +309,15 @@ function CosmeticGrid(props: {
   return (
     <>
       {props.picking ? (
-        <div className="pick-banner" data-hud-part="pick-banner">
-          <span>{texts.panels.pickPrompt}</span>
-          <button
-            type="button"
-            className="hud-hit"
-            data-hud-control="shortcut-pick-cancel"
-            {...pressHandlers(props.onCancelPick, 'tap')}
-          >
-            {texts.panels.pickCancel}
-          </button>
-        </div>
+        <TrayLine
+          part="pick-banner"
+          text={texts.panels.pickPrompt}
+          action={{
+            control: 'shortcut-pick-cancel',
+            label: texts.panels.pickCancel,
+            onPress: props.onCancelPick,
+          }}
+        />
       ) : (
         <div
           className="cosmetic-bar"
@@ -337,23 +335,14 @@ function CosmeticGrid(props: {
         </div>
       )}
       {view.status !== 'ready' ? (
-        <div className="cosmetic-load" data-hud-part="cosmetic-load" role="status">
-          {view.status === 'loading' ? (
-            texts.cosmetics.loading
-          ) : (
-            <>
-              <span>{texts.cosmetics.loadFailed}</span>
-              <button
-                type="button"
-                className="hud-hit"
-                data-hud-control="cosmetic-retry"
-                {...pressHandlers(view.onRetry, 'tap')}
-              >
-                {texts.cosmetics.retry}
-              </button>
-            </>
-          )}
-        </div>
+        <TrayLine
+          part="cosmetic-load"
+          status
+          text={view.status === 'loading' ? texts.cosmetics.loading : texts.cosmetics.loadFailed}
+          {...(view.status === 'error'
+            ? { action: { control: 'cosmetic-retry', label: texts.cosmetics.retry, onPress: view.onRetry } }
+            : {})}
+        />
       ) : null}
       <div className="emote-grid" data-hud-part="emote-grid" data-kind={kind}>
         {(view.status === 'ready' ? usableCosmeticsOfKind(view.entries, kind, view.serverNow) : []).map(
@@ -413,6 +402,31 @@ function CosmeticGrid(props: {
         ) : null}
       </div>
     </>
+  );
+}
+
+/** A line of the tray over its grid: a text and, when given, one button. */
+function TrayLine(props: {
+  part: 'pick-banner' | 'cosmetic-load';
+  text: string;
+  status?: boolean;
+  action?: { control: string; label: string; onPress: () => void };
+}) {
+  const { action } = props;
+  return (
+    <div className={props.part} data-hud-part={props.part} role={props.status ? 'status' : undefined}>
+      <span>{props.text}</span>
+      {action ? (
+        <button
+          type="button"
+          className="hud-hit"
+          data-hud-control={action.control}
+          {...pressHandlers(action.onPress, 'tap')}
+        >
+          {action.label}
+        </button>
+      ) : null}
+    </div>
   );
 }
 
