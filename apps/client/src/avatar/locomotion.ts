@@ -4,7 +4,7 @@ import { actionBlocksActor, type HoldKind } from './rules/motion';
 // Whether an actor's position follows the server or is held by an action, and the pose its avatar shows.
 // The room owns the actor records and the walk interpolation; these functions only read and steer them.
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }
@@ -13,7 +13,7 @@ export interface Point {
  * The room's per-actor walk interpolation, as far as locomotion steers it. Its points are live records moved
  * in place: every walker is steered each frame, so nothing here builds a record per frame.
  */
-export interface MotionInterpolatorPort {
+interface MotionInterpolatorPort {
   readonly point: Readonly<Point>;
   readonly targetPoint: Readonly<Point>;
   readonly moving: boolean;
@@ -28,13 +28,13 @@ export interface MotionInterpolatorPort {
   advance(deltaMs: number): void;
 }
 
-export interface LocomotionAvatar {
+interface LocomotionAvatar {
   readonly locomotionHold: HoldKind;
   cancelInterruptibleAction(): boolean;
   setAnimation(direction: Direction, moving: boolean): void;
 }
 
-export interface ActorActiveAction {
+interface ActorActiveAction {
   actionKey: string;
   lockUntil: number;
 }
@@ -50,7 +50,7 @@ export interface LocomotionActor {
   pendingReaction?: unknown;
 }
 
-export type ActionNamer = (key: string) => string | undefined;
+type ActionNamer = (key: string) => string | undefined;
 
 function activeOf(action: ActorActiveAction | null | undefined, nameOf: ActionNamer) {
   return action ? { action: nameOf(action.actionKey), lockUntil: action.lockUntil } : undefined;

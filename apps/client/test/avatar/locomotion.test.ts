@@ -3,11 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   applyActorServerPoint,
   type LocomotionActor,
-  type MotionInterpolatorPort,
-  type Point,
   tickActorLocomotion,
 } from '../../src/avatar/locomotion';
 import type { HoldKind } from '../../src/avatar/rules/motion';
+
+type MotionInterpolatorPort = LocomotionActor['motion'];
+type Point = NonNullable<LocomotionActor['serverPoint']>;
 
 /** A walk that jumps straight to its target on the next frame. */
 function motion(start: Point): MotionInterpolatorPort & { snaps: Point[] } {

@@ -11,7 +11,7 @@ const snapTiles = 6;
 const shortestLegShare = 0.25;
 const hysteresisShare = 0.08;
 
-export type RetargetKind = 'none' | 'snap' | 'bounded';
+type RetargetKind = 'none' | 'snap' | 'bounded';
 
 /**
  * Whether two points are at most `reach` apart. Every walker asks it each frame: an answer of true or

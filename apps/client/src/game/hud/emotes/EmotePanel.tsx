@@ -32,7 +32,7 @@ import {
 import { EmoteArt } from './EmoteArt';
 import { type EmoteTrayTab, useEmoteShortcuts, useEmoteTrayTab } from './useEmoteStorage';
 
-export interface CosmeticsView {
+interface CosmeticsView {
   /** How far the player's cosmetics list has come; the grids list only what a ready list lends. */
   readonly status: 'loading' | 'ready' | 'error';
   readonly entries: readonly CosmeticListEntry[];
