@@ -77,6 +77,18 @@ async function recordTiles(watcher: RoomPlayer, id: string): Promise<() => Promi
   return () => watcher.page.evaluate(() => (window as unknown as { seenTiles: string[] }).seenTiles);
 }
 
+/** Waits until page `watcher` draws actor `id` with its avatar. */
+const avatarShown = (watcher: RoomPlayer, id: string) =>
+  waitInPage(
+    watcher.page,
+    (actorId: string) =>
+      window.__zerbaloRoom
+        ?.scene()
+        ?.probe.actorInfo()
+        .some((i) => i.id === actorId && i.hasAvatar),
+    id,
+  );
+
 /** Drags the joystick as a finger would, towards open floor, holds it for `tiles` steps and lets go. */
 async function walkWithStick(p: RoomPlayer, tiles: number): Promise<void> {
   const stick = await p.page.locator('[data-hud-control="joystick"]').boundingBox();
@@ -369,15 +381,7 @@ describe('the room screen', () => {
         },
         [id, verb] as [string, string],
       ).then((handle) => (handle as { jsonValue(): Promise<string> }).jsonValue());
-    await waitInPage(
-      b.page,
-      (id: string) =>
-        window.__zerbaloRoom
-          ?.scene()
-          ?.probe.actorInfo()
-          .some((i) => i.id === id && i.hasAvatar),
-      a.id,
-    );
+    await avatarShown(b, a.id);
     await a.page.evaluate(() =>
       window.__zerbaloRoom!.session.commands.sendCombatCommand('emote:play', { type: 'laugh1' }),
     );
@@ -412,6 +416,70 @@ describe('the room screen', () => {
     const [fromA, toB] = [await actionOf(b, a.id, '_beso'), await actionOf(b, b.id, '_beso')];
     expect([fromA, toB].sort()).toEqual(['left_beso', 'right_beso']);
     expect(await actionOf(a, b.id, '_beso')).toBe(toB);
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.page.context().close();
+    await b.page.context().close();
+  });
+
+  it('a laughing player who walks away stops laughing at the first step, on both screens', async () => {
+    const a = await player();
+    const b = await player();
+    await enterRoom(a, 'rezivar');
+    await enterRoom(b, 'rezivar');
+    await avatarShown(b, a.id);
+    /**
+     * Every change in what page `p` has of actor `a`: its server tile and the clip its avatar shows. The
+     * clip changes only on the scene's frames, so a poll finer than a frame sees every one.
+     */
+    const recordClips = async (p: RoomPlayer) => {
+      await p.page.evaluate((actorId) => {
+        const seen: [string, string | null, number][] = [];
+        (window as unknown as { clipFrames: typeof seen }).clipFrames = seen;
+        setInterval(() => {
+          const scene = window.__zerbaloRoom?.scene();
+          const info = scene?.probe.actorInfo().find((i) => i.id === actorId);
+          const last = seen.at(-1);
+          const tile = info ? `${info.col},${info.row}` : '';
+          if (info && (last?.[0] !== tile || last[1] !== info.clip))
+            seen.push([tile, info.clip, scene!.probe.drawStats().frames]);
+        }, 10);
+      }, a.id);
+      return () =>
+        p.page.evaluate(
+          () => (window as unknown as { clipFrames: [string, string | null, number][] }).clipFrames,
+        );
+    };
+    const framesOnA = await recordClips(a);
+    const framesOnB = await recordClips(b);
+    await a.page.evaluate(() =>
+      window.__zerbaloRoom!.session.commands.sendCombatCommand('emote:play', { type: 'laugh1' }),
+    );
+    await waitInPage(
+      b.page,
+      (id: string) =>
+        window
+          .__zerbaloRoom!.scene()!
+          .probe.actorInfo()
+          .find((i) => i.id === id)
+          ?.clip?.endsWith('_risa1'),
+      a.id,
+    );
+    await walkWithStick(a, 4);
+    // Long enough after the walk for a laugh that went on past it to show.
+    await a.page.waitForTimeout(2000);
+    for (const frames of [await framesOnA(), await framesOnB()]) {
+      const start = frames.findIndex(([, clip]) => clip?.endsWith('_risa1'));
+      expect(start).toBeGreaterThanOrEqual(0);
+      const firstStep = frames.findIndex(([tile], i) => i > start && tile !== frames[start]![0]);
+      expect(firstStep).toBeGreaterThan(start);
+      // The laugh still showed when the server moved the actor.
+      expect(frames[firstStep - 1]![1]).toMatch(/_risa1$/);
+      const secondStep = frames.findIndex(([tile], i) => i > firstStep && tile !== frames[firstStep]![0]);
+      expect(secondStep).toBeGreaterThan(firstStep);
+      const firstStepClips = frames.slice(firstStep, secondStep).map(([, clip]) => clip);
+      expect(firstStepClips.some((clip) => clip?.endsWith('_walk'))).toBe(true);
+      expect(frames.slice(firstStep).filter(([, clip]) => clip?.includes('_risa'))).toEqual([]);
+    }
     expect([...a.errors, ...b.errors]).toEqual([]);
     await a.page.context().close();
     await b.page.context().close();

@@ -162,6 +162,14 @@ describe('the room controls', () => {
           await tap(a, '[data-hud-control="emotes"]');
           await a.page.waitForSelector('[data-hud-panel="emotes"]');
           await fits();
+          if (viewport.width !== 960) {
+            await tap(a, '[data-hud-control="emote-tab-emojis"]');
+            await a.page.waitForSelector('[data-kind="emoji"] [data-state]');
+            await fits();
+            await a.page.screenshot({
+              path: `${artifactsDir}/room-controls-${viewport.width}x${viewport.height}-tray.png`,
+            });
+          }
           await tap(a, '[data-hud-control="emote-close"]');
           // The glove wheel's discs stand on their ring, all on the screen.
           await tap(a, '[data-hud-control="glove-picker"]');

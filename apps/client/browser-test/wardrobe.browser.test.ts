@@ -79,17 +79,17 @@ async function paintFirstPart(page: Page, hex: string): Promise<void> {
   await back(page);
 }
 
-/** Buys the cheap hat from an open shop: the popup confirms, and the wallet shown is the server's. */
-async function buyHat(shop: Locator, goldAfter: number): Promise<void> {
-  await shop.locator('[data-tab="hats"]').click();
-  await shop.locator('[data-item="hat:cacaHat"]').click();
-  const popup = shop.locator('[data-shop-item="hat:cacaHat"]');
+/** Buys an item from a tab of an open shop: the popup confirms, and the wallet shown is the server's. */
+async function buyItem(shop: Locator, tab: string, itemId: string, goldAfter: number): Promise<void> {
+  await shop.locator(`[data-tab="${tab}"]`).click();
+  await shop.locator(`[data-item="${itemId}"]`).click();
+  const popup = shop.locator(`[data-shop-item="${itemId}"]`);
   await popup.locator('[data-buy]').click();
   await popup.locator('[data-confirm-buy]').click();
   await expect.poll(() => popup.locator('[data-purchase-note]').textContent()).toBe('¡Conseguido!');
   await shop.locator(`[data-wallet-gold="${goldAfter}"]`).waitFor();
   await popup.getByRole('button', { name: 'Cerrar' }).click();
-  await shop.locator('[data-item="hat:cacaHat"][data-owned="true"]').waitFor();
+  await shop.locator(`[data-item="${itemId}"][data-owned="true"]`).waitFor();
 }
 
 /**
@@ -117,7 +117,7 @@ describe('the wardrobe, shop and chests', () => {
 
     await page.locator('.zl-hub__offer--shop').click();
     // The balance shown is the server's answer, in the shop and in the hub's top bar.
-    await buyHat(panel(page, 'shop'), 200);
+    await buyItem(panel(page, 'shop'), 'hats', 'hat:cacaHat', 200);
     await back(page);
     await expect.poll(() => goldChip(page).textContent()).toBe('200');
 
@@ -137,6 +137,43 @@ describe('the wardrobe, shop and chests', () => {
     await page.locator(`[data-hero="self"] [data-equipped~="${hat}"] [data-stage="ready"]`).waitFor({
       timeout: stateWaitMs,
     });
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("draws the player's own character wearing each aura on the shop's, the wardrobe's and the room shop's cards", async () => {
+    const { context, page, watch } = await newPlayer();
+    /** The card's picture is the drawn snapshot (a strip of the aura's loop), not the aura's thumbnail. */
+    const snapshotOn = (card: Locator) =>
+      card.locator('[data-snapshot="strip"] img').waitFor({ timeout: stateWaitMs });
+    await page.locator('.zl-hub__offer--shop').click();
+    const shop = panel(page, 'shop');
+    await shop.locator('[data-tab="auras"]').click();
+    await snapshotOn(shop.locator('[data-item="aura:aura_roja"]'));
+    await page.screenshot({ path: 'test-artifacts/aura-cards-shop.png' });
+    const gold = Number(await goldChip(page).textContent());
+    const price = Number(
+      await shop
+        .locator('[data-item="aura:aura_roja"] .zl-shop__price')
+        .textContent()
+        .then((t) => t?.replace(/\D/g, '')),
+    );
+    await buyItem(shop, 'auras', 'aura:aura_roja', gold - price);
+    await back(page);
+
+    await page.locator('[data-look="accessories"]').click();
+    const wardrobe = panel(page, 'accessories');
+    await wardrobe.locator('[data-tab="aura"]').click();
+    await snapshotOn(wardrobe.locator('[data-accessory="*:aura:aura_roja"]'));
+    await page.screenshot({ path: 'test-artifacts/aura-cards-wardrobe.png' });
+    await back(page);
+
+    await enterRoom(page, 'rezivar');
+    await page.locator('[data-hud-control="gold-add"]').click();
+    const popup = page.locator('[data-hud-part="shop-popup"]');
+    await popup.locator('[data-tab="auras"]').click();
+    await snapshotOn(popup.locator('[data-item="aura:aura_verde"]'));
+    await page.screenshot({ path: 'test-artifacts/aura-cards-room-shop.png' });
     expect(watch.errors).toEqual([]);
     await context.close();
   });

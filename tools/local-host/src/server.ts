@@ -20,7 +20,7 @@ import { SliderIssuer } from './auth/slider';
 import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
 import { GoldPackShelf } from './economy/gold-packs';
-import { HoldingsStore, ownsShopItem, wornTrail } from './economy/holdings';
+import { HoldingsStore, ownsShopItem, usesCosmetic, wornTrail } from './economy/holdings';
 import { FishingBook } from './fishing/fishing-book';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { IslandStore } from './islands/island-store';
@@ -428,6 +428,7 @@ export async function startLocalHost(
     creditItem: (id, itemId) => {
       if (store.get(id)) backpacks.add(id, itemId, 1);
     },
+    usesCosmetic: (id, cosmeticId) => usesCosmetic(holdings.of(id), cosmeticId, Date.now()),
     potionBag: {
       take: (id, itemId) => (backpacks.quantity(id, itemId) > 0 ? backpacks.add(id, itemId, -1) : null),
       quantityOf: (id, itemId) => backpacks.quantity(id, itemId),

@@ -87,12 +87,12 @@ describe('room world', () => {
   it('shows emoji and graffiti with their cooldowns', async () => {
     const a = await enter('bosque-nocturno');
     const shown = once<{ actorId: string }>(a.socket, 'cosmetic:emoji-shown');
-    const emoji = { commandId: 'emoji-cmd-0001', emojiKey: 'risa' };
+    const emoji = { commandId: 'emoji-cmd-0001', emojiKey: 'gata-love' };
     expect(CosmeticCommandResult.parse(await emitWithAck(a.socket, 'cosmetic:emoji', emoji)).ok).toBe(true);
     expect((await shown).actorId).toBe(a.actorId);
     expect(await emitWithAck(a.socket, 'cosmetic:emoji', emoji)).toMatchObject({ reason: 'EMOJI_ACTIVE' });
     const placed = once<unknown>(a.socket, 'room:graffiti-placed');
-    const graffiti = { commandId: 'graffiti-cmd-01', graffitiKey: 'corazon' };
+    const graffiti = { commandId: 'graffiti-cmd-01', graffitiKey: 'zerb-burst' };
     expect(await emitWithAck(a.socket, 'cosmetic:graffiti', graffiti)).toEqual({
       ok: true,
       commandId: graffiti.commandId,
@@ -101,6 +101,34 @@ describe('room world', () => {
     expect(await emitWithAck(a.socket, 'cosmetic:graffiti', graffiti)).toMatchObject({
       reason: 'GRAFFITI_COOLDOWN',
     });
+  });
+
+  // The emojis and graffiti a player may use are its default, owned and lent ones; the shop sells the rest.
+  it.each([
+    ['a new guest, a default emoji', 'emoji', 'gata-love', null, null],
+    ['a new guest, a default graffiti', 'graffiti', 'zerb-burst', null, null],
+    ['a new guest, an everyday emoji the shop sells', 'emoji', 'skeleton-shock', null, 'COSMETIC_LOCKED'],
+    ['a new guest, an everyday graffiti the shop sells', 'graffiti', 'tiki-mask', null, 'COSMETIC_LOCKED'],
+    ['an owned season emoji', 'emoji', 'calabaza-picara', 'owned', null],
+    ['an owned reef graffiti', 'graffiti', 'ancla', 'owned', null],
+    ['a featured graffiti lent until its pass ends', 'graffiti', 'sol-turquesa', 'lent', null],
+    ['an emoji whose pass has ended', 'emoji', 'tortuguita', 'ended', 'COSMETIC_LOCKED'],
+    ['an emoji the catalogue does not list', 'emoji', 'risa', 'owned', 'UNKNOWN_COSMETIC'],
+  ] as const)('%s', async (_, kind, key, holding, reason) => {
+    const a = await enter('bosque-nocturno');
+    const held = host.holdings.of(a.actorId);
+    if (holding === 'owned') held.cosmetics.add(`${kind}:${key}`);
+    if (holding !== null && holding !== 'owned')
+      held.cosmeticPasses.set(`${kind}:${key}`, Date.now() + (holding === 'lent' ? 60_000 : -1));
+    const commandId = `${kind}-cmd-${visit}`;
+    const answer = CosmeticCommandResult.parse(
+      await emitWithAck(
+        a.socket,
+        `cosmetic:${kind}`,
+        kind === 'emoji' ? { commandId, emojiKey: key } : { commandId, graffitiKey: key },
+      ),
+    );
+    expect(answer).toEqual(reason ? { ok: false, commandId, reason } : { ok: true, commandId });
   });
 
   it('lets a walker collect a gold chest on its way and pays its gold into the account', async () => {

@@ -6,7 +6,7 @@ import { type AvatarAppearance, configureAvatarPorts } from '../../src/avatar/po
 import { SnapshotFace } from '../../src/avatar/SnapshotFace';
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
 import type { SnapshotSlot } from '../../src/avatar/snapshotLooks';
-import { useAccessorySnapshots } from '../../src/wardrobe/useAccessorySnapshots';
+import { useAccessorySnapshots } from '../../src/avatar/useAccessorySnapshots';
 
 // Mounts item cards with snapshots from the app's snapshot manager, for the browser tests.
 

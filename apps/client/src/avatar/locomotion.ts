@@ -4,21 +4,20 @@ import { actionBlocksActor, type HoldKind } from './rules/motion';
 // Whether an actor's position follows the server or is held by an action, and the pose its avatar shows.
 // The room owns the actor records and the walk interpolation; these functions only read and steer them.
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }
 
-export interface MotionSnapshot {
-  point: Point;
-  target: Point;
-  moving: boolean;
-  direction?: Direction;
-}
-
-/** The room's per-actor walk interpolation, as far as locomotion steers it. */
-export interface MotionInterpolatorPort {
-  snapshot(): MotionSnapshot;
+/**
+ * The room's per-actor walk interpolation, as far as locomotion steers it. Its points are live records moved
+ * in place: every walker is steered each frame, so nothing here builds a record per frame.
+ */
+interface MotionInterpolatorPort {
+  readonly point: Readonly<Point>;
+  readonly targetPoint: Readonly<Point>;
+  readonly moving: boolean;
+  readonly heading: Direction | null;
   snapTo(point: Point): void;
   retarget(
     point: Point,
@@ -26,16 +25,16 @@ export interface MotionInterpolatorPort {
     projection: unknown,
     direction: Direction | undefined,
   ): 'none' | 'snap' | 'bounded';
-  tick(deltaMs: number): MotionSnapshot;
+  advance(deltaMs: number): void;
 }
 
-export interface LocomotionAvatar {
+interface LocomotionAvatar {
   readonly locomotionHold: HoldKind;
   cancelInterruptibleAction(): boolean;
   setAnimation(direction: Direction, moving: boolean): void;
 }
 
-export interface ActorActiveAction {
+interface ActorActiveAction {
   actionKey: string;
   lockUntil: number;
 }
@@ -51,7 +50,7 @@ export interface LocomotionActor {
   pendingReaction?: unknown;
 }
 
-export type ActionNamer = (key: string) => string | undefined;
+type ActionNamer = (key: string) => string | undefined;
 
 function activeOf(action: ActorActiveAction | null | undefined, nameOf: ActionNamer) {
   return action ? { action: nameOf(action.actionKey), lockUntil: action.lockUntil } : undefined;
@@ -81,15 +80,8 @@ export function isActorBusy(
   );
 }
 
-export function locomotionFromMotion(
-  sample: MotionSnapshot,
-  fallback: Direction,
-): { direction: Direction; moving: boolean } {
-  return { direction: sample.direction ?? fallback, moving: sample.moving };
-}
-
-export function motionTargetDiffers(actor: LocomotionActor, point: Point): boolean {
-  const { target } = actor.motion.snapshot();
+function motionTargetDiffers(actor: LocomotionActor, point: Point): boolean {
+  const target = actor.motion.targetPoint;
   return target.x !== point.x || target.y !== point.y;
 }
 
@@ -131,12 +123,13 @@ export function applyActorServerPoint(
   return 'none';
 }
 
+/** One frame of an actor: follows or holds its server point, glides, and gives its avatar the walk or idle pose. */
 export function tickActorLocomotion(
   actor: LocomotionActor,
   deltaMs: number,
   input: { now: number; projection: unknown },
   nameOf: ActionNamer,
-): { visual: MotionSnapshot; locomotion: { direction: Direction; moving: boolean } } {
+): void {
   const wasHeld = actor.positionHeld;
   const held = isActorActionLocked(actor, input.now, nameOf);
   actor.positionHeld = held;
@@ -146,8 +139,7 @@ export function tickActorLocomotion(
       actor.motion.retarget(actor.serverPoint, actor.stepMs, input.projection, undefined);
     }
   }
-  const visual = actor.motion.tick(deltaMs);
-  const locomotion = locomotionFromMotion(visual, actor.player.direction);
-  actor.avatar?.setAnimation(locomotion.direction, locomotion.moving);
-  return { visual, locomotion };
+  const motion = actor.motion;
+  motion.advance(deltaMs);
+  actor.avatar?.setAnimation(motion.heading ?? actor.player.direction, motion.moving);
 }

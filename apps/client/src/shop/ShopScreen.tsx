@@ -2,8 +2,12 @@ import '../design/dialog.css';
 import './shop.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AvatarAppearance } from '../avatar/ports';
 import { RosterCardArt } from '../avatar/RosterCardArt';
 import { shopGridBaseProfile } from '../avatar/rosterLooks';
+import { SnapshotFace } from '../avatar/SnapshotFace';
+import { useAccessorySnapshots } from '../avatar/useAccessorySnapshots';
+import { shopItemAccessory } from '../cosmetics/accessoryRules';
 import { makeOwnedTest } from '../cosmetics/cosmeticShopStatus';
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, shopFragmentArt } from '../design/artPaths';
@@ -179,6 +183,7 @@ export function ShopScreen(props: ShopScreenProps) {
               size={shopCardSizeOf(tab)}
               label={texts.offersGroup[tab]}
               rules={rules}
+              look={props.look}
             />
           )}
         </div>
@@ -225,24 +230,53 @@ interface CardRules {
   onOpen: (id: string) => void;
 }
 
+/** A tab's cards; an aura's shows the player's own character wearing it, once the look is known. */
 function ShopGrid({
   items,
   size,
   label,
   rules,
+  look,
 }: {
   items: readonly ShopItem[];
   size: PreviewKind;
   label: string;
   rules: CardRules;
+  look: AvatarAppearance | undefined;
 }) {
+  const auraOf = (item: ShopItem) =>
+    look && item.kind === 'aura' ? shopItemAccessory(item, look.avatarId) : null;
+  const auraIds = items.flatMap((item) => auraOf(item)?.id ?? []);
+  const snapshotOf = useAccessorySnapshots(look, 'aura', auraIds, true);
   return (
     <ul className="zl-shop__grid" data-card-size={size} aria-label={label}>
-      {items.map((item) => (
-        <li key={item.id}>
-          <ShopCard item={item} rules={rules} />
-        </li>
-      ))}
+      {items.map((item) => {
+        const aura = auraOf(item);
+        return (
+          <li key={item.id}>
+            <ShopCard
+              item={item}
+              rules={rules}
+              {...(aura
+                ? {
+                    art: (
+                      <SnapshotFace
+                        view={snapshotOf(aura.id)}
+                        imageClassName="zl-shop__card-art zl-shop__card-snapshot"
+                        fallback={
+                          <ItemArt
+                            item={item}
+                            className="zl-shop__card-art zl-shop__card-snapshot zl-shop__card-snapshot--icon"
+                          />
+                        }
+                      />
+                    ),
+                  }
+                : {})}
+            />
+          </li>
+        );
+      })}
     </ul>
   );
 }
@@ -262,8 +296,8 @@ function RosterTileArt({ item, tile }: { item: ShopItem; tile: ShopTileContext }
   );
 }
 
-function ItemArt({ item }: { item: ShopItem }) {
-  return <img className="zl-shop__card-art" src={itemPicture(item)} alt="" aria-hidden="true" />;
+function ItemArt({ item, className = 'zl-shop__card-art' }: { item: ShopItem; className?: string }) {
+  return <img className={className} src={itemPicture(item)} alt="" aria-hidden="true" />;
 }
 
 function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?: ReactNode }) {

@@ -3,6 +3,9 @@ import './wardrobe.css';
 import { type AccessoryKind, type AvatarProfile, accessoryKinds } from '@zerbalo/shared';
 import { useState, useSyncExternalStore } from 'react';
 import { accessoryAtlasPath } from '../avatar/accessoryIndex';
+import { SnapshotFace } from '../avatar/SnapshotFace';
+import type { SnapshotView } from '../avatar/snapshotManager';
+import { useAccessorySnapshots, useWarmAccessorySnapshots } from '../avatar/useAccessorySnapshots';
 import {
   accessoryDisplayName,
   accessoryStatus,
@@ -63,6 +66,14 @@ export function AccessoriesScreen({
   const [tab, setTab] = useState<WardrobeTab>('hat');
   const [open, setOpen] = useState<string | null>(null);
   const shop = useSyncExternalStore(subscribe, shopCatalogStore.snapshot, shopCatalogStore.snapshot);
+  // The auras' cards show the player's own character wearing each; their stored pictures are loaded ahead.
+  const auraIds = profile
+    ? ownedAccessoriesForCharacter('aura', profile.avatarId, usableAccessoryIds(profile, Date.now())).map(
+        (row) => row.id,
+      )
+    : [];
+  const auraSnapshotOf = useAccessorySnapshots(profile, 'aura', auraIds, tab === 'aura');
+  useWarmAccessorySnapshots(profile, 'aura', auraIds);
   const tabs: readonly WardrobeTab[] = cosmetics ? [...accessoryKinds, ...cosmeticTabs] : accessoryKinds;
   const rail = (
     <CategoryRail
@@ -131,7 +142,11 @@ export function AccessoriesScreen({
                   {row.kind === 'bubble' ? (
                     <BubbleSample skinKey={row.key} word={catalog.lobby.shop.bubbleSample} />
                   ) : (
-                    <AccessoryCardArt id={row.id} kind={kind} />
+                    <AccessoryCardArt
+                      id={row.id}
+                      kind={kind}
+                      snapshot={kind === 'aura' ? auraSnapshotOf(row.id) : null}
+                    />
                   )}
                   <span className="zl-shop__name">{name}</span>
                   <span className="zl-muted">{left ?? (worn ? texts.wornState : texts.equipAction)}</span>
@@ -170,9 +185,29 @@ export function AccessoriesScreen({
   );
 }
 
-/** The accessory's own thumbnail, the kind's icon until it shows or when it has no atlas. */
-function AccessoryCardArt({ id, kind }: { id: string; kind: AccessoryKind }) {
+/**
+ * The accessory's own thumbnail, the kind's icon until it shows or when it has no atlas; with a snapshot,
+ * the player's character wearing it, the thumbnail standing in until it is drawn or when it cannot be.
+ */
+function AccessoryCardArt({
+  id,
+  kind,
+  snapshot,
+}: {
+  id: string;
+  kind: AccessoryKind;
+  snapshot: SnapshotView | null;
+}) {
   const atlasPath = accessoryAtlasPath(id);
-  if (atlasPath === null) return <img src={kindArt(kind)} alt="" aria-hidden="true" />;
-  return <AccessoryThumb entry={{ kind, atlasPath }} fallback={kindArt(kind)} />;
+  const thumb =
+    atlasPath === null ? (
+      <img src={kindArt(kind)} alt="" aria-hidden="true" />
+    ) : (
+      <AccessoryThumb entry={{ kind, atlasPath }} fallback={kindArt(kind)} />
+    );
+  return snapshot ? (
+    <SnapshotFace view={snapshot} imageClassName="zl-shop__card-snapshot" fallback={thumb} />
+  ) : (
+    thumb
+  );
 }

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setAssetPrioritySink } from '../../src/avatar/accessoryDownloads';
 import { type AvatarAppearance, type AvatarCatalogPort, configureAvatarPorts } from '../../src/avatar/ports';
 import { SnapshotFace } from '../../src/avatar/SnapshotFace';
 import type { SnapshotResult } from '../../src/avatar/snapshotLooks';
+import { snapshotProfileKey } from '../../src/avatar/snapshotLooks';
 import { createSnapshotManager, type SnapshotView } from '../../src/avatar/snapshotManager';
 import { snapshotStripStyle } from '../../src/avatar/snapshotStripStyle';
-import { useAccessorySnapshots } from '../../src/wardrobe/useAccessorySnapshots';
+import { useAccessorySnapshots, useWarmAccessorySnapshots } from '../../src/avatar/useAccessorySnapshots';
 
 afterEach(cleanup);
 
@@ -141,6 +142,60 @@ describe('useAccessorySnapshots', () => {
     // h1 is installed; only the bundle of h2 was asked for.
     expect(asked).toEqual([['hats']]);
     expect(manager.view(profile, 'hat', 'h2')).toEqual({ kind: 'pending' });
+  });
+});
+
+function Warm(props: { look: AvatarAppearance; manager: ReturnType<typeof createSnapshotManager> }) {
+  useWarmAccessorySnapshots(props.look, 'aura', ['a1', 'a2'], props.manager);
+  return null;
+}
+
+/** A card whose list has no look to draw on. */
+function Card() {
+  const viewOf = useAccessorySnapshots(null, 'aura', ['a1'], true);
+  return <SnapshotFace view={viewOf('a1')} imageClassName="pic" fallback={<i className="card-art" />} />;
+}
+
+describe('useWarmAccessorySnapshots', () => {
+  it("fills a look's snapshots from the store without drawing, and again for each new look", async () => {
+    const rendered: string[] = [];
+    const reads: string[] = [];
+    const manager = createSnapshotManager({
+      renderer: {
+        render: async (_look, _slot, id) => {
+          rendered.push(id);
+          return { status: 'unavailable' };
+        },
+        release: () => undefined,
+      },
+      isAvailable: () => true,
+      subscribeAssets: () => () => undefined,
+      log: () => undefined,
+      idle: () => new Promise(() => undefined),
+      store: {
+        get: async (_slot, key, id) => {
+          reads.push(`${key} ${id}`);
+          return { url: `data:image/png;${key}:${id}`, frames: 1, loopMs: 0 };
+        },
+        put: async () => undefined,
+      },
+    });
+    const painted = { ...profile, palette: { skin: '#aa8866' } };
+    const view = render(<Warm look={profile} manager={manager} />);
+    await vi.waitFor(() => expect(manager.get(profile, 'aura', 'a2')).toBeDefined());
+    view.rerender(<Warm look={painted} manager={manager} />);
+    await vi.waitFor(() =>
+      expect(manager.get(painted, 'aura', 'a2')?.url).toContain(snapshotProfileKey(painted)),
+    );
+    expect(rendered).toEqual([]);
+    expect(reads).toEqual(
+      [profile, painted].flatMap((look) => ['a1', 'a2'].map((id) => `${snapshotProfileKey(look)} ${id}`)),
+    );
+  });
+
+  it('draws nothing and keeps the card art without a look', () => {
+    const { container } = render(<Card />);
+    expect(container.querySelector('.card-art')).not.toBeNull();
   });
 });
 

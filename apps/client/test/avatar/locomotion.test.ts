@@ -3,20 +3,33 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   applyActorServerPoint,
   type LocomotionActor,
-  type MotionInterpolatorPort,
-  type Point,
   tickActorLocomotion,
 } from '../../src/avatar/locomotion';
 import type { HoldKind } from '../../src/avatar/rules/motion';
 
-/** A walk that jumps straight to its target on the next tick. */
+type MotionInterpolatorPort = LocomotionActor['motion'];
+type Point = NonNullable<LocomotionActor['serverPoint']>;
+
+/** A walk that jumps straight to its target on the next frame. */
 function motion(start: Point): MotionInterpolatorPort & { snaps: Point[] } {
   let point = start;
   let target = start;
+  let moving = false;
   const snaps: Point[] = [];
   return {
     snaps,
-    snapshot: () => ({ point, target, moving: point !== target }),
+    get point() {
+      return point;
+    },
+    get targetPoint() {
+      return target;
+    },
+    get moving() {
+      return moving;
+    },
+    get heading() {
+      return moving ? ('E' as const) : null;
+    },
     snapTo(p) {
       point = p;
       target = p;
@@ -26,10 +39,9 @@ function motion(start: Point): MotionInterpolatorPort & { snaps: Point[] } {
       target = p;
       return 'bounded';
     },
-    tick() {
-      const moving = point !== target;
+    advance() {
+      moving = point !== target;
       point = target;
-      return { point, target, moving, direction: 'E' };
     },
   };
 }
@@ -61,8 +73,8 @@ describe('actor locomotion', () => {
     expect(applyActorServerPoint(a, input({ x: 5, y: 0 }, 0), actionNameFromSpriteKey)).toBe('held');
     expect(applyActorServerPoint(a, input({ x: 9, y: 0 }, 10), actionNameFromSpriteKey)).toBe('held');
     expect((a.motion as ReturnType<typeof motion>).snaps).toEqual([{ x: 5, y: 0 }]);
-    const after = tickActorLocomotion(a, 16, { now: 1000, projection: null }, actionNameFromSpriteKey);
-    expect(after.visual.point).toEqual({ x: 9, y: 0 });
+    tickActorLocomotion(a, 16, { now: 1000, projection: null }, actionNameFromSpriteKey);
+    expect(a.motion.point).toEqual({ x: 9, y: 0 });
   });
 
   it('stops a laughing actor the server moves and walks it at once', () => {

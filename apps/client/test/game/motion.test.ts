@@ -27,6 +27,12 @@ describe('room geometry', () => {
   });
 });
 
+/** One frame of the glide, read as a record. */
+function step(motion: MotionInterpolator, deltaMs: number) {
+  motion.advance(deltaMs);
+  return { point: { ...motion.point }, moving: motion.moving, direction: motion.heading };
+}
+
 describe('MotionInterpolator', () => {
   it.each([
     ['a point 0.005 away does not glide', 0.005, 0, 'none', 0],
@@ -34,19 +40,19 @@ describe('MotionInterpolator', () => {
   ])('%s', (_, x, y, kind, remaining) => {
     const motion = new MotionInterpolator({ x: 0, y: 0 });
     expect(motion.retarget({ x, y }, 200, tileHalfSize)).toBe(kind);
-    expect(Math.hypot(motion.snapshot().point.x - x, motion.snapshot().point.y - y)).toBeCloseTo(remaining);
+    expect(Math.hypot(motion.point.x - x, motion.point.y - y)).toBeCloseTo(remaining);
   });
 
   it('walks 2.9 tiles in two legs of one step each and stays moving 8 % of a step after', () => {
     const motion = new MotionInterpolator({ x: 0, y: 0 });
     const end = { x: tile.x * 2.9, y: tile.y * 2.9 };
     expect(motion.retarget(end, 200, tileHalfSize)).toBe('none');
-    expect(motion.tick(200).point.x).toBeCloseTo(end.x / 2);
+    expect(step(motion, 200).point.x).toBeCloseTo(end.x / 2);
     expect(motion.retarget(end, 200, tileHalfSize)).toBe('bounded');
-    const arrived = motion.tick(200);
+    const arrived = step(motion, 200);
     expect(arrived.point.x).toBeCloseTo(end.x);
     expect(arrived.moving).toBe(true);
-    expect(motion.tick(16).moving).toBe(false);
+    expect(step(motion, 16).moving).toBe(false);
   });
 
   it('walks four tiles leg by leg to the point it was given, whatever its caller does with that record later', () => {
@@ -56,7 +62,7 @@ describe('MotionInterpolator', () => {
     end.x = -999;
     end.y = -999;
     const legs = [1, 2, 3, 4].map(() => {
-      const { point, direction } = motion.tick(200);
+      const { point, direction } = step(motion, 200);
       return [point.x / tile.x, point.y / tile.y, direction];
     });
     expect(legs.map(([x, y, direction]) => [Number(x).toFixed(3), Number(y).toFixed(3), direction])).toEqual([
@@ -70,10 +76,10 @@ describe('MotionInterpolator', () => {
   it('takes a share of a step for short legs, never under a quarter', () => {
     const half = new MotionInterpolator({ x: 0, y: 0 });
     half.retarget({ x: tile.x / 2, y: tile.y / 2 }, 200, tileHalfSize);
-    expect(half.tick(100).point.x).toBeCloseTo(tile.x / 2);
+    expect(step(half, 100).point.x).toBeCloseTo(tile.x / 2);
     const tenth = new MotionInterpolator({ x: 0, y: 0 });
     tenth.retarget({ x: tile.x / 10, y: tile.y / 10 }, 200, tileHalfSize);
-    expect(tenth.tick(25).point.x).toBeCloseTo(tile.x / 20);
+    expect(step(tenth, 25).point.x).toBeCloseTo(tile.x / 20);
   });
 });
 

@@ -247,12 +247,12 @@ describe('room session', () => {
     const stop = subscribeGameEvents((event) => {
       if (event.type === 'room.emoji-launched') launched.push(event.type);
     });
-    expect(await me.session.commands.launchCosmetic('emoji', 'risa')).toMatchObject({ ok: true });
+    expect(await me.session.commands.launchCosmetic('emoji', 'gata-love')).toMatchObject({ ok: true });
     await until(
       () => me.session.world.emoji.advance(Date.now()).some((e) => e.actorId === me.actorId),
       'the emoji',
     );
-    expect(await me.session.commands.launchCosmetic('emoji', 'risa')).toMatchObject({
+    expect(await me.session.commands.launchCosmetic('emoji', 'gata-love')).toMatchObject({
       ok: false,
       reason: 'EMOJI_ACTIVE',
     });

@@ -34,6 +34,12 @@ export function runningPasses(passes: ReadonlyMap<string, number>, nowMs: number
     .map(([id, endsAt]) => [id, new Date(endsAt).toISOString()]);
 }
 
+/** Whether the player may use a cosmetic now: a default one, one of its own, or one a pass still lends. */
+export function usesCosmetic(held: Holdings, cosmeticId: string, nowMs: number): boolean {
+  if (findCosmetic(cosmeticId)?.isDefault === true || held.cosmetics.has(cosmeticId)) return true;
+  return (held.cosmeticPasses.get(cosmeticId) ?? 0) > nowMs;
+}
+
 /** Whether a shop item is the player's; every character is open on the development host. */
 export function ownsShopItem(held: Holdings, itemId: string): boolean {
   const character = itemId.startsWith('character:') ? itemId.slice('character:'.length) : null;

@@ -14,6 +14,8 @@ export interface RoomWorldSettings extends RoomActivitySettings {
   creditGold?: (accountId: string, gold: number) => number | undefined;
   /** Takes gold from an account: its new balance, null when it holds too little, none when not kept. */
   spendGold?: (accountId: string, gold: number) => number | null | undefined;
+  /** Whether an account may use a cosmetic now; without it only the default ones are used. */
+  usesCosmetic?: (accountId: string, cosmeticId: string) => boolean;
   /** The Ring and Dazor Ovudo matches the lobby formed; without it every match join is refused. */
   matches?: RoomMatches;
 }
@@ -77,6 +79,7 @@ export function createRoomWorld(
         if (typeof balance === 'number') links.tellGold(actorId, balance);
         return balance;
       },
+      ...(settings.usesCosmetic ? { usesCosmetic: settings.usesCosmetic } : {}),
     },
   );
   attachRoomActivities(

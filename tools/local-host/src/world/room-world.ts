@@ -4,11 +4,12 @@ import {
   type CommandAck,
   type CosmeticCommandResult,
   combatGoldCosts,
+  cosmeticId,
   type EmojiCommand,
+  findCosmetic,
   type GoldDrop,
   type Graffiti,
   type GraffitiCommand,
-  isStandardEmojiOrGraffiti,
   portalsForRoom,
   type RoomActionReason,
   roomGraffitiLimit,
@@ -72,6 +73,8 @@ export interface WorldPeers {
   onCollected: (actorId: string, gold: number) => void;
   /** Takes a combat price: the new balance, null when too little is held, none for an unkept account. */
   spendGold: (actorId: string, gold: number) => number | null | undefined;
+  /** Whether the actor may use the cosmetic (default, owned or lent now); without it, default ones only. */
+  usesCosmetic?: (actorId: string, cosmeticId: string) => boolean;
 }
 
 export type HitKind = 'uppercut' | 'coconut';
@@ -312,8 +315,8 @@ export class RoomWorld {
 
   emoji(actorId: string, command: EmojiCommand): CosmeticCommandResult {
     const now = this.now();
-    if (!isStandardEmojiOrGraffiti(`emoji:${command.emojiKey}`))
-      return { ok: false, commandId: command.commandId, reason: 'UNKNOWN_COSMETIC' };
+    const refusal = this.cosmeticRefusal(actorId, 'emoji', command.emojiKey);
+    if (refusal) return { ok: false, commandId: command.commandId, reason: refusal };
     if ((this.emojiUntil.get(actorId) ?? 0) > now)
       return { ok: false, commandId: command.commandId, reason: 'EMOJI_ACTIVE' };
     const endsAt = now + this.timings.emojiMs;
@@ -326,12 +329,25 @@ export class RoomWorld {
     return { ok: true, commandId: command.commandId };
   }
 
+  /** An emoji or graffiti the catalogue does not list, or one this player may not use now. */
+  private cosmeticRefusal(
+    actorId: string,
+    kind: 'emoji' | 'graffiti',
+    key: string,
+  ): 'UNKNOWN_COSMETIC' | 'COSMETIC_LOCKED' | null {
+    const id = cosmeticId(kind, key);
+    const entry = findCosmetic(id);
+    if (!entry) return 'UNKNOWN_COSMETIC';
+    const usable = this.peers.usesCosmetic?.(actorId, id) ?? entry.isDefault;
+    return usable ? null : 'COSMETIC_LOCKED';
+  }
+
   placeGraffiti(actorId: string, command: GraffitiCommand): CosmeticCommandResult {
     const now = this.now();
     const actor = this.room.stateOf(actorId);
     if (!actor) return { ok: false, commandId: command.commandId, reason: 'NOT_IN_ROOM' };
-    if (!isStandardEmojiOrGraffiti(`graffiti:${command.graffitiKey}`))
-      return { ok: false, commandId: command.commandId, reason: 'UNKNOWN_COSMETIC' };
+    const refusal = this.cosmeticRefusal(actorId, 'graffiti', command.graffitiKey);
+    if (refusal) return { ok: false, commandId: command.commandId, reason: refusal };
     if ((this.graffitiReady.get(actorId) ?? 0) > now)
       return { ok: false, commandId: command.commandId, reason: 'GRAFFITI_COOLDOWN' };
     this.graffitiReady.set(actorId, now + this.timings.graffitiCooldownMs);

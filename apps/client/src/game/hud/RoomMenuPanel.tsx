@@ -170,6 +170,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           gold={props.gold}
           diamonds={room.diamonds}
           playerName={ownPlayer?.username ?? ''}
+          {...(ownPlayer?.avatar ? { look: ownPlayer.avatar } : {})}
           onBalancesRefreshed={(balances) => room.onBalancesRefreshed?.(balances)}
           onPurchased={(purchase) => room.onPurchased?.(purchase)}
           onOwnershipRefreshed={(fresher) => room.onOwnershipRefreshed?.(fresher)}

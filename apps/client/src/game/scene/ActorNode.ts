@@ -7,7 +7,13 @@ import {
 import { Container, type Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
 import { type AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
 import { createAvatarWithin } from '../../avatar/createAvatarWithin';
-import { isActorActionLocked, isActorBusy } from '../../avatar/locomotion';
+import {
+  applyActorServerPoint,
+  isActorActionLocked,
+  isActorBusy,
+  type LocomotionActor,
+  tickActorLocomotion,
+} from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { MovingPoint, projectTile, type ScreenPoint } from '../../room-geometry/geometry';
 import { logger } from '../../services/logger/logger';
@@ -85,6 +91,10 @@ export class ActorNode {
   private readonly tilePoint = new MovingPoint();
   private far = false;
   private readonly motion: MotionInterpolator;
+  /** What locomotion reads and steers of this actor: its server point, glide, hold, avatar and record. */
+  private readonly locomotion: LocomotionActor;
+  /** The last server point, moved in place. */
+  private readonly serverPoint = new MovingPoint();
   private worldAccessories: Container[] = [];
   private auraHosts: Container[] = [];
   /** The throw running on this actor, as the effects layer last showed it. */
@@ -122,6 +132,8 @@ export class ActorNode {
     const point = this.pointOf(actor);
     this.motion = new MotionInterpolator(point);
     this.motion.retarget(point, stepMs, projection);
+    this.serverPoint.x = point.x;
+    this.serverPoint.y = point.y;
     // The figure's box over the feet takes taps, so a tap on the body or head picks the actor.
     const s = avatarScale;
     this.root = new Container({
@@ -143,6 +155,18 @@ export class ActorNode {
       },
       get plate() {
         return self.plate.node;
+      },
+    };
+    this.locomotion = {
+      serverPoint: this.serverPoint,
+      motion: this.motion,
+      positionHeld: false,
+      stepMs,
+      get avatar() {
+        return self.avatar ?? undefined;
+      },
+      get player() {
+        return self.actor;
       },
     };
     this.ui = new Container({ label: 'actorUi' });
@@ -292,30 +316,49 @@ export class ActorNode {
   /** Takes the actor's new record from the held snapshot. */
   update(actor: RoomActor, projection: RoomProjection, stepMs: number, players: readonly RoomActor[]): void {
     this.projection = projection;
-    const { col, row } = actor.position;
-    if (col !== this.tileCol || row !== this.tileRow) {
-      this.tileCol = col;
-      this.tileRow = row;
-      this.motion.retarget(this.pointOf(actor), stepMs, projection, actor.direction);
-    }
-    if (actor.activeAction && actor.activeAction !== this.actor.activeAction) {
-      this.actionFps = uppercutReceiverFps(actor, players);
-      this.playAction(actor.activeAction, this.actionFps);
-    }
-    this.plate.update(this.actor, actor);
+    this.locomotion.stepMs = stepMs;
+    const previous = this.actor;
+    this.plate.update(previous, actor);
     this.applyTeam(actor.team ?? null);
     this.actor = actor;
+    // The action starts first: a new lock snaps the actor to where the server started it.
+    let newActionLock = false;
+    if (actor.activeAction && actor.activeAction !== previous.activeAction) {
+      this.actionFps = uppercutReceiverFps(actor, players);
+      newActionLock = this.playAction(actor.activeAction, this.actionFps);
+    }
+    const { col, row } = actor.position;
+    if (col === this.tileCol && row === this.tileRow && !newActionLock) return;
+    this.tileCol = col;
+    this.tileRow = row;
+    const point = this.pointOf(actor);
+    this.serverPoint.x = point.x;
+    this.serverPoint.y = point.y;
+    const correction = applyActorServerPoint(
+      this.locomotion,
+      { point: this.serverPoint, stepMs, projection, now: Date.now(), newActionLock },
+      actionNameFromSpriteKey,
+    );
+    if (correction !== 'none' && correction !== 'held')
+      logger.debug('movement.interpolation_correction', { actorId: actor.id, correction });
   }
 
-  /** Plays the snapshot's action of the actor once; a coconut hit waits for its throw to land. */
-  playAction(action: ActiveAction, playbackFps?: number): void {
-    this.playRequest(snapshotActionRequest(action, playbackFps));
+  /**
+   * Plays the snapshot's action of the actor once; a coconut hit waits for its throw to land. Answers
+   * whether it started now.
+   */
+  playAction(action: ActiveAction, playbackFps?: number): boolean {
+    return this.playRequest(snapshotActionRequest(action, playbackFps));
   }
 
-  /** Plays an action once; one that comes before the avatar waits for it, unless it is over by then. */
-  playRequest(request: ActionRequest): void {
+  /**
+   * Plays an action once; one that comes before the avatar waits for it, unless it is over by then.
+   * Answers whether it started now.
+   */
+  playRequest(request: ActionRequest): boolean {
     const now = this.actions.start(request, this.avatar !== null, Date.now());
     if (now) this.play(now);
+    return now !== null;
   }
 
   /** Plays the held hit of that throw at its impact, once; it waits while the avatar is missing. */
@@ -346,11 +389,15 @@ export class ActorNode {
 
   /** One frame: glide, walk or stand, and keep the plate over the head. */
   tick(deltaMs: number, visibleTopY: number, now = performance.now()): void {
-    const motion = this.motion;
-    motion.advance(deltaMs);
-    this.place(motion.point);
+    // The server's lock times are device epoch times.
+    tickActorLocomotion(
+      this.locomotion,
+      deltaMs,
+      { now: Date.now(), projection: this.projection },
+      actionNameFromSpriteKey,
+    );
+    this.place(this.motion.point);
     if (this.avatar) {
-      this.avatar.setAnimation(motion.heading ?? this.actor.direction, motion.moving);
       this.avatar.tick(deltaMs, now, this.feetPoint, visibleTopY);
       this.picture?.sync();
       // The aura rises and leaves with an avatar sent flying.
@@ -480,6 +527,10 @@ export class ActorNode {
   get avatarPose(): { y: number; sy: number; shown: boolean } | null {
     const avatar = this.avatar;
     return avatar ? { y: avatar.y, sy: avatar.scale.y, shown: this.root.visible } : null;
+  }
+
+  get clipKey(): string | null {
+    return this.avatar?.animationKey ?? null;
   }
 
   get renderedAvatarId(): string | null {

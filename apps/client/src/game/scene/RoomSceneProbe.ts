@@ -25,6 +25,8 @@ export interface ActorNodeInfo {
   avatarId: string | null;
   /** The last action the avatar played. */
   action: string | null;
+  /** The clip the avatar shows now: an action's, or the walk or idle of a facing. */
+  clip: string | null;
   plate: { name: string; target: boolean; flowTint: number | null };
   plateGap: number | null;
   /** Whether the selection ellipse shows under it. */
@@ -42,6 +44,7 @@ function actorNodeInfo(node: ActorNode): ActorNodeInfo {
     hasShadow: node.groundShadowTexture !== Texture.EMPTY,
     avatarId: node.renderedAvatarId,
     action: node.lastActionKey,
+    clip: node.clipKey,
     plate: node.plateInfo,
     plateGap: node.plateGap,
     selected: node.selected,

@@ -11,14 +11,7 @@ const snapTiles = 6;
 const shortestLegShare = 0.25;
 const hysteresisShare = 0.08;
 
-export interface MotionSample {
-  point: ScreenPoint;
-  target: ScreenPoint;
-  moving: boolean;
-  direction: Direction | null;
-}
-
-export type RetargetKind = 'none' | 'snap' | 'bounded';
+type RetargetKind = 'none' | 'snap' | 'bounded';
 
 /**
  * Whether two points are at most `reach` apart. Every walker asks it each frame: an answer of true or
@@ -103,14 +96,14 @@ export class MotionInterpolator {
     return wasMoving ? 'bounded' : 'none';
   }
 
-  tick(deltaMs: number): MotionSample {
-    this.advance(deltaMs);
-    return this.snapshot();
-  }
-
   /** Where the glide stands now: one object for the glide's life, moved in place (read it, do not keep it). */
   get point(): Readonly<ScreenPoint> {
     return this.current;
+  }
+
+  /** Where the walk ends (the last leg's end), moved in place like `point`. */
+  get targetPoint(): Readonly<ScreenPoint> {
+    return this.pendingFinalTarget ?? this.target;
   }
 
   get heading(): Direction | null {
@@ -143,15 +136,6 @@ export class MotionInterpolator {
         this.hysteresisRemainingMs = hysteresisShare * this.lastStepMs;
       }
     }
-  }
-
-  snapshot(): MotionSample {
-    return {
-      point: { ...this.current },
-      target: { ...this.target },
-      moving: this.moving,
-      direction: this.direction,
-    };
   }
 
   snapTo(point: ScreenPoint): void {

@@ -16,7 +16,17 @@ function tray(tab: 'emojis' | 'graffiti', onOpenShop?: (kind: 'emoji' | 'graffit
       onClose={() => undefined}
       tab={tab}
       onTabChange={() => undefined}
-      cosmetics={{ entries: [], now: 0, own, notice: null, onLaunch: () => undefined, onOpenShop }}
+      cosmetics={{
+        status: 'ready',
+        entries: [],
+        now: 0,
+        serverNow: 0,
+        own,
+        notice: null,
+        onLaunch: () => undefined,
+        onOpenShop,
+        onRetry: () => undefined,
+      }}
     />,
   );
 }

@@ -124,11 +124,11 @@ describe('the room social store', () => {
     const late = await seat('claro-de-piedra', 60_000);
     for (const { socket, commands } of [me, late]) {
       const shown = once(socket, 'cosmetic:emoji-shown');
-      expect(await commands.launchCosmetic('emoji', 'risa')).toMatchObject({ ok: true });
+      expect(await commands.launchCosmetic('emoji', 'gata-love')).toMatchObject({ ok: true });
       await shown;
     }
     expect(late.social.getState().own.emojiKey).toBeNull();
-    expect(me.social.getState().own).toMatchObject({ emojiKey: 'risa' });
+    expect(me.social.getState().own).toMatchObject({ emojiKey: 'gata-love' });
     const held = me.social.getState().own;
     const gone = once(me.socket, 'disconnect');
     me.socket.io.engine.close();

@@ -309,6 +309,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const emoteTray =
     panel === 'emotes' && ownActorId ? (
       <EmotePanelConnected
+        accessToken={input.accessToken}
         userId={ownActorId}
         disabled={locked}
         cosmeticsEnabled={cosmeticsEnabled(mode, spectating)}
@@ -321,6 +322,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
           setShopTab(kind === 'emoji' ? 'emojis' : 'graffiti');
           setPanel('shop');
         }}
+        onSessionRejected={rejected}
       />
     ) : undefined;
 

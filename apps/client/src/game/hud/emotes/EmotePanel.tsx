@@ -1,13 +1,22 @@
-import {
-  type CosmeticCommandResult,
-  cosmeticCatalogue,
-  type EmoteType,
-  isStandardEmojiOrGraffiti,
-} from '@zerbalo/shared';
+import { type CosmeticCommandResult, type EmoteType, findCosmetic } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
+import {
+  type CosmeticListEntry,
+  cosmeticUsability,
+  lentRemainingMs,
+  localizedCosmeticName,
+  usableCosmeticsOfKind,
+} from '../../../cosmetics/cosmeticOwnership';
+import { cosmeticArt } from '../../../design/artPaths';
 import { pressHandlers } from '../../../design/pressHandlers';
+import { durationUnit } from '../../../design/timeLeft';
 import { useTimedNotice } from '../../../design/useTimedNotice';
-import { useCatalog } from '../../../i18n';
+import { useCatalog, useLocale } from '../../../i18n';
+import { refreshCosmetics } from '../../../inventory/cosmeticsStore';
+import { useCosmetics } from '../../../inventory/useInventory';
+import type { SessionRejectedError } from '../../../services/api/errors';
+import { resolveAssetUrl } from '../../../services/assets/assetResolver';
+import { HudArt } from '../../../ui-art/HudArt';
 import { Glyph } from '../actions/Glyph';
 import { HudPanel } from '../actions/HudPanel';
 import type { OwnCosmetics } from '../actions/RoomSocial';
@@ -23,26 +32,20 @@ import {
 import { EmoteArt } from './EmoteArt';
 import { type EmoteTrayTab, useEmoteShortcuts, useEmoteTrayTab } from './useEmoteStorage';
 
-export interface CosmeticEntryView {
-  readonly kind: LaunchKind;
-  readonly key: string;
-}
-
-/** Until the cosmetics store arrives the tray offers the everyday set, which every player may use. */
-export const everydayCosmetics: readonly CosmeticEntryView[] = cosmeticCatalogue.flatMap((entry) =>
-  entry.kind !== 'trail' && isStandardEmojiOrGraffiti(`${entry.kind}:${entry.key}`)
-    ? [{ kind: entry.kind, key: entry.key }]
-    : [],
-);
-
-export interface CosmeticsView {
-  readonly entries: readonly CosmeticEntryView[];
+interface CosmeticsView {
+  /** How far the player's cosmetics list has come; the grids list only what a ready list lends. */
+  readonly status: 'loading' | 'ready' | 'error';
+  readonly entries: readonly CosmeticListEntry[];
+  /** The phone's time, for the own cooldowns. */
   readonly now: number;
+  /** The server's time, for what a pass still lends. */
+  readonly serverNow: number;
   readonly own: OwnCosmetics;
   readonly notice: CosmeticNoticeKind | null;
   readonly onLaunch: (kind: LaunchKind, key: string) => void;
   /** The room's shop on this kind's tab, for what the player does not have yet. */
   readonly onOpenShop?: (kind: LaunchKind) => void;
+  readonly onRetry: () => void;
 }
 
 export interface EmotePanelProps {
@@ -286,9 +289,10 @@ function CosmeticGrid(props: {
   disabled: boolean;
   picking: boolean;
   onCancelPick: () => void;
-  onChoose: (entry: CosmeticEntryView) => void;
+  onChoose: (entry: EmoteShortcut) => void;
 }) {
   const catalog = useCatalog();
+  const locale = useLocale();
   const texts = catalog.room.hud;
   const { kind, view } = props;
   const cooldown = cosmeticCooldown(kind, view.own, view.now);
@@ -305,17 +309,15 @@ function CosmeticGrid(props: {
   return (
     <>
       {props.picking ? (
-        <div className="pick-banner" data-hud-part="pick-banner">
-          <span>{texts.panels.pickPrompt}</span>
-          <button
-            type="button"
-            className="hud-hit"
-            data-hud-control="shortcut-pick-cancel"
-            {...pressHandlers(props.onCancelPick, 'tap')}
-          >
-            {texts.panels.pickCancel}
-          </button>
-        </div>
+        <TrayLine
+          part="pick-banner"
+          text={texts.panels.pickPrompt}
+          action={{
+            control: 'shortcut-pick-cancel',
+            label: texts.panels.pickCancel,
+            onPress: props.onCancelPick,
+          }}
+        />
       ) : (
         <div
           className="cosmetic-bar"
@@ -332,28 +334,61 @@ function CosmeticGrid(props: {
           </span>
         </div>
       )}
+      {view.status !== 'ready' ? (
+        <TrayLine
+          part="cosmetic-load"
+          status
+          text={view.status === 'loading' ? texts.cosmetics.loading : texts.cosmetics.loadFailed}
+          {...(view.status === 'error'
+            ? { action: { control: 'cosmetic-retry', label: texts.cosmetics.retry, onPress: view.onRetry } }
+            : {})}
+        />
+      ) : null}
       <div className="emote-grid" data-hud-part="emote-grid" data-kind={kind}>
-        {view.entries
-          .filter((entry) => entry.kind === kind)
-          .map((entry) => (
-            <button
-              key={entry.key}
-              type="button"
-              className="hud-hit emote-cell cosmetic-cell"
-              data-hud-control={`${kind}-${entry.key}`}
-              data-sound="none"
-              data-state="usable"
-              data-busy={busy ? 'true' : undefined}
-              aria-pressed={busy && entry.key === shownKey ? true : undefined}
-              aria-disabled={off || undefined}
-              aria-label={entry.key}
-              {...pressHandlers(() => (busy && !props.picking ? undefined : props.onChoose(entry)), 'tap', {
-                disabled: off,
-              })}
-            >
-              <span className="cosmetic-name">{entry.key}</span>
-            </button>
-          ))}
+        {(view.status === 'ready' ? usableCosmeticsOfKind(view.entries, kind, view.serverNow) : []).map(
+          (entry) => {
+            const name = localizedCosmeticName(entry, locale);
+            const lentMs = lentRemainingMs(entry, view.serverNow);
+            const left = lentMs === null ? null : durationUnit(lentMs);
+            const badge = left
+              ? left.unit === 'h'
+                ? texts.cosmetics.hoursBadge(left.value)
+                : texts.cosmetics.daysBadge(left.value)
+              : null;
+            const art = cosmeticArt(kind, entry.key);
+            return (
+              <button
+                key={entry.key}
+                type="button"
+                className="hud-hit emote-cell cosmetic-cell"
+                data-hud-control={`${kind}-${entry.key}`}
+                data-sound="none"
+                data-state={cosmeticUsability(entry, view.serverNow)}
+                data-busy={busy ? 'true' : undefined}
+                aria-pressed={busy && entry.key === shownKey ? true : undefined}
+                aria-disabled={off || undefined}
+                aria-label={badge ? `${name}, ${badge}` : name}
+                {...pressHandlers(
+                  () => (busy && !props.picking ? undefined : props.onChoose({ kind, key: entry.key })),
+                  'tap',
+                  { disabled: off },
+                )}
+              >
+                {art ? <HudArt src={resolveAssetUrl(art)} size="fill" /> : null}
+                {findCosmetic(entry.id)?.sound ? (
+                  <span className="cosmetic-sound" role="img" aria-label={texts.cosmetics.soundBadge}>
+                    ♪
+                  </span>
+                ) : null}
+                {badge ? (
+                  <span className="cosmetic-badge" aria-hidden="true">
+                    {badge}
+                  </span>
+                ) : null}
+              </button>
+            );
+          },
+        )}
         {view.onOpenShop && !props.picking ? (
           <button
             type="button"
@@ -370,7 +405,33 @@ function CosmeticGrid(props: {
   );
 }
 
+/** A line of the tray over its grid: a text and, when given, one button. */
+function TrayLine(props: {
+  part: 'pick-banner' | 'cosmetic-load';
+  text: string;
+  status?: boolean;
+  action?: { control: string; label: string; onPress: () => void };
+}) {
+  const { action } = props;
+  return (
+    <div className={props.part} data-hud-part={props.part} role={props.status ? 'status' : undefined}>
+      <span>{props.text}</span>
+      {action ? (
+        <button
+          type="button"
+          className="hud-hit"
+          data-hud-control={action.control}
+          {...pressHandlers(action.onPress, 'tap')}
+        >
+          {action.label}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 export interface EmotePanelConnectedProps {
+  accessToken: string;
   userId: string;
   disabled: boolean;
   cosmeticsEnabled: boolean;
@@ -380,6 +441,7 @@ export interface EmotePanelConnectedProps {
   onLaunch: (kind: LaunchKind, key: string) => Promise<CosmeticCommandResult | null>;
   onNotice?: (notice: CosmeticNoticeKind) => void;
   onOpenShop?: (kind: LaunchKind) => void;
+  onSessionRejected: (error: SessionRejectedError) => void;
 }
 
 const NOTICE_MS = 2_500;
@@ -389,6 +451,9 @@ const TICK_MS = 100;
 export function EmotePanelConnected(props: EmotePanelConnectedProps) {
   const [tab, setTab] = useEmoteTrayTab();
   const shortcuts = useEmoteShortcuts(props.userId);
+  const store = useCosmetics(props.accessToken, props.userId, props.onSessionRejected, {
+    enabled: props.cosmeticsEnabled,
+  });
   const [, setTick] = useState(0);
   const now = Date.now();
   const { notice, show: showNotice } = useTimedNotice<CosmeticNoticeKind>(NOTICE_MS);
@@ -405,7 +470,9 @@ export function EmotePanelConnected(props: EmotePanelConnectedProps) {
   const launch = (kind: LaunchKind, key: string) => {
     void props.onLaunch(kind, key).then((answer) => {
       const showing = cosmeticCooldown(kind, ownRef.current, Date.now()) !== null;
-      const { notice: kindOfNotice } = cosmeticRefusalKind(answer, showing);
+      const { notice: kindOfNotice, invalidate } = cosmeticRefusalKind(answer, showing);
+      // A refused cosmetic the list still offered was lost since it was read.
+      if (invalidate) refreshCosmetics(props.accessToken);
       if (!kindOfNotice) return;
       (props.onNotice ?? showNotice)(kindOfNotice);
     });
@@ -421,12 +488,15 @@ export function EmotePanelConnected(props: EmotePanelConnectedProps) {
       {...(props.cosmeticsEnabled
         ? {
             cosmetics: {
-              entries: everydayCosmetics,
+              status: store.data ? 'ready' : store.status,
+              entries: store.data?.items ?? [],
               now,
+              serverNow: store.now(),
               own: props.own,
               notice: notice?.value ?? null,
               onLaunch: launch,
               ...(props.onOpenShop ? { onOpenShop: props.onOpenShop } : {}),
+              onRetry: store.reload,
             },
             shortcuts: { slots: shortcuts.slots, onAssign: shortcuts.assign, onRemove: shortcuts.remove },
           }

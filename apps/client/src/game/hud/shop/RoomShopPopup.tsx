@@ -2,6 +2,7 @@ import '../settings/settings.css';
 import './roomShop.css';
 import type { AvatarProfile } from '@zerbalo/shared';
 import { useState } from 'react';
+import type { AvatarAppearance } from '../../../avatar/ports';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { loadShopCatalog } from '../../../inventory/shopCatalog';
 import type { Balances, Purchase } from '../../../navigation/screenProps';
@@ -17,6 +18,8 @@ export interface RoomShopPopupProps {
   gold: number;
   diamonds: number;
   playerName: string;
+  /** The player's look in the room, which the aura cards are drawn on. */
+  look?: AvatarAppearance;
   onBalancesRefreshed: (balances: Balances) => void;
   onPurchased: (purchase: Purchase) => void;
   onOwnershipRefreshed: (fresher: AvatarProfile) => void;
@@ -43,6 +46,7 @@ export function RoomShopPopup(props: RoomShopPopupProps) {
     onPurchased: props.onPurchased,
     onOwnershipRefreshed: props.onOwnershipRefreshed,
     playerName: props.playerName,
+    ...(props.look ? { look: props.look } : {}),
   };
   return (
     <HudModal label={texts.title} part="shop-popup" className="hud-shop-popup" onClose={props.onClose}>

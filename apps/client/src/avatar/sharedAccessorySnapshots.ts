@@ -1,9 +1,9 @@
-import { avatarLog, avatarPorts } from '../avatar/ports';
-import { createSnapshotCacheStore, type ResponseCacheStorage } from '../avatar/snapshotCaches';
-import { createSnapshotManager, type SnapshotManager } from '../avatar/snapshotManager';
-import { createSnapshotRenderer } from '../avatar/snapshotRenderer';
 import { assetRevision, subscribeAssetResolver } from '../services/assets/assetResolver';
 import { idleWait } from '../services/platform/idleWait';
+import { avatarLog, avatarPorts } from './ports';
+import { createSnapshotCacheStore, type ResponseCacheStorage } from './snapshotCaches';
+import { createSnapshotManager, type SnapshotManager } from './snapshotManager';
+import { createSnapshotRenderer } from './snapshotRenderer';
 
 // The app's one snapshot manager, created on first use.
 
