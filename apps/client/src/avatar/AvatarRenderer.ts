@@ -23,7 +23,7 @@ import type { AccessoryFrameState, PlacementBody } from './rules/accessoryFrame'
 import type { ActionRequest } from './rules/actionPlayer';
 import type { HaloOptions } from './rules/haloSimulation';
 import type { HoldKind } from './rules/motion';
-import { type Checkpoint, checkpointIndex, locomotionClip, startIndexFor } from './rules/pose';
+import { type Checkpoint, checkpointIndex, nextLocomotionClip, startIndexFor } from './rules/pose';
 import type { AvatarSlotKey } from './rules/slots';
 import { createAvatarSlots } from './sceneGraph';
 
@@ -279,8 +279,8 @@ export class AvatarRenderer extends Container {
       return;
     }
     if (this.actions.blocksLocomotion) return;
-    const clip = locomotionClip(direction, moving);
-    if (clip.key !== this.animationKey) this.applyAnimation(clip.key, clip.mirrored);
+    const clip = nextLocomotionClip(this.animationKey, direction, moving);
+    if (clip.changed) this.applyAnimation(clip.key, clip.mirrored);
   }
 
   get idleHoldActive(): boolean {
@@ -288,8 +288,8 @@ export class AvatarRenderer extends Container {
   }
 
   private faceIdle(): void {
-    const clip = locomotionClip(this.desiredDirection, false);
-    if (clip.key !== this.animationKey) this.applyAnimation(clip.key, clip.mirrored);
+    const clip = nextLocomotionClip(this.animationKey, this.desiredDirection, false);
+    if (clip.changed) this.applyAnimation(clip.key, clip.mirrored);
   }
 
   get locomotionHold(): HoldKind {

@@ -94,11 +94,6 @@ export function equipmentManifestPaths(look: AvatarAppearance): string[] {
   return manifestPaths(Object.values(look.equipment));
 }
 
-/** The bundles that hold the manifests of these accessories and are not installed yet. */
-export function missingAccessoryBundles(accessoryIds: readonly string[]): string[] {
-  return missingBundlesOf(manifestPaths(accessoryIds));
-}
-
 /** The asset paths of a look that are not installed: its items' manifests, and its body when that was replaced. */
 export function missingLookPaths(profile: AvatarAppearance, bodySubstituted: boolean): string[] {
   const { catalog, assets } = avatarPorts();

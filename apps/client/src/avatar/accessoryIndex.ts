@@ -47,7 +47,7 @@ export function sharedAccessoriesOf(kind: AccessoryKind, key?: string): SharedAc
 
 /** The art table's row of an id, else its shared row. */
 export function accessoryById(id: string): AccessoryIndexRow | undefined {
-  return catalogueById.get(id) ?? sharedAccessoryIndex.byId.get(id);
+  return catalogueById.get(id) ?? sharedAccessoryById(id);
 }
 
 /** A row of that kind, owned by nobody or by that character. */

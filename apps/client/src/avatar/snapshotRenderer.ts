@@ -19,13 +19,7 @@ import {
 } from './snapshotLooks';
 import { composeStripFrames } from './stripComposer';
 
-export {
-  lookWithOnlyAccessory,
-  SnapshotAppUnavailableError,
-  type SnapshotResult,
-  type SnapshotSlot,
-  snapshotProfileKey,
-} from './snapshotLooks';
+export type { SnapshotResult, SnapshotSlot } from './snapshotLooks';
 
 // Pictures of one accessory on the player's own character, for item cards: a still for hats and pets, a
 // strip over one loop for auras.

@@ -1,3 +1,4 @@
+import { bakeStripKeyframes } from './rules/strips';
 import type { StripImage } from './snapshotManager';
 
 // The style of an animated strip: a cols × rows grid of frames stepped through by a keyframe animation
@@ -9,21 +10,11 @@ export interface StripStyle {
   keyframes: string;
 }
 
-const percent = (n: number) => `${Number(n.toFixed(4))}%`;
-
 export function snapshotStripStyle(image: StripImage & { overscan?: number }): StripStyle {
   const frames = Math.max(1, Math.floor(image.frames));
   const cols = Math.max(1, Math.floor(image.cols || frames));
   const rows = Math.max(1, Math.floor(image.rows || 1));
   const name = `zl-snap-${cols}x${rows}n${frames}`;
-  const steps: string[] = [];
-  for (let i = 0; i < frames; i += 1) {
-    const col = i % cols;
-    const row = Math.floor(i / cols) % rows;
-    steps.push(
-      `${percent((i / frames) * 100)}{transform:translate(${percent((-col / cols) * 100)},${percent((-row / rows) * 100)})}`,
-    );
-  }
   const variables: Record<string, string> = {
     '--zl-snap-frames': String(frames),
     '--zl-snap-cols': String(cols),
@@ -32,5 +23,5 @@ export function snapshotStripStyle(image: StripImage & { overscan?: number }): S
     '--zl-snap-name': name,
   };
   if (image.overscan !== undefined) variables['--zl-snap-overscan'] = String(image.overscan);
-  return { name, variables, keyframes: `@keyframes ${name}{${steps.join('')}}` };
+  return { name, variables, keyframes: bakeStripKeyframes(name, frames, cols, rows) };
 }

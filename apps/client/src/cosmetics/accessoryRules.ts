@@ -43,17 +43,6 @@ export function usableAccessoryIds(profile: Wardrobe, now: number): string[] {
   return [...owned, ...lent];
 }
 
-/** The art table's rows of the kind that fit the character, the owned ones first. */
-export function accessoriesForCharacter(
-  kind: AccessoryKind,
-  character: string,
-  ownedIds: readonly string[],
-): AccessoryRow[] {
-  const held = new Set(ownedIds);
-  const fitting = accessoryCatalogue.filter((row) => fitsCharacter(kind, row, character));
-  return [...fitting.filter((row) => held.has(row.id)), ...fitting.filter((row) => !held.has(row.id))];
-}
-
 /** The owned rows of the art table that fit, then the owned shared rows that fit. */
 export function ownedAccessoriesForCharacter(
   kind: AccessoryKind,

@@ -73,26 +73,10 @@ export function localizedCosmeticName(entry: Named, locale: string): string {
   return pickLocalizedName(entry.name, entry.names, locale);
 }
 
-export function localizedEntryName(entry: Named | null | undefined, locale: string): string | null {
-  return entry ? localizedCosmeticName(entry, locale) : null;
-}
-
 export function parseCosmeticItemId(text: string): { kind: CosmeticItemKind; key: string } | null {
   if (!CosmeticItemId.safeParse(text).success) return null;
   const colon = text.indexOf(':');
   return { kind: text.slice(0, colon) as CosmeticItemKind, key: text.slice(colon + 1) };
-}
-
-/** Ownership rows joined to the shop items they name; a row for an item the shop no longer lists is dropped. */
-export function joinOwnedShopItems<Item extends { id: string }>(
-  rows: readonly { shopItemId: string; owned: boolean }[],
-  shopItems: readonly Item[],
-): { item: Item; owned: boolean }[] {
-  const byId = new Map(shopItems.map((item) => [item.id, item]));
-  return rows.flatMap((row) => {
-    const item = byId.get(row.shopItemId);
-    return item ? [{ item, owned: row.owned }] : [];
-  });
 }
 
 export type CosmeticPreview =

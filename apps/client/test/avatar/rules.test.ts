@@ -1,5 +1,4 @@
 import { actionNameFromSpriteKey } from '@zerbalo/shared';
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { checkAssetPath, createWebAssetPort, joinAssetPath } from '../../src/avatar/assetPaths';
 import { ActionPlayer, type ActionRequest } from '../../src/avatar/rules/actionPlayer';
@@ -25,7 +24,7 @@ import {
   locomotionClip,
   startIndexFor,
 } from '../../src/avatar/rules/pose';
-import { depthOrder, hatSlotDepth, inDepthOrder, rendererOrder } from '../../src/avatar/rules/slots';
+import { hatSlotDepth, rendererOrder } from '../../src/avatar/rules/slots';
 
 describe('poses', () => {
   it.each([
@@ -78,39 +77,6 @@ describe('poses', () => {
 });
 
 describe('slots and depth', () => {
-  it('orders equal depths by tie key in the places keyed children held', () => {
-    const items = [
-      { depth: 5, tieKey: 'b2' },
-      { depth: 5, tieKey: undefined },
-      { depth: 5, tieKey: 'a1' },
-      { depth: 1, tieKey: undefined },
-    ];
-    expect(depthOrder(items)).toEqual([3, 2, 1, 0]);
-  });
-
-  it('orders tie keys by code units, not by the device language', () => {
-    const items = ['é', 'z', 'a', 'Z'].map((tieKey) => ({ depth: 0, tieKey }));
-    expect(depthOrder(items).map((i) => items[i]!.tieKey)).toEqual(['Z', 'a', 'z', 'é']);
-  });
-
-  it('tells in place whether a depth sort would move anything', () => {
-    const item = fc.record({
-      depth: fc.integer({ min: 0, max: 3 }),
-      tieKey: fc.option(fc.constantFrom('a', 'b', 'B', 'é'), { nil: undefined }),
-    });
-    fc.assert(
-      fc.property(fc.array(item, { maxLength: 8 }), (items) => {
-        const identity = depthOrder(items).every((index, position) => index === position);
-        const inPlace = inDepthOrder(
-          items.length,
-          (i) => items[i]!.depth,
-          (i) => items[i]!.tieKey,
-        );
-        expect(inPlace).toBe(identity);
-      }),
-    );
-  });
-
   it('clamps the hat depth between the body and the body-over slot', () => {
     expect([-1, 0, 0.2, 2].map((b) => hatSlotDepth(b))).toEqual([1.05, 1.05, 1.2, 1.55]);
   });

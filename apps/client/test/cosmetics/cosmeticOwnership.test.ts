@@ -5,10 +5,8 @@ import {
   cosmeticPreview,
   cosmeticUsability,
   isLockedEventCosmetic,
-  joinOwnedShopItems,
   lentRemainingMs,
   localizedCosmeticName,
-  localizedEntryName,
   parseCosmeticItemId,
   usableCosmeticsOfKind,
 } from '../../src/cosmetics/cosmeticOwnership';
@@ -69,11 +67,6 @@ describe('cosmetic names', () => {
     ['toString', 'Okay'],
   ])('in %s is %s', (locale, name) => {
     expect(localizedCosmeticName(cosmetic, locale)).toBe(name);
-  });
-
-  it('falls back to the Spanish name without an English one, and names nothing for no entry', () => {
-    expect(localizedEntryName(entry('emoji:cholo-ok', { name: 'Vale' }), 'pt')).toBe('Vale');
-    expect(localizedEntryName(null, 'pt')).toBeNull();
   });
 
   it('names a card background in the locale, else in English, else in Spanish, else by its key', () => {
@@ -144,23 +137,6 @@ describe('cosmetic item ids', () => {
       ['cardbg:unknown', 'cardbg', 'unknown'],
       ['namestyle:gold', 'namestyle', 'style gold'],
       ['emoji:rasta-chill', 'emoji', 'rasta-chill'],
-    ]);
-  });
-
-  it('joins ownership rows to the shop items in row order, dropping unlisted ones', () => {
-    const items = [{ id: 'a' }, { id: 'b' }];
-    expect(
-      joinOwnedShopItems(
-        [
-          { shopItemId: 'b', owned: true },
-          { shopItemId: 'gone', owned: true },
-          { shopItemId: 'a', owned: false },
-        ],
-        items,
-      ),
-    ).toEqual([
-      { item: items[1], owned: true },
-      { item: items[0], owned: false },
     ]);
   });
 });

@@ -5,11 +5,9 @@ import {
   accessoryById,
   fitsCharacter,
   sharedAccessoriesOf,
-  sharedAccessoryById,
   sharedAccessoryIndex,
 } from '../../../src/avatar/accessoryIndex';
 import {
-  accessoriesForCharacter,
   accessoryPassExpiries,
   accessoryStatus,
   equipAccessory,
@@ -39,7 +37,7 @@ describe('accessory index', () => {
       sharedKindAccessories.map((row) => row.id),
     );
     for (const row of sharedAccessoryIndex.rows) {
-      expect(sharedAccessoryById(row.id)).toBe(row);
+      expect(accessoryById(row.id)).toBe(row);
       if (row.kind === 'bubble') expect(row.atlasPath).toBeNull();
       else expect(row.atlasPath).toMatch(new RegExp(`\\.${row.kind}\\.atlas\\.json$`));
     }
@@ -77,13 +75,7 @@ describe('wardrobe rules', () => {
     expect(usableAccessoryIds(profile, now)).toEqual([...profile.ownedAccessoryIds, 'zerber:hat:frogHat']);
   });
 
-  it('lists what a character can wear: the owned rows first, then the rest in catalogue order', () => {
-    const fitting = accessoryCatalogue.filter((row) => row.kind === 'pet' && row.character === 'zerber');
-    expect(accessoriesForCharacter('pet', 'zerber', []).map((row) => row.id)).toEqual(
-      fitting.map((row) => row.id),
-    );
-    const last = fitting.at(-1)?.id ?? '';
-    expect(accessoriesForCharacter('pet', 'zerber', [last])[0]?.id).toBe(last);
+  it('lists what a character owns and can wear', () => {
     expect(ownedAccessoriesForCharacter('cape', 'zerber', usableAccessoryIds(profile, now))).toEqual([
       expect.objectContaining({ id: 'zerber:cape:roja' }),
     ]);
