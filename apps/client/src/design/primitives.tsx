@@ -203,11 +203,11 @@ export function DesignCard({ tone, className, ...rest }: PressableProps & { tone
 }
 
 export function DesignCardTitle({ children }: { children: ReactNode }) {
-  return <div className="zl-card__title">{children}</div>;
+  return <span className="zl-card__title">{children}</span>;
 }
 
 export function DesignCardCaption({ children }: { children: ReactNode }) {
-  return <div className="zl-card__caption">{children}</div>;
+  return <span className="zl-card__caption">{children}</span>;
 }
 
 export function DesignSoonTag() {

@@ -3,7 +3,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { passBannerPath, passSummary } from '../../../battle-pass/passSummary';
 import { chestOfferCaption, chestOfferState } from '../../../chests/chestOffer';
 import { cardBackgroundArt, uiArt } from '../../../design/artPaths';
-import { DesignArt, DesignBar, DesignIcon } from '../../../design/primitives';
+import {
+  DesignArt,
+  DesignBar,
+  DesignCard,
+  DesignCardCaption,
+  DesignCardTitle,
+  DesignIcon,
+} from '../../../design/primitives';
 import { useNow } from '../../../design/useNow';
 import { useCatalog, useLocale } from '../../../i18n';
 import type { ServerResource } from '../../../services/api/serverResource';
@@ -30,20 +37,19 @@ export function HubOfferCard(props: HubOfferCardProps) {
     ? ({ '--zl-offer-bg': `url(${props.background})` } as CSSProperties)
     : undefined;
   return (
-    <button
-      type="button"
-      className={`zl-card zl-hub__card zl-hub__offer ${props.modifier}`}
+    <DesignCard
+      className={`zl-hub__card zl-hub__offer ${props.modifier}`}
       style={style}
-      onClick={props.onPress}
-      {...props.data}
+      onPress={props.onPress}
+      {...(props.data ? { data: props.data } : {})}
     >
       <DesignArt src={props.art} size="card" />
       <span className="zl-hub__offer-body">
-        <span className="zl-card__title">{props.title}</span>
-        {props.caption ? <span className="zl-card__caption">{props.caption}</span> : null}
+        <DesignCardTitle>{props.title}</DesignCardTitle>
+        {props.caption ? <DesignCardCaption>{props.caption}</DesignCardCaption> : null}
       </span>
       <DesignIcon name="chevron_right" size="sm" tone="muted" />
-    </button>
+    </DesignCard>
   );
 }
 
@@ -60,13 +66,11 @@ export function PassTile({
   const tile = passTileView(catalog, passSummary(battlePass.data, battlePass.now()), locale);
   const style = tile.banner ? ({ '--zl-pass-banner': `url(${tile.banner})` } as CSSProperties) : undefined;
   return (
-    <button
-      type="button"
-      className={`zl-card zl-hub__card zl-hub__pass zl-hub__pass--${tile.state}${tile.premium ? ' zl-hub__pass--premium' : ''}`}
-      data-state={tile.state}
-      {...(tile.premium ? { 'data-premium': 'true' } : {})}
-      style={style}
-      onClick={() => onOpen('pass')}
+    <DesignCard
+      className={`zl-hub__card zl-hub__pass zl-hub__pass--${tile.state}${tile.premium ? ' zl-hub__pass--premium' : ''}`}
+      data={{ 'data-state': tile.state, 'data-premium': tile.premium ? 'true' : undefined }}
+      {...(style ? { style } : {})}
+      onPress={() => onOpen('pass')}
     >
       {/* Named by its label and what it shows, so the visible words stay part of the name. */}
       {tile.label === tile.name ? null : <span className="visually-hidden">{tile.label}</span>}
@@ -87,7 +91,7 @@ export function PassTile({
           {tile.badge}
         </span>
       ) : null}
-    </button>
+    </DesignCard>
   );
 }
 
