@@ -17,15 +17,13 @@ vi.mock('../../src/services/platform/bridge', async (actual) => ({
 let host: PageHost;
 let visibility: DocumentVisibilityState = 'visible';
 
-class GrantedNotification {
-  static permission = 'granted';
-  static requestPermission = async () => 'granted';
-}
+/** The page's notification permission, already granted. */
+const grantedNotification = { permission: 'granted', requestPermission: async () => 'granted' };
 
 beforeAll(async () => {
   host = await startPageHost();
   vi.stubEnv('VITE_API_BASE_URL', host.url);
-  vi.stubGlobal('Notification', GrantedNotification);
+  vi.stubGlobal('Notification', grantedNotification);
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
   // The app plugin's web part reads the page's hidden flag.
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
