@@ -3,6 +3,7 @@ import { cleanup, renderHook } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../src/app/useAppController';
 import { reminderDayMs, reminderQuietHours } from '../../src/services/reminders/reminderPlan';
+import { passCallsOf } from '../battle-pass/passCalls';
 import { type PageHost, startPageHost } from '../game/pageHost';
 
 // The App's reminders on a device build whose notification plugin is the plugin's own web stand-in:
@@ -78,18 +79,7 @@ describe('reminders on the app lifecycle', () => {
     // The opening was the moment to ask for the permission, once.
     await vi.waitFor(() => expect(reminderSetting().get()).toEqual({ enabled: true, asked: true }));
 
-    const pass = new PassController(
-      { accessToken: guest.accessToken },
-      {
-        fetch: (token, signal) => progress.fetchBattlePass(token, signal),
-        claimReward: (token, reward) => progress.claimPassReward(token, reward),
-        claimAllRewards: (token) => progress.claimAllPassRewards(token),
-        claimMission: (token, key) => progress.claimPassMission(token, key),
-        claimAllMissions: (token) => progress.claimAllPassMissions(token),
-        buyPremium: (token, purchase) => progress.buyBattlePassPremium(token, purchase),
-        ackPrevious: (token, editionId) => progress.ackPreviousPass(token, editionId),
-      },
-    );
+    const pass = new PassController({ accessToken: guest.accessToken }, passCallsOf(progress));
     pass.start();
     pass.core.tokenChanged();
     await vi.waitFor(() => expect(pass.core.snapshot.status).toBe('ready'));
