@@ -21,7 +21,7 @@ const decoGlyphPaths: Readonly<Record<string, readonly GlyphShape[]>> = Object.f
   expand: [{ d: 'M7 17L3 21M17 7L21 3M3 15V21H9M21 9V3H15' }],
   chevrons: [{ d: 'M9 6L15 12L9 18' }, { d: 'M4 6L10 12L4 18', opacity: 0.5 }],
   island: [
-    { d: 'M3 18Q7.5 15 12 18T21 18M12 15V5M12 5Q7 4.5 6 9Q9 6.5 12 5ZM12 5Q17 4.5 18 9Q15 6.5 12 5Z' },
+    { d: 'M3 18Q7.5 15 12 18T21 18M12 15V5M12 5Q6.5 3 6 9Q9.5 7.5 12 5ZM12 5Q17.5 3 18 9Q14.5 7.5 12 5Z' },
   ],
 });
 
