@@ -50,6 +50,18 @@ describe('the room layers', () => {
     await enterRoom(a, room);
     await enterRoom(b, room);
     await waitForNode(a.page, 'ambience:season-particles');
+    // A development build answers the room's scene tree from the page's console too.
+    expect(
+      await a.page.evaluate(() => {
+        const debug = globalThis as { __zerbaloSceneGraph?: () => SceneNodeInfo };
+        return {
+          hidden: !Object.keys(globalThis).includes('__zerbaloSceneGraph'),
+          same:
+            JSON.stringify(debug.__zerbaloSceneGraph?.()) ===
+            JSON.stringify(window.__zerbaloRoom?.scene()?.probe.sceneGraph()),
+        };
+      }),
+    ).toEqual({ hidden: true, same: true });
 
     // The other player walks off and leaves a trail behind, seen from the first player's room.
     await b.page.evaluate(() => {

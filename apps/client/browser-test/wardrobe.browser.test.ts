@@ -201,6 +201,43 @@ describe('the wardrobe, shop and chests', () => {
     await context.close();
   });
 
+  it('opens the character screen on the stills its lobby entry warmed', async () => {
+    const { context, page, watch } = await newPlayer();
+    // What the screen shows two frames after it appears, before any live stage of its own could draw.
+    const firstView = page.evaluate(
+      () =>
+        new Promise<{ preview: boolean; stills: number }>((resolve) => {
+          const read = () => {
+            const screen = document.querySelector(
+              '.zl-panel[data-destination="character"]:not([data-roster-warm])',
+            );
+            if (!screen?.querySelector('.zl-character__preview')) return false;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve({
+                  preview: screen.querySelector('.zl-character__preview img.zl-hero-still') !== null,
+                  stills: screen.querySelectorAll('img.zl-roster-still, [data-avatar-ready="true"]').length,
+                }),
+              ),
+            );
+            return true;
+          };
+          new MutationObserver((_records, observer) => {
+            if (read()) observer.disconnect();
+          }).observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await page.locator('[data-look="character"]').click();
+    const seen = await firstView;
+    await page.screenshot({ path: 'test-artifacts/character-screen-warmed.png' });
+    expect(seen.preview).toBe(true);
+    expect(seen.stills).toBeGreaterThan(0);
+    // The warm-ups leave nothing behind once the gate is open.
+    expect(await page.locator('[data-character-warm], [data-roster-warm]').count()).toBe(0);
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  });
+
   it("keeps the roster's figures on their cards while its grid scrolls", async () => {
     const { context, page, watch } = await newPlayer();
     await page.locator('[data-look="character"]').click();

@@ -3,6 +3,7 @@ import type { RetryPoint } from './app/appState';
 import { MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
+import { usePictureResetPerUser } from './app/usePictureResetPerUser';
 import { LaterPart, LazyModule, ModuleFailure, retriedModule } from './design/LazyModule';
 import { InitialLoadingSurface } from './design/LoadingSurface';
 import { type LoadingState, makeLoadingState } from './design/loadingState';
@@ -169,7 +170,10 @@ export function App() {
   const controller = useAppController();
   const { state, retry } = controller;
   // One player's local reminder times never carry over to the next player of this device.
-  useReminderResetPerUser(accessTokenSubject(state.session?.accessToken ?? null));
+  const player = accessTokenSubject(state.session?.accessToken ?? null);
+  useReminderResetPerUser(player);
+  // Nor do the pictures of its looks.
+  usePictureResetPerUser(player);
   const catalog = useCatalog();
   const network = useNetworkFlags();
   // The soft keyboard's height for the style sheets, and a lift for the panel of the focused field.

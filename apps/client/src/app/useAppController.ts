@@ -124,6 +124,14 @@ export function useAppController(createServices: () => AppServices = defaultServ
       onPause: () => logger.pause(),
       onResume: () => logger.resume(),
     });
+    // The scheduler and its notification plugin load apart from the first screen.
+    const stopReminders = import('../services/reminders/reminderRuntime').then(
+      ({ startReminders }) => startReminders(),
+      (error: unknown) => {
+        logger.warn('notifications.start_failed', { reason: String(error) }, 'failure');
+        return () => undefined;
+      },
+    );
     const stopResume = subscribeLifecycle({
       onPause: () => undefined,
       onResume: () => {
@@ -195,6 +203,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       stopNotices();
       stopResume();
       stopLoggerBinding();
+      void stopReminders.then((stop) => stop());
       stopLifecycle();
       stopImmersive();
       stopInsets();

@@ -17,6 +17,7 @@ import type { PassClaimSummary } from '../rewards/claimFlights';
 import { BattlePassRejectedError, SessionRejectedError } from '../services/api/errors';
 import { createKeptRequests, type KeptRequests } from '../services/api/keptRequests';
 import { playSound } from '../services/audio/soundServices';
+import { setPassEndsAt } from '../services/reminders/reminders';
 import { rejectedTokenAction } from '../services/session/tokens';
 import {
   grantedShopItems,
@@ -65,6 +66,8 @@ export interface PassControllerDeps extends PassCalls {
   random?: () => number;
   clock?: () => number;
   newRequestId?: () => string;
+  /** The live edition's end on the device clock (null without one), for the reminder. */
+  onEndsAt?: (atMs: number | null) => void;
 }
 
 /**
@@ -112,6 +115,8 @@ export class PassController {
         onCommit: (view) => {
           const server = Date.parse(view.serverNow);
           this.skewMs = Number.isFinite(server) ? server - this.clock() : 0;
+          const endsAt = view.edition ? Date.parse(view.edition.endsAt) - this.skewMs : Number.NaN;
+          (deps.onEndsAt ?? setPassEndsAt)(Number.isFinite(endsAt) ? endsAt : null);
           this.adoptions += 1;
           this.clearPreparing();
           this.cancelErrorRetry();

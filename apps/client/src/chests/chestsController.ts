@@ -41,6 +41,13 @@ export interface ChestsOptions {
 
 export type ChestsController = ReturnType<typeof createChestsController>;
 
+/** A free chest just opened starts its timer: the moment a reminder makes sense to the player. */
+function askForReminders(): void {
+  void import('../services/reminders/reminderRuntime')
+    .then(({ reminderScheduler }) => reminderScheduler().askInContext('free-chest-opened'))
+    .catch((error: unknown) => logger.warn('notifications.ask_failed', { reason: String(error) }, 'failure'));
+}
+
 const openingKey = (chest: ChestKind, count: number) => `${chest}:${count}`;
 
 export function createChestsController(options: ChestsOptions) {
@@ -116,7 +123,10 @@ export function createChestsController(options: ChestsOptions) {
       generation += 1;
       commit(result.state);
       publish({ opening: { chest, count, result } });
-      if (chest === 'free') emitGameEvent({ type: 'chest.opened' });
+      if (chest === 'free') {
+        emitGameEvent({ type: 'chest.opened' });
+        askForReminders();
+      }
       options.onOpened?.(result);
     } catch (error) {
       if (rejected(error)) return;

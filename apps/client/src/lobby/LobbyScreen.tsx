@@ -7,7 +7,7 @@ import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useBattlePass } from '../battle-pass/useBattlePass';
 import { createOpeningReaction } from '../chests/openingReaction';
 import { useChests } from '../chests/useChests';
-import { LazyModule, ModuleFailure, ModuleLoading } from '../design/LazyModule';
+import { LaterPart, LazyModule, ModuleFailure, ModuleLoading } from '../design/LazyModule';
 import { usePresencePolling, useRoomsCatalogue } from '../game/useRoomsCatalogue';
 import { formatList, formatNumber, useCatalog, useLocale } from '../i18n';
 import { markShopItemsOwned } from '../inventory/shopCatalog';
@@ -31,7 +31,7 @@ import { useWallet } from '../wallet/walletHolder';
 import { isWardrobeDestination } from '../wardrobe/wardrobeDestinations';
 import { useMailInbox } from './data/useMailInbox';
 import { useNewsFeed } from './data/useNewsFeed';
-import { loadWardrobeDestination } from './hub/hubDestinationModule';
+import { loadCharacterWarmups, loadWardrobeDestination } from './hub/hubDestinationModule';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
 
 // Dazor Ovudo and the Ring are practised in their match rooms, the lobby forming a match of one.
@@ -226,6 +226,13 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         backgrounds={backgrounds}
         onCardBackgroundChanged={reloadProfile}
         playerProfile={profileRecord}
+        characterWarmups={
+          look ? (
+            <LaterPart load={loadCharacterWarmups}>
+              {(CharacterWarmups) => <CharacterWarmups profile={look} />}
+            </LaterPart>
+          ) : null
+        }
         wardrobe={(destination, open, trip, inventoryStart) =>
           isWardrobeDestination(destination) ? (
             <LazyModule

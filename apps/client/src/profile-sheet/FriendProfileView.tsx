@@ -4,6 +4,7 @@ import type { AvatarAppearance } from '../avatar/ports';
 import type { AvatarProfileLook } from '../avatar/rosterLooks';
 import { uiArt } from '../design/artPaths';
 import { CloseButton } from '../design/CloseButton';
+import { DecoGlyph } from '../design/DecoGlyph';
 import { HubDialog } from '../design/HubDialog';
 import { DesignArt, DesignIcon, DesignSoonTag } from '../design/primitives';
 import { useCatalog, useLocale } from '../i18n';
@@ -12,7 +13,7 @@ import { useMountedRef } from '../services/lifecycle/lifetime';
 import type { FriendProfileRecord } from '../social/friendProfileRecord';
 import type { HubFriend } from '../social/hubValues';
 import { type LiveRooms, presencePlaceLive } from '../social/presenceTexts';
-import { FriendsFailureLine, IslandGlyph } from '../social/SocialFriendsTab';
+import { FriendsFailureLine } from '../social/SocialFriendsTab';
 import { presenceOfFriend } from '../social/socialFriend';
 import { profileCardLook } from './friendLook';
 import {
@@ -185,7 +186,7 @@ export function FriendProfileView(props: FriendProfileViewProps) {
                     aria-label={catalog.lobby.hub.island.friendAria(name)}
                     onClick={actions.island}
                   >
-                    <IslandGlyph />
+                    <DecoGlyph name="island" size={18} strokeWidth={2.2} />
                     {catalog.lobby.hub.island.visit}
                   </button>
                 ) : null}

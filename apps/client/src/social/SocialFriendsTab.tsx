@@ -2,6 +2,7 @@ import { type FriendActionResult, islandRoomId, type RoomOccupancy } from '@zerb
 import { type KeyboardEvent, useState } from 'react';
 import { CharacterPortrait } from '../avatar/CharacterPortrait';
 import { uiArt } from '../design/artPaths';
+import { DecoGlyph } from '../design/DecoGlyph';
 import { EmptyState } from '../design/EmptyState';
 import { DesignArt, DesignBadge, DesignIcon } from '../design/primitives';
 import { type TextCatalog, useCatalog } from '../i18n';
@@ -533,7 +534,7 @@ function SocialFriendRow(props: {
           )}
           onClick={() => visit(island)}
         >
-          <IslandGlyph />
+          <DecoGlyph name="island" size={16} strokeWidth={2.2} />
           {catalog.lobby.hub.island.friendButton}
         </button>
       ) : null}
@@ -548,21 +549,5 @@ function SocialFriendRow(props: {
         <DesignBadge count={friend.unreadChats} />
       </button>
     </div>
-  );
-}
-
-export function IslandGlyph() {
-  return (
-    <svg
-      width="16"
-      height="16"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.2"
-      aria-hidden="true"
-    >
-      <path d="M3 18c3-2 6-2 9 0s6 2 9 0M12 16V6m0 0c-2-2-5-2-7 0m7 0c2-2 5-2 7 0" />
-    </svg>
   );
 }

@@ -10,6 +10,7 @@ import { useCatalog } from '../i18n';
 import type { ShopTab } from '../inventory/shopSections';
 import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
+import { CharacterRosterCard, CharacterRosterGrid } from './CharacterRosterCards';
 import { ColorsScreen, type ColourEditing } from './ColorsScreen';
 import { MoreInShopCard } from './InventoryCosmetics';
 
@@ -116,49 +117,37 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
           </DesignTile>
         </div>
       </section>
-      {/* The wrap scrolls the cards and the stage's canvas inside it together. */}
-      <div ref={gridRef} className="zl-character__grid-wrap">
-        <div ref={stage.hostRef} className="zl-character__stage" aria-hidden="true" />
-        <ul className="zl-shop__grid" data-live-avatars={stage.liveCount}>
-          {entries.map((entry) => {
-            const isWorn = entry.id === profile.avatarId;
-            const ready = stage.readyIds.has(entry.id);
-            return (
-              <li key={entry.id}>
-                <button
-                  type="button"
-                  className="zl-shop__card zl-character__card"
-                  aria-pressed={entry.id === shown}
-                  aria-label={isWorn ? texts.worn(entry.name) : entry.name}
-                  data-character={entry.id}
-                  onClick={() => setShownId(entry.id)}
-                >
-                  <span
-                    className="zl-character__art"
-                    data-avatar-id={entry.id}
-                    data-avatar-ready={String(ready)}
-                  >
-                    <RosterCardArt
-                      avatarId={entry.id}
-                      ready={ready}
-                      still={stage.stillOf(entry.id)}
-                      failed={stage.failedOf(entry.id)}
-                    />
-                  </span>
-                  <span className="zl-shop__name">{entry.name}</span>
-                  {isWorn ? <DesignIcon name="check" size="xs" /> : null}
-                </button>
-              </li>
-            );
-          })}
-          {props.onOpenShopTab ? (
-            <MoreInShopCard
-              label={catalog.room.hud.panels.moreInShop}
-              onPress={() => props.onOpenShopTab?.('characters')}
+      <CharacterRosterGrid gridRef={gridRef} stageRef={stage.hostRef} liveAvatars={stage.liveCount}>
+        {entries.map((entry) => {
+          const isWorn = entry.id === profile.avatarId;
+          const ready = stage.readyIds.has(entry.id);
+          return (
+            <CharacterRosterCard
+              key={entry.id}
+              entry={entry}
+              shown={entry.id === shown}
+              worn={isWorn}
+              ready={ready}
+              ariaLabel={isWorn ? texts.worn(entry.name) : entry.name}
+              onSelect={() => setShownId(entry.id)}
+              art={
+                <RosterCardArt
+                  avatarId={entry.id}
+                  ready={ready}
+                  still={stage.stillOf(entry.id)}
+                  failed={stage.failedOf(entry.id)}
+                />
+              }
             />
-          ) : null}
-        </ul>
-      </div>
+          );
+        })}
+        {props.onOpenShopTab ? (
+          <MoreInShopCard
+            label={catalog.room.hud.panels.moreInShop}
+            onPress={() => props.onOpenShopTab?.('characters')}
+          />
+        ) : null}
+      </CharacterRosterGrid>
     </div>
   );
 }

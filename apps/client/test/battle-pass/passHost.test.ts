@@ -4,6 +4,7 @@ import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src
 import { call, createGuest, testConfig } from '../../../../tools/local-host/test/support';
 import type { PassController } from '../../src/battle-pass/passController';
 import { greetedGuest } from '../missions/greetedGuest';
+import { passCallsOf } from './passCalls';
 
 // The pass controller against a real local host: tiers claimed once, the premium lane bought once
 // when the purchase's answer is lost and the player presses again, and the ended edition's results
@@ -28,15 +29,7 @@ function controllerFor(token: string) {
   const claimed: unknown[] = [];
   const controller: PassController = new controllers.PassController(
     { accessToken: token, onClaimed: (summary) => claimed.push(summary) },
-    {
-      fetch: (t, signal) => progress.fetchBattlePass(t, signal),
-      claimReward: (t, reward) => progress.claimPassReward(t, reward),
-      claimAllRewards: (t) => progress.claimAllPassRewards(t),
-      claimMission: (t, key) => progress.claimPassMission(t, key),
-      claimAllMissions: (t) => progress.claimAllPassMissions(t),
-      buyPremium: (t, purchase) => progress.buyBattlePassPremium(t, purchase),
-      ackPrevious: (t, editionId) => progress.ackPreviousPass(t, editionId),
-    },
+    passCallsOf(progress),
   );
   controller.start();
   controller.core.tokenChanged();

@@ -244,6 +244,8 @@ describe("a friend's profile", () => {
     else expect(suite.requests.count(path)).toBe(0);
     expect(has('[data-action="invite"]')).toBe(entry.invite);
     expect(has('[data-action="visit-island"]')).toBe(entry.island);
+    // The island button draws the shared island glyph.
+    expect(has('[data-action="visit-island"] svg.deco-glyph path')).toBe(entry.island);
     expect(has('[data-hud-control="friend-block"]')).toBe(entry.token);
     const back = root.querySelector<HTMLButtonElement>('[data-action="back"]')!;
     expect(back.getAttribute('aria-label')).toBe(entry.back);

@@ -1,5 +1,6 @@
 import { type CoconutEvent, islandRoomId, type RoomDefinition, type RoomSnapshot } from '@zerbalo/shared';
 import { Application, Container, type Graphics, UPDATE_PRIORITY } from 'pixi.js';
+import { exposeSceneGraph, hideSceneGraph } from '../../avatar/sceneGraph';
 import { getCatalog } from '../../i18n';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { stackInOrder, startSceneApplication } from '../../pixi/sceneApplication';
@@ -307,6 +308,7 @@ export class RoomScene {
       this.uiRoot,
     ]);
     this.app.stage.addChild(this.world);
+    exposeSceneGraph(this.app.stage);
     this.layers = new RoomWorldLayers(
       {
         room,
@@ -447,6 +449,7 @@ export class RoomScene {
       this.art.textures.clear();
       return;
     }
+    hideSceneGraph();
     this.app.ticker.remove(this.takeSnapshot);
     this.app.ticker.remove(this.frameTimes.start);
     this.app.ticker.remove(this.frame);

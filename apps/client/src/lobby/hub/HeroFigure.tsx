@@ -24,14 +24,10 @@ export function HeroFigure({ look, paused }: { look: AvatarAppearance; paused: b
     fillHeight: 560,
     substituteMissing: true,
   });
-  const { status, lookReal, drawn, stillUrl } = stage;
+  const { status, lookReal, drawn } = stage;
   useEffect(() => {
     if (!gate) return;
     gate.hero({ status, lookReal, drawn });
-    // The first view's still is the hero's own: it counts once captured, or once the live stage drew.
-    gate.characterStill(stillUrl !== null || drawn ? 'done' : status === 'error' ? 'failed' : 'pending');
-    // The first view shows no roster cards: there is nothing of it to warm.
-    gate.rosterWarm('done');
-  }, [gate, status, lookReal, drawn, stillUrl]);
+  }, [gate, status, lookReal, drawn]);
   return <div ref={stage.hostRef} className="zl-hero__host" data-stage={stage.status} />;
 }

@@ -266,6 +266,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         covered={hubStageCovered(destination)}
         shown={calm.gateOpen}
       />
+      {props.characterWarmups}
       <div className="zl-hub__frame" inert={inert} aria-hidden={inert || undefined}>
         <HubTopbar
           data={data}

@@ -15,6 +15,11 @@ export const loadWardrobeDestination = retriedModule(() =>
   import('../../wardrobe/WardrobeDestination').then((module) => module.WardrobeDestination),
 );
 
+/** What the hub warms for the character screen while the readiness gate holds the first entry. */
+export const loadCharacterWarmups = retriedModule(() =>
+  import('../../wardrobe/CharacterWarmups').then((module) => module.CharacterWarmups),
+);
+
 /** Both, in the page's idle time after the hub has shown: a destination opened later draws at once. */
 export function prefetchHubDestinations(): Promise<unknown> {
   return Promise.all([loadHubDestinationView(), loadWardrobeDestination()]);

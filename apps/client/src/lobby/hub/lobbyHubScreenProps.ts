@@ -75,4 +75,6 @@ export interface LobbyHubScreenProps {
   onCardBackgroundChanged: (key: string | null) => void;
   /** The player's own profile, held once for the hub's profile screens. */
   playerProfile: PlayerProfileRecord;
+  /** What the hub warms, unseen behind its frame, for the character screen. */
+  characterWarmups: ReactNode;
 }

@@ -1,0 +1,44 @@
+import type { AvatarProfile } from '@zerbalo/shared';
+import { useEffect, useState } from 'react';
+import { warmRosterStills } from '../avatar/rosterLooks';
+import { CharacterPreviewWarm } from './CharacterPreviewWarm';
+import { CharacterRosterWarm } from './CharacterRosterWarm';
+
+// What the hub warms for the character screen behind it: the stills kept from an earlier run read back for
+// the look, then the worn look's preview, then the roster cards of the first screenful.
+
+/** What a roster look is made of: a change of any of these reads the kept stills of the new look. */
+function lookKey(profile: AvatarProfile): string {
+  return JSON.stringify([
+    profile.avatarId,
+    profile.renderer,
+    profile.palette,
+    profile.palettes ?? null,
+    profile.equipment,
+  ]);
+}
+
+export function CharacterWarmups({ profile }: { profile: AvatarProfile }) {
+  const [previewSettled, setPreviewSettled] = useState(false);
+  const [readKey, setReadKey] = useState<string | null>(null);
+  const key = lookKey(profile);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the look's fields.
+  useEffect(() => {
+    let cancelled = false;
+    // A failed read leaves the stills to the stage: the warm-up goes on either way.
+    void warmRosterStills({ profile, cancelled: () => cancelled })
+      .catch(() => undefined)
+      .then(() => {
+        if (!cancelled) setReadKey(key);
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [key]);
+  return (
+    <>
+      <CharacterPreviewWarm profile={profile} onSettled={() => setPreviewSettled(true)} />
+      <CharacterRosterWarm profile={profile} enabled={previewSettled} persistedRead={readKey === key} />
+    </>
+  );
+}
