@@ -20,7 +20,7 @@ import {
   type WearerLook,
 } from '../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
-import { usePreviewPlayer } from '../item-preview/usePreviewPlayer';
+import { usePreviewPlayback } from '../item-preview/usePreviewPlayback';
 import { playSound } from '../services/audio/soundServices';
 
 /**
@@ -99,7 +99,7 @@ export function ExclusiveItemPopup({
   dialogData: Readonly<Record<`data-${string}`, string>>;
 }) {
   const catalog = useCatalog();
-  const player = usePreviewPlayer(emojiShowMs);
+  const player = usePreviewPlayback(emojiShowMs);
   const cosmetic = isCosmetic(kind) ? { kind, key: itemKey } : null;
   const preview = cosmetic ? cosmeticPreviewArt(cosmetic) : null;
   const watch = preview ? previewAction(preview) : null;

@@ -1,29 +1,18 @@
 import type { AvatarProfile } from '@zerbalo/shared';
 import { useEffect, useRef } from 'react';
-import { useHeroStage } from '../avatar/heroStage';
 import { readHeroStill, subscribeHeroStills } from '../avatar/heroStills';
 import { substituteMissingLook } from '../avatar/lookSubstitution';
-import type { AvatarAppearance } from '../avatar/ports';
 import { beltPreviewLook, lookStillKey } from '../cosmetics/characterPreview';
 import { type StepState, useLobbyGateReporter } from '../navigation/lobbyGateReporter';
 import { isAssetAvailable, subscribeAssetResolver } from '../services/assets/assetResolver';
 import { decodeImage } from '../services/assets/decodeImage';
 import { anyBundlePending } from '../services/delivery/pendingBundles';
 import { logger } from '../services/logger/logger';
+import { PreviewWarmStage } from './PreviewWarmStage';
 import { useRerenderOn } from './useRerenderOn';
 
 // While the lobby's readiness gate holds the first entry, the worn look is drawn once off screen so that
 // the character screen's preview opens on its still instead of an empty spotlight.
-
-const offScreen = {
-  position: 'fixed',
-  left: -10000,
-  top: 0,
-  width: 320,
-  height: 320,
-  visibility: 'hidden',
-  pointerEvents: 'none',
-} as const;
 
 export function CharacterPreviewWarm({
   profile,
@@ -63,17 +52,5 @@ export function CharacterPreviewWarm({
 
   // With the gate open the first entry is over: nothing is drawn or reported.
   if (!gate || settled.current || !complete || still !== null) return null;
-  return <PreviewWarmStage look={look} onError={() => settle.current('failed', 'stage_error')} />;
-}
-
-/** Draws the look on a stage of its own out of view; the stage keeps its still once it stands still. */
-function PreviewWarmStage({ look, onError }: { look: AvatarAppearance; onError: () => void }) {
-  const stage = useHeroStage({ profile: look, idleEmotes: false });
-  const failed = stage.status === 'error';
-  const reportError = useRef(onError);
-  reportError.current = onError;
-  useEffect(() => {
-    if (failed) reportError.current();
-  }, [failed]);
-  return <div ref={stage.hostRef} style={offScreen} aria-hidden="true" data-character-warm="" />;
+  return <PreviewWarmStage profile={look} onFailed={() => settle.current('failed', 'stage_error')} />;
 }

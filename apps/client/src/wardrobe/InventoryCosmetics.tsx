@@ -20,7 +20,7 @@ import { CosmeticCardArt } from '../item-preview/CosmeticPreview';
 import type { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { ItemPreviewCosmetic } from '../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
-import { usePreviewPlayer } from '../item-preview/usePreviewPlayer';
+import { usePreviewPlayback } from '../item-preview/usePreviewPlayback';
 import { playSound } from '../services/audio/soundServices';
 
 // The wardrobe's cosmetics: the trails the player owns, and the emojis and graffiti they have in any way,
@@ -257,7 +257,7 @@ export function CosmeticRowPopup({
   const kind = entry.kind === 'graffiti' ? 'graffiti' : 'emoji';
   const name = localizedCosmeticName(entry, locale);
   const preview = cosmeticPreviewArt(entry);
-  const player = usePreviewPlayer(emojiShowMs);
+  const player = usePreviewPlayback(emojiShowMs);
   const watch = previewAction(preview);
   const lacking = row.state === 'temporary' || row.state === 'held';
   const buy = lacking && shopItem !== null;

@@ -4,8 +4,8 @@ import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeroStageStatus } from '../../src/avatar/heroStage';
 import { useItemTipPlacement } from '../../src/design/useItemTipPlacement';
+import { usePreviewPlayback } from '../../src/item-preview/usePreviewPlayback';
 import { PreviewWarmStage } from '../../src/wardrobe/PreviewWarmStage';
-import { usePreviewPlayback } from '../../src/wardrobe/usePreviewPlayback';
 
 const stage = vi.hoisted(() => ({ status: 'loading' as HeroStageStatus, props: [] as unknown[] }));
 vi.mock('../../src/avatar/heroStage', () => ({
