@@ -4,10 +4,9 @@ import { useId } from 'react';
 import { HubDialog } from '../design/HubDialog';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
-import { formatPercent } from '../i18n/format';
-import { chestArt } from './chestArt';
+import { chestArt, oddsGroupPicture } from './chestArt';
 import { oddsLabel } from './chestLabels';
-import { oddsByTier } from './chestRules';
+import { formatOddsPercent, oddsByTier } from './chestRules';
 
 /** While no state was ever loaded: the loading line, or the failure with a retry. */
 export function ChestLoadLine({ status, onRetry }: { status: string; onRetry: () => void }) {
@@ -61,11 +60,18 @@ export function OddsSheet({
               const label = oddsLabel(catalog, row, featured, locale);
               return (
                 <li key={`${row.tier}:${row.group}`} data-odds-group={row.group}>
+                  <img
+                    className="ch-odds__pic"
+                    src={oddsGroupPicture(row.group, featured?.cosmeticId ?? null)}
+                    alt=""
+                    draggable={false}
+                    aria-hidden="true"
+                  />
                   <span>
                     {label.name}
                     {label.sub ? <small className="zl-muted"> · {label.sub}</small> : null}
                   </span>
-                  <strong>{formatPercent(row.percent, locale)}</strong>
+                  <strong>{formatOddsPercent(row.percent, locale)}</strong>
                 </li>
               );
             })}
