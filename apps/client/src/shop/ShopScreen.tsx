@@ -148,6 +148,8 @@ export function ShopScreen(props: ShopScreenProps) {
           items={railItems}
           activeId={tab}
           onSelect={(key) => {
+            // A purchase under way keeps its view, and the notice of its outcome, up.
+            if (buyer.attempt() !== null) return;
             if (key === 'vip') return onOpenVip?.({ tabId: tab, itemId: openItem });
             setOpenItem(null);
             setTab(key as ShopTab);
