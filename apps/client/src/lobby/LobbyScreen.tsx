@@ -227,7 +227,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         backgrounds={backgrounds}
         onCardBackgroundChanged={reloadProfile}
         playerProfile={profileRecord}
-        wardrobe={(destination, open, trip, inventoryStart) =>
+        wardrobe={(destination, open, trip, inventoryStart, close) =>
           isWardrobeDestination(destination) ? (
             <LazyModule
               load={loadWardrobeDestination}
@@ -249,6 +249,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
                     onOpenMissions: () => open('missions'),
                     trip,
                     inventoryStart,
+                    onClose: close,
                   }}
                 />
               )}

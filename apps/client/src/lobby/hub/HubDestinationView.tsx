@@ -319,7 +319,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           onClose={close}
         />
       ) : (
-        props.wardrobe(destination, open, shopTripView, inventoryStart)
+        props.wardrobe(destination, open, shopTripView, inventoryStart, close)
       )}
     </HubPanel>
   );

@@ -10,7 +10,14 @@ export interface HubPanelProps {
 }
 
 /** The screens that draw a header of their own with its back tile: the panel's bar would repeat it. */
-const ownHeaders: ReadonlySet<string> = new Set(['mail', 'friendProfile', 'pass', 'missions', 'event']);
+const ownHeaders: ReadonlySet<string> = new Set([
+  'mail',
+  'friendProfile',
+  'pass',
+  'missions',
+  'event',
+  'shop',
+]);
 
 /**
  * A destination's panel: a back button, its title and its body. Without a body it is the place of a
