@@ -11,10 +11,10 @@ import {
 import { type BodyPackage, bodyPackageCache } from './avatarAssets';
 import { AvatarHosts, type HostFrameView } from './avatarHosts';
 import { type BakedPlacement, bakedPlacementOf, placementBodyFor } from './bakedPlacement';
-import { blankDeadSprites } from './deadTextures';
 import { type BodyFrameView, BodyLayers } from './bodyLayers';
 import { ClipSequences } from './clipSequence';
 import { DeferredLayers } from './DeferredLayers';
+import { blankDeadSprites } from './deadTextures';
 import { PageRequests } from './pageRequests';
 import { PictureNames } from './pictureNames';
 import {

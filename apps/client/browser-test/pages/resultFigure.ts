@@ -36,13 +36,13 @@ function mount(profile: AvatarAppearance, { holdFull }: { holdFull: boolean }): 
   );
 }
 
-const figureHarness = { mount };
+const resultFigureHarness = { mount };
 
 declare global {
   interface Window {
-    figureHarness: typeof figureHarness;
+    resultFigureHarness: typeof resultFigureHarness;
   }
 }
 
-window.figureHarness = figureHarness;
+window.resultFigureHarness = resultFigureHarness;
 document.body.dataset.ready = 'true';

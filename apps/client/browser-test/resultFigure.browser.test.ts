@@ -28,7 +28,7 @@ describe('the figure in its box', () => {
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${pages.url}/browser-test/pages/figure.html`);
+    await page.goto(`${pages.url}/browser-test/pages/resultFigure.html`);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   });
 
@@ -37,7 +37,7 @@ describe('the figure in its box', () => {
   });
 
   it('draws the face within the figure box while the whole body is still to come', async () => {
-    await page.evaluate((l) => window.figureHarness.mount(l, { holdFull: true }), look);
+    await page.evaluate((l) => window.resultFigureHarness.mount(l, { holdFull: true }), look);
     const face = page.locator('figure [data-hud-part="face-portrait"]');
     await face.waitFor();
     await face.evaluate((image: HTMLImageElement) => image.decode());
