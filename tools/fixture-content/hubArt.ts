@@ -374,6 +374,31 @@ const glyphs: Record<string, [number, (r: Raster) => void]> = {
       r.ellipse(56, 32, 9, 6, white);
     },
   ],
+  // The chests' odds pictures: the XP star and the certificates of a cosmetic and of an aura.
+  'items/xp-star': [
+    0x7b4fd6,
+    (r) => {
+      r.ellipse(48, 48, 22, 22, rgb(0xffc419));
+      r.ellipse(48, 48, 9, 9, white);
+    },
+  ],
+  'cosmetics/certificates/emoji-cholo-cry': [
+    0xf2d38a,
+    (r) => {
+      roundRect(r, 22, 28, 52, 40, 4, white);
+      r.rect(30, 38, 36, 4, rgb(0x8a5a2b));
+      r.rect(30, 48, 24, 4, rgb(0x8a5a2b));
+      r.ellipse(62, 60, 8, 8, rgb(0xe63c4e));
+    },
+  ],
+  'cosmetics/certificates/aura-7d': [
+    0x2fbfa0,
+    (r) => {
+      roundRect(r, 22, 28, 52, 40, 4, white);
+      r.ellipse(48, 48, 14, 14, rgb(0x2fbfa0));
+      r.ellipse(48, 48, 7, 7, white);
+    },
+  ],
   'chests/temple-chest-closed': [
     0x2fbfa0,
     (r) => {

@@ -114,6 +114,26 @@ describe('the hero stage', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws on, without a fault, when the textures it shows are destroyed under it', async () => {
+    const hatOnly = { ...look, equipment: { hat: look.equipment.hat, pet: null, aura: null } };
+    await page.evaluate((l) => window.heroHarness.mount(l), hatOnly);
+    await page.waitForFunction(
+      () => document.querySelector('[data-status="ready"][data-drawn="true"] canvas') !== null,
+    );
+    const rebuilds = () =>
+      page.evaluate(
+        () => window.heroHarness.logs().filter((action) => action === 'hero.stage_rebuild').length,
+      );
+    const before = await rebuilds();
+    expect(await page.evaluate(() => window.heroHarness.unloadPagesOf('gata'))).toBeGreaterThan(0);
+    // The stage's frames go on: a sprite on a destroyed texture threw inside the frame and stopped them.
+    expect(await page.evaluate(() => window.heroHarness.tickerFramesOver(30))).toBeGreaterThan(0);
+    // The stage saw what it lost and builds again.
+    await page.waitForFunction(() => window.heroHarness.logs().includes('avatar.dead_textures_blanked'));
+    await expect.poll(rebuilds, { timeout: stateWaitMs }).toBeGreaterThan(before);
+    expect(errors).toEqual([]);
+  });
+
   it('after its rebuilds run out, says so once, keeps the still and stops drawing behind it', async () => {
     const plain = { ...look, equipment: { ...look.equipment, pet: null } };
     await page.evaluate((l) => window.heroHarness.mount(l), plain);

@@ -12,7 +12,7 @@ const hat = 'rasta:hat:cacaHat';
 describe('a purchase whose answer is lost', () => {
   it('shows the server’s gold and the hat owned, and the wardrobe wears it', async () => {
     const { context, page, watch } = await openInstalledHub(built.browser, built.served.url);
-    const back = () => page.locator('.zl-panel__bar').getByRole('button').first().click();
+    const back = () => page.locator('.zl-panel__bar button, .zl-shop__back').first().click();
     await page.locator('.zl-hub__offer--shop').click();
     const shop = page.locator('[data-destination="shop"]');
     await shop.locator('[data-tab="currency"]').click();

@@ -50,8 +50,7 @@ async function openMissions(page: Page): Promise<void> {
   await page.locator('.zl-missions .ms-card').first().waitFor({ timeout: stateWaitMs });
 }
 
-const closeMissions = (page: Page) =>
-  page.locator('[data-destination="missions"] .zl-panel__bar button').tap();
+const closeMissions = (page: Page) => page.locator('[data-destination="missions"] .zl-missions__back').tap();
 
 describe('daily missions', () => {
   it(

@@ -94,7 +94,7 @@ describe('the ended pass edition', () => {
     await page.keyboard.press('Escape');
     // Back from the VIP screen to the shop it was opened from, then to the hub.
     await page.locator('[data-destination="vip"] .zl-panel__bar button').first().click();
-    await page.locator('[data-destination="shop"] .zl-panel__bar button').first().click();
+    await page.locator('[data-destination="shop"] .zl-shop__back').click();
     await page.locator('[data-rail="missions"]').click();
     await page.locator('.zl-missions__tab[data-tab="monthly"]').click();
     const badge = page.locator('[data-part="month-badge"][data-state="locked"]');

@@ -156,7 +156,7 @@ describe("the shop's cards", () => {
     const { page, watch } = await newPlayer();
     await page.locator('.zl-hub__offer--shop').click();
     await expectCards(page, page.locator('[data-destination="shop"]'), 'shop-cards-hub');
-    await page.locator('.zl-panel__bar').getByRole('button').first().click();
+    await page.locator('.zl-panel__bar button, .zl-shop__back').first().click();
     await page.locator('[data-room="rezivar"]').click({ timeout: stateWaitMs });
     await page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
       timeout: stateWaitMs,

@@ -125,7 +125,7 @@ describe("the story's extras", () => {
     await page.screenshot({ path: join(artifactsDir, 'story-extras-event-missions.png') });
     // Back to the edition long over, as every test host keeps it.
     host.seasonEvent.reschedule({ startsAt: 0, endsAt: 60_000, exchangeEndsAt: 60_000 + 48 * hourMs });
-    await page.locator('.zl-panel__bar').getByRole('button').first().click();
+    await page.locator('[data-destination="missions"] .zl-missions__back').click();
 
     await page.locator(`[data-room="${storyRoom}"]`).click({ timeout: stateWaitMs });
     await page

@@ -15,7 +15,7 @@ describe('the exclusive cosmetics', () => {
     const [account] = built.served.host.store.all();
     if (!account) throw new Error('no guest');
     built.served.host.store.update(account, { diamonds: 200 });
-    const back = page.locator('.zl-panel__bar').getByRole('button').first();
+    const back = page.locator('.zl-panel__bar button, .zl-shop__back').first();
     const trail = 'trail:gold-sparkle';
 
     await page.locator('.zl-hub__offer--shop').click();

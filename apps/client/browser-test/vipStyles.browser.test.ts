@@ -19,7 +19,7 @@ describe('the exclusive name styles', () => {
     built.served.host.store.update(account, { gold: 6000 });
     const host = built.served.host;
 
-    const back = page.locator('.zl-panel__bar').getByRole('button').first();
+    const back = page.locator('.zl-panel__bar button, .zl-shop__back').first();
 
     await page.locator('.zl-hub__offer--shop').click();
     const shop = page.locator('[data-destination="shop"]');

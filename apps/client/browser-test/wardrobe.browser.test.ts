@@ -24,7 +24,7 @@ afterEach(async () => {
 
 const hat = 'rasta:hat:cacaHat';
 const panel = (page: Page, destination: string) => page.locator(`[data-destination="${destination}"]`);
-const back = (page: Page) => page.locator('.zl-panel__bar').getByRole('button').first().click();
+const back = (page: Page) => page.locator('.zl-panel__bar button, .zl-shop__back').first().click();
 const goldChip = (page: Page) => page.locator('.zl-topbar__right [data-balance="gold"] .zl-hub__coin-value');
 
 async function enterRoom(page: Page, roomId: string) {
@@ -93,10 +93,13 @@ async function buyItem(shop: Locator, tab: string, itemId: string, goldAfter: nu
 }
 
 /**
- * The dialog's head (title, wallet, close) stays inside the dialog and the phone's screen however far
- * its body is scrolled: the body scrolls under it.
+ * The dialog's head (title, wallet, close) shows whole, and stays inside the dialog and the phone's
+ * screen however far its body is scrolled: the body scrolls under it.
  */
 async function expectHeadInView(page: Page, dialog: Locator): Promise<void> {
+  // Squeezed by the body under it, the head cut off the title and the wallet.
+  const top = dialog.locator('.hud-shop-popup__top');
+  expect(await top.evaluate((shown) => shown.scrollHeight - shown.clientHeight)).toBeLessThanOrEqual(1);
   await dialog.evaluate((root) => {
     for (const element of [root, ...root.querySelectorAll('*')]) element.scrollTop = element.scrollHeight;
   });

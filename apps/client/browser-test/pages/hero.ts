@@ -1,7 +1,8 @@
-import { Application, Ticker } from 'pixi.js';
+import { Application, Assets, Ticker } from 'pixi.js';
 import { createElement, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebAssetPort } from '../../src/avatar/assetPaths';
+import { pageTextureLeases } from '../../src/avatar/avatarAssets';
 import { type HeroStageStatus, useHeroStage } from '../../src/avatar/heroStage';
 import { avatarRenderKey, readHeroStill, stillCacheKey } from '../../src/avatar/heroStills';
 import { type AvatarAppearance, configureAvatarPorts } from '../../src/avatar/ports';
@@ -101,7 +102,21 @@ async function stageRenderer(refuseWebGL: boolean): Promise<string> {
   }
 }
 
+/**
+ * Unloads the atlas pages a character's avatars hold, behind their leases: the textures go while the stage
+ * still shows them, as when something else gave back a page still on screen. Answers how many went.
+ */
+async function unloadPagesOf(avatarId: string): Promise<number> {
+  const urls = pageTextureLeases
+    .snapshot()
+    .map((entry) => entry.key)
+    .filter((url) => url.includes(`/avatars/${avatarId}/`));
+  await Promise.all(urls.map((url) => Assets.unload(url)));
+  return urls.length;
+}
+
 const heroHarness = {
+  unloadPagesOf,
   mount,
   stageRenderer,
   resizeHost,

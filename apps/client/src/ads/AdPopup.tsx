@@ -1,5 +1,9 @@
-import { useState } from 'react';
+import './adPopup.css';
+import { type ReactNode, useState } from 'react';
+import { cardBackgroundArt } from '../design/artPaths';
 import { BirthMonthSelects } from '../design/BirthMonthSelects';
+import { CloseButton } from '../design/CloseButton';
+import { HubDialog } from '../design/HubDialog';
 import { useBlockingPopup } from '../events/useGameEvents';
 import { useCatalog } from '../i18n';
 import { type AdLeaseController, type AdPopupView, leaseHoursLeft } from './useAdLeaseController';
@@ -9,11 +13,14 @@ export function AdPopup({
   controller,
   backgroundName,
   wornBackground,
+  figure,
 }: {
   controller: AdLeaseController;
   backgroundName: (key: string) => string;
   /** The card background the player wears now, if known. */
   wornBackground: string | null;
+  /** The player's figure, stood over the lent background once it is theirs. */
+  figure?: ReactNode;
 }) {
   const catalog = useCatalog();
   const texts = catalog.ads.popup;
@@ -22,63 +29,70 @@ export function AdPopup({
   useBlockingPopup('ad-popup', view !== null);
   if (!view) return null;
   const name = backgroundName(view.key);
+  const art = cardBackgroundArt(view.key);
   return (
-    <div className="zl-dialog-scrim">
-      <div
-        className="zl-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="zl-ad-title"
-        data-ad-popup={view.kind}
-      >
-        {view.kind === 'offer' ? (
-          <>
-            <p>{texts.kickerWeek}</p>
-            <h2 id="zl-ad-title">{texts.cardLabel(name)}</h2>
-            <p>
-              <span className="zl-chip">{texts.chipAd}</span>{' '}
-              <span className="zl-chip">{texts.chipFree}</span>
-            </p>
-            <button type="button" disabled={view.working} onClick={() => void controller.watch()}>
-              {view.working ? texts.working : texts.watch}
+    <HubDialog
+      titleId="zl-ad-title"
+      data={{ 'data-ad-popup': view.kind }}
+      className="zl-ad"
+      onClose={controller.close}
+    >
+      <CloseButton
+        label={catalog.common.close}
+        placement="corner"
+        data-dialog-close=""
+        onClick={controller.close}
+      />
+      {view.kind === 'age' ? null : (
+        <div className="zl-ad__art" data-ad-art={view.key}>
+          {art ? <img src={art} alt={texts.cardLabel(name)} draggable={false} /> : null}
+          {view.kind === 'reward' && figure ? <span className="zl-ad__figure">{figure}</span> : null}
+          <span className="zl-chip zl-ad__tag">{texts.tag}</span>
+        </div>
+      )}
+      {view.kind === 'offer' ? (
+        <>
+          <p>{texts.kickerWeek}</p>
+          <h2 id="zl-ad-title">{texts.cardLabel(name)}</h2>
+          <p>
+            <span className="zl-chip">{texts.chipAd}</span> <span className="zl-chip">{texts.chipFree}</span>
+          </p>
+          <button type="button" disabled={view.working} onClick={() => void controller.watch()}>
+            {view.working ? texts.working : texts.watch}
+          </button>
+          {view.notice ? (
+            <p role="status">{view.notice === 'noad' ? texts.noAd : texts[view.notice]}</p>
+          ) : null}
+          <p className="zl-muted">{texts.fineOffer}</p>
+        </>
+      ) : view.kind === 'age' ? (
+        <AgeStep view={view} controller={controller} />
+      ) : (
+        <>
+          <p>{texts.kickerReward}</p>
+          <h2 id="zl-ad-title">{texts.rewardSubtitle(name)}</h2>
+          <span className="zl-chip" data-lease-tag>
+            {catalog.ads.pill.hours(leaseHoursLeft(view.expiresAt, controller.now()))}
+          </span>
+          {view.key === wornBackground ? (
+            <button type="button" disabled data-ad-equip="worn">
+              {texts.worn}
             </button>
-            {view.notice ? (
-              <p role="status">{view.notice === 'noad' ? texts.noAd : texts[view.notice]}</p>
-            ) : null}
-            <p className="zl-muted">{texts.fineOffer}</p>
-          </>
-        ) : view.kind === 'age' ? (
-          <AgeStep view={view} controller={controller} />
-        ) : (
-          <>
-            <p>{texts.kickerReward}</p>
-            <h2 id="zl-ad-title">{texts.rewardSubtitle(name)}</h2>
-            <span className="zl-chip" data-lease-tag>
-              {catalog.ads.pill.hours(leaseHoursLeft(view.expiresAt, controller.now()))}
-            </span>
-            {view.key === wornBackground ? (
-              <button type="button" disabled data-ad-equip="worn">
-                {texts.worn}
-              </button>
-            ) : (
-              <button
-                type="button"
-                data-ad-equip="equip"
-                disabled={view.equipping === true}
-                onClick={() => void controller.equip()}
-              >
-                {view.equipping ? texts.working : texts.equip}
-              </button>
-            )}
-            {view.equipFailed ? <p role="alert">{texts.equipFailed}</p> : null}
-            <p className="zl-muted">{texts.fineReward}</p>
-          </>
-        )}
-        <button type="button" onClick={controller.close}>
-          {catalog.common.close}
-        </button>
-      </div>
-    </div>
+          ) : (
+            <button
+              type="button"
+              data-ad-equip="equip"
+              disabled={view.equipping === true}
+              onClick={() => void controller.equip()}
+            >
+              {view.equipping ? texts.working : texts.equip}
+            </button>
+          )}
+          {view.equipFailed ? <p role="alert">{texts.equipFailed}</p> : null}
+          <p className="zl-muted">{texts.fineReward}</p>
+        </>
+      )}
+    </HubDialog>
   );
 }
 

@@ -14,9 +14,16 @@ import { type BakedPlacement, bakedPlacementOf, placementBodyFor } from './baked
 import { type BodyFrameView, BodyLayers } from './bodyLayers';
 import { ClipSequences } from './clipSequence';
 import { DeferredLayers } from './DeferredLayers';
+import { blankDeadSprites } from './deadTextures';
 import { PageRequests } from './pageRequests';
 import { PictureNames } from './pictureNames';
-import type { ActionCapability, AvatarAppearance, Direction, Palette } from './ports';
+import {
+  type ActionCapability,
+  type AvatarAppearance,
+  avatarLog,
+  type Direction,
+  type Palette,
+} from './ports';
 import { type EffectPlaceholder, RootTransform } from './RootTransform';
 import { loadWithFallback } from './rendererFallback';
 import type { AccessoryFrameState, PlacementBody } from './rules/accessoryFrame';
@@ -84,6 +91,8 @@ export class AvatarRenderer extends Container {
   private readonly petFrame = { deltaMs: 0, x: 0, y: 0, direction: 'SE' as Direction, live: true };
   /** When the shown frames' atlas pages were last marked as in use. */
   private pagesTouchedAt = Number.NEGATIVE_INFINITY;
+  /** Set once a shown texture was found destroyed and blanked. */
+  private lostTextures = false;
 
   private constructor(profile: AvatarAppearance, packageKey: string, bodyPackage: BodyPackage) {
     super({ label: 'avatarRoot' });
@@ -205,6 +214,15 @@ export class AvatarRenderer extends Container {
     );
     this.applyRootTransform();
     this.hosts = new AvatarHosts(this, profile.equipment, view);
+    // Run by every render of a scene that holds the avatar, before the frame is drawn.
+    this.onRender = () => this.dropDeadTextures();
+  }
+
+  /** A shown texture destroyed under the avatar is left undrawn; its stage sees it and builds again. */
+  private dropDeadTextures(): void {
+    if (!blankDeadSprites(this) || this.lostTextures) return;
+    this.lostTextures = true;
+    avatarLog('warn', 'avatar.dead_textures_blanked', 'failure', { avatarId: this.profile.avatarId });
   }
 
   /** Builds a loaded avatar in the south-east idle pose, trying the other renderer when the asked one fails. */
@@ -551,7 +569,7 @@ export class AvatarRenderer extends Container {
 
   /** Whether every shown sprite still draws from a live texture source. */
   drawsAliveSources(): boolean {
-    if (!this.accessories.drawsAliveSources()) return false;
+    if (this.lostTextures || !this.accessories.drawsAliveSources()) return false;
     return this.bodyLayers
       .sprites()
       .every(

@@ -1,7 +1,8 @@
 import '../missions/missions.css';
 import './pass.css';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { currencyArt } from '../design/artPaths';
+import { BackTile } from '../design/BackTile';
 import { WalletReadout } from '../design/WalletReadout';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { ClaimableChip } from '../missions/MissionParts';
@@ -25,8 +26,10 @@ export function PassScreen({
   diamonds,
   onGetDiamonds,
   wallet,
+  onClose,
 }: {
   pass: BattlePassRecord;
+  onClose: () => void;
   diamonds: number;
   onGetDiamonds?: () => void;
   /** The balances of the header, where claimed gold and diamonds fly to. */
@@ -40,27 +43,37 @@ export function PassScreen({
   useFreshWhileOpen(pass);
 
   const { view, edition, player, nowMs } = model;
+  const back = <BackTile className="zl-pass__back" onPress={onClose} />;
+  // Without a live season the screen still has its way back.
+  const alone = (state: ReactNode) => (
+    <div className="bp bp--state">
+      <header className="bp-head">{back}</header>
+      {state}
+    </div>
+  );
   if (!view)
-    return pass.status === 'error' ? (
-      <div className="bp-state" role="alert" data-part="error">
-        <strong>{texts.loadError}</strong>
-        <p>{texts.loadErrorHint}</p>
-        <button type="button" data-affordance="real" onClick={() => void pass.reload()}>
-          {catalog.common.retry}
-        </button>
-      </div>
-    ) : pass.preparing ? (
-      <div className="bp-state" role="status" aria-busy="true" data-part="preparing">
-        <strong>{texts.preparing}</strong>
-        <p>{texts.preparingHint}</p>
-      </div>
-    ) : (
-      <p className="bp-state" role="status" aria-busy="true" data-part="loading">
-        {texts.loading}
-      </p>
+    return alone(
+      pass.status === 'error' ? (
+        <div className="bp-state" role="alert" data-part="error">
+          <strong>{texts.loadError}</strong>
+          <p>{texts.loadErrorHint}</p>
+          <button type="button" data-affordance="real" onClick={() => void pass.reload()}>
+            {catalog.common.retry}
+          </button>
+        </div>
+      ) : pass.preparing ? (
+        <div className="bp-state" role="status" aria-busy="true" data-part="preparing">
+          <strong>{texts.preparing}</strong>
+          <p>{texts.preparingHint}</p>
+        </div>
+      ) : (
+        <p className="bp-state" role="status" aria-busy="true" data-part="loading">
+          {texts.loading}
+        </p>
+      ),
     );
   if (!edition || !player)
-    return (
+    return alone(
       <div className="bp-state" data-part="no-season">
         <strong>{texts.noSeason}</strong>
         <p>
@@ -68,7 +81,7 @@ export function PassScreen({
             ? texts.noSeasonStarts(missionDurationText(catalog, Date.parse(view.next.startsAt) - nowMs))
             : texts.noSeasonSoon}
         </p>
-      </div>
+      </div>,
     );
   const counts = { rewards: model.rewardsClaimable, missions: model.missionsClaimable };
   const group = passGroupOf(model.groups, model.selectedKind);
@@ -77,6 +90,7 @@ export function PassScreen({
   return (
     <div className="bp" data-premium={String(player.premium)}>
       <header className="bp-head">
+        {back}
         <span className="bp-head__eyebrow">{texts.eyebrow(edition.number, endsIn)}</span>
         <PassShield level={player.level} />
         <PassXpBar player={player} />

@@ -4,7 +4,7 @@ import { HubDialog } from '../design/HubDialog';
 import { useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
 import { prefersReducedMotion } from '../services/platform/reducedMotion';
-import { useChestSounds } from './ChestParts';
+import { ChestModalHost, useChestSounds } from './ChestParts';
 import { ChestKeys } from './ChestSheets';
 import { chestArt } from './chestArt';
 import { type RewardLabel, rewardLabel } from './chestLabels';
@@ -92,83 +92,90 @@ export function ChestReveal({
     : null;
 
   return (
-    <HubDialog
-      titleId={titleId}
-      data={{
-        'data-chest-reveal': view.chest,
-        'data-phase': stage.phase,
-        'data-featured': String(featuredShown),
-        'data-layout': layout,
-      }}
-      className="ch-reveal"
-      onClose={done ? onContinue : skip}
-    >
-      <h2 id={titleId}>{view.count > 1 ? texts.reveal.titleTen(name) : name}</h2>
-      <ChestKeys count={state.keys} label={texts.keysHeld(state.keys)} />
-      {/* Light behind the chest; it moves by CSS alone, so no frame re-renders the dialog. */}
-      <div className="ch-reveal__stage" aria-hidden="true">
-        <span className="ch-reveal__rays ch-reveal__rays--gold" />
-        <span className="ch-reveal__rays ch-reveal__rays--turquoise" />
-        <span className="ch-reveal__glow" />
-        {sparkles.map((at) => (
-          <span key={at} className={`ch-reveal__sparkle ch-reveal__sparkle--${at}`} />
-        ))}
-        {stage.revealed === 0 ? <img className="ch-pic ch-reveal__chest" src={closed} alt="" /> : null}
-      </div>
-      <ul
-        className={`ch-reveal__cards ch-reveal__cards--${layout}`}
-        aria-label={texts.reveal.aria}
-        aria-live="polite"
-        data-count={rewards.length}
+    <ChestModalHost>
+      <HubDialog
+        titleId={titleId}
+        data={{
+          'data-chest-reveal': view.chest,
+          'data-phase': stage.phase,
+          'data-featured': String(featuredShown),
+          'data-layout': layout,
+        }}
+        className="ch-reveal"
+        onClose={done ? onContinue : skip}
       >
-        {rewards.map((reward, index) => {
-          // An opening's prizes have no ids and never reorder.
-          const key = `${view.result.opening.id}:${index}`;
-          if (index >= stage.revealed)
-            return <li key={key} className="ch-card--pending" aria-hidden="true" />;
-          const label = rewardLabel(catalog, reward, locale);
-          const tier = knownTier(reward.tier);
-          return (
-            <li key={key} className={`ch-card ch-card--${tier}`} data-reward={reward.group} data-tier={tier}>
-              <span className="ch-card__ribbon">{texts.reveal.ribbon[tier]}</span>
-              <strong>{label.name}</strong>
-              {label.tag ? <span className="ch-card__tag">{label.tag}</span> : null}
-              {layout === 'hero' ? (
-                <HeroLines reward={reward} label={label} nextFeatured={nextFeatured} />
-              ) : (
-                <>
-                  {reward.pityGuaranteed ? (
-                    <span className="ch-card__tag">{texts.reveal.pityReached}</span>
-                  ) : null}
-                  {label.hint && rewards.length <= HINTS_UP_TO ? (
-                    <small className="zl-muted">{label.hint}</small>
-                  ) : null}
-                </>
-              )}
-            </li>
-          );
-        })}
-      </ul>
-      {note ? (
-        <p className="ch-reveal__note" data-reveal-note>
-          {renderEmphasis(note, 'ch-reveal__em')}
-        </p>
-      ) : null}
-      {done ? null : (
-        <button type="button" data-dialog-close data-reveal-skip onClick={skip}>
-          {texts.reveal.skip}
-        </button>
-      )}
-      <div className="zl-shop__actions" data-ready={String(done)} inert={!done} aria-hidden={!done}>
-        <button type="button" ref={continueRef} data-reveal-continue onClick={onContinue}>
-          {texts.reveal.continue}
-        </button>
-        {onOpenAgain ? (
-          <button type="button" data-reveal-again onClick={onOpenAgain}>
-            {view.count > 1 ? texts.reveal.openTenAgain : texts.reveal.openAnother}
-          </button>
+        <h2 id={titleId}>{view.count > 1 ? texts.reveal.titleTen(name) : name}</h2>
+        <ChestKeys count={state.keys} label={texts.keysHeld(state.keys)} />
+        {/* Light behind the chest; it moves by CSS alone, so no frame re-renders the dialog. */}
+        <div className="ch-reveal__stage" aria-hidden="true">
+          <span className="ch-reveal__rays ch-reveal__rays--gold" />
+          <span className="ch-reveal__rays ch-reveal__rays--turquoise" />
+          <span className="ch-reveal__glow" />
+          {sparkles.map((at) => (
+            <span key={at} className={`ch-reveal__sparkle ch-reveal__sparkle--${at}`} />
+          ))}
+          {stage.revealed === 0 ? <img className="ch-pic ch-reveal__chest" src={closed} alt="" /> : null}
+        </div>
+        <ul
+          className={`ch-reveal__cards ch-reveal__cards--${layout}`}
+          aria-label={texts.reveal.aria}
+          aria-live="polite"
+          data-count={rewards.length}
+        >
+          {rewards.map((reward, index) => {
+            // An opening's prizes have no ids and never reorder.
+            const key = `${view.result.opening.id}:${index}`;
+            if (index >= stage.revealed)
+              return <li key={key} className="ch-card--pending" aria-hidden="true" />;
+            const label = rewardLabel(catalog, reward, locale);
+            const tier = knownTier(reward.tier);
+            return (
+              <li
+                key={key}
+                className={`ch-card ch-card--${tier}`}
+                data-reward={reward.group}
+                data-tier={tier}
+              >
+                <span className="ch-card__ribbon">{texts.reveal.ribbon[tier]}</span>
+                <strong>{label.name}</strong>
+                {label.tag ? <span className="ch-card__tag">{label.tag}</span> : null}
+                {layout === 'hero' ? (
+                  <HeroLines reward={reward} label={label} nextFeatured={nextFeatured} />
+                ) : (
+                  <>
+                    {reward.pityGuaranteed ? (
+                      <span className="ch-card__tag">{texts.reveal.pityReached}</span>
+                    ) : null}
+                    {label.hint && rewards.length <= HINTS_UP_TO ? (
+                      <small className="zl-muted">{label.hint}</small>
+                    ) : null}
+                  </>
+                )}
+              </li>
+            );
+          })}
+        </ul>
+        {note ? (
+          <p className="ch-reveal__note" data-reveal-note>
+            {renderEmphasis(note, 'ch-reveal__em')}
+          </p>
         ) : null}
-      </div>
-    </HubDialog>
+        {done ? null : (
+          <button type="button" data-dialog-close data-reveal-skip onClick={skip}>
+            {texts.reveal.skip}
+          </button>
+        )}
+        <div className="zl-shop__actions" data-ready={String(done)} inert={!done} aria-hidden={!done}>
+          <button type="button" ref={continueRef} data-reveal-continue onClick={onContinue}>
+            {texts.reveal.continue}
+          </button>
+          {onOpenAgain ? (
+            <button type="button" data-reveal-again onClick={onOpenAgain}>
+              {view.count > 1 ? texts.reveal.openTenAgain : texts.reveal.openAnother}
+            </button>
+          ) : null}
+        </div>
+      </HubDialog>
+    </ChestModalHost>
   );
 }

@@ -4,10 +4,10 @@ import { useId } from 'react';
 import { HubDialog } from '../design/HubDialog';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
-import { formatPercent } from '../i18n/format';
-import { chestArt } from './chestArt';
+import { ChestModalHost } from './ChestParts';
+import { chestArt, oddsGroupPicture } from './chestArt';
 import { oddsLabel } from './chestLabels';
-import { oddsByTier } from './chestRules';
+import { formatOddsPercent, oddsByTier } from './chestRules';
 
 /** While no state was ever loaded: the loading line, or the failure with a retry. */
 export function ChestLoadLine({ status, onRetry }: { status: string; onRetry: () => void }) {
@@ -51,31 +51,45 @@ export function OddsSheet({
   const locale = useLocale();
   const titleId = useId();
   return (
-    <HubDialog titleId={titleId} data={{ 'data-odds-sheet': 'open' }} className="ch-sheet" onClose={onClose}>
-      <h2 id={titleId}>{catalog.chests.oddsTitle(title)}</h2>
-      {oddsByTier(odds).map((group) => (
-        <section key={group.tier} data-odds-tier={group.tier}>
-          <h3>{catalog.chests.tiers[group.tier]}</h3>
-          <ul>
-            {group.rows.map((row) => {
-              const label = oddsLabel(catalog, row, featured, locale);
-              return (
-                <li key={`${row.tier}:${row.group}`} data-odds-group={row.group}>
-                  <span>
-                    {label.name}
-                    {label.sub ? <small className="zl-muted"> · {label.sub}</small> : null}
-                  </span>
-                  <strong>{formatPercent(row.percent, locale)}</strong>
-                </li>
-              );
-            })}
-          </ul>
-        </section>
-      ))}
-      <p className="zl-muted">{renderEmphasis(footer, 'ch-strong')}</p>
-      <button type="button" data-dialog-close onClick={onClose}>
-        {catalog.common.close}
-      </button>
-    </HubDialog>
+    <ChestModalHost>
+      <HubDialog
+        titleId={titleId}
+        data={{ 'data-odds-sheet': 'open' }}
+        className="ch-sheet"
+        onClose={onClose}
+      >
+        <h2 id={titleId}>{catalog.chests.oddsTitle(title)}</h2>
+        {oddsByTier(odds).map((group) => (
+          <section key={group.tier} data-odds-tier={group.tier}>
+            <h3>{catalog.chests.tiers[group.tier]}</h3>
+            <ul>
+              {group.rows.map((row) => {
+                const label = oddsLabel(catalog, row, featured, locale);
+                return (
+                  <li key={`${row.tier}:${row.group}`} data-odds-group={row.group}>
+                    <img
+                      className="ch-odds__pic"
+                      src={oddsGroupPicture(row.group, featured?.cosmeticId ?? null)}
+                      alt=""
+                      draggable={false}
+                      aria-hidden="true"
+                    />
+                    <span>
+                      {label.name}
+                      {label.sub ? <small className="zl-muted"> · {label.sub}</small> : null}
+                    </span>
+                    <strong>{formatOddsPercent(row.percent, locale)}</strong>
+                  </li>
+                );
+              })}
+            </ul>
+          </section>
+        ))}
+        <p className="zl-muted">{renderEmphasis(footer, 'ch-strong')}</p>
+        <button type="button" data-dialog-close onClick={onClose}>
+          {catalog.common.close}
+        </button>
+      </HubDialog>
+    </ChestModalHost>
   );
 }

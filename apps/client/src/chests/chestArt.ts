@@ -1,3 +1,5 @@
+import { parseCosmeticId } from '@zerbalo/shared';
+import { certificateArt, cosmeticArt, currencyArt } from '../design/artPaths';
 import { logger } from '../services/logger/logger';
 
 export const chestArt = {
@@ -9,7 +11,36 @@ export const chestArt = {
   raysTurquoise: '/assets/chests/fx/rays-turquoise.webp',
   glowRing: '/assets/chests/fx/glow-ring.webp',
   coralKey: '/assets/items/keys/coral-key.webp',
+  xpStar: '/assets/items/xp-star.webp',
+  /** What any prize without a picture of its own shows. */
+  chestIcon: '/assets/chests/temple-chest-closed.webp',
+  /** The certificate of a cosmetic that has none of its own. */
+  certificate: '/assets/cosmetics/certificates/emoji-cholo-cry.webp',
+  auraCertificate: '/assets/cosmetics/certificates/aura-7d.webp',
+  ingredient: '/assets/items/ingredients/ala-de-murcielago.webp',
+  potion: '/assets/items/potions/gigante.webp',
 } as const;
+
+const groupArt: Readonly<Record<string, string>> = Object.assign(Object.create(null), {
+  aura_cert_7d: chestArt.auraCertificate,
+  cert_3d: chestArt.certificate,
+  cert_24h: chestArt.certificate,
+  ingredients: chestArt.ingredient,
+  potions: chestArt.potion,
+  xp: chestArt.xpStar,
+  gold: currencyArt.gold,
+  key: chestArt.coralKey,
+});
+
+/** The picture of an odds row's prize group; the featured groups show the featured cosmetic. */
+export function oddsGroupPicture(group: string, featuredId: string | null): string {
+  const featured = featuredId ? parseCosmeticId(featuredId) : null;
+  if (group === 'featured')
+    return (featured && cosmeticArt(featured.kind, featured.key)) ?? chestArt.chestIcon;
+  if (group === 'featured_trial')
+    return (featured && certificateArt(featured.kind, featured.key)) ?? chestArt.certificate;
+  return groupArt[group] ?? chestArt.chestIcon;
+}
 
 export type ChestArtKind = 'free' | 'temple';
 

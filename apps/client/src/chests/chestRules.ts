@@ -1,5 +1,6 @@
 import type { ChestOddsRow, ChestState } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
+import { formatPercent } from '../i18n/format';
 import { ChestRejectedError } from '../services/api/errors';
 
 // The chests' shared rules: what a refusal means for the request id, the temple's open options, the
@@ -89,4 +90,10 @@ export function oddsByTier(odds: readonly ChestOddsRow[]): { tier: OddsTier; row
   return oddsTierOrder
     .map((tier) => ({ tier, rows: odds.filter((row) => knownTier(row.tier) === tier) }))
     .filter((group) => group.rows.length > 0);
+}
+
+/** A group's chance with one decimal: a pool without one of its groups gives fractions (1000 of 9800). */
+export function formatOddsPercent(percent: number, locale: string): string {
+  if (percent > 0 && percent < 0.1) return `<${formatPercent(0.1, locale, 1)}`;
+  return formatPercent(percent, locale, 1);
 }

@@ -13,7 +13,7 @@ import { createModuleStore } from './moduleStore';
 
 // The player's emojis, graffiti and trails with what each is to them (default, owned, lent until a time).
 
-export const cosmeticsStore = createModuleStore<CosmeticsState>();
+export const cosmeticsStore = createModuleStore<CosmeticsState>({ serverTimeOf: (held) => held.serverTime });
 
 export function loadCosmetics(accessToken: string, fresh = false): Promise<CosmeticsState> {
   return cosmeticsStore.load((signal) => fetchCosmetics(accessToken, signal), { fresh });

@@ -106,11 +106,14 @@ export interface FragmentClaimState {
 // Ruzuze Veduv's character comes with its game, never from fragments.
 const neverClaimed = `character:${ninjaCharacterId}`;
 
+export const redeemableWithFragments = (shopItemId: string): boolean => shopItemId !== neverClaimed;
+
 export function fragmentClaimState(
   item: Pick<InventoryItem, 'quantity' | 'targetShopItemId' | 'fragmentsRequired' | 'targetOwned'>,
 ): FragmentClaimState | null {
   const need = item.fragmentsRequired;
-  if (item.targetShopItemId === null || need === null || item.targetShopItemId === neverClaimed) return null;
+  if (item.targetShopItemId === null || need === null || !redeemableWithFragments(item.targetShopItemId))
+    return null;
   const have = Math.min(item.quantity, need);
   const state = item.targetOwned === true ? 'owned' : item.quantity >= need ? 'ready' : 'collecting';
   return { need, have, ratio: have / need, state };

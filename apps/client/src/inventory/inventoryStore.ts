@@ -5,7 +5,12 @@ import { createKeptRequests, playerKey } from '../services/api/keptRequests';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { applyCosmeticPasses, cosmeticsStore } from './cosmeticsStore';
-import { afterFragmentClaim, afterItemUse, type RedeemRefusal } from './inventoryRules';
+import {
+  afterFragmentClaim,
+  afterItemUse,
+  type RedeemRefusal,
+  redeemableWithFragments,
+} from './inventoryRules';
 import { createModuleStore } from './moduleStore';
 import { refreshOwnership } from './ownershipRefresh';
 import { loadShopCatalog, markShopItemsOwned } from './shopCatalog';
@@ -13,7 +18,7 @@ import { loadShopCatalog, markShopItemsOwned } from './shopCatalog';
 // The player's bag, one copy for the hub and its screens, and the two paid calls on it: redeeming
 // fragments and activating certificates or boosters. Each keeps its request id until the outcome is known.
 
-export const inventoryStore = createModuleStore<Inventory>();
+export const inventoryStore = createModuleStore<Inventory>({ serverTimeOf: (held) => held.serverTime });
 
 export const INVENTORY_ACTION_TIMEOUT_MS = 15_000;
 
@@ -113,6 +118,7 @@ export async function redeemShopItem(
   shopItemId: string,
   uuid: () => string = () => crypto.randomUUID(),
 ): Promise<ActionOutcome<RedeemResult, RedeemRefusal>> {
+  if (!redeemableWithFragments(shopItemId)) return { ok: false, kind: 'not-redeemable' };
   const outcome = await runAction(
     accessToken,
     redeemSubject(shopItemId),

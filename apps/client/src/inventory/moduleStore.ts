@@ -14,6 +14,8 @@ interface StoreRecord<T> {
   inflightStartedAt: number;
   committedStartedAt: number;
   changedAt: number;
+  /** Server time minus device time, read when the held answer was kept. */
+  skewMs: number;
 }
 
 export interface ModuleStore<T> {
@@ -25,9 +27,18 @@ export interface ModuleStore<T> {
   change(update: (held: T) => T): void;
   clear(): void;
   subscribe(listener: () => void): () => void;
+  /** The server's clock as estimated from the kept answer; the device's while none is kept. */
+  now(): number;
 }
 
-export function createModuleStore<T>(): ModuleStore<T> {
+export interface ModuleStoreOptions<T> {
+  /** The server time an answer carries, for the store's clock. */
+  serverTimeOf?: (answer: T) => string;
+  clock?: () => number;
+}
+
+export function createModuleStore<T>(options: ModuleStoreOptions<T> = {}): ModuleStore<T> {
+  const { serverTimeOf, clock = Date.now } = options;
   let sequence = 0;
   let owner: string | null = null;
   let record: StoreRecord<T> | null = null;
@@ -42,7 +53,14 @@ export function createModuleStore<T>(): ModuleStore<T> {
   };
 
   const load = (fetcher: Fetcher<T>, options: { fresh?: boolean } = {}): Promise<T> => {
-    record ??= { held: null, inflight: null, inflightStartedAt: 0, committedStartedAt: 0, changedAt: 0 };
+    record ??= {
+      held: null,
+      inflight: null,
+      inflightStartedAt: 0,
+      committedStartedAt: 0,
+      changedAt: 0,
+      skewMs: 0,
+    };
     const mine = record;
     if (mine.inflight && !options.fresh && mine.inflightStartedAt > mine.changedAt) return mine.inflight;
     sequence += 1;
@@ -57,6 +75,11 @@ export function createModuleStore<T>(): ModuleStore<T> {
       if (startedAt > mine.committedStartedAt && startedAt > mine.changedAt) {
         mine.held = answer;
         mine.committedStartedAt = startedAt;
+        // Read as the answer is kept: a screen that shows it later must not count its own delay.
+        if (serverTimeOf) {
+          const skew = Date.parse(serverTimeOf(answer)) - clock();
+          mine.skewMs = Number.isFinite(skew) ? skew : 0;
+        }
         if (mine === record) notify();
       }
       return answer;
@@ -97,5 +120,6 @@ export function createModuleStore<T>(): ModuleStore<T> {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    now: () => clock() + (record?.skewMs ?? 0),
   };
 }

@@ -53,6 +53,13 @@ export function loadShopCatalog(accessToken: string, fresh = false): Promise<Sho
   return shopCatalogStore.load((signal) => fetchShop(accessToken, signal), { fresh });
 }
 
+/** Reads the catalogue ahead of the shop, so its first view shows it at once; a failure waits for the shop. */
+export function prefetchShopCatalog(accessToken: string, userId: string): void {
+  if (!accessToken) return;
+  shopCatalogStore.setOwner(userId);
+  loadShopCatalog(accessToken).catch(() => undefined);
+}
+
 /** The wallet as the server holds it, read afresh through the shared shop catalogue. */
 export async function refreshWalletFromShop(accessToken: string): Promise<Balances> {
   return walletOfAnswer(await loadShopCatalog(accessToken, true));

@@ -5,6 +5,7 @@ import {
   type ShopItemKind,
 } from '@zerbalo/shared';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
+import { isCosmeticKind } from '../cosmetics/cosmeticShopStatus';
 import type { TextCatalog } from '../i18n';
 import { localeNameOrSpanish } from '../profiles/titleRules';
 import type { PurchaseRefusalKind } from './shopCatalog';
@@ -211,6 +212,11 @@ export function purchaseRefusalText(texts: TextCatalog['lobby']['shop'], kind: P
 /** How often a repeatable item was bought, once it was at all; none for any other. */
 export function repeatPurchaseCount(item: Pick<ShopItem, 'repeatable' | 'purchaseCount'>): number | null {
   return item.repeatable && item.purchaseCount > 0 ? item.purchaseCount : null;
+}
+
+/** A card that wears a badge: the count of a repeatable item bought before, or a cosmetic's mark. */
+export function isBadgedShopItem(item: Pick<ShopItem, 'repeatable' | 'purchaseCount' | 'kind'>): boolean {
+  return repeatPurchaseCount(item) !== null || isCosmeticKind(item.kind);
 }
 
 export interface FragmentProgress {

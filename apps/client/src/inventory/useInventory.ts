@@ -1,5 +1,4 @@
 import type { CosmeticsState, Inventory } from '@zerbalo/shared';
-import { useCallback, useRef } from 'react';
 import type { SessionRejectedError } from '../services/api/errors';
 import { cosmeticsStore, loadCosmetics } from './cosmeticsStore';
 import { inventoryStore, loadInventory } from './inventoryStore';
@@ -24,8 +23,7 @@ export function useInventory(
     onSessionRejected,
     'inventory.load_failed',
   );
-  const now = useServerNow(view.data);
-  return { ...view, now };
+  return { ...view, now: inventoryStore.now };
 }
 
 /**
@@ -47,16 +45,5 @@ export function useCosmetics(
     'cosmetics.load_failed',
     enabled,
   );
-  const now = useServerNow(view.data);
-  return { ...view, now };
-}
-
-/** The clock is read against the device once per copy, when that copy first shows. */
-function useServerNow(copy: { serverTime: string } | null): () => number {
-  const clock = useRef<{ copy: unknown; skew: number }>({ copy: null, skew: 0 });
-  if (copy !== clock.current.copy) {
-    const skew = copy ? Date.parse(copy.serverTime) - Date.now() : 0;
-    clock.current = { copy, skew: Number.isFinite(skew) ? skew : 0 };
-  }
-  return useCallback(() => Date.now() + clock.current.skew, []);
+  return { ...view, now: cosmeticsStore.now };
 }

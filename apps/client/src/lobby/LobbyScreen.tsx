@@ -1,7 +1,7 @@
 import '../design/dialog.css';
 import './hub/hub.css';
 import './hub/frame/hubFrame.css';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAchievements } from '../achievements/useAchievements';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useBattlePass } from '../battle-pass/useBattlePass';
@@ -10,7 +10,7 @@ import { useChests } from '../chests/useChests';
 import { LaterPart, LazyModule, ModuleFailure, ModuleLoading } from '../design/LazyModule';
 import { usePresencePolling, useRoomsCatalogue } from '../game/useRoomsCatalogue';
 import { formatList, formatNumber, useCatalog, useLocale } from '../i18n';
-import { markShopItemsOwned } from '../inventory/shopCatalog';
+import { markShopItemsOwned, prefetchShopCatalog } from '../inventory/shopCatalog';
 import { useInventory } from '../inventory/useInventory';
 import { useLobbyLink } from '../lobby-link/lobbyLink';
 import { startPracticeGoal } from '../minigames/practice/practiceGoal';
@@ -139,6 +139,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     [chestRecord.state, chestRecord.now],
   );
   const inventory = useInventory(accessToken, userId, onSessionRejected);
+  useEffect(() => prefetchShopCatalog(accessToken, userId), [accessToken, userId]);
   const backgroundName = useCallback(
     (key: string) => cardBackgroundName(backgrounds, key, locale),
     [backgrounds, locale],
@@ -233,7 +234,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
             </LaterPart>
           ) : null
         }
-        wardrobe={(destination, open, trip, inventoryStart) =>
+        wardrobe={(destination, open, trip, inventoryStart, close) =>
           isWardrobeDestination(destination) ? (
             <LazyModule
               load={loadWardrobeDestination}
@@ -255,6 +256,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
                     onOpenMissions: () => open('missions'),
                     trip,
                     inventoryStart,
+                    onClose: close,
                   }}
                 />
               )}

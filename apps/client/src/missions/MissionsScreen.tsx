@@ -3,6 +3,7 @@ import type { MissionListRead, MissionPeriodRead, SeasonEventCurrent } from '@ze
 import { type CSSProperties, useState } from 'react';
 import { AchievementFailure, AchievementList, AchievementRail } from '../achievements/AchievementsPanel';
 import { type AchievementsRecord, useAchievementFilter } from '../achievements/useAchievements';
+import { BackTile } from '../design/BackTile';
 import { DesignIcon } from '../design/primitives';
 import { useNow } from '../design/useNow';
 import { WalletReadout } from '../design/WalletReadout';
@@ -45,6 +46,7 @@ export interface MissionsScreenProps {
   seasonEvent?: SeasonEventCurrent | null;
   /** The balances of the top bar, where claimed gold and diamonds fly to. */
   wallet?: { gold: number; diamonds: number };
+  onClose: () => void;
 }
 
 /**
@@ -57,6 +59,7 @@ export function MissionsScreen({
   initialTab,
   seasonEvent = null,
   wallet,
+  onClose,
 }: MissionsScreenProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.missions;
@@ -102,6 +105,7 @@ export function MissionsScreen({
       style={glow ? ({ '--ms-event-glow': glow, '--ev-glow': glow } as CSSProperties) : undefined}
     >
       <div className="zl-missions__topbar">
+        <BackTile className="zl-missions__back" onPress={onClose} />
         {missions.claimableCount + achievements.claimableCount > 0 ? (
           <span className="zl-missions__uncollected">
             {texts.uncollected(missions.claimableCount + achievements.claimableCount)}

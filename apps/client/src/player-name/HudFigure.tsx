@@ -53,5 +53,10 @@ export function HudFigure({ profile, avatarId, animated = false }: HudFigureProp
       />
     );
   }
-  return <HudFace avatarId={avatarId} size="medium" {...(profile ? { profile } : {})} />;
+  // The face fills the figure's box: a face portrait is drawn far larger than any box it stands in.
+  return (
+    <span className="hud-figure hud-figure--face" data-hud-part="figure-face">
+      <HudFace avatarId={avatarId} size="medium" {...(profile ? { profile } : {})} />
+    </span>
+  );
 }

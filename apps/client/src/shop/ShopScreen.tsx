@@ -11,17 +11,20 @@ import { shopItemAccessory } from '../cosmetics/accessoryRules';
 import { makeOwnedTest } from '../cosmetics/cosmeticShopStatus';
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, shopFragmentArt } from '../design/artPaths';
+import { BackTile } from '../design/BackTile';
 import { CardBackgroundBackdrop } from '../design/CardBackgroundBackdrop';
 import { CategoryRail, type RailItem } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
 import { LoadFailed } from '../design/LoadFailed';
 import { DesignIcon } from '../design/primitives';
 import { useTimedNotice } from '../design/useTimedNotice';
+import { HubCoinChip } from '../design/WalletReadout';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import {
   characterBackgroundKey,
   firstSectionTabId,
   initialShopSelection,
+  isBadgedShopItem,
   ownedFragmentProgress,
   type PreviewKind,
   repeatPurchaseCount,
@@ -69,6 +72,8 @@ export interface ShopScreenProps extends ShopAccess {
    * wallet in its own head, and its character cards are drawn at the room shop's size.
    */
   sectionsOnly?: boolean;
+  /** The hub's way back, from the screen's top bar. */
+  onClose?: () => void;
 }
 
 export interface OpenShopItem {
@@ -114,112 +119,133 @@ export function ShopScreen(props: ShopScreenProps) {
     if (pick?.tab) setTab(pick.tab);
     if (pick?.itemId) setOpenItem(pick.itemId);
   });
-  if (view.status === 'loading') return <p className="zl-status">{texts.loading}</p>;
-  if (view.status === 'error' || view.catalog === null)
-    return <LoadFailed text={texts.errorLoad} onRetry={view.reload} />;
-  const shop = view.catalog;
-  const tabs = railTabs(shop.items);
-  const tab =
-    chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (firstSectionTabId(tabs) ?? 'currency');
-  const item = shop.items.find((entry) => entry.id === openItem) ?? null;
-  const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
-  const tabItems = sectionItems(shop.items, tab, ownedTest);
-  const rules: CardRules = {
-    backgroundOf: (item) => characterBackgroundKey(backgrounds, item),
-    owned: ownedTest,
-    onOpen: setOpenItem,
-  };
-  const railItems: RailItem[] = tabs.map((key) => ({
-    id: key,
-    label: texts.tabs[key],
-    icon: categorySheetKey(key),
-  }));
-  // The exclusives have a screen of their own, reached from the rail's last tab.
-  const onOpenVip = props.sectionsOnly ? undefined : props.onOpenVip;
-  if (onOpenVip && shop.items.some((entry) => entry.vipOnly === true))
-    railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
-  return (
-    <div className="zl-shop" data-shop-tab={tab}>
-      {props.sectionsOnly ? null : <WalletLine gold={wallet.gold} diamonds={wallet.diamonds} />}
-      {notices.notice ? (
-        <p key={notices.notice.key} className="zl-status" role="status" data-shop-notice>
-          {notices.notice.value}
-        </p>
-      ) : null}
-      <div className="zl-railed">
-        <CategoryRail
-          label={texts.tabsGroup}
-          items={railItems}
-          activeId={tab}
-          onSelect={(key) => {
-            if (key === 'vip') return onOpenVip?.({ tabId: tab, itemId: openItem });
-            setOpenItem(null);
-            setTab(key as ShopTab);
-          }}
-        />
-        <div className="zl-railed__body">
-          {tab === 'chests' ? (
-            props.chests
-          ) : tab === 'currency' ? (
-            <CurrencyShop access={props} diamonds={wallet.diamonds} />
-          ) : item && props.itemView ? (
-            props.itemView({ item, wallet, buyer, onClose: () => setOpenItem(null) })
-          ) : tabItems.length === 0 ? (
-            <p className="zl-status">{texts.emptySection}</p>
-          ) : tab === 'characters' ? (
-            <ShopCharacterGrid
-              profile={shopGridBaseProfile}
-              items={tabItems}
-              surface={props.sectionsOnly ? 'roomShop' : 'shop'}
-              paused={item !== null}
-              label={texts.offersGroup[tab]}
-              renderTile={(entry, tile) => (
-                <ShopCard item={entry} rules={rules} art={<RosterTileArt item={entry} tile={tile} />} />
-              )}
-            />
-          ) : (
-            <ShopGrid
-              items={tabItems}
-              size={shopCardSizeOf(tab)}
-              label={texts.offersGroup[tab]}
-              rules={rules}
-              look={props.look}
-            />
-          )}
-        </div>
-      </div>
-      {item && !props.itemView ? (
-        <ShopItemPopup
-          item={item}
-          catalog={shop.items}
-          wallet={wallet}
-          cosmetics={cosmetics.data}
-          now={cosmetics.now}
-          access={props}
-          buyer={buyer}
-          onNotice={notices.show}
-          onClose={() => setOpenItem(null)}
-          onRetryLoad={view.reload}
-        />
-      ) : null}
-    </div>
+  // The hub's shop has its top bar, and so its way back, before its catalogue is there too.
+  const topBar = props.sectionsOnly ? null : (
+    <ShopTopBar gold={wallet.gold} diamonds={wallet.diamonds} onClose={props.onClose} />
   );
+  const body = shopBody();
+  return topBar ? (
+    <div className="zl-shop-frame">
+      {topBar}
+      {body}
+    </div>
+  ) : (
+    body
+  );
+
+  function shopBody(): ReactNode {
+    if (view.status === 'loading') return <p className="zl-status">{texts.loading}</p>;
+    if (view.status === 'error' || view.catalog === null)
+      return <LoadFailed text={texts.errorLoad} onRetry={view.reload} />;
+    const shop = view.catalog;
+    const tabs = railTabs(shop.items);
+    const tab =
+      chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (firstSectionTabId(tabs) ?? 'currency');
+    const item = shop.items.find((entry) => entry.id === openItem) ?? null;
+    const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
+    const tabItems = sectionItems(shop.items, tab, ownedTest);
+    const rules: CardRules = {
+      backgroundOf: (item) => characterBackgroundKey(backgrounds, item),
+      owned: ownedTest,
+      onOpen: setOpenItem,
+    };
+    const railItems: RailItem[] = tabs.map((key) => ({
+      id: key,
+      label: texts.tabs[key],
+      icon: categorySheetKey(key),
+    }));
+    // The exclusives have a screen of their own, reached from the rail's last tab.
+    const onOpenVip = props.sectionsOnly ? undefined : props.onOpenVip;
+    if (onOpenVip && shop.items.some((entry) => entry.vipOnly === true))
+      railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
+    return (
+      <div className="zl-shop" data-shop-tab={tab}>
+        {notices.notice ? (
+          <p key={notices.notice.key} className="zl-status" role="status" data-shop-notice>
+            {notices.notice.value}
+          </p>
+        ) : null}
+        <div className="zl-railed">
+          <CategoryRail
+            label={texts.tabsGroup}
+            items={railItems}
+            activeId={tab}
+            onSelect={(key) => {
+              // A purchase under way keeps its view, and the notice of its outcome, up.
+              if (buyer.attempt() !== null) return;
+              if (key === 'vip') return onOpenVip?.({ tabId: tab, itemId: openItem });
+              setOpenItem(null);
+              setTab(key as ShopTab);
+            }}
+          />
+          <div className="zl-railed__body">
+            {tab === 'chests' ? (
+              props.chests
+            ) : tab === 'currency' ? (
+              <CurrencyShop access={props} diamonds={wallet.diamonds} />
+            ) : item && props.itemView ? (
+              props.itemView({ item, wallet, buyer, onClose: () => setOpenItem(null) })
+            ) : tabItems.length === 0 ? (
+              <p className="zl-status">{texts.emptySection}</p>
+            ) : tab === 'characters' ? (
+              <ShopCharacterGrid
+                profile={shopGridBaseProfile}
+                items={tabItems}
+                surface={props.sectionsOnly ? 'roomShop' : 'shop'}
+                paused={item !== null}
+                label={texts.offersGroup[tab]}
+                renderTile={(entry, tile) => (
+                  <ShopCard item={entry} rules={rules} art={<RosterTileArt item={entry} tile={tile} />} />
+                )}
+              />
+            ) : (
+              <ShopGrid
+                items={tabItems}
+                size={shopCardSizeOf(tab)}
+                label={texts.offersGroup[tab]}
+                rules={rules}
+                look={props.look}
+              />
+            )}
+          </div>
+        </div>
+        {item && !props.itemView ? (
+          <ShopItemPopup
+            item={item}
+            catalog={shop.items}
+            wallet={wallet}
+            cosmetics={cosmetics.data}
+            now={cosmetics.now}
+            access={props}
+            buyer={buyer}
+            onNotice={notices.show}
+            onClose={() => setOpenItem(null)}
+            onRetryLoad={view.reload}
+          />
+        ) : null}
+      </div>
+    );
+  }
 }
 
-export function WalletLine({ gold, diamonds }: { gold: number; diamonds: number }) {
-  const catalog = useCatalog();
-  const locale = useLocale();
-  const texts = catalog.lobby.shop;
+/** The hub's shop frame: the way back, the title and the wallet's two coins, where purchases land. */
+function ShopTopBar({
+  gold,
+  diamonds,
+  onClose,
+}: {
+  gold: number;
+  diamonds: number;
+  onClose: (() => void) | undefined;
+}) {
+  const texts = useCatalog().lobby.shop;
   return (
-    <p className="zl-shop__wallet" data-wallet-gold={gold} data-wallet-diamonds={diamonds}>
-      <span>
-        <img src={currencyArt.gold} alt="" aria-hidden="true" /> {texts.gold}: {formatNumber(gold, locale)}
-      </span>
-      <span>
-        <img src={currencyArt.credit} alt="" aria-hidden="true" /> {texts.diamonds}:{' '}
-        {formatNumber(diamonds, locale)}
-      </span>
-    </p>
+    <header className="zl-shop__topbar" data-wallet-gold={gold} data-wallet-diamonds={diamonds}>
+      {onClose ? <BackTile className="zl-shop__back" onPress={onClose} /> : null}
+      <h2 className="zl-shop__title">{texts.title}</h2>
+      <HubCoinChip art={currencyArt.gold} value={gold} label={texts.gold} rewardTarget="gold" />
+      <HubCoinChip art={currencyArt.credit} value={diamonds} label={texts.diamonds} rewardTarget="diamonds" />
+    </header>
   );
 }
 
@@ -312,6 +338,7 @@ function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?
       className="zl-shop__card"
       data-item={item.id}
       data-owned={String(owned)}
+      data-badged={String(isBadgedShopItem(item))}
       {...(background ? { 'data-card-background': background } : {})}
       onClick={() => rules.onOpen(item.id)}
     >

@@ -44,6 +44,8 @@ export type WardrobeAccess = Pick<
   trip: ShopTripView;
   /** Where the inventory opens, when it is opened for something in particular. */
   inventoryStart: InventoryStart | null;
+  /** Back to the hub, from a screen with a top bar of its own. */
+  onClose: () => void;
 };
 
 /** The body of a wardrobe, shop or chest destination of the hub. */
@@ -85,6 +87,7 @@ export function WardrobeDestination({
           {...access.trip.shop}
           chests={<ChestsTab chests={access.chests} />}
           onOpenVip={access.trip.onOpenVip}
+          onClose={access.onClose}
         />
       );
     case 'vip':

@@ -53,6 +53,15 @@ describe('the bag', () => {
     expect(ids).toHaveLength(2);
   });
 
+  it("never sends a redeem of Ruzuze Veduv's ninja, which only its game gives", async () => {
+    const { token, ids, uuid } = await player();
+    expect(await bag.redeemShopItem(token, 'character:ninja', uuid)).toEqual({
+      ok: false,
+      kind: 'not-redeemable',
+    });
+    expect(ids).toEqual([]);
+  });
+
   it('activates a certificate once after a lost answer and spends one', async () => {
     const { token, ids, uuid } = await player();
     await call(host, 'POST', '/_dev/drop-answer', { body: { path: '/inventory/use' } });

@@ -91,4 +91,30 @@ describe('module store', () => {
     store.setOwner('b');
     expect([store.snapshot(), told]).toEqual([null, 1]);
   });
+
+  it("keeps the server's clock as read when an answer was kept, not when a screen reads it", async () => {
+    let device = 1_000_000;
+    const store = createModuleStore<{ serverTime: string }>({
+      serverTimeOf: (held) => held.serverTime,
+      clock: () => device,
+    });
+    // Nothing kept: the device's own time.
+    expect(store.now()).toBe(device);
+    let answer: (value: { serverTime: string }) => void = () => undefined;
+    const load = store.load(() => new Promise((resolve) => (answer = resolve)));
+    // The server is a minute ahead when it answers; the answer is kept 20 s after it was sent.
+    device += 20_000;
+    answer({ serverTime: new Date(device + 60_000).toISOString() });
+    await load;
+    // A screen that first shows the copy half a minute later still reads the server a minute ahead.
+    device += 30_000;
+    expect(store.now()).toBe(device + 60_000);
+    // An answer that is not kept (its load started before a change) leaves the clock as it was.
+    const stale = store.load(() => Promise.resolve({ serverTime: new Date(device).toISOString() }), {
+      fresh: true,
+    });
+    store.change((held) => ({ ...held }));
+    await stale;
+    expect(store.now()).toBe(device + 60_000);
+  });
 });

@@ -8,6 +8,7 @@ import {
   characterBackgroundKey,
   firstSectionTabId,
   initialShopSelection,
+  isBadgedShopItem,
   ownedFragmentProgress,
   previewKindOf,
   purchaseRefusalText,
@@ -290,5 +291,17 @@ describe("a character's card background", () => {
     ['a character with no grant', item('character:zerber', { grantKey: null }), null],
   ])('%s', (_case, listing, key) => {
     expect(characterBackgroundKey(backgrounds, listing)).toBe(key);
+  });
+});
+
+describe('the badge of a shop card', () => {
+  it.each([
+    ['a pack bought twice', item('pack:isla', { repeatable: true, purchaseCount: 2 }), true],
+    ['a repeatable hat never bought', item('hat:cacaHat', { repeatable: true, purchaseCount: 0 }), false],
+    ['an emoji', item('emoji:cholo-ok'), true],
+    ['a trail', item('trail:sand-puff'), true],
+    ['a character', item('character:gata'), false],
+  ])('%s: %s', (_case, shown, badged) => {
+    expect(isBadgedShopItem(shown)).toBe(badged);
   });
 });

@@ -89,7 +89,7 @@ describe('the party panel', () => {
       kickable.map((name) => `Expulsar a ${name} del grupo`),
     );
     const full = screen.getByText('Grupo completo').closest('li');
-    expect(within(full as HTMLElement).getByText('LLENO')).toBeTruthy();
+    expect(within(full as HTMLElement).getByText('SIN HUECOS')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Invitar' })).toBeNull();
   });
 

@@ -8,7 +8,8 @@ import { bindFixtureAvatarPorts } from '../support/avatarPorts';
 import { shopAccessOf } from '../support/shopAccess';
 
 // One purchase at a time for a whole shop screen, against a host whose answer to the first never comes:
-// closing its popup, or changing the room shop's tab, and opening another item does not start a second.
+// closing its popup and opening another item, or pressing another tab of the room shop, does not start a
+// second.
 
 const suite = pageHostSuite(async () => {
   // The room shop opens on its characters, which it draws.
@@ -55,8 +56,8 @@ interface Surface {
   /** Opens the first hat: the tap that buys it. */
   openFirst: () => Promise<() => void>;
   /**
-   * Leaves it (closing its popup or changing tab) and opens another affordable item, under the fake
-   * clock that holds the first attempt's deadline: the other's buy control.
+   * Leaves it (closing its popup) and opens another affordable item, or presses another tab, which keeps
+   * it, under the fake clock that holds the first attempt's deadline: the buy control then shown.
    */
   openOther: (other: string) => Promise<HTMLButtonElement>;
 }
@@ -99,12 +100,12 @@ const surfaces: Surface[] = [
       const buy = await found('[data-hud-control="shop-confirm-buy"]');
       return () => tap(buy);
     },
-    openOther: async (other) => {
+    // The tab press is turned away while the purchase runs: the first's confirm stays, its buy held.
+    openOther: async () => {
       fireEvent.click(the('[data-tab="emojis"]'));
       await settle();
-      fireEvent.click(the(`[data-item="${other}"]`));
-      await settle();
-      return the(`[data-shop-confirm="${other}"] [data-hud-control="shop-confirm-buy"]`) as HTMLButtonElement;
+      expect(the('.zl-shop').getAttribute('data-shop-tab')).toBe('hats');
+      return the(`[data-shop-confirm="${first}"] [data-hud-control="shop-confirm-buy"]`) as HTMLButtonElement;
     },
   },
 ];

@@ -52,7 +52,12 @@ const found = (selector: string) =>
     return element;
   });
 
-type Opening = { initialItemId?: string; initialCharacterId?: string; initialTab?: 'emojis' | 'chests' };
+type Opening = {
+  initialItemId?: string;
+  initialCharacterId?: string;
+  initialTab?: 'emojis' | 'chests';
+  onClose?: () => void;
+};
 
 async function openShop(initialItemId?: string, opening: Opening = {}) {
   const { ShopScreen, shopCatalogStore } = suite.modules;
@@ -312,5 +317,21 @@ describe('the hub popup’s fragments', () => {
     expect(calls.onPurchased).toHaveBeenCalledWith(expect.objectContaining({ gold: 500 }));
     expect(suite.requests.count('POST /shop/purchase')).toBe(bought);
     expect(suite.requests.count('POST /inventory/redeem')).toBeGreaterThan(0);
+  });
+});
+
+describe("the hub shop's frame", () => {
+  it('has its way back and the wallet from the first frame, before the catalogue comes', async () => {
+    const held = suite.requests.holdAnswer(/^GET \/shop$/);
+    const onClose = vi.fn();
+    const { view } = await openShop(undefined, { initialTab: 'emojis', onClose });
+    await act(() => held);
+    const bar = view.container.querySelector('.zl-shop__topbar') as HTMLElement;
+    expect(bar.querySelector('h2')?.textContent).toBe(texts.title);
+    const chips = [...bar.querySelectorAll('[data-reward-target]')];
+    expect(chips.map((chip) => chip.getAttribute('data-reward-target'))).toEqual(['gold', 'diamonds']);
+    expect(view.container.querySelector('.zl-panel__bar')).toBeNull();
+    fireEvent.click(bar.querySelector('.zl-shop__back') as HTMLElement);
+    expect(onClose).toHaveBeenCalledOnce();
   });
 });

@@ -1,3 +1,4 @@
+import './hudWallet.css';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import type { Balances } from '../../progress/progressStoreCore';
 import { GoldCoin } from '../../ui-art/TopChrome';

@@ -176,6 +176,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           onGetDiamonds={() => {
             open('shop', { initialTab: 'currency' });
           }}
+          onClose={close}
         />
       ) : destination === 'missions' ? (
         <MissionsScreen
@@ -184,6 +185,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           seasonEvent={season.current}
           wallet={wallet}
           {...(missionsTab ? { initialTab: missionsTab } : {})}
+          onClose={close}
         />
       ) : destination === 'news' ? (
         <NewsScreen feed={news} onCta={onCta} />
@@ -317,7 +319,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           onClose={close}
         />
       ) : (
-        props.wardrobe(destination, open, shopTripView, inventoryStart)
+        props.wardrobe(destination, open, shopTripView, inventoryStart, close)
       )}
     </HubPanel>
   );

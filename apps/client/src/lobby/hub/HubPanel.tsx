@@ -9,6 +9,16 @@ export interface HubPanelProps {
   children?: ReactNode;
 }
 
+/** The screens that draw a header of their own with its back tile: the panel's bar would repeat it. */
+const ownHeaders: ReadonlySet<string> = new Set([
+  'mail',
+  'friendProfile',
+  'pass',
+  'missions',
+  'event',
+  'shop',
+]);
+
 /**
  * A destination's panel: a back button, its title and its body. Without a body it is the place of a
  * screen still to come, and says so.
@@ -22,19 +32,21 @@ export function HubPanel({ destination, onClose, children }: HubPanelProps) {
     : '';
   return (
     <section className="zl-panel" aria-label={title || catalog.common.soon} data-destination={destination}>
-      <div className="zl-panel__bar">
-        <button
-          type="button"
-          aria-label={catalog.common.back}
-          onClick={() => {
-            playSound('ui.close');
-            onClose();
-          }}
-        >
-          ←
-        </button>
-        <h2>{title}</h2>
-      </div>
+      {ownHeaders.has(destination) && children ? null : (
+        <div className="zl-panel__bar">
+          <button
+            type="button"
+            aria-label={catalog.common.back}
+            onClick={() => {
+              playSound('ui.close');
+              onClose();
+            }}
+          >
+            ←
+          </button>
+          <h2>{title}</h2>
+        </div>
+      )}
       <div className="zl-panel__body">
         {children ?? (
           <div className="zl-status" data-empty="soon">

@@ -17,6 +17,7 @@ import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../../lobby-lin
 import { isMinigameId, selectedMinigameId } from '../../lobby-link/playButton';
 import { playingNowLabel } from '../../minigames/shared/minigameProgress';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
+import { HudFigure } from '../../player-name/HudFigure';
 import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import { useEventPopupDue } from '../../season-events/useEventPopupDue';
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
@@ -405,6 +406,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               controller={props.ads}
               backgroundName={props.backgroundName}
               wornBackground={props.wornBackground}
+              figure={
+                <HudFigure
+                  avatarId={props.look?.avatarId ?? null}
+                  {...(props.look ? { profile: props.look } : {})}
+                />
+              }
             />
           )}
         </LaterPart>

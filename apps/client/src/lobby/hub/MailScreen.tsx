@@ -2,9 +2,10 @@ import './mail.css';
 import { useEffect, useState } from 'react';
 import { pickLocalizedName } from '../../cosmetics/cosmeticOwnership';
 import { uiArt } from '../../design/artPaths';
+import { BackTile } from '../../design/BackTile';
 import { CloseButton } from '../../design/CloseButton';
 import { HubDialog } from '../../design/HubDialog';
-import { DesignArt, DesignIcon, DesignTile } from '../../design/primitives';
+import { DesignArt } from '../../design/primitives';
 import { WalletReadout } from '../../design/WalletReadout';
 import { useCatalog, useLocale } from '../../i18n';
 import type { MailInbox, MailNotice } from '../data/useMailInbox';
@@ -85,15 +86,7 @@ export function MailScreen({ inbox, onClose, wallet, now = Date.now() }: MailScr
   return (
     <div className="zl-mail">
       <header className="zl-mail__topbar">
-        <DesignTile
-          size="square"
-          className="zl-mail__back"
-          label={catalog.common.back}
-          onPress={onClose}
-          data={{ 'data-sound': 'ui.close' }}
-        >
-          <DesignIcon name="arrow_back" />
-        </DesignTile>
+        <BackTile className="zl-mail__back" onPress={onClose} />
         <DesignArt src={uiArt.mail} size="fit-sm" className="zl-mail__head-art" />
         <h2 className="zl-mail__heading">{catalog.lobby.hub.destinationLabels.mail}</h2>
         {ready && inbox.unread > 0 ? (

@@ -69,6 +69,7 @@ export interface LobbyHubScreenProps {
     open: (next: HubDestination, shopAt?: ShopOpening) => void,
     trip: ShopTripView,
     inventoryStart: InventoryStart | null,
+    close: () => void,
   ) => ReactNode | undefined;
   onRename: LobbyScreenProps['onRename'];
   backgrounds: readonly CardBackground[] | null;

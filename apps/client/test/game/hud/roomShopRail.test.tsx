@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getCatalog } from '../../../src/i18n';
 import { bindFixtureAvatarPorts } from '../../support/avatarPorts';
 import { pageHostSuite } from '../pageHost';
 
@@ -14,7 +15,15 @@ const suite = pageHostSuite(async () => {
     ...(await import('../../../src/inventory/shopCatalog')),
   };
 });
-afterEach(cleanup);
+
+const tap = (element: Element) => {
+  fireEvent.pointerDown(element, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
+  fireEvent.pointerUp(element, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
+};
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 async function openRoomShop(initialTab?: 'emojis' | 'graffiti') {
   const { RoomShopPopup, shopCatalogStore } = suite.modules;
@@ -68,5 +77,41 @@ describe('the room shop rail', () => {
       if (!shop) throw new Error('no shop yet');
       expect(shop.getAttribute('data-shop-tab')).toBe(shown);
     });
+  });
+});
+
+describe('the room shop while a purchase runs', () => {
+  it('keeps its confirm through a tab press, so the outcome still reaches the player', async () => {
+    const view = await openRoomShop();
+    const shop = () => view.container.querySelector('.zl-shop');
+    const tab = (id: string) => view.container.querySelector(`[role="tab"][data-tab="${id}"]`) as HTMLElement;
+    await waitFor(() => expect(tab('hats')).not.toBeNull());
+    fireEvent.click(tab('hats'));
+    const card = await waitFor(() => {
+      const found = view.container.querySelector('[data-item="hat:cacaHat"]');
+      if (!found) throw new Error('no hat card yet');
+      return found;
+    });
+    fireEvent.click(card);
+    const buy = await waitFor(() => {
+      const found = view.container.querySelector('[data-hud-control="shop-confirm-buy"]');
+      if (!found) throw new Error('no confirm yet');
+      return found;
+    });
+    // The host takes the gold, but its answer never comes back.
+    const held = suite.requests.holdAnswer(/^POST \/shop\/purchase$/);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    tap(buy);
+    await act(() => held);
+    fireEvent.click(tab('pets'));
+    expect(shop()?.getAttribute('data-shop-tab')).toBe('hats');
+    expect(view.container.querySelector('[data-shop-confirm="hat:cacaHat"]')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(suite.modules.SHOP_PURCHASE_TIMEOUT_MS));
+    expect(view.container.querySelector('[data-shop-notice="error"]')?.textContent).toBe(
+      getCatalog().lobby.shop.unknownOutcome,
+    );
+    // Once the outcome is in, the rail answers again.
+    fireEvent.click(tab('pets'));
+    expect(shop()?.getAttribute('data-shop-tab')).toBe('pets');
   });
 });

@@ -3,13 +3,14 @@ import './roomShop.css';
 import type { AvatarProfile } from '@zerbalo/shared';
 import { useState } from 'react';
 import type { AvatarAppearance } from '../../../avatar/ports';
-import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { useCatalog } from '../../../i18n';
 import { loadShopCatalog } from '../../../inventory/shopCatalog';
 import type { Balances, Purchase } from '../../../navigation/screenProps';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { ShopScreen } from '../../../shop/ShopScreen';
 import { HudCloseButton } from '../../../ui-art/HudButton';
 import { HudModal } from '../HudModal';
+import { HudWallet } from '../HudWallet';
 import { RoomShopConfirm, type ShopNotice } from './RoomShopConfirm';
 
 export interface RoomShopPopupProps {
@@ -35,7 +36,6 @@ export interface RoomShopPopupProps {
  */
 export function RoomShopPopup(props: RoomShopPopupProps) {
   const catalog = useCatalog();
-  const locale = useLocale();
   const texts = catalog.lobby.shop;
   const [notice, setNotice] = useState<ShopNotice | null>(null);
   const access = {
@@ -53,8 +53,9 @@ export function RoomShopPopup(props: RoomShopPopupProps) {
       <div className="hud-shop-popup__top">
         <div className="hud-settings-head">
           <h2>{texts.title}</h2>
-          <span data-shop-gold={props.gold}>{catalog.room.topBar.creditsLabel(props.gold)}</span>
-          <span>{catalog.common.joinDot(texts.diamonds, formatNumber(props.diamonds, locale))}</span>
+          <span data-shop-gold={props.gold}>
+            <HudWallet gold={props.gold} diamonds={props.diamonds} />
+          </span>
           <HudCloseButton label={catalog.room.hud.panels.close} control="shop-close" onTap={props.onClose} />
         </div>
         {notice ? (

@@ -215,7 +215,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · أنت و${friends}`,
   seatFree: 'مكان شاغر',
   seatFull: 'المجموعة مكتملة',
-  seatFullChip: 'مكتملة',
+  seatFullChip: 'لا مقاعد',
   playerRow: (name) => `${name} · أنت`,
   hostChip: 'المضيف',
   leaveSubject: 'مغادرة المجموعة',

@@ -165,7 +165,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · du und ${friends}`,
   seatFree: 'Freier Platz',
   seatFull: 'Gruppe voll',
-  seatFullChip: 'VOLL',
+  seatFullChip: 'KEINE PLÄTZE',
   playerRow: (name) => `${name} · du`,
   hostChip: 'LEITUNG',
   leaveSubject: 'Gruppe verlassen',

@@ -164,7 +164,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · you and ${friends}`,
   seatFree: 'Free seat',
   seatFull: 'Group full',
-  seatFullChip: 'FULL',
+  seatFullChip: 'NO SEATS',
   playerRow: (name) => `${name} · you`,
   hostChip: 'LEADER',
   leaveSubject: 'Leave the group',

@@ -167,7 +167,7 @@ export const group = {
   subtitleWithFriends: (occupancy: string, friends: string) => `${occupancy} · tú y ${friends}`,
   seatFree: 'Hueco libre',
   seatFull: 'Grupo completo',
-  seatFullChip: 'LLENO',
+  seatFullChip: 'SIN HUECOS',
   playerRow: (name: string) => `${name} · tú`,
   hostChip: 'LÍDER',
   leaveSubject: 'Salir del grupo',

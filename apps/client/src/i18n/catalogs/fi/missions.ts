@@ -165,7 +165,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · sinä ja ${friends}`,
   seatFree: 'Vapaa paikka',
   seatFull: 'Ryhmä täynnä',
-  seatFullChip: 'TÄYNNÄ',
+  seatFullChip: 'EI PAIKKOJA',
   playerRow: (name) => `${name} · sinä`,
   hostChip: 'JOHTAJA',
   leaveSubject: 'Poistu ryhmästä',

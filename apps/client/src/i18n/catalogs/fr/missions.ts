@@ -169,7 +169,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · toi et ${friends}`,
   seatFree: 'Place libre',
   seatFull: 'Groupe complet',
-  seatFullChip: 'COMPLET',
+  seatFullChip: 'AUCUNE PLACE',
   playerRow: (name) => `${name} · toi`,
   hostChip: 'CHEF',
   leaveSubject: 'Quitter le groupe',

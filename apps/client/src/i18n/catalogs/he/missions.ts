@@ -170,7 +170,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · אתה ו${friends}`,
   seatFree: 'מקום פנוי',
   seatFull: 'הקבוצה מלאה',
-  seatFullChip: 'מלאה',
+  seatFullChip: 'אין מקומות',
   playerRow: (name) => `${name} · את/ה`,
   hostChip: 'מוביל',
   leaveSubject: 'עזיבת הקבוצה',

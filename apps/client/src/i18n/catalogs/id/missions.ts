@@ -163,7 +163,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · kamu dan ${friends}`,
   seatFree: 'Kursi kosong',
   seatFull: 'Grup penuh',
-  seatFullChip: 'PENUH',
+  seatFullChip: 'TAK ADA TEMPAT',
   playerRow: (name) => `${name} · kamu`,
   hostChip: 'HOST',
   leaveSubject: 'Keluar dari grup',

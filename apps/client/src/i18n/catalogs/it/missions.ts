@@ -169,7 +169,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · tu e ${friends}`,
   seatFree: 'Posto libero',
   seatFull: 'Gruppo al completo',
-  seatFullChip: 'PIENO',
+  seatFullChip: 'NESSUN POSTO',
   playerRow: (name) => `${name} · tu`,
   hostChip: 'CAPOGRUPPO',
   leaveSubject: 'Esci dal gruppo',

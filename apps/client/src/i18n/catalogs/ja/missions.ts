@@ -163,7 +163,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · あなたと${friends}`,
   seatFree: '空き枠',
   seatFull: 'グループ満員',
-  seatFullChip: '満員',
+  seatFullChip: '空きなし',
   playerRow: (name) => `${name} · あなた`,
   hostChip: 'リーダー',
   leaveSubject: 'グループを抜ける',

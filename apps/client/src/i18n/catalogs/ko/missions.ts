@@ -164,7 +164,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · 나와 ${friends}`,
   seatFree: '빈자리',
   seatFull: '그룹 가득 참',
-  seatFullChip: '가득 참',
+  seatFullChip: '빈자리 없음',
   playerRow: (name) => `${name} · 나`,
   hostChip: '리더',
   leaveSubject: '그룹 나가기',

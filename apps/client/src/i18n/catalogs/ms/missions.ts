@@ -163,7 +163,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · anda dan ${friends}`,
   seatFree: 'Tempat kosong',
   seatFull: 'Kumpulan penuh',
-  seatFullChip: 'PENUH',
+  seatFullChip: 'TIADA TEMPAT',
   playerRow: (name) => `${name} · anda`,
   hostChip: 'HOS',
   leaveSubject: 'Keluar dari kumpulan',

@@ -169,7 +169,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · deg og ${friends}`,
   seatFree: 'Ledig plass',
   seatFull: 'Gruppen er full',
-  seatFullChip: 'FULLT',
+  seatFullChip: 'INGEN PLASSER',
   playerRow: (name) => `${name} · deg`,
   hostChip: 'LEDER',
   leaveSubject: 'Forlat gruppen',

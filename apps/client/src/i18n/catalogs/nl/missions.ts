@@ -169,7 +169,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · jij en ${friends}`,
   seatFree: 'Vrije plek',
   seatFull: 'Groep vol',
-  seatFullChip: 'VOL',
+  seatFullChip: 'GEEN PLEK',
   playerRow: (name) => `${name} · jij`,
   hostChip: 'HOST',
   leaveSubject: 'De groep verlaten',

@@ -174,7 +174,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · ty i ${friends}`,
   seatFree: 'Wolne miejsce',
   seatFull: 'Grupa pełna',
-  seatFullChip: 'PEŁNA',
+  seatFullChip: 'BRAK MIEJSC',
   playerRow: (name) => `${name} · ty`,
   hostChip: 'GOSPODARZ',
   leaveSubject: 'Opuść grupę',

@@ -168,7 +168,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · você e ${friends}`,
   seatFree: 'Vaga livre',
   seatFull: 'Grupo cheio',
-  seatFullChip: 'CHEIO',
+  seatFullChip: 'SEM VAGAS',
   playerRow: (name) => `${name} · você`,
   hostChip: 'ANFITRIÃO',
   leaveSubject: 'Sair do grupo',

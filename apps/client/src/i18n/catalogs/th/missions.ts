@@ -163,7 +163,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · คุณและ ${friends}`,
   seatFree: 'ที่ว่าง',
   seatFull: 'กลุ่มเต็ม',
-  seatFullChip: 'เต็ม',
+  seatFullChip: 'ไม่มีที่ว่าง',
   playerRow: (name) => `${name} · คุณ`,
   hostChip: 'เจ้าของกลุ่ม',
   leaveSubject: 'ออกจากกลุ่ม',

@@ -163,7 +163,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · sen ve ${friends}`,
   seatFree: 'Boş yer',
   seatFull: 'Grup dolu',
-  seatFullChip: 'DOLU',
+  seatFullChip: 'YER YOK',
   playerRow: (name) => `${name} · sen`,
   hostChip: 'EV SAHİBİ',
   leaveSubject: 'Gruptan ayrıl',

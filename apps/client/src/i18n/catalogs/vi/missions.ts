@@ -163,7 +163,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · bạn và ${friends}`,
   seatFree: 'Chỗ trống',
   seatFull: 'Nhóm đã đầy',
-  seatFullChip: 'ĐẦY',
+  seatFullChip: 'HẾT CHỖ',
   playerRow: (name) => `${name} · bạn`,
   hostChip: 'CHỦ PHÒNG',
   leaveSubject: 'Rời nhóm',

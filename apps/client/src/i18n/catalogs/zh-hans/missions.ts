@@ -163,7 +163,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · 你和${friends}`,
   seatFree: '空位',
   seatFull: '队伍已满',
-  seatFullChip: '已满',
+  seatFullChip: '无空位',
   playerRow: (name) => `${name} · 你`,
   hostChip: '队长',
   leaveSubject: '离开队伍',

@@ -163,7 +163,7 @@ export const group: Lobby['group'] = {
   subtitleWithFriends: (occupancy, friends) => `${occupancy} · 你和${friends}`,
   seatFree: '空位',
   seatFull: '隊伍已滿',
-  seatFullChip: '已滿',
+  seatFullChip: '無空位',
   playerRow: (name) => `${name} · 你`,
   hostChip: '隊長',
   leaveSubject: '離開隊伍',

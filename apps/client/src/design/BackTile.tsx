@@ -1,0 +1,18 @@
+import { useCatalog } from '../i18n';
+import { DesignIcon, DesignTile } from './primitives';
+
+/** The square back tile of a screen that draws its own header. */
+export function BackTile({ className, onPress }: { className: string; onPress: () => void }) {
+  const catalog = useCatalog();
+  return (
+    <DesignTile
+      size="square"
+      className={className}
+      label={catalog.common.back}
+      onPress={onPress}
+      data={{ 'data-sound': 'ui.close' }}
+    >
+      <DesignIcon name="arrow_back" />
+    </DesignTile>
+  );
+}

@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackTile } from '../../src/design/BackTile';
+import { HubPanel } from '../../src/lobby/hub/HubPanel';
+
+afterEach(cleanup);
+
+// A screen that draws its own header with its back tile stands in the panel alone: one way back.
+const ownHeader = <BackTile className="own-back" onPress={() => undefined} />;
+
+describe("a destination's panel", () => {
+  it.each([
+    ['pass', 0],
+    ['missions', 0],
+    ['event', 0],
+    ['mail', 0],
+    ['news', 1],
+    ['settings', 1],
+  ])('for %s draws %d bars of its own over the screen', (destination, bars) => {
+    const { container } = render(
+      <HubPanel destination={destination} onClose={() => undefined}>
+        {ownHeader}
+      </HubPanel>,
+    );
+    expect(container.querySelectorAll('.zl-panel__bar')).toHaveLength(bars);
+  });
+
+  it('keeps its bar, and so a way back, while a screen with its own header has nothing to show', () => {
+    const onClose = vi.fn();
+    render(<HubPanel destination="pass" onClose={onClose} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+});
