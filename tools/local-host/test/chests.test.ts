@@ -160,7 +160,8 @@ describe('a chest opening pays what it answers', () => {
       for (const reward of result.opening.rewards) groups.add(reward.group);
     }
     expect([...groups].sort()).toEqual(['key', ...CHESTS.free.pool.map((row) => row.group)].sort());
-  });
+    // 450 requests in a row: on a loaded machine they take far longer than the suite's usual bound.
+  }, 180_000);
 
   it.each([1, 10] as const)(
     'the temple chest ×%i: the keys spent and the prizes in the bag',
