@@ -214,6 +214,8 @@ describe('the bag actions', () => {
       await waitFor(() => view.getByText('Fragmento de gorro'));
       press('[data-item-id="fragment:hat:gorro"]');
       press('[data-redeem]');
+      // A redeem under way is running, not lost.
+      expect(doc.querySelector('[data-object-feedback]')).toBeNull();
       press(`[aria-label="${catalog.common.close}"]`);
       press('[data-item-id="fragment:hat:boina"]');
       press('[data-redeem]');
