@@ -71,6 +71,8 @@ export function InventoryObjects(props: InventoryObjectsProps) {
     );
   const items = inventoryItemsOf(bag, filter);
   const item = bag.items.find((entry) => entry.itemId === selected) ?? null;
+  // An item gone from the bag (redeemed, spent) takes its selection along: back later, it opens no popup.
+  if (selected !== null && !item) setSelected(null);
   if (bag.items.length === 0)
     return (
       <EmptyState

@@ -62,9 +62,9 @@ async function showBag(
 ) {
   const { InventoryObjects } = suite.modules;
   const guest = await suite.host.createGuest();
-  return render(
+  const screen = (shown: InventoryItem[]) => (
     <InventoryObjects
-      inventory={{ status: 'ready', data: bag(items), reload: () => undefined, now: () => Date.now() }}
+      inventory={{ status: 'ready', data: bag(shown), reload: () => undefined, now: () => Date.now() }}
       accessToken={guest.accessToken}
       userId={guest.user.id}
       onOwnershipRefreshed={() => undefined}
@@ -72,8 +72,11 @@ async function showBag(
         throw error;
       }}
       {...ways}
-    />,
+    />
   );
+  const view = render(screen(items));
+  // The same screen over a bag that changed, as the store hands it on.
+  return Object.assign(view, { showBagAgain: (shown: InventoryItem[]) => view.rerender(screen(shown)) });
 }
 
 describe('the bag of objects', () => {
@@ -110,6 +113,15 @@ describe('the bag of objects', () => {
     fireEvent.click(go);
     expect(onOpenChests).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(view.container.ownerDocument.querySelector('[data-object-popup]')).toBeNull());
+  });
+
+  it('forgets the selected item once it leaves the bag: its return opens no popup', async () => {
+    const view = await showBag([key, shell], {});
+    await openPopup(view, coralKeyItemId);
+    view.showBagAgain([shell]);
+    expect(view.container.querySelector('[data-object-popup]')).toBeNull();
+    view.showBagAgain([key, shell]);
+    expect(view.container.querySelector('[data-object-popup]')).toBeNull();
   });
 
   it.each([
