@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectFileFaults, lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { dismissLinkPrompt, watchPage } from './hubPage';
+import { dismissLinkPrompt, readableFaults, switchHubLanguage, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 import { expectFiguresKeepToCards } from './rosterStage';
 
@@ -357,6 +357,70 @@ describe('the wardrobe, shop and chests', () => {
     );
     await context.close();
   });
+
+  it.each(['es', 'de'])(
+    'shows the popups of the bag whole, with the count and the fragments gathered (%s)',
+    async (code) => {
+      const { context, page, watch } = await newPlayer();
+      if (code !== 'es') await switchHubLanguage(page, code);
+      await page.locator('[data-look="accessories"]').click();
+      const inventory = panel(page, 'accessories');
+      await inventory.locator('[data-section="objects"]').click();
+      // The well clips what overflows it: each of its texts must lie inside it.
+      const cutInWell = (popup: string) =>
+        page.locator(`${popup} [data-part="well"]`).evaluate((well) => {
+          const frame = well.getBoundingClientRect();
+          return [
+            ...well.querySelectorAll<HTMLElement>('.item-preview__object > *, .item-preview__progress > *'),
+          ]
+            .filter((part) => {
+              const box = part.getBoundingClientRect();
+              return (
+                box.top < frame.top ||
+                box.bottom > frame.bottom ||
+                box.left < frame.left ||
+                box.right > frame.right
+              );
+            })
+            .map((part) => part.className);
+        });
+      // The popup keeps off the screen's edges.
+      const offEdges = (popup: string) =>
+        page.locator(popup).evaluate((dialog) => {
+          const box = dialog.getBoundingClientRect();
+          return box.left >= 8 && box.right <= window.innerWidth - 8;
+        });
+      const close = async (popup: Locator) => {
+        await popup.locator('.zb-close').click();
+        await popup.waitFor({ state: 'detached' });
+      };
+
+      await inventory.locator('[data-item-id="fragment:hat:frogHat"]').click();
+      const fragments = '[data-object-popup="fragment:hat:frogHat"]';
+      const bar = page.locator(`${fragments} [data-part="well"] [role="progressbar"]`);
+      expect([await bar.getAttribute('aria-valuenow'), await bar.getAttribute('aria-valuemax')]).toEqual([
+        '5',
+        '5',
+      ]);
+      expect(await page.locator(`${fragments} [data-part="quantity"]`).textContent()).toBe('×5');
+      await page.screenshot({ path: `test-artifacts/inventory-fragment-popup-${code}.png` });
+      expect(await readableFaults(page, fragments)).toEqual([]);
+      expect([await cutInWell(fragments), await offEdges(fragments)]).toEqual([[], true]);
+      await close(page.locator(fragments));
+
+      await inventory.locator('[data-item-id="cert:gold_x2_1h"]').click();
+      const activation = '[data-object-popup="cert:gold_x2_1h"]';
+      await page.locator(`${activation} [data-part="stepper"] [data-step="up"]`).click();
+      await page.locator(`${activation} [data-part="stepper"][data-value="2"]`).waitFor();
+      await page.locator(`${activation} [data-part="use-preview"]`).waitFor();
+      await page.screenshot({ path: `test-artifacts/inventory-activation-popup-${code}.png` });
+      expect(await readableFaults(page, activation)).toEqual([]);
+      expect([await cutInWell(activation), await offEdges(activation)]).toEqual([[], true]);
+      await close(page.locator(activation));
+      expect(watch.errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('redeems the fragments in the bag and wears the hat they built', async () => {
     const { context, page, watch } = await newPlayer();

@@ -15,3 +15,10 @@ export function localizedItemName(
 ): string {
   return characterNameOfItem(item.itemId, locale) ?? pickLocalizedName(item.name, item.names, locale);
 }
+
+export function localizedItemDescription(
+  item: Pick<InventoryItem, 'description' | 'descriptions'>,
+  locale: string,
+): string | null {
+  return item.description === null ? null : pickLocalizedName(item.description, item.descriptions, locale);
+}

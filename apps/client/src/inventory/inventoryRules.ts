@@ -183,6 +183,16 @@ export function inventoryCategoryTabs(
   ];
 }
 
+/** A category's name for the locale; one the bag does not describe goes by its key. */
+export function inventoryCategoryName(
+  inventory: Pick<Inventory, 'categories'> | null,
+  key: string,
+  locale: string,
+): string {
+  const category = inventory?.categories.find((entry) => entry.key === key);
+  return category ? pickLocalizedName(category.name, category.names, locale) : key;
+}
+
 /** How many units of a booster or accessory pass one activation may use; certificates are counted apart. */
 export function maxUsableQuantity(
   item: Pick<InventoryItem, 'itemId' | 'effect' | 'quantity'>,

@@ -13,6 +13,7 @@ const suite = pageHostSuite(async () => import('../../src/wardrobe/InventoryObje
 afterEach(cleanup);
 
 const catalog = getCatalog();
+const texts = catalog.lobby.inventory;
 
 const key = inventoryItem(coralKeyItemId, { category: 'keys', quantity: 2, name: 'Llave de coral' });
 const bag = (items: InventoryItem[]) =>
@@ -22,15 +23,48 @@ const bag = (items: InventoryItem[]) =>
   ]);
 const shell = inventoryItem('caracola', { name: 'Caracola' });
 
+/** Presses the item's card and answers its popup. */
+async function openPopup(view: ReturnType<typeof render>, itemId: string): Promise<HTMLElement> {
+  const doc = view.container.ownerDocument;
+  fireEvent.click(await waitFor(() => view.container.querySelector(`[data-item-id="${itemId}"]`) ?? fail()));
+  return waitFor(() => doc.querySelector<HTMLElement>(`[data-object-popup="${itemId}"]`) ?? fail());
+}
+
+function fail(): never {
+  throw new Error('not shown yet');
+}
+
+/** What a popup's well and text say: the count, the bar with its label, the status line. */
+function popupReading(popup: HTMLElement) {
+  const bar = popup.querySelector('[data-part="well"] [role="progressbar"]');
+  return {
+    quantity: popup.querySelector('[data-part="well"] [data-part="quantity"]')?.textContent ?? null,
+    bar: bar
+      ? {
+          have: bar.getAttribute('aria-valuenow'),
+          need: bar.getAttribute('aria-valuemax'),
+          label: bar.getAttribute('aria-label'),
+          fill: bar.querySelector<HTMLElement>('.item-preview__bar-fill')?.style.width,
+        }
+      : null,
+    status: popup.querySelector('[data-part="status"]')?.textContent ?? null,
+  };
+}
+
 async function showBag(
   items: InventoryItem[],
-  ways: { onOpenMissions?: () => void; onOpenChests?: () => void; initialFilter?: string },
+  ways: {
+    onOpenMissions?: () => void;
+    onOpenChests?: () => void;
+    onOpenShop?: (shopItemId: string) => void;
+    initialFilter?: string;
+  },
 ) {
   const { InventoryObjects } = suite.modules;
   const guest = await suite.host.createGuest();
-  return render(
+  const screen = (shown: InventoryItem[]) => (
     <InventoryObjects
-      inventory={{ status: 'ready', data: bag(items), reload: () => undefined, now: () => Date.now() }}
+      inventory={{ status: 'ready', data: bag(shown), reload: () => undefined, now: () => Date.now() }}
       accessToken={guest.accessToken}
       userId={guest.user.id}
       onOwnershipRefreshed={() => undefined}
@@ -38,8 +72,11 @@ async function showBag(
         throw error;
       }}
       {...ways}
-    />,
+    />
   );
+  const view = render(screen(items));
+  // The same screen over a bag that changed, as the store hands it on.
+  return Object.assign(view, { showBagAgain: (shown: InventoryItem[]) => view.rerender(screen(shown)) });
 }
 
 describe('the bag of objects', () => {
@@ -64,19 +101,27 @@ describe('the bag of objects', () => {
   ])('a chest key says where it is used and, %s, leads there closing its popup', async (_, withWay) => {
     const onOpenChests = vi.fn();
     const view = await showBag([key], withWay ? { onOpenChests } : {});
-    fireEvent.click(await waitFor(() => view.getByText('Llave de coral')));
-    const popup = await waitFor(() => {
-      const found = view.container.ownerDocument.querySelector(`[data-object-popup="${coralKeyItemId}"]`);
-      if (!found) throw new Error('no popup');
-      return found;
+    const popup = await openPopup(view, coralKeyItemId);
+    expect(popupReading(popup)).toEqual({
+      quantity: '×2',
+      bar: null,
+      status: catalog.chests.keyInventoryHint,
     });
-    expect(popup.textContent).toContain(catalog.chests.keyInventoryHint);
     const go = popup.querySelector<HTMLButtonElement>('[data-go-to-chests]');
     expect(go !== null).toBe(withWay);
     if (!go) return;
     fireEvent.click(go);
     expect(onOpenChests).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(view.container.ownerDocument.querySelector('[data-object-popup]')).toBeNull());
+  });
+
+  it('forgets the selected item once it leaves the bag: its return opens no popup', async () => {
+    const view = await showBag([key, shell], {});
+    await openPopup(view, coralKeyItemId);
+    view.showBagAgain([shell]);
+    expect(view.container.querySelector('[data-object-popup]')).toBeNull();
+    view.showBagAgain([key, shell]);
+    expect(view.container.querySelector('[data-object-popup]')).toBeNull();
   });
 
   it.each([
@@ -119,6 +164,49 @@ describe('the bag actions', () => {
     ]).toEqual([value, '10', 'hat']);
   });
 
+  it.each([
+    [
+      '7 of 10 gathered',
+      { quantity: 7 },
+      {
+        quantity: '×7',
+        bar: { have: '7', need: '10', label: '7 / 10', fill: '70%' },
+        status: texts.missing(3),
+      },
+      { actions: ['shop', 'redeem'], redeemable: false },
+    ],
+    [
+      '12 of 10 gathered',
+      { quantity: 12 },
+      {
+        quantity: '×12',
+        bar: { have: '10', need: '10', label: '10 / 10', fill: '100%' },
+        status: texts.canRedeem,
+      },
+      { actions: ['shop', 'redeem'], redeemable: true },
+    ],
+    [
+      'its hat already owned',
+      { quantity: 4, targetOwned: true },
+      { quantity: '×4', bar: null, status: null },
+      { actions: ['redeem'], redeemable: false },
+    ],
+  ])('a fragment popup shows the count and the way to the hat: %s', async (_, fields, reading, ways) => {
+    const onOpenShop = vi.fn();
+    const view = await showBag([{ ...fragments(0), ...fields }], { onOpenShop });
+    const popup = await openPopup(view, 'fragment:hat:gorro');
+    expect(popupReading(popup)).toEqual(reading);
+    // The bar's label is shown as well as read out.
+    expect(popup.querySelector('.item-preview__progress-label')?.textContent ?? null).toBe(
+      reading.bar?.label ?? null,
+    );
+    const actions = [...popup.querySelectorAll<HTMLButtonElement>('[data-part="actions"] button')];
+    expect(actions.map((button) => button.dataset.action)).toEqual(ways.actions);
+    expect(actions.at(-1)?.disabled).toBe(!ways.redeemable);
+    actions.find((button) => button.dataset.action === 'shop')?.click();
+    expect(onOpenShop.mock.calls).toEqual(ways.actions.includes('shop') ? [['hat:gorro']] : []);
+  });
+
   it('sends one redeem while another runs, though its popup was closed and another opened', async () => {
     const sent = vi.spyOn(globalThis, 'fetch');
     try {
@@ -138,7 +226,9 @@ describe('the bag actions', () => {
       await waitFor(() => view.getByText('Fragmento de gorro'));
       press('[data-item-id="fragment:hat:gorro"]');
       press('[data-redeem]');
-      press('[data-dialog-close]');
+      // A redeem under way is running, not lost.
+      expect(doc.querySelector('[data-object-feedback]')).toBeNull();
+      press(`[aria-label="${catalog.common.close}"]`);
       press('[data-item-id="fragment:hat:boina"]');
       press('[data-redeem]');
       await waitFor(() => expect(doc.querySelector('[data-object-feedback]')).not.toBeNull());
@@ -152,5 +242,75 @@ describe('the bag actions', () => {
     } finally {
       sent.mockRestore();
     }
+  });
+});
+
+describe('the activation popup', () => {
+  const booster = inventoryItem('cert:gold_x2_1h', {
+    name: 'Oro x2 · 1 h',
+    quantity: 2,
+    effect: { kind: 'gold_multiplier', mode: 'timed', seconds: 3600 },
+  });
+  const stepper = (popup: HTMLElement) => {
+    const group = popup.querySelector<HTMLElement>('[data-part="stepper"]') ?? fail();
+    const step = (way: string) => group.querySelector<HTMLButtonElement>(`[data-step="${way}"]`) ?? fail();
+    return { value: group.querySelector('output')?.textContent, down: step('down'), up: step('up') };
+  };
+  const activate = (popup: HTMLElement) =>
+    popup.querySelector<HTMLButtonElement>('[data-action="activate"]') ?? fail();
+
+  it('tells a certificate from a booster and says what a certificate lends now', async () => {
+    const certificate = inventoryItem('cert:emoji:cholo-cry-24h', {
+      name: 'Certificado cholo',
+      effect: { kind: 'cosmetic_pass', mode: 'timed', seconds: 86_400 },
+      targetCosmeticId: 'emoji:cholo-cry',
+    });
+    const view = await showBag([booster, certificate], {});
+    const kind = (popup: HTMLElement) => popup.querySelector('[data-part="kind-icon"]')?.getAttribute('alt');
+    const boost = await openPopup(view, booster.itemId);
+    expect([kind(boost), popupReading(boost)]).toEqual([
+      texts.boostKind,
+      { quantity: '×2', bar: null, status: null },
+    ]);
+    fireEvent.click(boost.querySelector(`[aria-label="${catalog.common.close}"]`) ?? fail());
+    const lent = await openPopup(view, certificate.itemId);
+    expect(kind(lent)).toBe(texts.certificateKind);
+    await waitFor(() => expect(popupReading(lent).status).toBe(texts.certificateNone));
+  });
+
+  it('after a lost answer keeps the quantity sent and says the activation is unconfirmed, also reopened', async () => {
+    const view = await showBag([booster], {});
+    let popup = await openPopup(view, booster.itemId);
+    expect(stepper(popup).value).toBe(texts.stepValue(1, 2));
+    fireEvent.click(stepper(popup).up);
+    expect(activate(popup).textContent).toBe(texts.activate(2));
+    suite.requests.dropAnswer(/^POST \/inventory\/use$/);
+    fireEvent.click(activate(popup));
+    // While it runs the popup says it is activating, not that the outcome is lost.
+    expect([activate(popup).textContent, popup.querySelector('[data-object-feedback]')]).toEqual([
+      texts.activating,
+      null,
+    ]);
+    await waitFor(() => expect(activate(popup).disabled).toBe(false));
+
+    fireEvent.click(popup.querySelector(`[aria-label="${catalog.common.close}"]`) ?? fail());
+    popup = await openPopup(view, booster.itemId);
+    expect(popup.querySelector('[data-object-feedback="error"]')?.textContent).toBe(texts.useErrors.unknown);
+    const frozen = stepper(popup);
+    expect([frozen.value, frozen.down.disabled, frozen.up.disabled]).toEqual([
+      texts.stepValue(2, 2),
+      true,
+      true,
+    ]);
+    fireEvent.click(activate(popup));
+    await waitFor(() =>
+      expect(popup.querySelector('[data-object-feedback="ok"]')?.textContent).toBe(texts.activated),
+    );
+    const [first, again] = suite.requests.bodies('POST /inventory/use') as {
+      requestId: string;
+      quantity: number;
+    }[];
+    expect(again).toEqual(first);
+    expect(first?.quantity).toBe(2);
   });
 });
