@@ -93,10 +93,7 @@ export function subscribeHeroStills(listener: () => void): () => void {
   };
 }
 
-/**
- * Forgets every kept still (sign-out).
- * @internal Each test starts from a page that has kept no still yet.
- */
+/** Forgets every kept still (sign-out). */
 export function clearHeroStills(): void {
   stills.clear();
 }
