@@ -36,11 +36,17 @@ beforeAll(async () => {
         const value = request.headers[name];
         if (typeof value === 'string') headers[name] = value;
       }
+      // A link the host dropped under load answers as a gateway would, so the client sees an outage.
       const answer = await fetch(`${host.url}${request.path}`, {
         method: request.method,
         headers,
         ...(request.body ? { body: request.body } : {}),
-      });
+      }).catch(() => null);
+      if (answer === null) {
+        response.writeHead(502, { 'content-type': 'text/plain' });
+        response.end('host unreachable');
+        return;
+      }
       const body = await answer.text();
       await beforeAnswer(request, answer.status);
       response.writeHead(answer.status, {
