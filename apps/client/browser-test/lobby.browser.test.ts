@@ -1,11 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
+import { tempFolderForTests } from '../../../tools/local-host/test/tempFolder';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
@@ -24,7 +23,7 @@ import { fixtureOut } from './pageServer';
 // The built client against the local host: the hub, two players who befriend, party and chat, mail and
 // news, entering a room, recovery of the lobby socket and a replaced session.
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-lobby-'));
+const dataDir = tempFolderForTests('zerbalo-lobby-');
 const tokenKey = 'lobby-browser-test-signing-key-0123456789';
 
 function hostConfig() {
@@ -62,7 +61,6 @@ afterAll(async () => {
   await browser?.close();
   await pages?.close();
   await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 async function player(
