@@ -217,6 +217,9 @@ describe('the lobby hub against the local host', () => {
     await expect
       .poll(() => ana.page.locator('.zl-mail [data-reward-target="gold"]').getAttribute('aria-label'))
       .toBe('Oro · 600');
+    // Its flight is over once its layer is gone: a count still fading out would be read by the next
+    // screen's checks as faint text.
+    await ana.page.locator('[data-part="reward-flight"]').waitFor({ state: 'detached' });
     await gift.getByRole('button', { name: 'Borrar ¡Bienvenido a Zerbalo!' }).click();
     await gift.waitFor({ state: 'detached' });
     await closePanel(ana.page);
