@@ -159,7 +159,7 @@ function watchOwnPlayer(session: JumperRun, schedule: ReadonlyArray<-1 | 0 | 1>,
           `${corrections.length} corrections, median ${median.toFixed(1)}, max kept ${(sizes[sizes.length - 1] ?? 0).toFixed(1)} units; ` +
           `${stats.correctionSnaps} snaps (largest offset met ${stats.maxCorrectionUnits}); x ${Math.min(...xs).toFixed(0)}..${Math.max(...xs).toFixed(0)}; ` +
           `rtt ${Math.round(model.clock.rttMs)} ms, lead ${model.leadTicks} ticks; ${lateInputs.length} inputs applied late; ` +
-          `${clock.stalls.count} stalls of the process (${Math.round(clock.stalls.ms)} ms) left out of time`,
+          `${clock.stalls.count} stalls of the process so far (${Math.round(clock.stalls.ms)} ms) left out of time`,
       );
       expect(diffs.length).toBeGreaterThan(100);
       // The finger moved the avatar both ways.
