@@ -8,7 +8,7 @@ export interface MatchDelay {
 }
 
 /** The clock the waits are kept by (epoch ms) and the draw of each wait's jitter. */
-export interface MatchDelayClock {
+interface MatchDelayClock {
   now?: () => number;
   random?: () => number;
 }
