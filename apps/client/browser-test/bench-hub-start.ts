@@ -11,9 +11,8 @@
 // a new build of this tree]; with BENCH_PROFILE_OUT=file the profiled run's figures and CPU profile are also
 // written there as JSON, for a closer look at each long task.
 
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { median } from './benchProfile';
@@ -22,6 +21,7 @@ import { buildClient, serveClient } from './builtClient';
 import { type LongTask, startMetrics } from './hubStartMetrics';
 import { captureInstalledContent, installContent } from './installedContent';
 import { generateFixtureContent } from './pageServer';
+import { tempFolderForRun } from './runFolder';
 
 const runs = Number(process.argv[2] ?? 5);
 const quietMs = 5000;
@@ -153,7 +153,7 @@ function selfTimes(dist: string, profile: Profile, untilMs: number) {
 
 generateFixtureContent();
 const dist = process.argv[3] ?? (await buildClient());
-const installed = mkdtempSync(join(tmpdir(), 'zerbalo-installed-'));
+const installed = tempFolderForRun('zerbalo-installed-');
 await captureInstalledContent(dist, installed);
 const served = await serveClient(dist);
 const all: (PageFigures & { readPixels: number })[] = [];

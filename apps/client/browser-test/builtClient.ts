@@ -1,6 +1,4 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, inject } from 'vitest';
@@ -11,6 +9,7 @@ import { testConfig } from '../../../tools/local-host/test/support';
 import { type LaunchOptions, launchChromium } from './browser';
 import { serveOrigin } from './origin';
 import { fixtureOut } from './pageServer';
+import { tempFolderForRun } from './runFolder';
 import type { TestBuildName } from './testBuilds';
 
 // The production build of the client, served with the local host behind one loopback origin, as a
@@ -18,9 +17,9 @@ import type { TestBuildName } from './testBuilds';
 
 const clientRoot = resolve(import.meta.dirname, '..');
 
-/** A production build; `env` adds build settings (VITE_ variables) for this build only. */
+/** A production build, removed as the process exits; `env` adds build settings (VITE_ variables) for this build only. */
 export async function buildClient(env: Readonly<Record<string, string>> = {}): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zerbalo-dist-'));
+  const outDir = tempFolderForRun('zerbalo-dist-');
   const unminified = Boolean(process.env.BENCH_PROFILE || process.env.BENCH_TRACE);
   // The test runner's own NODE_ENV would make a development bundle.
   const previous = process.env.NODE_ENV;

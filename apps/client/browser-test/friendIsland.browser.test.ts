@@ -48,7 +48,7 @@ describe("a friend's island", () => {
     const row = page.locator(`[data-friend="${ownerId}"]`);
     await row.locator('[data-verb="ISLA"]').waitFor({ timeout: stateWaitMs });
     await ownerPage.locator('[data-tutorial="my-island"]').tap();
-    await ownerPage.locator(islandReady).waitFor({ timeout: 60_000 });
+    await ownerPage.locator(islandReady).waitFor({ timeout: stateWaitMs });
 
     await row.locator('[data-verb="UNIRME"]:not([disabled])').tap({ timeout: stateWaitMs });
     expect(await row.locator('[data-verb="ISLA"]').count()).toBe(0);

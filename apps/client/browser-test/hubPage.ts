@@ -34,7 +34,7 @@ export function firstRunSurface(page: Page): Promise<'prompt' | 'tutorial'> {
   const shown = (selector: string, name: 'prompt' | 'tutorial') =>
     page
       .locator(selector)
-      .waitFor({ timeout: 60_000 })
+      .waitFor({ timeout: stateWaitMs })
       .then(
         () => name,
         () => new Promise<never>(() => undefined),

@@ -69,7 +69,7 @@ describe('island decoration art', () => {
       refuseBench ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
     );
     await page.locator('[data-tutorial="my-island"]').tap();
-    await page.locator(islandReady).waitFor({ timeout: 60_000 });
+    await page.locator(islandReady).waitFor({ timeout: stateWaitMs });
     await expect
       .poll(async () => [await drawnArt(page), await labelCounts(page, ['decoFootprint-', 'decoThumb'])], {
         timeout: stateWaitMs,

@@ -32,7 +32,7 @@ describe("the island's lessons", () => {
     const { context, page, watch } = await openInstalledHub(built.browser, built.served.url, { intro: true });
 
     await page.locator('[data-tutorial="my-island"]').tap();
-    await page.locator(islandReady).waitFor({ timeout: 60_000 });
+    await page.locator(islandReady).waitFor({ timeout: stateWaitMs });
     await hintRings(page, 'island.decorate', 'decorate');
     await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
     await hintRings(page, 'island.shop', 'deco-tab-shop');

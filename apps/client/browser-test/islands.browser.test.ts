@@ -23,7 +23,7 @@ const surface = '[data-hud-part="deco-surface"]';
 
 async function openIsland(page: Page): Promise<void> {
   await page.locator('[data-tutorial="my-island"]').tap();
-  await page.locator(islandReady).waitFor({ timeout: 60_000 });
+  await page.locator(islandReady).waitFor({ timeout: stateWaitMs });
   await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
   await page.locator('[data-hud-part="deco-layer"]').waitFor();
 }
@@ -86,7 +86,7 @@ describe('my island', () => {
     const goldAtStart = built.served.host.store.get(user.id)?.gold ?? 0;
 
     await page.locator('[data-tutorial="my-island"]').tap();
-    await page.locator(islandReady).waitFor({ timeout: 60_000 });
+    await page.locator(islandReady).waitFor({ timeout: stateWaitMs });
     await expect.poll(() => cameraOf(page)).not.toBe(null);
     const walking = await cameraOf(page);
     await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();

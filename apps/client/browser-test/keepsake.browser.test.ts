@@ -103,7 +103,7 @@ describe('a story keepsake', () => {
 
     // On the own island the backpack holds the keepsake once; it is placed and saved.
     await page.locator('[data-tutorial="my-island"]').tap();
-    await page.locator(islandReady).waitFor({ timeout: 60_000 });
+    await page.locator(islandReady).waitFor({ timeout: stateWaitMs });
     await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
     const keepsakeCard = page.locator(
       `[data-hud-control="deco-card"][data-object-id="${storyDecoItemByRef(keepsakeKey)?.id}"]`,

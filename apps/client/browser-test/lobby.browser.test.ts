@@ -1,11 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
+import { tempFolderForTests } from '../../../tools/local-host/test/tempFolder';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
@@ -24,7 +23,7 @@ import { fixtureOut } from './pageServer';
 // The built client against the local host: the hub, two players who befriend, party and chat, mail and
 // news, entering a room, recovery of the lobby socket and a replaced session.
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-lobby-'));
+const dataDir = tempFolderForTests('zerbalo-lobby-');
 const tokenKey = 'lobby-browser-test-signing-key-0123456789';
 
 function hostConfig() {
@@ -62,7 +61,6 @@ afterAll(async () => {
   await browser?.close();
   await pages?.close();
   await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 async function player(
@@ -219,6 +217,9 @@ describe('the lobby hub against the local host', () => {
     await expect
       .poll(() => ana.page.locator('.zl-mail [data-reward-target="gold"]').getAttribute('aria-label'))
       .toBe('Oro · 600');
+    // Its flight is over once its layer is gone: a count still fading out would be read by the next
+    // screen's checks as faint text.
+    await ana.page.locator('[data-part="reward-flight"]').waitFor({ state: 'detached' });
     await gift.getByRole('button', { name: 'Borrar ¡Bienvenido a Zerbalo!' }).click();
     await gift.waitFor({ state: 'detached' });
     await closePanel(ana.page);

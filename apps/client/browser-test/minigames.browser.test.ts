@@ -1,12 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { JumperFrame, jumperTupleFields } from '@zerbalo/shared';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
+import { tempFolderForTests } from '../../../tools/local-host/test/tempFolder';
 import { expectFileFaults, launchChromium, phoneContext, stateWaitMs } from './browser';
 import { tapNinja } from './caminoPage';
 import { dismissLinkPrompt } from './hubPage';
@@ -20,7 +18,7 @@ import { fixtureOut } from './pageServer';
 // The page these tests take offline.
 expectFileFaults(['net::ERR_INTERNET_DISCONNECTED', 'failed /observability/client-logs']);
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-minigames-'));
+const dataDir = tempFolderForTests('zerbalo-minigames-');
 
 let host: LocalHost;
 let pages: Origin;
@@ -63,7 +61,6 @@ afterAll(async () => {
   await browser?.close();
   await pages?.close();
   await host?.close();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 const recordChips = (result: Locator) => result.locator('.practice-result__chips li[data-record="true"]');

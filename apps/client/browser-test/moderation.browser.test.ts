@@ -54,7 +54,7 @@ describe('moderation and settings', () => {
     };
 
     await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
-    await page.locator(roomReady).waitFor({ timeout: 60_000 });
+    await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
 
     // A serious warning: the ladder marks its step; the rules open over it and close back to it.
     await sanction(user.id, 'serious');
@@ -122,7 +122,7 @@ describe('moderation and settings', () => {
     await page.waitForFunction(
       () => document.documentElement.dir === 'rtl' && document.documentElement.lang === 'ar',
     );
-    await page.locator('[data-screen="lobby"] [data-player-name]').waitFor({ timeout: 60_000 });
+    await page.locator('[data-screen="lobby"] [data-player-name]').waitFor({ timeout: stateWaitMs });
     await openSettings();
     await page.locator('[data-tile="language"]').tap();
     await page.locator('[data-locale="es"]').tap();

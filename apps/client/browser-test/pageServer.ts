@@ -1,6 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -13,6 +12,7 @@ import {
   type ViteDevServer,
 } from 'vite';
 import { productionMinify } from '../scripts/minify';
+import { tempFolderForRun } from './runFolder';
 
 // Serves the browser-test pages with Vite on loopback, and the generated fixture content under /assets/.
 
@@ -89,7 +89,7 @@ export async function startBuiltPageServer(
   page: string,
   apiBaseUrl: string,
 ): Promise<{ url: string; server: PreviewServer }> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zerbalo-pages-'));
+  const outDir = tempFolderForRun('zerbalo-pages-');
   const unminified = Boolean(process.env.BENCH_PROFILE || process.env.BENCH_TRACE);
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';

@@ -107,10 +107,13 @@ export function roomHost(env: Record<string, string> = {}): HostProcess {
       });
     },
     async close() {
-      await this.kill();
-      await pages?.close();
-      pages = null;
-      rmSync(dataDir, { recursive: true, force: true });
+      try {
+        await this.kill();
+        await pages?.close();
+        pages = null;
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
     },
     freeze() {
       child?.kill('SIGSTOP');

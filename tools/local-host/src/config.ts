@@ -56,6 +56,11 @@ export interface HostConfig {
   matchDelayMs: number;
   /** The match delay varies by up to this much per packet. */
   matchJitterMs: number;
+  /**
+   * Tests only: the clock (epoch ms) the Jumper and Ruzuze Veduv matches and their delayed packets keep
+   * time by, so a test can hold a machine's stalls out of the link it measures; the wall clock when absent.
+   */
+  matchClock?: () => number;
   /** Players one room instance seats; villagers come on top. */
   roomCapacity: number;
   bots: number;

@@ -465,10 +465,13 @@ export async function startLocalHost(
   });
   const jumperNamespace = io.of('/jumper');
   jumperNamespace.use(authenticateSocket(config, sessions, log, '/jumper'));
-  delayMatchSockets(jumperNamespace, { baseMs: config.matchDelayMs, jitterMs: config.matchJitterMs });
+  const matchDelay = { baseMs: config.matchDelayMs, jitterMs: config.matchJitterMs };
+  const matchClock = config.matchClock ? { now: config.matchClock } : {};
+  delayMatchSockets(jumperNamespace, matchDelay, matchClock);
   const jumper = new JumperSockets(jumperNamespace, {
     store,
     log,
+    ...matchClock,
     appearanceOf: (id) => profiles.appearanceOf(id),
     seed: config.jumperSeed,
     ...(config.jumperPlayMs === null ? {} : { playMs: config.jumperPlayMs }),
@@ -476,10 +479,11 @@ export async function startLocalHost(
   });
   const caminoNamespace = io.of('/ruzuze-veduv');
   caminoNamespace.use(authenticateSocket(config, sessions, log, '/ruzuze-veduv'));
-  delayMatchSockets(caminoNamespace, { baseMs: config.matchDelayMs, jitterMs: config.matchJitterMs });
+  delayMatchSockets(caminoNamespace, matchDelay, matchClock);
   const camino = new CaminoSockets(caminoNamespace, {
     store,
     log,
+    ...matchClock,
     appearanceOf: (id) => profiles.appearanceOf(id),
     startPoints: config.ninjaPoints,
     ...(config.ruzuzePlayMs === null ? {} : { playMs: config.ruzuzePlayMs }),

@@ -1,8 +1,6 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { ContentManifest } from '@zerbalo/shared';
@@ -15,6 +13,7 @@ type BundleEntry = HostBundle | ContentManifest['bundles'][number];
 
 import type { LocalHost } from '../src/server';
 import { startTestHost } from './support';
+import { tempFolderForTests } from './tempFolder';
 
 const files: Record<string, string> = {
   'assets/game/avatars/rasta/layers/rasta.layers.manifest.json': '{"layers":[]}',
@@ -33,8 +32,8 @@ const files: Record<string, string> = {
 };
 
 let host: LocalHost;
+const root = tempFolderForTests('zerbalo-content-');
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'zerbalo-content-'));
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(dirname(join(root, name)), { recursive: true });
     writeFileSync(join(root, name), text);
@@ -164,8 +163,8 @@ describe('settings that would break a contract', () => {
 describe('answers over the wire', () => {
   // A manifest of twenty bundles: an answer large enough to be worth compressing.
   let large: LocalHost;
+  const root = tempFolderForTests('zerbalo-content-');
   beforeAll(async () => {
-    const root = mkdtempSync(join(tmpdir(), 'zerbalo-content-'));
     for (let group = 0; group < 20; group += 1) {
       mkdirSync(join(root, `assets/music/group${group}`), { recursive: true });
       writeFileSync(join(root, `assets/music/group${group}/track.ogg`), `ogg-${group}`);

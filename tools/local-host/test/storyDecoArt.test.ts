@@ -1,17 +1,17 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { storyDecoItems } from '@zerbalo/shared';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeDecoArt } from '../../fixture-content/decoArt';
 import type { LocalHost } from '../src/server';
 import { startTestHost } from './support';
+import { tempFolderForTests } from './tempFolder';
 
 // The story's keepsakes are served like any decoration: sheet, layout and thumbnail from the generated set.
 
 let host: LocalHost;
+const root = tempFolderForTests('zerbalo-keepsakes-');
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'zerbalo-keepsakes-'));
   writeDecoArt((path, data) => {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), data);

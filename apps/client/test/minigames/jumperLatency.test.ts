@@ -7,32 +7,43 @@ import { correctionTauMs, JumperSimulation, snapUnits } from '../../src/minigame
 import { type JumperRun, startJumperRun } from '../../src/minigames/jumper/jumperRun';
 import { ClockOffsetEstimator } from '../../src/minigames/shared/clockOffset';
 import { testSocketRegistry, until } from '../support/hostSockets';
+import { type StallFreeClock, startStallFreeClock } from '../support/stallFreeClock';
 
 // Jumper on a slow link: the host holds every match packet 150 ± 30 ms each way. The own avatar is
 // predicted ahead of the server; what is drawn stays near where the server puts it, and every
 // correction is small enough to be smoothed and fades at the decay's pace. A busy machine can stall
-// this process, and the host in it, well past the link's jitter: what the stall held up is not the
-// link's doing, and is left out of the bounds (the log line counts it).
+// this process, and the host in it, well past the link's jitter: the host's ticks, its link's waits and
+// the clients all keep time by a clock that leaves the stalls out, so the link is the one measured.
 
+let clock: StallFreeClock;
 let host: LocalHost;
 beforeAll(async () => {
-  host = await startTestHost({ matchDelayMs: 150, matchJitterMs: 30, jumperSeed: 1, jumperPlayMs: 15_000 });
+  clock = startStallFreeClock();
+  host = await startTestHost({
+    matchDelayMs: 150,
+    matchJitterMs: 30,
+    matchClock: clock.epochNow,
+    jumperSeed: 1,
+    jumperPlayMs: 15_000,
+  });
 });
-afterAll(() => host.close());
+afterAll(async () => {
+  await host.close();
+  clock.stop();
+});
 
 const registry = testSocketRegistry();
 
 function openSession(token: string, matchId: string | null): JumperRun {
   const model = new JumperSimulation({ clock: new ClockOffsetEstimator() });
   return startJumperRun(
-    { token, matchId, model, baseUrl: host.url, now: () => performance.now(), register: registry.register },
+    { token, matchId, model, baseUrl: host.url, now: clock.now, register: registry.register },
     { onChange: () => {}, onExit: () => {} },
   );
 }
 
 interface Sample {
   at: number;
-  stalled: boolean;
   tick: number;
   x: number;
   h: number;
@@ -54,9 +65,9 @@ function watchOwnPlayer(session: JumperRun, schedule: ReadonlyArray<-1 | 0 | 1>,
   let framesSeen = 0;
   let lastCorrection = 0;
   const snaps: Array<{ tick: number; framesSeen: number }> = [];
-  // An input the host applied after the tick it was sent for: held past it, beyond the link's 150 ± 30 ms,
-  // by a stalled process (the host runs in this one). The prediction that applied it on time was wrong,
-  // as it would be on a phone whose link stalls; known once a frame acknowledges the input.
+  // An input the host applied after the tick it was sent for: the link's jitter can hold one past the
+  // lead its fastest round trip asked for. The prediction that applied it on time was wrong, as it would
+  // be on a phone; known once a frame acknowledges the input.
   const sent = new Map<number, number>();
   const lateInputs: Array<{ tick: number; framesSeen: number }> = [];
   session.pingSocket.onAnyOutgoing((event: string, input: { s: number; t: number }) => {
@@ -83,19 +94,14 @@ function watchOwnPlayer(session: JumperRun, schedule: ReadonlyArray<-1 | 0 | 1>,
     if (model.netStats.correctionSnaps > snaps.length) snaps.push({ tick: frame.data.t, framesSeen });
     lastCorrection = now;
   });
-  let stalledUntil = 0;
   const draw = setInterval(() => {
-    const at = performance.now();
+    const at = clock.now();
     const before = samples[samples.length - 1];
     const view = model.update(at);
     lastCorrection = model.correctionUnits;
     if (view.phase !== 'playing' || !view.self || view.self.status !== 'active') return;
-    // The process stalled (the host with it): until the host's frames of the stalled time are back, a
-    // round trip later, what is drawn is judged against frames the stall held up, not the link's.
-    if (before && at - before.at > stallMs) stalledUntil = at + 2 * model.clock.rttMs;
     const sample = {
       at,
-      stalled: at < stalledUntil,
       tick: view.renderTick,
       x: view.self.x,
       h: view.self.h,
@@ -133,7 +139,6 @@ function watchOwnPlayer(session: JumperRun, schedule: ReadonlyArray<-1 | 0 | 1>,
         // Drawn from the prediction a snap threw away, or from one that applied a late input on time.
         if (snaps.some((snap) => s.framesSeen < snap.framesSeen && s.tick >= snap.tick - 1)) continue;
         if (lateInputs.some((late) => s.framesSeen < late.framesSeen && s.tick >= late.tick)) continue;
-        if (s.stalled) continue;
         const lo = Math.floor(s.tick);
         const a = server.get(lo);
         const b = server.get(lo + 1) ?? a;
@@ -153,8 +158,8 @@ function watchOwnPlayer(session: JumperRun, schedule: ReadonlyArray<-1 | 0 | 1>,
         `${label}: ${diffs.length} samples over ${server.size} frames: drawn-server max ${maxDiff.toFixed(1)} units outside corrections; ` +
           `${corrections.length} corrections, median ${median.toFixed(1)}, max kept ${(sizes[sizes.length - 1] ?? 0).toFixed(1)} units; ` +
           `${stats.correctionSnaps} snaps (largest offset met ${stats.maxCorrectionUnits}); x ${Math.min(...xs).toFixed(0)}..${Math.max(...xs).toFixed(0)}; ` +
-          `rtt ${Math.round(model.clock.rttMs)} ms, lead ${model.leadTicks} ticks; ${lateInputs.length} inputs applied late, ` +
-          `${samples.filter((sample) => sample.stalled).length} samples after a stall`,
+          `rtt ${Math.round(model.clock.rttMs)} ms, lead ${model.leadTicks} ticks; ${lateInputs.length} inputs applied late; ` +
+          `${clock.stalls.count} stalls of the process so far (${Math.round(clock.stalls.ms)} ms) left out of time`,
       );
       expect(diffs.length).toBeGreaterThan(100);
       // The finger moved the avatar both ways.
@@ -170,9 +175,6 @@ function watchOwnPlayer(session: JumperRun, schedule: ReadonlyArray<-1 | 0 | 1>,
   };
 }
 
-/** A gap between two 16 ms draws that only a stalled process makes: six frames missed. */
-const stallMs = 100;
-
 const leftRight: Array<-1 | 0 | 1> = [1, 1, 0, -1, -1, 0, 1, -1, 0];
 const rightLeft: Array<-1 | 0 | 1> = [-1, 0, 1, 1, -1, -1, 0, 1, 0];
 
@@ -184,11 +186,13 @@ describe('Jumper 150 ms away', () => {
     try {
       await until(() => session.model.phase === 'playing', 'the go', 20_000);
       await until(() => session.model.phase === 'ended', 'the result', 40_000);
+      watch.stop();
+      // Before the close, whose health report starts the largest offset over.
+      watch.check('practice');
     } finally {
       watch.stop();
       session.close();
     }
-    watch.check('practice');
   }, 90_000);
 
   it('keeps both players of a lobby match near the server among the villagers', async () => {

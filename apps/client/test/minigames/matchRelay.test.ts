@@ -9,15 +9,18 @@ import {
   matchConnectingLimitMs,
   matchOfflineLimitMs,
 } from '../../src/minigames/shared/matchRun';
-import { matchJoinTimeoutMs } from '../../src/minigames/shared/matchSocket';
+import { matchJoinTimeoutMs, matchSlowReconnectPolicy } from '../../src/minigames/shared/matchSocket';
+import type { RealtimeSocket } from '../../src/services/sockets/openRealtimeSocket';
 import { openCaminoTestRun, openJumperTestRun } from '../support/gameRuns';
 import { testSocketRegistry, until } from '../support/hostSockets';
 import { type LinkRelay, startLinkRelay } from '../support/linkRelay';
 
 // Each mini-game's practice run as its screen plays it, against the real local host through a relay on
 // loopback that stands for the phone's link: the first join's answer is held 5.6 s (past the 5 s wait),
-// then the link is cut for 3 s, 6 s and 10 s in the middle of the run. The run goes on, or ends with its
-// result on screen; it never opens a second practice, never fails, and never shows "connecting" past 15 s.
+// then the link is cut for 3 s, 6 s, and until the socket has moved to its slow reconnection policy, in
+// the middle of the run. The run goes on, or ends with its result on screen; it never opens a second
+// practice, never fails, and never shows "connecting" past 15 s. (A link back so late that only the
+// attempt the run makes just before its 12 s limit finds it is the watchdogs' test, on a clock it moves.)
 
 let host: LocalHost;
 let relay: LinkRelay;
@@ -44,6 +47,7 @@ interface PlayedRun {
   matchId: () => string | undefined;
   phase: () => string;
   resultShown: () => boolean;
+  socket: RealtimeSocket;
   /** The player's own standing: metres climbed, or points scored. */
   score: () => number;
   /** Plays a little, as a thumb would: steers, or taps a ninja that is up. */
@@ -85,6 +89,7 @@ const games: {
         matchId: () => model.currentMatchId,
         phase: () => model.phase,
         resultShown: () => model.phase === 'ended' && model.result !== undefined,
+        socket: run.pingSocket,
         score: () => model.ranking().find((row) => row.isSelf)?.maxH ?? 0,
         play: () => {
           const dir = steerJumper(model);
@@ -106,6 +111,7 @@ const games: {
         matchId: () => model.matchId || undefined,
         phase: () => model.phase,
         resultShown: () => model.result !== undefined,
+        socket: run.pingSocket,
         score: () => model.scoreOf(model.yourSlot),
         play: () => {
           // A few points now and then, far from the goal that would end the round.
@@ -151,12 +157,24 @@ describe.each(games)('a $game practice over a link that stalls and cuts', ({ joi
       await until(() => run.phase() === 'playing', 'the go', 20_000);
       await until(() => run.score() > 0 || run.resultShown(), 'some play', 10_000);
 
-      for (const ms of [3000, 6000, 10_000]) {
-        await relay.cut(ms);
+      // The slow policy's tries are a second or two apart at first: a link back as it sets in is found
+      // by one of them well before the limit.
+      const slowPolicy = () =>
+        until(
+          () => run.socket.io.reconnectionDelay() === matchSlowReconnectPolicy.reconnectionDelay,
+          'the slow reconnection policy',
+          matchOfflineLimitMs,
+        );
+      for (const [what, back] of [
+        ['3 s', 3000],
+        ['6 s', 6000],
+        ['the slow policy', slowPolicy],
+      ] as const) {
+        await relay.cut(typeof back === 'number' ? back : back());
         // Back before the offline watchdog fails the run: playing on the same match, or its result on screen.
         await until(
           () => (run.connection() === 'online' && !run.over()) || (run.over() && run.resultShown()),
-          `the way back after ${ms} ms`,
+          `the way back after a cut of ${what}`,
           matchOfflineLimitMs + 2000,
         );
         expect(run.matchId()).toBe(matchId);

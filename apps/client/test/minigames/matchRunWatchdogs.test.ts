@@ -111,12 +111,21 @@ describe('a mini-game socket', () => {
     if (!run) throw new Error('no game');
     await until(() => run.phase() === 'playing', 'the go', 20_000);
     expect(policyOf(run.socket)).toEqual(matchReconnectPolicy);
-    // Down for 9 s: the slow policy from 8 s until the link is back, then the normal one again.
-    const cut = relay.cut(9000);
-    await until(() => run.connection() === 'offline', 'the drop');
-    await new Promise((resolve) => setTimeout(resolve, matchSlowPolicyAfterMs + 300));
+    // Down until the slow policy is in force, which comes no sooner than 8 s after the drop (timed by the
+    // socket's own event); then the normal one again once the link is back.
+    let droppedAt = 0;
+    run.socket.once('disconnect', () => {
+      droppedAt = Date.now();
+    });
+    const slow = until(
+      () => policyOf(run.socket).reconnectionDelay === matchSlowReconnectPolicy.reconnectionDelay,
+      'the slow policy',
+      matchOfflineLimitMs,
+    );
+    await relay.cut(slow);
+    expect(droppedAt).toBeGreaterThan(0);
+    expect(Date.now() - droppedAt).toBeGreaterThanOrEqual(matchSlowPolicyAfterMs - 1);
     expect(policyOf(run.socket)).toEqual(matchSlowReconnectPolicy);
-    await cut;
     // The slow policy starts from its base, not from the fast one's attempts: back within the window.
     await until(() => run.connection() !== 'offline', 'the way back', 6000);
     expect(run.connection()).toBe('online');

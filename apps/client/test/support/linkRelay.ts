@@ -10,10 +10,10 @@ export interface LinkRelay {
   /** The relay's HTTP origin, to use in place of the host's. */
   url: string;
   /**
-   * Cuts the link for `ms`: every open connection is dropped, and every new one dropped at once, until
-   * the link is back. Resolves when it is.
+   * Cuts the link for `back` ms, or until `back` settles: every open connection is dropped, and every new
+   * one dropped at once, until the link is back. Resolves when it is (rejects with `back`).
    */
-  cut: (ms: number) => Promise<void>;
+  cut: (back: number | Promise<unknown>) => Promise<void>;
   /** Whether the link is cut now. */
   readonly down: boolean;
   /**
@@ -167,19 +167,19 @@ export async function startLinkRelay(targetPort: number): Promise<LinkRelay> {
       return down;
     },
     sent,
-    cut: (ms) =>
-      new Promise((resolve) => {
-        down = true;
-        for (const { client, host } of [...pairs]) {
-          client.destroy();
-          host.destroy();
-        }
-        pairs.clear();
-        setTimeout(() => {
-          down = false;
-          resolve();
-        }, ms);
-      }),
+    cut: async (back) => {
+      down = true;
+      for (const { client, host } of [...pairs]) {
+        client.destroy();
+        host.destroy();
+      }
+      pairs.clear();
+      try {
+        await (typeof back === 'number' ? new Promise((resolve) => setTimeout(resolve, back)) : back);
+      } finally {
+        down = false;
+      }
+    },
     holdAnswer: (request, ms) => new Promise((passed) => holds.push({ request, ms, passed })),
     close: () =>
       new Promise((resolve) => {

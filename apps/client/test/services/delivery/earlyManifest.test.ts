@@ -1,17 +1,17 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { LocalHost } from '../../../../../tools/local-host/src/server';
 import { startTestHost } from '../../../../../tools/local-host/test/support';
+import { tempFolderForTests } from '../../../../../tools/local-host/test/tempFolder';
 
 // The manifest the entry asks for early, against real local hosts: one serving content, one serving none.
 let content: LocalHost;
 let empty: LocalHost;
 let early: typeof import('../../../src/services/delivery/earlyManifest');
 let manifest: typeof import('../../../src/services/delivery/manifest');
+const root = tempFolderForTests('zerbalo-early-manifest-');
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'zerbalo-early-manifest-'));
   const file = join(root, 'assets/game/avatars/rasta/layers/rasta.layers.manifest.json');
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, '{"layers":[]}');
