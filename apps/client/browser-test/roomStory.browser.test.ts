@@ -70,7 +70,9 @@ async function playDialogue(page: Page, last: string) {
     if ((await next.count()) > 0 && (await end.count()) === 0) await next.click();
   }
   await end.click();
-  await dialogue.waitFor({ state: 'detached', timeout: stateWaitMs });
+  // The button taken goes with its dialogue; a dialogue that follows by itself can take the closed one's
+  // place before a poll sees the page without one.
+  await end.waitFor({ state: 'detached', timeout: stateWaitMs });
 }
 
 async function missionState(token: string) {
