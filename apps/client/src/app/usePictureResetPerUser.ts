@@ -1,6 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { clearHeroStills } from '../avatar/heroStills';
-import { clearRosterStills } from '../avatar/rosterLooks';
+import { logger } from '../services/logger/logger';
+
+/** The picture stores load with the screens that draw them, never with the first screen. */
+async function forgetLookPictures(): Promise<void> {
+  const [{ clearHeroStills }, { clearRosterStills }] = await Promise.all([
+    import('../avatar/heroStills'),
+    import('../avatar/rosterLooks'),
+  ]);
+  clearHeroStills();
+  await clearRosterStills();
+}
 
 /**
  * Forgets the pictures drawn of one player's looks (the hero stills, the roster stills kept and stored on
@@ -10,8 +19,9 @@ export function usePictureResetPerUser(userKey: string | null): void {
   const previous = useRef<string | null>(null);
   useEffect(() => {
     if (previous.current !== null && previous.current !== userKey) {
-      clearHeroStills();
-      void clearRosterStills();
+      forgetLookPictures().catch((error: unknown) =>
+        logger.warn('avatar.pictures_reset_failed', { reason: String(error) }, 'failure'),
+      );
     }
     previous.current = userKey;
   }, [userKey]);
