@@ -1,9 +1,9 @@
 import { type Renderer, Texture } from 'pixi.js';
 import { loadActorShadow } from '../../avatar/groundShadow';
+import { releaseTexture } from '../../pixi/textureLeases';
 import { withRetry } from '../../services/api/retry';
 import { RoomTextureCache } from './RoomTextureCache';
 import { groundShadowPictures, type ShadowTextures, teamShadowTexture } from './teamMarks';
-import { releaseTexture } from '../../pixi/textureLeases';
 import { sceneTextureLoader } from './textureLoading';
 
 const shadowLoad = { timeoutMs: 10_000, attempts: 2 };

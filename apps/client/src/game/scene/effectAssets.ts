@@ -2,10 +2,10 @@ import type { CoconutEffect } from '@zerbalo/shared';
 import { Rectangle, Texture, type TextureSource } from 'pixi.js';
 import { z } from 'zod';
 import { joinAssetPath } from '../../avatar/assetPaths';
-import { AssetLeaseCache } from '../../pixi/leases';
-import { acquireTextures, releaseTexture } from '../../pixi/textureLeases';
 import { insetFrameHalfTexel } from '../../avatar/rules/body';
 import { AtlasFile, type AtlasFrameRecord } from '../../avatar/rules/manifests';
+import { AssetLeaseCache } from '../../pixi/leases';
+import { acquireTextures, releaseTexture } from '../../pixi/textureLeases';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import type { CoconutEffectConfig } from '../world/frameEffectPlayback';
 

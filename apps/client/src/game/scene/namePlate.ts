@@ -1,13 +1,4 @@
-import {
-  Container,
-  FillGradient,
-  Graphics,
-  Sprite,
-  Text,
-  type TextStyleOptions,
-  type Texture,
-  Ticker,
-} from 'pixi.js';
+import { Container, FillGradient, Graphics, Sprite, Text, type TextStyleOptions, Ticker } from 'pixi.js';
 import { type NameStyle, nameStyleGlyphIcon, nameStyleOf } from '../../avatar/nameStyles';
 import { avatarLog, avatarPorts, errorText } from '../../avatar/ports';
 import { hexColorValue } from '../../avatar/rules/body';
