@@ -2,7 +2,7 @@ import { Application, Assets, Ticker } from 'pixi.js';
 import { createElement, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebAssetPort } from '../../src/avatar/assetPaths';
-import { pageTextureLeases } from '../../src/avatar/avatarAssets';
+import { heldAvatarPages } from '../../src/avatar/avatarAssets';
 import { type HeroStageStatus, useHeroStage } from '../../src/avatar/heroStage';
 import { avatarRenderKey, readHeroStill, stillCacheKey } from '../../src/avatar/heroStills';
 import { type AvatarAppearance, configureAvatarPorts } from '../../src/avatar/ports';
@@ -107,10 +107,7 @@ async function stageRenderer(refuseWebGL: boolean): Promise<string> {
  * still shows them, as when something else gave back a page still on screen. Answers how many went.
  */
 async function unloadPagesOf(avatarId: string): Promise<number> {
-  const urls = pageTextureLeases
-    .snapshot()
-    .map((entry) => entry.key)
-    .filter((url) => url.includes(`/avatars/${avatarId}/`));
+  const urls = heldAvatarPages().filter((url) => url.includes(`/avatars/${avatarId}/`));
   await Promise.all(urls.map((url) => Assets.unload(url)));
   return urls.length;
 }

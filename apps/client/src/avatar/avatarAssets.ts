@@ -1,9 +1,10 @@
 import { parseOnce, safeParseOnce } from '@zerbalo/shared';
-import { Assets, Rectangle, Texture, type TextureSource } from 'pixi.js';
+import { Rectangle, Texture, type TextureSource } from 'pixi.js';
+import { AssetLeaseCache } from '../pixi/leases';
+import { acquireTexture, releaseTexture } from '../pixi/textureLeases';
 import { isGhostCharacter, isTintedSkin } from '../services/avatar/avatarRules';
 import { type AtlasDeps, type LoadedAtlas, loadAtlas, loadPagedAtlas, releaseAtlas } from './atlasLoading';
 import { liveHaloTextureCount } from './haloTextures';
-import { AssetLeaseCache, AssetLeaseTable } from './leases';
 import type { RendererKind } from './ports';
 import { avatarLog, avatarPorts, errorText } from './ports';
 import { corePageGroup, isActionGroupedManifest } from './rules/accessoryFrame';
@@ -27,7 +28,7 @@ let liveFrameTextures = 0;
 
 /** @internal The room page's leak check counts the textures still alive. */
 export function liveAvatarTextureCount(): number {
-  return liveFrameTextures + pageTextureLeases.snapshot().length + liveHaloTextureCount();
+  return liveFrameTextures + heldAvatarPages().length + liveHaloTextureCount();
 }
 
 async function fetchJson(path: string, failure: (status: number) => string): Promise<unknown> {
@@ -36,12 +37,26 @@ async function fetchJson(path: string, failure: (status: number) => string): Pro
   return response.json();
 }
 
-export const pageTextureLeases = new AssetLeaseTable<Texture>(
-  (url) => Assets.load<Texture>({ src: url, parser: 'texture' }),
-  async (url) => {
-    await Assets.unload(url).catch(() => undefined);
-  },
-);
+/** The atlas pages the avatars hold, each with its count of holders. */
+const pageHolders = new Map<string, number>();
+
+/** The URLs of the atlas pages the avatars hold now. */
+export function heldAvatarPages(): string[] {
+  return [...pageHolders.keys()];
+}
+
+async function acquirePage(url: string): Promise<TextureSource> {
+  const texture = await acquireTexture(url);
+  pageHolders.set(url, (pageHolders.get(url) ?? 0) + 1);
+  return texture.source;
+}
+
+function releasePage(url: string): Promise<void> {
+  const holders = (pageHolders.get(url) ?? 0) - 1;
+  if (holders > 0) pageHolders.set(url, holders);
+  else pageHolders.delete(url);
+  return releaseTexture(url);
+}
 
 function pageFrames(page: AtlasPageRecord, source: TextureSource): Map<string, Texture> {
   const frames = new Map<string, Texture>();
@@ -64,8 +79,8 @@ function pageFrames(page: AtlasPageRecord, source: TextureSource): Map<string, T
 export const atlasDeps: AtlasDeps<Texture, TextureSource> = {
   fetchJson: (path) => fetchJson(path, (status) => `Atlas request failed (${status})`),
   resolveUrl: (path) => avatarPorts().assets.resolveAssetUrl(path),
-  acquirePage: async (url) => (await pageTextureLeases.acquire(url)).source,
-  releasePage: (url) => pageTextureLeases.release(url),
+  acquirePage,
+  releasePage,
   pageFrames,
   destroyFrame: (texture) => {
     if (texture.destroyed) return;

@@ -1,4 +1,5 @@
-import { Assets, Sprite, type Texture } from 'pixi.js';
+import { Sprite, type Texture } from 'pixi.js';
+import { acquireTexture } from '../pixi/textureLeases';
 import { actorShadowPath } from './groundShadowPath';
 import { avatarPorts } from './ports';
 
@@ -6,8 +7,9 @@ export { actorShadowPath };
 
 // The soft double ellipse under every avatar on stages and in pictures.
 
+/** Held for the page's life: every stage draws it, and none gives it back. */
 export function loadActorShadow(): Promise<Texture> {
-  return Assets.load<Texture>(avatarPorts().assets.resolveAssetUrl(actorShadowPath));
+  return acquireTexture(avatarPorts().assets.resolveAssetUrl(actorShadowPath));
 }
 
 /** The ground shadow: an outer soft ellipse and an inner darker one, 96 × 32 units at scale 1. */

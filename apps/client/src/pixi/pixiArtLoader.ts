@@ -1,8 +1,9 @@
-import { Assets, type Texture } from 'pixi.js';
+import type { Texture } from 'pixi.js';
 import type { SceneArtLoader } from './sceneArtShare';
+import { acquireTexture, releaseTexture } from './textureLeases';
 
 /** Pictures through the scene library's asset loader, as textures. */
 export const pixiArtLoader: SceneArtLoader<Texture> = {
-  load: (url) => Assets.load<Texture>({ src: url, parser: 'texture' }),
-  unload: (url) => Assets.unload(url),
+  load: acquireTexture,
+  unload: releaseTexture,
 };

@@ -1,7 +1,8 @@
-import { Assets, type Texture } from 'pixi.js';
+import type { Texture } from 'pixi.js';
 import { z } from 'zod';
 import { joinAssetPath } from '../../avatar/assetPaths';
 import { AtlasFile } from '../../avatar/rules/manifests';
+import { acquireTextures, releaseTexture } from '../../pixi/textureLeases';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { PictureRetries } from '../../services/assets/pictureRetry';
 import { atlasFrameTexture } from './effectAssets';
@@ -36,7 +37,7 @@ export function potionFrameNumber(filename: string): number | null {
 function release(animation: PotionAnimation): void {
   for (const texture of animation.frames.values()) texture.destroy(false);
   animation.frames.clear();
-  for (const sheet of animation.sheets) void Assets.unload(sheet).catch(() => undefined);
+  for (const sheet of animation.sheets) void releaseTexture(sheet);
 }
 
 export class PotionAnimationLoader {
@@ -101,7 +102,7 @@ export class PotionAnimationLoader {
     if (!atlasAnswer.ok || !entry.success) throw new Error(`Potion animation unavailable: ${name}`);
     const atlas = AtlasFile.parse(await atlasAnswer.json());
     const sheets = atlas.textures.map((sheet) => resolveAssetUrl(joinAssetPath(atlasPath, sheet.image)));
-    const loaded = await Promise.all(sheets.map((src) => Assets.load<Texture>({ src, parser: 'texture' })));
+    const loaded = await acquireTextures(sheets);
     const frames = new Map<number, Texture>();
     atlas.textures.forEach((sheet, k) => {
       const source = loaded[k]!.source;

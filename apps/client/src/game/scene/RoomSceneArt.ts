@@ -1,5 +1,6 @@
-import { Assets, type Renderer, Texture } from 'pixi.js';
+import { type Renderer, Texture } from 'pixi.js';
 import { loadActorShadow } from '../../avatar/groundShadow';
+import { releaseTexture } from '../../pixi/textureLeases';
 import { withRetry } from '../../services/api/retry';
 import { RoomTextureCache } from './RoomTextureCache';
 import { groundShadowPictures, type ShadowTextures, teamShadowTexture } from './teamMarks';
@@ -52,7 +53,7 @@ export class RoomSceneArt {
 
   /** The loaded textures go; the layer cache is emptied. */
   release(): void {
-    for (const url of this.urls) void Assets.unload(url).catch(() => undefined);
+    for (const url of this.urls) void releaseTexture(url);
     this.urls.length = 0;
     this.textures.clear();
   }

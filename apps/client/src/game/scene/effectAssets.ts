@@ -1,10 +1,11 @@
 import type { CoconutEffect } from '@zerbalo/shared';
-import { Assets, Rectangle, Texture, type TextureSource } from 'pixi.js';
+import { Rectangle, Texture, type TextureSource } from 'pixi.js';
 import { z } from 'zod';
 import { joinAssetPath } from '../../avatar/assetPaths';
-import { AssetLeaseCache } from '../../avatar/leases';
 import { insetFrameHalfTexel } from '../../avatar/rules/body';
 import { AtlasFile, type AtlasFrameRecord } from '../../avatar/rules/manifests';
+import { AssetLeaseCache } from '../../pixi/leases';
+import { acquireTextures, releaseTexture } from '../../pixi/textureLeases';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import type { CoconutEffectConfig } from '../world/frameEffectPlayback';
 
@@ -129,7 +130,7 @@ async function readEffect(effect: CoconutEffect): Promise<CoconutEffectAssets> {
   const atlas = AtlasFile.safeParse(atlasFile);
   if (!atlas.success) throw new CoconutArtError(`Coconut assets unavailable: ${effect}`);
   const pages = atlas.data.textures.map((page) => resolveAssetUrl(joinAssetPath(atlasPath, page.image)));
-  const loaded = await Promise.all(pages.map((url) => Assets.load<Texture>({ src: url, parser: 'texture' })));
+  const loaded = await acquireTextures(pages);
   const frames = new Map<string, Texture>();
   let bytes = 0;
   atlas.data.textures.forEach((page, k) => {
@@ -149,7 +150,7 @@ async function unloadEffect(assets: CoconutEffectAssets): Promise<void> {
     liveFrames -= 1;
   }
   assets.frames.clear();
-  await Promise.all(assets.pages.map((url) => Assets.unload(url).catch(() => undefined)));
+  await Promise.all(assets.pages.map((url) => releaseTexture(url)));
 }
 
 /** Two throwables and 96 MiB stay loaded while nothing uses them; the least recently used go first. */

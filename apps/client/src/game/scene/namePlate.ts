@@ -1,17 +1,8 @@
-import {
-  Assets,
-  Container,
-  FillGradient,
-  Graphics,
-  Sprite,
-  Text,
-  type TextStyleOptions,
-  type Texture,
-  Ticker,
-} from 'pixi.js';
+import { Container, FillGradient, Graphics, Sprite, Text, type TextStyleOptions, Ticker } from 'pixi.js';
 import { type NameStyle, nameStyleGlyphIcon, nameStyleOf } from '../../avatar/nameStyles';
 import { avatarLog, avatarPorts, errorText } from '../../avatar/ports';
 import { hexColorValue } from '../../avatar/rules/body';
+import { acquireTexture } from '../../pixi/textureLeases';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
 import { villagerColour } from '../../villagers/villagers';
 import {
@@ -145,7 +136,8 @@ function redrawPicture(plate: Container): void {
 function iconGlyph(plate: Container, path: string, color: number, size: number): Container {
   const node = new Container({ label: 'namePlateGlyph' });
   const url = avatarPorts().assets.resolveAssetUrl(path);
-  Assets.load<Texture>(url)
+  // The glyphs stay loaded for the page: plates come and go with every room.
+  acquireTexture(url)
     .then((texture) => {
       if (node.destroyed) return;
       for (const [dx, dy] of [

@@ -1,23 +1,17 @@
-import { Assets, type Texture } from 'pixi.js';
+import type { Texture } from 'pixi.js';
+import { acquireTextureWithin, releaseTexture } from '../../pixi/textureLeases';
 import type { TextureLoader } from './RoomTextureCache';
 
 const sceneTextureLoadMs = 12_000;
 const attempts = 2;
 const backoffMs = 500;
 
-export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return Promise.race([
-    work,
-    new Promise<T>((_, reject) => setTimeout(() => reject(new Error('timed out')), ms)),
-  ]);
-}
-
-/** One picture for the scene, tried twice, each try given its time. */
+/** One picture for the scene, tried twice, each try given its time; each one loaded is given back once. */
 export async function loadSceneTexture(url: string, timeoutMs = sceneTextureLoadMs): Promise<Texture> {
   let last: unknown;
   for (let attempt = 0; attempt < attempts; attempt++) {
     try {
-      return await withTimeout(Assets.load<Texture>(url), timeoutMs);
+      return await acquireTextureWithin(url, timeoutMs);
     } catch (error) {
       last = error;
       await new Promise((resolve) => setTimeout(resolve, backoffMs));
@@ -37,5 +31,5 @@ export function loadCanvasArt(url: string): Promise<Texture> {
 /** The scene library's loader, for the room's texture cache. */
 export const sceneTextureLoader: TextureLoader = {
   load: (url) => loadSceneTexture(url),
-  unload: (url) => void Assets.unload(url).catch(() => undefined),
+  unload: (url) => void releaseTexture(url),
 };

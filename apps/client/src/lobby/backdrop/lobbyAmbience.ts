@@ -1,7 +1,8 @@
 import type { LobbyLayout } from '@zerbalo/shared';
-import { Application, Assets, Container, type Texture } from 'pixi.js';
+import { Application, Container } from 'pixi.js';
 import { startWebGLApplication } from '../../avatar/webglApplication';
 import { loadRoomAmbience } from '../../game/scene/RoomAmbience';
+import { acquireTexture, releaseTexture } from '../../pixi/textureLeases';
 import { withRetry } from '../../services/api/retry';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { subscribeLifecycle } from '../../services/lifecycle/lifecycle';
@@ -79,10 +80,12 @@ export async function createLobbyAmbience(options: {
     app.destroy(true, { children: true });
     return null;
   }
-  const urls = new Set<string>();
+  // One entry per picture held: a room drawing the same pictures keeps them when the hub lets go.
+  const held: string[] = [];
+  let released = false;
   const unloadAll = () => {
-    for (const url of urls) void Assets.unload(url).catch(() => undefined);
-    urls.clear();
+    released = true;
+    for (const url of held.splice(0)) void releaseTexture(url);
   };
   const root = new Container({ label: `lobby-ambience:${backdrop.id}`, eventMode: 'none' });
   app.stage.addChild(root);
@@ -104,8 +107,9 @@ export async function createLobbyAmbience(options: {
       withRetry(
         async () => {
           const url = resolveAssetUrl(path);
-          const texture = await Assets.load<Texture>(url);
-          urls.add(url);
+          const texture = await acquireTexture(url);
+          if (released) void releaseTexture(url);
+          else held.push(url);
           return texture;
         },
         { attempts: IMAGE_ATTEMPTS, timeoutMs: IMAGE_TIMEOUT_MS, backoffMs: IMAGE_BACKOFF_MS, signal },

@@ -74,6 +74,17 @@ abstract class LeaseMap<V> {
     return entry;
   }
 
+  /**
+   * A holder that stopped waiting for a load gives its count back; a load nobody waits for any more is
+   * forgotten, so the next acquire starts one of its own.
+   */
+  abandon(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    entry.refs = Math.max(0, entry.refs - 1);
+    if (entry.state === 'loading' && entry.refs === 0) this.entries.delete(key);
+  }
+
   protected keyInfo(): LeaseKeyInfo[] {
     return [...this.entries].map(([key, e]) => ({
       key,
@@ -189,13 +200,6 @@ export class AssetLeaseCache<V> extends LeaseMap<V> {
     entry.usedAt = this.clock;
     if (entry.state === 'live') return entry.value as V;
     return (await entry.operation) as V;
-  }
-
-  abandon(key: string): void {
-    const entry = this.entries.get(key);
-    if (!entry) return;
-    entry.refs = Math.max(0, entry.refs - 1);
-    if (entry.state === 'loading' && entry.refs === 0) this.entries.delete(key);
   }
 
   release(key: string): void {

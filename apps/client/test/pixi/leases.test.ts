@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssetLeaseCache, AssetLeaseTable } from '../../src/avatar/leases';
+import { AssetLeaseCache, AssetLeaseTable } from '../../src/pixi/leases';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
