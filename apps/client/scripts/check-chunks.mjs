@@ -86,8 +86,10 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // generator, which the client never uses); the screen loader's wait for a room's own content and its
 // progress record (about 3 KiB: the room's load screen shows them before the room's chunk is asked for),
 // the icon table (about 1 KiB: icons are drawn by codepoint, the boot screen's too, so that the icon
-// font holds only their glyphs); `node scripts/entry-sources.mjs` lists what else it holds.
-const ENTRY_BUDGET_GZIP_BYTES = 159 * 1024;
+// font holds only their glyphs), the start of the reminders' scheduler and the reset of one player's
+// look pictures when another takes over (under 1 KiB: both load their modules later);
+// `node scripts/entry-sources.mjs` lists what else it holds.
+const ENTRY_BUDGET_GZIP_BYTES = 160 * 1024;
 const gzipBytes = (files) =>
   [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 const entryGzip = gzipBytes(entry);

@@ -11,6 +11,13 @@ async function forgetLookPictures(): Promise<void> {
   await clearRosterStills();
 }
 
+let lastReset: Promise<void> = Promise.resolve();
+
+/** @internal Tests wait for the reset a change of player started. */
+export function pictureResetSettled(): Promise<void> {
+  return lastReset;
+}
+
 /**
  * Forgets the pictures drawn of one player's looks (the hero stills, the roster stills kept and stored on
  * the device) when another player or nobody takes over: the next player of the device never sees them.
@@ -19,9 +26,9 @@ export function usePictureResetPerUser(userKey: string | null): void {
   const previous = useRef<string | null>(null);
   useEffect(() => {
     if (previous.current !== null && previous.current !== userKey) {
-      forgetLookPictures().catch((error: unknown) =>
-        logger.warn('avatar.pictures_reset_failed', { reason: String(error) }, 'failure'),
-      );
+      lastReset = forgetLookPictures().catch((error: unknown) => {
+        logger.warn('avatar.pictures_reset_failed', { reason: String(error) }, 'failure');
+      });
     }
     previous.current = userKey;
   }, [userKey]);

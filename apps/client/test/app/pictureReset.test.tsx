@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { renderHook } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { usePictureResetPerUser } from '../../src/app/usePictureResetPerUser';
+import { pictureResetSettled, usePictureResetPerUser } from '../../src/app/usePictureResetPerUser';
 import { keepHeroStill, readHeroStill } from '../../src/avatar/heroStills';
 import { configureAvatarPorts } from '../../src/avatar/ports';
 import {
@@ -50,6 +50,7 @@ async function leftAfter(players: (string | null)[]) {
     initialProps: { player: players[0] ?? null },
   });
   for (const player of players.slice(1)) view.rerender({ player });
+  await pictureResetSettled();
   const kept = { hero: readHeroStill('hero') !== null, roster: hasRosterStill(key) };
   view.unmount();
   const stored = await sharedRosterStillStore().get(key, 'zerber', 'layered');

@@ -17,7 +17,6 @@ import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../../lobby-lin
 import { isMinigameId, selectedMinigameId } from '../../lobby-link/playButton';
 import { playingNowLabel } from '../../minigames/shared/minigameProgress';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
-import { HudFigure } from '../../player-name/HudFigure';
 import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import { useEventPopupDue } from '../../season-events/useEventPopupDue';
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
@@ -406,12 +405,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               controller={props.ads}
               backgroundName={props.backgroundName}
               wornBackground={props.wornBackground}
-              figure={
-                <HudFigure
-                  avatarId={props.look?.avatarId ?? null}
-                  {...(props.look ? { profile: props.look } : {})}
-                />
-              }
+              look={props.look ?? null}
             />
           )}
         </LaterPart>

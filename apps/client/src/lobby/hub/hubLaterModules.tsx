@@ -11,7 +11,7 @@ export const loadEventPopups = retriedModule(() =>
 export const loadPassResultsHost = retriedModule(() =>
   import('../../battle-pass/PassDialogs').then((module) => module.PassResultsHost),
 );
-export const loadAdPopup = retriedModule(() => import('../../ads/AdPopup').then((module) => module.AdPopup));
+export const loadAdPopup = retriedModule(() => import('./HubAdPopup').then((module) => module.HubAdPopup));
 export const loadFriendPicker = retriedModule(() =>
   import('../../social/FriendPicker').then((module) => module.FriendPicker),
 );
