@@ -7,7 +7,7 @@ import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import type { MatchmakingPort } from '../../../lobby-link/matchmakingPort';
 import type { HubDestination } from '../../rules/hubTables';
 import { PlayButton } from '../PlayButton';
-import { WordFitLabel } from './WordFitLabel';
+import { WordFitLabel } from '../../../design/WordFitLabel';
 
 const lookActions = [
   { destination: 'character', art: uiArt.character, label: 'actionCharacter' },

@@ -8,7 +8,7 @@ import {
   railBadgeText,
   railTileBadge,
 } from '../../rules/hubTables';
-import { WordFitLabel } from './WordFitLabel';
+import { WordFitLabel } from '../../../design/WordFitLabel';
 
 const railArt: Readonly<Record<string, string>> = {
   mail: uiArt.mail,

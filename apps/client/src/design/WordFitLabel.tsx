@@ -1,5 +1,6 @@
+import './wordFitLabel.css';
 import { Fragment, useLayoutEffect, useRef } from 'react';
-import { fittedFontSize, wordJoints, wordsOf } from '../../rules/wordFit';
+import { fittedFontSize, wordJoints, wordsOf } from './wordFit';
 
 const minFontPx = 7;
 
