@@ -1,6 +1,5 @@
 import './categoryRail.css';
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useLocale } from '../i18n';
 import { categorySheet } from './categorySheets';
 import { WordFitLabel } from './WordFitLabel';
 
@@ -58,7 +57,6 @@ export function CategoryRail({
   controlPrefix,
   activate,
 }: CategoryRailProps) {
-  const locale = useLocale();
   const rail = useRef<HTMLDivElement | null>(null);
   const [moreBelow, setMoreBelow] = useState(false);
   const measure = () => {
@@ -119,7 +117,7 @@ export function CategoryRail({
                 alt=""
                 draggable={false}
               />
-              <WordFitLabel className="zl-catrail__label" text={item.label} locale={locale} />
+              <WordFitLabel className="zl-catrail__label" text={item.label} />
               {item.count !== undefined ? <span className="zl-catrail__count">{item.count}</span> : null}
               {item.badge !== undefined ? (
                 <span className="zl-catrail__badge" role="img" aria-label={item.badgeLabel}>

@@ -16,6 +16,7 @@ import { kindArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
 import { formatTimeLeft } from '../design/timeLeft';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { emitGameEvent } from '../events/gameEvents';
 import { useCatalog, useLocale } from '../i18n';
 import { shopCatalogStore } from '../inventory/shopCatalog';
@@ -133,7 +134,7 @@ export function AccessoriesScreen({
                   ) : (
                     <AccessoryCardArt id={row.id} kind={kind} />
                   )}
-                  <span className="zl-shop__name">{name}</span>
+                  <WordFitLabel className="zl-shop__name" text={name} />
                   <span className="zl-muted">{left ?? (worn ? texts.wornState : texts.equipAction)}</span>
                 </button>
               </li>

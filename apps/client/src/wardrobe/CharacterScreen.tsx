@@ -6,6 +6,7 @@ import { beltPreviewLook } from '../cosmetics/characterPreview';
 import { rosterEntries, withCharacter } from '../cosmetics/characterRoster';
 import { uiArt } from '../design/artPaths';
 import { DesignArt, DesignIcon, DesignTile, DesignTileLabel } from '../design/primitives';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { useCatalog } from '../i18n';
 import type { ShopTab } from '../inventory/shopSections';
 import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
@@ -145,7 +146,7 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
                       failed={stage.failedOf(entry.id)}
                     />
                   </span>
-                  <span className="zl-shop__name">{entry.name}</span>
+                  <WordFitLabel className="zl-shop__name" text={entry.name} />
                   {isWorn ? <DesignIcon name="check" size="xs" /> : null}
                 </button>
               </li>

@@ -15,6 +15,7 @@ import {
   itemEffect,
   stepQuantity,
 } from '../design/timeLeft';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { type TextCatalog, useCatalog, useLocale } from '../i18n';
 import { refreshCosmetics } from '../inventory/cosmeticsStore';
 import {
@@ -184,7 +185,7 @@ export function InventoryObjects(props: InventoryObjectsProps) {
                   )}
                 >
                   <img src={itemArt(entry)} alt="" aria-hidden="true" />
-                  <span className="zl-shop__name">{name}</span>
+                  <WordFitLabel className="zl-shop__name" text={name} />
                   <span className="zl-muted">
                     {fragments
                       ? texts.fragmentProgress(fragments.have, fragments.need)

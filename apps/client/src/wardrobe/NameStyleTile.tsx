@@ -1,4 +1,5 @@
 import type { NameStyleCard } from '../cosmetics/nameStyleCards';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { useCatalog } from '../i18n';
 import { cardLayoutOf } from '../inventory/shopSections';
 import type { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
@@ -33,7 +34,7 @@ export function NameStyleTile({
         {...press}
       >
         <PlayerNameSample name={playerName} style={card.key} />
-        <span className="zl-shop__name">{card.name}</span>
+        <WordFitLabel className="zl-shop__name" text={card.name} />
       </button>
     </li>
   );
