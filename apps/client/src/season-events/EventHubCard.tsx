@@ -30,7 +30,6 @@ export function EventHubCard(props: {
       className="zl-card zl-hub__card zl-hub__event ev-card"
       data-part="event-card"
       data-phase={props.card.phase}
-      aria-label={`${name}. ${eyebrow}`}
       style={{ '--ev-glow': seasonGlowColor(event.theme) } as CSSProperties}
       onClick={props.onPress}
     >
