@@ -270,24 +270,22 @@ export function AchievementCard({ row, xpEnabled, busy, onClaim, variant }: Achi
           {currencyChips
             .filter((chip) => rewards[chip.kind] > 0)
             .map((chip) => (
-              <li
-                key={chip.kind}
-                className={`ach-chip ach-chip--${chip.kind}`}
-                role="img"
-                aria-label={missionTexts.reward(amount(rewards[chip.kind]), missionTexts[chip.unit])}
-              >
-                <img src={chip.art} alt="" draggable={false} />
-                {amount(rewards[chip.kind])}
+              <li key={chip.kind} className={`ach-chip ach-chip--${chip.kind}`}>
+                <span
+                  className="ach-chip__reward"
+                  role="img"
+                  aria-label={missionTexts.reward(amount(rewards[chip.kind]), missionTexts[chip.unit])}
+                >
+                  <img src={chip.art} alt="" draggable={false} />
+                  {amount(rewards[chip.kind])}
+                </span>
               </li>
             ))}
           {rewards.xp > 0 ? (
-            <li
-              className="ach-chip ach-chip--xp"
-              role="img"
-              aria-label={texts.rewardXp(rewards.xp)}
-              {...(xpEnabled ? {} : { 'data-soon': 'true' })}
-            >
-              <img src={missionXpArt} alt="" draggable={false} />+{amount(rewards.xp)}
+            <li className="ach-chip ach-chip--xp" {...(xpEnabled ? {} : { 'data-soon': 'true' })}>
+              <span className="ach-chip__reward" role="img" aria-label={texts.rewardXp(rewards.xp)}>
+                <img src={missionXpArt} alt="" draggable={false} />+{amount(rewards.xp)}
+              </span>
               {xpEnabled ? null : <span className="ach-chip__soon">{catalog.common.soon}</span>}
             </li>
           ) : null}
