@@ -123,7 +123,6 @@ export function AccessoriesScreen({
                   className="zl-shop__card"
                   aria-pressed={worn}
                   aria-haspopup="dialog"
-                  aria-label={worn ? texts.equippedAria(name) : texts.equipAria(name)}
                   data-accessory={row.id}
                   data-card-state={worn ? 'equipped' : 'owned'}
                   {...(left !== null ? { 'data-lent': 'true' } : {})}

@@ -9,7 +9,7 @@ import { MoreInShopCard } from './InventoryCosmetics';
 type BindCard = ReturnType<typeof useItemInfoTooltip>['bindCard'];
 type CardPress = ReturnType<BindCard>;
 
-/** One name style: the player's own name drawn in it, pressed while worn. */
+/** One name style: the player's own name drawn in it, then the style's name (both name it), pressed while worn. */
 export function NameStyleTile({
   card,
   playerName,
@@ -29,7 +29,6 @@ export function NameStyleTile({
         data-card-state={card.state}
         aria-haspopup="dialog"
         aria-pressed={equipped}
-        aria-label={card.name}
         data-affordance="real"
         {...press}
       >
