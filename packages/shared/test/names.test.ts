@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { characterIds } from '../src/catalogues/characters';
+import { characterCatalogue, characterIds } from '../src/catalogues/characters';
 import { LocaleCode, MinigameId } from '../src/contracts/common';
 import { roomIdList } from '../src/contracts/rooms';
 import { localizedRow, pickLocalized } from '../src/names/localized';
@@ -63,8 +63,13 @@ describe('localized name tables', () => {
     expect(Object.keys(tables.minigameNameTable).sort()).toEqual([...MinigameId.options].sort());
     const rooms = new Set<string>(roomIdList);
     expect(Object.keys(tables.placeNameTable).filter((key) => !rooms.has(key) && key !== 'isla')).toEqual([]);
-    expect(Object.keys(tables.slotLabelTable)).toHaveLength(37);
+    expect(Object.keys(tables.slotLabelTable)).toHaveLength(41);
     expect(Object.keys(tables.placeNameTable)).toHaveLength(26);
+  });
+
+  it("names every part a character's palette labels", () => {
+    const labels = characterCatalogue.flatMap((character) => Object.values(character.labels));
+    expect([...new Set(labels)].filter((label) => !Object.hasOwn(tables.slotLabelTable, label))).toEqual([]);
   });
 
   it('writes Zerber in Latin letters where the locale uses them', () => {
