@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { accessoryCatalogue, brumaAuraAsset } from '../src/catalogues/accessories';
 import { characterCatalogue, characterIds } from '../src/catalogues/characters';
 import { LocaleCode, MinigameId } from '../src/contracts/common';
 import { roomIdList } from '../src/contracts/rooms';
 import { localizedRow, pickLocalized } from '../src/names/localized';
 import {
+  localizedAccessoryNameOrNull,
   localizedCharacterName,
   localizedCharacterNameOrNull,
   localizedLandmarkName,
@@ -12,6 +14,7 @@ import {
   localizedPlaceName,
   localizedSlotLabel,
 } from '../src/names/lookups';
+import { accessoryNameTable } from '../src/names/accessoryNames';
 import * as tables from '../src/names/tables';
 
 const texts = (es: string, en: string, rest = 'x') =>
@@ -49,7 +52,7 @@ describe('localized name lookups', () => {
 });
 
 describe('localized name tables', () => {
-  const all = Object.entries(tables);
+  const all = Object.entries({ ...tables, accessoryNameTable });
 
   it.each(all)('%s carries all 22 texts in every row, none blank', (_, table) => {
     for (const row of Object.values(table)) {
@@ -65,6 +68,13 @@ describe('localized name tables', () => {
     expect(Object.keys(tables.placeNameTable).filter((key) => !rooms.has(key) && key !== 'isla')).toEqual([]);
     expect(Object.keys(tables.slotLabelTable)).toHaveLength(41);
     expect(Object.keys(tables.placeNameTable)).toHaveLength(26);
+  });
+
+  it('names every hat, pet and aura a character can wear', () => {
+    const ids = accessoryCatalogue
+      .filter((asset) => asset.kind !== 'aura' || asset.key !== brumaAuraAsset.key)
+      .map((asset) => `${asset.kind}:${asset.key}`);
+    expect([...new Set(ids)].filter((id) => localizedAccessoryNameOrNull(id, 'de') === null)).toEqual([]);
   });
 
   it("names every part a character's palette labels", () => {
