@@ -1,4 +1,8 @@
-import { type InventoryItem, localizedCharacterNameOrNull } from '@zerbalo/shared';
+import {
+  type InventoryItem,
+  localizedAccessoryNameOrNull,
+  localizedCharacterNameOrNull,
+} from '@zerbalo/shared';
 import { pickLocalizedName } from './cosmeticOwnership';
 
 const characterItem = /^(?:fragment:)?character:([a-z0-9_]+)$/;
@@ -14,4 +18,9 @@ export function localizedItemName(
   locale: string,
 ): string {
   return characterNameOfItem(item.itemId, locale) ?? pickLocalizedName(item.name, item.names, locale);
+}
+
+/** A character's or a wearable's name by its shop id, from the shared tables; null for another item. */
+export function catalogueItemName(shopItemId: string, locale: string): string | null {
+  return characterNameOfItem(shopItemId, locale) ?? localizedAccessoryNameOrNull(shopItemId, locale);
 }

@@ -20,12 +20,12 @@ import { type TextCatalog, useCatalog, useLocale } from '../i18n';
 import { refreshCosmetics } from '../inventory/cosmeticsStore';
 import {
   allItemsCategory,
+  bagObjectName,
   certificateGain,
   certificateUsableCount,
   fragmentClaimState,
   inventoryCategoryTabs,
   inventoryItemsOf,
-  inventoryObjectName,
   isCosmeticCertificate,
   maxUsableQuantity,
   redeemRefusalText,
@@ -162,7 +162,7 @@ export function InventoryObjects(props: InventoryObjectsProps) {
         ) : null}
         <ul className="zl-shop__grid" data-card-size="compact" aria-label={texts.gridGroup}>
           {items.map((entry) => {
-            const name = inventoryObjectName(entry, texts, locale);
+            const name = bagObjectName(entry, catalog.lobby, locale);
             const fragments = fragmentClaimState(entry);
             return (
               <li key={entry.itemId}>
@@ -371,7 +371,7 @@ function ObjectPopup({
   const effect = itemEffect(item);
   // A chest key does nothing here: it points to the chests, where it is spent.
   const chestKey = !fragments && !effect && item.itemId === coralKeyItemId;
-  const name = inventoryObjectName(item, texts, locale);
+  const name = bagObjectName(item, catalog.lobby, locale);
   const target = item.targetShopItemId;
   const pinned = openActivationQuantity(item.itemId);
   const [chosen, setChosen] = useState(1);
