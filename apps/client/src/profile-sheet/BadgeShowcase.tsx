@@ -65,7 +65,7 @@ export function BadgeShowcase(
             >
               <AchievementBadge badge={badge.badge ?? null} kind={badge.kind} state="claimed" fx="showcase" />
               <span className="hud-showcase-text">
-                <span className="hud-showcase-name">{name}</span>
+                <span className="hud-showcase-name">{name}</span>{' '}
                 <span className="hud-showcase-tier" data-tier={tier}>
                   {tierLabel}
                 </span>

@@ -1,3 +1,4 @@
+import './eventHubCard.css';
 import type { SeasonEventCurrent } from '@zerbalo/shared';
 import type { CSSProperties } from 'react';
 import { useCatalog, useLocale } from '../i18n';
