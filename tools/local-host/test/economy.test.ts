@@ -362,7 +362,9 @@ describe('exclusive cosmetics and trails', () => {
 
   it('names every hat, pet, aura and character it sells in every language, never by its key', async () => {
     const { accessToken: token } = await createGuest(host);
-    const worn = (await shop(token)).items.filter((item) => ['hat', 'pet', 'aura', 'character'].includes(item.kind));
+    const worn = (await shop(token)).items.filter((item) =>
+      ['hat', 'pet', 'aura', 'character'].includes(item.kind),
+    );
     expect(worn.length).toBeGreaterThan(0);
     const unnamed = worn.filter(
       (item) => item.grantKey === item.name || ['de', 'ar'].some((locale) => !item.names[locale as 'de']),

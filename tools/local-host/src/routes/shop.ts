@@ -116,7 +116,9 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
   });
 
   const nameOf = (entry: Listing): { name: string; names: Record<string, string> } => {
-    const accessory = Object.hasOwn(accessoryNameTable, entry.row.id) ? accessoryNameTable[entry.row.id] : null;
+    const accessory = Object.hasOwn(accessoryNameTable, entry.row.id)
+      ? accessoryNameTable[entry.row.id]
+      : null;
     if (accessory) return { name: accessory.es, names: translationsOf(accessory) };
     const product = productById.get(entry.row.id);
     if (product) return { name: product.name, names: { ...product.names } };
