@@ -160,7 +160,7 @@ export function wordsBrokenAcrossLines(page: Page, selector: string): Promise<st
  * Texts under `root` that an ellipsis cuts: a label is a word a player must read, so only an excerpt
  * (inside `[data-excerpt]`, as a mail's preview) may end in one.
  */
-export function ellipsisCuts(page: Page, root: string): Promise<string[]> {
+function ellipsisCuts(page: Page, root: string): Promise<string[]> {
   return page.evaluate((root) => {
     const cut: string[] = [];
     for (const element of document.querySelector(root)?.querySelectorAll<HTMLElement>('*') ?? []) {
@@ -175,7 +175,7 @@ export function ellipsisCuts(page: Page, root: string): Promise<string[]> {
 }
 
 /** Pictures under `root` shown but not drawn: a failed load, or one still loading after a few seconds. */
-export function undrawnPictures(page: Page, root: string): Promise<string[]> {
+function undrawnPictures(page: Page, root: string): Promise<string[]> {
   return page.evaluate(async (root) => {
     const pictures = [...(document.querySelector(root)?.querySelectorAll('img') ?? [])].filter(
       (img) => img.getBoundingClientRect().width > 0 && !img.closest('[aria-hidden="true"]'),

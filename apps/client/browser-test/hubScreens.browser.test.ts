@@ -113,13 +113,6 @@ const screenStill = (page: Page, root: string) =>
     }
   }, root);
 
-async function openHub(page: Page) {
-  await page.goto(`${built.served.url}/`);
-  const prompt = page.locator('[data-link-prompt]');
-  await prompt.waitFor({ timeout: stateWaitMs });
-  return prompt;
-}
-
 async function closePrompt(page: Page) {
   const prompt = page.locator('[data-link-prompt]');
   await prompt.getByRole('button').last().click();
@@ -178,9 +171,9 @@ async function tabFaults(page: Page, root: string, shot: string, open: () => Pro
       await open();
       continue;
     }
-    await page
-      .locator('[data-walked-tab]')
-      .evaluateAll((tabs) => tabs.forEach((tab) => tab.removeAttribute('data-walked-tab')));
+    await page.locator('[data-walked-tab]').evaluateAll((tabs) => {
+      for (const tab of tabs) tab.removeAttribute('data-walked-tab');
+    });
     const name = next.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
     await page.screenshot({ path: `${shot}-${name}.png` });
     faults.push(...(await readableFaults(page, root)).map((fault) => `tab ${next}: ${fault}`));

@@ -3,6 +3,7 @@ import { accessoryCatalogue, brumaAuraAsset } from '../src/catalogues/accessorie
 import { characterCatalogue, characterIds } from '../src/catalogues/characters';
 import { LocaleCode, MinigameId } from '../src/contracts/common';
 import { roomIdList } from '../src/contracts/rooms';
+import { accessoryNameTable } from '../src/names/accessoryNames';
 import { localizedRow, pickLocalized } from '../src/names/localized';
 import {
   localizedAccessoryNameOrNull,
@@ -14,7 +15,6 @@ import {
   localizedPlaceName,
   localizedSlotLabel,
 } from '../src/names/lookups';
-import { accessoryNameTable } from '../src/names/accessoryNames';
 import * as tables from '../src/names/tables';
 
 const texts = (es: string, en: string, rest = 'x') =>

@@ -653,7 +653,7 @@ export const slotLabelTable: Readonly<Record<string, LocalizedRow>> = Object.fre
     '短裤',
     '短褲',
   ),
-  'cinturón': localizedRow(
+  cinturón: localizedRow(
     'Cinturón',
     'Belt',
     'حزام',
@@ -677,7 +677,7 @@ export const slotLabelTable: Readonly<Record<string, LocalizedRow>> = Object.fre
     '腰带',
     '腰帶',
   ),
-  'talismán': localizedRow(
+  talismán: localizedRow(
     'Talismán',
     'Talisman',
     'تعويذة',
@@ -701,7 +701,7 @@ export const slotLabelTable: Readonly<Record<string, LocalizedRow>> = Object.fre
     '护身符',
     '護身符',
   ),
-  'bañador': localizedRow(
+  bañador: localizedRow(
     'Bañador',
     'Swimsuit',
     'ملابس السباحة',
@@ -725,7 +725,7 @@ export const slotLabelTable: Readonly<Record<string, LocalizedRow>> = Object.fre
     '泳衣',
     '泳衣',
   ),
-  'pantalón': localizedRow(
+  pantalón: localizedRow(
     'Pantalón',
     'Trousers',
     'بنطال',
