@@ -113,6 +113,44 @@ const screenStill = (page: Page, root: string) =>
     }
   }, root);
 
+/** The hub's parts that lie over one another: a card of the right column over the panel below it, say. */
+function hubOverlaps(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // What is scrolled out of a column is not drawn over anything.
+    const shownBox = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      let { top, bottom, left, right } = box;
+      for (let at = element.parentElement; at && !at.matches('.zl-hub__frame'); at = at.parentElement) {
+        if (getComputedStyle(at).overflow === 'visible') continue;
+        const clip = at.getBoundingClientRect();
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+      }
+      return { top, bottom, left, right, width: right - left, height: bottom - top };
+    };
+    const parts = ['.zl-topbar', '.zl-hub__rail', '.zl-hub__right > *', '.zl-side', '.zl-bottom'];
+    const boxes = parts.flatMap((selector) =>
+      [...document.querySelectorAll('.zl-hub__frame ' + selector)]
+        .map((element) => ({ selector, element, box: shownBox(element) }))
+        .filter(({ box }) => box.width > 0 && box.height > 0),
+    );
+    const faults: string[] = [];
+    for (const [at, a] of boxes.entries())
+      for (const b of boxes.slice(at + 1)) {
+        if (a.selector === b.selector) continue;
+        const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (width > 1 && height > 1)
+          faults.push(
+            `${a.selector} (${a.element.className}) lies over ${b.selector} by ${Math.round(height)} px`,
+          );
+      }
+    return faults;
+  });
+}
+
 async function closePrompt(page: Page) {
   const prompt = page.locator('[data-link-prompt]');
   await prompt.getByRole('button').last().click();
@@ -211,7 +249,11 @@ describe('the hub screens on a phone', () => {
       await page.locator('.zl-hub__frame [data-part="event-card"]').waitFor({ timeout: stateWaitMs });
       await screenStill(page, '[data-screen="lobby"]');
       await page.screenshot({ path: shot('hub') });
-      faults.push(...(await readableFaults(page, '[data-screen="lobby"]')).map((fault) => `hub: ${fault}`));
+      faults.push(
+        ...[...(await readableFaults(page, '[data-screen="lobby"]')), ...(await hubOverlaps(page))].map(
+          (fault) => `hub: ${fault}`,
+        ),
+      );
       for (const stop of hubStops) {
         const open = async () => {
           await page.reload();
