@@ -132,7 +132,7 @@ function hubOverlaps(page: Page): Promise<string[]> {
     };
     const parts = ['.zl-topbar', '.zl-hub__rail', '.zl-hub__right > *', '.zl-side', '.zl-bottom'];
     const boxes = parts.flatMap((selector) =>
-      [...document.querySelectorAll('.zl-hub__frame ' + selector)]
+      [...document.querySelectorAll(`.zl-hub__frame ${selector}`)]
         .map((element) => ({ selector, element, box: shownBox(element) }))
         .filter(({ box }) => box.width > 0 && box.height > 0),
     );
