@@ -151,6 +151,39 @@ function hubOverlaps(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Texts under `root` whose box runs past the screen's side, other than in a short row that scrolls
+ * sideways: a card wider than the phone is cut, however its own list clips it.
+ */
+function pastTheEdge(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const inRow = (element: Element) => {
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        if (!/auto|scroll/.test(getComputedStyle(at).overflowX)) continue;
+        if (at.scrollWidth > at.clientWidth + 1 && at.getBoundingClientRect().height < window.innerHeight / 4)
+          return true;
+      }
+      return false;
+    };
+    const faults: string[] = [];
+    for (const element of document.querySelector(root)?.querySelectorAll<HTMLElement>('*') ?? []) {
+      const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
+      if (!own || element.closest('.visually-hidden')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
+      if ((box.right > window.innerWidth + 1 || box.left < -1) && !inRow(element))
+        faults.push(`"${element.textContent?.trim().slice(0, 40)}" runs past the screen's side`);
+    }
+    return faults;
+  }, root);
+}
+
+/** What keeps a player from reading a screen: its texts' faults, and a text cut at the screen's side. */
+const screenFaults = async (page: Page, root: string) => [
+  ...(await readableFaults(page, root)),
+  ...(await pastTheEdge(page, root)),
+];
+
 async function closePrompt(page: Page) {
   const prompt = page.locator('[data-link-prompt]');
   await prompt.getByRole('button').last().click();
@@ -214,7 +247,7 @@ async function tabFaults(page: Page, root: string, shot: string, open: () => Pro
     });
     const name = next.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
     await page.screenshot({ path: `${shot}-${name}.png` });
-    faults.push(...(await readableFaults(page, root)).map((fault) => `tab ${next}: ${fault}`));
+    faults.push(...(await screenFaults(page, root)).map((fault) => `tab ${next}: ${fault}`));
   }
   return faults;
 }
@@ -267,7 +300,7 @@ describe('the hub screens on a phone', () => {
           await open();
           await page.screenshot({ path: shot(stop.name) });
           return [
-            ...(await readableFaults(page, stop.shown)),
+            ...(await screenFaults(page, stop.shown)),
             ...(await tabFaults(page, stop.shown, shot(stop.name).replace(/\.png$/, ''), open)),
           ];
         })().catch((error: Error) => [`not shown: ${error.message.split('\n')[0]}`]);
