@@ -1,5 +1,6 @@
 import './achievements.css';
 import { currencyArt } from '../design/artPaths';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import {
   hitClass,
@@ -246,8 +247,8 @@ export function AchievementCard({ row, xpEnabled, busy, onClaim, variant }: Achi
     <li className="ach-card" data-achievement={row.id} data-state={row.state}>
       <AchievementBadge badge={row.badge} kind={row.kind} state={row.state} fx="card" />
       <div className="ach-card__body">
-        <strong className="ach-card__name">{name}</strong>
-        <span className="ach-card__desc">{achievementDescription(row, locale)}</span>
+        <WordFitLabel className="ach-card__name" text={name} />
+        <WordFitLabel className="ach-card__desc" text={achievementDescription(row, locale)} />
         {row.state !== 'claimed' ? (
           <div className="ach-card__progress">
             <div
