@@ -582,6 +582,8 @@ export function writeHubArt(write: (path: string, data: Buffer) => void): void {
     ['selva', 0x2f9a4a, 0x9be36b],
     ['templo', 0x9a7b5a, 0xe0c9a0],
     ['arrecife-perlas', 0x1fb5b0, 0xf2e6ff],
+    ['laguna-luciernagas', 0x14305a, 0xd8f26a],
+    ['libro-guardianes', 0x4a2a6e, 0xe8c36a],
   ] as const) {
     write(`/assets/card-backgrounds/${key}.webp`, banner(240, 360, from, to, 0xffffff));
     write(`/assets/card-backgrounds/thumbs/${key}.webp`, banner(64, 64, from, to, 0xffffff));

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { LOCALE_STORAGE_KEY } from '../src/i18n/localeStorage';
-import { axeViolations, textContrasts, textLayoutFaults } from './a11y';
+import { axeViolations, nameMismatches, textContrasts, textLayoutFaults } from './a11y';
 import { consoleFaultOf, expectPageFaults, phoneContext, stateWaitMs } from './browser';
 import { installContent } from './installedContent';
 
@@ -157,8 +157,50 @@ export function wordsBrokenAcrossLines(page: Page, selector: string): Promise<st
 }
 
 /**
- * What keeps a player from reading the texts under `root`: a text out of its box, a word broken across
- * lines, a contrast under AA, and any serious axe finding.
+ * Texts under `root` that an ellipsis cuts: a label is a word a player must read, so only an excerpt
+ * (inside `[data-excerpt]`, as a mail's preview) may end in one.
+ */
+function ellipsisCuts(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const cut: string[] = [];
+    for (const element of document.querySelector(root)?.querySelectorAll<HTMLElement>('*') ?? []) {
+      if (element.closest('[data-excerpt], .visually-hidden')) continue;
+      const style = getComputedStyle(element);
+      if (style.textOverflow !== 'ellipsis' || style.visibility === 'hidden') continue;
+      if (element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0)
+        cut.push(`"${element.textContent?.trim().slice(0, 40)}" is cut by an ellipsis`);
+    }
+    return cut;
+  }, root);
+}
+
+/** Pictures under `root` shown but not drawn: a failed load, or one still loading after a few seconds. */
+function undrawnPictures(page: Page, root: string): Promise<string[]> {
+  return page.evaluate(async (root) => {
+    const pictures = [...(document.querySelector(root)?.querySelectorAll('img') ?? [])].filter(
+      (img) => img.getBoundingClientRect().width > 0 && !img.closest('[aria-hidden="true"]'),
+    );
+    const loaded = (img: HTMLImageElement) =>
+      img.complete
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            img.addEventListener('load', () => resolve(), { once: true });
+            img.addEventListener('error', () => resolve(), { once: true });
+          });
+    await Promise.race([
+      Promise.all(pictures.map(loaded)),
+      new Promise((resolve) => setTimeout(resolve, 5000)),
+    ]);
+    return pictures
+      .filter((img) => !img.complete || img.naturalWidth === 0)
+      .map((img) => `the picture ${new URL(img.currentSrc || img.src, location.href).pathname} is not drawn`);
+  }, root);
+}
+
+/**
+ * What keeps a player from reading the texts under `root`: a text out of its box or cut by an ellipsis, a
+ * word broken across lines, a contrast under AA, a control whose name leaves out what it shows, a picture
+ * not drawn, and any serious axe finding.
  */
 export async function readableFaults(page: Page, root: string): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -166,10 +208,14 @@ export async function readableFaults(page: Page, root: string): Promise<string[]
     .filter((entry) => entry.ratio < 4.5)
     .map((entry) => `"${entry.text.slice(0, 40)}" has contrast ${entry.ratio}`);
   const broken = (await wordsBrokenAcrossLines(page, root)).map((word) => `breaks the word "${word}"`);
+  const misnamed = (await nameMismatches(page, root)).map((pair) => `is named apart from its text: ${pair}`);
   return [
     ...(await textLayoutFaults(page, root)),
+    ...(await ellipsisCuts(page, root)),
     ...broken,
     ...unreadable,
+    ...misnamed,
+    ...(await undrawnPictures(page, root)),
     ...(await axeViolations(page, root)),
   ];
 }

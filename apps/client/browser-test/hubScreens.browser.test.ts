@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -9,58 +10,81 @@ import { clientPerFile } from './builtClient';
 import { readableFaults } from './hubPage';
 import { installContent } from './installedContent';
 
-// Every hub destination and the room's popups as a phone shows them: each text whole, clear of the
-// controls around it and readable against its background, and nothing axe counts as serious.
+// Every hub destination, each of its tabs, and the room's popups as a phone shows them, in a language
+// of each script's direction and length: each text whole, clear of the controls around it, readable
+// against its background, named as it reads, every picture drawn, and nothing axe counts as serious.
 
-const built = clientPerFile('pages');
+const hourMs = 3_600_000;
+const startsAt = Date.now() - hourMs;
+// A running season event, so its screen is one of the stops.
+const built = clientPerFile('pages', {
+  seasonEvent: { startsAt, endsAt: startsAt + 24 * hourMs, exchangeEndsAt: startsAt + 48 * hourMs },
+});
 
-/** Destinations left out for now, each with why; they join the table once they can be. */
-const skippedDestinations = {
-  friendProfile: 'a new guest has no friend whose profile to open',
-  event: 'a new guest meets no running season event on the local host',
-} as const;
+/** Spanish (the base), German (the longest words), Arabic (right to left). */
+const locales = ['es-ES', 'de-DE', 'ar'] as const;
 
 /** Findings left as they are for now, each with why. */
-const acceptedFindings: Readonly<Record<string, string>> = {
-  'profile: label-content-name-mismatch: .hud-chip-title':
-    "axe reads the pencil glyph's character as part of the title chip's text",
-  'accessories: label-content-name-mismatch: button[aria-haspopup="dialog"]':
-    'the cards are named "Equipar" and the name while they show the name first: their wording is the wardrobe\'s to settle',
-};
+const acceptedFindings: Readonly<Record<string, string>> = {};
 
 interface Stop {
   name: string;
   /** What a player taps from the hub, in order. */
   taps: string[];
-  /** Shown once the stop is open: the element whose texts are read. */
+  /** The screen itself, once drawn (never the panel that waits for its code): the element whose texts are read. */
   shown: string;
 }
 
+const panel = (destination: string, drawn: string) => `[data-destination="${destination}"] ${drawn}`;
+
 const hubStops: Stop[] = [
-  { name: 'mail', taps: ['[data-rail="mail"]'], shown: '[data-destination="mail"]' },
-  { name: 'news', taps: ['[data-rail="news"]'], shown: '[data-destination="news"]' },
-  { name: 'missions', taps: ['[data-rail="missions"]'], shown: '[data-destination="missions"]' },
-  { name: 'ranking', taps: ['[data-rail="ranking"]'], shown: '[data-destination="ranking"]' },
+  { name: 'mail', taps: ['[data-rail="mail"]'], shown: panel('mail', '.zl-mail') },
+  { name: 'news', taps: ['[data-rail="news"]'], shown: panel('news', '.zl-news') },
+  { name: 'missions', taps: ['[data-rail="missions"]'], shown: panel('missions', '.zl-missions') },
+  { name: 'ranking', taps: ['[data-rail="ranking"]'], shown: panel('ranking', '.zl-ranking') },
   { name: 'social', taps: ['[data-rail="social"]'], shown: '.zl-social' },
-  { name: 'profile', taps: ['.zl-topbar__profile'], shown: '[data-destination="profile"]' },
-  { name: 'settings', taps: ['.zl-topbar__tile:not([data-action])'], shown: '[data-destination="settings"]' },
-  { name: 'pass', taps: ['.zl-hub__pass'], shown: '[data-destination="pass"]' },
-  { name: 'shop', taps: ['.zl-hub__offer--shop'], shown: '[data-destination="shop"]' },
+  {
+    name: 'friendProfile',
+    taps: [
+      '[data-rail="social"]',
+      '.zl-social-friends__tab--mine',
+      '.zl-social-friends__offline-toggle',
+      '.zl-social-friends__face',
+    ],
+    shown: panel('friendProfile', '.zl-profile'),
+  },
+  { name: 'profile', taps: ['.zl-topbar__profile'], shown: panel('profile', '[role="tablist"]') },
+  {
+    name: 'settings',
+    taps: ['.zl-topbar__tile:not([data-action])'],
+    shown: panel('settings', '.zl-settings'),
+  },
+  { name: 'pass', taps: ['.zl-hub__pass'], shown: panel('pass', '.bp') },
+  { name: 'shop', taps: ['.zl-hub__offer--shop'], shown: panel('shop', '.zl-shop') },
   {
     name: 'vip',
     taps: ['.zl-hub__offer--shop', '.zl-catrail__row[data-tab="vip"]'],
-    shown: '[data-destination="vip"]',
+    shown: panel('vip', '.zl-vip'),
   },
   {
     name: 'minigames',
     taps: ['[data-tutorial="minigames"]'],
-    shown: '[data-destination="minigames"]',
+    shown: panel('minigames', '.zl-minigames'),
   },
-  { name: 'chest', taps: ['.zl-hub__offer--chest'], shown: '[data-destination="chest"]' },
-  { name: 'diario', taps: ['.zl-diary-chip'], shown: '[data-destination="diario"]' },
-  { name: 'character', taps: ['[data-look="character"]'], shown: '[data-destination="character"]' },
-  { name: 'colors', taps: ['[data-look="colors"]'], shown: '[data-destination="colors"]' },
-  { name: 'accessories', taps: ['[data-look="accessories"]'], shown: '[data-destination="accessories"]' },
+  { name: 'chest', taps: ['.zl-hub__offer--chest'], shown: panel('chest', '.ch-free') },
+  { name: 'diario', taps: ['.zl-diary-chip'], shown: panel('diario', '.zl-diary') },
+  { name: 'event', taps: ['[data-part="event-card"]'], shown: panel('event', '[data-part="event-screen"]') },
+  {
+    name: 'character',
+    taps: ['[data-look="character"]'],
+    shown: panel('character', '.zl-character [data-roster-count]'),
+  },
+  { name: 'colors', taps: ['[data-look="colors"]'], shown: panel('colors', '.zl-colors') },
+  {
+    name: 'accessories',
+    taps: ['[data-look="accessories"]'],
+    shown: panel('accessories', '[data-wardrobe-kind]'),
+  },
   { name: 'group', taps: ['[data-open="group"]'], shown: '[data-screen="lobby"]:has(.zl-group__frieze)' },
   {
     name: 'group-managing',
@@ -69,21 +93,96 @@ const hubStops: Stop[] = [
   },
 ];
 
-/** After every panel sliding in has stood still. */
-const animationsDone = (page: Page) =>
-  page.evaluate(async () => {
+/** The tabs a screen offers: a tab list's own, or a row of pressed-or-not buttons that switch its view. */
+const tabSelector = '[role="tab"], button[data-tab][aria-pressed]';
+
+/** A screen's tabs are walked until this many: the shop's rails hold a few dozen between them. */
+const mostTabs = 60;
+
+/** After every panel sliding in has stood still, and the screen waits for nothing. */
+const screenStill = (page: Page, root: string) =>
+  page.evaluate(async (root) => {
     const ending = document
       .getAnimations()
       .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-  });
+    for (let tries = 0; tries < 100; tries += 1) {
+      const busy = document.querySelector(root)?.querySelector('[aria-busy="true"], [data-module-loading]');
+      if (!busy) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }, root);
 
-async function openHub(page: Page) {
-  await page.goto(`${built.served.url}/`);
-  const prompt = page.locator('[data-link-prompt]');
-  await prompt.waitFor({ timeout: stateWaitMs });
-  return prompt;
+/** The hub's parts that lie over one another: a card of the right column over the panel below it, say. */
+function hubOverlaps(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // What is scrolled out of a column is not drawn over anything.
+    const shownBox = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      let { top, bottom, left, right } = box;
+      for (let at = element.parentElement; at && !at.matches('.zl-hub__frame'); at = at.parentElement) {
+        if (getComputedStyle(at).overflow === 'visible') continue;
+        const clip = at.getBoundingClientRect();
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+      }
+      return { top, bottom, left, right, width: right - left, height: bottom - top };
+    };
+    const parts = ['.zl-topbar', '.zl-hub__rail', '.zl-hub__right > *', '.zl-side', '.zl-bottom'];
+    const boxes = parts.flatMap((selector) =>
+      [...document.querySelectorAll(`.zl-hub__frame ${selector}`)]
+        .map((element) => ({ selector, element, box: shownBox(element) }))
+        .filter(({ box }) => box.width > 0 && box.height > 0),
+    );
+    const faults: string[] = [];
+    for (const [at, a] of boxes.entries())
+      for (const b of boxes.slice(at + 1)) {
+        if (a.selector === b.selector) continue;
+        const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (width > 1 && height > 1)
+          faults.push(
+            `${a.selector} (${a.element.className}) lies over ${b.selector} by ${Math.round(height)} px`,
+          );
+      }
+    return faults;
+  });
 }
+
+/**
+ * Texts under `root` whose box runs past the screen's side, other than in a short row that scrolls
+ * sideways: a card wider than the phone is cut, however its own list clips it.
+ */
+function pastTheEdge(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const inRow = (element: Element) => {
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        if (!/auto|scroll/.test(getComputedStyle(at).overflowX)) continue;
+        if (at.scrollWidth > at.clientWidth + 1 && at.getBoundingClientRect().height < window.innerHeight / 4)
+          return true;
+      }
+      return false;
+    };
+    const faults: string[] = [];
+    for (const element of document.querySelector(root)?.querySelectorAll<HTMLElement>('*') ?? []) {
+      const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
+      if (!own || element.closest('.visually-hidden')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
+      if ((box.right > window.innerWidth + 1 || box.left < -1) && !inRow(element))
+        faults.push(`"${element.textContent?.trim().slice(0, 40)}" runs past the screen's side`);
+    }
+    return faults;
+  }, root);
+}
+
+/** What keeps a player from reading a screen: its texts' faults, and a text cut at the screen's side. */
+const screenFaults = async (page: Page, root: string) => [
+  ...(await readableFaults(page, root)),
+  ...(await pastTheEdge(page, root)),
+];
 
 async function closePrompt(page: Page) {
   const prompt = page.locator('[data-link-prompt]');
@@ -91,39 +190,126 @@ async function closePrompt(page: Page) {
   await prompt.waitFor({ state: 'detached' });
 }
 
+/** The season event's start popup comes first on a new guest's hub; closed, it stays closed. */
+async function closeStartPopup(page: Page) {
+  const start = page.locator('[data-part="start-popup"]');
+  await start.waitFor({ timeout: stateWaitMs });
+  await start.locator('[data-dialog-close]').click();
+  await start.waitFor({ state: 'detached' });
+}
+
+/** A friend of the newest guest, so that the friends list has a profile to open. */
+function seedFriend() {
+  const self = built.served.host.store.all().at(-1);
+  if (!self) throw new Error('no guest signed in');
+  const friend = built.served.host.store.create({
+    username: `friend_${randomUUID().slice(0, 6)}`,
+    isGuest: true,
+    passwordHash: null,
+    guestSecretDigest: null,
+  });
+  built.served.host.lobby.befriend(self.id, friend.id);
+  built.served.host.lobby.befriend(friend.id, self.id);
+}
+
+/**
+ * Each tab under `root` opened in turn (tabs a tab brings too), with what keeps a player from reading it;
+ * `shot` is the path each tab's screenshot starts with. A tab that leaves the screen (the shop's way to
+ * the exclusives, a stop of its own) is passed by: `open` brings the screen back.
+ */
+async function tabFaults(page: Page, root: string, shot: string, open: () => Promise<void>) {
+  const faults: string[] = [];
+  const seen = new Set<string>();
+  for (let count = 0; count < mostTabs; count += 1) {
+    const next = await page.evaluate(
+      ({ root, selector, walked }) => {
+        const screen = document.querySelector(root);
+        const keyOf = (tab: Element) =>
+          `${tab.closest('[role="tablist"], fieldset')?.getAttribute('aria-label') ?? ''}/${tab.getAttribute('data-tab') ?? tab.textContent?.trim()}`;
+        const fresh = [...(screen?.querySelectorAll(selector) ?? [])].find(
+          (tab) => tab.getBoundingClientRect().width > 0 && !walked.includes(keyOf(tab)),
+        );
+        fresh?.setAttribute('data-walked-tab', '');
+        return fresh ? keyOf(fresh) : null;
+      },
+      { root, selector: tabSelector, walked: [...seen] },
+    );
+    if (next === null) break;
+    seen.add(next);
+    await page.locator('[data-walked-tab]').tap();
+    await screenStill(page, root);
+    if ((await page.locator(root).count()) === 0) {
+      await open();
+      continue;
+    }
+    await page.locator('[data-walked-tab]').evaluateAll((tabs) => {
+      for (const tab of tabs) tab.removeAttribute('data-walked-tab');
+    });
+    const name = next.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
+    await page.screenshot({ path: `${shot}-${name}.png` });
+    faults.push(...(await screenFaults(page, root)).map((fault) => `tab ${next}: ${fault}`));
+  }
+  return faults;
+}
+
 describe('the hub screens on a phone', () => {
-  it('visits every destination but the skipped ones', () => {
+  it('visits every destination', () => {
     const destinations: readonly string[] = hubDestinations;
     const visited = hubStops.map((stop) => stop.name).filter((name) => destinations.includes(name));
-    expect([...visited, ...Object.keys(skippedDestinations)].sort()).toEqual([...hubDestinations].sort());
+    expect(visited.sort()).toEqual([...hubDestinations].sort());
   });
 
-  it('shows every destination whole and readable', { timeout: 600_000 }, async () => {
-    const context = await built.browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    await installContent(page, built.served.url);
-    await openHub(page);
-    // The prompt waits under the loading plate until the hub is ready.
-    await page.locator('.lobby:not([inert]) [data-link-prompt]').waitFor({ timeout: stateWaitMs });
-    await animationsDone(page);
-    await page.screenshot({ path: join(artifactsDir, 'hub-screens-link-prompt.png') });
-    const faults = (await readableFaults(page, '[data-link-prompt]')).map((fault) => `link prompt: ${fault}`);
-    await closePrompt(page);
-    await page.locator('.zl-hub__frame').waitFor();
-    await page.screenshot({ path: join(artifactsDir, 'hub-screens-hub.png') });
-    faults.push(...(await readableFaults(page, '[data-screen="lobby"]')).map((fault) => `hub: ${fault}`));
-    for (const stop of hubStops) {
+  it.each(locales)(
+    'shows every destination whole and readable in %s',
+    { timeout: 900_000 },
+    async (locale) => {
+      const context = await built.browser.newContext(phoneContext(locale));
+      const page = await context.newPage();
+      const shot = (name: string) => join(artifactsDir, `hub-screens-${locale}-${name}.png`);
+      await installContent(page, built.served.url);
+      await page.goto(`${built.served.url}/`);
+      await closeStartPopup(page);
+      // The prompt waits under the loading plate until the hub is ready.
+      await page.locator('.lobby:not([inert]) [data-link-prompt]').waitFor({ timeout: stateWaitMs });
+      await screenStill(page, '[data-link-prompt]');
+      await page.screenshot({ path: shot('link-prompt') });
+      const faults = (await readableFaults(page, '[data-link-prompt]')).map(
+        (fault) => `link prompt: ${fault}`,
+      );
+      await closePrompt(page);
+      seedFriend();
       await page.reload();
-      await page.locator('.zl-hub__frame').waitFor({ timeout: stateWaitMs });
-      for (const tap of stop.taps) await page.locator(tap).first().tap();
-      await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
-      await animationsDone(page);
-      await page.screenshot({ path: join(artifactsDir, `hub-screens-${stop.name}.png`) });
-      faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${stop.name}: ${fault}`));
-    }
-    await context.close();
-    expect(faults.filter((fault) => !(fault in acceptedFindings))).toEqual([]);
-  });
+      await page.locator('.zl-hub__frame [data-part="event-card"]').waitFor({ timeout: stateWaitMs });
+      await screenStill(page, '[data-screen="lobby"]');
+      await page.screenshot({ path: shot('hub') });
+      faults.push(
+        ...[...(await readableFaults(page, '[data-screen="lobby"]')), ...(await hubOverlaps(page))].map(
+          (fault) => `hub: ${fault}`,
+        ),
+      );
+      for (const stop of hubStops) {
+        const open = async () => {
+          await page.reload();
+          await page.locator('.zl-hub__frame').waitFor({ timeout: stateWaitMs });
+          for (const tap of stop.taps) await page.locator(tap).first().tap({ timeout: stateWaitMs });
+          await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
+          await screenStill(page, stop.shown);
+        };
+        // A screen that never comes is one finding: the others are still read.
+        const found = await (async () => {
+          await open();
+          await page.screenshot({ path: shot(stop.name) });
+          return [
+            ...(await screenFaults(page, stop.shown)),
+            ...(await tabFaults(page, stop.shown, shot(stop.name).replace(/\.png$/, ''), open)),
+          ];
+        })().catch((error: Error) => [`not shown: ${error.message.split('\n')[0]}`]);
+        faults.push(...found.map((fault) => `${stop.name}: ${fault}`));
+      }
+      await context.close();
+      expect(faults.filter((fault) => !(fault in acceptedFindings))).toEqual([]);
+    },
+  );
 });
 
 const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
@@ -166,7 +352,8 @@ describe('the room popups on a phone', () => {
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
     await installContent(page, built.served.url);
-    await openHub(page);
+    await page.goto(`${built.served.url}/`);
+    await closeStartPopup(page);
     await closePrompt(page);
     const faults: string[] = [];
     for (const stop of roomStops) {
@@ -174,7 +361,7 @@ describe('the room popups on a phone', () => {
       await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
       for (const tap of stop.taps) await page.locator(tap).first().tap();
       await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
-      await animationsDone(page);
+      await screenStill(page, stop.shown);
       await page.screenshot({ path: join(artifactsDir, `room-popups-${stop.name}.png`) });
       faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${stop.name}: ${fault}`));
       await page.reload();

@@ -100,8 +100,9 @@ if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
   );
 
 // What loads before the hub (beforeHub.mjs names its modules; `node scripts/entry-sources.mjs --before-hub`
-// lists what they hold).
-const BEFORE_HUB_BUDGET_GZIP_BYTES = 592 * 1024;
+// lists what they hold). The names of the hats, pets and auras in every language (about 9 KiB) came in with
+// the hub's mission and bag texts, which name the items they reward and hold.
+const BEFORE_HUB_BUDGET_GZIP_BYTES = 602 * 1024;
 if (buildManifest) {
   const beforeHub = gzipBytes(closureFiles(BEFORE_HUB_MODULES));
   console.log(`check-chunks: loaded before the hub ${(beforeHub / 1024).toFixed(1)} KiB gzip`);

@@ -59,6 +59,7 @@ export * from './contracts/tile-geometry';
 export * from './contracts/tutorial';
 export * from './contracts/voice';
 export * from './contracts/voice-ads';
+export * from './names/accessoryNames';
 export * from './names/localized';
 export * from './names/lookups';
 export * from './names/tables';

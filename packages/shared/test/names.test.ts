@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { characterIds } from '../src/catalogues/characters';
+import { accessoryCatalogue, brumaAuraAsset } from '../src/catalogues/accessories';
+import { characterCatalogue, characterIds } from '../src/catalogues/characters';
 import { LocaleCode, MinigameId } from '../src/contracts/common';
 import { roomIdList } from '../src/contracts/rooms';
+import { accessoryNameTable } from '../src/names/accessoryNames';
 import { localizedRow, pickLocalized } from '../src/names/localized';
 import {
+  localizedAccessoryNameOrNull,
   localizedCharacterName,
   localizedCharacterNameOrNull,
   localizedLandmarkName,
@@ -49,7 +52,7 @@ describe('localized name lookups', () => {
 });
 
 describe('localized name tables', () => {
-  const all = Object.entries(tables);
+  const all = Object.entries({ ...tables, accessoryNameTable });
 
   it.each(all)('%s carries all 22 texts in every row, none blank', (_, table) => {
     for (const row of Object.values(table)) {
@@ -63,8 +66,20 @@ describe('localized name tables', () => {
     expect(Object.keys(tables.minigameNameTable).sort()).toEqual([...MinigameId.options].sort());
     const rooms = new Set<string>(roomIdList);
     expect(Object.keys(tables.placeNameTable).filter((key) => !rooms.has(key) && key !== 'isla')).toEqual([]);
-    expect(Object.keys(tables.slotLabelTable)).toHaveLength(37);
+    expect(Object.keys(tables.slotLabelTable)).toHaveLength(41);
     expect(Object.keys(tables.placeNameTable)).toHaveLength(26);
+  });
+
+  it('names every hat, pet and aura a character can wear', () => {
+    const ids = accessoryCatalogue
+      .filter((asset) => asset.kind !== 'aura' || asset.key !== brumaAuraAsset.key)
+      .map((asset) => `${asset.kind}:${asset.key}`);
+    expect([...new Set(ids)].filter((id) => localizedAccessoryNameOrNull(id, 'de') === null)).toEqual([]);
+  });
+
+  it("names every part a character's palette labels", () => {
+    const labels = characterCatalogue.flatMap((character) => Object.values(character.labels));
+    expect([...new Set(labels)].filter((label) => !Object.hasOwn(tables.slotLabelTable, label))).toEqual([]);
   });
 
   it('writes Zerber in Latin letters where the locale uses them', () => {

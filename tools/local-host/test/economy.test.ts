@@ -384,4 +384,16 @@ describe('exclusive cosmetics and trails', () => {
     const unnamed = cosmetics.filter((item) => item.name === item.key);
     expect(unnamed.map((item) => item.id)).toEqual([]);
   });
+
+  it('names every hat, pet, aura and character it sells in every language, never by its key', async () => {
+    const { accessToken: token } = await createGuest(host);
+    const worn = (await shop(token)).items.filter((item) =>
+      ['hat', 'pet', 'aura', 'character'].includes(item.kind),
+    );
+    expect(worn.length).toBeGreaterThan(0);
+    const unnamed = worn.filter(
+      (item) => item.grantKey === item.name || ['de', 'ar'].some((locale) => !item.names[locale as 'de']),
+    );
+    expect(unnamed.map((item) => item.id)).toEqual([]);
+  });
 });

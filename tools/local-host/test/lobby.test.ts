@@ -8,6 +8,7 @@ import {
   islandRoomId,
   MailClaimResult,
   MatchmakingState,
+  otherLocales,
   Party,
   PartyChatSendResult,
   PartyInvite,
@@ -16,6 +17,7 @@ import {
   RoomDirectory,
   RoomJoinResult,
   RoomOccupancy,
+  SeasonEventCurrent,
   TutorialProgress,
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
@@ -300,6 +302,26 @@ describe('lobby REST routes', () => {
     for (const body of [{ keys: [] }, { keys: 'rewards.mail' }, { keys: ['a'], extra: 1 }])
       expect((await call(host, 'POST', '/tutorial/diary', { token, body })).status).toBe(400);
     expect(await done()).toEqual(['rewards.mail', 'arrival.greet']);
+  });
+
+  it('sends its own texts in every interface language: the welcome mail, the card backgrounds and the season event', async () => {
+    const { accessToken: token } = await createGuest(host);
+    const inbox = Inbox.parse((await call(host, 'GET', '/mail', { token })).body);
+    const backgrounds = CardBackgroundCatalogue.parse(
+      (await call(host, 'GET', '/card-backgrounds', { token })).body,
+    );
+    const { event } = SeasonEventCurrent.parse((await call(host, 'GET', '/events/current', { token })).body);
+    const records = [
+      ...inbox.mails.flatMap((mail) => [mail.titles, mail.bodies]),
+      ...backgrounds.backgrounds.flatMap((background) => [background.names, background.descriptions]),
+      event.names,
+      event.taglines,
+      event.stories,
+    ];
+    const missing = records.flatMap((record, at) =>
+      otherLocales.filter((locale) => !record?.[locale]).map((locale) => `${at}:${locale}`),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('claims a mail once and deletes it', async () => {

@@ -109,8 +109,8 @@ describe('players, friends and rankings on the host', () => {
     const own = PlayerProfile.parse((await call(host, 'GET', '/profile', { token: a.accessToken })).body);
     expect(own.ownedTitles?.map((title) => title.key)).toEqual(['recien-llegado', 'buen-amigo']);
     const put = (path: string, body: unknown) => call(host, 'PUT', path, { token: a.accessToken, body });
-    expect((await put('/profile/title', { titleKey: 'buen-amigo' })).body).toEqual({
-      title: { key: 'buen-amigo', names: { es: 'Buen amigo', en: 'Good friend' } },
+    expect((await put('/profile/title', { titleKey: 'buen-amigo' })).body).toMatchObject({
+      title: { key: 'buen-amigo', names: { es: 'Buen amigo', en: 'Good friend', de: 'Guter Freund' } },
     });
     expect(await put('/profile/title', { titleKey: 'pegador' })).toMatchObject({
       status: 409,

@@ -1,5 +1,6 @@
 import './achievements.css';
 import { currencyArt } from '../design/artPaths';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import {
   hitClass,
@@ -246,8 +247,8 @@ export function AchievementCard({ row, xpEnabled, busy, onClaim, variant }: Achi
     <li className="ach-card" data-achievement={row.id} data-state={row.state}>
       <AchievementBadge badge={row.badge} kind={row.kind} state={row.state} fx="card" />
       <div className="ach-card__body">
-        <strong className="ach-card__name">{name}</strong>
-        <span className="ach-card__desc">{achievementDescription(row, locale)}</span>
+        <WordFitLabel className="ach-card__name" text={name} />
+        <WordFitLabel className="ach-card__desc" text={achievementDescription(row, locale)} />
         {row.state !== 'claimed' ? (
           <div className="ach-card__progress">
             <div
@@ -270,24 +271,22 @@ export function AchievementCard({ row, xpEnabled, busy, onClaim, variant }: Achi
           {currencyChips
             .filter((chip) => rewards[chip.kind] > 0)
             .map((chip) => (
-              <li
-                key={chip.kind}
-                className={`ach-chip ach-chip--${chip.kind}`}
-                role="img"
-                aria-label={missionTexts.reward(amount(rewards[chip.kind]), missionTexts[chip.unit])}
-              >
-                <img src={chip.art} alt="" draggable={false} />
-                {amount(rewards[chip.kind])}
+              <li key={chip.kind} className={`ach-chip ach-chip--${chip.kind}`}>
+                <span
+                  className="ach-chip__reward"
+                  role="img"
+                  aria-label={missionTexts.reward(amount(rewards[chip.kind]), missionTexts[chip.unit])}
+                >
+                  <img src={chip.art} alt="" draggable={false} />
+                  {amount(rewards[chip.kind])}
+                </span>
               </li>
             ))}
           {rewards.xp > 0 ? (
-            <li
-              className="ach-chip ach-chip--xp"
-              role="img"
-              aria-label={texts.rewardXp(rewards.xp)}
-              {...(xpEnabled ? {} : { 'data-soon': 'true' })}
-            >
-              <img src={missionXpArt} alt="" draggable={false} />+{amount(rewards.xp)}
+            <li className="ach-chip ach-chip--xp" {...(xpEnabled ? {} : { 'data-soon': 'true' })}>
+              <span className="ach-chip__reward" role="img" aria-label={texts.rewardXp(rewards.xp)}>
+                <img src={missionXpArt} alt="" draggable={false} />+{amount(rewards.xp)}
+              </span>
               {xpEnabled ? null : <span className="ach-chip__soon">{catalog.common.soon}</span>}
             </li>
           ) : null}

@@ -1,5 +1,5 @@
 import type { AccessoryKind, AvatarProfile, ShopItem } from '@zerbalo/shared';
-import { accessoryCatalogue } from '@zerbalo/shared';
+import { accessoryCatalogue, localizedAccessoryNameOrNull } from '@zerbalo/shared';
 import {
   type AccessoryIndexRow,
   accessoryById,
@@ -116,6 +116,9 @@ export function accessoryDisplayName(
   items: readonly Pick<ShopItem, 'id' | 'name' | 'names'>[],
   locale: string,
 ): string {
-  const item = items.find((entry) => entry.id === `${row.kind}:${row.key}`);
+  const id = `${row.kind}:${row.key}`;
+  const named = localizedAccessoryNameOrNull(id, locale);
+  if (named !== null) return named;
+  const item = items.find((entry) => entry.id === id);
   return item ? pickLocalizedName(item.name, item.names, locale) : row.key;
 }

@@ -1,4 +1,8 @@
-import { type InventoryItem, localizedCharacterNameOrNull } from '@zerbalo/shared';
+import {
+  type InventoryItem,
+  localizedAccessoryNameOrNull,
+  localizedCharacterNameOrNull,
+} from '@zerbalo/shared';
 import { pickLocalizedName } from './cosmeticOwnership';
 
 const characterItem = /^(?:fragment:)?character:([a-z0-9_]+)$/;
@@ -21,4 +25,9 @@ export function localizedItemDescription(
   locale: string,
 ): string | null {
   return item.description === null ? null : pickLocalizedName(item.description, item.descriptions, locale);
+}
+
+/** A character's or a wearable's name by its shop id, from the shared tables; null for another item. */
+export function catalogueItemName(shopItemId: string, locale: string): string | null {
+  return characterNameOfItem(shopItemId, locale) ?? localizedAccessoryNameOrNull(shopItemId, locale);
 }

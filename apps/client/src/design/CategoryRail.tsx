@@ -1,6 +1,7 @@
 import './categoryRail.css';
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { categorySheet } from './categorySheets';
+import { WordFitLabel } from './WordFitLabel';
 
 export interface RailItem {
   id: string;
@@ -116,7 +117,7 @@ export function CategoryRail({
                 alt=""
                 draggable={false}
               />
-              <span className="zl-catrail__label">{item.label}</span>
+              <WordFitLabel className="zl-catrail__label" text={item.label} />
               {item.count !== undefined ? <span className="zl-catrail__count">{item.count}</span> : null}
               {item.badge !== undefined ? (
                 <span className="zl-catrail__badge" role="img" aria-label={item.badgeLabel}>

@@ -1,4 +1,5 @@
 import { DesignArt } from '../design/primitives';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { useCatalog } from '../i18n';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import type { StoryMissionLine } from '../story/storyProgress';
@@ -77,8 +78,8 @@ export function DiaryChip({
         <DesignArt src={resolveAssetUrl(guidePoseArt('wave'))} size="diary" />
       </span>
       <span className="zl-diary-chip__text" aria-hidden="true">
-        <span className="zl-diary-chip__eyebrow">{eyebrow}</span>
-        <span className="zl-diary-chip__task">{title}</span>
+        <WordFitLabel className="zl-diary-chip__eyebrow" text={eyebrow} />
+        <WordFitLabel className="zl-diary-chip__task" text={title} />
       </span>
       {view.isNew ? (
         <span className="zl-diary-chip__new" role="img" aria-label={catalog.story.badge}>

@@ -11,7 +11,7 @@ import {
   timedBoostUnitsLeft,
 } from '@zerbalo/shared';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
-import { localizedItemName } from '../cosmetics/itemNames';
+import { catalogueItemName, localizedItemName } from '../cosmetics/itemNames';
 import {
   boostExpiryMs,
   boostOfKind,
@@ -253,4 +253,19 @@ export function inventoryObjectName(
     short,
     effect.seconds === 3600 ? copy.boostOneHour : formatTimeLeft(copy.units, effect.seconds * 1000),
   );
+}
+
+/** A bag object's name; fragments are named by what they build, from the catalogue, as rewards name them. */
+export function bagObjectName(
+  item: ObjectItem & Pick<InventoryItem, 'category' | 'targetShopItemId'>,
+  copy: TextCatalog['lobby'],
+  locale: string,
+): string {
+  const target =
+    item.category === 'fragments' && item.targetShopItemId !== null
+      ? catalogueItemName(item.targetShopItemId, locale)
+      : null;
+  return target === null
+    ? inventoryObjectName(item, copy.inventory, locale)
+    : copy.missions.rewardFragmentName(target);
 }

@@ -6,6 +6,7 @@ import type {
   MissionRewardItem,
   SeasonTheme,
 } from '@zerbalo/shared';
+import { catalogueItemName } from '../cosmetics/itemNames';
 import type { TextCatalog } from '../i18n';
 import { inventoryObjectName } from '../inventory/inventoryRules';
 import { progressRatio } from '../progress/progressRows';
@@ -263,7 +264,9 @@ export function claimRewardTexts(
 /** A reward item's chip texts; a fragment names the shop item it builds. */
 export function missionItemLabels(catalog: TextCatalog, item: MissionRewardItem, locale: string) {
   const texts = catalog.lobby.missions;
-  const name = inventoryObjectName({ ...item, effect: null }, catalog.lobby.inventory, locale);
+  // A fragment names the item it builds, from the catalogue where the catalogue knows it.
+  const target = item.targetShopItemId === null ? null : catalogueItemName(item.targetShopItemId, locale);
+  const name = target ?? inventoryObjectName({ ...item, effect: null }, catalog.lobby.inventory, locale);
   const quantity = catalog.lobby.inventory.quantity(item.quantity);
   if (item.targetShopItemId === null)
     return { label: name, quantity, sentence: texts.rewardItem(name, item.quantity) };

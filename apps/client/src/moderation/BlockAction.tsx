@@ -101,7 +101,9 @@ export function BlockAction(props: BlockActionProps) {
         {...activate(tap, busy)}
       >
         <ModerationGlyph name={blocked ? 'undo' : 'block'} className="mod-block-action__glyph" />
-        <span className="mod-block-action__label">{blocked ? t.unaction : t.action}</span>
+        <span className={props.compact ? 'visually-hidden' : undefined}>
+          {blocked ? t.unaction : t.action}
+        </span>
       </button>
       {unblockFailed ? (
         <p className="mod-block-note" role="alert">

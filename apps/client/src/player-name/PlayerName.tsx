@@ -1,6 +1,7 @@
 import './playerName.css';
-import type { CSSProperties, HTMLAttributes } from 'react';
+import { type CSSProperties, type HTMLAttributes, useRef } from 'react';
 import { nameStyleAttributes, nameStyleOf } from '../avatar/nameStyles';
+import { useFittedFont } from '../design/WordFitLabel';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 
 export interface PlayerNameProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'style' | 'children'> {
@@ -9,13 +10,16 @@ export interface PlayerNameProps extends Omit<HTMLAttributes<HTMLSpanElement>, '
   style?: string | null;
 }
 
-/** A player's name in the name style they chose. */
+/** A player's name in the name style they chose, on one line: where its box is narrower, a smaller size. */
 export function PlayerName({ name, style, className, ...rest }: PlayerNameProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useFittedFont(ref, [name]);
   const record = nameStyleOf(style);
   const { classes, vars, glyph } = nameStyleAttributes(name, record, resolveAssetUrl);
   return (
     <span
       {...rest}
+      ref={ref}
       className={[...classes, className].filter(Boolean).join(' ')}
       style={vars as CSSProperties}
       data-name-style={record.key}

@@ -47,6 +47,7 @@ export function BadgeShowcase(
       {props.earned.map((badge) => {
         const name = badgeName(badge, locale);
         const tier = achievementTier(badge.kind);
+        const tierLabel = achievementTierLabel(catalog, tier);
         return (
           <div key={badge.id} className="hud-showcase-item">
             <button
@@ -57,15 +58,16 @@ export function BadgeShowcase(
               data-kind={badge.kind}
               data-tier={tier}
               {...(badge.showcaseSlot !== null ? { 'data-showcase-slot': String(badge.showcaseSlot) } : {})}
-              aria-label={catalog.achievements.badgeOpen(name)}
+              // Named by the name and tier it shows, in that order.
+              aria-label={catalog.achievements.badgeOpen(`${name} ${tierLabel}`)}
               {...tipProps(tip, badge)}
               {...activate(() => tip.toggle(badge.id))}
             >
               <AchievementBadge badge={badge.badge ?? null} kind={badge.kind} state="claimed" fx="showcase" />
               <span className="hud-showcase-text">
-                <span className="hud-showcase-name">{name}</span>
+                <span className="hud-showcase-name">{name}</span>{' '}
                 <span className="hud-showcase-tier" data-tier={tier}>
-                  {achievementTierLabel(catalog, tier)}
+                  {tierLabel}
                 </span>
               </span>
             </button>

@@ -337,7 +337,6 @@ export function ProfileSheet(props: ProfileSheetProps) {
                       {...activate(props.onEditTitle)}
                     >
                       {title}
-                      <HudIcon name="edit" size={11} color="#FFD65C" />
                     </button>
                   ) : (
                     <span className="hud-chip-title" data-hud-part="title-chip">

@@ -1,3 +1,4 @@
+import './eventHubCard.css';
 import type { SeasonEventCurrent } from '@zerbalo/shared';
 import type { CSSProperties } from 'react';
 import { useCatalog, useLocale } from '../i18n';
@@ -30,7 +31,6 @@ export function EventHubCard(props: {
       className="zl-card zl-hub__card zl-hub__event ev-card"
       data-part="event-card"
       data-phase={props.card.phase}
-      aria-label={`${name}. ${eyebrow}`}
       style={{ '--ev-glow': seasonGlowColor(event.theme) } as CSSProperties}
       onClick={props.onPress}
     >

@@ -84,12 +84,13 @@ export function CurrencyShop({ access, diamonds }: { access: ShopAccess; diamond
           const bonus = packBonusPercent(pack);
           const highlight =
             pack.highlight === 'popular' ? 'popular' : pack.highlight === 'best_value' ? 'best' : undefined;
-          const ribbonId = `${cardIds}-${pack.id}-ribbon`;
-          const bonusId = `${cardIds}-${pack.id}-bonus`;
-          const described = [highlight ? ribbonId : null, bonus !== null ? bonusId : null].filter(Boolean);
+          const summaryId = `${cardIds}-${pack.id}-summary`;
           return (
             <li key={pack.id}>
-              {/* The label names the pack, its gold and its price; the ribbon and the bonus describe it. */}
+              {/* Named by what it shows (its gold, bonus, price and ribbon); the sentence names the pack too. */}
+              <span id={summaryId} hidden>
+                {texts.currency.goldCardAria(title, pack.amount, pack.priceDiamonds ?? 0)}
+              </span>
               <button
                 type="button"
                 className="zl-shop__card zl-shop__pack"
@@ -97,26 +98,25 @@ export function CurrencyShop({ access, diamonds }: { access: ShopAccess; diamond
                 data-kind={pack.type}
                 data-highlight={highlight}
                 data-reward-origin=""
-                aria-label={texts.currency.goldCardAria(title, pack.amount, pack.priceDiamonds ?? 0)}
-                aria-describedby={described.length > 0 ? described.join(' ') : undefined}
+                aria-describedby={summaryId}
                 onClick={() => pick(pack)}
               >
                 <span className="zl-shop__pack-amount">
-                  <img src={currencyIcon(pack.type)} alt="" /> {formatNumber(pack.amount, locale)}
+                  <img src={currencyIcon(pack.type)} alt={texts.currency[pack.type]} />{' '}
+                  {formatNumber(pack.amount, locale)}
                 </span>
                 <span className="zl-shop__pack-art">
                   <img src={currencyPackArt(pack.art, pack.type)} alt="" />
                   {bonus !== null ? (
-                    <span id={bonusId} className="zl-shop__pack-bonus">
-                      {texts.currency.bonus(bonus)}
-                    </span>
+                    <span className="zl-shop__pack-bonus">{texts.currency.bonus(bonus)}</span>
                   ) : null}
                 </span>
                 <span className="zl-shop__price">
-                  <img src={currencyArt.credit} alt="" /> {formatNumber(pack.priceDiamonds ?? 0, locale)}
+                  <img src={currencyArt.credit} alt={texts.currency.diamonds} />{' '}
+                  {formatNumber(pack.priceDiamonds ?? 0, locale)}
                 </span>
                 {highlight ? (
-                  <span id={ribbonId} className="zl-shop__pack-ribbon">
+                  <span className="zl-shop__pack-ribbon">
                     {highlight === 'popular' ? texts.currency.ribbonPopular : texts.currency.ribbonBest}
                   </span>
                 ) : null}

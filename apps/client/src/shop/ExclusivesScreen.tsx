@@ -24,6 +24,7 @@ import { categorySheet } from '../design/categorySheets';
 import { centreInScroller } from '../design/centreScroll';
 import { LoadFailed } from '../design/LoadFailed';
 import { DesignArt, useArtFallback } from '../design/primitives';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { equipExclusive } from '../inventory/exclusiveEquip';
 import { shopItemName } from '../inventory/shopSections';
@@ -227,7 +228,7 @@ export function ExclusivesScreen({
                   <ExclusiveFace kind={row.kind} itemKey={row.key} name={row.name} playerName={playerName} />
                 </span>
               ) : null}
-              <span className="zl-shop__name">{row.name}</span>
+              <WordFitLabel className="zl-shop__name" text={row.name} />
               {row.item ? (
                 row.item.owned ? (
                   <AcquiredStamp />

@@ -255,9 +255,6 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
                           type="button"
                           className="zl-social-friends__offline-toggle"
                           aria-expanded={showOffline}
-                          aria-label={
-                            showOffline ? texts.offlineToggleHide : texts.offlineToggleShow(offline.length)
-                          }
                           onClick={() => setShowOffline((shown) => !shown)}
                         >
                           {offline.slice(0, 2).map((friend) => (

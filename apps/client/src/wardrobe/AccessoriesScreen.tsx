@@ -19,6 +19,7 @@ import { kindArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
 import { formatTimeLeft } from '../design/timeLeft';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { emitGameEvent } from '../events/gameEvents';
 import { useCatalog, useLocale } from '../i18n';
 import { shopCatalogStore } from '../inventory/shopCatalog';
@@ -133,7 +134,6 @@ export function AccessoriesScreen({
                   className="zl-shop__card"
                   aria-pressed={worn}
                   aria-haspopup="dialog"
-                  aria-label={worn ? texts.equippedAria(name) : texts.equipAria(name)}
                   data-accessory={row.id}
                   data-card-state={worn ? 'equipped' : 'owned'}
                   {...(left !== null ? { 'data-lent': 'true' } : {})}
@@ -148,7 +148,7 @@ export function AccessoriesScreen({
                       snapshot={kind === 'aura' ? auraSnapshotOf(row.id) : null}
                     />
                   )}
-                  <span className="zl-shop__name">{name}</span>
+                  <WordFitLabel className="zl-shop__name" text={name} />
                   <span className="zl-muted">{left ?? (worn ? texts.wornState : texts.equipAction)}</span>
                 </button>
               </li>

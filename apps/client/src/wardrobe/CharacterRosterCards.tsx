@@ -5,6 +5,7 @@ import { visibleRosterIds } from '../avatar/roster/rosterLayout';
 import { readRosterCards, rosterScroller, rosterViewport } from '../avatar/roster/rosterStageMeasure';
 import type { RosterEntry } from '../cosmetics/characterRoster';
 import { DesignIcon } from '../design/primitives';
+import { WordFitLabel } from '../design/WordFitLabel';
 
 // The character screen's roster cards, shared with the hidden copy that warms their stills at lobby entry.
 
@@ -31,7 +32,7 @@ export function CharacterRosterCard(props: {
         <span className="zl-character__art" data-avatar-id={entry.id} data-avatar-ready={String(props.ready)}>
           {props.art}
         </span>
-        <span className="zl-shop__name">{entry.name}</span>
+        <WordFitLabel className="zl-shop__name" text={entry.name} />
         {props.worn ? <DesignIcon name="check" size="xs" /> : null}
       </button>
     </li>

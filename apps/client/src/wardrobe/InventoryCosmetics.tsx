@@ -14,6 +14,7 @@ import { cosmeticHint, passBadgeText } from '../cosmetics/cosmeticShopStatus';
 import { cosmeticArt, kindArt, trailStrip, uiArt } from '../design/artPaths';
 import { cosmeticSheetKey } from '../design/categorySheets';
 import { DesignIcon } from '../design/primitives';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { cardLayoutOf } from '../inventory/shopSections';
 import { CosmeticCardArt } from '../item-preview/CosmeticPreview';
@@ -59,7 +60,7 @@ export function CosmeticCard({
         {...press}
       >
         {art}
-        <span className="zl-shop__name">{name}</span>
+        <WordFitLabel className="zl-shop__name" text={name} />
         {timeLeft ? <span className="zl-cos-card__badge">{timeLeft}</span> : null}
       </button>
     </li>

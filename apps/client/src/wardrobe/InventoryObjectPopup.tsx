@@ -15,6 +15,7 @@ import {
 import { type TextCatalog, useCatalog, useLocale } from '../i18n';
 import { refreshCosmetics } from '../inventory/cosmeticsStore';
 import {
+  bagObjectName,
   certificateGain,
   certificateUsableCount,
   type FragmentClaimState,
@@ -147,8 +148,9 @@ function FragmentPopup({
   ...props
 }: ObjectPopupProps & { fragments: FragmentClaimState }) {
   const locale = useLocale();
-  const texts = useCatalog().lobby.inventory;
-  const name = localizedItemName(item, locale);
+  const catalog = useCatalog();
+  const texts = catalog.lobby.inventory;
+  const name = bagObjectName(item, catalog.lobby, locale);
   const target = item.targetShopItemId;
   const busy = action !== null;
   // A redeem whose outcome never came says so until it is repeated; one under way is only running.
@@ -219,7 +221,7 @@ function PlainObjectPopup({ item, onClose, ...props }: ObjectPopupProps) {
     <ObjectFrame
       item={item}
       fragments={null}
-      title={inventoryObjectName(item, catalog.lobby.inventory, locale)}
+      title={bagObjectName(item, catalog.lobby, locale)}
       kindLabel={inventoryCategoryName(props.inventory.data, item.category, locale)}
       description={localizedItemDescription(item, locale) ?? undefined}
       status={chestKey ? catalog.chests.keyInventoryHint : undefined}

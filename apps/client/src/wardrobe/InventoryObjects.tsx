@@ -3,13 +3,14 @@ import { itemArt, uiArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
 import { EmptyState } from '../design/EmptyState';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { useCatalog, useLocale } from '../i18n';
 import {
   allItemsCategory,
+  bagObjectName,
   fragmentClaimState,
   inventoryCategoryTabs,
   inventoryItemsOf,
-  inventoryObjectName,
 } from '../inventory/inventoryRules';
 import { FragmentBar } from '../item-preview/FragmentBar';
 import { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
@@ -117,7 +118,7 @@ export function InventoryObjects(props: InventoryObjectsProps) {
         ) : null}
         <ul className="zl-shop__grid" data-card-size="compact" aria-label={texts.gridGroup}>
           {items.map((entry) => {
-            const name = inventoryObjectName(entry, texts, locale);
+            const name = bagObjectName(entry, catalog.lobby, locale);
             const fragments = fragmentClaimState(entry);
             return (
               <li key={entry.itemId}>
@@ -140,7 +141,7 @@ export function InventoryObjects(props: InventoryObjectsProps) {
                   )}
                 >
                   <img src={itemArt(entry)} alt="" aria-hidden="true" />
-                  <span className="zl-shop__name">{name}</span>
+                  <WordFitLabel className="zl-shop__name" text={name} />
                   <span className="zl-muted">
                     {fragments
                       ? texts.fragmentProgress(fragments.have, fragments.need)

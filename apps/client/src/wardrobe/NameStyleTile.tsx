@@ -1,4 +1,5 @@
 import type { NameStyleCard } from '../cosmetics/nameStyleCards';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { useCatalog } from '../i18n';
 import { cardLayoutOf } from '../inventory/shopSections';
 import type { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
@@ -8,7 +9,7 @@ import { MoreInShopCard } from './InventoryCosmetics';
 type BindCard = ReturnType<typeof useItemInfoTooltip>['bindCard'];
 type CardPress = ReturnType<BindCard>;
 
-/** One name style: the player's own name drawn in it, pressed while worn. */
+/** One name style: the player's own name drawn in it, then the style's name (both name it), pressed while worn. */
 export function NameStyleTile({
   card,
   playerName,
@@ -28,12 +29,11 @@ export function NameStyleTile({
         data-card-state={card.state}
         aria-haspopup="dialog"
         aria-pressed={equipped}
-        aria-label={card.name}
         data-affordance="real"
         {...press}
       >
         <PlayerNameSample name={playerName} style={card.key} />
-        <span className="zl-shop__name">{card.name}</span>
+        <WordFitLabel className="zl-shop__name" text={card.name} />
       </button>
     </li>
   );

@@ -1,7 +1,8 @@
 import type { InventoryItem } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import deCatalog from '../../src/i18n/catalogs/de';
 import { esCatalog } from '../../src/i18n/catalogs/es';
-import { inventoryObjectName } from '../../src/inventory/inventoryRules';
+import { bagObjectName, inventoryObjectName } from '../../src/inventory/inventoryRules';
 
 const item = (change: Partial<InventoryItem>) => ({
   itemId: 'cert:x',
@@ -68,5 +69,31 @@ describe('the bag object names', () => {
     ],
   ])('names %s', (_, entry, locale, name) => {
     expect(inventoryObjectName(entry, copy, locale)).toBe(name);
+  });
+});
+
+describe('the bag fragment names', () => {
+  const fragment = (itemId: string, target: string, name: string) => ({
+    ...item({ itemId, name, names: {} }),
+    category: 'fragments' as const,
+    targetShopItemId: target,
+  });
+  it.each([
+    [
+      "a character's, from the roster",
+      fragment('fragment:voriv', 'character:voriv', 'Fragmento de voriv'),
+      esCatalog,
+      'es',
+      'Fragmento de Voriv',
+    ],
+    [
+      "a hat's, in the page's language",
+      fragment('fragment:hat:frogHat', 'hat:frogHat', 'Fragmento de frogHat'),
+      deCatalog,
+      'de',
+      'Fragmente: Froschmütze',
+    ],
+  ])('names %s', (_, entry, catalog, locale, name) => {
+    expect(bagObjectName(entry, catalog.lobby, locale)).toBe(name);
   });
 });

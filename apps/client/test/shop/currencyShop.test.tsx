@@ -139,10 +139,12 @@ describe('the gold pack dialog', () => {
       await waitFor(() => expect(document.querySelector('[data-pack-id="gold-small"]')).toBeNull());
       return;
     }
+    const summary = () => {
+      const id = document.querySelector('[data-pack-id="gold-small"]')?.getAttribute('aria-describedby');
+      return id ? document.getElementById(id)?.textContent : null;
+    };
     await waitFor(() =>
-      expect(document.querySelector('[data-pack-id="gold-small"]')?.getAttribute('aria-label')).toBe(
-        texts.currency.goldCardAria('Bolsa de oro', 1000, priceAfter),
-      ),
+      expect(summary()).toBe(texts.currency.goldCardAria('Bolsa de oro', 1000, priceAfter)),
     );
     // The next attempt is a new one, at the price read again.
     pressBuy();

@@ -1,3 +1,4 @@
+import { accessoryNameTable } from './accessoryNames';
 import { lookupLocalized, lookupLocalizedOrKey } from './localized';
 import {
   characterNameTable,
@@ -24,3 +25,7 @@ export const localizedNpcName = (key: string, locale: string) =>
 /** Null for a character the table does not know. */
 export const localizedCharacterNameOrNull = (key: string, locale: string) =>
   lookupLocalized(characterNameTable, key, locale);
+
+/** A hat's, pet's or aura's name by its shop id ("hat:frogHat"); null for one the table does not know. */
+export const localizedAccessoryNameOrNull = (id: string, locale: string) =>
+  lookupLocalized(accessoryNameTable, id, locale);

@@ -17,6 +17,7 @@ import {
 import type { Account, AccountStore } from '../auth/account-store';
 import { shopTitleNames } from '../economy/shop-names';
 import { HttpError } from '../http/router';
+import { inEveryLanguage } from '../progress/host-texts';
 
 /** What the records ask of the rest of the host for one player. */
 export interface RecordPeers {
@@ -55,9 +56,7 @@ interface Earnable {
   id: string;
   kind: ProfileAchievement['kind'];
   name: string;
-  en: string;
   description: string;
-  enDescription: string;
   /** The counter and the count that earn it; none for a badge held from the account's start. */
   earnedBy: { counter: Counter | 'friends'; count: number } | null;
   badge?: string;
@@ -67,9 +66,7 @@ const welcomeBadge: Earnable = {
   id: 'bienvenida',
   kind: 'medal',
   name: 'Bienvenida',
-  en: 'Welcome',
   description: 'Llegaste a Zerbalo.',
-  enDescription: 'You arrived in Zerbalo.',
   earnedBy: null,
 };
 
@@ -78,27 +75,21 @@ const earnables: readonly Earnable[] = [
     id: 'primer-golpe',
     kind: 'medal',
     name: 'Primer golpe',
-    en: 'First punch',
     description: 'Diste tu primer uppercut.',
-    enDescription: 'You dealt your first uppercut.',
     earnedBy: { counter: 'uppercuts', count: 1 },
   },
   {
     id: 'coco-certero',
     kind: 'badge',
     name: 'Coco certero',
-    en: 'Sharp coconut',
     description: 'Lanzaste tu primer coco.',
-    enDescription: 'You threw your first coconut.',
     earnedBy: { counter: 'coconuts', count: 1 },
   },
   {
     id: 'primer-amigo',
     kind: 'trophy',
     name: 'Primer amigo',
-    en: 'First friend',
     description: 'Hiciste tu primer amigo.',
-    enDescription: 'You made your first friend.',
     earnedBy: { counter: 'friends', count: 1 },
   },
 ];
@@ -110,21 +101,27 @@ const sampleBadges: readonly Earnable[] = Array.from({ length: 12 }, (_, i) => (
   id: `muestra-${i + 1}`,
   kind: sampleKinds[i % sampleKinds.length] ?? 'medal',
   name: `Chapa de muestra ${i + 1}`,
-  en: `Sample badge ${i + 1}`,
   description: 'Una chapa de este anfitrión de pruebas.',
-  enDescription: 'A badge of this test host.',
   earnedBy: null,
   ...(i === 0 ? { badge: 'first-words' } : {}),
 }));
 
 const titles: readonly (TitleRef & { earnedBy: Earnable['earnedBy'] })[] = [
-  { key: 'recien-llegado', names: { es: 'Recién llegado', en: 'Newcomer' }, earnedBy: null },
+  {
+    key: 'recien-llegado',
+    names: { es: 'Recién llegado', ...inEveryLanguage('Recién llegado') },
+    earnedBy: null,
+  },
   {
     key: 'buen-amigo',
-    names: { es: 'Buen amigo', en: 'Good friend' },
+    names: { es: 'Buen amigo', ...inEveryLanguage('Buen amigo') },
     earnedBy: { counter: 'friends', count: 1 },
   },
-  { key: 'pegador', names: { es: 'Pegador', en: 'Puncher' }, earnedBy: { counter: 'uppercuts', count: 1 } },
+  {
+    key: 'pegador',
+    names: { es: 'Pegador', ...inEveryLanguage('Pegador') },
+    earnedBy: { counter: 'uppercuts', count: 1 },
+  },
 ];
 
 const ownedBackgrounds = ['playa'];
@@ -214,8 +211,8 @@ export class PlayerRecords {
           icon: badge.kind,
           name: badge.name,
           description: badge.description,
-          names: { en: badge.en },
-          descriptions: { en: badge.enDescription },
+          names: inEveryLanguage(badge.name),
+          descriptions: inEveryLanguage(badge.description),
           earnedAt: at,
           showcaseSlot: slot === -1 ? null : ((slot + 1) as 1 | 2 | 3),
           badge: badge.badge ?? null,

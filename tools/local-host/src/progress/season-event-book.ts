@@ -13,6 +13,7 @@ import {
 } from '@zerbalo/shared';
 import { type AccountStore, walletOf } from '../auth/account-store';
 import { HttpError } from '../http/router';
+import { eventTexts } from './season-event-texts';
 
 // The one season event this host runs: a Faroles edition whose dates come from the settings, with its
 // collectibles picked up in its room, exchange offers paid with them, a ranking by points and a result
@@ -230,22 +231,7 @@ export class SeasonEventBook {
         ...this.window,
         serverNow: this.now(),
         phase: this.phase(),
-        name: 'Noche de Faroles',
-        names: { en: 'Lantern Night' },
-        tagline: 'Recoge faroles por la isla y cámbialos por premios.',
-        taglines: { en: 'Collect lanterns all over the island and trade them for prizes.' },
-        story: [
-          '¡Hola! Esta noche la cala se llena de faroles.',
-          'Recoge los que veas flotando y tráemelos.',
-          'Los dorados valen más. ¡Suerte!',
-        ],
-        stories: {
-          en: [
-            'Hello! Tonight the cove fills with lanterns.',
-            'Collect the ones you see floating and bring them to me.',
-            'The golden ones are worth more. Good luck!',
-          ],
-        },
+        ...eventTexts,
         luckyTides: [],
       },
       progress: this.progress(accountId, standing),

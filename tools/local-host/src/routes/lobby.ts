@@ -7,9 +7,11 @@ import {
   CardBackgroundCatalogue,
   type Inbox,
   JumperProgress,
+  type LocalizedRow,
   type MailMessage,
   NewsSeenRequest,
   SandboxRewardRequest,
+  translationsOf,
 } from '@zerbalo/shared';
 import { z } from 'zod';
 import { type Account, type AccountStore, walletOf } from '../auth/account-store';
@@ -21,6 +23,7 @@ import { newsFeed, newsPictureOf } from '../lobby/news-feed';
 import type { PlayerRecords } from '../lobby/player-records';
 import type { Logger } from '../log';
 import { loopbackOnly } from './dev';
+import * as texts from './lobby-texts';
 
 interface LobbyRouteDeps {
   store: AccountStore;
@@ -48,45 +51,50 @@ const firstBackgrounds = CardBackgroundCatalogue.parse({
     {
       key: 'playa',
       avatarId: null,
-      names: { es: 'Playa', en: 'Beach' },
-      descriptions: { es: 'Arena y olas.', en: 'Sand and waves.' },
+      names: texts.playa,
+      descriptions: texts.playaText,
       sortOrder: 1,
     },
     {
       key: 'selva',
       avatarId: null,
-      names: { es: 'Selva', en: 'Jungle' },
-      descriptions: { es: 'Hojas y lianas.', en: 'Leaves and vines.' },
+      names: texts.selva,
+      descriptions: texts.selvaText,
       sortOrder: 2,
       ad: true,
     },
     {
       key: 'templo',
       avatarId: null,
-      names: { es: 'Templo', en: 'Temple' },
-      descriptions: { es: 'Piedra antigua.', en: 'Ancient stone.' },
+      names: texts.templo,
+      descriptions: texts.temploText,
       sortOrder: 3,
     },
     {
       key: 'arrecife-perlas',
       avatarId: null,
-      names: { es: 'Arrecife de perlas', en: 'Pearl reef' },
-      descriptions: { es: 'Solo en la tienda VIP.', en: 'Only in the VIP shop.' },
+      names: texts.arrecife,
+      descriptions: texts.arrecifeText,
       sortOrder: 4,
     },
   ],
 });
 const adOfferKey = 'selva';
 
+/** A mail's Spanish title and body, and those of every other language. */
+const mailTexts = (title: LocalizedRow, body: LocalizedRow) => ({
+  title: title.es,
+  body: body.es,
+  titles: translationsOf(title),
+  bodies: translationsOf(body),
+});
+
 function welcomeMails(now: number): MailMessage[] {
   const at = (offset: number) => new Date(now + offset).toISOString();
   return [
     {
       id: randomUUID(),
-      title: '¡Bienvenido a Zerbalo!',
-      body: 'Aquí tienes un regalo para empezar. ¡Nos vemos en la playa!',
-      titles: { en: 'Welcome to Zerbalo!' },
-      bodies: { en: 'Here is a gift to get you started. See you at the beach!' },
+      ...mailTexts(texts.welcomeTitle, texts.welcomeBody),
       sentAt: at(-60_000),
       expiresAt: at(7 * dayMs),
       read: false,
@@ -95,10 +103,7 @@ function welcomeMails(now: number): MailMessage[] {
     },
     {
       id: randomUUID(),
-      title: 'Normas de la isla',
-      body: 'Sé amable con los demás jugadores y diviértete.',
-      titles: { en: 'Island rules' },
-      bodies: { en: 'Be kind to other players and have fun.' },
+      ...mailTexts(texts.rulesTitle, texts.rulesBody),
       sentAt: at(-120_000),
       expiresAt: null,
       read: false,

@@ -1,4 +1,5 @@
 import {
+  accessoryNameTable,
   accessoryProducts,
   characterNameTable,
   GoldPackPurchaseRequest,
@@ -11,6 +12,7 @@ import {
   ShopItemKind,
   type ShopPriceRow,
   shopPriceCatalogue,
+  translationsOf,
 } from '@zerbalo/shared';
 import { type Account, type AccountStore, walletOf } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
@@ -114,11 +116,15 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
   });
 
   const nameOf = (entry: Listing): { name: string; names: Record<string, string> } => {
+    const accessory = Object.hasOwn(accessoryNameTable, entry.row.id)
+      ? accessoryNameTable[entry.row.id]
+      : null;
+    if (accessory) return { name: accessory.es, names: translationsOf(accessory) };
     const product = productById.get(entry.row.id);
     if (product) return { name: product.name, names: { ...product.names } };
     if (entry.kind === 'character') {
       const row = characterNameTable[entry.key];
-      if (row) return { name: row.es, names: { en: row.en } };
+      if (row) return { name: row.es, names: translationsOf(row) };
     }
     if (entry.kind === 'title') return recordNames(shopTitleNames(entry.key), entry.key);
     if (entry.kind === 'namestyle') return recordNames(shopNameStyleNames(entry.key), entry.key);

@@ -102,7 +102,12 @@ export function MailRow({ mail, inbox, now }: { mail: MailMessage; inbox: MailIn
           </button>
         </h3>
         {body.trim() !== '' ? (
-          <p className={expanded ? 'zl-mail__text' : 'zl-mail__text zl-mail__text--caption'}>{body}</p>
+          <p
+            className={expanded ? 'zl-mail__text' : 'zl-mail__text zl-mail__text--caption'}
+            data-excerpt={expanded ? undefined : ''}
+          >
+            {body}
+          </p>
         ) : null}
         {expiryText ? <p className="zl-mail__expiry">{expiryText}</p> : null}
       </div>

@@ -52,6 +52,7 @@ export const fixture: TranslationFixture = {
     'Serie',
     'Shorts',
     'Signal',
+    'Talisman',
     'Vector',
     'Veteran',
     'Voriv',

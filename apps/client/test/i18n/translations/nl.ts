@@ -67,6 +67,7 @@ export const fixture: TranslationFixture = {
     'Ruzuze Veduv',
     'Sticker',
     'UPPERCUTS',
+    'Talisman',
     'Vector',
     'Voriv',
     'Voriv 2',

@@ -44,7 +44,6 @@ export const fixture: TranslationFixture = {
     ['lobby.friends.requestsTitle', [0], 'Нет новых заявок'],
     ['lobby.friends.tabFriends', [0], 'МОИ ДРУЗЬЯ'],
     ['lobby.friends.tabFriends', [3], 'МОИ ДРУЗЬЯ · 3'],
-    ['lobby.friends.offlineToggleShow', [21], 'Показать 21 друга офлайн'],
     ['lobby.minigames.ring.info.required', [0], 'С самого начала'],
     ['lobby.minigames.ring.info.required', [25], '25 очков'],
     ['lobby.mail.expiresInDays', [3], 'Истекает через 3 дня'],

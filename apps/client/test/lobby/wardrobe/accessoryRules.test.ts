@@ -8,6 +8,7 @@ import {
   sharedAccessoryIndex,
 } from '../../../src/avatar/accessoryIndex';
 import {
+  accessoryDisplayName,
   accessoryPassExpiries,
   accessoryStatus,
   equipAccessory,
@@ -154,5 +155,23 @@ describe('shop listings as accessories', () => {
     ['a cape', item('cape', 'roja'), 'zerber', undefined],
   ])('the art-table row of %s', (_, listing, character, id) => {
     expect(shopItemAccessory(listing, character)?.id).toBe(id);
+  });
+});
+
+describe("an accessory's name", () => {
+  const row = (kind: 'hat' | 'pet' | 'aura', key: string) =>
+    ({ kind, key }) as Parameters<typeof accessoryDisplayName>[0];
+  it.each([
+    [
+      'a hat the shop lists by its key',
+      row('hat', 'pandaHat'),
+      [{ id: 'hat:pandaHat', name: 'pandaHat', names: {} }],
+      'de',
+      'Pandamütze',
+    ],
+    ['a pet the shop has not listed', row('pet', 'pet08'), [], 'ar', 'الحيوان الأليف 8'],
+    ['an aura in Spanish', row('aura', 'aura_roja'), [], 'es', 'Aura roja'],
+  ])('names %s from the catalogue', (_, accessory, items, locale, name) => {
+    expect(accessoryDisplayName(accessory, items, locale)).toBe(name);
   });
 });

@@ -158,8 +158,6 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'إكسسوارات الفم',
     bubble: 'فقاعات الكلام',
   },
-  equippedAria: (name) => `${name}، مرتدى. المس للخلع`,
-  equipAria: (name) => `ارتداء ${name}`,
   equipAction: 'ارتداء',
   unequipAction: 'خلع',
   wornState: 'مرتدى',

@@ -150,8 +150,6 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Mund-Accessoires',
     bubble: 'Sprechblasen',
   },
-  equippedAria: (name) => `${name}, getragen. Tippen zum Ablegen`,
-  equipAria: (name) => `${name} anlegen`,
   equipAction: 'Anlegen',
   unequipAction: 'Ablegen',
   wornState: 'Getragen',

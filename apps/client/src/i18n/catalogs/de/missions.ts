@@ -105,9 +105,6 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Anfrage von ${name} annehmen`,
   declineRequestSubject: (name) => `Anfrage von ${name} ablehnen`,
   offlineLabel: (count) => `${count} offline`,
-  offlineToggleHide: 'Offline-Freunde ausblenden',
-  offlineToggleShow: (count) =>
-    count === 1 ? '1 Freund offline anzeigen' : `${count} Freunde offline anzeigen`,
   placeOffline: 'offline',
   placeLobby: 'in der Lobby',
   placeRoom: (room, occupancy) => `in ${room} · ${occupancy}`,

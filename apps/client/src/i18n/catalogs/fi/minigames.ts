@@ -147,8 +147,6 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Suun asusteet',
     bubble: 'Puhekuplat',
   },
-  equippedAria: (name) => `${name}, käytössä. Riisu napauttamalla`,
-  equipAria: (name) => `Ota käyttöön ${name}`,
   equipAction: 'Ota käyttöön',
   unequipAction: 'Riisu',
   wornState: 'Käytössä',

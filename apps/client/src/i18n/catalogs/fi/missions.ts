@@ -105,9 +105,6 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Hyväksy pyyntö: ${name}`,
   declineRequestSubject: (name) => `Hylkää pyyntö: ${name}`,
   offlineLabel: (count) => `Poissa: ${count}`,
-  offlineToggleHide: 'Piilota poissa olevat ystävät',
-  offlineToggleShow: (count) =>
-    byOne(count, 'Näytä 1 poissa oleva ystävä', `Näytä ${count} poissa olevaa ystävää`),
   placeOffline: 'poissa',
   placeLobby: 'aulassa',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,

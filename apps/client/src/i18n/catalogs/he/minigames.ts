@@ -154,8 +154,6 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'אביזרי פה',
     bubble: 'בועות דיבור',
   },
-  equippedAria: (name) => `${name}, בשימוש. הקש להסרה`,
-  equipAria: (name) => `לבישת ${name}`,
   equipAction: 'לבישה',
   unequipAction: 'הסרה',
   wornState: 'בשימוש',

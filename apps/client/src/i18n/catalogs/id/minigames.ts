@@ -143,8 +143,6 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Aksesori jenis mulut',
     bubble: 'Aksesori jenis gelembung',
   },
-  equippedAria: (name) => `${name}, dipakai. Ketuk untuk melepasnya`,
-  equipAria: (name) => `Pakai ${name}`,
   equipAction: 'Pakai',
   unequipAction: 'Lepas',
   wornState: 'Dipakai',

@@ -104,8 +104,6 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Terima permintaan daripada ${name}`,
   declineRequestSubject: (name) => `Tolak permintaan daripada ${name}`,
   offlineLabel: (count) => `${count} luar talian`,
-  offlineToggleHide: 'Sembunyikan yang luar talian',
-  offlineToggleShow: (count) => `Tunjuk ${count} kawan luar talian`,
   placeOffline: 'luar talian',
   placeLobby: 'di lobi',
   placeRoom: (room, occupancy) => `di ${room} · ${occupancy}`,

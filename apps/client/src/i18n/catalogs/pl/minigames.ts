@@ -155,8 +155,6 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Akcesoria: usta',
     bubble: 'Akcesoria: dymki',
   },
-  equippedAria: (name) => `${name}, założone. Stuknij, aby zdjąć`,
-  equipAria: (name) => `Załóż: ${name}`,
   equipAction: 'Załóż',
   unequipAction: 'Zdejmij',
   wornState: 'Założone',

@@ -104,8 +104,6 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `${name} adlı kullanıcının isteğini kabul et`,
   declineRequestSubject: (name) => `${name} adlı kullanıcının isteğini reddet`,
   offlineLabel: (count) => `${count} çevrimdışı`,
-  offlineToggleHide: 'Çevrimdışıları gizle',
-  offlineToggleShow: (count) => `${count} çevrimdışı arkadaşı göster`,
   placeOffline: 'çevrimdışı',
   placeLobby: 'lobide',
   placeRoom: (room, occupancy) => `${room} içinde · ${occupancy}`,

@@ -142,8 +142,6 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Phụ kiện loại miệng',
     bubble: 'Phụ kiện loại bong bóng',
   },
-  equippedAria: (name) => `${name}, đang trang bị. Chạm để gỡ`,
-  equipAria: (name) => `Trang bị ${name}`,
   equipAction: 'Trang bị',
   unequipAction: 'Gỡ',
   wornState: 'Đang dùng',

@@ -2,12 +2,12 @@ import type { MinigameId } from '@zerbalo/shared';
 import { useEffect } from 'react';
 import { minigameIcon, uiArt } from '../../../design/artPaths';
 import { DesignArt, DesignBadge, DesignIcon } from '../../../design/primitives';
+import { WordFitLabel } from '../../../design/WordFitLabel';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import type { MatchmakingPort } from '../../../lobby-link/matchmakingPort';
 import type { HubDestination } from '../../rules/hubTables';
 import { PlayButton } from '../PlayButton';
-import { WordFitLabel } from './WordFitLabel';
 
 const lookActions = [
   { destination: 'character', art: uiArt.character, label: 'actionCharacter' },
@@ -31,11 +31,10 @@ export interface HubBottomBarProps {
 
 /** A launcher's title and caption, each fitted to the tile. */
 function LauncherText({ title, caption }: { title: string | readonly string[]; caption: string | null }) {
-  const locale = useLocale();
   return (
     <span className="zl-hub-room__text">
-      <WordFitLabel className="zl-hub-room__title" text={title} locale={locale} />
-      {caption ? <WordFitLabel className="zl-hub-room__caption" text={caption} locale={locale} /> : null}
+      <WordFitLabel className="zl-hub-room__title" text={title} />
+      {caption ? <WordFitLabel className="zl-hub-room__caption" text={caption} /> : null}
     </span>
   );
 }
@@ -95,7 +94,7 @@ export function HubBottomBar(props: HubBottomBarProps) {
             onClick={() => onOpen(action.destination)}
           >
             <DesignArt src={action.art} size="action" />
-            <WordFitLabel className="zl-hub-action__label" text={texts[action.label]} locale={locale} />
+            <WordFitLabel className="zl-hub-action__label" text={texts[action.label]} />
             {'badge' in action ? <DesignBadge count={props.inventoryBadge} /> : null}
           </button>
         ))}

@@ -1,6 +1,7 @@
 import { uiArt } from '../../../design/artPaths';
 import { DesignArt } from '../../../design/primitives';
-import { useCatalog, useLocale } from '../../../i18n';
+import { WordFitLabel } from '../../../design/WordFitLabel';
+import { useCatalog } from '../../../i18n';
 import {
   type HubDestination,
   hubRailTiles,
@@ -8,7 +9,6 @@ import {
   railBadgeText,
   railTileBadge,
 } from '../../rules/hubTables';
-import { WordFitLabel } from './WordFitLabel';
 
 const railArt: Readonly<Record<string, string>> = {
   mail: uiArt.mail,
@@ -27,7 +27,6 @@ export function HubRail({
   onOpen: (destination: HubDestination) => void;
 }) {
   const texts = useCatalog().lobby.hub;
-  const locale = useLocale();
   const labels: Readonly<Record<string, string>> = texts.destinationLabels;
   return (
     <nav className="zl-hub__rail" aria-label={texts.railSections}>
@@ -44,7 +43,7 @@ export function HubRail({
                 onClick={() => onOpen(tile.destination)}
               >
                 <DesignArt src={railArt[tile.key] ?? uiArt.mail} size="rail" />
-                <WordFitLabel className="zl-rail-tile__label" text={label} locale={locale} />
+                <WordFitLabel className="zl-rail-tile__label" text={label} />
                 {badge ? <span className="zl-badge">{badge}</span> : null}
               </button>
             </li>

@@ -1,5 +1,7 @@
-import { Fragment, useLayoutEffect, useRef } from 'react';
-import { fittedFontSize, wordJoints, wordsOf } from '../../rules/wordFit';
+import './wordFitLabel.css';
+import { Fragment, type RefObject, useLayoutEffect, useRef } from 'react';
+import { useLocale } from '../i18n';
+import { fittedFontSize, wordJoints, wordsOf } from './wordFit';
 
 const minFontPx = 7;
 
@@ -11,7 +13,7 @@ function measuringPen(): CanvasRenderingContext2D | null {
 }
 
 interface Fitting {
-  label: HTMLSpanElement;
+  label: HTMLElement;
   words: readonly string[];
 }
 
@@ -83,28 +85,31 @@ function followWidth(fitting: Fitting): () => void {
 }
 
 /**
+ * Steps the font of the element down until the widest of `words` fits its width, and again whenever its
+ * box or a font changes. A label passes its words; a text that never wraps passes itself whole.
+ */
+export function useFittedFont(ref: RefObject<HTMLElement | null>, words: readonly string[]): void {
+  const key = words.join('\n');
+  useLayoutEffect(() => {
+    const label = ref.current;
+    if (!label || !measuringPen()) return;
+    return followWidth({ label, words: key.split('\n') });
+  }, [ref, key]);
+}
+
+/**
  * A tile label whose size steps down until its longest word fits the label's width. Lines break only
  * between words: at blanks, and where two words meet without one (`zl-fit` keeps the rest whole).
  * An array of texts is laid out as that many lines.
  */
-export function WordFitLabel({
-  text,
-  locale,
-  className,
-}: {
-  text: string | readonly string[];
-  locale: string;
-  className: string;
-}) {
+export function WordFitLabel({ text, className }: { text: string | readonly string[]; className: string }) {
+  const locale = useLocale();
   const ref = useRef<HTMLSpanElement>(null);
   const lines = typeof text === 'string' ? [text] : text;
-  const key = lines.join('\n');
-  useLayoutEffect(() => {
-    const label = ref.current;
-    if (!label || !measuringPen()) return;
-    const words = key.split('\n').flatMap((line) => wordsOf(line, locale));
-    return followWidth({ label, words });
-  }, [key, locale]);
+  useFittedFont(
+    ref,
+    lines.flatMap((line) => wordsOf(line, locale)),
+  );
   return (
     <span ref={ref} className={`${className} zl-fit`}>
       {lines.map((line, row) => (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fittedFontSize, wordJoints, wordsOf } from '../../src/lobby/rules/wordFit';
+import { fittedFontSize, wordJoints, wordsOf } from '../../src/design/wordFit';
 
 describe('fitting a tile label by its longest word', () => {
   it.each([
