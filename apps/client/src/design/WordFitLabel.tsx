@@ -30,7 +30,12 @@ function fitAll(batch: readonly Fitting[]): void {
     const style = getComputedStyle(label);
     const base = Number.parseFloat(style.fontSize);
     pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    const widest = Math.max(0, ...words.map((word) => pen.measureText(word).width));
+    // A text that never wraps is measured as the page lays it out (a bold face the font lacks is drawn
+    // wider than the pen measures it); the words of a label are measured one by one.
+    const whole = words.length === 1 && style.whiteSpace === 'nowrap';
+    const widest = whole
+      ? label.scrollWidth
+      : Math.max(0, ...words.map((word) => pen.measureText(word).width));
     const size = fittedFontSize(widest, label.clientWidth, base, minFontPx);
     return size === base ? null : size;
   });
@@ -38,6 +43,15 @@ function fitAll(batch: readonly Fitting[]): void {
     const size = fitted[at];
     if (size != null) label.style.fontSize = `${size}px`;
   });
+  // A text that never wraps and still runs past its box (its box followed the smaller size, or the pen
+  // measured a face the page draws wider) takes the rest of the step down from what the page laid out.
+  const over = batch.flatMap(({ label, words }) => {
+    if (words.length !== 1 || label.scrollWidth <= label.clientWidth + 1) return [];
+    if (getComputedStyle(label).whiteSpace !== 'nowrap') return [];
+    const now = Number.parseFloat(getComputedStyle(label).fontSize);
+    return [{ label, size: fittedFontSize(label.scrollWidth, label.clientWidth, now, minFontPx) }];
+  });
+  for (const { label, size } of over) label.style.fontSize = `${size}px`;
 }
 
 const everyFitting = () => [...fittings.values()].flatMap((set) => [...set]);

@@ -99,7 +99,8 @@ describe('buying in the room shop', () => {
     // The retry carries the same request id: the host answers its first outcome and takes nothing more.
     tap(control('buy'));
     await waitFor(() => expect(calls.onClose).toHaveBeenCalled());
-    expect(notices.at(-1)).toEqual({ tone: 'ok', text: catalog.room.hud.shop.bought('cacaHat') });
+    // Named as the shop lists it, never by its key.
+    expect(notices.at(-1)).toEqual({ tone: 'ok', text: catalog.room.hud.shop.bought('Gorro de caca') });
     expect(calls.onPurchased).toHaveBeenCalledWith(expect.objectContaining({ gold: shop.gold - item.price }));
     const ids = suite.requests
       .bodies('POST /shop/purchase')
@@ -127,7 +128,7 @@ describe('redeeming fragments in the room shop', () => {
     // The retry carries the same request id: the host answers its first outcome and takes nothing more.
     tap(redeem());
     await waitFor(() => expect(calls.onClose).toHaveBeenCalled());
-    expect(notices.at(-1)).toEqual({ tone: 'ok', text: '¡frogHat es tuyo!' });
+    expect(notices.at(-1)).toEqual({ tone: 'ok', text: '¡Gorro de rana es tuyo!' });
     expect(calls.onPurchased.mock.calls[0]?.[0].profile.ownedAccessoryIds).toEqual(
       expect.arrayContaining([expect.stringMatching(/:hat:frogHat$/)]),
     );
