@@ -92,7 +92,7 @@ export function consoleFaultOf(message: ConsoleMessage): string {
   const path = url ? new URL(url).pathname : '';
   if (text.startsWith('Failed to load resource'))
     return `${/status of (\d+)/.exec(text)?.[1] ?? 'failed'} ${path}`;
-  return `console: ${text.slice(0, 300)}${path ? ` (${path})` : ''}`;
+  return `console: ${text.slice(0, 1200)}${path ? ` (${path})` : ''}`;
 }
 
 /** Names faults the test causes on purpose: a text equal to the fault or contained in it, or a pattern. */

@@ -262,10 +262,12 @@ export class RoomScene {
       this.art.textures.clear();
       if (this.destroyed || this.abort.signal.aborted) return;
       const message = error instanceof Error ? error.message : String(error);
+      // Where a load broke inside the renderer says more than its message.
+      const stack = error instanceof Error ? (error.stack ?? '').split('\n').slice(1, 6).join(' | ') : '';
       this.options.onLoadFailed?.(message);
       this.options.onReadiness({ phase: 'room-foreground', status: 'failure', detail: criticalArtFailure });
       const durationMs = Math.round(performance.now() - startedAt);
-      logger.error('asset.room_load', { roomId, error: message, durationMs }, 'failure', this.traceId);
+      logger.error('asset.room_load', { roomId, error: message, stack, durationMs }, 'failure', this.traceId);
       return;
     }
     if (this.destroyed) return;
