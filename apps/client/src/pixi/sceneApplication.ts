@@ -44,7 +44,7 @@ export async function startStageApplication(
     () => {
       if (!abandoned) return;
       try {
-        app.destroy(true, { children: true });
+        app.destroy({ removeView: true }, { children: true });
       } catch {
         // The scene's own teardown may have released it already.
       }
@@ -83,7 +83,7 @@ export class WarmApplication {
     const held = this.take();
     if (held)
       void held.init.then(
-        () => held.app.destroy(true, { children: true }),
+        () => held.app.destroy({ removeView: true }, { children: true }),
         () => undefined,
       );
   }

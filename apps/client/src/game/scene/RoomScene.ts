@@ -445,7 +445,7 @@ export class RoomScene {
     if (!this.started) {
       // An application still starting is destroyed once it has started.
       void this.appInit?.then(
-        () => this.app.destroy(true, { children: true }),
+        () => this.app.destroy({ removeView: true }, { children: true }),
         () => undefined,
       );
       this.art.textures.clear();
@@ -466,7 +466,7 @@ export class RoomScene {
     this.potions?.destroy();
     this.layers?.destroy();
     this.art.destroyShadows();
-    this.app.destroy(true, { children: true });
+    this.app.destroy({ removeView: true }, { children: true });
     this.art.release();
   }
 

@@ -66,7 +66,7 @@ export async function createLobbyAmbience(options: {
   ).then(() => {
     initialised = true;
     // A start given up on is torn down once it ends.
-    if (abandon) app.destroy(true, { children: true });
+    if (abandon) app.destroy({ removeView: true }, { children: true });
   });
   try {
     await startWithin(init, START_TIMEOUT_MS);
@@ -77,7 +77,7 @@ export async function createLobbyAmbience(options: {
     return null;
   }
   if (signal.aborted || !initialised) {
-    app.destroy(true, { children: true });
+    app.destroy({ removeView: true }, { children: true });
     return null;
   }
   // One entry per picture held: a room drawing the same pictures keeps them when the hub lets go.
@@ -123,7 +123,7 @@ export async function createLobbyAmbience(options: {
   });
   if (!ambience || signal.aborted) {
     ambience?.destroy();
-    app.destroy(true, { children: true });
+    app.destroy({ removeView: true }, { children: true });
     unloadAll();
     return null;
   }
@@ -191,7 +191,7 @@ export async function createLobbyAmbience(options: {
       ticker.stop();
       ticker.remove(step);
       ambience.destroy();
-      app.destroy(true, { children: true });
+      app.destroy({ removeView: true }, { children: true });
       unloadAll();
     },
   };

@@ -261,7 +261,7 @@ export class CaminoNinjaScene implements ThrowStage {
     }
     this.rail.destroy();
     try {
-      this.app.destroy(true, { children: true });
+      this.app.destroy({ removeView: true }, { children: true });
     } catch {
       // An application that never initialised has nothing to release.
     }

@@ -120,7 +120,7 @@ export class JumperScene {
       throw error;
     }
     if (scene.destroyed) {
-      scene.app.destroy(true);
+      scene.app.destroy({ removeView: true });
       return scene;
     }
     scene.ready = true;
@@ -300,7 +300,7 @@ export class JumperScene {
     this.effects.destroy();
     this.mist.destroy();
     this.atlas.destroy();
-    if (this.ready) this.app.destroy(true, { children: true });
+    if (this.ready) this.app.destroy({ removeView: true }, { children: true });
     releaseJumperArt(artUnloadDelayMs, pixiArtLoader);
   }
 }
