@@ -1,4 +1,11 @@
-import { type Browser, type CDPSession, type ConsoleMessage, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type ConsoleMessage,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { ChromiumSetupError, locateChromium } from './chromiumInstall';
 
 // Debian's chromium, never a downloaded one: from ZERBALO_CHROMIUM, else from PATH. The browser tests' global
@@ -137,6 +144,28 @@ function where(page: Page): string {
   return page.url().split('?')[0] ?? '';
 }
 
+/**
+ * The contexts opened since the running test began. A failed test stops before its own `close`, and its
+ * pages would run on against a host its file then stops, failing the next tests on faults not theirs.
+ */
+const contextsOfTest = new Set<BrowserContext>();
+
+/** Starts the count of the contexts the next test opens; those of the file's setup are not counted. */
+export function startTestContexts(): void {
+  contextsOfTest.clear();
+}
+
+/** Closes the contexts the failed test left open and forgets the faults of their pages. */
+export async function closeTestContexts(): Promise<void> {
+  for (const context of [...contextsOfTest]) {
+    const pages = new Set(context.pages());
+    await context.close().catch(() => undefined);
+    for (let k = watchedPages.length - 1; k >= 0; k -= 1)
+      if (pages.has(watchedPages[k]?.page as Page)) watchedPages.splice(k, 1);
+  }
+  contextsOfTest.clear();
+}
+
 /** The browsers this process launched that are still open (for the failure screenshots). */
 export function openBrowsers(): Iterable<Browser> {
   return launched;
@@ -270,6 +299,8 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
   // A page of its own (browser.newPage) is made through browser.newContext, so it is throttled here too.
   browser.newContext = async (contextOptions) => {
     const context = await newContext(contextOptions);
+    contextsOfTest.add(context);
+    context.on('close', () => contextsOfTest.delete(context));
     context.setDefaultTimeout(stateWaitMs);
     // Scripts run by tsx (the benchmarks) keep function names through an `__name` helper that the
     // bodies passed to page.evaluate carry into the page.

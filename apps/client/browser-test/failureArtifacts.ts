@@ -3,10 +3,11 @@ import { basename, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach } from 'vitest';
 import { artifactsDir } from './avatarPage';
-import { debugSessionOf, openBrowsers } from './browser';
+import { closeTestContexts, debugSessionOf, openBrowsers, startTestContexts } from './browser';
 
 // A browser test that fails leaves, for every page still open, a screenshot and a line of what the page
-// showed (its address, screen and published states), beside the error that says what the test waited for.
+// showed (its address, screen and published states), beside the error that says what the test waited for;
+// then the contexts it opened are closed, so that its pages fault no later test of the file.
 
 function slug(text: string): string {
   return text
@@ -111,10 +112,12 @@ async function recordPages(browsers: Iterable<Browser>, name: string): Promise<s
 }
 
 beforeEach((context) => {
+  startTestContexts();
   context.onTestFailed(async () => {
     const file = basename(context.task.file.name).replace(/\.browser\.test\.ts$/, '');
     const lines = await recordPages(openBrowsers(), `${file}--${slug(context.task.name)}`);
     if (lines.length > 0)
       console.error(`What the pages showed when "${context.task.name}" failed:\n${lines.join('\n')}`);
+    await closeTestContexts();
   });
 });

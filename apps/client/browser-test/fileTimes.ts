@@ -4,7 +4,9 @@ import type { Reporter, TestModule } from 'vitest/node';
 import { keptSeconds, keptSecondsFile } from './longestFirst';
 
 /**
- * Prints each browser file's time at the end of the run, longest first, so that a slow file shows. With
+ * Prints, at the end of the run, the first line of each failed test's first error, which a long log may
+ * have scrolled far off (and a test failing after another may only show that one's leftovers); then
+ * each browser file's time, longest first, so that a slow file shows. With
  * `ZERBALO_KEEP_FILE_TIMES=1` the passed files' times also go into the table the run order is taken from.
  */
 export default class FileTimes implements Reporter {
@@ -16,6 +18,14 @@ export default class FileTimes implements Reporter {
         state: module.state(),
       }))
       .sort((a, b) => b.seconds - a.seconds);
+    const failed = testModules.flatMap((module) =>
+      [...module.children.allTests('failed')].map((test) => {
+        const error = test.result().errors?.[0];
+        const line = (error?.message ?? 'no error').split('\n')[0]?.slice(0, 300);
+        return `  ${module.relativeModuleId} > ${test.fullName}: ${line}`;
+      }),
+    );
+    if (failed.length > 0) console.log(`\nFailed tests, each with its first error:\n${failed.join('\n')}`);
     console.log('\nBrowser files, longest first:');
     for (const row of rows)
       console.log(`  ${row.seconds.toFixed(1).padStart(7)} s  ${row.state.padEnd(7)} ${row.file}`);

@@ -1,5 +1,6 @@
 import { Application, Container } from 'pixi.js';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { closeApplication } from '../pixi/closeApplication';
 import { withRetry } from '../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../services/assets/assetResolver';
 import { pickCanvasResolution } from '../services/hub/hubServices';
@@ -158,7 +159,7 @@ function teardown(build: Build | undefined, keepApp = false): void {
   try {
     build.avatar.destroy({ children: true });
     if (keepApp) for (const node of build.nodes) node.destroy({ children: true });
-    else build.app.destroy({ removeView: true }, { children: true });
+    else closeApplication(build.app);
   } catch (error) {
     avatarLog('warn', 'hero.stage_teardown_failed', 'failure', { error: errorText(error) });
   }
@@ -343,7 +344,7 @@ export function useHeroStage(props: HeroStageProps) {
           // A kept application is still the live build's.
           if (!kept) {
             stopResizes();
-            app.destroy({ removeView: true }, { children: true });
+            closeApplication(app);
           }
           onStatus?.('ready');
           return;
@@ -472,7 +473,7 @@ export function useHeroStage(props: HeroStageProps) {
           if (kept) for (const node of nodes) node.destroy({ children: true });
           else {
             stopResizes();
-            app.destroy({ removeView: true }, { children: true });
+            closeApplication(app);
           }
         } catch {
           // An application that never started has nothing to give back.

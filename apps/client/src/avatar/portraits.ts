@@ -1,4 +1,5 @@
 import { Application, Container, Rectangle, type Renderer } from 'pixi.js';
+import { closeApplication } from '../pixi/closeApplication';
 import { AvatarRenderer } from './AvatarRenderer';
 import { captureResolutions, maxStillChars, warnHeroStillOnce } from './heroStills';
 import { stageForPicture } from './pictureStage';
@@ -167,7 +168,7 @@ export function createHiddenApp(unavailable: (error: unknown) => Error, teardown
       const pending = starting;
       starting = undefined;
       pending
-        ?.then((a) => a.destroy({ removeView: true }, { children: true }))
+        ?.then((a) => closeApplication(a))
         .catch((error: unknown) => {
           avatarLog('warn', teardownAction, 'failure', { error: errorText(error) });
         });

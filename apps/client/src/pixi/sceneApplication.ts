@@ -1,6 +1,7 @@
 import { Application, type Container } from 'pixi.js';
 import { withRetry } from '../services/api/retry';
 import { pickCanvasResolution } from '../services/hub/hubServices';
+import { closeApplication } from './closeApplication';
 
 /** A game stage whose application has not started by then fails, so the screen can offer a retry. */
 export const stageStartLimitMs = 12_000;
@@ -44,7 +45,7 @@ export async function startStageApplication(
     () => {
       if (!abandoned) return;
       try {
-        app.destroy({ removeView: true }, { children: true });
+        closeApplication(app);
       } catch {
         // The scene's own teardown may have released it already.
       }
@@ -83,7 +84,7 @@ export class WarmApplication {
     const held = this.take();
     if (held)
       void held.init.then(
-        () => held.app.destroy({ removeView: true }, { children: true }),
+        () => closeApplication(held.app),
         () => undefined,
       );
   }

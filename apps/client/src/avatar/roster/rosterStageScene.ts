@@ -1,6 +1,7 @@
 import type { NinjaBeltPreset } from '@zerbalo/shared';
 import { Application } from 'pixi.js';
 import type { RefObject } from 'react';
+import { closeApplication } from '../../pixi/closeApplication';
 import { AvatarRenderer } from '../AvatarRenderer';
 import { loadActorShadow } from '../groundShadow';
 import { watchAppPause } from '../heroStage';
@@ -173,7 +174,7 @@ class RosterStage {
     if (this.app) {
       this.app.canvas.removeEventListener('webglcontextlost', this.onContextLost);
       try {
-        this.app.destroy({ removeView: true }, { children: true });
+        closeApplication(this.app);
       } catch {
         // Unmounting: nothing is left to tell.
       }
@@ -202,7 +203,7 @@ class RosterStage {
     try {
       await startWebGLApplication(created, oneByOneAppOptions);
       if (this.unmounting) {
-        created.destroy({ removeView: true }, { children: true });
+        closeApplication(created);
         return;
       }
       this.app = created;
@@ -218,7 +219,7 @@ class RosterStage {
     } catch (error) {
       this.app = undefined;
       try {
-        created.destroy({ removeView: true }, { children: true });
+        closeApplication(created);
       } catch {
         // An application that never started has nothing to give back.
       }

@@ -3,6 +3,7 @@ import { Application, Container, type Graphics, UPDATE_PRIORITY } from 'pixi.js'
 import { exposeSceneGraph, hideSceneGraph } from '../../avatar/sceneGraph';
 import { getCatalog } from '../../i18n';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
+import { closeApplication } from '../../pixi/closeApplication';
 import { stackInOrder, startSceneApplication } from '../../pixi/sceneApplication';
 import { projectTile } from '../../room-geometry/geometry';
 import { withRetry } from '../../services/api/retry';
@@ -445,7 +446,7 @@ export class RoomScene {
     if (!this.started) {
       // An application still starting is destroyed once it has started.
       void this.appInit?.then(
-        () => this.app.destroy({ removeView: true }, { children: true }),
+        () => closeApplication(this.app),
         () => undefined,
       );
       this.art.textures.clear();
@@ -466,7 +467,7 @@ export class RoomScene {
     this.potions?.destroy();
     this.layers?.destroy();
     this.art.destroyShadows();
-    this.app.destroy({ removeView: true }, { children: true });
+    closeApplication(this.app);
     this.art.release();
   }
 

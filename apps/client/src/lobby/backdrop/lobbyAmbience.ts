@@ -2,6 +2,7 @@ import type { LobbyLayout } from '@zerbalo/shared';
 import { Application, Container } from 'pixi.js';
 import { startWebGLApplication } from '../../avatar/webglApplication';
 import { loadRoomAmbience } from '../../game/scene/RoomAmbience';
+import { closeApplication } from '../../pixi/closeApplication';
 import { acquireTexture, releaseTexture } from '../../pixi/textureLeases';
 import { withRetry } from '../../services/api/retry';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
@@ -66,7 +67,7 @@ export async function createLobbyAmbience(options: {
   ).then(() => {
     initialised = true;
     // A start given up on is torn down once it ends.
-    if (abandon) app.destroy({ removeView: true }, { children: true });
+    if (abandon) closeApplication(app);
   });
   try {
     await startWithin(init, START_TIMEOUT_MS);
@@ -77,7 +78,7 @@ export async function createLobbyAmbience(options: {
     return null;
   }
   if (signal.aborted || !initialised) {
-    app.destroy({ removeView: true }, { children: true });
+    closeApplication(app);
     return null;
   }
   // One entry per picture held: a room drawing the same pictures keeps them when the hub lets go.
@@ -123,7 +124,7 @@ export async function createLobbyAmbience(options: {
   });
   if (!ambience || signal.aborted) {
     ambience?.destroy();
-    app.destroy({ removeView: true }, { children: true });
+    closeApplication(app);
     unloadAll();
     return null;
   }
@@ -191,7 +192,7 @@ export async function createLobbyAmbience(options: {
       ticker.stop();
       ticker.remove(step);
       ambience.destroy();
-      app.destroy({ removeView: true }, { children: true });
+      closeApplication(app);
       unloadAll();
     },
   };

@@ -1,5 +1,6 @@
 import type { CaminoParticipant, CaminoTargetSpawn } from '@zerbalo/shared';
 import { Application, Container, Rectangle, Sprite, Texture } from 'pixi.js';
+import { closeApplication } from '../../pixi/closeApplication';
 import { pixiArtLoader } from '../../pixi/pixiArtLoader';
 import { startStageApplication } from '../../pixi/sceneApplication';
 import { watchStage } from '../../pixi/stageWatch';
@@ -261,7 +262,7 @@ export class CaminoNinjaScene implements ThrowStage {
     }
     this.rail.destroy();
     try {
-      this.app.destroy({ removeView: true }, { children: true });
+      closeApplication(this.app);
     } catch {
       // An application that never initialised has nothing to release.
     }

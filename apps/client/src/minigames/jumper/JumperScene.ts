@@ -1,5 +1,6 @@
 import { type JumperParticipant, jumperWorldWidth } from '@zerbalo/shared';
 import { Application, Texture } from 'pixi.js';
+import { closeApplication } from '../../pixi/closeApplication';
 import { pixiArtLoader } from '../../pixi/pixiArtLoader';
 import { startStageApplication } from '../../pixi/sceneApplication';
 import { watchStage } from '../../pixi/stageWatch';
@@ -120,7 +121,7 @@ export class JumperScene {
       throw error;
     }
     if (scene.destroyed) {
-      scene.app.destroy({ removeView: true });
+      closeApplication(scene.app, false);
       return scene;
     }
     scene.ready = true;
@@ -300,7 +301,7 @@ export class JumperScene {
     this.effects.destroy();
     this.mist.destroy();
     this.atlas.destroy();
-    if (this.ready) this.app.destroy({ removeView: true }, { children: true });
+    if (this.ready) closeApplication(this.app);
     releaseJumperArt(artUnloadDelayMs, pixiArtLoader);
   }
 }
