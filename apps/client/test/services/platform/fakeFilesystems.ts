@@ -75,6 +75,9 @@ export function fakeFilesystemPlugin(data: Map<string, Uint8Array>) {
 export async function fakeDeviceFiles(data = new Map<string, Uint8Array>()) {
   const server = createServer((req, res) => {
     const file = data.get(decodeURIComponent((req.url ?? '/').slice(1)));
+    // A connection each read, as the web view's file reads have: a kept-alive one that the server ends
+    // while the test's fetch is about to reuse it fails the read ("fetch failed") on a busy machine.
+    res.setHeader('connection', 'close');
     if (file) res.writeHead(200).end(file);
     else res.writeHead(404).end();
   });
