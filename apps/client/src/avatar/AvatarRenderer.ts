@@ -1,4 +1,4 @@
-import { Container, type DestroyOptions, type Rectangle, type Sprite, Texture } from 'pixi.js';
+import { Container, type DestroyOptions, type Rectangle } from 'pixi.js';
 import { ActionBinding, type ActionHost } from './actionBinding';
 import { actionDiagnostics } from './actionDiagnostics';
 import {
@@ -14,7 +14,7 @@ import { type BakedPlacement, bakedPlacementOf, placementBodyFor } from './baked
 import { type BodyFrameView, BodyLayers } from './bodyLayers';
 import { ClipSequences } from './clipSequence';
 import { DeferredLayers } from './DeferredLayers';
-import { blankDeadSprites } from './deadTextures';
+import { DeadTextureGuard, drawsAliveSource } from './deadTextures';
 import { PageRequests } from './pageRequests';
 import { PictureNames } from './pictureNames';
 import {
@@ -28,9 +28,10 @@ import { type EffectPlaceholder, RootTransform } from './RootTransform';
 import { loadWithFallback } from './rendererFallback';
 import type { AccessoryFrameState, PlacementBody } from './rules/accessoryFrame';
 import type { ActionRequest } from './rules/actionPlayer';
+import { advanceClipClock, type LocomotionFreedom, locomotionTurn } from './rules/clipPlayback';
 import type { HaloOptions } from './rules/haloSimulation';
 import type { HoldKind } from './rules/motion';
-import { type Checkpoint, checkpointIndex, nextLocomotionClip, startIndexFor } from './rules/pose';
+import { type Checkpoint, checkpointIndex, startIndexFor } from './rules/pose';
 import type { AvatarSlotKey } from './rules/slots';
 import { createAvatarSlots } from './sceneGraph';
 
@@ -58,8 +59,8 @@ export class AvatarRenderer extends Container {
   private readonly actions: ActionBinding;
   animationKey = '';
   private sequence: readonly string[] = [];
-  sequenceIndex = 0;
-  private elapsedMs = 0;
+  /** The shown frame of the sequence and the time since it came. */
+  private readonly clock = { index: 0, elapsedMs: 0 };
   private fps = defaultFps;
   mirrored = false;
   private currentBodyFrame = '0';
@@ -91,8 +92,9 @@ export class AvatarRenderer extends Container {
   private readonly petFrame = { deltaMs: 0, x: 0, y: 0, direction: 'SE' as Direction, live: true };
   /** When the shown frames' atlas pages were last marked as in use. */
   private pagesTouchedAt = Number.NEGATIVE_INFINITY;
-  /** Set once a shown texture was found destroyed and blanked. */
-  private lostTextures = false;
+  private readonly deadTextures = new DeadTextureGuard(this, () =>
+    avatarLog('warn', 'avatar.dead_textures_blanked', 'failure', { avatarId: this.profile.avatarId }),
+  );
 
   private constructor(profile: AvatarAppearance, packageKey: string, bodyPackage: BodyPackage) {
     super({ label: 'avatarRoot' });
@@ -181,7 +183,7 @@ export class AvatarRenderer extends Container {
       applyAnimation: (key, mirrored, allowIdleFallback) =>
         this.applyAnimation(key, mirrored, allowIdleFallback),
       showFrame: (index) => {
-        this.sequenceIndex = index;
+        this.clock.index = index;
         this.renderFrame();
       },
       faceIdle: () => this.faceIdle(),
@@ -214,15 +216,9 @@ export class AvatarRenderer extends Container {
     );
     this.applyRootTransform();
     this.hosts = new AvatarHosts(this, profile.equipment, view);
-    // Run by every render of a scene that holds the avatar, before the frame is drawn.
-    this.onRender = () => this.dropDeadTextures();
-  }
-
-  /** A shown texture destroyed under the avatar is left undrawn; its stage sees it and builds again. */
-  private dropDeadTextures(): void {
-    if (!blankDeadSprites(this) || this.lostTextures) return;
-    this.lostTextures = true;
-    avatarLog('warn', 'avatar.dead_textures_blanked', 'failure', { avatarId: this.profile.avatarId });
+    // Run by every render of a scene that holds the avatar, before the frame is drawn: a shown texture
+    // destroyed under the avatar is left undrawn, and its stage sees it and builds again.
+    this.onRender = () => this.deadTextures.check();
   }
 
   /** Builds a loaded avatar in the south-east idle pose, trying the other renderer when the asked one fails. */
@@ -292,13 +288,12 @@ export class AvatarRenderer extends Container {
   setAnimation(direction: Direction, moving: boolean): void {
     this.desiredDirection = direction;
     this.desiredMoving = moving;
-    if (this.actions.idleHoldActive) {
-      this.faceIdle();
-      return;
-    }
-    if (this.actions.blocksLocomotion) return;
-    const clip = nextLocomotionClip(this.animationKey, direction, moving);
-    if (clip.changed) this.applyAnimation(clip.key, clip.mirrored);
+    this.turnTo(this.locomotionFreedom);
+  }
+
+  private get locomotionFreedom(): LocomotionFreedom {
+    if (this.actions.idleHoldActive) return 'idle-only';
+    return this.actions.blocksLocomotion ? 'held' : 'free';
   }
 
   get idleHoldActive(): boolean {
@@ -306,8 +301,12 @@ export class AvatarRenderer extends Container {
   }
 
   private faceIdle(): void {
-    const clip = nextLocomotionClip(this.animationKey, this.desiredDirection, false);
-    if (clip.changed) this.applyAnimation(clip.key, clip.mirrored);
+    this.turnTo('idle-only');
+  }
+
+  private turnTo(freedom: LocomotionFreedom): void {
+    const clip = locomotionTurn(this.animationKey, this.desiredDirection, this.desiredMoving, freedom);
+    if (clip) this.applyAnimation(clip.key, clip.mirrored);
   }
 
   get locomotionHold(): HoldKind {
@@ -316,10 +315,10 @@ export class AvatarRenderer extends Container {
 
   private applyAnimation(key: string, mirrored = false, allowIdleFallback = true): void {
     const previousKey = this.animationKey;
-    const previousIndex = this.sequenceIndex;
+    const previousIndex = this.clock.index;
     const previousLength = this.sequence.length;
     this.animationKey = key;
-    this.elapsedMs = 0;
+    this.clock.elapsedMs = 0;
     const capability = this.actionCapability(key);
     const clip = this.clips.of({
       key,
@@ -333,9 +332,13 @@ export class AvatarRenderer extends Container {
     this.mirrored = clip.mirrored;
     this.playbackMode = clip.playbackMode;
     this.sequence = clip.frames;
-    this.sequenceIndex = startIndexFor(previousKey, previousIndex, previousLength, key, this.sequence.length);
+    this.clock.index = startIndexFor(previousKey, previousIndex, previousLength, key, this.sequence.length);
     this.applyRootTransform();
     this.renderFrame();
+  }
+
+  get sequenceIndex(): number {
+    return this.clock.index;
   }
 
   actionCapability(key: string): ActionCapability {
@@ -374,7 +377,7 @@ export class AvatarRenderer extends Container {
 
   /** Jumps the shown sequence to a named moment of it. */
   seekValidationCheckpoint(name: Checkpoint): void {
-    this.sequenceIndex = checkpointIndex(this.sequence.length, name);
+    this.clock.index = checkpointIndex(this.sequence.length, name);
     this.renderFrame();
   }
 
@@ -420,17 +423,12 @@ export class AvatarRenderer extends Container {
   ): void {
     if (this.gone) return;
     const ownClock = this.actions.tick(deltaMs, now);
-    if (ownClock && this.sequence.length > 1) {
-      this.elapsedMs += deltaMs;
-      const step = 1000 / this.fps;
-      let advanced = false;
-      while (this.elapsedMs >= step) {
-        this.elapsedMs -= step;
-        this.sequenceIndex = (this.sequenceIndex + 1) % this.sequence.length;
-        advanced = true;
-      }
-      if (advanced) this.renderFrame();
-    }
+    if (
+      ownClock &&
+      this.sequence.length > 1 &&
+      advanceClipClock(this.clock, deltaMs, this.fps, this.sequence.length)
+    )
+      this.renderFrame();
     this.actions.applyAway(now);
     this.actions.applyFlight(feet, visibleTopY);
     this.accessories.drawAura(deltaMs);
@@ -511,7 +509,7 @@ export class AvatarRenderer extends Container {
   private renderFrame(): void {
     if (this.sequence.length === 0) return;
     this.pictureVersion += 1;
-    this.currentBodyFrame = this.sequence[this.sequenceIndex] ?? this.sequence[0]!;
+    this.currentBodyFrame = this.sequence[this.clock.index] ?? this.sequence[0]!;
     this.layers.frameChanged();
   }
 
@@ -569,13 +567,8 @@ export class AvatarRenderer extends Container {
 
   /** Whether every shown sprite still draws from a live texture source. */
   drawsAliveSources(): boolean {
-    if (this.lostTextures || !this.accessories.drawsAliveSources()) return false;
-    return this.bodyLayers
-      .sprites()
-      .every(
-        (s: Sprite | undefined) =>
-          !s?.visible || s.destroyed || s.texture === Texture.EMPTY || !s.texture.source.destroyed,
-      );
+    if (this.deadTextures.lost || !this.accessories.drawsAliveSources()) return false;
+    return this.bodyLayers.sprites().every(drawsAliveSource);
   }
 
   /** Per loaded accessory: where it comes from, how its last frame was resolved and where it is drawn. */

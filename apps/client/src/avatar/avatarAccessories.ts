@@ -1,5 +1,6 @@
 import { Container, Matrix, Rectangle, Sprite, Texture } from 'pixi.js';
 import { type AccessoryPackage, accessoryPackageCache, logAssetFailure } from './avatarAssets';
+import { drawsAliveSource } from './deadTextures';
 import type { PageRequests } from './pageRequests';
 import { type AvatarAppearance, avatarLog, avatarPorts, type Direction } from './ports';
 import {
@@ -523,15 +524,8 @@ export class AvatarAccessories {
   drawsAliveSources(): boolean {
     for (const entry of this.entries.values()) {
       if (entry.spritePet && !entry.spritePet.drawsAliveSources()) return false;
-      for (const sprite of [...Object.values(entry.sprites), entry.worldSprite]) {
-        if (
-          sprite?.visible &&
-          !sprite.destroyed &&
-          sprite.texture !== Texture.EMPTY &&
-          sprite.texture.source.destroyed
-        )
-          return false;
-      }
+      if (!Object.values(entry.sprites).every(drawsAliveSource) || !drawsAliveSource(entry.worldSprite))
+        return false;
     }
     return true;
   }

@@ -22,3 +22,37 @@ export function blankDeadSprites(root: Container): boolean {
   }
   return found;
 }
+
+/** Whether a sprite draws nothing from a destroyed texture source: it is hidden, gone, blank or live. */
+export function drawsAliveSource(sprite: Sprite | undefined): boolean {
+  return (
+    !sprite?.visible ||
+    sprite.destroyed ||
+    sprite.texture === Texture.EMPTY ||
+    !sprite.texture.source.destroyed
+  );
+}
+
+/**
+ * Blanks the dead textures under one root before each of its frames (see `blankDeadSprites`), and reports
+ * the first time it found one: the root's stage learns from `lost` that it must build again.
+ */
+export class DeadTextureGuard {
+  private found = false;
+
+  constructor(
+    private readonly root: Container,
+    private readonly onFirstLoss: () => void,
+  ) {}
+
+  check(): void {
+    if (!blankDeadSprites(this.root) || this.found) return;
+    this.found = true;
+    this.onFirstLoss();
+  }
+
+  /** Set once a shown texture was found destroyed and blanked. */
+  get lost(): boolean {
+    return this.found;
+  }
+}

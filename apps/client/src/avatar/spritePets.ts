@@ -1,4 +1,5 @@
 import { Container, Graphics, Sprite, Texture } from 'pixi.js';
+import { drawsAliveSource } from './deadTextures';
 import {
   type ClipPetDescriptor,
   type FloatingPetDescriptor,
@@ -60,11 +61,6 @@ function petShadow(shadow: { rx: number; ry: number; color: number; alpha: numbe
   return g;
 }
 
-const drawsAlive = (sprites: readonly Sprite[]) =>
-  sprites.every(
-    (s) => !s.visible || s.destroyed || s.texture === Texture.EMPTY || !s.texture.source.destroyed,
-  );
-
 /** Rows of textures named row_frame, looked up once; a missing frame shows the empty texture. */
 function petTextureGrid(frames: ReadonlyMap<string, Texture>, counts: readonly number[]): Texture[][] {
   return counts.map((count, r) =>
@@ -120,7 +116,7 @@ class FloatingPet implements SpritePet {
   }
 
   drawsAliveSources(): boolean {
-    return drawsAlive([this.sprite]);
+    return drawsAliveSource(this.sprite);
   }
 
   diagnostics(): SpritePetDiagnostics {
@@ -201,7 +197,7 @@ abstract class AnchoredSpritePet implements SpritePet {
   ): void;
 
   drawsAliveSources(): boolean {
-    return drawsAlive(this.sprites);
+    return this.sprites.every(drawsAliveSource);
   }
 
   destroy(): void {

@@ -30,15 +30,6 @@ export function locomotionClip(direction: Direction, moving: boolean): Locomotio
   return locomotionClips[direction][moving ? 1 : 0];
 }
 
-export function nextLocomotionClip(
-  currentKey: string,
-  direction: Direction,
-  moving: boolean,
-): { key: string; mirrored: boolean; changed: boolean } {
-  const clip = locomotionClip(direction, moving);
-  return { ...clip, changed: clip.key !== currentKey };
-}
-
 export function petFacingReflected(direction: Direction): { reflected: boolean } {
   return { reflected: clipDirection[direction].startsWith('right') };
 }

@@ -7,15 +7,9 @@ import {
 import { Container, type Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
 import { type AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
 import { createAvatarWithin } from '../../avatar/createAvatarWithin';
-import {
-  applyActorServerPoint,
-  isActorActionLocked,
-  isActorBusy,
-  type LocomotionActor,
-  tickActorLocomotion,
-} from '../../avatar/locomotion';
+import { isActorActionLocked, isActorBusy } from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
-import { MovingPoint, projectTile, type ScreenPoint } from '../../room-geometry/geometry';
+import { MovingPoint, type ScreenPoint } from '../../room-geometry/geometry';
 import { logger } from '../../services/logger/logger';
 import { applyPotionVisual, type PotionActorParts } from '../potions/potionActor';
 import { neutralPotionVisual, type PotionVisual } from '../potions/potionVisuals';
@@ -32,13 +26,14 @@ import {
 import {
   type ActionRequest,
   auraHostPlacement,
+  avatarActionRequest,
   snapshotActionRequest,
   uppercutReceiverFps,
 } from '../world/combatActions';
 import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
-import { MotionInterpolator } from '../world/MotionInterpolator';
 import type { PlateVariant } from '../world/namePlateLayout';
 import { teamColour } from '../world/teamColour';
+import { ActorMotion } from './ActorMotion';
 import { ActorPicture } from './ActorPicture';
 import { ActorPlate, unknownFigureHeight } from './ActorPlate';
 import { errorMarker, placeholderDisc, selectionEllipse } from './actorShapes';
@@ -47,11 +42,6 @@ import type { RoomFigures } from './RoomFigures';
 import { applyTeamMarks, type ShadowTextures, type TeamMarkNodes } from './teamMarks';
 
 const avatarBuildMs = 15_000;
-
-/** Performance time of a device epoch time, which is what the avatar's action player counts in. */
-function performanceTimeOf(epochMs: number): number {
-  return performance.now() + (epochMs - Date.now());
-}
 
 /** An avatar build that started: quiet ones swap a stand-in look for the real one and report nothing. */
 export interface StartedBuild {
@@ -87,14 +77,8 @@ export class ActorNode {
   depthY = 0;
   /** The feet's world point, moved in place; the nodes show it unless the actor is far off screen. */
   private readonly feetPoint = new MovingPoint();
-  private readonly tileOrigin = new MovingPoint();
-  private readonly tilePoint = new MovingPoint();
   private far = false;
-  private readonly motion: MotionInterpolator;
-  /** What locomotion reads and steers of this actor: its server point, glide, hold, avatar and record. */
-  private readonly locomotion: LocomotionActor;
-  /** The last server point, moved in place. */
-  private readonly serverPoint = new MovingPoint();
+  private readonly motion: ActorMotion;
   private worldAccessories: Container[] = [];
   private auraHosts: Container[] = [];
   /** The throw running on this actor, as the effects layer last showed it. */
@@ -104,9 +88,6 @@ export class ActorNode {
   private settledLook = false;
   readonly swap: SwapRecord = newSwapRecord();
   private destroyed = false;
-  /** The tile the motion heads for; numbers, so a step builds no key text. */
-  private tileCol: number;
-  private tileRow: number;
   private readonly actions = new ActorActions();
   /** The playback rate of the snapshot's action: a punched actor plays at its puncher's rate. */
   private actionFps: number | undefined;
@@ -120,7 +101,7 @@ export class ActorNode {
 
   constructor(
     actor: RoomActor,
-    private projection: RoomProjection,
+    projection: RoomProjection,
     stepMs: number,
     private readonly shadows: ShadowTextures,
     variant: PlateVariant,
@@ -129,11 +110,19 @@ export class ActorNode {
     plates: PlatePictures | null = null,
   ) {
     this.actor = actor;
-    const point = this.pointOf(actor);
-    this.motion = new MotionInterpolator(point);
-    this.motion.retarget(point, stepMs, projection);
-    this.serverPoint.x = point.x;
-    this.serverPoint.y = point.y;
+    const self = this;
+    this.motion = new ActorMotion(
+      {
+        get avatar() {
+          return self.avatar;
+        },
+        get actor() {
+          return self.actor;
+        },
+      },
+      projection,
+      stepMs,
+    );
     // The figure's box over the feet takes taps, so a tap on the body or head picks the actor.
     const s = avatarScale;
     this.root = new Container({
@@ -144,7 +133,6 @@ export class ActorNode {
       hitArea: new Rectangle(-80 * s, -200 * s, 160 * s, 220 * s),
     });
     this.root.on('pointertap', (event) => hooks.onSelect(actor.id, event.nativeEvent));
-    const self = this;
     this.potionParts = {
       container: this.root,
       get auraHosts() {
@@ -157,18 +145,6 @@ export class ActorNode {
         return self.plate.node;
       },
     };
-    this.locomotion = {
-      serverPoint: this.serverPoint,
-      motion: this.motion,
-      positionHeld: false,
-      stepMs,
-      get avatar() {
-        return self.avatar ?? undefined;
-      },
-      get player() {
-        return self.actor;
-      },
-    };
     this.ui = new Container({ label: 'actorUi' });
     this.plate = new ActorPlate(this.ui, variant, plates);
     const shadow = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadow' });
@@ -179,9 +155,7 @@ export class ActorNode {
     this.root.addChild(shadow, this.marker);
     this.marks = { root: this.root, shadow };
     this.applyTeam(actor.team ?? null);
-    this.tileCol = actor.position.col;
-    this.tileRow = actor.position.row;
-    this.place(point);
+    this.place(this.motion.point);
   }
 
   /**
@@ -315,8 +289,6 @@ export class ActorNode {
 
   /** Takes the actor's new record from the held snapshot. */
   update(actor: RoomActor, projection: RoomProjection, stepMs: number, players: readonly RoomActor[]): void {
-    this.projection = projection;
-    this.locomotion.stepMs = stepMs;
     const previous = this.actor;
     this.plate.update(previous, actor);
     this.applyTeam(actor.team ?? null);
@@ -327,20 +299,7 @@ export class ActorNode {
       this.actionFps = uppercutReceiverFps(actor, players);
       newActionLock = this.playAction(actor.activeAction, this.actionFps);
     }
-    const { col, row } = actor.position;
-    if (col === this.tileCol && row === this.tileRow && !newActionLock) return;
-    this.tileCol = col;
-    this.tileRow = row;
-    const point = this.pointOf(actor);
-    this.serverPoint.x = point.x;
-    this.serverPoint.y = point.y;
-    const correction = applyActorServerPoint(
-      this.locomotion,
-      { point: this.serverPoint, stepMs, projection, now: Date.now(), newActionLock },
-      actionNameFromSpriteKey,
-    );
-    if (correction !== 'none' && correction !== 'held')
-      logger.debug('movement.interpolation_correction', { actorId: actor.id, correction });
+    this.motion.follow(actor, projection, stepMs, newActionLock);
   }
 
   /**
@@ -374,28 +333,15 @@ export class ActorNode {
   private play(request: ActionRequest): void {
     if (!this.avatar) return;
     this.lastActionKey = request.key;
-    this.avatar.playAction(request.key, {
-      commandId: request.commandId,
-      key: request.key,
-      startedAt: performanceTimeOf(request.startedAt),
-      lockUntil: performanceTimeOf(request.lockUntil),
-      requestedAt: performance.now(),
-      ...(request.facing ? { facing: request.facing } : {}),
-      ...(request.uppercutPreset ? { uppercutPreset: request.uppercutPreset } : {}),
-      ...(request.removesActor ? { removesActor: request.removesActor } : {}),
-      ...(request.playbackFps !== undefined ? { playbackFps: request.playbackFps } : {}),
-    });
+    this.avatar.playAction(
+      request.key,
+      avatarActionRequest(request, { epochNow: Date.now(), performanceNow: performance.now() }),
+    );
   }
 
   /** One frame: glide, walk or stand, and keep the plate over the head. */
   tick(deltaMs: number, visibleTopY: number, now = performance.now()): void {
-    // The server's lock times are device epoch times.
-    tickActorLocomotion(
-      this.locomotion,
-      deltaMs,
-      { now: Date.now(), projection: this.projection },
-      actionNameFromSpriteKey,
-    );
+    this.motion.tick(deltaMs);
     this.place(this.motion.point);
     if (this.avatar) {
       this.avatar.tick(deltaMs, now, this.feetPoint, visibleTopY);
@@ -446,7 +392,7 @@ export class ActorNode {
   pinPotion(point: { x: number; y: number } | null): void {
     if (this.destroyed || (!point && !this.potionPinned)) return;
     this.potionPinned = point !== null;
-    const at = point ?? this.pointOf(this.actor);
+    const at = point ?? this.motion.pointOf(this.actor);
     this.motion.snapTo(at);
     this.place(at);
   }
@@ -604,14 +550,5 @@ export class ActorNode {
   /** The shadow is the plain one every actor stands on, not one in a team colour. */
   private get shadowShared(): boolean {
     return this.marks.shadow.texture === this.shadows.plain;
-  }
-
-  /** The actor's tile on screen, in one point moved in place: the motion copies it, nothing keeps it. */
-  private pointOf(actor: RoomActor): Readonly<ScreenPoint> {
-    const p = this.projection;
-    const origin = this.tileOrigin;
-    origin.x = p.originX;
-    origin.y = p.originY;
-    return projectTile(actor.position, origin, p, this.tilePoint);
   }
 }

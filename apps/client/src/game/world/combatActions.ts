@@ -8,6 +8,7 @@ import type {
   UppercutPreset,
 } from '@zerbalo/shared';
 import { actionVerbs, uppercutPlaybackFps } from '@zerbalo/shared';
+import type { ActionRequest as AvatarActionRequest } from '../../avatar/rules/actionPlayer';
 
 /** The action one actor plays for a combat or interaction event; times are local. */
 export interface ActionRequest {
@@ -33,6 +34,28 @@ export function snapshotActionRequest(action: ActiveAction, playbackFps?: number
     ...(action.uppercutPreset ? { uppercutPreset: action.uppercutPreset } : {}),
     ...(action.removesActor ? { removesActor: action.removesActor } : {}),
     ...(playbackFps !== undefined ? { playbackFps } : {}),
+  };
+}
+
+/**
+ * What the avatar is told to play for a request: its times moved from the device's epoch clock to the
+ * performance clock, which the avatar's action player counts in.
+ */
+export function avatarActionRequest(
+  request: ActionRequest,
+  clock: { epochNow: number; performanceNow: number },
+): AvatarActionRequest {
+  const performanceTimeOf = (epochMs: number) => clock.performanceNow + (epochMs - clock.epochNow);
+  return {
+    commandId: request.commandId,
+    key: request.key,
+    startedAt: performanceTimeOf(request.startedAt),
+    lockUntil: performanceTimeOf(request.lockUntil),
+    requestedAt: clock.performanceNow,
+    ...(request.facing ? { facing: request.facing } : {}),
+    ...(request.uppercutPreset ? { uppercutPreset: request.uppercutPreset } : {}),
+    ...(request.removesActor ? { removesActor: request.removesActor } : {}),
+    ...(request.playbackFps !== undefined ? { playbackFps: request.playbackFps } : {}),
   };
 }
 
