@@ -332,8 +332,9 @@ describe('the lobby hub against the local host', () => {
     await ana.page.evaluate(() => {
       (window as unknown as { stayed: boolean }).stayed = true;
     });
-    // Bundle downloads under way when the host goes fail with it.
-    expectPageFaults(ana.page, [/^failed \/bundles\//]);
+    // What the page asks while the host is gone fails with it: bundle downloads under way, and the
+    // session probe or presence calls that fall due before the host is back.
+    expectPageFaults(ana.page, [/^failed \//]);
     await host.close();
     await hub(ana.page).locator('[data-lobby-connection="offline"]').waitFor();
     host = await startLocalHost(hostConfig(), createLogger('silent'));
