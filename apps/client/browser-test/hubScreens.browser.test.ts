@@ -91,6 +91,12 @@ const hubStops: Stop[] = [
     taps: ['[data-open="group"]', '.zl-group__pill'],
     shown: '.zl-group--managing',
   },
+  // The fishing club opens from its room's tokens chip, once the room's explainer is read.
+  {
+    name: 'fishing-club',
+    taps: ['[data-room="rincon-pescador"]', '.fc-explainer__cta', '[data-hud-control="fishing-chip"]'],
+    shown: '[data-part="fishing-club"]',
+  },
 ];
 
 /** The tabs a screen offers: a tab list's own, or a row of pressed-or-not buttons that switch its view. */
@@ -147,6 +153,44 @@ function hubOverlaps(page: Page): Promise<string[]> {
             `${a.selector} (${a.element.className}) lies over ${b.selector} by ${Math.round(height)} px`,
           );
       }
+    return faults;
+  });
+}
+
+/**
+ * The right column's cards whose shadow or glow its scroll box cuts at the sides, the top or the foot: what
+ * a card draws past its edges must lie within the column's box (the screen's own edge aside).
+ */
+function cutShadows(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const column = document.querySelector('.zl-hub__frame .zl-hub__right');
+    if (!column) return ['no right column'];
+    const room = column.getBoundingClientRect();
+    const faults: string[] = [];
+    const last = column.children.length - 1;
+    // The last card's foot counts once the column is scrolled to its end (or has nothing to scroll).
+    const atEnd = column.scrollTop + column.clientHeight >= column.scrollHeight - 1;
+    for (const [index, card] of [...column.children].entries()) {
+      const box = card.getBoundingClientRect();
+      if (box.width === 0) continue;
+      // Each shadow's lengths follow its colour: x, y, blur, spread.
+      for (const shadow of getComputedStyle(card).boxShadow.split(/,(?![^(]*\))/)) {
+        const [x = 0, y = 0, blur = 0, spread = 0] = (shadow.match(/-?[\d.]+px/g) ?? []).map(
+          Number.parseFloat,
+        );
+        if (/inset/.test(shadow)) continue;
+        const reach = blur + spread;
+        const cut = {
+          left: box.left - reach + x < Math.max(0, room.left) - 0.5,
+          right: box.right + reach + x > Math.min(window.innerWidth, room.right) + 0.5,
+          top: index === 0 && box.top - reach + y < room.top - 0.5,
+          bottom: index === last && atEnd && box.bottom + reach + y > room.bottom + 0.5,
+        };
+        for (const [side, yes] of Object.entries(cut))
+          if (yes)
+            faults.push(`${card.className}: its shadow "${shadow.trim()}" is cut at the column's ${side}`);
+      }
+    }
     return faults;
   });
 }
@@ -283,9 +327,11 @@ describe('the hub screens on a phone', () => {
       await screenStill(page, '[data-screen="lobby"]');
       await page.screenshot({ path: shot('hub') });
       faults.push(
-        ...[...(await readableFaults(page, '[data-screen="lobby"]')), ...(await hubOverlaps(page))].map(
-          (fault) => `hub: ${fault}`,
-        ),
+        ...[
+          ...(await readableFaults(page, '[data-screen="lobby"]')),
+          ...(await hubOverlaps(page)),
+          ...(await cutShadows(page)),
+        ].map((fault) => `hub: ${fault}`),
       );
       for (const stop of hubStops) {
         const open = async () => {
