@@ -83,6 +83,18 @@ const cosmeticNames: Readonly<Record<string, LocalizedNames>> = {
     de: 'Schlafender Zombie',
     ar: 'زومبي نائم',
   },
+  'emoji:zerber-tesoro': {
+    es: 'Tesoro de Zerber',
+    en: "Zerber's treasure",
+    de: 'Zerbers Schatz',
+    ar: 'كنز زيربر',
+  },
+  'graffiti:sol-turquesa': {
+    es: 'Sol turquesa',
+    en: 'Turquoise sun',
+    de: 'Türkise Sonne',
+    ar: 'شمس فيروزية',
+  },
   'graffiti:zerb-burst': { es: 'Estallido Zerb', en: 'Zerb burst', de: 'Zerb-Explosion', ar: 'انفجار زيرب' },
   'graffiti:skull-coconut': {
     es: 'Calavera coco',
@@ -118,6 +130,20 @@ const cosmeticNames: Readonly<Record<string, LocalizedNames>> = {
   'trail:gold-sparkle': { es: 'Destellos de oro', en: 'Gold sparkle', de: 'Goldfunkeln', ar: 'بريق ذهبي' },
   'trail:ember-sparks': { es: 'Chispas de brasa', en: 'Ember sparks', de: 'Glutfunken', ar: 'شرر الجمر' },
 };
+
+const cardBackgroundNames: Readonly<Record<string, LocalizedNames>> = {
+  'laguna-luciernagas': {
+    es: 'Laguna de luciérnagas',
+    en: 'Firefly lagoon',
+    de: 'Glühwürmchenlagune',
+    ar: 'بحيرة اليراعات',
+  },
+  'arrecife-perlas': { es: 'Arrecife de perlas', en: 'Pearl reef', de: 'Perlenriff', ar: 'شعاب اللؤلؤ' },
+};
+
+export function shopCardBackgroundNames(key: string): LocalizedNames {
+  return namesOf(cardBackgroundNames, key);
+}
 
 const packNames: Readonly<Record<string, LocalizedNames>> = {
   isla: { es: 'Pack Isla', en: 'Island pack', de: 'Insel-Paket', ar: 'حزمة الجزيرة' },

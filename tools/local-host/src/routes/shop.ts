@@ -21,6 +21,7 @@ import { type Holdings, type HoldingsStore, ownsShopItem } from '../economy/hold
 import type { PaidRequests } from '../economy/ledger';
 import {
   recordNames,
+  shopCardBackgroundNames,
   shopCosmeticNames,
   shopNameStyleNames,
   shopPackNames,
@@ -135,6 +136,7 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
     if (entry.kind === 'title') return recordNames(shopTitleNames(entry.key), entry.key);
     if (entry.kind === 'namestyle') return recordNames(shopNameStyleNames(entry.key), entry.key);
     if (entry.kind === 'pack') return recordNames(shopPackNames(entry.key), entry.key);
+    if (entry.kind === 'cardbg') return recordNames(shopCardBackgroundNames(entry.key), entry.key);
     if (entry.kind === 'emoji' || entry.kind === 'graffiti' || entry.kind === 'trail')
       return recordNames(shopCosmeticNames(entry.row.id), entry.key);
     return { name: entry.key, names: {} };
