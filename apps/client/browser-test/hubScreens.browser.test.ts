@@ -222,10 +222,30 @@ function pastTheEdge(page: Page, root: string): Promise<string[]> {
   }, root);
 }
 
-/** What keeps a player from reading a screen: its texts' faults, and a text cut at the screen's side. */
+/**
+ * Texts under `root` that read as an id ("gold-crown", "arrecife-perlas"): lower-case Latin words joined
+ * by hyphens, which no name in any of the checked languages is (a player's name may hold an underscore).
+ */
+function idLikeTexts(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    for (const element of document.querySelector(root)?.querySelectorAll('*') ?? []) {
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === 3)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (/^[a-z][a-z0-9]*(?:-[a-z0-9]+)+$/.test(own)) faults.push(`"${own}" reads as an id`);
+    }
+    return faults;
+  }, root);
+}
+
+/** What keeps a player from reading a screen: its texts' faults, a text cut at the screen's side, an id. */
 const screenFaults = async (page: Page, root: string) => [
   ...(await readableFaults(page, root)),
   ...(await pastTheEdge(page, root)),
+  ...(await idLikeTexts(page, root)),
 ];
 
 async function closePrompt(page: Page) {
