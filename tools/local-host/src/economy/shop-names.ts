@@ -135,7 +135,7 @@ const cardBackgroundNames: Readonly<Record<string, LocalizedNames>> = {
   'laguna-luciernagas': {
     es: 'Laguna de luciérnagas',
     en: 'Firefly lagoon',
-    de: 'Glühwürmchenlagune',
+    de: 'Leuchtlagune',
     ar: 'بحيرة اليراعات',
   },
   'arrecife-perlas': { es: 'Arrecife de perlas', en: 'Pearl reef', de: 'Perlenriff', ar: 'شعاب اللؤلؤ' },
