@@ -91,6 +91,12 @@ const hubStops: Stop[] = [
     taps: ['[data-open="group"]', '.zl-group__pill'],
     shown: '.zl-group--managing',
   },
+  // The fishing club opens from its room's tokens chip, once the room's explainer is read.
+  {
+    name: 'fishing-club',
+    taps: ['[data-room="rincon-pescador"]', '.fc-explainer__cta', '[data-hud-control="fishing-chip"]'],
+    shown: '[data-part="fishing-club"]',
+  },
 ];
 
 /** The tabs a screen offers: a tab list's own, or a row of pressed-or-not buttons that switch its view. */
@@ -152,6 +158,44 @@ function hubOverlaps(page: Page): Promise<string[]> {
 }
 
 /**
+ * The right column's cards whose shadow or glow its scroll box cuts at the sides, the top or the foot: what
+ * a card draws past its edges must lie within the column's box (the screen's own edge aside).
+ */
+function cutShadows(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const column = document.querySelector('.zl-hub__frame .zl-hub__right');
+    if (!column) return ['no right column'];
+    const room = column.getBoundingClientRect();
+    const faults: string[] = [];
+    const last = column.children.length - 1;
+    // The last card's foot counts once the column is scrolled to its end (or has nothing to scroll).
+    const atEnd = column.scrollTop + column.clientHeight >= column.scrollHeight - 1;
+    for (const [index, card] of [...column.children].entries()) {
+      const box = card.getBoundingClientRect();
+      if (box.width === 0) continue;
+      // Each shadow's lengths follow its colour: x, y, blur, spread.
+      for (const shadow of getComputedStyle(card).boxShadow.split(/,(?![^(]*\))/)) {
+        const [x = 0, y = 0, blur = 0, spread = 0] = (shadow.match(/-?[\d.]+px/g) ?? []).map(
+          Number.parseFloat,
+        );
+        if (/inset/.test(shadow)) continue;
+        const reach = blur + spread;
+        const cut = {
+          left: box.left - reach + x < Math.max(0, room.left) - 0.5,
+          right: box.right + reach + x > Math.min(window.innerWidth, room.right) + 0.5,
+          top: index === 0 && box.top - reach + y < room.top - 0.5,
+          bottom: index === last && atEnd && box.bottom + reach + y > room.bottom + 0.5,
+        };
+        for (const [side, yes] of Object.entries(cut))
+          if (yes)
+            faults.push(`${card.className}: its shadow "${shadow.trim()}" is cut at the column's ${side}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/**
  * Texts under `root` whose box runs past the screen's side, other than in a short row that scrolls
  * sideways: a card wider than the phone is cut, however its own list clips it.
  */
@@ -178,10 +222,30 @@ function pastTheEdge(page: Page, root: string): Promise<string[]> {
   }, root);
 }
 
-/** What keeps a player from reading a screen: its texts' faults, and a text cut at the screen's side. */
+/**
+ * Texts under `root` that read as an id ("gold-crown", "arrecife-perlas"): lower-case Latin words joined
+ * by hyphens, which no name in any of the checked languages is (a player's name may hold an underscore).
+ */
+function idLikeTexts(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    for (const element of document.querySelector(root)?.querySelectorAll('*') ?? []) {
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === 3)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (/^[a-z][a-z0-9]*(?:-[a-z0-9]+)+$/.test(own)) faults.push(`"${own}" reads as an id`);
+    }
+    return faults;
+  }, root);
+}
+
+/** What keeps a player from reading a screen: its texts' faults, a text cut at the screen's side, an id. */
 const screenFaults = async (page: Page, root: string) => [
   ...(await readableFaults(page, root)),
   ...(await pastTheEdge(page, root)),
+  ...(await idLikeTexts(page, root)),
 ];
 
 async function closePrompt(page: Page) {
@@ -283,9 +347,11 @@ describe('the hub screens on a phone', () => {
       await screenStill(page, '[data-screen="lobby"]');
       await page.screenshot({ path: shot('hub') });
       faults.push(
-        ...[...(await readableFaults(page, '[data-screen="lobby"]')), ...(await hubOverlaps(page))].map(
-          (fault) => `hub: ${fault}`,
-        ),
+        ...[
+          ...(await readableFaults(page, '[data-screen="lobby"]')),
+          ...(await hubOverlaps(page)),
+          ...(await cutShadows(page)),
+        ].map((fault) => `hub: ${fault}`),
       );
       for (const stop of hubStops) {
         const open = async () => {

@@ -8,13 +8,15 @@ import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { signInAsGuest } from './hubPage';
+import { hudControlClashes } from './roomPlayers';
 
 // The room's menu, settings, catch card and herbalist's panel on a phone: their texts must read against
 // the panels they sit on, whatever the room HUD's generic panel colours say, and lie whole and apart.
 
 // The build with the development handles: the tests walk the player and find where the herbalist stands.
-// Every fight starts from a seed whose fish a first-level rod lands without a touch.
-const built = clientPerFile('pages', { fishingSeed: 609, fishingBiteMs: 2500 });
+// Every fight starts from a seed whose fish a first-level rod lands without a touch; tokens in the tens of
+// thousands give the fishing room's chip its widest figure.
+const built = clientPerFile('pages', { fishingSeed: 609, fishingBiteMs: 2500, fishingStarterFichas: 20_000 });
 const roomReady = (roomId: string) =>
   `[data-screen="room"][data-room-id="${roomId}"][data-room-ready="true"]`;
 
@@ -58,6 +60,12 @@ describe('the room panels on a phone', () => {
     await explainer.waitFor({ timeout: stateWaitMs });
     await page.locator('.fc-explainer__cta').tap();
     await explainer.waitFor({ state: 'detached' });
+
+    // The tokens chip takes its own place in the top row: the voice buttons beside the chat stay whole.
+    for (const control of ['fishing-chip', 'voice-mic', 'voice-listen'])
+      await page.locator(`[data-hud-control="${control}"]`).waitFor({ timeout: stateWaitMs });
+    await page.screenshot({ path: join(artifactsDir, 'room-fishing-hud.png') });
+    expect(await hudControlClashes(page, 0)).toEqual([]);
 
     // Pier 5 stands on (9, 7), in reach of its spots.
     await page.evaluate(() => window.__zerbaloRoom?.session.world.walkTo({ col: 9, row: 7 }));

@@ -128,24 +128,27 @@ export function ClubBookTab(props: { entries: readonly FishingJournalEntry[]; cl
   const numbered = zone === 'legendary' ? null : Number(zone.slice(5));
   return (
     <div className="fc-book" data-part="book">
-      <div className="fc-chips" role="tablist" aria-label={texts.tabsLabel}>
-        {bookZoneSummaries(props.entries).map((summary) => (
-          <button
-            key={summary.id}
-            type="button"
-            role="tab"
-            className="fc-chip"
-            aria-selected={summary.id === zone}
-            data-tab={summary.id}
-            onClick={() => {
-              setZone(summary.id);
-              setPicked(null);
-            }}
-          >
-            {summary.id === 'legendary' ? '★ ' : ''}
-            {texts.tab(zoneName(texts, summary.id), String(summary.caught), String(summary.total))}
-          </button>
-        ))}
+      {/* The biting-now toggle filters the zone shown: a tab list holds only its tabs. */}
+      <div className="fc-chips">
+        <div className="fc-chips" role="tablist" aria-label={texts.tabsLabel}>
+          {bookZoneSummaries(props.entries).map((summary) => (
+            <button
+              key={summary.id}
+              type="button"
+              role="tab"
+              className="fc-chip"
+              aria-selected={summary.id === zone}
+              data-tab={summary.id}
+              onClick={() => {
+                setZone(summary.id);
+                setPicked(null);
+              }}
+            >
+              {summary.id === 'legendary' ? '★ ' : ''}
+              {texts.tab(zoneName(texts, summary.id), String(summary.caught), String(summary.total))}
+            </button>
+          ))}
+        </div>
         <button
           type="button"
           className="fc-chip fc-chip--live"

@@ -18,12 +18,25 @@ import { loadShopCatalog, markShopItemsOwned } from './shopCatalog';
 // The player's bag, one copy for the hub and its screens, and the two paid calls on it: redeeming
 // fragments and activating certificates or boosters. Each keeps its request id until the outcome is known.
 
-export const inventoryStore = createModuleStore<Inventory>({ serverTimeOf: (held) => held.serverTime });
+// The bag changes by the room's catches and pickups too, which the store does not hear of: a copy
+// answers ordinary loads only for a short while, enough for the hub and its tabs opening together.
+const inventoryFreshMs = 15_000;
+
+export const inventoryStore = createModuleStore<Inventory>({
+  serverTimeOf: (held) => held.serverTime,
+  freshMs: inventoryFreshMs,
+});
 
 export const INVENTORY_ACTION_TIMEOUT_MS = 15_000;
 
 export function loadInventory(accessToken: string, fresh = false): Promise<Inventory> {
   return inventoryStore.load((signal) => fetchInventory(accessToken, signal), { fresh });
+}
+
+/** Reads the bag ahead of the screens that show it; a failure waits for the screen's own read. */
+export function prefetchInventory(accessToken: string): void {
+  if (!accessToken) return;
+  loadInventory(accessToken).catch(() => undefined);
 }
 
 export type UseRefusal =

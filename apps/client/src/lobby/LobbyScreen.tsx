@@ -11,7 +11,6 @@ import { LaterPart, LazyModule, ModuleFailure, ModuleLoading } from '../design/L
 import { usePresencePolling, useRoomsCatalogue } from '../game/useRoomsCatalogue';
 import { formatList, formatNumber, useCatalog, useLocale } from '../i18n';
 import { markShopItemsOwned, prefetchShopCatalog } from '../inventory/shopCatalog';
-import { useInventory } from '../inventory/useInventory';
 import { useLobbyLink } from '../lobby-link/lobbyLink';
 import { startPracticeGoal } from '../minigames/practice/practiceGoal';
 import { type PracticeKey, practiceMinigameId } from '../minigames/practice/practiceRecords';
@@ -29,6 +28,7 @@ import type { SessionRejectedError } from '../services/api/errors';
 import { createLobbyHubData } from '../social/hubData';
 import { useWallet } from '../wallet/walletHolder';
 import { isWardrobeDestination } from '../wardrobe/wardrobeDestinations';
+import { useHubInventory } from './data/useHubInventory';
 import { useMailInbox } from './data/useMailInbox';
 import { useNewsFeed } from './data/useNewsFeed';
 import { loadCharacterWarmups, loadWardrobeDestination } from './hub/hubDestinationModule';
@@ -138,7 +138,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     () => ({ data: chestRecord.state, now: chestRecord.now }),
     [chestRecord.state, chestRecord.now],
   );
-  const inventory = useInventory(accessToken, userId, onSessionRejected);
+  const inventory = useHubInventory(accessToken, userId, onSessionRejected);
   useEffect(() => prefetchShopCatalog(accessToken, userId), [accessToken, userId]);
   const backgroundName = useCallback(
     (key: string) => cardBackgroundName(backgrounds, key, locale),

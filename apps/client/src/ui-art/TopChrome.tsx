@@ -40,7 +40,7 @@ export function TopChrome(props: TopChromeProps) {
   const menuOpen = props.openPanel === 'menu';
   return (
     <div className="hud-top-chrome" data-ring={ring || undefined}>
-      {ring ? null : props.lead}
+      {ring || !props.lead ? null : <div className="hud-top-chrome__lead">{props.lead}</div>}
       <fieldset
         className="hud-pill"
         data-hud-part="gold-pill"

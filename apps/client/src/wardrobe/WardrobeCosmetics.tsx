@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { certificateCount, inventoryCosmeticRows, ownedTrailRows } from '../cosmetics/cosmeticRows';
 import { LoadFailed } from '../design/LoadFailed';
 import { useCatalog } from '../i18n';
 import { equipWardrobeTrail } from '../inventory/cosmeticsStore';
+import { prefetchInventory } from '../inventory/inventoryStore';
 import type { InventoryView } from '../inventory/useInventory';
 import { useCosmetics } from '../inventory/useInventory';
 import { useShopCatalog } from '../inventory/useShopCatalog';
@@ -41,6 +42,10 @@ export function WardrobeCosmetics({
   const catalog = useCatalog();
   const cosmetics = useCosmetics(shop.accessToken, shop.userId, shop.onSessionRejected);
   const shopView = useShopCatalog(shop.accessToken, shop.userId, shop.onSessionRejected, shop.onBalances);
+  // The emoji and graffiti cards count the certificates the bag holds.
+  useEffect(() => {
+    if (tab === 'emojis' || tab === 'graffiti') prefetchInventory(shop.accessToken);
+  }, [tab, shop.accessToken]);
   const [open, setOpen] = useState<string | null>(null);
   const [buying, setBuying] = useState<string | null>(null);
   const [buyer] = useState(createShopBuyer);

@@ -1,6 +1,6 @@
 import { Window } from 'happy-dom';
 import { vi } from 'vitest';
-import { createLogger } from '../../../../tools/local-host/src/log';
+import { createLogger, type Logger } from '../../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
 import { testConfig } from '../../../../tools/local-host/test/support';
 
@@ -8,11 +8,11 @@ import { testConfig } from '../../../../tools/local-host/test/support';
  * A local host, the client's calls pointed at it, and a page to render into with Testing Library loaded
  * for it. The host runs in node, so the page is made once the host is up.
  */
-export async function hostWithPage(): Promise<{
+export async function hostWithPage(log: Logger = createLogger('silent')): Promise<{
   host: LocalHost;
   dom: typeof import('@testing-library/react');
 }> {
-  const host = await startLocalHost(testConfig(), createLogger('silent'));
+  const host = await startLocalHost(testConfig(), log);
   const page = new Window({ url: 'http://localhost/' });
   Object.assign(globalThis, { window: page, document: page.document, navigator: page.navigator });
   Object.assign(globalThis, { HTMLElement: page.HTMLElement, Node: page.Node, Event: page.Event });

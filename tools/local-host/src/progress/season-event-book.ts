@@ -62,7 +62,7 @@ const offerRows: readonly OfferRow[] = [
       ref: 'trail:faroles',
       qty: 1,
       name: 'Estela de faroles',
-      names: { en: 'Lantern trail' },
+      names: { en: 'Lantern trail', de: 'Laternenspur', ar: 'أثر الفوانيس' },
     },
     perPlayerLimit: 1,
   },

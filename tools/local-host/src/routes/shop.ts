@@ -19,7 +19,14 @@ import type { Sessions } from '../auth/sessions';
 import type { GoldPackShelf } from '../economy/gold-packs';
 import { type Holdings, type HoldingsStore, ownsShopItem } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
-import { recordNames, shopCosmeticNames, shopNameStyleNames, shopTitleNames } from '../economy/shop-names';
+import {
+  recordNames,
+  shopCardBackgroundNames,
+  shopCosmeticNames,
+  shopNameStyleNames,
+  shopPackNames,
+  shopTitleNames,
+} from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
@@ -128,6 +135,8 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
     }
     if (entry.kind === 'title') return recordNames(shopTitleNames(entry.key), entry.key);
     if (entry.kind === 'namestyle') return recordNames(shopNameStyleNames(entry.key), entry.key);
+    if (entry.kind === 'pack') return recordNames(shopPackNames(entry.key), entry.key);
+    if (entry.kind === 'cardbg') return recordNames(shopCardBackgroundNames(entry.key), entry.key);
     if (entry.kind === 'emoji' || entry.kind === 'graffiti' || entry.kind === 'trail')
       return recordNames(shopCosmeticNames(entry.row.id), entry.key);
     return { name: entry.key, names: {} };
