@@ -18,14 +18,7 @@ import { loadShopCatalog, markShopItemsOwned } from './shopCatalog';
 // The player's bag, one copy for the hub and its screens, and the two paid calls on it: redeeming
 // fragments and activating certificates or boosters. Each keeps its request id until the outcome is known.
 
-// The bag changes by the room's catches and pickups too, which the store does not hear of: a copy
-// answers ordinary loads only for a short while, enough for the hub and its tabs opening together.
-const inventoryFreshMs = 15_000;
-
-export const inventoryStore = createModuleStore<Inventory>({
-  serverTimeOf: (held) => held.serverTime,
-  freshMs: inventoryFreshMs,
-});
+export const inventoryStore = createModuleStore<Inventory>({ serverTimeOf: (held) => held.serverTime });
 
 export const INVENTORY_ACTION_TIMEOUT_MS = 15_000;
 

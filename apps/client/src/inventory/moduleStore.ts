@@ -13,8 +13,6 @@ interface StoreRecord<T> {
   inflight: Promise<T> | null;
   inflightStartedAt: number;
   committedStartedAt: number;
-  /** Device time when the held answer was kept. */
-  committedAtMs: number;
   changedAt: number;
   /** Server time minus device time, read when the held answer was kept. */
   skewMs: number;
@@ -36,13 +34,11 @@ export interface ModuleStore<T> {
 export interface ModuleStoreOptions<T> {
   /** The server time an answer carries, for the store's clock. */
   serverTimeOf?: (answer: T) => string;
-  /** A copy kept less than this long ago answers an ordinary load without a read; a fresh load always reads. */
-  freshMs?: number;
   clock?: () => number;
 }
 
 export function createModuleStore<T>(options: ModuleStoreOptions<T> = {}): ModuleStore<T> {
-  const { serverTimeOf, freshMs = 0, clock = Date.now } = options;
+  const { serverTimeOf, clock = Date.now } = options;
   let sequence = 0;
   let owner: string | null = null;
   let record: StoreRecord<T> | null = null;
@@ -62,14 +58,10 @@ export function createModuleStore<T>(options: ModuleStoreOptions<T> = {}): Modul
       inflight: null,
       inflightStartedAt: 0,
       committedStartedAt: 0,
-      committedAtMs: 0,
       changedAt: 0,
       skewMs: 0,
     };
     const mine = record;
-    // Local changes keep a held copy current, so only its age counts.
-    if (!options.fresh && mine.held !== null && clock() - mine.committedAtMs < freshMs)
-      return Promise.resolve(mine.held);
     if (mine.inflight && !options.fresh && mine.inflightStartedAt > mine.changedAt) return mine.inflight;
     sequence += 1;
     const startedAt = sequence;
@@ -83,7 +75,6 @@ export function createModuleStore<T>(options: ModuleStoreOptions<T> = {}): Modul
       if (startedAt > mine.committedStartedAt && startedAt > mine.changedAt) {
         mine.held = answer;
         mine.committedStartedAt = startedAt;
-        mine.committedAtMs = clock();
         // Read as the answer is kept: a screen that shows it later must not count its own delay.
         if (serverTimeOf) {
           const skew = Date.parse(serverTimeOf(answer)) - clock();

@@ -117,24 +117,4 @@ describe('module store', () => {
     await stale;
     expect(store.now()).toBe(device + 60_000);
   });
-
-  it.each([
-    { after: 9_999, fresh: false, reads: 1 },
-    { after: 10_000, fresh: false, reads: 2 },
-    { after: 0, fresh: true, reads: 2 },
-  ])('answers a load $after ms after a kept copy (fresh: $fresh) with $reads read(s)', async (step) => {
-    let device = 0;
-    const store = createModuleStore<{ version: number }>({ freshMs: 10_000, clock: () => device });
-    let reads = 0;
-    const fetcher = () => {
-      reads += 1;
-      return Promise.resolve({ version: reads });
-    };
-    await store.load(fetcher);
-    // A purchase made since keeps the copy current: it is what a fresh copy answers with.
-    store.change(() => ({ version: 7 }));
-    device += step.after;
-    const answer = await store.load(fetcher, { fresh: step.fresh });
-    expect([reads, answer]).toEqual([step.reads, step.reads === 1 ? { version: 7 } : { version: 2 }]);
-  });
 });

@@ -5,8 +5,7 @@ import { createGuest } from '../../../../tools/local-host/test/support';
 import type { InventoryView } from '../../src/inventory/useInventory';
 import { hostWithPage } from '../support/hostPage';
 
-// The hub's bag against a real local host: one read when the hub mounts, none more when it mounts again
-// while its copy is fresh, and a wardrobe tab that counts certificates reads nothing more either.
+// The hub's bag against a real local host: its read ahead and its own view share one read.
 
 const reads: string[] = [];
 const quiet = () => {};
@@ -40,17 +39,10 @@ function Hub({ token, userId }: { token: string; userId: string }) {
 }
 
 describe('the hub bag', () => {
-  it('is read once when the hub mounts, and not again on a second mount while fresh', async () => {
+  it('is read once when the hub mounts: the read ahead and the view join one request', async () => {
     const guest = await createGuest(host);
-    const first = dom.render(<Hub token={guest.accessToken} userId={guest.user.id} />);
-    await dom.waitFor(() => expect(seen.at(-1)).toBe('ready'));
-    expect(reads).toEqual(['GET']);
-    first.unmount();
-
     dom.render(<Hub token={guest.accessToken} userId={guest.user.id} />);
-    expect(seen.at(-1)).toBe('ready');
-    // An answer would be in well within this.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await dom.waitFor(() => expect(seen.at(-1)).toBe('ready'));
     expect(reads).toEqual(['GET']);
   });
 });
