@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { accessoryCatalogue, brumaAuraAsset } from '../src/catalogues/accessories';
+import {
+  accessoryCatalogue,
+  accessoryProducts,
+  brumaAuraAsset,
+  brumaEventProducts,
+} from '../src/catalogues/accessories';
 import { characterCatalogue, characterIds } from '../src/catalogues/characters';
-import { LocaleCode, MinigameId } from '../src/contracts/common';
+import { LocaleCode, MinigameId, otherLocales } from '../src/contracts/common';
 import { roomIdList } from '../src/contracts/rooms';
 import { accessoryNameTable } from '../src/names/accessoryNames';
 import { localizedRow, pickLocalized } from '../src/names/localized';
@@ -75,6 +80,51 @@ describe('localized name tables', () => {
       .filter((asset) => asset.kind !== 'aura' || asset.key !== brumaAuraAsset.key)
       .map((asset) => `${asset.kind}:${asset.key}`);
     expect([...new Set(ids)].filter((id) => localizedAccessoryNameOrNull(id, 'de') === null)).toEqual([]);
+  });
+
+  // Names and brands every locale keeps, and words Portuguese spells as Spanish does.
+  const sameAsSpanish: Readonly<Record<string, readonly string[]>> = {
+    'halo:zerb': ['id', 'ms'],
+    'halo:ninja': ['id', 'ms'],
+    'pet:babydraco': ['en', 'de', 'it', 'nb', 'nl'],
+    'cape:verde': ['pt'],
+    'cape:azul': ['pt'],
+    'pet:gato': ['pt'],
+    'pet:chispita-turquesa': ['pt'],
+    'pet:chispita-violeta': ['pt'],
+  };
+  const productTexts = [
+    ...accessoryProducts.map((product) => {
+      const row = Object.hasOwn(accessoryNameTable, product.id) ? accessoryNameTable[product.id] : undefined;
+      return [product.id, product.name, row] as const;
+    }),
+    ...brumaEventProducts.map((product) => [product.id, product.name, product.names] as const),
+  ];
+
+  it('names every accessory product in every locale, none left in Spanish', () => {
+    const unnamed: string[] = [];
+    const copied: string[] = [];
+    for (const [id, spanish, texts] of productTexts) {
+      for (const locale of otherLocales) {
+        const text = texts?.[locale]?.trim() ?? '';
+        if (text === '') unnamed.push(`${id} ${locale}`);
+        else if (text.toLowerCase() === spanish.toLowerCase() && !sameAsSpanish[id]?.includes(locale))
+          copied.push(`${id} ${locale}`);
+      }
+    }
+    expect({ unnamed, copied }).toEqual({ unnamed: [], copied: [] });
+  });
+
+  it('keeps its list of names shared with Spanish to texts that really are the same', () => {
+    const byId = new Map(productTexts.map(([id, spanish, texts]) => [id, { spanish, texts }]));
+    const stale = Object.entries(sameAsSpanish).flatMap(([id, locales]) =>
+      locales.filter((locale) => {
+        const entry = byId.get(id);
+        const text = entry?.texts?.[locale as (typeof otherLocales)[number]];
+        return text?.toLowerCase() !== entry?.spanish.toLowerCase();
+      }),
+    );
+    expect(stale).toEqual([]);
   });
 
   it("names every part a character's palette labels", () => {

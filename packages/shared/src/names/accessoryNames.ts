@@ -1,7 +1,8 @@
 import { type LocalizedRow, localizedRow } from './localized';
+import { sharedKindNameTable } from './sharedKindNames';
 
-// The hats, pets and auras every character can wear, by shop id: the host's listings and the wardrobe
-// name them from here, so no page shows an accessory by its key.
+// Every accessory the shop sells, by shop id: the host's listings and the wardrobe name them from here,
+// so no page shows an accessory by its key or in Spanish only. The shared kinds keep their own file.
 
 export const accessoryNameTable: Readonly<Record<string, LocalizedRow>> = Object.freeze({
   'hat:BlueTeam': localizedRow(
@@ -1540,4 +1541,5 @@ export const accessoryNameTable: Readonly<Record<string, LocalizedRow>> = Object
     '幼龙德拉科',
     '幼龍德拉科',
   ),
+  ...sharedKindNameTable,
 });
