@@ -385,10 +385,15 @@ describe('exclusive cosmetics and trails', () => {
     expect(unnamed.map((item) => item.id)).toEqual([]);
   });
 
-  it('names every hat, pet, aura and character it sells in every language, never by its key', async () => {
+  it('names every wearable and character it sells in every language, never by its key', async () => {
     const { accessToken: token } = await createGuest(host);
-    const worn = (await shop(token)).items.filter((item) =>
-      ['hat', 'pet', 'aura', 'character'].includes(item.kind),
+    const items = (await shop(token)).items;
+    expect(items.find((item) => item.id === 'cape:roja')).toMatchObject({
+      name: 'Capa Roja',
+      names: { de: 'Roter Umhang', ar: 'عباءة حمراء' },
+    });
+    const worn = items.filter((item) =>
+      ['hat', 'pet', 'aura', 'cape', 'halo', 'mouth', 'bubble', 'character'].includes(item.kind),
     );
     expect(worn.length).toBeGreaterThan(0);
     const unnamed = worn.filter(
