@@ -385,19 +385,20 @@ describe('exclusive cosmetics and trails', () => {
     expect(unnamed.map((item) => item.id)).toEqual([]);
   });
 
-  it('names every wearable and character it sells in every language, never by its key', async () => {
+  it('names everything it sells or lists in every language, never by its key', async () => {
     const { accessToken: token } = await createGuest(host);
     const items = (await shop(token)).items;
+    const cosmetics = CosmeticsState.parse((await call(host, 'GET', '/cosmetics', { token })).body).items;
     expect(items.find((item) => item.id === 'cape:roja')).toMatchObject({
       name: 'Capa Roja',
       names: { de: 'Roter Umhang', ar: 'عباءة حمراء' },
     });
-    const worn = items.filter((item) =>
-      ['hat', 'pet', 'aura', 'cape', 'halo', 'mouth', 'bubble', 'character'].includes(item.kind),
-    );
-    expect(worn.length).toBeGreaterThan(0);
-    const unnamed = worn.filter(
-      (item) => item.grantKey === item.name || ['de', 'ar'].some((locale) => !item.names[locale as 'de']),
+    expect(items.find((item) => item.id === 'title:fiestero')?.names.de).toBe('Partylöwe');
+    expect(items.length).toBeGreaterThan(100);
+    const unnamed = [...items, ...cosmetics].filter(
+      (item) =>
+        item.name === item.id.slice(item.id.indexOf(':') + 1) ||
+        ['de', 'ar'].some((locale) => !item.names[locale as 'de']),
     );
     expect(unnamed.map((item) => item.id)).toEqual([]);
   });

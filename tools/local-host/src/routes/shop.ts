@@ -19,7 +19,7 @@ import type { Sessions } from '../auth/sessions';
 import type { GoldPackShelf } from '../economy/gold-packs';
 import { type Holdings, type HoldingsStore, ownsShopItem } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
-import { recordNames, shopCosmeticNames, shopNameStyleNames, shopTitleNames } from '../economy/shop-names';
+import { recordNames, shopItemNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
@@ -126,11 +126,7 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
       const row = characterNameTable[entry.key];
       if (row) return { name: row.es, names: translationsOf(row) };
     }
-    if (entry.kind === 'title') return recordNames(shopTitleNames(entry.key), entry.key);
-    if (entry.kind === 'namestyle') return recordNames(shopNameStyleNames(entry.key), entry.key);
-    if (entry.kind === 'emoji' || entry.kind === 'graffiti' || entry.kind === 'trail')
-      return recordNames(shopCosmeticNames(entry.row.id), entry.key);
-    return { name: entry.key, names: {} };
+    return recordNames(shopItemNames(entry.row.id), entry.key);
   };
 
   const itemOf = (account: Account, entry: Listing): ShopItem => {
