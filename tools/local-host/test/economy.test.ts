@@ -389,13 +389,16 @@ describe('exclusive cosmetics and trails', () => {
     const { accessToken: token } = await createGuest(host);
     const items = (await shop(token)).items;
     const cosmetics = CosmeticsState.parse((await call(host, 'GET', '/cosmetics', { token })).body).items;
+    const packs = GoldPackCatalogue.parse(
+      (await call(host, 'GET', '/shop/currency-packs', { token })).body,
+    ).packs;
     expect(items.find((item) => item.id === 'cape:roja')).toMatchObject({
       name: 'Capa Roja',
       names: { de: 'Roter Umhang', ar: 'عباءة حمراء' },
     });
     expect(items.find((item) => item.id === 'title:fiestero')?.names.de).toBe('Partylöwe');
     expect(items.length).toBeGreaterThan(100);
-    const unnamed = [...items, ...cosmetics].filter(
+    const unnamed = [...items, ...cosmetics, ...packs].filter(
       (item) =>
         item.name === item.id.slice(item.id.indexOf(':') + 1) ||
         ['de', 'ar'].some((locale) => !item.names[locale as 'de']),
