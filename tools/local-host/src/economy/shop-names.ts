@@ -1,4 +1,4 @@
-import { type LocalizedNames, shopItemNameTable } from '@zerbalo/shared';
+import { characterNameTable, type LocalizedNames, shopItemNameTable, translationsOf } from '@zerbalo/shared';
 
 // Titles, name styles, card backgrounds, emojis, graffiti, trails and packs are named by the shared
 // table; one missing there reads as its key in words.
@@ -22,4 +22,10 @@ export function recordNames(
 ): { name: string; names: Record<string, string> } {
   const { es, ...rest } = names;
   return { name: es ?? key, names: rest };
+}
+
+/** A character's names in every locale; its key for one the table does not know. */
+export function characterNames(key: string): { name: string; names: Record<string, string> } {
+  const row = Object.hasOwn(characterNameTable, key) ? characterNameTable[key] : undefined;
+  return row ? { name: row.es, names: translationsOf(row) } : { name: key, names: {} };
 }
