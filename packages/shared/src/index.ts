@@ -62,6 +62,7 @@ export * from './contracts/voice-ads';
 export * from './names/accessoryNames';
 export * from './names/localized';
 export * from './names/lookups';
+export * from './names/shopItemNames';
 export * from './names/tables';
 export * from './rules/boost-cap';
 export * from './rules/chat-text';

@@ -385,14 +385,23 @@ describe('exclusive cosmetics and trails', () => {
     expect(unnamed.map((item) => item.id)).toEqual([]);
   });
 
-  it('names every hat, pet, aura and character it sells in every language, never by its key', async () => {
+  it('names everything it sells or lists in every language, never by its key', async () => {
     const { accessToken: token } = await createGuest(host);
-    const worn = (await shop(token)).items.filter((item) =>
-      ['hat', 'pet', 'aura', 'character'].includes(item.kind),
-    );
-    expect(worn.length).toBeGreaterThan(0);
-    const unnamed = worn.filter(
-      (item) => item.grantKey === item.name || ['de', 'ar'].some((locale) => !item.names[locale as 'de']),
+    const items = (await shop(token)).items;
+    const cosmetics = CosmeticsState.parse((await call(host, 'GET', '/cosmetics', { token })).body).items;
+    const packs = GoldPackCatalogue.parse(
+      (await call(host, 'GET', '/shop/currency-packs', { token })).body,
+    ).packs;
+    expect(items.find((item) => item.id === 'cape:roja')).toMatchObject({
+      name: 'Capa Roja',
+      names: { de: 'Roter Umhang', ar: 'عباءة حمراء' },
+    });
+    expect(items.find((item) => item.id === 'title:fiestero')?.names.de).toBe('Partylöwe');
+    expect(items.length).toBeGreaterThan(100);
+    const unnamed = [...items, ...cosmetics, ...packs].filter(
+      (item) =>
+        item.name === item.id.slice(item.id.indexOf(':') + 1) ||
+        ['de', 'ar'].some((locale) => !item.names[locale as 'de']),
     );
     expect(unnamed.map((item) => item.id)).toEqual([]);
   });

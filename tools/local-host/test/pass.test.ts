@@ -44,6 +44,20 @@ describe('the season pass on the host', () => {
     }
   });
 
+  it('names the characters its premium lane gives in every language', async () => {
+    const { accessToken: token } = await createGuest(host);
+    const view = PassView.parse((await call(host, 'GET', '/battle-pass', { token })).body);
+    const named = view.levels.flatMap(({ premium }) =>
+      premium?.kind === 'item' || premium?.kind === 'shop_item' ? [premium] : [],
+    );
+    expect(named.map((reward) => [reward.name, reward.names.de, reward.names.ar])).toContainEqual([
+      'Yayo',
+      'Yayo',
+      'يايو',
+    ]);
+    expect(named.filter((reward) => !reward.names.ar)).toEqual([]);
+  });
+
   it('sells the premium lane once per request id, and claims all that is then open', async () => {
     const guest = await createGuest(host);
     const token = guest.accessToken;

@@ -3,6 +3,7 @@
 
 import { z } from 'zod';
 import { type OtherLocale, otherLocalesSorted } from '../contracts/common';
+import { accessoryNameTable } from '../names/accessoryNames';
 import { assetPath } from './asset-paths';
 import { type CatalogueCharacterId, characterIds } from './characters';
 
@@ -226,7 +227,7 @@ export interface AccessoryProduct {
   readonly sortOrder: number;
 }
 
-type KindEntry = readonly [key: string, name: string, rarity: Rarity];
+type KindEntry = readonly [key: string, rarity: Rarity];
 
 export const sharedAccessoryKinds = Object.freeze(['cape', 'halo', 'mouth', 'bubble'] as const);
 export const sharedKindProductPrefixes: readonly string[] = Object.freeze(
@@ -245,73 +246,73 @@ export const capeCharacters: readonly CatalogueCharacterId[] = Object.freeze(
 export const inactiveAccessoryProducts: readonly string[] = Object.freeze(['mouth:cigarro']);
 
 const capeEntries: readonly KindEntry[] = [
-  ['roja', 'Capa Roja', 'common'],
-  ['rosa', 'Capa Rosa', 'common'],
-  ['naranja', 'Capa Naranja', 'uncommon'],
-  ['verde', 'Capa Verde', 'uncommon'],
-  ['azul', 'Capa Azul', 'rare'],
-  ['blanca', 'Capa Blanca', 'rare'],
-  ['morada', 'Capa Morada', 'epic'],
-  ['marron', 'Capa Marrón', 'epic'],
-  ['negra', 'Capa Negra', 'legendary'],
-  ['dorada', 'Capa Dorada', 'legendary'],
-  ['angelWings', 'Alas de Ángel', 'epic'],
+  ['roja', 'common'],
+  ['rosa', 'common'],
+  ['naranja', 'uncommon'],
+  ['verde', 'uncommon'],
+  ['azul', 'rare'],
+  ['blanca', 'rare'],
+  ['morada', 'epic'],
+  ['marron', 'epic'],
+  ['negra', 'legendary'],
+  ['dorada', 'legendary'],
+  ['angelWings', 'epic'],
 ];
 
 const haloEntries: readonly KindEntry[] = [
-  ['colapso', 'Halo Colapso', 'common'],
-  ['clasico', 'Halo Clásico', 'common'],
-  ['ninja', 'Halo Ninja', 'common'],
-  ['corazones', 'Halo Corazones', 'uncommon'],
-  ['burbujas', 'Halo Burbujas', 'uncommon'],
-  ['naturaleza', 'Halo Naturaleza', 'uncommon'],
-  ['caramelo', 'Halo Caramelo', 'rare'],
-  ['musica', 'Halo Música', 'rare'],
-  ['hielo', 'Halo Hielo', 'rare'],
-  ['lava', 'Halo Lava', 'epic'],
-  ['zerb', 'Halo Zerb', 'epic'],
-  ['electrico', 'Halo Eléctrico', 'epic'],
-  ['oscuro', 'Halo Oscuro', 'legendary'],
-  ['galaxia', 'Halo Galaxia', 'legendary'],
-  ['diamante', 'Halo Diamante', 'legendary'],
+  ['colapso', 'common'],
+  ['clasico', 'common'],
+  ['ninja', 'common'],
+  ['corazones', 'uncommon'],
+  ['burbujas', 'uncommon'],
+  ['naturaleza', 'uncommon'],
+  ['caramelo', 'rare'],
+  ['musica', 'rare'],
+  ['hielo', 'rare'],
+  ['lava', 'epic'],
+  ['zerb', 'epic'],
+  ['electrico', 'epic'],
+  ['oscuro', 'legendary'],
+  ['galaxia', 'legendary'],
+  ['diamante', 'legendary'],
 ];
 
 const mouthEntries: readonly KindEntry[] = [
-  ['cigarro', 'Cigarro', 'rare'],
-  ['chicle', 'Chicle', 'common'],
-  ['silbato', 'Silbato', 'uncommon'],
-  ['mondadientes', 'Mondadientes', 'common'],
-  ['rosa', 'Rosa en la boca', 'rare'],
-  ['piruleta', 'Piruleta', 'uncommon'],
-  ['pluma', 'Pluma', 'rare'],
-  ['matasuegras', 'Matasuegras', 'epic'],
+  ['cigarro', 'rare'],
+  ['chicle', 'common'],
+  ['silbato', 'uncommon'],
+  ['mondadientes', 'common'],
+  ['rosa', 'rare'],
+  ['piruleta', 'uncommon'],
+  ['pluma', 'rare'],
+  ['matasuegras', 'epic'],
 ];
 
 const bubbleEntries: readonly KindEntry[] = [
-  ['galaxy', 'Burbuja Galaxia', 'epic'],
-  ['tormenta', 'Burbuja Tormenta', 'epic'],
-  ['fuego', 'Burbuja Fuego', 'epic'],
-  ['neon', 'Burbuja Neón', 'epic'],
+  ['galaxy', 'epic'],
+  ['tormenta', 'epic'],
+  ['fuego', 'epic'],
+  ['neon', 'epic'],
 ];
 
 const sharedPetEntries: readonly KindEntry[] = [
-  ['boo01', 'Murciélago', 'rare'],
-  ['boo02', 'Búho Coronado', 'rare'],
-  ['gato', 'Gato', 'uncommon'],
-  ['perro', 'Perro', 'uncommon'],
-  ['Conejo_Conejita', 'Conejita', 'uncommon'],
-  ['Conejo_ConejitaRare', 'Super Conejita', 'epic'],
-  ['Conejo_Loco', 'Conejo Loco', 'uncommon'],
-  ['Conejo_ConejitoRare', 'Super Conejín', 'epic'],
-  ['Conejo_LocoRare', 'Conejo SuperLoco', 'epic'],
-  ['Conejo_Chulo', 'Conejo Guay', 'uncommon'],
-  ['Conejo_Normal', 'Conejo Feliz', 'uncommon'],
-  ['Conejo_Conejito', 'Conejín', 'uncommon'],
-  ['Conejo_Gordo', 'Conejón', 'uncommon'],
-  ['Conejo_NormalRare', 'Conejo SuperFeliz', 'epic'],
-  ['Conejo_GordoRare', 'Super Conejón', 'epic'],
-  ['Conejo_ChuloRare', 'Conejo SuperGuay', 'epic'],
-  ['babydraco', 'Baby Draco', 'legendary'],
+  ['boo01', 'rare'],
+  ['boo02', 'rare'],
+  ['gato', 'uncommon'],
+  ['perro', 'uncommon'],
+  ['Conejo_Conejita', 'uncommon'],
+  ['Conejo_ConejitaRare', 'epic'],
+  ['Conejo_Loco', 'uncommon'],
+  ['Conejo_ConejitoRare', 'epic'],
+  ['Conejo_LocoRare', 'epic'],
+  ['Conejo_Chulo', 'uncommon'],
+  ['Conejo_Normal', 'uncommon'],
+  ['Conejo_Conejito', 'uncommon'],
+  ['Conejo_Gordo', 'uncommon'],
+  ['Conejo_NormalRare', 'epic'],
+  ['Conejo_GordoRare', 'epic'],
+  ['Conejo_ChuloRare', 'epic'],
+  ['babydraco', 'legendary'],
 ];
 
 function sharedRow(
@@ -334,18 +335,21 @@ function sharedRow(
   });
 }
 
+// A product's Spanish name is the name table's base text, so the two cannot drift apart.
 function product(
   kind: SharedAccessory['kind'],
-  [key, name, rarity]: KindEntry,
+  [key, rarity]: KindEntry,
   grants: readonly string[],
   sortOrder: number,
 ): AccessoryProduct {
   const id = `${kind}:${key}`;
+  const names = Object.hasOwn(accessoryNameTable, id) ? accessoryNameTable[id] : undefined;
+  if (!names) throw new RangeError(`Unnamed accessory product: ${id}`);
   return Object.freeze({
     id,
     kind,
     key,
-    name,
+    name: names.es,
     rarity,
     active: !inactiveAccessoryProducts.includes(id),
     grants: Object.freeze([...grants]),
@@ -357,7 +361,7 @@ function buildSharedKinds(): { rows: SharedAccessory[]; products: AccessoryProdu
   const rows: SharedAccessory[] = [];
   const products: AccessoryProduct[] = [];
   capeEntries.forEach((entry, position) => {
-    const capes = capeCharacters.map((c) => sharedRow('cape', entry[0], c, entry[2]));
+    const capes = capeCharacters.map((c) => sharedRow('cape', entry[0], c, entry[1]));
     rows.push(...capes);
     products.push(
       product(
@@ -370,7 +374,7 @@ function buildSharedKinds(): { rows: SharedAccessory[]; products: AccessoryProdu
   });
   const addSharedKind = (kind: SharedAccessory['kind'], entries: readonly KindEntry[]) => {
     entries.forEach((entry, position) => {
-      const row = sharedRow(kind, entry[0], null, entry[2]);
+      const row = sharedRow(kind, entry[0], null, entry[1]);
       rows.push(row);
       products.push(product(kind, entry, [row.id], position));
     });

@@ -16,7 +16,7 @@ import {
   potionCatalogue,
 } from '@zerbalo/shared';
 import { itemIcon, itemName } from '../world/backpacks';
-import { recordNames, shopCosmeticNames } from './shop-names';
+import { recordNames, shopItemNames } from './shop-names';
 
 // What each chest prize is: an item, a cosmetic or experience that the catalogues of the shared package
 // know, named and pictured as the player will then find it in the bag. A certificate is a bag item whose
@@ -97,7 +97,7 @@ function auraName(auraId: string): string {
 function targetNames(certificate: ChestCertificate): { name: string; names: Record<string, string> } {
   if (certificate.kind === 'aura') return { name: auraName(certificate.target), names: {} };
   const key = parseCosmeticId(certificate.target)?.key ?? certificate.target;
-  return recordNames(shopCosmeticNames(certificate.target), key);
+  return recordNames(shopItemNames(certificate.target), key);
 }
 
 /** A chest-made item of the bag (a coral key or a certificate) as the inventory lists it; undefined otherwise. */
@@ -262,7 +262,7 @@ export function prizeOf(row: ChestPoolRow, context: PrizeContext): ChestReward {
     group: row.group,
     kind: 'cosmetic',
     cosmeticId: featured,
-    ...recordNames(shopCosmeticNames(featured), key),
+    ...recordNames(shopItemNames(featured), key),
     icon: null,
     ...rewardFlags,
     featured: true,

@@ -1,4 +1,5 @@
 import { diamondPriceMax } from '@zerbalo/shared';
+import { recordNames, shopItemNames } from './shop-names';
 
 // The gold packs sold for diamonds. Their prices live here, on the server side, and may change while a
 // player looks at them: the purchase names the price seen and is refused when it differs.
@@ -11,7 +12,7 @@ export interface GoldPackRow {
   highlight: 'none' | 'popular' | 'best_value';
   /** The picture's key among the client's gold-1 to gold-6. */
   art: string;
-  /** The Spanish name, and the names of the other languages the fixture speaks. */
+  /** The Spanish name, and the names of every other language. */
   name: string;
   names: Readonly<Record<string, string>>;
 }
@@ -24,8 +25,7 @@ const offered: readonly GoldPackRow[] = [
     priceDiamonds: 10,
     highlight: 'none',
     art: 'gold-1',
-    name: 'Bolsa de oro',
-    names: { en: 'Gold bag', de: 'Goldbeutel' },
+    ...recordNames(shopItemNames('gold-small'), 'gold-small'),
   },
   {
     id: 'gold-medium',
@@ -34,8 +34,7 @@ const offered: readonly GoldPackRow[] = [
     priceDiamonds: 45,
     highlight: 'popular',
     art: 'gold-3',
-    name: 'Cofre de oro',
-    names: { en: 'Gold chest', de: 'Goldtruhe' },
+    ...recordNames(shopItemNames('gold-medium'), 'gold-medium'),
   },
   {
     id: 'gold-large',
@@ -44,8 +43,7 @@ const offered: readonly GoldPackRow[] = [
     priceDiamonds: 100,
     highlight: 'best_value',
     art: 'gold-5',
-    name: 'Tesoro de oro',
-    names: { en: 'Gold treasure', de: 'Goldschatz' },
+    ...recordNames(shopItemNames('gold-large'), 'gold-large'),
   },
 ];
 

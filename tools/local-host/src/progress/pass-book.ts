@@ -11,6 +11,7 @@ import {
   translationsOf,
 } from '@zerbalo/shared';
 import { type AccountStore, walletOf } from '../auth/account-store';
+import { characterNames } from '../economy/shop-names';
 import { HttpError } from '../http/router';
 import { previousPassName, seasonPassTexts } from '../lobby/seasonTexts';
 import type { MissionBook } from './mission-book';
@@ -55,8 +56,7 @@ const premiumFragments: PassReward = {
   itemId: 'fragment:zerber',
   quantity: 2,
   tier: 'special',
-  name: 'Zerber',
-  names: { en: 'Zerber' },
+  ...characterNames('zerber'),
   art: null,
 };
 
@@ -67,8 +67,7 @@ const grandCharacter: PassReward = {
   shopKind: 'character',
   duplicate: { gold: 0, diamonds: 500 },
   tier: 'grand',
-  name: 'Yayo',
-  names: { en: 'Yayo' },
+  ...characterNames('yayo'),
   art: 'yayo',
 };
 

@@ -12,6 +12,7 @@ import {
   seasonThemes,
 } from '@zerbalo/shared';
 import { type AccountStore, walletOf } from '../auth/account-store';
+import { recordNames, shopItemNames } from '../economy/shop-names';
 import { HttpError } from '../http/router';
 import { eventTexts } from './season-event-texts';
 
@@ -61,8 +62,7 @@ const offerRows: readonly OfferRow[] = [
       kind: 'shop_item',
       ref: 'trail:faroles',
       qty: 1,
-      name: 'Estela de faroles',
-      names: { en: 'Lantern trail', de: 'Laternenspur', ar: 'أثر الفوانيس' },
+      ...recordNames(shopItemNames('trail:faroles'), 'faroles'),
     },
     perPlayerLimit: 1,
   },

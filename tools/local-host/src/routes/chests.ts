@@ -16,7 +16,7 @@ import type { Sessions } from '../auth/sessions';
 import { keyReward, type PrizeContext, poolFor, prizeOf } from '../economy/chest-prizes';
 import { featuredPrizeOf, featuredQueueOf, type Holdings, type HoldingsStore } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
-import { recordNames, shopCosmeticNames } from '../economy/shop-names';
+import { recordNames, shopItemNames } from '../economy/shop-names';
 import { HttpError, type Reply, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
@@ -75,7 +75,7 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
     const featured = featuredPrizeOf(held);
     const prize = (id: string) => ({
       cosmeticId: id,
-      ...recordNames(shopCosmeticNames(id), id.slice(id.indexOf(':') + 1)),
+      ...recordNames(shopItemNames(id), id.slice(id.indexOf(':') + 1)),
     });
     return ChestState.parse({
       serverNow: new Date(at).toISOString(),

@@ -24,7 +24,7 @@ import {
   wornTrail,
 } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
-import { recordNames, shopCosmeticNames } from '../economy/shop-names';
+import { recordNames, shopItemNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
@@ -193,7 +193,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
           id,
           kind: entry.kind,
           key: entry.key,
-          ...recordNames(shopCosmeticNames(id), entry.key),
+          ...recordNames(shopItemNames(id), entry.key),
           isDefault: entry.isDefault,
           owned: held.cosmetics.has(id),
           passExpiresAt: held.cosmetics.has(id) ? null : (lent.get(id) ?? null),

@@ -252,31 +252,6 @@ export const temploText = localizedRow(
   '古老的石頭。',
 );
 
-export const arrecife = localizedRow(
-  'Arrecife de perlas',
-  'Pearl reef',
-  'شعاب اللؤلؤ',
-  'Perlenriff',
-  'Helmiriutta',
-  'Récif de perles',
-  'שונית הפנינים',
-  'Karang mutiara',
-  'Barriera di perle',
-  '真珠の礁',
-  '진주 산호초',
-  'Terumbu mutiara',
-  'Perlerev',
-  'Parelrif',
-  'Rafa pereł',
-  'Recife de pérolas',
-  'Жемчужный риф',
-  'แนวปะการังไข่มุก',
-  'İnci resifi',
-  'Rạn san hô ngọc trai',
-  '珍珠礁',
-  '珍珠礁',
-);
-
 export const arrecifeText = localizedRow(
   'Solo en la tienda VIP.',
   'Only in the VIP shop.',

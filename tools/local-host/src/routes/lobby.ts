@@ -16,6 +16,7 @@ import {
 import { z } from 'zod';
 import { type Account, type AccountStore, walletOf } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
+import { shopItemNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import { isPlausibleBirthMonth, yearsOld } from '../lobby/birth-month';
@@ -73,7 +74,7 @@ const firstBackgrounds = CardBackgroundCatalogue.parse({
     {
       key: 'arrecife-perlas',
       avatarId: null,
-      names: texts.arrecife,
+      names: shopItemNames('cardbg:arrecife-perlas'),
       descriptions: texts.arrecifeText,
       sortOrder: 4,
     },

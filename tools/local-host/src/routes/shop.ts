@@ -1,7 +1,6 @@
 import {
   accessoryNameTable,
   accessoryProducts,
-  characterNameTable,
   GoldPackPurchaseRequest,
   knownAccessoryIds,
   type MissionMetric,
@@ -19,14 +18,7 @@ import type { Sessions } from '../auth/sessions';
 import type { GoldPackShelf } from '../economy/gold-packs';
 import { type Holdings, type HoldingsStore, ownsShopItem } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
-import {
-  recordNames,
-  shopCardBackgroundNames,
-  shopCosmeticNames,
-  shopNameStyleNames,
-  shopPackNames,
-  shopTitleNames,
-} from '../economy/shop-names';
+import { characterNames, recordNames, shopItemNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
@@ -129,17 +121,8 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
     if (accessory) return { name: accessory.es, names: translationsOf(accessory) };
     const product = productById.get(entry.row.id);
     if (product) return { name: product.name, names: { ...product.names } };
-    if (entry.kind === 'character') {
-      const row = characterNameTable[entry.key];
-      if (row) return { name: row.es, names: translationsOf(row) };
-    }
-    if (entry.kind === 'title') return recordNames(shopTitleNames(entry.key), entry.key);
-    if (entry.kind === 'namestyle') return recordNames(shopNameStyleNames(entry.key), entry.key);
-    if (entry.kind === 'pack') return recordNames(shopPackNames(entry.key), entry.key);
-    if (entry.kind === 'cardbg') return recordNames(shopCardBackgroundNames(entry.key), entry.key);
-    if (entry.kind === 'emoji' || entry.kind === 'graffiti' || entry.kind === 'trail')
-      return recordNames(shopCosmeticNames(entry.row.id), entry.key);
-    return { name: entry.key, names: {} };
+    if (entry.kind === 'character') return characterNames(entry.key);
+    return recordNames(shopItemNames(entry.row.id), entry.key);
   };
 
   const itemOf = (account: Account, entry: Listing): ShopItem => {
