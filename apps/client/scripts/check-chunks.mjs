@@ -100,9 +100,10 @@ if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
   );
 
 // What loads before the hub (beforeHub.mjs names its modules; `node scripts/entry-sources.mjs --before-hub`
-// lists what they hold). The names of the hats, pets and auras in every language (about 9 KiB) came in with
-// the hub's mission and bag texts, which name the items they reward and hold.
-const BEFORE_HUB_BUDGET_GZIP_BYTES = 602 * 1024;
+// lists what they hold). The names of every wearable in every language (about 14 KiB: hats, pets, auras,
+// capes, halos, mouth items and bubbles) came in with the hub's mission and bag texts, which name the items
+// they reward and hold.
+const BEFORE_HUB_BUDGET_GZIP_BYTES = 608 * 1024;
 if (buildManifest) {
   const beforeHub = gzipBytes(closureFiles(BEFORE_HUB_MODULES));
   console.log(`check-chunks: loaded before the hub ${(beforeHub / 1024).toFixed(1)} KiB gzip`);
