@@ -5,7 +5,7 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { launchChromium, stateWaitMs } from './browser';
 import { keepShownTexts } from './hubPage';
 import { type HostProcess, roomHost } from './roomHost';
-import { waitInPage } from './roomPlayers';
+import { tapNpc, waitInPage } from './roomPlayers';
 
 // The room's activities in Chromium against the local host: the island guide walks the player up and
 // opens its map, and the ingredients on a cemetery floor go to the first player who steps on them.
@@ -51,7 +51,7 @@ describe('the island guide', () => {
     await waitInPage(a.page, () => (window.__zerbaloRoom?.scene()?.probe.npcInfo().length ?? 0) > 0, null);
     const [guide] = await a.page.evaluate(() => window.__zerbaloRoom?.scene()?.probe.npcInfo() ?? []);
     expect(guide?.id).toBe('rivorov-uve');
-    await a.page.mouse.click(guide!.client.x, guide!.client.y);
+    await tapNpc(a.page, 'rivorov-uve');
 
     // The player walks beside the guide; the map opens there with the guide's line.
     const greeting = a.page.locator('[data-hud-part="npc-greeting"]');

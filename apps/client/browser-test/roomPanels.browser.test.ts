@@ -8,7 +8,7 @@ import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { signInAsGuest } from './hubPage';
-import { hudControlClashes } from './roomPlayers';
+import { hudControlClashes, tapNpc } from './roomPlayers';
 
 // The room's menu, settings, catch card and herbalist's panel on a phone: their texts must read against
 // the panels they sit on, whatever the room HUD's generic panel colours say, and lie whole and apart.
@@ -94,17 +94,7 @@ describe('the room panels on a phone', () => {
     // Enough of every ingredient for every recipe: each row shows its "ready" badge.
     for (const { itemId } of ingredientCatalogue) built.served.host.backpacks.add(userId, itemId, 10);
     await enterRoom(page, 'cementerio-cripta');
-    const drawn = await page.waitForFunction(
-      () =>
-        window.__zerbaloRoom
-          ?.scene()
-          ?.probe.npcInfo()
-          .find((npc) => npc.id === 'duvi-vudivuzov')?.client,
-      null,
-      { timeout: stateWaitMs },
-    );
-    const herbalist = (await drawn.jsonValue()) as { x: number; y: number };
-    await page.mouse.click(herbalist.x, herbalist.y);
+    await tapNpc(page, 'duvi-vudivuzov');
     const badges = page.locator('[data-hud-part="exchange-row-badge"][data-ready="true"]');
     await badges.first().waitFor({ timeout: stateWaitMs });
     await page.screenshot({ path: join(artifactsDir, 'room-herbalist.png') });

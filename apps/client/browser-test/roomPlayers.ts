@@ -55,6 +55,31 @@ export function waitInPage<A>(page: Page, check: (arg: A) => unknown, arg: A, ti
 }
 
 /**
+ * Taps an NPC where it is drawn, once the camera has held it still over a drawn frame: the canvas hit-tests
+ * taps against the last frame drawn, and a point read while the camera still glides after the player
+ * (a slow frame on a busy machine) lands beside the NPC, which walks the player there and opens nothing.
+ */
+export async function tapNpc(page: Page, npcId: string): Promise<void> {
+  const still = await page.waitForFunction(
+    async (id) => {
+      const at = () =>
+        window.__zerbaloRoom
+          ?.scene()
+          ?.probe.npcInfo()
+          .find((npc) => npc.id === id)?.client;
+      const before = at();
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+      const after = at();
+      return before && after && before.x === after.x && before.y === after.y ? after : null;
+    },
+    npcId,
+    { timeout: stateWaitMs, polling: 50 },
+  );
+  const { x, y } = (await still.jsonValue()) as { x: number; y: number };
+  await page.mouse.click(x, y);
+}
+
+/**
  * Where an actor's feet are drawn on the page once the scene draws it, with the camera's scale: a tap
  * `80 * scale` pixels above the feet lands on its upper body.
  */
