@@ -75,8 +75,11 @@ describe('the story in the room', () => {
     expect((await play('hablar-con-marina', 'talk', {})).status).toBe(200);
     await waitFor(() => expect(now().room.dialogue?.kind).toBe('choice'));
     expect((await play('elegir-ayuda', 'choice', { optionId: 'ayudar' })).status).toBe(200);
-    await waitFor(() => expect(now().story.tracker?.stepId).toBe('sintonizar-radio'));
-    expect(now().room.dialogue).toBeNull();
+    // The tracker moves on and the open choice closes, each on a render of its own.
+    await waitFor(() => {
+      expect(now().story.tracker?.stepId).toBe('sintonizar-radio');
+      expect(now().room.dialogue).toBeNull();
+    });
     unbind();
     hook.unmount();
   });
