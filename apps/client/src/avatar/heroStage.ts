@@ -4,12 +4,11 @@ import { closeApplication } from '../pixi/closeApplication';
 import { withRetry } from '../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../services/assets/assetResolver';
 import { pickCanvasResolution } from '../services/hub/hubServices';
-import { addAppStateListener, type ListenerHandle } from '../services/platform/appPlugin';
-import { isNativePlatform } from '../services/platform/bridge';
 import { idleWait } from '../services/platform/idleWait';
 import { useSystemReducedMotion } from '../services/platform/reducedMotion';
 import { AvatarRenderer } from './AvatarRenderer';
 import { missingLookPaths, prioritizeAssetPaths } from './accessoryDownloads';
+import { watchAppPause } from './appPause';
 import { afterFirstLayout } from './firstLayout';
 import { createActorShadow, loadActorShadow, placeActorShadow } from './groundShadow';
 import { avatarRenderKey, isHeroStillStale, keepHeroStill, readHeroStill, stillCacheKey } from './heroStills';
@@ -52,43 +51,6 @@ export const heroStillBusyRetryMs = 1000;
 
 export function fixedStagePlacement(bounds: Box): { x: number; y: number; scale: number } {
   return { ...heroFootAnchor, scale: portraitFit(bounds).scale };
-}
-
-export interface AppPauseOptions {
-  native?: boolean;
-  addNativeListener?: (callback: (isActive: boolean) => void) => Promise<ListenerHandle>;
-}
-
-/** Pause and resume from page visibility and, on the device, from the app's own active state. */
-export function watchAppPause(
-  handlers: { onPause: () => void; onResume: () => void },
-  options: AppPauseOptions = {},
-): () => void {
-  const listener = () => (document.hidden ? handlers.onPause() : handlers.onResume());
-  document.addEventListener('visibilitychange', listener);
-  let removed = false;
-  let nativeHandle: ListenerHandle | undefined;
-  if (options.native ?? isNativePlatform()) {
-    const addListener = options.addNativeListener ?? addAppStateListener;
-    addListener((isActive) => {
-      if (removed) return;
-      if (isActive) handlers.onResume();
-      else handlers.onPause();
-    })
-      .then((handle) => {
-        // Removed before the registration came back: drop it now.
-        if (removed) void handle.remove();
-        else nativeHandle = handle;
-      })
-      .catch((error: unknown) =>
-        avatarLog('warn', 'hero.app_state_listener_failed', 'failure', { error: errorText(error) }),
-      );
-  }
-  return () => {
-    removed = true;
-    document.removeEventListener('visibilitychange', listener);
-    void nativeHandle?.remove();
-  };
 }
 
 /** The stage's resolution for the host's on-screen size; a host not laid out yet counts as the logical size. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { watchAppPause } from '../../src/avatar/heroStage';
+import { watchAppPause } from '../../src/avatar/appPause';
 
 function setHidden(hidden: boolean): void {
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });

@@ -3,8 +3,8 @@ import { Application } from 'pixi.js';
 import type { RefObject } from 'react';
 import { closeApplication } from '../../pixi/closeApplication';
 import { AvatarRenderer } from '../AvatarRenderer';
+import { watchAppPause } from '../appPause';
 import { loadActorShadow } from '../groundShadow';
-import { watchAppPause } from '../heroStage';
 import { oneByOneAppOptions } from '../portraits';
 import { avatarLog, errorText } from '../ports';
 import {
