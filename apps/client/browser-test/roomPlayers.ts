@@ -55,47 +55,56 @@ export function waitInPage<A>(page: Page, check: (arg: A) => unknown, arg: A, ti
 }
 
 /**
- * Taps an NPC where it is drawn, once the camera has held it still over a drawn frame: the canvas hit-tests
- * taps against the last frame drawn, and a point read while the camera still glides after the player
- * (a slow frame on a busy machine) lands beside the NPC, which walks the player there and opens nothing.
+ * Where an NPC, an actor or a story point is drawn on the page, with the camera's scale, once the camera and the figure
+ * have held it still over two drawn frames: the canvas hit-tests taps against the last frame drawn, and a
+ * point read while the camera still glides after the player (a slow frame on a busy machine) lands beside
+ * the figure, which walks the player there and picks nothing.
  */
-export async function tapNpc(page: Page, npcId: string): Promise<void> {
+export async function stillPoint(
+  page: Page,
+  of: { npc: string } | { actor: string } | { story: string; kind: string },
+): Promise<{ x: number; y: number; scale: number }> {
   const still = await page.waitForFunction(
-    async (id) => {
-      const at = () =>
-        window.__zerbaloRoom
-          ?.scene()
-          ?.probe.npcInfo()
-          .find((npc) => npc.id === id)?.client;
+    async (of) => {
+      const at = () => {
+        const probe = window.__zerbaloRoom?.scene()?.probe;
+        const point =
+          'npc' in of
+            ? probe?.npcInfo().find((npc) => npc.id === of.npc)?.client
+            : 'story' in of
+              ? probe?.storyInfo().find((p) => p.id === of.story && p.kind === of.kind)?.client
+              : probe?.clientPointOf(of.actor);
+        const scale = probe?.view?.scale;
+        return point && scale ? { x: point.x, y: point.y, scale } : null;
+      };
       const before = at();
       await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
       const after = at();
-      return before && after && before.x === after.x && before.y === after.y ? after : null;
+      const held =
+        before && after && before.x === after.x && before.y === after.y && before.scale === after.scale;
+      return held ? after : null;
     },
-    npcId,
+    of,
     { timeout: stateWaitMs, polling: 50 },
   );
-  const { x, y } = (await still.jsonValue()) as { x: number; y: number };
+  return (await still.jsonValue()) as { x: number; y: number; scale: number };
+}
+
+/** Taps an NPC where it is drawn, once it is drawn still. */
+export async function tapNpc(page: Page, npcId: string): Promise<void> {
+  const { x, y } = await stillPoint(page, { npc: npcId });
   await page.mouse.click(x, y);
 }
 
 /**
- * Where an actor's feet are drawn on the page once the scene draws it, with the camera's scale: a tap
+ * Where an actor's feet are drawn on the page once the scene draws it still, with the camera's scale: a tap
  * `80 * scale` pixels above the feet lands on its upper body.
  */
-export async function drawnActorPoint(
+export function drawnActorPoint(
   page: Page,
   actorId: string,
 ): Promise<{ x: number; y: number; scale: number }> {
-  await waitInPage(
-    page,
-    (id: string) => window.__zerbaloRoom?.scene()?.probe.clientPointOf(id) != null,
-    actorId,
-  );
-  return page.evaluate((id) => {
-    const probe = window.__zerbaloRoom!.scene()!.probe;
-    return { ...probe.clientPointOf(id)!, scale: probe.view!.scale };
-  }, actorId);
+  return stillPoint(page, { actor: actorId });
 }
 
 /**

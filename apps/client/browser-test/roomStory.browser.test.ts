@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
-import { roomPlayer, showRoomAt, waitInPage } from './roomPlayers';
+import { roomPlayer, showRoomAt, stillPoint, waitInPage } from './roomPlayers';
 
 // The story's first mission in Rezivar, in Chromium against the local host: the player talks to
 // Marina, answers her, follows her and the arrow to the radio, tunes it, and finds the mission done
@@ -46,12 +46,12 @@ async function pointOf(page: Page, kind: string, id?: string): Promise<StoryPoin
  * Taps the point until its dialogue opens, as a player taps again: until the room knows the intro is over,
  * a tap on a character only selects it.
  */
-async function tapForDialogue(page: Page, point: StoryPoint) {
+async function tapForDialogue(page: Page, point: { x: number; y: number }) {
   const dialogue = page.locator('[data-hud-part="story-dialogue"]');
   await expect
     .poll(
       async () => {
-        if ((await dialogue.count()) === 0) await page.mouse.click(point.client.x, point.client.y);
+        if ((await dialogue.count()) === 0) await page.mouse.click(point.x, point.y);
         return dialogue.count();
       },
       { timeout: stateWaitMs, interval: 500 },
@@ -93,7 +93,7 @@ describe('the story in the room', () => {
     };
     await open();
 
-    const marina = await pointOf(p.page, 'npc', 'marina');
+    const marina = await stillPoint(p.page, { story: 'marina', kind: 'npc' });
     await tapForDialogue(p.page, marina);
     await playDialogue(p.page, '[data-story-action="done"]');
     // The choice that follows opens by itself.
@@ -108,8 +108,8 @@ describe('the story in the room', () => {
     await showRoomAt(p.page, { width: 390, height: 844 });
     await p.page.screenshot({ path: 'test-artifacts/room-story-radio.png' });
 
-    const target = await pointOf(p.page, 'object', 'sintonizar-radio');
-    await p.page.mouse.click(target.client.x, target.client.y);
+    const target = await stillPoint(p.page, { story: 'sintonizar-radio', kind: 'object' });
+    await p.page.mouse.click(target.x, target.y);
     const dial = p.page.locator('[data-story-part="dial"]');
     await dial.waitFor({ timeout: stateWaitMs });
     for (const [wheel, turns] of [
@@ -134,8 +134,8 @@ describe('the story in the room', () => {
     const points = await storyPoints(p.page);
     expect(points.some((point) => point.kind === 'companion')).toBe(false);
     expect(points.some((point) => point.kind === 'arrow')).toBe(false);
-    const calm = await pointOf(p.page, 'npc', 'marina');
-    await p.page.mouse.click(calm.client.x, calm.client.y);
+    const calm = await stillPoint(p.page, { story: 'marina', kind: 'npc' });
+    await p.page.mouse.click(calm.x, calm.y);
     expect(await p.page.locator('[data-hud-part="story-dialogue"]').count()).toBe(0);
     expect(p.errors).toEqual([]);
   }, 180_000);
