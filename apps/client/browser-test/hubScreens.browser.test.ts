@@ -222,30 +222,56 @@ function pastTheEdge(page: Page, root: string): Promise<string[]> {
   }, root);
 }
 
-/**
- * Texts under `root` that read as an id ("gold-crown", "arrecife-perlas"): lower-case Latin words joined
- * by hyphens, which no name in any of the checked languages is (a player's name may hold an underscore).
- */
-function idLikeTexts(page: Page, root: string): Promise<string[]> {
+/** The texts elements under `root` hold themselves (style sheets aside), and whether the page reads right to left. */
+function ownTexts(page: Page, root: string): Promise<{ texts: string[]; rtl: boolean }> {
   return page.evaluate((root) => {
-    const faults: string[] = [];
-    for (const element of document.querySelector(root)?.querySelectorAll('*') ?? []) {
+    const texts: string[] = [];
+    for (const element of document.querySelector(root)?.querySelectorAll(':not(style, script)') ?? []) {
       const own = [...element.childNodes]
         .filter((node) => node.nodeType === 3)
         .map((node) => node.textContent ?? '')
         .join('')
         .trim();
-      if (/^[a-z][a-z0-9]*(?:-[a-z0-9]+)+$/.test(own)) faults.push(`"${own}" reads as an id`);
+      if (own) texts.push(own);
     }
-    return faults;
+    return { texts, rtl: document.documentElement.dir === 'rtl' };
   }, root);
 }
 
-/** What keeps a player from reading a screen: its texts' faults, a text cut at the screen's side, an id. */
+/**
+ * Texts that read as an id ("gold-crown", "arrecife-perlas"): lower-case Latin words joined by hyphens,
+ * which no name in any of the checked languages is (a player's name may hold an underscore).
+ */
+const idLike = (texts: readonly string[]) =>
+  texts
+    .filter((text) => /^[a-z][a-z0-9]*(?:-[a-z0-9]+)+$/.test(text))
+    .map((text) => `"${text}" reads as an id`);
+
+/**
+ * Texts with a Latin word on a right-to-left screen: a name or text the host sent in another language
+ * only. Left out: the names every language writes in Latin (the game's, its "Zerb" items, the alchemist
+ * Duvi Vudivuzov, "VIP"), and players' names.
+ */
+const latinOnRtl = (texts: readonly string[]) =>
+  texts
+    .filter((text) =>
+      /[A-Za-z]{3,}/.test(
+        text.replace(/Zerb Pass|\bZerb(?:alo)?\b|Duvi Vudivuzov|\bVIP\b|\b(?:guest|friend)_\w+/g, ''),
+      ),
+    )
+    .map((text) => `"${text.slice(0, 40)}" is not in Arabic`);
+
+/**
+ * What keeps a player from reading a screen: its texts' faults, a text cut at the screen's side, an id, a
+ * text in another language.
+ */
 const screenFaults = async (page: Page, root: string) => [
   ...(await readableFaults(page, root)),
   ...(await pastTheEdge(page, root)),
-  ...(await idLikeTexts(page, root)),
+  ...(await ownTexts(page, root).then(({ texts, rtl }) => [
+    ...idLike(texts),
+    ...(rtl ? latinOnRtl(texts) : []),
+  ])),
 ];
 
 async function closePrompt(page: Page) {

@@ -12,6 +12,14 @@ function classes(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
 }
 
+// Arrows and chevrons point along the reading direction: a right-to-left page draws them mirrored.
+const directionalIcons: ReadonlySet<IconName> = new Set([
+  'arrow_back',
+  'arrow_forward',
+  'chevron_left',
+  'chevron_right',
+]);
+
 export function DesignIcon({
   name,
   size = 'md',
@@ -29,6 +37,7 @@ export function DesignIcon({
         'material-symbols-outlined',
         'zl-icon',
         `zl-icon--${size}`,
+        directionalIcons.has(name) && 'zl-icon--directional',
         tone && `zl-icon--${tone}`,
         className,
       )}

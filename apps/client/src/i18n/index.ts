@@ -19,4 +19,4 @@ export {
   hasCatalog,
   initLocale,
 } from './locale';
-export { useCatalog, useLocale, useTextDirection } from './useLocale';
+export { useCatalog, useLocale } from './useLocale';

@@ -2,6 +2,7 @@ import type { AvatarAppearance, CardBackground } from '@zerbalo/shared';
 import { useState } from 'react';
 import type { AchievementsRecord } from '../achievements/useAchievements';
 import { CardBackgroundScreen } from '../card-backgrounds/CardBackgroundScreen';
+import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import type { PlayerProfileRecord } from '../profiles/usePlayerProfile';
@@ -36,7 +37,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
     return (
       <div data-profile-view="backgrounds">
         <button type="button" data-sound="ui.close" onClick={() => setView('profile')}>
-          ← {catalog.common.back}
+          <DesignIcon name="arrow_back" size="sm" /> {catalog.common.back}
         </button>
         <CardBackgroundScreen
           backgrounds={props.backgrounds}

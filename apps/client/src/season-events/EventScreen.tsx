@@ -1,5 +1,6 @@
 import type { Inventory } from '@zerbalo/shared';
 import { type CSSProperties, useState } from 'react';
+import { DesignIcon } from '../design/primitives';
 import { useNow } from '../design/useNow';
 import { useCatalog, useLocale } from '../i18n';
 import { formatNumber } from '../i18n/format';
@@ -59,7 +60,7 @@ export function EventScreen(props: {
       aria-label={catalog.common.back}
       onClick={props.onClose}
     >
-      ←
+      <DesignIcon name="arrow_back" size="sm" />
     </button>
   );
   if (!current) {

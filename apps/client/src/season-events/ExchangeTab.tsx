@@ -6,7 +6,7 @@ import { seasonCommonIcon, seasonPortraitPath, seasonRareIcon } from './seasonAr
 import { seasonRefusalText } from './seasonEventApi';
 import {
   offerCostText,
-  offerKindLabel,
+  offerKindNote,
   offerLimitText,
   offerMissingText,
   offerRewardName,
@@ -48,6 +48,7 @@ export function ExchangeTab(props: {
     if (await controller.redeem(offer.id)) setNotice(texts.success(name));
   };
   const n = (value: number) => formatNumber(value, locale);
+  const kindNote = shown ? offerKindNote(catalog, shown, locale) : null;
   return (
     <section className="ev-body ev-body--exchange">
       {props.phase === 'exchange' ? (
@@ -90,7 +91,7 @@ export function ExchangeTab(props: {
           <div className="ev-detail__head">
             <ThemeImage src={shown.icon} className="ev-detail__icon" part="detail-icon" />
             <span className="ev-detail__name">{offerRewardName(texts, shown)}</span>
-            <span className="ev-detail__kind">{offerKindLabel(catalog, shown.rewardKind, locale)}</span>
+            {kindNote === null ? null : <span className="ev-detail__kind">{kindNote}</span>}
           </div>
           {shown.state === 'owned' || shown.state === 'limit' || shown.state === 'pending' ? null : (
             <div>

@@ -272,6 +272,18 @@ export function offerKindLabel(catalog: TextCatalog, kind: SeasonRewardKind, loc
   return catalog.seasonEvents.exchange.kinds[kindKeys[kind] ?? 'other'];
 }
 
+/**
+ * The reward's kind as the offer's detail shows it beside the name, or null when the name already says it
+ * ("300 gold" is gold): the two side by side would read the word twice.
+ */
+export function offerKindNote(catalog: TextCatalog, view: SeasonOfferView, locale: string): string | null {
+  const kind = offerKindLabel(catalog, view.rewardKind, locale).toLocaleLowerCase(locale);
+  const words = offerRewardName(catalog.seasonEvents.exchange, view)
+    .toLocaleLowerCase(locale)
+    .split(/[\s\p{P}]+/u);
+  return words.includes(kind) ? null : offerKindLabel(catalog, view.rewardKind, locale);
+}
+
 export function offerLimitText(texts: ExchangeTexts, view: SeasonOfferView): string | null {
   if (view.limit === null) return null;
   return view.limit === 1 ? texts.limitOnce : texts.limitTimes(view.redeemed, view.limit);

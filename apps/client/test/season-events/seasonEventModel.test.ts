@@ -81,6 +81,11 @@ describe('exchange offers', () => {
       'trail',
     ]);
     expect(model.offerKindLabel(en, 'cape', 'en')).toBe('Cape');
+    // The detail names the kind only where the reward's name does not already say it.
+    const cape = { ...gold, rewardKind: 'cape' as const, name: 'Lantern cloak' };
+    expect(
+      [gold, diamonds, cape, { ...cape, name: 'Lantern cape' }].map((v) => model.offerKindNote(en, v, 'en')),
+    ).toEqual([null, null, 'Cape', null]);
   });
 
   it('takes only plain image paths among the assets from the server', () => {

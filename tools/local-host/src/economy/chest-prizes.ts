@@ -34,6 +34,7 @@ export interface PrizeContext {
 }
 
 export const coralKeyIcon = '/assets/items/keys/coral-key.webp';
+const coralKeyNames = { en: 'Coral key', de: 'Korallenschlüssel', ar: 'مفتاح المرجان' };
 
 /** The emojis and graffiti a certificate may lend: catalogued, not a default, not a season, reef or featured one. */
 export const certifiableCosmetics: readonly string[] = cosmeticCatalogue
@@ -117,7 +118,7 @@ export function chestInventoryItem(itemId: string, quantity: number): InventoryI
       ...base,
       category: 'keys',
       name: 'Llave de coral',
-      names: { en: 'Coral key' },
+      names: coralKeyNames,
       icon: coralKeyIcon,
       maxStack: 999,
       effect: null,
@@ -178,7 +179,7 @@ export const keyReward: ChestReward = {
   itemId: coralKeyItemId,
   quantity: CHESTS.free.keysPerOpening,
   name: 'Llave de coral',
-  names: { en: 'Coral key' },
+  names: coralKeyNames,
   icon: coralKeyIcon,
   ...rewardFlags,
 };

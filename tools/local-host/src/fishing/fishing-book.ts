@@ -19,6 +19,7 @@ import {
 } from '@zerbalo/shared';
 import { HttpError } from '../http/router';
 import { trophyDecoObjectId } from '../islands/deco-catalogue';
+import { clubItemNames, hostNameIn } from './club-item-names';
 import { type HostSpecies, hostSpecies } from './species';
 
 // Every player's fishing: xp, fichas, catches and the species journal, the club's items and the
@@ -54,46 +55,6 @@ export interface BoardPlayer {
   avatarId: string;
 }
 
-interface ItemNames {
-  es: string;
-  en: string;
-  de: string;
-  ar: string;
-}
-
-// Every club item is named: an unnamed one would read as its id.
-const itemNames: Readonly<Record<string, ItemNames>> = {
-  'rod-skin-caramelo': { es: 'Caña Caramelo', en: 'Candy rod', de: 'Bonbonrute', ar: 'صنارة الحلوى' },
-  'rod-skin-neon': { es: 'Caña Neón', en: 'Neon rod', de: 'Neonrute', ar: 'صنارة النيون' },
-  'rod-skin-pirata': { es: 'Caña Pirata', en: 'Pirate rod', de: 'Piratenrute', ar: 'صنارة القرصان' },
-  'trophy-chest': { es: 'Cofre trofeo', en: 'Trophy chest', de: 'Trophäentruhe', ar: 'صندوق الجوائز' },
-  'trophy-upper-red': { es: 'Trofeo rojo', en: 'Red trophy', de: 'Rote Trophäe', ar: 'كأس حمراء' },
-  'trophy-upper-blue': { es: 'Trofeo azul', en: 'Blue trophy', de: 'Blaue Trophäe', ar: 'كأس زرقاء' },
-  'trophy-upper-white': { es: 'Trofeo blanco', en: 'White trophy', de: 'Weiße Trophäe', ar: 'كأس بيضاء' },
-  'trophy-upper-purple': { es: 'Trofeo morado', en: 'Purple trophy', de: 'Lila Trophäe', ar: 'كأس بنفسجية' },
-  'trophy-upper-black': { es: 'Trofeo negro', en: 'Black trophy', de: 'Schwarze Trophäe', ar: 'كأس سوداء' },
-  'trophy-shark-hammerhead': {
-    es: 'Trofeo tiburón martillo',
-    en: 'Hammerhead shark trophy',
-    de: 'Hammerhai-Trophäe',
-    ar: 'كأس القرش المطرقة',
-  },
-  'trophy-shark-king': {
-    es: 'Trofeo rey tiburón',
-    en: 'Shark king trophy',
-    de: 'Haikönig-Trophäe',
-    ar: 'كأس ملك القروش',
-  },
-  'trophy-upper-gold': { es: 'Trofeo de oro', en: 'Gold trophy', de: 'Goldene Trophäe', ar: 'كأس ذهبية' },
-};
-
-/** A club item's name in the reader's language, English for one not listed, Spanish for Spanish. */
-function itemNameIn(names: ItemNames, locale: LocaleCode): string {
-  const language = locale.slice(0, 2);
-  if (language === 'es' || language === 'de' || language === 'ar') return names[language];
-  return names.en;
-}
-
 const dayOf = (now: number) => new Date(now - 7 * 3600_000).toISOString().slice(0, 10);
 const weekMs = 7 * 24 * 3600_000;
 const boardPageSize = 25;
@@ -101,8 +62,6 @@ function clubRuleOf(itemId: string): ClubRuleItem | undefined {
   const items: Readonly<Record<string, ClubRuleItem>> = fishingClubRules.clubItems;
   return Object.hasOwn(items, itemId) ? items[itemId] : undefined;
 }
-
-const isEnglish = (locale: string) => locale.startsWith('en');
 
 export class FishingBook {
   private readonly anglers = new Map<string, Angler>();
@@ -235,7 +194,7 @@ export class FishingBook {
         const seen = a.species.get(s.code);
         return {
           code: s.code,
-          name: isEnglish(locale) ? s.en : s.es,
+          name: hostNameIn(s, locale),
           zone: s.zone,
           legendary: s.zone === 0,
           worldBb: false,
@@ -264,8 +223,7 @@ export class FishingBook {
       rodSkin: a.rodSkin,
       items: Object.entries(fishingClubRules.clubItems).map(([id, rule]) => {
         const units = a.units.get(id) ?? 0;
-        const names = itemNames[id];
-        const name = names ? itemNameIn(names, locale) : id.replace(/-/g, ' ');
+        const name = hostNameIn(clubItemNames(id), locale);
         return {
           id,
           kind: rule.kind === 'rod-skin' ? ('rod_skin' as const) : ('trophy' as const),

@@ -1,10 +1,10 @@
-// The development species of the host: the first zone's fish, every one biting at all hours, plus one
-// legendary. Names are given in Spanish and English; other locales read the Spanish one.
+import type { HostNames } from './club-item-names';
 
-export interface HostSpecies {
+// The development species of the host: the first zone's fish, every one biting at all hours, plus one
+// legendary. Names are given in Spanish, English, German and Arabic; other locales read the English one.
+
+export interface HostSpecies extends HostNames {
   code: string;
-  es: string;
-  en: string;
   zone: number;
   stars: 1 | 2 | 3 | 4 | 5;
   levelMin: number;
@@ -21,6 +21,8 @@ export const hostSpecies: readonly HostSpecies[] = Object.freeze([
     code: 'sardina',
     es: 'Sardina',
     en: 'Sardine',
+    de: 'Sardine',
+    ar: 'سردين',
     zone: 1,
     stars: 1,
     levelMin: 1,
@@ -34,6 +36,8 @@ export const hostSpecies: readonly HostSpecies[] = Object.freeze([
     code: 'boqueron',
     es: 'Boquerón',
     en: 'Anchovy',
+    de: 'Sardelle',
+    ar: 'أنشوفة',
     zone: 1,
     stars: 1,
     levelMin: 1,
@@ -47,6 +51,8 @@ export const hostSpecies: readonly HostSpecies[] = Object.freeze([
     code: 'dorada',
     es: 'Dorada',
     en: 'Gilt-head bream',
+    de: 'Goldbrasse',
+    ar: 'دنيس',
     zone: 1,
     stars: 2,
     levelMin: 1,
@@ -60,6 +66,8 @@ export const hostSpecies: readonly HostSpecies[] = Object.freeze([
     code: 'lubina',
     es: 'Lubina',
     en: 'Sea bass',
+    de: 'Wolfsbarsch',
+    ar: 'قاروص',
     zone: 1,
     stars: 3,
     levelMin: 2,
@@ -73,6 +81,8 @@ export const hostSpecies: readonly HostSpecies[] = Object.freeze([
     code: 'pez_globo',
     es: 'Pez globo',
     en: 'Pufferfish',
+    de: 'Kugelfisch',
+    ar: 'سمكة منتفخة',
     zone: 1,
     stars: 4,
     levelMin: 3,
@@ -86,6 +96,8 @@ export const hostSpecies: readonly HostSpecies[] = Object.freeze([
     code: 'kraken_dorado',
     es: 'Kraken dorado',
     en: 'Golden kraken',
+    de: 'Goldener Krake',
+    ar: 'الكراكن الذهبي',
     zone: 0,
     stars: 5,
     levelMin: 5,

@@ -7,12 +7,16 @@ import {
   fishingClubRules,
   storyDecoItems,
 } from '@zerbalo/shared';
+import { clubItemNames, type HostNames } from '../fishing/club-item-names';
+
+/** The languages the host names its decorations in; every other locale reads the English names. */
+type DecoLanguage = keyof HostNames;
 
 interface HostDeco {
   id: number;
   key: string;
   category: number | null;
-  names: { es: string; en: string };
+  names: HostNames;
   footprint: [number, number][];
   solid: boolean;
   flippable: boolean;
@@ -31,7 +35,7 @@ const hostDecos: readonly HostDeco[] = [
     id: 1,
     key: 'palmera',
     category: 1,
-    names: { es: 'Palmera', en: 'Palm tree' },
+    names: { es: 'Palmera', en: 'Palm tree', de: 'Palme', ar: 'نخلة' },
     footprint: [],
     solid: true,
     flippable: true,
@@ -42,7 +46,7 @@ const hostDecos: readonly HostDeco[] = [
     id: 2,
     key: 'banco',
     category: 2,
-    names: { es: 'Banco', en: 'Bench' },
+    names: { es: 'Banco', en: 'Bench', de: 'Bank', ar: 'مقعد' },
     footprint: [
       [0, 0],
       [0, 1],
@@ -56,7 +60,7 @@ const hostDecos: readonly HostDeco[] = [
     id: 3,
     key: 'farol',
     category: 2,
-    names: { es: 'Farol', en: 'Lamp post' },
+    names: { es: 'Farol', en: 'Lamp post', de: 'Laterne', ar: 'عمود إنارة' },
     footprint: [],
     solid: true,
     flippable: false,
@@ -67,7 +71,7 @@ const hostDecos: readonly HostDeco[] = [
     id: 4,
     key: 'flores',
     category: 1,
-    names: { es: 'Flores', en: 'Flowers' },
+    names: { es: 'Flores', en: 'Flowers', de: 'Blumen', ar: 'زهور' },
     footprint: [],
     solid: false,
     flippable: true,
@@ -78,7 +82,7 @@ const hostDecos: readonly HostDeco[] = [
     id: 5,
     key: 'cabana',
     category: 3,
-    names: { es: 'Cabaña', en: 'Hut' },
+    names: { es: 'Cabaña', en: 'Hut', de: 'Hütte', ar: 'كوخ' },
     footprint: [
       [0, 0],
       [0, 1],
@@ -94,7 +98,7 @@ const hostDecos: readonly HostDeco[] = [
     id: 6,
     key: 'alfombra',
     category: 3,
-    names: { es: 'Alfombra', en: 'Rug' },
+    names: { es: 'Alfombra', en: 'Rug', de: 'Teppich', ar: 'سجادة' },
     footprint: [
       [0, 0],
       [0, 1],
@@ -110,7 +114,7 @@ const hostDecos: readonly HostDeco[] = [
     id: 7,
     key: 'roca',
     category: 1,
-    names: { es: 'Roca', en: 'Rock' },
+    names: { es: 'Roca', en: 'Rock', de: 'Felsen', ar: 'صخرة' },
     footprint: [],
     solid: true,
     flippable: true,
@@ -125,7 +129,7 @@ const hostDecos: readonly HostDeco[] = [
         id: trophyDecoBase + i,
         key: itemId,
         category: 2,
-        names: { es: itemId.replace(/-/g, ' '), en: itemId.replace(/-/g, ' ') },
+        names: clubItemNames(itemId),
         footprint: [],
         solid: false,
         flippable: true,
@@ -139,7 +143,7 @@ const hostDecos: readonly HostDeco[] = [
       id: item.id,
       key: item.key,
       category: null,
-      names: { es: item.name, en: item.names.en },
+      names: { es: item.name, en: item.names.en, de: item.names.de, ar: item.names.ar },
       footprint: item.footprint.map(([row, col]) => [row, col]),
       solid: item.solid,
       flippable: item.flippable,
@@ -156,12 +160,12 @@ export function trophyDecoObjectId(itemId: string): number | null {
 }
 
 const categories = [
-  { id: 1, sort: 1, names: { es: 'Naturaleza', en: 'Nature' } },
-  { id: 2, sort: 2, names: { es: 'Mobiliario', en: 'Furniture' } },
-  { id: 3, sort: 3, names: { es: 'Construcciones', en: 'Buildings' } },
+  { id: 1, sort: 1, names: { es: 'Naturaleza', en: 'Nature', de: 'Natur', ar: 'طبيعة' } },
+  { id: 2, sort: 2, names: { es: 'Mobiliario', en: 'Furniture', de: 'Möbel', ar: 'أثاث' } },
+  { id: 3, sort: 3, names: { es: 'Construcciones', en: 'Buildings', de: 'Gebäude', ar: 'مبانٍ' } },
 ];
 
-const objectOf = (deco: HostDeco, lang: 'es' | 'en'): DecoObject => ({
+const objectOf = (deco: HostDeco, lang: DecoLanguage): DecoObject => ({
   id: deco.id,
   k: deco.key,
   c: deco.category,
@@ -184,9 +188,10 @@ export interface CatalogueAnswer {
   etag: string;
 }
 
-/** The catalogue in a locale (English for every locale but Spanish), with its entity tag. */
+/** The catalogue in a locale (English for a locale the host does not name in), with its entity tag. */
 export function decoCatalogueFor(locale: string | undefined): CatalogueAnswer {
-  const lang = locale === undefined || locale === 'es' ? 'es' : 'en';
+  const lang: DecoLanguage =
+    locale === undefined ? 'es' : locale === 'es' || locale === 'de' || locale === 'ar' ? locale : 'en';
   const catalogue: DecoCatalogue = {
     version: '1',
     locale: lang,

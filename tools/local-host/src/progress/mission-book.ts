@@ -10,13 +10,17 @@ import { HttpError } from '../http/router';
 // The daily and weekly missions every player of this host gets, their progress from what the player
 // does in the rooms, and their claims paid into the account.
 
+/** A mission's title in English, German and Arabic; other locales read the English one. */
+export type MissionTitles = Readonly<{ en: string; de: string; ar: string }>;
+
 interface Template {
   key: string;
   metric: MissionMetric;
   category: MissionRecord['category'];
   target: number;
   title: string;
-  en: string;
+  /** The title in the locales besides Spanish. */
+  titles: MissionTitles;
   gold: number;
   xp: number;
   diamonds: number;
@@ -29,7 +33,7 @@ const dailyTemplates: readonly Template[] = [
     category: 'explore',
     target: 1,
     title: 'Entra en una sala',
-    en: 'Enter a room',
+    titles: { en: 'Enter a room', de: 'Betritt einen Raum', ar: 'ادخل غرفة' },
     gold: 20,
     xp: 40,
     diamonds: 0,
@@ -40,7 +44,7 @@ const dailyTemplates: readonly Template[] = [
     category: 'social',
     target: 1,
     title: 'Saluda en una sala',
-    en: 'Say hello in a room',
+    titles: { en: 'Say hello in a room', de: 'Sag Hallo in einem Raum', ar: 'قل مرحبًا في غرفة' },
     gold: 50,
     xp: 120,
     diamonds: 0,
@@ -51,7 +55,7 @@ const dailyTemplates: readonly Template[] = [
     category: 'explore',
     target: 2,
     title: 'Visita 2 salas',
-    en: 'Visit 2 rooms',
+    titles: { en: 'Visit 2 rooms', de: 'Besuche 2 Räume', ar: 'زر غرفتين' },
     gold: 30,
     xp: 60,
     diamonds: 0,
@@ -62,7 +66,7 @@ const dailyTemplates: readonly Template[] = [
     category: 'social',
     target: 3,
     title: 'Haz 3 gestos',
-    en: 'Perform 3 emotes',
+    titles: { en: 'Perform 3 emotes', de: 'Mach 3 Gesten', ar: 'قم بـ 3 إيماءات' },
     gold: 40,
     xp: 60,
     diamonds: 0,
@@ -73,7 +77,7 @@ const dailyTemplates: readonly Template[] = [
     category: 'combat',
     target: 2,
     title: 'Lanza 2 cocos',
-    en: 'Throw 2 coconuts',
+    titles: { en: 'Throw 2 coconuts', de: 'Wirf 2 Kokosnüsse', ar: 'ارمِ 2 من جوز الهند' },
     gold: 40,
     xp: 80,
     diamonds: 1,
@@ -87,7 +91,11 @@ const weeklyTemplates: readonly Template[] = [
     category: 'social',
     target: 20,
     title: 'Envía 20 mensajes en salas',
-    en: 'Send 20 room messages',
+    titles: {
+      en: 'Send 20 room messages',
+      de: 'Sende 20 Nachrichten in Räumen',
+      ar: 'أرسل 20 رسالة في الغرف',
+    },
     gold: 200,
     xp: 300,
     diamonds: 5,
@@ -98,7 +106,7 @@ const weeklyTemplates: readonly Template[] = [
     category: 'meta',
     target: 3,
     title: 'Cobra 3 misiones diarias',
-    en: 'Claim 3 daily missions',
+    titles: { en: 'Claim 3 daily missions', de: 'Hol dir 3 Tagesmissionen ab', ar: 'استلم 3 مهام يومية' },
     gold: 150,
     xp: 250,
     diamonds: 3,
@@ -109,7 +117,7 @@ const weeklyTemplates: readonly Template[] = [
     category: 'ring',
     target: 2,
     title: 'Juega 2 partidas en el Ring',
-    en: 'Play 2 Ring matches',
+    titles: { en: 'Play 2 Ring matches', de: 'Spiele 2 Ring-Partien', ar: 'العب مباراتين في رينغ' },
     gold: 120,
     xp: 150,
     diamonds: 2,
@@ -120,7 +128,7 @@ const weeklyTemplates: readonly Template[] = [
     category: 'economy',
     target: 1,
     title: 'Compra algo en la tienda',
-    en: 'Buy something in the shop',
+    titles: { en: 'Buy something in the shop', de: 'Kauf etwas im Shop', ar: 'اشترِ شيئًا من المتجر' },
     gold: 100,
     xp: 150,
     diamonds: 0,
@@ -135,7 +143,11 @@ const monthlyTemplates: readonly Template[] = [
     category: 'social',
     target: 10,
     title: 'Escribe 10 mensajes este mes',
-    en: 'Send 10 messages this month',
+    titles: {
+      en: 'Send 10 messages this month',
+      de: 'Sende diesen Monat 10 Nachrichten',
+      ar: 'أرسل 10 رسائل هذا الشهر',
+    },
     gold: 120,
     xp: 100,
     diamonds: 0,
@@ -146,7 +158,7 @@ const monthlyTemplates: readonly Template[] = [
     category: 'explore',
     target: 5,
     title: 'Visita 5 salas este mes',
-    en: 'Visit 5 rooms this month',
+    titles: { en: 'Visit 5 rooms this month', de: 'Besuche diesen Monat 5 Räume', ar: 'زر 5 غرف هذا الشهر' },
     gold: 120,
     xp: 100,
     diamonds: 0,
@@ -168,11 +180,18 @@ const eventTemplate = (
   metric: MissionMetric,
   target: number,
   title: string,
-  en: string,
+  titles: MissionTitles,
   gold: number,
-): Template => ({ key, metric, category: 'explore', target, title, en, gold, xp: 40, diamonds: 0 });
+): Template => ({ key, metric, category: 'explore', target, title, titles, gold, xp: 40, diamonds: 0 });
 const eventDailyTemplates = [
-  eventTemplate('host', 'event_npc_talks', 1, 'Habla con el anfitrión', 'Talk to the host', 60),
+  eventTemplate(
+    'host',
+    'event_npc_talks',
+    1,
+    'Habla con el anfitrión',
+    { en: 'Talk to the host', de: 'Sprich mit dem Gastgeber', ar: 'تحدّث إلى المضيف' },
+    60,
+  ),
 ];
 const eventWeeklyTemplates = [
   eventTemplate(
@@ -180,7 +199,7 @@ const eventWeeklyTemplates = [
     'event_items_collected',
     10,
     'Recoge 10 coleccionables',
-    'Collect 10 collectibles',
+    { en: 'Collect 10 collectibles', de: 'Sammle 10 Sammelstücke', ar: 'اجمع 10 مقتنيات' },
     150,
   ),
 ];
@@ -190,7 +209,7 @@ const eventSeasonTemplates = [
     'event_story_completed',
     1,
     'Termina la historia del evento',
-    'Finish the event story',
+    { en: 'Finish the event story', de: 'Beende die Event-Geschichte', ar: 'أكمل قصة الحدث' },
     300,
   ),
 ];
@@ -329,7 +348,7 @@ export class MissionBook {
         category: template.category,
         metric: template.metric,
         title: template.title,
-        titles: { en: template.en },
+        titles: template.titles,
         target: template.target,
         progress,
         state,

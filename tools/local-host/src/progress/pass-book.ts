@@ -14,7 +14,7 @@ import { type AccountStore, walletOf } from '../auth/account-store';
 import { characterNames } from '../economy/shop-names';
 import { HttpError } from '../http/router';
 import { previousPassName, seasonPassTexts } from '../lobby/seasonTexts';
-import type { MissionBook } from './mission-book';
+import type { MissionBook, MissionTitles } from './mission-book';
 
 // The season pass every player of this host sees: one live edition of 50 levels with a free and a
 // premium lane, reward claims paid into the account, and the premium lane bought with diamonds.
@@ -107,7 +107,8 @@ interface MissionTemplate {
   passXp: number;
   tier: PassMission['tier'];
   title: string;
-  en: string;
+  /** The title in the locales besides Spanish. */
+  titles: MissionTitles;
 }
 
 /** Pass missions pay pass xp only; their progress comes from what the player does in rooms. */
@@ -120,7 +121,7 @@ const missionTemplates: readonly MissionTemplate[] = [
     passXp: 100,
     tier: 'easy',
     title: 'Escribe en una sala',
-    en: 'Write in a room',
+    titles: { en: 'Write in a room', de: 'Schreib in einem Raum', ar: 'اكتب في غرفة' },
   },
   {
     slot: '1',
@@ -130,7 +131,7 @@ const missionTemplates: readonly MissionTemplate[] = [
     passXp: 150,
     tier: 'medium',
     title: 'Visita 2 salas',
-    en: 'Visit 2 rooms',
+    titles: { en: 'Visit 2 rooms', de: 'Besuche 2 Räume', ar: 'زر غرفتين' },
   },
   {
     slot: '0',
@@ -140,7 +141,7 @@ const missionTemplates: readonly MissionTemplate[] = [
     passXp: 300,
     tier: 'medium',
     title: 'Haz 10 gestos',
-    en: 'Perform 10 emotes',
+    titles: { en: 'Perform 10 emotes', de: 'Mach 10 Gesten', ar: 'قم بـ 10 إيماءات' },
   },
   {
     slot: 'chatter',
@@ -150,7 +151,7 @@ const missionTemplates: readonly MissionTemplate[] = [
     passXp: 600,
     tier: 'hard',
     title: 'Envía 30 mensajes',
-    en: 'Send 30 messages',
+    titles: { en: 'Send 30 messages', de: 'Sende 30 Nachrichten', ar: 'أرسل 30 رسالة' },
   },
 ];
 
@@ -176,7 +177,7 @@ function previousResults(liveYear: number) {
     titleKey: 'flor-de-divodo',
     tier: 'exclusive',
     name: 'Flor de Divodo',
-    names: { en: 'Flower of Divodo' },
+    names: { en: 'Flower of Divodo', de: 'Blume von Divodo', ar: 'زهرة ديفودو' },
     art: null,
     duplicate: { gold: 150, diamonds: 0 },
   };
@@ -345,7 +346,7 @@ export class PassBook {
         kind: template.kind,
         metric: template.metric,
         title: template.title,
-        titles: { en: template.en },
+        titles: template.titles,
         target: template.target,
         progress,
         state: standing.missionsClaimed.has(key)

@@ -23,6 +23,7 @@ import {
   runningPasses,
   wornTrail,
 } from '../economy/holdings';
+import { inventoryCategories } from '../economy/inventory-categories';
 import type { PaidRequests } from '../economy/ledger';
 import { recordNames, shopItemNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
@@ -268,14 +269,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
       return {
         status: 200,
         body: Inventory.parse({
-          categories: [
-            { key: 'fragments', name: 'Fragmentos', names: { en: 'Fragments' }, sortOrder: 1 },
-            { key: 'boosts', name: 'Potenciadores', names: { en: 'Boosts' }, sortOrder: 2 },
-            { key: 'ingredient', name: 'Ingredientes', names: { en: 'Ingredients' }, sortOrder: 3 },
-            { key: 'potion', name: 'Pociones', names: { en: 'Potions' }, sortOrder: 4 },
-            { key: 'certificates', name: 'Certificados', names: { en: 'Certificates' }, sortOrder: 5 },
-            { key: 'keys', name: 'Llaves', names: { en: 'Keys' }, sortOrder: 6 },
-          ],
+          categories: [...inventoryCategories],
           items: [
             ...itemsOf(held),
             ...deps.backpacks.rows(accountId).map(carriedItem),

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 import { playSound } from '../../services/audio/soundServices';
 import { isHubDestination } from '../rules/hubTables';
@@ -42,7 +43,7 @@ export function HubPanel({ destination, onClose, children }: HubPanelProps) {
               onClose();
             }}
           >
-            ←
+            <DesignIcon name="arrow_back" size="sm" />
           </button>
           <h2>{title}</h2>
         </div>

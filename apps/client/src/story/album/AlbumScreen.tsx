@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useEffect, useId, useState } from 'react';
 import { CloseButton } from '../../design/CloseButton';
 import { DesignIcon } from '../../design/primitives';
-import { formatNumber, useCatalog, useLocale, useTextDirection } from '../../i18n';
+import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { StoryRefusedError } from '../../services/api/storyErrors';
 import { logger } from '../../services/logger/logger';
 import { resolveArtUrl } from '../resolveArtUrl';
@@ -27,7 +27,6 @@ type AlbumPage = (typeof albumPages)[number];
 
 function BackButton({ onClose, sound = true }: { onClose: () => void; sound?: boolean }) {
   const catalog = useCatalog();
-  const direction = useTextDirection();
   return (
     <button
       type="button"
@@ -36,7 +35,7 @@ function BackButton({ onClose, sound = true }: { onClose: () => void; sound?: bo
       {...(sound ? { 'data-sound': 'ui.close' } : {})}
       onClick={onClose}
     >
-      <DesignIcon name={direction === 'rtl' ? 'arrow_forward' : 'arrow_back'} />
+      <DesignIcon name="arrow_back" />
     </button>
   );
 }
