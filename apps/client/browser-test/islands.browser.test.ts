@@ -151,13 +151,15 @@ describe('my island', () => {
       x: (card?.x ?? 0) + (card?.width ?? 0) / 2,
       y: (card?.y ?? 0) + (card?.height ?? 0) / 2,
     };
-    await touch(page, [line(onCard, 0, -(onCard.y - mid.y))]);
+    // The finger leaves the card for the middle of the island at once: held in an edge's band, it would
+    // scroll the island for as long as the machine takes to send the next move.
+    await touch(page, [line(onCard, mid.x - onCard.x, mid.y - onCard.y)]);
     await page.locator(`${surface}[data-pending-id]`).waitFor();
     expect(await page.locator('[data-hud-control="deco-card"]').count()).toBe(0);
     const taken = await settledPending(page);
     // Carried above the finger: the unit stands where the finger left it, a little higher.
     expect(taken.y).toBeLessThan(mid.y);
-    expect(Math.abs(taken.x - onCard.x)).toBeLessThan(60);
+    expect(Math.abs(taken.x - mid.x)).toBeLessThan(60);
     // The bubble stands over the unit, inside the free area.
     const bubble = page.locator('[data-hud-part="deco-bubble"][data-placed]');
     expect(await bubble.getAttribute('data-side')).toBe('above');
@@ -165,10 +167,16 @@ describe('my island', () => {
     expect((bubbleBox?.y ?? 0) + (bubbleBox?.height ?? 0)).toBeLessThan(taken.y);
     expect(bubbleBox?.y ?? 0).toBeGreaterThan((await page.locator(surface).boundingBox())?.y ?? 0);
 
-    // A finger drags the unit up the island, towards its middle.
+    // A finger drags the unit towards the player, who stands inside the island: the pan's glide leaves the
+    // camera a little further on a busy machine, and a drag away from the player could end on the rim.
+    const me = await page.evaluate((id) => window.__zerbaloRoom?.scene()?.probe.clientPointOf(id), user.id);
+    if (!me) throw new Error('the player is not drawn');
+    const toMe = Math.hypot(me.x - taken.x, me.y - taken.y);
+    const way = { x: (me.x - taken.x) / toMe, y: (me.y - taken.y) / toMe };
     await page.mouse.move(taken.x, taken.y);
     await page.mouse.down();
-    for (let step = 1; step <= 8; step++) await page.mouse.move(taken.x, taken.y - step * 8);
+    for (let step = 1; step <= 8; step++)
+      await page.mouse.move(taken.x + way.x * step * 8, taken.y + way.y * step * 8);
     // The bubble steps aside while the unit is under the finger, and comes back once it is let go.
     await expect.poll(() => page.locator('[data-hud-part="deco-bubble"]').count()).toBe(0);
     await page.mouse.up();
