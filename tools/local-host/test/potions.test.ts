@@ -3,6 +3,7 @@ import {
   PotionAppliedEvent,
   PotionEffectsSnapshot,
   PotionEndedEvent,
+  PotionRecipeBook,
   PotionUseResult,
   TeleportEvent,
 } from '@zerbalo/shared';
@@ -143,6 +144,20 @@ async function listingOnJoin(roomId: string) {
   await emitWithAck(socket, 'room:join', { intent: 'fresh', roomId, lifecycleId: `potion-listing-${uses}` });
   return PotionEffectsSnapshot.parse(await listing);
 }
+
+describe('the recipe book', () => {
+  it('names every ingredient and potion in German and Arabic, not by its Spanish key', async () => {
+    const guest = await createGuest(ctx.host());
+    const answer = await call(ctx.host(), 'GET', '/potions/recipes', { token: guest.accessToken });
+    const book = PotionRecipeBook.parse(answer.body);
+    const unnamed = Object.entries(book.items).filter(([itemId, item]) => {
+      const words = itemId.slice(itemId.indexOf(':') + 1).replace(/-/g, ' ');
+      return [item.names.de, item.names.ar].some((name) => !name || name.toLowerCase() === words);
+    });
+    expect(Object.keys(book.items).length).toBeGreaterThan(10);
+    expect(unnamed.map(([itemId]) => itemId)).toEqual([]);
+  });
+});
 
 describe('starter items', () => {
   it('fill every new backpack from the setting, and refuse what the catalogues do not hold', async () => {

@@ -1,7 +1,7 @@
 import { type AvatarProfile, type CosmeticsState, coralKeyItemId, type InventoryItem } from '@zerbalo/shared';
 import { type ReactNode, useState } from 'react';
 import { lentRemainingMs } from '../cosmetics/cosmeticOwnership';
-import { localizedItemDescription, localizedItemName } from '../cosmetics/itemNames';
+import { localizedItemDescription } from '../cosmetics/itemNames';
 import { categorySheetKey } from '../design/categorySheets';
 import {
   boostUseOutcome,
@@ -425,7 +425,7 @@ function ActivationPopup({ item, feedback, busy: action, run, onClose, ...props 
     <ObjectFrame
       item={item}
       fragments={null}
-      title={lends ? inventoryObjectName(item, texts, locale) : localizedItemName(item, locale)}
+      title={inventoryObjectName(item, texts, locale)}
       kindLabel={lends ? texts.certificateKind : texts.boostKind}
       description={localizedItemDescription(item, locale) ?? undefined}
       status={status}

@@ -272,6 +272,12 @@ describe('the activation popup', () => {
       texts.boostKind,
       { quantity: '×2', bar: null, status: null },
     ]);
+    // The heading names the booster as its card in the bag does, in the player's words, not the host's.
+    const card = view.container
+      .querySelector(`[data-item-id="${booster.itemId}"]`)
+      ?.getAttribute('aria-label');
+    const heading = boost.querySelector('h2')?.textContent ?? fail();
+    expect([heading === booster.name, card?.includes(heading)]).toEqual([false, true]);
     fireEvent.click(boost.querySelector(`[aria-label="${catalog.common.close}"]`) ?? fail());
     const lent = await openPopup(view, certificate.itemId);
     expect(kind(lent)).toBe(texts.certificateKind);

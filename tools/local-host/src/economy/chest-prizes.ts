@@ -15,7 +15,8 @@ import {
   parseCosmeticId,
   potionCatalogue,
 } from '@zerbalo/shared';
-import { itemIcon, itemName } from '../world/backpacks';
+import { itemIcon } from '../world/backpacks';
+import { carriedItemNames } from '../world/item-names';
 import { recordNames, shopItemNames } from './shop-names';
 
 // What each chest prize is: an item, a cosmetic or experience that the catalogues of the shared package
@@ -241,7 +242,7 @@ export function prizeOf(row: ChestPoolRow, context: PrizeContext): ChestReward {
     if (choices.length === 0) throw new Error(`a chest row with nothing the player can hold: ${row.group}`);
     const itemId = pick(choices, context.random);
     return row.group === 'ingredients' || row.group === 'potions'
-      ? itemReward(row, itemId, { name: itemName(itemId), names: {} }, itemIcon(itemId))
+      ? itemReward(row, itemId, recordNames(carriedItemNames(itemId), itemId), itemIcon(itemId))
       : certificateReward(row, itemId);
   }
   if (row.group === 'xp')

@@ -1,12 +1,6 @@
-// The fishing club's items by name, in the languages the host writes.
+import { alikeInEveryLanguage, type HostNames } from '../names';
 
-/** A name in each language the host writes; every other locale reads the English one. */
-export interface HostNames {
-  es: string;
-  en: string;
-  de: string;
-  ar: string;
-}
+// The fishing club's items by name, in the languages the host writes.
 
 // Every club item is named: an unnamed one would read as its id.
 const itemNames: Readonly<Record<string, HostNames>> = {
@@ -37,12 +31,5 @@ const itemNames: Readonly<Record<string, HostNames>> = {
 /** A club item's names; one the table does not know reads as its id in words. */
 export function clubItemNames(itemId: string): HostNames {
   if (Object.hasOwn(itemNames, itemId)) return itemNames[itemId]!;
-  const words = itemId.replace(/-/g, ' ');
-  return { es: words, en: words, de: words, ar: words };
-}
-
-/** The name in the reader's language: Spanish, German and Arabic as written, English for the rest. */
-export function hostNameIn(names: HostNames, locale: string): string {
-  const language = locale.slice(0, 2);
-  return language === 'es' || language === 'de' || language === 'ar' ? names[language] : names.en;
+  return alikeInEveryLanguage(itemId.replace(/-/g, ' '));
 }

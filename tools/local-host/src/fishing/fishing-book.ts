@@ -19,7 +19,8 @@ import {
 } from '@zerbalo/shared';
 import { HttpError } from '../http/router';
 import { trophyDecoObjectId } from '../islands/deco-catalogue';
-import { clubItemNames, hostNameIn } from './club-item-names';
+import { hostNameIn } from '../names';
+import { clubItemNames } from './club-item-names';
 import { type HostSpecies, hostSpecies } from './species';
 
 // Every player's fishing: xp, fichas, catches and the species journal, the club's items and the

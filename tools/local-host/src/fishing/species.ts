@@ -1,4 +1,4 @@
-import type { HostNames } from './club-item-names';
+import type { HostNames } from '../names';
 
 // The development species of the host: the first zone's fish, every one biting at all hours, plus one
 // legendary. Names are given in Spanish, English, German and Arabic; other locales read the English one.

@@ -7,7 +7,8 @@ import {
   fishingClubRules,
   storyDecoItems,
 } from '@zerbalo/shared';
-import { clubItemNames, type HostNames } from '../fishing/club-item-names';
+import { clubItemNames } from '../fishing/club-item-names';
+import type { HostNames } from '../names';
 
 /** The languages the host names its decorations in; every other locale reads the English names. */
 type DecoLanguage = keyof HostNames;

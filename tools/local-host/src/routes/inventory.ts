@@ -29,7 +29,8 @@ import { recordNames, shopItemNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
-import { type BackpackRow, type Backpacks, itemIcon, itemName, maxStackOf } from '../world/backpacks';
+import { type BackpackRow, type Backpacks, itemIcon, maxStackOf } from '../world/backpacks';
+import { carriedItemNames } from '../world/item-names';
 import type { ProfileStore } from './profile';
 import { accessoryGrants } from './shop';
 
@@ -111,8 +112,7 @@ const carriedItem = ({ itemId, quantity }: BackpackRow): InventoryItem => ({
   itemId,
   category: isIngredientItemId(itemId) ? 'ingredient' : 'potion',
   quantity,
-  name: itemName(itemId),
-  names: { en: itemName(itemId) },
+  ...recordNames(carriedItemNames(itemId), itemId),
   description: null,
   descriptions: {},
   icon: itemIcon(itemId),

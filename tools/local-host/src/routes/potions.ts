@@ -7,10 +7,12 @@ import {
   potionCatalogue,
 } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
+import { recordNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
-import { type Backpacks, itemIcon, itemName, potionMaxStack } from '../world/backpacks';
+import { type Backpacks, itemIcon, potionMaxStack } from '../world/backpacks';
+import { carriedItemNames } from '../world/item-names';
 
 /** Every potion but the teleport, each from two of the cemetery's ingredients. */
 const recipes: PotionRecipe[] = potionCatalogue
@@ -32,8 +34,7 @@ const book: PotionRecipeBook = {
     [...itemIds].map((itemId) => [
       itemId,
       {
-        name: itemName(itemId),
-        names: { en: itemName(itemId) },
+        ...recordNames(carriedItemNames(itemId), itemId),
         description: null,
         descriptions: {},
         icon: itemIcon(itemId),

@@ -23,12 +23,6 @@ export function maxStackOf(itemId: string): number {
   return isIngredientItemId(itemId) ? ingredientMaxStack : potionMaxStack;
 }
 
-/** An item's name, from its key ("seta-luminosa": "Seta luminosa"). */
-export function itemName(itemId: string): string {
-  const key = itemId.slice(itemId.indexOf(':') + 1);
-  return key.charAt(0).toUpperCase() + key.slice(1).replace(/-/g, ' ');
-}
-
 export function itemIcon(itemId: string): string {
   return (
     findPotionByItemId(itemId)?.icon ??
