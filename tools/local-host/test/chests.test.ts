@@ -343,6 +343,8 @@ describe('coral keys', () => {
         targetAccessoryId: target,
         effect: { kind: 'accessory_pass', mode: 'timed', seconds: 604_800 },
       });
+      // Named from the accessories' table in every language, not by its key.
+      expect([item?.names.de, item?.names.ar].every((name) => name && !name.includes('_'))).toBe(true);
     }
     expect(chestInventoryItem('cert:emoji:no-such-emoji-24h', 1)).toBeUndefined();
     expect(chestInventoryItem('ingredient:coco', 1)).toBeUndefined();
@@ -385,6 +387,7 @@ describe('the chest tables', () => {
 
   it('each certificate, ingredient and potion the pools can give is drawn somewhere', () => {
     const given = new Set<string>();
+    const germanNames = new Map<string, string | undefined>();
     const random = seededRandom(7);
     for (let draw = 0; draw < 4000; draw += 1)
       for (const [, pool] of tables)
@@ -397,11 +400,17 @@ describe('the chest tables', () => {
             random,
           });
           if (prize.itemId) given.add(prize.itemId);
+          if (prize.itemId) germanNames.set(prize.itemId, prize.names.de);
         }
     for (const target of certifiableCosmetics) expect(given).toContain(`cert:${target}-24h`);
     for (const target of certifiableAuras) expect(given).toContain(`cert:${target.slice(2)}-7d`);
     expect([...given].filter(isIngredientItemId)).toHaveLength(6);
     expect([...given].filter((id) => findPotionByItemId(id))).toHaveLength(11);
+    // Each is named in German, a certificate as one.
+    const unnamed = [...germanNames].filter(
+      ([itemId, name]) => !name || (itemId.startsWith('cert:') && !name.startsWith('Zertifikat: ')),
+    );
+    expect(unnamed).toEqual([]);
   });
 
   it('certifies only what the player does not own for good, while anything is left', () => {

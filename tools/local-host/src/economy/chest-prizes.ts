@@ -1,5 +1,6 @@
 import {
   accessoryCatalogue,
+  accessoryNameTable,
   brumaAuraAsset,
   CHESTS,
   type ChestPoolRow,
@@ -14,6 +15,7 @@ import {
   isStandardEmojiOrGraffiti,
   parseCosmeticId,
   potionCatalogue,
+  translationsOf,
 } from '@zerbalo/shared';
 import { itemIcon } from '../world/backpacks';
 import { carriedItemNames } from '../world/item-names';
@@ -89,17 +91,31 @@ export function chestCertificate(itemId: string): ChestCertificate | undefined {
   return { kind: 'aura', target, seconds: suffixSeconds(count, unit) };
 }
 
-/** "*:aura:aura_electrica": "Aura electrica". */
-function auraName(auraId: string): string {
-  const words = auraId.slice(auraId.lastIndexOf(':') + 1).replace(/_/g, ' ');
-  return words.charAt(0).toUpperCase() + words.slice(1);
+/** An aura's names from the accessories' table ("*:aura:aura_fuego"); its key in words for one not listed. */
+function auraNames(auraId: string): { name: string; names: Record<string, string> } {
+  const key = auraId.slice(auraId.indexOf(':') + 1);
+  const row = Object.hasOwn(accessoryNameTable, key) ? accessoryNameTable[key] : undefined;
+  if (row) return { name: row.es, names: translationsOf(row) };
+  const words = key.slice(key.lastIndexOf(':') + 1).replace(/_/g, ' ');
+  return { name: words.charAt(0).toUpperCase() + words.slice(1), names: {} };
 }
 
 /** The names a certificate's target goes by: Spanish first, then the other locales. */
 function targetNames(certificate: ChestCertificate): { name: string; names: Record<string, string> } {
-  if (certificate.kind === 'aura') return { name: auraName(certificate.target), names: {} };
+  if (certificate.kind === 'aura') return auraNames(certificate.target);
   const key = parseCosmeticId(certificate.target)?.key ?? certificate.target;
   return recordNames(shopItemNames(certificate.target), key);
+}
+
+/** The word a certificate's prize name starts with; other locales read the English one. */
+const certificateWord = { es: 'Certificado', en: 'Certificate', de: 'Zertifikat', ar: 'شهادة' } as const;
+
+/** "Certificado: Aura de fuego", in the languages the word is written in. */
+function certificateNames(target: { name: string; names: Record<string, string> }) {
+  const names: Record<string, string> = {};
+  for (const locale of ['en', 'de', 'ar'] as const)
+    names[locale] = `${certificateWord[locale]}: ${target.names[locale] ?? target.names.en ?? target.name}`;
+  return { name: `${certificateWord.es}: ${target.name}`, names };
 }
 
 /** A chest-made item of the bag (a coral key or a certificate) as the inventory lists it; undefined otherwise. */
@@ -165,7 +181,7 @@ function certificateReward(row: ChestPoolRow, itemId: string): ChestReward {
   const certificate = chestCertificate(itemId);
   if (!item || !certificate) throw new Error(`not a chest certificate: ${itemId}`);
   return {
-    ...itemReward(row, itemId, { name: `Certificado: ${item.name}`, names: {} }, item.icon),
+    ...itemReward(row, itemId, certificateNames(item), item.icon),
     ...(certificate.kind === 'cosmetic' ? { cosmeticId: certificate.target } : {}),
     durationSeconds: certificate.seconds,
     permanent: false,
