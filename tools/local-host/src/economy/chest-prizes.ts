@@ -268,7 +268,7 @@ export function prizeOf(row: ChestPoolRow, context: PrizeContext): ChestReward {
       kind: 'xp',
       amount: row.amount,
       name: `${row.amount} XP`,
-      names: {},
+      names: { en: `${row.amount} XP`, de: `${row.amount} EP`, ar: `${row.amount} خبرة` },
       icon: null,
       ...rewardFlags,
     };

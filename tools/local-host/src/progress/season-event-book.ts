@@ -14,6 +14,7 @@ import {
 import { type AccountStore, walletOf } from '../auth/account-store';
 import { recordNames, shopItemNames } from '../economy/shop-names';
 import { HttpError } from '../http/router';
+import type { HostNames } from '../names';
 import { eventTexts } from './season-event-texts';
 
 // The one season event this host runs: a Faroles edition whose dates come from the settings, with its
@@ -300,18 +301,11 @@ export class SeasonEventBook {
   /** The collectibles the player holds, as rows of the inventory. */
   inventoryItems(accountId: string): InventoryItem[] {
     const { bag } = this.standingOf(accountId);
-    const row = (
-      itemId: string,
-      quantity: number,
-      name: string,
-      en: string,
-      icon: string,
-    ): InventoryItem => ({
+    const row = (itemId: string, quantity: number, names: HostNames, icon: string): InventoryItem => ({
       itemId,
       category: 'event',
       quantity,
-      name,
-      names: { en },
+      ...recordNames(names, itemId),
       description: null,
       descriptions: {},
       icon,
@@ -324,10 +318,24 @@ export class SeasonEventBook {
     });
     return [
       ...(bag.common > 0
-        ? [row(theme.commonItemId, bag.common, 'Farol', 'Lantern', theme.art.commonIcon)]
+        ? [
+            row(
+              theme.commonItemId,
+              bag.common,
+              { es: 'Farol', en: 'Lantern', de: 'Laterne', ar: 'فانوس' },
+              theme.art.commonIcon,
+            ),
+          ]
         : []),
       ...(bag.rare > 0
-        ? [row(theme.rareItemId, bag.rare, 'Farol dorado', 'Golden lantern', theme.art.rareIcon)]
+        ? [
+            row(
+              theme.rareItemId,
+              bag.rare,
+              { es: 'Farol dorado', en: 'Golden lantern', de: 'Goldene Laterne', ar: 'فانوس ذهبي' },
+              theme.art.rareIcon,
+            ),
+          ]
         : []),
     ];
   }
