@@ -114,10 +114,12 @@ describe('match rooms', () => {
       if (index === 0) await new Promise((resolve) => setTimeout(resolve, 150));
     }
     await expect.poll(() => states.length).toBeGreaterThanOrEqual(3);
-    // The countdown the late fighter hears is a whole one, from its own arrival.
+    // The countdown the late fighter hears is a whole one, from its own arrival, not what was left of the
+    // first 150 ms on: the state reads its clock again after the restart, a millisecond on when busy.
     const late = states.at(-1);
     expect(late?.phase).toBe('countdown');
-    expect((late?.phaseEndsAt ?? 0) - (late?.serverNow ?? 0)).toBe(300);
+    const left = (late?.phaseEndsAt ?? 0) - (late?.serverNow ?? 0);
+    expect([left > 250, left <= 300]).toEqual([true, true]);
   });
 
   it('plays a Ring fight to its knock-out; the winner is paid once though the reward was lost, and hears it on coming back', async () => {
