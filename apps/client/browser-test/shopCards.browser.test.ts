@@ -5,7 +5,7 @@ import { artifactsDir } from './avatarPage';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { openInstalledHub, wordsBrokenAcrossLines } from './hubPage';
-import { expectFiguresKeepToCards } from './rosterStage';
+import { expectFiguresKeepToCards, figureShown } from './rosterStage';
 
 // The shop's cards on a phone, in the hub and in the room: whole words in names that fit their card,
 // the fragments a new guest holds toward the frog hat, and character cards with their own figures, which
@@ -82,32 +82,9 @@ function artInView(shop: Locator): Promise<string> {
   });
 }
 
-/** Whether the screen shows a figure in a card's art box: enough pixels unlike the box's corner. */
-async function figureOnScreen(page: Page, shop: Locator, id: string): Promise<boolean> {
-  const box = await shop.locator(`.zl-shop__card-art[data-avatar-id="${id}"]`).boundingBox();
-  if (!box) return false;
-  const png = (await page.screenshot({ clip: box })).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
-    const context = canvas.getContext('2d');
-    if (!context) return false;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    let unlike = 0;
-    for (let i = 0; i < pixels.length; i += 4) {
-      const distance = [0, 1, 2].reduce(
-        (sum, c) => sum + Math.abs((pixels[i + c] ?? 0) - (pixels[c] ?? 0)),
-        0,
-      );
-      if (distance > 60) unlike += 1;
-    }
-    return unlike > 40;
-  }, png);
-}
+/** Whether the screen shows a figure in a card's art box. */
+const figureOnScreen = (page: Page, shop: Locator, id: string) =>
+  figureShown(page, shop.locator(`.zl-shop__card-art[data-avatar-id="${id}"]`));
 
 async function expectCharacterCards(page: Page, shop: Locator, shot: string): Promise<void> {
   const cards = shop.locator('.zl-shop__card[data-item^="character:"]');

@@ -17,13 +17,22 @@ configureAvatarPorts({
 });
 
 let setIds: (ids: string[]) => void = () => undefined;
+let setPaused: (paused: boolean) => void = () => undefined;
 let stillOf: (id: string) => unknown = () => null;
 
-function Grid({ profile, initial }: { profile: AvatarAppearance; initial: string[] }) {
+interface GridProps {
+  profile: AvatarAppearance;
+  initial: string[];
+  startPaused: boolean;
+}
+
+function Grid({ profile, initial, startPaused }: GridProps) {
   const [ids, set] = useState(initial);
   setIds = set;
+  const [paused, pause] = useState(startPaused);
+  setPaused = pause;
   const gridRef = useRef<HTMLDivElement | null>(null);
-  const stage = useRosterStage({ profile, gridRef, surface: 'passPrize', reducedMotion: true });
+  const stage = useRosterStage({ profile, gridRef, surface: 'passPrize', reducedMotion: true, paused });
   stillOf = stage.stillOf;
   const cards = ids.map((id) =>
     createElement(
@@ -57,8 +66,10 @@ function Grid({ profile, initial }: { profile: AvatarAppearance; initial: string
   );
 }
 
-function mount(profile: AvatarAppearance, ids: string[]): void {
-  createRoot(document.getElementById('root')!).render(createElement(Grid, { profile, initial: ids }));
+function mount(profile: AvatarAppearance, ids: string[], startPaused = false): void {
+  createRoot(document.getElementById('root')!).render(
+    createElement(Grid, { profile, initial: ids, startPaused }),
+  );
 }
 
 function loseContext(): boolean {
@@ -73,6 +84,7 @@ const rosterHarness = {
   mount,
   loseContext,
   setIds: (ids: string[]) => setIds(ids),
+  setPaused: (paused: boolean) => setPaused(paused),
   hasStill: (id: string) => stillOf(id) !== null,
   canvases: () => document.querySelectorAll('canvas').length,
   logs: () => [...logs],

@@ -74,15 +74,18 @@ export class RosterStageMeasure {
     return this.lastSize !== undefined;
   }
 
-  /** With collapse the host first shrinks along the scroll axis, so the canvas does not hold the content open. */
-  measure(renderer: Renderer, grid: HTMLElement, host: HTMLElement, collapse: boolean): void {
+  /**
+   * With collapse the host first shrinks along the scroll axis, so the canvas does not hold the content open.
+   * True when the canvas took a new size, which clears what it showed.
+   */
+  measure(renderer: Renderer, grid: HTMLElement, host: HTMLElement, collapse: boolean): boolean {
     const { axis } = this;
     const along = axis === 'y' ? 'height' : 'width';
     if (collapse) host.style[along] = '0px';
     const width = Math.max(1, Math.round(axis === 'y' ? grid.clientWidth : grid.scrollWidth));
     const height = Math.max(1, Math.round(axis === 'y' ? grid.scrollHeight : grid.clientHeight));
     if (collapse) host.style[along] = `${axis === 'y' ? height : width}px`;
-    if (this.lastSize && this.lastSize.width === width && this.lastSize.height === height) return;
+    if (this.lastSize && this.lastSize.width === width && this.lastSize.height === height) return false;
     this.lastSize = { width, height };
     host.style.width = `${width}px`;
     host.style.height = `${height}px`;
@@ -105,14 +108,14 @@ export class RosterStageMeasure {
       }
     };
     resize(resolution);
-    if (!gl) return;
+    if (!gl) return true;
     const grantedWidth = gl.drawingBufferWidth;
     const grantedHeight = gl.drawingBufferHeight;
     if (grantedWidth >= Math.round(width * resolution) && grantedHeight >= Math.round(height * resolution))
-      return;
+      return true;
     const loweredTo = Math.min(grantedWidth / width, grantedHeight / height, resolution);
     resize(loweredTo);
-    if (this.capLogged) return;
+    if (this.capLogged) return true;
     this.capLogged = true;
     avatarLog('warn', 'roster_stage.resolution_capped', 'failure', {
       surface: this.surface,
@@ -123,5 +126,6 @@ export class RosterStageMeasure {
       resolution,
       loweredTo: Number(loweredTo.toFixed(3)),
     });
+    return true;
   }
 }

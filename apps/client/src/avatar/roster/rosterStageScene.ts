@@ -1,5 +1,5 @@
 import type { NinjaBeltPreset } from '@zerbalo/shared';
-import { Application } from 'pixi.js';
+import { Application, UPDATE_PRIORITY } from 'pixi.js';
 import type { RefObject } from 'react';
 import { closeApplication } from '../../pixi/closeApplication';
 import { AvatarRenderer } from '../AvatarRenderer';
@@ -232,17 +232,18 @@ class RosterStage {
     }
   }
 
-  private measure(collapse: boolean): void {
+  /** True when the canvas took a new size. */
+  private measure(collapse: boolean): boolean {
     const grid = this.ctx.gridRef.current;
     const host = this.ctx.hostRef.current;
-    if (!grid || !host || !this.app) return;
-    this.size.measure(this.app.renderer, grid, host, collapse);
+    if (!grid || !host || !this.app) return false;
+    return this.size.measure(this.app.renderer, grid, host, collapse);
   }
 
   private layout(reason: 'layout' | 'scroll'): void {
     const grid = this.ctx.gridRef.current;
     if (this.gone || !grid) return;
-    this.measure(reason === 'layout');
+    const resized = this.measure(reason === 'layout');
     const cards = readRosterCards(grid);
     this.cards = cards;
     if (reason === 'layout') {
@@ -270,6 +271,9 @@ class RosterStage {
       this.pending.add(id);
       this.timers.later(delay, () => void this.create(id));
     }
+    // A new size clears the canvas, and this frame's render may have run already (or, paused, none comes):
+    // without drawing again now the figures vanish, every frame while cards keep changing the grid's size.
+    if (resized && !this.appPaused) this.app?.render();
   }
 
   private layoutNextFrame(reason: 'layout' | 'scroll'): void {
@@ -324,9 +328,19 @@ class RosterStage {
     );
     app.stage.addChild(entry.holder);
     entries.set(id, entry);
-    this.ready.add(id);
     this.failed.delete(id);
     this.publish();
+    // The card keeps its still until a frame has drawn the figure: its textures reach the GPU with that
+    // frame, which a slow device can take a second or more to finish.
+    app.ticker.addOnce(
+      () => {
+        if (entries.get(id) !== entry || this.gone) return;
+        this.ready.add(id);
+        this.publish();
+      },
+      undefined,
+      UPDATE_PRIORITY.UTILITY,
+    );
     this.shadowTexture ??= loadActorShadow();
     this.shadowTexture
       .then((texture) => {
