@@ -209,7 +209,7 @@ describe('the wardrobe, shop and chests', () => {
     // What the screen shows two frames after it appears, before any live stage of its own could draw.
     const firstView = page.evaluate(
       () =>
-        new Promise<{ preview: boolean; stills: number }>((resolve) => {
+        new Promise<{ preview: boolean; stills: number; shrunk: string[] }>((resolve) => {
           const read = () => {
             const screen = document.querySelector(
               '.zl-panel[data-destination="character"]:not([data-roster-warm])',
@@ -220,6 +220,13 @@ describe('the wardrobe, shop and chests', () => {
                 resolve({
                   preview: screen.querySelector('.zl-character__preview img.zl-hero-still') !== null,
                   stills: screen.querySelectorAll('img.zl-roster-still, [data-avatar-ready="true"]').length,
+                  // A still stands for the figure the stage will draw: it fills its card's art box.
+                  shrunk: [...screen.querySelectorAll('img.zl-roster-still')].flatMap((still) => {
+                    const [a, b] = [still, still.parentElement].map((e) => e?.getBoundingClientRect());
+                    return a && b && (a.width < b.width - 1 || a.height < b.height - 1)
+                      ? [`${still.parentElement?.getAttribute('data-avatar-id')} ${a.width}x${a.height}`]
+                      : [];
+                  }),
                 }),
               ),
             );
@@ -235,6 +242,7 @@ describe('the wardrobe, shop and chests', () => {
     await page.screenshot({ path: 'test-artifacts/character-screen-warmed.png' });
     expect(seen.preview).toBe(true);
     expect(seen.stills).toBeGreaterThan(0);
+    expect(seen.shrunk).toEqual([]);
     // The warm-ups leave nothing behind once the gate is open.
     expect(await page.locator('[data-character-warm], [data-roster-warm]').count()).toBe(0);
     expect(watch.errors).toEqual([]);
