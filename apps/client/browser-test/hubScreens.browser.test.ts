@@ -105,15 +105,27 @@ const tabSelector = '[role="tab"], button[data-tab][aria-pressed]';
 /** A screen's tabs are walked until this many: the shop's rails hold a few dozen between them. */
 const mostTabs = 60;
 
-/** After every panel sliding in has stood still, and the screen waits for nothing. */
+/**
+ * After every panel sliding in has stood still, and the screen waits for nothing: no part busy, and every
+ * figure in view drawn on its card.
+ */
 const screenStill = (page: Page, root: string) =>
   page.evaluate(async (root) => {
     const ending = document
       .getAnimations()
       .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-    for (let tries = 0; tries < 100; tries += 1) {
-      const busy = document.querySelector(root)?.querySelector('[aria-busy="true"], [data-module-loading]');
+    const inView = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+      );
+    };
+    for (let tries = 0; tries < 200; tries += 1) {
+      const screen = document.querySelector(root);
+      const busy =
+        screen?.querySelector('[aria-busy="true"], [data-module-loading]') ??
+        [...(screen?.querySelectorAll('[data-avatar-ready="false"]') ?? [])].find(inView);
       if (!busy) return;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
@@ -195,6 +207,22 @@ function cutShadows(page: Page): Promise<string[]> {
   });
 }
 
+/** Character cards in view whose figure is still not drawn once the screen stands still. */
+function undrawnFigures(page: Page, root: string): Promise<string[]> {
+  return page.evaluate(
+    (root) =>
+      [...(document.querySelector(root)?.querySelectorAll('[data-avatar-ready="false"]') ?? [])]
+        .filter((figure) => {
+          const box = figure.getBoundingClientRect();
+          return (
+            box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+          );
+        })
+        .map((figure) => `the figure of ${figure.getAttribute('data-avatar-id') ?? 'a card'} is not drawn`),
+    root,
+  );
+}
+
 /**
  * Texts under `root` whose box runs past the screen's side, other than in a short row that scrolls
  * sideways: a card wider than the phone is cut, however its own list clips it.
@@ -267,6 +295,7 @@ const latinOnRtl = (texts: readonly string[]) =>
  */
 const screenFaults = async (page: Page, root: string) => [
   ...(await readableFaults(page, root)),
+  ...(await undrawnFigures(page, root)),
   ...(await pastTheEdge(page, root)),
   ...(await ownTexts(page, root).then(({ texts, rtl }) => [
     ...idLike(texts),
