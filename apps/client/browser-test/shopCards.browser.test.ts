@@ -59,6 +59,8 @@ function characterCardFaults(shop: Locator): Promise<string[]> {
       const inside = m.left >= c.left && m.right <= c.right && m.top >= c.top && m.bottom <= c.bottom;
       if (!inside || m.width === 0) return [`${id}'s price or stamp is not on its card`];
       if (m.top < a.bottom) return [`${id}'s price or stamp lies over its figure`];
+      // A mark of a line's height, not of the card's item icons.
+      if (m.height > 44) return [`${id}'s price or stamp is ${Math.round(m.height)} px tall`];
       return [];
     }),
   );
