@@ -24,6 +24,7 @@ const ownScore = (page: Page) =>
   });
 
 describe('a Ruzuze Veduv match from the hub', () => {
+  // A whole match on the host's clock after the hub's start: a loaded machine took more than 120 s.
   it('is played by throwing at the ninjas in the garden, to a result the account is paid for', async () => {
     mkdirSync(artifacts, { recursive: true });
     const context = await built.browser.newContext(phoneContext('es-ES'));
@@ -106,5 +107,5 @@ describe('a Ruzuze Veduv match from the hub', () => {
     await page.locator('[data-minigame="ruzuze-veduv"] [data-play]').waitFor({ timeout: stateWaitMs });
     expect(watch.errors).toEqual([]);
     await context.close();
-  });
+  }, 300_000);
 });

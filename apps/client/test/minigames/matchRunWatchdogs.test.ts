@@ -124,7 +124,9 @@ describe('a mini-game socket', () => {
     );
     await relay.cut(slow);
     expect(droppedAt).toBeGreaterThan(0);
-    expect(Date.now() - droppedAt).toBeGreaterThanOrEqual(matchSlowPolicyAfterMs - 1);
+    // The run's own disconnect listener, which starts the wait, runs before this one: on a busy machine a
+    // few milliseconds before.
+    expect(Date.now() - droppedAt).toBeGreaterThanOrEqual(matchSlowPolicyAfterMs - 50);
     expect(policyOf(run.socket)).toEqual(matchSlowReconnectPolicy);
     // The slow policy starts from its base, not from the fast one's attempts: back within the window.
     await until(() => run.connection() !== 'offline', 'the way back', 6000);
