@@ -54,7 +54,7 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
     () =>
       linkedId
         ? account.centerDeps(linkedId, {
-            signOutEverywhere: () => roads.refusal.signOut(),
+            signOutEverywhere: () => roads.refusal.signOutEverywhere(),
             onSessionRejected: async (error) => {
               await roads.refusal.handleSessionRefusal(error);
             },

@@ -1,3 +1,4 @@
+import type { TextCatalog } from '../i18n';
 import { DeviceStorageError, ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
 import type { ClientLogger } from '../services/logger/ClientLogger';
 import { rejectedTokenAction } from '../services/session/tokens';
@@ -14,6 +15,7 @@ export interface RefusalRoadDeps {
   /** The road number now: a road that moved on meanwhile makes a late verdict harmless. */
   currentRoad: () => number;
   isMounted: () => boolean;
+  catalog: () => TextCatalog;
   log: Pick<ClientLogger, 'info' | 'warn' | 'clearSession' | 'flushNow'>;
 }
 
@@ -153,6 +155,17 @@ export function createRefusalRoad(deps: RefusalRoadDeps) {
         return;
       }
       resetToSignIn();
+    },
+    /**
+     * The account center's end after a held e-mail change was cancelled: the server has already ended
+     * every session of the account, so nothing is revoked here; the sign-in screen says why.
+     */
+    async signOutEverywhere(): Promise<void> {
+      deps.log.info('auth.logout', { reason: 'hold-cancelled' }, 'success');
+      deps.log.flushNow();
+      await clearQuietly();
+      await deps.account.preferSignIn();
+      if (deps.isMounted()) resetToSignIn(new Error(deps.catalog().account.center.holdCancelledSignedOut));
     },
   };
 }

@@ -81,6 +81,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       ...common,
       currentRoad,
       appAccessToken: () => stateNow.current.session?.accessToken ?? null,
+      catalog: getCatalog,
       log: logger,
     });
     const navigation = createNavigation({

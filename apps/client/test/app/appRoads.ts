@@ -104,6 +104,7 @@ export function appHarness(
     ...common,
     currentRoad: roads.current,
     appAccessToken: () => state.session?.accessToken ?? null,
+    catalog: () => esCatalog,
     log,
   });
   return {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppAccountPort, TokenVerdict } from '../../src/app/accountPort';
 import type { Session } from '../../src/navigation/screenProps';
 import { ServerUnavailableError, SessionRejectedError } from '../../src/services/api/errors';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { appHarness, fakeAccount, fakeGate, sessionOf } from './appRoads';
 
 function jwt(payload: Record<string, unknown>): string {
@@ -161,5 +162,41 @@ describe('sign-out', () => {
     await app.refusal.signOut();
     expect(app.state.screen).toBe('auth');
     expect(app.state.authError?.code ?? null).toBe(shownCode);
+  });
+});
+
+describe('signing out everywhere after a cancelled e-mail hold', () => {
+  it('clears the session without revoking it and tells the player why on the sign-in screen', async () => {
+    const clear = vi.fn(async () => undefined);
+    const signOut = vi.fn(async () => undefined);
+    const preferSignIn = vi.fn(async () => undefined);
+    const app = appHarness(
+      fakeAccount({ restore: async () => sessionOf('p1'), clear, signOut, preferSignIn }),
+      fakeGate(),
+    );
+    await app.startup.start();
+    await app.refusal.signOutEverywhere();
+    expect(app.state.screen).toBe('auth');
+    expect(app.state.authError).toEqual({
+      code: 'OTHER',
+      message: esCatalog.account.center.holdCancelledSignedOut,
+    });
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(preferSignIn).toHaveBeenCalledTimes(1);
+    expect(app.logged('auth.logout')).toEqual([
+      { level: 'info', action: 'auth.logout', context: { reason: 'hold-cancelled' }, outcome: 'success' },
+    ]);
+  });
+
+  it('goes on to the sign-in screen when the stored session could not be cleared', async () => {
+    const app = appHarness(
+      fakeAccount({ restore: async () => sessionOf('p1'), clear: async () => Promise.reject(new Error('quota')) }),
+      fakeGate(),
+    );
+    await app.startup.start();
+    await app.refusal.signOutEverywhere();
+    expect(app.state.screen).toBe('auth');
+    expect(app.logged('auth.session_cleanup')).toHaveLength(1);
   });
 });
