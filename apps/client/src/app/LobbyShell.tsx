@@ -4,6 +4,7 @@ import type { SignInProps } from '../account/popup/SignInView';
 import { discardPaletteDraft, savedPaletteFor } from '../cosmetics/paletteRestore';
 import { LazyModule, ModuleFailure, retriedModule } from '../design/LazyModule';
 import { OverlayLoadingSurface } from '../design/LoadingSurface';
+import { LobbyToast } from '../design/LobbyToast';
 import { makeLoadingState } from '../design/loadingState';
 import { BootScreen } from '../entry/BootScreen';
 import { useCatalog } from '../i18n';
@@ -181,21 +182,12 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
             {...(overlay.canGoBack ? { onBack: () => controller.clearOverlay() } : {})}
           />
         ) : null}
-        {notice ? (
-          <p className="zb-toast" role="status" data-notice="">
-            {notice.text}
-            {notice.sticky ? (
-              <button
-                type="button"
-                className="zb-close"
-                aria-label={catalog.common.close}
-                onClick={() => showNotice(null)}
-              >
-                ×
-              </button>
-            ) : null}
-          </p>
-        ) : null}
+        <LobbyToast
+          error={state.lobbyError}
+          notice={notice?.text ?? null}
+          onDismissError={controller.clearLobbyError}
+          onDismissNotice={() => showNotice(null)}
+        />
       </div>
       {state.lobbyGateOpen ? null : (
         <LobbyGateCover settled={controller.lobbyGate.status.progress} network={network} />

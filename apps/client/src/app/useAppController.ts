@@ -304,6 +304,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
   );
   const wallet = useWallet(session?.user ?? signedOutWallet);
   const onBalances = useCallback((balances: WalletWrite) => walletHolder.write(balances), []);
+  const clearLobbyError = useCallback(() => dispatch({ type: 'lobby-error', text: null }), []);
   const clearOverlay = useCallback(
     () => dispatch({ type: 'road-overlay', road: currentRoad(), overlay: null }),
     [currentRoad],
@@ -373,6 +374,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     wallet,
     onBalances,
     clearOverlay,
+    clearLobbyError,
     lobbyGate,
     ownAvatarStatus,
   };
