@@ -117,7 +117,12 @@ export function createSignInActions(deps: SignInActionsDeps) {
         entered(run.road, session, { from: 'auth' }, run.startedAt);
       } catch (error) {
         if (run.signal.aborted) return;
-        deps.log.warn('loading.auth', { reason: reasonOf(error) }, 'failure', run.traceId);
+        deps.log.warn(
+          'loading.auth',
+          { durationMs: Math.round(performance.now() - run.startedAt), reason: reasonOf(error) },
+          'failure',
+          run.traceId,
+        );
         await refused(run.road, error);
       }
     },
