@@ -26,6 +26,8 @@ export interface AppAccountPort {
    * `DeviceStorageError` when the device's accounts cannot be read.
    */
   decideBootEntry(): Promise<EntryAction>;
+  /** Files or drops the guest placeholders an older version kept; started after the boot decision. */
+  settleLegacyGuests(): Promise<void>;
   /** Resumes or creates a guest and accepts its session. */
   enterAsGuest(action: 'resume-guest' | 'create-guest'): Promise<Session>;
   /** The session manager's current access token: the one the refusal road judges refusals against. */

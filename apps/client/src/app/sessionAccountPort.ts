@@ -258,12 +258,59 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
         return accepted;
       } catch (error) {
         if (!isInvalidGuestCredential(error)) throw error;
-        refused += 1;
         await registry.removeBySecret(guest.guestSecret).catch(() => undefined);
+        // Only a placeholder kept from an older version gives way to the next guest: a refused guest of
+        // this version is lost, and the player is told rather than moved into another guest.
+        if (guest.userId !== legacyGuestUserId) throw new GuestSessionLostError();
+        refused += 1;
       }
     }
     if (refused > 0) throw new GuestSessionLostError();
     return null;
+  }
+
+  /**
+   * Placeholders of guests kept by an older version: a secret that opens is filed under its real
+   * account, one the server refuses goes. The probe's own session is given back.
+   */
+  async function settleLegacyGuests(): Promise<void> {
+    let list: Awaited<ReturnType<DeviceAccountRegistry['list']>>;
+    try {
+      list = await registry.list();
+    } catch (error) {
+      logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure');
+      return;
+    }
+    const placeholders = list.flatMap((entry) =>
+      entry.userId === legacyGuestUserId && entry.guestSecret ? [entry.guestSecret] : [],
+    );
+    await Promise.all(
+      placeholders.map(async (guestSecret) => {
+        try {
+          const session = sessionOrFail(
+            await withRetry(
+              (signal) => resumeGuestSession(guestSecret, signal, { bindTelemetry: false }),
+              AUTH_SINGLE_ATTEMPT,
+            ),
+          );
+          revokeProbe(session);
+          await registry
+            .settlePendingAsGuest({
+              filedUnder: legacyGuestUserId,
+              userId: session.user.id,
+              username: session.user.username,
+              guestSecret,
+            })
+            .catch((error: unknown) =>
+              logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
+            );
+        } catch (error) {
+          if (isInvalidGuestCredential(error))
+            await registry.removeBySecret(guestSecret).catch(() => undefined);
+          else logger.warn('auth.legacy_placeholder', { reason: reasonOf(error) }, 'failure');
+        }
+      }),
+    );
   }
 
   /**
@@ -272,6 +319,15 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
    * unlink has expired.
    */
   async function settlePendingUnlinks(trigger: 'boot' | 'session_refused', adopting = true): Promise<void> {
+    try {
+      await adoptPendingUnlinks(trigger, adopting);
+    } catch (error) {
+      // A settlement that failed leaves the pending unlinks for the next one; the entry goes on.
+      logger.warn('account.unlink_adopt', { reason: reasonOf(error) }, 'failure');
+    }
+  }
+
+  async function adoptPendingUnlinks(trigger: 'boot' | 'session_refused', adopting: boolean): Promise<void> {
     if (adopting) dropAdoptable();
     let pending: Awaited<ReturnType<DeviceAccountRegistry['pendingUnlinks']>>;
     try {
@@ -325,17 +381,25 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     }
   }
 
-  async function storedGuests(): Promise<{ userId: string; guestSecret: string }[]> {
+  /**
+   * The stored guest secrets in the device's order. `headOnly`: the guests the device itself would
+   * enter, the most recently used account when it is a guest, then (should a placeholder of an older
+   * version be refused) the one after it, and so on.
+   */
+  async function storedGuests(headOnly = false): Promise<{ userId: string; guestSecret: string }[]> {
+    let list: Awaited<ReturnType<DeviceAccountRegistry['list']>>;
     try {
-      const list = await registry.list();
-      return list.flatMap((entry) =>
-        entry.kind === 'guest' && entry.guestSecret
-          ? [{ userId: entry.userId, guestSecret: entry.guestSecret }]
-          : [],
-      );
+      list = await registry.list();
     } catch (error) {
       throw new GuestSecretReadError(error);
     }
+    const guests: { userId: string; guestSecret: string }[] = [];
+    for (const entry of list) {
+      if (entry.kind === 'guest' && entry.guestSecret)
+        guests.push({ userId: entry.userId, guestSecret: entry.guestSecret });
+      else if (headOnly) break;
+    }
+    return guests;
   }
 
   async function createGuest(): Promise<Session> {
@@ -366,7 +430,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
 
   async function enterAsGuest(action: 'resume-guest' | 'create-guest'): Promise<Session> {
     if (action === 'resume-guest') {
-      const resumed = await resumeStored(await storedGuests());
+      const resumed = await resumeStored(await storedGuests(true));
       if (resumed) return resumed;
     }
     return createGuest();
@@ -418,6 +482,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       return action;
     },
     preferSignIn,
+    settleLegacyGuests,
     enterAsGuest: (action) =>
       enterAsGuest(action).catch((error: unknown) => {
         if (error instanceof GuestSecretReadError) throw new DeviceStorageError({ cause: error.cause });

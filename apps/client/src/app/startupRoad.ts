@@ -134,6 +134,7 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       fail(run, 'error', 'restore', DEVICE_STORAGE_DETAIL);
       return null;
     }
+    void deps.account.settleLegacyGuests();
     deps.log.info('auth.entry_decision', { action, reason: 'fresh-boot' }, 'success', run.traceId);
     if (action === 'login') {
       if (deps.isMounted()) deps.dispatch({ type: 'road-login', road: run.road });

@@ -28,6 +28,7 @@ export function fakeAccount(overrides: Partial<AppAccountPort> = {}): AppAccount
     migrateEntryPreference: async () => undefined,
     restore: async () => null,
     decideBootEntry: async (): Promise<EntryAction> => 'create-guest',
+    settleLegacyGuests: async () => undefined,
     enterAsGuest: async () => sessionOf('guest-1'),
     currentAccessToken: () => 'token-guest-1',
     refreshCurrent: async () => null,

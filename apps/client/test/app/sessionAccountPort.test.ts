@@ -416,3 +416,48 @@ describe('the entry preference write', () => {
     port.dispose();
   });
 });
+
+describe('a refused guest secret', () => {
+  // Shaped as the host's secrets are, but of no account.
+  const unknownSecret = 'A'.repeat(43);
+
+  it.each([
+    ['a placeholder of an older version gives way to the next guest', 'legacy-guest', true],
+    ['a guest of this version ends the entry, though another guest is stored', 'u-lost', false],
+  ])('%s', async (_name, refusedUserId, entersNext) => {
+    const next = await createGuest(host);
+    const { registry, port } = portOnMemory();
+    await registry.rememberGuest({
+      userId: next.user.id,
+      username: next.user.username,
+      guestSecret: next.guestSecret,
+    });
+    await registry.rememberGuest({ userId: refusedUserId, username: '', guestSecret: unknownSecret });
+    expect((await registry.list())[0]?.userId).toBe(refusedUserId);
+    const entry = port.enterAsGuest('resume-guest');
+    if (entersNext) expect((await entry).user.id).toBe(next.user.id);
+    else await expect(entry).rejects.toMatchObject({ code: 'GUEST_CREDENTIAL_LOST' });
+    // The refused secret is gone either way; the other guest stays on the device.
+    expect((await registry.list()).map((account) => account.userId)).toEqual([next.user.id]);
+    port.dispose();
+  });
+
+  it('a placeholder kept by an older version is filed under its account, or dropped when refused', async () => {
+    const kept = await createGuest(host);
+    const filed = portOnMemory();
+    await filed.registry.rememberGuest({ userId: 'legacy-guest', username: '', guestSecret: kept.guestSecret });
+    const liveBefore = host.store.liveRefreshTokens(kept.user.id);
+    await filed.port.settleLegacyGuests();
+    expect((await filed.registry.list()).map(({ userId, guestSecret }) => ({ userId, guestSecret }))).toEqual([
+      { userId: kept.user.id, guestSecret: kept.guestSecret },
+    ]);
+    // The probe's session is given back rather than left open.
+    await vi.waitFor(() => expect(host.store.liveRefreshTokens(kept.user.id)).toBe(liveBefore));
+    filed.port.dispose();
+    const dropped = portOnMemory();
+    await dropped.registry.rememberGuest({ userId: 'legacy-guest', username: '', guestSecret: unknownSecret });
+    await dropped.port.settleLegacyGuests();
+    expect(await dropped.registry.list()).toEqual([]);
+    dropped.port.dispose();
+  });
+});
