@@ -103,6 +103,7 @@ function AppScreen({ controller }: { controller: AppController }) {
           diamonds={controller.wallet.diamonds}
           onTravel={nav.onTravel}
           onExit={nav.onExit}
+          onPracticeRefused={controller.showPracticeRefused}
           onOpenVoiceSettings={nav.onOpenVoiceSettings}
           onOpenChronicle={nav.onOpenChronicle}
           onSessionReplaced={refusal.onSessionReplaced}
@@ -128,7 +129,7 @@ function AppScreen({ controller }: { controller: AppController }) {
           userId={session.user.id}
           matchId={slot.matchId}
           practice={slot.practice}
-          onPracticeRefused={() => controller.showNotice(getCatalog().practice.startFailed)}
+          onPracticeRefused={controller.showPracticeRefused}
           onExit={(destination) => {
             nav.onMinigameExit(game, destination);
             // Prizes of the ninja's road may be items: the lobby shows them owned.

@@ -100,6 +100,8 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
               avatarProfile.onOwnershipRefreshed(purchase.profile);
             }}
             roomEntry={roomEntry}
+            onPracticeChallengeContinue={nav.onPracticeChallengeContinue}
+            onPracticeRefused={controller.showPracticeRefused}
             onRename={async (username) => (await roads.accountActions()).rename(username)}
             onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
             accountPopupOpen={popup !== null}

@@ -1,3 +1,4 @@
+import { isPracticeMatchId } from '@zerbalo/shared';
 import type { EnterRoomOptions, HubDestinationKey, TravelOptions } from '../navigation/screenProps';
 import type { ClientLogger } from '../services/logger/ClientLogger';
 import type { AppAction, AppState } from './appState';
@@ -13,6 +14,9 @@ export interface NavigationDeps {
 
 /** Every screen change the screens can ask for, each with its log entry. */
 export function createNavigation({ dispatch, state, log, prepareRoom }: NavigationDeps) {
+  // Armed when the diary's practice challenge is continued from its result: the screen's exit then
+  // leads back to the diary's chronicle instead of where that exit would go.
+  let continuation = false;
   const backToLobby = (
     from: 'room' | 'jumper' | 'ruzuze-veduv',
     context: Record<string, unknown>,
@@ -24,6 +28,15 @@ export function createNavigation({ dispatch, state, log, prepareRoom }: Navigati
     },
   ) => {
     log.info('navigation.lobby', { from, ...context }, 'success');
+    if (continuation) {
+      continuation = false;
+      log.info('navigation.lobby', { from: 'practice-challenge', to: 'cronica' }, 'success');
+      dispatch({
+        type: 'return-to-lobby',
+        back: { from, destination: 'diario', diaryTab: 'cronica', practice: false },
+      });
+      return;
+    }
     dispatch({ type: 'return-to-lobby', back: { from, ...back } });
   };
 
@@ -81,8 +94,15 @@ export function createNavigation({ dispatch, state, log, prepareRoom }: Navigati
       });
     },
     onExit() {
-      const { destination } = state();
-      backToLobby('room', {}, { destination: destination.matchId ? 'minigames' : null });
+      const { matchId } = state().destination;
+      backToLobby(
+        'room',
+        {},
+        { destination: matchId ? 'minigames' : null, practice: isPracticeMatchId(matchId) },
+      );
+    },
+    onPracticeChallengeContinue() {
+      continuation = true;
     },
     onOpenVoiceSettings() {
       backToLobby('room', { to: 'settings-voice' }, { destination: 'settings', voiceTab: 'voice' });

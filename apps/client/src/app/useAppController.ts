@@ -305,6 +305,10 @@ export function useAppController(createServices: () => AppServices = defaultServ
   const wallet = useWallet(session?.user ?? signedOutWallet);
   const onBalances = useCallback((balances: WalletWrite) => walletHolder.write(balances), []);
   const clearLobbyError = useCallback(() => dispatch({ type: 'lobby-error', text: null }), []);
+  const showPracticeRefused = useCallback(
+    () => dispatch({ type: 'lobby-error', text: getCatalog().practice.startFailed }),
+    [],
+  );
   const clearOverlay = useCallback(
     () => dispatch({ type: 'road-overlay', road: currentRoad(), overlay: null }),
     [currentRoad],
@@ -375,6 +379,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     onBalances,
     clearOverlay,
     clearLobbyError,
+    showPracticeRefused,
     lobbyGate,
     ownAvatarStatus,
   };

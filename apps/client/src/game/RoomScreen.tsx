@@ -151,6 +151,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     spectating: state.spectating,
     userId: props.userId,
     onBack: () => session.leaveRoom(() => propsRef.current.onExit()),
+    onPracticeRefused: () => propsRef.current.onPracticeRefused?.(),
   });
   // The friends panel talks over the lobby connection, which the App keeps open during a room trip.
   const lobbySocial = useLobbyLink()?.social ?? null;

@@ -25,6 +25,7 @@ import { usePlayerProfile } from '../profiles/usePlayerProfile';
 import { chestOpeningFlights, paidFlight, passClaimFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
 import type { SessionRejectedError } from '../services/api/errors';
+import { logger } from '../services/logger/logger';
 import { createLobbyHubData } from '../social/hubData';
 import { useWallet } from '../wallet/walletHolder';
 import { isWardrobeDestination } from '../wardrobe/wardrobeDestinations';
@@ -213,12 +214,18 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         accountLabel={catalog.account.popup.title}
         onStartPractice={(key, goal) => {
           const game = practiceMinigameId(key);
-          startPracticeGoal(key, goal);
+          // A goal comes with the diary's challenge, whose result card leads back to the chronicle.
+          startPracticeGoal(key, goal, goal ? props.onPracticeChallengeContinue : undefined);
           if (game === 'jumper' || game === 'ruzuze-veduv') return onOpenMinigame(game, null);
+          const refused = (reason: string) => {
+            logger.warn('navigation.room', { practice: true, game, reason }, 'failure');
+            props.onPracticeRefused();
+          };
+          logger.info('navigation.room', { practice: true, game }, 'started');
           const ring = replaced ? undefined : link?.ring;
-          if (!ring) return showClaimNotice(catalog.practice.startFailed);
+          if (!ring) return refused('NOT_CONNECTED');
           void ring.play(game, { practice: true }).then((answer) => {
-            if (!answer.ok) showClaimNotice(catalog.practice.startFailed);
+            if (!answer.ok) refused(answer.reason);
           });
         }}
         practiceKeys={practiceKeys}

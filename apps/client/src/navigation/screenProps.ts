@@ -76,6 +76,10 @@ export interface LobbyScreenProps extends SessionScreenProps {
   onPurchased: (purchase: Purchase) => void;
   /** Whether rooms can be entered now, and the text that says why not. */
   roomEntry: RoomEntry;
+  /** The diary's practice challenge was continued from its result: the lobby opens on the chronicle. */
+  onPracticeChallengeContinue: () => void;
+  /** A practice the lobby asked for was refused: the lobby shows its error. */
+  onPracticeRefused: () => void;
   /** Renames the account; the new name reaches the screens through the session. */
   onRename: (username: string) => Promise<{ ok: true } | { ok: false; code: string; message: string }>;
 }
@@ -105,6 +109,8 @@ export interface RoomScreenProps extends SessionScreenProps {
   diamonds: number;
   onTravel: (roomId: string, options?: TravelOptions) => void;
   onExit: () => void;
+  /** "Play again" of a practice match was refused: the lobby shows its error once the room is left. */
+  onPracticeRefused?: () => void;
   onOpenVoiceSettings: () => void;
   onOpenChronicle: () => void;
   onSessionReplaced: (code: string) => void;

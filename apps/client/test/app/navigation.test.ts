@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type AppAction, initialAppState } from '../../src/app/appState';
+import { type AppAction, type AppState, appReducer, initialAppState } from '../../src/app/appState';
 import { createNavigation } from '../../src/app/navigation';
 import { matchRoomOf } from '../../src/lobby-link/LobbyLinkEngine';
 import { sessionOf } from './appRoads';
@@ -52,5 +52,59 @@ describe('a room entry opens the room connection ahead of its screen', () => {
     });
     nav.onEnterRoom('rezivar', undefined, matchId ? { matchId } : {});
     expect(asked).toEqual(opened);
+  });
+});
+
+describe('leaving a practice', () => {
+  const inRoom = (matchId: string | null) => {
+    const base = { ...initialAppState(null), session: sessionOf('p1') };
+    return { ...base, screen: 'room' as const, destination: { ...base.destination, matchId } };
+  };
+  const inGame = (screen: 'jumper' | 'ruzuze-veduv') => {
+    const base = { ...initialAppState(null), session: sessionOf('p1') };
+    const slot = { matchId: null, practice: true };
+    return { ...base, screen, jumper: slot, caminoNinja: slot };
+  };
+  it.each([
+    ['a practice match room', inRoom('practice-ring-1'), false, 'minigames', null, 'practice'],
+    ['a real match room', inRoom('match-1'), false, 'minigames', null, 'play'],
+    [
+      'a practice match room, the challenge continued',
+      inRoom('practice-ring-1'),
+      true,
+      'diario',
+      'cronica',
+      'play',
+    ],
+    ['Jumper practice, the challenge continued', inGame('jumper'), true, 'diario', 'cronica', 'play'],
+    ['Ruzuze Veduv practice', inGame('ruzuze-veduv'), false, 'minigames', null, 'practice'],
+  ] as const)('%s', (_name, start, continued, destination, diaryTab, mode) => {
+    let state: AppState = start;
+    const lines: string[] = [];
+    const nav = createNavigation({
+      dispatch: (action) => {
+        state = appReducer(state, action);
+      },
+      state: () => state,
+      log: {
+        info: (action, context) => (lines.push(`${action} ${JSON.stringify(context)}`), ''),
+        warn: () => '',
+      },
+    });
+    if (continued) nav.onPracticeChallengeContinue();
+    if (start.screen === 'room') nav.onExit();
+    else nav.onMinigameExit(start.screen);
+    expect(state).toMatchObject({
+      screen: 'lobby',
+      initialDestination: destination,
+      initialDiaryTab: diaryTab,
+      minigamesInitialMode: mode,
+    });
+    expect(lines.includes('navigation.lobby {"from":"practice-challenge","to":"cronica"}')).toBe(continued);
+    // The continuation runs once: the next exit goes where it would.
+    state = start;
+    if (start.screen === 'room') nav.onExit();
+    else nav.onMinigameExit(start.screen);
+    expect(state.initialDestination).toBe('minigames');
   });
 });

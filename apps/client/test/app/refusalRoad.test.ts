@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppAccountPort, TokenVerdict } from '../../src/app/accountPort';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { Session } from '../../src/navigation/screenProps';
 import { ServerUnavailableError, SessionRejectedError } from '../../src/services/api/errors';
-import { esCatalog } from '../../src/i18n/catalogs/es';
 import { appHarness, fakeAccount, fakeGate, sessionOf } from './appRoads';
 
 function jwt(payload: Record<string, unknown>): string {
@@ -191,7 +191,10 @@ describe('signing out everywhere after a cancelled e-mail hold', () => {
 
   it('goes on to the sign-in screen when the stored session could not be cleared', async () => {
     const app = appHarness(
-      fakeAccount({ restore: async () => sessionOf('p1'), clear: async () => Promise.reject(new Error('quota')) }),
+      fakeAccount({
+        restore: async () => sessionOf('p1'),
+        clear: async () => Promise.reject(new Error('quota')),
+      }),
       fakeGate(),
     );
     await app.startup.start();

@@ -445,17 +445,25 @@ describe('a refused guest secret', () => {
   it('a placeholder kept by an older version is filed under its account, or dropped when refused', async () => {
     const kept = await createGuest(host);
     const filed = portOnMemory();
-    await filed.registry.rememberGuest({ userId: 'legacy-guest', username: '', guestSecret: kept.guestSecret });
+    await filed.registry.rememberGuest({
+      userId: 'legacy-guest',
+      username: '',
+      guestSecret: kept.guestSecret,
+    });
     const liveBefore = host.store.liveRefreshTokens(kept.user.id);
     await filed.port.settleLegacyGuests();
-    expect((await filed.registry.list()).map(({ userId, guestSecret }) => ({ userId, guestSecret }))).toEqual([
-      { userId: kept.user.id, guestSecret: kept.guestSecret },
-    ]);
+    expect((await filed.registry.list()).map(({ userId, guestSecret }) => ({ userId, guestSecret }))).toEqual(
+      [{ userId: kept.user.id, guestSecret: kept.guestSecret }],
+    );
     // The probe's session is given back rather than left open.
     await vi.waitFor(() => expect(host.store.liveRefreshTokens(kept.user.id)).toBe(liveBefore));
     filed.port.dispose();
     const dropped = portOnMemory();
-    await dropped.registry.rememberGuest({ userId: 'legacy-guest', username: '', guestSecret: unknownSecret });
+    await dropped.registry.rememberGuest({
+      userId: 'legacy-guest',
+      username: '',
+      guestSecret: unknownSecret,
+    });
     await dropped.port.settleLegacyGuests();
     expect(await dropped.registry.list()).toEqual([]);
     dropped.port.dispose();

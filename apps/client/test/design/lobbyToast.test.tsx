@@ -9,13 +9,18 @@ afterEach(() => vi.restoreAllMocks());
 describe('the lobby toasts', () => {
   it('draws nothing without a text', () => {
     const { container } = render(
-      <LobbyToast error={null} notice="" onDismissError={() => undefined} onDismissNotice={() => undefined} />,
+      <LobbyToast
+        error={null}
+        notice=""
+        onDismissError={() => undefined}
+        onDismissNotice={() => undefined}
+      />,
     );
     expect(container.innerHTML).toBe('');
   });
 
   it('shows the error before the notice, each with its icon, text and dismiss button', () => {
-    const play = vi.spyOn(audioEngine, 'play').mockImplementation(() => undefined);
+    const play = vi.spyOn(audioEngine, 'play').mockImplementation(() => 'silent');
     const onDismissError = vi.fn();
     const onDismissNotice = vi.fn();
     render(
@@ -42,7 +47,7 @@ describe('the lobby toasts', () => {
   });
 
   it('plays the error sound once for the same text set twice within 400 ms', () => {
-    const play = vi.spyOn(audioEngine, 'play').mockImplementation(() => undefined);
+    const play = vi.spyOn(audioEngine, 'play').mockImplementation(() => 'silent');
     const props = { notice: null, onDismissError: () => undefined, onDismissNotice: () => undefined };
     const view = render(<LobbyToast error="Sin conexión" {...props} />);
     view.rerender(<LobbyToast error={null} {...props} />);

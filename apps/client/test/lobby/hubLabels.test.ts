@@ -33,10 +33,14 @@ describe('mini-game progress texts', () => {
     ['no data', null, null],
     ['no ninja', { ninjaOwned: false, equippedBelt: 'red' }, null],
     ['no belt worn', { ninjaOwned: true, equippedBelt: null }, null],
-    ['a belt worn', { ninjaOwned: true, equippedBelt: 'red' }, '1 punto · cinturón Rojo'],
+    [
+      'a belt worn, its name lower-cased mid-sentence',
+      { ninjaOwned: true, equippedBelt: 'red' },
+      '1 punto · cinturón rojo',
+    ],
   ] as const)('the Ruzuze Veduv belt line with %s', (_, owned, text) => {
     const data = owned && { points: 1, nextBelt: null, belts: [], ...owned };
-    expect(caminoNinjaBeltRecordText(esCatalog, { data: data || null })).toBe(text);
+    expect(caminoNinjaBeltRecordText(esCatalog, { data: data || null }, 'es')).toBe(text);
   });
 });
 

@@ -53,7 +53,8 @@ describe('a game practice card', () => {
   });
 
   it("shows the challenge's medal, and continue hands the challenge back before leaving", () => {
-    startPracticeGoal('cocos', goal);
+    const onContinue = vi.fn();
+    startPracticeGoal('cocos', goal, onContinue);
     const { dialog, onExit } = card('cocos');
     expect(dialog.dataset.state).toBe('challenge');
     expect(dialog.dataset.medal).toBe('bronze');
@@ -61,6 +62,9 @@ describe('a game practice card', () => {
       `${esCatalog.practice.challenge.stepDone} ${esCatalog.practice.challenge.missingFor.silver('1', 1)}`,
     );
     fireEvent.click(dialog.querySelector('[data-action="continue"]') as Element);
+    // The challenge's caller hears of it before the screen is left, so the exit leads back to it.
+    expect(onContinue).toHaveBeenCalledOnce();
+    expect(onContinue.mock.invocationCallOrder[0]).toBeLessThan(onExit.mock.invocationCallOrder[0] ?? 0);
     expect(onExit).toHaveBeenCalledOnce();
     cleanup();
     // The next run is plain practice again.

@@ -14,16 +14,22 @@ export function RoomPracticeResult(props: {
   userId: string;
   summary: PracticeSummary;
   onExit: () => void;
+  /** "Again" was refused: told before the room is left. */
+  onRefused: () => void;
 }) {
-  const { game, summary, onExit } = props;
+  const { game, summary, onExit, onRefused } = props;
   const record = usePracticeRecord({ game, userId: props.userId, value: summary.value });
   const lobby = useLobbyLink();
   const again = () => {
-    if (!lobby) return onExit();
+    const refused = () => {
+      onRefused();
+      onExit();
+    };
+    if (!lobby) return refused();
     void lobby.ring.play(practiceMinigameId(game), { practice: true }).then((answer) => {
       if (answer.ok) return;
       logger.warn('room.practice_again', { game, reason: answer.reason }, 'failure');
-      onExit();
+      refused();
     });
   };
   return (

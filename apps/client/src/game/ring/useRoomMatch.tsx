@@ -58,6 +58,7 @@ export function useRoomMatch(input: {
   spectating: boolean;
   userId: string;
   onBack: () => void;
+  onPracticeRefused: () => void;
 }): RoomMatchHud {
   const { session, mode, matchId } = input;
   const game = mode === 'ring' || mode === 'cocos' ? mode : null;
@@ -94,7 +95,13 @@ export function useRoomMatch(input: {
   // A practice match shows its practice card in place of the result popup, and it is never dismissed.
   const practiceCard = (summary: ReturnType<typeof ringPracticeSummary>) =>
     game && summary ? (
-      <RoomPracticeResult game={game} userId={input.userId} summary={summary} onExit={input.onBack} />
+      <RoomPracticeResult
+        game={game}
+        userId={input.userId}
+        summary={summary}
+        onExit={input.onBack}
+        onRefused={input.onPracticeRefused}
+      />
     ) : null;
   // The figure of the popup: the winner's look to a loser, the player's own otherwise.
   const figureOf = (result: Parameters<typeof resultFigureActor>[0], winnerIds: readonly string[]) => {

@@ -138,7 +138,7 @@ export function MinigamesScreen({
             mode === 'practice' ? texts.practice.eyebrow : isDefault ? texts.default : texts.plain;
           const belt =
             game === 'ruzuze-veduv' && ring
-              ? caminoNinjaBeltRecordText(catalog, progress['ruzuze-veduv'])
+              ? caminoNinjaBeltRecordText(catalog, progress['ruzuze-veduv'], locale)
               : null;
           return (
             <li

@@ -53,16 +53,30 @@ export function evaluatePracticeGoal(goal: PracticeGoal, value: number): Practic
 }
 
 // The challenge of the practice run under way: set when a practice starts, for that game only.
-let running: { game: PracticeKey; goal: PracticeGoal } | null = null;
+let running: { game: PracticeKey; goal: PracticeGoal; onContinue: (() => void) | undefined } | null = null;
 const listeners = new Set<() => void>();
 const tell = () => {
   for (const listener of listeners) listener();
 };
 
-/** A practice starts: with the story challenge's goal, or none, which ends an earlier challenge. */
-export function startPracticeGoal(game: PracticeKey, goal: PracticeGoal | undefined): void {
-  running = goal ? { game, goal } : null;
+/**
+ * A practice starts: with the story challenge's goal, or none, which ends an earlier challenge.
+ * `onContinue` runs when the player continues from the challenge's result card.
+ */
+export function startPracticeGoal(
+  game: PracticeKey,
+  goal: PracticeGoal | undefined,
+  onContinue?: () => void,
+): void {
+  running = goal ? { game, goal, onContinue } : null;
   tell();
+}
+
+/** The player continues from the challenge's card: the challenge ends and its caller hears of it. */
+function continuePracticeGoal(): void {
+  const armed = running?.onContinue;
+  endPracticeGoal();
+  armed?.();
 }
 
 /** The challenge is handed back to the story: later runs are plain practice. */
@@ -81,5 +95,5 @@ const snapshot = () => running;
 /** The goal of the story challenge this game's practice is played for, or null. */
 export function usePracticeGoal(game: PracticeKey): { goal: PracticeGoal | null; onContinue: () => void } {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return { goal: current?.game === game ? current.goal : null, onContinue: endPracticeGoal };
+  return { goal: current?.game === game ? current.goal : null, onContinue: continuePracticeGoal };
 }

@@ -67,16 +67,18 @@ export function caminoNinjaRecordText(
 }
 
 /** The Ruzuze Veduv record with the belt the ninja wears; nothing without the ninja or a belt worn. */
+/** The record with the worn belt, whose name sits mid-sentence: lower-cased by the locale's rules. */
 export function caminoNinjaBeltRecordText(
   catalog: TextCatalog,
   progress: ProgressResource<NinjaBeltProgress>,
+  locale: string,
 ): string | null {
   const data = progress.data;
   if (!data?.ninjaOwned || data.equippedBelt === null) return null;
   const names = catalog.room.loadout.uppercutPresetLabels as Readonly<Record<string, string | undefined>>;
   return catalog.caminoNinja.lobby.recordWithBelt(
     caminoNinjaRecordText(catalog, progress),
-    names[data.equippedBelt] ?? data.equippedBelt,
+    (names[data.equippedBelt] ?? data.equippedBelt).toLocaleLowerCase(locale),
   );
 }
 
