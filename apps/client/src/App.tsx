@@ -11,7 +11,7 @@ import { useKeyboardPanelLift, useKeyboardVariables } from './design/softKeyboar
 import { BootScreen } from './entry/BootScreen';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
-import { getCatalog, type TextCatalog, useCatalog } from './i18n';
+import { type TextCatalog, useCatalog } from './i18n';
 import { LobbyLinkProvider } from './lobby-link/LobbyLinkProvider';
 import { ModerationProvider } from './moderation/ModerationProvider';
 import { accessTokenSubject } from './services/session/tokens';

@@ -87,7 +87,10 @@ describe('leaving a practice', () => {
       },
       state: () => state,
       log: {
-        info: (action, context) => (lines.push(`${action} ${JSON.stringify(context)}`), ''),
+        info: (action, context) => {
+          lines.push(`${action} ${JSON.stringify(context)}`);
+          return '';
+        },
         warn: () => '',
       },
     });
