@@ -4,6 +4,7 @@ import type { IconName } from '../design/iconGlyphs';
 import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import type { CodeChallenge } from '../services/api/accountApi';
+import { useUnmountSignal } from '../services/lifecycle/lifetime';
 import { CodeSignInStep } from './CodeSignInStep';
 import type { CodeOutcome, ResendResult } from './codeEntry';
 import { emailInputProps } from './emailInput';
@@ -87,27 +88,16 @@ function Field({ glyph, invalid, children }: { glyph: IconName; invalid: boolean
 /** Sign-in with an e-mailed code (first tab) or a name and password (second tab). */
 export function SignInForm(props: SignInFormProps) {
   const t = useCatalog();
-  const { busy, error, serverStatus, codeSignIn } = props;
+  const { busy, error, serverStatus } = props;
   const [tab, setTab] = useState<'code' | 'password'>(props.prefillIdentifier ? 'password' : 'code');
   const [remember, setRemember] = useState(true);
   const [visible, setVisible] = useState(false);
   const [email, setEmail] = useState('');
-  const [step, setStep] = useState<{ challenge: CodeChallenge; email: string } | null>(null);
-  const [requesting, setRequesting] = useState(false);
-  const [tabError, setTabError] = useState<string | null>(null);
-  const unmount = useRef(new AbortController());
+  // The code tab's own request, run when the form is submitted on that tab; none in its code step.
+  const codeRequest = useRef<(() => void) | null>(null);
   const username = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
   const blocked = busy || serverStatus === 'unreachable';
-
-  useEffect(() => {
-    const controller = new AbortController();
-    unmount.current = controller;
-    return () => controller.abort();
-  }, []);
-
-  const { onBusyChange } = props;
-  useEffect(() => onBusyChange?.(requesting), [requesting, onBusyChange]);
 
   const blamed = error && !fieldlessRefusalCodes.has(error.code) ? refusalField(error.code) : null;
   useEffect(() => {
@@ -117,45 +107,6 @@ export function SignInForm(props: SignInFormProps) {
     input?.select();
   }, [error, tab, blamed]);
 
-  const requestCode = async () => {
-    if (requesting || blocked) return;
-    if (!isEmail(email)) {
-      setTabError(t.account.login.emailInvalid);
-      return;
-    }
-    const sentTo = email.trim();
-    setRequesting(true);
-    setTabError(null);
-    try {
-      const challenge = await codeSignIn.requestCode(sentTo, unmount.current.signal);
-      if (unmount.current.signal.aborted) return;
-      setEmail(sentTo);
-      setStep({ challenge, email: sentTo });
-    } catch (failure) {
-      if (!unmount.current.signal.aborted) setTabError(accountErrorText(t, failure));
-    } finally {
-      if (!unmount.current.signal.aborted) setRequesting(false);
-    }
-  };
-
-  const verifyCode = async (code: string, challengeId: string): Promise<CodeOutcome> => {
-    try {
-      await codeSignIn.verifyCode({ challengeId, code, remember });
-      return { kind: 'ok' };
-    } catch (failure) {
-      return codeChallengeOutcome(failure, { lostAnswer: true });
-    }
-  };
-
-  const resendCode = async (): Promise<ResendResult> => {
-    if (!step) return { kind: 'failed' };
-    const { email: sentTo } = step;
-    return askForCode(
-      () => codeSignIn.requestCode(sentTo, unmount.current.signal),
-      (challenge) => !unmount.current.signal.aborted && setStep({ challenge, email: sentTo }),
-    );
-  };
-
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (tab === 'password') {
@@ -163,7 +114,7 @@ export function SignInForm(props: SignInFormProps) {
       return;
     }
     // The code step sends its code from the boxes or the enter button, never from Enter.
-    if (!step) void requestCode();
+    codeRequest.current?.();
   };
   const onLoginFromForm = () => {
     props.onLogin({
@@ -185,7 +136,6 @@ export function SignInForm(props: SignInFormProps) {
     </label>
   );
   const notices = <Notices {...props} />;
-  const emailInvalid = tabError !== null && email !== '' && !isEmail(email);
 
   return (
     <form className="zb-signin" aria-busy={busy} onSubmit={submit} noValidate={tab === 'code'}>
@@ -199,7 +149,7 @@ export function SignInForm(props: SignInFormProps) {
         ))}
       </div>
       {tab === 'password' ? (
-        <div role="tabpanel">
+        <div role="tabpanel" key="password">
           <label>
             {t.entry.login.nameLabel}
             <Field glyph="person" invalid={blamed === 'username'}>
@@ -260,60 +210,153 @@ export function SignInForm(props: SignInFormProps) {
             {t.entry.login.submit}
           </button>
         </div>
-      ) : step ? (
-        <CodeSignInStep
-          challenge={step.challenge}
-          email={step.email}
-          notices={
-            <>
-              {tabError ? <p role="alert">{tabError}</p> : null}
-              {notices}
-            </>
-          }
-          rememberToggle={rememberToggle}
-          onSubmit={verifyCode}
-          onResend={resendCode}
-          onChangeEmail={() => {
-            setStep(null);
-            setTabError(null);
-          }}
-        />
       ) : (
-        <div role="tabpanel">
-          <label>
-            {t.account.login.emailLabel}
-            <Field glyph="mail" invalid={emailInvalid}>
-              <input
-                name="code-email"
-                {...emailInputProps}
-                value={email}
-                aria-invalid={emailInvalid}
-                onChange={(event) => {
-                  setEmail(event.currentTarget.value);
-                  setTabError(null);
-                }}
-              />
-            </Field>
-          </label>
-          <p>{t.account.login.codeHint}</p>
-          {tabError ? <p role="alert">{tabError}</p> : null}
-          {notices}
-          <div className="zb-signin__options">{rememberToggle}</div>
-          <button
-            type="submit"
-            className="zb-acct-button zb-acct-button--primary"
-            disabled={blocked || requesting}
-          >
-            <DesignIcon
-              name={requesting ? 'progress_activity' : 'send'}
-              size="sm"
-              className="zb-signin__send"
-            />
-            {t.account.login.sendCode}
-          </button>
-        </div>
+        <CodeSignInPanel
+          key="code"
+          email={email}
+          onEmailChange={setEmail}
+          remember={remember}
+          rememberToggle={rememberToggle}
+          notices={notices}
+          blocked={blocked}
+          codeSignIn={props.codeSignIn}
+          requestRef={codeRequest}
+          {...(props.onBusyChange ? { onBusyChange: props.onBusyChange } : {})}
+        />
       )}
       {props.footer}
     </form>
+  );
+}
+
+interface CodeSignInPanelProps {
+  email: string;
+  onEmailChange: (email: string) => void;
+  remember: boolean;
+  rememberToggle: ReactNode;
+  notices: ReactNode;
+  blocked: boolean;
+  codeSignIn: CodeSignInPort;
+  /** Where the panel puts its code request for the form's submit; none in the code step. */
+  requestRef: { current: (() => void) | null };
+  onBusyChange?: (busy: boolean) => void;
+}
+
+/**
+ * The code tab: made afresh each time the tab is shown, so it starts at its e-mail step, and a code
+ * request still in flight when it goes away is aborted.
+ */
+function CodeSignInPanel(props: CodeSignInPanelProps) {
+  const t = useCatalog();
+  const { email, onEmailChange, codeSignIn, blocked, notices, rememberToggle, requestRef } = props;
+  const [step, setStep] = useState<{ challenge: CodeChallenge; email: string } | null>(null);
+  const [requesting, setRequesting] = useState(false);
+  const [tabError, setTabError] = useState<string | null>(null);
+  const signal = useUnmountSignal();
+
+  const { onBusyChange } = props;
+  useEffect(() => onBusyChange?.(requesting), [requesting, onBusyChange]);
+  useEffect(() => () => onBusyChange?.(false), [onBusyChange]);
+
+  const requestCode = async () => {
+    if (requesting || blocked) return;
+    if (!isEmail(email)) {
+      setTabError(t.account.login.emailInvalid);
+      return;
+    }
+    const sentTo = email.trim();
+    const aborted = signal();
+    setRequesting(true);
+    setTabError(null);
+    try {
+      const challenge = await codeSignIn.requestCode(sentTo, aborted);
+      if (aborted.aborted) return;
+      onEmailChange(sentTo);
+      setStep({ challenge, email: sentTo });
+    } catch (failure) {
+      if (!aborted.aborted) setTabError(accountErrorText(t, failure));
+    } finally {
+      if (!aborted.aborted) setRequesting(false);
+    }
+  };
+  requestRef.current = step ? null : () => void requestCode();
+  useEffect(
+    () => () => {
+      requestRef.current = null;
+    },
+    [requestRef],
+  );
+
+  const verifyCode = async (code: string, challengeId: string): Promise<CodeOutcome> => {
+    try {
+      await codeSignIn.verifyCode({ challengeId, code, remember: props.remember });
+      return { kind: 'ok' };
+    } catch (failure) {
+      return codeChallengeOutcome(failure, { lostAnswer: true });
+    }
+  };
+
+  const resendCode = async (): Promise<ResendResult> => {
+    if (!step) return { kind: 'failed' };
+    const { email: sentTo } = step;
+    const aborted = signal();
+    return askForCode(
+      () => codeSignIn.requestCode(sentTo, aborted),
+      (challenge) => !aborted.aborted && setStep({ challenge, email: sentTo }),
+    );
+  };
+
+  if (step)
+    return (
+      <CodeSignInStep
+        challenge={step.challenge}
+        email={step.email}
+        notices={
+          <>
+            {tabError ? <p role="alert">{tabError}</p> : null}
+            {notices}
+          </>
+        }
+        rememberToggle={rememberToggle}
+        onSubmit={verifyCode}
+        onResend={resendCode}
+        onChangeEmail={() => {
+          setStep(null);
+          setTabError(null);
+        }}
+      />
+    );
+
+  const emailInvalid = tabError !== null && email !== '' && !isEmail(email);
+  return (
+    <div role="tabpanel">
+      <label>
+        {t.account.login.emailLabel}
+        <Field glyph="mail" invalid={emailInvalid}>
+          <input
+            name="code-email"
+            {...emailInputProps}
+            value={email}
+            aria-invalid={emailInvalid}
+            onChange={(event) => {
+              onEmailChange(event.currentTarget.value);
+              setTabError(null);
+            }}
+          />
+        </Field>
+      </label>
+      <p>{t.account.login.codeHint}</p>
+      {tabError ? <p role="alert">{tabError}</p> : null}
+      {notices}
+      <div className="zb-signin__options">{rememberToggle}</div>
+      <button
+        type="submit"
+        className="zb-acct-button zb-acct-button--primary"
+        disabled={blocked || requesting}
+      >
+        <DesignIcon name={requesting ? 'progress_activity' : 'send'} size="sm" className="zb-signin__send" />
+        {t.account.login.sendCode}
+      </button>
+    </div>
   );
 }
