@@ -51,6 +51,7 @@ import {
   backgroundBundles,
   blockingBundles,
   type ContentManifest,
+  classifyInstallFailure,
   hasEssentialFlags,
   megabytesDone,
   megabytesUp,
@@ -430,8 +431,9 @@ export class AssetDelivery implements ContentGate, DeliveryHost, BundleWaitSourc
           throw this.terminal(report, 'asset-storage', STORAGE_WRITE_DETAIL);
         }
         const volume = await store.volume();
-        if (!volume.available) throw this.terminal(report, 'asset-storage');
-        if (volume.freeBytes < 2 * bundle.archiveBytes) {
+        const failure = classifyInstallFailure(volume, bundle.archiveBytes);
+        if (failure === 'storage-unavailable') throw this.terminal(report, 'asset-storage');
+        if (failure === 'out-of-space') {
           const required = this.blockingRequiredBytes(this.manifest ?? { bundles: [bundle] });
           throw this.terminal(
             report,

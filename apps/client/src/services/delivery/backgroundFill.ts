@@ -6,6 +6,7 @@ import {
   backgroundBundles,
   blockingIds,
   type ContentManifest,
+  classifyInstallFailure,
   missingBundles,
   rankBundles,
   requiredSpaceForLanes,
@@ -146,12 +147,12 @@ async function checkFillSpace(delivery: DeliveryHost, bundle: BundleEntry): Prom
 
 async function detectFillOutOfSpace(
   delivery: DeliveryHost,
-  error: unknown,
+  bundle: BundleEntry,
   manifest: ContentManifest,
 ): Promise<boolean> {
   const { store } = delivery.deps;
   const volume = await store.volume().catch(() => null);
-  if (!volume || classifyBundleFailure(error) !== 'space') return false;
+  if (!volume || classifyInstallFailure(volume, bundle.archiveBytes) !== 'out-of-space') return false;
   const required = requiredSpaceForLanes(
     missingBundles(manifest, store.resident()),
     delivery.lanes,
@@ -197,7 +198,7 @@ async function installOne(
     delivery.contentChanged();
   } catch (error) {
     pass.failed += 1;
-    const outOfSpace = await detectFillOutOfSpace(delivery, error, manifest);
+    const outOfSpace = await detectFillOutOfSpace(delivery, bundle, manifest);
     if (outOfSpace) stopPass(pass);
     const failureClass = outOfSpace ? 'space' : classifyBundleFailure(error);
     pass.failureClasses[failureClass] = (pass.failureClasses[failureClass] ?? 0) + 1;

@@ -1,5 +1,6 @@
 import { type BundleEntry, ContentManifest, contentManifestPath, safeParseOnce } from '@zerbalo/shared';
 import { API_BASE_URL } from '../api/settings';
+import type { VolumeInfo } from './adapters';
 import { takeEarlyManifest } from './earlyManifest';
 
 export type { BundleEntry, ContentManifest };
@@ -154,6 +155,18 @@ export function requiredSpaceForAll(bundles: readonly BundleEntry[], installed: 
   const growth = bundles.reduce((sum, bundle) => sum + installGrowthBytes(bundle, installed), 0);
   const archives = bundles.reduce((sum, bundle) => sum + bundle.archiveBytes, 0);
   return roundUpToStep(growth + archives + SPACE_OVERHEAD_BYTES);
+}
+
+/**
+ * A failed install judged by the volume read after it, not by the error, whose text differs from one
+ * platform to the next: too little room for the bundle's archive twice over means the disk is full.
+ */
+export function classifyInstallFailure(
+  volume: Pick<VolumeInfo, 'available' | 'freeBytes'>,
+  archiveBytes: number,
+): 'storage-unavailable' | 'out-of-space' | 'transient' {
+  if (!volume.available) return 'storage-unavailable';
+  return volume.freeBytes < 2 * archiveBytes ? 'out-of-space' : 'transient';
 }
 
 export function spaceVerdict(freeBytes: number, requiredBytes: number): 'proceed' | 'refuse' {

@@ -219,3 +219,37 @@ describe("a wait for one screen's bundles", () => {
     expect(broken.bundleWaitState([panda.id])).toEqual({ waiting: [], failed: [panda.id] });
   });
 });
+
+describe('a background install that fails', () => {
+  it.each([
+    ['on a full disk whose error names no lack of space', 'write refused', 10, 'no-space'],
+    [
+      'with an error naming a lack of space on a disk with room',
+      'ENOSPC: no space left',
+      10_000_000_000,
+      'idle',
+    ],
+  ] as const)('%s is judged by the free space read after it', async (_name, message, freeAfter, phase) => {
+    answer = { bundles: [core.bundle, panda] };
+    const memory = memoryFiles();
+    let free = 10_000_000_000;
+    let failNext = false;
+    memory.files.volume = async () => ({ available: true, root: 'memory://', freeBytes: free });
+    const write = memory.files.writeBytes;
+    memory.files.writeBytes = async (path, bytes) => {
+      if (failNext) {
+        failNext = false;
+        free = freeAfter;
+        throw new Error(message);
+      }
+      return write(path, bytes);
+    };
+    const delivery = await openDelivery({ memory, gate: gateOf({ metered: false }).gate });
+    failNext = true;
+    await delivery.startBackgroundFill();
+    await delivery.fill.running;
+    expect(delivery.fillProgress().phase === 'no-space').toBe(phase === 'no-space');
+    expect(delivery.fill.noSpace !== null).toBe(phase === 'no-space');
+    expect(isBundlePending(panda.id)).toBe(true);
+  });
+});
