@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { emitGameEvent } from '../events/gameEvents';
-import { playSound } from '../services/audio/soundServices';
+import { playOpenSound } from '../services/audio/soundServices';
 
 /** Panels that cover the room while open. */
 export const coveringPanels: ReadonlySet<string> = new Set([
@@ -19,24 +19,19 @@ export const coveringPanels: ReadonlySet<string> = new Set([
   'club',
 ]);
 
-const openSoundGapMs = 400;
-
 /** A panel about the selected target opens only while there is one. */
 export function panelAllowed(key: string | null, hasTarget: boolean): boolean {
   return key === null || hasTarget || (key !== 'interact' && key !== 'ficha');
 }
 
-/** Plays "ui.open" when the key becomes set, at most once per 400 ms per key. */
-export function useOpenSound(key: string | null, now: () => number = () => performance.now()): void {
-  const last = useRef(new Map<string, number>());
+/**
+ * Plays "ui.open" when the key becomes set, at most once per 400 ms per key. The click that opened it
+ * then sounds once, with this sound, instead of its tap.
+ */
+export function useOpenSound(key: string | null): void {
   useEffect(() => {
-    if (key === null) return;
-    const at = now();
-    const previous = last.current.get(key);
-    if (previous !== undefined && at - previous < openSoundGapMs) return;
-    last.current.set(key, at);
-    playSound('ui.open');
-  }, [key, now]);
+    if (key !== null) playOpenSound(key);
+  }, [key]);
 }
 
 type PanelUpdate = string | null | ((current: string | null) => string | null);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, renderHook } from '@testing-library/react';
+import { act, fireEvent, render, renderHook } from '@testing-library/react';
 import type { RoomActor, TargetCandidate } from '@zerbalo/shared';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AvatarAppearance } from '../../src/avatar/ports';
 import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import { useFaceRailWarmup } from '../../src/game/support/faceRailWarmup';
@@ -14,6 +14,7 @@ import {
 } from '../../src/game/support/missionToasts';
 import { cachedRoomSettings, readRoomSettings, writeRoomSettings } from '../../src/game/support/roomSettings';
 import { fallbackAvatarLook } from '../../src/game/world/avatarSwapStaging';
+import { audioEngine, installClickSounds } from '../../src/services/audio/soundServices';
 import { type ShownNpc, useHudPanel, usePanelChanges } from '../../src/ui-art/hudPanel';
 
 function memorySlot(initial: string | null) {
@@ -169,5 +170,32 @@ describe('mission toasts', () => {
     const one = queueLevelUpToast([], { levelUp: { level: 4 } }, 'm1');
     expect(queueLevelUpToast(one, { levelUp: { level: 4 } }, 'm1')).toHaveLength(1);
     expect(queueLevelUpToast(one, {}, 'm2')).toHaveLength(1);
+  });
+});
+
+describe('a click that opens a HUD panel', () => {
+  it.each([
+    ['a covering panel', 'missions', []],
+    ['a panel that does not cover the room', 'interact', ['ui.tap']],
+  ])('%s sounds once: the open sound, or the tap when nothing opens', async (_name, key, taps) => {
+    const played = vi.spyOn(audioEngine, 'play').mockImplementation(() => 'silent');
+    const tapped: string[] = [];
+    const remove = installClickSounds(document, { play: (id) => tapped.push(id), preload: () => undefined });
+    function Hud() {
+      const [, set] = useHudPanel('bot-1');
+      return (
+        <button type="button" onClick={() => set(key)}>
+          open
+        </button>
+      );
+    }
+    const view = render(<Hud />);
+    fireEvent.click(view.getByRole('button'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(tapped).toEqual(taps);
+    expect(played.mock.calls.filter(([id]) => id === 'ui.open')).toHaveLength(taps.length === 0 ? 1 : 0);
+    remove();
+    view.unmount();
+    played.mockRestore();
   });
 });
