@@ -190,12 +190,15 @@ describe('a click that opens a HUD panel', () => {
       );
     }
     const view = render(<Hud />);
-    fireEvent.click(view.getByRole('button'));
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(tapped).toEqual(taps);
-    expect(played.mock.calls.filter(([id]) => id === 'ui.open')).toHaveLength(taps.length === 0 ? 1 : 0);
-    remove();
-    view.unmount();
-    played.mockRestore();
+    try {
+      fireEvent.click(view.getByRole('button'));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(tapped).toEqual(taps);
+      expect(played.mock.calls.filter(([id]) => id === 'ui.open')).toHaveLength(taps.length === 0 ? 1 : 0);
+    } finally {
+      remove();
+      view.unmount();
+      played.mockRestore();
+    }
   });
 });
