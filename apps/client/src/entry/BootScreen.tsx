@@ -1,11 +1,12 @@
 import { useEffect, useId, useState } from 'react';
-import { bootFigures, brandLogoFor } from '../design/entryArt';
+import { bootFigures } from '../design/entryArt';
 import type { LoadingState } from '../design/loadingState';
 import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import type { NetworkFlags } from '../navigation/screenProps';
 import { CLIENT_VERSION } from '../services/api/settings';
 import { getAndroidBuildCode, getAndroidVersionName } from '../services/release/androidRelease';
+import { BrandLogo } from './BrandLogo';
 import {
   assetFailureText,
   type BootStepId,
@@ -18,6 +19,7 @@ import {
   bootStepStates,
   easeToward,
 } from './bootScreenModel';
+import { useEntryArtReady } from './useEntryArtReady';
 
 export interface BootUpdateBlock {
   failure?: { title: string; detail: string };
@@ -63,10 +65,8 @@ export function BootScreen({
 }: BootScreenProps) {
   const catalog = useCatalog();
   const headingId = useId();
-  // The sign-in screen's wordmark, warmed while the start waits, so that it does not pop in late.
-  useEffect(() => {
-    new Image().src = brandLogoFor(globalThis.devicePixelRatio || 1);
-  }, []);
+  // The wordmark decoded here is also the sign-in screen's, which then does not pop in late.
+  const artReady = useEntryArtReady();
   const error = state.status === 'error';
   const eased = useEasedPercent(error ? null : bootPercent(state));
   const caption =
@@ -107,9 +107,7 @@ export function BootScreen({
         />
       ))}
       <span className="zb-boot__version">{corner}</span>
-      <p className="zb-boot__brand" aria-hidden="true">
-        ZERBALO
-      </p>
+      <BrandLogo />
       {error ? (
         <section className="zb-boot__failure" aria-labelledby={headingId}>
           <h1 id={headingId}>{failure.title}</h1>
@@ -174,7 +172,12 @@ export function BootScreen({
       )}
     </>
   );
-  const shared = { className: 'zb-boot', 'data-phase': state.phase, 'data-status': state.status } as const;
+  const shared = {
+    className: 'zb-boot',
+    'data-phase': state.phase,
+    'data-status': state.status,
+    ...(artReady ? {} : { 'data-settling': 'true' }),
+  } as const;
   return error ? (
     <div {...shared} role="alertdialog" aria-modal="true" aria-live="polite" aria-labelledby={headingId}>
       {content}
