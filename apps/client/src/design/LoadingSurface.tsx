@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { useCatalog } from '../i18n';
+import { ConnectionLostArt, ReconnectingArt, ServerDownArt } from './ConnectionArt';
 import type { LoadingState } from './loadingState';
 import { isConnectionPhase, loadingSurfaceVariant } from './loadingSurfaceVariant';
 
@@ -26,7 +27,9 @@ export function ConnectionPill({ title, detail, failed = false }: ConnectionPill
       aria-live={failed ? 'assertive' : 'polite'}
       aria-busy={!failed}
     >
-      <span className="zb-conn-pill__art" aria-hidden="true" />
+      <span className="zb-conn-pill__art" aria-hidden="true">
+        <ReconnectingArt />
+      </span>
       <span className="zb-conn-pill__copy">
         <strong>{title}</strong>
         {detail ? <span>{detail}</span> : null}
@@ -103,7 +106,9 @@ export function LoadingSurface({
         >
           <div className="zb-conn__glow" aria-hidden="true" />
           <div className="zb-conn__stage">
-            <span className="zb-conn__art zb-conn__art--server-down" aria-hidden="true" />
+            <span className="zb-conn__art zb-conn__art--server-down" aria-hidden="true">
+              <ServerDownArt />
+            </span>
           </div>
           <div className="zb-conn__column">
             <h1 className="zb-conn__headline" id={titleId}>
@@ -138,7 +143,9 @@ export function LoadingSurface({
           aria-labelledby={titleId}
         >
           <div className="zb-conn__card">
-            <span className="zb-conn__art" aria-hidden="true" />
+            <span className="zb-conn__art" aria-hidden="true">
+              <ConnectionLostArt />
+            </span>
             <h2 className="zb-conn__title" id={titleId}>
               {isConnectionPhase(state.phase) ? texts.connectionLostTitle : texts.unableToContinue}
             </h2>

@@ -1,3 +1,4 @@
+import './lobbyToast.css';
 import { useEffect } from 'react';
 import { useCatalog } from '../i18n';
 import { playSoundOnce } from '../services/audio/soundServices';

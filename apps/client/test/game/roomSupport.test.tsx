@@ -173,6 +173,15 @@ describe('mission toasts', () => {
   });
 });
 
+function PanelOpener({ panel }: { panel: string }) {
+  const [, set] = useHudPanel('bot-1');
+  return (
+    <button type="button" onClick={() => set(panel)}>
+      open
+    </button>
+  );
+}
+
 describe('a click that opens a HUD panel', () => {
   it.each([
     ['a covering panel', 'missions', []],
@@ -181,15 +190,7 @@ describe('a click that opens a HUD panel', () => {
     const played = vi.spyOn(audioEngine, 'play').mockImplementation(() => 'silent');
     const tapped: string[] = [];
     const remove = installClickSounds(document, { play: (id) => tapped.push(id), preload: () => undefined });
-    function Hud() {
-      const [, set] = useHudPanel('bot-1');
-      return (
-        <button type="button" onClick={() => set(key)}>
-          open
-        </button>
-      );
-    }
-    const view = render(<Hud />);
+    const view = render(<PanelOpener panel={key} />);
     try {
       fireEvent.click(view.getByRole('button'));
       await new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,0 +1,25 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LoadingSurface } from '../../src/design/LoadingSurface';
+import { makeLoadingState } from '../../src/design/loadingState';
+import { esCatalog } from '../../src/i18n/catalogs/es';
+
+afterEach(cleanup);
+
+describe('the pictures of the connection surfaces', () => {
+  it.each([
+    ['the reconnecting pill', 'reconnecting', { tone: 'banner' }, '.zb-conn-pill__art'],
+    ['the server-down screen', 'server-unreachable', { tone: 'initial' }, '.zb-conn__art--server-down'],
+    ['the connection-lost dialog', 'reconnecting', { tone: 'overlay', status: 'error' }, '.zb-conn__art'],
+  ] as const)('%s draws its picture, hidden from assistive technology', (_name, phase, options, selector) => {
+    const { container } = render(
+      <LoadingSurface state={makeLoadingState(esCatalog, phase, { retryable: true, ...options })} />,
+    );
+    const art = container.querySelector(selector);
+    expect(art?.getAttribute('aria-hidden')).toBe('true');
+    const picture = art?.querySelector('svg');
+    expect(picture?.getAttribute('aria-hidden')).toBe('true');
+    expect(picture?.querySelectorAll('path, rect, circle').length).toBeGreaterThan(2);
+  });
+});
