@@ -361,6 +361,7 @@ describe('avatars in headless Chromium', () => {
   });
 
   it('renders a full loop portrait as a strip over one loop of the aura', async () => {
+    await harness.call('logs');
     // Four aura frames at 8 fps: four cells of 242 px in one row, 500 ms a loop.
     expect(await harness.call('portrait', fullLook('gata'), 'full-loop')).toEqual({
       width: 4 * 242,
@@ -368,6 +369,18 @@ describe('avatars in headless Chromium', () => {
       png: true,
       strip: { frames: 4, cols: 4, rows: 1, loopMs: 500, overscan: 1.15 },
     });
+    const logged = (await harness.call('logs')).filter((line) => line.action.startsWith('portrait.'));
+    expect(logged.map(({ level, action }) => `${level} ${action}`)).toEqual([
+      'info portrait.loop_rendered',
+      'debug portrait.rendered',
+    ]);
+    const [loop, rendered] = logged.map((line) => line.context);
+    expect(loop).toMatchObject({ avatarId: 'gata', frames: 4, cellPx: 242 });
+    expect(rendered).toMatchObject({ avatarId: 'gata', variant: 'full-loop', status: 'ready', frames: 4 });
+    for (const context of [loop, rendered]) {
+      expect(context?.chars).toBeGreaterThan(0);
+      expect(context?.totalMs).toBeGreaterThanOrEqual(0);
+    }
   });
 
   it.each([

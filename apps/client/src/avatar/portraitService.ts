@@ -102,7 +102,8 @@ export function createPortraitStore(options: {
       loops.delete(key);
       notify();
     },
-    usedChars: () => stillChars + [...loops.values()].reduce((n, l) => n + l.url.length, 0),
+    // The budget is the stills': loops have limits of their own.
+    usedChars: () => stillChars,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -116,20 +117,24 @@ export function createPortraitStore(options: {
   };
 }
 
+/** A palette as one text: its slots in name order, each "slot=#colour" in lower case, joined by "&". */
+export function paletteKey(palette: Readonly<Record<string, string>>): string {
+  return Object.keys(palette)
+    .sort()
+    .map((slot) => `${slot}=${palette[slot]?.toLowerCase() ?? ''}`)
+    .join('&');
+}
+
 /**
  * The key a portrait is stored under: a face shows the character, the hat and the palette; the other
  * variants also the renderer, the pet and the aura.
  */
-export function portraitLookKey(profile: AvatarAppearance, variant: PortraitVariant): string {
-  const palette = Object.keys(profile.palette)
-    .sort()
-    .map((slot) => `${slot}=${profile.palette[slot]!.toLowerCase()}`)
-    .join(',');
+export function avatarLookKey(profile: AvatarAppearance, variant: PortraitVariant): string {
   const { hat, pet, aura } = profile.equipment;
-  if (variant === 'face') return ['face', profile.avatarId, hat ?? '-', palette].join('|');
-  return [variant, profile.avatarId, profile.renderer, hat ?? '-', pet ?? '-', aura ?? '-', palette].join(
-    '|',
-  );
+  const palette = paletteKey(profile.palette);
+  if (variant === 'face') return ['face', profile.avatarId, `hat=${hat ?? ''}`, palette].join('|');
+  const worn = `hat=${hat ?? ''}&pet=${pet ?? ''}&aura=${aura ?? ''}`;
+  return [variant, profile.avatarId, profile.renderer, worn, palette].join('|');
 }
 
 export interface PortraitServiceOptions {
@@ -161,7 +166,7 @@ export function createPortraitService(options: PortraitServiceOptions) {
   const now = options.now ?? (() => performance.now());
   const retryAfterMs = options.retryAfterMs ?? 15000;
   const yieldBetween = options.yieldBetween ?? (() => new Promise((resolve) => setTimeout(resolve, 0)));
-  const keyOf = options.keyOf ?? portraitLookKey;
+  const keyOf = options.keyOf ?? avatarLookKey;
   const isResident = options.isResident ?? (() => true);
   const log = (action: string, context: Record<string, unknown>) =>
     options.log

@@ -226,6 +226,7 @@ export function createPortraitRenderer() {
     renderer: Renderer,
     look: AvatarAppearance,
     loop: boolean,
+    startedAt: number,
   ): Promise<PortraitRenderResult> {
     if (loop && !look.equipment.aura) throw new Error('The look wears no aura: there is no loop to play');
     const avatar = await AvatarRenderer.create(look);
@@ -245,7 +246,17 @@ export function createPortraitRenderer() {
       }
       stage = await stageForPicture(avatar, world, 'portrait.shadow_missing');
       const { scene } = stage;
-      if (plan) return { status: 'ready', ...(await renderLoopStrip(renderer, scene, avatar, plan)) };
+      if (plan) {
+        const loopStrip = await renderLoopStrip(renderer, scene, avatar, plan);
+        avatarLog('info', 'portrait.loop_rendered', 'success', {
+          avatarId: look.avatarId,
+          totalMs: Math.round(performance.now() - startedAt),
+          chars: loopStrip.url.length,
+          frames: loopStrip.strip.frames,
+          cellPx: plan.cellPx,
+        });
+        return { status: 'ready', ...loopStrip };
+      }
       return {
         status: 'ready',
         url: await extractPng(renderer, scene, fullFrame.framePx, fullFrame.outputPx),
@@ -259,18 +270,21 @@ export function createPortraitRenderer() {
   return {
     async render(look: AvatarAppearance, kind: PortraitKind): Promise<PortraitRenderResult> {
       if (timer) clearTimeout(timer);
+      const startedAt = performance.now();
       inFlight += 1;
       try {
         const { renderer } = await hidden.get();
         const result =
           kind === 'face'
             ? { status: 'ready' as const, url: await renderFace(renderer, look) }
-            : await renderFull(renderer, look, kind === 'full-loop');
+            : await renderFull(renderer, look, kind === 'full-loop', startedAt);
         avatarLog('debug', 'portrait.rendered', 'success', {
           avatarId: look.avatarId,
           variant: kind,
+          status: result.status,
           chars: result.url.length,
           frames: result.strip?.frames ?? 1,
+          totalMs: Math.round(performance.now() - startedAt),
         });
         return result;
       } finally {

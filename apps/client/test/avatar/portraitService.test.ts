@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isPortraitResident } from '../../src/avatar/portraitResidency';
 import {
+  avatarLookKey,
   createPortraitService,
   createPortraitStore,
   PortraitAppUnavailableError,
   type PortraitVariant,
+  paletteKey,
   type RenderOutcome,
 } from '../../src/avatar/portraitService';
 import type { AvatarAppearance } from '../../src/avatar/ports';
@@ -130,6 +132,33 @@ describe('createPortraitService', () => {
   });
 });
 
+describe('the look key of a portrait', () => {
+  const worn = (pet: string | null): AvatarAppearance => ({
+    avatarId: 'zerber',
+    renderer: 'layered',
+    palette: { b: '#FFAA00', a: '#00CCFF' },
+    equipment: { hat: null, pet, aura: 'aura_verde' },
+  });
+
+  it('writes the palette in slot order, lower-cased, joined by "&"', () => {
+    expect(paletteKey({ b: '#FFAA00', a: '#00CCFF' })).toBe('a=#00ccff&b=#ffaa00');
+    expect(paletteKey({})).toBe('');
+  });
+
+  it.each([
+    ['face', 'face|zerber|hat=|a=#00ccff&b=#ffaa00'],
+    ['full', 'full|zerber|layered|hat=&pet=pet01&aura=aura_verde|a=#00ccff&b=#ffaa00'],
+    ['full-loop', 'full-loop|zerber|layered|hat=&pet=pet01&aura=aura_verde|a=#00ccff&b=#ffaa00'],
+  ] as const)('a %s key', (variant, key) => {
+    expect(avatarLookKey(worn('pet01'), variant)).toBe(key);
+  });
+
+  it('a face key ignores the pet, which the full key tells apart', () => {
+    expect(avatarLookKey(worn('pet01'), 'face')).toBe(avatarLookKey(worn(null), 'face'));
+    expect(avatarLookKey(worn('pet01'), 'full')).not.toBe(avatarLookKey(worn(null), 'full'));
+  });
+});
+
 describe('createPortraitStore', () => {
   it('drops the least recently used stills to stay within its character budget', () => {
     const store = createPortraitStore({ budgetChars: 10 });
@@ -145,6 +174,8 @@ describe('createPortraitStore', () => {
     const store = createPortraitStore({ budgetChars: 100 });
     const strip = { frames: 4, cols: 4, rows: 1, loopMs: 500 };
     for (const k of ['a', 'b', 'c']) store.set(k, `url-${k}`, strip);
+    // Loops are held apart from the stills' budget and never counted in it.
+    expect(store.usedChars()).toBe(0);
     expect(store.getLoop('a')).toBeNull();
     expect(store.getLoop('c')).toEqual({ url: 'url-c', ...strip });
   });

@@ -1,9 +1,5 @@
 import type { RoomActor, TargetCandidate } from '@zerbalo/shared';
-import {
-  type PortraitPriority,
-  type PortraitVariant,
-  portraitLookKey,
-} from '../../../avatar/portraitService';
+import { avatarLookKey, type PortraitPriority, type PortraitVariant } from '../../../avatar/portraitService';
 import type { AvatarAppearance } from '../../../avatar/ports';
 
 export interface FaceRailProfileGroup {
@@ -45,6 +41,6 @@ export const faceRailProfilesKey = (groups: readonly FaceRailProfileGroup[]): st
   groups
     .map(
       (g) =>
-        `${g.priority}:${g.variants.join('+')}:${g.profiles.map((p) => portraitLookKey(p, 'full')).join(',')}`,
+        `${g.priority}:${g.variants.join('+')}:${g.profiles.map((p) => avatarLookKey(p, 'full')).join(',')}`,
     )
     .join('|');
