@@ -35,13 +35,33 @@ export async function captureRosterCard(
   }
 }
 
-/** The largest drawing buffer side the context allows. */
-export function maxDrawingBufferSide(
-  gl: WebGLRenderingContext | WebGL2RenderingContext | undefined,
+/**
+ * The largest side a drawing buffer may have: the smallest of the texture, renderbuffer and viewport
+ * limits (a viewport below the texture limit would clip the drawing). None when the context gives none.
+ */
+export function maxDrawableSide(
+  gl:
+    | Pick<
+        WebGLRenderingContext,
+        'getParameter' | 'MAX_TEXTURE_SIZE' | 'MAX_RENDERBUFFER_SIZE' | 'MAX_VIEWPORT_DIMS'
+      >
+    | undefined,
 ): number | undefined {
   if (!gl) return undefined;
-  const texture = Number(gl.getParameter(gl.MAX_TEXTURE_SIZE));
-  const buffer = Number(gl.getParameter(gl.MAX_RENDERBUFFER_SIZE));
-  const side = Math.min(texture || Number.POSITIVE_INFINITY, buffer || Number.POSITIVE_INFINITY);
-  return Number.isFinite(side) && side > 0 ? side : undefined;
+  try {
+    const viewport: unknown = gl.getParameter(gl.MAX_VIEWPORT_DIMS);
+    const sides = [
+      gl.getParameter(gl.MAX_TEXTURE_SIZE),
+      gl.getParameter(gl.MAX_RENDERBUFFER_SIZE),
+      ...(viewport && typeof viewport === 'object' && Symbol.iterator in viewport
+        ? [...(viewport as Iterable<unknown>)]
+        : []),
+    ]
+      .map(Number)
+      .filter((side) => Number.isFinite(side) && side > 0);
+    return sides.length > 0 ? Math.min(...sides) : undefined;
+  } catch {
+    // A lost context answers its reads by throwing on some drivers.
+    return undefined;
+  }
 }

@@ -2,7 +2,7 @@ import type { Renderer } from 'pixi.js';
 import { pickCanvasResolution } from '../../services/hub/hubServices';
 import { avatarLog } from '../ports';
 import type { RosterSurface } from '../rosterLooks';
-import { maxDrawingBufferSide } from './captureRosterCard';
+import { maxDrawableSide } from './captureRosterCard';
 import { type RosterCard, type Viewport, viewportInGrid } from './rosterLayout';
 
 // The roster stage's geometry read from its grid: the cards and the view in the grid's content coordinates,
@@ -90,7 +90,7 @@ export class RosterStageMeasure {
     host.style.width = `${width}px`;
     host.style.height = `${height}px`;
     const gl = glOf(renderer);
-    const side = maxDrawingBufferSide(gl);
+    const side = maxDrawableSide(gl);
     const resolution = pickCanvasResolution({
       cssWidth: width,
       cssHeight: height,
