@@ -35,18 +35,19 @@ export async function captureRosterCard(
   }
 }
 
+/** The limits a WebGL context reports, as far as the drawing buffer's size needs them. */
+interface DrawingLimits {
+  readonly MAX_TEXTURE_SIZE: number;
+  readonly MAX_RENDERBUFFER_SIZE: number;
+  readonly MAX_VIEWPORT_DIMS: number;
+  getParameter(name: number): unknown;
+}
+
 /**
  * The largest side a drawing buffer may have: the smallest of the texture, renderbuffer and viewport
  * limits (a viewport below the texture limit would clip the drawing). None when the context gives none.
  */
-export function maxDrawableSide(
-  gl:
-    | Pick<
-        WebGLRenderingContext,
-        'getParameter' | 'MAX_TEXTURE_SIZE' | 'MAX_RENDERBUFFER_SIZE' | 'MAX_VIEWPORT_DIMS'
-      >
-    | undefined,
-): number | undefined {
+export function maxDrawableSide(gl: DrawingLimits | undefined): number | undefined {
   if (!gl) return undefined;
   try {
     const viewport: unknown = gl.getParameter(gl.MAX_VIEWPORT_DIMS);
