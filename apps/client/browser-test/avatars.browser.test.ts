@@ -236,6 +236,8 @@ describe('avatars in headless Chromium', () => {
     const [state] = await harness.call('showGrid', [look], 'SE', false, 3, layout);
     await harness.screenshot('shared-pet');
     expect(state).toMatchObject({ pet: false, avatarId: 'rasta' });
+    // The pet animates itself: its record comes from the pet, not from the accessory frames.
+    expect(state?.spritePet).toMatchObject({ key: 'gato', visible: true });
     // Pet units are doubled in the world node, which the avatar scale shrinks.
     const x = layout.cellW / 2 + 2 * sharedPetOffset[0] * s;
     const y = layout.feetY + 2 * sharedPetOffset[1] * s;
@@ -252,8 +254,23 @@ describe('avatars in headless Chromium', () => {
       const slot = overlaySlot(entry)!;
       const plain = { ...fullLook(id), equipment: { hat: null, pet: null, aura: null } };
       const tinted = { ...plain, palette: { ...plain.palette, [slot]: '00ff00' } };
-      await harness.call('showGrid', [plain, tinted], 'SE', false, 1, layout);
+      const [plainState, tintedState] = await harness.call(
+        'showGrid',
+        [plain, tinted],
+        'SE',
+        false,
+        1,
+        layout,
+      );
       await harness.screenshot(`overlays-${id}`);
+      // Only a colour that differs from the art's own draws an overlay, over the body, in that colour.
+      expect(plainState?.overlays.overlays).toEqual([]);
+      expect(tintedState?.overlays.clip).toBe('down_idle');
+      expect(tintedState?.overlays.residentPages.length).toBeGreaterThan(0);
+      const drawn = tintedState?.overlays.overlays.filter((overlay) => overlay.slot === slot) ?? [];
+      expect(drawn.length).toBeGreaterThan(0);
+      for (const overlay of drawn)
+        expect(overlay).toMatchObject({ tint: 0x00ff00, aboveBody: true, anchorX: 0 });
       const shape = bodyShape(id, 'down', true);
       const chest = (i: number, covered: boolean) => ({
         id,

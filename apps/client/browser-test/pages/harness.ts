@@ -120,6 +120,8 @@ async function showGrid(
       halo: avatar.hasAccessory('halo'),
       mouth: avatar.hasAccessory('mouth'),
       mouthItem: avatar.getMouthDiagnostics(),
+      spritePet: avatar.getSpritePetDiagnostics(),
+      overlays: avatar.getBakedOverlayDiagnostics(),
     });
   }
   return result;

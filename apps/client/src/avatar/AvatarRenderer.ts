@@ -576,6 +576,16 @@ export class AvatarRenderer extends Container {
     return this.accessories.diagnostics();
   }
 
+  /** The worn sprite pet's own diagnostics, or null when the pet is none or not a sprite pet. */
+  getSpritePetDiagnostics() {
+    return this.accessories.spritePetDiagnostics();
+  }
+
+  /** The baked body's colour overlays: clip, resident pages and the overlays drawn this frame. */
+  getBakedOverlayDiagnostics() {
+    return this.bodyLayers.bakedOverlayDiagnostics();
+  }
+
   getActionDiagnostics() {
     return actionDiagnostics(this.bodyPackage, this.actions, this.bodyLayers, {
       animationKey: this.animationKey,

@@ -530,6 +530,11 @@ export class AvatarAccessories {
     return true;
   }
 
+  /** The worn sprite pet's own record, or null without one. */
+  spritePetDiagnostics() {
+    return this.entries.get('pet')?.spritePet?.diagnostics() ?? null;
+  }
+
   /** Per loaded accessory: where it comes from, how its last frame was resolved and where it is drawn. */
   diagnostics() {
     const { catalog } = avatarPorts();
@@ -557,6 +562,9 @@ export class AvatarAccessories {
           matrix: state.matrix,
           placementProvenance: state.placementProvenance,
           accessoryIndex: state.accessoryIndex,
+          bodyIndex: state.bodyIndex,
+          hatIndex: state.hatIndex,
+          petPlacement: state.petPlacement,
         }),
         manifest: list && { anchor: manifest.anchor, fps: manifest.fps, frameCount: list.length },
         pages: pages && { core: corePageGroup(manifest), resident: pages.loadedPages },

@@ -19,6 +19,7 @@ import {
 } from './rules/body';
 import type { LayeredManifest } from './rules/manifests';
 import {
+  type OverlayPiece,
   overlayClipOfPrefix,
   overlayPagesOfClip,
   overlayPiecePosition,
@@ -58,6 +59,8 @@ export class BodyLayers {
   private readonly overlaySprites: Sprite[] = [];
   private overlayClip: string | undefined;
   private overlayPages: readonly number[] = [];
+  /** The overlay pieces of the frame drawn last, one a shown overlay sprite. */
+  private drawnOverlays: readonly OverlayPiece[] = [];
   private gloveSprite: Sprite | undefined;
   /** The top of the drawn body in the avatar's space, once a frame was drawn. */
   topY: number | undefined;
@@ -272,6 +275,7 @@ export class BodyLayers {
       }
     }
     const shown = complete ? pieces.length : 0;
+    this.drawnOverlays = complete ? pieces : [];
     for (let k = shown; k < this.overlaySprites.length; k += 1) this.overlaySprites[k]!.visible = false;
   }
 
@@ -308,6 +312,37 @@ export class BodyLayers {
   /** Every body sprite, for the check that shown sprites draw from live sources. */
   sprites(): (Sprite | undefined)[] {
     return [...this.pieceSprites, this.bakedSprite, this.gloveSprite, ...this.overlaySprites];
+  }
+
+  /** The colour overlays of the baked frame: their clip, its resident pages and each overlay drawn. */
+  bakedOverlayDiagnostics() {
+    const pack = this.view.bodyPackage;
+    const pages = pack.renderer === 'baked' ? pack.colourOverlays?.atlas.pages : undefined;
+    const layer = this.overlayLayer;
+    const body = this.bakedSprite;
+    const aboveBody =
+      layer !== undefined &&
+      body !== undefined &&
+      this.baked.children.indexOf(layer) > this.baked.children.indexOf(body);
+    return {
+      clip: this.overlayClip ?? null,
+      residentPages: pages?.loadedPages ?? [],
+      overlays: this.drawnOverlays.map((piece, k) => {
+        const sprite = this.overlaySprites[k]!;
+        return {
+          piece: piece.piece,
+          slot: piece.slot,
+          x: sprite.x,
+          y: sprite.y,
+          scaleX: sprite.scale.x,
+          scaleY: sprite.scale.y,
+          anchorX: sprite.anchor.x,
+          anchorY: sprite.anchor.y,
+          tint: sprite.tint,
+          aboveBody,
+        };
+      }),
+    };
   }
 
   bakedFrameDiagnostics() {

@@ -126,6 +126,59 @@ describe('resolveAccessoryFrame', () => {
     expect(state).toMatchObject({ visible: true, flipX: true, worldDepthTie: 0.000001 });
     expect(state.matrix).toMatchObject({ a: -1, c: -0, tx: -52, ty: -30 });
   });
+
+  it.each([
+    ['SE', 'down_idle', false, [52, 0], 52],
+    ['E', 'rightdown_idle', true, [-52, 0], -52],
+  ] as const)(
+    'records how a pet facing %s was set beside the shadow',
+    (direction, action, reflected, ground, tx) => {
+      const manifest = derivedPet();
+      const transform = {
+        ...manifest.derived.transforms[0],
+        bodyFrameRelation: { sourceHatTimelineIndex: 2 },
+      };
+      const state = resolveAccessoryFrame(
+        input(
+          { ...manifest, derived: { ...manifest.derived, transforms: [transform] } },
+          {
+            kind: 'pet',
+            direction,
+            requestedAction: action,
+            bodyIndex: 3,
+            availableFrameIds: new Set(['p0']),
+            frameTextureSize: () => ({ width: 40, height: 30 }),
+            bodyManifest: { ...body, mirrors: { rightdown_idle: { from: 'left_idle', flipX: true } } },
+          },
+        ),
+      );
+      expect(state).toMatchObject({ originX: 0, originY: 0, bodyIndex: 3, hatIndex: 2, accessoryIndex: 0 });
+      expect(state.matrix.tx).toBe(tx);
+      expect(state.petPlacement).toMatchObject({
+        shadow: { width: 96, height: 32 },
+        edgeGap: 4,
+        localBounds: { minX: 0, maxY: 30 },
+        direction,
+        reflected,
+        orientedLocalGroundPivot: [0, 30],
+        orientedTargetOffset: ground,
+        depth: 'front',
+        worldScale: 0.621,
+        actualGround: ground,
+        groundError: [0, 0],
+        groundErrorLength: 0,
+        // The trailing corner lands the contract's gap away from the shadow's edge.
+        actualEdgeGap: 4,
+      });
+    },
+  );
+
+  it('a legacy hat has origins 0 and no derived diagnostics', () => {
+    const state = resolveAccessoryFrame(input(hat({})));
+    expect(state).toMatchObject({ originX: 0, originY: 0 });
+    expect(state.bodyIndex).toBeUndefined();
+    expect(state.petPlacement).toBeUndefined();
+  });
 });
 
 describe('accessory timelines', () => {

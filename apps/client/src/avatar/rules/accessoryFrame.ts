@@ -1,3 +1,4 @@
+import { avatarScale } from '@zerbalo/shared';
 import type { Direction } from '../ports';
 import type { AccessoryAnim, AccessoryManifest, MirrorEntry, PetGroundPlacement } from './manifests';
 import { recordFrames } from './manifests';
@@ -185,13 +186,71 @@ export interface AccessoryFrameState {
   x: number;
   y: number;
   scale: number;
+  /** The placement's origin: always 0, the matrix carries the whole placement. */
+  originX: number;
+  originY: number;
   flipX: boolean;
   slot: AvatarSlotKey;
   depth: number;
   worldDepthTie: number;
   matrix: Matrix;
   placementProvenance?: string;
+  /** Derived accessories: the body position, and the hat and accessory timeline steps it maps to. */
+  bodyIndex?: number;
+  hatIndex?: number;
   accessoryIndex?: number;
+  petPlacement?: PetPlacementDiagnostics;
+}
+
+/** How a pet's bottom corner on its trailing side was set beside the actor's shadow, and how well. */
+export interface PetPlacementDiagnostics {
+  shadow: { width: number; height: number };
+  edgeGap: number;
+  fixedTargetOffset: readonly number[];
+  localGroundPivot: readonly number[];
+  localBounds: PetGroundPlacement['localBounds'];
+  direction: Direction;
+  reflected: boolean;
+  orientedLocalGroundPivot: [number, number];
+  orientedTargetOffset: [number, number];
+  depth: 'front';
+  worldScale: number;
+  actualGround: [number, number];
+  groundError: [number, number];
+  groundErrorLength: number;
+  actualEdgeGap: number;
+}
+
+const halfShadowWidth = 48;
+
+/** The pet placement record of a pet oriented by `orientPetPlacement`. */
+export function petPlacementDiagnostics(
+  contract: Pick<PetPlacementDiagnostics, 'shadow' | 'edgeGap' | 'fixedTargetOffset'>,
+  placement: PetGroundPlacement,
+  oriented: ReturnType<typeof orientPetPlacement>,
+  direction: Direction,
+  reflected: boolean,
+): PetPlacementDiagnostics {
+  const { tx, ty } = oriented.matrix;
+  const [pivotX, pivotY] = oriented.orientedLocalGroundPivot;
+  const [targetX, targetY] = oriented.orientedTargetOffset;
+  const actualGround: [number, number] = [pivotX + tx, pivotY + ty];
+  const groundError: [number, number] = [actualGround[0] - targetX, actualGround[1] - targetY];
+  const { minX } = placement.localBounds;
+  return {
+    ...contract,
+    ...placement,
+    direction,
+    reflected,
+    orientedLocalGroundPivot: oriented.orientedLocalGroundPivot,
+    orientedTargetOffset: oriented.orientedTargetOffset,
+    depth: 'front',
+    worldScale: avatarScale,
+    actualGround,
+    groundError,
+    groundErrorLength: Math.hypot(groundError[0], groundError[1]),
+    actualEdgeGap: reflected ? minX - tx - halfShadowWidth : minX + tx - halfShadowWidth,
+  };
 }
 
 export interface AccessoryFrameInput {
@@ -233,6 +292,8 @@ export function resolveAccessoryFrame(input: AccessoryFrameInput): AccessoryFram
     x: 0,
     y: 0,
     scale: 1,
+    originX: 0,
+    originY: 0,
     flipX: false,
     slot,
     depth: 0,
@@ -310,12 +371,15 @@ export function resolveAccessoryFrame(input: AccessoryFrameInput): AccessoryFram
     mirrored,
     frameId,
     slot,
+    originX: 0,
+    originY: 0,
     ...placement,
   });
   if (derivedTransform) {
     const [a, b, c, d, tx, ty] = derivedTransform.matrix;
     if (![a, b, c, d, tx, ty].every(Number.isFinite)) return standBy('loadFailure');
     let matrix: Matrix = { a, b, c, d, tx, ty };
+    let petPlacement: PetPlacementDiagnostics | undefined;
     if (kind === 'pet') {
       const contract = manifest.derived?.placementContract;
       let placement = derivedTransform.petGroundPlacement;
@@ -333,8 +397,11 @@ export function resolveAccessoryFrame(input: AccessoryFrameInput): AccessoryFram
       const size = frameTextureSizeState(input, frameId);
       if (size === 'pending' && hasDegenerateBounds(placement)) return standBy('missingTexture');
       if (typeof size === 'object') placement = fitPlacementToTexture(placement, size);
-      matrix = orientPetPlacement(matrix, placement, mirrored).matrix;
+      const oriented = orientPetPlacement(matrix, placement, mirrored);
+      matrix = oriented.matrix;
+      petPlacement = petPlacementDiagnostics(contract, placement, oriented, input.direction, mirrored);
     }
+    const relation = derivedTransform.bodyFrameRelation;
     return shown({
       x: matrix.tx,
       y: matrix.ty,
@@ -347,7 +414,12 @@ export function resolveAccessoryFrame(input: AccessoryFrameInput): AccessoryFram
         kind === 'pet'
           ? 'pet-trailing-side-ground-anchor'
           : (derivedTransform.placementProvenance ?? manifest.derived?.placementProvenance),
-      accessoryIndex: derivedTransform.bodyFrameRelation?.sourceAccessoryTimelineIndex ?? f,
+      bodyIndex: input.bodyIndex,
+      ...(relation?.sourceHatTimelineIndex !== undefined
+        ? { hatIndex: relation.sourceHatTimelineIndex }
+        : {}),
+      accessoryIndex: relation?.sourceAccessoryTimelineIndex ?? f,
+      ...(petPlacement ? { petPlacement } : {}),
     });
   }
 
