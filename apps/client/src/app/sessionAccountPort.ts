@@ -148,6 +148,17 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
    * Sign-in is what the next start shows after a linked account's session ended or a ban: else the
    * device, holding no token and no guest, would make a stranger's new guest account.
    */
+  /** Files a guest key that opened its account under that account; a failed write is logged, not fatal. */
+  const fileAsGuest = (filedUnder: string, session: Session, guestSecret: string) =>
+    registry
+      .settlePendingAsGuest({
+        filedUnder,
+        userId: session.user.id,
+        username: session.user.username,
+        guestSecret,
+      })
+      .catch((error: unknown) => logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'));
+
   const preferSignIn = async (error?: unknown) => {
     if (lastUser?.isGuest === false || isAccountBanned(error)) await preferLoginWithinBudget(preference);
   };
@@ -242,16 +253,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
                   shouldRetry: (error) => !isDefinitiveRefusal(error),
                 }),
               );
-        await registry
-          .settlePendingAsGuest({
-            filedUnder: guest.userId,
-            userId: session.user.id,
-            username: session.user.username,
-            guestSecret: guest.guestSecret,
-          })
-          .catch((error: unknown) =>
-            logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
-          );
+        await fileAsGuest(guest.userId, session, guest.guestSecret);
         const accepted = await accept(session);
         if (settledUnlinkGuest === session.user.id) notify('unlinked');
         settledUnlinkGuest = null;
@@ -294,16 +296,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
             ),
           );
           revokeProbe(session);
-          await registry
-            .settlePendingAsGuest({
-              filedUnder: legacyGuestUserId,
-              userId: session.user.id,
-              username: session.user.username,
-              guestSecret,
-            })
-            .catch((error: unknown) =>
-              logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
-            );
+          await fileAsGuest(legacyGuestUserId, session, guestSecret);
         } catch (error) {
           if (isInvalidGuestCredential(error))
             await registry.removeBySecret(guestSecret).catch(() => undefined);
@@ -353,16 +346,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       const { entry } = probe;
       const age = Date.now() - entry.pendingSince;
       if (probe.session) {
-        await registry
-          .settlePendingAsGuest({
-            filedUnder: entry.userId,
-            userId: probe.session.user.id,
-            username: probe.session.user.username,
-            guestSecret: entry.guestSecret,
-          })
-          .catch((error: unknown) =>
-            logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
-          );
+        await fileAsGuest(entry.userId, probe.session, entry.guestSecret);
         if (adopting && !adoptable) {
           settledUnlinkGuest = probe.session.user.id;
           adoptable = { guestSecret: entry.guestSecret, session: probe.session };

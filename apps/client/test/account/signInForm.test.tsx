@@ -17,7 +17,10 @@ const challenge: CodeChallenge = {
 };
 const login = esCatalog.account.login;
 
-function form(requestCode: (email: string, signal?: AbortSignal) => Promise<CodeChallenge>) {
+function form(
+  requestCode: (email: string, signal?: AbortSignal) => Promise<CodeChallenge>,
+  onBusyChange?: (busy: boolean) => void,
+) {
   render(
     <SignInForm
       busy={false}
@@ -27,6 +30,7 @@ function form(requestCode: (email: string, signal?: AbortSignal) => Promise<Code
       onLogin={() => undefined}
       onRetryServer={() => undefined}
       codeSignIn={{ requestCode, verifyCode: async () => undefined }}
+      {...(onBusyChange ? { onBusyChange } : {})}
     />,
   );
 }
@@ -81,18 +85,7 @@ describe('the sign-in form tabs', () => {
 
   it('tells the host the code tab stopped asking when the tab goes away', async () => {
     const onBusyChange = vi.fn();
-    render(
-      <SignInForm
-        busy={false}
-        error={null}
-        serverStatus="reachable"
-        offline={false}
-        onLogin={() => undefined}
-        onRetryServer={() => undefined}
-        codeSignIn={{ requestCode: () => new Promise(() => undefined), verifyCode: async () => undefined }}
-        onBusyChange={onBusyChange}
-      />,
-    );
+    form(() => new Promise(() => undefined), onBusyChange);
     await askFor('ana@example.com');
     expect(onBusyChange).toHaveBeenLastCalledWith(true);
     tab(login.tabPassword);
