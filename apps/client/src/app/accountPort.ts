@@ -28,8 +28,11 @@ export interface AppAccountPort {
   decideBootEntry(): Promise<EntryAction>;
   /** Files or drops the guest placeholders an older version kept; started after the boot decision. */
   settleLegacyGuests(): Promise<void>;
-  /** Resumes or creates a guest and accepts its session. */
-  enterAsGuest(action: 'resume-guest' | 'create-guest'): Promise<Session>;
+  /**
+   * Resumes or creates a guest and accepts its session. A resume takes the most recently used account
+   * of the device when it is a guest; with `anyGuest`, the newest guest wherever it stands in the list.
+   */
+  enterAsGuest(action: 'resume-guest' | 'create-guest', options?: { anyGuest?: boolean }): Promise<Session>;
   /** The session manager's current access token: the one the refusal road judges refusals against. */
   currentAccessToken(): string | null;
   /** Trades the refresh token now; rejects with the refusal or the failure of the trade. */

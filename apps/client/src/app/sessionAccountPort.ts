@@ -412,9 +412,12 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     return accepted;
   }
 
-  async function enterAsGuest(action: 'resume-guest' | 'create-guest'): Promise<Session> {
+  async function enterAsGuest(
+    action: 'resume-guest' | 'create-guest',
+    options: { anyGuest?: boolean } = {},
+  ): Promise<Session> {
     if (action === 'resume-guest') {
-      const resumed = await resumeStored(await storedGuests(true));
+      const resumed = await resumeStored(await storedGuests(options.anyGuest !== true));
       if (resumed) return resumed;
     }
     return createGuest();
@@ -467,8 +470,8 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     },
     preferSignIn,
     settleLegacyGuests,
-    enterAsGuest: (action) =>
-      enterAsGuest(action).catch((error: unknown) => {
+    enterAsGuest: (action, options) =>
+      enterAsGuest(action, options).catch((error: unknown) => {
         if (error instanceof GuestSecretReadError) throw new DeviceStorageError({ cause: error.cause });
         throw error;
       }),

@@ -145,10 +145,14 @@ export function createStartupRoad(deps: StartupRoadDeps) {
   }
 
   /** The one road into a guest account: at start-up, from "Play as guest" and after a refusal. */
-  async function guestEntry(run: Run, action: 'resume-guest' | 'create-guest'): Promise<void> {
+  async function guestEntry(
+    run: Run,
+    action: 'resume-guest' | 'create-guest',
+    options: { anyGuest?: boolean } = {},
+  ): Promise<void> {
     step(run);
     show(run, 'auth-submit');
-    entered(run, await deps.account.enterAsGuest(action));
+    entered(run, await deps.account.enterAsGuest(action, options));
   }
 
   /**
@@ -234,7 +238,7 @@ export function createStartupRoad(deps: StartupRoadDeps) {
     async enterAsGuest(action: 'resume-guest' | 'create-guest' = 'resume-guest'): Promise<void> {
       const run = newRun();
       try {
-        await guestEntry(run, action);
+        await guestEntry(run, action, { anyGuest: true });
       } catch (error) {
         if (!live(run) || isAbortError(error)) return;
         if (endsOnSignIn(error)) {

@@ -442,6 +442,23 @@ describe('a refused guest secret', () => {
     port.dispose();
   });
 
+  it.each([
+    ['"Play as guest" resumes the older guest behind a linked account', true, true],
+    ['a start resumes only the most recently used account, when a guest', false, false],
+  ])('%s', async (_name, anyGuest, resumesOlder) => {
+    const older = await createGuest(host);
+    const { registry, port } = portOnMemory();
+    await registry.rememberGuest({
+      userId: older.user.id,
+      username: older.user.username,
+      guestSecret: older.guestSecret,
+    });
+    await registry.rememberLinked({ userId: 'u-linked', username: 'ana' });
+    const session = await port.enterAsGuest('resume-guest', { anyGuest });
+    expect(session.user.id === older.user.id).toBe(resumesOlder);
+    port.dispose();
+  });
+
   it('a placeholder kept by an older version is filed under its account, or dropped when refused', async () => {
     const kept = await createGuest(host);
     const filed = portOnMemory();

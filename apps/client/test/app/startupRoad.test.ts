@@ -175,7 +175,8 @@ describe('the one guest entry', () => {
     const app = appHarness(fakeAccount({ decideBootEntry: async () => 'login', enterAsGuest }), fakeGate());
     await app.startup.start();
     await app.startup.enterAsGuest(asked);
-    expect(enterAsGuest).toHaveBeenCalledWith(action);
+    // Asked from the sign-in screen, any guest of the device will do, not only the newest account.
+    expect(enterAsGuest).toHaveBeenCalledWith(action, { anyGuest: true });
     expect(app.overlays).toContain('auth-submit:active');
     expect(app.state).toMatchObject({ screen: 'lobby', overlay: null, session: { user: { id: 'guest-3' } } });
   });
@@ -188,7 +189,7 @@ describe('the guest entry after a refused session', () => {
     await app.startup.start();
     app.dispatch({ type: 'enter-room', request: { roomId: 'playa' } });
     await app.startup.resumeGuestAfterRefusal(refused);
-    expect(enterAsGuest).toHaveBeenCalledWith('resume-guest');
+    expect(enterAsGuest).toHaveBeenCalledWith('resume-guest', {});
     expect(app.overlays).toContain('auth-submit:active');
     expect(app.state).toMatchObject({ screen: 'lobby', overlay: null, session: { user: { id: 'guest-2' } } });
   });
