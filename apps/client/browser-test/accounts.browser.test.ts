@@ -87,6 +87,11 @@ async function openPopup(page: Page): Promise<void> {
   await page.locator('[role="dialog"]').waitFor();
 }
 
+/** The popup's own close button: a notice toast beside it has a close button of its own. */
+async function closePopup(page: Page): Promise<void> {
+  await page.locator('.zl-apop__head').getByRole('button', { name: 'Close' }).click();
+}
+
 /** The popup and everything open over it pass axe and keep every control at 24 × 24 px or more. */
 async function expectAccessible(page: Page): Promise<void> {
   expect(await axeViolations(page)).toEqual([]);
@@ -159,7 +164,7 @@ describe('accounts in the built client', () => {
     await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
     await openPopup(page);
     await expect.poll(() => page.locator('[role="dialog"]').textContent()).toContain('linked@example.test');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await closePopup(page);
   });
 
   it('signs out to the sign-in screen, then signs in with the password', async () => {
@@ -184,7 +189,7 @@ describe('accounts in the built client', () => {
       .locator('[data-notice]')
       .getByText('We signed you out on your other devices.', { exact: true })
       .waitFor();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await closePopup(page);
     expect(await lobbyName(page)).toBe(guestName);
   });
 
@@ -197,7 +202,7 @@ describe('accounts in the built client', () => {
     await page.getByRole('button', { name: 'Send code' }).click();
     await page.getByText('to confirm your new email').waitFor();
     // The notice leaves after a few seconds, which a loaded machine may take to read it.
-    const notices = await keepShownTexts(page, '[data-notice]');
+    const notices = await keepShownTexts(page, '[data-notice] .zb-toast__text');
     await page
       .getByLabel('Digit 1')
       .first()
@@ -205,7 +210,7 @@ describe('accounts in the built client', () => {
     await expect
       .poll(async () => (await notices()).some((text) => text.startsWith('Email changed.')))
       .toBe(true);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await closePopup(page);
     expect(await lobbyName(page)).toBe(guestName);
   });
 
@@ -221,7 +226,7 @@ describe('accounts in the built client', () => {
     await support.getByRole('button', { name: 'Send', exact: true }).click();
     await page.locator('[data-support-dialog="sent"]').getByText('Message sent').waitFor();
     await support.getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await closePopup(page);
   });
 
   it('an address that needs verifying is verified through the link form in verify mode', async () => {
@@ -239,7 +244,7 @@ describe('accounts in the built client', () => {
       .locator('[data-notice]')
       .getByText('Your account is protected. You can now recover it on any device.', { exact: true })
       .waitFor();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await closePopup(page);
   });
 
   it('signs in with an e-mail code, then switches back to a guest of the device', async () => {
