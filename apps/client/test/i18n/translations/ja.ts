@@ -42,7 +42,7 @@ export const fixture: TranslationFixture = {
     ['lobby.hub.downloadSize', [4e7, 3e8], '40 MB / 300 MB'],
     ['room.ring.result.boostUsed', [true, true], 'ゴールドとXPの証明書を使用'],
     ['room.ring.result.boostUsed', [false, true], 'XPの証明書を使用'],
-    ['room.ring.result.lostTitle', ['Ana', 3], `Anaが${localizedMinigameName('ring', 'ja')}で勝利！`],
+    ['room.ring.result.lostTitle', ['Ana', 3], `Anaが${localizedMinigameName('ring', 'ja')}で勝利しました！`],
     ['room.ring.result.rewardXp', [1200], '+1,200 XP'],
     ['room.npc.dialogLabel', ['Zorirero', 'Guide'], 'Zorirero、Guide'],
     ['room.names.fallback', null, 'エリア'],

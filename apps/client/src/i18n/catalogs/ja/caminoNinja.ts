@@ -82,7 +82,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   belts: {
     sectionTitle: '帯',
-    scope: (points) => `すべてのルームで使えます · ${points}`,
+    scope: (points) => `すべてのエリアで使えます · ${points}`,
     suitNote: '忍者の服はいつも白です。',
     next: (belt, points) => `${belt}は${points}で · ${RUZUZE}の試合に勝とう`,
     allUnlocked: 'すべての帯を持っています！',
@@ -109,7 +109,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
       `${RUZUZE}ポイントが${num(points)}に達しました。キャラクターのコレクションで見つけられます。`,
     beltKicker: '新しい帯！',
     beltTitle: (belt) => `帯を解放：${belt}`,
-    beltBody: '忍者に着けて、すべてのルームで見せびらかそう。',
+    beltBody: '忍者に着けて、すべてのエリアで見せびらかそう。',
     beltName: (belt) => `帯：${belt}`,
     nextBelt: (belt, points) => `次：${num(points)}ポイントで${belt}`,
     lastBelt: 'これが最後の帯です！',

@@ -45,7 +45,7 @@ export const ads: TextCatalog['ads'] = {
     subtitle: 'カードの背景 · 24時間あなたのもの',
     tag: '24時間',
     chipsLabel: '内容',
-    chipAd: '広告1本',
+    chipAd: '広告1回',
     chipFree: '無料',
     watch: '広告を見る',
     equip: '装備する',

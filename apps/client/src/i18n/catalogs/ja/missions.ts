@@ -107,7 +107,7 @@ export const friends: Lobby['friends'] = {
   placeOffline: 'オフライン',
   placeLobby: 'ロビーにいます',
   placeRoom: (room, occupancy) => `${room}にいます · ${occupancy}`,
-  placeUnknownRoom: 'ルームにいます',
+  placeUnknownRoom: 'エリアにいます',
   placeRoomNamed: (room) => `${room}にいます`,
   placeCopy: (copy) => `コピー ${copy}`,
   joinSubject: (name) => `${name}の試合に参加`,

@@ -62,8 +62,8 @@ export const tutorial: TextCatalog['tutorial'] = {
       recovery: step('ミニゲームに戻ろう', '「ミニゲーム」をタップして続けよう。'),
     },
     style: step('見た目を変えよう', '「カラー」を開いて好きな色を選ぼう。'),
-    diary: step('私の日記', 'これから発見することが全部ここにあるよ。'),
-    finish: step('もう島の仲間だね！', '私の日記を見ていてね。ほかのことも全部教えるよ。'),
+    diary: step('ぼくの日記', 'これから発見することが全部ここにあるよ。'),
+    finish: step('もう島の仲間だね！', 'ぼくの日記を見ていてね。ほかのことも全部教えるよ。'),
   },
   hints: {
     hub: {
@@ -82,7 +82,7 @@ export const tutorial: TextCatalog['tutorial'] = {
     },
     room: {
       combat: step('攻撃！', '誰かを選んだら、ココナッツを投げるかアッパーをしよう。'),
-      mochila: step('バッグ', '薬、材料、島の飾りをしまっておく場所です。'),
+      mochila: step('バッグ', 'ポーション、材料、島の飾りをしまっておく場所です。'),
       shop: step('クイックショップ', 'ルームを出ずに買い物できます。'),
       missions: step('ミッション', 'ルームを出ずに課題を確認できます。'),
     },
@@ -140,7 +140,7 @@ export const diary: TextCatalog['diary'] = {
     minigames: chapter('ミニゲーム', 'ミニゲームは島の一番の楽しみ！全部試してみよう。'),
     rewards: chapter('報酬', '毎日何かもらえるものがあるよ。見逃さないで。'),
     style: chapter('スタイル', 'この島では、みんな好きな格好をしているよ。'),
-    alchemy: chapter('錬金術', 'Duvi Vudivuzovは薬草を薬に変えられるんだ。'),
+    alchemy: chapter('錬金術', 'Duvi Vudivuzovは薬草をポーションに変えられるんだ。'),
     friends: chapter('フレンド', 'ここはフレンドを作る場所。ちょっとしたいたずらもね！'),
   },
   tasks: {
@@ -194,8 +194,8 @@ export const diary: TextCatalog['diary'] = {
     },
     alchemy: {
       ingredient: task('材料を拾う', '墓地で光っている', '床で光っているものを探して拾おう。'),
-      brew: task('薬を作る', 'Duvi Vudivuzovと', '地下室でDuvi Vudivuzovと話そう。'),
-      potion: task('薬を使う', 'バックパックから', 'バックパックを開いて薬を使おう。'),
+      brew: task('ポーションを作る', 'Duvi Vudivuzovと', '地下室でDuvi Vudivuzovと話そう。'),
+      potion: task('ポーションを使う', 'バックパックから', 'バックパックを開いてポーションを使おう。'),
     },
     friends: {
       interaction: task('飲み物をおごる', '誰かをタップして選ぼう', '誰かをタップして飲み物か花を選ぼう。'),
