@@ -1,7 +1,7 @@
 import type { TextCatalog } from '../../catalogType';
 import { DAZOR, JUMPER, num } from './base';
 
-const missingFor = (medal: string) => (missing: string) => `距离${medal}还差 ${missing}。`;
+const missingFor = (medal: string) => (missing: string) => `离${medal}差了${missing}。`;
 
 export const practice: TextCatalog['practice'] = {
   result: {
@@ -68,13 +68,13 @@ export const jumper: TextCatalog['jumper'] = {
     exitStay: '继续玩',
     exitLeave: '退出',
     clockAria: (time) => `剩余时间：${time}`,
-    alive: (count) => `剩余 ${count} 人`,
+    alive: (count) => (count === 1 ? '剩 1 人' : `剩 ${count} 人`),
     you: '你',
     youTag: (name) => `${name}（你）`,
     metres: (metres) => `${num(metres)} m`,
     level: (level) => `等级 ${level}`,
     levelUp: (level) => `等级 ${level}！`,
-    ordinal: (place) => `第 ${place} 名`,
+    ordinal: (place) => `第${place}`,
     hintLeft: '按住\n向左移动',
     hintRight: '按住\n向右移动',
     countdownAria: (seconds) => `${seconds} 秒后开始`,
@@ -99,7 +99,7 @@ export const jumper: TextCatalog['jumper'] = {
     standing: '仍在场上',
     fell: (time) => `${time} 掉落`,
     left: (time) => `${time} 离开`,
-    rewardPoints: (points) => `+${points} ${JUMPER}积分`,
+    rewardPoints: (points) => `${JUMPER}积分 +${points}`,
     rewardGoldAria: (gold) => `+${gold} 金币`,
     returning: (seconds) => `${seconds} 秒后返回大厅`,
   },

@@ -65,7 +65,7 @@ export const moderation: TextCatalog['moderation'] = {
     placeholder: '说明发生了什么…',
     once: '每次处罚只能申诉一次。',
     send: '提交申诉',
-    failed: '申诉提交失败。请重试。',
+    failed: '申诉提交失败，请重试。',
     sentTitle: '申诉已提交',
     sentBody: '我们会审核并通过邮件回复你。',
     already: '你已对这次禁言提出过申诉。我们会通过邮件回复你。',
@@ -81,7 +81,7 @@ export const moderation: TextCatalog['moderation'] = {
     r4: '不要分享个人信息或社交账号。',
     footer: '如果违反规则，你的聊天可能会被禁言一段时间。',
     accept: '我接受规则',
-    acceptFailed: '保存失败。请重试。',
+    acceptFailed: '保存失败，请重试。',
   },
 };
 
@@ -101,7 +101,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     unmute: '取消静音',
     blockedTile: '已屏蔽的玩家',
     blockedNone: '无',
-    blockedCount: (count) => pickPlural(LOCALE, count, { other: `${num(count)} 名玩家` }),
+    blockedCount: (count) => pickPlural(LOCALE, count, { other: `${num(count)} 位玩家` }),
     blockedUnavailable: '暂不可用',
     howTile: '语音如何运作',
     rule: {
@@ -134,10 +134,10 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     unaction: '解除屏蔽',
     actionLabel: (name) => `屏蔽 ${name}`,
     unactionLabel: (name) => `解除屏蔽 ${name}`,
-    failed: '屏蔽失败。请重试。',
+    failed: '屏蔽失败，请重试。',
     limit: '已屏蔽的玩家已达上限。请先解除屏蔽某人。',
     notFound: '找不到该玩家。',
-    unblockFailed: '解除屏蔽失败。请重试。',
+    unblockFailed: '解除屏蔽失败，请重试。',
   },
   blocked: {
     title: (count) => `已屏蔽的玩家 · ${num(count)}`,
@@ -184,7 +184,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       cancel: '取消',
       next: '下一步',
       invalid: '请检查出生日期。',
-      failed: '保存失败。请重试。',
+      failed: '保存失败，请重试。',
     },
     mic: {
       title: '开启麦克风',

@@ -143,7 +143,7 @@ export const diary: TextCatalog['diary'] = {
       look: task('换个造型', '颜色或道具', '打开“颜色”，选一个。'),
     },
     island: {
-      'rooms-3': task('拜访 3 个区域', '从大厅或通过箭头', '用地图或地上的箭头切换区域。'),
+      'rooms-3': task('参观 3 个房间', '从大厅或通过箭头', '用地图或地上的箭头切换房间。'),
       'map-travel': task('用地图旅行', '地图能带你去远方', '打开地图，选一个目的地。'),
       arrow: task('穿过一个箭头', '地上的箭头连接各个区域', '用摇杆走到地上的箭头处。'),
       duvi: task('拜访 Duvi Vudivuzov', '在墓地的墓穴里', '点击 Duvi Vudivuzov 和她说话。'),
