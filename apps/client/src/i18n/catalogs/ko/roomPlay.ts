@@ -97,8 +97,8 @@ export const ring: Room['ring'] = {
     lostLine: () => `${RING} 우승을 축하해요!`,
   },
   gloveLock: {
-    hint: (points) => `${RING} 포인트 ${num(points)}점이면 잠금 해제`,
-    lockedAria: (glove, points) => `${glove}, 잠김: ${num(points)}점`,
+    hint: (wins) => `${RING}에서 ${num(wins)}승을 거두면 잠금 해제`,
+    lockedAria: (glove, wins) => `${glove}, 잠김: ${num(wins)}승 필요`,
   },
 };
 

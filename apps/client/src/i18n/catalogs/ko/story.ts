@@ -123,7 +123,7 @@ export const story: TextCatalog['story'] = {
     clear: '비우기',
     check: '확인',
     wrong: '순서가 틀렸어요. 다시 해 보세요.',
-    slot: (number) => `자리 ${number}`,
+    slot: (number) => `칸 ${number}`,
     dialTitle: '무전기',
     dialHint: '신호가 들릴 때까지 다이얼을 돌리세요.',
     signal: '신호',
