@@ -53,7 +53,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     xp: 'XP',
     fichas: 'โทเคน',
     zone: 'โซน',
-    level: 'เลเวลขั้นต่ำ',
+    level: 'เลเวล',
     hours: 'ชั่วโมง',
     days: 'วัน',
     difficulty: 'ความยาก',

@@ -97,8 +97,8 @@ export const ring: Room['ring'] = {
     lostLine: () => `ขอแสดงความยินดีกับผู้ชนะ ${RING}!`,
   },
   gloveLock: {
-    hint: (points) => `ปลดล็อกเมื่อได้ ${num(points)} คะแนนใน ${RING}`,
-    lockedAria: (glove, points) => `${glove} ล็อกอยู่: ${num(points)} คะแนน`,
+    hint: (wins) => `ปลดล็อกเมื่อชนะ ${num(wins)} ครั้งใน ${RING}`,
+    lockedAria: (glove, wins) => `${glove}, ล็อกอยู่: ชนะ ${num(wins)} ครั้ง`,
   },
 };
 

@@ -128,7 +128,7 @@ export const chests: TextCatalog['chests'] = {
     pityReached: 'ได้รางวัลการันตี!',
     temporaryCertificate: 'ใบรับรองชั่วคราว',
     certificateHint: 'เปิดใช้ในไอเทมเมื่อคุณอยากใช้',
-    keyHint: 'ใช้เปิดหีบวิหาร',
+    keyHint: 'ใช้เปิดหีบวิหาร ใช้ได้ที่ร้านค้า › หีบ',
     wonEmoji: 'อีโมจิใหม่!',
     wonGraffiti: 'กราฟฟิตีใหม่!',
     xpReward: (xp) => `+${num(xp)} XP`,
@@ -141,6 +141,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'ได้รางวัลเด่นแล้ว!',
     aria: 'รางวัลจากหีบ',
   },
-  keyInventoryHint: 'เปิดในหีบด้วยกุญแจของคุณ',
+  keyInventoryHint: 'เปิดด้วยกุญแจของคุณ ใช้ได้ที่ร้านค้า › หีบ',
   goToChests: 'ไปที่หีบ',
 };
