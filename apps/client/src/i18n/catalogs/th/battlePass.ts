@@ -63,7 +63,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   groups: {
     daily: 'รายวัน',
     weekly: 'รายสัปดาห์',
-    season: 'ซีซัน',
+    season: 'รายซีซัน',
     label: 'ภารกิจพาส',
     meta: (done, total, resetsIn) => `เสร็จแล้ว ${num(done)} / ${num(total)} · ${resetsIn}`,
     note: 'ภารกิจพาสทุกภารกิจให้ XP พาส',
@@ -108,7 +108,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   hubTile: {
     kicker: (season) => `ซีซัน ${num(season)}`,
     labelPremium: (season) => `ซีซัน ${num(season)} · พรีเมียม`,
-    kickerMax: 'พาสครบแล้ว!',
+    kickerMax: 'พาสสำเร็จแล้ว!',
     level: (level, maxLevel) => `เลเวล ${num(level)} / ${num(maxLevel)}`,
     levelMax: (level) => `เลเวล ${num(level)} ✓`,
     noneKicker: 'Zerb Pass',

@@ -37,7 +37,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     goalLine: (goal, points) => `คนแรกที่ถึง <b>${num(goal)}</b> ได้ ${num(points)} คะแนน ${RUZUZE}`,
   },
   result: {
-    dialogLabel: `ผลการแข่ง ${RUZUZE}`,
+    dialogLabel: `ผล ${RUZUZE}`,
     victory: 'ชนะ!',
     youWon: 'คุณชนะ!',
     otherWon: (name) => `${name} ชนะ`,
@@ -57,7 +57,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   lobby: {
     description: 'แตะนินจาในสวนก่อนทุกคนและรับเข็มขัดใหม่',
-    playAria: `เล่น ${RUZUZE}`,
+    playAria: `เล่น ${RUZUZE} ตอนนี้`,
     infoButton: `กติกา ${RUZUZE}`,
     recordWithBelt: (record, belt) => `${record} · เข็มขัด${belt}`,
     unsupportedBuild: `มีคนในกลุ่มของคุณต้องอัปเดตแอปเพื่อเล่น ${RUZUZE}`,

@@ -46,7 +46,7 @@ export const jumper: TextCatalog['jumper'] = {
     record: 'สถิติของคุณ',
     bestHeight: 'ความสูงที่ดีที่สุด',
     bestHeightValue: (metres) => `${num(metres)} m`,
-    playAria: `เล่น ${JUMPER}`,
+    playAria: `เล่น ${JUMPER} ตอนนี้`,
     infoButton: `กติกา ${JUMPER}`,
     unsupportedBuild: `มีคนในกลุ่มของคุณต้องอัปเดตแอปเพื่อเล่น ${JUMPER}`,
   },
@@ -64,7 +64,7 @@ export const jumper: TextCatalog['jumper'] = {
     feather: '<b>ขนนก</b> · กระโดดสูงและตกช้า',
     wings: '<b>ปีก</b> · บินขึ้นเป็นเวลา 3 วินาที',
     traps: 'บางแท่นเคลื่อนที่หรือหายไปเมื่อคุณลงไปยืน',
-    controls: 'กดค้าง<b>ครึ่งซ้าย</b>หรือ<b>ครึ่งขวา</b>ของจอเพื่อเคลื่อนที่ แม้อยู่กลางอากาศ',
+    controls: 'กดค้างที่<b>ครึ่งซ้าย</b>หรือ<b>ครึ่งขวา</b>ของจอเพื่อเคลื่อนที่ แม้อยู่กลางอากาศ',
   },
   hud: {
     exitAria: 'ออกจากแมตช์',
@@ -92,7 +92,7 @@ export const jumper: TextCatalog['jumper'] = {
     loadingDetail: 'กำลังหาตำแหน่งเริ่มต้นของคุณ…',
   },
   result: {
-    dialogLabel: `ผลการแข่ง ${JUMPER}`,
+    dialogLabel: `ผล ${JUMPER}`,
     youWon: `คุณชนะ ${JUMPER}!`,
     sharedWin: 'ชนะร่วมกัน!',
     otherWon: (names) => `${names} ชนะ ${JUMPER}!`,
@@ -113,7 +113,7 @@ export const cocos: TextCatalog['cocos'] = {
   name: DAZOR,
   lobby: {
     description: 'จำโซนปลอดภัยแล้ววิ่งไปก่อนมะพร้าวจะตก',
-    playAria: `เล่น ${DAZOR}`,
+    playAria: `เล่น ${DAZOR} ตอนนี้`,
     infoButton: `กติกา ${DAZOR}`,
     unsupportedBuild: `มีคนในกลุ่มของคุณต้องอัปเดตแอปเพื่อเล่น ${DAZOR}`,
   },
