@@ -132,7 +132,7 @@ export const accessories: Lobby['accessories'] = {
     hat: 'כובעים',
     aura: 'הילות צבע',
     pet: 'חיות מחמד',
-   cape: 'גלימות',
+    cape: 'גלימות',
     halo: 'טבעות אור',
     mouth: 'פה',
     bubble: 'בועות',

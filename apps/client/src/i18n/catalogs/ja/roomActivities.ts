@@ -68,7 +68,8 @@ export const mochila: Room['mochila'] = {
   throwIt: '投げる',
   throwHint: 'そのあと、部屋にいる狙いたいプレイヤーをタップしてください。',
   active: '効果中',
-  ingredientTip: (npcName) => `${CRYPT}の${npcName}に持っていこう。ちょうどいいレシピでポーションをもらえます。`,
+  ingredientTip: (npcName) =>
+    `${CRYPT}の${npcName}に持っていこう。ちょうどいいレシピでポーションをもらえます。`,
   tabDecoration: 'デコレーション',
   decoOwned: (count, placed) => `所持数 ${num(count)} · 島に${num(placed)}個`,
   decoRecolour: 'カラーを変更',

@@ -97,7 +97,8 @@ export const battlePass: TextCatalog['battlePass'] = {
     title: '시즌 종료!',
     level: (level) => `레벨 ${num(level)}에 도달했어요. 아직 받지 않은 상품을 드렸어요:`,
     levelOnly: (level) => `레벨 ${num(level)}에 도달했어요.`,
-    duplicate: (reward, compensation) => `${reward}은(는) 이미 보유하고 있어서 ${compensation}(으)로 바꿔 드렸어요.`,
+    duplicate: (reward, compensation) =>
+      `${reward}은(는) 이미 보유하고 있어서 ${compensation}(으)로 바꿔 드렸어요.`,
     more: (count) => `외 ${num(count)}개`,
     nextLive: '새 시즌이 시작됐어요!',
     nextSoon: (timeLeft) => `${timeLeft} 후 시작`,
