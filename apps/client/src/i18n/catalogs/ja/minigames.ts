@@ -148,8 +148,8 @@ export const accessories: Lobby['accessories'] = {
   nameStylesGroup: '名前のスタイル',
   classicName: 'クラシック',
   nameStyleError: '名前のスタイルを変更できませんでした。もう一度お試しください。',
-  nameStyleEquippedState: '装備中',
-  nameStyleEquippedAria: (name) => `${name}、装備中`,
+  nameStyleEquippedState: '使用中',
+  nameStyleEquippedAria: (name) => `${name}、使用中`,
   cosmetics: {
     tabs: { trails: '軌跡', emojis: '絵文字', graffiti: 'グラフィティ' },
     groups: { trails: 'あなたの軌跡', emojis: 'あなたの絵文字', graffiti: 'あなたのグラフィティ' },
