@@ -64,7 +64,7 @@ export const minigames: Lobby['minigames'] = {
       ruleLastStanding: '最後に立っていた人が勝ち。',
       ruleTeams: '全員が敵：チームはありません。',
       rewardsTitle: '賞品',
-      rewardWin: (points, gold) => `1勝ごとに：${RING}ポイント+${points}、ゴールド+${gold}。`,
+      rewardWin: (points, gold) => `勝つたびに：${RING}ポイント+${points}、ゴールド+${gold}。`,
       glovesTitle: 'グローブ',
       glovesIntro: `${RING}ポイントを集めてカラーグローブを1つずつ解放しよう。`,
       yourPoints: (points) => `あなたの${RING}ポイント：${num(points)}`,
@@ -94,7 +94,7 @@ export const character: Lobby['character'] = {
 export const colors: Lobby['colors'] = {
   partNames: buildPartNames(LOCALE),
   partsCount: (count) =>
-    count === 0 ? 'カスタマイズできるパーツなし' : `カスタマイズできるパーツ${count}個`,
+    count === 0 ? 'カスタマイズできるパーツがありません' : `カスタマイズできるパーツ${count}個`,
   undo: '元に戻す',
   save: '保存',
   partAria: (part, hex) => `${part}、#${hex}`,

@@ -51,7 +51,7 @@ export const inventory: Lobby['inventory'] = {
   previewTimed: (added, until) => `+${added} · ${until}まで有効`,
   previewTimedOn: (added, until) => `+${added} · ${until}まで有効`,
   previewCharges: (added, total) => `+${num(added)}${winsWord(added)} · 合計${num(total)}`,
-  activate: (count) => `有効化 ×${num(count)}`,
+  activate: (count) => `×${num(count)} を有効化`,
   activating: '有効化中…',
   activated: '有効化しました！',
   capReached: '上限に達しました',
