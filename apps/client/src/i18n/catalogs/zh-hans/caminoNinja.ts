@@ -3,7 +3,7 @@ import { signedDelta } from '../../plural';
 import { num, RUZUZE } from './base';
 
 const beltEnding = (unlocked: boolean | null) =>
-  unlocked === true ? '，已获得' : unlocked === false ? '，未解锁' : '';
+  unlocked === true ? '，已解锁' : unlocked === false ? '，未解锁' : '';
 
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
@@ -107,7 +107,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     beltTitle: (belt) => `腰带已解锁：${belt}`,
     beltBody: '和忍者一起系上它，在所有区域炫耀吧。',
     beltName: (belt) => `腰带：${belt}`,
-    nextBelt: (belt, points) => `下一条：${belt}，需 ${num(points)} 分`,
+    nextBelt: (belt, points) => `下一条：${num(points)} 分解锁${belt}`,
     lastBelt: '这是最后一条腰带！',
     later: '稍后',
     useNow: '系上',

@@ -39,7 +39,7 @@ export const entry: TextCatalog['entry'] = {
       accesorios: '道具',
     },
     megabytesProgress: (done, total) => `${done} MB / ${total} MB`,
-    versionTag: (version, build) => `v${version} · 版本号 ${build}`,
+    versionTag: (version, build) => `v${version} · 构建 ${build}`,
   },
   failure: {
     space: { title: '存储空间不足', detail: '请释放设备空间后重试。' },

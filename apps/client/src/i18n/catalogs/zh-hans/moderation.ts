@@ -45,9 +45,9 @@ export const moderation: TextCatalog['moderation'] = {
     labelRule: '规则',
     labelHow: '方式',
     what: (until, minutes) =>
-      `在 ${formatDuration(minutes, LOCALE)}内（至 ${clock(until)}），你不能在任何聊天中发言，也不能使用麦克风。`,
+      `${formatDuration(minutes, LOCALE)}内你无法在任何聊天中发言，也无法使用麦克风（至 ${clock(until)}）。`,
     why: (at, category, points) =>
-      `${category}，发生在区域公共聊天，${dayClock(at)}。有效警告分：${num(points)}。`,
+      `在房间公共聊天中的${category}，${dayClock(at)}。当前有效警告点数：${num(points)}。`,
     how: '由聊天自动过滤器检测到。',
     howModerator: '由审核团队的成员决定。',
     whyModerator: (at, category) => `${category}，${dayClock(at)}。`,

@@ -37,8 +37,8 @@ export const tutorial: TextCatalog['tutorial'] = {
     },
     'open-world': {
       title: '小岛在等你！',
-      body: (target) => `点击<b>${target}</b>进入。`,
-      recovery: { title: '回到岛上', body: (target) => `点击<b>${target}</b>继续。` },
+      body: (target) => `点按<b>${target}</b>进入。`,
+      recovery: { title: '回到岛上', body: (target) => `点按<b>${target}</b>继续。` },
     },
     move: step('走走看！', '把摇杆拖向你想去的方向。'),
     chat: step('说点什么', '打开聊天回复她。村民会回答你！'),
