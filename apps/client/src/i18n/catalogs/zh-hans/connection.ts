@@ -9,7 +9,7 @@ export const connection: TextCatalog['connection'] = {
   unstable: '连接不稳定',
   levels: { measuring: '测量中', good: '良好', fair: '一般', poor: '较差', offline: '无连接' },
   detailLabel: '连接详情',
-  detail: { ping: '延迟', jitter: '抖动', loss: '丢包', network: '网络' },
+  detail: { ping: '延迟', jitter: '波动', loss: '丢包', network: '网络' },
   network: { wifi: 'Wi-Fi', cellular: '移动数据', unknown: '未知' },
   msUnknown: '— ms',
   ms: (ms) => `${num(ms)} ms`,
