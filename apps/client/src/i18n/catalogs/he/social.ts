@@ -103,7 +103,7 @@ export const news: Lobby['news'] = {
   featured: 'מומלץ',
   previousSubject: 'הכתבה הקודמת',
   nextSubject: 'הכתבה הבאה',
-  ctaPass: 'ל-Zerb Pass',
+  ctaPass: 'לפאס',
   ctaShop: 'לחנות',
   ctaRooms: 'כניסה לעולם פתוח',
   ctaMinigames: 'למיני-משחקים',

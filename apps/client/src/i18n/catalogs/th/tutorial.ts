@@ -26,7 +26,7 @@ export const tutorial: TextCatalog['tutorial'] = {
     keep: 'เรียนรู้ต่อ',
     confirm: 'ข้าม',
   },
-  settings: { replayLabel: 'เล่นบทฝึกสอนอีกครั้ง' },
+  settings: { replayLabel: 'ดูบทเรียนอีกครั้ง' },
   steps: {
     welcome: {
       panels: {
@@ -82,7 +82,7 @@ export const tutorial: TextCatalog['tutorial'] = {
     room: {
       combat: step('โจมตี!', 'เมื่อเลือกใครไว้แล้ว ปามะพร้าวหรืออัปเปอร์คัตเขาได้'),
       mochila: step('กระเป๋าเป้ของคุณ', 'เก็บยา ส่วนผสม และของตกแต่งเกาะไว้ที่นี่'),
-      shop: step('ร้านค้าด่วน', 'ซื้อได้โดยไม่ต้องออกจากห้อง'),
+      shop: step('ร้านด่วน', 'ซื้อได้โดยไม่ต้องออกจากห้อง'),
       missions: step('ภารกิจ', 'ติดตามภารกิจได้โดยไม่ต้องออกจากห้อง'),
     },
     minigame: {
@@ -106,7 +106,7 @@ export const diary: TextCatalog['diary'] = {
   title: `สมุดบันทึกของ${GUIDE}`,
   learned: (done, total) => `เรียนรู้แล้ว ${done} / ${total}`,
   chapterEyebrow: (chapter) => `บทที่ ${chapter}`,
-  chapterTabs: 'บทในสมุดบันทึก',
+  chapterTabs: 'บทต่าง ๆ',
   done: 'เสร็จแล้ว',
   guide: 'พาไป',
   go: 'ไปเลย',
