@@ -113,7 +113,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       guest: '사용하려면 계정을 연결하세요',
       unknown: '켤 때 나이를 물어볼게요',
       young: '나이 때문에 아직 사용할 수 없어요',
-      minor: '방 전체: 18세 이상만',
+      minor: '방 전체: 만 18세 이상만',
       adult: '녹음 없음 · 누가 들을지 내가 정해요',
     },
   },

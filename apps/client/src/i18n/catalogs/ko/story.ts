@@ -73,7 +73,7 @@ export const story: TextCatalog['story'] = {
   },
   summary: {
     eyebrow: '오늘의 요약',
-    title: (total) => `오늘 얻은 것: ${total}`,
+    title: (total) => `오늘의 섬: ${total}`,
     gold: (gold) => `골드 +${num(gold)}`,
     xp: (xp) => `+${num(xp)} XP`,
     renown: (renown) => `명성 +${num(renown)}`,
@@ -98,7 +98,7 @@ export const story: TextCatalog['story'] = {
     later: '나중에',
   },
   album: {
-    title: '스티커 앨범',
+    title: '섬 앨범',
     pages: '앨범 페이지',
     places: '장소',
     residents: '주민',
@@ -128,9 +128,9 @@ export const story: TextCatalog['story'] = {
     dialHint: '신호가 들릴 때까지 다이얼을 돌리세요.',
     signal: '신호',
     transmit: '송신',
-    wheel: (number, total) => `${total}번 중 ${number}번 다이얼`,
-    coarse: '크게',
-    fine: '미세하게',
+    wheel: (number, total) => `${total}개 중 ${number}번 휠`,
+    coarse: '굵은 조정',
+    fine: '미세 조정',
     prev: '이전',
     nextPos: '다음',
     dialWrong: '잡음만 들려요. 계속 돌려 보세요.',
@@ -142,6 +142,6 @@ export const story: TextCatalog['story'] = {
     travel: '이동',
     fogHint: '연대기를 따라가면 이 장소를 발견할 수 있어요.',
     pinLabel: (where) => `연대기 · ${where}`,
-    fogged: '미발견 장소',
+    fogged: '아직 모르는 장소',
   },
 };
