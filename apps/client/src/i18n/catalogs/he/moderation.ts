@@ -124,7 +124,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
   },
   chat: {
-    eyebrow: 'שיחה',
+    eyebrow: "צ'אט",
     noActive: 'אין עונשים פעילים',
     viewReason: 'הצגת הסיבה',
     rulesValue: 'הצגה',
@@ -147,7 +147,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
   },
   block: {
     title: (name) => `לחסום את ${name}?`,
-    noMessages: 'לא תראו את ההודעות של האדם הזה, והוא לא יוכל לכתוב לכם.',
+    noMessages: "לא תראו את ההודעות שלו בצ'אט, והוא לא יוכל לכתוב לכם.",
     noVoice: 'לא תשמעו זה את זה בצ׳אט הקולי.',
     unfriend: 'תפסיקו להיות חברים.',
     undo: (place) => `אפשר לבטל את החסימה בכל רגע ב${place}.`,
@@ -184,7 +184,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
         room: 'אתה שומע את כל מי שמדבר בחדר הזה.',
       },
       settingsRow: 'הגדרות הצ׳אט הקולי',
-      micLocked: (timeLeft) => `המיקרופון שלך נעול כל עוד הצ׳אט שלך מושתק · ${timeLeft}`,
+      micLocked: (timeLeft) => `המיקרופון שלך נעול כל עוד הצ'אט שלך מושתק · ${timeLeft}`,
       micLockedNoTime: 'המיקרופון שלך נעול בינתיים.',
     },
     pill: 'קול',
