@@ -38,7 +38,7 @@ export const fixture: TranslationFixture = {
     [
       'room.ring.result.lostTitle',
       ['Ana', 3],
-      `Ana 님이 ${localizedMinigameName('ring', 'ko')}에서 우승했어요!`,
+      `Ana님이 ${localizedMinigameName('ring', 'ko')}에서 우승했어요!`,
     ],
     ['room.target.candidateLabel', ['Ana', 2, 'pending'], 'Ana, 2칸, 코코넛 대기 중'],
     ['jumper.hud.alive', [1], '1명 남음'],

@@ -16,7 +16,7 @@ export const account: TextCatalog['account'] = {
     busy: 'كثيرون يتحققون الآن. حاول مرة أخرى بعد بضع ثوانٍ.',
     unavailable: 'لا يمكننا إجراء التحقق الآن. حاول مرة أخرى بعد قليل.',
     offline: 'لا يوجد اتصال بالخادم. حاول مرة أخرى.',
-    checking: 'جارٍ التحقق…',
+    checking: 'جارٍ التحقّق…',
   },
   code: {
     title: 'أدخل الرمز',
@@ -71,7 +71,7 @@ export const account: TextCatalog['account'] = {
     skip: 'ليس الآن',
     taken:
       'هذا البريد الإلكتروني مرتبط بحساب آخر. إذا كان حسابك، فسجّل الدخول باسمه وكلمة مروره وأكّده من الحساب والأمان.',
-    useOther: 'استخدام بريد إلكتروني آخر',
+    useOther: 'استخدم بريدًا آخر',
     signInThere: 'الدخول إلى ذلك الحساب',
     switchTitle: 'تبديل الحساب؟',
     guestKept: 'يبقى حساب الضيف محفوظًا على هذا الهاتف.',
@@ -168,7 +168,7 @@ export const account: TextCatalog['account'] = {
     title: 'حسابك',
     tabMe: 'أنا',
     guestChip: 'ضيف',
-    guestName: 'ضيف',
+    guestName: 'حساب ضيف',
     protectOne: 'ادخل من أي هاتف.',
     protectTwo: 'احتفظ بتقدّمك عند تغيير هاتفك.',
     protectThree: 'استعد حسابك ببريدك الإلكتروني.',

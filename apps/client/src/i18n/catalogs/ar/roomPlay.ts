@@ -95,7 +95,7 @@ export const ring: Room['ring'] = {
     tagXp: 'خبرة x2',
     boostUsed: (gold, xp) =>
       gold && xp ? 'استُخدمت شهادتا الذهب والخبرة' : gold ? 'استُخدمت شهادة الذهب' : 'استُخدمت شهادة الخبرة',
-    lostTitle: (winners) => `فاز ${winners} بـ${RING}!`,
+    lostTitle: (winners) => `فاز ${winners} ب${RING}!`,
     drawTitle: 'انتهى الوقت',
     drawLine: 'انتهى الوقت دون فائز واضح',
     abortedTitle: 'أُلغيت المباراة',
@@ -103,8 +103,8 @@ export const ring: Room['ring'] = {
     lostLine: () => `تهانينا للفائزين في ${RING}!`,
   },
   gloveLock: {
-    hint: (points) => `يُفتح عند ${num(points)} من نقاط ${RING}`,
-    lockedAria: (glove, points) => `${glove}، مقفل: يلزم ${num(points)} من نقاط ${RING}`,
+    hint: (wins) => `يُفتح عند تحقيق ${num(wins)} من الانتصارات في ${RING}`,
+    lockedAria: (glove, wins) => `${glove}، مقفل: يلزم ${num(wins)} من الانتصارات`,
   },
 };
 

@@ -25,7 +25,7 @@ export const story: TextCatalog['story'] = {
   chronicle: {
     tabs: 'أقسام المذكرات',
     guide: 'الدليل',
-    tab: 'الوقائع',
+    tab: 'الحكاية',
     newDot: 'جديد',
     book: (book) => `الكتاب ${book}`,
     chapterOf: (chapter, total) => `الفصل ${chapter} من ${total}`,
@@ -48,7 +48,7 @@ export const story: TextCatalog['story'] = {
     chipGold: 'ذهب',
     chipXp: (xp) => `+${num(xp)} خبرة`,
     chipCromo: 'ملصق',
-    chipSurprise: '? مفاجأة',
+    chipSurprise: '؟ مفاجأة',
     chipCosmetic: 'مظهر',
     chipDeco: 'تحفة لجزيرتك',
     chipItem: 'عنصر',
@@ -98,7 +98,7 @@ export const story: TextCatalog['story'] = {
     later: 'لاحقًا',
   },
   album: {
-    title: 'ألبوم الملصقات',
+    title: 'ألبوم الجزيرة',
     pages: 'صفحات الألبوم',
     places: 'الأماكن',
     residents: 'السكان',

@@ -19,7 +19,7 @@ export const tutorial: TextCatalog['tutorial'] = {
   rewardAria: (gold) => `+${num(gold)} ذهب`,
   skipConfirm: {
     title: 'تخطي البرنامج التعليمي؟',
-    body: (gold) => `ستفوتك ${num(gold)} ذهب في النهاية. يمكنك إعادته متى شئت من الإعدادات.`,
+    body: (gold) => `ستخسر ${num(gold)} ذهب في النهاية. يمكنك إعادته متى شئت من الإعدادات.`,
     bodyNoReward: 'يمكنك إعادته متى شئت من الإعدادات.',
     keep: 'متابعة التعلّم',
     confirm: 'تخطي',
@@ -116,7 +116,7 @@ export const diary: TextCatalog['diary'] = {
   go: 'هيا',
   chip: {
     eyebrow: (done, total) => `التالي · ${done}/${total}`,
-    aria: (task) => `مذكرات ${localizedNpcName('rivorov-uve', LOCALE)}: التالي ${task}`,
+    aria: (task) => `مذكرات ${localizedNpcName('rivorov-uve', LOCALE)}: التالي، ${task}`,
   },
   settings: { open: 'المذكرات' },
   lessonGuide: {
@@ -137,7 +137,7 @@ export const diary: TextCatalog['diary'] = {
     minigames: chapter('الألعاب المصغرة', 'الألعاب المصغرة أجمل ما في الجزيرة! جرّبها كلها.'),
     rewards: chapter('المكافآت', 'كل يوم هناك ما تستلمه. لا تفوّته.'),
     style: chapter('الأناقة', 'على هذه الجزيرة يلبس كل واحد على طريقته.'),
-    alchemy: chapter('الخيمياء', 'Duvi Vudivuzov تحوّل الأعشاب إلى جرعات.'),
+    alchemy: chapter('الخيمياء', 'دوفي فوديفوزوف تحوّل الأعشاب إلى جرعات.'),
     friends: chapter('الأصدقاء', 'هنا تُكسب الصداقات. وتُصنع بعض المقالب!'),
   },
   tasks: {

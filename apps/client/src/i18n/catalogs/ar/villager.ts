@@ -117,7 +117,7 @@ export const chests: TextCatalog['chests'] = {
       many: `لديك ${num(keys)} مفتاحًا`,
       other: `لديك ${num(keys)} مفتاح`,
     }),
-  keysUsedIn: 'المفاتيح تفتح صندوق المعبد.',
+  keysUsedIn: 'المفاتيح تفتح صندوق المعبد، وتُستخدم في المتجر › الصناديق.',
   eyebrow: 'الصناديق',
   featuredKicker: (chance) => `الجائزة الكبرى · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'حصري',
@@ -178,7 +178,7 @@ export const chests: TextCatalog['chests'] = {
   oddsGold: (gold) => `${num(gold)} ذهب`,
   oddsOther: 'جائزة أخرى',
   oddsFooterTemple: (threshold) =>
-    `كل فتحة تكلّف <b>مفتاح مرجان واحدًا</b>. الجائزة الكبرى <b>مضمونة بعد ${num(threshold)} فتحة</b> إن لم تظهر قبل ذلك؛ وإذا ربحتها تأتي التالية مكانها. لا تُشترى المفاتيح: تأتي من صندوق ديفودو.`,
+    `كل فتحة تكلّف <b>مفتاح مرجان واحدًا</b>. الجائزة الكبرى <b>مضمونة بعد ${num(threshold)} فتحة</b> من دونها؛ وعند الفوز بها تحلّ التالية مكانها. لا يمكن شراء المفاتيح: تأتي من صندوق ديفودو.`,
   oddsFooterFree:
     'يمكنك فتحه مجانًا كل 6 ساعات. يعطيك دائمًا <b>1 مفتاح مرجان</b> وجائزة عشوائية. لا تُشترى المفاتيح.',
   reveal: {
@@ -186,7 +186,7 @@ export const chests: TextCatalog['chests'] = {
     pityReached: 'تحقّق الضمان',
     temporaryCertificate: 'شهادة مؤقتة',
     certificateHint: 'فعّلها من العناصر متى أردت استخدامها.',
-    keyHint: 'تفتح به صندوق المعبد.',
+    keyHint: 'تفتح به صندوق المعبد في المتجر › الصناديق.',
     wonEmoji: 'إيموجي جديد!',
     wonGraffiti: 'غرافيتي جديد!',
     xpReward: (xp) => `+${num(xp)} خبرة`,
@@ -199,6 +199,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'ربحت الجائزة الكبرى!',
     aria: 'جوائز الصندوق',
   },
-  keyInventoryHint: 'افتحه من الصناديق بمفاتيحك.',
+  keyInventoryHint: 'افتحه بمفاتيحك في المتجر › الصناديق.',
   goToChests: 'الذهاب إلى الصناديق',
 };

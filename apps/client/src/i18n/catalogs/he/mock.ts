@@ -4,7 +4,7 @@ import { DAZOR, RUZUZE } from './base';
 type Lobby = TextCatalog['lobby'];
 
 export const nameStyles: Lobby['nameStyles'] = {
-  rainbow: 'קשת זוהרת',
+  rainbow: 'קשת חיה',
   mint: 'מנטה',
   bubblegum: 'מסטיק',
   embers: 'גחלים',
@@ -16,7 +16,7 @@ export const nameStyles: Lobby['nameStyles'] = {
   orquidea: 'סחלב',
   perla: 'פנינה',
   esmeralda: 'אזמרגד',
-  bioluminiscente: 'זוהר ביולוגי',
+  bioluminiscente: 'ביולומינסנטי',
   'rubi-real': 'אודם מלכותי',
 };
 
@@ -34,7 +34,7 @@ export const mock: Lobby['mock'] = {
       g3: 'קדימה לדירוג!',
       g4: 'אני בדרך!',
       n1: `בא לך ${DAZOR}?`,
-      n2: (minutes) => `מגיע, תן לי ${minutes} דק׳`,
+      n2: (minutes) => `בא, תן לי ${minutes} דק׳`,
       n3: 'אני בדרך!',
       v1: 'gg 🎉 משחק יפה',
       p1: 'נמשיך מחר',
@@ -45,11 +45,11 @@ export const mock: Lobby['mock'] = {
   },
   profiles: {
     since: {
-      nala: 'חברים ממרץ',
-      verde: 'חברים מינואר',
-      pomelo: 'חברים מפברואר',
-      kappa: 'חברים מאפריל',
-      mimi: 'חברים ממאי',
+      nala: 'חברים מאז מרץ',
+      verde: 'חברים מאז ינואר',
+      pomelo: 'חברים מאז פברואר',
+      kappa: 'חברים מאז אפריל',
+      mimi: 'חברים מאז מאי',
     },
     achievements: {
       firstWin: { name: 'ניצחון ראשון', description: 'נצח במשחק הראשון שלך בכל מיני-משחק.' },
@@ -57,7 +57,7 @@ export const mock: Lobby['mock'] = {
       socialButterfly: { name: 'פרפר חברתי', description: 'שלח 100 אינטראקציות חברתיות לשחקנים אחרים.' },
       veteran: { name: 'ותיק', description: 'הגע לרמה 20.' },
       collector: { name: 'אספן', description: 'אסוף 10 אביזרים שונים.' },
-      ninja: { name: 'נינג׳ה זריז', description: `סיים את ${RUZUZE} בפחות מ-45 שניות.` },
+      ninja: { name: "נינג'ה מהיר", description: `סיים את ${RUZUZE} בפחות מ-45 שניות.` },
     },
   },
 };

@@ -34,7 +34,7 @@ export const interact: Room['interact'] = {
   drink: 'משקה',
   kiss: 'נשיקה',
   rose: 'ורד',
-  cancel: { drink: 'ביטול המשקה', kiss: 'ביטול הנשיקה', rose: 'ביטול הוורד' },
+  cancel: { drink: 'בטל משקה', kiss: 'בטל נשיקה', rose: 'בטל ורד' },
 };
 
 export const joystick: Room['joystick'] = { ariaLabel: 'ג׳ויסטיק תנועה' };
@@ -55,7 +55,7 @@ export const target: Room['target'] = {
     unfix: 'שחרור המטרה',
     addFriend: 'הוספה כחבר',
     requestSent: 'הבקשה נשלחה',
-    whisper: 'פרטי',
+    whisper: 'הודעה פרטית',
     confirmAdd: {
       title: 'הוספה כחבר',
       message: (name) => `להוסיף את ${name} כחבר?`,
@@ -81,7 +81,7 @@ export const ring: Room['ring'] = {
   teamColorLabel: 'הקבוצה שלך',
   spectating: 'הודחת — אתה צופה',
   returning: (clock) => `חזרה ללובי בעוד ${clock}`,
-  coconutsLeft: (count) => `קוקוסים שנותרו: ${count}`,
+  coconutsLeft: (count) => `אגוזי קוקוס שנותרו: ${count}`,
   result: {
     dialogLabel: `תוצאת ה${RING}`,
     wonTitle: `ניצחת ב${RING}!`,
@@ -101,8 +101,8 @@ export const ring: Room['ring'] = {
     lostLine: () => `כל הכבוד לזוכים ב${RING}!`,
   },
   gloveLock: {
-    hint: (points) => `נפתח עם ${num(points)} נקודות ${RING}`,
-    lockedAria: (glove, points) => `${glove}, נעול: נדרשות ${num(points)} נקודות`,
+    hint: (wins) => `נפתח אחרי ${num(wins)} ניצחונות ב${RING}`,
+    lockedAria: (glove, wins) => `${glove}, נעול: נדרשים ${num(wins)} ניצחונות`,
   },
 };
 
@@ -114,9 +114,9 @@ export const minigameResult: Room['minigameResult'] = {
 };
 
 export const roomCocos: Room['cocos'] = {
-  chipLabel: `שלב ב${DAZOR}`,
+  chipLabel: `מצב ${DAZOR}`,
   roundLine: (round, zones) => `סיבוב ${round} · אזורים: ${zones}`,
-  resolveLine: (round, safe, out) => `סיבוב ${round} · בטוחים: ${safe} · בחוץ: ${out}`,
+  resolveLine: (round, safe, out) => `סיבוב ${round} · בטוחים: ${safe} · הודחו: ${out}`,
   countdown: 'התכונן!',
   round: (round) => `סיבוב ${round}`,
   memorize: 'זכור!',
@@ -151,7 +151,7 @@ export const canvas: Room['canvas'] = {
 
 export const rig: Room['rig'] = {
   panelLabel: 'בובת אימון',
-  title: 'אימון',
+  title: 'בובת בדיקה',
   ownCharacter: 'הדמות שלך',
   dummy: 'בובה',
   dummyOut: 'ללא בובה',

@@ -10,7 +10,7 @@ export const social: Lobby['social'] = {
   tabGroup: 'קבוצה',
   titleFriends: 'חברים',
   titleChats: 'צ׳אטים',
-  titleGroup: 'צ׳אט הקבוצה',
+  titleGroup: 'צ׳אט קבוצתי',
   subtitleOnline: (count) => `${count} מחוברים`,
   subtitleUnread: (count) =>
     plural(count, {
@@ -30,13 +30,13 @@ export const social: Lobby['social'] = {
   manageGroup: 'ניהול הקבוצה',
   newMessages: (count) =>
     plural(count, { one: 'הודעה חדשה אחת', two: 'שתי הודעות חדשות', other: `${count} הודעות חדשות` }),
-  groupNotice: 'רק חברי הקבוצה רואים את ההודעות האלה.',
+  groupNotice: "צ'אט הקבוצה: רק חברי הקבוצה רואים את ההודעות האלה.",
 };
 
 export const party: Lobby['party'] = {
   pickerTitle: 'הזמנה לקבוצה שלך',
   friendsLoading: 'טוען חברים…',
-  friendsError: 'לא הצלחנו לטעון את החברים שלך.',
+  friendsError: 'לא ניתן לטעון את רשימת החברים.',
   friendsEmpty: 'עדיין אין לך חברים להזמין.',
   friendOnline: 'מחובר',
   friendOffline: 'לא מחובר',
@@ -59,14 +59,14 @@ export const mail: Lobby['mail'] = {
   claimSubject: (title) => `איסוף ${title}`,
   claimAllSubject: 'איסוף כל המתנות',
   deleteSubject: (title) => `מחיקת ${title}`,
-  claimCta: 'איסוף',
+  claimCta: 'אסוף',
   claimAllCta: 'איסוף הכול',
-  deleteAllCta: 'מחיקת הכול',
+  deleteAllCta: 'מחק הכול',
   collected: 'נאסף',
   loading: 'טוען דואר…',
   loadError: 'לא הצלחנו לטעון את הדואר.',
   empty: 'תיבת הדואר שלך ריקה.',
-  expiresToday: 'פג היום',
+  expiresToday: 'פג תוקף היום',
   expiresInDays: (days) =>
     `פג תוקף בעוד ${plural(days, { one: 'יום אחד', two: 'יומיים', other: `${days} ימים` })}`,
   deleteAllTitle: 'למחוק את כל הדואר?',
@@ -78,7 +78,7 @@ export const mail: Lobby['mail'] = {
   errors: {
     'balance-limit': 'היתרה שלך הגיעה למקסימום. הוצא משהו ונסה שוב.',
     'not-found': 'ההודעה הזו כבר לא קיימת.',
-    'rate-limited': 'יותר מדי ניסיונות. חכה דקה ונסה שוב.',
+    'rate-limited': 'יותר מדי ניסיונות. המתן דקה ונסה שוב.',
     failed: 'זה לא הצליח. נסה שוב.',
   },
 };
@@ -86,14 +86,14 @@ export const mail: Lobby['mail'] = {
 export const news: Lobby['news'] = {
   filterAll: 'הכול',
   filterEvents: 'אירועים',
-  filterPatches: 'עדכונים',
+  filterPatches: 'תיקונים',
   sectionsGroup: 'סינון חדשות',
   position: (index, total) => `${index} מתוך ${total}`,
   kindEvent: 'אירוע',
   kindPatch: 'עדכון',
   today: 'היום',
-  ageDays: (days) => `${days} ימ׳`,
-  sinceDays: (days) => `לפני ${days} ימ׳`,
+  ageDays: (days) => `${days} י׳`,
+  sinceDays: (days) => `לפני ${days} י׳`,
   published: (age) => `פורסם ${age}`,
   factLevels: (amount) => plural(amount, { one: 'רמה אחת', two: 'שתי רמות', other: `${amount} רמות` }),
   factCharacters: (amount) =>
@@ -103,9 +103,9 @@ export const news: Lobby['news'] = {
   featured: 'מומלץ',
   previousSubject: 'הכתבה הקודמת',
   nextSubject: 'הכתבה הבאה',
-  ctaPass: 'ל-Zerb Pass',
+  ctaPass: 'לפאס',
   ctaShop: 'לחנות',
-  ctaRooms: 'לעולם הפתוח',
+  ctaRooms: 'כניסה לעולם פתוח',
   ctaMinigames: 'למיני-משחקים',
   ctaMissions: 'למשימות',
   ctaVip: 'לבלעדיים',

@@ -5,14 +5,14 @@ export const story: TextCatalog['story'] = {
   tracker: {
     kicker: (position, total) => `כרוניקה · ${position}/${total}`,
     count: (label, have, need) => `${label} · ${have}/${need}`,
-    needsUpdate: 'עדכן את המשחק כדי להמשיך בכרוניקה',
+    needsUpdate: 'עדכנו את המשחק כדי להמשיך בכרוניקה',
   },
   pickup: {
     // A blank name counts as none, so the floating text never ends in a space.
     gained: (item) => (item?.trim() ? `+1 ${item}` : '+1'),
   },
-  speakers: { radio: 'הרדיו', radioRole: 'מבעד לרעש', narrator: 'המספר' },
-  deliver: { missing: 'עוד חסר לך משהו למשלוח הזה' },
+  speakers: { radio: 'מכשיר הקשר', radioRole: 'מבעד לרעש', narrator: 'מספר' },
+  deliver: { missing: 'עדיין חסר לך משהו למסירה הזו' },
   scene: { panel: (panel, total) => `תמונה ${num(panel)} מתוך ${num(total)}` },
   relive: {
     kicker: 'מזכרת מהכרוניקה',
@@ -108,8 +108,8 @@ export const story: TextCatalog['story'] = {
     series: 'סדרה',
     prize: (prize) => `פרס: ${prize}`,
     exchange: (count) => `החלפת כפולות (${count})`,
-    exchangeTitle: 'החלפת כפולות',
-    exchangeHint: (cost) => `בחר מדבקה שחסרה לך. היא עולה ${cost} כפולות.`,
+    exchangeTitle: 'החלפת כפולים',
+    exchangeHint: (cost) => `בחר מדבקה שחסרה לך. זה עולה ${cost} כפולים.`,
     exchangeConfirm: 'החלפה',
     exchangeNone: 'לא חסרה לך אף מדבקה.',
     exchangeFailed: 'ההחלפה נכשלה. נסה שוב.',
@@ -119,7 +119,7 @@ export const story: TextCatalog['story'] = {
   puzzle: {
     pedestalTitle: 'הכן',
     shards: 'רסיסים',
-    tap: 'הקש על רסיס ואז על מקומו.',
+    tap: 'הקש על חלק ואז על חריץ.',
     clear: 'ניקוי',
     check: 'בדיקה',
     wrong: 'זה לא הסדר הנכון. נסה שוב.',

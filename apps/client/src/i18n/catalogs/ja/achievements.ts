@@ -76,7 +76,7 @@ export const hub: Lobby['hub'] = {
   },
   actionCharacter: 'キャラクターを変更',
   actionColors: 'カラーを変更',
-  actionAccessories: 'アクセサリーを装備',
+  actionAccessories: 'アクセサリーを装着',
   onlineNow: (count) => `${count}人オンライン`,
   playingNow: (count) => `${count}人がプレイ中`,
   playingNowFigure: (figure) => `${figure}人がプレイ中`,

@@ -25,7 +25,7 @@ export const notifications: TextCatalog['notifications'] = {
   roomSwitch: '通知',
   chest: { title: '無料チェストの準備ができました！', body: 'いつでも開けに来てください。' },
   pass: { title: 'Zerbパスは明日終了します', body: '終わる前に報酬を受け取りましょう。' },
-  eventStart: { title: '島でイベントが始まりました！', body: '新しいものを見に来てください。' },
+  eventStart: { title: '島でイベントが始まりました！', body: '新しいものを見に来てね！' },
   eventEnd: { title: 'イベントは明日終了します', body: 'まだ参加できます。' },
 };
 
@@ -45,7 +45,7 @@ export const ads: TextCatalog['ads'] = {
     subtitle: 'カードの背景 · 24時間あなたのもの',
     tag: '24時間',
     chipsLabel: '内容',
-    chipAd: '広告1本',
+    chipAd: '広告1回',
     chipFree: '無料',
     watch: '広告を見る',
     equip: '装備する',

@@ -30,24 +30,24 @@ export const loading: TextCatalog['loading'] = {
     },
     'avatar-assets': { title: 'アバターを読み込み中', detail: '選んだ公式アートをデコードしています。' },
     'profile-save': { title: 'アバターを保存中', detail: 'サーバーが装備を確認するのを待っています。' },
-    'room-module': { title: `${SQUARE}を準備中`, detail: 'ルームの描画モジュールを読み込んでいます。' },
+    'room-module': { title: `${SQUARE}を準備中`, detail: 'エリアの描画モジュールを読み込んでいます。' },
     'socket-connecting': { title: `${SQUARE}に接続中`, detail: '安全なリアルタイム接続を開いています。' },
     'socket-authenticating': { title: '接続を認証中', detail: '現在のセッションを確認しています。' },
-    'room-joining': { title: `${SQUARE}に入室中`, detail: 'ルームへの入室許可を待っています。' },
-    'first-snapshot': { title: 'ルームを同期中', detail: '最初の正式なスナップショットを待っています。' },
+    'room-joining': { title: `${SQUARE}に入室中`, detail: 'エリアへの入室許可を待っています。' },
+    'first-snapshot': { title: 'エリアを同期中', detail: '最初の正式なスナップショットを待っています。' },
     'room-manifest': {
-      title: 'ルームのマニフェストを読み込み中',
+      title: 'エリアのマニフェストを読み込み中',
       detail: 'レイヤーとナビゲーションのデータを検証しています。',
     },
     'room-background': { title: `${SQUARE}を読み込み中`, detail: '重要な背景アートをデコードしています。' },
-    'room-foreground': { title: 'ルームのレイヤーを配置中', detail: '重要な前景アートを揃えています。' },
+    'room-foreground': { title: 'エリアのレイヤーを配置中', detail: '重要な前景アートを揃えています。' },
     'own-avatar': { title: 'アバターを読み込み中', detail: 'キャラクターの重要なアートを準備しています。' },
     'other-avatars': {
       title: 'プレイヤーが集まっています',
       detail: 'ほかのアバターを順に読み込んでいます。',
     },
     reconnecting: { title: '再接続中…', detail: 'ライブ接続が戻るとゲームが再開します。' },
-    resyncing: { title: '再同期中…', detail: 'ルームの最新の正式な状態を要求しています。' },
+    resyncing: { title: '再同期中…', detail: 'エリアの最新の正式な状態を要求しています。' },
     offline: { title: 'オフラインです', detail: '再接続して続けてください。現在の画面は保持されます。' },
     'slow-network': {
       title: '接続が遅くなっています',
@@ -89,7 +89,7 @@ export const loading: TextCatalog['loading'] = {
   back: '戻る',
   retryAttempt: (attempt) => `試行 ${attempt}`,
   progressOf: (done, total, label) => `${done} / ${total} ${label}`,
-  criticalLayersLabel: '重要なレイヤー',
+  criticalLayersLabel: '重要レイヤー',
 };
 
 export const app: TextCatalog['app'] = {

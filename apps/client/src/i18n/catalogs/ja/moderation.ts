@@ -69,7 +69,7 @@ export const moderation: TextCatalog['moderation'] = {
     subtitle: '誤りだと思う理由を教えてください。',
     label: 'あなたのメッセージ',
     placeholder: '何があったか説明してください…',
-    once: '異議申し立ては処分ごとに一度だけです。',
+    once: '異議申し立ては処分ごとに1回までです。',
     send: '異議申し立てを送信',
     failed: '異議申し立てを送信できませんでした。もう一度お試しください。',
     sentTitle: '異議申し立てを送信しました',

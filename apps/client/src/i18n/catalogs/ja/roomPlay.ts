@@ -6,19 +6,19 @@ type Room = TextCatalog['room'];
 
 export const debug: Room['debug'] = { showGrid: 'グリッドを表示' };
 
-export const combat: Room['combat'] = { viewStats: 'カードを見る', accept: '受け入れる', reject: '断る' };
+export const combat: Room['combat'] = { viewStats: 'カードを見る', accept: '承認', reject: '拒否' };
 
 export const actions: Room['actions'] = {
   coconut: 'ココナッツ',
-  uppercut: 'アッパー',
-  interact: 'インタラクション',
+  uppercut: 'パンチ',
+  interact: 'やりとり',
   changeCoconutEffect: (effect) =>
-    `ココナッツの効果を変更（現在：${throwableNames[effect as CoconutEffect] ?? effect}）`,
+    `ココナッツのエフェクトを変更（現在：${throwableNames[effect as CoconutEffect] ?? effect}）`,
   changeGlove: (preset) => `グローブを変更（現在：${colorNames[preset as UppercutPreset] ?? preset}）`,
 };
 
 export const emotes: Room['emotes'] = {
-  entry: 'ジェスチャー',
+  entry: 'エモート',
   labels: {
     laugh1: '笑う',
     laugh2: '笑う2',
@@ -31,13 +31,13 @@ export const emotes: Room['emotes'] = {
 };
 
 export const interact: Room['interact'] = {
-  drink: '飲み物',
+  drink: 'ドリンク',
   kiss: 'キス',
   rose: 'バラ',
-  cancel: { drink: '飲み物をキャンセル', kiss: 'キスをキャンセル', rose: 'バラをキャンセル' },
+  cancel: { drink: 'ドリンクをキャンセル', kiss: 'キスをキャンセル', rose: 'バラをキャンセル' },
 };
 
-export const joystick: Room['joystick'] = { ariaLabel: '移動スティック' };
+export const joystick: Room['joystick'] = { ariaLabel: '移動ジョイスティック' };
 
 export const target: Room['target'] = {
   nearbyTargets: '近くのプレイヤー',
@@ -46,12 +46,12 @@ export const target: Room['target'] = {
   candidateLabel: (name, distance, coconut) =>
     `${name}、${distance}マス、ココナッツ${tileStateNames[coconut as TileState] ?? coconut}`,
   card: {
-    ariaLabel: (name) => `固定中のターゲット：${name}`,
-    level: (level) => `レベル${level}`,
-    unfix: 'ターゲットを解除',
-    addFriend: 'フレンドに追加',
-    requestSent: '申請済み',
-    whisper: 'ささやき',
+    ariaLabel: (name) => `固定中のターゲット: ${name}`,
+    level: (level) => `レベル ${level}`,
+    unfix: 'ターゲット解除',
+    addFriend: 'フレンド追加',
+    requestSent: 'リクエスト送信済み',
+    whisper: 'プライベートメッセージ',
     confirmAdd: {
       title: 'フレンドに追加',
       message: (name) => `${name}をフレンドに追加しますか？`,
@@ -62,8 +62,8 @@ export const target: Room['target'] = {
 };
 
 export const loadout: Room['loadout'] = {
-  coconutPickerLabel: 'ココナッツの効果',
-  glovePickerLabel: 'グローブの色',
+  coconutPickerLabel: 'ココナッツエフェクトセレクター',
+  glovePickerLabel: 'グローブセレクター',
   coconutEffectLabels: throwableNames,
   uppercutPresetLabels: colorNames,
 };
@@ -75,30 +75,30 @@ export const ring: Room['ring'] = {
   alive: (count) => `残り${count}人`,
   teamMode: (size) => `${size}人チーム`,
   teamColorLabel: 'あなたのチーム',
-  spectating: '脱落 — 観戦中',
+  spectating: '脱落 · 観戦中です',
   returning: (clock) => `${clock}後にロビーに戻ります`,
   coconutsLeft: (count) => `残りのココナッツ：${count}`,
   result: {
     dialogLabel: `${RING}の結果`,
     wonTitle: `${RING}で勝利！`,
-    rewardPoints: (points) => `${RING}ポイント+${points}`,
-    rewardGold: (gold) => `ゴールド+${gold}`,
+    rewardPoints: (points) => `${RING}ポイント +${points}`,
+    rewardGold: (gold) => `ゴールド +${gold}`,
     totalPoints: (total) => `あなたの${RING}ポイント：${num(total)}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
-    tagGold: 'ゴールドx2',
+    tagGold: 'ゴールド x2',
     tagXp: 'XP x2',
     boostUsed: (gold, xp) =>
       gold && xp ? 'ゴールドとXPの証明書を使用' : gold ? 'ゴールドの証明書を使用' : 'XPの証明書を使用',
-    lostTitle: (winners) => `${winners}が${RING}で勝利！`,
-    drawTitle: '時間切れ',
+    lostTitle: (winners) => `${winners}が${RING}で勝利しました！`,
+    drawTitle: 'タイムアップ',
     drawLine: 'はっきりした勝者なしで時間切れになりました',
     abortedTitle: '試合中止',
     abortedLine: '試合を始めるのに十分なプレイヤーがいません',
     lostLine: () => `${RING}の勝者におめでとう！`,
   },
   gloveLock: {
-    hint: (points) => `${RING}で${num(points)}ポイント集めると解放`,
-    lockedAria: (glove, points) => `${glove}、ロック中：${num(points)}ポイント`,
+    hint: (wins) => `${RING}で${num(wins)}勝するとロック解除`,
+    lockedAria: (glove, wins) => `${glove}、ロック中：${num(wins)}勝が必要`,
   },
 };
 
@@ -111,7 +111,7 @@ export const minigameResult: Room['minigameResult'] = {
 
 export const roomCocos: Room['cocos'] = {
   chipLabel: `${DAZOR}のフェーズ`,
-  roundLine: (round, zones) => `ラウンド${round} · ${zones}ゾーン`,
+  roundLine: (round, zones) => `ラウンド${round} · ゾーン${zones}`,
   resolveLine: (round, safe, out) => `ラウンド${round} · 安全${safe}人 · 脱落${out}人`,
   countdown: '準備して！',
   round: (round) => `ラウンド${round}`,
@@ -127,18 +127,18 @@ export const roomCocos: Room['cocos'] = {
     lostTitle: (winner) => `${winner}が${DAZOR}で勝利！`,
     lostAnon: `ほかのプレイヤーが${DAZOR}で勝利！`,
     lostLine: '勝者におめでとう！',
-    drawTitle: '時間切れ',
+    drawTitle: 'タイムアップ',
     drawLine: 'この試合は誰も勝ちませんでした',
-    rewardPoints: (points) => `${DAZOR}ポイント+${points}`,
+    rewardPoints: (points) => `${DAZOR}ポイント +${points}`,
     totalPoints: (total) => `あなたのポイント：${num(total)}`,
-    unlockedTitle: () => '新しいココナッツを解放',
+    unlockedTitle: () => '新しいココナッツが解放！',
     unlockedAria: (names) => `解放したココナッツ：${names}`,
   },
 };
 
 export const canvas: Room['canvas'] = {
-  ariaLabel: (room) => `ゲームルーム：${room}`,
-  assetsLoadFailed: 'ルームのグラフィックを読み込めませんでした。',
+  ariaLabel: (room) => `ゲームエリア：${room}`,
+  assetsLoadFailed: 'エリアのグラフィックを読み込めませんでした。',
   playerAvatarsLabel: 'プレイヤーのアバター',
   avatarUpdateFailedKept: '新しい見た目を読み込めなかったため、前の見た目のままです。',
   keptPreviousAvatar: (name) => `${name}は前のアバターのままです。`,
@@ -146,9 +146,9 @@ export const canvas: Room['canvas'] = {
 };
 
 export const rig: Room['rig'] = {
-  panelLabel: 'トレーニング人形',
-  title: 'トレーニング',
+  panelLabel: 'テストリグ',
+  title: 'テストリグ',
   ownCharacter: 'あなたのキャラクター',
-  dummy: '人形',
-  dummyOut: '人形なし',
+  dummy: 'ダミー',
+  dummyOut: 'ダミーなし',
 };

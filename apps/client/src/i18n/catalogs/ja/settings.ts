@@ -44,7 +44,7 @@ export const settings: Lobby['settings'] = {
   deleteTitle: 'アカウントを削除しますか？',
   deleteBody:
     'キャラクター、進行状況、アイテム、ゴールドとダイヤ、フレンド、メッセージが<b>完全に</b>削除されます。元に戻すことはできず、購入したものは返金されません。',
-  deleteConfirmLabel: (name) => `確認のため <b>${name}</b> と入力`,
+  deleteConfirmLabel: (name) => `確認のため <b>${name}</b> を入力してください`,
   deleteConfirmAction: '完全に削除',
   deletePending: '削除中…',
   deleteMismatch: '名前がアカウント名と一致しません。',
@@ -82,7 +82,7 @@ export const profile: Lobby['profile'] = {
   inviteToGroup: 'グループに招待',
   message: 'メッセージ',
   mutualFriendsHeading: (count) => `共通のフレンド${count}人`,
-  mutualFriendsTrailing: (names, more) => `${names}、他${more}人`,
+  mutualFriendsTrailing: (names, more) => `${names} 他${more}人`,
   mutualFriendsJoined: (names, last) => `${names}、${last}`,
   monthlyPosition: (position) => `月間 #${position}`,
   globalPosition: (position) => `グローバル #${position}`,

@@ -62,8 +62,8 @@ export const tutorial: TextCatalog['tutorial'] = {
       recovery: step('ミニゲームに戻ろう', '「ミニゲーム」をタップして続けよう。'),
     },
     style: step('見た目を変えよう', '「カラー」を開いて好きな色を選ぼう。'),
-    diary: step('私の日記', 'これから発見することが全部ここにあるよ。'),
-    finish: step('もう島の仲間だね！', '私の日記を見ていてね。ほかのことも全部教えるよ。'),
+    diary: step('ぼくの日記', 'これから発見することが全部ここにあるよ。'),
+    finish: step('もう島の仲間だね！', 'ぼくの日記を見ていてね。ほかのことも全部教えるよ。'),
   },
   hints: {
     hub: {
@@ -82,9 +82,9 @@ export const tutorial: TextCatalog['tutorial'] = {
     },
     room: {
       combat: step('攻撃！', '誰かを選んだら、ココナッツを投げるかアッパーをしよう。'),
-      mochila: step('バッグ', '薬、材料、島の飾りをしまっておく場所です。'),
-      shop: step('クイックショップ', 'ルームを出ずに買い物できます。'),
-      missions: step('ミッション', 'ルームを出ずに課題を確認できます。'),
+      mochila: step('バッグ', 'ポーション、材料、島の飾りをしまっておく場所です。'),
+      shop: step('クイックショップ', 'エリアを出ずに買い物できます。'),
+      missions: step('ミッション', 'エリアを出ずに課題を確認できます。'),
     },
     minigame: {
       ring: step(game('ring'), 'アッパーは無料で、一撃で倒せます。最後に立っていた人が勝ち。'),
@@ -136,17 +136,17 @@ export const diary: TextCatalog['diary'] = {
   },
   chapters: {
     arrival: chapter('島に到着', '移動も、あいさつも、遊び方もわかったね！ほかのことも全部教えるよ。'),
-    island: chapter('島', '島はとても広いよ。ルームごとに住人と秘密があるんだ。'),
+    island: chapter('島', '島はとても広いよ。エリアごとに住人と秘密があるんだ。'),
     minigames: chapter('ミニゲーム', 'ミニゲームは島の一番の楽しみ！全部試してみよう。'),
     rewards: chapter('報酬', '毎日何かもらえるものがあるよ。見逃さないで。'),
     style: chapter('スタイル', 'この島では、みんな好きな格好をしているよ。'),
-    alchemy: chapter('錬金術', 'Duvi Vudivuzovは薬草を薬に変えられるんだ。'),
+    alchemy: chapter('錬金術', 'Duvi Vudivuzovは薬草をポーションに変えられるんだ。'),
     friends: chapter('フレンド', 'ここはフレンドを作る場所。ちょっとしたいたずらもね！'),
   },
   tasks: {
     arrival: {
       greet: task('住人にあいさつ', 'ジェスチャーで返そう', '「ジェスチャー」をタップして1つ選ぼう。'),
-      chat: task('ルームでおしゃべり', 'チャットに書こう', 'チャットを開いて何か書こう。'),
+      chat: task('エリアでおしゃべり', 'チャットに書こう', 'チャットを開いて何か書こう。'),
       coconut: task(
         'ココナッツを投げる',
         '誰かをタップして投げよう',
@@ -162,12 +162,12 @@ export const diary: TextCatalog['diary'] = {
     },
     island: {
       'rooms-3': task(
-        'ルームを3つ訪ねる',
+        '3つの部屋を訪ねる',
         'ロビーから、または矢印で',
-        'マップか床の矢印でルームを移動しよう。',
+        'マップか床の矢印でエリアを移動しよう。',
       ),
       'map-travel': task('マップで移動', 'マップで遠くへ行ける', 'マップを開いて行き先を選ぼう。'),
-      arrow: task('矢印を通る', '床の矢印がルームをつなぐ', 'スティックで床の矢印まで歩こう。'),
+      arrow: task('矢印を通る', '床の矢印がエリアをつなぐ', 'スティックで床の矢印まで歩こう。'),
       duvi: task('Duvi Vudivuzovを訪ねる', '墓地の地下室にいる', 'Duvi Vudivuzovをタップして話そう。'),
     },
     minigames: {
@@ -190,12 +190,12 @@ export const diary: TextCatalog['diary'] = {
       'shop-buy': task('ショップで買う', '遊んで稼いだゴールドで', 'ショップを開いて何か選ぼう。'),
       colors: task('カラーを変える', '髪、肌、服', '「カラー」を開こう。'),
       accessory: task('アクセサリーを着ける', '帽子、ペットなど', 'インベントリを開いて何か装備しよう。'),
-      emoji: task('絵文字を投げる', 'ルームから', 'ジェスチャーを開いて絵文字を投げよう。'),
+      emoji: task('絵文字を投げる', 'エリアから', 'ジェスチャーを開いて絵文字を投げよう。'),
     },
     alchemy: {
       ingredient: task('材料を拾う', '墓地で光っている', '床で光っているものを探して拾おう。'),
-      brew: task('薬を作る', 'Duvi Vudivuzovと', '地下室でDuvi Vudivuzovと話そう。'),
-      potion: task('薬を使う', 'バックパックから', 'バックパックを開いて薬を使おう。'),
+      brew: task('ポーションを作る', 'Duvi Vudivuzovと', '地下室でDuvi Vudivuzovと話そう。'),
+      potion: task('ポーションを使う', 'バックパックから', 'バックパックを開いてポーションを使おう。'),
     },
     friends: {
       interaction: task('飲み物をおごる', '誰かをタップして選ぼう', '誰かをタップして飲み物か花を選ぼう。'),

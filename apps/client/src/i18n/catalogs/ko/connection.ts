@@ -45,7 +45,7 @@ export const ads: TextCatalog['ads'] = {
     subtitle: '카드 배경 · 24시간 동안 내 것',
     tag: '24시간',
     chipsLabel: '포함 내용',
-    chipAd: '광고 1개',
+    chipAd: '광고 1회',
     chipFree: '무료',
     watch: '광고 보기',
     equip: '장착하기',

@@ -67,7 +67,7 @@ export const minigames: Lobby['minigames'] = {
       rewardsTitle: '상품',
       rewardWin: (points, gold) => `승리할 때마다: ${RING} 포인트 +${points}, 골드 +${gold}.`,
       glovesTitle: '글러브',
-      glovesIntro: `${RING} 포인트를 모아 색깔 글러브를 잠금 해제하세요.`,
+      glovesIntro: `승리할 때마다 ${RING} 포인트 1점을 얻어요. 포인트를 모아 색깔 글러브를 잠금 해제하세요.`,
       yourPoints: (points) => `내 ${RING} 포인트: ${num(points)}`,
       nextGlove: (glove, missing) => `다음 글러브: ${glove}, ${num(missing)}포인트 남았어요.`,
       allGlovesUnlocked: '모든 글러브를 가졌어요!',

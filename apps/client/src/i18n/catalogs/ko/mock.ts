@@ -27,7 +27,7 @@ export const mock: Lobby['mock'] = {
     },
   },
   chat: {
-    groupJoined: (first, second) => `${first}, ${second} 님이 그룹에 들어왔어요`,
+    groupJoined: (first, second) => `${first}님과 ${second}님이 그룹에 들어왔어요`,
     messages: {
       g1: '모자 쓸게 😄',
       g2: `${DAZOR} 할래?`,

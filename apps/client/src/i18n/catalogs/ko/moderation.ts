@@ -52,7 +52,7 @@ export const moderation: TextCatalog['moderation'] = {
     what: (until, minutes) =>
       `${formatDuration(minutes, LOCALE)} 동안(${clock(until)}까지) 어떤 채팅에도 글을 쓰거나 마이크를 사용할 수 없습니다.`,
     why: (at, category, points) =>
-      `지역 공개 채팅에서 ${category}, ${dayClock(at)}. 유효한 경고 점수: ${num(points)}.`,
+      `방 공개 채팅에서의 ${category}, ${dayClock(at)}. 유효한 경고 점수: ${num(points)}.`,
     how: '채팅 자동 필터가 감지했어요.',
     howModerator: '모더레이션 팀의 사람이 결정했어요.',
     whyModerator: (at, category) => `${category}, ${dayClock(at)}.`,
@@ -113,7 +113,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       guest: '사용하려면 계정을 연결하세요',
       unknown: '켤 때 나이를 물어볼게요',
       young: '나이 때문에 아직 사용할 수 없어요',
-      minor: '방 전체: 18세 이상만',
+      minor: '방 전체: 만 18세 이상만',
       adult: '녹음 없음 · 누가 들을지 내가 정해요',
     },
   },

@@ -76,7 +76,7 @@ export const island: Room['island'] = {
     footprint: (tiles) => `칸: ${num(tiles)}`,
     buy: '구매',
     notEnoughGold: '골드 부족',
-    bought: (name) => `배낭에 들어감: ${name}`,
+    bought: (name) => `${name}이(가) 배낭에 들어갔어요`,
     islandClose: '닫기',
     tabRules: '규칙',
     regions: {

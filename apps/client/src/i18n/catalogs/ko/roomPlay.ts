@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: '이동 조이스틱' };
 
 export const target: Room['target'] = {
-  nearbyTargets: '근처 플레이어',
+  nearbyTargets: '근처 대상',
   nearbyRail: '근처',
   defaultTitle: '신입',
   candidateLabel: (name, distance, coconut) =>
@@ -63,7 +63,7 @@ export const target: Room['target'] = {
 
 export const loadout: Room['loadout'] = {
   coconutPickerLabel: '코코넛 효과',
-  glovePickerLabel: '장갑 색상',
+  glovePickerLabel: '장갑 선택기',
   coconutEffectLabels: throwableNames,
   uppercutPresetLabels: colorNames,
 };
@@ -74,7 +74,7 @@ export const ring: Room['ring'] = {
   clockLabel: (clock) => `남은 시간: ${clock}`,
   alive: (count) => `${count}명 남음`,
   teamMode: (size) => `${size}인 팀전`,
-  teamColorLabel: '내 팀',
+  teamColorLabel: '팀 색상',
   spectating: '탈락 — 관전 중',
   returning: (clock) => `${clock} 후 로비로 돌아가요`,
   coconutsLeft: (count) => `남은 코코넛: ${count}`,
@@ -89,7 +89,7 @@ export const ring: Room['ring'] = {
     tagXp: '경험치 x2',
     boostUsed: (gold, xp) =>
       gold && xp ? '골드 증서와 경험치 증서 사용' : gold ? '골드 증서 사용' : '경험치 증서 사용',
-    lostTitle: (winners) => `${winners} 님이 ${RING}에서 우승했어요!`,
+    lostTitle: (winners) => `${winners}님이 ${RING}에서 우승했어요!`,
     drawTitle: '시간 종료',
     drawLine: '확실한 우승자 없이 시간이 끝났어요',
     abortedTitle: '경기 취소',
@@ -97,8 +97,8 @@ export const ring: Room['ring'] = {
     lostLine: () => `${RING} 우승을 축하해요!`,
   },
   gloveLock: {
-    hint: (points) => `${RING} 포인트 ${num(points)}점이면 잠금 해제`,
-    lockedAria: (glove, points) => `${glove}, 잠김: ${num(points)}점`,
+    hint: (wins) => `${RING}에서 ${num(wins)}승을 거두면 잠금 해제`,
+    lockedAria: (glove, wins) => `${glove}, 잠김: ${num(wins)}승 필요`,
   },
 };
 
@@ -124,7 +124,7 @@ export const roomCocos: Room['cocos'] = {
   result: {
     dialogLabel: `${DAZOR} 결과`,
     wonTitle: `${DAZOR}에서 우승했어요!`,
-    lostTitle: (winner) => `${winner} 님이 ${DAZOR}에서 우승했어요!`,
+    lostTitle: (winner) => `${winner}님이 ${DAZOR}에서 우승했어요!`,
     lostAnon: `다른 플레이어가 ${DAZOR}에서 우승했어요!`,
     lostLine: '우승을 축하해요!',
     drawTitle: '시간 종료',
@@ -141,8 +141,8 @@ export const canvas: Room['canvas'] = {
   assetsLoadFailed: '지역 그래픽을 불러오지 못했어요.',
   playerAvatarsLabel: '플레이어 아바타',
   avatarUpdateFailedKept: '새 모습을 불러오지 못해 이전 모습을 유지해요.',
-  keptPreviousAvatar: (name) => `${name}: 이전 아바타 유지`,
-  errorPlaceholderInUse: (name) => `${name}: 오류 대체 이미지 사용 중`,
+  keptPreviousAvatar: (name) => `${name}님은 이전 아바타를 유지해요`,
+  errorPlaceholderInUse: (name) => `${name}님은 오류 대체 이미지를 사용 중이에요`,
 };
 
 export const rig: Room['rig'] = {

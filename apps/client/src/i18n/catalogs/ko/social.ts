@@ -42,8 +42,8 @@ export const party: Lobby['party'] = {
   invitePrompt: (name) => `${name}님이 그룹에 초대했습니다`,
   inviteAccept: '수락',
   inviteDecline: '거절',
-  inviteAcceptAria: (name) => `${name}의 초대 수락`,
-  inviteDeclineAria: (name) => `${name}의 초대 거절`,
+  inviteAcceptAria: (name) => `${name}님의 초대 수락`,
+  inviteDeclineAria: (name) => `${name}님의 초대 거절`,
   inviteExpires: (left) => `${left} 후 만료`,
 };
 

@@ -122,7 +122,7 @@ export const diary: TextCatalog['diary'] = {
   go: '이동',
   chip: {
     eyebrow: (done, total) => `다음 · ${done}/${total}`,
-    aria: (next) => `${localizedNpcName('rivorov-uve', LOCALE)}의 일기: 다음, ${next}`,
+    aria: (next) => `${localizedNpcName('rivorov-uve', LOCALE)}의 일기: 다음은 ${next}`,
   },
   settings: { open: '일기' },
   lessonGuide: {

@@ -143,7 +143,7 @@ export const chests: TextCatalog['chests'] = {
   oddsCertificate: '이모지 또는 그래피티 증서',
   oddsCertificateSub: (duration) => `무작위 하나를 ${duration} 동안`,
   oddsIngredients: (count) => `재료 ×${num(count)}`,
-  oddsIngredientsSub: '무작위 하나',
+  oddsIngredientsSub: '무작위 1종',
   oddsPotion: '물약',
   oddsPotionSub: '무작위 하나',
   oddsXp: (xp) => `경험치 ${num(xp)}`,

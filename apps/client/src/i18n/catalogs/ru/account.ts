@@ -55,7 +55,7 @@ export const account: TextCatalog['account'] = {
     sentTo: (email) => `Отправлено на ${email}`,
     resendIn: (wait) => `Отправить снова через ${wait}`,
     changeEmail: 'Сменить почту',
-    forgot: 'Если не помнишь пароль, войди по коду.',
+    forgot: 'Забыл? Войди по коду.',
     locked: (minutes) => `Слишком много попыток с паролем. Попробуй снова через ${minutes} мин.`,
     lockedAction: 'Войти по коду',
     emailInvalid: 'Введи правильный адрес почты.',

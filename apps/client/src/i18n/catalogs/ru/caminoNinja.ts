@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
-    exitAria: 'Выйти из матча',
+    exitAria: 'Выйти из Рузузе Ведува',
     exitConfirm: 'Выйти из Рузузе Ведува? Это засчитается как поражение.',
     exitStay: 'Играть дальше',
     exitLeave: 'Выйти',
@@ -58,7 +58,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   lobby: {
     description: 'Касайся ниндзя в саду раньше всех и получай новые пояса.',
-    playAria: `Играть в ${RUZUZE}`,
+    playAria: `Играть в ${RUZUZE} сейчас`,
     infoButton: `Как играть в ${RUZUZE}`,
     recordWithBelt: (record, belt) => `${record} · пояс: ${belt}`,
     unsupportedBuild: `Кому-то из твоей группы нужно обновить приложение, чтобы играть в ${RUZUZE}.`,

@@ -47,7 +47,7 @@ export const jumper: TextCatalog['jumper'] = {
     record: 'Твой рекорд',
     bestHeight: 'Лучшая высота',
     bestHeightValue: (metres) => `${num(metres)} m`,
-    playAria: `Играть в ${JUMPER}`,
+    playAria: `Играть в ${JUMPER} сейчас`,
     infoButton: `Как играть в ${JUMPER}`,
     unsupportedBuild: `Кому-то из вашей группы нужно обновить приложение, чтобы играть в ${JUMPER}.`,
   },
@@ -69,7 +69,7 @@ export const jumper: TextCatalog['jumper'] = {
       'Удерживай <b>левую половину</b> или <b>правую половину</b> экрана, чтобы двигаться, даже в воздухе.',
   },
   hud: {
-    exitAria: 'Выйти из матча',
+    exitAria: 'Выйти из Джампера',
     exitConfirm: 'Выйти? Ты будешь выбит',
     exitStay: 'Играть дальше',
     exitLeave: 'Выйти',
@@ -116,7 +116,7 @@ export const cocos: TextCatalog['cocos'] = {
   name: DAZOR,
   lobby: {
     description: 'Запоминай, беги и уворачивайся: доберись до безопасной зоны, пока не упали кокосы.',
-    playAria: `Играть в ${DAZOR}`,
+    playAria: `Играть в ${DAZOR} сейчас`,
     infoButton: `Как играть в ${DAZOR}`,
     unsupportedBuild: `Кому-то из твоей группы нужно обновить приложение, чтобы играть в ${DAZOR}.`,
   },

@@ -76,7 +76,7 @@ export const ring: Room['ring'] = {
   bannerLabel: 'Бой на Ринге',
   countdown: (clock) => `Ринг начнётся через ${clock}`,
   clockLabel: (clock) => `Осталось времени: ${clock}`,
-  alive: (count) => `В игре: ${count}`,
+  alive: (count) => `Осталось: ${count}`,
   teamMode: (size) => `Команды по ${size}`,
   teamColorLabel: 'Твоя команда',
   spectating: 'Ты выбыл — ты наблюдаешь',
@@ -106,8 +106,8 @@ export const ring: Room['ring'] = {
     lostLine: () => 'Поздравляем победителей Ринга!',
   },
   gloveLock: {
-    hint: (points) => `Откроется при очках Ринга: ${num(points)}`,
-    lockedAria: (glove, points) => `${glove}, закрыто: нужно очков: ${num(points)}`,
+    hint: (wins) => `Откроется после побед в Ринге: ${num(wins)}`,
+    lockedAria: (glove, wins) => `${glove}, закрыто: нужно побед: ${num(wins)}`,
   },
 };
 

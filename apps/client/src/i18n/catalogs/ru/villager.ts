@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { formatPercent } from '../../format';
-import { DAZOR, JUMPER, LOCALE, num, plural, RING, RUZUZE } from './base';
+import { JUMPER, LOCALE, num, plural, RING, RUZUZE } from './base';
 
 export const villager: TextCatalog['villager'] = {
   label: { m: 'Житель', f: 'Жительница' },
@@ -43,7 +43,7 @@ export const villager: TextCatalog['villager'] = {
       'Спасибо, но у меня уже есть.',
     ],
     offer: [
-      '{name}, кокосового сока?',
+      '{name}, хочешь кокосового сока?',
       'Держи цветок, {name}. Только что сорвал!',
       'Давай выпьем, {name}! За остров.',
     ],
@@ -60,7 +60,7 @@ export const villager: TextCatalog['villager'] = {
     reply: {
       greeting: [
         'Доброго дня, {name}!',
-        'Привет, {name}! Как дела?',
+        'Эй, {name}! Ты тут недавно?',
         'Эй! Рад тебя видеть.',
         'Здравствуй! Всё хорошо, {name}?',
       ],
@@ -73,8 +73,8 @@ export const villager: TextCatalog['villager'] = {
       ],
       question: [
         'Хороший вопрос. Посмотри карту на пляже.',
-        'Проводник по острову знает это лучше меня.',
-        'Понятия не имею, {name}, но звучит интересно.',
+        'Это лучше знает проводник: спроси Возирара Ади!',
+        'Без понятия, {name}, но звучит интересно.',
         'Кто знает! У острова много секретов.',
       ],
       invite: [
@@ -102,10 +102,10 @@ export const villager: TextCatalog['villager'] = {
       'Коснись кого-нибудь, чтобы выбрать его целью.',
     ],
     'go-play': {
-      jumper: [`Пойду сыграю в ${JUMPER}!`, `Посмотрю, кто выше всех заберётся. Игра: ${JUMPER}.`],
-      ring: [`Пойду потренируюсь. Игра: ${RING}.`, `Меня зовёт ${RING}. Пожелайте удачи!`],
-      cocos: [`Бегу играть в ${DAZOR}!`, `Одна партия в ${DAZOR} — и я вернусь.`],
-      ninja: [`Бегу играть в ${RUZUZE}.`, `Пойду за новым поясом. Игра: ${RUZUZE}.`],
+      jumper: [`Иду сыграть в ${JUMPER}!`, `Посмотрю, кто выше всех заберётся. Игра: ${JUMPER}.`],
+      ring: ['Сегодня я выиграю на Ринге, вот увидишь!', `Меня зовёт ${RING}. Пожелайте удачи!`],
+      cocos: ['Иду в «Дазор Овудо»!', 'Обезьяны ждут меня в «Дазор Овудо».'],
+      ninja: ['Иду на «Рузузе Ведув».', `Пойду за новым поясом. Игра: ${RUZUZE}.`],
     },
   },
 };

@@ -7,10 +7,10 @@ export const connection: TextCatalog['connection'] = {
   tileSubtitle: 'Ping และสัญญาณ',
   roomSwitch: 'แสดงการเชื่อมต่อ (Ping)',
   unstable: 'การเชื่อมต่อไม่เสถียร',
-  levels: { measuring: 'กำลังวัด', good: 'ดี', fair: 'ปานกลาง', poor: 'แย่', offline: 'ไม่มีการเชื่อมต่อ' },
+  levels: { measuring: 'กำลังวัด', good: 'ดี', fair: 'พอใช้', poor: 'แย่', offline: 'ไม่มีการเชื่อมต่อ' },
   detailLabel: 'รายละเอียดการเชื่อมต่อ',
-  detail: { ping: 'ความหน่วง', jitter: 'ความผันผวน', loss: 'แพ็กเก็ตหาย', network: 'เครือข่าย' },
-  network: { wifi: 'Wi-Fi', cellular: 'เครือข่ายมือถือ', unknown: 'ไม่ทราบ' },
+  detail: { ping: 'ความหน่วง', jitter: 'ความแปรปรวน', loss: 'การสูญหาย', network: 'เครือข่าย' },
+  network: { wifi: 'Wi-Fi', cellular: 'ข้อมูลมือถือ', unknown: 'ไม่ทราบ' },
   msUnknown: '— ms',
   ms: (ms) => `${num(ms)} ms`,
   percent: (percent) => `${num(percent)} %`,
@@ -18,7 +18,7 @@ export const connection: TextCatalog['connection'] = {
 };
 
 export const notifications: TextCatalog['notifications'] = {
-  channelName: 'การแจ้งเตือนความจำ',
+  channelName: 'การเตือน',
   channelDescription: 'แจ้งเตือนหีบฟรี Zerb Pass และอีเวนต์บนเกาะ',
   tileTitle: 'การแจ้งเตือน',
   tileSubtitle: 'การแจ้งเตือนความจำ',

@@ -10,7 +10,7 @@ export const combat: Room['combat'] = { viewStats: 'ดูการ์ด', acce
 
 export const actions: Room['actions'] = {
   coconut: 'มะพร้าว',
-  uppercut: 'อัปเปอร์คัต',
+  uppercut: 'หมัด',
   interact: 'โต้ตอบ',
   changeCoconutEffect: (effect) =>
     `เปลี่ยนเอฟเฟกต์มะพร้าว (ปัจจุบัน: ${throwableNames[effect as CoconutEffect] ?? effect})`,
@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'จอยสติ๊กเคลื่อนที่' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'ผู้เล่นใกล้ ๆ',
+  nearbyTargets: 'เป้าหมายใกล้เคียง',
   nearbyRail: 'ใกล้ๆ',
   defaultTitle: 'มือใหม่',
   candidateLabel: (name, distance, coconut) =>
@@ -75,7 +75,7 @@ export const ring: Room['ring'] = {
   alive: (count) => `เหลืออีก ${count}`,
   teamMode: (size) => `ทีมละ ${size} คน`,
   teamColorLabel: 'ทีมของคุณ',
-  spectating: 'ถูกคัดออก — คุณกำลังดู',
+  spectating: 'ถูกคัดออก — คุณกำลังรับชม',
   returning: (clock) => `กลับไปที่ล็อบบี้ในอีก ${clock}`,
   coconutsLeft: (count) => `มะพร้าวที่เหลือ: ${count}`,
   result: {
@@ -92,13 +92,13 @@ export const ring: Room['ring'] = {
     lostTitle: (winners) => `${winners} ชนะ ${RING}!`,
     drawTitle: 'หมดเวลา',
     drawLine: 'หมดเวลาโดยไม่มีผู้ชนะชัดเจน',
-    abortedTitle: 'แมตช์ถูกยกเลิก',
+    abortedTitle: 'ยกเลิกแมตช์',
     abortedLine: 'ผู้เล่นไม่พอที่จะเริ่มแมตช์',
     lostLine: () => `ขอแสดงความยินดีกับผู้ชนะ ${RING}!`,
   },
   gloveLock: {
-    hint: (points) => `ปลดล็อกเมื่อได้ ${num(points)} คะแนนใน ${RING}`,
-    lockedAria: (glove, points) => `${glove} ล็อกอยู่: ${num(points)} คะแนน`,
+    hint: (wins) => `ปลดล็อกเมื่อชนะ ${num(wins)} ครั้งใน ${RING}`,
+    lockedAria: (glove, wins) => `${glove}, ล็อกอยู่: ชนะ ${num(wins)} ครั้ง`,
   },
 };
 
@@ -147,8 +147,8 @@ export const canvas: Room['canvas'] = {
 
 export const rig: Room['rig'] = {
   panelLabel: 'หุ่นทดสอบ',
-  title: 'ฝึกซ้อม',
+  title: 'หุ่นทดสอบ',
   ownCharacter: 'ตัวละครของคุณ',
-  dummy: 'หุ่น',
+  dummy: 'หุ่นทดสอบ',
   dummyOut: 'ไม่มีหุ่น',
 };

@@ -4,7 +4,7 @@ import { GUIDE, LOCALE, num } from './base';
 
 const game = (id: string) => localizedMinigameName(id, LOCALE);
 const step = (title: string, body: string) => ({ title, body });
-const playTask = (id: string, hint: string) => task(`เล่น ${game(id)}`, hint, `แตะ เล่นเลย ใน ${game(id)}`);
+const playTask = (id: string, hint: string) => task(`เล่น ${game(id)}`, hint, `แตะ เล่นตอนนี้ ที่ ${game(id)}`);
 const chapter = (name: string, blurb: string) => ({ name, blurb });
 const task = (title: string, hint: string, lesson: string) => ({ title, hint, lesson });
 
@@ -26,7 +26,7 @@ export const tutorial: TextCatalog['tutorial'] = {
     keep: 'เรียนรู้ต่อ',
     confirm: 'ข้าม',
   },
-  settings: { replayLabel: 'เล่นบทฝึกสอนอีกครั้ง' },
+  settings: { replayLabel: 'ดูบทเรียนอีกครั้ง' },
   steps: {
     welcome: {
       panels: {
@@ -57,7 +57,7 @@ export const tutorial: TextCatalog['tutorial'] = {
     minigames: step('มินิเกม', 'แตะที่นี่เพื่อดูมินิเกม'),
     practice: {
       title: 'ตาคุณแล้ว!',
-      body: `ฝึกซ้อมแบบสบาย ๆ: แตะ ฝึกซ้อม ใน ${game('jumper')}`,
+      body: `ฝึกซ้อมแบบสบาย ๆ: แตะ ฝึกซ้อม ที่ ${game('jumper')}`,
       recovery: step('กลับไปที่มินิเกม', 'แตะ มินิเกม เพื่อไปต่อ'),
     },
     style: step('เปลี่ยนลุค', 'เปิด สี แล้วเลือกสีที่ชอบ'),
@@ -82,7 +82,7 @@ export const tutorial: TextCatalog['tutorial'] = {
     room: {
       combat: step('โจมตี!', 'เมื่อเลือกใครไว้แล้ว ปามะพร้าวหรืออัปเปอร์คัตเขาได้'),
       mochila: step('กระเป๋าเป้ของคุณ', 'เก็บยา ส่วนผสม และของตกแต่งเกาะไว้ที่นี่'),
-      shop: step('ร้านค้าด่วน', 'ซื้อได้โดยไม่ต้องออกจากห้อง'),
+      shop: step('ร้านด่วน', 'ซื้อได้โดยไม่ต้องออกจากห้อง'),
       missions: step('ภารกิจ', 'ติดตามภารกิจได้โดยไม่ต้องออกจากห้อง'),
     },
     minigame: {
@@ -106,7 +106,7 @@ export const diary: TextCatalog['diary'] = {
   title: `สมุดบันทึกของ${GUIDE}`,
   learned: (done, total) => `เรียนรู้แล้ว ${done} / ${total}`,
   chapterEyebrow: (chapter) => `บทที่ ${chapter}`,
-  chapterTabs: 'บทในสมุดบันทึก',
+  chapterTabs: 'บทต่าง ๆ',
   done: 'เสร็จแล้ว',
   guide: 'พาไป',
   go: 'ไปเลย',
@@ -142,7 +142,7 @@ export const diary: TextCatalog['diary'] = {
       chat: task('แชทในห้อง', 'เขียนในแชท', 'เปิดแชทแล้วเขียนอะไรสักอย่าง'),
       coconut: task('ปามะพร้าว', 'แตะใครสักคนแล้วปา', 'แตะใครสักคนแล้วปามะพร้าวใส่'),
       map: task('เปิดแผนที่', 'คุยกับฉันที่ชายหาด', 'แตะปุ่มแผนที่ หรือแตะฉันที่ชายหาด'),
-      practice: task('ฝึกซ้อมสักรอบ', `${game('jumper')} แบบสบาย ๆ`, `แตะ ฝึกซ้อม ใน ${game('jumper')}`),
+      practice: task('ฝึกซ้อมสักรอบ', `${game('jumper')} แบบสบาย ๆ`, `แตะ ฝึกซ้อม ที่ ${game('jumper')}`),
       look: task('เปลี่ยนลุค', 'สีหรือเครื่องประดับ', 'เปิด สี แล้วเลือกหนึ่งสี'),
     },
     island: {
@@ -178,7 +178,7 @@ export const diary: TextCatalog['diary'] = {
       interaction: task('เลี้ยงเครื่องดื่ม', 'แตะใครสักคนแล้วเลือก', 'แตะใครสักคนแล้วเลือกเครื่องดื่มหรือดอกไม้'),
       uppercut: task('อัปเปอร์คัต', 'ด้วยความรักแน่นอน', 'แตะใครสักคนแล้วอัปเปอร์คัต'),
       friend: task('เพิ่มเพื่อน', 'แตะผู้เล่น', 'แตะผู้เล่นแล้วเพิ่มเป็นเพื่อน'),
-      party: task('รวมกลุ่ม', 'ชวนจากล็อบบี้', 'แตะ ชวน ข้างตัวละครของคุณ'),
+      party: task('รวมกลุ่ม', 'ชวนจากล็อบบี้', 'แตะ เชิญ ข้างตัวละครของคุณ'),
     },
   },
 };

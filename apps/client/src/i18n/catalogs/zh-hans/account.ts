@@ -15,7 +15,7 @@ export const account: TextCatalog['account'] = {
     expired: '这个拼图已失效。换一个新的给你。',
     busy: '现在验证的人太多了。请几秒后重试。',
     unavailable: '现在无法进行验证。请稍后重试。',
-    offline: '无法连接服务器。请重试。',
+    offline: '无法连接服务器，请重试。',
     checking: '正在验证…',
   },
   code: {
@@ -40,7 +40,7 @@ export const account: TextCatalog['account'] = {
     resent: '我们已发送新的验证码。之前的验证码已失效。',
     cooldown: '请稍等片刻再获取新的验证码。',
     rateLimited: '你获取验证码的次数太多了。请稍后重试。',
-    resendFailed: '无法发送验证码。请重试。',
+    resendFailed: '无法发送验证码，请重试。',
   },
   login: {
     tabsLabel: '登录方式',
@@ -57,7 +57,7 @@ export const account: TextCatalog['account'] = {
     locked: (minutes) => `密码尝试次数过多。请在 ${minutes} 分钟后重试。`,
     lockedAction: '用验证码登录',
     emailInvalid: '请输入有效的邮箱。',
-    captchaFailed: '无法确认是你本人。请重试。',
+    captchaFailed: '无法确认是你本人，请重试。',
   },
   link: {
     pitchBody: '有了已验证的邮箱，你就能在任何手机上登录账号。',
@@ -74,7 +74,7 @@ export const account: TextCatalog['account'] = {
     switchTitle: '切换账号？',
     guestKept: '你的访客账号会保存在这台手机上。',
     switchContinue: '继续',
-    failed: '无法发送验证码。请重试。',
+    failed: '无法发送验证码，请重试。',
   },
   center: {
     safe: '你的账号受到保护',
@@ -99,7 +99,7 @@ export const account: TextCatalog['account'] = {
       `<b>邮箱更换等待中。</b>${date}起你的邮箱将变为 ${newEmail}。如果不是你本人申请，请取消。`,
     holdCancel: '取消更换',
     holdCancelling: '正在取消…',
-    holdCancelFailed: '无法取消更换。请重试。',
+    holdCancelFailed: '无法取消更换，请重试。',
     holdGone: '这项更换已不在等待中。',
     holdCancelledSignedOut: '已取消更换。为了安全，我们已在所有设备上退出登录：请重新登录。',
     verifyBanner: '<b>你的邮箱还未验证。</b>用验证码验证后，就能更换邮箱并在任何手机上用它登录。',
@@ -157,7 +157,7 @@ export const account: TextCatalog['account'] = {
     other: '用其他账号登录',
     note: '已保存的账号只能在这台手机上打开。',
     loading: '正在打开账号…',
-    enterFailed: '无法打开那个账号。请重试。',
+    enterFailed: '无法打开那个账号，请重试。',
     guestLost: '那个访客账号已无法在这台手机上打开。',
   },
   popup: {

@@ -3,7 +3,7 @@ import { signedDelta } from '../../plural';
 import { num, RUZUZE } from './base';
 
 const beltEnding = (unlocked: boolean | null) =>
-  unlocked === true ? '，已获得' : unlocked === false ? '，未解锁' : '';
+  unlocked === true ? '，已解锁' : unlocked === false ? '，未解锁' : '';
 
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
@@ -21,20 +21,20 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `${seconds} 秒后开始`,
     go: '开始！',
-    late: '慢了！',
+    late: '太晚',
     connectionLost: '与对局的连接已断开。',
     loadingTitle: '正在准备对局',
-    loadingDetail: '正在把忍者藏进花园…',
+    loadingDetail: '正在把忍者藏进忍者花园…',
   },
   countdown: {
     heading: '玩法',
     rules: '抢在所有人之前点击忍者。别点村民！',
     seconds: '秒',
-    ruleBlack: '黑色忍者',
-    ruleRed: '深红忍者',
-    ruleGold: '金色忍者',
+    ruleBlack: '黑忍者',
+    ruleRed: '绛红忍者',
+    ruleGold: '金忍者',
     ruleVillager: '村民',
-    goalLine: (goal, points) => `最先达到 <b>${num(goal)}</b> 分的人获得 ${num(points)} 点${RUZUZE}积分`,
+    goalLine: (goal, points) => `最先达到 <b>${num(goal)}</b> 分的人获得 ${num(points)} 个${RUZUZE}积分`,
   },
   result: {
     dialogLabel: `${RUZUZE}结果`,
@@ -67,9 +67,9 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     players: (players) => `最多 ${num(players)} 名玩家`,
     close: '关闭',
     intro: '忍者、村民和角色会从花园里探出头来。最先点到忍者的人拿走他的分数。',
-    ruleBlack: '黑色忍者',
-    ruleRed: '深红忍者',
-    ruleGold: '金色忍者',
+    ruleBlack: '黑忍者',
+    ruleRed: '绛红忍者',
+    ruleGold: '金忍者',
     ruleVillager: '村民',
     goalTitle: (goal) => `先到 ${num(goal)} 分`,
     goalReward: (points) => `赢得 <b>${points}</b>`,
@@ -87,7 +87,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     equippedAria: (belt) => `${belt}腰带，使用中`,
     lockedAria: (belt, points) => `${belt}腰带，未解锁：${points}`,
     lockedNote: (belt, points) => `${belt}：需要 ${points} ${RUZUZE}积分`,
-    equipFailed: '无法更换腰带。请重试。',
+    equipFailed: '无法更换腰带，请重试。',
     loadError: '无法加载你的进度。',
     retry: '重试',
     loading: '正在加载腰带…',
@@ -102,12 +102,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     dialogLabel: '解锁',
     ninjaKicker: '新角色！',
     ninjaTitle: '忍者已解锁',
-    ninjaBody: (points) => `你已达到 ${num(points)} 点${RUZUZE}积分。可以在你的角色收藏中找到它。`,
+    ninjaBody: (points) => `你已达到 ${num(points)} 个${RUZUZE}积分。可以在你的角色收藏中找到它。`,
     beltKicker: '新腰带！',
     beltTitle: (belt) => `腰带已解锁：${belt}`,
     beltBody: '和忍者一起系上它，在所有区域炫耀吧。',
     beltName: (belt) => `腰带：${belt}`,
-    nextBelt: (belt, points) => `下一条：${belt}，需 ${num(points)} 分`,
+    nextBelt: (belt, points) => `下一条：${num(points)} 分解锁${belt}`,
     lastBelt: '这是最后一条腰带！',
     later: '稍后',
     useNow: '系上',

@@ -9,12 +9,12 @@ export const connection: TextCatalog['connection'] = {
   unstable: '连接不稳定',
   levels: { measuring: '测量中', good: '良好', fair: '一般', poor: '较差', offline: '无连接' },
   detailLabel: '连接详情',
-  detail: { ping: '延迟', jitter: '抖动', loss: '丢包', network: '网络' },
+  detail: { ping: '延迟', jitter: '波动', loss: '丢包', network: '网络' },
   network: { wifi: 'Wi-Fi', cellular: '移动数据', unknown: '未知' },
   msUnknown: '— ms',
   ms: (ms) => `${num(ms)} ms`,
   percent: (percent) => `${num(percent)} %`,
-  chipAria: (level, ping) => `连接：${level}，${ping}`,
+  chipAria: (level, ping) => `连接: ${level}，${ping}`,
 };
 
 export const notifications: TextCatalog['notifications'] = {
@@ -53,9 +53,9 @@ export const ads: TextCatalog['ads'] = {
     unavailable: '暂无广告',
     working: '请稍候…',
     noAd: '现在没有广告。请稍后再试，背景会一直等你。',
-    failed: '无法连接。请重试。',
+    failed: '无法连接，请重试。',
     pending: '你的奖励有些延迟，马上就会出现在大厅里。',
-    equipFailed: '无法装备背景。请重试。',
+    equipFailed: '无法装备背景，请重试。',
     fineOffer: '每天一个，只能通过广告获得，商店不出售。',
     fineAge: '只问一次，语音也会使用。不提供年龄就不会显示广告，游戏照常进行。',
     fineReward: '到期后可以再次领取。',

@@ -6,7 +6,7 @@ export const common: TextCatalog['common'] = {
   close: '关闭',
   retry: '重试',
   soon: '即将推出',
-  upcomingRefusal: (subject) => `${subject}。即将推出`,
+  upcomingRefusal: (subject) => `${subject}。敬请期待`,
   saving: '保存中…',
   joinDot: (first, second) => `${first} · ${second}`,
   minigameGold: {
@@ -39,13 +39,13 @@ export const entry: TextCatalog['entry'] = {
       accesorios: '道具',
     },
     megabytesProgress: (done, total) => `${done} MB / ${total} MB`,
-    versionTag: (version, build) => `v${version} · 版本号 ${build}`,
+    versionTag: (version, build) => `v${version} · 构建 ${build}`,
   },
   failure: {
     space: { title: '存储空间不足', detail: '请释放设备空间后重试。' },
     storage: { title: '存储不可用', detail: '游戏内容需要使用设备的共享存储。' },
-    download: { title: '无法继续', detail: '游戏内容下载失败。请重试以继续。' },
-    error: { title: '无法继续', detail: '游戏内容加载失败。请重试以继续。' },
+    download: { title: '无法继续', detail: '游戏内容下载失败，请重试以继续。' },
+    error: { title: '无法继续', detail: '游戏内容加载失败，请重试以继续。' },
   },
   scene: {
     eyebrow: '正在进入',
@@ -58,7 +58,7 @@ export const entry: TextCatalog['entry'] = {
   },
   sceneFailure: {
     title: '无法进入区域',
-    detail: '无法进入区域。请重试以继续。',
+    detail: '无法进入区域，请重试以继续。',
     closed: '该区域目前已关闭。',
     matchClosed: '这场对局已经结束了。',
     notInMatch: '你不在这场对局中。',

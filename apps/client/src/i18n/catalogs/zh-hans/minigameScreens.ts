@@ -1,7 +1,7 @@
 import type { TextCatalog } from '../../catalogType';
 import { DAZOR, JUMPER, num } from './base';
 
-const missingFor = (medal: string) => (missing: string) => `距离${medal}还差 ${missing}。`;
+const missingFor = (medal: string) => (missing: string) => `离${medal}差了${missing}。`;
 
 export const practice: TextCatalog['practice'] = {
   result: {
@@ -16,13 +16,13 @@ export const practice: TextCatalog['practice'] = {
   },
   startFailed: '练习目前不可用。请稍后重试。',
   outcome: { won: '你赢了！', lost: '你输了', draw: '平局' },
-  run: { cocos: '轮数', ninja: '积分' },
-  best: { cocos: '最佳轮数', ninja: '最佳积分', ring: '胜场' },
+  run: { cocos: '回合', ninja: '分数' },
+  best: { cocos: '最佳回合', ninja: '最高分', ring: '胜场' },
   challenge: {
     dialogLabel: '挑战结果',
     eyebrow: (chapter) => `编年史挑战 · ${chapter}`,
     medal: { bronze: '铜牌', silver: '银牌', gold: '金牌' },
-    noMedal: '这次没有奖牌',
+    noMedal: '还没有奖牌',
     stepDone: '步骤完成！',
     missingFor: { bronze: missingFor('铜牌'), silver: missingFor('银牌'), gold: missingFor('金牌') },
     goldReached: '获得金牌！',
@@ -59,7 +59,7 @@ export const jumper: TextCatalog['jumper'] = {
     pumpkin: '<b>南瓜</b> · 弹一下就会为所有人碎掉；6 秒后重新长出。',
     feather: '<b>羽毛</b> · 跳得高，落得慢。',
     wings: '<b>翅膀</b> · 向上飞 3 秒。',
-    traps: '有些平台会移动，或者踩上去就消失。',
+    traps: '陷阱：有些平台会移动，或者踩上去就消失。',
     controls: '按住屏幕的<b>左半边</b>或<b>右半边</b>来移动，空中也可以。',
   },
   hud: {
@@ -68,13 +68,13 @@ export const jumper: TextCatalog['jumper'] = {
     exitStay: '继续玩',
     exitLeave: '退出',
     clockAria: (time) => `剩余时间：${time}`,
-    alive: (count) => `剩余 ${count} 人`,
+    alive: (count) => (count === 1 ? '剩 1 人' : `剩 ${count} 人`),
     you: '你',
     youTag: (name) => `${name}（你）`,
     metres: (metres) => `${num(metres)} m`,
     level: (level) => `等级 ${level}`,
     levelUp: (level) => `等级 ${level}！`,
-    ordinal: (place) => `第 ${place} 名`,
+    ordinal: (place) => `第${place}`,
     hintLeft: '按住\n向左移动',
     hintRight: '按住\n向右移动',
     countdownAria: (seconds) => `${seconds} 秒后开始`,
@@ -92,14 +92,14 @@ export const jumper: TextCatalog['jumper'] = {
     youWon: `你赢得了${JUMPER}！`,
     sharedWin: '共同获胜！',
     otherWon: (names) => `${names} 赢得了${JUMPER}！`,
-    botsWon: '这次机器人赢了。',
-    reasonElimination: '最后的幸存者',
-    reasonTimeout: '时间到',
+    botsWon: '这次机器人获胜。',
+    reasonElimination: '最后站着的玩家',
+    reasonTimeout: '时间结束时最高',
     reasonEmpty: '所有人都离开了',
     standing: '仍在场上',
     fell: (time) => `${time} 掉落`,
     left: (time) => `${time} 离开`,
-    rewardPoints: (points) => `+${points} ${JUMPER}积分`,
+    rewardPoints: (points) => `${JUMPER}积分 +${points}`,
     rewardGoldAria: (gold) => `+${gold} 金币`,
     returning: (seconds) => `${seconds} 秒后返回大厅`,
   },

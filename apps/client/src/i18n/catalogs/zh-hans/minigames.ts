@@ -42,8 +42,8 @@ export const minigames: Lobby['minigames'] = {
       IN_MATCH: '你已经在对局中了。',
       IN_PARTY: '你在队伍中：点击“已准备”开始游戏。',
       ALREADY_QUEUED: '你已经在寻找对局了。',
-      INVALID_PAYLOAD: '无法完成操作。请重试。',
-      UNAVAILABLE: '无法连接服务器。请重试。',
+      INVALID_PAYLOAD: '无法完成操作，请重试。',
+      UNAVAILABLE: '无法连接服务器，请重试。',
       NOT_FRIEND: '你只能邀请好友。',
       OFFLINE: '你的好友不在线。',
       PARTY_FULL: '队伍已满。',
@@ -145,7 +145,7 @@ export const accessories: Lobby['accessories'] = {
   namesTab: '名称',
   nameStylesGroup: '名称样式',
   classicName: '经典',
-  nameStyleError: '无法更换名称样式。请重试。',
+  nameStyleError: '无法更换名称样式，请重试。',
   nameStyleEquippedState: '已装备',
   nameStyleEquippedAria: (name) => `${name}，已装备`,
   cosmetics: {
@@ -155,7 +155,7 @@ export const accessories: Lobby['accessories'] = {
     trailSlot: (name) => `轨迹：${name}`,
     removeTrail: (name) => `卸下轨迹 ${name}`,
     moreTrails: '商店里有更多轨迹',
-    trailError: '无法更换轨迹。请重试。',
+    trailError: '无法更换轨迹，请重试。',
     initial: '初始自带',
     inShop: '商店有售',
     notes: {

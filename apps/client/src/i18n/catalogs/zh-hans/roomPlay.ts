@@ -6,11 +6,11 @@ type Room = TextCatalog['room'];
 
 export const debug: Room['debug'] = { showGrid: '显示网格' };
 
-export const combat: Room['combat'] = { viewStats: '查看名片', accept: '接受', reject: '拒绝' };
+export const combat: Room['combat'] = { viewStats: '查看资料卡', accept: '接受', reject: '拒绝' };
 
 export const actions: Room['actions'] = {
   coconut: '椰子',
-  uppercut: '上勾拳',
+  uppercut: '拳击',
   interact: '互动',
   changeCoconutEffect: (effect) =>
     `更换椰子效果（当前：${throwableNames[effect as CoconutEffect] ?? effect}）`,
@@ -18,7 +18,7 @@ export const actions: Room['actions'] = {
 };
 
 export const emotes: Room['emotes'] = {
-  entry: '动作',
+  entry: '表情',
   labels: {
     laugh1: '大笑',
     laugh2: '大笑 2',
@@ -48,13 +48,13 @@ export const target: Room['target'] = {
   card: {
     ariaLabel: (name) => `已锁定目标：${name}`,
     level: (level) => `等级 ${level}`,
-    unfix: '解除锁定',
+    unfix: '取消锁定',
     addFriend: '添加好友',
     requestSent: '请求已发送',
     whisper: '私聊',
     confirmAdd: {
       title: '添加好友',
-      message: (name) => `要把 ${name} 加为好友吗？`,
+      message: (name) => `要把${name}加为好友吗？`,
       cancel: '取消',
       confirm: '添加',
     },
@@ -81,24 +81,24 @@ export const ring: Room['ring'] = {
   result: {
     dialogLabel: `${RING}结果`,
     wonTitle: `你赢得了${RING}！`,
-    rewardPoints: (points) => `+${points} 擂台积分`,
-    rewardGold: (gold) => `+${gold} 金币`,
+    rewardPoints: (points) => `${RING}积分 +${points}`,
+    rewardGold: (gold) => `金币 +${gold}`,
     totalPoints: (total) => `你的擂台积分：${num(total)}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: '金币 x2',
-    tagXp: '经验值 x2',
+    tagXp: '经验 x2',
     boostUsed: (gold, xp) =>
-      gold && xp ? '已使用金币和经验值证书' : gold ? '已使用金币证书' : '已使用经验值证书',
+      gold && xp ? '已使用金币和经验证书' : gold ? '已使用金币证书' : '已使用经验证书',
     lostTitle: (winners) => `${winners} 赢得了${RING}！`,
     drawTitle: '时间到',
     drawLine: '时间到了，没有明确的胜者',
     abortedTitle: '对局已取消',
     abortedLine: '玩家人数不足，无法开始对局',
-    lostLine: () => `恭喜${RING}的胜者！`,
+    lostLine: () => `恭喜${RING}的获胜者！`,
   },
   gloveLock: {
-    hint: (points) => `在${RING}中获得 ${num(points)} 积分即可解锁`,
-    lockedAria: (glove, points) => `${glove}，未解锁：${num(points)} 积分`,
+    hint: (wins) => `在${RING}中赢得 ${num(wins)} 场胜利即可解锁`,
+    lockedAria: (glove, wins) => `${glove}，未解锁：需要 ${num(wins)} 场胜利`,
   },
 };
 
@@ -106,13 +106,13 @@ export const minigameResult: Room['minigameResult'] = {
   kicker: { won: '胜利！', lost: '失败', draw: '平局', aborted: '已取消' },
   returning: '正在返回大厅',
   backToLobby: '返回大厅',
-  firstPlace: '第一名',
+  firstPlace: '第1名',
 };
 
 export const roomCocos: Room['cocos'] = {
   chipLabel: `${DAZOR}阶段`,
   roundLine: (round, zones) => `第 ${round} 轮 · ${zones} 个区域`,
-  resolveLine: (round, safe, out) => `第 ${round} 轮 · ${safe} 人安全 · ${out} 人出局`,
+  resolveLine: (round, safe, out) => `第 ${round} 轮 · 安全 ${safe} · 淘汰 ${out}`,
   countdown: '准备！',
   round: (round) => `第 ${round} 轮`,
   memorize: '记住！',
@@ -129,7 +129,7 @@ export const roomCocos: Room['cocos'] = {
     lostLine: '恭喜胜者！',
     drawTitle: '时间到',
     drawLine: '这局没有人获胜',
-    rewardPoints: (points) => `+${points} ${DAZOR}积分`,
+    rewardPoints: (points) => `${DAZOR}积分 +${points}`,
     totalPoints: (total) => `你的积分：${num(total)}`,
     unlockedTitle: () => '解锁了新椰子',
     unlockedAria: (names) => `已解锁的椰子：${names}`,
@@ -146,9 +146,9 @@ export const canvas: Room['canvas'] = {
 };
 
 export const rig: Room['rig'] = {
-  panelLabel: '训练假人',
-  title: '训练',
+  panelLabel: '测试台',
+  title: '测试台',
   ownCharacter: '你的角色',
   dummy: '假人',
-  dummyOut: '无假人',
+  dummyOut: '（已离开）',
 };

@@ -39,7 +39,7 @@ export const settings: Lobby['settings'] = {
   terms: '使用条款',
   privacyPolicy: '隐私政策',
   opensInBrowser: (label) => `${label}（在浏览器中打开）`,
-  legalOpenFailed: '无法打开页面。请重试。',
+  legalOpenFailed: '无法打开页面，请重试。',
   deleteTitle: '删除你的账号？',
   deleteBody:
     '你的角色、进度、物品、金币和钻石、好友和消息都将被<b>永久</b>删除。此操作无法撤销，已购买的内容不予退款。',
@@ -47,7 +47,7 @@ export const settings: Lobby['settings'] = {
   deleteConfirmAction: '永久删除',
   deletePending: '正在删除…',
   deleteMismatch: '名字与你的账号名不一致。',
-  deleteFailed: '无法删除账号。请重试。',
+  deleteFailed: '无法删除账号，请重试。',
   accountDeletedNotice: '你的账号已删除。',
   supportTopicLabel: '主题',
   supportKindBug: '错误',
@@ -62,7 +62,7 @@ export const settings: Lobby['settings'] = {
   supportSentTitle: '消息已发送',
   supportSentBody: '感谢来信。我们会尽快查看。',
   supportRateLimited: '你连续发送了多条消息。请稍后再试。',
-  supportFailed: '消息发送失败。请重试。',
+  supportFailed: '消息发送失败，请重试。',
 };
 
 export const profile: Lobby['profile'] = {
@@ -93,7 +93,7 @@ export const profile: Lobby['profile'] = {
   achievementsSave: '保存',
   achievementsCancel: '取消',
   achievementsSaving: '保存中…',
-  achievementsSaveError: '无法保存你的徽章。请重试。',
+  achievementsSaveError: '无法保存你的徽章，请重试。',
   achievementsPickerTitle: '你的徽章',
   achievementsPickerHint: (max) => `最多 ${max} 个，顺序由你决定`,
   achievementsSelectLabel: (name) => `把${name}加入你的徽章`,
@@ -108,7 +108,7 @@ export const profile: Lobby['profile'] = {
   titlePickerNone: '无称号',
   titlePickerEquipped: '使用中',
   titleOptionLabel: (title) => `使用称号 ${title}`,
-  titleSaveError: '无法更换称号。请重试。',
+  titleSaveError: '无法更换称号，请重试。',
   titlePickerEmpty: '你还没有称号。通过成就和活动获得吧。',
 };
 
@@ -133,7 +133,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   loadError: '无法加载背景。',
   emptyOwned: '你还没有卡片背景。',
   emptyCatalogue: '没有可用的背景。',
-  saveError: '无法装备背景。请重试。',
+  saveError: '无法装备背景，请重试。',
   viewerRow: (name) => `卡片背景：${name}`,
 };
 

@@ -179,7 +179,7 @@ export const shop: Lobby['shop'] = {
   insufficientDiamonds: '钻石不足',
   loading: '正在加载商店…',
   errorLoad: '无法加载商店。',
-  errorGeneric: '出了点问题。请重试。',
+  errorGeneric: '出了点问题，请重试。',
   unknownOutcome: '无法确认购买结果。商店已刷新。',
   includesCardBackground: '含卡片背景',
   itemUnavailable: '这件物品已不可用。',

@@ -71,7 +71,7 @@ export const mail: Lobby['mail'] = {
     'balance-limit': '你的余额已达上限。花掉一些后再试。',
     'not-found': '这封邮件已不存在。',
     'rate-limited': '尝试次数过多。请等待一分钟后再试。',
-    failed: '无法完成。请重试。',
+    failed: '无法完成，请重试。',
   },
 };
 

@@ -37,8 +37,8 @@ export const tutorial: TextCatalog['tutorial'] = {
     },
     'open-world': {
       title: '小岛在等你！',
-      body: (target) => `点击<b>${target}</b>进入。`,
-      recovery: { title: '回到岛上', body: (target) => `点击<b>${target}</b>继续。` },
+      body: (target) => `点按<b>${target}</b>进入。`,
+      recovery: { title: '回到岛上', body: (target) => `点按<b>${target}</b>继续。` },
     },
     move: step('走走看！', '把摇杆拖向你想去的方向。'),
     chat: step('说点什么', '打开聊天回复她。村民会回答你！'),
@@ -79,22 +79,22 @@ export const tutorial: TextCatalog['tutorial'] = {
     room: {
       combat: step('进攻！', '选中某人后，朝他扔椰子或打一记上勾拳。'),
       mochila: step('你的背包', '这里存放你的药水、材料和岛屿装饰。'),
-      shop: step('快捷商店', '不用离开区域就能购物。'),
-      missions: step('任务', '不用离开区域就能查看挑战。'),
+      shop: step('快捷商店', '不用离开房间就能购物。'),
+      missions: step('任务', '不用离开房间就能查看挑战。'),
     },
     minigame: {
       ring: step(game('ring'), '上勾拳免费，一击淘汰。最后站着的人获胜。'),
       jumper: step(game('jumper'), '尽量往上爬：掉出屏幕下方就会被淘汰。'),
       'ruzuze-veduv': step(game('ruzuze-veduv'), '只点忍者：最先点到的人拿走分数。'),
-      'dazor-ovudo': step(game('dazor-ovudo'), '记住安全区域，灯灭后在倒计时结束前跑过去。'),
+      'dazor-ovudo': step(game('dazor-ovudo'), '记住安全区，灯灭后在倒计时结束前跑过去。'),
     },
     island: {
       tile: step('我的岛屿', '随心装饰，给好友们看看。'),
       decorate: step('你的岛屿', '这是你的岛屿。点击“装饰”来放置物品。'),
       shop: step('商店', '在商店购买物品，会放进你的背包。'),
-      place: step('放置物品', '把物品拖到岛上。双指缩放或单指拖动来移动视角。'),
+      place: step('摆放物品', '把物品拖到岛上。双指缩放或单指拖动来移动视角。'),
       save: step('保存岛屿', '点击“保存”，好友们就能看到了。'),
-      visitor: step('好友的岛屿', '你在好友的岛上。只有主人才能装饰。'),
+      visitor: step('朋友的岛屿', '你在朋友的岛上。只有主人才能装饰。'),
     },
   },
 };
@@ -125,8 +125,8 @@ export const diary: TextCatalog['diary'] = {
     pickCrypt: '点击墓穴前往。',
   },
   chapters: {
-    arrival: chapter('登岛', '你已经会走路、打招呼和玩游戏了！其他的我来教你。'),
-    island: chapter('小岛', '小岛非常大。每个区域都有自己的村民和秘密。'),
+    arrival: chapter('登上海岛', '你已经会走路、打招呼和玩游戏了！其他的我来教你。'),
+    island: chapter('海岛', '海岛非常大。每个房间都有自己的村民和秘密。'),
     minigames: chapter('小游戏', '小游戏是岛上最好玩的！全都试试吧。'),
     rewards: chapter('奖励', '每天都有东西可以领取。别错过了。'),
     style: chapter('风格', '在这座岛上，每个人都想怎么穿就怎么穿。'),
@@ -136,16 +136,16 @@ export const diary: TextCatalog['diary'] = {
   tasks: {
     arrival: {
       greet: task('向村民打招呼', '用动作回应', '点击“动作”，选一个。'),
-      chat: task('在区域里聊天', '在聊天中写点什么', '打开聊天，写点什么。'),
+      chat: task('在房间里聊天', '在聊天中写点什么', '打开聊天，写点什么。'),
       coconut: task('扔一个椰子', '点击某人然后扔出', '点击某人，朝他扔个椰子。'),
       map: task('打开地图', '在海滩上跟我说话', '点击地图按钮，或点击海滩上的我。'),
       practice: task('玩一局练习', `${game('jumper')}，无压力`, `在${game('jumper')}点击“练习”。`),
       look: task('换个造型', '颜色或道具', '打开“颜色”，选一个。'),
     },
     island: {
-      'rooms-3': task('拜访 3 个区域', '从大厅或通过箭头', '用地图或地上的箭头切换区域。'),
+      'rooms-3': task('参观 3 个房间', '从大厅或通过箭头', '用地图或地上的箭头切换房间。'),
       'map-travel': task('用地图旅行', '地图能带你去远方', '打开地图，选一个目的地。'),
-      arrow: task('穿过一个箭头', '地上的箭头连接各个区域', '用摇杆走到地上的箭头处。'),
+      arrow: task('穿过一个箭头', '地面箭头连接各个房间', '用摇杆走到地面箭头处。'),
       duvi: task('拜访 Duvi Vudivuzov', '在墓地的墓穴里', '点击 Duvi Vudivuzov 和她说话。'),
     },
     minigames: {
@@ -164,7 +164,7 @@ export const diary: TextCatalog['diary'] = {
       'shop-buy': task('在商店购物', '用玩游戏赚的金币', '打开商店，选点什么。'),
       colors: task('更换颜色', '头发、皮肤和衣服', '打开“颜色”。'),
       accessory: task('戴上道具', '帽子、宠物等等', '打开背包，装备点什么。'),
-      emoji: task('发一个 emoji', '在区域里', '打开动作面板，发一个 emoji。'),
+      emoji: task('发一个 emoji', '在房间里', '打开动作面板，发一个 emoji。'),
     },
     alchemy: {
       ingredient: task('捡一个材料', '在墓地里闪闪发光', '找到地上发光的东西并捡起来。'),

@@ -15,7 +15,7 @@ export const account: TextCatalog['account'] = {
     expired: '這個拼圖已失效。換一個新的給你。',
     busy: '目前驗證的人太多了。請幾秒後重試。',
     unavailable: '目前無法驗證。請稍後再試。',
-    offline: '無法連上伺服器。請重試。',
+    offline: '無法連上伺服器，請重試。',
     checking: '正在驗證…',
   },
   code: {
@@ -40,7 +40,7 @@ export const account: TextCatalog['account'] = {
     resent: '我們已寄出新的驗證碼。之前的驗證碼已失效。',
     cooldown: '請稍等片刻再索取新的驗證碼。',
     rateLimited: '你索取驗證碼的次數太多了。請稍後再試。',
-    resendFailed: '無法寄送驗證碼。請重試。',
+    resendFailed: '無法寄送驗證碼，請重試。',
   },
   login: {
     tabsLabel: '登入方式',
@@ -57,7 +57,7 @@ export const account: TextCatalog['account'] = {
     locked: (minutes) => `密碼嘗試次數過多。請在 ${minutes} 分鐘後再試。`,
     lockedAction: '用驗證碼登入',
     emailInvalid: '請輸入有效的電子郵件。',
-    captchaFailed: '無法確認是你本人。請重試。',
+    captchaFailed: '無法確認是你本人，請重試。',
   },
   link: {
     pitchBody: '有了已驗證的電子郵件，你就能在任何手機上登入帳號。',
@@ -75,7 +75,7 @@ export const account: TextCatalog['account'] = {
     switchTitle: '切換帳號？',
     guestKept: '你的訪客帳號會儲存在這支手機上。',
     switchContinue: '繼續',
-    failed: '無法寄送驗證碼。請重試。',
+    failed: '無法寄送驗證碼，請重試。',
   },
   center: {
     safe: '你的帳號受到保護',
@@ -100,7 +100,7 @@ export const account: TextCatalog['account'] = {
       `<b>電子郵件更換等待中。</b>${date}你的電子郵件將變為 ${newEmail}。如果不是你本人申請的，請取消。`,
     holdCancel: '取消更換',
     holdCancelling: '正在取消…',
-    holdCancelFailed: '無法取消更換。請重試。',
+    holdCancelFailed: '無法取消更換，請重試。',
     holdGone: '這項更換已不在等待中。',
     holdCancelledSignedOut: '已取消更換。為了安全，我們已在所有裝置上登出：請重新登入。',
     verifyBanner: '<b>你的電子郵件還未驗證。</b>用驗證碼驗證後，就能變更電子郵件並在任何手機上用它登入。',
@@ -158,7 +158,7 @@ export const account: TextCatalog['account'] = {
     other: '用其他帳號登入',
     note: '已儲存的帳號只能在這支手機上開啟。',
     loading: '正在開啟帳號…',
-    enterFailed: '無法開啟那個帳號。請重試。',
+    enterFailed: '無法開啟那個帳號，請重試。',
     guestLost: '那個訪客帳號已無法在這支手機上開啟。',
   },
   popup: {

@@ -90,7 +90,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     preparing: '賽季正在準備中。請稍後重試。',
     tooMany: '嘗試次數過多。請稍等。',
     notEnoughDiamonds: '你的鑽石不足。',
-    unavailable: '無法完成操作。請重試。',
+    unavailable: '無法完成操作，請重試。',
   },
   seasonLine: (season, timeLeft) => `第 ${num(season)} 賽季 · ${timeLeft}`,
   results: {

@@ -85,7 +85,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     equippedAria: (belt) => `${belt}腰帶，使用中`,
     lockedAria: (belt, points) => `${belt}腰帶，未解鎖：${points}`,
     lockedNote: (belt, points) => `${belt}：需要 ${points} ${RUZUZE}積分`,
-    equipFailed: '無法更換腰帶。請重試。',
+    equipFailed: '無法更換腰帶，請重試。',
     loadError: '無法載入你的進度。',
     retry: '重試',
     loading: '正在載入腰帶…',

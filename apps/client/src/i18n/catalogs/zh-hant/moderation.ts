@@ -65,7 +65,7 @@ export const moderation: TextCatalog['moderation'] = {
     placeholder: '說明發生了什麼…',
     once: '每次處罰只能申訴一次。',
     send: '提交申訴',
-    failed: '申訴提交失敗。請重試。',
+    failed: '申訴提交失敗，請重試。',
     sentTitle: '申訴已提交',
     sentBody: '我們會審核並透過電子郵件回覆你。',
     already: '你已對這次禁言提出過申訴。我們會透過電子郵件回覆你。',
@@ -81,7 +81,7 @@ export const moderation: TextCatalog['moderation'] = {
     r4: '不要分享個人資訊或社群帳號。',
     footer: '如果違反規則，你的聊天可能會被禁言一段時間。',
     accept: '我接受規則',
-    acceptFailed: '儲存失敗。請重試。',
+    acceptFailed: '儲存失敗，請重試。',
   },
 };
 
@@ -134,10 +134,10 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     unaction: '解除封鎖',
     actionLabel: (name) => `封鎖 ${name}`,
     unactionLabel: (name) => `解除封鎖 ${name}`,
-    failed: '封鎖失敗。請重試。',
+    failed: '封鎖失敗，請重試。',
     limit: '已封鎖的玩家已達上限。請先解除封鎖某人。',
     notFound: '找不到該玩家。',
-    unblockFailed: '解除封鎖失敗。請重試。',
+    unblockFailed: '解除封鎖失敗，請重試。',
   },
   blocked: {
     title: (count) => `已封鎖的玩家 · ${num(count)}`,
@@ -184,7 +184,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       cancel: '取消',
       next: '下一步',
       invalid: '請檢查出生日期。',
-      failed: '儲存失敗。請重試。',
+      failed: '儲存失敗，請重試。',
     },
     mic: {
       title: '開啟麥克風',

@@ -98,9 +98,9 @@ export const exchange: Room['exchange'] = {
     insufficient: '你缺少調製這瓶藥水的材料。',
     stackFull: '你的背包裡這種藥水已經滿了。',
     gone: '這個配方已無法使用。',
-    invalid: '無法調製藥水。請重試。',
+    invalid: '無法調製藥水，請重試。',
     rateLimited: '嘗試次數過多。請稍等一分鐘。',
-    unavailable: '沒有連線。請重試。',
+    unavailable: '沒有連線，請重試。',
   },
 };
 
@@ -157,10 +157,10 @@ export const potion: Room['potion'] = {
   mutedNote: '沉默藥水生效中：你無法說話。',
   mutedPlaceholder: '沉默：你無法說話',
   refusals: {
-    invalid: '無法使用藥水。請重試。',
+    invalid: '無法使用藥水，請重試。',
     notInRoom: '你不在可以使用藥水的房間。',
     forbidden: '這裡不能使用藥水。',
-    unavailable: '目前無法使用藥水。請重試。',
+    unavailable: '目前無法使用藥水，請重試。',
     rateLimited: '你太快了。請稍等。',
     notAPotion: '那個物品不是藥水。',
     targetGone: '那名玩家已不在房間裡。',

@@ -97,8 +97,8 @@ export const ring: Room['ring'] = {
     lostLine: () => `恭喜${RING}的獲勝者！`,
   },
   gloveLock: {
-    hint: (points) => `在${RING}中取得 ${num(points)} 積分即可解鎖`,
-    lockedAria: (glove, points) => `${glove}，未解鎖：需要 ${num(points)} 積分`,
+    hint: (wins) => `在${RING}中取得 ${num(wins)} 場勝利後解鎖`,
+    lockedAria: (glove, wins) => `${glove}，未解鎖：需要 ${num(wins)} 場勝利`,
   },
 };
 

@@ -236,7 +236,7 @@ export const vip = {
     equip: '穿上',
     equipped: '正在穿戴',
     useInRoom: '在房間的表情選單中使用',
-    equipError: '無法穿上，請再試一次。',
+    equipError: '無法穿上，請重試。',
     kinds: {
       emoji: '表情',
       emojiAnimated: '動態表情',

@@ -112,7 +112,7 @@ export const story: TextCatalog['story'] = {
     exchangeHint: (cost) => `選一張你缺少的貼紙。將消耗 ${cost} 張重複貼紙。`,
     exchangeConfirm: '兌換',
     exchangeNone: '你沒有缺少的貼紙。',
-    exchangeFailed: '兌換失敗。請重試。',
+    exchangeFailed: '兌換失敗，請重試。',
     exchangeNotAllowed: '這張貼紙不能用重複貼紙兌換。',
     missing: (number) => `貼紙 ${number}，待發現`,
   },
