@@ -10,6 +10,7 @@ import type { IslandToasts } from '../islands/IslandDecorate';
 import { islandTitle } from '../islands/islandTitle';
 import { useLobbyLink } from '../lobby-link/lobbyLink';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
+import { preloadCombatArt } from '../minigames/shared/preloadCombatArt';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
 import type { MissionsScreenTab } from '../missions/missionModel';
 import { reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
@@ -113,7 +114,9 @@ export default function RoomScreen(props: RoomScreenProps) {
     if (mode === 'island') prefetchIslandDecorate();
   }, [mode]);
   useEffect(() => {
-    if (state.roomReady) prefetchRoomPopups();
+    if (!state.roomReady) return;
+    prefetchRoomPopups();
+    preloadCombatArt();
   }, [state.roomReady]);
   useEffect(() => {
     if (state.roomReady && mode === 'island') emitGameEvent({ type: 'room.island-arrived', own: ownIsland });
