@@ -164,6 +164,7 @@ export class RoomWorldLayers {
   }
 
   removeActor(actorId: string): void {
+    this.effects.removeTarget(actorId);
     this.cosmetics.removeActor(actorId);
     this.speech.remove(actorId);
   }
