@@ -469,6 +469,8 @@ export default function RoomScreen(props: RoomScreenProps) {
             bottomLeft={
               <Joystick
                 disabled={locked || match.movementLocked || panel === 'chat'}
+                // The match's own lock takes the held stick away with its own reason.
+                disabledReason={match.movementLocked ? 'ring-locked' : 'cancel'}
                 onDirection={(direction) => {
                   if (direction) {
                     npcs.cancel();
