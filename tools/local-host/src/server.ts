@@ -70,7 +70,7 @@ import { LobbySockets } from './sockets/lobby-socket';
 import { delayMatchSockets } from './sockets/match-delay';
 import { RoomSockets } from './sockets/room-socket';
 import { StoryBook } from './story/story-book';
-import { storyLayerFor } from './story/story-content';
+import { companionLineFor, storyLayerFor } from './story/story-content';
 import { RoomVoice } from './voice/room-voice';
 import { Backpacks } from './world/backpacks';
 import { buildRoomDefinitions } from './world/room-definitions';
@@ -273,8 +273,12 @@ export async function startLocalHost(
     onProgress: (id, event) => {
       rooms.tellStory(id, storySocketEvents.progress, event);
       if ((event.rewards?.gold ?? 0) > 0) rooms.tellWallet(id, store.get(id)?.gold ?? 0);
-      const layer = storyLayerFor(rooms.roomIdOf(id) ?? '', story.currentStepId(id));
+      const stepId = story.currentStepId(id);
+      const layer = storyLayerFor(rooms.roomIdOf(id) ?? '', stepId);
       if (layer) rooms.tellStory(id, storySocketEvents.layer, layer);
+      const line = layer?.companion ? companionLineFor(stepId) : null;
+      if (layer?.companion && line)
+        rooms.tellStory(id, storySocketEvents.companionSaid, { npcId: layer.companion.npcId, line });
     },
     keepsakeRoom: (id) => islands.room(id),
     grantKeepsake: (id, ref) => {

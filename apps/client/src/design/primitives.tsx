@@ -121,6 +121,7 @@ export function DesignBar({
   onEvent,
   label,
   className,
+  shine,
 }: {
   fill: number;
   tone?: keyof typeof barTones;
@@ -128,6 +129,8 @@ export function DesignBar({
   onEvent?: boolean;
   label?: string;
   className?: string;
+  /** The class of a light that runs along the fill, for a bar that shows work under way. */
+  shine?: string;
 }) {
   const fraction = barFraction(fill);
   const style = {
@@ -144,7 +147,9 @@ export function DesignBar({
       aria-valuenow={Math.round(fraction * 100)}
       aria-label={label}
     >
-      <div className="zl-bar__fill" style={style} />
+      <div className="zl-bar__fill" style={style}>
+        {shine ? <span className={shine} aria-hidden="true" /> : null}
+      </div>
     </div>
   );
 }

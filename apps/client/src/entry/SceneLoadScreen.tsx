@@ -105,7 +105,12 @@ export function SceneLoadScreen(props: SceneLoadScreenProps) {
               ) : null}
             </div>
             {fill !== null ? (
-              <DesignBar fill={fill / 100} label={caption} className="zb-progress zb-progress--scene" />
+              <DesignBar
+                fill={fill / 100}
+                label={caption}
+                className="zb-progress zb-progress--scene"
+                shine="zb-progress__shine"
+              />
             ) : null}
             {download && download.bytes.total > 0 ? (
               <p className="zb-scene__download" data-download="room-content">

@@ -85,6 +85,7 @@ export function ExchangePanel(props: ExchangePanelProps) {
                     control="exchange-row"
                     data-hud-part="exchange-row"
                     data-recipe={view.id}
+                    aria-label={`${view.potionName}, ${view.ready ? t.ready : t.missingBadge}`}
                     aria-pressed={view.id === selected.id}
                     onTap={() => props.onSelect(view.id)}
                   >
@@ -141,7 +142,15 @@ export function ExchangePanel(props: ExchangePanelProps) {
             </div>
             <div className="hud-exchange-foot">
               {brew?.phase === 'done' ? (
-                <p data-hud-part="exchange-done">{t.done(selected.potionName)}</p>
+                <p className="hud-exchange-done" data-hud-part="exchange-done" role="status">
+                  <PanelArt
+                    className="hud-exchange-icon"
+                    part="exchange-done-icon"
+                    src={selected.potionIcon}
+                    onDemand
+                  />
+                  <span>{t.done(selected.potionName)}</span>
+                </p>
               ) : selected.ready ? (
                 <HudButton
                   className="hud-npc-travel"

@@ -1,7 +1,11 @@
 import type { FishingProfile } from '@zerbalo/shared';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
+import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { fishingClockText } from './clubBook';
 import type { ClubStatusKind } from './clubData';
 import { clubStatsView } from './clubData';
+import { prettifyFishCode } from './clubRequests';
+import { fishingIcons } from './fishingArt';
 import { RodArt } from './RodArt';
 
 // The club's stats tab, and the loading and error views every tab shares.
@@ -31,6 +35,7 @@ export function ClubStatsTab({ stats, skinName }: { stats: FishingProfile; skinN
   const locale = useLocale();
   const n = (v: number) => formatNumber(v, locale);
   const view = clubStatsView(stats);
+  const clock = fishingClockText(stats.serverClock, locale);
   const rows: [string, string, string][] = [
     ['xp', texts.xpTotal, n(stats.xp)],
     ['caught', texts.caught, n(stats.caught)],
@@ -49,12 +54,21 @@ export function ClubStatsTab({ stats, skinName }: { stats: FishingProfile; skinN
       texts.cleanStreak,
       texts.streakValue(n(stats.streaks.clean), n(stats.streaks.bestClean)),
     ],
+    ['clock', texts.serverClock, texts.serverClockValue(clock.hour, clock.weekday)],
   ];
   const title = texts.level(n(view.level));
   return (
     <div className="fc-stats" data-part="stats">
-      <h3>
-        {title} {texts.levelOf(n(99))}
+      <h3 className="fc-stats__level">
+        <img
+          className="fc-stats__level-icon"
+          src={resolveAssetUrl(fishingIcons.level)}
+          alt=""
+          draggable={false}
+        />
+        <span>
+          {title} {texts.levelOf(n(99))}
+        </span>
       </h3>
       <div
         className="fc-progress"
@@ -79,7 +93,7 @@ export function ClubStatsTab({ stats, skinName }: { stats: FishingProfile; skinN
         <RodArt skin={view.skin} className="fc-rod fc-rod--stats" />
         <p>{texts.rod(n(view.rod.tier), n(view.rod.multiplier))}</p>
         <p>{view.rod.nextTierXp === null ? texts.rodMax : texts.rodNext(n(view.rod.nextTierXp))}</p>
-        <p>{view.skin === null ? texts.skinNone : texts.skin(skinName ?? view.skin)}</p>
+        <p>{view.skin === null ? texts.skinNone : texts.skin(skinName ?? prettifyFishCode(view.skin))}</p>
       </div>
     </div>
   );

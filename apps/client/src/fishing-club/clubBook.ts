@@ -59,6 +59,14 @@ export function weekdayName(index: number, locale: string, width: 'long' | 'shor
   );
 }
 
+/** The fishing clock as the server read it: its whole hour ("07:00") and the weekday's name. */
+export function fishingClockText(
+  clock: { hour: number; weekday: number },
+  locale: string,
+): { hour: string; weekday: string } {
+  return { hour: `${twoDigits(clock.hour)}:00`, weekday: weekdayName(clock.weekday, locale) };
+}
+
 /** The days a fish bites, Monday first; nothing for every day. */
 export function daysMaskText(mask: number, locale: string): string | null {
   if (mask === 127) return null;

@@ -3,17 +3,25 @@ import { useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../i18n';
 import { type StickSample, stickSample } from '../islands/joystickMath';
 
-export type JoystickEndReason = 'release' | 'cancel' | 'lost-pointer' | 'background';
+export type JoystickEndReason = 'release' | 'cancel' | 'lost-pointer' | 'background' | 'ring-locked';
 
 export interface JoystickProps {
   onDirection: (direction: ScreenDirection | null) => void;
   onRelease: (reason: JoystickEndReason) => void;
   disabled?: boolean;
+  /** Why the stick is disabled, given to the gesture it ends: "cancel" unless told. */
+  disabledReason?: JoystickEndReason;
   onSample?: (sample: StickSample) => void;
 }
 
 /** The on-screen stick: one pointer's position as one of eight screen directions. */
-export function Joystick({ onDirection, onRelease, disabled = false, onSample }: JoystickProps) {
+export function Joystick({
+  onDirection,
+  onRelease,
+  disabled = false,
+  disabledReason = 'cancel',
+  onSample,
+}: JoystickProps) {
   const catalog = useCatalog();
   const element = useRef<HTMLDivElement>(null);
   const knob = useRef<HTMLDivElement>(null);
@@ -60,8 +68,10 @@ export function Joystick({ onDirection, onRelease, disabled = false, onSample }:
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, []);
 
+  const disabledReasonRef = useRef(disabledReason);
+  disabledReasonRef.current = disabledReason;
   useEffect(() => {
-    if (disabled) endRef.current('cancel');
+    if (disabled) endRef.current(disabledReasonRef.current);
   }, [disabled]);
 
   return (

@@ -10,6 +10,7 @@ import type { IslandToasts } from '../islands/IslandDecorate';
 import { islandTitle } from '../islands/islandTitle';
 import { useLobbyLink } from '../lobby-link/lobbyLink';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
+import { preloadCombatArt } from '../minigames/shared/preloadCombatArt';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
 import type { MissionsScreenTab } from '../missions/missionModel';
 import { reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
@@ -22,6 +23,7 @@ import { coveringPanels, usePanelChanges } from '../ui-art/hudPanel';
 import { useNpcApproach } from './activities/useNpcApproach';
 import { useRoomFishingWiring } from './fishing/useRoomFishingWiring';
 import { GameCanvas } from './GameCanvas';
+import { controlGates } from './hud/actions/controlGates';
 import { useRoomControls } from './hud/actions/useRoomControls';
 import { ChatLog } from './hud/chat/ChatLog';
 import type { ChatThread } from './hud/chat/ChatPrivate';
@@ -112,7 +114,9 @@ export default function RoomScreen(props: RoomScreenProps) {
     if (mode === 'island') prefetchIslandDecorate();
   }, [mode]);
   useEffect(() => {
-    if (state.roomReady) prefetchRoomPopups();
+    if (!state.roomReady) return;
+    prefetchRoomPopups();
+    preloadCombatArt();
   }, [state.roomReady]);
   useEffect(() => {
     if (state.roomReady && mode === 'island') emitGameEvent({ type: 'room.island-arrived', own: ownIsland });
@@ -144,6 +148,28 @@ export default function RoomScreen(props: RoomScreenProps) {
     onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
   });
 
+  const closePanel = useRef(() => {});
+  const inventory = useCachedInventory();
+  const backpack = backpackItemViews(inventory, getLocale());
+  const potions = useRoomPotions({
+    socketRef: liveRefs.socket,
+    store: session.world.potions,
+    accessToken: props.accessToken,
+    potions: inventory && !isMatchMode(mode) ? backpack.potions : null,
+    players: snapshot?.players ?? null,
+    ownActorId: state.ownActorId,
+    locked: locked || isMatchMode(mode),
+    // The panel key lives with the controls below; the potions close it only from their events.
+    closePanel: () => closePanel.current(),
+  });
+  const gates = controlGates({
+    inMatch: isMatchMode(mode),
+    fishingQuiet: fishing.quiet,
+    potionAimed: potions.aim !== null,
+    showChat: roomSettings.showChat,
+    receiveInteractions: roomSettings.receiveInteractions,
+  });
+
   const match = useRoomMatch({
     session,
     mode,
@@ -171,12 +197,14 @@ export default function RoomScreen(props: RoomScreenProps) {
     onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
     onBlocksChanged: () => void lobbySocial?.refresh(),
     receiveInteractions: roomSettings.receiveInteractions,
+    gates,
     onWhisper: (peer) => openChat(peer),
     ...(isMatchMode(mode) ? {} : { onVisitIsland: visitIsland, islandOwnerId: props.islandOwnerId }),
     onTargetPicked: chat.targetPicked,
     fishing: fishing.glove,
   });
   const { panel, setPanel } = controls;
+  closePanel.current = () => setPanel(null);
   // The island editor opens on arrival when asked for, or from the backpack on the own island.
   const [decorateAsked, setDecorateAsked] = useState(props.openDecorate);
   // While the owner decorates, the HUD holds a slot the island's decorate layer is drawn into.
@@ -225,18 +253,6 @@ export default function RoomScreen(props: RoomScreenProps) {
     session,
     blocked: locked || isMatchMode(mode),
     setHudPanel: (key) => setPanel(key),
-  });
-  const inventory = useCachedInventory();
-  const backpack = backpackItemViews(inventory, getLocale());
-  const potions = useRoomPotions({
-    socketRef: liveRefs.socket,
-    store: session.world.potions,
-    accessToken: props.accessToken,
-    potions: inventory && !isMatchMode(mode) ? backpack.potions : null,
-    players: snapshot?.players ?? null,
-    ownActorId: state.ownActorId,
-    locked: locked || isMatchMode(mode),
-    closePanel: () => setPanel(null),
   });
   // Each new connection starts without an aim, a notice or an answer waited for.
   const resetPotions = potions.reset;
@@ -401,7 +417,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   unread={chat.unread}
                   onOpenChat={() => openChat(null)}
                   onSend={chat.send}
-                  showLines={roomSettings.showChat}
+                  showLines={gates.chatLines}
                   voice={voice.row}
                   belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
                 />
@@ -454,6 +470,8 @@ export default function RoomScreen(props: RoomScreenProps) {
             bottomLeft={
               <Joystick
                 disabled={locked || match.movementLocked || panel === 'chat'}
+                // The match's own lock takes the held stick away with its own reason.
+                disabledReason={match.movementLocked ? 'ring-locked' : 'cancel'}
                 onDirection={(direction) => {
                   if (direction) {
                     npcs.cancel();
@@ -519,6 +537,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               fishing: fishing.toast,
               season: season.toast,
               pickup: pickupNotice.notice,
+              voiceLock: isMatchMode(mode) ? null : voice.lockToast,
               controls: controls.toast,
               story,
             })}

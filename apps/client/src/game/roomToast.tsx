@@ -12,8 +12,8 @@ import type { RoomStory } from './story/useRoomStory';
 
 /**
  * The one notice the room's HUD shows at a time, the most pressing first: the connection's state, the
- * avatars' loading, the island editor's notice, fishing, the season event, a pickup, the controls' own,
- * the island's loading pill, then the story's.
+ * avatars' loading, the island editor's notice, fishing, the locked microphone, the controls' own
+ * (moderation, then cosmetics), a pickup, the season event, the island's loading pill, then the story's.
  */
 export function roomToast(input: {
   overlay: LoadingState | null;
@@ -23,6 +23,7 @@ export function roomToast(input: {
   fishing: ReactNode;
   season: TimedNotice<SeasonToastNotice> | null;
   pickup: TimedNotice<string> | null;
+  voiceLock: ReactNode;
   controls: ReactNode;
   story: RoomStory;
 }): ReactNode {
@@ -32,9 +33,10 @@ export function roomToast(input: {
   if (input.avatarsBanner) return <BannerLoadingSurface state={input.avatarsBanner} />;
   if (island?.notice) return <IslandNotice key={island.notice.key} notice={island.notice.notice} />;
   if (input.fishing) return input.fishing;
-  if (season) return <SeasonToast key={season.key} notice={season.value} />;
-  if (pickup) return <PickupToast key={pickup.key} itemId={pickup.value} />;
+  if (input.voiceLock != null) return input.voiceLock;
   if (input.controls != null) return input.controls;
+  if (pickup) return <PickupToast key={pickup.key} itemId={pickup.value} />;
+  if (season) return <SeasonToast key={season.key} notice={season.value} />;
   if (island?.pill.visible) return <IslandLoadingPill pill={island.pill} />;
   return roomStoryToast(input.story);
 }

@@ -7,6 +7,7 @@ import { npcDisplayName } from '../ui-art/npcArt';
 import { PanelArt } from '../ui-art/PanelArt';
 import { type PanelTab, PanelTabs } from '../ui-art/PanelTabs';
 import { type BackpackItemView, mochilaArtPath, potionDurationText } from './backpackViews';
+import { boldFirstName } from './boldFirstName';
 import type { DecoGroup } from './decoGroups';
 import { MochilaDecoTab } from './MochilaDecoTab';
 import './mochila.css';
@@ -214,7 +215,12 @@ export function MochilaPopup(props: MochilaPopupProps) {
                     src={tipNpc.art.portrait}
                     onDemand
                   />
-                  {t.ingredientTip(npcDisplayName(catalog, tipNpc.id))}
+                  <span>
+                    {boldFirstName(
+                      t.ingredientTip(npcDisplayName(catalog, tipNpc.id)),
+                      npcDisplayName(catalog, tipNpc.id),
+                    )}
+                  </span>
                 </p>
               ) : null}
             </div>

@@ -6,8 +6,24 @@ import { closeApplication } from './closeApplication';
 /** A game stage whose application has not started by then fails, so the screen can offer a retry. */
 export const stageStartLimitMs = 12_000;
 
-/** Starts the room's WebGL application at the host's size; the camera scales the world into it. */
-export function startSceneApplication(app: Application, host: HTMLElement): Promise<void> {
+/** How a stage clears and smooths its drawing. */
+export interface StageLook {
+  background: number;
+  antialias: boolean;
+}
+
+/** The mini-game stages draw their own backdrop edge to edge, without multisampling. */
+const stageLook: StageLook = { background: 0x1d2a3a, antialias: false };
+
+/**
+ * Starts a stage's WebGL application at the host's size; the camera scales the world into it, so the
+ * resolution follows the host, not the world's logical size.
+ */
+export function startSceneApplication(
+  app: Application,
+  host: HTMLElement,
+  look: StageLook = stageLook,
+): Promise<void> {
   const width = Math.max(1, host.clientWidth);
   const height = Math.max(1, host.clientHeight);
   return app.init({
@@ -15,8 +31,8 @@ export function startSceneApplication(app: Application, host: HTMLElement): Prom
     height,
     preference: 'webgl',
     backgroundAlpha: 1,
-    background: 0x1d2a3a,
-    antialias: false,
+    background: look.background,
+    antialias: look.antialias,
     autoDensity: true,
     // The canvas is laid out at the host's size, which is its logical size too.
     resolution: pickCanvasResolution({

@@ -55,6 +55,9 @@ describe('the scene load screen', () => {
     act(() => vi.advanceTimersByTime(15_000));
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('16');
     expect(screen.getByText(esCatalog.entry.scene.kind)).toBeTruthy();
+    // The fill carries its shine, which assistive technology does not read.
+    const shine = screen.getByRole('progressbar').querySelector('.zl-bar__fill > .zb-progress__shine');
+    expect(shine?.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('shows no bar outside the stage list, and the kind of a match or an island', () => {

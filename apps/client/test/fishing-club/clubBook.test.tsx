@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import type { FishingJournalEntry } from '@zerbalo/shared';
+import type { FishingJournalEntry, FishingProfile } from '@zerbalo/shared';
 import { isSpeciesActive } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClubBookTab } from '../../src/fishing-club/ClubBookTab';
+import { ClubStatsTab } from '../../src/fishing-club/ClubTabs';
 import {
   bookZoneSummaries,
   daysMaskText,
@@ -164,5 +165,51 @@ describe('the book tab', () => {
     tap(root, '[data-tab="zone-2"]');
     expect(root.querySelector('.fc-sheet')?.getAttribute('data-fish')).toBe('rio');
     expect(root.querySelector('.fc-note')?.textContent).toBe(texts.zoneClosed);
+  });
+});
+
+describe('the stats tab', () => {
+  const profile = (patch: Partial<FishingProfile> = {}): FishingProfile => ({
+    level: 4,
+    xp: 420,
+    xpForLevel: 400,
+    xpForNextLevel: 500,
+    rod: { tier: 2, multiplier: 1.2 },
+    nextTierXp: 900,
+    fichas: 1200,
+    fichasToday: 30,
+    dailyCap: 5000,
+    caught: 12,
+    perfects: 3,
+    escapes: 2,
+    species: 5,
+    speciesMax: 40,
+    streaks: { perfect: 1, bestPerfect: 4, clean: 2, bestClean: 6 },
+    rodSkin: 'rod-skin-neon',
+    serverClock: { hour: 7, weekday: 2 },
+    serverTime: '2024-01-03T14:00:00.000Z',
+    ...patch,
+  });
+  const stats = esCatalog.fishingClub.stats;
+
+  it('ends its counters with the fishing clock, and heads the level with its icon', () => {
+    const { container } = render(<ClubStatsTab stats={profile()} skinName={null} />);
+    const rows = [...container.querySelectorAll('[data-stat]')].map((row) => row.getAttribute('data-stat'));
+    expect(rows).toHaveLength(10);
+    expect(rows.at(-1)).toBe('clock');
+    const clock = container.querySelector('[data-stat="clock"]')!;
+    expect(clock.querySelector('dt')?.textContent).toBe(stats.serverClock);
+    expect(clock.querySelector('dd')?.textContent).toBe(stats.serverClockValue('07:00', 'miércoles'));
+    const icon = container.querySelector<HTMLImageElement>('h3 img')!;
+    expect(icon.getAttribute('src')).toContain('/assets/fishing/fishing-level.webp');
+    expect(icon.alt).toBe('');
+  });
+
+  it.each([
+    ['Ola de neón', 'Ola de neón'],
+    [null, 'Neon'],
+  ])('names the equipped skin by the shop (%s), else by its prettified key', (skinName, shown) => {
+    const { container } = render(<ClubStatsTab stats={profile()} skinName={skinName} />);
+    expect(container.querySelector('.fc-rod-block')?.textContent).toContain(stats.skin(shown));
   });
 });

@@ -27,7 +27,7 @@ describe('actor actions', () => {
   it('forgets a dropped hit for good', () => {
     const actions = new ActorActions();
     actions.start(request('c1', 'down_coco'), true, 0);
-    actions.dropReaction('c1');
+    actions.dropReaction('c1', 'effect-ended');
     actions.start(request('c1', 'down_coco'), true, 0);
     expect(actions.fireReaction('c1', 0, true)).toBeNull();
   });

@@ -90,4 +90,13 @@ describe('Joystick', () => {
     expect(onRelease.mock.calls).toEqual([['cancel']]);
     expect(element.getAttribute('aria-disabled')).toBe('true');
   });
+
+  it('ends a held gesture with the reason it is disabled for', () => {
+    const { element, onDirection, onRelease, view } = stick();
+    fireEvent.pointerDown(element, { pointerId: 1, clientX: 95, clientY: 50 });
+    view.rerender(
+      <Joystick onDirection={onDirection} onRelease={onRelease} disabled disabledReason="ring-locked" />,
+    );
+    expect(onRelease.mock.calls).toEqual([['ring-locked']]);
+  });
 });

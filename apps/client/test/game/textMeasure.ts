@@ -6,7 +6,7 @@ import { CanvasTextMetrics } from 'pixi.js';
  */
 export function measureTextWithoutCanvas(): void {
   globalThis.CanvasRenderingContext2D ??= class {} as unknown as typeof CanvasRenderingContext2D;
-  (CanvasTextMetrics as unknown as { __context: unknown }).__context = {
+  const context = {
     font: '',
     measureText: (text: string) => ({
       width: 7 * text.length,
@@ -14,4 +14,8 @@ export function measureTextWithoutCanvas(): void {
       actualBoundingBoxDescent: 4,
     }),
   };
+  const metrics = CanvasTextMetrics as unknown as { __context: unknown; __canvas: unknown };
+  metrics.__context = context;
+  // Wrapped texts ask the canvas for its context again.
+  metrics.__canvas = { getContext: () => context };
 }

@@ -6,6 +6,7 @@ import { type CoconutEffectAssets, coconutAssetCache } from '../../src/game/scen
 import { WorldEffectsLayer } from '../../src/game/scene/WorldEffectsLayer';
 import { ActorActions } from '../../src/game/world/actorActions';
 import type { ActionRequest } from '../../src/game/world/combatActions';
+import type { EffectEndReason, ReactionDropReason } from '../../src/game/world/effectDiagnostics';
 import type { EffectView } from '../../src/game/world/effectTarget';
 import type { EffectPlaceholder } from '../../src/game/world/frameEffectPlayback';
 import { cueListener } from '../../src/game/world/roomCues';
@@ -64,13 +65,17 @@ function target() {
     node: {
       root,
       depthY: 400,
-      fireReaction: (commandId: string, impactMs: number) => {
-        const fired = actions.fireReaction(commandId, impactMs, true);
+      reactAt: (commandId: string, impactMs: number, elapsedMs: number) => {
+        const fired = actions.reactAt(commandId, impactMs, elapsedMs, true);
         if (fired) played.push(fired);
       },
-      dropReaction: (commandId: string) => actions.dropReaction(commandId),
+      dropReaction: (commandId: string, reason: ReactionDropReason) =>
+        actions.dropReaction(commandId, reason),
+      recordEffectEnd: (reason: EffectEndReason, playback: { elapsedMs: number; frame: number }) =>
+        actions.diagnostics.recordEffectEnd(reason, playback),
       showEffect,
     },
+    diagnostics: actions.diagnostics,
     hold,
     played,
     look,
@@ -94,7 +99,7 @@ describe('world effects layer', () => {
     const release = vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
     const depth = new Container();
     const layer = new WorldEffectsLayer(depth);
-    const { node, played, hold } = target();
+    const { node, played, hold, diagnostics } = target();
     hold('c1');
     layer.throwAt(throwOf('c1'), node, sound);
     expect(heard).toEqual([]);
@@ -119,9 +124,11 @@ describe('world effects layer', () => {
     layer.update(100, 5360, () => node);
     expect(played).toHaveLength(1);
     expect(heard).toHaveLength(2);
+    expect(diagnostics.reaction).toEqual({ commandId: 'c1', impactElapsedMs: 250, firedAtElapsedMs: 260 });
     layer.update(500, 5860, () => node);
     expect(depth.children).toHaveLength(0);
     expect(release).toHaveBeenCalledTimes(1);
+    expect(diagnostics.lastEffectEnd?.reason).toBe('complete');
   });
 
   it('keeps only the newest throw at a target, and drops the hit of one whose art fails', async () => {
@@ -134,7 +141,7 @@ describe('world effects layer', () => {
     const failures: string[] = [];
     const depth = new Container();
     const layer = new WorldEffectsLayer(depth, (effect) => failures.push(effect));
-    const { node, played, hold } = target();
+    const { node, played, hold, diagnostics } = target();
     hold('c1');
     layer.throwAt(throwOf('c1'), node, sound);
     hold('c2');
@@ -153,7 +160,12 @@ describe('world effects layer', () => {
     layer.update(300, 0, () => node);
     expect(failures).toEqual(['pie']);
     // The failed throw's hit is forgotten: nothing can fire it any more.
-    node.fireReaction('c3', 0);
+    node.reactAt('c3', 0, 0);
+    expect(diagnostics.reaction).toEqual({
+      commandId: 'c3',
+      impactElapsedMs: null,
+      suppressedReason: 'effect-load-failed',
+    });
     expect(played.map((a) => a.commandId)).toEqual(['c2']);
     layer.destroy();
     expect(depth.children).toHaveLength(0);
@@ -211,4 +223,29 @@ describe('world effects layer', () => {
     layer.update(700, 0, () => node);
     expect(look.last).toBeNull();
   });
+
+  it.each([
+    ['the actor leaves', (layer: WorldEffectsLayer) => layer.removeTarget('b'), 'actor-removed'],
+    ['the scene closes', (layer: WorldEffectsLayer) => layer.destroy(), 'scene-teardown'],
+  ] as const)(
+    'ends a running effect with its reason when %s, dropping its hit',
+    async (_name, stop, reason) => {
+      vi.spyOn(coconutAssetCache, 'acquire').mockResolvedValue(assets());
+      vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
+      const layer = new WorldEffectsLayer(new Container());
+      const { node, hold, diagnostics } = target();
+      hold('c1');
+      layer.throwAt(throwOf('c1'), node, sound);
+      await settle();
+      layer.update(100, 0, () => node);
+      expect(diagnostics.reaction).toEqual({ commandId: 'c1', impactElapsedMs: 250 });
+      stop(layer);
+      expect(diagnostics.lastEffectEnd).toEqual({ reason, elapsedMs: 100, frame: expect.any(Number) });
+      expect(diagnostics.reaction).toEqual({
+        commandId: 'c1',
+        impactElapsedMs: 250,
+        suppressedReason: 'effect-ended',
+      });
+    },
+  );
 });

@@ -4,6 +4,7 @@ import {
   moderationNoticeEvent,
   roomSocketEvents,
   SanctionNotice,
+  StoryCompanionSaid,
   StoryProgressEvent,
   StoryRoomLayer,
   storySocketEvents,
@@ -21,6 +22,7 @@ const outboundContracts: Record<string, z.ZodType> = {
   [moderationNoticeEvent]: SanctionNotice,
   [storySocketEvents.layer]: StoryRoomLayer,
   [storySocketEvents.progress]: StoryProgressEvent,
+  [storySocketEvents.companionSaid]: StoryCompanionSaid,
   [achievementCompletedEvent]: AchievementCompletedEvent,
 };
 

@@ -109,3 +109,10 @@ export function storyLayerFor(roomId: string, stepId: string | null): StoryRoomL
     ...(follows ? { companion: { npcId: 'marina', name: 'Marina', art: marinaArt } } : {}),
   };
 }
+
+/** What the companion says as a step of the story starts, when it has something to say. */
+export function companionLineFor(stepId: string | null): string | null {
+  return stepId === 'sintonizar-radio'
+    ? 'La radio está junto a la flecha. Tócala y gira el dial despacio hasta que oigas la señal del faro.'
+    : null;
+}

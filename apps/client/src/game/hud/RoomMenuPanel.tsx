@@ -55,6 +55,8 @@ export interface RoomMenuPanelProps {
   seasonEvent: MissionsConnectedProps['seasonEvent'];
   cardVoice: (userId: string) => CardVoice | undefined;
   social: LobbySocialController | null;
+  /** The listed rooms, whose names say where a friend is. */
+  rooms: readonly { id: string; name: string }[];
   settings: RoomSettings;
   showGrid: boolean;
   onToggleGrid: () => void;
@@ -140,7 +142,14 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
         props.fallback
       );
     case 'friends':
-      return <FriendsPanel social={props.social} playerName={ownPlayer?.username ?? ''} onClose={onClose} />;
+      return (
+        <FriendsPanel
+          social={props.social}
+          playerName={ownPlayer?.username ?? ''}
+          rooms={props.rooms}
+          onClose={onClose}
+        />
+      );
     case 'ranking':
       return (
         <RoomRankingPopup

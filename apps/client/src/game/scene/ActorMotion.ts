@@ -17,6 +17,7 @@ export interface ActorMotionSource {
  */
 export class ActorMotion {
   private readonly motion: MotionInterpolator;
+  private readonly source: ActorMotionSource;
   /** What locomotion reads and steers of the actor: its server point, glide, hold, avatar and record. */
   private readonly locomotion: LocomotionActor;
   /** The last server point, moved in place. */
@@ -26,12 +27,16 @@ export class ActorMotion {
   /** The tile the motion heads for; numbers, so a step builds no key text. */
   private tileCol: number;
   private tileRow: number;
+  /** The walk or stand clip last logged, as its direction and whether it walks. */
+  private loggedDirection: string | null = null;
+  private loggedMoving = false;
 
   constructor(
     source: ActorMotionSource,
     private projection: RoomProjection,
     stepMs: number,
   ) {
+    this.source = source;
     const point = this.pointOf(source.actor);
     this.motion = new MotionInterpolator(point);
     this.motion.retarget(point, stepMs, projection);
@@ -90,6 +95,16 @@ export class ActorMotion {
       { now: Date.now(), projection: this.projection },
       actionNameFromSpriteKey,
     );
+    const { heading, moving } = this.motion;
+    const direction = heading ?? this.locomotion.player.direction;
+    if (direction === this.loggedDirection && moving === this.loggedMoving) return;
+    this.loggedDirection = direction;
+    this.loggedMoving = moving;
+    logger.debug('avatar.animation_state', {
+      actorId: this.source.actor.id,
+      direction,
+      state: moving ? 'walk' : 'idle',
+    });
   }
 
   /** Puts the actor at a point at once. */

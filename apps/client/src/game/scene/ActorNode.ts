@@ -30,6 +30,7 @@ import {
   snapshotActionRequest,
   uppercutReceiverFps,
 } from '../world/combatActions';
+import type { EffectDiagnostics, EffectEndReason, ReactionDropReason } from '../world/effectDiagnostics';
 import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
 import type { PlateVariant } from '../world/namePlateLayout';
 import { teamColour } from '../world/teamColour';
@@ -320,14 +321,23 @@ export class ActorNode {
     return now !== null;
   }
 
-  /** Plays the held hit of that throw at its impact, once; it waits while the avatar is missing. */
-  fireReaction(commandId: string, impactMs: number): void {
-    const reaction = this.actions.fireReaction(commandId, impactMs, this.avatar !== null);
+  /** The held hit of that throw, played from its effect's impact on; it waits while the avatar is missing. */
+  reactAt(commandId: string, impactMs: number, elapsedMs: number): void {
+    const reaction = this.actions.reactAt(commandId, impactMs, elapsedMs, this.avatar !== null);
     if (reaction) this.play(reaction);
   }
 
-  dropReaction(commandId: string): void {
-    this.actions.dropReaction(commandId);
+  dropReaction(commandId: string, reason: ReactionDropReason): void {
+    this.actions.dropReaction(commandId, reason);
+  }
+
+  recordEffectEnd(reason: EffectEndReason, playback: { elapsedMs: number; frame: number }): void {
+    this.actions.diagnostics.recordEffectEnd(reason, playback);
+  }
+
+  /** How the last throw's effect on the actor ended, and what became of its hit. */
+  get effectDiagnostics(): Pick<EffectDiagnostics, 'lastEffectEnd' | 'reaction'> {
+    return this.actions.diagnostics;
   }
 
   private play(request: ActionRequest): void {

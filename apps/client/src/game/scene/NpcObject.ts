@@ -75,6 +75,16 @@ function storyBadge(): Container {
   return badge;
 }
 
+/** The ground shadow under a standing figure, as the actors have it: an outer and an inner blot. */
+export function addFigureShadow(figure: Container, texture: Texture): void {
+  const outer = new Sprite({ texture, anchor: 0.5, label: 'shadow' });
+  const inner = new Sprite({ texture, anchor: 0.5, label: 'shadowInner' });
+  placeActorShadow({ outer, inner }, avatarScale, 0, 0);
+  outer.zIndex = -2;
+  inner.zIndex = -1;
+  figure.addChild(outer, inner);
+}
+
 /** One NPC standing on its tile: a breathing figure with its shadow, and above it its name, marker and badge. */
 export class NpcObject {
   readonly world = new Container({ label: 'worldNpc', sortableChildren: true });
@@ -100,14 +110,7 @@ export class NpcObject {
     const point = projectTile(definition.tile, { x: projection.originX, y: projection.originY }, projection);
     this.world.position.set(point.x, point.y);
     this.world.zIndex = depthAt(point.y);
-    if (textures.shadow) {
-      const outer = new Sprite({ texture: textures.shadow, anchor: 0.5, label: 'shadow' });
-      const inner = new Sprite({ texture: textures.shadow, anchor: 0.5, label: 'shadowInner' });
-      placeActorShadow({ outer, inner }, avatarScale, 0, 0);
-      outer.zIndex = -2;
-      inner.zIndex = -1;
-      this.world.addChild(outer, inner);
-    }
+    if (textures.shadow) addFigureShadow(this.world, textures.shadow);
     const first = textures.idle[0] as Texture;
     const metrics = npcSpriteMetrics(first, options.scale, options.top);
     this.restScale = metrics.scale;

@@ -4,7 +4,7 @@ import { exposeSceneGraph, hideSceneGraph } from '../../avatar/sceneGraph';
 import { getCatalog } from '../../i18n';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { closeApplication } from '../../pixi/closeApplication';
-import { stackInOrder, startSceneApplication } from '../../pixi/sceneApplication';
+import { type StageLook, stackInOrder, startSceneApplication } from '../../pixi/sceneApplication';
 import { projectTile } from '../../room-geometry/geometry';
 import { withRetry } from '../../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
@@ -48,6 +48,12 @@ import { loadSceneTexture } from './textureLoading';
 import type { EffectSound } from './WorldEffectsLayer';
 
 const sceneStartMs = 12_000;
+/**
+ * The room clears to its night blue and smooths its edges. Pixels are not rounded: the camera follows the
+ * player with a fractional scale and offset, and rounding each sprite on its own would shake plates and
+ * shadows against their figures as it moves.
+ */
+export const roomSceneLook: StageLook = { background: 0x101524, antialias: true };
 /** A frame's time for drawing name plates; the ones left over are drawn in the next frames. */
 const plateDrawBudgetMs = 4;
 /** The readiness detail of a generation whose critical artwork did not load. */
@@ -291,7 +297,7 @@ export class RoomScene {
   private async load(): Promise<void> {
     const { host, onReadiness, room } = this.options;
     const signal = this.abort.signal;
-    this.appInit = this.options.application?.init ?? startSceneApplication(this.app, host);
+    this.appInit = this.options.application?.init ?? startSceneApplication(this.app, host, roomSceneLook);
     await withRetry(() => this.appInit!, { timeoutMs: sceneStartMs, attempts: 1, signal });
     if (this.destroyed) return;
     this.started = true;
@@ -320,6 +326,10 @@ export class RoomScene {
         reducedMotion: this.reducedMotion,
         load: (url, timeoutMs) => this.art.track(url, (u) => loadSceneTexture(u, timeoutMs)),
         ...(this.options.onArtError ? { onArtError: this.options.onArtError } : {}),
+        onPickupArtError: ({ kind, itemId, error }) =>
+          kind === 'room'
+            ? this.logLoadFailure('error', 'asset.pickup_load', { itemId, error })
+            : this.logLoadFailure('warn', 'asset.season_pickup_missing', { itemId, error }),
         onCocosFloor: (drawn, error) => {
           this.app.canvas.dataset.cocosFloor = drawn;
           if (drawn === 'shapes') this.logLoadFailure('error', 'asset.cocos_floor_load', { error });

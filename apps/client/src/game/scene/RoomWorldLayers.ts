@@ -50,6 +50,8 @@ export interface RoomWorldLayersOptions {
   /** Loads one picture, each try given its time (the loader's own by default); the scene unloads what it loaded when it closes. */
   load: (url: string, timeoutMs?: number) => Promise<Texture>;
   onArtError?: (failure: ArtFailure) => void;
+  /** A pickup's icon that did not load, once per item: an ingredient of the room's, or a season event's item. */
+  onPickupArtError?: (pickup: { kind: 'room' | 'season'; itemId: string; error: unknown }) => void;
   /** How a Dazor Ovudo room's floor is drawn once its pictures are in: from them, or as shapes when they failed. */
   onCocosFloor?: (drawn: 'art' | 'shapes', error?: unknown) => void;
 }
@@ -94,6 +96,7 @@ export class RoomWorldLayers {
       this.addPickups(
         stores.room,
         ingredientCatalogue.map(({ itemId, icon }) => [itemId, icon] as const),
+        'room',
       );
     this.zones = isCocosLocosRoom(room.id) ? new CocosZonesLayer(depthRoot, { reducedMotion }) : null;
     if (this.zones) {
@@ -119,6 +122,7 @@ export class RoomWorldLayers {
           [commonItemId, art.commonIcon],
           [rareItemId, art.rareIcon],
         ],
+        'season',
         () => glow,
       );
     }
@@ -128,17 +132,22 @@ export class RoomWorldLayers {
   private addPickups(
     store: PickupsStore,
     icons: readonly (readonly [itemId: string, path: string])[],
+    kind: 'room' | 'season',
     glowColorOf?: (itemId: string) => number,
   ): void {
     const { depthRoot, reducedMotion, load } = this.options;
     const textures = new Map<string, Texture | null>();
+    const failed = (itemId: string, error: unknown) => {
+      textures.set(itemId, null);
+      if (!this.destroyed) this.options.onPickupArtError?.({ kind, itemId, error });
+    };
     for (const [itemId, path] of icons) {
       const url = resolveArtUrl(path);
-      if (!url) textures.set(itemId, null);
+      if (!url) failed(itemId, new Error(`Art outside the asset host: ${path}`));
       else
         load(url, canvasArtLoadMs).then(
           (texture) => textures.set(itemId, texture),
-          () => textures.set(itemId, null),
+          (error: unknown) => failed(itemId, error),
         );
     }
     const layer = new PickupsLayer(depthRoot, {
@@ -155,6 +164,7 @@ export class RoomWorldLayers {
   }
 
   removeActor(actorId: string): void {
+    this.effects.removeTarget(actorId);
     this.cosmetics.removeActor(actorId);
     this.speech.remove(actorId);
   }

@@ -3,7 +3,6 @@ import { Container, Sprite, Text, type Texture } from 'pixi.js';
 import { depthAt } from '../../avatar/rules/slots';
 import { projectTile } from '../../room-geometry/geometry';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
-import { CompanionFollower } from '../story/companionFollower';
 import { type StoryFloat, type StoryLayerState, storyFloatMs } from '../story/storyLayerStore';
 import { PickupsStore } from '../world/pickups';
 import { setDepthBoxFromBounds } from './ActorDepth';
@@ -11,18 +10,11 @@ import { createGlow } from './glowSprites';
 import { NpcObject, type NpcRoots } from './NpcObject';
 import { PickupsLayer } from './PickupsLayer';
 import { arrowArtPath, arrowPlacement } from './RoomArrowsLayer';
+import { StoryCompanionSprite, storyPalette } from './StoryCompanionSprite';
 
 // The story in the room's scene: its characters, pickups, glowing spots, arrows, puzzle objects, the
 // companion and the "+1" of a collected pickup, kept in step with each new layer by id; a node is rebuilt
 // only when its key changes, and a frame only moves alphas, floats, frames and the companion.
-
-export const storyPalette = Object.freeze({
-  gold: 0xffc419,
-  teal: 0x34d1bf,
-  violet: 0xb391f0,
-  text: 0xfff3d6,
-  outline: 0x120c1c,
-});
 
 export interface StoryWorldOptions {
   reducedMotion: boolean;
@@ -34,6 +26,8 @@ export interface StoryWorldOptions {
   onError: (path: string, error: unknown) => void;
   /** The text of a collected pickup's float, from its item name (none when unknown). */
   formatFloat: (label: string | null) => string;
+  /** What a story character is to the player (shown under the companion's name), when the story says. */
+  roleOf?: (npcId: string) => string | null;
 }
 
 type Tile = { col: number; row: number };
@@ -59,7 +53,7 @@ export class StoryWorldLayer {
     Node<Container> & { glow: Container; alpha: number; active: boolean }
   >();
   private readonly spots = new Map<string, Node<Container>>();
-  private companion: (Node<NpcObject> & { follower: CompanionFollower }) | null = null;
+  private companion: Node<StoryCompanionSprite> | null = null;
   private companionBuilding: string | null = null;
   private readonly arrows = new Map<string, Node<Container> & { glow: Container }>();
   /** Art of pickups and arrows by path; null once a load failed. */
@@ -118,17 +112,13 @@ export class StoryWorldLayer {
       if (!glow.root.culled) glow.node.alpha = glow.alpha * pulse;
     }
     this.syncFloats(state.floats, now);
-    const companion = this.companion;
-    if (companion && ownFeet) {
-      const at = companion.follower.update(ownFeet, deltaMs, 2 * this.projection.tileHalfWidth);
-      companion.view.world.position.set(at.x, at.y);
-      companion.view.ui.position.set(at.x, at.y);
-      // Told, not set: a new zIndex every frame would re-sort the room's whole depth root as it walks.
-      companion.view.depthPlace.depth = depthAt(at.y, -0.5);
-      companion.view.world.visible = true;
-      companion.view.ui.visible = true;
-      companion.view.update(this.elapsed);
-    }
+    this.companion?.view.update({
+      elapsedMs: this.elapsed,
+      deltaMs,
+      ownFeet,
+      tileWidthPx: 2 * this.projection.tileHalfWidth,
+      bubble: state.bubble,
+    });
   }
 
   private reconcile(layer: StoryRoomLayer | null, now: number): void {
@@ -194,12 +184,10 @@ export class StoryWorldLayer {
     idlePaths: readonly string[],
     place: (view: NpcObject) => void,
     at: { tile: Tile; name: string; scale?: number | undefined; top?: number | undefined },
-    tap = true,
   ): Promise<void> {
     try {
       const idle = await Promise.all(idlePaths.map((path) => this.options.load(path)));
-      const stale = this.destroyed || (tap ? this.building.get(id) !== key : this.companionBuilding !== key);
-      if (stale) return;
+      if (this.destroyed || this.building.get(id) !== key) return;
       const view = new NpcObject(
         this.roots,
         {
@@ -215,7 +203,7 @@ export class StoryWorldLayer {
         {
           reducedMotion: this.options.reducedMotion,
           name: at.name,
-          onTap: (npcId, event) => (tap ? this.options.onTapNpc(npcId, event) : undefined),
+          onTap: (npcId, event) => this.options.onTapNpc(npcId, event),
           ...(at.scale !== undefined ? { scale: at.scale } : {}),
           ...(at.top !== undefined ? { top: at.top } : {}),
         },
@@ -224,8 +212,7 @@ export class StoryWorldLayer {
     } catch (error) {
       if (!this.destroyed) this.options.onError(idlePaths[0] ?? id, error);
     } finally {
-      if (tap && this.building.get(id) === key) this.building.delete(id);
-      if (!tap && this.companionBuilding === key) this.companionBuilding = null;
+      if (this.building.get(id) === key) this.building.delete(id);
     }
   }
 
@@ -432,20 +419,36 @@ export class StoryWorldLayer {
     this.companion?.view.destroy();
     this.companion = null;
     this.companionBuilding = key;
-    const home = { col: 0, row: 0 };
-    // Drawn only once the player's feet are known; the follower then places it beside them.
-    void this.buildNpc(
-      companion.npcId,
-      key,
-      art.idle,
-      (view) => {
-        view.world.visible = false;
-        view.ui.visible = false;
-        this.companion = { key, view, follower: new CompanionFollower() };
-      },
-      { tile: home, name: companion.name, scale: art.scale, top: art.top },
-      false,
-    );
+    void this.buildCompanion(key, companion);
+  }
+
+  private async buildCompanion(
+    key: string,
+    companion: NonNullable<StoryRoomLayer['companion']>,
+  ): Promise<void> {
+    const { art } = companion;
+    try {
+      const idle = await Promise.all(art.idle.map((path) => this.options.load(path)));
+      if (this.destroyed || this.companionBuilding !== key) return;
+      // Drawn only once the player's feet are known; the follower then places it beside them.
+      const view = new StoryCompanionSprite(
+        this.roots,
+        {
+          npcId: companion.npcId,
+          name: companion.name,
+          role: this.options.roleOf?.(companion.npcId) ?? null,
+          idle,
+          ...(this.options.shadow ? { shadow: this.options.shadow } : {}),
+          ...(art.scale !== undefined ? { scale: art.scale } : {}),
+        },
+        this.options.reducedMotion,
+      );
+      this.companion = { key, view };
+    } catch (error) {
+      if (!this.destroyed) this.options.onError(art.idle[0] ?? companion.npcId, error);
+    } finally {
+      if (this.companionBuilding === key) this.companionBuilding = null;
+    }
   }
 
   /** Where the story's characters, companion, arrows and objects stand, for tests, in scene points. */
@@ -461,7 +464,7 @@ export class StoryWorldLayer {
       })),
       ...[...this.arrows].map(([id, node]) => ({ id, kind: 'arrow' as const, point: node.view.position })),
       ...(companion?.view.world.visible
-        ? [{ id: companion.view.id, kind: 'companion' as const, point: companion.view.world.position }]
+        ? [{ id: companion.view.npcId, kind: 'companion' as const, point: companion.view.world.position }]
         : []),
     ];
   }
@@ -492,6 +495,8 @@ export interface StoryScenePort {
   advance: (now: number) => StoryLayerState;
   tapNpc: (npcId: string) => void;
   tapObject: (objectId: string) => void;
+  /** What a story character is to the player, when the story says. */
+  roleOf: (npcId: string) => string | null;
 }
 
 /** The story layer of a scene, drawing what the port's store holds; art paths go through the asset host. */
@@ -519,5 +524,6 @@ export function createStoryWorld(
       options.onTake(tap);
       port()?.tapObject(objectId);
     },
+    roleOf: (npcId) => port()?.roleOf(npcId) ?? null,
   });
 }

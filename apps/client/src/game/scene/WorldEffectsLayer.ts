@@ -2,6 +2,7 @@ import type { CoconutEffect, CoconutEvent } from '@zerbalo/shared';
 import type { Container } from 'pixi.js';
 import { depthAbove, depthBelow } from '../../avatar/rules/slots';
 import type { Cue } from '../../services/audio/playCue';
+import type { EffectEndReason, ReactionDropReason } from '../world/effectDiagnostics';
 import type { EffectView } from '../world/effectTarget';
 import { CoconutCueTracker, type CueListener } from '../world/roomCues';
 import { FrameEffectSprite } from './FrameEffectSprite';
@@ -11,9 +12,13 @@ export interface EffectTarget {
   readonly root: Container;
   /** The actor's depth now; its root's zIndex may lag behind it. */
   readonly depthY: number;
-  /** Plays the target's held hit of that throw, its start moved later by the impact time. */
-  fireReaction(commandId: string, impactMs: number): void;
-  dropReaction(commandId: string): void;
+  /**
+   * The target's held hit of that throw at the effect's elapsed time: played from the impact on, its start
+   * moved later by the impact time.
+   */
+  reactAt(commandId: string, impactMs: number, elapsedMs: number): void;
+  dropReaction(commandId: string, reason: ReactionDropReason): void;
+  recordEffectEnd(reason: EffectEndReason, playback: { elapsedMs: number; frame: number }): void;
   /** Draws the target as the effect wants it this frame; null gives it back its own look. */
   showEffect(view: EffectView | null): void;
 }
@@ -75,7 +80,7 @@ export class WorldEffectsLayer {
           sprite.destroy();
           return;
         }
-        if (run.effect) this.clearEffect(run);
+        if (run.effect) this.clearEffect(run, 'superseded');
         run.effect = sprite;
         run.effectCommandId = commandId;
         sound.play(this.cues.attach(sprite, event, sound.listener()));
@@ -83,7 +88,7 @@ export class WorldEffectsLayer {
         if (sprite.frontLayer) this.depthRoot.addChild(sprite.frontLayer);
       },
       (error: unknown) => {
-        target.dropReaction(commandId);
+        target.dropReaction(commandId, 'effect-load-failed');
         this.onLoadError(effect, error);
         if (this.running.get(targetId) === run && !run.effect) this.running.delete(targetId);
       },
@@ -97,9 +102,10 @@ export class WorldEffectsLayer {
     for (const [id, run] of this.running) {
       const { effect, effectCommandId: shown } = run;
       const target = targetOf(id);
+      // A target gone from the scene had its effect ended by `removeTarget`.
       if (!target) {
         run.target = null;
-        this.end(id);
+        this.end(id, 'actor-removed');
         continue;
       }
       if (!effect || shown === null) continue;
@@ -118,13 +124,12 @@ export class WorldEffectsLayer {
       const { elapsedMs } = effect.playback;
       run.sound.play(this.cues.tick(effect, { elapsedMs, impactElapsedMs: impact, now }));
       // Without an impact frame the hit never plays.
-      if (impact === null) target.dropReaction(shown);
-      else if (elapsedMs >= impact) target.fireReaction(shown, impact);
+      if (impact === null) target.dropReaction(shown, 'unauthorised-type');
+      else target.reactAt(shown, impact, elapsedMs);
       if (ended) {
-        target.dropReaction(shown);
         // A newer throw still loading keeps its run.
-        if (run.commandId === shown) this.end(id);
-        else this.clearEffect(run);
+        if (run.commandId === shown) this.end(id, 'complete');
+        else this.clearEffect(run, 'complete');
       }
     }
   }
@@ -136,24 +141,30 @@ export class WorldEffectsLayer {
     return n;
   }
 
+  /** An actor leaves the scene: its effect ends with it. */
+  removeTarget(actorId: string): void {
+    this.end(actorId, 'actor-removed');
+  }
+
   destroy(): void {
     this.destroyed = true;
-    for (const id of [...this.running.keys()]) this.end(id);
+    for (const id of [...this.running.keys()]) this.end(id, 'scene-teardown');
   }
 
   /** Takes the drawn effect off its target; a throw it replaced never lands its hit. */
-  private clearEffect(run: Running): void {
-    if (run.effectCommandId !== null) run.target?.dropReaction(run.effectCommandId);
+  private clearEffect(run: Running, reason: EffectEndReason): void {
+    if (run.effect) run.target?.recordEffectEnd(reason, run.effect.playback);
+    if (run.effectCommandId !== null) run.target?.dropReaction(run.effectCommandId, 'effect-ended');
     run.effect?.destroy();
     run.effect = null;
     run.effectCommandId = null;
     run.target?.showEffect(null);
   }
 
-  private end(id: string): void {
+  private end(id: string, reason: EffectEndReason): void {
     const run = this.running.get(id);
+    if (!run) return;
     this.running.delete(id);
-    run?.effect?.destroy();
-    run?.target?.showEffect(null);
+    this.clearEffect(run, reason);
   }
 }

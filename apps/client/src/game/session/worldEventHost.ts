@@ -55,4 +55,5 @@ export type CancelReason =
   | 'retarget'
   | 'unmount'
   | 'watchdog-retry'
-  | 'fishing-fight';
+  | 'fishing-fight'
+  | 'ring-locked';

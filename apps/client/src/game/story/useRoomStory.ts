@@ -260,7 +260,12 @@ export function useRoomStory(props: RoomStoryProps) {
 
   return {
     store,
-    scenePort: { advance: (now: number) => store.advance(now), tapNpc, tapObject },
+    scenePort: {
+      advance: (now: number) => store.advance(now),
+      tapNpc,
+      tapObject,
+      roleOf: (npcId: string) => story.state?.npcs.find((npc) => npc.id === npcId)?.role ?? null,
+    },
     state: story.state,
     tracker,
     dialogue: active ? dialogue : null,
@@ -277,7 +282,6 @@ export function useRoomStory(props: RoomStoryProps) {
     closePuzzle: () => setPuzzle(null),
     completeScene,
     takesNpc,
-    roleOf: (npcId: string) => story.state?.npcs.find((npc) => npc.id === npcId)?.role ?? null,
     complete,
     skip,
     choose,

@@ -1,5 +1,6 @@
 import { actionNameFromSpriteKey } from '@zerbalo/shared';
 import type { ActionRequest } from './combatActions';
+import { EffectDiagnostics, type ReactionDropReason } from './effectDiagnostics';
 
 const playedMemory = 32;
 
@@ -12,6 +13,8 @@ export class ActorActions {
   private played = new Set<string>();
   private parked: ActionRequest | null = null;
   private reaction: ActionRequest | null = null;
+  /** How the last throw's effect on the actor ended, and what became of its hit. */
+  readonly diagnostics = new EffectDiagnostics();
 
   /** The request to play now; null when it is held, parked, already over or already played. */
   start(request: ActionRequest, hasAvatar: boolean, now: number): ActionRequest | null {
@@ -45,11 +48,24 @@ export class ActorActions {
   }
 
   /** Forgets the held hit of that throw: its effect failed, ended or never lands. */
-  dropReaction(commandId: string): void {
+  /**
+   * The held hit of that throw at its effect's elapsed time: answered (once) from the impact on while the
+   * avatar is there, else null; what became of it is noted for the diagnostics.
+   */
+  reactAt(commandId: string, impactMs: number, elapsedMs: number, hasAvatar: boolean): ActionRequest | null {
+    if (this.reaction?.commandId !== commandId) return null;
+    const fired = elapsedMs >= impactMs ? this.fireReaction(commandId, impactMs, hasAvatar) : null;
+    this.diagnostics.noteReaction(commandId, impactMs, fired ? elapsedMs : undefined);
+    return fired;
+  }
+
+  /** Forgets the held hit of that throw, noting why: its effect failed, ended or never lands. */
+  dropReaction(commandId: string, reason: ReactionDropReason): void {
     if (this.reaction?.commandId !== commandId) return;
     // A dropped hit is not held again when the snapshot repeats it.
     this.mark(this.reaction);
     this.reaction = null;
+    this.diagnostics.suppressPendingReaction(commandId, reason);
   }
 
   private mark(request: ActionRequest): ActionRequest {

@@ -87,6 +87,17 @@ describe('friends panel', () => {
     expect(container.querySelector('[data-hud-panel="friends"]')?.getAttribute('data-affordance')).toBeNull();
   });
 
+  it.each([
+    [[{ id: 'playa', name: 'Playa Dorada' }], esCatalog.lobby.friends.placeRoom('Playa Dorada', '–/–')],
+    [[], esCatalog.lobby.friends.placeUnknownRoom],
+  ])('names the listed room a friend is in (%j)', (rooms, place) => {
+    const social = socialController({ snapshot: list(entry('leo')) });
+    const { container } = render(
+      <FriendsPanel social={social} playerName="Yo" rooms={rooms} onClose={() => undefined} />,
+    );
+    expect(container.querySelector('.zl-social-friends__place')?.textContent).toBe(place);
+  });
+
   it('opens a thread it views, and goes back to the list when that friend drops out', () => {
     const viewThread = vi.fn();
     const social = socialController({ snapshot: list(entry('leo'), entry('ana')), viewThread });

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../src/services/logger/logger';
 import { HudArt, hudArtLength } from '../../../src/ui-art/HudArt';
+import { HudIcon } from '../../../src/ui-art/HudIcon';
 
 afterEach(cleanup);
 
@@ -26,5 +27,12 @@ describe('HUD art', () => {
     expect(onError).toHaveBeenCalledTimes(2);
     expect(warn.mock.calls.filter(([event]) => event === 'ui_art.load_failed')).toHaveLength(1);
     warn.mockRestore();
+  });
+
+  it('sizes an icon glyph in HUD units, a pixel each outside a HUD', () => {
+    const { container } = render(<HudIcon name="mic_off" size={20} />);
+    const glyph = container.querySelector<HTMLElement>('.hud-icon')!;
+    expect(glyph.getAttribute('style')).toContain('font-size: calc(20 * var(--hud-u, 1px))');
+    expect(glyph.getAttribute('aria-hidden')).toBe('true');
   });
 });

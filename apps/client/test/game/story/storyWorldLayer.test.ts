@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import type { RoomProjection, StoryRoomLayer } from '@zerbalo/shared';
-import { Container, Texture, TextureSource } from 'pixi.js';
+import { Container, type Text, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { ActorDepth } from '../../../src/game/scene/ActorDepth';
 import { StoryWorldLayer } from '../../../src/game/scene/StoryWorldLayer';
@@ -29,7 +29,10 @@ function layer(change: Partial<StoryRoomLayer> = {}): StoryLayerState {
   };
 }
 
-function scene(failing: (path: string) => boolean = () => false) {
+function scene(
+  failing: (path: string) => boolean = () => false,
+  more: { reducedMotion?: boolean; roleOf?: (npcId: string) => string | null } = {},
+) {
   const roots = { depth: new Container(), ui: new Container() };
   const taps: string[] = [];
   const loads: string[] = [];
@@ -45,6 +48,7 @@ function scene(failing: (path: string) => boolean = () => false) {
     onTapObject: (id, tap) => taps.push(`object:${id}:${(tap as { type?: string }).type}`),
     onError: (path) => failures.push(path),
     formatFloat: (label) => (label ? `+1 ${label}` : '+1'),
+    ...more,
   });
   const labelled = (label: string) => roots.depth.children.find((c) => c.label === label);
   const named = (label: string) => roots.depth.children.filter((c) => c.label === label);
@@ -87,15 +91,81 @@ describe('the story world layer', () => {
     world.update(withCompanion, 16, undefined);
     await settle();
     world.update(withCompanion, 16, undefined);
-    const figure = roots.depth.children.find((c) => c.label === 'worldNpc');
+    const figure = roots.depth.children.find((c) => c.label === 'storyCompanion');
     expect(figure?.visible).toBe(false);
     world.update(withCompanion, 16, { x: 500, y: 400 });
     expect(figure?.visible).toBe(true);
     expect(figure?.x).toBeLessThan(500);
     world.update(layer({ npcs: [] }), 16, { x: 500, y: 400 });
-    expect(roots.depth.children.some((c) => c.label === 'worldNpc')).toBe(false);
+    expect(roots.depth.children.some((c) => c.label === 'storyCompanion')).toBe(false);
     world.destroy();
     expect(roots.depth.children).toHaveLength(0);
+  });
+
+  describe('the companion', () => {
+    const withCompanion = (bubble: StoryLayerState['bubble'] = null): StoryLayerState => ({
+      ...layer({ npcs: [], objects: [], companion: { npcId: 'marina', name: 'Marina', art } }),
+      bubble,
+    });
+    const find = (root: Container, label: string): Container | undefined => {
+      for (const child of root.children) {
+        if (child.label === label) return child;
+        const inner = find(child, label);
+        if (inner) return inner;
+      }
+      return undefined;
+    };
+
+    it('shows its role under its name, and what it says in a bubble over both until the line is over', async () => {
+      const { roots, world } = scene(undefined, { roleOf: (id) => (id === 'marina' ? 'Guía' : null) });
+      const other = new Container({ label: 'actorUi' });
+      roots.ui.addChild(other);
+      world.update(withCompanion(), 16, undefined);
+      await settle();
+      world.update(withCompanion(), 16, { x: 500, y: 400 });
+      const ui = roots.ui.children[0]!;
+      expect(ui.label).toBe('storyCompanionUi');
+      const role = find(ui, 'storyCompanionRole') as Text;
+      const name = find(ui, 'storyCompanionName') as Text;
+      expect(role.text).toBe('Guía');
+      expect(name.y).toBe(role.y - 17);
+      expect(find(ui, 'storyCompanionBubble')).toBeUndefined();
+
+      const said = { npcId: 'marina', line: 'Sígueme al muelle', until: 10_000 };
+      world.update(withCompanion(said), 16, { x: 500, y: 400 });
+      const bubble = find(ui, 'storyCompanionBubble');
+      expect((find(ui, 'storyCompanionLine') as Text).text).toBe('Sígueme al muelle');
+      const box = bubble!.getLocalBounds();
+      // Its bottom edge stands 63 px over the name plate line, clear of the name and role (half its 3 px
+      // border reaches below).
+      expect(box.maxY).toBeCloseTo(role.y - 63 + 1.5, 5);
+      world.update(withCompanion(said), 16, { x: 500, y: 400 });
+      expect(find(ui, 'storyCompanionBubble')).toBe(bubble);
+      // A line for another character is not this companion's.
+      world.update(withCompanion({ ...said, npcId: 'pepe' }), 16, { x: 500, y: 400 });
+      expect(find(ui, 'storyCompanionBubble')).toBeUndefined();
+    });
+
+    it.each([
+      [false, true],
+      [true, false],
+    ])('hops while it walks after the player (reduced motion %s: %s)', async (reducedMotion, hops) => {
+      const { roots, world } = scene(undefined, { reducedMotion });
+      world.update(withCompanion(), 16, undefined);
+      await settle();
+      const feet = { x: 500, y: 400 };
+      world.update(withCompanion(), 16, feet);
+      const body = find(roots.depth, 'storyCompanionIdle')!;
+      expect(body.y).toBe(0);
+      let lowest = 0;
+      for (let i = 0; i < 20; i++) {
+        feet.x += 12;
+        world.update(withCompanion(), 16, feet);
+        lowest = Math.min(lowest, body.y);
+      }
+      expect(lowest < -1).toBe(hops);
+      expect(lowest).toBeGreaterThanOrEqual(-5);
+    });
   });
 
   it('lays the story pickups on the floor and plays the take of one that left the layer', async () => {
@@ -225,7 +295,7 @@ describe('the story world layer', () => {
       const feet = { x: 500, y: 400 };
       world.update(withCompanion, 16, feet);
       frame();
-      const companion = roots.depth.children.find((c) => c.label === 'worldNpc')!;
+      const companion = roots.depth.children.find((c) => c.label === 'storyCompanion')!;
       const restZ = companion.zIndex;
       for (let i = 0; i < 30; i++) {
         feet.y += 8;

@@ -28,6 +28,7 @@ import { BeltPanel, EmotePanelConnected, InteractPanel, LoadoutPanel } from '../
 import type { CombatProfileState } from '../../session/combatProfile';
 import type { RoomSession } from '../../session/RoomSession';
 import { cosmeticsEnabled, isSpectating, matchClusterFacts } from '../../support/matchRules';
+import { ModerationToast } from '../chat/ModerationToast';
 import { useModerationToast } from '../chat/useModerationToast';
 import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
 import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
@@ -42,6 +43,7 @@ import {
 import { coconutLocks, effectiveCoconutEffect, gloveLocks } from '../loadout/loadoutRules';
 import { PlayerBlockAction } from '../stats/PlayerBlockAction';
 import { ActionCluster } from './ActionCluster';
+import type { ControlGates } from './controlGates';
 import { RoomSocial } from './RoomSocial';
 import './hudControls.css';
 
@@ -66,6 +68,8 @@ export interface RoomControlsInput {
   onBlocksChanged?: () => void;
   /** Whether incoming interaction requests are welcome; off rejects them as they come. */
   receiveInteractions?: boolean;
+  /** Which social controls stand now (the fishing hook and a potion's aim put some away). */
+  gates: ControlGates;
   /** Opens a private conversation with the target. */
   onWhisper?: (peer: { peerId: string; name: string }) => void;
   /** Travels to a friend's island; absent where the room cannot be left for one. */
@@ -111,7 +115,12 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const inMatch = isMatchMode(mode);
   // Knocked out (the server said so) or no longer in the room's actors: the player watches.
   const spectating = session.getState().spectating || isSpectating(mode, snapshot, ownActorId);
-  const [social] = useState(() => new RoomSocial(session, socialLog));
+  const latestInput = useRef(input);
+  latestInput.current = input;
+  // While the fishing hook holds the player, requests still arrive, without their sound.
+  const [social] = useState(
+    () => new RoomSocial(session, socialLog, undefined, () => !latestInput.current.gates.requestCue),
+  );
   useEffect(() => {
     social.start();
     return () => social.dispose();
@@ -120,8 +129,6 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const [targetId, setTargetId] = useState<string | null>(null);
   const targetRef = useRef(targetId);
   targetRef.current = targetId;
-  const latestInput = useRef(input);
-  latestInput.current = input;
   const [panel, setPanel] = useHudPanel(targetId);
   const [shopTab, setShopTab] = useState<'emojis' | 'graffiti' | null>(null);
   // The tray's tab goes with the shop it opened; any other way in opens on the first tab.
@@ -180,7 +187,8 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   );
   const receive = input.receiveInteractions ?? true;
   const rows = listInteractionRequests(state.pending, ownActorId, nameOf);
-  const requestTypes = receive ? incomingRequestTypes(rows) : undefined;
+  const { gates } = input;
+  const requestTypes = gates.requestMarks ? incomingRequestTypes(rows) : undefined;
   const ownPending = targetId ? ownPendingRequest(state.pending, ownActorId, targetId) : null;
 
   const ownActor = snapshot?.players.find((p) => p.id === ownActorId);
@@ -254,7 +262,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     ) : null;
   // In a match the card names the target only, in the side column, and goes while the player watches.
   const card =
-    candidate && !inMatch ? (
+    candidate && gates.targetCard ? (
       <TargetCard
         candidate={candidate}
         disabled={locked}
@@ -293,7 +301,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       <TargetCard candidate={candidate} nameOnly disabled={locked} onUnfix={() => setTargetId(null)} />
     ) : null;
   const toasts =
-    rows.length > 0 && !inMatch ? (
+    rows.length > 0 && gates.interactionToasts ? (
       <InteractionToasts
         requests={state.pending}
         ownActorId={ownActorId}
@@ -338,23 +346,25 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     candidates: state.candidates,
     topCenter:
       toasts || card ? (
-        <div className="hud-top-stack">
-          {toasts}
+        <div className="hud-top-stack hud-top-center-stack">
           {card}
+          {toasts}
         </div>
       ) : undefined,
     sideColumn: (
       <>
         {matchCard}
-        <FaceArc
-          candidates={state.candidates}
-          selectedActorId={targetId}
-          disabled={locked}
-          {...(requestTypes ? { requestTypes } : {})}
-          onSelect={(id) => {
-            if (selectTarget(id)) session.commands.faceActor(id);
-          }}
-        />
+        {gates.faceArc ? (
+          <FaceArc
+            candidates={state.candidates}
+            selectedActorId={targetId}
+            disabled={locked}
+            {...(requestTypes ? { requestTypes } : {})}
+            onSelect={(id) => {
+              if (selectTarget(id)) session.commands.faceActor(id);
+            }}
+          />
+        ) : null}
       </>
     ),
     bottomRight: (
@@ -444,9 +454,12 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     setPanel,
     shopTab,
     toast: inMatch ? undefined : moderationToast ? (
-      <p key={moderationToast.key} className="hud-toast-pill" data-hud-part="moderation-toast" role="status">
-        {catalog.moderation.toast}
-      </p>
+      <ModerationToast
+        key={moderationToast.key}
+        part="moderation-toast"
+        icon="warning"
+        text={catalog.moderation.toast}
+      />
     ) : notice ? (
       <p key={notice.key} className="hud-toast-pill" data-hud-part="cosmetic-toast" role="status">
         {catalog.room.hud.cosmetics.notices[notice.value]}

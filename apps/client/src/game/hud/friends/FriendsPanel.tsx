@@ -29,7 +29,7 @@ import { HudPanel } from '../actions/HudPanel';
 import { friendsPanelWidthConfig } from './friendsPanelWidth';
 import './friendsPanel.css';
 
-const noRooms = { rooms: [], presence: null };
+const noRooms: readonly { id: string; name: string }[] = [];
 
 /**
  * The room's friends on the right edge, online first, and a direct thread with one of them over the lobby
@@ -38,10 +38,13 @@ const noRooms = { rooms: [], presence: null };
 export function FriendsPanel({
   social,
   playerName,
+  rooms = noRooms,
   onClose,
 }: {
   social: LobbySocialController | null;
   playerName: string;
+  /** The listed rooms, whose names say where a friend is. */
+  rooms?: readonly { id: string; name: string }[];
   onClose: () => void;
 }) {
   const catalog = useCatalog();
@@ -90,7 +93,7 @@ export function FriendsPanel({
             {villager ? <VillagerChip gender={villager.gender} data-hud-part="villager-chip" /> : null}
           </span>
           <span className="zl-social-friends__place" data-presence={presence.kind}>
-            {presencePlaceLive(catalog, presence, noRooms)}
+            {presencePlaceLive(catalog, presence, { rooms, presence: null })}
           </span>
         </span>
       </>

@@ -1,13 +1,16 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useTimedNotice } from '../../../design/useTimedNotice';
 import { formatDuration, useCatalog, useLocale } from '../../../i18n';
 import { useModeration } from '../../../moderation/useModeration';
 import type { RealtimeSocket } from '../../../services/sockets/openRealtimeSocket';
 import { useRoomVoice } from '../../../voice/useRoomVoice';
 import { useVoice } from '../../../voice/VoiceProvider';
 import { voiceMutedIdentities } from '../../../voice/voiceMutes';
+import { ModerationToast } from '../chat/ModerationToast';
 import { VoiceRow } from './VoiceRow';
 
-const lockToastMs = 3_000;
+/** How long the locked microphone's notice stays. */
+export const voiceLockNoticeMs = 6_000;
 const nobody: ReadonlySet<string> = new Set();
 
 /** Minutes left of a chat mute as the lock toast writes them: never below one. */
@@ -35,6 +38,8 @@ export function useRoomVoiceRow(props: {
   onOpenSettings?: () => void;
 }): {
   row: ReactNode;
+  /** The locked microphone's notice while it shows. */
+  lockToast: ReactNode;
   speakingActorIds: ReadonlySet<string>;
   /** The card's voice control for a player, while voice chat runs outside the match rooms. */
   cardVoice: (userId: string) => CardVoice | undefined;
@@ -45,7 +50,7 @@ export function useRoomVoiceRow(props: {
   const moderation = useModeration();
   const chatMuted = moderation.muted;
   const { engineRef, state } = useRoomVoice({ enabled: !props.inMatch, muted: chatMuted });
-  const [toast, setToast] = useState<string | null>(null);
+  const { notice: lockNotice, show: showLockNotice } = useTimedNotice<string>(voiceLockNoticeMs);
 
   const { socket, joined, inMatch } = props;
   useEffect(() => {
@@ -54,12 +59,6 @@ export function useRoomVoiceRow(props: {
     engine.attach(socket);
     return () => engine.detach();
   }, [engineRef, socket, joined, inMatch]);
-
-  useEffect(() => {
-    if (!toast) return;
-    const timer = setTimeout(() => setToast(null), lockToastMs);
-    return () => clearTimeout(timer);
-  }, [toast]);
 
   const own = props.ownActorId;
   const speakingActorIds = useMemo(() => {
@@ -87,34 +86,31 @@ export function useRoomVoiceRow(props: {
   const hud = catalog.voiceChat.live.hud;
   const shown = voiceOn && !props.chatOpen;
   const row = shown ? (
-    <>
-      <VoiceRow
-        mic={state.micScope}
-        listen={state.listenScope}
-        tier={voice.tier}
-        micLocked={chatMuted || state.micLocked}
-        talking={state.localSpeaking}
-        phase={state.phase}
-        onChoose={(kind, scope) => {
-          engineRef.current?.primeAudio();
-          voice.request(kind, scope);
-        }}
-        onLockedTap={() => {
-          const until = moderation.mutedUntil;
-          setToast(
-            until === null
-              ? hud.micLockedNoTime
-              : hud.micLocked(formatDuration(muteMinutesLeft(until, Date.now()), locale, 'short')),
-          );
-        }}
-        {...(props.onOpenSettings ? { onOpenSettings: props.onOpenSettings } : {})}
-      />
-      {toast ? (
-        <p className="voice-row__toast" role="status" data-hud-part="voice-toast">
-          {toast}
-        </p>
-      ) : null}
-    </>
+    <VoiceRow
+      mic={state.micScope}
+      listen={state.listenScope}
+      tier={voice.tier}
+      micLocked={chatMuted || state.micLocked}
+      talking={state.localSpeaking}
+      phase={state.phase}
+      onChoose={(kind, scope) => {
+        engineRef.current?.primeAudio();
+        voice.request(kind, scope);
+      }}
+      onLockedTap={() => {
+        const until = moderation.mutedUntil;
+        showLockNotice(
+          until === null
+            ? hud.micLockedNoTime
+            : hud.micLocked(formatDuration(muteMinutesLeft(until, Date.now()), locale, 'short')),
+        );
+      }}
+      {...(props.onOpenSettings ? { onOpenSettings: props.onOpenSettings } : {})}
+    />
   ) : null;
-  return { row, speakingActorIds, cardVoice };
+  // The notice takes the HUD's one toast slot, above the moderation notice.
+  const lockToast = lockNotice ? (
+    <ModerationToast key={lockNotice.key} part="voice-lock-toast" icon="mic_off" text={lockNotice.value} />
+  ) : null;
+  return { row, lockToast, speakingActorIds, cardVoice };
 }

@@ -1,0 +1,37 @@
+/** What decides which of the room's social controls stand on the HUD. */
+export interface ControlGateInput {
+  inMatch: boolean;
+  /** The fishing hook holds the player (a fight, its settling or the catch card). */
+  fishingQuiet: boolean;
+  potionAimed: boolean;
+  showChat: boolean;
+  receiveInteractions: boolean;
+}
+
+export interface ControlGates {
+  chatLines: boolean;
+  faceArc: boolean;
+  /** The full target card, outside matches. */
+  targetCard: boolean;
+  interactionToasts: boolean;
+  /** Whether the face arc marks the faces that sent a request. */
+  requestMarks: boolean;
+  /** Whether a request that comes in plays its sound. */
+  requestCue: boolean;
+}
+
+/**
+ * While the fishing hook holds the player, the room keeps its social chatter out of the way: no chat lines,
+ * no faces to pick, no target card and no requests to answer.
+ */
+export function controlGates(input: ControlGateInput): ControlGates {
+  const open = !input.fishingQuiet;
+  return {
+    chatLines: input.showChat && open,
+    faceArc: open,
+    targetCard: !input.inMatch && open && !input.potionAimed,
+    interactionToasts: !input.inMatch && open,
+    requestMarks: input.receiveInteractions && open,
+    requestCue: open,
+  };
+}
