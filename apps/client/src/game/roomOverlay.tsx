@@ -26,7 +26,7 @@ import type { useRoomStoryBinding } from './story/useRoomStoryBinding';
 import type { useMissionToastQueue } from './support/useMissionToastQueue';
 import type { useRoomSeasonPanel } from './useRoomSeasonPanel';
 import type { useRoomsCatalogue } from './useRoomsCatalogue';
-import { listLobbyRooms } from './world/roomList';
+import { listedRoomName, listLobbyRooms } from './world/roomList';
 
 type SeasonPanel = ReturnType<typeof useRoomSeasonPanel>;
 type Session = ReturnType<typeof useRoomScreenSession>;
@@ -176,6 +176,7 @@ export function roomOverlay(input: {
       seasonEvent={isMatchMode(mode) ? null : season.controller.current}
       cardVoice={voice.cardVoice}
       social={input.lobbySocial}
+      roomName={listedRoomName(catalog, { catalog: input.rooms, locale: getLocale() })}
       settings={input.roomSettings}
       showGrid={input.showGrid}
       onToggleGrid={() => input.setShowGrid((on) => !on)}

@@ -55,6 +55,8 @@ export interface RoomMenuPanelProps {
   seasonEvent: MissionsConnectedProps['seasonEvent'];
   cardVoice: (userId: string) => CardVoice | undefined;
   social: LobbySocialController | null;
+  /** The friends panel's name of a friend's room. */
+  roomName: (roomId: string) => string | null;
   settings: RoomSettings;
   showGrid: boolean;
   onToggleGrid: () => void;
@@ -140,7 +142,14 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
         props.fallback
       );
     case 'friends':
-      return <FriendsPanel social={props.social} playerName={ownPlayer?.username ?? ''} onClose={onClose} />;
+      return (
+        <FriendsPanel
+          social={props.social}
+          playerName={ownPlayer?.username ?? ''}
+          roomName={props.roomName}
+          onClose={onClose}
+        />
+      );
     case 'ranking':
       return (
         <RoomRankingPopup
