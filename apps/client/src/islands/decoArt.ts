@@ -54,6 +54,8 @@ export const DecoArtLayout = z.strictObject({
 export type DecoArtLayout = z.infer<typeof DecoArtLayout>;
 
 export const footprintLayerZ = 1_000_000;
+/** The marks of the selected object, of a place that fits and of one that does not (or a refused save). */
+export const footprintColours = { selected: 0x58d8ff, fits: 0x4cd964, blocked: 0xff4d4d } as const;
 export const untintedSlotColour = '808080';
 export const decoArtTileUnit = 40;
 export const liftedTileHeights = 1.5;

@@ -17,6 +17,8 @@ export interface DecoUnitView {
   readonly colour: number;
   readonly solid: boolean;
   readonly tone: 'fits' | 'selected' | 'blocked' | 'refused' | null;
+  /** Carried in from the dock and not placed yet: drawn see-through. */
+  readonly ghost: boolean;
   /** None for an object the catalogue lacks: it keeps its block. */
   readonly art: DecoUnitArt | null;
 }
@@ -38,9 +40,11 @@ export function unitViewOf(
   placement: IslandPlacement,
   object: DecoObject | undefined,
   tone: DecoUnitView['tone'] = null,
+  ghost = false,
 ): DecoUnitView {
   return {
     instanceId: placement.instanceId,
+    ghost,
     cells: placementCells(placement, object),
     colour: colourOf(placement, object),
     solid: object?.s ?? true,
@@ -79,7 +83,8 @@ export function islandUnitViews(
         : marked.has(p.instanceId)
           ? 'refused'
           : null;
-    return unitViewOf(p, byId.get(p.objectId), tone);
+    const ghost = pending?.instanceId === p.instanceId && pending.isNew;
+    return unitViewOf(p, byId.get(p.objectId), tone, ghost);
   });
 }
 
@@ -107,6 +112,7 @@ export function sameUnitView(a: DecoUnitView, b: DecoUnitView): boolean {
     a.colour !== b.colour ||
     a.solid !== b.solid ||
     a.tone !== b.tone ||
+    a.ghost !== b.ghost ||
     !sameList(a.cells, b.cells, (x, y) => x.row === y.row && x.col === y.col)
   )
     return false;

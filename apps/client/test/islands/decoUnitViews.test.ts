@@ -1,8 +1,9 @@
-import type { DecoObject, IslandPlacement } from '@zerbalo/shared';
+import { type DecoObject, type IslandPlacement, islandGrids } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { DecoUnitView } from '../../src/islands/decoUnitViews';
-import { placementAt, sameUnitView, unitViewOf } from '../../src/islands/decoUnitViews';
+import { islandUnitViews, placementAt, sameUnitView, unitViewOf } from '../../src/islands/decoUnitViews';
+import { editRulesOf, newEditSession, selectPlacement, startPlacing } from '../../src/islands/edit/draft';
 
 const bench: DecoObject = {
   id: 2,
@@ -57,6 +58,31 @@ describe('island unit views', () => {
     expect(placementAt([turned], byId, { row: 10, col: 11 })).toBeNull();
   });
 
+  it('draws a unit carried in from the dock see-through, and one picked up from the island solid', () => {
+    const zone = islandGrids['isla-grande'];
+    const rules = editRulesOf(zone, [bench]);
+    const placed = { ...at([]), row: zone.spawn.row + 4, col: zone.spawn.col + 4 };
+    const content = {
+      placements: [placed],
+      zoneColors: { cielo: 0, mar: 0, montanas: 0, jungla: 0, cesped: 0, laguna: 0, arena: 0 },
+      rules: { uppercut: true, coconut: true, potions: true },
+    };
+    const byId = new Map([[2, bench]]);
+    const views = (session: ReturnType<typeof newEditSession>) =>
+      islandUnitViews([], byId, { session, rules, refused: [] }).map((view) => [
+        view.instanceId,
+        view.tone,
+        view.ghost,
+      ]);
+    const session = newEditSession(content);
+    const carried = startPlacing(session, rules, { instanceId: 9, objectId: 2 }, zone.spawn);
+    expect(views(carried)).toEqual([
+      [7, null, false],
+      [9, 'fits', true],
+    ]);
+    expect(views(selectPlacement(session, rules, 7))).toEqual([[7, expect.any(String), false]]);
+  });
+
   it('takes two views for alike exactly when they hold the same values', () => {
     // A small space of values, so that equal views come up often.
     const small = fc.integer({ min: 0, max: 1 });
@@ -80,6 +106,7 @@ describe('island unit views', () => {
       colour: small,
       solid: fc.boolean(),
       tone: fc.constantFrom(null, 'fits' as const, 'selected' as const),
+      ghost: fc.boolean(),
       art: fc.option(art, { nil: null }),
     });
     fc.assert(
