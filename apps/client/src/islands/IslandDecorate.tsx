@@ -217,6 +217,8 @@ export function IslandDecorate(props: IslandDecorateProps) {
     const { col, row } = tileAtPoint(world, { x: p.originX, y: p.originY }, p);
     return islandCellAt(zone, row, col) === undefined ? null : { row, col };
   };
+  const pickAt = (clientX: number, clientY: number): number | null =>
+    props.scene()?.islandControls.pickAt(clientX, clientY, tileAt(clientX, clientY)) ?? null;
   const homeTile = (): IslandCell => {
     const own = session.ownActor()?.position;
     return own ? { row: own.row, col: own.col } : (zone?.spawn ?? { row: 0, col: 0 });
@@ -232,6 +234,7 @@ export function IslandDecorate(props: IslandDecorateProps) {
               state={state}
               gold={props.gold}
               tileAt={tileAt}
+              pickAt={pickAt}
               clientOf={clientOf}
               homeTile={homeTile}
               camera={camera}

@@ -7,6 +7,7 @@ import { DepthSortedContainer } from '../../src/game/scene/DepthSortedContainer'
 import type { DecoArtSource } from '../../src/game/scene/decoArtSource';
 import { DecoArtLoader } from '../../src/islands/art/DecoArtLoader';
 import { TintTextureCache } from '../../src/islands/art/TintTextureCache';
+import { pickDecoInstance } from '../../src/islands/decoArt';
 import type { DecoUnitView } from '../../src/islands/decoUnitViews';
 
 const room = {
@@ -417,6 +418,25 @@ describe('the island units layer', () => {
     expect(styles(glow)).toEqual([0.1, 0.08, 0.06, 0.04].map((alpha) => ['fill', 0xffc419, alpha, null]));
     expect(glow.zIndex).toBeLessThan(art.zIndex);
     expect(art.zIndex - glow.zIndex).toBeLessThan(0.001);
+    layer.destroy();
+  });
+
+  it("lets a tap on a tall unit's art pick it, over the ground behind its footprint", async () => {
+    const tall = { ...layoutFor('palmera'), height: 200, anchor: { x: 2, y: 196 } };
+    const { source, open } = artSource(() => tall);
+    open();
+    const layer = new DecoUnitsLayer(room, new Container(), source);
+    // The palm at 1,1 and a bench still loading at 1,2: the palm's top stands far above its own tile.
+    layer.setUnits([unit(1, 'palmera'), { ...unit(2, 'banco'), cells: [{ row: 1, col: 2 }], art: null }]);
+    for (let i = 0; i < 4; i++) await settle();
+    const entries = layer.tapEntries();
+    expect(entries.map((entry) => [entry.instanceId, [...entry.cells]])).toEqual([
+      [1, ['1,1']],
+      [2, ['1,2']],
+    ]);
+    // The anchor stands at (100, 90); a point 150 above it lies on no tile of the palm.
+    expect(pickDecoInstance(entries, { tile: { row: -3, col: -3 }, point: { x: 100, y: -60 } })).toBe(1);
+    expect(pickDecoInstance(entries, { tile: { row: 1, col: 2 }, point: { x: 140, y: 110 } })).toBe(2);
     layer.destroy();
   });
 });

@@ -9,13 +9,16 @@ import {
   nextArtRetryAt,
 } from '../../islands/art/artRetry';
 import {
+  type DecoBounds,
   type DecoLoadingPill,
+  type DecoTapEntry,
   dashedPolygon,
   decoLoadingPill,
   decoUnitPlacement,
   footprintColours,
   footprintLayerZ,
   hiddenDecoPill,
+  rowColKey,
   thumbFraming,
 } from '../../islands/decoArt';
 import { type DecoUnitArt, type DecoUnitView, sameUnitView } from '../../islands/decoUnitViews';
@@ -344,6 +347,46 @@ export class DecoUnitsLayer {
       y0: y - box.anchor.y * sy,
       y1: y + (box.height - box.anchor.y) * sy,
     };
+  }
+
+  /**
+   * Every unit as a tap sees it, in world units: its footprint, the art it draws (its cells' diamonds
+   * while the art is not shown) and its depth.
+   */
+  tapEntries(): DecoTapEntry[] {
+    const p = this.room.projection;
+    const origin = { x: p.originX, y: p.originY };
+    const entries: DecoTapEntry[] = [];
+    for (const [id, unit] of this.units) {
+      const view = this.views.get(id);
+      if (!view) continue;
+      let bounds: DecoBounds | null = this.unitBox(id);
+      if (!bounds)
+        for (const cell of view.cells) {
+          const { x, y } = projectTile(cell, origin, p);
+          const [x0, x1, y0, y1] = [
+            x - p.tileHalfWidth,
+            x + p.tileHalfWidth,
+            y - p.tileHalfHeight,
+            y + p.tileHalfHeight,
+          ];
+          bounds = bounds
+            ? {
+                x0: Math.min(bounds.x0, x0),
+                x1: Math.max(bounds.x1, x1),
+                y0: Math.min(bounds.y0, y0),
+                y1: Math.max(bounds.y1, y1),
+              }
+            : { x0, x1, y0, y1 };
+        }
+      entries.push({
+        instanceId: id,
+        cells: new Set(view.cells.map(rowColKey)),
+        bounds,
+        zIndex: unit.display?.container.zIndex ?? unit.node.zIndex,
+      });
+    }
+    return entries;
   }
 
   /** Lights the glow behind one unit; none puts it out. */

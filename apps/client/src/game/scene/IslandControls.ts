@@ -1,5 +1,5 @@
 import type { RoomDefinition } from '@zerbalo/shared';
-import type { DecoLoadingPill } from '../../islands/decoArt';
+import { type DecoLoadingPill, pickDecoInstance } from '../../islands/decoArt';
 import type { DecoUnitView } from '../../islands/decoUnitViews';
 import { walkableBounds } from '../../islands/islandCamera';
 import type { IslandBackdrop, IslandSceneControls } from '../../islands/islandScenePort';
@@ -85,6 +85,12 @@ export class IslandControls implements IslandSceneControls {
         : { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
     }
     return box;
+  }
+
+  /** The decoration under a client point, the tile under it given: its footprint first, else its art. */
+  pickAt(clientX: number, clientY: number, tile: { row: number; col: number } | null): number | null {
+    const point = this.camera.worldPoint(this.host.getBoundingClientRect(), clientX, clientY);
+    return pickDecoInstance(this.scenery.tapEntries(), { tile, point });
   }
 
   /** Lights one keepsake's glow; none puts it out. */

@@ -1,6 +1,6 @@
 import type { RoomDefinition } from '@zerbalo/shared';
 import { type Container, type Renderer, Sprite } from 'pixi.js';
-import type { DecoLoadingPill } from '../../islands/decoArt';
+import type { DecoLoadingPill, DecoTapEntry } from '../../islands/decoArt';
 import type { DecoUnitView } from '../../islands/decoUnitViews';
 import type { IslandBackdrop } from '../../islands/islandScenePort';
 import { canvasSurface } from './canvasSurface';
@@ -69,6 +69,11 @@ export class IslandScenery {
   /** A keepsake's art box in world units, or none while its art is not shown. */
   unitBox(instanceId: number): { x0: number; y0: number; x1: number; y1: number } | null {
     return this.decoUnits?.unitBox(instanceId) ?? null;
+  }
+
+  /** Every decoration as a tap sees it, in world units. */
+  tapEntries(): DecoTapEntry[] {
+    return this.decoUnits?.tapEntries() ?? [];
   }
 
   setGlow(instanceId: number | null): void {
