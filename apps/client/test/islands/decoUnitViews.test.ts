@@ -2,7 +2,7 @@ import { type DecoObject, type IslandPlacement, islandGrids } from '@zerbalo/sha
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { DecoUnitView } from '../../src/islands/decoUnitViews';
-import { islandUnitViews, placementAt, sameUnitView, unitViewOf } from '../../src/islands/decoUnitViews';
+import { islandUnitViews, sameUnitView, unitViewOf, unknownObjectIds } from '../../src/islands/decoUnitViews';
 import { editRulesOf, newEditSession, selectPlacement, startPlacing } from '../../src/islands/edit/draft';
 
 const bench: DecoObject = {
@@ -43,7 +43,7 @@ describe('island unit views', () => {
     expect(unitViewOf(at(colors), bench).colour).toBe(colour);
   });
 
-  it('covers the footprint cells, turned when flipped, and picks the unit by any of them', () => {
+  it('covers the footprint cells, turned when flipped', () => {
     expect(unitViewOf(at([]), bench).cells).toEqual([
       { row: 10, col: 10 },
       { row: 10, col: 11 },
@@ -53,9 +53,17 @@ describe('island unit views', () => {
       { row: 10, col: 10 },
       { row: 11, col: 10 },
     ]);
+  });
+
+  it('leaves out placements of objects the catalogue lacks, and names each such object once', () => {
     const byId = new Map([[2, bench]]);
-    expect(placementAt([turned], byId, { row: 11, col: 10 })).toBe(turned);
-    expect(placementAt([turned], byId, { row: 10, col: 11 })).toBeNull();
+    const lost = [
+      { ...at([]), instanceId: 8, objectId: 40 },
+      { ...at([]), instanceId: 9, objectId: 40 },
+    ];
+    const placements = [at([]), ...lost];
+    expect(islandUnitViews(placements, byId, null).map((view) => view.instanceId)).toEqual([7]);
+    expect(unknownObjectIds(placements, byId)).toEqual([40]);
   });
 
   it('draws a unit carried in from the dock see-through, and one picked up from the island solid', () => {
