@@ -88,9 +88,8 @@ describe('a decoration among the walkers', () => {
 
       await page.locator('[data-tutorial="my-island"]').tap();
       await page.locator(islandReady).waitFor({ timeout: stateWaitMs });
-      await expect
-        .poll(async () => (await depthOrder(page)).palm, { timeout: stateWaitMs })
-        .toBeGreaterThan(-1);
+      // The room opens with its decorations drawn, not bare.
+      expect((await depthOrder(page)).palm).toBeGreaterThan(-1);
       await cameraSettled(page);
       const order = await depthOrder(page);
       expect(order.figure).toBeGreaterThan(-1);
