@@ -1,5 +1,5 @@
 import { type CoconutEvent, islandRoomId, type RoomDefinition, type RoomSnapshot } from '@zerbalo/shared';
-import { Application, Container, type Graphics, UPDATE_PRIORITY } from 'pixi.js';
+import { Application, Container, type Graphics, type Sprite, UPDATE_PRIORITY } from 'pixi.js';
 import { exposeSceneGraph, hideSceneGraph } from '../../avatar/sceneGraph';
 import { getCatalog } from '../../i18n';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
@@ -351,6 +351,15 @@ export class RoomScene {
       signal,
       report: onReadiness,
       label: getCatalog().loading.criticalLayersLabel,
+      ...(room.id === islandRoomId
+        ? {
+            defer: {
+              wants: (layerId: string) => this.island.wantsLayer(layerId),
+              later: (layerId: string, load: () => Promise<Sprite | null>, root: Container) =>
+                this.island.deferLayer(layerId, load, root),
+            },
+          }
+        : {}),
     });
     if (this.destroyed) return;
     this.extras.startRest();
