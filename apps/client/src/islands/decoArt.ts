@@ -303,6 +303,18 @@ export function trimFrame(
   };
 }
 
+/** A tile's diamond round its centre: left, top, right, bottom, as one flat list. */
+export const diamondPoints = (cx: number, cy: number, hw: number, hh: number): number[] => [
+  cx - hw,
+  cy,
+  cx,
+  cy - hh,
+  cx + hw,
+  cy,
+  cx,
+  cy + hh,
+];
+
 /** A tile's key in footprint sets: rows first ("3,7" for row 3, col 7). */
 export const rowColKey = (tile: { row: number; col: number }): string => `${tile.row},${tile.col}`;
 

@@ -7,6 +7,7 @@ import {
   decoAssetPriority,
   decoDrawOrder,
   decoUnitPlacement,
+  diamondPoints,
   nextClipChangeAt,
   opaqueBounds,
   parseDecoLayout,
@@ -140,6 +141,7 @@ describe('placing and picking decorations', () => {
     const twin = { ...palm, instanceId: 9 };
     expect(pickDecoInstance([palm, twin], { tile: null, point: { x: 5, y: 5 } })).toBe(2);
     expect(rowColKey({ row: 3, col: 7 })).toBe('3,7');
+    expect(diamondPoints(10, 20, 4, 2)).toEqual([6, 20, 10, 18, 14, 20, 10, 22]);
     expect(pointInBounds({ x0: 0, x1: 1, y0: 0, y1: 1 }, { x: 1.01, y: 0 })).toBe(false);
     // A canvas of 800 x 600 drawn at half size from (10, 20).
     const rect = { left: 10, top: 20, width: 400, height: 300 };

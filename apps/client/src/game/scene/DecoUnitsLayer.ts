@@ -15,6 +15,7 @@ import {
   dashedPolygon,
   decoLoadingPill,
   decoUnitPlacement,
+  diamondPoints,
   footprintColours,
   footprintLayerZ,
   hiddenDecoPill,
@@ -593,7 +594,7 @@ export class DecoUnitsLayer {
     for (const cell of view.cells) {
       const { x, y } = projectTile(cell, origin, p);
       deepest = Math.max(deepest, y);
-      const diamond = [x - hw, y, x, y - hh, x + hw, y, x, y + hh];
+      const diamond = diamondPoints(x, y, hw, hh);
       fill.poly(diamond).fill({ color: standIn.fill, alpha: 1 });
       for (const [x1, y1, x2, y2] of dashedPolygon(diamond, standIn.dashLength, standIn.gap))
         edge.moveTo(x1, y1).lineTo(x2, y2);
@@ -633,7 +634,7 @@ export class DecoUnitsLayer {
       if (withArt) {
         if (unit.tone)
           node
-            .poly([x - hw, y, x, y - hh, x + hw, y, x, y + hh])
+            .poly(diamondPoints(x, y, hw, hh))
             .fill({ color: toneColours[unit.tone], alpha: mark.fillAlpha })
             .stroke({ width: markWidth(unit.tone), color: toneColours[unit.tone], alpha: mark.strokeAlpha });
         continue;
@@ -648,7 +649,7 @@ export class DecoUnitsLayer {
           .fill({ color: shade(unit.colour), alpha: 1 });
       }
       node
-        .poly([x - hw, y - lift, x, y - hh - lift, x + hw, y - lift, x, y + hh - lift])
+        .poly(diamondPoints(x, y - lift, hw, hh))
         .fill({ color: unit.colour, alpha: unit.solid ? 1 : 0.85 });
       if (unit.tone)
         node.stroke({ width: markWidth(unit.tone), color: toneColours[unit.tone], alpha: mark.strokeAlpha });
