@@ -140,6 +140,9 @@ describe('friends panel', () => {
     fireEvent.click(control(view.container, 'friend-chat')[0]!);
     expect(view.container.querySelector('[data-conversation="leo"]')).not.toBeNull();
     expect(viewThread).toHaveBeenLastCalledWith('leo');
+    expect(view.container.querySelector('.zl-social-chat__field')?.getAttribute('placeholder')).toBe(
+      esCatalog.room.hud.chat.privatePlaceholder('leo'),
+    );
     view.rerender(
       <FriendsPanel
         social={{ ...social, snapshot: list(entry('ana')) }}

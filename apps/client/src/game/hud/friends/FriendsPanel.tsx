@@ -218,7 +218,7 @@ export function FriendsPanel({
           <SocialChatComposer
             key={friend.id}
             live
-            placeholder={catalog.lobby.chat.directPlaceholder(friend.name)}
+            placeholder={catalog.room.hud.chat.privatePlaceholder(friend.name)}
             sendName={friend.name}
             send={async (text) => chatSendOutcome(catalog, await social.sendDirect(friend.id, text))}
           />
