@@ -350,6 +350,7 @@ try {
           colour: 0x336699 + i * 97,
           solid: i % 2 === 0,
           tone: null,
+          ghost: false,
           // Stand-in blocks: the island benchmark measures drawn art.
           art: null,
         };

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { SessionRejectedError } from '../services/api/errors';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { useMountedRef } from '../services/lifecycle/lifetime';
+import { logger } from '../services/logger/logger';
 import { adSetup } from './adEnvironment';
 import {
   AdsRejectedError,
@@ -34,6 +35,10 @@ export type AdPopupView =
 export interface AdWear {
   equip?: (key: string) => Promise<void>;
 }
+
+/** A hub with no profile to wear it on: the press fails as any failed wearing does. */
+const noWearing = (): Promise<void> =>
+  Promise.reject(new Error('The hub has no way to wear a card background.'));
 
 export interface AdLeaseController {
   enabled: boolean;
@@ -188,8 +193,8 @@ export function useAdLeaseController(
   const equipping = useRef(false);
   const equip = useCallback(async () => {
     const held = adsStatusStore.current()?.lease;
-    const put = wearRef.current.equip;
-    if (!held || !put || equipping.current) return;
+    const put = wearRef.current.equip ?? noWearing;
+    if (!held || equipping.current) return;
     equipping.current = true;
     const reward = { kind: 'reward', key: held.key, expiresAt: held.expiresAt } as const;
     setPopup({ ...reward, equipping: true });
@@ -197,7 +202,9 @@ export function useAdLeaseController(
       await put(held.key);
       setPopup(null);
     } catch (error) {
-      if (!refused(error)) setPopup({ ...reward, equipFailed: true });
+      if (refused(error)) return;
+      logger.warn('ads.equip', { key: held.key, error: String(error).slice(0, 200) }, 'failure');
+      setPopup({ ...reward, equipFailed: true });
     } finally {
       equipping.current = false;
     }

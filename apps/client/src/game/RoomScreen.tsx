@@ -544,7 +544,8 @@ export default function RoomScreen(props: RoomScreenProps) {
           />
         </PotionChatMutedContext.Provider>
       ) : null}
-      {state.roomReady && mode === 'island' && snapshot ? (
+      {/* Mounted while the room loads, so that it opens with the island's decorations drawn. */}
+      {mode === 'island' && snapshot ? (
         <IslandDecorate
           session={session}
           room={snapshot.room}

@@ -26,14 +26,12 @@ import type { useRoomStoryBinding } from './story/useRoomStoryBinding';
 import type { useMissionToastQueue } from './support/useMissionToastQueue';
 import type { useRoomSeasonPanel } from './useRoomSeasonPanel';
 import type { useRoomsCatalogue } from './useRoomsCatalogue';
-import { listLobbyRooms } from './world/roomList';
+import { listedRoomName, listLobbyRooms } from './world/roomList';
 
 type SeasonPanel = ReturnType<typeof useRoomSeasonPanel>;
 type Session = ReturnType<typeof useRoomScreenSession>;
 
 /** The one overlay the room shows, the first that applies: a load error, the match, the story, the panels. */
-const noListedRooms: readonly { id: string; name: string }[] = [];
-
 export function roomOverlay(input: {
   catalog: ReturnType<typeof useCatalog>;
   props: RoomScreenProps;
@@ -77,13 +75,6 @@ export function roomOverlay(input: {
   const { panel, setPanel, controls, fishing, potions, npcPanel, ownPlayer, voice } = input;
   const { season, eventTab, openEvent, inEventRoom, goToEventRoom, exploreFromStory } = input.seasonPanel;
   const { setMissionsTab } = input;
-  // The rooms the player may enter, named in the player's language: where a guide leads, where friends are.
-  const listedRooms = () =>
-    listLobbyRooms(catalog, {
-      catalog: input.rooms,
-      locale: getLocale(),
-      seasonOpenThemes: season.openThemes,
-    });
   return overlay && overlay.status === 'error' ? (
     <OverlayLoadingSurface state={overlay} offline={offline} onRetry={() => session.retry()} onBack={exit} />
   ) : match.popup ? (
@@ -150,7 +141,11 @@ export function roomOverlay(input: {
       npc={npcPanel.npc}
       accessToken={props.accessToken}
       userId={props.userId}
-      rooms={listedRooms()}
+      rooms={listLobbyRooms(catalog, {
+        catalog: input.rooms,
+        locale: getLocale(),
+        seasonOpenThemes: season.openThemes,
+      })}
       currentRoomId={props.roomId}
       onTravel={input.travelByMap}
       onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
@@ -181,7 +176,7 @@ export function roomOverlay(input: {
       seasonEvent={isMatchMode(mode) ? null : season.controller.current}
       cardVoice={voice.cardVoice}
       social={input.lobbySocial}
-      rooms={panel === 'friends' ? listedRooms() : noListedRooms}
+      roomName={listedRoomName(catalog, { catalog: input.rooms, locale: getLocale() })}
       settings={input.roomSettings}
       showGrid={input.showGrid}
       onToggleGrid={() => input.setShowGrid((on) => !on)}

@@ -13,6 +13,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { createPortal } from 'react-dom';
 import { getLocale, useCatalog } from '../i18n';
 import { tileAtPoint } from '../room-geometry/geometry';
+import type { CatalogueView } from '../services/api/decoApi';
 import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import { type ReliveKeepsake, useStoryRelive } from '../story/relive/useStoryRelive';
@@ -20,7 +21,7 @@ import { decoThumbUrl } from '../ui-art/decoThumb';
 import type { WalletWrite } from '../wallet/walletRule';
 import { type PresetColour, zonePresetColour } from './backdropColours';
 import { type DecoLoadingPill, hiddenDecoPill } from './decoArt';
-import { islandUnitViews } from './decoUnitViews';
+import { islandUnitViews, unknownObjectIds } from './decoUnitViews';
 import { DecorateLayer } from './edit/DecorateLayer';
 import type { DecorateNotice } from './edit/decorateState';
 import type { IslandCameraPort } from './edit/islandCameraPort';
@@ -82,6 +83,19 @@ function keepsakeOf(object: DecoObject | undefined): ReliveKeepsake | undefined 
   return { name: object.n, key: object.k, art };
 }
 
+/**
+ * The objects the island draws: the session's catalogue, with what a fresher read of the island's own
+ * knows beside it (an object placed since the session read its catalogue).
+ */
+function drawnById(
+  session: CatalogueView | null,
+  drawn: CatalogueView | null,
+): ReadonlyMap<number, DecoObject> | undefined {
+  if (!session || !drawn || session === drawn) return (session ?? drawn)?.byId;
+  const extra = [...drawn.byId].filter(([id]) => !session.byId.has(id));
+  return extra.length === 0 ? session.byId : new Map([...session.byId, ...extra]);
+}
+
 /** The island room's decorations on the canvas and, for its owner, the decorate button and session. */
 export function IslandDecorate(props: IslandDecorateProps) {
   const catalog = useCatalog();
@@ -121,7 +135,12 @@ export function IslandDecorate(props: IslandDecorateProps) {
 
   // The canvas draws what the island holds, or the draft while its owner decorates. A session's catalogue
   // may be fresher (a purchase revalidates it); without one, anyone on the island draws with its own read.
-  const byId = (state.catalogue ?? drawn)?.byId;
+  const byId = useMemo(() => drawnById(state.catalogue, drawn.view), [state.catalogue, drawn.view]);
+  const { revalidateFor } = drawn;
+  const placements = layout?.placements;
+  useEffect(() => {
+    if (byId && placements) revalidateFor(unknownObjectIds(placements, byId));
+  }, [byId, placements, revalidateFor]);
   const { scene: sceneOf, sceneRun } = props;
   useEffect(() => {
     // A new scene (a new run of the canvas) is drawn its units afresh.
@@ -217,6 +236,8 @@ export function IslandDecorate(props: IslandDecorateProps) {
     const { col, row } = tileAtPoint(world, { x: p.originX, y: p.originY }, p);
     return islandCellAt(zone, row, col) === undefined ? null : { row, col };
   };
+  const pickAt = (clientX: number, clientY: number): number | null =>
+    props.scene()?.islandControls.pickAt(clientX, clientY, tileAt(clientX, clientY)) ?? null;
   const homeTile = (): IslandCell => {
     const own = session.ownActor()?.position;
     return own ? { row: own.row, col: own.col } : (zone?.spawn ?? { row: 0, col: 0 });
@@ -232,6 +253,7 @@ export function IslandDecorate(props: IslandDecorateProps) {
               state={state}
               gold={props.gold}
               tileAt={tileAt}
+              pickAt={pickAt}
               clientOf={clientOf}
               homeTile={homeTile}
               camera={camera}

@@ -174,6 +174,25 @@ export function layerRegion(layerId: string): TerrainRegion | null {
   return (terrainRegions as readonly string[]).includes(region) ? (region as TerrainRegion) : null;
 }
 
+/**
+ * Whether a room layer must be drawn now: any layer of no region, or a region's whose chosen colour is not
+ * the natural one (a natural region's layer is hidden, so it is not even downloaded). Before the owner's
+ * colours are known every region counts as natural; a choice the model lacks counts as coloured.
+ */
+export function layerWanted(
+  layerId: string,
+  colours: { zone: IslandGrid; choice: Partial<Record<TerrainRegion, number>> } | null,
+): boolean {
+  const region = layerRegion(layerId);
+  if (!region) return true;
+  if (!colours) return false;
+  try {
+    return zonePresetColour(colours.zone, region, colours.choice[region] ?? 0).a !== 0;
+  } catch {
+    return true;
+  }
+}
+
 /** The blend toward a colour as a 4 x 5 colour matrix in 0..1 units, row by row. */
 export function blendColourMatrix(colour: PresetColour): number[] {
   const { r, g, b, a } = colour;

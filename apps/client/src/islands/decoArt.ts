@@ -54,6 +54,8 @@ export const DecoArtLayout = z.strictObject({
 export type DecoArtLayout = z.infer<typeof DecoArtLayout>;
 
 export const footprintLayerZ = 1_000_000;
+/** The marks of the selected object, of a place that fits and of one that does not (or a refused save). */
+export const footprintColours = { selected: 0x58d8ff, fits: 0x4cd964, blocked: 0xff4d4d } as const;
 export const untintedSlotColour = '808080';
 export const decoArtTileUnit = 40;
 export const liftedTileHeights = 1.5;
@@ -298,5 +300,78 @@ export function trimFrame(
     h: drawn.h,
     dx: frame.dx + drawn.x / pixelRatio,
     dy: frame.dy + drawn.y / pixelRatio,
+  };
+}
+
+/** A tile's diamond round its centre: left, top, right, bottom, as one flat list. */
+export const diamondPoints = (cx: number, cy: number, hw: number, hh: number): number[] => [
+  cx - hw,
+  cy,
+  cx,
+  cy - hh,
+  cx + hw,
+  cy,
+  cx,
+  cy + hh,
+];
+
+/** A tile's key in footprint sets: rows first ("3,7" for row 3, col 7). */
+export const rowColKey = (tile: { row: number; col: number }): string => `${tile.row},${tile.col}`;
+
+/** A drawn box, edges included. */
+export interface DecoBounds {
+  x0: number;
+  x1: number;
+  y0: number;
+  y1: number;
+}
+
+export const pointInBounds = (bounds: DecoBounds, point: { x: number; y: number }): boolean =>
+  bounds.x0 <= point.x && point.x <= bounds.x1 && bounds.y0 <= point.y && point.y <= bounds.y1;
+
+/** A decoration as a tap sees it: its footprint's tile keys, what it draws and its depth. */
+export interface DecoTapEntry {
+  instanceId: number;
+  cells: ReadonlySet<string>;
+  bounds: DecoBounds | null;
+  zIndex: number;
+}
+
+/**
+ * The decoration a tap lands on: one whose footprint holds the tapped tile beats one whose drawing holds
+ * the point (a tree's canopy over the grass behind it); of equals the one drawn in front; none for neither.
+ */
+export function pickDecoInstance(
+  entries: readonly DecoTapEntry[],
+  tap: { tile: { row: number; col: number } | null; point: { x: number; y: number } },
+): number | null {
+  const key = tap.tile ? rowColKey(tap.tile) : null;
+  let best: DecoTapEntry | null = null;
+  let bestScore = 0;
+  for (const entry of entries) {
+    const score =
+      key !== null && entry.cells.has(key)
+        ? 2
+        : entry.bounds && pointInBounds(entry.bounds, tap.point)
+          ? 1
+          : 0;
+    if (score === 0) continue;
+    if (score > bestScore || (score === bestScore && best !== null && entry.zIndex > best.zIndex)) {
+      best = entry;
+      bestScore = score;
+    }
+  }
+  return best?.instanceId ?? null;
+}
+
+/** A client point on the canvas, in the canvas's own units: its element may be drawn at another size. */
+export function clientToCanvas(
+  point: { x: number; y: number },
+  rect: { left: number; top: number; width: number; height: number },
+  canvas: { width: number; height: number },
+): { x: number; y: number } {
+  return {
+    x: ((point.x - rect.left) * canvas.width) / rect.width,
+    y: ((point.y - rect.top) * canvas.height) / rect.height,
   };
 }

@@ -17,6 +17,8 @@ export interface DecoUnitView {
   readonly colour: number;
   readonly solid: boolean;
   readonly tone: 'fits' | 'selected' | 'blocked' | 'refused' | null;
+  /** Carried in from the dock and not placed yet: drawn see-through. */
+  readonly ghost: boolean;
   /** None for an object the catalogue lacks: it keeps its block. */
   readonly art: DecoUnitArt | null;
 }
@@ -38,9 +40,11 @@ export function unitViewOf(
   placement: IslandPlacement,
   object: DecoObject | undefined,
   tone: DecoUnitView['tone'] = null,
+  ghost = false,
 ): DecoUnitView {
   return {
     instanceId: placement.instanceId,
+    ghost,
     cells: placementCells(placement, object),
     colour: colourOf(placement, object),
     solid: object?.s ?? true,
@@ -57,44 +61,45 @@ export function unitViewOf(
   };
 }
 
-/** What the island shows: the saved layout, or while decorating the draft with the pending unit marked. */
+/** The objects placements name that the catalogue lacks, each once. */
+export function unknownObjectIds(
+  placements: readonly IslandPlacement[],
+  byId: ReadonlyMap<number, DecoObject>,
+): number[] {
+  return [...new Set(placements.filter((p) => !byId.has(p.objectId)).map((p) => p.objectId))];
+}
+
+/**
+ * What the island shows: the saved layout, or while decorating the draft with the pending unit marked.
+ * A placement of an object the catalogue lacks is left out until the catalogue knows it.
+ */
 export function islandUnitViews(
   placements: readonly IslandPlacement[],
   byId: ReadonlyMap<number, DecoObject>,
   editing: { session: EditSession; rules: EditRules; refused: readonly number[] } | null,
 ): DecoUnitView[] {
-  if (!editing) return placements.map((p) => unitViewOf(p, byId.get(p.objectId)));
+  const known = (p: IslandPlacement) => byId.has(p.objectId);
+  if (!editing) return placements.filter(known).map((p) => unitViewOf(p, byId.get(p.objectId)));
   const { session, rules, refused } = editing;
   const pending = session.pending;
   const fits = pendingFit(session, rules)?.fits ?? true;
   const marked = new Set(refused);
-  return displayedPlacements(session).map((p) => {
-    const tone: DecoUnitView['tone'] =
-      pending?.instanceId === p.instanceId
-        ? fits
-          ? pending.isNew
-            ? 'fits'
-            : 'selected'
-          : 'blocked'
-        : marked.has(p.instanceId)
-          ? 'refused'
-          : null;
-    return unitViewOf(p, byId.get(p.objectId), tone);
-  });
-}
-
-/** The placement whose cells hold the tile, the last drawn first; null for open ground. */
-export function placementAt(
-  placements: readonly IslandPlacement[],
-  byId: ReadonlyMap<number, DecoObject>,
-  tile: IslandCell,
-): IslandPlacement | null {
-  for (let i = placements.length - 1; i >= 0; i--) {
-    const p = placements[i] as IslandPlacement;
-    if (placementCells(p, byId.get(p.objectId)).some((c) => c.row === tile.row && c.col === tile.col))
-      return p;
-  }
-  return null;
+  return displayedPlacements(session)
+    .filter(known)
+    .map((p) => {
+      const tone: DecoUnitView['tone'] =
+        pending?.instanceId === p.instanceId
+          ? fits
+            ? pending.isNew
+              ? 'fits'
+              : 'selected'
+            : 'blocked'
+          : marked.has(p.instanceId)
+            ? 'refused'
+            : null;
+      const ghost = pending?.instanceId === p.instanceId && pending.isNew;
+      return unitViewOf(p, byId.get(p.objectId), tone, ghost);
+    });
 }
 
 const sameList = <T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean) =>
@@ -107,6 +112,7 @@ export function sameUnitView(a: DecoUnitView, b: DecoUnitView): boolean {
     a.colour !== b.colour ||
     a.solid !== b.solid ||
     a.tone !== b.tone ||
+    a.ghost !== b.ghost ||
     !sameList(a.cells, b.cells, (x, y) => x.row === y.row && x.col === y.col)
   )
     return false;

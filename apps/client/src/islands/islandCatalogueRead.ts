@@ -7,7 +7,7 @@ import type { CatalogueView, DecoCatalogueCache } from '../services/api/decoApi'
 export const catalogueRetryDelaysMs: readonly number[] = [2_000, 5_000, 10_000];
 
 export interface IslandCatalogueDeps {
-  readonly catalogue: Pick<DecoCatalogueCache, 'get'>;
+  readonly catalogue: Pick<DecoCatalogueCache, 'get' | 'refresh'>;
   readonly locale: () => string;
   /** Told of every failed attempt. */
   readonly onError: (error: unknown) => void;
@@ -21,6 +21,8 @@ export class IslandCatalogueRead {
   private run = 0;
   private wait: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
+  /** Objects a layout placed that the catalogue lacked: each one asks for a fresh catalogue once. */
+  private readonly unknown = new Set<number>();
 
   constructor(private readonly deps: IslandCatalogueDeps) {}
 
@@ -37,6 +39,27 @@ export class IslandCatalogueRead {
     this.reading = true;
     void this.attempt(this.run, 0);
   }
+
+  /**
+   * A layout placed objects the catalogue lacks (sold since it was read): the catalogue is revalidated,
+   * once for each object, and listeners hear the fresh one.
+   */
+  revalidateFor = (objectIds: readonly number[]): void => {
+    const fresh = objectIds.filter((id) => !this.unknown.has(id));
+    if (fresh.length === 0 || !this.view) return;
+    for (const id of fresh) this.unknown.add(id);
+    const run = this.run;
+    this.deps.catalogue.refresh(this.deps.locale()).then(
+      (view) => {
+        if (run !== this.run || view === this.view) return;
+        this.view = view;
+        for (const listener of [...this.listeners]) listener();
+      },
+      (error: unknown) => {
+        if (run === this.run) this.deps.onError(error);
+      },
+    );
+  };
 
   /** Ends the read in flight and its wait; a later `request` starts afresh. */
   stop(): void {

@@ -24,6 +24,8 @@ export interface IslandBackdrop {
 /** The island's units, camera and backdrop on the room's canvas. */
 export interface IslandSceneControls extends StoryReliveScene {
   setUnits(units: readonly DecoUnitView[]): void;
+  /** The decoration under a client point, the tile under it given, or none. */
+  pickAt(clientX: number, clientY: number, tile: { row: number; col: number } | null): number | null;
   setProgressListener(listener: ((pill: DecoLoadingPill) => void) | null): void;
   setBackdrop(backdrop: IslandBackdrop | null): void;
   boxOf(

@@ -12,8 +12,14 @@ export interface IslandCatalogueInputs {
   layouts: IslandLayoutStore;
 }
 
-/** The catalogue the island's decorations are drawn with, read for anyone on the island. */
-export function useIslandCatalogue(inputs: IslandCatalogueInputs): CatalogueView | null {
+/**
+ * The catalogue the island's decorations are drawn with, read for anyone on the island, and how to ask
+ * for a fresh one when a layout places objects it lacks.
+ */
+export function useIslandCatalogue(inputs: IslandCatalogueInputs): {
+  view: CatalogueView | null;
+  revalidateFor: (objectIds: readonly number[]) => void;
+} {
   const latest = useRef(inputs);
   latest.current = inputs;
   const [read] = useState(
@@ -34,5 +40,6 @@ export function useIslandCatalogue(inputs: IslandCatalogueInputs): CatalogueView
       read.stop();
     };
   }, [read, layouts]);
-  return useSyncExternalStore(read.subscribe, read.getView);
+  const view = useSyncExternalStore(read.subscribe, read.getView);
+  return { view, revalidateFor: read.revalidateFor };
 }

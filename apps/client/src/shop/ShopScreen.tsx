@@ -81,6 +81,8 @@ export interface OpenShopItem {
   wallet: { gold: number; diamonds: number };
   /** The screen's one buying road: one attempt at a time, whatever popup or tab started it. */
   buyer: ShopBuyer;
+  /** The card background a character's listing brings, or none. */
+  cardBackground: string | null;
   onClose: () => void;
 }
 
@@ -184,7 +186,13 @@ export function ShopScreen(props: ShopScreenProps) {
             ) : tab === 'currency' ? (
               <CurrencyShop access={props} diamonds={wallet.diamonds} />
             ) : item && props.itemView ? (
-              props.itemView({ item, wallet, buyer, onClose: () => setOpenItem(null) })
+              props.itemView({
+                item,
+                wallet,
+                buyer,
+                cardBackground: rules.backgroundOf(item),
+                onClose: () => setOpenItem(null),
+              })
             ) : tabItems.length === 0 ? (
               <p className="zl-status">{texts.emptySection}</p>
             ) : tab === 'characters' ? (

@@ -18,7 +18,17 @@ import {
   onlineFriends,
 } from './hubValues';
 import {
+  acceptRequestSubject,
+  cancelRequestSubject,
+  declineRequestSubject,
+  friendChatSubject,
+  friendProfileSubject,
+  friendSearchPlaceholder,
+  friendSearchSubject,
+  friendsEmptyText,
   friendsFailureText,
+  friendsOfflineLabel,
+  friendsTabLabel,
   islandVisitTarget,
   presenceAction,
   presenceActionLabel,
@@ -127,7 +137,11 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
     sent: friends.outgoing.length,
   };
   const tabLabel = (key: FriendsSubTab) =>
-    key === 'mine' ? texts.tabFriends(counts.mine) : key === 'received' ? texts.tabReceived : texts.tabSent;
+    key === 'mine'
+      ? friendsTabLabel(catalog, counts.mine)
+      : key === 'received'
+        ? texts.tabReceived
+        : texts.tabSent;
   const hint = catalog.lobby.social.friendsEmptyHint;
   return (
     <div className="zl-social-friends">
@@ -147,8 +161,8 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
             autoCapitalize="off"
             spellCheck={false}
             enterKeyHint="search"
-            placeholder={catalog.lobby.social.searchPlaceholder}
-            aria-label={texts.searchSubject}
+            placeholder={friendSearchPlaceholder(catalog)}
+            aria-label={friendSearchSubject(catalog)}
             value={search.query}
             onChange={(event) => search.setQuery(event.target.value)}
           />
@@ -247,7 +261,7 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
                   <>
                     {online.map(row)}
                     {friends.list.length === 0 && status === 'ready' ? (
-                      <EmptyState art={uiArt.friends} title={texts.empty} hint={hint} />
+                      <EmptyState art={uiArt.friends} title={friendsEmptyText(catalog)} hint={hint} />
                     ) : null}
                     {offline.length > 0 ? (
                       <div className="zl-social-friends__offline">
@@ -264,7 +278,7 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
                               {...avatarOf(friend)}
                             />
                           ))}
-                          <span>{texts.offlineLabel(offline.length)}</span>
+                          <span>{friendsOfflineLabel(catalog, offline.length)}</span>
                           <DesignIcon name="chevron_right" size="sm" />
                         </button>
                         {showOffline ? offline.map(row) : null}
@@ -334,7 +348,7 @@ function RequestList(props: {
                 className={`${decision} ${decision}--accept`}
                 data-affordance="real"
                 disabled={props.pending(request.id)}
-                aria-label={texts.acceptRequestSubject(request.name)}
+                aria-label={acceptRequestSubject(catalog, request.name)}
                 onClick={() => void props.accept(request.id)}
               >
                 {texts.accept}
@@ -344,7 +358,7 @@ function RequestList(props: {
                 className={`${decision} ${decision}--decline`}
                 data-affordance="real"
                 disabled={props.pending(request.id)}
-                aria-label={texts.declineRequestSubject(request.name)}
+                aria-label={declineRequestSubject(catalog, request.name)}
                 onClick={() => void props.decline(request.id)}
               >
                 <DesignIcon name="close" size="sm" />
@@ -356,7 +370,7 @@ function RequestList(props: {
               className={decision}
               data-affordance="real"
               disabled={props.pending(request.id)}
-              aria-label={texts.cancelSubject(request.name)}
+              aria-label={cancelRequestSubject(catalog, request.name)}
               onClick={() => void props.cancel(request.id)}
             >
               {texts.cancel}
@@ -429,7 +443,7 @@ function FriendSearchResults(props: {
                 data-verb={action.toUpperCase()}
                 data-affordance="real"
                 disabled={props.pending(player.userId)}
-                aria-label={action === 'sent' ? texts.cancelSubject(player.username) : label.aria}
+                aria-label={action === 'sent' ? cancelRequestSubject(catalog, player.username) : label.aria}
                 onClick={() => void props.actions[action](player.userId)}
               >
                 {label.text}
@@ -484,7 +498,7 @@ function SocialFriendRow(props: {
         <button
           type="button"
           className="zl-social-friends__face zl-hit"
-          aria-label={texts.profileSubject(friend.name)}
+          aria-label={friendProfileSubject(catalog, friend.name)}
           onClick={() => props.onOpenFriendProfile?.(friend.id)}
         >
           {face}
@@ -538,7 +552,7 @@ function SocialFriendRow(props: {
       <button
         type="button"
         className={`zl-social-friends__chat zl-hit${offline ? ' zl-social-friends__chat--quiet' : ''}`}
-        aria-label={texts.chatSubject(friend.name)}
+        aria-label={friendChatSubject(catalog, friend.name)}
         onClick={() => props.onOpenChat(friend.id)}
       >
         <DesignArt src={uiArt.chat} size="sm" />

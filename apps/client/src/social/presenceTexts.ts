@@ -18,6 +18,37 @@ export interface LiveRooms {
   presence: RoomOccupancy | null;
 }
 
+/** The hub's sample room list: rooms with their player counts under one capacity. */
+export interface HubRoomsValue {
+  capacity: number;
+  upcoming: readonly { id: string; name: string; occupied: number }[];
+}
+
+/** A friend's place over the hub's sample rooms; no copy number is added. */
+export function presencePlace(catalog: TextCatalog, presence: FriendPresence, rooms: HubRoomsValue): string {
+  const texts = catalog.lobby.friends;
+  if (presence.kind === 'offline') return texts.placeOffline;
+  if (presence.kind === 'lobby') return texts.placeLobby;
+  if (presence.roomId === islandRoomId) return catalog.lobby.hub.island.friendOnIsland;
+  const room = rooms.upcoming.find((r) => r.id === presence.roomId);
+  return room ? texts.placeRoom(room.name, `${room.occupied}/${rooms.capacity}`) : texts.placeUnknownRoom;
+}
+
+/** A friend's place named by the caller's room lookup, with the copy; the island is a room like any other. */
+export function presencePlaceLabel(
+  catalog: TextCatalog,
+  presence: FriendPresence,
+  roomName: (roomId: string) => string | null,
+): string {
+  const texts = catalog.lobby.friends;
+  if (presence.kind === 'offline') return texts.placeOffline;
+  if (presence.kind === 'lobby') return texts.placeLobby;
+  const name = roomName(presence.roomId);
+  return name
+    ? instanceSuffix(catalog, texts.placeRoomNamed(name), presence.instance)
+    : texts.placeUnknownRoom;
+}
+
 export function presencePlaceLive(catalog: TextCatalog, presence: FriendPresence, live: LiveRooms): string {
   const texts = catalog.lobby.friends;
   if (presence.kind === 'offline') return texts.placeOffline;
@@ -60,11 +91,16 @@ export function presenceAction(
   return room ? { kind: 'join', roomId: room.id, enabled: room.canEnter, instance: presence.instance } : null;
 }
 
+export const presenceActionSubject = (catalog: TextCatalog, name: string, action: PresenceAction) =>
+  action.kind === 'join'
+    ? catalog.lobby.friends.joinSubject(name)
+    : catalog.lobby.friends.inviteSubject(name);
+
 export function presenceActionLabel(catalog: TextCatalog, action: PresenceAction, name: string) {
   const texts = catalog.lobby.friends;
   return action.kind === 'join'
-    ? { text: texts.join, aria: texts.joinSubject(name) }
-    : { text: texts.invite, aria: texts.inviteSubject(name) };
+    ? { text: texts.join, aria: presenceActionSubject(catalog, name, action) }
+    : { text: texts.invite, aria: presenceActionSubject(catalog, name, action) };
 }
 
 export type RelationAction = 'add' | 'sent' | 'accept' | 'friends';
@@ -146,3 +182,28 @@ export function friendsFailureText(catalog: TextCatalog, code: string): string {
     (Object.hasOwn(failures, code) ? failures[code] : undefined) ?? catalog.lobby.friends.failures.UNAVAILABLE
   );
 }
+
+// The friends lists' texts, one lookup each, read by the hub's friends tab and the room's friends panel.
+export const friendsTabLabel = (catalog: TextCatalog, count: number) =>
+  catalog.lobby.friends.tabFriends(count);
+export const friendsRequestsTitle = (catalog: TextCatalog, count: number) =>
+  catalog.lobby.friends.requestsTitle(count);
+export const friendsOnlineHeading = (catalog: TextCatalog, count: number) =>
+  catalog.lobby.friends.onlineHeading(count);
+export const friendsOfflineLabel = (catalog: TextCatalog, count: number) =>
+  catalog.lobby.friends.offlineLabel(count);
+export const acceptRequestSubject = (catalog: TextCatalog, name: string) =>
+  catalog.lobby.friends.acceptRequestSubject(name);
+export const declineRequestSubject = (catalog: TextCatalog, name: string) =>
+  catalog.lobby.friends.declineRequestSubject(name);
+export const cancelRequestSubject = (catalog: TextCatalog, name: string) =>
+  catalog.lobby.friends.cancelSubject(name);
+export const friendChatSubject = (catalog: TextCatalog, name: string) =>
+  catalog.lobby.friends.chatSubject(name);
+export const friendsChatRefusalText = (catalog: TextCatalog, name: string) =>
+  catalog.common.upcomingRefusal(friendChatSubject(catalog, name));
+export const friendProfileSubject = (catalog: TextCatalog, name: string) =>
+  catalog.lobby.friends.profileSubject(name);
+export const friendsEmptyText = (catalog: TextCatalog) => catalog.lobby.friends.empty;
+export const friendSearchPlaceholder = (catalog: TextCatalog) => catalog.lobby.social.searchPlaceholder;
+export const friendSearchSubject = (catalog: TextCatalog) => catalog.lobby.friends.searchSubject;

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { pressHandlers } from '../design/pressHandlers';
+import { useOpenSound } from './hudPanel';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -17,6 +18,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   const confirmed = useRef(false);
   const cancel = useRef(props.onCancel);
   cancel.current = props.onCancel;
+  useOpenSound('dialog:room-confirm');
 
   useEffect(() => {
     cancelButton.current?.focus();

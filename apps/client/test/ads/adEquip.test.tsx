@@ -7,6 +7,7 @@ import { adsStatusStore } from '../../src/ads/adsStatusStore';
 import type { AdEnvironment } from '../../src/ads/rewardedRun';
 import { useAdLeaseController } from '../../src/ads/useAdLeaseController';
 import { SessionRejectedError } from '../../src/services/api/errors';
+import { logger } from '../../src/services/logger/logger';
 
 // Wearing the background an ad lent: one attempt at a time, the popup closing once it is worn.
 
@@ -22,8 +23,10 @@ const leased: AdEligibility = {
 };
 const offline = { enabled: false } as AdEnvironment;
 
-function controllerWith(equip: (key: string) => Promise<void>, rejected = vi.fn()) {
-  const hook = renderHook(() => useAdLeaseController('token', 'u1', rejected, offline, { equip }));
+function controllerWith(equip: ((key: string) => Promise<void>) | undefined, rejected = vi.fn()) {
+  const hook = renderHook(() =>
+    useAdLeaseController('token', 'u1', rejected, offline, equip ? { equip } : {}),
+  );
   act(() => {
     adsStatusStore.commit(leased, 'u1');
     hook.result.current.open();
@@ -65,5 +68,18 @@ describe('wearing the lent background', () => {
     const refused = controllerWith(() => Promise.reject(new SessionRejectedError('refused')), rejected);
     await act(() => refused.result.current.equip());
     expect(rejected).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails with its notice, and says why, in a hub with no way to wear a background', async () => {
+    const warn = vi.spyOn(logger, 'warn');
+    const { result } = controllerWith(undefined);
+    await act(() => result.current.equip());
+    expect(result.current.popup).toMatchObject({ kind: 'reward', equipFailed: true });
+    expect(warn).toHaveBeenCalledWith(
+      'ads.equip',
+      { key: 'playa', error: 'Error: The hub has no way to wear a card background.' },
+      'failure',
+    );
+    warn.mockRestore();
   });
 });

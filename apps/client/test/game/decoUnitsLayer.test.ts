@@ -3,9 +3,11 @@ import type { RoomDefinition } from '@zerbalo/shared';
 import { Container, Graphics, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { DecoUnitsLayer, standInAlpha } from '../../src/game/scene/DecoUnitsLayer';
+import { DepthSortedContainer } from '../../src/game/scene/DepthSortedContainer';
 import type { DecoArtSource } from '../../src/game/scene/decoArtSource';
 import { DecoArtLoader } from '../../src/islands/art/DecoArtLoader';
 import { TintTextureCache } from '../../src/islands/art/TintTextureCache';
+import { pickDecoInstance } from '../../src/islands/decoArt';
 import type { DecoUnitView } from '../../src/islands/decoUnitViews';
 
 const room = {
@@ -83,6 +85,7 @@ const unit = (instanceId: number, key: string, row = 1): DecoUnitView => ({
   colour: 0x336699,
   solid: true,
   tone: null,
+  ghost: false,
   art: {
     object: { k: key, a: { v: '1', t: '1', w: 4, h: 4 }, dc: ['ff0000'], sc: 1 },
     row,
@@ -92,11 +95,17 @@ const unit = (instanceId: number, key: string, row = 1): DecoUnitView => ({
   },
 });
 
+const groups = new Set(['decoUnits', 'decoUnitsLive', 'editOverlay']);
+/** What the layer put on the floor, and the art it stood among the walkers in the depth root. */
+const parts = (root: Container) => [
+  ...(root.children[0] as Container).children,
+  ...root.children.filter((c) => !groups.has(c.label)),
+];
 const labels = (root: Container) =>
-  (root.children[0] as Container).children.map((child) => child.label).sort();
-
-const atlasOf = (root: Container) => root.children[0] as Container;
-const child = (root: Container, label: string) => atlasOf(root).children.find((c) => c.label === label);
+  parts(root)
+    .map((child) => child.label)
+    .sort();
+const child = (root: Container, label: string) => parts(root).find((c) => c.label === label);
 
 describe('the island units layer', () => {
   it('shows a stand-in footprint, then the thumbnail over it, then the art alone, letting the thumbnail go', async () => {
@@ -255,12 +264,12 @@ describe('the island units layer', () => {
     expect(standInAlpha(clock, reduced)).toBeCloseTo(alpha, 9);
   });
 
-  it('draws a unit marked for editing over the floor, moves it without touching the floor, and takes it back', async () => {
+  it('draws the marks of a unit being edited over every walker, moves it without touching the floor, and takes it back', async () => {
     const { source, open } = artSource(() => layoutFor('banco'));
     open();
     const root = new Container();
     const layer = new DecoUnitsLayer(room, root, source);
-    const [floor, live] = root.children as Container[];
+    const [floor, , overlay] = root.children as Container[];
     const names = (group: Container | undefined) => (group?.children ?? []).map((c) => c.label).sort();
     const units = (carried: DecoUnitView | null, row = 3) => [
       unit(1, 'banco'),
@@ -268,11 +277,11 @@ describe('the island units layer', () => {
     ];
     layer.setUnits(units(null));
     for (let i = 0; i < 4; i++) await settle();
-    expect(names(floor)).toEqual(['deco-1', 'deco-2', 'decoArt:banco', 'decoArt:banco']);
+    expect(names(floor)).toEqual(['deco-1', 'deco-2']);
     const selected = { ...unit(2, 'banco'), tone: 'selected' as const };
     layer.setUnits(units(selected));
-    expect(names(floor)).toEqual(['deco-1', 'decoArt:banco']);
-    expect(names(live)).toEqual(['deco-2', 'decoArt:banco']);
+    expect(names(floor)).toEqual(['deco-1']);
+    expect([overlay?.zIndex, names(overlay)]).toEqual([1_000_000, ['deco-2']]);
     // A drag: fresh views on every move, the carried unit on a new row each time.
     const before = [...(floor?.children ?? [])];
     if (floor) floor.sortDirty = false;
@@ -284,8 +293,8 @@ describe('the island units layer', () => {
     expect(clears).toHaveBeenCalledTimes(3);
     clears.mockRestore();
     layer.setUnits(units(null, 6));
-    expect(names(floor)).toEqual(['deco-1', 'deco-2', 'decoArt:banco', 'decoArt:banco']);
-    expect(names(live)).toEqual([]);
+    expect(names(floor)).toEqual(['deco-1', 'deco-2']);
+    expect(names(overlay)).toEqual([]);
     layer.destroy();
   });
 
@@ -311,8 +320,7 @@ describe('the island units layer', () => {
     const root = new Container();
     const layer = new DecoUnitsLayer(room, root, { ...source, reducedMotion: false });
     const clipOf = (id: number) =>
-      (root.children as Container[])
-        .flatMap((group) => group.children)
+      parts(root)
         .filter((c) => c.label === 'decoArt:farol')
         .map((art) => (art.children[0] as unknown as { texture: Texture }).texture.frame.x)[id];
     layer.setUnits([unit(1, 'farol')]);
@@ -330,6 +338,105 @@ describe('the island units layer', () => {
     layer.tick(500);
     shown.push(clipOf(0), clipOf(1));
     expect(shown).toEqual([0, 0, 4, 4, 4, 4, 0, 0]);
+    layer.destroy();
+  });
+
+  it('stands the art among the walkers by its anchor, so one behind it is drawn behind it', async () => {
+    const { source, open } = artSource(() => layoutFor('arbol'));
+    open();
+    const root = new DepthSortedContainer({ sortableChildren: true });
+    const layer = new DecoUnitsLayer(room, root, source);
+    const behind = new Container({ label: 'behind', zIndex: 80 });
+    const before = new Container({ label: 'before', zIndex: 100 });
+    root.addChild(before, behind);
+    // Row 1, col 1 stands its anchor at y 90.
+    layer.setUnits([unit(1, 'arbol')]);
+    for (let i = 0; i < 4; i++) await settle();
+    root.sortChildren();
+    expect(root.children.map((c) => c.label).filter((l) => !l.startsWith('decoUnits'))).toEqual([
+      'behind',
+      'decoArt:arbol',
+      'before',
+      'editOverlay',
+    ]);
+    layer.destroy();
+  });
+
+  type Shape = { action: string; data: { style: { color: number; alpha: number; width?: number } } };
+  const styles = (graphics: Graphics | undefined) =>
+    (graphics?.context.instructions as Shape[] | undefined)?.map(({ action, data: { style } }) => [
+      action,
+      style.color,
+      Number(style.alpha.toFixed(2)),
+      style.width ?? null,
+    ]);
+
+  it.each([
+    ['selected', 0x58d8ff, 3],
+    ['fits', 0x4cd964, 2.5],
+    ['blocked', 0xff4d4d, 2.5],
+    ['refused', 0xff4d4d, 3],
+  ] as const)(
+    'marks a %s unit in its colour, filled at 0.32 and edged at 0.95',
+    async (tone, colour, width) => {
+      const { source, open } = artSource(() => layoutFor('banco'));
+      open();
+      const root = new Container();
+      const layer = new DecoUnitsLayer(room, root, source);
+      layer.setUnits([{ ...unit(1, 'banco'), tone }]);
+      for (let i = 0; i < 4; i++) await settle();
+      const overlay = root.children[2] as Container;
+      expect(styles(overlay.children[0] as Graphics)).toEqual([
+        ['fill', colour, 0.32, null],
+        ['stroke', colour, 0.95, width],
+      ]);
+      layer.destroy();
+    },
+  );
+
+  it('draws a unit carried in from the dock see-through, and the glow in warm rings behind its art', async () => {
+    const { source, open } = artSource(() => layoutFor('banco'));
+    open();
+    const root = new Container();
+    const layer = new DecoUnitsLayer(room, root, source);
+    layer.setUnits([{ ...unit(1, 'banco'), tone: 'fits', ghost: true }, unit(2, 'banco', 3)]);
+    for (let i = 0; i < 4; i++) await settle();
+    expect(
+      parts(root)
+        .filter((c) => c.label === 'decoArt:banco')
+        .map((art) => art.alpha),
+    ).toEqual([0.78, 1]);
+    layer.setUnits([{ ...unit(1, 'banco'), tone: 'fits' }, unit(2, 'banco', 3)]);
+    expect(
+      parts(root)
+        .filter((c) => c.label === 'decoArt:banco')
+        .map((art) => art.alpha),
+    ).toEqual([1, 1]);
+    layer.setGlow(2);
+    const glow = child(root, 'decoGlow') as Graphics;
+    const art = parts(root).filter((c) => c.label === 'decoArt:banco')[1] as Container;
+    expect(styles(glow)).toEqual([0.1, 0.08, 0.06, 0.04].map((alpha) => ['fill', 0xffc419, alpha, null]));
+    expect(glow.zIndex).toBeLessThan(art.zIndex);
+    expect(art.zIndex - glow.zIndex).toBeLessThan(0.001);
+    layer.destroy();
+  });
+
+  it("lets a tap on a tall unit's art pick it, over the ground behind its footprint", async () => {
+    const tall = { ...layoutFor('palmera'), height: 200, anchor: { x: 2, y: 196 } };
+    const { source, open } = artSource(() => tall);
+    open();
+    const layer = new DecoUnitsLayer(room, new Container(), source);
+    // The palm at 1,1 and a bench still loading at 1,2: the palm's top stands far above its own tile.
+    layer.setUnits([unit(1, 'palmera'), { ...unit(2, 'banco'), cells: [{ row: 1, col: 2 }], art: null }]);
+    for (let i = 0; i < 4; i++) await settle();
+    const entries = layer.tapEntries();
+    expect(entries.map((entry) => [entry.instanceId, [...entry.cells]])).toEqual([
+      [1, ['1,1']],
+      [2, ['1,2']],
+    ]);
+    // The anchor stands at (100, 90); a point 150 above it lies on no tile of the palm.
+    expect(pickDecoInstance(entries, { tile: { row: -3, col: -3 }, point: { x: 100, y: -60 } })).toBe(1);
+    expect(pickDecoInstance(entries, { tile: { row: 1, col: 2 }, point: { x: 140, y: 110 } })).toBe(2);
     layer.destroy();
   });
 });

@@ -10,7 +10,9 @@ import {
   placeBoxedDepthItem,
   placeHiddenDepthItem,
   placeUnboundedDepthItem,
+  setDepthTieKey,
   sortByZIndexInPlace,
+  sortWorldDepth,
 } from '../../src/game/world/depthOrder';
 
 const blank = (): DepthItem => ({ depth: 0, left: 0, right: 0, top: 0, bottom: 0 });
@@ -156,5 +158,49 @@ describe('sortByZIndexInPlace', () => {
         expect(list).toEqual(expected);
       }),
     );
+  });
+});
+
+describe('sortWorldDepth', () => {
+  it('orders equal depths by their tie keys, and keeps the order of children without one', () => {
+    const child = fc.record({
+      zIndex: fc.integer({ min: 0, max: 3 }),
+      key: fc.option(fc.constantFrom('a', 'b', 'c')),
+    });
+    fc.assert(
+      fc.property(fc.array(child, { maxLength: 60 }), (specs) => {
+        const keyed = specs.map((spec, at) => {
+          const node = { zIndex: spec.zIndex, at };
+          if (spec.key !== null) setDepthTieKey(node, spec.key);
+          return { node, key: spec.key };
+        });
+        const container = { children: keyed.map((k) => k.node) };
+        sortWorldDepth(container);
+        const sorted = container.children;
+        for (let i = 1; i < sorted.length; i++) {
+          const [a, b] = [keyed[sorted[i - 1]!.at]!, keyed[sorted[i]!.at]!];
+          expect(a.node.zIndex).toBeLessThanOrEqual(b.node.zIndex);
+          if (a.node.zIndex !== b.node.zIndex) continue;
+          // Two keyed neighbours of one depth stand by key; an unkeyed pair keeps its order.
+          if (a.key !== null && b.key !== null) expect(a.key <= b.key).toBe(true);
+          if (a.key === null && b.key === null) expect(a.node.at).toBeLessThan(b.node.at);
+        }
+      }),
+    );
+  });
+
+  it('stacks two actors of one depth alike whichever came first', () => {
+    const stack = (first: string, second: string) => {
+      const nodes = [first, second].map((id) => {
+        const node = { zIndex: 300, id };
+        setDepthTieKey(node, id);
+        return node;
+      });
+      const container = { children: nodes };
+      sortWorldDepth(container);
+      return container.children.map((node) => node.id);
+    };
+    expect(stack('leo', 'ana')).toEqual(['ana', 'leo']);
+    expect(stack('ana', 'leo')).toEqual(['ana', 'leo']);
   });
 });

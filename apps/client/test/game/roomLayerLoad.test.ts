@@ -21,7 +21,12 @@ const layer = (id: string, kind: RoomLayer['kind'], depth: number, assetId = id)
  */
 function load(
   layers: RoomLayer[],
-  options: { unlisted?: string[]; failing?: string[]; fetch?: (url: string) => Promise<Texture> } = {},
+  options: {
+    unlisted?: string[];
+    failing?: string[];
+    fetch?: (url: string) => Promise<Texture>;
+    defer?: Parameters<typeof loadRoomLayers>[0]['defer'];
+  } = {},
 ) {
   const assets = layers
     .filter((l) => !options.unlisted?.includes(l.assetId))
@@ -46,6 +51,7 @@ function load(
     report: (report) => reports.push(report),
     label: 'layers',
     now: () => new Date(2024, 0, 1, 12, 0),
+    ...(options.defer ? { defer: options.defer } : {}),
   });
   const labels = (root: Container) => root.children.map((child) => [child.label, child.zIndex]);
   return { done, reports, roots, labels };
@@ -134,5 +140,22 @@ describe('the room layers', () => {
     );
     await expect(done).rejects.toThrow(message);
     expect(roots.depth.children).toEqual([]);
+  });
+
+  it('leaves a layer the island does not want yet to later, with its loader, and does not wait for it', async () => {
+    const later: [string, () => Promise<unknown>, Container][] = [];
+    const { done, reports, roots, labels } = load(
+      [layer('sky', 'background', -1), layer('ground', 'background', 0), layer('tree', 'world', 40)],
+      { defer: { wants: (id) => id !== 'sky', later: (id, draw, root) => later.push([id, draw, root]) } },
+    );
+    await done;
+    expect(brief(reports).filter(([phase]) => phase === 'room-background')).toEqual([
+      ['room-background', 'started', '0/1'],
+      ['room-background', 'success', '1/1'],
+    ]);
+    expect(labels(roots.background)).toEqual([['roomLayer:ground', 0]]);
+    expect(later.map(([id, , root]) => [id, root === roots.background])).toEqual([['sky', true]]);
+    const sprite = (await later[0]?.[1]()) as Container;
+    expect([sprite.label, sprite.zIndex]).toEqual(['roomLayer:sky', -1]);
   });
 });

@@ -5,6 +5,7 @@ import {
   edgeFillColumn,
   edgeFillPieces,
   edgeGradientColour,
+  layerWanted,
   zonePresetColour,
 } from '../../src/islands/backdropColours';
 
@@ -19,6 +20,17 @@ describe('zone colours', () => {
     ['sea preset 5', 'mar', 5, { r: 0xf0, g: 0x8a, b: 0x6a, a: 0.5 }],
   ] as const)('reads %s', (_name, region, index, colour) => {
     expect(zonePresetColour(zone, region, index)).toEqual(colour);
+  });
+
+  it.each([
+    ['a layer of no region', 'mcBackground', { cielo: 0 }, true],
+    ['a region in its natural colour', 'mcCielo', { cielo: 0 }, false],
+    ['a region with no choice, natural', 'grande-mar', {}, false],
+    ['a region in a chosen colour', 'mcCielo', { cielo: 1 }, true],
+    ['a choice the model lacks', 'grande-mar', { mar: 9 }, true],
+    ['a region before the colours are known', 'mcMar', null, false],
+  ] as const)('draws %s now or leaves it for later', (_name, layerId, choice, wanted) => {
+    expect(layerWanted(layerId, choice ? { zone, choice } : null)).toBe(wanted);
   });
 
   it('names the zone, the preset and the region of a choice the zone lacks', () => {

@@ -1,15 +1,20 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  clientToCanvas,
   clipFrameAt,
   dashedPolygon,
   decoAssetPriority,
   decoDrawOrder,
   decoUnitPlacement,
+  diamondPoints,
   nextClipChangeAt,
   opaqueBounds,
   parseDecoLayout,
   parseHexColour,
+  pickDecoInstance,
+  pointInBounds,
+  rowColKey,
   tintPixels,
   tintSlotColour,
   trimFrame,
@@ -100,6 +105,47 @@ describe('placing and picking decorations', () => {
       -54 / 40,
       54 / 40,
     ]);
+  });
+
+  // A bench at tile 5,5 drawn low, a palm at 4,4 drawn tall over it, a rock drawn over the palm's box.
+  const bench = {
+    instanceId: 1,
+    cells: new Set(['5,5']),
+    bounds: { x0: 0, x1: 10, y0: 40, y1: 50 },
+    zIndex: 50,
+  };
+  const palm = {
+    instanceId: 2,
+    cells: new Set(['4,4']),
+    bounds: { x0: 0, x1: 10, y0: 0, y1: 45 },
+    zIndex: 45,
+  };
+  const rock = {
+    instanceId: 3,
+    cells: new Set(['6,6']),
+    bounds: { x0: 0, x1: 10, y0: 30, y1: 48 },
+    zIndex: 60,
+  };
+  it.each([
+    ['the footprint over a deeper drawing that holds the point', { row: 5, col: 5 }, { x: 5, y: 42 }, 1],
+    ['the footprint even when another is drawn above it', { row: 4, col: 4 }, { x: 5, y: 42 }, 2],
+    ["a tall unit's canopy above open ground", { row: 9, col: 9 }, { x: 5, y: 10 }, 2],
+    ['the one drawn in front where two drawings hold the point', { row: 9, col: 9 }, { x: 5, y: 44 }, 3],
+    ['a drawing edge, included', null, { x: 10, y: 0 }, 2],
+    ['nothing on open ground', { row: 9, col: 9 }, { x: 50, y: 50 }, null],
+  ])('picks %s', (_name, tile, point, expected) => {
+    expect(pickDecoInstance([bench, palm, rock], { tile, point })).toBe(expected);
+  });
+
+  it('keeps the first of two equal candidates, keys tiles rows first, and maps client points to the canvas', () => {
+    const twin = { ...palm, instanceId: 9 };
+    expect(pickDecoInstance([palm, twin], { tile: null, point: { x: 5, y: 5 } })).toBe(2);
+    expect(rowColKey({ row: 3, col: 7 })).toBe('3,7');
+    expect(diamondPoints(10, 20, 4, 2)).toEqual([6, 20, 10, 18, 14, 20, 10, 22]);
+    expect(pointInBounds({ x0: 0, x1: 1, y0: 0, y1: 1 }, { x: 1.01, y: 0 })).toBe(false);
+    // A canvas of 800 x 600 drawn at half size from (10, 20).
+    const rect = { left: 10, top: 20, width: 400, height: 300 };
+    expect(clientToCanvas({ x: 110, y: 170 }, rect, { width: 800, height: 600 })).toEqual({ x: 200, y: 300 });
   });
 
   it('dashes each edge of a square of 10 twice with dash 3 and gap 2', () => {

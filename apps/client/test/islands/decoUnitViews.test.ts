@@ -1,8 +1,9 @@
-import type { DecoObject, IslandPlacement } from '@zerbalo/shared';
+import { type DecoObject, type IslandPlacement, islandGrids } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { DecoUnitView } from '../../src/islands/decoUnitViews';
-import { placementAt, sameUnitView, unitViewOf } from '../../src/islands/decoUnitViews';
+import { islandUnitViews, sameUnitView, unitViewOf, unknownObjectIds } from '../../src/islands/decoUnitViews';
+import { editRulesOf, newEditSession, selectPlacement, startPlacing } from '../../src/islands/edit/draft';
 
 const bench: DecoObject = {
   id: 2,
@@ -42,7 +43,7 @@ describe('island unit views', () => {
     expect(unitViewOf(at(colors), bench).colour).toBe(colour);
   });
 
-  it('covers the footprint cells, turned when flipped, and picks the unit by any of them', () => {
+  it('covers the footprint cells, turned when flipped', () => {
     expect(unitViewOf(at([]), bench).cells).toEqual([
       { row: 10, col: 10 },
       { row: 10, col: 11 },
@@ -52,9 +53,42 @@ describe('island unit views', () => {
       { row: 10, col: 10 },
       { row: 11, col: 10 },
     ]);
+  });
+
+  it('leaves out placements of objects the catalogue lacks, and names each such object once', () => {
     const byId = new Map([[2, bench]]);
-    expect(placementAt([turned], byId, { row: 11, col: 10 })).toBe(turned);
-    expect(placementAt([turned], byId, { row: 10, col: 11 })).toBeNull();
+    const lost = [
+      { ...at([]), instanceId: 8, objectId: 40 },
+      { ...at([]), instanceId: 9, objectId: 40 },
+    ];
+    const placements = [at([]), ...lost];
+    expect(islandUnitViews(placements, byId, null).map((view) => view.instanceId)).toEqual([7]);
+    expect(unknownObjectIds(placements, byId)).toEqual([40]);
+  });
+
+  it('draws a unit carried in from the dock see-through, and one picked up from the island solid', () => {
+    const zone = islandGrids['isla-grande'];
+    const rules = editRulesOf(zone, [bench]);
+    const placed = { ...at([]), row: zone.spawn.row + 4, col: zone.spawn.col + 4 };
+    const content = {
+      placements: [placed],
+      zoneColors: { cielo: 0, mar: 0, montanas: 0, jungla: 0, cesped: 0, laguna: 0, arena: 0 },
+      rules: { uppercut: true, coconut: true, potions: true },
+    };
+    const byId = new Map([[2, bench]]);
+    const views = (session: ReturnType<typeof newEditSession>) =>
+      islandUnitViews([], byId, { session, rules, refused: [] }).map((view) => [
+        view.instanceId,
+        view.tone,
+        view.ghost,
+      ]);
+    const session = newEditSession(content);
+    const carried = startPlacing(session, rules, { instanceId: 9, objectId: 2 }, zone.spawn);
+    expect(views(carried)).toEqual([
+      [7, null, false],
+      [9, 'fits', true],
+    ]);
+    expect(views(selectPlacement(session, rules, 7))).toEqual([[7, expect.any(String), false]]);
   });
 
   it('takes two views for alike exactly when they hold the same values', () => {
@@ -80,6 +114,7 @@ describe('island unit views', () => {
       colour: small,
       solid: fc.boolean(),
       tone: fc.constantFrom(null, 'fits' as const, 'selected' as const),
+      ghost: fc.boolean(),
       art: fc.option(art, { nil: null }),
     });
     fc.assert(

@@ -2,7 +2,6 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { DockFilter } from '@zerbalo/shared';
 import { afterEach, describe, expect, it } from 'vitest';
-import { iconText } from '../../src/design/iconGlyphs';
 import { island } from '../../src/i18n/catalogs/es/roomPlaces';
 import { DecorateDock } from '../../src/islands/edit/DecorateDock';
 import { decoObject } from '../mochila/decoFixtures';
@@ -45,7 +44,8 @@ describe('the decorate dock', () => {
     const picked: DockFilter[] = [];
     const view = dock(2, picked);
     const button = view.container.querySelector('[data-hud-control="deco-filter"]')!;
-    expect(button.textContent).toBe(`${iconText('filter_list')}Mobiliario`);
+    expect(button.textContent).toBe('Mobiliario');
+    expect(button.querySelector('svg.deco-glyph')).not.toBeNull();
     tap(button);
     expect(button.getAttribute('aria-expanded')).toBe('true');
     const chips = [...view.container.querySelectorAll('[data-hud-part="deco-filter-pop"] [role="tab"]')];
@@ -63,9 +63,7 @@ describe('the decorate dock', () => {
 
   it('shows "all" on the button for a category left without units, and the empty strip', () => {
     const view = dock(3);
-    expect(view.container.querySelector('[data-hud-control="deco-filter"]')?.textContent).toBe(
-      `${iconText('filter_list')}Todo`,
-    );
+    expect(view.container.querySelector('[data-hud-control="deco-filter"]')?.textContent).toBe('Todo');
     expect(view.container.querySelector('[data-hud-part="deco-strip-empty"]')?.textContent).toBe(
       island.edit.backpackEmpty,
     );

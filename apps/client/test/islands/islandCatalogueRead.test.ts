@@ -5,8 +5,9 @@ import type { CatalogueView } from '../../src/services/api/decoApi';
 const view = { catalogue: {}, byId: new Map(), etag: '"1"' } as unknown as CatalogueView;
 
 /** A read over a catalogue whose answers are given in turn: an error fails that attempt. */
-function readOf(answers: (CatalogueView | Error)[]) {
+function readOf(answers: (CatalogueView | Error)[], refreshes: (CatalogueView | Error)[] = []) {
   const asked: string[] = [];
+  const refreshed: string[] = [];
   const errors: unknown[] = [];
   const get = async (locale: string) => {
     asked.push(locale);
@@ -14,14 +15,20 @@ function readOf(answers: (CatalogueView | Error)[]) {
     if (answer instanceof Error) throw answer;
     return answer;
   };
+  const refresh = async (locale: string) => {
+    refreshed.push(locale);
+    const answer = refreshes.shift() ?? new Error('no answer');
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
   const read = new IslandCatalogueRead({
-    catalogue: { get },
+    catalogue: { get, refresh },
     locale: () => 'en',
     onError: (error) => errors.push(error),
   });
   const seen: (CatalogueView | null)[] = [];
   read.subscribe(() => seen.push(read.getView()));
-  return { read, asked, errors, seen };
+  return { read, asked, refreshed, errors, seen };
 }
 
 beforeEach(() => {
@@ -86,5 +93,25 @@ describe('the catalogue the island is drawn with', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(answering.read.getView()).toBeNull();
     expect(answering.seen).toEqual([]);
+  });
+
+  it('revalidates once for each object a layout places that it lacks, and draws with the fresh catalogue', async () => {
+    const fresh = { ...view, etag: '"2"' } as CatalogueView;
+    const { read, refreshed, errors, seen } = readOf([view], [new Error('down'), fresh]);
+    // Nothing to revalidate before a catalogue is held.
+    read.revalidateFor([40]);
+    read.request();
+    await vi.advanceTimersByTimeAsync(0);
+    read.revalidateFor([40, 40]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([refreshed.length, errors.length]).toEqual([1, 1]);
+    // Object 40 had its refresh; a new object 41 asks again, and the fresh catalogue is drawn.
+    read.revalidateFor([40]);
+    read.revalidateFor([40, 41]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(refreshed).toEqual(['en', 'en']);
+    expect(seen).toEqual([view, fresh]);
+    read.revalidateFor([41]);
+    expect(refreshed).toHaveLength(2);
   });
 });

@@ -56,6 +56,7 @@ function sceneOf() {
       onStoryTap: () => none,
       unitBox: () => null,
       setStoryGlow: none,
+      pickAt: () => null,
     },
     worldPointAt: () => ({ x: 0, y: 0 }),
     clientPointOfTile: () => ({ x: 0, y: 0 }),

@@ -5,6 +5,8 @@ import {
   type FriendPresence,
   friendsFailureText,
   presenceAction,
+  presencePlace,
+  presencePlaceLabel,
   presencePlaceLive,
   reconcileSearchRelations,
   relationAction,
@@ -49,6 +51,31 @@ describe('presence texts', () => {
     ['offline', { kind: 'offline' } as const, null, texts.placeOffline],
   ])('places %s', (_name, presence, presenceRecord, expected) => {
     expect(presencePlaceLive(catalog, presence, { rooms, presence: presenceRecord })).toBe(expected);
+  });
+
+  const island = { kind: 'room', roomId: 'isla', instance: 2, islandOwnerId: 'o' } as const;
+  it.each([
+    ['a copy', inRoom('playa', 3), `${texts.placeRoomNamed('Playa Coco')} · ${texts.placeCopy(3)}`],
+    ['the first copy', inRoom('playa', 1), texts.placeRoomNamed('Playa Coco')],
+    ['no copy', inRoom('playa', null), texts.placeRoomNamed('Playa Coco')],
+    ['a room the lookup does not name', inRoom('cueva', 4), texts.placeUnknownRoom],
+    ['the island, named like any room', island, `${texts.placeRoomNamed('Isla')} · ${texts.placeCopy(2)}`],
+    ['the lobby', { kind: 'lobby' } as const, texts.placeLobby],
+    ['offline', { kind: 'offline' } as const, texts.placeOffline],
+  ])('labels %s through the room lookup', (_name, presence, expected) => {
+    const names: Record<string, string> = { playa: 'Playa Coco', isla: 'Isla' };
+    expect(presencePlaceLabel(catalog, presence, (id) => names[id] ?? null)).toBe(expected);
+  });
+
+  it.each([
+    ['a sample room, never with its copy', inRoom('playa', 3), texts.placeRoom('Playa Coco', '7/12')],
+    ['a room not in the sample', inRoom('cueva', null), texts.placeUnknownRoom],
+    ['an island', island, catalog.lobby.hub.island.friendOnIsland],
+    ['the lobby', { kind: 'lobby' } as const, texts.placeLobby],
+    ['offline', { kind: 'offline' } as const, texts.placeOffline],
+  ])('places %s over the sample rooms', (_name, presence, expected) => {
+    const sample = { capacity: 12, upcoming: [{ id: 'playa', name: 'Playa Coco', occupied: 7 }] };
+    expect(presencePlace(catalog, presence, sample)).toBe(expected);
   });
 
   it('joins listed rooms and islands, invites free lobby friends, and offers nothing else', () => {

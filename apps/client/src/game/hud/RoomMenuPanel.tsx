@@ -55,8 +55,8 @@ export interface RoomMenuPanelProps {
   seasonEvent: MissionsConnectedProps['seasonEvent'];
   cardVoice: (userId: string) => CardVoice | undefined;
   social: LobbySocialController | null;
-  /** The listed rooms, whose names say where a friend is. */
-  rooms: readonly { id: string; name: string }[];
+  /** The friends panel's name of a friend's room. */
+  roomName: (roomId: string) => string | null;
   settings: RoomSettings;
   showGrid: boolean;
   onToggleGrid: () => void;
@@ -146,7 +146,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
         <FriendsPanel
           social={props.social}
           playerName={ownPlayer?.username ?? ''}
-          rooms={props.rooms}
+          roomName={props.roomName}
           onClose={onClose}
         />
       );

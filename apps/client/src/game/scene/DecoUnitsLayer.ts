@@ -1,5 +1,6 @@
 import { isStoryDecoKey, type RoomDefinition } from '@zerbalo/shared';
 import { Container, Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
+import { depthBelow } from '../../avatar/rules/slots';
 import {
   type ArtRetries,
   artMayLoad,
@@ -8,21 +9,33 @@ import {
   nextArtRetryAt,
 } from '../../islands/art/artRetry';
 import {
+  type DecoBounds,
   type DecoLoadingPill,
+  type DecoTapEntry,
   dashedPolygon,
   decoLoadingPill,
   decoUnitPlacement,
+  diamondPoints,
+  footprintColours,
   footprintLayerZ,
   hiddenDecoPill,
+  rowColKey,
   thumbFraming,
 } from '../../islands/decoArt';
 import { type DecoUnitArt, type DecoUnitView, sameUnitView } from '../../islands/decoUnitViews';
 import { projectTile } from '../../room-geometry/geometry';
 import { logger } from '../../services/logger/logger';
+import { setDepthBox } from './ActorDepth';
 import { DecoArt } from './DecoArt';
 import type { DecoArtSource } from './decoArtSource';
 
-const toneColours = { fits: 0x4ade80, selected: 0xfacc15, blocked: 0xef4444, refused: 0xef4444 } as const;
+const toneColours = { ...footprintColours, refused: footprintColours.blocked } as const;
+/** A mark's fill and edge: refused cells and the selected object's edge are the heavier ones. */
+const mark = { fillAlpha: 0.32, strokeAlpha: 0.95, heavy: 3, light: 2.5 } as const;
+const markWidth = (tone: keyof typeof toneColours) =>
+  tone === 'selected' || tone === 'refused' ? mark.heavy : mark.light;
+/** A unit carried in from the dock shows through, so what stands under it stays in sight. */
+const ghostAlpha = 0.78;
 /** The stand-in drawn while a unit's art loads: a pale, pulsing footprint with a dashed edge. */
 const standIn = { fill: 0xfff3d6, dash: 0xffffff, dashAlpha: 0.85, dashWidth: 2, dashLength: 9, gap: 6 };
 const thumbAlpha = 0.6;
@@ -61,12 +74,12 @@ interface Unit {
 
 /** A story keepsake's glow: rings growing out from its art box, faint to strong. */
 const glowRings = [
-  { growth: 1.45, alpha: 0.12 },
-  { growth: 1.3, alpha: 0.16 },
-  { growth: 1.15, alpha: 0.2 },
-  { growth: 1, alpha: 0.26 },
+  { growth: 0.95, alpha: 0.1 },
+  { growth: 1.12, alpha: 0.08 },
+  { growth: 1.3, alpha: 0.06 },
+  { growth: 1.5, alpha: 0.04 },
 ] as const;
-const glowColour = 0xffe08a;
+const glowColour = 0xffc419;
 
 /** Where a story keepsake was tapped: the unit and the page's pointer event of the tap. */
 export type DecoStoryTap = (instanceId: number, tap: object) => void;
@@ -74,9 +87,11 @@ export type DecoStoryTap = (instanceId: number, tap: object) => void;
 /**
  * The island's decorations on the room plane: each unit's drawn art once it has loaded, a raised block per
  * solid unit and a flat patch per other meanwhile (or when its art fails). Drawn again only when the units
- * change, so a still island costs nothing per frame beyond its animated parts. Walkers are drawn over them.
- * A unit marked for editing (carried, selected or refused) is drawn in a small live group over the floor:
- * a drag moves it on every tile, and the floor's hundreds of parts are then neither re-sorted nor rebuilt.
+ * change, so a still island costs nothing per frame beyond its animated parts. The drawn art stands in the
+ * depth root among the walkers, by its anchor's depth and with its box, so a walker behind a tree is drawn
+ * behind it; the stand-ins lie flat on a floor under them. A unit marked for editing (carried, selected or
+ * refused) has its stand-in in a small live group over the floor and its marks in the overlay above every
+ * walker: a drag moves it on every tile, and the floor's hundreds of parts are neither re-sorted nor rebuilt.
  */
 export class DecoUnitsLayer {
   private readonly floor = new Container({ label: 'decoUnits', sortableChildren: true, isRenderGroup: true });
@@ -101,6 +116,8 @@ export class DecoUnitsLayer {
   private pill: DecoLoadingPill = hiddenDecoPill;
   private glow: Graphics | null = null;
   private glowId: number | null = null;
+  /** The marks of units with art shown, above every decoration and walker. */
+  private readonly overlay = new Container({ label: 'editOverlay' });
 
   /**
    * One floor under the walkers in the room's depth root: the depth root checks its order every frame over
@@ -108,7 +125,7 @@ export class DecoUnitsLayer {
    */
   constructor(
     private readonly room: RoomDefinition,
-    depthRoot: Container,
+    private readonly depthRoot: Container,
     private readonly art: DecoArtSource | null = null,
     private readonly onProgress: (pill: DecoLoadingPill) => void = () => undefined,
     private readonly onStoryTap: DecoStoryTap = () => undefined,
@@ -118,7 +135,9 @@ export class DecoUnitsLayer {
     this.floor.zIndex = -300;
     this.live.eventMode = 'passive';
     this.live.zIndex = -299;
-    depthRoot.addChild(this.floor, this.live);
+    this.overlay.eventMode = 'none';
+    this.overlay.zIndex = footprintLayerZ;
+    depthRoot.addChild(this.floor, this.live, this.overlay);
   }
 
   setUnits(units: readonly DecoUnitView[]): void {
@@ -212,6 +231,8 @@ export class DecoUnitsLayer {
     for (const unit of this.units.values()) this.dropArt(unit);
     this.floor.destroy({ children: true });
     this.live.destroy({ children: true });
+    this.overlay.destroy({ children: true });
+    this.glow?.destroy();
     this.units.clear();
     this.animated.length = 0;
     this.fills.length = 0;
@@ -282,7 +303,7 @@ export class DecoUnitsLayer {
           this.animated.push(unit.display);
           this.nextClipAt = Number.NEGATIVE_INFINITY;
         }
-        this.groupOf(unit).addChild(unit.display.container);
+        this.depthRoot.addChild(unit.display.container);
         unit.drawn = null;
         this.draw(unit, current);
         this.report();
@@ -329,6 +350,46 @@ export class DecoUnitsLayer {
     };
   }
 
+  /**
+   * Every unit as a tap sees it, in world units: its footprint, the art it draws (its cells' diamonds
+   * while the art is not shown) and its depth.
+   */
+  tapEntries(): DecoTapEntry[] {
+    const p = this.room.projection;
+    const origin = { x: p.originX, y: p.originY };
+    const entries: DecoTapEntry[] = [];
+    for (const [id, unit] of this.units) {
+      const view = this.views.get(id);
+      if (!view) continue;
+      let bounds: DecoBounds | null = this.unitBox(id);
+      if (!bounds)
+        for (const cell of view.cells) {
+          const { x, y } = projectTile(cell, origin, p);
+          const [x0, x1, y0, y1] = [
+            x - p.tileHalfWidth,
+            x + p.tileHalfWidth,
+            y - p.tileHalfHeight,
+            y + p.tileHalfHeight,
+          ];
+          bounds = bounds
+            ? {
+                x0: Math.min(bounds.x0, x0),
+                x1: Math.max(bounds.x1, x1),
+                y0: Math.min(bounds.y0, y0),
+                y1: Math.max(bounds.y1, y1),
+              }
+            : { x0, x1, y0, y1 };
+        }
+      entries.push({
+        instanceId: id,
+        cells: new Set(view.cells.map(rowColKey)),
+        bounds,
+        zIndex: unit.display?.container.zIndex ?? unit.node.zIndex,
+      });
+    }
+    return entries;
+  }
+
   /** Lights the glow behind one unit; none puts it out. */
   setGlow(instanceId: number | null): void {
     this.glowId = instanceId;
@@ -345,18 +406,28 @@ export class DecoUnitsLayer {
     if (!this.glow) {
       this.glow = new Graphics({ label: 'decoGlow' });
       this.glow.eventMode = 'none';
-      this.floor.addChild(this.glow);
+      this.depthRoot.addChild(this.glow);
     }
+    // Drawn round the unit's anchor, just behind its art, so it sorts with the art among the walkers.
+    const { x, y, zIndex } = unit.display.container;
     const glow = this.glow.clear();
-    const cx = (box.x0 + box.x1) / 2;
-    const cy = (box.y0 + box.y1) / 2;
+    const cx = (box.x0 + box.x1) / 2 - x;
+    const cy = (box.y0 + box.y1) / 2 - y;
     const rx = (box.x1 - box.x0) / 2;
     const ry = (box.y1 - box.y0) / 2;
     for (const ring of glowRings)
       glow
         .ellipse(cx, cy, rx * ring.growth, ry * ring.growth * 0.9)
         .fill({ color: glowColour, alpha: ring.alpha });
-    glow.zIndex = unit.display.container.zIndex - 0.5;
+    glow.position.set(x, y);
+    glow.zIndex = depthBelow(zIndex);
+    const reach = Math.max(...glowRings.map((ring) => ring.growth));
+    setDepthBox(glow, {
+      left: cx - rx * reach,
+      right: cx + rx * reach,
+      top: cy - ry * reach,
+      bottom: cy + ry * reach,
+    });
   }
 
   /** A unit whose art failed goes back to its block until the object is asked for again. */
@@ -463,8 +534,7 @@ export class DecoUnitsLayer {
     if (unit.live === live) return;
     unit.live = live;
     const group = this.groupOf(unit);
-    for (const part of [unit.node, unit.fill, unit.thumb, unit.display?.container])
-      if (part) group.addChild(part);
+    for (const part of [unit.node, unit.fill, unit.thumb]) if (part) group.addChild(part);
   }
 
   private draw(unit: Unit, view: DecoUnitView): void {
@@ -477,13 +547,29 @@ export class DecoUnitsLayer {
       this.drawStandIn(unit, view);
       return;
     }
-    const deepest = this.drawCells(unit.node, view, withArt);
+    this.drawCells(unit.node, view, withArt);
+    unit.node.alpha = view.ghost ? ghostAlpha : 1;
+    // With its art shown, a unit's marks lie over every walker; its block lies on the floor with it.
+    const markParent = withArt && view.tone ? this.overlay : this.groupOf(unit);
+    if (unit.node.parent !== markParent) markParent.addChild(unit.node);
     if (unit.display && view.art) {
       const at = decoUnitPlacement(view.art, view.art.object.sc, this.room.projection);
       const container = unit.display.container;
       container.position.set(at.x, at.y);
       container.scale.set(at.scaleX, at.scaleY);
-      container.zIndex = Math.max(at.zIndex, deepest);
+      container.zIndex = at.zIndex;
+      container.alpha = view.ghost ? ghostAlpha : 1;
+      const box = unit.box;
+      if (box) {
+        const left = -box.anchor.x * at.scaleX;
+        const right = (box.width - box.anchor.x) * at.scaleX;
+        setDepthBox(container, {
+          left: Math.min(left, right),
+          right: Math.max(left, right),
+          top: -box.anchor.y * at.scaleY,
+          bottom: (box.height - box.anchor.y) * at.scaleY,
+        });
+      }
       unit.display.setColors(view.art.colours);
       if (this.glowId === view.instanceId) this.drawGlow();
     }
@@ -508,13 +594,17 @@ export class DecoUnitsLayer {
     for (const cell of view.cells) {
       const { x, y } = projectTile(cell, origin, p);
       deepest = Math.max(deepest, y);
-      const diamond = [x - hw, y, x, y - hh, x + hw, y, x, y + hh];
+      const diamond = diamondPoints(x, y, hw, hh);
       fill.poly(diamond).fill({ color: standIn.fill, alpha: 1 });
       for (const [x1, y1, x2, y2] of dashedPolygon(diamond, standIn.dashLength, standIn.gap))
         edge.moveTo(x1, y1).lineTo(x2, y2);
     }
     const tone = view.tone ? toneColours[view.tone] : standIn.dash;
-    edge.stroke({ width: view.tone ? 3 : standIn.dashWidth, color: tone, alpha: standIn.dashAlpha });
+    edge.stroke({
+      width: view.tone ? markWidth(view.tone) : standIn.dashWidth,
+      color: tone,
+      alpha: view.tone ? mark.strokeAlpha : standIn.dashAlpha,
+    });
     fill.zIndex = deepest;
     edge.zIndex = deepest;
     const thumb = unit.thumb;
@@ -526,10 +616,11 @@ export class DecoUnitsLayer {
     thumb.setSize(frame.size * Math.abs(at.scaleX), frame.size * Math.abs(at.scaleY));
     if (at.scaleX < 0) thumb.scale.x = -thumb.scale.x;
     thumb.zIndex = Math.max(at.zIndex, deepest);
+    thumb.alpha = view.ghost ? thumbAlpha * ghostAlpha : thumbAlpha;
   }
 
-  /** The unit's block, or with its art shown only the mark of its footprint; returns its deepest y. */
-  private drawCells(node: Graphics, unit: DecoUnitView, withArt: boolean): number {
+  /** The unit's block, or with its art shown only the mark of its footprint. */
+  private drawCells(node: Graphics, unit: DecoUnitView, withArt: boolean): void {
     const p = this.room.projection;
     const origin = { x: p.originX, y: p.originY };
     const hw = p.tileHalfWidth;
@@ -543,9 +634,9 @@ export class DecoUnitsLayer {
       if (withArt) {
         if (unit.tone)
           node
-            .poly([x - hw, y, x, y - hh, x + hw, y, x, y + hh])
-            .fill({ color: toneColours[unit.tone], alpha: 0.25 })
-            .stroke({ width: 3, color: toneColours[unit.tone], alpha: 1 });
+            .poly(diamondPoints(x, y, hw, hh))
+            .fill({ color: toneColours[unit.tone], alpha: mark.fillAlpha })
+            .stroke({ width: markWidth(unit.tone), color: toneColours[unit.tone], alpha: mark.strokeAlpha });
         continue;
       }
       if (unit.solid) {
@@ -558,14 +649,13 @@ export class DecoUnitsLayer {
           .fill({ color: shade(unit.colour), alpha: 1 });
       }
       node
-        .poly([x - hw, y - lift, x, y - hh - lift, x + hw, y - lift, x, y + hh - lift])
+        .poly(diamondPoints(x, y - lift, hw, hh))
         .fill({ color: unit.colour, alpha: unit.solid ? 1 : 0.85 });
-      if (unit.tone) node.stroke({ width: 3, color: toneColours[unit.tone], alpha: 1 });
+      if (unit.tone)
+        node.stroke({ width: markWidth(unit.tone), color: toneColours[unit.tone], alpha: mark.strokeAlpha });
       else node.stroke({ width: 1, color: 0x1f2937, alpha: 0.35 });
     }
-    // With art, the footprint's mark lies above every decoration.
-    node.zIndex = withArt ? footprintLayerZ + deepest : deepest;
-    return deepest;
+    node.zIndex = deepest;
   }
 }
 

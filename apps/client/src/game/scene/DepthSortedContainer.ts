@@ -1,11 +1,11 @@
 import { Container } from 'pixi.js';
-import { sortByZIndexInPlace } from '../world/depthOrder';
+import { sortWorldDepth } from '../world/depthOrder';
 
 /** A container of sortable children re-sorted in place: walkers crossing re-sort it several times a second. */
 export class DepthSortedContainer extends Container {
   override sortChildren = (): void => {
     if (!this.sortDirty) return;
     this.sortDirty = false;
-    sortByZIndexInPlace(this.children);
+    sortWorldDepth(this);
   };
 }

@@ -1,5 +1,5 @@
 import type { RoomDefinition } from '@zerbalo/shared';
-import type { DecoLoadingPill } from '../../islands/decoArt';
+import { type DecoLoadingPill, pickDecoInstance } from '../../islands/decoArt';
 import type { DecoUnitView } from '../../islands/decoUnitViews';
 import { walkableBounds } from '../../islands/islandCamera';
 import type { IslandBackdrop, IslandSceneControls } from '../../islands/islandScenePort';
@@ -18,6 +18,9 @@ type ScreenBox = { x0: number; y0: number; x1: number; y1: number };
 export class IslandControls implements IslandSceneControls {
   private progressListener: ((pill: DecoLoadingPill) => void) | null = null;
   private readonly storyTaps = new Set<(instanceId: number) => void>();
+  /** Whether the decorations were handed over at least once, and who waits for them to be drawn. */
+  private placed = false;
+  private readonly settleWaits = new Set<() => void>();
 
   constructor(
     private readonly scenery: IslandScenery,
@@ -28,7 +31,10 @@ export class IslandControls implements IslandSceneControls {
   ) {}
 
   /** The scenery's report of its art's loading, passed to whoever listens. */
-  readonly reportProgress = (pill: DecoLoadingPill): void => this.progressListener?.(pill);
+  readonly reportProgress = (pill: DecoLoadingPill): void => {
+    this.progressListener?.(pill);
+    this.checkSettled();
+  };
 
   /** The scenery's report of a tap on a keepsake. */
   readonly reportStoryTap = (instanceId: number): void => {
@@ -37,7 +43,34 @@ export class IslandControls implements IslandSceneControls {
 
   /** The island's decorations, drawn again only where a unit changed. */
   setUnits(units: readonly DecoUnitView[]): void {
-    if (!this.ended()) this.scenery.setUnits(units);
+    if (this.ended()) return;
+    this.scenery.setUnits(units);
+    this.placed = true;
+    this.checkSettled();
+  }
+
+  /** Drawn: the decorations were handed over and each object's art is shown or failed; or the scene ended. */
+  private get settled(): boolean {
+    return this.ended() || (this.placed && !(this.scenery.progress?.visible ?? false));
+  }
+
+  /** Resolves once the island's decorations are drawn, or after the wait, whichever comes first. */
+  prefetchSettled(timeoutMs: number): Promise<void> {
+    if (this.settled) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.settleWaits.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, timeoutMs);
+      this.settleWaits.add(done);
+    });
+  }
+
+  /** Lets whoever waits for the decorations go once they are drawn (or the scene ended). */
+  checkSettled(): void {
+    if (this.settled) for (const done of [...this.settleWaits]) done();
   }
 
   /** Hears taps on the island's story keepsakes; the answer stops hearing them. */
@@ -85,6 +118,12 @@ export class IslandControls implements IslandSceneControls {
         : { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
     }
     return box;
+  }
+
+  /** The decoration under a client point, the tile under it given: its footprint first, else its art. */
+  pickAt(clientX: number, clientY: number, tile: { row: number; col: number } | null): number | null {
+    const point = this.camera.worldPoint(this.host.getBoundingClientRect(), clientX, clientY);
+    return pickDecoInstance(this.scenery.tapEntries(), { tile, point });
   }
 
   /** Lights one keepsake's glow; none puts it out. */

@@ -1,8 +1,10 @@
 import type { RoomDefinition } from '@zerbalo/shared';
 import { type Container, type Renderer, Sprite } from 'pixi.js';
-import type { DecoLoadingPill } from '../../islands/decoArt';
+import { layerWanted } from '../../islands/backdropColours';
+import type { DecoLoadingPill, DecoTapEntry } from '../../islands/decoArt';
 import type { DecoUnitView } from '../../islands/decoUnitViews';
 import type { IslandBackdrop } from '../../islands/islandScenePort';
+import { logger } from '../../services/logger/logger';
 import { canvasSurface } from './canvasSurface';
 import { type DecoStoryTap, DecoUnitsLayer } from './DecoUnitsLayer';
 import { createDecoArtSource, type DecoArtSource } from './decoArtSource';
@@ -38,6 +40,12 @@ export class IslandScenery {
   private edgeFill: IslandEdgeFill | null = null;
   private zonePainter: ZoneColourPainter | null = null;
   private readonly seen = { reach: -1, backdrop: -1, layers: -1 };
+  /** Region layers left undrawn while their colour is natural: their loaders, and whether one runs. */
+  private readonly deferred = new Map<
+    string,
+    { load: () => Promise<Sprite | null>; root: Container; loading: boolean }
+  >();
+  private destroyed = false;
 
   constructor(
     private readonly room: RoomDefinition,
@@ -71,6 +79,11 @@ export class IslandScenery {
     return this.decoUnits?.unitBox(instanceId) ?? null;
   }
 
+  /** Every decoration as a tap sees it, in world units. */
+  tapEntries(): DecoTapEntry[] {
+    return this.decoUnits?.tapEntries() ?? [];
+  }
+
   setGlow(instanceId: number | null): void {
     this.decoUnits?.setGlow(instanceId);
   }
@@ -78,6 +91,42 @@ export class IslandScenery {
   setBackdrop(backdrop: IslandBackdrop | null): void {
     this.backdrop = backdrop;
     this.backdropVersion += 1;
+    this.loadDeferred();
+  }
+
+  /** Whether a room layer must be drawn now, with the owner's colours as known. */
+  wantsLayer(layerId: string): boolean {
+    const backdrop = this.backdrop;
+    return layerWanted(layerId, backdrop ? { zone: backdrop.zone, choice: backdrop.colours } : null);
+  }
+
+  /** A layer left for later: drawn once a colour choice wants it. */
+  deferLayer(layerId: string, load: () => Promise<Sprite | null>, root: Container): void {
+    this.deferred.set(layerId, { load, root, loading: false });
+    this.loadDeferred();
+  }
+
+  private loadDeferred(): void {
+    for (const [layerId, entry] of this.deferred) {
+      if (this.destroyed || entry.loading || !this.wantsLayer(layerId)) continue;
+      entry.loading = true;
+      entry.load().then(
+        (sprite) => {
+          if (this.destroyed || entry.root.destroyed) {
+            sprite?.destroy();
+            return;
+          }
+          this.deferred.delete(layerId);
+          // Sorted into its depth by its own; the zone painter finds it on the next frame.
+          if (sprite) entry.root.addChild(sprite);
+        },
+        (error: unknown) => {
+          // Kept for the next colour change.
+          entry.loading = false;
+          logger.warn('island.layer', { layerId, error: String(error).slice(0, 200) }, 'failure');
+        },
+      );
+    }
   }
 
   /** The decorations' own motion, on the scene's clock. */
@@ -119,6 +168,8 @@ export class IslandScenery {
   }
 
   destroy(): void {
+    this.destroyed = true;
+    this.deferred.clear();
     this.decoUnits?.destroy();
     this.decoArt?.destroy();
     this.edgeFill?.destroy();

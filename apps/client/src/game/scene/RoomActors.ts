@@ -6,6 +6,7 @@ import { orderByScreenY, projectTile } from '../../room-geometry/geometry';
 import { isAssetAvailable } from '../../services/assets/assetResolver';
 import type { CanvasReadiness } from '../session/RoomSession';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
+import { setDepthTieKey } from '../world/depthOrder';
 import type { ActorDepth } from './ActorDepth';
 import { ActorNode } from './ActorNode';
 import type { PlatePictures } from './PlatePictures';
@@ -162,6 +163,8 @@ export class RoomActors {
         node.setSelected(actor.id === this.selectedTargetId);
         node.setSpeaking(this.speakingIds.has(actor.id));
         this.nodes.set(actor.id, node);
+        // Two walkers at one depth stack by id, alike on every client.
+        setDepthTieKey(node.root, actor.id);
         this.host.depth.add(node);
         this.host.uiRoot.addChild(node.ui);
       }

@@ -1,5 +1,5 @@
 import { type CoconutEvent, islandRoomId, type RoomDefinition, type RoomSnapshot } from '@zerbalo/shared';
-import { Application, Container, type Graphics, UPDATE_PRIORITY } from 'pixi.js';
+import { Application, Container, type Graphics, type Sprite, UPDATE_PRIORITY } from 'pixi.js';
 import { exposeSceneGraph, hideSceneGraph } from '../../avatar/sceneGraph';
 import { getCatalog } from '../../i18n';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
@@ -37,6 +37,10 @@ import { RoomFigures } from './RoomFigures';
 import { RoomSceneArt } from './RoomSceneArt';
 import { RoomSceneProbe } from './RoomSceneProbe';
 import { type ArtFailure, type LayerScreen, RoomWorldLayers } from './RoomWorldLayers';
+
+/** How long an island's room waits for its decorations to be drawn before it opens anyway. */
+const islandSettleWaitMs = 2_000;
+
 import { loadRoomLayers } from './roomLayerLoad';
 import { SceneCamera } from './SceneCamera';
 import { SceneFrameTimes } from './SceneFrameTimes';
@@ -175,7 +179,7 @@ export class RoomScene {
     this.diagnostics = new RenderDiagnostics(this.world, options.room.id);
     this.cast = new RoomActors({
       ownActorId: () => this.options.ownActorId(),
-      onReadiness: (report) => this.options.onReadiness(report),
+      onReadiness: (report) => this.reportCast(report),
       onSelect: this.selectActor,
       onSwapDeferred: () => this.avatarRetries.trigger(),
       depth: this.depth,
@@ -357,6 +361,15 @@ export class RoomScene {
       signal,
       report: onReadiness,
       label: getCatalog().loading.criticalLayersLabel,
+      ...(room.id === islandRoomId
+        ? {
+            defer: {
+              wants: (layerId: string) => this.island.wantsLayer(layerId),
+              later: (layerId: string, load: () => Promise<Sprite | null>, root: Container) =>
+                this.island.deferLayer(layerId, load, root),
+            },
+          }
+        : {}),
     });
     if (this.destroyed) return;
     this.extras.startRest();
@@ -427,6 +440,20 @@ export class RoomScene {
     this.options.onSelectActor?.(actorId);
   };
 
+  /**
+   * The cast's readiness, passed on; on an island the room is ready only once its decorations are drawn
+   * (or a short wait is over), so that it does not open bare and then fill in.
+   */
+  private reportCast(report: CanvasReadiness): void {
+    if (report.phase !== 'ready' || report.status !== 'success' || this.options.room.id !== islandRoomId) {
+      this.options.onReadiness(report);
+      return;
+    }
+    void this.islandControls.prefetchSettled(islandSettleWaitMs).then(() => {
+      if (!this.destroyed) this.options.onReadiness(report);
+    });
+  }
+
   /** Where a tile's centre is drawn, in client pixels of the page. */
   clientPointOfTile(tile: { row: number; col: number }): { x: number; y: number } {
     const p = this.options.room.projection;
@@ -444,6 +471,7 @@ export class RoomScene {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.islandControls.checkSettled();
     this.diagnostics.dispose();
     const { world } = this.options;
     if (world.ownPresentationHeld === this.ownPresentationHeld) world.ownPresentationHeld = () => false;

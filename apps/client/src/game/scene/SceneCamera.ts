@@ -1,5 +1,6 @@
 import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
 import type { Container } from 'pixi.js';
+import { clientToCanvas } from '../../islands/decoArt';
 import {
   type CameraLimits,
   type CameraView,
@@ -78,6 +79,8 @@ export class SceneCamera {
   /** On an island the walk follows its own rules: a dead zone round the centre. */
   private exploring: { cam: CameraView | null } | null = null;
   viewport: Viewport = { width: 1, height: 1 };
+  /** Whether the viewport is the screen's, once the scene was fitted. */
+  private fitted = false;
   /** The world y of the view's top edge. */
   visibleTopY = 0;
 
@@ -91,6 +94,7 @@ export class SceneCamera {
   /** A new screen shape jumps to its view; walking glides. */
   resize(viewport: Viewport, feet: ScreenPoint | undefined): void {
     this.viewport = viewport;
+    this.fitted = true;
     const island = this.island;
     if (island && !island.leaving) {
       // The whole island stays framed at the new size; a closer look stays inside the new limits.
@@ -400,9 +404,14 @@ export class SceneCamera {
 
   /** The world point under a client point, the host's box given. */
   worldPoint(box: DOMRect, clientX: number, clientY: number): ScreenPoint {
+    // The canvas element may be drawn at another size than the screen it renders (a scaled page).
+    const at =
+      this.fitted && box.width > 0 && box.height > 0
+        ? clientToCanvas({ x: clientX, y: clientY }, box, this.viewport)
+        : { x: clientX - box.left, y: clientY - box.top };
     return {
-      x: (clientX - box.left - this.world.x) / this.world.scale.x,
-      y: (clientY - box.top - this.world.y) / this.world.scale.y,
+      x: (at.x - this.world.x) / this.world.scale.x,
+      y: (at.y - this.world.y) / this.world.scale.y,
     };
   }
 }

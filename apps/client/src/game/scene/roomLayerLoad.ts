@@ -16,6 +16,14 @@ export interface RoomLayerLoad {
   /** The progress label of both phases. */
   label: string;
   now?: () => Date;
+  /**
+   * Layers that need not be drawn yet (an island region in its natural colour): handed over with their
+   * loader and root instead, and counted as done.
+   */
+  defer?: {
+    wants: (layerId: string) => boolean;
+    later: (layerId: string, load: () => Promise<Sprite | null>, root: Container) => void;
+  };
 }
 
 const phaseOf = (layer: RoomLayer): LayerPhase =>
@@ -31,7 +39,8 @@ export async function loadRoomLayers(load: RoomLayerLoad): Promise<void> {
   const world = { width: roomCanvasWidth, height: roomCanvasHeight };
   const totals: Record<LayerPhase, number> = { 'room-background': 0, 'room-foreground': 0 };
   const completed: Record<LayerPhase, number> = { 'room-background': 0, 'room-foreground': 0 };
-  for (const layer of room.layers) totals[phaseOf(layer)] += 1;
+  // A layer left for later is not waited for.
+  for (const layer of room.layers) if (!load.defer || load.defer.wants(layer.id)) totals[phaseOf(layer)] += 1;
   const phases = Object.keys(totals) as LayerPhase[];
   for (const phase of phases)
     if (totals[phase] > 0)
@@ -41,11 +50,17 @@ export async function loadRoomLayers(load: RoomLayerLoad): Promise<void> {
   // A layer hidden at this minute of the day gives no sprite and is not drawn.
   const minute = at.getHours() * 60 + at.getMinutes();
   const layers = [...room.layers].sort((a, b) => a.depth - b.depth);
+  const rootOf = (layer: RoomLayer) =>
+    phaseOf(layer) === 'room-background' ? roots.background : roots.depth;
+  const { defer } = load;
   const sprites = layers.map(async (layer) => {
     const asset = room.assets.find((a) => a.id === layer.assetId);
     if (!asset) throw new Error(`Missing room asset: ${layer.assetId}`);
     if (asset.kind !== 'image') throw new Error(`Room asset is not an image: ${layer.assetId}`);
-    return createRoomLayerSprite(asset, layer, cache, world, minute, signal);
+    const draw = () => createRoomLayerSprite(asset, layer, cache, world, minute, signal);
+    if (!defer || defer.wants(layer.id)) return draw();
+    defer.later(layer.id, draw, rootOf(layer));
+    return null;
   });
   // Taken in order below, where a failure is thrown; the ones after the first that fails are only cleaned up.
   for (const sprite of sprites) sprite.catch(() => undefined);
@@ -71,7 +86,7 @@ export async function loadRoomLayers(load: RoomLayerLoad): Promise<void> {
     }
     if (!sprite) continue;
     const phase = phaseOf(layer);
-    const root = phase === 'room-background' ? roots.background : roots.depth;
+    const root = rootOf(layer);
     if (root.destroyed) {
       sprite.destroy();
       dropFrom(index + 1);

@@ -175,12 +175,31 @@ export class DepthResort {
   }
 }
 
+/** The text that orders a node among its siblings of equal depth; nodes without one keep their order. */
+const tieKeys = new WeakMap<object, string>();
+
+export function setDepthTieKey(node: object, key: string): void {
+  tieKeys.set(node, key);
+}
+
+/** Whether `a` goes after `b` at equal depth: both keyed, and a's key the later. */
+function tiesAfter(a: object, b: object): boolean {
+  const x = tieKeys.get(a);
+  const y = tieKeys.get(b);
+  return x !== undefined && y !== undefined && x > y;
+}
+
+/** Sorts a depth root's children by depth, equal depths by tie key: every client stacks them alike. */
+export function sortWorldDepth(container: { children: { zIndex: number }[] }): void {
+  sortByZIndexInPlace(container.children);
+}
+
 /** The keys of the last sort, kept: the depth root is sorted several times a second. */
 let sortKeys = new Float64Array(256);
 
 /**
- * Sorts by `zIndex` in place, keeping the order of equals, as `Array.prototype.sort` does but without its
- * work space: the depth root's children are nearly in order every time, so each sort is a pass or two.
+ * Sorts by `zIndex` in place, equals by their tie keys and else in their order, as a stable sort does but
+ * without its work space: the depth root's children are nearly in order every time, so each sort is a pass or two.
  * Each zIndex is read once: read through the getter of many classes, every read is a new number object.
  */
 export function sortByZIndexInPlace(list: { zIndex: number }[]): void {
@@ -191,7 +210,7 @@ export function sortByZIndexInPlace(list: { zIndex: number }[]): void {
     const item = list[i]!;
     const z = keys[i]!;
     let j = i - 1;
-    while (j >= 0 && keys[j]! > z) {
+    while (j >= 0 && (keys[j]! > z || (keys[j] === z && tiesAfter(list[j]!, item)))) {
       list[j + 1] = list[j]!;
       keys[j + 1] = keys[j]!;
       j -= 1;

@@ -56,3 +56,12 @@ export function travelRoomIds(
 ): string[] {
   return listLobbyRooms(texts, { catalog, locale, seasonOpenThemes }).map((room) => room.id);
 }
+
+/** Names the rooms the player is offered, by id; none for any other room. */
+export function listedRoomName(
+  texts: TextCatalog,
+  options: LobbyRoomOptions,
+): (roomId: string) => string | null {
+  const names = new Map(listLobbyRooms(texts, options).map((room) => [room.id, room.name]));
+  return (roomId) => names.get(roomId) ?? null;
+}

@@ -1,11 +1,11 @@
 import type { DecoCategory, DecoObject, DockFilter, DockGroup } from '@zerbalo/shared';
 import { useState } from 'react';
 import { currencyArt } from '../../design/artPaths';
+import { DecoGlyph } from '../../design/DecoGlyph';
 import { pressHandlers } from '../../design/pressHandlers';
 import type { TextCatalog } from '../../i18n';
 import { mochilaArtPath } from '../../mochila/backpackViews';
 import { DecoThumb } from '../../ui-art/DecoThumb';
-import { HudIcon } from '../../ui-art/HudIcon';
 import { PanelArt } from '../../ui-art/PanelArt';
 import { DecoChipTabs } from './DecoChipTabs';
 import type { DockTab } from './decorateState';
@@ -48,7 +48,7 @@ export function DecorateDock(props: {
       texts.tabShop,
       <PanelArt key="art" className="deco-tab__art" part="deco-tab-art" src={currencyArt.gold} />,
     ],
-    ['island', texts.tabIsland, <HudIcon key="art" name="palette" size={20} />],
+    ['island', texts.tabIsland, <DecoGlyph key="art" name="palette" size={20} />],
   ];
   return (
     <div className="deco-dock" data-hud-part="deco-dock" data-tab={props.tab}>
@@ -148,7 +148,7 @@ function DockFilterButton(props: {
         aria-expanded={open}
         {...pressHandlers(() => setOpen((was) => !was), 'tap')}
       >
-        <HudIcon name="filter_list" size={18} />
+        <DecoGlyph name="filter" size={18} />
         <span>{shown?.name ?? texts.filterAll}</span>
       </button>
       {open ? (

@@ -34,6 +34,8 @@ export interface DecorateLayerProps {
   gold: number;
   /** The island tile under a client point (lifted: above it, for a carried unit), or null off the island. */
   tileAt: (clientX: number, clientY: number, lifted?: boolean) => IslandCell | null;
+  /** The unit under a client point, or null. */
+  pickAt: (clientX: number, clientY: number) => number | null;
   /** Where a tile is drawn, in client pixels. */
   clientOf: (tile: IslandCell) => { x: number; y: number } | null;
   /** Where new units go when the middle of the free area is off the island: the player's own tile. */
@@ -92,9 +94,8 @@ export function DecorateLayer(props: DecorateLayerProps) {
     controller,
     session,
     open,
-    byId,
-    pendingCells,
     tileAt: props.tileAt,
+    pickAt: props.pickAt,
     homeTile: props.homeTile,
     camera,
     surface,

@@ -1,6 +1,6 @@
 import { maxIslandPlacements } from '@zerbalo/shared';
+import { DecoGlyph } from '../../design/DecoGlyph';
 import type { TextCatalog } from '../../i18n';
-import { HudIcon } from '../../ui-art/HudIcon';
 import { DecoButton } from './DecoButton';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
@@ -25,7 +25,7 @@ export function DecorateTopBar(props: DecorateTopBarProps) {
   return (
     <div className="deco-topbar" data-hud-part="deco-top">
       <DecoButton control="deco-cancel" disabled={saving} onPress={props.onCancel}>
-        <HudIcon name="close" size={18} />
+        <DecoGlyph name="close" size={18} />
         <span>{texts.cancel}</span>
       </DecoButton>
       <DecoButton
@@ -35,7 +35,7 @@ export function DecorateTopBar(props: DecorateTopBarProps) {
         disabled={saving || !props.canUndo}
         onPress={props.onUndo}
       >
-        <HudIcon name="undo" size={20} />
+        <DecoGlyph name="undo" size={20} />
       </DecoButton>
       <div className="deco-heading">
         <span className="deco-title" data-hud-part="deco-title">
@@ -53,7 +53,7 @@ export function DecorateTopBar(props: DecorateTopBarProps) {
         busy={saving ? texts.saving : null}
         onPress={props.onSave}
       >
-        {saving ? null : <HudIcon name="check" size={18} />}
+        {saving ? null : <DecoGlyph name="check" size={18} />}
         <span>{texts.save}</span>
       </DecoButton>
     </div>
@@ -70,7 +70,7 @@ function ZoomToggle(props: { texts: EditTexts; overview: boolean; toggle: () => 
       marks={{ 'data-zoom-state': props.overview ? 'overview' : 'zoomed' }}
       onPress={props.toggle}
     >
-      <HudIcon name={props.overview ? 'zoom_in' : 'open_in_full'} size={18} />
+      <DecoGlyph name={props.overview ? 'zoomIn' : 'expand'} size={18} />
       <span className="deco-zoom__label">{label}</span>
     </DecoButton>
   );

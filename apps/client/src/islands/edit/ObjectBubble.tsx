@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
+import { DecoGlyph } from '../../design/DecoGlyph';
 import type { TextCatalog } from '../../i18n';
 import { mochilaArtPath } from '../../mochila/backpackViews';
-import { HudIcon } from '../../ui-art/HudIcon';
 import { PanelArt } from '../../ui-art/PanelArt';
 import { DecoButton } from './DecoButton';
 
@@ -29,7 +29,7 @@ export function ObjectBubble(props: {
     <div ref={props.bubbleRef} className="deco-bubble" data-hud-part="deco-bubble" data-side="above">
       {props.canFlip ? (
         <DecoButton look="icon" control="deco-flip" label={texts.flip} onPress={props.onFlip}>
-          <HudIcon name="flip" size={22} />
+          <DecoGlyph name="flip" size={22} />
         </DecoButton>
       ) : null}
       {props.hasColours ? (
@@ -40,7 +40,7 @@ export function ObjectBubble(props: {
           pressed={props.coloursOpen}
           onPress={props.onColours}
         >
-          <HudIcon name="palette" size={22} />
+          <DecoGlyph name="palette" size={22} />
         </DecoButton>
       ) : null}
       <DecoButton look="icon" control="deco-put-away" label={texts.putAway} onPress={props.onPutAway}>
@@ -53,7 +53,7 @@ export function ObjectBubble(props: {
         disabled={!props.fits}
         onPress={props.onConfirm}
       >
-        <HudIcon name="check" size={22} />
+        <DecoGlyph name="check" size={22} />
       </DecoButton>
       {props.fits ? null : (
         <p className="deco-nofit" data-hud-part="deco-nofit" role="status">

@@ -1,10 +1,9 @@
-import type { DecoObject, DockGroup, IslandCell } from '@zerbalo/shared';
+import type { DockGroup, IslandCell } from '@zerbalo/shared';
 import { type PointerEvent, type RefObject, useEffect, useRef, useState } from 'react';
-import { placementAt } from '../decoUnitViews';
 import type { Point } from '../islandCamera';
 import type { CardPointerPhase } from './DecorateDock';
 import type { DecorateController } from './decorateController';
-import { displayedPlacements, type EditSession } from './draft';
+import type { EditSession } from './draft';
 import {
   type GestureEffect,
   type GestureEvent,
@@ -22,10 +21,9 @@ export interface DecorateGestureInput {
   controller: DecorateController;
   session: EditSession | null;
   open: boolean;
-  byId: ReadonlyMap<number, DecoObject>;
-  /** The cells of the unit being placed. */
-  pendingCells: readonly IslandCell[];
   tileAt: (clientX: number, clientY: number, lifted?: boolean) => IslandCell | null;
+  /** The unit under a client point: its footprint's tile first, else what it draws (a tall tree's top). */
+  pickAt: (clientX: number, clientY: number) => number | null;
   homeTile: () => IslandCell;
   camera: IslandCameraPort;
   /** The free area the island shows in, which the fingers work on. */
@@ -38,7 +36,7 @@ export interface DecorateGestureInput {
  * pinch; on a dock card a tap takes its unit and a finger drawn up carries it onto the island.
  */
 export function useDecorateGestures(input: DecorateGestureInput) {
-  const { controller, session, byId, pendingCells, tileAt, homeTile, camera, surface } = input;
+  const { controller, session, tileAt, pickAt, homeTile, camera, surface } = input;
   const machine = useRef<GestureState>(idleGesture);
   // What the finger went down on: the placed unit to select, or the dock group to bring out.
   const pressed = useRef<{ instanceId: number | null; group: DockGroup | null }>({
@@ -144,13 +142,12 @@ export function useDecorateGestures(input: DecorateGestureInput) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!session) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    const tile = tileAt(event.clientX, event.clientY);
-    const onPending = tile !== null && pendingCells.some((c) => c.row === tile.row && c.col === tile.col);
-    const hit = tile && !onPending ? placementAt(displayedPlacements(session), byId, tile) : null;
-    const target: GestureTarget = onPending ? 'selected' : hit ? 'object' : 'floor';
+    const picked = pickAt(event.clientX, event.clientY);
+    const pendingId = session.pending?.instanceId ?? null;
+    const target: GestureTarget = picked === null ? 'floor' : picked === pendingId ? 'selected' : 'object';
     // A second finger keeps what the first went down on.
     if (machine.current.mode === 'idle')
-      pressed.current = { instanceId: hit?.instanceId ?? null, group: null };
+      pressed.current = { instanceId: target === 'object' ? picked : null, group: null };
     feed({ type: 'down', id: event.pointerId, point: pointOf(event), target, t: event.timeStamp });
     clearHold();
     if (target === 'floor') return;

@@ -11,6 +11,12 @@ import { BeltPanel } from '../../../src/game/hud/loadout/BeltPanel';
 import { LoadoutPanel } from '../../../src/game/hud/loadout/LoadoutPanel';
 import { ConfirmDialog } from '../../../src/ui-art/ConfirmDialog';
 
+const sounds = vi.hoisted(() => ({ played: [] as string[] }));
+vi.mock('../../../src/services/audio/soundServices', async (original) => ({
+  ...(await original<typeof import('../../../src/services/audio/soundServices')>()),
+  playSound: (id: string) => sounds.played.push(id),
+}));
+
 afterEach(cleanup);
 
 function RingTile(props: { onTap: () => void; onPick?: (type: EmoteType) => void; enabled?: boolean }) {
@@ -155,6 +161,7 @@ describe('the confirm dialog', () => {
   it('takes the focus on cancel, confirms once, and cancels on Escape anywhere', () => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
+    sounds.played.length = 0;
     render(
       <ConfirmDialog
         title="Añadir amigo"
@@ -166,6 +173,8 @@ describe('the confirm dialog', () => {
       />,
     );
     expect(document.activeElement?.textContent).toBe('Cancelar');
+    // Shown, it sounds as a panel opening does.
+    expect(sounds.played).toEqual(['ui.open']);
     expect(screen.getByRole('alertdialog', { name: 'Añadir amigo' })).toBeTruthy();
     const accept = screen.getByText('Añadir');
     fireEvent.click(accept, { detail: 0 });

@@ -20,6 +20,7 @@ const entry = (userId: string, extra: Partial<FriendEntry> = {}): FriendEntry =>
 });
 const list = (...friends: FriendEntry[]): FriendsList => ({ friends, incoming: [], outgoing: [] });
 const offline = { online: false, roomId: null, inParty: false };
+const noRoom = () => null;
 
 const control = (root: HTMLElement, name: string) => [
   ...root.querySelectorAll<HTMLButtonElement>(`[data-hud-control="${name}"]`),
@@ -46,7 +47,9 @@ describe('friends panel width', () => {
 
 describe('friends panel', () => {
   it('without the lobby connection shows sample friends, coming soon, every action disabled', () => {
-    const { container } = render(<FriendsPanel social={null} playerName="Yo" onClose={() => undefined} />);
+    const { container } = render(
+      <FriendsPanel social={null} playerName="Yo" roomName={noRoom} onClose={() => undefined} />,
+    );
     const panel = container.querySelector('[data-hud-panel="friends"]')!;
     expect(panel.getAttribute('data-affordance')).toBe('mock');
     expect(container.querySelector('[data-hud-part="friends-soon"]')?.textContent).toBe('Próximamente');
@@ -59,6 +62,45 @@ describe('friends panel', () => {
     expect(container.querySelector('[data-conversation]')).toBeNull();
   });
 
+  it('names the room and copy each friend is in, through the room lookup', () => {
+    const social = socialController({
+      snapshot: list(
+        entry('ana', { presence: { online: true, roomId: 'rezivar', instance: 3, inParty: false } }),
+        entry('leo', { presence: { online: true, roomId: 'rezivar', instance: 1, inParty: false } }),
+        entry('eva', { presence: { online: true, roomId: 'cueva', inParty: false } }),
+        entry('tom', { presence: { online: true, roomId: null, inParty: false } }),
+      ),
+    });
+    const names: Record<string, string> = { rezivar: 'Rezivar' };
+    const { container } = render(
+      <FriendsPanel
+        social={social}
+        playerName="Yo"
+        roomName={(id) => names[id] ?? null}
+        onClose={() => undefined}
+      />,
+    );
+    const places = [...container.querySelectorAll<HTMLElement>('[data-presence]')];
+    expect(places.map((place) => [place.dataset.presence, place.textContent])).toEqual([
+      ['room', 'en Rezivar · copia 3'],
+      ['room', 'en Rezivar'],
+      ['room', 'en una sala'],
+      ['lobby', 'en el lobby'],
+    ]);
+  });
+
+  it('places sample friends over the sample rooms, with their occupancy', () => {
+    const { container } = render(
+      <FriendsPanel social={null} playerName="Yo" roomName={() => 'Nunca'} onClose={() => undefined} />,
+    );
+    const places = [...container.querySelectorAll<HTMLElement>('[data-presence="room"]')].map(
+      (place) => place.textContent ?? '',
+    );
+    expect(places.length).toBeGreaterThan(0);
+    expect(places.every((place) => !place.includes('Nunca'))).toBe(true);
+    expect(places.some((place) => /^en .+ · \d+\/12$/.test(place))).toBe(true);
+  });
+
   it('marks villager friends, offers the profile tile on online rows only, and lists online first', () => {
     const social = socialController({
       snapshot: list(
@@ -67,7 +109,9 @@ describe('friends panel', () => {
         entry('leo'),
       ),
     });
-    const { container } = render(<FriendsPanel social={social} playerName="Yo" onClose={() => undefined} />);
+    const { container } = render(
+      <FriendsPanel social={social} playerName="Yo" roomName={noRoom} onClose={() => undefined} />,
+    );
     const rows = [...container.querySelectorAll<HTMLElement>('[data-hud-part="friend"]')];
     expect(rows.map((row) => [row.dataset.friend, row.dataset.online])).toEqual([
       ['bot-3', 'true'],
@@ -87,28 +131,23 @@ describe('friends panel', () => {
     expect(container.querySelector('[data-hud-panel="friends"]')?.getAttribute('data-affordance')).toBeNull();
   });
 
-  it.each([
-    [[{ id: 'playa', name: 'Playa Dorada' }], esCatalog.lobby.friends.placeRoom('Playa Dorada', '–/–')],
-    [[], esCatalog.lobby.friends.placeUnknownRoom],
-  ])('names the listed room a friend is in (%j)', (rooms, place) => {
-    const social = socialController({ snapshot: list(entry('leo')) });
-    const { container } = render(
-      <FriendsPanel social={social} playerName="Yo" rooms={rooms} onClose={() => undefined} />,
-    );
-    expect(container.querySelector('.zl-social-friends__place')?.textContent).toBe(place);
-  });
-
   it('opens a thread it views, and goes back to the list when that friend drops out', () => {
     const viewThread = vi.fn();
     const social = socialController({ snapshot: list(entry('leo'), entry('ana')), viewThread });
-    const view = render(<FriendsPanel social={social} playerName="Yo" onClose={() => undefined} />);
+    const view = render(
+      <FriendsPanel social={social} playerName="Yo" roomName={noRoom} onClose={() => undefined} />,
+    );
     fireEvent.click(control(view.container, 'friend-chat')[0]!);
     expect(view.container.querySelector('[data-conversation="leo"]')).not.toBeNull();
     expect(viewThread).toHaveBeenLastCalledWith('leo');
+    expect(view.container.querySelector('.zl-social-chat__field')?.getAttribute('placeholder')).toBe(
+      esCatalog.room.hud.chat.privatePlaceholder('leo'),
+    );
     view.rerender(
       <FriendsPanel
         social={{ ...social, snapshot: list(entry('ana')) }}
         playerName="Yo"
+        roomName={noRoom}
         onClose={() => undefined}
       />,
     );
@@ -123,7 +162,9 @@ describe('friends panel', () => {
     ['ready', null],
   ] as const)('a live, empty list while %s shows its note or else the empty state', (status, note) => {
     const social = socialController({ snapshot: list(), status });
-    const { container } = render(<FriendsPanel social={social} playerName="Yo" onClose={() => undefined} />);
+    const { container } = render(
+      <FriendsPanel social={social} playerName="Yo" roomName={noRoom} onClose={() => undefined} />,
+    );
     expect(container.querySelector('[role="status"]')?.textContent ?? null).toBe(note);
     const empty = container.querySelector('[data-hud-part="friends-empty"]');
     expect(empty?.textContent ?? null).toBe(
@@ -135,7 +176,9 @@ describe('friends panel', () => {
     const social = socialController({
       snapshot: list(entry('ana', { presence: offline, unread: 3 }), entry('leo')),
     });
-    const { container } = render(<FriendsPanel social={social} playerName="Yo" onClose={() => undefined} />);
+    const { container } = render(
+      <FriendsPanel social={social} playerName="Yo" roomName={noRoom} onClose={() => undefined} />,
+    );
     const art = (root: Element) =>
       [...root.querySelectorAll('img.hud-art')].map((img) => img.getAttribute('src'));
     expect(art(container.querySelector('.hud-friends-head')!)).toEqual(['/assets/missions/friend.webp']);

@@ -48,23 +48,7 @@ describe('the room shop confirm step', () => {
       cancel: 'Cerrar',
     },
   ])('$name', ({ item, gold, after, buy, cancel }) => {
-    const onClose = vi.fn();
-    render(
-      <RoomShopConfirm
-        open={{ item, wallet: { gold, diamonds: 0 }, buyer: createShopBuyer(), onClose }}
-        access={{
-          accessToken: 't',
-          userId: 'u',
-          onSessionRejected: vi.fn(),
-          onBalances: vi.fn(),
-          onPurchased: vi.fn(),
-          onOwnershipRefreshed: vi.fn(),
-          playerName: 'Ana',
-        }}
-        onNotice={vi.fn()}
-        onReload={vi.fn()}
-      />,
-    );
+    confirmOf(item, gold);
     const control = (name: string) =>
       document.querySelector(`[data-hud-control="shop-confirm-${name}"]`) as HTMLButtonElement | null;
     expect(document.querySelector('[data-balance-after]')?.getAttribute('data-balance-after') ?? null).toBe(
@@ -75,4 +59,51 @@ describe('the room shop confirm step', () => {
     ).toEqual(buy);
     expect(control('cancel')?.textContent).toBe(cancel);
   });
+
+  it.each([
+    ['a hat with no fragments and no background', hat, null, null, null],
+    [
+      'a hat half built from fragments',
+      { ...hat, fragmentsOwned: 2, fragmentsRequired: 4 },
+      null,
+      { count: 'Fragmentos 2 / 4', art: '/assets/items/fragments/hat-cacaHat.webp', now: '2', max: '4' },
+      null,
+    ],
+    ['a listing that brings its card background', hat, 'fondo-rasta', null, 'Incluye fondo de tarjeta'],
+  ] as const)('shows %s', (_name, item, background, fragments, backgroundLine) => {
+    confirmOf(item, 500, background);
+    const block = document.querySelector('.hud-shop-confirm__fragments');
+    const bar = block?.querySelector('[role="progressbar"]');
+    expect(
+      block && {
+        count: block.querySelector('p')?.textContent,
+        art: block.querySelector('img')?.getAttribute('src'),
+        now: bar?.getAttribute('aria-valuenow'),
+        max: bar?.getAttribute('aria-valuemax'),
+      },
+    ).toEqual(fragments);
+    expect(document.querySelector('[data-card-background]')?.lastChild?.textContent ?? null).toBe(
+      backgroundLine,
+    );
+  });
 });
+
+function confirmOf(item: ShopItem, gold: number, cardBackground: string | null = null) {
+  const onClose = vi.fn();
+  render(
+    <RoomShopConfirm
+      open={{ item, wallet: { gold, diamonds: 0 }, buyer: createShopBuyer(), cardBackground, onClose }}
+      access={{
+        accessToken: 't',
+        userId: 'u',
+        onSessionRejected: vi.fn(),
+        onBalances: vi.fn(),
+        onPurchased: vi.fn(),
+        onOwnershipRefreshed: vi.fn(),
+        playerName: 'Ana',
+      }}
+      onNotice={vi.fn()}
+      onReload={vi.fn()}
+    />,
+  );
+}

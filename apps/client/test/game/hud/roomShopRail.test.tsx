@@ -59,6 +59,11 @@ describe('the room shop rail', () => {
       return found;
     });
     expect(tabs.slice(0, 4)).toEqual(['characters', 'hats', 'pets', 'auras']);
+    // The head: the shop's art before its title.
+    const head = view.container.querySelector('.hud-settings-head');
+    expect([head?.querySelector('img')?.getAttribute('src'), head?.querySelector('h2')?.textContent]).toEqual(
+      ['/assets/missions/shop.webp', 'Tienda'],
+    );
     expect(tabs).toEqual(expect.arrayContaining(['titles', 'trails', 'cardbg']));
     for (const absent of ['name', 'vip', 'currency', 'chests']) expect(tabs).not.toContain(absent);
     // One wallet, in the dialog's head: the hub shop's own line is not drawn under it.

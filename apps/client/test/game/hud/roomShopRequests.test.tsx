@@ -48,6 +48,7 @@ async function openConfirm(itemId: string) {
         item,
         wallet: { gold: shop.gold, diamonds: shop.diamonds },
         buyer: createShopBuyer(),
+        cardBackground: null,
         onClose: calls.onClose,
       }}
       access={{

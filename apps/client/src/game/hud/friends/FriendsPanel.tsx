@@ -19,7 +19,15 @@ import '../../../social/social.css';
 import type { LobbySocialController } from '../../../lobby-link/useLobbySocial';
 import { HudFace } from '../../../player-name/HudFace';
 import { chatSendOutcome } from '../../../social/chatText';
-import { presencePlaceLive } from '../../../social/presenceTexts';
+import {
+  friendsChatRefusalText,
+  friendsEmptyText,
+  friendsOfflineLabel,
+  friendsOnlineHeading,
+  friendsRequestsTitle,
+  presencePlace,
+  presencePlaceLabel,
+} from '../../../social/presenceTexts';
 import { HudArt } from '../../../ui-art/HudArt';
 import { HudCloseButton } from '../../../ui-art/HudButton';
 import { HudIcon } from '../../../ui-art/HudIcon';
@@ -29,8 +37,6 @@ import { HudPanel } from '../actions/HudPanel';
 import { friendsPanelWidthConfig } from './friendsPanelWidth';
 import './friendsPanel.css';
 
-const noRooms: readonly { id: string; name: string }[] = [];
-
 /**
  * The room's friends on the right edge, online first, and a direct thread with one of them over the lobby
  * connection. Without that connection it shows sample friends, every action disabled.
@@ -38,20 +44,20 @@ const noRooms: readonly { id: string; name: string }[] = [];
 export function FriendsPanel({
   social,
   playerName,
-  rooms = noRooms,
+  roomName,
   onClose,
 }: {
   social: LobbySocialController | null;
   playerName: string;
-  /** The listed rooms, whose names say where a friend is. */
-  rooms?: readonly { id: string; name: string }[];
+  /** A room's display name by id, or none for a room the player cannot see. */
+  roomName: (roomId: string) => string | null;
   onClose: () => void;
 }) {
   const catalog = useCatalog();
   const locale = useLocale();
-  const texts = catalog.lobby.friends;
   const title = catalog.lobby.social.titleFriends;
-  const sample = useMemo(() => createLobbyMockState(catalog).hub.friends.value, [catalog]);
+  const sampleHub = useMemo(() => createLobbyMockState(catalog).hub, [catalog]);
+  const sample = sampleHub.friends.value;
   const friends: FriendsState = social ? socialFromSnapshot(social.snapshot) : sample;
   const width = usePanelWidth(friendsPanelWidthConfig);
   // Where the rest of the HUD leaves no room to widen it, the panel keeps the width of its style rules;
@@ -93,7 +99,9 @@ export function FriendsPanel({
             {villager ? <VillagerChip gender={villager.gender} data-hud-part="villager-chip" /> : null}
           </span>
           <span className="zl-social-friends__place" data-presence={presence.kind}>
-            {presencePlaceLive(catalog, presence, { rooms, presence: null })}
+            {social
+              ? presencePlaceLabel(catalog, presence, roomName)
+              : presencePlace(catalog, presence, sampleHub.rooms.value)}
           </span>
         </span>
       </>
@@ -126,7 +134,7 @@ export function FriendsPanel({
           aria-label={
             social
               ? catalog.room.hud.chat.openConversation(entry.name)
-              : catalog.common.upcomingRefusal(texts.chatSubject(entry.name))
+              : friendsChatRefusalText(catalog, entry.name)
           }
           onClick={() => setSelected(entry.id)}
         >
@@ -164,7 +172,7 @@ export function FriendsPanel({
       <div className="hud-friends-head">
         <HudArt src={uiArt.friends} size={30} />
         <h2>{title}</h2>
-        <span className="hud-friends-online">{texts.onlineHeading(online.length)}</span>
+        <span className="hud-friends-online">{friendsOnlineHeading(catalog, online.length)}</span>
         <HudCloseButton label={catalog.room.hud.panels.close} control="friends-close" onTap={onClose} />
       </div>
       {social && friend ? (
@@ -210,7 +218,7 @@ export function FriendsPanel({
           <SocialChatComposer
             key={friend.id}
             live
-            placeholder={catalog.lobby.chat.directPlaceholder(friend.name)}
+            placeholder={catalog.room.hud.chat.privatePlaceholder(friend.name)}
             sendName={friend.name}
             send={async (text) => chatSendOutcome(catalog, await social.sendDirect(friend.id, text))}
           />
@@ -223,7 +231,7 @@ export function FriendsPanel({
             </p>
           )}
           {social && friends.requests.length > 0 ? (
-            <p>{texts.requestsTitle(friends.requests.length)}</p>
+            <p>{friendsRequestsTitle(catalog, friends.requests.length)}</p>
           ) : null}
           {social && friends.list.length === 0 ? (
             social.status === 'loading' || social.status === 'error' ? (
@@ -235,14 +243,14 @@ export function FriendsPanel({
             ) : (
               <EmptyState
                 art={uiArt.friends}
-                title={texts.empty}
+                title={friendsEmptyText(catalog)}
                 hint={catalog.lobby.social.friendsEmptyHint}
                 data-hud-part="friends-empty"
               />
             )
           ) : null}
           {online.map(row)}
-          {offline.length > 0 ? <h3>{texts.offlineLabel(offline.length)}</h3> : null}
+          {offline.length > 0 ? <h3>{friendsOfflineLabel(catalog, offline.length)}</h3> : null}
           {offline.map(row)}
         </div>
       )}

@@ -2,6 +2,8 @@ import type { ShopItem } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { CharacterPortrait } from '../../../avatar/CharacterPortrait';
 import { shopGridBaseProfile } from '../../../avatar/rosterLooks';
+import { shopFragmentArt } from '../../../design/artPaths';
+import { DesignIcon } from '../../../design/primitives';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { redeemRefusalText } from '../../../inventory/inventoryRules';
 import { hasOpenPurchase } from '../../../inventory/shopCatalog';
@@ -11,6 +13,7 @@ import {
   purchaseState,
   shopItemName,
 } from '../../../inventory/shopSections';
+import { FragmentBar } from '../../../item-preview/FragmentBar';
 import { itemPicture, Price } from '../../../shop/ShopItemPopup';
 import type { OpenShopItem } from '../../../shop/ShopScreen';
 import type { ShopAccess } from '../../../shop/shopAccess';
@@ -42,7 +45,7 @@ export function RoomShopConfirm({
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.shop;
-  const { item, wallet, buyer, onClose } = open;
+  const { item, wallet, buyer, cardBackground, onClose } = open;
   const name = shopItemName(item, locale);
   const state = purchaseState(item, wallet);
   const ownedListing = state.type === 'owned' && item.kind !== 'pack';
@@ -118,11 +121,29 @@ export function RoomShopConfirm({
           )}
         </p>
       )}
-      {fragments ? (
-        <p data-fragment-progress={`${fragments.have}/${fragments.need}`}>
-          {texts.fragmentsRow(fragments.have, fragments.need)}
-          {fragments.complete ? ` · ${texts.fragmentsComplete}` : null}
+      {cardBackground ? (
+        <p className="hud-shop-confirm__card-bg" data-card-background={cardBackground}>
+          <DesignIcon name="palette" size="xs" />
+          {texts.includesCardBackground}
         </p>
+      ) : null}
+      {fragments ? (
+        <div
+          className="hud-shop-confirm__fragments"
+          data-fragment-progress={`${fragments.have}/${fragments.need}`}
+        >
+          <p>
+            <img
+              className="hud-shop-confirm__fragment-art"
+              src={shopFragmentArt(item)}
+              alt=""
+              aria-hidden="true"
+            />
+            {texts.fragmentsRow(fragments.have, fragments.need)}
+            {fragments.complete ? ` · ${texts.fragmentsComplete}` : null}
+          </p>
+          <FragmentBar fragments={fragments} name={name} kind={item.kind} />
+        </div>
       ) : null}
       <div
         className="zl-shop__actions"

@@ -3,11 +3,13 @@ import './roomShop.css';
 import type { AvatarProfile } from '@zerbalo/shared';
 import { useState } from 'react';
 import type { AvatarAppearance } from '../../../avatar/ports';
+import { uiArt } from '../../../design/artPaths';
 import { useCatalog } from '../../../i18n';
 import { loadShopCatalog } from '../../../inventory/shopCatalog';
 import type { Balances, Purchase } from '../../../navigation/screenProps';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { ShopScreen } from '../../../shop/ShopScreen';
+import { HudArt } from '../../../ui-art/HudArt';
 import { HudCloseButton } from '../../../ui-art/HudButton';
 import { HudModal } from '../HudModal';
 import { HudWallet } from '../HudWallet';
@@ -52,6 +54,7 @@ export function RoomShopPopup(props: RoomShopPopupProps) {
     <HudModal label={texts.title} part="shop-popup" className="hud-shop-popup" onClose={props.onClose}>
       <div className="hud-shop-popup__top">
         <div className="hud-settings-head">
+          <HudArt src={uiArt.shop} size={24} />
           <h2>{texts.title}</h2>
           <span data-shop-gold={props.gold}>
             <HudWallet gold={props.gold} diamonds={props.diamonds} />
