@@ -15,6 +15,7 @@ const sounds = vi.hoisted(() => ({ played: [] as string[] }));
 vi.mock('../../../src/services/audio/soundServices', async (original) => ({
   ...(await original<typeof import('../../../src/services/audio/soundServices')>()),
   playSound: (id: string) => sounds.played.push(id),
+  playOpenSound: (key: string) => sounds.played.push(`open:${key}`),
 }));
 
 afterEach(cleanup);
@@ -173,8 +174,8 @@ describe('the confirm dialog', () => {
       />,
     );
     expect(document.activeElement?.textContent).toBe('Cancelar');
-    // Shown, it sounds as a panel opening does.
-    expect(sounds.played).toEqual(['ui.open']);
+    // Shown, it sounds as a panel opening does, once under its own key.
+    expect(sounds.played).toEqual(['open:dialog:room-confirm']);
     expect(screen.getByRole('alertdialog', { name: 'Añadir amigo' })).toBeTruthy();
     const accept = screen.getByText('Añadir');
     fireEvent.click(accept, { detail: 0 });
