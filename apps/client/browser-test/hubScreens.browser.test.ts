@@ -106,30 +106,38 @@ const tabSelector = '[role="tab"], button[data-tab][aria-pressed]';
 const mostTabs = 60;
 
 /**
- * After every panel sliding in has stood still, and the screen waits for nothing: no part busy, and every
- * figure in view drawn on its card.
+ * After every panel sliding in has stood still, and the screen waits for nothing: no part busy or loading
+ * its code (the pass's grand character stands in as loading until its code is in), and every figure in
+ * view drawn on its card, as its card tells. A screen still waiting after `stateWaitMs` is read as it
+ * stands: its undrawn figures are findings.
  */
-const screenStill = (page: Page, root: string) =>
-  page.evaluate(async (root) => {
+const screenStill = async (page: Page, root: string) => {
+  await page.evaluate(async () => {
     const ending = document
       .getAnimations()
       .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-    const inView = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      return (
-        box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
-      );
-    };
-    for (let tries = 0; tries < 200; tries += 1) {
-      const screen = document.querySelector(root);
-      const busy =
-        screen?.querySelector('[aria-busy="true"], [data-module-loading]') ??
-        [...(screen?.querySelectorAll('[data-avatar-ready="false"]') ?? [])].find(inView);
-      if (!busy) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }, root);
+  });
+  await page
+    .waitForFunction(
+      (root) => {
+        const inView = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return (
+            box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+          );
+        };
+        const screen = document.querySelector(root);
+        return !(
+          screen?.querySelector('[aria-busy="true"], [data-module-loading]') ??
+          [...(screen?.querySelectorAll('[data-avatar-ready="false"]') ?? [])].find(inView)
+        );
+      },
+      root,
+      { timeout: stateWaitMs, polling: 100 },
+    )
+    .catch(() => undefined);
+};
 
 /** The hub's parts that lie over one another: a card of the right column over the panel below it, say. */
 function hubOverlaps(page: Page): Promise<string[]> {
