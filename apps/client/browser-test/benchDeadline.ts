@@ -75,7 +75,12 @@ function later<T>(ms: number, value: T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value), ms).unref());
 }
 
-const firstLine = (error: unknown) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
+/** An error's first line, with the locator a Playwright wait was waiting for. */
+const firstLine = (error: unknown) => {
+  const message = error instanceof Error ? error.message : String(error);
+  const waited = /waiting for (locator\(.*\))/.exec(message)?.[1];
+  return `${message.split('\n')[0]}${waited ? ` (waiting for ${waited})` : ''}`;
+};
 
 /**
  * Runs one phase within `ms`: its answer, or a `PhaseFailed` that says which phase and why (past its
