@@ -84,7 +84,12 @@ await runBench('bench-island', measure, async () => {
 });
 
 async function measure(): Promise<void> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  // In Spanish, as the decoration the drag buys is named.
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'es-ES',
+  });
   await page.addInitScript(countDrawCalls);
   const cdp = await page.context().newCDPSession(page);
   const watch = watchPage(page, cdp);
