@@ -8,6 +8,7 @@ import { characterCatalogue } from '@zerbalo/shared';
 import type { Page } from 'playwright-core';
 import type { AvatarAppearance } from '../src/avatar/ports';
 import { openHarness } from './avatarPage';
+import { benchDeadline, phase, runBench } from './benchDeadline';
 import { generateFixtureContent, startPageServer } from './pageServer';
 
 const runs = Math.max(1, Number(process.argv[2] ?? 5) || 5);
@@ -54,9 +55,15 @@ function quantile(values: readonly number[], q: number): number {
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
+/** Each run's page calls: a run of 300 frames of 50 avatars takes seconds, a loaded machine some times that. */
+const callMs = 120_000;
+
+benchDeadline('bench-avatars', Number(process.env.BENCH_DEADLINE_S ?? 900) * 1000);
 generateFixtureContent();
 const { url, server } = await startPageServer();
-try {
+await runBench('bench-avatars', measure, () => server.close());
+
+async function measure(): Promise<void> {
   const frames: number[] = [];
   const ticks: number[] = [];
   const firstDraws: number[] = [];
@@ -64,20 +71,28 @@ try {
   let renderer = '';
   let avatars = 0;
   for (let run = 0; run < runs; run += 1) {
-    const warm = await openHarness(url, 960, 720);
+    const warm = await phase(`run ${run + 1}: opening the page`, callMs, () => openHarness(url, 960, 720));
     renderer = warm.renderer;
-    avatars = await warm.call(
-      'benchSetup',
-      Array.from({ length: 50 }, (_, i) => look(i)),
+    avatars = await phase(`run ${run + 1}: building the avatars`, callMs, () =>
+      warm.call(
+        'benchSetup',
+        Array.from({ length: 50 }, (_, i) => look(i)),
+      ),
     );
-    const figures = await warm.call('benchFrames', framesPerRun);
+    const figures = await phase(`run ${run + 1}: the frames`, callMs, () =>
+      warm.call('benchFrames', framesPerRun),
+    );
     allocated.push(
-      (await allocatedBytes(warm.page, () => warm.call('benchFrames', allocationFrames))) / allocationFrames,
+      (await phase(`run ${run + 1}: the bytes allocated`, callMs, () =>
+        allocatedBytes(warm.page, () => warm.call('benchFrames', allocationFrames)),
+      )) / allocationFrames,
     );
-    await warm.close();
-    const cold = await openHarness(url, 320, 320);
-    firstDraws.push(await cold.call('firstDraw', look(0)));
-    await cold.close();
+    await phase(`run ${run + 1}: closing the page`, callMs, () => warm.close());
+    const cold = await phase(`run ${run + 1}: opening a cold page`, callMs, () => openHarness(url, 320, 320));
+    firstDraws.push(
+      await phase(`run ${run + 1}: the first draw`, callMs, () => cold.call('firstDraw', look(0))),
+    );
+    await phase(`run ${run + 1}: closing the cold page`, callMs, () => cold.close());
     frames.push(...figures.frameMs);
     ticks.push(...figures.tickMs);
     console.log(
@@ -98,6 +113,4 @@ try {
   console.log(
     `first draw of one avatar from cold cache: median ${quantile(firstDraws, 0.5).toFixed(1)} ms over ${runs} runs`,
   );
-} finally {
-  await server.close();
 }

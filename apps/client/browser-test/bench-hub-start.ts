@@ -15,6 +15,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+import { benchDeadline, phase, runBench } from './benchDeadline';
 import { median } from './benchProfile';
 import { launchChromium, phoneContext } from './browser';
 import { buildClient, serveClient } from './builtClient';
@@ -151,6 +152,10 @@ function selfTimes(dist: string, profile: Profile, untilMs: number) {
   return { fns: top(fns, 20), modules: top(modules, 12) };
 }
 
+/** A start's own bound: the install, the page's start and its quiet window, which ends by 90 s of its clock. */
+const runMs = 300_000;
+
+benchDeadline('bench-hub-start', Number(process.env.BENCH_DEADLINE_S ?? 1800) * 1000);
 generateFixtureContent();
 const dist = process.argv[3] ?? (await buildClient());
 const installed = tempFolderForRun('zerbalo-installed-');
@@ -158,40 +163,11 @@ await captureInstalledContent(dist, installed);
 const served = await serveClient(dist);
 const all: (PageFigures & { readPixels: number })[] = [];
 let profiled: { figures: PageFigures; profile: Profile } | undefined;
-try {
-  for (let run = 0; run <= runs; run++) {
-    const profiling = run === runs;
-    // A browser per start: Chromium prints a GPU warning only so many times per GPU process. Composited on
-    // the GPU as a phone is: the software compositor would read every WebGL frame back on the main thread.
-    const browser = await launchChromium({ gpuCompositing: true, everyFrame: true });
-    const context = await browser.newContext(phoneContext('es-ES'));
-    await context.addInitScript({ content: observeScript });
-    const page = await context.newPage();
-    let readPixels = 0;
-    page.on('console', (message) => {
-      if (message.text().includes('ReadPixels')) readPixels += 1;
-    });
-    await installContent(page, served.url, installed);
-    // The page that seeded the content is taken down here, not in the measured start: a device opens the
-    // app with no page before it to unload.
-    await page.goto('about:blank');
-    const cdp: CDPSession = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-      await cdp.send('Profiler.start');
-    }
-    await page.goto(`${served.url}/`);
-    const figures = await measure(page);
-    if (profiling) {
-      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-      profiled = { figures, profile };
-      if (process.env.BENCH_PROFILE_OUT)
-        writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify({ figures, profile }));
-    } else all.push({ ...figures, readPixels });
-    await browser.close();
-  }
+await runBench('bench-hub-start', startRuns, () => served.close());
+
+async function startRuns(): Promise<void> {
+  for (let run = 0; run <= runs; run++)
+    await phase(run === runs ? 'the profiled start' : `start ${run + 1}`, runMs, () => startOnce(run));
   const line = (values: number[]) =>
     `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
   const metrics = all.map((run) => ({ ...run, ...startMetrics(run.fcp, run.tasks, quietMs) }));
@@ -221,7 +197,39 @@ try {
     console.log('  self time by function until interactive:');
     for (const [name, ms] of fns) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
   }
-} finally {
-  await served.close();
 }
-process.exit(0);
+
+/** One start of the installed device, in a browser of its own; the last is profiled. */
+async function startOnce(run: number): Promise<void> {
+  const profiling = run === runs;
+  // A browser per start: Chromium prints a GPU warning only so many times per GPU process. Composited on
+  // the GPU as a phone is: the software compositor would read every WebGL frame back on the main thread.
+  const browser = await launchChromium({ gpuCompositing: true, everyFrame: true });
+  const context = await browser.newContext(phoneContext('es-ES'));
+  await context.addInitScript({ content: observeScript });
+  const page = await context.newPage();
+  let readPixels = 0;
+  page.on('console', (message) => {
+    if (message.text().includes('ReadPixels')) readPixels += 1;
+  });
+  await installContent(page, served.url, installed);
+  // The page that seeded the content is taken down here, not in the measured start: a device opens the
+  // app with no page before it to unload.
+  await page.goto('about:blank');
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
+  await page.goto(`${served.url}/`);
+  const figures = await measure(page);
+  if (profiling) {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    profiled = { figures, profile };
+    if (process.env.BENCH_PROFILE_OUT)
+      writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify({ figures, profile }));
+  } else all.push({ ...figures, readPixels });
+  await browser.close();
+}

@@ -12,10 +12,12 @@ import {
   type IslandPlacement,
   islandGrids,
 } from '@zerbalo/shared';
+import type { CDPSession, Page } from 'playwright-core';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { hostDecoRules } from '../../../tools/local-host/src/islands/deco-catalogue';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { startLocalHost } from '../../../tools/local-host/src/server';
+import { benchDeadline, optionalPhase, phase, runBench, watchPage } from './benchDeadline';
 import {
   countDrawCalls,
   describeFrames,
@@ -32,6 +34,7 @@ const unitCount = Number(process.env.BENCH_ISLAND_UNITS ?? 200);
 /** Moves of the carried unit whose delay is measured. */
 const dragMoves = 30;
 
+benchDeadline('bench-island', Number(process.env.BENCH_DEADLINE_S ?? 900) * 1000);
 generateFixtureContent();
 const host = await startLocalHost(
   {
@@ -74,36 +77,28 @@ const saved = host.islands.save(account.id, { ...host.islands.layoutOf(account.i
 if (!saved.result.ok) throw new Error(`the island refused the layout: ${JSON.stringify(saved.result)}`);
 
 const browser = await launchChromium({ gpuCompositing: true, everyFrame: true });
-try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+await runBench('bench-island', measure, async () => {
+  await browser.close();
+  await server.close();
+  await host.close();
+});
+
+async function measure(): Promise<void> {
+  // In Spanish, as the decoration the drag buys is named.
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'es-ES',
+  });
   await page.addInitScript(countDrawCalls);
   const cdp = await page.context().newCDPSession(page);
-  await page.goto(
-    `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=isla&island=${account.id}&gold=1000`,
+  const watch = watchPage(page, cdp);
+  await phase('entering the island', 300_000, () => enterIsland(page), watch);
+  await phase('setting the CPU slowdown', 30_000, () =>
+    cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }),
   );
-  await page.waitForSelector('section[data-room-ready="true"]', { timeout: 120_000 });
-  // Every unit drawn from its art before the clock starts.
-  const drawnArt = () =>
-    page.evaluate(() => {
-      const drawn = { units: 0, art: 0 };
-      const stack = [window.__zerbaloRoom?.scene()?.probe.sceneGraph()];
-      while (stack.length > 0) {
-        const node = stack.pop();
-        if (!node) continue;
-        if (node.label.startsWith('decoArt:')) drawn.art += 1;
-        else stack.push(...(node.children ?? []));
-        if (/^deco-\d+$/.test(node.label)) drawn.units += 1;
-      }
-      return drawn;
-    });
-  for (let wait = 0; (await drawnArt()).art < placements.length; wait++) {
-    if (wait === 120)
-      throw new Error(`only ${JSON.stringify(await drawnArt())} of ${placements.length} drawn`);
-    await page.waitForTimeout(1000);
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(3000);
-  const island = await measureFrames(page, cdp);
+  const island = await phase('the island frames', 180_000, () => measureFrames(page, cdp), watch);
   console.log(
     `the island with ${placements.length} decorations drawn from their art, CPU 4x slower, ${island.frames.length} frames in ${frameRuns} runs`,
   );
@@ -122,9 +117,17 @@ try {
   console.log(
     `  CPU per frame: page ${island.rendererCpuMsPerFrame.toFixed(2)} ms, GPU process ${island.gpuCpuMsPerFrame.toFixed(2)} ms`,
   );
-  if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-island');
+  if (process.env.BENCH_PROFILE)
+    await optionalPhase('the island profile', 120_000, () => printProfile(cdp, 'bench-island'), watch);
+  const delays = await phase('the drag', 300_000, () => dragDelays(page, cdp), watch);
+  await phase('putting the CPU back', 30_000, () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }));
+  console.log(
+    `  drag, input to draw: ${delays.length} tile changes, median ${quantile(delays, 0.5).toFixed(1)} ms, p95 ${quantile(delays, 0.95).toFixed(1)} ms, max ${Math.max(...delays).toFixed(1)} ms`,
+  );
+}
 
-  // Decorating: a bought bench is carried across the island by a finger, one tile at a time.
+/** Decorating: a bought bench is carried across the island by a finger, one tile at a time. */
+async function dragDelays(page: Page, cdp: CDPSession): Promise<number[]> {
   await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
   await page.locator('[data-hud-part="deco-layer"]').waitFor();
   await page.locator('[data-hud-control="deco-tab-shop"]').tap();
@@ -167,14 +170,32 @@ try {
   };
   if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-island-drag', drag);
   else await drag();
-  const delays = await page.evaluate(() => (window as unknown as { __dragDelays: number[] }).__dragDelays);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(
-    `  drag, input to draw: ${delays.length} tile changes, median ${quantile(delays, 0.5).toFixed(1)} ms, p95 ${quantile(delays, 0.95).toFixed(1)} ms, max ${Math.max(...delays).toFixed(1)} ms`,
-  );
-} finally {
-  await browser.close();
-  await server.close();
-  await host.close();
+  return page.evaluate(() => (window as unknown as { __dragDelays: number[] }).__dragDelays);
 }
-process.exit(0);
+
+/** The owner's island, entered, with every unit drawn from its art. */
+async function enterIsland(page: Page): Promise<void> {
+  await page.goto(
+    `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=isla&island=${account.id}&gold=1000`,
+  );
+  await page.waitForSelector('section[data-room-ready="true"]', { timeout: 120_000 });
+  // Every unit drawn from its art before the clock starts: two minutes at most.
+  const drawnArt = () =>
+    page.evaluate(() => {
+      const drawn = { units: 0, art: 0 };
+      const stack = [window.__zerbaloRoom?.scene()?.probe.sceneGraph()];
+      while (stack.length > 0) {
+        const node = stack.pop();
+        if (!node) continue;
+        if (node.label.startsWith('decoArt:')) drawn.art += 1;
+        else stack.push(...(node.children ?? []));
+        if (/^deco-\d+$/.test(node.label)) drawn.units += 1;
+      }
+      return drawn;
+    });
+  for (let wait = 0; (await drawnArt()).art < placements.length; wait++) {
+    if (wait === 120)
+      throw new Error(`only ${JSON.stringify(await drawnArt())} of ${placements.length} drawn`);
+    await page.waitForTimeout(1000);
+  }
+}

@@ -14,6 +14,7 @@
 
 import type { Page } from 'playwright-core';
 import { type BotFleet, startBots } from '../../../tools/local-host/src/bots';
+import { benchDeadline, phase, runBench } from './benchDeadline';
 import { printProfile } from './benchFrames';
 import {
   type DownloadsBeforeHub,
@@ -33,6 +34,10 @@ const runs = Number(process.argv[2] ?? 5);
 /** Actors in the room: the player and bots walking in the open world. */
 const sizes = (process.argv[3] ?? '4,50').split(',').map(Number);
 
+/** A run's own bound: a cold start and a room entry, each of which a page wait bounds at two minutes. */
+const runMs = 420_000;
+
+benchDeadline('bench-road', Number(process.env.BENCH_DEADLINE_S ?? 3600) * 1000);
 generateFixtureContent();
 const dist = process.argv[4] ?? (await buildClient());
 // Text files go gzip, as a production host sends them.
@@ -44,58 +49,65 @@ let bots: BotFleet | null = null;
 const browser = await launchChromium({ gpuCompositing: true, everyFrame: true });
 const line = (values: number[]) =>
   `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
-try {
+await runBench('bench-road', measure, async () => {
+  await browser.close();
+  await bots?.stop();
+  await served.close();
+});
+
+async function measure(): Promise<void> {
   for (const actors of sizes) {
     const figures = { fcp: [] as number[], hub: [] as number[], shown: [] as number[], room: [] as number[] };
     const weights = { hub: [] as number[], room: [] as number[] };
     const entries: EntryParts[] = [];
     const downloads: DownloadsBeforeHub[] = [];
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext(phoneContext('es-ES'));
-      const page = await context.newPage();
-      await throttleLikeAPhone(page);
-      const scripts = recordScripts(page);
-      const downloaded = recordDownloads(page);
-      const timeline = await recordEntryTimeline(page);
-      await noteHubShown(page);
-      await page.goto(`${served.url}/`);
-      const openWorld = page.locator('[data-open-world]');
-      await Promise.all([
-        page.locator('[data-screen="lobby"] [data-player-name]').waitFor({ timeout: 120_000 }),
-        openWorld.waitFor({ timeout: 120_000 }),
-      ]);
-      const hub = await page.evaluate(() => ({
-        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
-        at: performance.now(),
-      }));
-      downloads.push(await downloaded.beforeNow());
-      // The name and the way in are in the page while the boot screen still covers the lobby.
-      await page.locator('.zb-gate-cover').waitFor({ state: 'detached', timeout: 120_000 });
-      const shown = await hubShown(page);
-      figures.shown.push(shown.at);
-      weights.hub.push(gzipKiB(dist, shown.scripts));
-      const room = (await openWorld.getAttribute('data-open-world')) ?? '';
-      bots ??= await startBots(served.host, actors - 1, room);
-      await dismissLinkPrompt(page);
-      const tapped = await page.evaluate(() => ({ now: performance.now(), epoch: Date.now() }));
-      const enter = async () => {
-        await page.locator(`[data-room="${room}"]`).tap();
-        await page
-          .locator(`[data-screen="room"][data-room-id="${room}"][data-room-ready="true"]`)
-          .waitFor({ timeout: 120_000 });
-      };
-      // BENCH_PROFILE: where the last run's main thread went from the tap to the room ready.
-      if (process.env.BENCH_PROFILE && run === runs - 1)
-        await printProfile(await context.newCDPSession(page), `road-entry-${actors}`, enter);
-      else await enter();
-      const ready = await page.evaluate(() => ({ now: performance.now(), epoch: Date.now() }));
-      entries.push(timeline.parts(tapped.epoch, ready.epoch, dist));
-      weights.room.push(gzipKiB(dist, scripts));
-      figures.fcp.push(hub.fcp);
-      figures.hub.push(hub.at);
-      figures.room.push(ready.now - tapped.now);
-      await context.close();
-    }
+    for (let run = 0; run < runs; run++)
+      await phase(`${actors} actors, run ${run + 1}`, runMs, async () => {
+        const context = await browser.newContext(phoneContext('es-ES'));
+        const page = await context.newPage();
+        await throttleLikeAPhone(page);
+        const scripts = recordScripts(page);
+        const downloaded = recordDownloads(page);
+        const timeline = await recordEntryTimeline(page);
+        await noteHubShown(page);
+        await page.goto(`${served.url}/`);
+        const openWorld = page.locator('[data-open-world]');
+        await Promise.all([
+          page.locator('[data-screen="lobby"] [data-player-name]').waitFor({ timeout: 120_000 }),
+          openWorld.waitFor({ timeout: 120_000 }),
+        ]);
+        const hub = await page.evaluate(() => ({
+          fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
+          at: performance.now(),
+        }));
+        downloads.push(await downloaded.beforeNow());
+        // The name and the way in are in the page while the boot screen still covers the lobby.
+        await page.locator('.zb-gate-cover').waitFor({ state: 'detached', timeout: 120_000 });
+        const shown = await hubShown(page);
+        figures.shown.push(shown.at);
+        weights.hub.push(gzipKiB(dist, shown.scripts));
+        const room = (await openWorld.getAttribute('data-open-world')) ?? '';
+        bots ??= await startBots(served.host, actors - 1, room);
+        await dismissLinkPrompt(page);
+        const tapped = await page.evaluate(() => ({ now: performance.now(), epoch: Date.now() }));
+        const enter = async () => {
+          await page.locator(`[data-room="${room}"]`).tap();
+          await page
+            .locator(`[data-screen="room"][data-room-id="${room}"][data-room-ready="true"]`)
+            .waitFor({ timeout: 120_000 });
+        };
+        // BENCH_PROFILE: where the last run's main thread went from the tap to the room ready.
+        if (process.env.BENCH_PROFILE && run === runs - 1)
+          await printProfile(await context.newCDPSession(page), `road-entry-${actors}`, enter);
+        else await enter();
+        const ready = await page.evaluate(() => ({ now: performance.now(), epoch: Date.now() }));
+        entries.push(timeline.parts(tapped.epoch, ready.epoch, dist));
+        weights.room.push(gzipKiB(dist, scripts));
+        figures.fcp.push(hub.fcp);
+        figures.hub.push(hub.at);
+        figures.room.push(ready.now - tapped.now);
+        await context.close();
+      });
     await bots?.stop();
     bots = null;
     console.log(`${runs} first starts of a new guest on a phone profile, ${actors} actors in the open world`);
@@ -108,12 +120,7 @@ try {
     printDownloads(downloads);
     printEntry(entries);
   }
-} finally {
-  await browser.close();
-  await bots?.stop();
-  await served.close();
 }
-process.exit(0);
 
 /**
  * Notes, on the page's clock, when the boot screen leaves the lobby; the page keeps every resource's timing

@@ -19,6 +19,7 @@ import { startBots } from '../../../tools/local-host/src/bots';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { startLocalHost } from '../../../tools/local-host/src/server';
+import { benchDeadline, optionalPhase, type PageWatch, phase, runBench, watchPage } from './benchDeadline';
 import {
   countDrawCalls,
   describeFrames,
@@ -29,7 +30,13 @@ import {
   quantile,
 } from './benchFrames';
 import { unslowedThreadMs } from './benchFrameTrace';
-import { actorWorkTimes, callbackMs, describeLayerTimes, layerTimes } from './benchLayerTimes';
+import {
+  actorWorkTimes,
+  callbackMs,
+  describeLayerTimes,
+  type LayerTimes,
+  layerTimes,
+} from './benchLayerTimes';
 import { printRoomFrameMakeUp } from './benchRoomMakeUp';
 import { launchChromium } from './browser';
 import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './pageServer';
@@ -47,6 +54,8 @@ const potions = process.env.BENCH_POTIONS === '1';
 const story = process.env.BENCH_STORY === '1';
 /** BENCH_ROUNDS=0 prints the frame figures alone, without the enter/leave rounds. */
 const roundCount = Number(process.env.BENCH_ROUNDS ?? 20);
+/** BENCH_DEADLINE_S: the whole bench's bound, its build and the rounds included. */
+benchDeadline('bench-room', Number(process.env.BENCH_DEADLINE_S ?? 1200) * 1000);
 
 generateFixtureContent();
 const host = await startLocalHost(
@@ -307,19 +316,41 @@ const describeOwners = (name: string, byOwner: Map<string, number> | null) =>
         .join(', ')}`
     : `  ${name}'s bytes allocated per frame by owner: BENCH_PROFILE=1 builds unminified to tell`;
 
-try {
+await runBench('bench-room', measure, async () => {
+  await browser.close();
+  await bots.stop();
+  await server.close();
+  await host.close();
+});
+
+async function measure(): Promise<void> {
   const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
   await page.addInitScript(countDrawCalls);
   const cdp = await page.context().newCDPSession(page);
-  const enterRoom = async () => {
-    await page.goto(
-      `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=${benchRoom}`,
+  const watch: PageWatch = watchPage(page, cdp);
+  // Every page call runs in a phase of its own deadline: a page that stops answering is named, not waited on.
+  const run = page.evaluate.bind(page) as <T, A>(fn: (arg: A) => T | Promise<T>, arg?: A) => Promise<T>;
+  const evaluate = <T, A>(name: string, fn: (arg: A) => T | Promise<T>, arg?: A) =>
+    phase(name, 30_000, () => run(fn, arg), watch);
+  const setRate = (rate: number) =>
+    phase(`setting the CPU slowdown to ${rate}x`, 30_000, () =>
+      cdp.send('Emulation.setCPUThrottlingRate', { rate }),
     );
-    await page.waitForSelector('section[data-room-ready="true"]', { timeout: 120_000 });
-  };
+  const enterRoom = () =>
+    phase(
+      'entering the room',
+      150_000,
+      async () => {
+        await page.goto(
+          `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=${benchRoom}`,
+        );
+        await page.waitForSelector('section[data-room-ready="true"]', { timeout: 120_000 });
+      },
+      watch,
+    );
   // The player walks too, back and forth across the plaza.
   const walkAcross = () =>
-    page.evaluate(() => {
+    evaluate('walking the player across', () => {
       const session = window.__zerbaloRoom!.session;
       let flip = false;
       setInterval(() => {
@@ -331,35 +362,39 @@ try {
   await enterRoom();
   await walkAcross();
   if (islandUnits > 0) {
-    await page.evaluate((count) => {
-      // Blocks and patches of one to four cells, spread over the plaza away from the walkers' line.
-      const units = Array.from({ length: count }, (_, i) => {
-        const row = 2 + ((i * 7) % 56);
-        const col = 2 + ((i * 13) % 56);
-        const wide = i % 3 === 0;
-        return {
-          instanceId: i + 1,
-          cells: wide
-            ? [
-                { row, col },
-                { row, col: col + 1 },
-                { row: row + 1, col },
-                { row: row + 1, col: col + 1 },
-              ]
-            : [{ row, col }],
-          colour: 0x336699 + i * 97,
-          solid: i % 2 === 0,
-          tone: null,
-          ghost: false,
-          // Stand-in blocks: the island benchmark measures drawn art.
-          art: null,
-        };
-      });
-      window.__zerbaloRoom!.scene()!.islandControls.setUnits(units);
-    }, islandUnits);
+    await evaluate(
+      'standing the island decorations',
+      (count: number) => {
+        // Blocks and patches of one to four cells, spread over the plaza away from the walkers' line.
+        const units = Array.from({ length: count }, (_, i) => {
+          const row = 2 + ((i * 7) % 56);
+          const col = 2 + ((i * 13) % 56);
+          const wide = i % 3 === 0;
+          return {
+            instanceId: i + 1,
+            cells: wide
+              ? [
+                  { row, col },
+                  { row, col: col + 1 },
+                  { row: row + 1, col },
+                  { row: row + 1, col: col + 1 },
+                ]
+              : [{ row, col }],
+            colour: 0x336699 + i * 97,
+            solid: i % 2 === 0,
+            tone: null,
+            ghost: false,
+            // Stand-in blocks: the island benchmark measures drawn art.
+            art: null,
+          };
+        });
+        window.__zerbaloRoom!.scene()!.islandControls.setUnits(units);
+      },
+      islandUnits,
+    );
   }
   if (potions)
-    await page.evaluate(() => {
+    await evaluate('putting potions on the actors', () => {
       const { session } = window.__zerbaloRoom!;
       const keys = [
         'gigante',
@@ -387,64 +422,101 @@ try {
     });
   // The story binds the room socket once the player's tutorial is read.
   if (story)
-    await page.waitForFunction(
-      () => (window.__zerbaloRoom?.session.socket?.listeners('story:layer').length ?? 0) > 0,
-      null,
-      { timeout: 60_000 },
+    await phase('waiting for the story layer', 70_000, () =>
+      page.waitForFunction(
+        () => (window.__zerbaloRoom?.session.socket?.listeners('story:layer').length ?? 0) > 0,
+        null,
+        { timeout: 60_000 },
+      ),
     );
   if (story)
-    await page.evaluate((roomId) => {
-      // No named inner functions: the page gets this function's text alone.
-      const at = Array.from({ length: 32 }, (_, i) => ({
-        col: 4 + ((i * 7) % 52),
-        row: 4 + ((i * 11) % 52),
-      }));
-      const kinds = ['dial', 'pedestal', 'plates', 'rotate', 'statue'] as const;
-      // The layer at the largest the contract allows, as the room's socket would hand it over.
-      const layer = {
-        roomId,
-        npcs: [],
-        pickups: at.map((tile, i) => ({
-          id: `bench-pickup-${i}`,
-          tile,
-          art: '/assets/story/pickups/concha.webp',
-        })),
-        spots: at.slice(0, 16).map((tile, i) => ({
-          id: `bench-spot-${i}`,
-          tiles: [tile, { col: tile.col + 1, row: tile.row }],
-          hint: 'bench',
-        })),
-        arrows: at.slice(16, 24).map((tile, i) => ({ id: `bench-arrow-${i}`, tile, toRoomId: roomId })),
-        objects: at.slice(8, 24).map((tile, i) => ({
-          id: `bench-object-${i}`,
-          kind: kinds[i % kinds.length]!,
-          tile: { col: tile.col + 2, row: tile.row },
-          state: i % 3 === 0 ? 'solved' : 'active',
-        })),
-      };
-      const socket = window.__zerbaloRoom!.session.socket!;
-      for (const listener of socket.listeners('story:layer')) listener(layer);
-    }, benchRoom);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await evaluate(
+      'laying the story layer',
+      (roomId: string) => {
+        // No named inner functions: the page gets this function's text alone.
+        const at = Array.from({ length: 32 }, (_, i) => ({
+          col: 4 + ((i * 7) % 52),
+          row: 4 + ((i * 11) % 52),
+        }));
+        const kinds = ['dial', 'pedestal', 'plates', 'rotate', 'statue'] as const;
+        // The layer at the largest the contract allows, as the room's socket would hand it over.
+        const layer = {
+          roomId,
+          npcs: [],
+          pickups: at.map((tile, i) => ({
+            id: `bench-pickup-${i}`,
+            tile,
+            art: '/assets/story/pickups/concha.webp',
+          })),
+          spots: at.slice(0, 16).map((tile, i) => ({
+            id: `bench-spot-${i}`,
+            tiles: [tile, { col: tile.col + 1, row: tile.row }],
+            hint: 'bench',
+          })),
+          arrows: at.slice(16, 24).map((tile, i) => ({ id: `bench-arrow-${i}`, tile, toRoomId: roomId })),
+          objects: at.slice(8, 24).map((tile, i) => ({
+            id: `bench-object-${i}`,
+            kind: kinds[i % kinds.length]!,
+            tile: { col: tile.col + 2, row: tile.row },
+            state: i % 3 === 0 ? 'solved' : 'active',
+          })),
+        };
+        const socket = window.__zerbaloRoom!.session.socket!;
+        for (const listener of socket.listeners('story:layer')) listener(layer);
+      },
+      benchRoom,
+    );
+  await setRate(cpuRate);
   await page.waitForTimeout(3000);
-  const readStats = () => page.evaluate(() => window.__zerbaloRoom!.scene()?.probe.drawStats() ?? null);
+  const readStats = () =>
+    evaluate('reading the draw stats', () => window.__zerbaloRoom!.scene()?.probe.drawStats() ?? null);
   const before = await readStats();
   const bakesBefore = before?.bakes ?? 0;
-  await page.evaluate(countRebuilds);
+  await evaluate('counting draw list rebuilds', countRebuilds);
   const started = Date.now();
-  const room = await measureFrames(page, cdp);
+  const room = await phase('the room frames', 180_000, () => measureFrames(page, cdp), watch);
   const seconds = (Date.now() - started) / 1000;
-  const roomThread = await unslowedThreadMs(browser, page, cdp, cpuRate);
-  const roomLayers = await layerTimes(page, cdp, cpuRate);
-  const undrawn = await actorWorkTimes(page, cdp, cpuRate, 'undrawn');
-  const motionOnly = await actorWorkTimes(page, cdp, cpuRate, 'motion');
-  if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-room');
-  if (process.env.BENCH_TRACE) await printRoomFrameMakeUp(browser, page, 16_000);
-  const objects = await page.evaluate(countObjects);
-  const batches = await page.evaluate(countBatches);
+  // The figures beside the frames: each one the bench can go on without.
+  const roomThread = await optionalPhase(
+    "the room's unslowed thread",
+    120_000,
+    () => unslowedThreadMs(browser, page, cdp, cpuRate),
+    watch,
+  );
+  const roomLayers = await optionalPhase(
+    "the room's layer times",
+    60_000,
+    () => layerTimes(page, cdp, cpuRate),
+    watch,
+  );
+  const undrawn = await optionalPhase(
+    'the layer times with the actors not drawn',
+    60_000,
+    () => actorWorkTimes(page, cdp, cpuRate, 'undrawn'),
+    watch,
+  );
+  const motionOnly = await optionalPhase(
+    'the layer times with the actors only walking',
+    60_000,
+    () => actorWorkTimes(page, cdp, cpuRate, 'motion'),
+    watch,
+  );
+  // A phase given up leaves the slowdown where it stood.
+  await setRate(cpuRate);
+  if (process.env.BENCH_PROFILE)
+    await optionalPhase('the room profile', 120_000, () => printProfile(cdp, 'bench-room'), watch);
+  if (process.env.BENCH_TRACE)
+    await optionalPhase(
+      "the slowest frames' make-up",
+      180_000,
+      () => printRoomFrameMakeUp(browser, page, 16_000),
+      watch,
+    );
+  const objects = await evaluate('counting display objects', countObjects);
+  const batches = await evaluate('counting batches', countBatches);
   const stats = await readStats();
   const storyPoints = story
-    ? await page.evaluate(() => window.__zerbaloRoom!.scene()!.probe.storyInfo().length)
+    ? await evaluate('counting story points', () => window.__zerbaloRoom!.scene()!.probe.storyInfo().length)
     : 0;
   console.log(
     `${objects.actors} actors${islandUnits > 0 ? ` and ${islandUnits} island decorations` : ''}${potions ? ' under potions' : ''}${story ? ` with a story layer (${storyPoints} arrows and objects drawn)` : ''} in the ${benchRoom} room (60 x 60), ${cpuRate === 1 ? 'CPU not slowed' : `CPU ${cpuRate}x slower`}, ${room.frames.length} frames in ${frameRuns} runs`,
@@ -477,7 +549,7 @@ try {
     console.log(
       `  depth sorts (each rebuilds the figures' draw list): ${((stats.depthSorts - (before?.depthSorts ?? 0)) / Math.max(1, stats.frames - (before?.frames ?? 0))).toFixed(2)} a frame`,
     );
-  const rebuilds = await page.evaluate(readRebuilds);
+  const rebuilds = await evaluate('reading draw list rebuilds', readRebuilds);
   const frameCount = Math.max(1, (stats?.frames ?? 0) - (before?.frames ?? 0));
   console.log(
     `  draw lists rebuilt a frame, by layer: ${
@@ -492,17 +564,29 @@ try {
       `  plate pages ${(stats.plateBytes / 2 ** 20).toFixed(0)} MiB, ${stats.plateBakes ?? 0} plate pictures drawn since the room started`,
     );
   // The floor last: it stops the room's own frame, so the page is loaded again for the rounds.
-  await page.evaluate(startFloor, false);
+  await evaluate('starting the floor', startFloor, false);
   await page.waitForTimeout(1000);
-  const floor = await measureFrames(page, cdp);
-  const floorThread = await unslowedThreadMs(browser, page, cdp, cpuRate);
-  const floorLayers = await layerTimes(page, cdp, cpuRate);
-  const rebuilt = await page.evaluate(
+  const floor = await phase('the floor frames', 180_000, () => measureFrames(page, cdp), watch);
+  const floorThread = await optionalPhase(
+    "the floor's unslowed thread",
+    120_000,
+    () => unslowedThreadMs(browser, page, cdp, cpuRate),
+    watch,
+  );
+  const floorLayers = await optionalPhase(
+    "the floor's layer times",
+    60_000,
+    () => layerTimes(page, cdp, cpuRate),
+    watch,
+  );
+  const rebuilt = await evaluate(
+    'asking whether the room was rebuilt',
     () => window.__zerbaloRoom!.scene() !== (window as unknown as { __floorScene: unknown }).__floorScene,
   );
   if (rebuilt) console.log("  the room was rebuilt while the floor ran: its figures are the room's");
-  if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-room-floor');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (process.env.BENCH_PROFILE)
+    await optionalPhase('the floor profile', 120_000, () => printProfile(cdp, 'bench-room-floor'), watch);
+  await setRate(1);
   const ratio = quantile(room.frames, 0.5) / Math.max(0.01, quantile(floor.frames, 0.5));
   const meanRatio = meanFrame(room.frames) / Math.max(0.01, meanFrame(floor.frames));
   console.log(
@@ -512,26 +596,30 @@ try {
     `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5), mean frame: ${meanRatio.toFixed(2)}; frames a second: room ${room.framesPerSecond.toFixed(0)}, floor ${floor.framesPerSecond.toFixed(0)}; floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}; floor CPU per frame: page ${floor.rendererCpuMsPerFrame.toFixed(2)} ms, GPU ${floor.gpuCpuMsPerFrame.toFixed(2)} ms; floor bytes allocated per frame: ${Math.round(floor.bytesPerFrame)}`,
   );
   console.log(describeOwners('floor', floor.bytesPerFrameByOwner));
+  if (roomThread !== null && floorThread !== null)
+    console.log(
+      `  without the slowdown, the main thread's own time a frame (traced): room ${roomThread.toFixed(2)} ms, floor ${floorThread.toFixed(2)} ms, room to floor ${(roomThread / Math.max(0.01, floorThread)).toFixed(2)}`,
+    );
+  if (roomLayers)
+    console.log(`  without the slowdown, where the room's frame goes: ${describeLayerTimes(roomLayers)}`);
+  if (floorLayers) console.log(`  and the floor's: ${describeLayerTimes(floorLayers)}`);
+  const floorMs = floorLayers ? Math.max(0.001, callbackMs(floorLayers)) : null;
+  const share = (label: string, times: LayerTimes | null) =>
+    times && floorMs !== null
+      ? `${label} ${callbackMs(times).toFixed(3)} ms (${(callbackMs(times) / floorMs).toFixed(2)} of the floor's)`
+      : `${label} not measured`;
   console.log(
-    `  without the slowdown, the main thread's own time a frame (traced): room ${roomThread.toFixed(2)} ms, floor ${floorThread.toFixed(2)} ms, room to floor ${(roomThread / Math.max(0.01, floorThread)).toFixed(2)}`,
-  );
-  console.log(`  without the slowdown, where the room's frame goes: ${describeLayerTimes(roomLayers)}`);
-  console.log(`  and the floor's: ${describeLayerTimes(floorLayers)}`);
-  const floorMs = Math.max(0.001, callbackMs(floorLayers));
-  const share = (label: string, times: typeof roomLayers) =>
-    `${label} ${callbackMs(times).toFixed(3)} ms (${(callbackMs(times) / floorMs).toFixed(2)} of the floor's)`;
-  console.log(
-    `  without the slowdown, the callbacks a frame: ${share('room', roomLayers)}; ${share('its actors not drawn', undrawn)}; ${share('not drawn and only walking', motionOnly)}; floor ${floorMs.toFixed(3)} ms`,
+    `  without the slowdown, the callbacks a frame: ${share('room', roomLayers)}; ${share('its actors not drawn', undrawn)}; ${share('not drawn and only walking', motionOnly)}; floor ${floorMs === null ? 'not measured' : `${floorMs.toFixed(3)} ms`}`,
   );
   // Less than the least room, on a room of its own: the figures' pictures are the room's as it entered.
   await enterRoom();
   await walkAcross();
   await page.waitForTimeout(2000);
-  await page.evaluate(startFloor, true);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await evaluate('starting the least room', startFloor, true);
+  await setRate(cpuRate);
   await page.waitForTimeout(1000);
-  const least = await measureFrames(page, cdp);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const least = await phase('the least room frames', 180_000, () => measureFrames(page, cdp), watch);
+  await setRate(1);
   const leastRatio = quantile(least.frames, 0.5) / Math.max(0.01, quantile(floor.frames, 0.5));
   console.log(
     `  less than the least room (the floor's sprites showing the room's figure pictures, a new one every 100 ms, each with a plate picture in a layer of its own, no depth order): ${describeFrames(least.frames)}; to the floor, median ${leastRatio.toFixed(2)}, mean ${(meanFrame(least.frames) / Math.max(0.01, meanFrame(floor.frames))).toFixed(2)}; draw calls per frame ${least.drawCallsPerFrame.toFixed(1)}`,
@@ -547,15 +635,25 @@ try {
       atlasBytes: number;
     }[] = [];
     for (let round = 1; round <= roundCount; round++) {
-      await page.click('[data-hud-control="exit"]');
-      await page.waitForSelector('[data-screen="lobby"]');
-      await page.click('[data-room-entry="rezivar"]');
-      await page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
-        timeout: 60_000,
-      });
+      await phase(
+        `enter/leave round ${round}`,
+        150_000,
+        async () => {
+          await page.click('[data-hud-control="exit"]');
+          await page.waitForSelector('[data-screen="lobby"]', { timeout: 60_000 });
+          await page.click('[data-room-entry="rezivar"]');
+          await page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
+            timeout: 60_000,
+          });
+        },
+        watch,
+      );
       await page.waitForTimeout(300);
       const atlasBytes = (await readStats())?.atlasBytes ?? 0;
-      rounds.push({ ...(await page.evaluate(() => window.roomPageStats())), atlasBytes });
+      rounds.push({
+        ...(await evaluate('reading the page stats', () => window.roomPageStats())),
+        atlasBytes,
+      });
     }
     const first = rounds[0]!;
     const last = rounds.at(-1)!;
@@ -573,10 +671,4 @@ try {
       `  JS heap round 1: ${(first.heapBytes / 1e6).toFixed(1)} MB, round ${roundCount}: ${(last.heapBytes / 1e6).toFixed(1)} MB`,
     );
   }
-} finally {
-  await browser.close();
-  await bots.stop();
-  await server.close();
-  await host.close();
 }
-process.exit(0);

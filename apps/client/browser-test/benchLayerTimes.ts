@@ -13,11 +13,16 @@ export interface LayerTimes {
   layers: [label: string, ms: number][];
 }
 
-/** Runs in the page: times the room scene's ticker callbacks and render groups for `ms`, then unwraps them. */
+/**
+ * Runs in the page: times the room scene's ticker callbacks and render groups for `ms`, then unwraps them.
+ * A scene rebuilt meanwhile (its frame loop stalled) fails the window, with the page's errors since it began.
+ */
 function timeLayers(ms: number): Promise<LayerTimes> {
   type Listener = { _fn: ((...args: unknown[]) => unknown) | null; next: Listener | null };
   type Group = { root: { label?: string } };
-  const { app } = window.__zerbaloRoom!.scene()! as unknown as {
+  const room = window.__zerbaloRoom!;
+  const scene = room.scene()!;
+  const { app } = scene as unknown as {
     app: {
       ticker: {
         _head: Listener;
@@ -68,8 +73,18 @@ function timeLayers(ms: number): Promise<LayerTimes> {
     frames += 1;
   };
   app.ticker.add(count, null, -1000);
-  return new Promise((resolve) => {
+  const errors: string[] = [];
+  const noteError = (event: ErrorEvent) => {
+    if (errors.length < 3) errors.push(event.message);
+  };
+  addEventListener('error', noteError);
+  return new Promise((resolve, reject) => {
     setTimeout(() => {
+      removeEventListener('error', noteError);
+      if (room.scene() !== scene) {
+        const why = errors.length > 0 ? `; the page's errors: ${errors.join('; ')}` : '';
+        return reject(new Error(`the room scene was rebuilt while timed (its frame loop stalled)${why}`));
+      }
       app.ticker.remove(count);
       for (const each of undo) each();
       const perFrame = (times: Map<string, number>) =>
@@ -104,7 +119,7 @@ export type ActorWork = 'all' | 'undrawn' | 'motion';
 /** Runs in the page: sets the actors' work, and puts it all back with 'all'. */
 function setActorWork(work: ActorWork): void {
   type Node = { parent: Node | null; addChild(child: Node): void; removeChild(child: Node): void };
-  type Actor = { root: Node; ui: Node; motion: { advance(ms: number): void; point: unknown } };
+  type Actor = { root: Node; ui: Node; motion: { tick(ms: number): void; point: unknown } };
   type ActorClass = { tick(this: Actor, deltaMs: number): void };
   const scene = window.__zerbaloRoom!.scene()! as unknown as { actors: Map<string, Actor> };
   const held = window as unknown as {
@@ -120,6 +135,10 @@ function setActorWork(work: ActorWork): void {
     delete held.__actorWork;
   }
   if (work === 'all') return;
+  // The stand-in calls the node's own parts: one renamed fails here, not every frame of the page.
+  const parts = first as unknown as { motion?: { tick?: unknown }; place?: unknown };
+  if (work === 'motion' && (typeof parts.motion?.tick !== 'function' || typeof parts.place !== 'function'))
+    throw new Error("the actors' walk stand-in no longer fits the actor node (motion.tick, place)");
   const owner = Object.getPrototypeOf(first) as ActorClass;
   const parents: [Node, Node][] = [];
   for (const actor of actors)
@@ -129,9 +148,10 @@ function setActorWork(work: ActorWork): void {
         node.parent.removeChild(node);
       }
   held.__actorWork = { parents, owner, tick: owner.tick };
+  // The node's own tick without its avatar's: the glide, and the nodes placed at its point.
   if (work === 'motion')
     owner.tick = function (this: Actor, deltaMs: number) {
-      this.motion.advance(deltaMs);
+      this.motion.tick(deltaMs);
       (this as unknown as { place(point: unknown): void }).place(this.motion.point);
     };
 }

@@ -8,6 +8,7 @@
 
 import { loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
+import { benchDeadline, optionalPhase, phase, runBench, watchPage } from './benchDeadline';
 import { describeFrames, printProfile, processCpu } from './benchFrames';
 import { describeSlowFrames, playingMark, type TracedFrame, traceWindow } from './benchFrameTrace';
 import { launchChromium, phoneContext } from './browser';
@@ -58,25 +59,42 @@ export interface MinigameFrameBench {
 }
 
 export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<void> {
+  const name = `bench-${bench.game}-frames`;
+  benchDeadline(name, Number(process.env.BENCH_DEADLINE_S ?? 900) * 1000);
   generateFixtureContent();
   const dist = await buildClient();
   const served = await serveClient(dist, { matchFillMs: 500, ...bench.serve });
   const browser = await launchChromium({ gpuCompositing: true, everyFrame: true });
-  try {
+  await runBench(name, measure, async () => {
+    await browser.close();
+    await served.close();
+  });
+
+  async function measure(): Promise<void> {
     const context = await browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
     await page.addInitScript(timeFrames, { hud: bench.hud, mark: playingMark });
-    await page.goto(`${served.url}/`);
-    await page.locator('[data-lobby-connection="online"]').waitFor({ timeout: 120_000 });
-    await dismissLinkPrompt(page);
-    await page.locator('[data-tutorial="minigames"]').first().click();
-    await page.locator(`[data-minigame="${bench.game}"] [data-play]`).click();
-    await page.locator(`${bench.hud}[data-phase="playing"]`).waitFor({ timeout: 120_000 });
+    await phase('reaching the match', 300_000, async () => {
+      await page.goto(`${served.url}/`);
+      await page.locator('[data-lobby-connection="online"]').waitFor({ timeout: 120_000 });
+      await dismissLinkPrompt(page);
+      await page.locator('[data-tutorial="minigames"]').first().click();
+      await page.locator(`[data-minigame="${bench.game}"] [data-play]`).click();
+      await page.locator(`${bench.hud}[data-phase="playing"]`).waitFor({ timeout: 120_000 });
+    });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const watch = watchPage(page, cdp);
+    await phase('setting the CPU slowdown', 30_000, () =>
+      cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate }),
+    );
     console.log(`${bench.title} in the built client, CPU ${cpuRate}×, 390×844 phone`);
     if (process.env.BENCH_PROFILE)
-      await printProfile(cdp, `bench-${bench.game}-frames`, () => bench.during(page, cdp));
+      await optionalPhase(
+        'the profile',
+        120_000,
+        () => printProfile(cdp, name, () => bench.during(page, cdp)),
+        watch,
+      );
     const all: number[] = [];
     const playing: number[] = [];
     const traced: TracedFrame[] = [];
@@ -84,8 +102,19 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
     const threadTimes = (frames: TracedFrame[]) => frames.map((f) => f.thread);
     // The work itself, which a loaded machine does not stretch as it stretches the frame times.
     const browserCdp = await browser.newBrowserCDPSession();
-    const cpuBefore = await processCpu(browserCdp);
+    const cpuBefore = await phase('reading the CPU times', 30_000, () => processCpu(browserCdp));
     for (let w = 0; w < windows; w++) {
+      const measured = await phase(`window ${w + 1}`, 120_000, () => measureWindow(w), watch);
+      const { frames, times, playingTimes, shown, extra } = measured;
+      traced.push(...frames);
+      playing.push(...playingTimes);
+      all.push(...times);
+      console.log(`  window ${w + 1} (${shown}${extra}): ${times.length} frames, ${describeFrames(times)}`);
+      if (!untraced)
+        console.log(`    thread time: ${frames.length} frames, ${describeFrames(threadTimes(frames))}`);
+    }
+    /** One window: its frames, traced unless BENCH_UNTRACED, and what the HUD showed after it. */
+    async function measureWindow(w: number) {
       await page.evaluate(() => {
         (window as unknown as Timed).__frameTimes.clear();
         (window as unknown as Timed).__playingFrames.clear();
@@ -94,7 +123,6 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
       let frames: TracedFrame[] = [];
       if (untraced) await bench.during(page, cdp);
       else frames = await traceWindow(browser, page, sampled, () => bench.during(page, cdp));
-      traced.push(...frames);
       const { times, playingTimes } = await page.evaluate(() => {
         const timed = window as unknown as Timed;
         return {
@@ -104,17 +132,13 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
             .map(([, ms]) => ms),
         };
       });
-      playing.push(...playingTimes);
       // Once the match is over the player may be back in the hub: the window is still printed.
-      const phase = await page
+      const shown = await page
         .locator(bench.hud)
         .getAttribute('data-phase', { timeout: 1000 })
         .catch(() => 'back in the hub');
       const extra = bench.describeWindow ? `, ${await bench.describeWindow(page)}` : '';
-      all.push(...times);
-      console.log(`  window ${w + 1} (${phase}${extra}): ${times.length} frames, ${describeFrames(times)}`);
-      if (!untraced)
-        console.log(`    thread time: ${frames.length} frames, ${describeFrames(threadTimes(frames))}`);
+      return { frames, times, playingTimes, shown, extra };
     }
     console.log(`  all: ${all.length} frames, ${describeFrames(all)}`);
     console.log(
@@ -129,7 +153,7 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
       console.log('  frames drawn while playing, by thread time:');
       for (const line of describeSlowFrames(playingTraced)) console.log(line);
     }
-    const cpuAfter = await processCpu(browserCdp);
+    const cpuAfter = await phase('reading the CPU times', 30_000, () => processCpu(browserCdp));
     const perFrame = (seconds: number) => ((seconds * 1000) / Math.max(1, all.length)).toFixed(1);
     console.log(
       `  CPU a frame: page ${perFrame(cpuAfter.renderer - cpuBefore.renderer)} ms, GPU process ${perFrame(cpuAfter.gpu - cpuBefore.gpu)} ms`,
@@ -140,8 +164,5 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
         .join(', ')}`,
     );
     await context.close();
-  } finally {
-    await browser.close();
-    await served.close();
   }
 }

@@ -104,7 +104,14 @@ export function GrandPrize({ view, busy = false, onClaim, variant = 'lobby' }: G
       <span className="bp-grand__kicker">{bindLastWord(kicker)}</span>
       {characterId ? (
         displayed ? (
-          <Suspense fallback={<span className="bp-grand__art">{art}</span>}>
+          // The stand-in says the figure is still coming: a reader waits for it rather than the picture.
+          <Suspense
+            fallback={
+              <span className="bp-grand__art" data-module-loading="">
+                {art}
+              </span>
+            }
+          >
             <GrandCharacter avatarId={characterId} />
           </Suspense>
         ) : null

@@ -1,13 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { PassViewRead } from '@zerbalo/shared';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountStore } from '../../../../tools/local-host/src/auth/account-store';
-import { MissionBook } from '../../../../tools/local-host/src/progress/mission-book';
-import { PassBook } from '../../../../tools/local-host/src/progress/pass-book';
 import { GrandPrize } from '../../src/battle-pass/PassParts';
-import type { PassLevelNode } from '../../src/battle-pass/passPreview';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { hostView, now, type Reward, zerber } from './grandPrizeFixtures';
 
 // The roster stage draws with WebGL; here it is a switch the test turns: drawn ids and stills.
 const stage = vi.hoisted(() => ({
@@ -47,18 +43,6 @@ class TestResizeObserver {
 }
 
 const texts = esCatalog.battlePass;
-const now = Date.parse('2026-07-01T10:00:00Z');
-type Reward = NonNullable<PassLevelNode['free']>;
-const zerber: Reward = {
-  kind: 'shop_item',
-  shopItemId: 'character:zerber',
-  shopKind: 'character',
-  duplicate: { gold: 0, diamonds: 50 },
-  tier: 'grand',
-  name: 'Zerber dorado',
-  names: {},
-  art: 'zerber',
-};
 const tenDiamonds: Reward = {
   kind: 'diamonds',
   amount: 10,
@@ -76,22 +60,6 @@ const summerTitle: Reward = {
   names: {},
   art: null,
 };
-
-/** The host's own view, its last level crowned with the given lanes and the player moved as asked. */
-function hostView(
-  lanes: { free: Reward | null; premium: Reward | null },
-  player: { level?: number; premium?: boolean } = {},
-): PassViewRead {
-  const store = new AccountStore(null);
-  const view = new PassBook(store, new MissionBook(store, () => now), {}, () => now).view('player');
-  const last = view.levels.at(-1);
-  if (!last || !view.player) throw new Error('the host pass has no levels');
-  return {
-    ...view,
-    player: { ...view.player, ...player },
-    levels: [...view.levels.slice(0, -1), { ...last, ...lanes }],
-  };
-}
 
 let hidden: HTMLStyleElement | null = null;
 beforeEach(() => {

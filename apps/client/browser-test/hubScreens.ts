@@ -13,16 +13,22 @@ import { installContent } from './installedContent';
 // Every hub destination, each of its tabs, and the room's popups as a phone shows them, in a language
 // of each script's direction and length: each text whole, clear of the controls around it, readable
 // against its background, named as it reads, every picture drawn, and nothing axe counts as serious.
+// Each language is a file of its own (hubScreens.*.browser.test.ts), so that their walks run side by side.
 
 const hourMs = 3_600_000;
-const startsAt = Date.now() - hourMs;
-// A running season event, so its screen is one of the stops.
-const built = clientPerFile('pages', {
-  seasonEvent: { startsAt, endsAt: startsAt + 24 * hourMs, exchangeEndsAt: startsAt + 48 * hourMs },
-});
+
+type Built = ReturnType<typeof clientPerFile>;
+
+/** The file's client, with a running season event so that its screen is one of the stops. */
+function hubScreensClient(): Built {
+  const startsAt = Date.now() - hourMs;
+  return clientPerFile('pages', {
+    seasonEvent: { startsAt, endsAt: startsAt + 24 * hourMs, exchangeEndsAt: startsAt + 48 * hourMs },
+  });
+}
 
 /** Spanish (the base), German (the longest words), Arabic (right to left). */
-const locales = ['es-ES', 'de-DE', 'ar'] as const;
+export type HubScreensLocale = 'es-ES' | 'de-DE' | 'ar';
 
 /** Findings left as they are for now, each with why. */
 const acceptedFindings: Readonly<Record<string, string>> = {};
@@ -106,30 +112,38 @@ const tabSelector = '[role="tab"], button[data-tab][aria-pressed]';
 const mostTabs = 60;
 
 /**
- * After every panel sliding in has stood still, and the screen waits for nothing: no part busy, and every
- * figure in view drawn on its card.
+ * After every panel sliding in has stood still, and the screen waits for nothing: no part busy or loading
+ * its code (the pass's grand character stands in as loading until its code is in), and every figure in
+ * view drawn on its card, as its card tells. A screen still waiting after `stateWaitMs` is read as it
+ * stands: its undrawn figures are findings.
  */
-const screenStill = (page: Page, root: string) =>
-  page.evaluate(async (root) => {
+const screenStill = async (page: Page, root: string) => {
+  await page.evaluate(async () => {
     const ending = document
       .getAnimations()
       .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-    const inView = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      return (
-        box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
-      );
-    };
-    for (let tries = 0; tries < 200; tries += 1) {
-      const screen = document.querySelector(root);
-      const busy =
-        screen?.querySelector('[aria-busy="true"], [data-module-loading]') ??
-        [...(screen?.querySelectorAll('[data-avatar-ready="false"]') ?? [])].find(inView);
-      if (!busy) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }, root);
+  });
+  await page
+    .waitForFunction(
+      (root) => {
+        const inView = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return (
+            box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+          );
+        };
+        const screen = document.querySelector(root);
+        return !(
+          screen?.querySelector('[aria-busy="true"], [data-module-loading]') ??
+          [...(screen?.querySelectorAll('[data-avatar-ready="false"]') ?? [])].find(inView)
+        );
+      },
+      root,
+      { timeout: stateWaitMs, polling: 100 },
+    )
+    .catch(() => undefined);
+};
 
 /** The hub's parts that lie over one another: a card of the right column over the panel below it, say. */
 function hubOverlaps(page: Page): Promise<string[]> {
@@ -318,7 +332,7 @@ async function closeStartPopup(page: Page) {
 }
 
 /** A friend of the newest guest, so that the friends list has a profile to open. */
-function seedFriend() {
+function seedFriend(built: Built) {
   const self = built.served.host.store.all().at(-1);
   if (!self) throw new Error('no guest signed in');
   const friend = built.served.host.store.create({
@@ -371,17 +385,22 @@ async function tabFaults(page: Page, root: string, shot: string, open: () => Pro
   return faults;
 }
 
-describe('the hub screens on a phone', () => {
-  it('visits every destination', () => {
-    const destinations: readonly string[] = hubDestinations;
-    const visited = hubStops.map((stop) => stop.name).filter((name) => destinations.includes(name));
-    expect(visited.sort()).toEqual([...hubDestinations].sort());
+/** The stops reach every destination the hub has: a new one is not left out of the walk. */
+export function describeHubStops(): void {
+  describe('the hub screens on a phone', () => {
+    it('visits every destination', () => {
+      const destinations: readonly string[] = hubDestinations;
+      const visited = hubStops.map((stop) => stop.name).filter((name) => destinations.includes(name));
+      expect(visited.sort()).toEqual([...hubDestinations].sort());
+    });
   });
+}
 
-  it.each(locales)(
-    'shows every destination whole and readable in %s',
-    { timeout: 900_000 },
-    async (locale) => {
+/** Every hub destination and its tabs, read in one language. */
+export function describeHubScreens(locale: HubScreensLocale): void {
+  const built = hubScreensClient();
+  describe('the hub screens on a phone', () => {
+    it(`shows every destination whole and readable in ${locale}`, { timeout: 900_000 }, async () => {
       const context = await built.browser.newContext(phoneContext(locale));
       const page = await context.newPage();
       const shot = (name: string) => join(artifactsDir, `hub-screens-${locale}-${name}.png`);
@@ -396,7 +415,7 @@ describe('the hub screens on a phone', () => {
         (fault) => `link prompt: ${fault}`,
       );
       await closePrompt(page);
-      seedFriend();
+      seedFriend(built);
       await page.reload();
       await page.locator('.zl-hub__frame [data-part="event-card"]').waitFor({ timeout: stateWaitMs });
       await screenStill(page, '[data-screen="lobby"]');
@@ -429,9 +448,9 @@ describe('the hub screens on a phone', () => {
       }
       await context.close();
       expect(faults.filter((fault) => !(fault in acceptedFindings))).toEqual([]);
-    },
-  );
-});
+    });
+  });
+}
 
 const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
 
@@ -468,27 +487,31 @@ const roomStops: Stop[] = [
   { name: 'emotes', taps: ['[data-hud-control="emotes"]'], shown: '[data-hud-panel="emotes"]' },
 ];
 
-describe('the room popups on a phone', () => {
-  it('shows every popup whole and readable', { timeout: 600_000 }, async () => {
-    const context = await built.browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    await installContent(page, built.served.url);
-    await page.goto(`${built.served.url}/`);
-    await closeStartPopup(page);
-    await closePrompt(page);
-    const faults: string[] = [];
-    for (const stop of roomStops) {
-      await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
-      await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
-      for (const tap of stop.taps) await page.locator(tap).first().tap();
-      await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
-      await screenStill(page, stop.shown);
-      await page.screenshot({ path: join(artifactsDir, `room-popups-${stop.name}.png`) });
-      faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${stop.name}: ${fault}`));
-      await page.reload();
-      await page.locator('.zl-hub__frame').waitFor({ timeout: stateWaitMs });
-    }
-    await context.close();
-    expect(faults).toEqual([]);
+/** The room's popups, read in Spanish. */
+export function describeRoomPopups(): void {
+  const built = hubScreensClient();
+  describe('the room popups on a phone', () => {
+    it('shows every popup whole and readable', { timeout: 600_000 }, async () => {
+      const context = await built.browser.newContext(phoneContext('es-ES'));
+      const page = await context.newPage();
+      await installContent(page, built.served.url);
+      await page.goto(`${built.served.url}/`);
+      await closeStartPopup(page);
+      await closePrompt(page);
+      const faults: string[] = [];
+      for (const stop of roomStops) {
+        await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
+        await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
+        for (const tap of stop.taps) await page.locator(tap).first().tap();
+        await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
+        await screenStill(page, stop.shown);
+        await page.screenshot({ path: join(artifactsDir, `room-popups-${stop.name}.png`) });
+        faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${stop.name}: ${fault}`));
+        await page.reload();
+        await page.locator('.zl-hub__frame').waitFor({ timeout: stateWaitMs });
+      }
+      await context.close();
+      expect(faults).toEqual([]);
+    });
   });
-});
+}

@@ -1,0 +1,3 @@
+import { describeHubScreens } from './hubScreens';
+
+describeHubScreens('ar');

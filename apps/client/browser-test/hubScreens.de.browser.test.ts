@@ -1,0 +1,3 @@
+import { describeHubScreens } from './hubScreens';
+
+describeHubScreens('de-DE');

@@ -1,0 +1,4 @@
+import { describeHubScreens, describeHubStops } from './hubScreens';
+
+describeHubStops();
+describeHubScreens('es-ES');

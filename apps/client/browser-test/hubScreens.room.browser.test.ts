@@ -1,0 +1,3 @@
+import { describeRoomPopups } from './hubScreens';
+
+describeRoomPopups();
