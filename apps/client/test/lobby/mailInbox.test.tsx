@@ -95,7 +95,7 @@ describe('the mailbox', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Borrar' }));
     await waitFor(() => expect(view.queryByRole('alertdialog')).toBeNull());
     // The dialog closes as the delete is sent; the screen empties once the host has answered it.
-    await view.findByText('Tu buzón está vacío.', {}, { timeout: 10_000 });
+    await view.findByText('No tienes correo', {}, { timeout: 10_000 });
     const auth = { authorization: `Bearer ${guest.accessToken}` };
     const held = (await fetch(`${suite.host.url}/mail`, { headers: auth }).then((a) => a.json())) as {
       mails: unknown[];

@@ -252,7 +252,7 @@ describe('the belt panel', () => {
     cleanup();
     panel(data(900, null));
     expect(bar()).toBe('100');
-    expect(screen.getByText('Camino completo')).toBeTruthy();
+    expect(screen.getByText('Tienes todos los cinturones')).toBeTruthy();
   });
 
   it('equips one belt at a time, and says what a locked one needs', async () => {

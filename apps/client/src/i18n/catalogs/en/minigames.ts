@@ -20,7 +20,7 @@ export const minigames: Lobby['minigames'] = {
   playRefusalSubject: (name) => `Play ${name}`,
   defaultAction: (name) => `Set ${name} as default`,
   default: 'Default',
-  plain: 'Regular match',
+  plain: 'MINIGAME',
   record: 'Record',
   playingNow: 'Playing now',
   recordPoints: (points) => `${points} pts`,
@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'The invitation has expired.',
       NOT_LEADER: 'Only the group leader can do that.',
     },
-    infoButton: 'Ring rules',
+    infoButton: 'How to play Ring',
     info: {
       title: 'Ring',
       close: 'Close',
@@ -88,7 +88,7 @@ export const minigames: Lobby['minigames'] = {
 
 export const character: Lobby['character'] = {
   names: buildCharacterNames(LOCALE),
-  backToLobby: 'Back to the lobby',
+  backToLobby: 'Back to lobby',
   countAvailable: (count) => (count === 1 ? '1 character available' : `${count} characters available`),
   previewAlt: (name) => `${name} preview`,
   select: 'Select',
@@ -109,10 +109,10 @@ export const colors: Lobby['colors'] = {
   save: 'Save',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'This character cannot be painted.',
-  emptyParts: 'There are no parts to paint.',
+  emptyParts: 'This character has no paintable parts.',
   colorOf: (part) => `${part} color`,
-  partColumn: 'Parts',
-  presetsTitle: 'Suggested colors',
+  partColumn: 'PART',
+  presetsTitle: 'PRESETS',
   presetsGroup: 'Suggested colors',
   usePreset: (hex) => `Use #${hex}`,
   freePalette: 'Free palette',
@@ -139,9 +139,9 @@ export const accessories: Lobby['accessories'] = {
     aura: { noun: 'aura', worn: 'aura worn', empty: 'No aura equipped' },
     pet: { noun: 'pet', worn: 'pet worn', empty: 'No pet equipped' },
   },
-  kindGroup: 'Accessory kinds',
+  kindGroup: 'Accessory type',
   remove: (name) => `Remove ${name}`,
-  emptyForKind: 'You have no accessories of this kind yet.',
+  emptyForKind: 'You don\'t own any items of this type yet.',
   gridGroup: {
     hat: 'Hat accessories',
     aura: 'Aura accessories',
@@ -157,7 +157,7 @@ export const accessories: Lobby['accessories'] = {
   namesTab: 'NAMES',
   nameStylesGroup: 'Name styles',
   classicName: 'Classic',
-  nameStyleError: 'The name style could not be changed. Try again.',
+  nameStyleError: 'Couldn\'t change your name style. Try again.',
   nameStyleEquippedState: 'Equipped',
   nameStyleEquippedAria: (name) => `${name}, equipped`,
   cosmetics: {
@@ -167,7 +167,7 @@ export const accessories: Lobby['accessories'] = {
     trailSlot: (name) => `Trail: ${name}`,
     removeTrail: (name) => `Remove trail ${name}`,
     moreTrails: 'More trails in the shop',
-    trailError: 'The trail could not be changed. Try again.',
+    trailError: 'Could not change the trail. Try again.',
     initial: 'Starter',
     inShop: 'In the shop',
     notes: {
@@ -178,6 +178,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'You do not have it yet. Get it in the shop.',
     },
     activateCertificates: (count) => `Activate certificate ×${num(count)}`,
-    buyForever: 'Buy forever',
+    buyForever: 'Buy to keep forever',
   },
 };

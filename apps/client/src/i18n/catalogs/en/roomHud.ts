@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Your emoji · ${formatFixed(seconds, 1, LOCALE)} s`,
     anotherIn: (seconds) => `Another in ${num(seconds)} s`,
     loading: 'Loading…',
-    loadFailed: 'Could not load.',
+    loadFailed: 'Couldn\'t load your collection',
     retry: 'Retry',
     notices: {
       locked: "You don't have it yet",
@@ -127,8 +127,8 @@ export const hud: Room['hud'] = {
   },
   stats: {
     fichaLabel: (name) => `${name}'s player card`,
-    loadingOther: 'Loading player card…',
-    errorOther: 'The player card could not be loaded.',
+    loadingOther: 'Loading the profile…',
+    errorOther: 'This player\'s profile could not be loaded.',
     achievementsEmptyOther: 'This player shows no achievements yet.',
     close: 'Close',
     level: (level) => `LEVEL ${level}`,
@@ -169,7 +169,7 @@ export const hud: Room['hud'] = {
   },
   missions: {
     label: 'Missions',
-    tabsLabel: 'Mission kinds',
+    tabsLabel: 'Mission sections',
     tabsShort: {
       daily: 'DAILY',
       weekly: 'WEEKLY',

@@ -51,11 +51,11 @@ export const inventory: Lobby['inventory'] = {
   previewCharges: (added, total) => `+${num(added)} ${winNoun(added)} · ${num(total)} in total`,
   activate: (count) => `Activate ×${num(count)}`,
   activating: 'Activating…',
-  activated: 'Activated!',
+  activated: 'Certificate activated',
   capReached: 'Maximum reached',
-  certificateKind: 'Certificate',
+  certificateKind: 'TEMPORARY CERTIFICATE',
   certificateNow: (left) => `Now: ${left} left`,
-  certificateNone: 'No active time',
+  certificateNone: 'Now: no active time',
   previewPass: (added, total) => `+${added} · ${total} in total`,
   emptyAllTitle: 'Your inventory is empty',
   emptyFilterTitle: 'No items of this kind',
@@ -82,7 +82,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${num(count)} ${winNoun(count)}`,
   chipAria: (chip) => `Active boosters: ${chip}`,
   popoverRemaining: (left) => `${left} left`,
-  popoverAction: 'See boosters',
+  popoverAction: 'Activate more in Inventory',
 };
 
 export const shop: Lobby['shop'] = {
@@ -186,7 +186,7 @@ export const shop: Lobby['shop'] = {
   packNotRepeatable: "This pack isn't available right now.",
   tooManyAttempts: 'Too many attempts. Wait a moment.',
   emptySection: 'No offers in this section right now.',
-  acquired: 'Got it!',
+  acquired: 'Acquired',
   fragmentsPillAria: (have, need) => `${num(have)} of ${num(need)} fragments`,
   fragmentsRow: (have, need) => `Fragments ${num(have)} / ${num(need)}`,
   fragmentsComplete: 'Fragments complete',
@@ -236,7 +236,7 @@ export const vip = {
     equip: 'Put on',
     equipped: 'You are wearing it',
     useInRoom: "Use it from the room's emote menu",
-    equipError: 'Could not put it on. Try again.',
+    equipError: 'Couldn\'t put it on. Try again.',
     kinds: {
       emoji: 'EMOJI',
       emojiAnimated: 'ANIMATED EMOJI',

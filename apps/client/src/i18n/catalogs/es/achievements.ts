@@ -102,8 +102,8 @@ export const hub = {
   experience: 'Experiencia',
   buyGold: 'Conseguir oro',
   buyCredits: 'Conseguir diamantes',
-  linkPromptMessage: 'Vincula tu cuenta para no perder tu progreso.',
-  linkPromptAction: 'Vincular cuenta',
+  linkPromptMessage: 'Protege tu progreso vinculando tu cuenta',
+  linkPromptAction: 'Vincular',
   downloadPhase: {
     downloading: 'Descargando recursos',
     installing: 'Instalando recursos',
@@ -122,10 +122,10 @@ export const hub = {
     `${num(done)} de ${num(total)} · ${num(pending)} ${pending === 1 ? 'pendiente' : 'pendientes'}`,
   downloadNoSpaceHint: (mb: number) => `Libera ${num(mb)} MB`,
   downloadOffer: {
-    title: 'Descarga el resto del juego',
+    title: '¿Descargar todo ahora?',
     body: (mb: number) => `Faltan ${num(mb)} MB. Seguirá aunque salgas del juego (solo con Wi-Fi).`,
-    action: 'Descargar',
-    failed: 'No se pudo empezar la descarga. Inténtalo más tarde.',
+    action: 'Sí, descargar',
+    failed: 'No se pudo iniciar. Reintenta.',
   },
   downloadNotification: {
     channel: 'Descargas',

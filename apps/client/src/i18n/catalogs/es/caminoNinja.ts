@@ -100,7 +100,7 @@ export const caminoNinja = {
     panelPoints: (points: string) => `${points} de Ruzuze Veduv`,
     panelNext: (belt: string, points: number) =>
       `Siguiente: <b>${belt}</b> a ${num(points)} · gana partidas para subir`,
-    panelDone: 'Camino completo',
+    panelDone: 'Tienes todos los cinturones',
   },
   unlock: {
     dialogLabel: 'Desbloqueo',

@@ -12,7 +12,7 @@ export const minigames = {
     record: 'Tu récord',
     recordValue: (metres: number) => `${num(metres)} m`,
   },
-  bandCopy: 'Juega con otros jugadores y gana oro.',
+  bandCopy: 'Juega al momento o marca uno como predeterminado para el botón JUGAR',
   playNow: 'Jugar ahora',
   playRefusalSubject: (name: string) => `Jugar a ${name}`,
   defaultAction: (name: string) => `Predeterminar ${name}`,

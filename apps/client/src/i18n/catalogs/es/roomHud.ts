@@ -81,7 +81,7 @@ export const hud = {
     shortcutLabel: (item: string) => `Atajo: ${item}`,
     shortcutChange: (item: string) => `Cambiar atajo: ${item}`,
     shortcutRemove: (item: string) => `Quitar atajo: ${item}`,
-    pickPrompt: 'Elige qué poner en el atajo',
+    pickPrompt: 'Elige un emoji o grafiti',
     pickCancel: 'Cancelar',
   },
   cosmetics: {
@@ -102,12 +102,12 @@ export const hud = {
     },
   },
   interact: {
-    panelLabel: 'Interacciones',
+    panelLabel: 'Enviar interacción',
     title: (name: string) => `Enviar a ${name}`,
-    subtitle: 'Si acepta, lo veréis los dos en la sala.',
+    subtitle: 'tiene que aceptar para que ocurra',
     types: { rose: 'Rosa', kiss: 'Beso', drink: 'Cóctel' },
     send: { rose: 'Enviar rosa', kiss: 'Enviar beso', drink: 'Enviar cóctel' },
-    toastsLabel: 'Solicitudes de interacción',
+    toastsLabel: 'Interacciones pendientes',
     // One hidden request reads in the singular, not "1 solicitudes".
     moreRequests: (count: number) => (count === 1 ? '1 solicitud más' : `${count} solicitudes más`),
     receivedSection: 'Recibidas',
@@ -119,7 +119,7 @@ export const hud = {
     },
     waiting: (name: string) => `Esperando a ${name}…`,
     pendingWait: (name: string) => `Esperando la respuesta de ${name}…`,
-    cancelRequest: 'Cancelar solicitud',
+    cancelRequest: 'Cancelar envío',
     acceptNotAdjacent: (name: string) => `Ponte al lado de ${name} para aceptar.`,
   },
   stats: {
@@ -127,7 +127,7 @@ export const hud = {
     loadingOther: 'Cargando ficha…',
     errorOther: 'No se pudo cargar la ficha.',
     achievementsEmptyOther: 'Este jugador aún no muestra logros.',
-    close: 'Cerrar',
+    close: 'Cerrar estadísticas',
     level: (level: number) => `NIVEL ${level}`,
     tiles: {
       uppercutsSent: 'golpes dados',
@@ -142,8 +142,8 @@ export const hud = {
     interactionPair: (kind: string, received: number, sent: number) =>
       `${kind}. Recibidas: ${received}. Enviadas: ${sent}`,
     mine: {
-      label: 'Tu ficha',
-      title: 'Tu ficha',
+      label: 'Mis estadísticas y logros',
+      title: 'Mis estadísticas',
       xpFigure: (xp: number, target: number) => `${xp} / ${target}`,
       gloveEquipped: 'Guante equipado',
       viewAll: 'Ver todo',
@@ -152,16 +152,16 @@ export const hud = {
   settings: {
     label: 'Ajustes de la sala',
     title: 'Ajustes',
-    close: 'Cerrar',
-    effects: 'Efectos',
-    ambience: 'Ambiente',
+    close: 'Cerrar ajustes',
+    effects: 'Efectos de sonido',
+    ambience: 'Sonido ambiente',
     music: 'Música',
-    showChat: 'Mostrar el chat',
+    showChat: 'Mostrar chat',
     receiveInteractions: 'Recibir interacciones',
   },
   menu: {
     label: 'Menú',
-    profile: 'Tu perfil',
+    profile: 'Mi perfil',
     friendsOnline: (count: number) => `${count} en línea`,
     rankingMeta: (position: string) => `vas ${position}`,
   },
