@@ -104,6 +104,7 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
   );
   const online = onlineFriends(friends);
   const offline = offlineFriends(friends);
+  const offlineToggle = showOffline ? texts.offlineToggleHide : texts.offlineToggleShow(offline.length);
   const onTabKey = (event: KeyboardEvent<HTMLButtonElement>) => {
     const at = friendsSubTabs.indexOf(sub);
     const next =
@@ -255,6 +256,7 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
                           type="button"
                           className="zl-social-friends__offline-toggle"
                           aria-expanded={showOffline}
+                          aria-label={offlineToggle}
                           onClick={() => setShowOffline((shown) => !shown)}
                         >
                           {offline.slice(0, 2).map((friend) => (
@@ -264,7 +266,7 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
                               {...avatarOf(friend)}
                             />
                           ))}
-                          <span>{texts.offlineLabel(offline.length)}</span>
+                          <span>{offlineToggle}</span>
                           <DesignIcon name="chevron_right" size="sm" />
                         </button>
                         {showOffline ? offline.map(row) : null}

@@ -127,6 +127,7 @@ export function AccessoriesScreen({
             const name = accessoryDisplayName(row, shop?.items ?? [], locale);
             const worn = accessoryStatus(row, profile, now) === 'equipped';
             const left = lentLeft(row.id);
+            const label = worn ? texts.equippedAria(name) : texts.equipAria(name);
             return (
               <li key={row.id}>
                 <button
@@ -134,6 +135,7 @@ export function AccessoriesScreen({
                   className="zl-shop__card"
                   aria-pressed={worn}
                   aria-haspopup="dialog"
+                  aria-label={left ? `${label}, ${left}` : label}
                   data-accessory={row.id}
                   data-card-state={worn ? 'equipped' : 'owned'}
                   {...(left !== null ? { 'data-lent': 'true' } : {})}

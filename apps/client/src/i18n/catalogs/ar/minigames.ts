@@ -158,6 +158,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'إكسسوارات الفم',
     bubble: 'فقاعات الكلام',
   },
+  equippedAria: (name) => `${name}، مرتدى. انقر لخلعه`,
+  equipAria: (name) => `ارتداء ${name}`,
   equipAction: 'ارتداء',
   unequipAction: 'خلع',
   wornState: 'مرتدى',

@@ -127,6 +127,15 @@ export const friends: Lobby['friends'] = {
       many: `${num(count)} صديقًا غير متصل`,
       other: `${num(count)} صديق غير متصل`,
     }),
+  offlineToggleHide: 'إخفاء الأصدقاء غير المتصلين',
+  offlineToggleShow: (count) =>
+    plural(count, {
+      one: 'عرض صديق واحد غير متصل',
+      two: 'عرض صديقين غير متصلين',
+      few: `عرض ${num(count)} أصدقاء غير متصلين`,
+      many: `عرض ${num(count)} صديقًا غير متصل`,
+      other: `عرض ${num(count)} صديق غير متصل`,
+    }),
   placeOffline: 'غير متصل',
   placeLobby: 'في الردهة',
   placeRoom: (room, occupancy) => `في ${room} · ${occupancy}`,

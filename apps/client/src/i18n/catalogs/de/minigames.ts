@@ -150,6 +150,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Mund-Accessoires',
     bubble: 'Sprechblasen',
   },
+  equippedAria: (name) => `${name}, getragen. Tippe zum Ablegen`,
+  equipAria: (name) => `${name} anlegen`,
   equipAction: 'Anlegen',
   unequipAction: 'Ablegen',
   wornState: 'Getragen',

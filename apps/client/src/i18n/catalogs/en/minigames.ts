@@ -151,6 +151,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Mouth accessories',
     bubble: 'Bubble accessories',
   },
+  equippedAria: (name) => `${name}, worn. Tap to remove it`,
+  equipAria: (name) => `Equip ${name}`,
   equipAction: 'Equip',
   unequipAction: 'Remove',
   wornState: 'Worn',

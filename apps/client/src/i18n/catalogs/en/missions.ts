@@ -105,6 +105,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Accept ${name}'s request`,
   declineRequestSubject: (name) => `Decline ${name}'s request`,
   offlineLabel: (count) => (count === 1 ? '1 offline' : `${count} offline`),
+  offlineToggleHide: 'Hide offline friends',
+  offlineToggleShow: (count) => (count === 1 ? 'Show 1 offline friend' : `Show ${count} offline friends`),
   placeOffline: 'offline',
   placeLobby: 'in the lobby',
   placeRoom: (room, occupancy) => `in ${room} · ${occupancy}`,

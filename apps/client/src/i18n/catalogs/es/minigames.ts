@@ -152,6 +152,8 @@ export const accessories = {
     mouth: 'Accesorios de tipo bocas',
     bubble: 'Accesorios de tipo burbujas',
   },
+  equippedAria: (name: string) => `${name}, puesto. Pulsa para quitarlo`,
+  equipAria: (name: string) => `Equipar ${name}`,
   equipAction: 'Equipar',
   unequipAction: 'Quitar',
   wornState: 'Puesto',

@@ -108,6 +108,8 @@ export const friends = {
   acceptRequestSubject: (name: string) => `Aceptar la solicitud de ${name}`,
   declineRequestSubject: (name: string) => `Rechazar la solicitud de ${name}`,
   offlineLabel: (count: number) => (count === 1 ? '1 desconectado' : `${count} desconectados`),
+  offlineToggleHide: 'Ocultar desconectados',
+  offlineToggleShow: (count: number) => (count === 1 ? 'Ver 1 desconectado' : `Ver ${count} desconectados`),
   placeOffline: 'desconectado',
   placeLobby: 'en el lobby',
   placeRoom: (room: string, occupancy: string) => `en ${room} · ${occupancy}`,

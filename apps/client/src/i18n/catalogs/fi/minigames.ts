@@ -147,6 +147,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Suun asusteet',
     bubble: 'Puhekuplat',
   },
+  equippedAria: (name) => `${name}, käytössä. Riisu napauttamalla`,
+  equipAria: (name) => `Ota käyttöön: ${name}`,
   equipAction: 'Ota käyttöön',
   unequipAction: 'Riisu',
   wornState: 'Käytössä',

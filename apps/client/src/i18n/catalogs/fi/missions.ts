@@ -105,6 +105,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Hyväksy pyyntö: ${name}`,
   declineRequestSubject: (name) => `Hylkää pyyntö: ${name}`,
   offlineLabel: (count) => `Poissa: ${count}`,
+  offlineToggleHide: 'Piilota poissa olevat kaverit',
+  offlineToggleShow: (count) => byOne(count, 'Näytä 1 poissa oleva kaveri', `Näytä ${count} poissa olevaa kaveria`),
   placeOffline: 'poissa',
   placeLobby: 'aulassa',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,

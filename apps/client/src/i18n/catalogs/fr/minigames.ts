@@ -153,6 +153,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Accessoires de bouche',
     bubble: 'Bulles',
   },
+  equippedAria: (name) => `${name}, porté. Touche pour le retirer`,
+  equipAria: (name) => `Équiper ${name}`,
   equipAction: 'Équiper',
   unequipAction: 'Retirer',
   wornState: 'Porté',

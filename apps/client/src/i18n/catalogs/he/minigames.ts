@@ -154,6 +154,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'אביזרי פה',
     bubble: 'בועות דיבור',
   },
+  equippedAria: (name) => `${name}, בשימוש. הקשה להסרה`,
+  equipAria: (name) => `לבישת ${name}`,
   equipAction: 'לבישה',
   unequipAction: 'הסרה',
   wornState: 'בשימוש',

@@ -143,6 +143,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Aksesori jenis mulut',
     bubble: 'Aksesori jenis gelembung',
   },
+  equippedAria: (name) => `${name}, dipakai. Ketuk untuk melepas`,
+  equipAria: (name) => `Pakai ${name}`,
   equipAction: 'Pakai',
   unequipAction: 'Lepas',
   wornState: 'Dipakai',

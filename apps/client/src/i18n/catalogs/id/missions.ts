@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Terima permintaan dari ${name}`,
   declineRequestSubject: (name) => `Tolak permintaan dari ${name}`,
   offlineLabel: (count) => `${count} offline`,
+  offlineToggleHide: 'Sembunyikan teman offline',
+  offlineToggleShow: (count) => `Tampilkan ${count} teman offline`,
   placeOffline: 'offline',
   placeLobby: 'di lobi',
   placeRoom: (room, occupancy) => `di ${room} · ${occupancy}`,

@@ -147,6 +147,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Accessori di tipo bocche',
     bubble: 'Accessori di tipo fumetti',
   },
+  equippedAria: (name) => `${name}, indossato. Tocca per toglierlo`,
+  equipAria: (name) => `Indossa ${name}`,
   equipAction: 'Indossa',
   unequipAction: 'Togli',
   wornState: 'Indossato',

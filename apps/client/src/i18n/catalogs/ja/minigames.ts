@@ -141,6 +141,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: '口のアクセサリー',
     bubble: '吹き出しのアクセサリー',
   },
+  equippedAria: (name) => `${name}、装着中。タップで外す`,
+  equipAria: (name) => `${name}を装着`,
   equipAction: '装着',
   unequipAction: '外す',
   wornState: '装着中',

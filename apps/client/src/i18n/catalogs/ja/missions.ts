@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `${name}のリクエストを承認`,
   declineRequestSubject: (name) => `${name}のリクエストを拒否`,
   offlineLabel: (count) => `オフライン${count}人`,
+  offlineToggleHide: 'オフラインのフレンドを隠す',
+  offlineToggleShow: (count) => `オフラインのフレンド${count}人を表示`,
   placeOffline: 'オフライン',
   placeLobby: 'ロビーにいます',
   placeRoom: (room, occupancy) => `${room}にいます · ${occupancy}`,

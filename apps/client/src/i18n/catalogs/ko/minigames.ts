@@ -141,6 +141,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: '입 장식 액세서리',
     bubble: '말풍선 액세서리',
   },
+  equippedAria: (name) => `${name}, 착용 중. 탭하면 빼요`,
+  equipAria: (name) => `${name} 착용`,
   equipAction: '착용',
   unequipAction: '빼기',
   wornState: '착용 중',

@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `${name}의 요청 수락`,
   declineRequestSubject: (name) => `${name}의 요청 거절`,
   offlineLabel: (count) => `오프라인 ${count}명`,
+  offlineToggleHide: '오프라인 친구 숨기기',
+  offlineToggleShow: (count) => `오프라인 친구 ${count}명 보기`,
   placeOffline: '오프라인',
   placeLobby: '로비',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,

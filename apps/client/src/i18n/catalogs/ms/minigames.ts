@@ -147,6 +147,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Aksesori jenis mulut',
     bubble: 'Aksesori jenis gelembung',
   },
+  equippedAria: (name) => `${name}, dipakai. Ketik untuk membuangnya`,
+  equipAria: (name) => `Pakai ${name}`,
   equipAction: 'Pakai',
   unequipAction: 'Buang',
   wornState: 'Dipakai',

@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Terima permintaan daripada ${name}`,
   declineRequestSubject: (name) => `Tolak permintaan daripada ${name}`,
   offlineLabel: (count) => `${count} luar talian`,
+  offlineToggleHide: 'Sembunyikan kawan luar talian',
+  offlineToggleShow: (count) => `Tunjuk ${count} kawan luar talian`,
   placeOffline: 'luar talian',
   placeLobby: 'di lobi',
   placeRoom: (room, occupancy) => `di ${room} · ${occupancy}`,

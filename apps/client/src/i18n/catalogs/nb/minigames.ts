@@ -146,6 +146,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Tilbehør av typen munner',
     bubble: 'Tilbehør av typen bobler',
   },
+  equippedAria: (name) => `${name}, i bruk. Trykk for å ta av`,
+  equipAria: (name) => `Ta på ${name}`,
   equipAction: 'Ta på',
   unequipAction: 'Ta av',
   wornState: 'I bruk',

@@ -148,6 +148,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Accessoires van het soort monden',
     bubble: 'Accessoires van het soort bellen',
   },
+  equippedAria: (name) => `${name}, aan. Tik om af te doen`,
+  equipAria: (name) => `${name} aandoen`,
   equipAction: 'Aandoen',
   unequipAction: 'Afdoen',
   wornState: 'In gebruik',

@@ -155,6 +155,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Akcesoria: usta',
     bubble: 'Akcesoria: dymki',
   },
+  equippedAria: (name) => `${name}, założone. Dotknij, aby zdjąć`,
+  equipAria: (name) => `Załóż: ${name}`,
   equipAction: 'Załóż',
   unequipAction: 'Zdejmij',
   wornState: 'Założone',

@@ -108,6 +108,9 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Zaakceptuj prośbę od ${name}`,
   declineRequestSubject: (name) => `Odrzuć prośbę od ${name}`,
   offlineLabel: (count) => `${count} offline`,
+  offlineToggleHide: 'Ukryj znajomych offline',
+  offlineToggleShow: (count) =>
+    pickPlural(count, `Pokaż ${count} znajomego offline`, `Pokaż ${count} znajomych offline`, `Pokaż ${count} znajomych offline`),
   placeOffline: 'offline',
   placeLobby: 'w lobby',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,

@@ -147,6 +147,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Acessórios do tipo bocas',
     bubble: 'Acessórios do tipo balões',
   },
+  equippedAria: (name) => `${name}, equipado. Toque para tirar`,
+  equipAria: (name) => `Equipar ${name}`,
   equipAction: 'Equipar',
   unequipAction: 'Tirar',
   wornState: 'Equipado',

@@ -109,6 +109,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Aceitar a solicitação de ${name}`,
   declineRequestSubject: (name) => `Recusar a solicitação de ${name}`,
   offlineLabel: (count) => (count === 1 ? `${count} desconectado` : `${count} desconectados`),
+  offlineToggleHide: 'Ocultar desconectados',
+  offlineToggleShow: (count) => (count === 1 ? `Ver ${count} desconectado` : `Ver ${count} desconectados`),
   placeOffline: 'offline',
   placeLobby: 'no lobby',
   placeRoom: (room, occupancy) => `em ${room} · ${occupancy}`,

@@ -160,6 +160,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: gridGroupOf('mouth'),
     bubble: gridGroupOf('bubble'),
   },
+  equippedAria: (name) => `«${name}», надето. Нажми, чтобы снять`,
+  equipAria: (name) => `Надеть «${name}»`,
   equipAction: 'Надеть',
   unequipAction: 'Снять',
   wornState: 'НАДЕТО',

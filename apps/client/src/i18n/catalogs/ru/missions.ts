@@ -108,6 +108,9 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Принять заявку игрока ${name}`,
   declineRequestSubject: (name) => `Отклонить заявку игрока ${name}`,
   offlineLabel: (count) => `${count} офлайн`,
+  offlineToggleHide: 'Скрыть друзей офлайн',
+  offlineToggleShow: (count) =>
+    pickPlural(count, `Показать ${count} друга офлайн`, `Показать ${count} друзей офлайн`, `Показать ${count} друзей офлайн`),
   placeOffline: 'офлайн',
   placeLobby: 'в лобби',
   placeRoom: (room, occupancy) => `в ${room} · ${occupancy}`,

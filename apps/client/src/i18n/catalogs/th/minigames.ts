@@ -139,6 +139,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'เครื่องประดับประเภทปาก',
     bubble: 'เครื่องประดับประเภทบับเบิล',
   },
+  equippedAria: (name) => `${name} สวมอยู่ แตะเพื่อถอด`,
+  equipAria: (name) => `สวม ${name}`,
   equipAction: 'สวม',
   unequipAction: 'ถอด',
   wornState: 'สวมอยู่',

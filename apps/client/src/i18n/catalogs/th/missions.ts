@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `ยอมรับคำขอของ ${name}`,
   declineRequestSubject: (name) => `ปฏิเสธคำขอของ ${name}`,
   offlineLabel: (count) => `ออฟไลน์ ${count} คน`,
+  offlineToggleHide: 'ซ่อนคนออฟไลน์',
+  offlineToggleShow: (count) => `แสดงคนออฟไลน์ ${count} คน`,
   placeOffline: 'ออฟไลน์',
   placeLobby: 'ในล็อบบี้',
   placeRoom: (room, occupancy) => `ใน ${room} · ${occupancy}`,

@@ -141,6 +141,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Ağız aksesuarları',
     bubble: 'Balon aksesuarları',
   },
+  equippedAria: (name) => `${name}, takılı. Çıkarmak için dokun`,
+  equipAria: (name) => `Kuşan: ${name}`,
   equipAction: 'Kuşan',
   unequipAction: 'Çıkar',
   wornState: 'Takılı',

@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `${name} adlı kullanıcının isteğini kabul et`,
   declineRequestSubject: (name) => `${name} adlı kullanıcının isteğini reddet`,
   offlineLabel: (count) => `${count} çevrimdışı`,
+  offlineToggleHide: 'Çevrimdışı arkadaşları gizle',
+  offlineToggleShow: (count) => `${count} çevrimdışı arkadaşı göster`,
   placeOffline: 'çevrimdışı',
   placeLobby: 'lobide',
   placeRoom: (room, occupancy) => `${room} içinde · ${occupancy}`,

@@ -142,6 +142,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: 'Phụ kiện loại miệng',
     bubble: 'Phụ kiện loại bong bóng',
   },
+  equippedAria: (name) => `${name}, đang dùng. Chạm để gỡ`,
+  equipAria: (name) => `Trang bị ${name}`,
   equipAction: 'Trang bị',
   unequipAction: 'Gỡ',
   wornState: 'Đang dùng',

@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Chấp nhận lời mời của ${name}`,
   declineRequestSubject: (name) => `Từ chối lời mời của ${name}`,
   offlineLabel: (count) => `${count} ngoại tuyến`,
+  offlineToggleHide: 'Ẩn bạn bè ngoại tuyến',
+  offlineToggleShow: (count) => `Hiện ${count} bạn bè ngoại tuyến`,
   placeOffline: 'ngoại tuyến',
   placeLobby: 'ở sảnh chờ',
   placeRoom: (room, occupancy) => `ở ${room} · ${occupancy}`,

@@ -139,6 +139,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: '嘴饰类道具',
     bubble: '气泡类道具',
   },
+  equippedAria: (name) => `${name}，已装备。点按卸下`,
+  equipAria: (name) => `装备 ${name}`,
   equipAction: '装备',
   unequipAction: '卸下',
   wornState: '已装备',

@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `接受 ${name} 的请求`,
   declineRequestSubject: (name) => `拒绝 ${name} 的请求`,
   offlineLabel: (count) => `${count} 人离线`,
+  offlineToggleHide: '隐藏离线好友',
+  offlineToggleShow: (count) => `显示 ${count} 位离线好友`,
   placeOffline: '离线',
   placeLobby: '在大厅',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,

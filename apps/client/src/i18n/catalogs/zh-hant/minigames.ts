@@ -139,6 +139,8 @@ export const accessories: Lobby['accessories'] = {
     mouth: '嘴飾類配件',
     bubble: '氣泡類配件',
   },
+  equippedAria: (name) => `${name}，已裝備。點按卸下`,
+  equipAria: (name) => `裝備 ${name}`,
   equipAction: '裝備',
   unequipAction: '卸下',
   wornState: '已裝備',

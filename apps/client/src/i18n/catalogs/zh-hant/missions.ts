@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `接受 ${name} 的好友邀請`,
   declineRequestSubject: (name) => `拒絕 ${name} 的好友邀請`,
   offlineLabel: (count) => `${count} 人離線`,
+  offlineToggleHide: '隱藏離線好友',
+  offlineToggleShow: (count) => `顯示 ${count} 位離線好友`,
   placeOffline: '離線',
   placeLobby: '在大廳',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,
