@@ -106,7 +106,8 @@ export const friends: Lobby['friends'] = {
   declineRequestSubject: (name) => `Anfrage von ${name} ablehnen`,
   offlineLabel: (count) => `${count} offline`,
   offlineToggleHide: 'Offline-Freunde ausblenden',
-  offlineToggleShow: (count) => (count === 1 ? '1 Offline-Freund anzeigen' : `${count} Offline-Freunde anzeigen`),
+  offlineToggleShow: (count) =>
+    count === 1 ? '1 Offline-Freund anzeigen' : `${count} Offline-Freunde anzeigen`,
   placeOffline: 'offline',
   placeLobby: 'in der Lobby',
   placeRoom: (room, occupancy) => `in ${room} · ${occupancy}`,

@@ -141,7 +141,7 @@ export const accessories: Lobby['accessories'] = {
   },
   kindGroup: 'Accessory type',
   remove: (name) => `Remove ${name}`,
-  emptyForKind: 'You don\'t own any items of this type yet.',
+  emptyForKind: "You don't own any items of this type yet.",
   gridGroup: {
     hat: 'Hat accessories',
     aura: 'Aura accessories',
@@ -159,7 +159,7 @@ export const accessories: Lobby['accessories'] = {
   namesTab: 'NAMES',
   nameStylesGroup: 'Name styles',
   classicName: 'Classic',
-  nameStyleError: 'Couldn\'t change your name style. Try again.',
+  nameStyleError: "Couldn't change your name style. Try again.",
   nameStyleEquippedState: 'Equipped',
   nameStyleEquippedAria: (name) => `${name}, equipped`,
   cosmetics: {

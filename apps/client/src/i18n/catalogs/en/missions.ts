@@ -117,7 +117,7 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Invite ${name} to my game`,
   chatSubject: (name) => `Open the chat with ${name}`,
   chatAction: 'CHAT',
-  empty: 'You don\'t have any friends yet',
+  empty: "You don't have any friends yet",
   receivedEmpty: 'No pending requests',
   sentEmpty: 'You have not sent any requests',
   searchSubject: 'Search players by name',

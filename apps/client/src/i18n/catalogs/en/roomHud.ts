@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Your emoji · ${formatFixed(seconds, 1, LOCALE)} s`,
     anotherIn: (seconds) => `Another in ${num(seconds)} s`,
     loading: 'Loading…',
-    loadFailed: 'Couldn\'t load your collection',
+    loadFailed: "Couldn't load your collection",
     retry: 'Retry',
     notices: {
       locked: "You don't have it yet",
@@ -128,7 +128,7 @@ export const hud: Room['hud'] = {
   stats: {
     fichaLabel: (name) => `${name}'s player card`,
     loadingOther: 'Loading the profile…',
-    errorOther: 'This player\'s profile could not be loaded.',
+    errorOther: "This player's profile could not be loaded.",
     achievementsEmptyOther: 'This player shows no achievements yet.',
     close: 'Close',
     level: (level) => `LEVEL ${level}`,

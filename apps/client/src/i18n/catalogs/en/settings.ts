@@ -109,8 +109,8 @@ export const profile: Lobby['profile'] = {
   titlePickerNone: 'No title',
   titlePickerEquipped: 'EQUIPPED',
   titleOptionLabel: (title) => `Use the title ${title}`,
-  titleSaveError: 'Couldn\'t change the title. Try again.',
-  titlePickerEmpty: 'You don\'t have any titles yet.',
+  titleSaveError: "Couldn't change the title. Try again.",
+  titlePickerEmpty: "You don't have any titles yet.",
 };
 
 export const cardBackgrounds: Lobby['cardBackgrounds'] = {
@@ -131,10 +131,10 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   viewInShopSubject: (name) => `See ${name} in the shop`,
   lockedBadge: 'Locked',
   loading: 'Loading backgrounds…',
-  loadError: 'Couldn\'t load the backgrounds.',
-  emptyOwned: 'You don\'t own any backgrounds yet.',
+  loadError: "Couldn't load the backgrounds.",
+  emptyOwned: "You don't own any backgrounds yet.",
   emptyCatalogue: 'There are no backgrounds available yet.',
-  saveError: 'Couldn\'t change the background. Try again.',
+  saveError: "Couldn't change the background. Try again.",
   viewerRow: (name) => `Card background: ${name}`,
 };
 

@@ -236,7 +236,7 @@ export const vip = {
     equip: 'Put on',
     equipped: 'You are wearing it',
     useInRoom: "Use it from the room's emote menu",
-    equipError: 'Couldn\'t put it on. Try again.',
+    equipError: "Couldn't put it on. Try again.",
     kinds: {
       emoji: 'EMOJI',
       emojiAnimated: 'ANIMATED EMOJI',

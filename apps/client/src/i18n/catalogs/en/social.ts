@@ -14,7 +14,7 @@ export const social: Lobby['social'] = {
   subtitleUnread: (count) => `${count} unread`,
   friendsEmptyHint: 'Type a name above to search for players and send them a request.',
   noChatsTitle: 'No conversations',
-  noChatsHint: 'Tap a friend\'s chat bubble in FRIENDS to write to them.',
+  noChatsHint: "Tap a friend's chat bubble in FRIENDS to write to them.",
   searchPlaceholder: 'Search or add by name…',
   clearSearch: 'Clear search',
   resultsFor: (query) => `RESULTS FOR “${query}”`,

@@ -106,7 +106,8 @@ export const friends: Lobby['friends'] = {
   declineRequestSubject: (name) => `Hylkää pyyntö: ${name}`,
   offlineLabel: (count) => `Poissa: ${count}`,
   offlineToggleHide: 'Piilota poissa olevat kaverit',
-  offlineToggleShow: (count) => byOne(count, 'Näytä 1 poissa oleva kaveri', `Näytä ${count} poissa olevaa kaveria`),
+  offlineToggleShow: (count) =>
+    byOne(count, 'Näytä 1 poissa oleva kaveri', `Näytä ${count} poissa olevaa kaveria`),
   placeOffline: 'poissa',
   placeLobby: 'aulassa',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,

@@ -110,7 +110,8 @@ export const friends: Lobby['friends'] = {
   declineRequestSubject: (name) => `Refuser la demande de ${name}`,
   offlineLabel: (count) => zeroOrOne(count, `${count} hors ligne`, `${count} hors ligne`),
   offlineToggleHide: 'Masquer les amis hors ligne',
-  offlineToggleShow: (count) => zeroOrOne(count, `Voir ${count} ami hors ligne`, `Voir ${count} amis hors ligne`),
+  offlineToggleShow: (count) =>
+    zeroOrOne(count, `Voir ${count} ami hors ligne`, `Voir ${count} amis hors ligne`),
   placeOffline: 'hors ligne',
   placeLobby: 'dans le lobby',
   placeRoom: (room, occupancy) => `dans ${room} · ${occupancy}`,

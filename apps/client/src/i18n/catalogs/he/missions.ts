@@ -110,7 +110,8 @@ export const friends: Lobby['friends'] = {
   offlineLabel: (count) =>
     plural(count, { one: 'לא מחובר אחד', two: 'שניים לא מחוברים', other: `${count} לא מחוברים` }),
   offlineToggleHide: 'הסתר לא מחוברים',
-  offlineToggleShow: (count) => plural(count, { one: 'הצג לא מחובר אחד', two: 'הצג שני לא מחוברים', other: `הצג ${count} לא מחוברים` }),
+  offlineToggleShow: (count) =>
+    plural(count, { one: 'הצג לא מחובר אחד', two: 'הצג שני לא מחוברים', other: `הצג ${count} לא מחוברים` }),
   placeOffline: 'לא מחובר',
   placeLobby: 'בלובי',
   placeRoom: (room, occupancy) => `ב${room} · ${occupancy}`,

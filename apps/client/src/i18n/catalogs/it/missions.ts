@@ -110,7 +110,8 @@ export const friends: Lobby['friends'] = {
   declineRequestSubject: (name) => `Rifiuta la richiesta di ${name}`,
   offlineLabel: (count) => `${count} offline`,
   offlineToggleHide: 'Nascondi amici offline',
-  offlineToggleShow: (count) => (count === 1 ? `Mostra ${count} amico offline` : `Mostra ${count} amici offline`),
+  offlineToggleShow: (count) =>
+    count === 1 ? `Mostra ${count} amico offline` : `Mostra ${count} amici offline`,
   placeOffline: 'offline',
   placeLobby: 'nella lobby',
   placeRoom: (room, occupancy) => `in ${room} · ${occupancy}`,

@@ -110,7 +110,8 @@ export const friends: Lobby['friends'] = {
   declineRequestSubject: (name) => `Avslå forespørselen fra ${name}`,
   offlineLabel: (count) => `${count} frakoblet`,
   offlineToggleHide: 'Skjul frakoblede venner',
-  offlineToggleShow: (count) => (count === 1 ? `Vis ${count} frakoblet venn` : `Vis ${count} frakoblede venner`),
+  offlineToggleShow: (count) =>
+    count === 1 ? `Vis ${count} frakoblet venn` : `Vis ${count} frakoblede venner`,
   placeOffline: 'frakoblet',
   placeLobby: 'i lobbyen',
   placeRoom: (room, occupancy) => `i ${room} · ${occupancy}`,

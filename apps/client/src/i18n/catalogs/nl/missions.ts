@@ -110,7 +110,8 @@ export const friends: Lobby['friends'] = {
   declineRequestSubject: (name) => `Het verzoek van ${name} weigeren`,
   offlineLabel: (count) => `${count} offline`,
   offlineToggleHide: 'Offline vrienden verbergen',
-  offlineToggleShow: (count) => (count === 1 ? `${count} offline vriend tonen` : `${count} offline vrienden tonen`),
+  offlineToggleShow: (count) =>
+    count === 1 ? `${count} offline vriend tonen` : `${count} offline vrienden tonen`,
   placeOffline: 'niet verbonden',
   placeLobby: 'in de lobby',
   placeRoom: (room, occupancy) => `in ${room} · ${occupancy}`,

@@ -110,7 +110,12 @@ export const friends: Lobby['friends'] = {
   offlineLabel: (count) => `${count} offline`,
   offlineToggleHide: 'Ukryj znajomych offline',
   offlineToggleShow: (count) =>
-    pickPlural(count, `Pokaż ${count} znajomego offline`, `Pokaż ${count} znajomych offline`, `Pokaż ${count} znajomych offline`),
+    pickPlural(
+      count,
+      `Pokaż ${count} znajomego offline`,
+      `Pokaż ${count} znajomych offline`,
+      `Pokaż ${count} znajomych offline`,
+    ),
   placeOffline: 'offline',
   placeLobby: 'w lobby',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,

@@ -110,7 +110,12 @@ export const friends: Lobby['friends'] = {
   offlineLabel: (count) => `${count} офлайн`,
   offlineToggleHide: 'Скрыть друзей офлайн',
   offlineToggleShow: (count) =>
-    pickPlural(count, `Показать ${count} друга офлайн`, `Показать ${count} друзей офлайн`, `Показать ${count} друзей офлайн`),
+    pickPlural(
+      count,
+      `Показать ${count} друга офлайн`,
+      `Показать ${count} друзей офлайн`,
+      `Показать ${count} друзей офлайн`,
+    ),
   placeOffline: 'офлайн',
   placeLobby: 'в лобби',
   placeRoom: (room, occupancy) => `в ${room} · ${occupancy}`,
