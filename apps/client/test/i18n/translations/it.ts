@@ -172,7 +172,7 @@ export const fixture: TranslationFixture = {
     ['jumper.result.otherWon', ['Ana', 1], 'Ana ha vinto Jumper!'],
     ['jumper.result.rewardPoints', [1], '+1 punto Jumper'],
     ['caminoNinja.hud.delta', [-2], '−2'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['caminoNinja.info.beltAria', ['Rossa', '10 pt', null], 'Rossa: 10 pt'],
     ['caminoNinja.info.beltAria', ['Rossa', '10 pt', false], 'Rossa: 10 pt, bloccata'],
     [

@@ -150,7 +150,7 @@ export const fixture: TranslationFixture = {
     ['jumper.result.rewardPoints', [2], '+2 Jumper-punten'],
     ['practice.challenge.missingFor.gold', ['2 s', 1], 'Je miste 2 s voor goud.'],
     ['caminoNinja.hud.delta', [-3], '−3'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['caminoNinja.info.beltAria', ['Rood', '10 ptn', false], 'Rood: 10 ptn, vergrendeld'],
     [
       'seasonEvents.exchange.banner',

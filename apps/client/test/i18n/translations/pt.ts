@@ -351,7 +351,7 @@ export const fixture: TranslationFixture = {
       'Alguém do seu grupo precisa atualizar o app para jogar Dazor Ovudo.',
     ],
     ['caminoNinja.hud.delta', [3], '+3'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['caminoNinja.info.beltAria', ['Vermelha', '10 pts', null], 'Vermelha: 10 pts'],
     [
       'seasonEvents.exchange.banner',

@@ -17,7 +17,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: 'Du',
     scoreAria: (name, points) => `${name}: ${num(points)} Punkte`,
     number: (value) => num(value),
-    // A delta of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `Start in ${seconds} s`,
     go: 'LOS!',

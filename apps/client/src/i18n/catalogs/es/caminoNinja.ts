@@ -16,7 +16,6 @@ export const caminoNinja = {
     you: 'Tú',
     scoreAria: (name: string, points: number) => `${name}: ${num(points)} puntos`,
     number: (value: number) => num(value),
-    // A delta of zero carries no sign: "−0" would read as a loss.
     delta: (delta: number) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds: number) => `Empieza en ${seconds} s`,
     go: '¡YA!',

@@ -17,7 +17,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: 'Toi',
     scoreAria: (name, points) => `${name} : ${num(points)} points`,
     number: (value) => num(value),
-    // A delta of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `Départ dans ${seconds} s`,
     go: 'PARTEZ !',

@@ -17,7 +17,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: 'את/ה',
     scoreAria: (name, points) => `${name}: ${num(points)} נקודות`,
     number: (value) => num(value),
-    // A change of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `מתחילים בעוד ${seconds} שנ׳`,
     go: 'קדימה!',

@@ -20,7 +20,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: 'Tu',
     scoreAria: (name, points) => `${name}: ${num(points)} punti`,
     number: (value) => num(value),
-    // A delta of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `Inizio tra ${seconds} s`,
     go: 'VIA!',

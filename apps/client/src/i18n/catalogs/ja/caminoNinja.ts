@@ -17,7 +17,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: 'あなた',
     scoreAria: (name, points) => `${name}：${num(points)}ポイント`,
     number: (value) => num(value),
-    // A delta of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `${seconds}秒後に開始`,
     go: 'スタート！',

@@ -1,7 +1,4 @@
 import type { TextCatalog } from '../../catalogType';
-import { place } from './base';
-
-const SQUARE = place('rezivar');
 
 export const loading: TextCatalog['loading'] = {
   phases: {
@@ -30,16 +27,16 @@ export const loading: TextCatalog['loading'] = {
     },
     'avatar-assets': { title: 'アバターを読み込み中', detail: '選んだ公式アートをデコードしています。' },
     'profile-save': { title: 'アバターを保存中', detail: 'サーバーが装備を確認するのを待っています。' },
-    'room-module': { title: `${SQUARE}を準備中`, detail: 'ルームの描画モジュールを読み込んでいます。' },
-    'socket-connecting': { title: `${SQUARE}に接続中`, detail: '安全なリアルタイム接続を開いています。' },
+    'room-module': { title: 'Rezivarを準備中', detail: 'ルームの描画モジュールを読み込んでいます。' },
+    'socket-connecting': { title: 'Rezivarに接続中', detail: '安全なリアルタイム接続を開いています。' },
     'socket-authenticating': { title: '接続を認証中', detail: '現在のセッションを確認しています。' },
-    'room-joining': { title: `${SQUARE}に入室中`, detail: 'ルームへの入室許可を待っています。' },
+    'room-joining': { title: 'Rezivarに入室中', detail: 'ルームへの入室許可を待っています。' },
     'first-snapshot': { title: 'ルームを同期中', detail: '最初の正式なスナップショットを待っています。' },
     'room-manifest': {
       title: 'ルームのマニフェストを読み込み中',
       detail: 'レイヤーとナビゲーションのデータを検証しています。',
     },
-    'room-background': { title: `${SQUARE}を読み込み中`, detail: '重要な背景アートをデコードしています。' },
+    'room-background': { title: 'Rezivarを読み込み中', detail: '重要な背景アートをデコードしています。' },
     'room-foreground': { title: 'ルームのレイヤーを配置中', detail: '重要な前景アートを揃えています。' },
     'own-avatar': { title: 'アバターを読み込み中', detail: 'キャラクターの重要なアートを準備しています。' },
     'other-avatars': {

@@ -17,7 +17,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: '나',
     scoreAria: (name, points) => `${name}: ${num(points)}점`,
     number: (value) => num(value),
-    // A delta of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `${seconds}초 후 시작`,
     go: '출발!',

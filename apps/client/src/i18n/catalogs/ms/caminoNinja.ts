@@ -17,7 +17,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: 'Anda',
     scoreAria: (name, points) => `${name}: ${num(points)} mata`,
     number: (value) => num(value),
-    // A delta of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `Bermula dalam ${seconds} s`,
     go: 'MULA!',

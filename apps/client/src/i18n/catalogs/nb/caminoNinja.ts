@@ -20,7 +20,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: 'Du',
     scoreAria: (name, points) => `${name}: ${num(points)} poeng`,
     number: (value) => num(value),
-    // A delta of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `Starter om ${seconds} s`,
     go: 'KJØR!',

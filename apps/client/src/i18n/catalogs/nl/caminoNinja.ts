@@ -20,7 +20,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: 'Jij',
     scoreAria: (name, points) => `${name}: ${num(points)} punten`,
     number: (value) => num(value),
-    // A delta of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `Start over ${seconds} s`,
     go: 'GA!',

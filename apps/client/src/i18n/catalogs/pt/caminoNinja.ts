@@ -20,7 +20,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: 'Você',
     scoreAria: (name, points) => `${name}: ${num(points)} pontos`,
     number: (value) => num(value),
-    // A delta of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `Começa em ${seconds} s`,
     go: 'JÁ!',

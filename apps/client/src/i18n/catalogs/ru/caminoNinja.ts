@@ -17,7 +17,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: 'Ты',
     scoreAria: (name, points) => `${name}: ${num(points)} очк.`,
     number: (value) => num(value),
-    // A change of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `Старт через ${seconds} с`,
     go: 'СТАРТ!',

@@ -17,7 +17,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: 'คุณ',
     scoreAria: (name, points) => `${name}: ${num(points)} คะแนน`,
     number: (value) => num(value),
-    // A change of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `เริ่มในอีก ${seconds} วินาที`,
     go: 'ไป!',

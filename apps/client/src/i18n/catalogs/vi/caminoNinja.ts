@@ -17,7 +17,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     you: 'Bạn',
     scoreAria: (name, points) => `${name}: ${num(points)} điểm`,
     number: (value) => num(value),
-    // A delta of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `Bắt đầu sau ${seconds} giây`,
     go: 'ĐI!',
