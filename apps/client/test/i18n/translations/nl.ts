@@ -4,6 +4,8 @@ export const fixture: TranslationFixture = {
   // Names from the shared tables, English game words Dutch uses as they are, and words spelt alike in Dutch and
   // Spanish or English.
   keptTexts: [
+    // The mini-game badge, the English word as this language uses it.
+    'MINIGAME',
     // The premium dialog title, written as this language writes it.
     'Premium Pass',
     // The group leader's chip word, used as it is.

@@ -72,9 +72,9 @@ export const hub: TextCatalog['lobby']['hub'] = {
     event: 'الحدث',
     diario: 'المذكرات',
   },
-  actionCharacter: 'تغيير الشخصية',
-  actionColors: 'تغيير الألوان',
-  actionAccessories: 'ارتداء الإكسسوارات',
+  actionCharacter: 'الشخصية',
+  actionColors: 'الألوان',
+  actionAccessories: 'المخزون',
   onlineNow: (count) => `${count} متصل الآن`,
   playingNow: (count) =>
     plural(count, {
@@ -112,7 +112,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   buyGold: 'شراء الذهب',
   buyCredits: 'شراء الكريدت',
   linkPromptMessage: 'اربط حسابك حتى لا تفقد تقدّمك أبدًا.',
-  linkPromptAction: 'ربط الحساب',
+  linkPromptAction: 'ربط',
   downloadPhase: {
     downloading: 'جارٍ تنزيل الموارد',
     installing: 'جارٍ تثبيت الموارد',
@@ -128,7 +128,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   downloadCounts: (done, total, pending) => `${num(done)} من ${num(total)} · متبقٍّ ${num(pending)}`,
   downloadNoSpaceHint: (mb) => `حرّر ${num(mb)} MB`,
   downloadOffer: {
-    title: 'نزّل بقية اللعبة',
+    title: 'تنزيل كل شيء الآن؟',
     body: (mb) => `متبقٍ ${num(mb)} ميغابايت. يستمر حتى لو غادرت اللعبة (Wi-Fi فقط).`,
     action: 'تنزيل',
     failed: 'تعذّر بدء التنزيل. حاول مرة أخرى لاحقًا.',

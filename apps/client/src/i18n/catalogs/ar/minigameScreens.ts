@@ -8,7 +8,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'نتيجة التدريب',
     eyebrow: 'تدريب',
-    eyebrowRecord: 'رقم قياسي جديد!',
+    eyebrowRecord: 'تدريب · رقم قياسي جديد!',
     record: (record) => `الرقم القياسي ${record}`,
     previous: (previous) => `السابق ${previous}`,
     noRewards: 'التدريب لا يمنح مكافآت: إنه للتمرّن.',
@@ -88,7 +88,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `أنت تشاهد ${name}`,
     spectatePrev: 'اللاعب السابق',
     spectateNext: 'اللاعب التالي',
-    connectionLost: 'انقطع الاتصال بالمباراة.',
+    connectionLost: 'انقطع الاتصال. جارٍ إعادة الاتصال…',
     loadingTitle: 'جارٍ تجهيز المباراة',
     loadingDetail: 'جارٍ تحميل جزيرة القرع…',
   },

@@ -80,7 +80,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'ليس الآن',
   directQuickReply3: 'لعب جميل',
   quickReplySubject: (text) => `إرسال الرسالة «${text}»`,
-  minimiseHint: 'تصغير الدردشة',
+  minimiseHint: 'المس خارج اللوحة لتصغيرها',
   friendProfile: (name) => `عرض ملف ${name}`,
   inviteToGroupSubject: (name) => `دعوة ${name} إلى مجموعتك`,
   conversationRowWithLast: (name, last) => `فتح الدردشة مع ${name}. آخر رسالة: ${last}`,
@@ -168,7 +168,7 @@ export const friends: Lobby['friends'] = {
   invite: 'دعوة',
   invited: 'تمت الدعوة',
   profileSubject: (name) => `عرض ملف ${name}`,
-  offlineNote: 'سيرى الأصدقاء غير المتصلين رسالتك عند عودتهم.',
+  offlineNote: 'غير متصل: تظهر آخر قائمة لديك.',
   failures: {
     PLAYER_NOT_FOUND: 'لم يُعثر على هذا اللاعب.',
     CANNOT_FRIEND_SELF: 'لا يمكنك إضافة نفسك.',

@@ -92,7 +92,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `اختصار: ${item}`,
     shortcutChange: (item) => `تغيير الاختصار: ${item}`,
     shortcutRemove: (item) => `إزالة الاختصار: ${item}`,
-    pickPrompt: 'اختر ما تضعه في الاختصار',
+    pickPrompt: 'اختر إيموجي أو غرافيتي',
     pickCancel: 'إلغاء',
   },
   cosmetics: {
@@ -115,7 +115,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'التفاعلات',
     title: (name) => `إرسال إلى ${name}`,
-    subtitle: 'إذا قبل، سيراه كلاكما في الغرفة.',
+    subtitle: 'عليه أن يقبل حتى يحدث ذلك',
     types: { rose: 'وردة', kiss: 'قبلة', drink: 'كوكتيل' },
     send: { rose: 'إرسال وردة', kiss: 'إرسال قبلة', drink: 'إرسال كوكتيل' },
     toastsLabel: 'طلبات التفاعل',
@@ -152,7 +152,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. المستلمة: ${received}. المرسلة: ${sent}`,
     mine: {
       label: 'بطاقة اللاعب الخاصة بك',
-      title: 'بطاقتك',
+      title: 'إحصائياتي',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'القفاز المُجهَّز',
       viewAll: 'عرض الكل',

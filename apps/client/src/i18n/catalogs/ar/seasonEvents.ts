@@ -92,7 +92,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'اربط حسابك لتدخل الترتيب',
     meNoScore: 'أنت · لا نقاط بعد',
     meDisqualified: 'حسابك ليس في الترتيب',
-    prizes: 'الجوائز',
+    prizes: 'الجوائز عند إغلاق التصنيف',
     band: (from, to) => `المراكز ${num(from)}–${num(to)}`,
     bandOne: (rank) => `المركز ${num(rank)}`,
     note: (closesAt) => `يُغلق في ${dayTime(closesAt)} وتصل الجوائز عبر البريد. الاستبدال لا يخصم من نقاطك.`,
@@ -104,7 +104,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     dates: (range) => `من ${day(range.from)} إلى ${day(range.to)}`,
     rewards: 'يمكنك الفوز بـ',
     later: 'لاحقًا',
-    begin: 'هيا بنا!',
+    begin: 'ابدأ المغامرة',
   },
   story: {
     next: 'التالي',

@@ -55,7 +55,7 @@ export const inventory: Lobby['inventory'] = {
   capReached: 'بلغتَ الحد الأقصى',
   certificateKind: 'شهادة مؤقتة',
   certificateNow: (left) => `الآن: متبقٍّ ${left}`,
-  certificateNone: 'لا وقت نشط',
+  certificateNone: 'الآن: لا وقت نشط',
   previewPass: (added, total) => `+${added} · الإجمالي ${total}`,
   emptyAllTitle: 'مخزونك فارغ',
   emptyFilterTitle: 'لا عناصر من هذا النوع',
@@ -82,7 +82,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${num(count)} ${winsWord(count)}`,
   chipAria: (chip) => `المعزّزات النشطة: ${chip}`,
   popoverRemaining: (left) => `متبقٍّ ${left}`,
-  popoverAction: 'عرض المعزّزات',
+  popoverAction: 'فعّل المزيد من المخزون',
 };
 
 export const shop: Lobby['shop'] = {
@@ -170,8 +170,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'تم الاستبدال',
   purchaseCount: (count) => `x${count}`,
   buy: 'شراء',
-  confirmYes: 'نعم، اشترِ',
-  confirmNo: 'لا',
+  confirmYes: 'شراء',
+  confirmNo: 'إلغاء',
   insufficientGold: 'الذهب غير كافٍ',
   missingAmount: (amount) => `ينقصك ${amount}`,
   insufficientDiamonds: 'الألماس غير كافٍ',
@@ -188,7 +188,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'تم الحصول عليه!',
   fragmentsPillAria: (have, need) => `${num(have)} من ${num(need)} شظية`,
   fragmentsRow: (have, need) => `الشظايا ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'اكتملت الشظايا',
+  fragmentsComplete: 'مكتمل!',
   cosmetics: {
     sound: 'مع صوت',
     owned: 'ملكك',

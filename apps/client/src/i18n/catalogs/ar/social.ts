@@ -19,9 +19,9 @@ export const social: Lobby['social'] = {
       few: `${num(count)} رسائل غير مقروءة`,
       other: `${num(count)} رسالة غير مقروءة`,
     }),
-  friendsEmptyHint: 'ابحث عن لاعبين آخرين وأضفهم كأصدقاء.',
+  friendsEmptyHint: 'اكتب اسمًا في الأعلى للبحث عن لاعبين وإرسال طلب إليهم.',
   noChatsTitle: 'لا محادثات بعد',
-  noChatsHint: 'راسل صديقًا لبدء محادثة.',
+  noChatsHint: 'المس فقاعة الدردشة لصديق في الأصدقاء لتكتب له.',
   searchPlaceholder: 'بحث…',
   clearSearch: 'مسح البحث',
   resultsFor: (query) => `نتائج البحث عن “${query}”`,
@@ -36,7 +36,7 @@ export const social: Lobby['social'] = {
       few: `${num(count)} رسائل جديدة`,
       other: `${num(count)} رسالة جديدة`,
     }),
-  groupNotice: 'أعضاء المجموعة وحدهم يرون هذه الرسائل.',
+  groupNotice: 'تختفي دردشة المجموعة عند حلّ المجموعة.',
 };
 
 export const party: Lobby['party'] = {

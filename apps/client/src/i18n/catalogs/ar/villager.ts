@@ -98,7 +98,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'صندوق ديفودو',
-  freeLore: 'جرفه المد إلى الشاطئ. كل بضع ساعات يظهر فيه شيء جديد.',
+  freeLore: 'يقذف البحر أمتعة الطائرات إلى الشاطئ. واحدة جديدة كل 6 ساعات.',
   templeName: 'صندوق المعبد',
   hubReady: 'جاهز للفتح!',
   hubWaiting: (timeLeft) => `يعود خلال ${timeLeft}`,
@@ -106,7 +106,7 @@ export const chests: TextCatalog['chests'] = {
   opening: 'جارٍ الفتح…',
   keyReward: '1 مفتاح المرجان',
   always: 'دائمًا',
-  randomPrize: 'جائزة عشوائية',
+  randomPrize: '+ 1 جائزة عشوائية',
   odds: 'الاحتمالات',
   keysHeld: (keys) =>
     plural(keys, {
@@ -117,8 +117,8 @@ export const chests: TextCatalog['chests'] = {
       many: `لديك ${num(keys)} مفتاحًا`,
       other: `لديك ${num(keys)} مفتاح`,
     }),
-  keysUsedIn: 'المفاتيح تفتح صندوق المعبد.',
-  eyebrow: 'الصناديق',
+  keysUsedIn: 'تُستخدم في المتجر › الصناديق',
+  eyebrow: 'صندوق خاص · يُفتح بالمفاتيح',
   featuredKicker: (chance) => `الجائزة الكبرى · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'حصري',
   tagPermanent: 'دائم',
@@ -199,6 +199,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'ربحت الجائزة الكبرى!',
     aria: 'جوائز الصندوق',
   },
-  keyInventoryHint: 'افتحه من الصناديق بمفاتيحك.',
+  keyInventoryHint: 'تُستخدم المفاتيح في المتجر › الصناديق.',
   goToChests: 'الذهاب إلى الصناديق',
 };

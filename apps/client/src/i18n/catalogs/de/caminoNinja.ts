@@ -9,8 +9,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
     exitAria: 'Partie verlassen',
-    exitConfirm: 'Partie verlassen? Das zählt als Niederlage.',
-    exitStay: 'Weiterspielen',
+    exitConfirm: 'Verlassen? Dann bist du raus',
+    exitStay: 'Bleiben',
     exitLeave: 'Verlassen',
     goal: (goal) => `ZIEL ${num(goal)}`,
     clockAria: (time) => `Restzeit: ${time}`,
@@ -21,13 +21,13 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     countdownAria: (seconds) => `Start in ${seconds} s`,
     go: 'LOS!',
     late: 'Zu spät!',
-    connectionLost: 'Die Verbindung zur Partie ist abgebrochen.',
+    connectionLost: 'Verbindung verloren. Neu verbinden…',
     loadingTitle: 'Die Partie wird vorbereitet',
     loadingDetail: 'Die Ninjas verstecken sich im Garten…',
   },
   countdown: {
-    heading: 'So wird gespielt',
-    rules: 'Tippe die Ninjas vor allen anderen an. Tippe nicht auf die Dorfbewohner!',
+    heading: 'Mach dich bereit!',
+    rules: 'Bei 0 werden alle zu Ninjas. Tippe nur die Ninjas an: Wer zuerst tippt, bekommt die Punkte.',
     seconds: 'Sek.',
     ruleBlack: 'Schwarzer Ninja',
     ruleRed: 'Purpurroter Ninja',
@@ -99,12 +99,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelPoints: (points) => `${points} in ${RUZUZE}`,
     panelNext: (belt, points) =>
       `Nächster: <b>${belt}</b> bei ${num(points)} · gewinne Partien, um aufzusteigen`,
-    panelDone: 'Weg abgeschlossen',
+    panelDone: 'Du hast alle Gürtel',
   },
   unlock: {
     dialogLabel: 'Freischaltung',
     ninjaKicker: 'Neue Figur!',
-    ninjaTitle: 'Ninja freigeschaltet',
+    ninjaTitle: 'Du bist jetzt ein Ninja!',
     ninjaBody: (points) =>
       `Du hast ${num(points)} ${RUZUZE}-Punkte erreicht. Du findest die Figur in deiner Sammlung.`,
     beltKicker: 'Neuer Gürtel!',
@@ -112,8 +112,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     beltBody: 'Trag ihn mit dem Ninja und zeig ihn in jedem Raum.',
     beltName: (belt) => `Gürtel: ${belt}`,
     nextBelt: (belt, points) => `Nächster: ${belt} bei ${num(points)}`,
-    lastBelt: 'Das ist der letzte Gürtel!',
+    lastBelt: 'Du hast alle Gürtel',
     later: 'Später',
-    useNow: 'Anlegen',
+    useNow: 'Jetzt benutzen',
   },
 };

@@ -11,7 +11,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'Ergebnis der Übung',
     eyebrow: 'Übung',
-    eyebrowRecord: 'Neuer Rekord!',
+    eyebrowRecord: 'Übung · Neuer Rekord!',
     record: (record) => `Rekord ${record}`,
     previous: (previous) => `Vorher ${previous}`,
     noRewards: 'Die Übung bringt keine Belohnungen: Sie ist zum Trainieren da.',
@@ -73,8 +73,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'Partie verlassen',
-    exitConfirm: 'Partie verlassen? Das zählt als Niederlage.',
-    exitStay: 'Weiterspielen',
+    exitConfirm: 'Verlassen? Dann bist du raus',
+    exitStay: 'Bleiben',
     exitLeave: 'Verlassen',
     clockAria: (time) => `Restzeit: ${time}`,
     alive: (count) => (count === 1 ? '1 übrig' : `${count} übrig`),
@@ -92,7 +92,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `Du schaust ${name} zu`,
     spectatePrev: 'Vorheriger Spieler',
     spectateNext: 'Nächster Spieler',
-    connectionLost: 'Die Verbindung zur Partie ist abgebrochen.',
+    connectionLost: 'Verbindung verloren. Neu verbinden…',
     loadingTitle: 'Die Partie wird vorbereitet',
     loadingDetail: 'Dein Platz am Start wird gesucht…',
   },

@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Neue Herausforderungen in ${left}`,
   emptyMonthly: 'Gerade keine Monatsherausforderungen.',
   monthly: {
-    eyebrow: 'Herausforderung des Monats',
+    eyebrow: 'Abzeichen des Monats',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Abzeichen ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} Herausforderungen`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Gerade nicht',
   directQuickReply3: 'Gut gespielt',
   quickReplySubject: (text) => `Die Nachricht „${text}“ senden`,
-  minimiseHint: 'Chat minimieren',
+  minimiseHint: 'Tippe neben das Panel, um es zu minimieren',
   friendProfile: (name) => `Profil von ${name} ansehen`,
   inviteToGroupSubject: (name) => `${name} in deine Gruppe einladen`,
   conversationRowWithLast: (name, last) => `Chat mit ${name} öffnen. Letzte Nachricht: ${last}`,
@@ -140,7 +140,7 @@ export const friends: Lobby['friends'] = {
   invite: 'EINLADEN',
   invited: 'EINGELADEN',
   profileSubject: (name) => `Profil von ${name} ansehen`,
-  offlineNote: 'Offline-Freunde sehen deine Nachricht, wenn sie zurück sind.',
+  offlineNote: 'Offline: Du siehst deine letzte Liste.',
   failures: {
     PLAYER_NOT_FOUND: 'Dieser Spieler wurde nicht gefunden.',
     CANNOT_FRIEND_SELF: 'Du kannst dich nicht selbst hinzufügen.',

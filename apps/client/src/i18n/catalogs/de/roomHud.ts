@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Kurzwahl: ${item}`,
     shortcutChange: (item) => `Kurzwahl ändern: ${item}`,
     shortcutRemove: (item) => `Kurzwahl entfernen: ${item}`,
-    pickPrompt: 'Wähle, was auf die Kurzwahl kommt',
+    pickPrompt: 'Wähle ein Emoji oder Graffiti',
     pickCancel: 'Abbrechen',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Interaktionen',
     title: (name) => `An ${name} senden`,
-    subtitle: 'Wenn die Person annimmt, seht ihr es beide im Raum.',
+    subtitle: 'muss annehmen, damit es passiert',
     types: { rose: 'Rose', kiss: 'Kuss', drink: 'Cocktail' },
     send: { rose: 'Rose senden', kiss: 'Kuss senden', drink: 'Cocktail senden' },
     toastsLabel: 'Interaktionsanfragen',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. Erhalten: ${received}. Gesendet: ${sent}`,
     mine: {
       label: 'Deine Spielerkarte',
-      title: 'Deine Spielerkarte',
+      title: 'Meine Statistiken',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Angelegter Handschuh',
       viewAll: 'Alle ansehen',

@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `Teil ${num(part)}`,
     shopTitle: 'Dekorationsshop',
     shopClose: 'Shop schließen',
-    shopEmpty: 'Gerade stehen keine Dekorationen zum Verkauf.',
+    shopEmpty: 'Es gibt keine Objekte in dieser Kategorie.',
     footprint: (tiles) => `Felder: ${num(tiles)}`,
     buy: 'Kaufen',
     notEnoughGold: 'Nicht genug Gold',

@@ -93,7 +93,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'Verknüpfe dein Konto, um in die Rangliste zu kommen',
     meNoScore: 'Du · noch keine Punkte',
     meDisqualified: 'Dein Konto ist nicht in der Rangliste',
-    prizes: 'Preise',
+    prizes: 'Preise zum Ranglistenschluss',
     band: (from, to) => `#${num(from)}–${num(to)}`,
     bandOne: (rank) => `#${num(rank)}`,
     note: (closesAt) =>
@@ -104,9 +104,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `Neues Event: ${eventName}`,
     eyebrow: 'Neues Event!',
     dates: (range) => `Vom ${day(range.from)} bis ${day(range.to)}`,
-    rewards: 'Event-Belohnungen',
+    rewards: 'Du kannst gewinnen',
     later: 'Später',
-    begin: 'Los geht’s!',
+    begin: 'Das Abenteuer beginnen',
   },
   story: {
     next: 'Weiter',

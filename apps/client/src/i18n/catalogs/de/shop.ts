@@ -54,9 +54,9 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Wird aktiviert…',
   activated: 'Aktiviert!',
   capReached: 'Maximum erreicht',
-  certificateKind: 'Zertifikat',
+  certificateKind: 'BEFRISTETES ZERTIFIKAT',
   certificateNow: (left) => `Jetzt: noch ${left}`,
-  certificateNone: 'Keine aktive Zeit',
+  certificateNone: 'Jetzt: keine aktive Zeit',
   previewPass: (added, total) => `+${added} · ${total} insgesamt`,
   emptyAllTitle: 'Dein Inventar ist leer',
   emptyFilterTitle: 'Keine Gegenstände dieser Art',
@@ -83,7 +83,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${num(count)} ${winsWord(count)}`,
   chipAria: (chip) => `Aktive Verstärker: ${chip}`,
   popoverRemaining: (left) => `noch ${left}`,
-  popoverAction: 'Verstärker ansehen',
+  popoverAction: 'Mehr im Inventar aktivieren',
 };
 
 export const shop: Lobby['shop'] = {
@@ -172,8 +172,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Eingelöst',
   purchaseCount: (count) => `x${count}`,
   buy: 'Kaufen',
-  confirmYes: 'Ja, kaufen',
-  confirmNo: 'Nein',
+  confirmYes: 'Kaufen',
+  confirmNo: 'Abbrechen',
   insufficientGold: 'Nicht genug Gold',
   missingAmount: (amount) => `${amount} fehlen`,
   insufficientDiamonds: 'Nicht genug Diamanten',
@@ -190,7 +190,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Erhalten!',
   fragmentsPillAria: (have, need) => `${num(have)} von ${num(need)} Fragmenten`,
   fragmentsRow: (have, need) => `Fragmente ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Fragmente vollständig',
+  fragmentsComplete: 'vollständig!',
   cosmetics: {
     sound: 'Mit Ton',
     owned: 'Deins',

@@ -12,9 +12,9 @@ export const social: Lobby['social'] = {
   titleGroup: 'Gruppenchat',
   subtitleOnline: (count) => `${count} online`,
   subtitleUnread: (count) => `${count} ungelesen`,
-  friendsEmptyHint: 'Finde andere Spieler und füge sie als Freunde hinzu.',
+  friendsEmptyHint: 'Gib oben einen Namen ein, um Spieler zu suchen und ihnen eine Anfrage zu schicken.',
   noChatsTitle: 'Noch keine Chats',
-  noChatsHint: 'Schreib einem Freund, um ein Gespräch zu beginnen.',
+  noChatsHint: 'Tippe in FREUNDE auf die Chatblase eines Freundes, um ihm zu schreiben.',
   searchPlaceholder: 'Suchen…',
   clearSearch: 'Suche löschen',
   resultsFor: (query) => `ERGEBNISSE FÜR „${query}“`,
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `${name} in deine Gruppe einladen?`,
   manageGroup: 'Gruppe verwalten',
   newMessages: (count) => (count === 1 ? '1 neue Nachricht' : `${count} neue Nachrichten`),
-  groupNotice: 'Nur Mitglieder der Gruppe sehen diese Nachrichten.',
+  groupNotice: 'Der Gruppenchat verschwindet, wenn die Gruppe aufgelöst wird.',
 };
 
 export const party: Lobby['party'] = {

@@ -103,8 +103,8 @@ export const hub: TextCatalog['lobby']['hub'] = {
   experience: 'Experience',
   buyGold: 'Buy gold',
   buyCredits: 'Buy credits',
-  linkPromptMessage: 'Link your account so you never lose your progress.',
-  linkPromptAction: 'Link account',
+  linkPromptMessage: 'Protect your progress by linking your account',
+  linkPromptAction: 'Link',
   downloadPhase: {
     downloading: 'Downloading resources',
     installing: 'Installing resources',
@@ -120,10 +120,10 @@ export const hub: TextCatalog['lobby']['hub'] = {
   downloadCounts: (done, total, pending) => `${num(done)} of ${num(total)} · ${num(pending)} left`,
   downloadNoSpaceHint: (mb) => `Free up ${num(mb)} MB`,
   downloadOffer: {
-    title: 'Download the rest of the game',
+    title: 'Download everything now?',
     body: (mb) => `${num(mb)} MB left. It keeps going after you leave the game (Wi-Fi only).`,
-    action: 'Download',
-    failed: 'The download could not start. Try again later.',
+    action: 'Yes, download',
+    failed: 'Could not start. Try again.',
   },
   downloadNotification: {
     channel: 'Downloads',

@@ -97,7 +97,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     openAria: 'Open the belts',
     panelPoints: (points) => `${points} of Deraz Aroz`,
     panelNext: (belt, points) => `Next: <b>${belt}</b> at ${num(points)} · win matches to level up`,
-    panelDone: 'Path complete',
+    panelDone: 'You have every belt',
   },
   unlock: {
     dialogLabel: 'Ninja unlocked',

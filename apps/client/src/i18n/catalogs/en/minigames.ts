@@ -15,7 +15,7 @@ export const minigames: Lobby['minigames'] = {
     record: 'Your record',
     recordValue: (metres) => `${num(metres)} m`,
   },
-  bandCopy: 'Play with other players and win gold.',
+  bandCopy: 'Play right away or mark one as the default for the PLAY button',
   playNow: 'Play now',
   playRefusalSubject: (name) => `Play ${name}`,
   defaultAction: (name) => `Set ${name} as default`,

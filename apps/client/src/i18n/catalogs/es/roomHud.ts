@@ -91,7 +91,7 @@ export const hud = {
     yourEmoji: (seconds: number) => `Tu emoji · ${formatFixed(seconds, 1, LOCALE)} s`,
     anotherIn: (seconds: number) => `Otro en ${num(seconds)} s`,
     loading: 'Cargando…',
-    loadFailed: 'No se pudo cargar.',
+    loadFailed: 'No se pudo cargar tu colección',
     retry: 'Reintentar',
     notices: {
       locked: 'Todavía no lo tienes',
@@ -124,8 +124,8 @@ export const hud = {
   },
   stats: {
     fichaLabel: (name: string) => `Ficha de ${name}`,
-    loadingOther: 'Cargando ficha…',
-    errorOther: 'No se pudo cargar la ficha.',
+    loadingOther: 'Cargando el perfil…',
+    errorOther: 'No se pudo cargar el perfil de este jugador.',
     achievementsEmptyOther: 'Este jugador aún no muestra logros.',
     close: 'Cerrar estadísticas',
     level: (level: number) => `NIVEL ${level}`,
@@ -167,7 +167,7 @@ export const hud = {
   },
   missions: {
     label: 'Misiones',
-    tabsLabel: 'Tipos de misión',
+    tabsLabel: 'Secciones de misiones',
     tabsShort: {
       daily: 'DIARIAS',
       weekly: 'SEMANALES',

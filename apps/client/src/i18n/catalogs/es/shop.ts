@@ -54,11 +54,11 @@ export const inventory = {
       : `+${num(added)} victorias · ${num(total)} en total`,
   activate: (count: number) => `Activar ×${num(count)}`,
   activating: 'Activando…',
-  activated: '¡Activado!',
+  activated: 'Certificado activado',
   capReached: 'Máximo alcanzado',
-  certificateKind: 'Certificado',
+  certificateKind: 'CERTIFICADO TEMPORAL',
   certificateNow: (left: string) => `Ahora: ${left} restantes`,
-  certificateNone: 'Sin tiempo activo',
+  certificateNone: 'Ahora: sin tiempo activo',
   previewPass: (added: string, total: string) => `+${added} · ${total} en total`,
   emptyAllTitle: 'Tu inventario está vacío',
   emptyFilterTitle: 'No hay objetos de este tipo',
@@ -85,7 +85,7 @@ export const inventory = {
   chipWins: (count: number) => `x2 · ${wins(count)}`,
   chipAria: (chip: string) => `Potenciadores activos: ${chip}`,
   popoverRemaining: (left: string) => `${left} restantes`,
-  popoverAction: 'Ver potenciadores',
+  popoverAction: 'Activa más en Inventario',
 };
 
 export const shop = {

@@ -9,7 +9,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'Harjoituksen tulos',
     eyebrow: 'Harjoitus',
-    eyebrowRecord: 'Uusi ennätys!',
+    eyebrowRecord: 'Harjoitus · Uusi ennätys!',
     record: (record) => `Ennätys ${record}`,
     previous: (previous) => `Ennen ${previous}`,
     noRewards: 'Harjoituksesta ei saa palkintoja: se on harjoittelua varten.',
@@ -71,8 +71,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'Poistu ottelusta',
-    exitConfirm: 'Poistutaanko ottelusta? Se lasketaan tappioksi.',
-    exitStay: 'Jatka pelaamista',
+    exitConfirm: 'Poistutaanko? Putoat pelistä',
+    exitStay: 'Jää',
     exitLeave: 'Poistu',
     clockAria: (time) => `Aikaa jäljellä: ${time}`,
     alive: (count) => byOne(count, '1 pelaaja jäljellä', `${count} pelaajaa jäljellä`),
@@ -90,7 +90,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `Katsot: ${name}`,
     spectatePrev: 'Edellinen pelaaja',
     spectateNext: 'Seuraava pelaaja',
-    connectionLost: 'Yhteys otteluun katkesi.',
+    connectionLost: 'Yhteys katkesi. Yhdistetään uudelleen…',
     loadingTitle: 'Ottelua valmistellaan',
     loadingDetail: 'Etsitään paikkaasi lähdössä…',
   },

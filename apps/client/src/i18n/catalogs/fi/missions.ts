@@ -43,7 +43,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Uudet haasteet: ${left}`,
   emptyMonthly: 'Ei kuukauden haasteita juuri nyt.',
   monthly: {
-    eyebrow: 'Kuukauden haaste',
+    eyebrow: 'Kuukauden merkki',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Merkki: ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} haastetta`,
@@ -74,7 +74,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'En ehdi nyt',
   directQuickReply3: 'Hyvä peli',
   quickReplySubject: (text) => `Lähetä viesti ”${text}”`,
-  minimiseHint: 'Pienennä keskustelu',
+  minimiseHint: 'Pienennä paneeli napauttamalla sen ulkopuolelta',
   friendProfile: (name) => `Näytä profiili: ${name}`,
   inviteToGroupSubject: (name) => `Kutsu ryhmääsi: ${name}`,
   conversationRowWithLast: (name, last) => `Avaa keskustelu: ${name}. Viimeisin viesti: ${last}`,
@@ -140,7 +140,7 @@ export const friends: Lobby['friends'] = {
   invite: 'KUTSU',
   invited: 'KUTSUTTU',
   profileSubject: (name) => `Näytä profiili: ${name}`,
-  offlineNote: 'Poissa olevat ystävät näkevät viestisi palattuaan.',
+  offlineNote: 'Offline-tilassa: näytetään viimeisin listasi.',
   failures: {
     PLAYER_NOT_FOUND: 'Pelaajaa ei löytynyt.',
     CANNOT_FRIEND_SELF: 'Et voi lisätä itseäsi.',

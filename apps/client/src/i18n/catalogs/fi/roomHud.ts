@@ -85,7 +85,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Pikavalinta: ${item}`,
     shortcutChange: (item) => `Vaihda pikavalinta: ${item}`,
     shortcutRemove: (item) => `Poista pikavalinta: ${item}`,
-    pickPrompt: 'Valitse, mitä pikavalintaan tulee',
+    pickPrompt: 'Valitse emoji tai graffiti',
     pickCancel: 'Peruuta',
   },
   cosmetics: {
@@ -108,7 +108,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Vuorovaikutus',
     title: (name) => `Lähetä: ${name}`,
-    subtitle: 'Jos hän hyväksyy, näette sen molemmat huoneessa.',
+    subtitle: 'hyväksyttävä, jotta se tapahtuu',
     types: { rose: 'Ruusu', kiss: 'Suukko', drink: 'Drinkki' },
     send: { rose: 'Lähetä ruusu', kiss: 'Lähetä suukko', drink: 'Lähetä drinkki' },
     toastsLabel: 'Vuorovaikutuspyynnöt',
@@ -145,7 +145,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. Saadut: ${received}. Lähetetyt: ${sent}`,
     mine: {
       label: 'Pelaajakorttisi',
-      title: 'Pelaajakorttisi',
+      title: 'Omat tilastot',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Hanska käytössä',
       viewAll: 'Näytä kaikki',

@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `Osa ${num(part)}`,
     shopTitle: 'Sisustuskauppa',
     shopClose: 'Sulje kauppa',
-    shopEmpty: 'Koristeita ei ole nyt myynnissä.',
+    shopEmpty: 'Tässä luokassa ei ole esineitä.',
     footprint: (tiles) => `Ruutuja: ${num(tiles)}`,
     buy: 'Osta',
     notEnoughGold: 'Kulta ei riitä',

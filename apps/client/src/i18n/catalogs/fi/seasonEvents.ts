@@ -94,7 +94,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'Yhdistä tilisi päästäksesi tulostaululle',
     meNoScore: 'Sinä · ei vielä pisteitä',
     meDisqualified: 'Tilisi ei ole tulostaululla',
-    prizes: 'Palkinnot',
+    prizes: 'Palkinnot rankingin sulkeutuessa',
     band: (from, to) => `#${num(from)}–${num(to)}`,
     bandOne: (rank) => `#${num(rank)}`,
     note: (closesAt) =>
@@ -105,9 +105,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `Uusi tapahtuma: ${eventName}`,
     eyebrow: 'Uusi tapahtuma!',
     dates: (range) => `${day(range.from)} – ${day(range.to)}`,
-    rewards: 'Tapahtuman palkinnot',
+    rewards: 'Voit voittaa',
     later: 'Myöhemmin',
-    begin: 'Mennään!',
+    begin: 'Aloita seikkailu',
   },
   story: {
     next: 'Seuraava',

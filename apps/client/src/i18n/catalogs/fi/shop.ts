@@ -53,9 +53,9 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Aktivoidaan…',
   activated: 'Aktivoitu!',
   capReached: 'Enimmäismäärä saavutettu',
-  certificateKind: 'Todistus',
+  certificateKind: 'MÄÄRÄAIKAINEN SERTIFIKAATTI',
   certificateNow: (left) => `Nyt: ${left} jäljellä`,
-  certificateNone: 'Ei aktiivista aikaa',
+  certificateNone: 'Nyt: ei aktiivista aikaa',
   previewPass: (added, total) => `+${added} · yhteensä ${total}`,
   emptyAllTitle: 'Tavarasi ovat tyhjät',
   emptyFilterTitle: 'Ei tämän tyypin esineitä',
@@ -82,7 +82,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${num(count)} ${winsWord(count)}`,
   chipAria: (chip) => `Aktiiviset tehostimet: ${chip}`,
   popoverRemaining: (left) => `${left} jäljellä`,
-  popoverAction: 'Katso tehostimet',
+  popoverAction: 'Aktivoi lisää Tavaroista',
 };
 
 export const shop: Lobby['shop'] = {
@@ -170,8 +170,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Lunastettu',
   purchaseCount: (count) => `x${count}`,
   buy: 'Osta',
-  confirmYes: 'Kyllä, osta',
-  confirmNo: 'Ei',
+  confirmYes: 'Osta',
+  confirmNo: 'Peruuta',
   insufficientGold: 'Kulta ei riitä',
   missingAmount: (amount) => `${amount} puuttuu`,
   insufficientDiamonds: 'Timantit eivät riitä',
@@ -188,7 +188,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Saatu!',
   fragmentsPillAria: (have, need) => `${num(have)}/${num(need)} palaa`,
   fragmentsRow: (have, need) => `Palat ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Palat koossa',
+  fragmentsComplete: 'valmis!',
   cosmetics: {
     sound: 'Äänellä',
     owned: 'Sinun',

@@ -13,9 +13,9 @@ export const social: Lobby['social'] = {
   titleGroup: 'Ryhmäkeskustelu',
   subtitleOnline: (count) => `${count} paikalla`,
   subtitleUnread: (count) => byOne(count, '1 lukematon', `${count} lukematonta`),
-  friendsEmptyHint: 'Etsi muita pelaajia ja lisää heidät ystäviksi.',
+  friendsEmptyHint: 'Kirjoita nimi yllä, niin voit hakea pelaajia ja lähettää heille pyynnön.',
   noChatsTitle: 'Ei vielä keskusteluja',
-  noChatsHint: 'Lähetä viesti ystävälle aloittaaksesi keskustelun.',
+  noChatsHint: 'Napauta kaverin chat-kuplaa kohdassa YSTÄVÄT kirjoittaaksesi hänelle.',
   searchPlaceholder: 'Hae…',
   clearSearch: 'Tyhjennä haku',
   resultsFor: (query) => `TULOKSET: ”${query}”`,
@@ -24,7 +24,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `Kutsutaanko ${name} ryhmääsi?`,
   manageGroup: 'Hallitse ryhmää',
   newMessages: (count) => byOne(count, '1 uusi viesti', `${count} uutta viestiä`),
-  groupNotice: 'Vain ryhmän jäsenet näkevät nämä viestit.',
+  groupNotice: 'Ryhmän chat katoaa, kun ryhmä hajotetaan.',
 };
 
 export const party: Lobby['party'] = {

@@ -9,8 +9,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
     exitAria: 'Quitter la partie',
-    exitConfirm: 'Quitter la partie ? Ça compte comme une défaite.',
-    exitStay: 'Continuer à jouer',
+    exitConfirm: 'Quitter ? Tu seras éliminé',
+    exitStay: 'Rester',
     exitLeave: 'Quitter',
     goal: (goal) => `OBJECTIF ${num(goal)}`,
     clockAria: (time) => `Temps restant : ${time}`,
@@ -26,7 +26,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     loadingDetail: 'Les ninjas se cachent dans le jardin…',
   },
   countdown: {
-    heading: 'Comment jouer',
+    heading: 'Prépare-toi !',
     rules: 'Touche les ninjas avant tout le monde. Ne touche pas les villageois !',
     seconds: 's',
     ruleBlack: 'Ninja noir',
@@ -99,12 +99,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelPoints: (points) => `${points} à ${RUZUZE}`,
     panelNext: (belt, points) =>
       `Prochaine : <b>${belt}</b> à ${num(points)} · gagne des parties pour progresser`,
-    panelDone: 'Parcours terminé',
+    panelDone: 'Tu as toutes les ceintures',
   },
   unlock: {
     dialogLabel: 'Déblocage',
     ninjaKicker: 'Nouveau personnage !',
-    ninjaTitle: 'Ninja débloqué',
+    ninjaTitle: 'Tu es un Ninja maintenant !',
     ninjaBody: (points) =>
       `Tu as atteint ${num(points)} points de ${RUZUZE}. Retrouve-le dans ta collection de personnages.`,
     beltKicker: 'Nouvelle ceinture !',
@@ -112,8 +112,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     beltBody: 'Porte-la avec le Ninja et montre-la dans toutes les salles.',
     beltName: (belt) => `Ceinture : ${belt}`,
     nextBelt: (belt, points) => `Prochaine : ${belt} à ${num(points)}`,
-    lastBelt: 'C’est la dernière ceinture !',
+    lastBelt: 'Tu as toutes les ceintures',
     later: 'Plus tard',
-    useNow: 'La porter',
+    useNow: 'Utiliser',
   },
 };

@@ -8,7 +8,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: "Résultat de l'entraînement",
     eyebrow: 'Entraînement',
-    eyebrowRecord: 'Nouveau record !',
+    eyebrowRecord: 'Entraînement · Nouveau record !',
     record: (record) => `Record ${record}`,
     previous: (previous) => `Avant ${previous}`,
     noRewards: "L'entraînement ne donne pas de récompenses : c'est pour s'exercer.",
@@ -71,7 +71,7 @@ export const jumper: TextCatalog['jumper'] = {
   hud: {
     exitAria: 'Quitter la partie',
     exitConfirm: 'Quitter ? Tu seras éliminé',
-    exitStay: 'Continuer à jouer',
+    exitStay: 'Rester',
     exitLeave: 'Quitter',
     clockAria: (time) => `Temps restant : ${time}`,
     alive: (count) => (count === 1 ? '1 restant' : `${count} restants`),

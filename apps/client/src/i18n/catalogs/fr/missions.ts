@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Nouveaux défis dans ${left}`,
   emptyMonthly: 'Aucun défi mensuel pour le moment.',
   monthly: {
-    eyebrow: 'Défi du mois',
+    eyebrow: 'Badge du mois',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Badge de ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} défis`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Pas maintenant',
   directQuickReply3: 'Bien joué',
   quickReplySubject: (text) => `Envoyer le message « ${text} »`,
-  minimiseHint: 'Réduire le chat',
+  minimiseHint: 'Touche en dehors du panneau pour le réduire',
   friendProfile: (name) => `Voir le profil de ${name}`,
   inviteToGroupSubject: (name) => `Inviter ${name} dans ton groupe`,
   conversationRowWithLast: (name, last) => `Ouvrir le chat avec ${name}. Dernier message : ${last}`,
@@ -144,7 +144,7 @@ export const friends: Lobby['friends'] = {
   invite: 'INVITER',
   invited: 'INVITÉ',
   profileSubject: (name) => `Voir le profil de ${name}`,
-  offlineNote: 'Les amis hors ligne verront ton message à leur retour.',
+  offlineNote: 'Hors ligne : ta dernière liste s’affiche.',
   failures: {
     PLAYER_NOT_FOUND: 'Ce joueur est introuvable.',
     CANNOT_FRIEND_SELF: 'Tu ne peux pas t’ajouter toi-même.',

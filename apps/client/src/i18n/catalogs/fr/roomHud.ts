@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Raccourci : ${item}`,
     shortcutChange: (item) => `Changer le raccourci : ${item}`,
     shortcutRemove: (item) => `Retirer le raccourci : ${item}`,
-    pickPrompt: 'Choisis ce qui va dans le raccourci',
+    pickPrompt: 'Choisis un emoji ou un graffiti',
     pickCancel: 'Annuler',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Interactions',
     title: (name) => `Envoyer à ${name}`,
-    subtitle: 'Si la personne accepte, vous le verrez tous les deux dans la salle.',
+    subtitle: 'doit accepter pour que ça arrive',
     types: { rose: 'Rose', kiss: 'Bisou', drink: 'Cocktail' },
     send: { rose: 'Envoyer une rose', kiss: 'Envoyer un bisou', drink: 'Offrir un cocktail' },
     toastsLabel: 'Demandes d’interaction',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. Reçues : ${received}. Envoyées : ${sent}`,
     mine: {
       label: 'Ta carte de joueur',
-      title: 'Ta carte de joueur',
+      title: 'Mes statistiques',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Gant équipé',
       viewAll: 'Tout voir',

@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `Partie ${num(part)}`,
     shopTitle: 'Boutique de décoration',
     shopClose: 'Fermer la boutique',
-    shopEmpty: 'Aucune décoration en vente pour le moment.',
+    shopEmpty: 'Il n’y a aucun objet dans cette catégorie.',
     footprint: (tiles) => `Cases : ${num(tiles)}`,
     buy: 'Acheter',
     notEnoughGold: 'Pas assez d’or',

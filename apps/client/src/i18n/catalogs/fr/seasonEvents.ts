@@ -94,7 +94,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'Relie ton compte pour entrer au classement',
     meNoScore: 'Toi · pas encore de points',
     meDisqualified: "Ton compte n'est pas au classement",
-    prizes: 'Récompenses',
+    prizes: 'Prix à la clôture du classement',
     band: (from, to) => `Places ${num(from)}–${num(to)}`,
     bandOne: (rank) => `Place ${num(rank)}`,
     note: (closesAt) =>
@@ -105,9 +105,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `Nouvel événement : ${eventName}`,
     eyebrow: 'Nouvel événement !',
     dates: (range) => `Du ${day(range.from)} au ${day(range.to)}`,
-    rewards: "Récompenses de l'événement",
+    rewards: 'Tu peux gagner',
     later: 'Plus tard',
-    begin: "C'est parti !",
+    begin: 'Commencer l’aventure',
   },
   story: {
     next: 'Suivant',

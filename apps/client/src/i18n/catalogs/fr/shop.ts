@@ -53,9 +53,9 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Activation…',
   activated: 'Activé !',
   capReached: 'Maximum atteint',
-  certificateKind: 'Certificat',
+  certificateKind: 'CERTIFICAT TEMPORAIRE',
   certificateNow: (left) => `Actuellement : encore ${left}`,
-  certificateNone: 'Aucun temps actif',
+  certificateNone: 'Maintenant : aucun temps actif',
   previewPass: (added, total) => `+${added} · ${total} au total`,
   emptyAllTitle: 'Ton inventaire est vide',
   emptyFilterTitle: 'Aucun objet de ce type',
@@ -82,7 +82,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${num(count)} ${winsWord(count)}`,
   chipAria: (chip) => `Bonus actifs : ${chip}`,
   popoverRemaining: (left) => `Encore ${left}`,
-  popoverAction: 'Voir les bonus',
+  popoverAction: 'Activer plus dans l’Inventaire',
 };
 
 export const shop: Lobby['shop'] = {
@@ -171,8 +171,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Échangé',
   purchaseCount: (count) => `x${count}`,
   buy: 'Acheter',
-  confirmYes: 'Oui, acheter',
-  confirmNo: 'Non',
+  confirmYes: 'Acheter',
+  confirmNo: 'Annuler',
   insufficientGold: 'Pas assez d’or',
   missingAmount: (amount) => `Il manque ${amount}`,
   insufficientDiamonds: 'Pas assez de diamants',
@@ -189,7 +189,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Obtenu !',
   fragmentsPillAria: (have, need) => `${num(have)} fragments sur ${num(need)}`,
   fragmentsRow: (have, need) => `Fragments ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Fragments complets',
+  fragmentsComplete: 'complet !',
   cosmetics: {
     sound: 'Avec son',
     owned: 'À toi',

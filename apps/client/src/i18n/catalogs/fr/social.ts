@@ -13,9 +13,9 @@ export const social: Lobby['social'] = {
   titleGroup: 'Chat de groupe',
   subtitleOnline: (count) => `${count} en ligne`,
   subtitleUnread: (count) => zeroOrOne(count, `${count} non lu`, `${count} non lus`),
-  friendsEmptyHint: 'Trouve d’autres joueurs et ajoute-les en amis.',
+  friendsEmptyHint: 'Écris un nom ci-dessus pour chercher des joueurs et leur envoyer une demande.',
   noChatsTitle: 'Pas encore de discussions',
-  noChatsHint: 'Écris à un ami pour lancer une conversation.',
+  noChatsHint: 'Touche la bulle de chat d’un ami dans AMIS pour lui écrire.',
   searchPlaceholder: 'Rechercher…',
   clearSearch: 'Effacer la recherche',
   resultsFor: (query) => `RÉSULTATS POUR « ${query} »`,
@@ -24,7 +24,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `Inviter ${name} dans ton groupe ?`,
   manageGroup: 'Gérer le groupe',
   newMessages: (count) => (count === 1 ? '1 nouveau message' : `${count} nouveaux messages`),
-  groupNotice: 'Seuls les membres du groupe voient ces messages.',
+  groupNotice: 'Le chat du groupe disparaît quand le groupe est dissous.',
 };
 
 export const party: Lobby['party'] = {

@@ -72,9 +72,9 @@ export const hub: TextCatalog['lobby']['hub'] = {
     event: 'אירוע',
     diario: 'יומן',
   },
-  actionCharacter: 'החלפת דמות',
-  actionColors: 'שינוי צבעים',
-  actionAccessories: 'לבישת אביזרים',
+  actionCharacter: 'דמות',
+  actionColors: 'צבעים',
+  actionAccessories: 'מלאי',
   onlineNow: (count) => `${count} מחוברים`,
   playingNow: (count) =>
     plural(count, {
@@ -100,7 +100,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     tile: 'האי שלי',
     tileSub: 'עצב את הפינה שלך',
     friendOnIsland: 'באי שלו',
-    friendButton: 'איים של חברים',
+    friendButton: 'אי',
     friendAria: (name) => `ביקור באי של ${name}`,
     visit: 'ביקור',
   },
@@ -109,7 +109,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   buyGold: 'קבל זהב',
   buyCredits: 'קבל יהלומים',
   linkPromptMessage: 'קשר את החשבון שלך כדי שלעולם לא תאבד את ההתקדמות.',
-  linkPromptAction: 'קשר חשבון',
+  linkPromptAction: 'קישור',
   downloadPhase: {
     downloading: 'מוריד משאבים',
     installing: 'מתקין משאבים',
@@ -125,7 +125,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   downloadCounts: (done, total, pending) => `${num(done)} מתוך ${num(total)} · נותרו ${num(pending)}`,
   downloadNoSpaceHint: (mb) => `פנה ${num(mb)} MB`,
   downloadOffer: {
-    title: 'הורד את שאר המשחק',
+    title: 'להוריד הכול עכשיו?',
     body: (mb) => `נותרו ${num(mb)} MB. ההורדה ממשיכה גם אם תצא מהמשחק (רק ב-Wi-Fi).`,
     action: 'הורדה',
     failed: 'לא הצלחנו להתחיל את ההורדה. נסה שוב מאוחר יותר.',

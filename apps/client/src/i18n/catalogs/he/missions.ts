@@ -74,7 +74,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'לא עכשיו',
   directQuickReply3: 'משחק יפה',
   quickReplySubject: (text) => `שליחת ההודעה ״${text}״`,
-  minimiseHint: 'מזעור הצ׳אט',
+  minimiseHint: 'הקש מחוץ ללוח כדי למזער אותו',
   friendProfile: (name) => `הצגת הפרופיל של ${name}`,
   inviteToGroupSubject: (name) => `הזמנת ${name} לקבוצה שלך`,
   conversationRowWithLast: (name, last) => `פתיחת הצ׳אט עם ${name}. הודעה אחרונה: ${last}`,
@@ -144,7 +144,7 @@ export const friends: Lobby['friends'] = {
   invite: 'הזמנה',
   invited: 'הוזמן',
   profileSubject: (name) => `הצגת הפרופיל של ${name}`,
-  offlineNote: 'חברים לא מחוברים יראו את ההודעה שלך כשיחזרו.',
+  offlineNote: 'לא מחובר: מוצגת הרשימה האחרונה שלך.',
   failures: {
     PLAYER_NOT_FOUND: 'השחקן הזה לא נמצא.',
     CANNOT_FRIEND_SELF: 'אי אפשר להוסיף את עצמך.',

@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `קיצור: ${item}`,
     shortcutChange: (item) => `שינוי הקיצור: ${item}`,
     shortcutRemove: (item) => `הסרת הקיצור: ${item}`,
-    pickPrompt: 'בחר מה לשים בקיצור',
+    pickPrompt: 'בחר אימוג׳י או גרפיטי',
     pickCancel: 'ביטול',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'אינטראקציות',
     title: (name) => `שליחה ל${name}`,
-    subtitle: 'אם יקבל, שניכם תראו את זה בחדר.',
+    subtitle: 'צריך לאשר כדי שזה יקרה',
     types: { rose: 'ורד', kiss: 'נשיקה', drink: 'קוקטייל' },
     send: { rose: 'שליחת ורד', kiss: 'שליחת נשיקה', drink: 'שליחת קוקטייל' },
     toastsLabel: 'בקשות אינטראקציה',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. התקבלו: ${received}. נשלחו: ${sent}`,
     mine: {
       label: 'כרטיס השחקן שלך',
-      title: 'כרטיס השחקן שלך',
+      title: 'הסטטיסטיקות שלי',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'הכפפה שבשימוש',
       viewAll: 'הצג הכול',

@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `חלק ${num(part)}`,
     shopTitle: 'חנות הקישוטים',
     shopClose: 'סגירת החנות',
-    shopEmpty: 'אין קישוטים למכירה כרגע.',
+    shopEmpty: 'אין חפצים בקטגוריה הזו.',
     footprint: (tiles) => `משבצות: ${num(tiles)}`,
     buy: 'קנייה',
     notEnoughGold: 'אין מספיק זהב',

@@ -55,7 +55,7 @@ export const inventory: Lobby['inventory'] = {
   capReached: 'הגעת למקסימום',
   certificateKind: 'תעודה זמנית',
   certificateNow: (left) => `כעת: נותרו ${left}`,
-  certificateNone: 'אין זמן פעיל',
+  certificateNone: 'עכשיו: אין זמן פעיל',
   previewPass: (added, total) => `+${added} · סה״כ ${total}`,
   emptyAllTitle: 'המלאי שלך ריק',
   emptyFilterTitle: 'אין פריטים מהסוג הזה',
@@ -82,7 +82,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${num(count)} ${winsWord(count)}`,
   chipAria: (chip) => `מגברים פעילים: ${chip}`,
   popoverRemaining: (left) => `נותרו ${left}`,
-  popoverAction: 'הצגת המגברים',
+  popoverAction: 'להפעיל עוד במלאי',
 };
 
 export const shop: Lobby['shop'] = {
@@ -170,8 +170,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'מומש',
   purchaseCount: (count) => `x${count}`,
   buy: 'קנייה',
-  confirmYes: 'כן, לקנות',
-  confirmNo: 'לא',
+  confirmYes: 'קנייה',
+  confirmNo: 'ביטול',
   insufficientGold: 'אין מספיק זהב',
   missingAmount: (amount) => `חסרים ${amount}`,
   insufficientDiamonds: 'אין מספיק יהלומים',
@@ -188,7 +188,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'התקבל!',
   fragmentsPillAria: (have, need) => `${num(have)} מתוך ${num(need)} שברים`,
   fragmentsRow: (have, need) => `שברים ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'השברים הושלמו',
+  fragmentsComplete: 'הושלם!',
   cosmetics: {
     sound: 'עם צליל',
     owned: 'שלך',

@@ -18,9 +18,9 @@ export const social: Lobby['social'] = {
       two: 'שתי הודעות שלא נקראו',
       other: `${count} הודעות שלא נקראו`,
     }),
-  friendsEmptyHint: 'מצא שחקנים אחרים והוסף אותם כחברים.',
+  friendsEmptyHint: 'הקלד שם למעלה כדי לחפש שחקנים ולשלוח להם בקשה.',
   noChatsTitle: 'עדיין אין צ׳אטים',
-  noChatsHint: 'כתוב לחבר כדי להתחיל שיחה.',
+  noChatsHint: 'הקש על בועת הצ׳אט של חבר בחברים כדי לכתוב לו.',
   searchPlaceholder: 'חיפוש…',
   clearSearch: 'ניקוי החיפוש',
   resultsFor: (query) => `תוצאות עבור “${query}”`,
@@ -30,7 +30,7 @@ export const social: Lobby['social'] = {
   manageGroup: 'ניהול הקבוצה',
   newMessages: (count) =>
     plural(count, { one: 'הודעה חדשה אחת', two: 'שתי הודעות חדשות', other: `${count} הודעות חדשות` }),
-  groupNotice: 'רק חברי הקבוצה רואים את ההודעות האלה.',
+  groupNotice: 'הצ׳אט של הקבוצה נעלם כשהקבוצה מתפרקת.',
 };
 
 export const party: Lobby['party'] = {

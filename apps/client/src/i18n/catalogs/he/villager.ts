@@ -88,7 +88,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'תיבת דיבודו',
-  freeLore: 'הגאות סחפה אותה לחוף. כל 6 שעות יש בה משהו חדש.',
+  freeLore: 'הים סוחף מזוודות מטוס אל החוף. אחת חדשה כל 6 שעות.',
   templeName: 'תיבת המקדש',
   hubReady: 'מוכנה לפתיחה!',
   hubWaiting: (timeLeft) => `חוזרת בעוד ${timeLeft}`,
@@ -96,7 +96,7 @@ export const chests: TextCatalog['chests'] = {
   opening: 'פותח…',
   keyReward: '1 מפתח אלמוג',
   always: 'תמיד',
-  randomPrize: 'פרס אקראי',
+  randomPrize: '+ פרס אקראי אחד',
   odds: 'סיכויים',
   keysHeld: (keys) =>
     plural(keys, {
@@ -105,7 +105,7 @@ export const chests: TextCatalog['chests'] = {
       other: `יש לך ${num(keys)} מפתחות`,
     }),
   keysUsedIn: 'המפתחות פותחים את תיבת המקדש.',
-  eyebrow: 'תיבות',
+  eyebrow: 'תיבה מיוחדת · נפתחת במפתחות',
   featuredKicker: (chance) => `הפרס הגדול · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'בלעדי',
   tagPermanent: 'קבוע',
@@ -129,7 +129,7 @@ export const chests: TextCatalog['chests'] = {
       two: `חסרים לך ${num(keys)} מפתחות`,
       other: `חסרים לך ${num(keys)} מפתחות`,
     }),
-  keysHint: 'מפתחות מקבלים כשפותחים את תיבת דיבודו בלובי, כל 6 שעות.',
+  keysHint: 'מפתחות: תיבת דיבודו בלובי, כל 6 שעות',
   loading: 'טוען תיבות…',
   loadError: 'לא הצלחנו לטעון את התיבות.',
   errors: {

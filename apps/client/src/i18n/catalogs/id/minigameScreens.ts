@@ -8,7 +8,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'Hasil latihan',
     eyebrow: 'Latihan',
-    eyebrowRecord: 'Rekor baru!',
+    eyebrowRecord: 'Latihan · Rekor baru!',
     record: (record) => `Rekor ${record}`,
     previous: (previous) => `Sebelumnya ${previous}`,
     noRewards: 'Latihan tidak memberi hadiah: ini untuk berlatih.',
@@ -69,8 +69,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'Keluar dari pertandingan',
-    exitConfirm: 'Keluar dari pertandingan? Ini dihitung sebagai kekalahan.',
-    exitStay: 'Terus bermain',
+    exitConfirm: 'Keluar? Kamu akan tersingkir',
+    exitStay: 'Tetap',
     exitLeave: 'Keluar',
     clockAria: (time) => `Sisa waktu: ${time}`,
     alive: (count) => `Sisa ${count}`,
@@ -88,7 +88,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `Kamu menonton ${name}`,
     spectatePrev: 'Pemain sebelumnya',
     spectateNext: 'Pemain berikutnya',
-    connectionLost: 'Koneksi ke pertandingan terputus.',
+    connectionLost: 'Koneksi terputus. Menyambung ulang…',
     loadingTitle: 'Menyiapkan pertandingan',
     loadingDetail: 'Mencari tempatmu di garis start…',
   },

@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Tantangan baru dalam ${left}`,
   emptyMonthly: 'Belum ada tantangan bulanan saat ini.',
   monthly: {
-    eyebrow: 'Tantangan bulan ini',
+    eyebrow: 'Lencana bulan ini',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Lencana ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} tantangan`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Aku nggak bisa',
   directQuickReply3: 'Main bagus',
   quickReplySubject: (text) => `Kirim pesan "${text}"`,
-  minimiseHint: 'Kecilkan chat',
+  minimiseHint: 'Ketuk di luar panel untuk mengecilkannya',
   friendProfile: (name) => `Lihat profil ${name}`,
   inviteToGroupSubject: (name) => `Undang ${name} ke grupmu`,
   conversationRowWithLast: (name, last) => `Buka chat dengan ${name}. Pesan terakhir: ${last}`,
@@ -138,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: 'UNDANG',
   invited: 'DIUNDANG',
   profileSubject: (name) => `Lihat profil ${name}`,
-  offlineNote: 'Temanmu yang offline akan melihat pesanmu saat kembali.',
+  offlineNote: 'Offline: menampilkan daftar terakhirmu.',
   failures: {
     PLAYER_NOT_FOUND: 'Pemain itu tidak ditemukan.',
     CANNOT_FRIEND_SELF: 'Kamu tidak bisa menambahkan dirimu sendiri.',

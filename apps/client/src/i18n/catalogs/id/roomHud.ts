@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Pintasan: ${item}`,
     shortcutChange: (item) => `Ganti pintasan: ${item}`,
     shortcutRemove: (item) => `Hapus pintasan: ${item}`,
-    pickPrompt: 'Pilih isi pintasan',
+    pickPrompt: 'Pilih emoji atau grafiti',
     pickCancel: 'Batal',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Interaksi',
     title: (name) => `Kirim ke ${name}`,
-    subtitle: 'Kalau dia menerima, kalian berdua akan melihatnya di ruangan.',
+    subtitle: 'harus menerima agar terjadi',
     types: { rose: 'Mawar', kiss: 'Ciuman', drink: 'Koktail' },
     send: { rose: 'Kirim mawar', kiss: 'Kirim ciuman', drink: 'Kirim koktail' },
     toastsLabel: 'Permintaan interaksi',

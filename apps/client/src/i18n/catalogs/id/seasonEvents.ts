@@ -92,7 +92,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'Tautkan akunmu untuk masuk peringkat',
     meNoScore: 'Kamu · belum ada poin',
     meDisqualified: 'Akunmu tidak tercantum di peringkat',
-    prizes: 'Hadiah',
+    prizes: 'Hadiah saat peringkat ditutup',
     band: (from, to) => `Peringkat ${num(from)}–${num(to)}`,
     bandOne: (rank) => `Peringkat ${num(rank)}`,
     note: (closesAt) =>
@@ -103,9 +103,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `Acara baru: ${eventName}`,
     eyebrow: 'Acara baru!',
     dates: (range) => `Dari ${day(range.from)} sampai ${day(range.to)}`,
-    rewards: 'Hadiah acara',
+    rewards: 'Kamu bisa menang',
     later: 'Nanti',
-    begin: 'Ayo!',
+    begin: 'Mulai petualangan',
   },
   story: {
     next: 'Berikutnya',

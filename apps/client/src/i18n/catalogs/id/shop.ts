@@ -55,9 +55,9 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Mengaktifkan…',
   activated: 'Aktif!',
   capReached: 'Batas maksimum tercapai',
-  certificateKind: 'Sertifikat',
+  certificateKind: 'SERTIFIKAT SEMENTARA',
   certificateNow: (left) => `Sekarang: tersisa ${left}`,
-  certificateNone: 'Tidak ada waktu aktif',
+  certificateNone: 'Sekarang: tidak ada waktu aktif',
   previewPass: (added, total) => `+${added} · total ${total}`,
   emptyAllTitle: 'Inventarismu kosong',
   emptyFilterTitle: 'Tidak ada barang jenis ini',
@@ -84,7 +84,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `Penguat aktif: ${chip}`,
   popoverRemaining: (left) => `Tersisa ${left}`,
-  popoverAction: 'Lihat penguat',
+  popoverAction: 'Aktifkan lagi di Inventaris',
 };
 
 export const shop: Lobby['shop'] = {
@@ -172,8 +172,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Ditukar',
   purchaseCount: (count) => `x${count}`,
   buy: 'Beli',
-  confirmYes: 'Ya, beli',
-  confirmNo: 'Tidak',
+  confirmYes: 'Beli',
+  confirmNo: 'Batal',
   insufficientGold: 'Emas tidak cukup',
   missingAmount: (amount) => `Kurang ${amount}`,
   insufficientDiamonds: 'Berlian tidak cukup',
@@ -190,7 +190,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Didapat!',
   fragmentsPillAria: (have, need) => `${num(have)} dari ${num(need)} fragmen`,
   fragmentsRow: (have, need) => `Fragmen ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Fragmen lengkap',
+  fragmentsComplete: 'lengkap!',
   cosmetics: {
     sound: 'Bersuara',
     owned: 'Milikmu',

@@ -16,7 +16,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'Risultato dell’allenamento',
     eyebrow: 'Allenamento',
-    eyebrowRecord: 'Nuovo record!',
+    eyebrowRecord: 'Allenamento · Nuovo record!',
     record: (record) => `Record ${record}`,
     previous: (previous) => `Prima ${previous}`,
     noRewards: 'L’allenamento non dà premi: serve per esercitarsi.',
@@ -78,8 +78,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'Esci dalla partita',
-    exitConfirm: 'Uscire dalla partita? Conterà come sconfitta.',
-    exitStay: 'Continua a giocare',
+    exitConfirm: 'Uscire? Sarai fuori',
+    exitStay: 'Resta',
     exitLeave: 'Esci',
     clockAria: (time) => `Tempo rimanente: ${time}`,
     alive: (count) => (count === 1 ? 'Resta 1' : `Restano ${count}`),
@@ -97,7 +97,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `Stai guardando ${name}`,
     spectatePrev: 'Giocatore precedente',
     spectateNext: 'Giocatore successivo',
-    connectionLost: 'Connessione con la partita persa.',
+    connectionLost: 'Connessione persa. Riconnessione…',
     loadingTitle: 'Preparazione della partita',
     loadingDetail: 'Caricamento dell’isola delle zucche…',
   },

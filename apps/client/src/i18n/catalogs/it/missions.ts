@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Nuove sfide tra ${left}`,
   emptyMonthly: 'Al momento non ci sono sfide mensili.',
   monthly: {
-    eyebrow: 'Sfida del mese',
+    eyebrow: 'Distintivo del mese',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Distintivo di ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} sfide`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Non posso',
   directQuickReply3: 'Bella partita',
   quickReplySubject: (text) => `Inviare il messaggio «${text}»`,
-  minimiseHint: 'Riduci la chat',
+  minimiseHint: 'Tocca fuori dal pannello per ridurlo',
   friendProfile: (name) => `Vedi il profilo di ${name}`,
   inviteToGroupSubject: (name) => `Invita ${name} nel tuo gruppo`,
   conversationRowWithLast: (name, last) => `Aprire la chat con ${name}. Ultimo messaggio: ${last}`,
@@ -144,7 +144,7 @@ export const friends: Lobby['friends'] = {
   invite: 'INVITA',
   invited: 'INVITATO',
   profileSubject: (name) => `Vedi il profilo di ${name}`,
-  offlineNote: 'I tuoi amici offline vedranno il tuo messaggio quando torneranno.',
+  offlineNote: 'Offline: vedi la tua ultima lista.',
   failures: {
     PLAYER_NOT_FOUND: 'Giocatore non trovato.',
     CANNOT_FRIEND_SELF: 'Non puoi aggiungere te stesso.',

@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Scorciatoia: ${item}`,
     shortcutChange: (item) => `Cambia scorciatoia: ${item}`,
     shortcutRemove: (item) => `Togli scorciatoia: ${item}`,
-    pickPrompt: 'Scegli cosa mettere nella scorciatoia',
+    pickPrompt: 'Scegli un emoji o un graffito',
     pickCancel: 'Annulla',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Interazioni',
     title: (name) => `Invia a ${name}`,
-    subtitle: 'Se accetta, lo vedrete entrambi nella stanza.',
+    subtitle: 'deve accettare perché succeda',
     types: { rose: 'Rosa', kiss: 'Bacio', drink: 'Cocktail' },
     send: { rose: 'Invia una rosa', kiss: 'Invia un bacio', drink: 'Invia un cocktail' },
     toastsLabel: 'Richieste di interazione',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. Ricevute: ${received}. Inviate: ${sent}`,
     mine: {
       label: 'La tua scheda',
-      title: 'La tua scheda',
+      title: 'Le mie statistiche',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Guanto in uso',
       viewAll: 'Vedi tutto',

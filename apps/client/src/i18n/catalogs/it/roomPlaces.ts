@@ -73,7 +73,7 @@ export const island: Room['island'] = {
     part: (part) => `Parte ${num(part)}`,
     shopTitle: 'Negozio delle decorazioni',
     shopClose: 'Chiudi il negozio',
-    shopEmpty: 'Al momento non ci sono decorazioni in vendita.',
+    shopEmpty: 'Non ci sono oggetti in questa categoria.',
     footprint: (tiles) => `Caselle: ${num(tiles)}`,
     buy: 'Compra',
     notEnoughGold: 'Ti manca oro',

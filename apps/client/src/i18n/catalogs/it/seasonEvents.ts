@@ -105,7 +105,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'Collega il tuo account per entrare in classifica',
     meNoScore: 'Tu · ancora senza punti',
     meDisqualified: 'Il tuo account non compare in classifica',
-    prizes: 'Premi',
+    prizes: 'Premi alla chiusura della classifica',
     band: (from, to) => `${num(from)}º–${num(to)}º`,
     bandOne: (rank) => `${num(rank)}º`,
     note: (closesAt) =>
@@ -116,9 +116,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `Nuovo evento: ${eventName}`,
     eyebrow: 'Nuovo evento stagionale',
     dates: (range) => `Dal ${day(range.from)} al ${day(range.to)}`,
-    rewards: 'Premi dell’evento',
+    rewards: 'Puoi vincere',
     later: 'Più tardi',
-    begin: 'Andiamo!',
+    begin: 'Inizia l’avventura',
   },
   story: {
     next: 'Avanti',

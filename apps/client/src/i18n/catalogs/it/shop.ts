@@ -55,9 +55,9 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Attivazione…',
   activated: 'Attivato!',
   capReached: 'Massimo raggiunto',
-  certificateKind: 'Certificato temporaneo',
+  certificateKind: 'CERTIFICATO TEMPORANEO',
   certificateNow: (left) => `Ora: ${left} rimanenti`,
-  certificateNone: 'Nessun tempo attivo',
+  certificateNone: 'Ora: nessun tempo attivo',
   previewPass: (added, total) => `+${added} · ${total} in totale`,
   emptyAllTitle: 'Il tuo inventario è vuoto',
   emptyFilterTitle: 'Nessun oggetto di questo tipo',
@@ -84,7 +84,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `Potenziamenti attivi: ${chip}`,
   popoverRemaining: (left) => `${left} rimanenti`,
-  popoverAction: 'Vedi potenziamenti',
+  popoverAction: 'Attivane altri nell’Inventario',
 };
 
 export const shop: Lobby['shop'] = {
@@ -173,8 +173,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Riscattato',
   purchaseCount: (count) => `x${count}`,
   buy: 'Compra',
-  confirmYes: 'Sì, compra',
-  confirmNo: 'No',
+  confirmYes: 'Compra',
+  confirmNo: 'Annulla',
   insufficientGold: 'Oro insufficiente',
   missingAmount: (amount) => `Mancano ${amount}`,
   insufficientDiamonds: 'Diamanti insufficienti',
@@ -191,7 +191,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Ottenuto!',
   fragmentsPillAria: (have, need) => `${num(have)} di ${num(need)} frammenti`,
   fragmentsRow: (have, need) => `Frammenti ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Frammenti completi',
+  fragmentsComplete: 'completo!',
   cosmetics: {
     sound: 'Con suono',
     owned: 'Tuo',

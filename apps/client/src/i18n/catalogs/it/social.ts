@@ -12,9 +12,9 @@ export const social: Lobby['social'] = {
   titleGroup: 'Chat di gruppo',
   subtitleOnline: (count) => `${count} online`,
   subtitleUnread: (count) => `${count} non lett${count === 1 ? 'o' : 'i'}`,
-  friendsEmptyHint: 'Cerca altri giocatori e aggiungili come amici.',
+  friendsEmptyHint: 'Scrivi un nome qui sopra per cercare giocatori e mandare loro una richiesta.',
   noChatsTitle: 'Non hai ancora chat',
-  noChatsHint: 'Scrivi a un amico per iniziare una conversazione.',
+  noChatsHint: 'Tocca la nuvoletta della chat di un amico in AMICI per scrivergli.',
   searchPlaceholder: 'Cerca…',
   clearSearch: 'Cancella la ricerca',
   resultsFor: (query) => `RISULTATI PER “${query}”`,
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `Invitare ${name} nel tuo gruppo?`,
   manageGroup: 'Gestisci gruppo',
   newMessages: (count) => (count === 1 ? '1 nuovo messaggio' : `${count} nuovi messaggi`),
-  groupNotice: 'Solo i membri del gruppo vedono questi messaggi.',
+  groupNotice: 'La chat del gruppo sparisce quando il gruppo si scioglie.',
 };
 
 export const party: Lobby['party'] = {

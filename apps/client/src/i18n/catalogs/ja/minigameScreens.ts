@@ -7,7 +7,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: '練習の結果',
     eyebrow: '練習',
-    eyebrowRecord: '新記録！',
+    eyebrowRecord: '練習 · 新記録!',
     record: (record) => `記録 ${record}`,
     previous: (previous) => `前回 ${previous}`,
     noRewards: '練習では賞品はもらえません。トレーニング用です。',
@@ -68,8 +68,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: '試合を終了',
-    exitConfirm: '試合を終了しますか？負けとして数えられます。',
-    exitStay: '続ける',
+    exitConfirm: '退出する? 脱落になります',
+    exitStay: '残る',
     exitLeave: '終了',
     clockAria: (time) => `残り時間：${time}`,
     alive: (count) => `残り${count}人`,
@@ -87,7 +87,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `${name}を観戦中`,
     spectatePrev: '前のプレイヤー',
     spectateNext: '次のプレイヤー',
-    connectionLost: '試合との接続が切れました。',
+    connectionLost: '接続が切れました。再接続中…',
     loadingTitle: '試合を準備中',
     loadingDetail: 'スタート地点を探しています…',
   },

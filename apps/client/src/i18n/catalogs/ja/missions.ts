@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `新しいチャレンジまで ${left}`,
   emptyMonthly: '現在マンスリーチャレンジはありません。',
   monthly: {
-    eyebrow: 'マンスリーチャレンジ',
+    eyebrow: '今月のバッジ',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `${monthName}のバッジ`,
     count: (claimed, total) => `チャレンジ ${num(claimed)} / ${num(total)}`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: '無理なんだ',
   directQuickReply3: 'いい試合だった',
   quickReplySubject: (text) => `メッセージ「${text}」を送る`,
-  minimiseHint: 'チャットを最小化',
+  minimiseHint: 'パネルの外をタップすると最小化します',
   friendProfile: (name) => `${name}のプロフィールを見る`,
   inviteToGroupSubject: (name) => `${name}を自分のグループに招待`,
   conversationRowWithLast: (name, last) => `${name}とのチャットを開く。最新のメッセージ：${last}`,
@@ -138,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: '招待',
   invited: '招待済み',
   profileSubject: (name) => `${name}のプロフィールを見る`,
-  offlineNote: 'オフラインのフレンドは戻ってきたときにメッセージを見られます。',
+  offlineNote: 'オフライン:最後のリストを表示中。',
   failures: {
     PLAYER_NOT_FOUND: 'そのプレイヤーは見つかりませんでした。',
     CANNOT_FRIEND_SELF: '自分自身は追加できません。',

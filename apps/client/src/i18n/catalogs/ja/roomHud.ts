@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `ショートカット：${item}`,
     shortcutChange: (item) => `ショートカットを変更：${item}`,
     shortcutRemove: (item) => `ショートカットを削除：${item}`,
-    pickPrompt: 'ショートカットに入れるものを選んでください',
+    pickPrompt: '絵文字かグラフィティを選ぼう',
     pickCancel: 'キャンセル',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'インタラクション',
     title: (name) => `${name}に送る`,
-    subtitle: '相手が受け入れると、ルームで2人とも見られます。',
+    subtitle: '相手が受け入れると実行されます',
     types: { rose: 'バラ', kiss: 'キス', drink: 'カクテル' },
     send: { rose: 'バラを送る', kiss: 'キスを送る', drink: 'カクテルを送る' },
     toastsLabel: 'インタラクションのリクエスト',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}。受信：${received}。送信：${sent}`,
     mine: {
       label: 'あなたのカード',
-      title: 'あなたのカード',
+      title: '自分のステータス',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: '装備中のグローブ',
       viewAll: 'すべて見る',

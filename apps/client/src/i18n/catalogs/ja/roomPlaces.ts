@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `パーツ${num(part)}`,
     shopTitle: '飾りのショップ',
     shopClose: 'ショップを閉じる',
-    shopEmpty: '現在販売中の飾りはありません。',
+    shopEmpty: 'このカテゴリーにオブジェクトはありません。',
     footprint: (tiles) => `マス：${num(tiles)}`,
     buy: '購入',
     notEnoughGold: 'ゴールドが足りません',

@@ -92,7 +92,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'ランキングに参加するにはアカウントを連携してください',
     meNoScore: 'あなた · まだポイントなし',
     meDisqualified: 'あなたのアカウントはランキングに表示されません',
-    prizes: '賞品',
+    prizes: 'ランキング締め切り時の賞品',
     band: (from, to) => `${num(from)}〜${num(to)}位`,
     bandOne: (rank) => `${num(rank)}位`,
     note: (closesAt) =>
@@ -103,9 +103,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `新しいイベント：${eventName}`,
     eyebrow: '新しいイベント！',
     dates: (range) => `${day(range.from)}〜${day(range.to)}`,
-    rewards: 'イベントの賞品',
+    rewards: '獲得できるもの',
     later: 'あとで',
-    begin: '行こう！',
+    begin: '冒険を始める',
   },
   story: {
     next: '次へ',

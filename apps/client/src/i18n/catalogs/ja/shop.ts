@@ -55,9 +55,9 @@ export const inventory: Lobby['inventory'] = {
   activating: '有効化中…',
   activated: '有効化しました！',
   capReached: '上限に達しました',
-  certificateKind: '証明書',
+  certificateKind: '期間限定の証明書',
   certificateNow: (left) => `現在: 残り${left}`,
-  certificateNone: '有効時間: なし',
+  certificateNone: '現在:有効時間なし',
   previewPass: (added, total) => `+${added} · 合計${total}`,
   emptyAllTitle: 'インベントリは空です',
   emptyFilterTitle: 'この種類のアイテムはありません',
@@ -84,7 +84,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `有効なブースター: ${chip}`,
   popoverRemaining: (left) => `残り ${left}`,
-  popoverAction: 'ブースターを見る',
+  popoverAction: 'インベントリでさらに有効化',
 };
 
 export const shop: Lobby['shop'] = {
@@ -172,8 +172,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: '交換済み!',
   purchaseCount: (count) => `×${count}`,
   buy: '購入',
-  confirmYes: 'はい、購入する',
-  confirmNo: 'いいえ',
+  confirmYes: '購入',
+  confirmNo: 'キャンセル',
   insufficientGold: 'ゴールドが足りません',
   missingAmount: (amount) => `あと${amount}`,
   insufficientDiamonds: 'ダイヤが足りません',
@@ -190,7 +190,7 @@ export const shop: Lobby['shop'] = {
   acquired: '獲得！',
   fragmentsPillAria: (have, need) => `かけら ${num(have)} / ${num(need)}`,
   fragmentsRow: (have, need) => `かけら ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'かけらが揃いました!',
+  fragmentsComplete: 'コンプリート!',
   cosmetics: {
     sound: '音付き',
     owned: '所持',

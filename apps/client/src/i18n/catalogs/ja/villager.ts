@@ -117,7 +117,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'ディヴォドの木箱',
-  freeLore: '潮に流されてビーチにたどり着いた木箱。数時間ごとに中に新しいものが現れます。',
+  freeLore: '海が飛行機の荷物を浜辺に打ち上げる。6時間ごとに新しいのが届く。',
   templeName: '神殿の宝箱',
   hubReady: '開けられます！',
   hubWaiting: (timeLeft) => `${timeLeft}後にまた来てね`,
@@ -128,8 +128,8 @@ export const chests: TextCatalog['chests'] = {
   randomPrize: 'ランダムな賞品',
   odds: '排出確率',
   keysHeld: (keys) => `鍵を${num(keys)}個持っています`,
-  keysUsedIn: '鍵で神殿の宝箱を開けられます。',
-  eyebrow: '宝箱',
+  keysUsedIn: 'ショップ › 宝箱で使用',
+  eyebrow: '特別な宝箱 · 鍵で開く',
   featuredKicker: (chance) => `ピックアップ賞品 · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: '限定',
   tagPermanent: '永久',
@@ -143,7 +143,7 @@ export const chests: TextCatalog['chests'] = {
   nextFeatured: (prize) => `次のピックアップ：${prize}`,
   openTimes: (times) => `${num(times)}回開ける`,
   keysMissing: (keys) => `鍵があと${num(keys)}個足りません`,
-  keysHint: 'ロビーのディヴォドの木箱を開けて鍵を手に入れよう。',
+  keysHint: '鍵:ロビーのディヴォドの木箱、6時間ごと',
   loading: '宝箱を読み込み中…',
   loadError: '宝箱を読み込めませんでした。',
   errors: {
@@ -194,6 +194,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'ピックアップ賞品を獲得！',
     aria: '宝箱の賞品',
   },
-  keyInventoryHint: '「宝箱」で鍵を使って開けよう。',
+  keyInventoryHint: '鍵はショップ › 宝箱で使います。',
   goToChests: '宝箱へ',
 };

@@ -7,7 +7,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: '연습 결과',
     eyebrow: '연습',
-    eyebrowRecord: '신기록!',
+    eyebrowRecord: '연습 · 새 기록!',
     record: (record) => `기록 ${record}`,
     previous: (previous) => `이전 ${previous}`,
     noRewards: '연습은 상품이 없어요. 훈련용이에요.',
@@ -68,8 +68,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: '경기 나가기',
-    exitConfirm: '경기에서 나갈까요? 패배로 기록돼요.',
-    exitStay: '계속 플레이',
+    exitConfirm: '나갈까요? 탈락하게 돼요',
+    exitStay: '머무르기',
     exitLeave: '나가기',
     clockAria: (time) => `남은 시간: ${time}`,
     alive: (count) => `${count}명 남음`,
@@ -87,7 +87,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `${name} 관전 중`,
     spectatePrev: '이전 플레이어',
     spectateNext: '다음 플레이어',
-    connectionLost: '경기와의 연결이 끊겼어요.',
+    connectionLost: '연결이 끊겼어요. 다시 연결하는 중…',
     loadingTitle: '경기 준비 중',
     loadingDetail: '출발선에서 자리를 찾는 중…',
   },

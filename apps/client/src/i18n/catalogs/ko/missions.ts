@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `새 챌린지까지 ${left}`,
   emptyMonthly: '지금은 월간 챌린지가 없어요.',
   monthly: {
-    eyebrow: '이달의 챌린지',
+    eyebrow: '이달의 배지',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `${monthName} 배지`,
     count: (claimed, total) => `챌린지 ${num(claimed)} / ${num(total)}`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: '지금은 안 돼',
   directQuickReply3: '좋은 경기였어',
   quickReplySubject: (text) => `메시지 보내기: ${text}`,
-  minimiseHint: '채팅 최소화',
+  minimiseHint: '패널 바깥을 탭하면 최소화돼요',
   friendProfile: (name) => `${name}의 프로필 보기`,
   inviteToGroupSubject: (name) => `내 그룹에 ${name} 초대`,
   conversationRowWithLast: (name, last) => `${name}와(과) 채팅 열기. 마지막 메시지: ${last}`,
@@ -139,7 +139,7 @@ export const friends: Lobby['friends'] = {
   invite: '초대',
   invited: '초대함',
   profileSubject: (name) => `${name}의 프로필 보기`,
-  offlineNote: '오프라인 친구는 돌아왔을 때 메시지를 볼 수 있어요.',
+  offlineNote: '오프라인: 마지막 목록을 보여 주고 있어요.',
   failures: {
     PLAYER_NOT_FOUND: '그 플레이어를 찾지 못했어요.',
     CANNOT_FRIEND_SELF: '나 자신은 추가할 수 없어요.',

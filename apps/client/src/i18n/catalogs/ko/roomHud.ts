@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `단축키: ${item}`,
     shortcutChange: (item) => `단축키 변경: ${item}`,
     shortcutRemove: (item) => `단축키 삭제: ${item}`,
-    pickPrompt: '단축키에 넣을 것을 선택하세요',
+    pickPrompt: '이모지나 그래피티를 고르세요',
     pickCancel: '취소',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: '상호작용',
     title: (name) => `${name}에게 보내기`,
-    subtitle: '상대가 수락하면 지역에서 두 사람 모두 볼 수 있습니다.',
+    subtitle: '상대가 수락해야 진행돼요',
     types: { rose: '장미', kiss: '키스', drink: '칵테일' },
     send: { rose: '장미 보내기', kiss: '키스 보내기', drink: '칵테일 보내기' },
     toastsLabel: '상호작용 요청',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. 받음: ${received}. 보냄: ${sent}`,
     mine: {
       label: '내 프로필',
-      title: '내 프로필',
+      title: '내 통계',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: '장착한 글러브',
       viewAll: '모두 보기',

@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `부분 ${num(part)}`,
     shopTitle: '오브젝트 상점',
     shopClose: '상점 닫기',
-    shopEmpty: '지금은 판매 중인 장식이 없어요.',
+    shopEmpty: '이 카테고리에 오브젝트가 없어요.',
     footprint: (tiles) => `칸: ${num(tiles)}`,
     buy: '구매',
     notEnoughGold: '골드 부족',

@@ -92,7 +92,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: '랭킹에 참여하려면 계정을 연결하세요',
     meNoScore: '나 · 아직 점수 없음',
     meDisqualified: '내 계정은 랭킹에 표시되지 않아요',
-    prizes: '상품',
+    prizes: '랭킹 마감 시 상품',
     band: (from, to) => `${num(from)}~${num(to)}위`,
     bandOne: (rank) => `${num(rank)}위`,
     note: (closesAt) =>
@@ -103,9 +103,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `새로운 시즌 이벤트: ${eventName}`,
     eyebrow: '새로운 시즌 이벤트!',
     dates: (range) => `${day(range.from)} ~ ${day(range.to)}`,
-    rewards: '이벤트 상품',
+    rewards: '받을 수 있는 것',
     later: '나중에',
-    begin: '모험 시작',
+    begin: '모험 시작하기',
   },
   story: {
     next: '다음',

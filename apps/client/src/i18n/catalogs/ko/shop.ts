@@ -55,9 +55,9 @@ export const inventory: Lobby['inventory'] = {
   activating: '활성화 중…',
   activated: '활성화되었습니다!',
   capReached: '최대치에 도달했습니다',
-  certificateKind: '증서',
+  certificateKind: '기간제 인증서',
   certificateNow: (left) => `현재: ${left} 남음`,
-  certificateNone: '활성 시간 없음',
+  certificateNone: '현재: 활성 시간 없음',
   previewPass: (added, total) => `+${added} · 총 ${total}`,
   emptyAllTitle: '인벤토리가 비어 있습니다',
   emptyFilterTitle: '이 종류의 아이템이 없습니다',
@@ -84,7 +84,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `활성 부스터: ${chip}`,
   popoverRemaining: (left) => `${left} 남음`,
-  popoverAction: '부스터 보기',
+  popoverAction: '인벤토리에서 더 활성화',
 };
 
 export const shop: Lobby['shop'] = {
@@ -173,8 +173,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: '교환 완료!',
   purchaseCount: (count) => `x${count}`,
   buy: '구매',
-  confirmYes: '네, 구매할게요',
-  confirmNo: '아니요',
+  confirmYes: '구매',
+  confirmNo: '취소',
   insufficientGold: '골드 부족',
   missingAmount: (amount) => `${amount} 부족`,
   insufficientDiamonds: '다이아 부족',
@@ -191,7 +191,7 @@ export const shop: Lobby['shop'] = {
   acquired: '획득함!',
   fragmentsPillAria: (have, need) => `조각 ${num(have)}/${num(need)}`,
   fragmentsRow: (have, need) => `조각 ${num(have)} / ${num(need)}`,
-  fragmentsComplete: '조각 완성!',
+  fragmentsComplete: '완성!',
   cosmetics: {
     sound: '소리 포함',
     owned: '보유',

@@ -12,9 +12,9 @@ export const social: Lobby['social'] = {
   titleGroup: '그룹 채팅',
   subtitleOnline: (count) => `${count}명 온라인`,
   subtitleUnread: (count) => `읽지 않음 ${count}개`,
-  friendsEmptyHint: '다른 플레이어를 찾아 친구로 추가하세요.',
+  friendsEmptyHint: '위에 이름을 입력해 플레이어를 찾고 요청을 보내세요.',
   noChatsTitle: '아직 채팅이 없어요',
-  noChatsHint: '친구에게 메시지를 보내 대화를 시작하세요.',
+  noChatsHint: '친구 탭에서 친구의 채팅 말풍선을 탭해 메시지를 보내세요.',
   searchPlaceholder: '검색…',
   clearSearch: '검색 지우기',
   resultsFor: (query) => `“${query}” 검색 결과`,
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `${name}님을 내 그룹에 초대할까요?`,
   manageGroup: '그룹 관리',
   newMessages: (count) => `새 메시지 ${count}개`,
-  groupNotice: '이 메시지는 그룹 멤버만 볼 수 있어요.',
+  groupNotice: '그룹이 해산되면 그룹 채팅도 사라져요.',
 };
 
 export const party: Lobby['party'] = {

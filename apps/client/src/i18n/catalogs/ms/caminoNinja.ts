@@ -9,8 +9,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: 'Ruzuze Veduv',
   hud: {
     exitAria: 'Keluar dari perlawanan',
-    exitConfirm: 'Keluar dari perlawanan? Ia dikira sebagai kekalahan.',
-    exitStay: 'Terus bermain',
+    exitConfirm: 'Keluar? Anda akan tersingkir',
+    exitStay: 'Kekal',
     exitLeave: 'Keluar',
     goal: (goal) => `SASARAN ${num(goal)}`,
     clockAria: (time) => `Masa tinggal: ${time}`,
@@ -21,13 +21,13 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     countdownAria: (seconds) => `Bermula dalam ${seconds} s`,
     go: 'MULA!',
     late: 'Terlambat!',
-    connectionLost: 'Sambungan ke perlawanan terputus.',
+    connectionLost: 'Sambungan terputus. Menyambung semula…',
     loadingTitle: 'Menyediakan perlawanan',
     loadingDetail: 'Menyembunyikan ninja di taman…',
   },
   countdown: {
-    heading: 'Cara bermain',
-    rules: 'Ketik ninja lebih dahulu daripada sesiapa. Jangan ketik penduduk kampung!',
+    heading: 'Bersedia!',
+    rules: 'Pada 0 semua orang menjadi ninja. Ketik ninja sahaja: ketikan pertama dapat mata.',
     seconds: 's',
     ruleBlack: 'Ninja hitam',
     ruleRed: 'Ninja merah tua',
@@ -98,12 +98,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelPoints: (points) => `${points} dalam Ruzuze Veduv`,
     panelNext: (belt, points) =>
       `Seterusnya: <b>${belt}</b> pada ${num(points)} · menangi perlawanan untuk naik`,
-    panelDone: 'Laluan selesai',
+    panelDone: 'Anda ada semua tali pinggang',
   },
   unlock: {
     dialogLabel: 'Dibuka',
     ninjaKicker: 'WATAK BARU',
-    ninjaTitle: 'Ninja dibuka',
+    ninjaTitle: 'Anda kini seorang Ninja!',
     ninjaBody: (points) =>
       `Anda mencapai ${num(points)} mata Ruzuze Veduv. Anda akan menemuinya dalam koleksi watak anda.`,
     beltKicker: 'TALI PINGGANG BARU',
@@ -111,8 +111,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     beltBody: 'Pakai bersama Ninja dan tunjukkannya di semua bilik.',
     beltName: (belt) => `Tali pinggang ${belt}`,
     nextBelt: (belt, points) => `Seterusnya: ${belt} pada ${num(points)}`,
-    lastBelt: 'Ini tali pinggang terakhir!',
+    lastBelt: 'Anda ada semua tali pinggang',
     later: 'Nanti',
-    useNow: 'Pakai sekarang',
+    useNow: 'Guna sekarang',
   },
 };

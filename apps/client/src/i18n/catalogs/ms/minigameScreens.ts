@@ -8,7 +8,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'Keputusan latihan',
     eyebrow: 'Latihan',
-    eyebrowRecord: 'Rekod baharu!',
+    eyebrowRecord: 'Latihan · Rekod baharu!',
     record: (record) => `Rekod ${record}`,
     previous: (previous) => `Sebelum ini ${previous}`,
     noRewards: 'Latihan tidak memberi ganjaran: ia untuk berlatih.',
@@ -69,8 +69,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'Keluar dari perlawanan',
-    exitConfirm: 'Keluar dari perlawanan? Ia dikira sebagai kekalahan.',
-    exitStay: 'Terus bermain',
+    exitConfirm: 'Keluar? Anda akan tersingkir',
+    exitStay: 'Kekal',
     exitLeave: 'Keluar',
     clockAria: (time) => `Masa tinggal: ${time}`,
     alive: (count) => `Tinggal ${count}`,
@@ -88,7 +88,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `Anda menonton ${name}`,
     spectatePrev: 'Pemain sebelumnya',
     spectateNext: 'Tonton pemain seterusnya',
-    connectionLost: 'Sambungan ke perlawanan terputus.',
+    connectionLost: 'Sambungan terputus. Menyambung semula…',
     loadingTitle: 'Menyediakan perlawanan',
     loadingDetail: 'Mencari tempat anda di garisan mula…',
   },

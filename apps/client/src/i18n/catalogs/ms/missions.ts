@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Cabaran baharu dalam ${left}`,
   emptyMonthly: 'Tiada cabaran bulanan buat masa ini.',
   monthly: {
-    eyebrow: 'Cabaran bulan ini',
+    eyebrow: 'Lencana bulan ini',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Lencana ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} cabaran`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Saya tak boleh',
   directQuickReply3: 'Main yang bagus',
   quickReplySubject: (text) => `Hantar mesej "${text}"`,
-  minimiseHint: 'Kecilkan sembang',
+  minimiseHint: 'Ketik di luar panel untuk mengecilkannya',
   friendProfile: (name) => `Lihat profil ${name}`,
   inviteToGroupSubject: (name) => `Jemput ${name} ke kumpulan anda`,
   conversationRowWithLast: (name, last) => `Buka sembang dengan ${name}. Mesej terakhir: ${last}`,
@@ -138,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: 'JEMPUT',
   invited: 'DIJEMPUT',
   profileSubject: (name) => `Lihat profil ${name}`,
-  offlineNote: 'Kawan anda yang luar talian akan melihat mesej anda apabila kembali.',
+  offlineNote: 'Luar talian: menunjukkan senarai terakhir anda.',
   failures: {
     PLAYER_NOT_FOUND: 'Pemain itu tidak ditemui.',
     CANNOT_FRIEND_SELF: 'Anda tidak boleh menambah diri sendiri.',

@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Pintasan: ${item}`,
     shortcutChange: (item) => `Tukar pintasan: ${item}`,
     shortcutRemove: (item) => `Buang pintasan: ${item}`,
-    pickPrompt: 'Pilih isi pintasan',
+    pickPrompt: 'Pilih emoji atau grafiti',
     pickCancel: 'Batal',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Interaksi',
     title: (name) => `Hantar kepada ${name}`,
-    subtitle: 'Jika dia terima, anda berdua akan melihatnya di bilik.',
+    subtitle: 'perlu terima supaya ia berlaku',
     types: { rose: 'Mawar', kiss: 'Ciuman', drink: 'Koktel' },
     send: { rose: 'Hantar mawar', kiss: 'Hantar ciuman', drink: 'Hantar koktel' },
     toastsLabel: 'Permintaan interaksi',

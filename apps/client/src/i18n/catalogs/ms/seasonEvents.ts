@@ -92,7 +92,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'Pautkan akaun anda untuk masuk peringkat',
     meNoScore: 'Anda · belum ada mata',
     meDisqualified: 'Akaun anda tidak tersenarai dalam peringkat',
-    prizes: 'Hadiah',
+    prizes: 'Hadiah apabila kedudukan ditutup',
     band: (from, to) => `Tempat ${num(from)}–${num(to)}`,
     bandOne: (rank) => `Tempat ${num(rank)}`,
     note: (closesAt) =>
@@ -103,9 +103,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `Acara baharu: ${eventName}`,
     eyebrow: 'Acara baharu!',
     dates: (range) => `Dari ${day(range.from)} hingga ${day(range.to)}`,
-    rewards: 'Hadiah acara',
+    rewards: 'Anda boleh menang',
     later: 'Nanti',
-    begin: 'Jom!',
+    begin: 'Mulakan pengembaraan',
   },
   story: {
     next: 'Seterusnya',

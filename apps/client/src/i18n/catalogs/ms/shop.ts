@@ -55,9 +55,9 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Mengaktifkan…',
   activated: 'Diaktifkan!',
   capReached: 'Kamu sudah mencapai maksimum',
-  certificateKind: 'Sijil',
+  certificateKind: 'SIJIL SEMENTARA',
   certificateNow: (left) => `Sekarang: tinggal ${left}`,
-  certificateNone: 'Tiada masa aktif',
+  certificateNone: 'Kini: tiada masa aktif',
   previewPass: (added, total) => `+${added} · jumlah ${total}`,
   emptyAllTitle: 'Inventorimu kosong',
   emptyFilterTitle: 'Kamu tiada item jenis ini',
@@ -84,7 +84,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `Penggalak aktif: ${chip}`,
   popoverRemaining: (left) => `Tinggal ${left}`,
-  popoverAction: 'Lihat penggalak',
+  popoverAction: 'Aktifkan lagi dalam Inventori',
 };
 
 export const shop: Lobby['shop'] = {
@@ -172,8 +172,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Ditebus',
   purchaseCount: (count) => `x${count}`,
   buy: 'Beli',
-  confirmYes: 'Ya, beli',
-  confirmNo: 'Tidak',
+  confirmYes: 'Beli',
+  confirmNo: 'Batal',
   insufficientGold: 'Emas tidak mencukupi',
   missingAmount: (amount) => `Kurang ${amount}`,
   insufficientDiamonds: 'Berlian tidak mencukupi',
@@ -190,7 +190,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Diperoleh!',
   fragmentsPillAria: (have, need) => `${num(have)} daripada ${num(need)} serpihan`,
   fragmentsRow: (have, need) => `Serpihan ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Serpihan lengkap',
+  fragmentsComplete: 'lengkap!',
   cosmetics: {
     sound: 'Berbunyi',
     owned: 'MILIKMU',

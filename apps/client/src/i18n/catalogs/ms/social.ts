@@ -12,9 +12,9 @@ export const social: Lobby['social'] = {
   titleGroup: 'Sembang kumpulan',
   subtitleOnline: (count) => `${count} dalam talian`,
   subtitleUnread: (count) => `${count} belum dibaca`,
-  friendsEmptyHint: 'Cari pemain lain dan tambah mereka sebagai kawan.',
+  friendsEmptyHint: 'Taip nama di atas untuk mencari pemain dan menghantar permintaan.',
   noChatsTitle: 'Anda belum ada perbualan',
-  noChatsHint: 'Tulis kepada kawan untuk memulakan perbualan.',
+  noChatsHint: 'Ketik gelembung sembang kawan dalam KAWAN untuk menulis kepadanya.',
   searchPlaceholder: 'Cari…',
   clearSearch: 'Padam carian',
   resultsFor: (query) => `HASIL UNTUK “${query}”`,
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `Jemput ${name} ke kumpulan anda?`,
   manageGroup: 'Urus kumpulan',
   newMessages: (count) => `${count} mesej baharu`,
-  groupNotice: 'Hanya ahli kumpulan yang melihat mesej ini.',
+  groupNotice: 'Sembang kumpulan hilang apabila kumpulan dibubarkan.',
 };
 
 export const party: Lobby['party'] = {

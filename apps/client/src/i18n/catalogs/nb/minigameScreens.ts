@@ -12,7 +12,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'Resultat fra treningen',
     eyebrow: 'Trening',
-    eyebrowRecord: 'Ny rekord!',
+    eyebrowRecord: 'Trening · Ny rekord!',
     record: (record) => `Rekord ${record}`,
     previous: (previous) => `Før ${previous}`,
     noRewards: 'Trening gir ingen premier: den er for å øve.',
@@ -74,8 +74,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'Forlat kampen',
-    exitConfirm: 'Forlate kampen? Det teller som tap.',
-    exitStay: 'Fortsett å spille',
+    exitConfirm: 'Gå ut? Da er du ute',
+    exitStay: 'Bli',
     exitLeave: 'Forlat',
     clockAria: (time) => `Tid igjen: ${time}`,
     alive: (count) => (count === 1 ? '1 igjen' : `${count} igjen`),
@@ -93,7 +93,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `Du ser på ${name}`,
     spectatePrev: 'Forrige spiller',
     spectateNext: 'Neste spiller',
-    connectionLost: 'Mistet forbindelsen. Kobler til på nytt…',
+    connectionLost: 'Mistet forbindelsen. Kobler til igjen…',
     loadingTitle: 'Gjør kampen klar',
     loadingDetail: 'Finner plassen din på startstreken…',
   },

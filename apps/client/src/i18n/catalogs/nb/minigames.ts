@@ -20,7 +20,7 @@ export const minigames: Lobby['minigames'] = {
   playRefusalSubject: (name) => `Spill ${name}`,
   defaultAction: (name) => `Gjør ${name} til standard`,
   default: 'Standard',
-  plain: 'Vanlig kamp',
+  plain: 'MINISPILL',
   record: 'Rekord',
   playingNow: 'Spiller nå',
   recordPoints: (points) => `${points} p`,

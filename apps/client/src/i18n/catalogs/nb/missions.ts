@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Nye utfordringer om ${left}`,
   emptyMonthly: 'Ingen månedlige utfordringer akkurat nå.',
   monthly: {
-    eyebrow: 'Månedens utfordring',
+    eyebrow: 'Månedens merke',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Merke for ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} utfordringer`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Jeg kan ikke',
   directQuickReply3: 'Godt spilt',
   quickReplySubject: (text) => `Send meldingen «${text}»`,
-  minimiseHint: 'Minimer chatten',
+  minimiseHint: 'Trykk utenfor panelet for å minimere det',
   friendProfile: (name) => `Se profilen til ${name}`,
   inviteToGroupSubject: (name) => `Inviter ${name} til gruppen din`,
   conversationRowWithLast: (name, last) => `Åpne chatten med ${name}. Siste melding: ${last}`,
@@ -144,7 +144,7 @@ export const friends: Lobby['friends'] = {
   invite: 'INVITER',
   invited: 'INVITERT',
   profileSubject: (name) => `Se profilen til ${name}`,
-  offlineNote: 'Frakoblede venner ser meldingen din når de kommer tilbake.',
+  offlineNote: 'Frakoblet: viser den siste listen din.',
   failures: {
     PLAYER_NOT_FOUND: 'Fant ikke den spilleren.',
     CANNOT_FRIEND_SELF: 'Du kan ikke legge til deg selv.',

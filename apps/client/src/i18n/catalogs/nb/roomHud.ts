@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Snarvei: ${item}`,
     shortcutChange: (item) => `Bytt snarvei: ${item}`,
     shortcutRemove: (item) => `Fjern snarvei: ${item}`,
-    pickPrompt: 'Velg hva snarveien skal være',
+    pickPrompt: 'Velg en emoji eller graffiti',
     pickCancel: 'Avbryt',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Send en interaksjon',
     title: (name) => `Send til ${name}`,
-    subtitle: 'Hvis vedkommende godtar, ser dere det begge i rommet.',
+    subtitle: 'må godta for at det skal skje',
     types: { rose: 'Rose', kiss: 'Kyss', drink: 'Drink' },
     send: { rose: 'Send en rose', kiss: 'Send et kyss', drink: 'Send en drink' },
     toastsLabel: 'Forespørsler om interaksjon',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. Mottatt: ${received}. Sendt: ${sent}`,
     mine: {
       label: 'Kortet ditt',
-      title: 'Kortet ditt',
+      title: 'Statistikken min',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Hanske i bruk',
       viewAll: 'Se alt',

@@ -73,7 +73,7 @@ export const island: Room['island'] = {
     part: (part) => `Del ${num(part)}`,
     shopTitle: 'Dekorasjonsbutikk',
     shopClose: 'Lukk butikken',
-    shopEmpty: 'Ingen dekorasjoner til salgs akkurat nå.',
+    shopEmpty: 'Det finnes ingen objekter i denne kategorien.',
     footprint: (tiles) => `Ruter: ${num(tiles)}`,
     buy: 'Kjøp',
     notEnoughGold: 'Du mangler gull',

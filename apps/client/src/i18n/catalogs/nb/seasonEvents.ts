@@ -105,7 +105,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'Koble til kontoen din for å komme med på rangeringen',
     meNoScore: 'Du · ingen poeng ennå',
     meDisqualified: 'Kontoen din er ikke med på rangeringen',
-    prizes: 'Premier',
+    prizes: 'Premier når rankingen stenger',
     band: (from, to) => `Plass ${num(from)}–${num(to)}`,
     bandOne: (rank) => `Plass ${num(rank)}`,
     note: (closesAt) =>
@@ -116,9 +116,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `Nytt arrangement: ${eventName}`,
     eyebrow: 'Nytt arrangement!',
     dates: (range) => `Fra ${day(range.from)} til ${day(range.to)}`,
-    rewards: 'Arrangementets premier',
+    rewards: 'Du kan vinne',
     later: 'Senere',
-    begin: 'Kjør på!',
+    begin: 'Start eventyret',
   },
   story: {
     next: 'Neste',

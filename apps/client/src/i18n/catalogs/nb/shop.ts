@@ -55,9 +55,9 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Aktiverer…',
   activated: 'Aktivert!',
   capReached: 'Maks nådd',
-  certificateKind: 'Midlertidig sertifikat',
+  certificateKind: 'MIDLERTIDIG SERTIFIKAT',
   certificateNow: (left) => `Nå: ${left} igjen`,
-  certificateNone: 'Ingen aktiv tid',
+  certificateNone: 'Nå: ingen aktiv tid',
   previewPass: (added, total) => `+${added} · ${total} totalt`,
   emptyAllTitle: 'Inventaret ditt er tomt',
   emptyFilterTitle: 'Ingen gjenstander av denne typen',
@@ -84,7 +84,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `Aktive boostere: ${chip}`,
   popoverRemaining: (left) => `${left} igjen`,
-  popoverAction: 'Se boostere',
+  popoverAction: 'Aktiver flere i Inventar',
 };
 
 export const shop: Lobby['shop'] = {
@@ -173,8 +173,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Innløst',
   purchaseCount: (count) => `x${count}`,
   buy: 'Kjøp',
-  confirmYes: 'Ja, kjøp',
-  confirmNo: 'Nei',
+  confirmYes: 'Kjøp',
+  confirmNo: 'Avbryt',
   insufficientGold: 'Ikke nok gull',
   missingAmount: (amount) => `Mangler ${amount}`,
   insufficientDiamonds: 'Ikke nok diamanter',
@@ -191,7 +191,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Skaffet!',
   fragmentsPillAria: (have, need) => `${num(have)} av ${num(need)} fragmenter`,
   fragmentsRow: (have, need) => `Fragmenter ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Alle fragmenter samlet',
+  fragmentsComplete: 'komplett!',
   cosmetics: {
     sound: 'Med lyd',
     owned: 'Din',

@@ -12,7 +12,7 @@ export const social: Lobby['social'] = {
   titleGroup: 'Gruppechat',
   subtitleOnline: (count) => `${count} pålogget`,
   subtitleUnread: (count) => (count === 1 ? `${count} ulest` : `${count} uleste`),
-  friendsEmptyHint: 'Søk etter andre spillere og legg dem til som venner.',
+  friendsEmptyHint: 'Skriv et navn over for å søke etter spillere og sende dem en forespørsel.',
   noChatsTitle: 'Du har ingen chatter ennå',
   noChatsHint: 'Skriv til en venn for å starte en samtale; du kan skrive til vedkommende fra vennelisten.',
   searchPlaceholder: 'Søk…',
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `Invitere ${name} til gruppen din?`,
   manageGroup: 'Administrer gruppen',
   newMessages: (count) => (count === 1 ? '1 ny melding' : `${count} nye meldinger`),
-  groupNotice: 'Bare medlemmene i gruppen ser disse meldingene.',
+  groupNotice: 'Gruppechatten forsvinner når gruppen oppløses.',
 };
 
 export const party: Lobby['party'] = {

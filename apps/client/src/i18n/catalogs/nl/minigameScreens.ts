@@ -12,7 +12,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'Uitslag van het oefenen',
     eyebrow: 'Oefenen',
-    eyebrowRecord: 'Nieuw record!',
+    eyebrowRecord: 'Oefenen · Nieuw record!',
     record: (record) => `Record ${record}`,
     previous: (previous) => `Eerder ${previous}`,
     noRewards: 'Oefenen levert geen prijzen op: het is om te trainen.',
@@ -74,8 +74,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'Het potje verlaten',
-    exitConfirm: 'Het potje verlaten? Het telt als verlies.',
-    exitStay: 'Verder spelen',
+    exitConfirm: 'Verlaten? Dan lig je eruit',
+    exitStay: 'Blijven',
     exitLeave: 'Verlaten',
     clockAria: (time) => `Resterende tijd: ${time}`,
     alive: (count) => (count === 1 ? '1 over' : `${count} over`),
@@ -93,7 +93,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `Je kijkt naar ${name}`,
     spectatePrev: 'Vorige speler',
     spectateNext: 'Volgende speler',
-    connectionLost: 'De verbinding met de partij is verbroken.',
+    connectionLost: 'Verbinding verbroken. Opnieuw verbinden…',
     loadingTitle: 'De partij wordt voorbereid',
     loadingDetail: 'Je plek aan de start wordt gezocht…',
   },

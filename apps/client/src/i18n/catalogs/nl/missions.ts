@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Nieuwe uitdagingen over ${left}`,
   emptyMonthly: 'Er zijn nu geen maandelijkse uitdagingen.',
   monthly: {
-    eyebrow: 'Uitdaging van de maand',
+    eyebrow: 'Badge van de maand',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `${monthName}-badge`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} uitdagingen`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Ik kan niet',
   directQuickReply3: 'Goed gespeeld',
   quickReplySubject: (text) => `Het bericht "${text}" verzenden`,
-  minimiseHint: 'Chat minimaliseren',
+  minimiseHint: 'Tik buiten het paneel om het te minimaliseren',
   friendProfile: (name) => `Het profiel van ${name} bekijken`,
   inviteToGroupSubject: (name) => `${name} uitnodigen voor je groep`,
   conversationRowWithLast: (name, last) => `De chat met ${name} openen. Laatste bericht: ${last}`,
@@ -144,7 +144,7 @@ export const friends: Lobby['friends'] = {
   invite: 'UITNODIGEN',
   invited: 'UITGENODIGD',
   profileSubject: (name) => `Het profiel van ${name} bekijken`,
-  offlineNote: 'Je offline vrienden zien je bericht als ze terugkomen.',
+  offlineNote: 'Offline: je ziet je laatste lijst.',
   failures: {
     PLAYER_NOT_FOUND: 'Die speler is niet gevonden.',
     CANNOT_FRIEND_SELF: 'Je kunt jezelf niet toevoegen.',

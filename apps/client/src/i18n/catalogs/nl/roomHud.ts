@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Snelkoppeling: ${item}`,
     shortcutChange: (item) => `Snelkoppeling wijzigen: ${item}`,
     shortcutRemove: (item) => `Snelkoppeling weghalen: ${item}`,
-    pickPrompt: 'Kies wat er in de snelkoppeling komt',
+    pickPrompt: 'Kies een emoji of graffiti',
     pickCancel: 'Annuleren',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Interacties',
     title: (name) => `Naar ${name} sturen`,
-    subtitle: 'Als de ander accepteert, zien jullie het allebei in het gebied.',
+    subtitle: 'moet accepteren voordat het gebeurt',
     types: { rose: 'Roos', kiss: 'Kus', drink: 'Cocktail' },
     send: { rose: 'Roos sturen', kiss: 'Kus sturen', drink: 'Cocktail sturen' },
     toastsLabel: 'Interactieverzoeken',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. Ontvangen: ${received}. Verstuurd: ${sent}`,
     mine: {
       label: 'Jouw kaart',
-      title: 'Jouw kaart',
+      title: 'Mijn statistieken',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Handschoen in gebruik',
       viewAll: 'Alles bekijken',

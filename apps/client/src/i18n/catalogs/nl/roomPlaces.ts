@@ -73,7 +73,7 @@ export const island: Room['island'] = {
     part: (part) => `Onderdeel ${num(part)}`,
     shopTitle: 'Decoratiewinkel',
     shopClose: 'De winkel sluiten',
-    shopEmpty: 'Er zijn nu geen decoraties te koop.',
+    shopEmpty: 'Er zijn geen objecten in deze categorie.',
     footprint: (tiles) => `Vakken: ${num(tiles)}`,
     buy: 'Kopen',
     notEnoughGold: 'Je hebt te weinig goud',

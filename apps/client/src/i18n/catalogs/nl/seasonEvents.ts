@@ -105,7 +105,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'Koppel je account om in de ranglijst te komen',
     meNoScore: 'Jij · nog geen punten',
     meDisqualified: 'Je account staat niet in de ranglijst',
-    prizes: 'Prijzen',
+    prizes: 'Prijzen bij het sluiten van de ranglijst',
     band: (from, to) => `Plek ${num(from)}–${num(to)}`,
     bandOne: (rank) => `Plek ${num(rank)}`,
     note: (closesAt) =>
@@ -116,9 +116,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `Nieuw evenement: ${eventName}`,
     eyebrow: 'Nieuw evenement!',
     dates: (range) => `Van ${day(range.from)} tot ${day(range.to)}`,
-    rewards: 'Prijzen van het evenement',
+    rewards: 'Je kunt winnen',
     later: 'Later',
-    begin: 'Kom op!',
+    begin: 'Het avontuur beginnen',
   },
   story: {
     next: 'Volgende',

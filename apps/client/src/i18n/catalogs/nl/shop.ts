@@ -56,9 +56,9 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Activeren…',
   activated: 'Geactiveerd!',
   capReached: 'Maximum bereikt',
-  certificateKind: 'Tijdelijk certificaat',
+  certificateKind: 'TIJDELIJK CERTIFICAAT',
   certificateNow: (left) => `Nu: nog ${left}`,
-  certificateNone: 'Geen actieve tijd',
+  certificateNone: 'Nu: geen actieve tijd',
   previewPass: (added, total) => `+${added} · ${total} in totaal`,
   emptyAllTitle: 'Je inventaris is leeg',
   emptyFilterTitle: 'Geen voorwerpen van dit soort',
@@ -85,7 +85,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `Actieve boosters: ${chip}`,
   popoverRemaining: (left) => `nog ${left}`,
-  popoverAction: 'Boosters bekijken',
+  popoverAction: 'Meer activeren in Inventaris',
 };
 
 export const shop: Lobby['shop'] = {
@@ -174,8 +174,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Ingewisseld',
   purchaseCount: (count) => `x${count}`,
   buy: 'Kopen',
-  confirmYes: 'Ja, kopen',
-  confirmNo: 'Nee',
+  confirmYes: 'Kopen',
+  confirmNo: 'Annuleren',
   insufficientGold: 'Niet genoeg goud',
   missingAmount: (amount) => `Nog ${amount} nodig`,
   insufficientDiamonds: 'Niet genoeg diamanten',
@@ -192,7 +192,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Gekregen!',
   fragmentsPillAria: (have, need) => `${num(have)} van ${num(need)} fragmenten`,
   fragmentsRow: (have, need) => `Fragmenten ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Fragmenten compleet',
+  fragmentsComplete: 'compleet!',
   cosmetics: {
     sound: 'Met geluid',
     owned: 'Van jou',

@@ -12,9 +12,9 @@ export const social: Lobby['social'] = {
   titleGroup: 'Groepschat',
   subtitleOnline: (count) => `${count} online`,
   subtitleUnread: (count) => `${count} ongelezen`,
-  friendsEmptyHint: 'Zoek andere spelers en voeg ze toe als vriend.',
+  friendsEmptyHint: 'Typ hierboven een naam om spelers te zoeken en ze een verzoek te sturen.',
   noChatsTitle: 'Je hebt nog geen gesprekken',
-  noChatsHint: 'Schrijf een vriend om een gesprek te beginnen.',
+  noChatsHint: 'Tik in VRIENDEN op de chatballon van een vriend om hem te schrijven.',
   searchPlaceholder: 'Zoeken…',
   clearSearch: 'Zoekopdracht wissen',
   resultsFor: (query) => `RESULTATEN VOOR “${query}”`,
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `${name} uitnodigen voor je groep?`,
   manageGroup: 'Groep beheren',
   newMessages: (count) => (count === 1 ? '1 nieuw bericht' : `${count} nieuwe berichten`),
-  groupNotice: 'Alleen de leden van de groep zien deze berichten.',
+  groupNotice: 'De groepschat verdwijnt als de groep wordt opgeheven.',
 };
 
 export const party: Lobby['party'] = {

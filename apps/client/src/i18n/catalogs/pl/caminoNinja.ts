@@ -9,8 +9,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: 'Ruzuze Veduv',
   hud: {
     exitAria: 'Wyjdź z Ruzuze Veduva',
-    exitConfirm: 'Wyjść z meczu? Zostanie to policzone jako przegrana.',
-    exitStay: 'Graj dalej',
+    exitConfirm: 'Wyjść? Odpadniesz',
+    exitStay: 'Zostań',
     exitLeave: 'Wyjdź',
     goal: (goal) => `CEL ${num(goal)}`,
     clockAria: (time) => `Pozostały czas: ${time}`,
@@ -21,13 +21,13 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     countdownAria: (seconds) => `Start za ${seconds} s`,
     go: 'START!',
     late: 'Za późno!',
-    connectionLost: 'Utracono połączenie z meczem.',
+    connectionLost: 'Utracono połączenie. Łączenie ponownie…',
     loadingTitle: 'Przygotowywanie meczu',
     loadingDetail: 'Chowanie ninja w ogrodzie…',
   },
   countdown: {
-    heading: 'Jak grać',
-    rules: 'Stukaj tylko ninja, zanim zrobi to ktoś inny. Nie stukaj mieszkańców!',
+    heading: 'Przygotuj się!',
+    rules: 'Przy 0 wszyscy zmieniają się w ninja. Dotykaj tylko ninja: pierwszy dotyk zgarnia punkty.',
     seconds: 'sekund',
     ruleBlack: 'Czarny ninja',
     ruleRed: 'Bordowy ninja',
@@ -99,12 +99,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelPoints: (points) => `${points} w Ruzuze Veduvie`,
     panelNext: (belt, points) =>
       `Następny: <b>${belt}</b> przy ${num(points)} · wygrywaj mecze, aby awansować`,
-    panelDone: 'Droga ukończona',
+    panelDone: 'Masz wszystkie pasy',
   },
   unlock: {
     dialogLabel: 'Odblokowanie',
     ninjaKicker: 'Nowa postać!',
-    ninjaTitle: 'Ninja odblokowany',
+    ninjaTitle: 'Jesteś teraz Ninją!',
     ninjaBody: (points) =>
       `Masz już ${num(points)} pkt Ruzuze Veduva. Znajdziesz go w swojej kolekcji postaci. Jesteś już ninja!`,
     beltKicker: 'Nowy pas!',
@@ -112,8 +112,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     beltBody: 'Załóż go z Ninja i pokazuj się we wszystkich pokojach.',
     beltName: (belt) => `Pas: ${belt}`,
     nextBelt: (belt, points) => `Następny: ${belt} przy ${num(points)}`,
-    lastBelt: 'To ostatni pas!',
+    lastBelt: 'Masz wszystkie pasy',
     later: 'Później',
-    useNow: 'Załóż teraz',
+    useNow: 'Użyj teraz',
   },
 };

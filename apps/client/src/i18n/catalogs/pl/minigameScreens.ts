@@ -8,7 +8,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'Wynik treningu',
     eyebrow: 'Trening',
-    eyebrowRecord: 'Nowy rekord!',
+    eyebrowRecord: 'Trening · Nowy rekord!',
     record: (record) => `Rekord ${record}`,
     previous: (previous) => `Wcześniej ${previous}`,
     noRewards: 'Trening nie daje nagród: służy do ćwiczenia.',
@@ -70,8 +70,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'Wyjdź z Jumpera',
-    exitConfirm: 'Wyjść z meczu? Zostanie to policzone jako przegrana.',
-    exitStay: 'Graj dalej',
+    exitConfirm: 'Wyjść? Odpadniesz',
+    exitStay: 'Zostań',
     exitLeave: 'Wyjdź',
     clockAria: (time) => `Pozostały czas: ${time}`,
     alive: (count) => (count === 1 ? 'Został 1' : `Zostało ${count}`),
@@ -89,7 +89,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `Oglądasz: ${name}`,
     spectatePrev: 'Poprzedni gracz',
     spectateNext: 'Następny gracz',
-    connectionLost: 'Utracono połączenie z meczem.',
+    connectionLost: 'Utracono połączenie. Łączenie ponownie…',
     loadingTitle: 'Przygotowywanie meczu',
     loadingDetail: 'Szukanie twojego miejsca na starcie…',
   },

@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Nowe wyzwania za ${left}`,
   emptyMonthly: 'Nie ma teraz wyzwań miesięcznych.',
   monthly: {
-    eyebrow: 'Wyzwanie miesiąca',
+    eyebrow: 'Odznaka miesiąca',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Odznaka miesiąca: ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} wyzwań`,
@@ -74,7 +74,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Nie mogę',
   directQuickReply3: 'Dobra gra',
   quickReplySubject: (text) => `Wyślij wiadomość „${text}”`,
-  minimiseHint: 'Zminimalizuj czat',
+  minimiseHint: 'Dotknij poza panelem, aby go zminimalizować',
   friendProfile: (name) => `Zobacz profil gracza ${name}`,
   inviteToGroupSubject: (name) => `Zaproś gracza ${name} do swojej grupy`,
   conversationRowWithLast: (name, last) => `Otwórz czat z ${name}. Ostatnia wiadomość: ${last}`,
@@ -148,7 +148,7 @@ export const friends: Lobby['friends'] = {
   invite: 'ZAPROŚ',
   invited: 'ZAPROSZONO',
   profileSubject: (name) => `Zobacz profil gracza ${name}`,
-  offlineNote: 'Znajomi offline zobaczą twoją wiadomość po powrocie.',
+  offlineNote: 'Offline: widzisz swoją ostatnią listę.',
   failures: {
     PLAYER_NOT_FOUND: 'Nie znaleziono tego gracza.',
     CANNOT_FRIEND_SELF: 'Nie możesz dodać samego siebie.',

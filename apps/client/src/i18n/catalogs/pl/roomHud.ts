@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Skrót: ${item}`,
     shortcutChange: (item) => `Zmień skrót: ${item}`,
     shortcutRemove: (item) => `Usuń skrót: ${item}`,
-    pickPrompt: 'Wybierz, co dodać do skrótu',
+    pickPrompt: 'Wybierz emoji albo graffiti',
     pickCancel: 'Anuluj',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Interakcje',
     title: (name) => `Wyślij do: ${name}`,
-    subtitle: 'Jeśli się zgodzi, zobaczycie to oboje w pokoju.',
+    subtitle: 'musi zaakceptować, żeby to się stało',
     types: { rose: 'Róża', kiss: 'Pocałunek', drink: 'Drink' },
     send: { rose: 'Wyślij różę', kiss: 'Wyślij pocałunek', drink: 'Wyślij drinka' },
     toastsLabel: 'Prośby o interakcję',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. Otrzymane: ${received}. Wysłane: ${sent}`,
     mine: {
       label: 'Twoja karta',
-      title: 'Twoja karta',
+      title: 'Moje statystyki',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Założona rękawica',
       viewAll: 'Zobacz wszystko',

@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `Część ${num(part)}`,
     shopTitle: 'Sklep z dekoracjami',
     shopClose: 'Zamknij sklep',
-    shopEmpty: 'Nie ma teraz dekoracji na sprzedaż.',
+    shopEmpty: 'W tej kategorii nie ma obiektów.',
     footprint: (tiles) => `Pola: ${num(tiles)}`,
     buy: 'Kup',
     notEnoughGold: 'Brakuje ci złota',

@@ -92,7 +92,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'Połącz konto, aby wejść do rankingu',
     meNoScore: 'Ty · jeszcze bez punktów',
     meDisqualified: 'Twojego konta nie ma w rankingu',
-    prizes: 'Nagrody',
+    prizes: 'Nagrody po zamknięciu rankingu',
     band: (from, to) => `Miejsca ${num(from)}–${num(to)}`,
     bandOne: (rank) => `Miejsce ${num(rank)}`,
     note: (closesAt) =>
@@ -103,9 +103,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `Nowe wydarzenie: ${eventName}`,
     eyebrow: 'Nowe wydarzenie!',
     dates: (range) => `Od ${day(range.from)} do ${day(range.to)}`,
-    rewards: 'Nagrody wydarzenia',
+    rewards: 'Możesz wygrać',
     later: 'Później',
-    begin: 'Zaczynamy!',
+    begin: 'Zacznij przygodę',
   },
   story: {
     next: 'Dalej',

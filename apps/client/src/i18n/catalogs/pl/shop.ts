@@ -55,9 +55,9 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Aktywowanie…',
   activated: 'Aktywowano!',
   capReached: 'Osiągnięto maksimum',
-  certificateKind: 'Certyfikat',
+  certificateKind: 'CERTYFIKAT TYMCZASOWY',
   certificateNow: (left) => `Teraz: pozostało ${left}`,
-  certificateNone: 'Brak aktywnego czasu',
+  certificateNone: 'Teraz: brak aktywnego czasu',
   previewPass: (added, total) => `+${added} · łącznie ${total}`,
   emptyAllTitle: 'Twój ekwipunek jest pusty',
   emptyFilterTitle: 'Brak przedmiotów tego rodzaju',
@@ -84,7 +84,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `Aktywne wzmacniacze: ${chip}`,
   popoverRemaining: (left) => `Pozostało ${left}`,
-  popoverAction: 'Zobacz wzmacniacze',
+  popoverAction: 'Aktywuj więcej w Ekwipunku',
 };
 
 export const shop: Lobby['shop'] = {
@@ -172,8 +172,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Wymieniono',
   purchaseCount: (count) => `x${count}`,
   buy: 'Kup',
-  confirmYes: 'Tak, kup',
-  confirmNo: 'Nie',
+  confirmYes: 'Kup',
+  confirmNo: 'Anuluj',
   insufficientGold: 'Za mało złota',
   missingAmount: (amount) => `Brakuje ${amount}`,
   insufficientDiamonds: 'Za mało diamentów',
@@ -190,7 +190,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Zdobyto!',
   fragmentsPillAria: (have, need) => `Fragmenty: ${num(have)} z ${num(need)}`,
   fragmentsRow: (have, need) => `Fragmenty ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Komplet fragmentów',
+  fragmentsComplete: 'komplet!',
   cosmetics: {
     sound: 'Z dźwiękiem',
     owned: 'Twoje',

@@ -13,9 +13,9 @@ export const social: Lobby['social'] = {
   titleGroup: 'Czat grupowy',
   subtitleOnline: (count) => `${count} online`,
   subtitleUnread: (count) => `Nieprzeczytane: ${count}`,
-  friendsEmptyHint: 'Znajdź innych graczy i dodaj ich w ZNAJOMI.',
+  friendsEmptyHint: 'Wpisz imię powyżej, aby wyszukać graczy i wysłać im prośbę.',
   noChatsTitle: 'Nie masz jeszcze czatów',
-  noChatsHint: 'Napisz do znajomego, aby zacząć rozmowę.',
+  noChatsHint: 'Dotknij dymka czatu znajomego w ZNAJOMI, aby do niego napisać.',
   searchPlaceholder: 'Szukaj…',
   clearSearch: 'Wyczyść wyszukiwanie',
   resultsFor: (query) => `WYNIKI DLA „${query}”`,
@@ -25,7 +25,7 @@ export const social: Lobby['social'] = {
   manageGroup: 'Zarządzaj grupą',
   newMessages: (count) =>
     pickPlural(count, `${count} nowa wiadomość`, `${count} nowe wiadomości`, `${count} nowych wiadomości`),
-  groupNotice: 'Te wiadomości widzą tylko członkowie grupy.',
+  groupNotice: 'Czat grupy znika, gdy grupa zostanie rozwiązana.',
 };
 
 export const party: Lobby['party'] = {

@@ -16,7 +16,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'Resultado da prática',
     eyebrow: 'Prática',
-    eyebrowRecord: 'Novo recorde!',
+    eyebrowRecord: 'Prática · Novo recorde!',
     record: (record) => `Recorde ${record}`,
     previous: (previous) => `Antes ${previous}`,
     noRewards: 'A prática não dá prêmios: é para treinar.',
@@ -78,8 +78,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'Sair da partida',
-    exitConfirm: 'Sair da partida? Vai contar como derrota.',
-    exitStay: 'Continuar jogando',
+    exitConfirm: 'Sair? Você vai ficar de fora',
+    exitStay: 'Ficar',
     exitLeave: 'Sair',
     clockAria: (time) => `Tempo restante: ${time}`,
     alive: (count) => (count === 1 ? 'Resta 1' : `Restam ${count}`),

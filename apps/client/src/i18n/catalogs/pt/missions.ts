@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Não posso',
   directQuickReply3: 'Boa partida',
   quickReplySubject: (text) => `Enviar a mensagem "${text}"`,
-  minimiseHint: 'Minimizar o chat',
+  minimiseHint: 'Toque fora do painel para minimizá-lo',
   friendProfile: (name) => `Ver o perfil de ${name}`,
   inviteToGroupSubject: (name) => `Convidar ${name} para seu grupo`,
   conversationRowWithLast: (name, last) => `Abrir o chat com ${name}. Última mensagem: ${last}`,
@@ -143,7 +143,7 @@ export const friends: Lobby['friends'] = {
   invite: 'CONVIDAR',
   invited: 'CONVIDADO',
   profileSubject: (name) => `Ver o perfil de ${name}`,
-  offlineNote: 'Seus amigos desconectados vão ver sua mensagem quando voltarem.',
+  offlineNote: 'Offline: mostrando sua última lista.',
   failures: {
     PLAYER_NOT_FOUND: 'Esse jogador não foi encontrado.',
     CANNOT_FRIEND_SELF: 'Você não pode adicionar a si mesmo.',

@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Atalho: ${item}`,
     shortcutChange: (item) => `Trocar atalho: ${item}`,
     shortcutRemove: (item) => `Remover atalho: ${item}`,
-    pickPrompt: 'Escolha o que colocar no atalho',
+    pickPrompt: 'Escolha um emoji ou grafite',
     pickCancel: 'Cancelar',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Interações',
     title: (name) => `Enviar para ${name}`,
-    subtitle: 'Se a pessoa aceitar, vocês dois vão ver na área.',
+    subtitle: 'precisa aceitar para acontecer',
     types: { rose: 'Rosa', kiss: 'Beijo', drink: 'Coquetel' },
     send: { rose: 'Enviar rosa', kiss: 'Enviar beijo', drink: 'Enviar coquetel' },
     toastsLabel: 'Pedidos de interação',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. Recebidas: ${received}. Enviadas: ${sent}`,
     mine: {
       label: 'Sua ficha',
-      title: 'Sua ficha',
+      title: 'Minhas estatísticas',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Luva equipada',
       viewAll: 'Ver tudo',

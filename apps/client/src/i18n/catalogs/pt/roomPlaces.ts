@@ -73,7 +73,7 @@ export const island: Room['island'] = {
     part: (part) => `Parte ${num(part)}`,
     shopTitle: 'Loja de decoração',
     shopClose: 'Fechar a loja',
-    shopEmpty: 'De momento não há decorações à venda.',
+    shopEmpty: 'Não há objetos nesta categoria.',
     footprint: (tiles) => `Casas: ${num(tiles)}`,
     buy: 'Comprar',
     notEnoughGold: 'Falta-te ouro',

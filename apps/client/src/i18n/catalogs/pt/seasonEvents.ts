@@ -105,7 +105,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'Vincule sua conta para entrar no ranking',
     meNoScore: 'Você · ainda sem pontos',
     meDisqualified: 'Sua conta não aparece no ranking',
-    prizes: 'Prêmios',
+    prizes: 'Prêmios quando o ranking fechar',
     band: (from, to) => `${num(from)}º–${num(to)}º`,
     bandOne: (rank) => `${num(rank)}º`,
     note: (closesAt) =>
@@ -116,9 +116,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `Novo evento: ${eventName}`,
     eyebrow: 'Novo evento!',
     dates: (range) => `De ${day(range.from)} a ${day(range.to)}`,
-    rewards: 'Prêmios do evento',
+    rewards: 'Você pode ganhar',
     later: 'Depois',
-    begin: 'Vamos lá!',
+    begin: 'Começar a aventura',
   },
   story: {
     next: 'Próximo',

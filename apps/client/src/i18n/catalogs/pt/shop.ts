@@ -55,9 +55,9 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Ativando…',
   activated: 'Ativado!',
   capReached: 'Máximo atingido',
-  certificateKind: 'Certificado temporário',
+  certificateKind: 'CERTIFICADO TEMPORÁRIO',
   certificateNow: (left) => `Agora: ${left} restantes`,
-  certificateNone: 'Sem tempo ativo',
+  certificateNone: 'Agora: sem tempo ativo',
   previewPass: (added, total) => `+${added} · ${total} no total`,
   emptyAllTitle: 'Seu inventário está vazio',
   emptyFilterTitle: 'Não há itens deste tipo',
@@ -84,7 +84,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `Potenciadores ativos: ${chip}`,
   popoverRemaining: (left) => `${left} restantes`,
-  popoverAction: 'Ver potenciadores',
+  popoverAction: 'Ativar mais no Inventário',
 };
 
 export const shop: Lobby['shop'] = {
@@ -173,8 +173,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Trocado',
   purchaseCount: (count) => `x${count}`,
   buy: 'Comprar',
-  confirmYes: 'Sim, comprar',
-  confirmNo: 'Não',
+  confirmYes: 'Comprar',
+  confirmNo: 'Cancelar',
   insufficientGold: 'Ouro insuficiente',
   missingAmount: (amount) => `Faltam ${amount}`,
   insufficientDiamonds: 'Diamantes insuficientes',
@@ -191,7 +191,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Conseguido!',
   fragmentsPillAria: (have, need) => `${num(have)} de ${num(need)} fragmentos`,
   fragmentsRow: (have, need) => `Fragmentos ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Fragmentos completos',
+  fragmentsComplete: 'completo!',
   cosmetics: {
     sound: 'Com som',
     owned: 'Seu',

@@ -14,9 +14,9 @@ export const social: Lobby['social'] = {
   titleGroup: 'Chat do grupo',
   subtitleOnline: (count) => `${count} online`,
   subtitleUnread: unread,
-  friendsEmptyHint: 'Procure outros jogadores e adicione-os como amigos.',
+  friendsEmptyHint: 'Digite um nome acima para buscar jogadores e enviar um pedido.',
   noChatsTitle: 'Você ainda não tem conversas',
-  noChatsHint: 'Escreva para um amigo para começar uma conversa.',
+  noChatsHint: 'Toque no balão de chat de um amigo em AMIGOS para escrever para ele.',
   searchPlaceholder: 'Procurar…',
   clearSearch: 'Limpar busca',
   resultsFor: (query) => `RESULTADOS PARA “${query}”`,
@@ -25,7 +25,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `Convidar ${name} para seu grupo?`,
   manageGroup: 'Gerir o grupo',
   newMessages: (count) => (count === 1 ? '1 mensagem nova' : `${count} mensagens novas`),
-  groupNotice: 'Só os membros do grupo veem estas mensagens.',
+  groupNotice: 'O chat do grupo some quando o grupo é desfeito.',
 };
 
 export const party: Lobby['party'] = {

@@ -96,7 +96,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     tile: 'Мой остров',
     tileSub: 'Украсить',
     friendOnIsland: 'На своём острове',
-    friendButton: 'Острова друзей',
+    friendButton: 'ОСТРОВ',
     friendAria: (name) => `Посетить остров игрока ${name}`,
     visit: 'Посетить',
   },
@@ -105,7 +105,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   buyGold: 'Купить золото',
   buyCredits: 'Купить кредиты',
   linkPromptMessage: 'Привяжите аккаунт, чтобы никогда не потерять прогресс.',
-  linkPromptAction: 'Привязать аккаунт',
+  linkPromptAction: 'Привязать',
   downloadPhase: {
     downloading: 'Загрузка ресурсов',
     installing: 'Установка ресурсов',
@@ -121,7 +121,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   downloadCounts: (done, total, pending) => `${num(done)} из ${num(total)} · осталось: ${num(pending)}`,
   downloadNoSpaceHint: (mb) => `Освободи ${num(mb)} МБ`,
   downloadOffer: {
-    title: 'Загрузи остальную игру',
+    title: 'Скачать всё сейчас?',
     body: (mb) => `Ещё ${num(mb)} МБ. Загрузка продолжится, когда ты выйдешь из игры (только по Wi-Fi).`,
     action: 'Загрузить',
     failed: 'Не удалось начать загрузку. Попробуй позже.',

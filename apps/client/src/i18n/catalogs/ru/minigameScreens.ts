@@ -71,7 +71,7 @@ export const jumper: TextCatalog['jumper'] = {
   hud: {
     exitAria: 'Выйти из матча',
     exitConfirm: 'Выйти? Ты будешь выбит',
-    exitStay: 'Играть дальше',
+    exitStay: 'Остаться',
     exitLeave: 'Выйти',
     clockAria: (time) => `Осталось времени: ${time}`,
     alive: (count) => (count === 1 ? 'Остался 1' : `Осталось ${count}`),
@@ -89,7 +89,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `Ты смотришь за ${name}`,
     spectatePrev: 'Предыдущий игрок',
     spectateNext: 'Следующий игрок',
-    connectionLost: 'Соединение потеряно. Переподключение…',
+    connectionLost: 'Связь потеряна. Переподключение…',
     loadingTitle: 'Подготовка матча',
     loadingDetail: 'Ищем твоё место на старте…',
   },

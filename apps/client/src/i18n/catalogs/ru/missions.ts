@@ -74,7 +74,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Сейчас не могу',
   directQuickReply3: 'Хорошая игра',
   quickReplySubject: (text) => `Отправить сообщение «${text}»`,
-  minimiseHint: 'Свернуть чат',
+  minimiseHint: 'Нажми вне панели, чтобы свернуть её',
   friendProfile: (name) => `Открыть профиль игрока ${name}`,
   inviteToGroupSubject: (name) => `Пригласить игрока ${name} в группу`,
   conversationRowWithLast: (name, last) => `Открыть чат с игроком ${name}. Последнее сообщение: ${last}`,
@@ -148,7 +148,7 @@ export const friends: Lobby['friends'] = {
   invite: 'ПРИГЛАСИТЬ',
   invited: 'ПРИГЛАШЁН',
   profileSubject: (name) => `Открыть профиль игрока ${name}`,
-  offlineNote: 'Друзья офлайн увидят твоё сообщение, когда вернутся.',
+  offlineNote: 'Офлайн: показан твой последний список.',
   failures: {
     PLAYER_NOT_FOUND: 'Игрок не найден.',
     CANNOT_FRIEND_SELF: 'Нельзя добавить самого себя.',

@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Ярлык: ${item}`,
     shortcutChange: (item) => `Сменить ярлык: ${item}`,
     shortcutRemove: (item) => `Убрать ярлык: ${item}`,
-    pickPrompt: 'Выбери, что поставить на ярлык',
+    pickPrompt: 'Выбери эмодзи или граффити',
     pickCancel: 'Отмена',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Взаимодействия',
     title: (name) => `Отправить игроку ${name}`,
-    subtitle: 'Если игрок согласится, вы оба увидите это в зоне.',
+    subtitle: 'должен согласиться, чтобы это случилось',
     types: { rose: 'Роза', kiss: 'Поцелуй', drink: 'Коктейль' },
     send: { rose: 'Подарить розу', kiss: 'Отправить поцелуй', drink: 'Угостить коктейлем' },
     toastsLabel: 'Запросы на взаимодействие',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. Получено: ${received}. Отправлено: ${sent}`,
     mine: {
       label: 'Твоя карточка игрока',
-      title: 'Твоя карточка игрока',
+      title: 'Моя статистика',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Надетая перчатка',
       viewAll: 'Смотреть все',

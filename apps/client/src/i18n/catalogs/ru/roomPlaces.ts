@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `Часть ${num(part)}`,
     shopTitle: 'Магазин предметов',
     shopClose: 'Закрыть магазин',
-    shopEmpty: 'Сейчас украшений в продаже нет.',
+    shopEmpty: 'В этой категории нет предметов.',
     footprint: (tiles) => `Клетки: ${num(tiles)}`,
     buy: 'Купить',
     notEnoughGold: 'Не хватает золота',

@@ -55,7 +55,7 @@ export const inventory: Lobby['inventory'] = {
   capReached: 'Достигнут максимум',
   certificateKind: 'ВРЕМЕННЫЙ СЕРТИФИКАТ',
   certificateNow: (left) => `Сейчас: осталось ${left}`,
-  certificateNone: 'Нет активного времени',
+  certificateNone: 'Сейчас: нет активного времени',
   previewPass: (added, total) => `+${added} · всего ${total}`,
   emptyAllTitle: 'Твой инвентарь пуст',
   emptyFilterTitle: 'Нет предметов этого типа',
@@ -82,7 +82,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${num(count)} ${winWord(count)}`,
   chipAria: (chip) => `Активные усилители: ${chip}`,
   popoverRemaining: (left) => `Осталось ${left}`,
-  popoverAction: 'Открыть усилители',
+  popoverAction: 'Активировать ещё в Инвентаре',
 };
 
 export const shop: Lobby['shop'] = {
@@ -170,8 +170,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Обменено!',
   purchaseCount: (count) => `x${count}`,
   buy: 'Купить',
-  confirmYes: 'Да, купить',
-  confirmNo: 'Нет',
+  confirmYes: 'Купить',
+  confirmNo: 'Отмена',
   insufficientGold: 'Не хватает золота',
   missingAmount: (amount) => `Не хватает: ${amount}`,
   insufficientDiamonds: 'Не хватает алмазов',
@@ -188,7 +188,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Получено!',
   fragmentsPillAria: (have, need) => `Фрагменты: ${num(have)} из ${num(need)}`,
   fragmentsRow: (have, need) => `Фрагменты ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Фрагменты собраны',
+  fragmentsComplete: 'готово!',
   cosmetics: {
     sound: 'Со звуком',
     owned: '✓ Твой',

@@ -13,9 +13,9 @@ export const social: Lobby['social'] = {
   titleGroup: 'Групповой чат',
   subtitleOnline: (count) => `В сети: ${count}`,
   subtitleUnread: (count) => `Непрочитано: ${count}`,
-  friendsEmptyHint: 'Найди других игроков и добавь их в друзья.',
+  friendsEmptyHint: 'Введи имя выше, чтобы найти игроков и отправить им заявку.',
   noChatsTitle: 'Чатов пока нет',
-  noChatsHint: 'Напиши другу, чтобы начать разговор.',
+  noChatsHint: 'Нажми на облачко чата друга во вкладке ДРУЗЬЯ, чтобы написать ему.',
   searchPlaceholder: 'Поиск…',
   clearSearch: 'Очистить поиск',
   resultsFor: (query) => `РЕЗУЛЬТАТЫ ПО ЗАПРОСУ «${query}»`,
@@ -25,7 +25,7 @@ export const social: Lobby['social'] = {
   manageGroup: 'Управлять группой',
   newMessages: (count) =>
     pickPlural(count, `${count} новое сообщение`, `${count} новых сообщения`, `${count} новых сообщений`),
-  groupNotice: 'Эти сообщения видят только участники группы.',
+  groupNotice: 'Чат группы исчезает, когда группа распускается.',
 };
 
 export const party: Lobby['party'] = {

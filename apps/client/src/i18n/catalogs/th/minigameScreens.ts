@@ -7,7 +7,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'ผลการฝึกซ้อม',
     eyebrow: 'ฝึกซ้อม',
-    eyebrowRecord: 'สถิติใหม่!',
+    eyebrowRecord: 'ฝึกซ้อม · สถิติใหม่!',
     record: (record) => `สถิติ ${record}`,
     previous: (previous) => `ก่อนหน้า ${previous}`,
     noRewards: 'การฝึกซ้อมไม่มีรางวัล: มีไว้ฝึกฝีมือ',
@@ -69,7 +69,7 @@ export const jumper: TextCatalog['jumper'] = {
   hud: {
     exitAria: 'ออกจากแมตช์',
     exitConfirm: 'ออกไหม?',
-    exitStay: 'เล่นต่อ',
+    exitStay: 'อยู่ต่อ',
     exitLeave: 'ออก',
     clockAria: (time) => `เวลาที่เหลือ: ${time}`,
     alive: (count) => `เหลือ ${count} คน`,

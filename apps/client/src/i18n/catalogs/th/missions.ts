@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'ตอนนี้ไม่ได้',
   directQuickReply3: 'เล่นดีมาก',
   quickReplySubject: (text) => `ส่งข้อความ «${text}»`,
-  minimiseHint: 'ย่อแชท',
+  minimiseHint: 'แตะนอกแผงเพื่อย่อ',
   friendProfile: (name) => `ดูโปรไฟล์ของ ${name}`,
   inviteToGroupSubject: (name) => `ชวน ${name} เข้ากลุ่มของคุณ`,
   conversationRowWithLast: (name, last) => `เปิดแชทกับ ${name} ข้อความล่าสุด: ${last}`,
@@ -138,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: 'ชวน',
   invited: 'ชวนแล้ว',
   profileSubject: (name) => `ดูโปรไฟล์ของ ${name}`,
-  offlineNote: 'เพื่อนที่ออฟไลน์จะเห็นข้อความเมื่อกลับมา',
+  offlineNote: 'ออฟไลน์: กำลังแสดงรายชื่อล่าสุดของคุณ',
   failures: {
     PLAYER_NOT_FOUND: 'ไม่พบผู้เล่นคนนี้',
     CANNOT_FRIEND_SELF: 'คุณเพิ่มตัวเองเป็นเพื่อนไม่ได้',

@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `ทางลัด: ${item}`,
     shortcutChange: (item) => `เปลี่ยนทางลัด: ${item}`,
     shortcutRemove: (item) => `ลบทางลัด: ${item}`,
-    pickPrompt: 'เลือกสิ่งที่จะใส่ในทางลัด',
+    pickPrompt: 'เลือกอีโมจิหรือกราฟฟิตี',
     pickCancel: 'ยกเลิก',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'การโต้ตอบ',
     title: (name) => `ส่งให้ ${name}`,
-    subtitle: 'ถ้าเขายอมรับ คุณทั้งคู่จะเห็นในห้อง',
+    subtitle: 'ต้องยอมรับก่อนจึงจะเกิดขึ้น',
     types: { rose: 'กุหลาบ', kiss: 'จูบ', drink: 'ค็อกเทล' },
     send: { rose: 'ส่งกุหลาบ', kiss: 'ส่งจูบ', drink: 'เลี้ยงค็อกเทล' },
     toastsLabel: 'คำขอโต้ตอบ',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. ได้รับ: ${received}. ส่ง: ${sent}`,
     mine: {
       label: 'การ์ดผู้เล่นของคุณ',
-      title: 'การ์ดผู้เล่นของคุณ',
+      title: 'สถิติของฉัน',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'ถุงมือที่ใช้อยู่',
       viewAll: 'ดูทั้งหมด',

@@ -68,7 +68,7 @@ export const island: Room['island'] = {
     part: (part) => `ส่วนที่ ${num(part)}`,
     shopTitle: 'ร้านค้าของตกแต่ง',
     shopClose: 'ปิดร้านค้า',
-    shopEmpty: 'ยังไม่มีของตกแต่งขายในตอนนี้',
+    shopEmpty: 'ไม่มีสิ่งของในหมวดนี้',
     footprint: (tiles) => `ช่อง: ${num(tiles)}`,
     buy: 'ซื้อ',
     notEnoughGold: 'ทองไม่พอ',

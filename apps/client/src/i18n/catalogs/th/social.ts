@@ -12,9 +12,9 @@ export const social: Lobby['social'] = {
   titleGroup: 'แชทกลุ่ม',
   subtitleOnline: (count) => `ออนไลน์ ${count} คน`,
   subtitleUnread: (count) => `ยังไม่อ่าน ${count} ข้อความ`,
-  friendsEmptyHint: 'หาผู้เล่นคนอื่นแล้วเพิ่มเป็นเพื่อน',
+  friendsEmptyHint: 'พิมพ์ชื่อด้านบนเพื่อค้นหาผู้เล่นและส่งคำขอ',
   noChatsTitle: 'ยังไม่มีแชท',
-  noChatsHint: 'ส่งข้อความถึงเพื่อนเพื่อเริ่มคุย',
+  noChatsHint: 'แตะฟองแชทของเพื่อนในแท็บเพื่อนเพื่อส่งข้อความ',
   searchPlaceholder: 'ค้นหา…',
   clearSearch: 'ล้างการค้นหา',
   resultsFor: (query) => `ผลลัพธ์สำหรับ “${query}”`,
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `ชวน ${name} เข้ากลุ่มของคุณไหม`,
   manageGroup: 'จัดการกลุ่ม',
   newMessages: (count) => `ข้อความใหม่ ${count} ข้อความ`,
-  groupNotice: 'เฉพาะสมาชิกกลุ่มเท่านั้นที่เห็นข้อความแชตเหล่านี้',
+  groupNotice: 'แชทกลุ่มจะหายไปเมื่อยุบกลุ่ม',
 };
 
 export const party: Lobby['party'] = {

@@ -8,7 +8,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'Antrenman sonucu',
     eyebrow: 'Antrenman',
-    eyebrowRecord: 'Yeni rekor!',
+    eyebrowRecord: 'Antrenman · Yeni rekor!',
     record: (record) => `Rekor ${record}`,
     previous: (previous) => `Önceki ${previous}`,
     noRewards: 'Antrenman ödül vermez: alıştırma içindir.',
@@ -70,8 +70,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'Maçtan çık',
-    exitConfirm: 'Maçtan çıkılsın mı? Yenilgi sayılır.',
-    exitStay: 'Oynamaya devam et',
+    exitConfirm: 'Çıkılsın mı? Oyun dışı kalırsın',
+    exitStay: 'Kal',
     exitLeave: 'Çık',
     clockAria: (time) => `Kalan süre: ${time}`,
     alive: (count) => `${count} kişi kaldı`,
@@ -89,7 +89,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `${name} izleniyor`,
     spectatePrev: 'Önceki oyuncu',
     spectateNext: 'Sonraki oyuncu',
-    connectionLost: 'Maçla bağlantı koptu.',
+    connectionLost: 'Bağlantı koptu. Yeniden bağlanılıyor…',
     loadingTitle: 'Maç hazırlanıyor',
     loadingDetail: 'Başlangıçta yerin aranıyor…',
   },

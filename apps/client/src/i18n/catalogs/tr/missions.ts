@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Yeni meydan okumalara ${left} var`,
   emptyMonthly: 'Şu an aylık meydan okuma yok.',
   monthly: {
-    eyebrow: 'Ayın meydan okuması',
+    eyebrow: 'Ayın rozeti',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `${monthName} rozeti`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} meydan okuma`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Yapamam',
   directQuickReply3: 'İyi oyundu',
   quickReplySubject: (text) => `"${text}" mesajını gönder`,
-  minimiseHint: 'Sohbeti küçült',
+  minimiseHint: 'Küçültmek için panelin dışına dokun',
   friendProfile: (name) => `${name} adlı oyuncunun profilini gör`,
   inviteToGroupSubject: (name) => `${name} adlı kullanıcıyı grubuna davet et`,
   conversationRowWithLast: (name, last) => `${name} ile sohbeti aç. Son mesaj: ${last}`,
@@ -138,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: 'DAVET ET',
   invited: 'DAVET EDİLDİ',
   profileSubject: (name) => `${name} adlı oyuncunun profilini gör`,
-  offlineNote: 'Çevrimdışı arkadaşların mesajını döndüklerinde görecek.',
+  offlineNote: 'Çevrimdışı: son listen gösteriliyor.',
   failures: {
     PLAYER_NOT_FOUND: 'Bu oyuncu bulunamadı.',
     CANNOT_FRIEND_SELF: 'Kendini ekleyemezsin.',

@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Kısayol: ${item}`,
     shortcutChange: (item) => `Kısayolu değiştir: ${item}`,
     shortcutRemove: (item) => `Kısayolu kaldır: ${item}`,
-    pickPrompt: 'Kısayola ne koyacağını seç',
+    pickPrompt: 'Bir emoji ya da grafiti seç',
     pickCancel: 'İptal',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Etkileşimler',
     title: (name) => `${name} kişisine gönder`,
-    subtitle: 'Kabul ederse ikiniz de alanda göreceksiniz.',
+    subtitle: 'olması için kabul etmesi gerekiyor',
     types: { rose: 'Gül', kiss: 'Öpücük', drink: 'Kokteyl' },
     send: { rose: 'Gül gönder', kiss: 'Öpücük gönder', drink: 'Kokteyl gönder' },
     toastsLabel: 'Etkileşim istekleri',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. Gelen: ${received}. Giden: ${sent}`,
     mine: {
       label: 'Kartın',
-      title: 'Kartın',
+      title: 'İstatistiklerim',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Takılı eldiven',
       viewAll: 'Tümünü gör',

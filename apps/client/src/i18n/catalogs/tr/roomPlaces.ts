@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `Parça ${num(part)}`,
     shopTitle: 'Nesne mağazası',
     shopClose: 'Mağazayı kapat',
-    shopEmpty: 'Şu an satışta dekorasyon yok.',
+    shopEmpty: 'Bu kategoride nesne yok.',
     footprint: (tiles) => `Kare: ${num(tiles)}`,
     buy: 'Satın al',
     notEnoughGold: 'Altının yetmiyor',

@@ -92,7 +92,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'Sıralamaya girmek için hesabını bağla',
     meNoScore: 'Sen · henüz puan yok',
     meDisqualified: 'Hesabın sıralamada yer almıyor',
-    prizes: 'Ödüller',
+    prizes: 'Sıralama kapanınca ödüller',
     band: (from, to) => `${num(from)}.–${num(to)}. sıra`,
     bandOne: (rank) => `${num(rank)}. sıra`,
     note: (closesAt) =>
@@ -103,9 +103,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `Yeni etkinlik: ${eventName}`,
     eyebrow: 'Yeni etkinlik!',
     dates: (range) => `${day(range.from)} – ${day(range.to)}`,
-    rewards: 'Etkinlik ödülleri',
+    rewards: 'Kazanabileceklerin',
     later: 'Sonra',
-    begin: 'Hadi!',
+    begin: 'Maceraya başla',
   },
   story: {
     next: 'İleri',

@@ -55,9 +55,9 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Etkinleştiriliyor…',
   activated: 'Etkinleştirildi!',
   capReached: 'Maksimuma ulaşıldı',
-  certificateKind: 'Sertifika',
+  certificateKind: 'GEÇİCİ SERTİFİKA',
   certificateNow: (left) => `Şimdi: ${left} kaldı`,
-  certificateNone: 'Etkin süre yok',
+  certificateNone: 'Şimdi: aktif süre yok',
   previewPass: (added, total) => `+${added} · toplam ${total}`,
   emptyAllTitle: 'Envanterin boş',
   emptyFilterTitle: 'Bu türde eşya yok',
@@ -84,7 +84,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `Etkin güçlendiriciler: ${chip}`,
   popoverRemaining: (left) => `${left} kaldı`,
-  popoverAction: "Güçlendiriciler'e bak",
+  popoverAction: "Envanter'de daha fazla etkinleştir",
 };
 
 export const shop: Lobby['shop'] = {
@@ -172,8 +172,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Bozduruldu',
   purchaseCount: (count) => `x${count}`,
   buy: 'Satın al',
-  confirmYes: 'Evet, satın al',
-  confirmNo: 'Hayır',
+  confirmYes: 'Satın al',
+  confirmNo: 'İptal',
   insufficientGold: 'Yetersiz altın',
   missingAmount: (amount) => `${amount} eksik`,
   insufficientDiamonds: 'Yetersiz elmas',
@@ -190,7 +190,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Alındı!',
   fragmentsPillAria: (have, need) => `${num(need)} parçadan ${num(have)}`,
   fragmentsRow: (have, need) => `Parçalar ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Parçalar tamam',
+  fragmentsComplete: 'tamam!',
   cosmetics: {
     sound: 'Sesli',
     owned: 'Senin',

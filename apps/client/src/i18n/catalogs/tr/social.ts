@@ -12,9 +12,9 @@ export const social: Lobby['social'] = {
   titleGroup: 'Grup sohbeti',
   subtitleOnline: (count) => `${count} çevrimiçi`,
   subtitleUnread: (count) => `${count} okunmadı`,
-  friendsEmptyHint: 'Başka oyuncular bul ve onları arkadaş olarak ekle.',
+  friendsEmptyHint: 'Oyuncu aramak ve istek göndermek için yukarıya bir isim yaz.',
   noChatsTitle: 'Henüz sohbetin yok',
-  noChatsHint: "Sohbet başlatmak için Arkadaşlar'dan birine yaz.",
+  noChatsHint: "Bir arkadaşına yazmak için ARKADAŞLAR'da sohbet balonuna dokun.",
   searchPlaceholder: 'Ara…',
   clearSearch: 'Aramayı temizle',
   resultsFor: (query) => `“${query}” İÇİN SONUÇLAR`,
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `${name} adlı kullanıcıyı grubuna davet etmek istiyor musun?`,
   manageGroup: 'Grubu yönet',
   newMessages: (count) => `${count} yeni mesaj`,
-  groupNotice: 'Bu mesajları yalnızca grup üyeleri görür.',
+  groupNotice: 'Grup dağıtılınca grup sohbeti kaybolur.',
 };
 
 export const party: Lobby['party'] = {

@@ -9,7 +9,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: 'Kết quả luyện tập',
     eyebrow: 'Luyện tập',
-    eyebrowRecord: 'Kỷ lục mới!',
+    eyebrowRecord: 'Luyện tập · Kỷ lục mới!',
     record: (record) => `Kỷ lục ${record}`,
     previous: (previous) => `Trước đó ${previous}`,
     noRewards: 'Luyện tập không có phần thưởng: chỉ để rèn luyện.',
@@ -70,8 +70,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'Rời trận',
-    exitConfirm: 'Rời trận? Sẽ bị tính là thua.',
-    exitStay: 'Tiếp tục chơi',
+    exitConfirm: 'Rời đi? Bạn sẽ bị loại',
+    exitStay: 'Ở lại',
     exitLeave: 'Rời đi',
     clockAria: (time) => `Thời gian còn lại: ${time}`,
     alive: (count) => `Còn ${count}`,
@@ -89,7 +89,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `Bạn đang xem ${name}`,
     spectatePrev: 'Người chơi trước',
     spectateNext: 'Người chơi sau',
-    connectionLost: 'Mất kết nối với trận đấu.',
+    connectionLost: 'Mất kết nối. Đang kết nối lại…',
     loadingTitle: 'Đang chuẩn bị trận đấu',
     loadingDetail: 'Đang tìm chỗ của bạn ở vạch xuất phát…',
   },

@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Thử thách mới sau ${left}`,
   emptyMonthly: 'Hiện không có thử thách hàng tháng.',
   monthly: {
-    eyebrow: 'Thử thách của tháng',
+    eyebrow: 'Huy hiệu của tháng',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Huy hiệu ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} thử thách`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Mình không được',
   directQuickReply3: 'Trận hay lắm',
   quickReplySubject: (text) => `Gửi tin nhắn «${text}»`,
-  minimiseHint: 'Thu nhỏ trò chuyện',
+  minimiseHint: 'Chạm bên ngoài bảng để thu nhỏ',
   friendProfile: (name) => `Xem hồ sơ của ${name}`,
   inviteToGroupSubject: (name) => `Mời ${name} vào nhóm của bạn`,
   conversationRowWithLast: (name, last) => `Mở trò chuyện với ${name}. Tin nhắn cuối: ${last}`,
@@ -138,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: 'MỜI',
   invited: 'ĐÃ MỜI',
   profileSubject: (name) => `Xem hồ sơ của ${name}`,
-  offlineNote: 'Bạn bè ngoại tuyến sẽ thấy tin nhắn của bạn khi quay lại.',
+  offlineNote: 'Ngoại tuyến: đang hiện danh sách gần nhất của bạn.',
   failures: {
     PLAYER_NOT_FOUND: 'Không tìm thấy người chơi đó.',
     CANNOT_FRIEND_SELF: 'Bạn không thể kết bạn với chính mình.',

@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Phím tắt: ${item}`,
     shortcutChange: (item) => `Đổi phím tắt: ${item}`,
     shortcutRemove: (item) => `Gỡ phím tắt: ${item}`,
-    pickPrompt: 'Chọn nội dung cho phím tắt',
+    pickPrompt: 'Chọn một emoji hoặc graffiti',
     pickCancel: 'Hủy',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: 'Tương tác',
     title: (name) => `Gửi cho ${name}`,
-    subtitle: 'Nếu người đó chấp nhận, cả hai sẽ cùng thấy trong phòng.',
+    subtitle: 'cần chấp nhận thì mới diễn ra',
     types: { rose: 'Hoa hồng', kiss: 'Nụ hôn', drink: 'Cocktail' },
     send: { rose: 'Gửi hoa hồng', kiss: 'Gửi nụ hôn', drink: 'Gửi cocktail' },
     toastsLabel: 'Yêu cầu tương tác',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}. Đã nhận: ${received}. Đã gửi: ${sent}`,
     mine: {
       label: 'Thẻ của tôi',
-      title: 'Thẻ của tôi',
+      title: 'Thống kê của tôi',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Găng tay đang dùng',
       viewAll: 'Xem tất cả',

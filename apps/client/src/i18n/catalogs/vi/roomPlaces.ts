@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `Bộ phận ${num(part)}`,
     shopTitle: 'Cửa hàng đồ vật',
     shopClose: 'Đóng cửa hàng',
-    shopEmpty: 'Hiện không có đồ trang trí nào được bán.',
+    shopEmpty: 'Không có đồ vật nào trong mục này.',
     footprint: (tiles) => `Ô: ${num(tiles)}`,
     buy: 'Mua',
     notEnoughGold: 'Bạn không đủ vàng',

@@ -92,7 +92,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     linkAccount: 'Liên kết tài khoản để vào bảng xếp hạng',
     meNoScore: 'Bạn · chưa có điểm',
     meDisqualified: 'Tài khoản của bạn không có trong bảng xếp hạng',
-    prizes: 'Giải thưởng',
+    prizes: 'Giải thưởng khi bảng xếp hạng đóng',
     band: (from, to) => `Hạng ${num(from)}–${num(to)}`,
     bandOne: (rank) => `Hạng ${num(rank)}`,
     note: (closesAt) =>
@@ -103,9 +103,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `Sự kiện mới: ${eventName}`,
     eyebrow: 'Sự kiện mới!',
     dates: (range) => `Từ ${day(range.from)} đến ${day(range.to)}`,
-    rewards: 'Phần thưởng sự kiện',
+    rewards: 'Bạn có thể thắng',
     later: 'Để sau',
-    begin: 'Bắt đầu nào!',
+    begin: 'Bắt đầu phiêu lưu',
   },
   story: {
     next: 'Tiếp',

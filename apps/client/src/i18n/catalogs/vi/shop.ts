@@ -55,9 +55,9 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Đang kích hoạt…',
   activated: 'Đã kích hoạt!',
   capReached: 'Đã đạt tối đa',
-  certificateKind: 'Chứng chỉ',
+  certificateKind: 'CHỨNG NHẬN TẠM THỜI',
   certificateNow: (left) => `Hiện tại: còn ${left}`,
-  certificateNone: 'Không có thời gian đang chạy',
+  certificateNone: 'Hiện tại: không có thời gian hoạt động',
   previewPass: (added, total) => `+${added} · tổng ${total}`,
   emptyAllTitle: 'Kho đồ của bạn đang trống',
   emptyFilterTitle: 'Không có vật phẩm loại này',
@@ -84,7 +84,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `Tăng cường đang bật: ${chip}`,
   popoverRemaining: (left) => `Còn ${left}`,
-  popoverAction: 'Xem tăng cường',
+  popoverAction: 'Kích hoạt thêm trong Kho đồ',
 };
 
 export const shop: Lobby['shop'] = {
@@ -172,8 +172,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'Đã đổi',
   purchaseCount: (count) => `x${count}`,
   buy: 'Mua',
-  confirmYes: 'Có, mua',
-  confirmNo: 'Không',
+  confirmYes: 'Mua',
+  confirmNo: 'Hủy',
   insufficientGold: 'Không đủ vàng',
   missingAmount: (amount) => `Còn thiếu ${amount}`,
   insufficientDiamonds: 'Không đủ kim cương',
@@ -190,7 +190,7 @@ export const shop: Lobby['shop'] = {
   acquired: 'Đã nhận được!',
   fragmentsPillAria: (have, need) => `${num(have)} trên ${num(need)} mảnh`,
   fragmentsRow: (have, need) => `Mảnh ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'Đã đủ mảnh',
+  fragmentsComplete: 'đủ rồi!',
   cosmetics: {
     sound: 'Có âm thanh',
     owned: 'Của bạn',

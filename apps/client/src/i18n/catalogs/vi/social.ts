@@ -12,9 +12,9 @@ export const social: Lobby['social'] = {
   titleGroup: 'Trò chuyện nhóm',
   subtitleOnline: (count) => `${count} đang online`,
   subtitleUnread: (count) => `${count} chưa đọc`,
-  friendsEmptyHint: 'Tìm người chơi khác và kết bạn với họ trong BẠN BÈ.',
+  friendsEmptyHint: 'Gõ tên ở trên để tìm người chơi và gửi lời mời.',
   noChatsTitle: 'Bạn chưa có cuộc trò chuyện nào',
-  noChatsHint: 'Nhắn cho một người bạn để bắt đầu trò chuyện.',
+  noChatsHint: 'Chạm vào bong bóng chat của một người bạn trong BẠN BÈ để nhắn cho họ.',
   searchPlaceholder: 'Tìm…',
   clearSearch: 'Xóa tìm kiếm',
   resultsFor: (query) => `KẾT QUẢ CHO “${query}”`,
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `Mời ${name} vào nhóm của bạn?`,
   manageGroup: 'Quản lý nhóm',
   newMessages: (count) => `${count} tin nhắn mới`,
-  groupNotice: 'Chỉ thành viên nhóm mới thấy các tin nhắn này.',
+  groupNotice: 'Chat nhóm sẽ biến mất khi nhóm giải tán.',
 };
 
 export const party: Lobby['party'] = {

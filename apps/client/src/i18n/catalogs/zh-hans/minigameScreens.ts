@@ -7,7 +7,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: '练习结果',
     eyebrow: '练习',
-    eyebrowRecord: '新纪录！',
+    eyebrowRecord: '练习 · 新纪录！',
     record: (record) => `纪录 ${record}`,
     previous: (previous) => `上次 ${previous}`,
     noRewards: '练习没有奖品：只是为了训练。',
@@ -64,8 +64,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: '退出对局',
-    exitConfirm: '退出对局？将记为失败。',
-    exitStay: '继续玩',
+    exitConfirm: '要离开吗？你将出局',
+    exitStay: '留下',
     exitLeave: '退出',
     clockAria: (time) => `剩余时间：${time}`,
     alive: (count) => `剩余 ${count} 人`,
@@ -83,7 +83,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `正在观看 ${name}`,
     spectatePrev: '上一名玩家',
     spectateNext: '下一名玩家',
-    connectionLost: '与对局的连接已断开。',
+    connectionLost: '连接中断。正在重新连接…',
     loadingTitle: '正在准备对局',
     loadingDetail: '正在起点为你找位置…',
   },

@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `新的挑战将于 ${left}后刷新`,
   emptyMonthly: '目前没有每月挑战。',
   monthly: {
-    eyebrow: '本月挑战',
+    eyebrow: '本月徽章',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `${monthName}徽章`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} 个挑战`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: '我现在不行',
   directQuickReply3: '打得好',
   quickReplySubject: (text) => `发送消息“${text}”`,
-  minimiseHint: '最小化聊天',
+  minimiseHint: '点面板外面即可最小化',
   friendProfile: (name) => `查看 ${name} 的资料`,
   inviteToGroupSubject: (name) => `邀请 ${name} 加入你的队伍`,
   conversationRowWithLast: (name, last) => `打开与 ${name} 的聊天。最新消息：${last}`,
@@ -138,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: '邀请',
   invited: '已邀请',
   profileSubject: (name) => `查看 ${name} 的资料`,
-  offlineNote: '离线的好友回来后会看到你的消息。',
+  offlineNote: '离线：正在显示你上次的列表。',
   failures: {
     PLAYER_NOT_FOUND: '找不到该玩家。',
     CANNOT_FRIEND_SELF: '你不能添加自己。',

@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `快捷项：${item}`,
     shortcutChange: (item) => `更换快捷项：${item}`,
     shortcutRemove: (item) => `移除快捷项：${item}`,
-    pickPrompt: '选择要放入快捷栏的内容',
+    pickPrompt: '选择一个表情或涂鸦',
     pickCancel: '取消',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: '互动',
     title: (name) => `发送给 ${name}`,
-    subtitle: '对方接受后，你们俩都会在区域里看到。',
+    subtitle: '需要对方接受才会发生',
     types: { rose: '玫瑰', kiss: '亲吻', drink: '鸡尾酒' },
     send: { rose: '送玫瑰', kiss: '送亲吻', drink: '送鸡尾酒' },
     toastsLabel: '互动请求',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}。收到：${received}。发出：${sent}`,
     mine: {
       label: '我的名片',
-      title: '我的名片',
+      title: '我的数据',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: '已装备的拳套',
       viewAll: '查看全部',

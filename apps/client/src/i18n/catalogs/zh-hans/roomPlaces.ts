@@ -68,7 +68,7 @@ export const island: Room['island'] = {
     part: (part) => `部位 ${num(part)}`,
     shopTitle: '装饰商店',
     shopClose: '关闭商店',
-    shopEmpty: '目前没有在售的装饰。',
+    shopEmpty: '这个分类里没有物品。',
     footprint: (tiles) => `占地：${num(tiles)} 格`,
     buy: '购买',
     notEnoughGold: '金币不足',

@@ -55,9 +55,9 @@ export const inventory: Lobby['inventory'] = {
   activating: '激活中…',
   activated: '已激活！',
   capReached: '已达上限',
-  certificateKind: '证书',
+  certificateKind: '限时证书',
   certificateNow: (left) => `当前：剩余 ${left}`,
-  certificateNone: '没有生效时间',
+  certificateNone: '当前：没有生效时间',
   previewPass: (added, total) => `+${added} · 共 ${total}`,
   emptyAllTitle: '你的背包是空的',
   emptyFilterTitle: '没有这类物品',
@@ -84,7 +84,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `生效中的增益：${chip}`,
   popoverRemaining: (left) => `剩余 ${left}`,
-  popoverAction: '查看增益',
+  popoverAction: '在背包中激活更多',
 };
 
 export const shop: Lobby['shop'] = {
@@ -172,8 +172,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: '已兑换',
   purchaseCount: (count) => `x${count}`,
   buy: '购买',
-  confirmYes: '是，购买',
-  confirmNo: '否',
+  confirmYes: '购买',
+  confirmNo: '取消',
   insufficientGold: '金币不足',
   missingAmount: (amount) => `还差 ${amount}`,
   insufficientDiamonds: '钻石不足',
@@ -190,7 +190,7 @@ export const shop: Lobby['shop'] = {
   acquired: '已获得！',
   fragmentsPillAria: (have, need) => `碎片 ${num(have)}/${num(need)}`,
   fragmentsRow: (have, need) => `碎片 ${num(have)} / ${num(need)}`,
-  fragmentsComplete: '碎片已集齐',
+  fragmentsComplete: '已集齐！',
   cosmetics: {
     sound: '带音效',
     owned: '已拥有',

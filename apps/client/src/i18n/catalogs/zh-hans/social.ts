@@ -12,7 +12,7 @@ export const social: Lobby['social'] = {
   titleGroup: '队伍聊天',
   subtitleOnline: (count) => `${count} 人在线`,
   subtitleUnread: (count) => `${count} 条未读`,
-  friendsEmptyHint: '搜索其他玩家，把他们加为好友。',
+  friendsEmptyHint: '在上方输入名字来搜索玩家并发送请求。',
   noChatsTitle: '你还没有聊天',
   noChatsHint: '给好友发条消息，和他聊起来吧。',
   searchPlaceholder: '搜索…',
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `邀请 ${name} 加入你的队伍？`,
   manageGroup: '管理队伍',
   newMessages: (count) => `${count} 条新消息`,
-  groupNotice: '只有队伍成员能看到这些消息。',
+  groupNotice: '小组解散后，小组聊天会消失。',
 };
 
 export const party: Lobby['party'] = {

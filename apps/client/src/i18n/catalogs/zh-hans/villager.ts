@@ -78,7 +78,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: '迪沃多木箱',
-  freeLore: '它被潮水冲上了海滩。每隔几小时，里面就会出现新东西。',
+  freeLore: '大海把飞机行李冲上沙滩。每 6 小时来一个新的。',
   templeName: '神殿宝箱',
   hubReady: '可以打开了！',
   hubWaiting: (timeLeft) => `${timeLeft}后再来`,
@@ -89,8 +89,8 @@ export const chests: TextCatalog['chests'] = {
   randomPrize: '随机奖品',
   odds: '概率',
   keysHeld: (keys) => `你有 ${num(keys)} 把钥匙`,
-  keysUsedIn: '钥匙可以打开神殿宝箱。',
-  eyebrow: '宝箱',
+  keysUsedIn: '在商店 › 宝箱中使用',
+  eyebrow: '特别宝箱 · 用钥匙开启',
   featuredKicker: (chance) => `精选奖品 · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: '独家',
   tagPermanent: '永久',
@@ -104,7 +104,7 @@ export const chests: TextCatalog['chests'] = {
   nextFeatured: (prize) => `下一个精选：${prize}`,
   openTimes: (times) => `打开 ×${num(times)}`,
   keysMissing: (keys) => `还差 ${num(keys)} 把钥匙`,
-  keysHint: '打开大厅的迪沃多木箱来获得钥匙。',
+  keysHint: '钥匙：大厅的迪沃多木箱，每 6 小时',
   loading: '正在加载宝箱…',
   loadError: '无法加载宝箱。',
   errors: {
@@ -151,6 +151,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: '获得精选奖品！',
     aria: '宝箱奖品',
   },
-  keyInventoryHint: '在“宝箱”中用钥匙打开。',
+  keyInventoryHint: '钥匙在商店 › 宝箱中使用。',
   goToChests: '前往宝箱',
 };

@@ -7,7 +7,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: '練習結果',
     eyebrow: '練習',
-    eyebrowRecord: '新紀錄！',
+    eyebrowRecord: '練習 · 新紀錄！',
     record: (record) => `紀錄 ${record}`,
     previous: (previous) => `之前 ${previous}`,
     noRewards: '練習沒有獎勵：純粹是訓練。',
@@ -64,8 +64,8 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: '離開對局',
-    exitConfirm: '離開對局？將記為失敗。',
-    exitStay: '繼續玩',
+    exitConfirm: '要離開嗎？你將出局',
+    exitStay: '留下',
     exitLeave: '離開',
     clockAria: (time) => `剩餘時間：${time}`,
     alive: (count) => `剩 ${count} 人`,
@@ -83,7 +83,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `正在觀看 ${name}`,
     spectatePrev: '上一名玩家',
     spectateNext: '下一名玩家',
-    connectionLost: '與對局的連線已中斷。',
+    connectionLost: '連線中斷。正在重新連線…',
     loadingTitle: '正在準備對局',
     loadingDetail: '正在起點為你找位置…',
   },

@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `新的挑戰將於 ${left}後更新`,
   emptyMonthly: '目前沒有每月挑戰。',
   monthly: {
-    eyebrow: '本月挑戰',
+    eyebrow: '本月徽章',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `${monthName}徽章`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} 個挑戰`,
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: '我現在不行',
   directQuickReply3: '打得好',
   quickReplySubject: (text) => `傳送訊息「${text}」`,
-  minimiseHint: '最小化聊天',
+  minimiseHint: '點面板外面即可最小化',
   friendProfile: (name) => `檢視 ${name} 的資料`,
   inviteToGroupSubject: (name) => `邀請 ${name} 加入你的隊伍`,
   conversationRowWithLast: (name, last) => `打開與 ${name} 的聊天。最新訊息：${last}`,
@@ -138,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: '邀請',
   invited: '已邀請',
   profileSubject: (name) => `檢視 ${name} 的資料`,
-  offlineNote: '離線的好友回來後會看到你的訊息。',
+  offlineNote: '離線：正在顯示你上次的列表。',
   failures: {
     PLAYER_NOT_FOUND: '找不到該玩家。',
     CANNOT_FRIEND_SELF: '你不能把自己加為好友。',

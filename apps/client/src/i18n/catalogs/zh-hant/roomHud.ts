@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `捷徑: ${item}`,
     shortcutChange: (item) => `更換捷徑: ${item}`,
     shortcutRemove: (item) => `移除捷徑: ${item}`,
-    pickPrompt: '選擇要放進捷徑的內容',
+    pickPrompt: '選擇一個表情或塗鴉',
     pickCancel: '取消',
   },
   cosmetics: {
@@ -107,7 +107,7 @@ export const hud: Room['hud'] = {
   interact: {
     panelLabel: '互動',
     title: (name) => `傳送給 ${name}`,
-    subtitle: '對方接受後，你們倆都會在區域裡看到。',
+    subtitle: '需要對方接受才會發生',
     types: { rose: '玫瑰', kiss: '親吻', drink: '雞尾酒' },
     send: { rose: '送玫瑰', kiss: '送親吻', drink: '送雞尾酒' },
     toastsLabel: '互動請求',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     interactionPair: (kind, received, sent) => `${kind}。受到：${received}。發出：${sent}`,
     mine: {
       label: '我的資料',
-      title: '我的資料',
+      title: '我的數據',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: '已裝備的拳套',
       viewAll: '檢視全部',

@@ -68,7 +68,7 @@ export const island: Room['island'] = {
     part: (part) => `部件 ${num(part)}`,
     shopTitle: '物品商店',
     shopClose: '關閉商店',
-    shopEmpty: '目前沒有販售的裝飾。',
+    shopEmpty: '這個分類裡沒有物品。',
     footprint: (tiles) => `格數：${num(tiles)}`,
     buy: '購買',
     notEnoughGold: '金幣不足',

@@ -55,9 +55,9 @@ export const inventory: Lobby['inventory'] = {
   activating: '啟用中…',
   activated: '已啟用！',
   capReached: '已達上限',
-  certificateKind: '證書',
+  certificateKind: '限時證書',
   certificateNow: (left) => `目前：剩餘 ${left}`,
-  certificateNone: '沒有生效時間',
+  certificateNone: '目前：沒有生效時間',
   previewPass: (added, total) => `+${added} · 共 ${total}`,
   emptyAllTitle: '你的背包是空的',
   emptyFilterTitle: '沒有這類物品',
@@ -84,7 +84,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${wins(count)}`,
   chipAria: (chip) => `生效中的增益：${chip}`,
   popoverRemaining: (left) => `剩餘 ${left}`,
-  popoverAction: '檢視增益',
+  popoverAction: '在背包中啟用更多',
 };
 
 export const shop: Lobby['shop'] = {
@@ -172,8 +172,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: '已兌換',
   purchaseCount: (count) => `x${count}`,
   buy: '購買',
-  confirmYes: '是，購買',
-  confirmNo: '否',
+  confirmYes: '購買',
+  confirmNo: '取消',
   insufficientGold: '金幣不足',
   missingAmount: (amount) => `還差 ${amount}`,
   insufficientDiamonds: '鑽石不足',
@@ -190,7 +190,7 @@ export const shop: Lobby['shop'] = {
   acquired: '已獲得！',
   fragmentsPillAria: (have, need) => `碎片 ${num(have)}/${num(need)}`,
   fragmentsRow: (have, need) => `碎片 ${num(have)} / ${num(need)}`,
-  fragmentsComplete: '碎片已集齊',
+  fragmentsComplete: '已集齊！',
   cosmetics: {
     sound: '附音效',
     owned: '已擁有',

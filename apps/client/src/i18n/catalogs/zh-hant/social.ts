@@ -12,9 +12,9 @@ export const social: Lobby['social'] = {
   titleGroup: '隊伍聊天',
   subtitleOnline: (count) => `${count} 人線上`,
   subtitleUnread: (count) => `${count} 則未讀`,
-  friendsEmptyHint: '搜尋其他玩家，把他們加為好友。',
+  friendsEmptyHint: '在上方輸入名字來搜尋玩家並傳送請求。',
   noChatsTitle: '你還沒有聊天',
-  noChatsHint: '到「好友」傳訊息給好友，和他聊起來吧。',
+  noChatsHint: '在好友中點一下好友的聊天泡泡即可傳訊息給對方。',
   searchPlaceholder: '搜尋…',
   clearSearch: '清除搜尋',
   resultsFor: (query) => `「${query}」的搜尋結果`,
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `邀請 ${name} 加入你的隊伍？`,
   manageGroup: '管理隊伍',
   newMessages: (count) => `${count} 則新訊息`,
-  groupNotice: '只有隊伍成員能看到這些訊息。',
+  groupNotice: '小組解散後，小組聊天會消失。',
 };
 
 export const party: Lobby['party'] = {
