@@ -5,6 +5,8 @@ const END_OF_YEAR = new Date(Date.UTC(2026, 11, 31, 23, 30));
 export const fixture: TranslationFixture = {
   // Names from the shared tables, loanwords Italian uses as they are, and words spelt alike in Italian and Spanish.
   keptTexts: [
+    // The colour editor's part column, the same word as in Spanish.
+    'PARTE',
     // The hub's inventory tile, the same word as in Spanish.
     'INVENTARIO',
     // The exclusive cosmetics' badge word, the same everywhere.

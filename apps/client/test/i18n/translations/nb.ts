@@ -4,6 +4,8 @@ export const fixture: TranslationFixture = {
   // Names from the shared tables, loanwords Norwegian uses as they are, and words spelt alike in Norwegian and
   // Spanish or English.
   keptTexts: [
+    // The card background tab of the player's own, spelt as in English.
+    'MINE',
     // The exclusive cosmetics' badge word, the same everywhere.
     'VIP',
     'AURA',

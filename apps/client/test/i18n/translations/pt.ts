@@ -4,6 +4,11 @@ export const fixture: TranslationFixture = {
   // Names from the shared tables, loanwords Portuguese uses as they are, and the many words Portuguese spells
   // exactly as Spanish does.
   keptTexts: [
+    // The shop's acquired mark, the buy-diamonds label, the equipped tag and the part column, spelt as in Spanish.
+    'Adquirido',
+    'Comprar diamantes',
+    'EQUIPADO',
+    'PARTE',
     // The exclusive cosmetics' badge word, the same everywhere.
     'VIP',
     '1 hora',

@@ -61,7 +61,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   rewardGold: (amount) => `${num(amount)} ذهب`,
   rewardDiamonds: (amount) => `${num(amount)} ألماس`,
   rewardXp: (amount) => `${num(amount)} XP`,
-  todayTitle: 'لليوم',
+  todayTitle: 'اليوم في التصريح',
   groups: {
     daily: 'يومية',
     weekly: 'أسبوعية',

@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'انتهت صلاحية الدعوة.',
       NOT_LEADER: 'قائد المجموعة وحده يمكنه فعل ذلك.',
     },
-    infoButton: `قواعد ${RING}`,
+    infoButton: `طريقة لعب ${RING}`,
     info: {
       title: RING,
       close: 'إغلاق',
@@ -118,7 +118,7 @@ export const colors: Lobby['colors'] = {
   notEditable: 'لا يمكن تلوين هذه الشخصية.',
   emptyParts: 'لا توجد أجزاء للتلوين.',
   colorOf: (part) => `اللون: ${part}`,
-  partColumn: 'الأجزاء',
+  partColumn: 'الجزء',
   presetsTitle: 'جاهزة',
   presetsGroup: 'ألوان مقترحة',
   usePreset: (hex) => `استخدام #${hex}`,
@@ -186,6 +186,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'ليس لديك بعد. احصل عليه من المتجر.',
     },
     activateCertificates: (count) => `تفعيل الشهادة ×${num(count)}`,
-    buyForever: 'شراء للأبد',
+    buyForever: 'اشترِه ليبقى لك للأبد',
   },
 };

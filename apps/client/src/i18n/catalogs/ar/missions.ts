@@ -71,7 +71,7 @@ export const chat: Lobby['chat'] = {
       other: `أنت و${num(count)} صديق`,
     }),
   onlineStatus: (place) => `متصل · ${place}`,
-  groupPlaceholder: 'اكتب للمجموعة…',
+  groupPlaceholder: 'اكتب شيئًا…',
   directPlaceholder: (name) => `اكتب إلى ${name}…`,
   groupQuickReply1: 'هيا بنا!',
   groupQuickReply2: 'لعب جميل',
@@ -86,7 +86,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `فتح الدردشة مع ${name}. آخر رسالة: ${last}`,
   conversationRowNoLast: (name) => `فتح الدردشة مع ${name}`,
   conversationEntry: (name, message) => `فتح الدردشة مع ${name}. الرسالة: ${message}`,
-  sendSubjectGroup: 'إرسال إلى المجموعة',
+  sendSubjectGroup: 'إرسال',
   sendSubjectDirect: (name) => `إرسال إلى ${name}`,
   sendFailures: {
     NOT_FRIEND: 'لم تعودا صديقين: لا يمكنك إرسال رسالة.',
@@ -98,7 +98,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'جارٍ تحميل الرسائل…',
   threadEmpty: (name) => `لا رسائل بعد. قل مرحبًا لـ ${name}!`,
-  groupThreadEmpty: 'لا رسائل في المجموعة بعد. اكسر الجليد!',
+  groupThreadEmpty: 'لا رسائل في المجموعة بعد. ألقِ التحية!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -146,10 +146,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `دعوة ${name} إلى لعبتي`,
   chatSubject: (name) => `فتح الدردشة مع ${name}`,
   chatAction: 'دردشة',
-  empty: 'لا أصدقاء بعد. ابحث عن أحد وأرسل له طلبًا!',
+  empty: 'ليس لديك أصدقاء بعد',
   receivedEmpty: 'لم تستلم أي طلبات.',
   sentEmpty: 'لم ترسل أي طلبات.',
-  searchSubject: 'البحث عن لاعبين',
+  searchSubject: 'البحث عن لاعبين بالاسم',
   searchHint: 'اكتب حرفين على الأقل للبحث.',
   searching: 'جارٍ البحث…',
   noResults: 'لا يوجد لاعبون بهذا الاسم.',

@@ -76,8 +76,8 @@ export const profile: Lobby['profile'] = {
   removeConfirm: 'إزالة',
   removeKeep: 'إبقاء',
   friendProfileTitle: (name) => `ملف ${name}`,
-  xpFigureMax: 'الحد الأقصى',
-  inviteToGroup: 'دعوة إلى المجموعة',
+  xpFigureMax: 'أعلى مستوى',
+  inviteToGroup: 'ادعُ إلى مجموعتي',
   message: 'رسالة',
   mutualFriendsHeading: (count) =>
     plural(count, {
@@ -102,13 +102,13 @@ export const profile: Lobby['profile'] = {
   unranked: 'بلا ترتيب',
   monthlyPointsCaption: (points) => `${points} نقطة هذا الشهر`,
   tabAchievements: 'الإنجازات',
-  achievementsEmpty: 'لم تختر أي شارات بعد.',
-  achievementsChoose: 'اختيار الشارات',
+  achievementsEmpty: 'ليس لديك شارات بعد',
+  achievementsChoose: 'اختيار',
   achievementsSave: 'حفظ',
   achievementsCancel: 'إلغاء',
   achievementsSaving: 'جارٍ الحفظ…',
   achievementsSaveError: 'تعذّر حفظ شاراتك. حاول مرة أخرى.',
-  achievementsPickerTitle: 'شاراتك',
+  achievementsPickerTitle: 'اختر شاراتك',
   achievementsPickerHint: (max) => `حتى ${max} شارات، بالترتيب الذي تختاره`,
   achievementsSelectLabel: (name) => `إضافة ${name} إلى شاراتك`,
   achievementsDeselectLabel: (name) => `إزالة ${name} من شاراتك`,
@@ -123,7 +123,7 @@ export const profile: Lobby['profile'] = {
   titlePickerEquipped: 'مُفعَّل',
   titleOptionLabel: (title) => `استخدام اللقب ${title}`,
   titleSaveError: 'تعذّر تغيير اللقب. حاول مرة أخرى.',
-  titlePickerEmpty: 'ليس لديك ألقاب بعد. احصل عليها من الإنجازات والأحداث.',
+  titlePickerEmpty: 'ليس لديك أي لقب بعد.',
 };
 
 export const cardBackgrounds: Lobby['cardBackgrounds'] = {
@@ -131,7 +131,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   editSubject: 'تغيير خلفية البطاقة',
   tabsGroup: 'تصفية الخلفيات',
   tabAll: 'الكل',
-  tabOwned: 'خلفياتك',
+  tabOwned: 'لي',
   countLabel: (owned, total) => `تملك ${owned} من ${total} خلفية`,
   previewLabel: (name) => `معاينة: ${name}`,
   tileLabel: (name, state) =>

@@ -64,7 +64,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   rewardDiamonds: (amount) =>
     plural(amount, { one: `${num(amount)} Diamant`, other: `${num(amount)} Diamanten` }),
   rewardXp: (amount) => `${num(amount)} EP`,
-  todayTitle: 'Für heute',
+  todayTitle: 'Heute im Pass',
   groups: {
     daily: 'Täglich',
     weekly: 'Wöchentlich',

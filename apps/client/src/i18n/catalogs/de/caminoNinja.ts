@@ -102,12 +102,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'Du hast alle Gürtel',
   },
   unlock: {
-    dialogLabel: 'Freischaltung',
-    ninjaKicker: 'Neue Figur!',
+    dialogLabel: 'Ninja freigeschaltet',
+    ninjaKicker: 'NEUER CHARAKTER',
     ninjaTitle: 'Du bist jetzt ein Ninja!',
     ninjaBody: (points) =>
       `Du hast ${num(points)} ${RUZUZE}-Punkte erreicht. Du findest die Figur in deiner Sammlung.`,
-    beltKicker: 'Neuer Gürtel!',
+    beltKicker: 'NEUER GÜRTEL',
     beltTitle: (belt) => `Gürtel freigeschaltet: ${belt}`,
     beltBody: 'Trag ihn mit dem Ninja und zeig ihn in jedem Raum.',
     beltName: (belt) => `Gürtel: ${belt}`,

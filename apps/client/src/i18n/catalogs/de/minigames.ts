@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Die Einladung ist abgelaufen.',
       NOT_LEADER: 'Nur die Gruppenleitung kann das.',
     },
-    infoButton: `Regeln von ${RING}`,
+    infoButton: `So spielst du ${RING}`,
     info: {
       title: RING,
       close: 'Schließen',
@@ -110,8 +110,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'Diese Figur kann nicht bemalt werden.',
   emptyParts: 'Es gibt keine Teile zum Bemalen.',
   colorOf: (part) => `Farbe: ${part}`,
-  partColumn: 'Teile',
-  presetsTitle: 'Vorgeschlagene Farben',
+  partColumn: 'TEIL',
+  presetsTitle: 'VORLAGEN',
   presetsGroup: 'Vorgeschlagene Farben',
   usePreset: (hex) => `#${hex} verwenden`,
   freePalette: 'Freie Palette',
@@ -179,6 +179,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'Du hast sie noch nicht. Hol sie dir im Shop.',
     },
     activateCertificates: (count) => `Zertifikat aktivieren ×${num(count)}`,
-    buyForever: 'Für immer kaufen',
+    buyForever: 'Kaufen und für immer behalten',
   },
 };

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Missionen werden geladen…',
   loadError: 'Die Missionen konnten nicht geladen werden.',
   loadErrorHint: 'Prüfe deine Verbindung und versuche es erneut.',
-  allDone: 'Alle Missionen erledigt!',
+  allDone: 'Alles erledigt!',
   allDoneHint: (left) => `Neue Missionen in ${left}`,
   toastLevelUp: (level) => `Du hast Level ${num(level)} erreicht!`,
   failureNotCompleted: 'Diese Mission ist noch nicht erfüllt.',
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Vorerst nur du',
+  subtitleAlone: 'nur du',
   subtitleWith: (count) => (count === 1 ? `du und ${count} Freund` : `du und ${count} Freunde`),
   onlineStatus: (place) => `online · ${place}`,
-  groupPlaceholder: 'Nachricht an die Gruppe…',
+  groupPlaceholder: 'Schreib etwas…',
   directPlaceholder: (name) => `Nachricht an ${name}…`,
   groupQuickReply1: 'Los geht’s!',
   groupQuickReply2: 'Gut gespielt',
@@ -79,7 +79,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `Chat mit ${name} öffnen. Letzte Nachricht: ${last}`,
   conversationRowNoLast: (name) => `Chat mit ${name} öffnen`,
   conversationEntry: (name, message) => `Chat mit ${name} öffnen. Nachricht: ${message}`,
-  sendSubjectGroup: 'An die Gruppe senden',
+  sendSubjectGroup: 'Senden',
   sendSubjectDirect: (name) => `An ${name} senden`,
   sendFailures: {
     NOT_FRIEND: 'Ihr seid keine Freunde mehr: Du kannst keine Nachricht schicken.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Nachrichten werden geladen…',
   threadEmpty: (name) => `Noch keine Nachrichten. Sag Hallo zu ${name}!`,
-  groupThreadEmpty: 'Noch keine Gruppennachrichten. Brich das Eis!',
+  groupThreadEmpty: 'Noch keine Nachrichten in der Gruppe. Sag Hallo!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -118,10 +118,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `${name} in mein Spiel einladen`,
   chatSubject: (name) => `Chat mit ${name} öffnen`,
   chatAction: 'CHAT',
-  empty: 'Noch keine Freunde. Such jemanden und schick eine Anfrage!',
+  empty: 'Du hast noch keine Freunde',
   receivedEmpty: 'Du hast keine Anfragen erhalten.',
   sentEmpty: 'Du hast keine Anfragen gesendet.',
-  searchSubject: 'Spieler suchen',
+  searchSubject: 'Spieler nach Namen suchen',
   searchHint: 'Gib mindestens 2 Buchstaben ein, um zu suchen.',
   searching: 'Suche läuft…',
   noResults: 'Keine Spieler mit diesem Namen.',

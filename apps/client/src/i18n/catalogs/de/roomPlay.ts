@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Bewegungsstick' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Spieler in der Nähe',
+  nearbyTargets: 'Ziele in der Nähe',
   nearbyRail: 'IN DER NÄHE',
   defaultTitle: 'Neuling',
   candidateLabel: (name, distance, coconut) =>

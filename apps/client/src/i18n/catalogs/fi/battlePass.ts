@@ -64,7 +64,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   rewardDiamonds: (amount) =>
     plural(amount, { one: `${num(amount)} timantti`, other: `${num(amount)} timanttia` }),
   rewardXp: (amount) => `${num(amount)} XP`,
-  todayTitle: 'Tälle päivälle',
+  todayTitle: 'Tänään passissa',
   groups: {
     daily: 'Päivittäiset',
     weekly: 'Viikoittaiset',

@@ -52,7 +52,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Kutsu on vanhentunut.',
       NOT_LEADER: 'Vain ryhmän johtaja voi tehdä sen.',
     },
-    infoButton: `Säännöt: ${RING}`,
+    infoButton: `Näin pelaat: ${RING}`,
     info: {
       title: RING,
       close: 'Sulje',
@@ -107,8 +107,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'Tätä hahmoa ei voi maalata.',
   emptyParts: 'Maalattavia osia ei ole.',
   colorOf: (part) => `Väri: ${part}`,
-  partColumn: 'Osat',
-  presetsTitle: 'Ehdotetut värit',
+  partColumn: 'OSA',
+  presetsTitle: 'VALMIIT',
   presetsGroup: 'Ehdotetut värit',
   usePreset: (hex) => `Käytä väriä #${hex}`,
   freePalette: 'Vapaa paletti',
@@ -176,6 +176,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'Sinulla ei ole sitä vielä. Hanki se kaupasta.',
     },
     activateCertificates: (count) => `Aktivoi todistus ×${num(count)}`,
-    buyForever: 'Osta ikuisesti',
+    buyForever: 'Osta pysyvästi omaksi',
   },
 };

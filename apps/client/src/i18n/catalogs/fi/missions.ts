@@ -35,7 +35,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Ladataan tehtäviä…',
   loadError: 'Tehtäviä ei voitu ladata.',
   loadErrorHint: 'Tarkista yhteys ja yritä uudelleen.',
-  allDone: 'Kaikki tehtävät tehty!',
+  allDone: 'Kaikki tehty!',
   allDoneHint: (left) => `Uusia tehtäviä: ${left}`,
   toastLevelUp: (level) => `Saavutit tason ${num(level)}!`,
   failureNotCompleted: 'Tätä tehtävää ei ole vielä suoritettu.',
@@ -62,10 +62,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Vain sinä toistaiseksi',
+  subtitleAlone: 'vain sinä',
   subtitleWith: (count) => byOne(count, `sinä ja ${count} ystävä`, `sinä ja ${count} ystävää`),
   onlineStatus: (place) => `paikalla · ${place}`,
-  groupPlaceholder: 'Viesti ryhmälle…',
+  groupPlaceholder: 'Kirjoita jotain…',
   directPlaceholder: (name) => `Viesti: ${name}…`,
   groupQuickReply1: 'Mennään!',
   groupQuickReply2: 'Hyvä peli',
@@ -80,7 +80,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `Avaa keskustelu: ${name}. Viimeisin viesti: ${last}`,
   conversationRowNoLast: (name) => `Avaa keskustelu: ${name}`,
   conversationEntry: (name, message) => `Avaa keskustelu: ${name}. Viesti: ${message}`,
-  sendSubjectGroup: 'Lähetä ryhmälle',
+  sendSubjectGroup: 'Lähetä',
   sendSubjectDirect: (name) => `Lähetä: ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Ette ole enää ystäviä: et voi lähettää viestiä.',
@@ -92,7 +92,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Ladataan viestejä…',
   threadEmpty: (name) => `Ei vielä viestejä. Sano moi: ${name}!`,
-  groupThreadEmpty: 'Ei vielä ryhmäviestejä. Riko jää!',
+  groupThreadEmpty: 'Ryhmässä ei ole vielä viestejä. Sano hei!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -118,10 +118,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Kutsu peliini: ${name}`,
   chatSubject: (name) => `Avaa keskustelu: ${name}`,
   chatAction: 'JUTTELE',
-  empty: 'Ei vielä ystäviä. Etsi joku ja lähetä pyyntö!',
+  empty: 'Sinulla ei ole vielä ystäviä',
   receivedEmpty: 'Sinulla ei ole saatuja pyyntöjä.',
   sentEmpty: 'Sinulla ei ole lähetettyjä pyyntöjä.',
-  searchSubject: 'Etsi pelaajia',
+  searchSubject: 'Hae pelaajia nimellä',
   searchHint: 'Kirjoita vähintään 2 kirjainta hakeaksesi.',
   searching: 'Haetaan…',
   noResults: 'Tällä nimellä ei löytynyt pelaajia.',

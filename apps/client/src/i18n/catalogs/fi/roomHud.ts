@@ -106,12 +106,12 @@ export const hud: Room['hud'] = {
     },
   },
   interact: {
-    panelLabel: 'Vuorovaikutus',
+    panelLabel: 'Lähetä vuorovaikutus',
     title: (name) => `Lähetä: ${name}`,
     subtitle: 'hyväksyttävä, jotta se tapahtuu',
     types: { rose: 'Ruusu', kiss: 'Suukko', drink: 'Drinkki' },
     send: { rose: 'Lähetä ruusu', kiss: 'Lähetä suukko', drink: 'Lähetä drinkki' },
-    toastsLabel: 'Vuorovaikutuspyynnöt',
+    toastsLabel: 'Odottavat vuorovaikutukset',
     moreRequests: (count) => byOne(count, '1 pyyntö lisää', `${count} pyyntöä lisää`),
     receivedSection: 'Saadut',
     sentSection: 'Lähetetyt',
@@ -122,7 +122,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `Odotetaan: ${name}…`,
     pendingWait: (name) => `Odotetaan vastausta: ${name}…`,
-    cancelRequest: 'Peruuta pyyntö',
+    cancelRequest: 'Peru lähetys',
     acceptNotAdjacent: (name) => `Mene viereen hyväksyäksesi: ${name}.`,
   },
   stats: {
@@ -130,7 +130,7 @@ export const hud: Room['hud'] = {
     loadingOther: 'Ladataan pelaajakorttia…',
     errorOther: 'Pelaajakorttia ei voitu ladata.',
     achievementsEmptyOther: 'Tällä pelaajalla ei ole vielä esillä saavutuksia.',
-    close: 'Sulje',
+    close: 'Sulje tilastot',
     level: (level) => `TASO ${level}`,
     tiles: {
       uppercutsSent: 'lyöntejä annettu',
@@ -144,7 +144,7 @@ export const hud: Room['hud'] = {
     receivedSent: 'Saadut / lähetetyt',
     interactionPair: (kind, received, sent) => `${kind}. Saadut: ${received}. Lähetetyt: ${sent}`,
     mine: {
-      label: 'Pelaajakorttisi',
+      label: 'Omat tilastot ja saavutukset',
       title: 'Omat tilastot',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Hanska käytössä',
@@ -154,8 +154,8 @@ export const hud: Room['hud'] = {
   settings: {
     label: 'Huoneen asetukset',
     title: 'Asetukset',
-    close: 'Sulje',
-    effects: 'Tehosteet',
+    close: 'Sulje asetukset',
+    effects: 'Ääniefektit',
     ambience: 'Taustaäänet',
     music: 'Musiikki',
     showChat: 'Näytä keskustelu',
@@ -163,13 +163,13 @@ export const hud: Room['hud'] = {
   },
   menu: {
     label: 'Valikko',
-    profile: 'Profiilisi',
+    profile: 'Oma profiili',
     friendsOnline: (count) => `${count} paikalla`,
     rankingMeta: (position) => `sijasi ${position}`,
   },
   missions: {
     label: 'Tehtävät',
-    tabsLabel: 'Tehtävätyypit',
+    tabsLabel: 'Tehtävien osiot',
     tabsShort: {
       daily: 'PÄIVÄ',
       weekly: 'VIIKKO',

@@ -70,7 +70,7 @@ export const island: Room['island'] = {
     colorsClose: 'Sulje värit',
     original: 'Alkuperäinen',
     part: (part) => `Osa ${num(part)}`,
-    shopTitle: 'Sisustuskauppa',
+    shopTitle: 'Esinekauppa',
     shopClose: 'Sulje kauppa',
     shopEmpty: 'Tässä luokassa ei ole esineitä.',
     footprint: (tiles) => `Ruutuja: ${num(tiles)}`,
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'Tämä esine ei ole enää saatavilla.',
     buyUnknown: 'Ostosta ei voitu vahvistaa. Tarkista reppusi ennen kuin yrität uudelleen.',
     buyTooMany: 'Liian monta yritystä. Odota minuutti.',
-    loadFailed: 'Koristelua ei voitu ladata.',
+    loadFailed: 'Lataus epäonnistui. Yritä uudelleen.',
   },
 };
 

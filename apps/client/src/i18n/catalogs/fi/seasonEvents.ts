@@ -40,10 +40,10 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   exchange: {
     bubble: (commonPlural) =>
       `Onko sinulla minulle näitä: ${commonPlural}? Vaihdan ne tapahtuman palkintoihin.`,
-    listLabel: 'Vaihtopalkinnot',
+    listLabel: 'Palkinnot',
     cost: 'Hinta',
     empty: 'Ei vaihdettavia palkintoja.',
-    owned: 'Jo sinun',
+    owned: 'Omistettu',
     alreadyOwned: 'Sinulla on se',
     limitReached: 'Raja täynnä',
     limitOnce: 'Vain kerran',
@@ -87,8 +87,8 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   ranking: {
     loading: 'Ladataan tulostaulua…',
     loadError: 'Tapahtuman tulostaulua ei voitu ladata.',
-    empty: 'Kenelläkään ei ole vielä pisteitä. Aloita keräys!',
-    listLabel: 'Tapahtuman tulostaulu',
+    empty: 'Rankingissa ei ole vielä ketään.',
+    listLabel: 'Sijoitukset',
     me: (topPercent) => `Sinä · kärki ${num(topPercent)} %`,
     meNoPct: 'Sinä',
     linkAccount: 'Yhdistä tilisi päästäksesi tulostaululle',
@@ -99,11 +99,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bandOne: (rank) => `#${num(rank)}`,
     note: (closesAt) =>
       `Sulkeutuu ${dayTime(closesAt)}, ja palkinnot tulevat postiisi. Lunastaminen ei vähennä pisteitäsi.`,
-    prizeSpecial: 'Erikoispalkinto',
+    prizeSpecial: '+ erikoispalkinto',
   },
   startPopup: {
     aria: (eventName) => `Uusi tapahtuma: ${eventName}`,
-    eyebrow: 'Uusi tapahtuma!',
+    eyebrow: 'Uusi kausitapahtuma',
     dates: (range) => `${day(range.from)} – ${day(range.to)}`,
     rewards: 'Voit voittaa',
     later: 'Myöhemmin',
@@ -129,7 +129,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     points: 'Pisteet',
     topPercent: (topPercent) => `kärki ${num(topPercent)} %`,
     noRank: 'Ei sijoitusta',
-    noRankHint: 'Vierastilejä ei sijoiteta. Yhdistä tilisi seuraavaa tapahtumaa varten.',
+    noRankHint: 'Yhdistä tilisi, niin pääset seuraavan tapahtuman rankingiin.',
     noRankNoScore: 'Et saanut pisteitä tässä tapahtumassa.',
     noRankDisqualified: 'Tilisi jätettiin tämän tapahtuman tulostaulun ulkopuolelle.',
     prizeLine: (rank) => `Sijan ${rank} palkinto on postissasi`,
@@ -137,7 +137,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     openMail: 'Avaa posti',
   },
   missions: {
-    segmentsLabel: 'Tapahtuman tehtävät',
+    segmentsLabel: 'Tapahtumatehtävien jaksot',
     segmentToday: (count) => `Tänään · ${num(count)}`,
     segmentWeek: (count) => `Tällä viikolla · ${num(count)}`,
     segmentSeason: (count) => `Kausi · ${num(count)}`,

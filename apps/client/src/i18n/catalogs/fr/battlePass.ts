@@ -64,7 +64,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   rewardDiamonds: (amount) =>
     plural(amount, { one: `${num(amount)} diamant`, other: `${num(amount)} diamants` }),
   rewardXp: (amount) => `${num(amount)} XP`,
-  todayTitle: 'Pour aujourd’hui',
+  todayTitle: 'Aujourd’hui dans le pass',
   groups: {
     daily: 'Quotidiennes',
     weekly: 'Hebdomadaires',

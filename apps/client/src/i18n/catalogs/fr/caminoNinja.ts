@@ -102,12 +102,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'Tu as toutes les ceintures',
   },
   unlock: {
-    dialogLabel: 'Déblocage',
-    ninjaKicker: 'Nouveau personnage !',
+    dialogLabel: 'Ninja débloqué',
+    ninjaKicker: 'NOUVEAU PERSONNAGE',
     ninjaTitle: 'Tu es un Ninja maintenant !',
     ninjaBody: (points) =>
       `Tu as atteint ${num(points)} points de ${RUZUZE}. Retrouve-le dans ta collection de personnages.`,
-    beltKicker: 'Nouvelle ceinture !',
+    beltKicker: 'NOUVELLE CEINTURE',
     beltTitle: (belt) => `Ceinture débloquée : ${belt}`,
     beltBody: 'Porte-la avec le Ninja et montre-la dans toutes les salles.',
     beltName: (belt) => `Ceinture : ${belt}`,

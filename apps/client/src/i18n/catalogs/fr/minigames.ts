@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'L’invitation a expiré.',
       NOT_LEADER: 'Seul le chef du groupe peut faire ça.',
     },
-    infoButton: `Règles du ${RING}`,
+    infoButton: `Comment jouer au ${RING}`,
     info: {
       title: RING,
       close: 'Fermer',
@@ -113,8 +113,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'Ce personnage ne peut pas être peint.',
   emptyParts: 'Il n’y a aucune partie à peindre.',
   colorOf: (part) => `Couleur : ${part}`,
-  partColumn: 'Parties',
-  presetsTitle: 'Couleurs suggérées',
+  partColumn: 'PARTIE',
+  presetsTitle: 'PRÉRÉGLAGES',
   presetsGroup: 'Couleurs suggérées',
   usePreset: (hex) => `Utiliser #${hex}`,
   freePalette: 'Palette libre',
@@ -182,6 +182,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'Tu ne l’as pas encore. Obtiens-la dans la boutique.',
     },
     activateCertificates: (count) => `Activer le certificat ×${num(count)}`,
-    buyForever: 'Acheter pour toujours',
+    buyForever: 'Acheter pour le garder pour toujours',
   },
 };

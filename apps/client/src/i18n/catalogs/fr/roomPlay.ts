@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Manette de déplacement' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Joueurs à proximité',
+  nearbyTargets: 'Cibles proches',
   nearbyRail: 'À PROXIMITÉ',
   defaultTitle: 'Débutant',
   candidateLabel: (name, distance, coconut) =>

@@ -40,10 +40,10 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   exchange: {
     bubble: (commonPlural) =>
       `Tu m'apportes des ${commonPlural} ? Je te les échange contre des récompenses de l'événement.`,
-    listLabel: "Récompenses d'échange",
-    cost: 'Prix',
+    listLabel: 'Récompenses',
+    cost: 'Coûte',
     empty: 'Aucune récompense à échanger.',
-    owned: 'Déjà à toi',
+    owned: 'Acquise',
     alreadyOwned: 'Tu l’as',
     limitReached: 'Limite atteinte',
     limitOnce: 'Une seule fois',
@@ -87,8 +87,8 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   ranking: {
     loading: 'Chargement du classement…',
     loadError: "Le classement de l'événement n'a pas pu être chargé.",
-    empty: "Personne n'a encore de points. Commence à ramasser !",
-    listLabel: "Classement de l'événement",
+    empty: 'Personne n’est encore entré au classement.',
+    listLabel: 'Classement',
     me: (topPercent) => `Toi · top ${num(topPercent)} %`,
     meNoPct: 'Toi',
     linkAccount: 'Relie ton compte pour entrer au classement',
@@ -99,11 +99,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bandOne: (rank) => `Place ${num(rank)}`,
     note: (closesAt) =>
       `Il se clôt le ${dayTime(closesAt)} et les récompenses arrivent par courrier. Échanger ne retire pas de points.`,
-    prizeSpecial: 'Récompense spéciale',
+    prizeSpecial: '+ prix spécial',
   },
   startPopup: {
     aria: (eventName) => `Nouvel événement : ${eventName}`,
-    eyebrow: 'Nouvel événement !',
+    eyebrow: 'Nouvel événement de saison',
     dates: (range) => `Du ${day(range.from)} au ${day(range.to)}`,
     rewards: 'Tu peux gagner',
     later: 'Plus tard',
@@ -129,7 +129,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     points: 'Points',
     topPercent: (topPercent) => `top ${num(topPercent)} %`,
     noRank: 'Non classé',
-    noRankHint: 'Les comptes invités ne sont pas classés. Relie ton compte pour le prochain événement.',
+    noRankHint: 'Lie ton compte pour entrer dans le classement du prochain événement.',
     noRankNoScore: "Tu n'as gagné aucun point dans cet événement.",
     noRankDisqualified: 'Ton compte a été exclu du classement de cet événement.',
     prizeLine: (rank) => `La récompense de la place ${rank} est dans ton courrier`,
@@ -137,7 +137,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     openMail: 'Ouvrir le courrier',
   },
   missions: {
-    segmentsLabel: "Missions de l'événement",
+    segmentsLabel: 'Périodes des missions de l’événement',
     segmentToday: (count) => `Aujourd'hui · ${num(count)}`,
     segmentWeek: (count) => `Cette semaine · ${num(count)}`,
     segmentSeason: (count) => `Saison · ${num(count)}`,

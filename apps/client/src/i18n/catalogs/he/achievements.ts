@@ -20,7 +20,7 @@ export const achievements: TextCatalog['achievements'] = {
   loading: 'טוען הישגים…',
   loadError: 'לא הצלחנו לטעון את ההישגים.',
   empty: 'עדיין אין הישגים.',
-  emptyFilter: 'אין הישג שמתאים לסינון הזה.',
+  emptyFilter: 'אין הישגים ברשימה הזו.',
   failureBalanceLimit: 'היתרה שלך הגיעה למקסימום. הוצא משהו לפני האיסוף.',
   failureNotCompleted: 'עוד לא השלמת את ההישג הזה.',
   failureNotFound: 'ההישג הזה כבר לא זמין.',
@@ -46,9 +46,9 @@ export const achievements: TextCatalog['achievements'] = {
   badgesMoreLabel: (count) => `תגים נוספים: ${num(count)}`,
   badgeOpen: (name) => `הצגת התג ${name}`,
   pickerSlotPosition: (slot) => `מקום ${slot}`,
-  upcomingHeading: 'בקרוב',
-  upcomingSeeAll: 'הצג הכול',
-  visitorEmpty: 'השחקן הזה עדיין לא מציג תגים.',
+  upcomingHeading: 'התגים הבאים',
+  upcomingSeeAll: 'צפייה בהישגים',
+  visitorEmpty: 'עדיין אין תגים',
 };
 
 export const hub: TextCatalog['lobby']['hub'] = {
@@ -102,13 +102,13 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'באי שלו',
     friendButton: 'אי',
     friendAria: (name) => `ביקור באי של ${name}`,
-    visit: 'ביקור',
+    visit: 'ביקור באי',
   },
   passProgress: 'התקדמות ב-Zerb Pass',
   experience: 'ניסיון',
-  buyGold: 'קבל זהב',
+  buyGold: 'קניית זהב',
   buyCredits: 'קבל יהלומים',
-  linkPromptMessage: 'קשר את החשבון שלך כדי שלעולם לא תאבד את ההתקדמות.',
+  linkPromptMessage: 'הגן על ההתקדמות שלך בקישור החשבון',
   linkPromptAction: 'קישור',
   downloadPhase: {
     downloading: 'מוריד משאבים',
@@ -127,8 +127,8 @@ export const hub: TextCatalog['lobby']['hub'] = {
   downloadOffer: {
     title: 'להוריד הכול עכשיו?',
     body: (mb) => `נותרו ${num(mb)} MB. ההורדה ממשיכה גם אם תצא מהמשחק (רק ב-Wi-Fi).`,
-    action: 'הורדה',
-    failed: 'לא הצלחנו להתחיל את ההורדה. נסה שוב מאוחר יותר.',
+    action: 'כן, להוריד',
+    failed: 'ההתחלה נכשלה. נסה שוב.',
   },
   downloadNotification: {
     channel: 'הורדות',

@@ -64,7 +64,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   rewardDiamonds: (amount) =>
     plural(amount, { one: `${num(amount)} יהלום`, other: `${num(amount)} יהלומים` }),
   rewardXp: (amount) => `${num(amount)} XP`,
-  todayTitle: 'להיום',
+  todayTitle: 'היום בפס',
   groups: {
     daily: 'יומיות',
     weekly: 'שבועיות',

@@ -99,11 +99,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'יש לך את כל החגורות',
   },
   unlock: {
-    dialogLabel: 'פתיחה',
+    dialogLabel: 'הנינג׳ה נפתח',
     ninjaKicker: 'דמות חדשה!',
     ninjaTitle: 'עכשיו אתה נינג׳ה!',
     ninjaBody: (points) => `הגעת ל-${num(points)} נקודות ${RUZUZE}. הדמות מחכה לך באוסף שלך.`,
-    beltKicker: 'חגורה חדשה!',
+    beltKicker: 'חגורה חדשה',
     beltTitle: (belt) => `חגורה נפתחה: ${belt}`,
     beltBody: 'לבש אותה עם הנינג׳ה והצג אותה בכל חדר.',
     beltName: (belt) => `חגורה: ${belt}`,

@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'תוקף ההזמנה פג.',
       NOT_LEADER: 'רק מוביל הקבוצה יכול לעשות את זה.',
     },
-    infoButton: `חוקי ${RING}`,
+    infoButton: `איך משחקים ${RING}`,
     info: {
       title: RING,
       close: 'סגירה',
@@ -114,8 +114,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'אי אפשר לצבוע את הדמות הזו.',
   emptyParts: 'אין חלקים לצביעה.',
   colorOf: (part) => `צבע: ${part}`,
-  partColumn: 'חלקים',
-  presetsTitle: 'צבעים מוצעים',
+  partColumn: 'חלק',
+  presetsTitle: 'צבעים מוכנים',
   presetsGroup: 'צבעים מוצעים',
   usePreset: (hex) => `שימוש ב-#${hex}`,
   freePalette: 'פלטה חופשית',
@@ -183,6 +183,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'עדיין אין לך אותו. השג אותו בחנות.',
     },
     activateCertificates: (count) => `הפעלת תעודה ×${num(count)}`,
-    buyForever: 'קנייה לתמיד',
+    buyForever: 'לקנות ולשמור לתמיד',
   },
 };

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'טוען משימות…',
   loadError: 'לא הצלחנו לטעון את המשימות.',
   loadErrorHint: 'בדוק את החיבור שלך ונסה שוב.',
-  allDone: 'כל המשימות הושלמו!',
+  allDone: 'הכול בוצע!',
   allDoneHint: (left) => `משימות חדשות בעוד ${left}`,
   toastLevelUp: (level) => `הגעת לרמה ${num(level)}!`,
   failureNotCompleted: 'עוד לא השלמת את המשימה הזו.',
@@ -61,11 +61,11 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'רק אתה בינתיים',
+  subtitleAlone: 'רק אתה',
   subtitleWith: (count) =>
     plural(count, { one: 'אתה וחבר אחד', two: 'אתה ושני חברים', other: `אתה ו-${count} חברים` }),
   onlineStatus: (place) => `מחובר · ${place}`,
-  groupPlaceholder: 'כתוב לקבוצה…',
+  groupPlaceholder: 'כתוב משהו…',
   directPlaceholder: (name) => `כתוב ל${name}…`,
   groupQuickReply1: 'יאללה!',
   groupQuickReply2: 'משחק יפה',
@@ -80,7 +80,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `פתיחת הצ׳אט עם ${name}. הודעה אחרונה: ${last}`,
   conversationRowNoLast: (name) => `פתיחת הצ׳אט עם ${name}`,
   conversationEntry: (name, message) => `פתיחת הצ׳אט עם ${name}. הודעה: ${message}`,
-  sendSubjectGroup: 'שליחה לקבוצה',
+  sendSubjectGroup: 'שליחה',
   sendSubjectDirect: (name) => `שליחה ל${name}`,
   sendFailures: {
     NOT_FRIEND: 'אתם כבר לא חברים: אי אפשר לשלוח הודעה.',
@@ -92,7 +92,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'טוען הודעות…',
   threadEmpty: (name) => `עדיין אין הודעות. תגיד שלום ל${name}!`,
-  groupThreadEmpty: 'עדיין אין הודעות בקבוצה. שבור את הקרח!',
+  groupThreadEmpty: 'עדיין אין הודעות בקבוצה. תגיד שלום!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -122,10 +122,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `הזמנת ${name} למשחק שלי`,
   chatSubject: (name) => `פתיחת הצ׳אט עם ${name}`,
   chatAction: 'צ׳אט',
-  empty: 'עדיין אין חברים. חפש מישהו ושלח לו בקשה!',
+  empty: 'עדיין אין לך חברים',
   receivedEmpty: 'לא קיבלת בקשות.',
   sentEmpty: 'לא שלחת בקשות.',
-  searchSubject: 'חיפוש שחקנים',
+  searchSubject: 'חיפוש שחקנים לפי שם',
   searchHint: 'הקלד לפחות 2 אותיות כדי לחפש.',
   searching: 'מחפש…',
   noResults: 'אין שחקנים בשם הזה.',

@@ -75,8 +75,8 @@ export const profile: Lobby['profile'] = {
   removeConfirm: 'הסרה',
   removeKeep: 'להשאיר',
   friendProfileTitle: (name) => `הפרופיל של ${name}`,
-  xpFigureMax: 'מקסימום',
-  inviteToGroup: 'הזמנה לקבוצה',
+  xpFigureMax: 'שלב מרבי',
+  inviteToGroup: 'להזמין לקבוצה שלי',
   message: 'הודעה',
   mutualFriendsHeading: (count) =>
     plural(count, {
@@ -92,12 +92,12 @@ export const profile: Lobby['profile'] = {
   monthlyPointsCaption: (points) => `${points} נקודות החודש`,
   tabAchievements: 'הישגים',
   achievementsEmpty: 'עוד לא בחרת תגים.',
-  achievementsChoose: 'בחירת תגים',
+  achievementsChoose: 'בחירה',
   achievementsSave: 'שמירה',
   achievementsCancel: 'ביטול',
   achievementsSaving: 'שומר…',
   achievementsSaveError: 'לא הצלחנו לשמור את התגים שלך. נסה שוב.',
-  achievementsPickerTitle: 'התגים שלך',
+  achievementsPickerTitle: 'בחר את התגים שלך',
   achievementsPickerHint: (max) => `עד ${max} תגים, בסדר שתבחר`,
   achievementsSelectLabel: (name) => `הוספת ${name} לתגים שלך`,
   achievementsDeselectLabel: (name) => `הסרת ${name} מהתגים שלך`,
@@ -112,7 +112,7 @@ export const profile: Lobby['profile'] = {
   titlePickerEquipped: 'בשימוש',
   titleOptionLabel: (title) => `שימוש בתואר ${title}`,
   titleSaveError: 'לא הצלחנו לשנות את התואר. נסה שוב.',
-  titlePickerEmpty: 'עדיין אין לך תארים. זכה בהם בהישגים ובאירועים.',
+  titlePickerEmpty: 'עדיין אין לך תארים.',
 };
 
 export const cardBackgrounds: Lobby['cardBackgrounds'] = {
@@ -120,7 +120,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   editSubject: 'שינוי רקע הכרטיס',
   tabsGroup: 'סינון רקעים',
   tabAll: 'הכול',
-  tabOwned: 'שלך',
+  tabOwned: 'שלי',
   countLabel: (owned, total) => `יש לך ${owned} מתוך ${total} רקעים`,
   previewLabel: (name) => `תצוגה מקדימה: ${name}`,
   tileLabel: (name, state) =>
@@ -129,7 +129,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   equipSubject: (name) => `הפעלת הרקע ${name}`,
   equipped: 'פעיל',
   getCharacter: (name) => `השג את ${name}`,
-  viewInShop: 'הצגה בחנות',
+  viewInShop: 'לצפייה בחנות',
   viewInShopSubject: (name) => `הצגת ${name} בחנות`,
   lockedBadge: 'נעול',
   loading: 'טוען רקעים…',

@@ -102,12 +102,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'Kamu punya semua sabuk',
   },
   unlock: {
-    dialogLabel: 'Terbuka',
-    ninjaKicker: 'Karakter baru!',
+    dialogLabel: 'Ninja terbuka',
+    ninjaKicker: 'KARAKTER BARU',
     ninjaTitle: 'Sekarang kamu seorang Ninja!',
     ninjaBody: (points) =>
       `Kamu mencapai ${num(points)} poin Ruzuze Veduv. Kamu akan menemukannya di koleksi karaktermu.`,
-    beltKicker: 'Sabuk baru!',
+    beltKicker: 'SABUK BARU',
     beltTitle: (belt) => `Sabuk terbuka: ${belt}`,
     beltBody: 'Pakai bersama Ninja dan pamerkan di semua ruangan.',
     beltName: (belt) => `Sabuk ${belt}`,

@@ -103,8 +103,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'Karakter ini tidak bisa diwarnai.',
   emptyParts: 'Tidak ada bagian untuk diwarnai.',
   colorOf: (part) => `Warna ${part}`,
-  partColumn: 'Bagian',
-  presetsTitle: 'Warna saran',
+  partColumn: 'BAGIAN',
+  presetsTitle: 'PRESET',
   presetsGroup: 'Warna saran',
   usePreset: (hex) => `Gunakan #${hex}`,
   freePalette: 'Palet bebas',
@@ -172,6 +172,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'Kamu belum punya ini. Dapatkan di Toko.',
     },
     activateCertificates: (count) => `Aktifkan sertifikat ×${num(count)}`,
-    buyForever: 'Beli selamanya',
+    buyForever: 'Beli untuk dimiliki selamanya',
   },
 };

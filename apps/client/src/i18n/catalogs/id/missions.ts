@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Memuat misi…',
   loadError: 'Misi tidak bisa dimuat.',
   loadErrorHint: 'Periksa koneksimu lalu coba lagi.',
-  allDone: 'Semua misi selesai!',
+  allDone: 'Semua selesai!',
   allDoneHint: (left) => `Misi baru dalam ${left}`,
   toastLevelUp: (level) => `Kamu naik ke level ${num(level)}!`,
   failureNotCompleted: 'Misi ini belum selesai.',
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'hanya kamu untuk sekarang',
+  subtitleAlone: 'hanya kamu',
   subtitleWith: (count) => `kamu dan ${count} teman`,
   onlineStatus: (place) => `online · ${place}`,
-  groupPlaceholder: 'Tulis ke grup…',
+  groupPlaceholder: 'Tulis sesuatu…',
   directPlaceholder: (name) => `Tulis ke ${name}…`,
   groupQuickReply1: 'Ayo!',
   groupQuickReply2: 'Main bagus',
@@ -79,7 +79,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `Buka chat dengan ${name}. Pesan terakhir: ${last}`,
   conversationRowNoLast: (name) => `Buka chat dengan ${name}`,
   conversationEntry: (name, message) => `Buka chat dengan ${name}. Pesan: ${message}`,
-  sendSubjectGroup: 'Kirim ke grup',
+  sendSubjectGroup: 'Kirim',
   sendSubjectDirect: (name) => `Kirim ke ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Kalian sudah tidak berteman: kamu tidak bisa menulis kepadanya.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Memuat pesan…',
   threadEmpty: (name) => `Belum ada pesan. Sapa ${name}!`,
-  groupThreadEmpty: 'Belum ada pesan di grup. Mulailah obrolan!',
+  groupThreadEmpty: 'Belum ada pesan di grup. Sapa mereka!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -116,10 +116,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Undang ${name} ke permainanku`,
   chatSubject: (name) => `Buka chat dengan ${name}`,
   chatAction: 'CHAT',
-  empty: 'Kamu belum punya teman. Cari seseorang dan kirimi permintaan!',
+  empty: 'Kamu belum punya teman',
   receivedEmpty: 'Tidak ada permintaan yang diterima.',
   sentEmpty: 'Tidak ada permintaan yang terkirim.',
-  searchSubject: 'Cari pemain',
+  searchSubject: 'Cari pemain lewat nama',
   searchHint: 'Ketik setidaknya 2 huruf untuk mencari.',
   searching: 'Mencari…',
   noResults: 'Tidak ada pemain dengan nama itu.',

@@ -105,12 +105,12 @@ export const hud: Room['hud'] = {
     },
   },
   interact: {
-    panelLabel: 'Interaksi',
+    panelLabel: 'Kirim interaksi',
     title: (name) => `Kirim ke ${name}`,
     subtitle: 'harus menerima agar terjadi',
     types: { rose: 'Mawar', kiss: 'Ciuman', drink: 'Koktail' },
     send: { rose: 'Kirim mawar', kiss: 'Kirim ciuman', drink: 'Kirim koktail' },
-    toastsLabel: 'Permintaan interaksi',
+    toastsLabel: 'Interaksi tertunda',
     moreRequests: (count) => `${count} permintaan lagi`,
     receivedSection: 'Diterima',
     sentSection: 'Terkirim',
@@ -121,7 +121,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `Menunggu ${name}…`,
     pendingWait: (name) => `Menunggu jawaban ${name}…`,
-    cancelRequest: 'Batalkan permintaan',
+    cancelRequest: 'Batalkan pengiriman',
     acceptNotAdjacent: (name) => `Berdirilah di samping ${name} untuk menerima.`,
   },
   stats: {
@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: 'Memuat kartu…',
     errorOther: 'Kartu tidak bisa dimuat.',
     achievementsEmptyOther: 'Pemain ini belum memajang pencapaian.',
-    close: 'Tutup',
+    close: 'Tutup statistik',
     level: (level) => `LEVEL ${level}`,
     tiles: {
       uppercutsSent: 'pukulan diberikan',
@@ -143,7 +143,7 @@ export const hud: Room['hud'] = {
     receivedSent: 'Diterima / dikirim',
     interactionPair: (kind, received, sent) => `${kind}. Diterima: ${received}. Dikirim: ${sent}`,
     mine: {
-      label: 'Statistikku',
+      label: 'Statistik dan pencapaianku',
       title: 'Statistikku',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Sarung tangan dipakai',
@@ -153,22 +153,22 @@ export const hud: Room['hud'] = {
   settings: {
     label: 'Pengaturan ruangan',
     title: 'Pengaturan',
-    close: 'Tutup',
+    close: 'Tutup pengaturan',
     effects: 'Efek suara',
-    ambience: 'Suasana',
+    ambience: 'Suara sekitar',
     music: 'Musik',
     showChat: 'Tampilkan obrolan',
     receiveInteractions: 'Terima interaksi',
   },
   menu: {
     label: 'Menu ruangan',
-    profile: 'Profilmu',
+    profile: 'Profilku',
     friendsOnline: (count) => `${count} online`,
     rankingMeta: (position) => `kamu di ${position}`,
   },
   missions: {
     label: 'Misi',
-    tabsLabel: 'Jenis misi',
+    tabsLabel: 'Bagian misi',
     tabsShort: {
       daily: 'HARIAN',
       weekly: 'MINGGUAN',

@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'Benda ini sudah tidak tersedia.',
     buyUnknown: 'Pembelian tidak bisa dipastikan. Periksa ranselmu sebelum mencoba lagi.',
     buyTooMany: 'Terlalu banyak percobaan. Tunggu sebentar.',
-    loadFailed: 'Dekorasi tidak bisa dimuat.',
+    loadFailed: 'Gagal memuat. Coba lagi.',
   },
 };
 

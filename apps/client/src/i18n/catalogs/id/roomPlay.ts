@@ -41,7 +41,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Kendali gerak' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Pemain di dekatmu',
+  nearbyTargets: 'Target terdekat',
   nearbyRail: 'TERDEKAT',
   defaultTitle: 'Pemula',
   candidateLabel: (name, distance, coconut) =>

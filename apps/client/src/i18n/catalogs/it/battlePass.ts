@@ -65,7 +65,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   rewardDiamonds: (amount) =>
     pickPlural(LOCALE, amount, { one: `${num(amount)} diamante`, other: `${num(amount)} diamanti` }),
   rewardXp: (amount) => `${num(amount)} XP`,
-  todayTitle: 'Per oggi',
+  todayTitle: 'Oggi nel pass',
   groups: {
     daily: 'Giornaliere',
     weekly: 'Settimanali',

@@ -104,12 +104,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'Hai tutte le cinture',
   },
   unlock: {
-    dialogLabel: 'Sblocco',
+    dialogLabel: 'Ninja sbloccato',
     ninjaKicker: 'Nuovo personaggio!',
     ninjaTitle: 'Ora sei un Ninja!',
     ninjaBody: (points) =>
       `Hai raggiunto ${num(points)} punti di ${ninjaName}. Lo troverai nella tua collezione di personaggi.`,
-    beltKicker: 'Nuova cintura!',
+    beltKicker: 'NUOVA CINTURA',
     beltTitle: (belt) => `Cintura sbloccata: ${belt}`,
     beltBody: 'Indossala con il Ninja e sfoggiala in tutte le stanze.',
     beltName: (belt) => `Cintura: ${belt}`,

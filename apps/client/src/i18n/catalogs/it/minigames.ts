@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'L’invito è scaduto.',
       NOT_LEADER: 'Può farlo solo il capogruppo.',
     },
-    infoButton: 'Regole del Ring',
+    infoButton: 'Come si gioca a Ring',
     info: {
       title: 'Ring',
       close: 'Chiudi',
@@ -107,8 +107,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'Questo personaggio non si può colorare.',
   emptyParts: 'Non ci sono parti da colorare.',
   colorOf: (part) => `Colore di ${part}`,
-  partColumn: 'Parti',
-  presetsTitle: 'Colori consigliati',
+  partColumn: 'PARTE',
+  presetsTitle: 'PREIMPOSTATI',
   presetsGroup: 'Colori consigliati',
   usePreset: (hex) => `Usa #${hex}`,
   freePalette: 'Tavolozza libera',
@@ -176,6 +176,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'Non lo hai ancora. Ottienilo nel negozio.',
     },
     activateCertificates: (count) => `Attiva certificato ×${num(count)}`,
-    buyForever: 'Compra per sempre',
+    buyForever: 'Compra per tenerlo per sempre',
   },
 };

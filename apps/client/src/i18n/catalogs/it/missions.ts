@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Caricamento delle missioni…',
   loadError: 'Impossibile caricare le missioni.',
   loadErrorHint: 'Controlla la connessione e riprova.',
-  allDone: 'Tutte le missioni completate!',
+  allDone: 'Tutto fatto!',
   allDoneHint: (left) => `Nuove missioni tra ${left}`,
   toastLevelUp: (level) => `Sali al livello ${num(level)}!`,
   failureNotCompleted: 'Questa missione non è ancora completa.',
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Solo tu per ora',
+  subtitleAlone: 'solo tu',
   subtitleWith: (count) => (count === 1 ? `tu e ${count} amico` : `tu e ${count} amici`),
   onlineStatus: (place) => `online · ${place}`,
-  groupPlaceholder: 'Scrivi al gruppo…',
+  groupPlaceholder: 'Scrivi qualcosa…',
   directPlaceholder: (name) => `Scrivi a ${name}…`,
   groupQuickReply1: 'Andiamo!',
   groupQuickReply2: 'Bella partita',
@@ -79,7 +79,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `Aprire la chat con ${name}. Ultimo messaggio: ${last}`,
   conversationRowNoLast: (name) => `Aprire la chat con ${name}`,
   conversationEntry: (name, message) => `Aprire la chat con ${name}. Messaggio: ${message}`,
-  sendSubjectGroup: 'Invia al gruppo',
+  sendSubjectGroup: 'Invia',
   sendSubjectDirect: (name) => `Invia a ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Non siete più amici: non puoi scrivergli.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Caricamento dei messaggi…',
   threadEmpty: (name) => `Non ci sono ancora messaggi. Saluta ${name}!`,
-  groupThreadEmpty: 'Non ci sono ancora messaggi nel gruppo. Rompi il ghiaccio!',
+  groupThreadEmpty: 'Ancora nessun messaggio nel gruppo. Saluta!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -122,10 +122,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Invita ${name} alla mia partita`,
   chatSubject: (name) => `Aprire la chat con ${name}`,
   chatAction: 'CHATTA',
-  empty: 'Non hai ancora amici. Cerca qualcuno e mandagli una richiesta!',
+  empty: 'Non hai ancora amici',
   receivedEmpty: 'Non hai richieste ricevute.',
   sentEmpty: 'Non hai richieste inviate.',
-  searchSubject: 'Cerca giocatori',
+  searchSubject: 'Cerca giocatori per nome',
   searchHint: 'Scrivi almeno 2 lettere per cercare.',
   searching: 'Ricerca…',
   noResults: 'Nessun giocatore con questo nome.',

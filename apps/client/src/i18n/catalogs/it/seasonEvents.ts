@@ -51,10 +51,10 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   },
   exchange: {
     bubble: (commonPlural) => `Mi porti ${commonPlural}? Te li cambio con premi dell’evento.`,
-    listLabel: 'Ricompense dello scambio',
-    cost: 'Prezzo',
+    listLabel: 'Ricompense',
+    cost: 'Costa',
     empty: 'Non ci sono ricompense da scambiare.',
-    owned: 'È già tua',
+    owned: 'Tua',
     alreadyOwned: 'Ce l’hai già',
     limitReached: 'Limite raggiunto',
     limitOnce: 'Una volta sola',
@@ -98,8 +98,8 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   ranking: {
     loading: 'Caricamento della classifica…',
     loadError: 'Impossibile caricare la classifica dell’evento.',
-    empty: 'Nessuno ha ancora punti. Inizia a raccogliere!',
-    listLabel: 'Classifica dell’evento',
+    empty: 'Nessuno è ancora entrato in classifica.',
+    listLabel: 'Classifica',
     me: (topPercent) => `Tu · top ${num(topPercent)}%`,
     meNoPct: 'Tu',
     linkAccount: 'Collega il tuo account per entrare in classifica',
@@ -110,7 +110,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bandOne: (rank) => `${num(rank)}º`,
     note: (closesAt) =>
       `Chiude il ${dayTime(closesAt)} e i premi arrivano per posta. Scambiare non toglie punti.`,
-    prizeSpecial: 'Premio speciale',
+    prizeSpecial: '+ premio speciale',
   },
   startPopup: {
     aria: (eventName) => `Nuovo evento: ${eventName}`,
@@ -140,8 +140,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     points: 'Punti',
     topPercent: (topPercent) => `top ${num(topPercent)}%`,
     noRank: 'Nessuna posizione',
-    noRankHint:
-      'Gli account ospite non entrano in classifica. Collega il tuo account per il prossimo evento.',
+    noRankHint: 'Collega il tuo account per entrare nella classifica del prossimo evento.',
     noRankNoScore: 'Non hai ottenuto punti in questo evento.',
     noRankDisqualified: 'Il tuo account è rimasto fuori dalla classifica di questo evento.',
     prizeLine: (rank) => `Premio della posizione ${rank} nella tua posta`,
@@ -149,7 +148,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     openMail: 'Apri la posta',
   },
   missions: {
-    segmentsLabel: 'Missioni dell’evento',
+    segmentsLabel: 'Periodi delle missioni dell’evento',
     segmentToday: (count) => `Oggi · ${num(count)}`,
     segmentWeek: (count) => `Questa settimana · ${num(count)}`,
     segmentSeason: (count) => `Stagione · ${num(count)}`,

@@ -59,7 +59,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   rewardGold: (amount) => `${num(amount)}ゴールド`,
   rewardDiamonds: (amount) => `ダイヤ${num(amount)}個`,
   rewardXp: (amount) => `${num(amount)} XP`,
-  todayTitle: '今日の分',
+  todayTitle: '今日のパス',
   groups: {
     daily: 'デイリー',
     weekly: 'ウィークリー',

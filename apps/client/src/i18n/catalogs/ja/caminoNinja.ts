@@ -101,12 +101,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: '帯をすべて持っています',
   },
   unlock: {
-    dialogLabel: '解放',
-    ninjaKicker: '新キャラクター！',
+    dialogLabel: '忍者を解放',
+    ninjaKicker: '新キャラクター',
     ninjaTitle: '忍者になった!',
     ninjaBody: (points) =>
       `${RUZUZE}ポイントが${num(points)}に達しました。キャラクターのコレクションで見つけられます。`,
-    beltKicker: '新しい帯！',
+    beltKicker: '新しい帯',
     beltTitle: (belt) => `帯を解放：${belt}`,
     beltBody: '忍者に着けて、すべてのルームで見せびらかそう。',
     beltName: (belt) => `帯：${belt}`,

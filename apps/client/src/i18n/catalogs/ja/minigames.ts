@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: '招待の期限が切れました。',
       NOT_LEADER: 'これができるのはグループのリーダーだけです。',
     },
-    infoButton: `${RING}のルール`,
+    infoButton: `${RING}の遊び方`,
     info: {
       title: RING,
       close: '閉じる',
@@ -102,7 +102,7 @@ export const colors: Lobby['colors'] = {
   emptyParts: '色を塗れるパーツはありません。',
   colorOf: (part) => `${part}の色`,
   partColumn: 'パーツ',
-  presetsTitle: 'おすすめの色',
+  presetsTitle: 'プリセット',
   presetsGroup: 'おすすめの色',
   usePreset: (hex) => `#${hex}を使う`,
   freePalette: 'フリーパレット',
@@ -170,6 +170,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'まだ持っていません。ショップで手に入れましょう。',
     },
     activateCertificates: (count) => `証明書を有効化 ×${num(count)}`,
-    buyForever: 'ずっと使えるように購入',
+    buyForever: '買って永久に持つ',
   },
 };

@@ -105,12 +105,12 @@ export const hud: Room['hud'] = {
     },
   },
   interact: {
-    panelLabel: 'インタラクション',
+    panelLabel: 'インタラクションを送る',
     title: (name) => `${name}に送る`,
     subtitle: '相手が受け入れると実行されます',
     types: { rose: 'バラ', kiss: 'キス', drink: 'カクテル' },
     send: { rose: 'バラを送る', kiss: 'キスを送る', drink: 'カクテルを送る' },
-    toastsLabel: 'インタラクションのリクエスト',
+    toastsLabel: '保留中のインタラクション',
     moreRequests: (count) => `ほかにリクエスト${count}件`,
     receivedSection: '受信',
     sentSection: '送信済み',
@@ -121,7 +121,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `${name}を待っています…`,
     pendingWait: (name) => `${name}の返事を待っています…`,
-    cancelRequest: 'リクエストをキャンセル',
+    cancelRequest: '送信を取り消す',
     acceptNotAdjacent: (name) => `受け入れるには${name}の隣に立ってください。`,
   },
   stats: {
@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: 'カードを読み込み中…',
     errorOther: 'カードを読み込めませんでした。',
     achievementsEmptyOther: 'このプレイヤーはまだ実績を表示していません。',
-    close: '閉じる',
+    close: 'ステータスを閉じる',
     level: (level) => `レベル${level}`,
     tiles: {
       uppercutsSent: '与えたアッパー',
@@ -143,7 +143,7 @@ export const hud: Room['hud'] = {
     receivedSent: '受信 / 送信',
     interactionPair: (kind, received, sent) => `${kind}。受信：${received}。送信：${sent}`,
     mine: {
-      label: 'あなたのカード',
+      label: '自分のステータスと実績',
       title: '自分のステータス',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: '装備中のグローブ',
@@ -153,7 +153,7 @@ export const hud: Room['hud'] = {
   settings: {
     label: 'ルームの設定',
     title: '設定',
-    close: '閉じる',
+    close: '設定を閉じる',
     effects: '効果音',
     ambience: '環境音',
     music: '音楽',
@@ -162,13 +162,13 @@ export const hud: Room['hud'] = {
   },
   menu: {
     label: 'メニュー',
-    profile: 'プロフィール',
+    profile: 'マイプロフィール',
     friendsOnline: (count) => `${count}人オンライン`,
     rankingMeta: (position) => `現在${position}`,
   },
   missions: {
     label: 'ミッション',
-    tabsLabel: 'ミッションの種類',
+    tabsLabel: 'ミッションのセクション',
     tabsShort: {
       daily: 'デイリー',
       weekly: 'ウィークリー',

@@ -70,7 +70,7 @@ export const island: Room['island'] = {
     colorsClose: 'カラーを閉じる',
     original: 'オリジナル',
     part: (part) => `パーツ${num(part)}`,
-    shopTitle: '飾りのショップ',
+    shopTitle: 'オブジェクトショップ',
     shopClose: 'ショップを閉じる',
     shopEmpty: 'このカテゴリーにオブジェクトはありません。',
     footprint: (tiles) => `マス：${num(tiles)}`,
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'このアイテムはもう利用できません。',
     buyUnknown: '購入を確認できませんでした。再試行する前にバッグを確認してください。',
     buyTooMany: '試行回数が多すぎます。1分お待ちください。',
-    loadFailed: '飾りを読み込めませんでした。',
+    loadFailed: '読み込めませんでした。もう一度お試しください。',
   },
 };
 

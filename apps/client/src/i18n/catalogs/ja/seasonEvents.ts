@@ -39,8 +39,8 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   },
   exchange: {
     bubble: (commonPlural) => `${commonPlural}を持ってきてくれる？イベントの賞品と交換するよ。`,
-    listLabel: '交換の報酬',
-    cost: '価格',
+    listLabel: '報酬',
+    cost: 'コスト',
     empty: '交換できる報酬はありません。',
     owned: '所持済み',
     alreadyOwned: '持っています',
@@ -85,8 +85,8 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   ranking: {
     loading: 'ランキングを読み込み中…',
     loadError: 'イベントのランキングを読み込めませんでした。',
-    empty: 'まだ誰もポイントを持っていません。集め始めよう！',
-    listLabel: 'イベントのランキング',
+    empty: 'まだ誰もランキングに入っていません。',
+    listLabel: '順位表',
     me: (topPercent) => `あなた · 上位${num(topPercent)}%`,
     meNoPct: 'あなた',
     linkAccount: 'ランキングに参加するにはアカウントを連携してください',
@@ -97,11 +97,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bandOne: (rank) => `${num(rank)}位`,
     note: (closesAt) =>
       `${dayTime(closesAt)}に締め切られ、賞品はメールで届きます。交換してもポイントは減りません。`,
-    prizeSpecial: '特別賞',
+    prizeSpecial: '+ 特別賞品',
   },
   startPopup: {
     aria: (eventName) => `新しいイベント：${eventName}`,
-    eyebrow: '新しいイベント！',
+    eyebrow: '新しいシーズンイベント',
     dates: (range) => `${day(range.from)}〜${day(range.to)}`,
     rewards: '獲得できるもの',
     later: 'あとで',
@@ -127,8 +127,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     points: 'ポイント',
     topPercent: (topPercent) => `上位${num(topPercent)}%`,
     noRank: '順位なし',
-    noRankHint:
-      'ゲストアカウントはランキングに参加できません。次のイベントに向けてアカウントを連携しましょう。',
+    noRankHint: 'アカウントを連携すると次のイベントのランキングに参加できます。',
     noRankNoScore: 'このイベントではポイントを獲得しませんでした。',
     noRankDisqualified: 'あなたのアカウントはこのイベントのランキングから除外されました。',
     prizeLine: (rank) => `${rank}位の賞品がメールに届いています`,
@@ -136,7 +135,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     openMail: 'メールを開く',
   },
   missions: {
-    segmentsLabel: 'イベントミッション',
+    segmentsLabel: 'イベントミッションの期間',
     segmentToday: (count) => `今日 · ${num(count)}`,
     segmentWeek: (count) => `今週 · ${num(count)}`,
     segmentSeason: (count) => `シーズン · ${num(count)}`,

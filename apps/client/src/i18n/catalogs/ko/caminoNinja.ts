@@ -100,12 +100,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: '띠를 모두 가지고 있어요',
   },
   unlock: {
-    dialogLabel: '잠금 해제',
-    ninjaKicker: '새 캐릭터!',
+    dialogLabel: '닌자 해금',
+    ninjaKicker: '새 캐릭터',
     ninjaTitle: '이제 닌자예요!',
     ninjaBody: (points) =>
       `${RUZUZE} 포인트 ${num(points)}점에 도달했어요. 캐릭터 컬렉션에서 찾을 수 있어요.`,
-    beltKicker: '새 띠!',
+    beltKicker: '새 띠',
     beltTitle: (belt) => `띠 해금: ${belt}`,
     beltBody: '닌자에게 매고 모든 방에서 뽐내 보세요.',
     beltName: (belt) => `띠: ${belt}`,

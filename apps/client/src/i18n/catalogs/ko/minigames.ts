@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: '초대가 만료됐어요.',
       NOT_LEADER: '그룹 리더만 할 수 있어요.',
     },
-    infoButton: `${RING} 규칙`,
+    infoButton: `${RING} 플레이 방법`,
     info: {
       title: RING,
       close: '닫기',
@@ -102,7 +102,7 @@ export const colors: Lobby['colors'] = {
   emptyParts: '칠할 수 있는 부위가 없어요.',
   colorOf: (part) => `${part}의 색상`,
   partColumn: '부위',
-  presetsTitle: '추천 색상',
+  presetsTitle: '프리셋',
   presetsGroup: '추천 색상',
   usePreset: (hex) => `#${hex} 사용`,
   freePalette: '자유 팔레트',
@@ -170,6 +170,6 @@ export const accessories: Lobby['accessories'] = {
       shop: '아직 보유하지 않았습니다. 상점에서 얻으십시오.',
     },
     activateCertificates: (count) => `증서 활성화 ×${num(count)}`,
-    buyForever: '영구 구매',
+    buyForever: '구매해서 영구 소장',
   },
 };

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: '미션 불러오는 중…',
   loadError: '미션을 불러오지 못했습니다.',
   loadErrorHint: '연결을 확인하고 다시 시도해 주세요.',
-  allDone: '모든 미션 완료!',
+  allDone: '모두 완료!',
   allDoneHint: (left) => `새 미션까지 ${left}`,
   toastLevelUp: (level) => `레벨 ${num(level)} 달성!`,
   failureNotCompleted: '이 미션은 아직 완료되지 않았습니다.',
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: '지금은 나만 있어요',
+  subtitleAlone: '나 혼자',
   subtitleWith: (count) => `나와 친구 ${count}명`,
   onlineStatus: (place) => `온라인 · ${place}`,
-  groupPlaceholder: '그룹에 메시지 쓰기…',
+  groupPlaceholder: '무엇이든 입력…',
   directPlaceholder: (name) => `${name}에게 메시지 쓰기…`,
   groupQuickReply1: '가자!',
   groupQuickReply2: '좋은 경기였어',
@@ -79,7 +79,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `${name}와(과) 채팅 열기. 마지막 메시지: ${last}`,
   conversationRowNoLast: (name) => `${name}와(과) 채팅 열기`,
   conversationEntry: (name, message) => `${name}와(과) 채팅 열기. 메시지: ${message}`,
-  sendSubjectGroup: '그룹에 보내기',
+  sendSubjectGroup: '보내기',
   sendSubjectDirect: (name) => `${name}에게 보내기`,
   sendFailures: {
     NOT_FRIEND: '더 이상 친구가 아니라서 메시지를 보낼 수 없어요.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: '메시지 불러오는 중…',
   threadEmpty: (name) => `아직 메시지가 없어요. ${name}에게 인사해 보세요!`,
-  groupThreadEmpty: '그룹에 아직 메시지가 없어요. 먼저 말을 걸어 보세요!',
+  groupThreadEmpty: '그룹에 아직 메시지가 없어요. 인사해 보세요!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -117,10 +117,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `내 경기에 ${name} 초대`,
   chatSubject: (name) => `${name}와(과) 채팅 열기`,
   chatAction: '채팅',
-  empty: '아직 친구가 없어요. 누군가를 찾아 요청을 보내 보세요!',
+  empty: '아직 친구가 없어요',
   receivedEmpty: '받은 요청이 없어요.',
   sentEmpty: '보낸 요청이 없어요.',
-  searchSubject: '플레이어 검색',
+  searchSubject: '이름으로 플레이어 검색',
   searchHint: '검색하려면 2글자 이상 입력하세요.',
   searching: '검색 중…',
   noResults: '그 이름의 플레이어가 없어요.',

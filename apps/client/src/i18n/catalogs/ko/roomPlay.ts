@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: '이동 조이스틱' };
 
 export const target: Room['target'] = {
-  nearbyTargets: '근처 플레이어',
+  nearbyTargets: '주변 대상',
   nearbyRail: '근처',
   defaultTitle: '신입',
   candidateLabel: (name, distance, coconut) =>

@@ -59,7 +59,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   rewardGold: (amount) => `${num(amount)} emas`,
   rewardDiamonds: (amount) => `${num(amount)} berlian`,
   rewardXp: (amount) => `${num(amount)} XP`,
-  todayTitle: 'Untuk hari ini',
+  todayTitle: 'Hari ini dalam pas',
   groups: {
     daily: 'Harian',
     weekly: 'Mingguan',

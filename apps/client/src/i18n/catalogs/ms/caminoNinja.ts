@@ -101,7 +101,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'Anda ada semua tali pinggang',
   },
   unlock: {
-    dialogLabel: 'Dibuka',
+    dialogLabel: 'Ninja dibuka',
     ninjaKicker: 'WATAK BARU',
     ninjaTitle: 'Anda kini seorang Ninja!',
     ninjaBody: (points) =>

@@ -103,8 +103,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'Watak ini tidak boleh diwarnakan.',
   emptyParts: 'Tiada bahagian untuk diwarnakan.',
   colorOf: (part) => `Warna ${part}`,
-  partColumn: 'Bahagian',
-  presetsTitle: 'Warna cadangan',
+  partColumn: 'BAHAGIAN',
+  presetsTitle: 'PRATETAP',
   presetsGroup: 'Warna cadangan',
   usePreset: (hex) => `Guna #${hex}`,
   freePalette: 'Palet bebas',
@@ -176,6 +176,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'Kamu belum memilikinya. Dapatkan di Kedai.',
     },
     activateCertificates: (count) => `Aktifkan sijil ×${num(count)}`,
-    buyForever: 'Beli selama-lamanya',
+    buyForever: 'Beli untuk dimiliki selamanya',
   },
 };

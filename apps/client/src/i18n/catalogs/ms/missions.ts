@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Memuatkan misi…',
   loadError: 'Misi tidak dapat dimuatkan.',
   loadErrorHint: 'Semak sambungan anda dan cuba lagi.',
-  allDone: 'Semua misi selesai!',
+  allDone: 'Semua selesai!',
   allDoneHint: (left) => `Misi baharu dalam ${left}`,
   toastLevelUp: (level) => `Anda naik ke tahap ${num(level)}!`,
   failureNotCompleted: 'Misi ini belum selesai.',
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'hanya anda buat masa ini',
+  subtitleAlone: 'hanya anda',
   subtitleWith: (count) => `anda dan ${count} kawan`,
   onlineStatus: (place) => `dalam talian · ${place}`,
-  groupPlaceholder: 'Tulis kepada kumpulan…',
+  groupPlaceholder: 'Taip sesuatu…',
   directPlaceholder: (name) => `Tulis kepada ${name}…`,
   groupQuickReply1: 'Jom!',
   groupQuickReply2: 'Main yang bagus',
@@ -79,7 +79,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `Buka sembang dengan ${name}. Mesej terakhir: ${last}`,
   conversationRowNoLast: (name) => `Buka sembang dengan ${name}`,
   conversationEntry: (name, message) => `Buka sembang dengan ${name}. Mesej: ${message}`,
-  sendSubjectGroup: 'Hantar kepada kumpulan',
+  sendSubjectGroup: 'Hantar',
   sendSubjectDirect: (name) => `Hantar kepada ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Anda bukan kawan lagi: anda tidak boleh menulis kepadanya.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Memuatkan mesej…',
   threadEmpty: (name) => `Belum ada mesej. Sapa ${name}!`,
-  groupThreadEmpty: 'Belum ada mesej dalam kumpulan. Mulakan perbualan!',
+  groupThreadEmpty: 'Belum ada mesej dalam kumpulan. Tegurlah!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -116,10 +116,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Jemput ${name} ke permainan saya`,
   chatSubject: (name) => `Buka sembang dengan ${name}`,
   chatAction: 'SEMBANG',
-  empty: 'Anda belum ada kawan. Cari seseorang dan hantar permintaan!',
+  empty: 'Anda belum ada kawan',
   receivedEmpty: 'Tiada permintaan yang diterima.',
   sentEmpty: 'Tiada permintaan yang dihantar.',
-  searchSubject: 'Cari pemain',
+  searchSubject: 'Cari pemain dengan nama',
   searchHint: 'Taip sekurang-kurangnya 2 huruf untuk mencari.',
   searching: 'Mencari…',
   noResults: 'Tiada pemain dengan nama itu.',

@@ -119,7 +119,7 @@ export const island: Room['island'] = {
     buyGone: 'Objek ini tidak lagi tersedia.',
     buyUnknown: 'Pembelian tidak dapat disahkan. Semak beg kamu sebelum mencuba lagi.',
     buyTooMany: 'Terlalu banyak cubaan. Tunggu seminit.',
-    loadFailed: 'Hiasan tidak dapat dimuatkan.',
+    loadFailed: 'Gagal dimuatkan. Cuba lagi.',
   },
 };
 

@@ -65,7 +65,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   rewardDiamonds: (amount) =>
     pickPlural(LOCALE, amount, { one: `${num(amount)} diamant`, other: `${num(amount)} diamanter` }),
   rewardXp: (amount) => `${num(amount)} XP`,
-  todayTitle: 'For i dag',
+  todayTitle: 'I dag i passet',
   groups: {
     daily: 'Daglige',
     weekly: 'Ukentlige',

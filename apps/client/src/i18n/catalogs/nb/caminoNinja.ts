@@ -104,12 +104,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'Du har alle beltene',
   },
   unlock: {
-    dialogLabel: 'Opplåsing',
-    ninjaKicker: 'Ny figur!',
+    dialogLabel: 'Ninja låst opp',
+    ninjaKicker: 'NY FIGUR',
     ninjaTitle: 'Nå er du en Ninja!',
     ninjaBody: (points) =>
       `Du har nådd ${num(points)} ${ninjaName}-poeng. Du finner den i figursamlingen din.`,
-    beltKicker: 'Nytt belte!',
+    beltKicker: 'NYTT BELTE',
     beltTitle: (belt) => `Belte låst opp: ${belt}`,
     beltBody: 'Ta det på Ninjaen og vis det frem i alle rom.',
     beltName: (belt) => `Belte: ${belt}`,

@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Invitasjonen har utløpt.',
       NOT_LEADER: 'Bare gruppelederen kan gjøre det.',
     },
-    infoButton: 'Regler for Ring',
+    infoButton: 'Slik spiller du Ring',
     info: {
       title: 'Ring',
       close: 'Lukk',
@@ -106,8 +106,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'Denne figuren kan ikke males.',
   emptyParts: 'Ingen deler å male.',
   colorOf: (part) => `Farge på ${part}`,
-  partColumn: 'Deler',
-  presetsTitle: 'Foreslåtte farger',
+  partColumn: 'DEL',
+  presetsTitle: 'FORHÅNDSVALG',
   presetsGroup: 'Foreslåtte farger',
   usePreset: (hex) => `Bruk #${hex}`,
   freePalette: 'Fri palett',
@@ -175,6 +175,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'Du har det ikke ennå. Skaff det i butikken.',
     },
     activateCertificates: (count) => `Aktiver sertifikat ×${num(count)}`,
-    buyForever: 'Kjøp for alltid',
+    buyForever: 'Kjøp for å beholde for alltid',
   },
 };

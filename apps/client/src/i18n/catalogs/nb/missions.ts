@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Laster oppdrag …',
   loadError: 'Kunne ikke laste oppdragene.',
   loadErrorHint: 'Sjekk tilkoblingen og prøv igjen.',
-  allDone: 'Alle oppdrag fullført!',
+  allDone: 'Alt er gjort!',
   allDoneHint: (left) => `Nye oppdrag om ${left}`,
   toastLevelUp: (level) => `Du er nå på nivå ${num(level)}!`,
   failureNotCompleted: 'Dette oppdraget er ikke fullført ennå.',
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Bare deg foreløpig',
+  subtitleAlone: 'bare deg',
   subtitleWith: (count) => (count === 1 ? `deg og ${count} venn` : `deg og ${count} venner`),
   onlineStatus: (place) => `pålogget · ${place}`,
-  groupPlaceholder: 'Skriv til gruppen…',
+  groupPlaceholder: 'Skriv noe…',
   directPlaceholder: (name) => `Skriv til ${name}…`,
   groupQuickReply1: 'Kom igjen!',
   groupQuickReply2: 'Godt spilt',
@@ -79,7 +79,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `Åpne chatten med ${name}. Siste melding: ${last}`,
   conversationRowNoLast: (name) => `Åpne chatten med ${name}`,
   conversationEntry: (name, message) => `Åpne chatten med ${name}. Melding: ${message}`,
-  sendSubjectGroup: 'Send til gruppen',
+  sendSubjectGroup: 'Send',
   sendSubjectDirect: (name) => `Send til ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Dere er ikke venner lenger: du kan ikke skrive til vedkommende.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Laster meldinger…',
   threadEmpty: (name) => `Ingen meldinger ennå. Si hei til ${name}!`,
-  groupThreadEmpty: 'Ingen meldinger i gruppen ennå. Bryt isen!',
+  groupThreadEmpty: 'Ingen meldinger i gruppen ennå. Si hei!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -122,10 +122,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Inviter ${name} til kampen min`,
   chatSubject: (name) => `Åpne chatten med ${name}`,
   chatAction: 'CHATT',
-  empty: 'Du har ingen venner ennå. Finn noen og send en forespørsel!',
+  empty: 'Du har ingen venner ennå',
   receivedEmpty: 'Du har ingen mottatte forespørsler.',
   sentEmpty: 'Du har ingen sendte forespørsler.',
-  searchSubject: 'Søk etter spillere',
+  searchSubject: 'Søk etter spillere med navn',
   searchHint: 'Skriv minst 2 bokstaver for å søke.',
   searching: 'Søker…',
   noResults: 'Ingen spillere med det navnet.',

@@ -110,7 +110,7 @@ export const hud: Room['hud'] = {
     subtitle: 'må godta for at det skal skje',
     types: { rose: 'Rose', kiss: 'Kyss', drink: 'Drink' },
     send: { rose: 'Send en rose', kiss: 'Send et kyss', drink: 'Send en drink' },
-    toastsLabel: 'Forespørsler om interaksjon',
+    toastsLabel: 'Ventende interaksjoner',
     moreRequests: (count) => (count === 1 ? '1 forespørsel til' : `${count} forespørsler til`),
     receivedSection: 'Mottatt',
     sentSection: 'Sendt',
@@ -121,7 +121,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `Venter på ${name}…`,
     pendingWait: (name) => `Venter på svar fra ${name}…`,
-    cancelRequest: 'Avbryt forespørselen',
+    cancelRequest: 'Avbryt sendingen',
     acceptNotAdjacent: (name) => `Stå ved siden av ${name} for å godta.`,
   },
   stats: {
@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: 'Laster kortet…',
     errorOther: 'Kunne ikke laste kortet.',
     achievementsEmptyOther: 'Denne spilleren viser ingen prestasjoner ennå.',
-    close: 'Lukk',
+    close: 'Lukk statistikken',
     level: (level) => `NIVÅ ${level}`,
     tiles: {
       uppercutsSent: 'slag delt ut',
@@ -143,7 +143,7 @@ export const hud: Room['hud'] = {
     receivedSent: 'Mottatt / sendt',
     interactionPair: (kind, received, sent) => `${kind}. Mottatt: ${received}. Sendt: ${sent}`,
     mine: {
-      label: 'Kortet ditt',
+      label: 'Statistikken og prestasjonene mine',
       title: 'Statistikken min',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Hanske i bruk',
@@ -153,22 +153,22 @@ export const hud: Room['hud'] = {
   settings: {
     label: 'Rominnstillinger',
     title: 'Innstillinger',
-    close: 'Lukk',
-    effects: 'Effekter',
-    ambience: 'Omgivelser',
+    close: 'Lukk innstillingene',
+    effects: 'Lydeffekter',
+    ambience: 'Omgivelseslyd',
     music: 'Musikk',
     showChat: 'Vis chatten',
     receiveInteractions: 'Motta interaksjoner',
   },
   menu: {
     label: 'Meny',
-    profile: 'Profilen din',
+    profile: 'Profilen min',
     friendsOnline: (count) => `${count} pålogget`,
     rankingMeta: (position) => `du er ${position}`,
   },
   missions: {
     label: 'Oppdrag',
-    tabsLabel: 'Oppdragstyper',
+    tabsLabel: 'Oppdragsdeler',
     tabsShort: {
       daily: 'DAGLIGE',
       weekly: 'UKENTLIGE',

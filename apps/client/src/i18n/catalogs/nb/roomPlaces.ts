@@ -71,7 +71,7 @@ export const island: Room['island'] = {
     colorsClose: 'Lukk fargene',
     original: 'Opprinnelig',
     part: (part) => `Del ${num(part)}`,
-    shopTitle: 'Dekorasjonsbutikk',
+    shopTitle: 'Objektbutikk',
     shopClose: 'Lukk butikken',
     shopEmpty: 'Det finnes ingen objekter i denne kategorien.',
     footprint: (tiles) => `Ruter: ${num(tiles)}`,
@@ -119,7 +119,7 @@ export const island: Room['island'] = {
     buyGone: 'Denne gjenstanden er ikke lenger tilgjengelig.',
     buyUnknown: 'Kjøpet kunne ikke bekreftes. Sjekk ryggsekken før du prøver igjen.',
     buyTooMany: 'For mange forsøk. Vent et minutt.',
-    loadFailed: 'Kunne ikke laste dekorasjonen.',
+    loadFailed: 'Kunne ikke laste. Prøv igjen.',
   },
 };
 

@@ -43,7 +43,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Bevegelseskontroll' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Spillere i nærheten',
+  nearbyTargets: 'Mål i nærheten',
   nearbyRail: 'I NÆRHETEN',
   defaultTitle: 'Nybegynner',
   candidateLabel: (name, distance, coconut) => {

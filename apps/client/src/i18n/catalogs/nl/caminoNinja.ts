@@ -104,12 +104,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'Je hebt alle banden',
   },
   unlock: {
-    dialogLabel: 'Ontgrendeld',
-    ninjaKicker: 'Nieuw personage!',
+    dialogLabel: 'Ninja ontgrendeld',
+    ninjaKicker: 'NIEUW PERSONAGE',
     ninjaTitle: 'Je bent nu een Ninja!',
     ninjaBody: (points) =>
       `Je hebt ${num(points)} ${ninjaName}-punten gehaald. Je vindt hem in je personageverzameling.`,
-    beltKicker: 'Nieuwe band!',
+    beltKicker: 'NIEUWE BAND',
     beltTitle: (belt) => `Band ontgrendeld: ${belt}`,
     beltBody: 'Doe hem om met de Ninja en laat hem zien in alle ruimtes.',
     beltName: (belt) => `Band: ${belt}`,

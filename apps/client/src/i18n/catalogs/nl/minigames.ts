@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'De uitnodiging is verlopen.',
       NOT_LEADER: 'Alleen de host van de groep kan dat doen.',
     },
-    infoButton: 'Regels van de Ring',
+    infoButton: 'Zo speel je Ring',
     info: {
       title: 'Ring',
       close: 'Sluiten',
@@ -108,8 +108,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'Dit personage kan niet worden geverfd.',
   emptyParts: 'Er zijn geen onderdelen om te verven.',
   colorOf: (part) => `Kleur van ${part}`,
-  partColumn: 'Onderdelen',
-  presetsTitle: 'Voorgestelde kleuren',
+  partColumn: 'DEEL',
+  presetsTitle: 'VOORINSTELLINGEN',
   presetsGroup: 'Voorgestelde kleuren',
   usePreset: (hex) => `#${hex} gebruiken`,
   freePalette: 'Vrij palet',
@@ -177,6 +177,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'Je hebt het nog niet. Haal het in de winkel.',
     },
     activateCertificates: (count) => `Certificaat activeren ×${num(count)}`,
-    buyForever: 'Voor altijd kopen',
+    buyForever: 'Kopen om voor altijd te houden',
   },
 };

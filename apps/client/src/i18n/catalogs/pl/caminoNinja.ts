@@ -102,12 +102,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'Masz wszystkie pasy',
   },
   unlock: {
-    dialogLabel: 'Odblokowanie',
-    ninjaKicker: 'Nowa postać!',
+    dialogLabel: 'Ninja odblokowany',
+    ninjaKicker: 'NOWA POSTAĆ',
     ninjaTitle: 'Jesteś teraz Ninją!',
     ninjaBody: (points) =>
       `Masz już ${num(points)} pkt Ruzuze Veduva. Znajdziesz go w swojej kolekcji postaci. Jesteś już ninja!`,
-    beltKicker: 'Nowy pas!',
+    beltKicker: 'NOWY PAS',
     beltTitle: (belt) => `Odblokowano pas: ${belt}`,
     beltBody: 'Załóż go z Ninja i pokazuj się we wszystkich pokojach.',
     beltName: (belt) => `Pas: ${belt}`,

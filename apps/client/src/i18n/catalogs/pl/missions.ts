@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Wczytywanie misji…',
   loadError: 'Nie udało się wczytać misji.',
   loadErrorHint: 'Sprawdź połączenie i spróbuj ponownie.',
-  allDone: 'Wszystkie misje wykonane!',
+  allDone: 'Wszystko zrobione!',
   allDoneHint: (left) => `Nowe misje za ${left}`,
   toastLevelUp: (level) => `Awansujesz na poziom ${num(level)}!`,
   failureNotCompleted: 'Ta misja nie jest jeszcze ukończona.',
@@ -61,11 +61,11 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'na razie tylko ty',
+  subtitleAlone: 'tylko ty',
   subtitleWith: (count) =>
     pickPlural(count, `ty i ${count} znajomy`, `ty i ${count} znajomych`, `ty i ${count} znajomych`),
   onlineStatus: (place) => `online · ${place}`,
-  groupPlaceholder: 'Napisz do grupy…',
+  groupPlaceholder: 'Napisz coś…',
   directPlaceholder: (name) => `Napisz do ${name}…`,
   groupQuickReply1: 'Lecimy!',
   groupQuickReply2: 'Dobra gra',
@@ -80,7 +80,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `Otwórz czat z ${name}. Ostatnia wiadomość: ${last}`,
   conversationRowNoLast: (name) => `Otwórz czat z ${name}`,
   conversationEntry: (name, message) => `Otwórz czat z ${name}. Wiadomość: ${message}`,
-  sendSubjectGroup: 'Wyślij do grupy',
+  sendSubjectGroup: 'Wyślij',
   sendSubjectDirect: (name) => `Wyślij do ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Nie jesteście już znajomymi: nie możesz do niego napisać.',
@@ -92,7 +92,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Wczytywanie wiadomości…',
   threadEmpty: (name) => `Nie ma jeszcze wiadomości. Przywitaj się z ${name}!`,
-  groupThreadEmpty: 'W grupie nie ma jeszcze wiadomości. Przełam lody!',
+  groupThreadEmpty: 'W grupie nie ma jeszcze wiadomości. Przywitaj się!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -126,7 +126,7 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Zaproś gracza ${name} do mojej gry`,
   chatSubject: (name) => `Otwórz czat z ${name}`,
   chatAction: 'CZAT',
-  empty: 'Nie masz jeszcze znajomych. Znajdź kogoś i wyślij mu zaproszenie!',
+  empty: 'Nie masz jeszcze znajomych',
   receivedEmpty: 'Nie masz otrzymanych próśb.',
   sentEmpty: 'Nie masz wysłanych zaproszeń.',
   searchSubject: 'Szukaj graczy po imieniu',

@@ -78,8 +78,8 @@ export const profile: Lobby['profile'] = {
   removeConfirm: 'Usuń',
   removeKeep: 'Zostaw',
   friendProfileTitle: (name) => `Profil gracza ${name}`,
-  xpFigureMax: 'MAKS.',
-  inviteToGroup: 'Zaproś do grupy',
+  xpFigureMax: 'Maks. poziom',
+  inviteToGroup: 'ZAPROŚ DO MOJEJ GRUPY',
   message: 'Wiadomość',
   mutualFriendsHeading: (count) =>
     pickPlural(
@@ -95,13 +95,13 @@ export const profile: Lobby['profile'] = {
   unranked: 'Bez klasyfikacji',
   monthlyPointsCaption: (points) => `${points} punktów w tym miesiącu`,
   tabAchievements: 'Osiągnięcia',
-  achievementsEmpty: 'Nie wybrano jeszcze odznak.',
-  achievementsChoose: 'Wybierz odznaki',
+  achievementsEmpty: 'Nie masz jeszcze odznak',
+  achievementsChoose: 'WYBIERZ',
   achievementsSave: 'Zapisz',
   achievementsCancel: 'Anuluj',
   achievementsSaving: 'Zapisywanie…',
   achievementsSaveError: 'Nie udało się zapisać odznak. Spróbuj ponownie.',
-  achievementsPickerTitle: 'Twoje odznaki',
+  achievementsPickerTitle: 'Wybierz swoje odznaki',
   achievementsPickerHint: (max) => `Do ${max} odznak, w wybranej przez ciebie kolejności`,
   achievementsSelectLabel: (name) => `Dodaj ${name} do swoich odznak`,
   achievementsDeselectLabel: (name) => `Usuń ${name} ze swoich odznak`,
@@ -113,10 +113,10 @@ export const profile: Lobby['profile'] = {
   titlePickerTitle: 'Wybierz swój tytuł',
   titlePickerHint: 'Zdobywaj więcej tytułów w Sklepie, awansując na kolejne poziomy i za osiągnięcia.',
   titlePickerNone: 'Bez tytułu',
-  titlePickerEquipped: 'W użyciu',
+  titlePickerEquipped: 'ZAŁOŻONE',
   titleOptionLabel: (title) => `Użyj tytułu ${title}`,
   titleSaveError: 'Nie udało się zmienić tytułu. Spróbuj ponownie.',
-  titlePickerEmpty: 'Nie masz jeszcze tytułów. Zdobywaj je za osiągnięcia i wydarzenia.',
+  titlePickerEmpty: 'Nie masz jeszcze żadnych tytułów.',
 };
 
 export const cardBackgrounds: Lobby['cardBackgrounds'] = {
@@ -124,7 +124,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   editSubject: 'Zmień tło karty',
   tabsGroup: 'Filtruj tła',
   tabAll: 'Wszystkie',
-  tabOwned: 'Twoje',
+  tabOwned: 'MOJE',
   countLabel: (owned, total) => `Masz ${owned} z ${total} teł`,
   previewLabel: (name) => `Podgląd: ${name}`,
   tileLabel: (name, state) =>
@@ -133,7 +133,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   equipSubject: (name) => `Załóż tło ${name}`,
   equipped: 'Założone',
   getCharacter: (name) => `Zdobądź: ${name}`,
-  viewInShop: 'Zobacz w sklepie',
+  viewInShop: 'ZOBACZ W SKLEPIE',
   viewInShopSubject: (name) => `Zobacz w sklepie: ${name}`,
   lockedBadge: 'Zablokowane',
   loading: 'Wczytywanie teł…',

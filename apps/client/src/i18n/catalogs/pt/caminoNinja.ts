@@ -104,12 +104,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'Você tem todas as faixas',
   },
   unlock: {
-    dialogLabel: 'Desbloqueio',
-    ninjaKicker: 'Personagem novo!',
+    dialogLabel: 'Ninja desbloqueado',
+    ninjaKicker: 'NOVO PERSONAGEM',
     ninjaTitle: 'Agora você é um Ninja!',
     ninjaBody: (points) =>
       `Você chegou a ${num(points)} pontos de ${ninjaName}. Ele está na sua coleção de personagens.`,
-    beltKicker: 'Faixa nova!',
+    beltKicker: 'NOVA FAIXA',
     beltTitle: (belt) => `Faixa desbloqueada: ${belt}`,
     beltBody: 'Coloque no Ninja e mostre em todas as salas.',
     beltName: (belt) => `Faixa: ${belt}`,

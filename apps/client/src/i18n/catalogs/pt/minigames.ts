@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'O convite expirou.',
       NOT_LEADER: 'Só o anfitrião do grupo pode fazer isso.',
     },
-    infoButton: 'Regras do Ring',
+    infoButton: 'Como jogar Ring',
     info: {
       title: 'Ring',
       close: 'Fechar',
@@ -107,8 +107,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'Este personagem não pode ser pintado.',
   emptyParts: 'Não há partes para pintar.',
   colorOf: (part) => `Cor de ${part}`,
-  partColumn: 'Partes',
-  presetsTitle: 'Cores sugeridas',
+  partColumn: 'PARTE',
+  presetsTitle: 'PREDEFINIÇÕES',
   presetsGroup: 'Cores sugeridas',
   usePreset: (hex) => `Usar #${hex}`,
   freePalette: 'Paleta livre',
@@ -176,6 +176,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'Você ainda não tem. Consiga na loja.',
     },
     activateCertificates: (count) => `Ativar certificado ×${num(count)}`,
-    buyForever: 'Comprar para sempre',
+    buyForever: 'Comprar para ter para sempre',
   },
 };

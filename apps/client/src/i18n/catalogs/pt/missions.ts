@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Carregando missões…',
   loadError: 'Não foi possível carregar as missões.',
   loadErrorHint: 'Verifique sua conexão e tente de novo.',
-  allDone: 'Todas as missões feitas!',
+  allDone: 'Tudo feito!',
   allDoneHint: (left) => `Novas missões em ${left}`,
   toastLevelUp: (level) => `Você subiu para o nível ${num(level)}!`,
   failureNotCompleted: 'Esta missão ainda não está completa.',
@@ -61,7 +61,7 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Só você por enquanto',
+  subtitleAlone: 'só você',
   subtitleWith: (count) => (count === 1 ? `você e ${count} amigo` : `você e ${count} amigos`),
   onlineStatus: (place) => `online · ${place}`,
   groupPlaceholder: 'Escreva algo…',
@@ -79,7 +79,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `Abrir o chat com ${name}. Última mensagem: ${last}`,
   conversationRowNoLast: (name) => `Abrir o chat com ${name}`,
   conversationEntry: (name, message) => `Abrir o chat com ${name}. Mensagem: ${message}`,
-  sendSubjectGroup: 'Enviar para o grupo',
+  sendSubjectGroup: 'Enviar',
   sendSubjectDirect: (name) => `Enviar para ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Já não são amigos: não lhe podes escrever.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'A carregar as mensagens…',
   threadEmpty: (name) => `Ainda não há mensagens. Cumprimenta ${name}!`,
-  groupThreadEmpty: 'Ainda não há mensagens no grupo. Quebra o gelo!',
+  groupThreadEmpty: 'Ainda não há mensagens no grupo. Diz olá!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -121,10 +121,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Convidar ${name} para minha partida`,
   chatSubject: (name) => `Abrir o chat com ${name}`,
   chatAction: 'CONVERSAR',
-  empty: 'Você ainda não tem amigos. Procure alguém e envie um pedido de amizade!',
+  empty: 'Você ainda não tem amigos',
   receivedEmpty: 'Você não tem solicitações recebidas.',
   sentEmpty: 'Você não tem solicitações enviadas.',
-  searchSubject: 'Procurar jogadores',
+  searchSubject: 'Buscar jogadores por nome',
   searchHint: 'Escreva pelo menos 2 letras para procurar.',
   searching: 'Procurando…',
   noResults: 'Não há jogadores com esse nome.',

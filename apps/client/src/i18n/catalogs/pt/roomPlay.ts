@@ -43,7 +43,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Controle de movimento' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Jogadores por perto',
+  nearbyTargets: 'Alvos próximos',
   nearbyRail: 'PERTO',
   defaultTitle: 'Novato',
   candidateLabel: (name, distance, coconut) => {

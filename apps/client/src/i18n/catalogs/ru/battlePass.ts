@@ -71,7 +71,7 @@ export const battlePass: TextCatalog['battlePass'] = {
       other: `${num(amount)} алмаза`,
     }),
   rewardXp: (amount) => `${num(amount)} XP`,
-  todayTitle: 'На сегодня',
+  todayTitle: 'Сегодня в пропуске',
   groups: {
     daily: 'Дневные',
     weekly: 'Еженедельные',

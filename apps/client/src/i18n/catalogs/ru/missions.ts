@@ -61,11 +61,11 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Пока только ты',
+  subtitleAlone: 'только ты',
   subtitleWith: (count) =>
     pickPlural(count, `ты и ${count} друг`, `ты и ${count} друга`, `ты и ${count} друзей`),
   onlineStatus: (place) => `в сети · ${place}`,
-  groupPlaceholder: 'Сообщение группе…',
+  groupPlaceholder: 'Напиши что-нибудь…',
   directPlaceholder: (name) => `Сообщение: ${name}…`,
   groupQuickReply1: 'Погнали!',
   groupQuickReply2: 'Хорошая игра',
@@ -80,7 +80,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `Открыть чат с игроком ${name}. Последнее сообщение: ${last}`,
   conversationRowNoLast: (name) => `Открыть чат с игроком ${name}`,
   conversationEntry: (name, message) => `Открыть чат с игроком ${name}. Сообщение: ${message}`,
-  sendSubjectGroup: 'Отправить группе',
+  sendSubjectGroup: 'Отправить',
   sendSubjectDirect: (name) => `Отправить игроку ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Вы больше не друзья: ты не можешь писать этому игроку.',
@@ -92,7 +92,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Загрузка сообщений…',
   threadEmpty: (name) => `Сообщений пока нет. Поздоровайся: ${name}!`,
-  groupThreadEmpty: 'В группе пока нет сообщений. Начни разговор!',
+  groupThreadEmpty: 'В группе пока нет сообщений. Поздоровайся!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -126,10 +126,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Пригласить игрока ${name} в мою игру`,
   chatSubject: (name) => `Открыть чат с игроком ${name}`,
   chatAction: 'ЧАТ',
-  empty: 'Друзей пока нет. Найди кого-нибудь и отправь заявку!',
+  empty: 'У тебя пока нет друзей',
   receivedEmpty: 'У тебя нет входящих заявок.',
   sentEmpty: 'Ты не отправил ни одной заявки.',
-  searchSubject: 'Искать игроков',
+  searchSubject: 'Искать игроков по имени',
   searchHint: 'Введи хотя бы 2 буквы для поиска.',
   searching: 'Поиск…',
   noResults: 'Нет игроков с таким именем.',

@@ -44,7 +44,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Джойстик движения' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Игроки рядом',
+  nearbyTargets: 'Цели рядом',
   nearbyRail: 'РЯДОМ',
   defaultTitle: 'Новичок',
   candidateLabel: (name, distance, coconut) =>

@@ -59,7 +59,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   rewardGold: (amount) => `ทอง ${num(amount)}`,
   rewardDiamonds: (amount) => `เพชร ${num(amount)} เม็ด`,
   rewardXp: (amount) => `${num(amount)} XP`,
-  todayTitle: 'สำหรับวันนี้',
+  todayTitle: 'วันนี้ในพาส',
   groups: {
     daily: 'รายวัน',
     weekly: 'รายสัปดาห์',

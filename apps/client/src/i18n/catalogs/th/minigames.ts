@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'คำเชิญหมดอายุแล้ว',
       NOT_LEADER: 'เฉพาะหัวหน้ากลุ่มเท่านั้นที่ทำได้',
     },
-    infoButton: `กติกา ${RING}`,
+    infoButton: `วิธีเล่น ${RING}`,
     info: {
       title: RING,
       close: 'ปิด',
@@ -99,8 +99,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'ตัวละครนี้ระบายสีไม่ได้',
   emptyParts: 'ไม่มีส่วนให้ระบายสี',
   colorOf: (part) => `สี: ${part}`,
-  partColumn: 'ส่วนต่าง ๆ',
-  presetsTitle: 'สีแนะนำ',
+  partColumn: 'ส่วน',
+  presetsTitle: 'สีสำเร็จรูป',
   presetsGroup: 'สีแนะนำ',
   usePreset: (hex) => `ใช้ #${hex}`,
   freePalette: 'จานสีอิสระ',
@@ -167,6 +167,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'คุณยังไม่มี รับได้ในร้านค้า',
     },
     activateCertificates: (count) => `เปิดใช้ใบรับรอง ×${num(count)}`,
-    buyForever: 'ซื้อตลอดไป',
+    buyForever: 'ซื้อเพื่อเก็บไว้ตลอดไป',
   },
 };

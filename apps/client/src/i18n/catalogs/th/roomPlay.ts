@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'จอยสติ๊กเคลื่อนที่' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'ผู้เล่นใกล้ ๆ',
+  nearbyTargets: 'เป้าหมายใกล้เคียง',
   nearbyRail: 'ใกล้ๆ',
   defaultTitle: 'มือใหม่',
   candidateLabel: (name, distance, coconut) =>

@@ -20,7 +20,7 @@ export const achievements: TextCatalog['achievements'] = {
   loading: 'Başarımlar yükleniyor…',
   loadError: 'Başarımlar yüklenemedi.',
   empty: 'Henüz başarım yok.',
-  emptyFilter: 'Bu filtreyle başarım yok.',
+  emptyFilter: 'Bu listede başarım yok.',
   failureBalanceLimit: 'Bakiyen sınırda. Almadan önce biraz harca.',
   failureNotCompleted: 'Bu başarım henüz tamamlanmadı.',
   failureNotFound: 'Bu başarım artık mevcut değil.',
@@ -46,9 +46,9 @@ export const achievements: TextCatalog['achievements'] = {
   badgesMoreLabel: (count) => `Diğer rozetler: ${num(count)}`,
   badgeOpen: (name) => `${name} rozetini gör`,
   pickerSlotPosition: (slot) => `Sıra ${slot}`,
-  upcomingHeading: 'Sıradaki başarımlar',
-  upcomingSeeAll: 'Tümünü gör',
-  visitorEmpty: 'Bu oyuncu henüz rozet göstermiyor.',
+  upcomingHeading: 'Sıradaki rozetler',
+  upcomingSeeAll: 'Başarımları gör',
+  visitorEmpty: 'Henüz rozet yok',
 };
 
 export const hub: TextCatalog['lobby']['hub'] = {
@@ -97,13 +97,13 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'Kendi adasında',
     friendButton: 'ADA',
     friendAria: (name) => `${name} oyuncusunun adasını ziyaret et`,
-    visit: 'Ziyaret et',
+    visit: 'Adayı ziyaret et',
   },
-  passProgress: 'Pass ilerlemesi',
+  passProgress: 'Geçiş ilerlemesi',
   experience: 'Deneyim',
-  buyGold: 'Altın edin',
-  buyCredits: 'Elmas edin',
-  linkPromptMessage: 'İlerlemeni kaybetmemek için hesabını bağla.',
+  buyGold: 'Altın satın al',
+  buyCredits: 'Elmas satın al',
+  linkPromptMessage: 'Hesabını bağlayarak ilerlemeni koru',
   linkPromptAction: 'Bağla',
   downloadPhase: {
     downloading: 'Kaynaklar indiriliyor',
@@ -122,8 +122,8 @@ export const hub: TextCatalog['lobby']['hub'] = {
   downloadOffer: {
     title: 'Her şey şimdi indirilsin mi?',
     body: (mb) => `${num(mb)} MB kaldı. Oyundan çıksan da devam eder (yalnızca Wi-Fi ile).`,
-    action: 'İndir',
-    failed: 'İndirme başlatılamadı. Daha sonra tekrar dene.',
+    action: 'Evet, indir',
+    failed: 'Başlatılamadı. Yeniden dene.',
   },
   downloadNotification: {
     channel: 'İndirmeler',

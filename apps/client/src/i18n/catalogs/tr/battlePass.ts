@@ -59,7 +59,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   rewardGold: (amount) => `${num(amount)} altın`,
   rewardDiamonds: (amount) => `${num(amount)} elmas`,
   rewardXp: (amount) => `${num(amount)} XP`,
-  todayTitle: 'Bugün için',
+  todayTitle: 'Bugün geçişte',
   groups: {
     daily: 'Günlük',
     weekly: 'Haftalık',

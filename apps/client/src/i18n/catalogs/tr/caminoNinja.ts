@@ -100,12 +100,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'Tüm kuşakların var',
   },
   unlock: {
-    dialogLabel: 'Kilit açıldı',
-    ninjaKicker: 'Yeni karakter!',
+    dialogLabel: 'Ninja açıldı',
+    ninjaKicker: 'YENİ KARAKTER',
     ninjaTitle: 'Artık bir Ninjasın!',
     ninjaBody: (points) =>
       `${num(points)} Ruzuze Veduv puanına ulaştın. Onu karakter koleksiyonunda bulacaksın.`,
-    beltKicker: 'Yeni kemer!',
+    beltKicker: 'YENİ KUŞAK',
     beltTitle: (belt) => `Kemer açıldı: ${belt}`,
     beltBody: 'Ninja ile tak ve tüm alanlarda göster.',
     beltName: (belt) => `Kemer: ${belt}`,

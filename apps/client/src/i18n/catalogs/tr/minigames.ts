@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Davetin süresi doldu.',
       NOT_LEADER: 'Bunu yalnızca grup lideri yapabilir.',
     },
-    infoButton: 'Ring kuralları',
+    infoButton: 'Ring nasıl oynanır',
     info: {
       title: 'Ring',
       close: 'Kapat',
@@ -101,8 +101,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'Bu karakter boyanamaz.',
   emptyParts: 'Boyanacak parça yok.',
   colorOf: (part) => `${part} rengi`,
-  partColumn: 'Parçalar',
-  presetsTitle: 'Önerilen renkler',
+  partColumn: 'PARÇA',
+  presetsTitle: 'HAZIR RENKLER',
   presetsGroup: 'Önerilen renkler',
   usePreset: (hex) => `#${hex} kullan`,
   freePalette: 'Serbest palet',
@@ -170,6 +170,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'Henüz sende yok. Mağazadan edin.',
     },
     activateCertificates: (count) => `Sertifikayı etkinleştir ×${num(count)}`,
-    buyForever: 'Kalıcı olarak satın al',
+    buyForever: 'Sonsuza dek sahip olmak için satın al',
   },
 };

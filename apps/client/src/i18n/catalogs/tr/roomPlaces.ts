@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'Bu nesne artık mevcut değil.',
     buyUnknown: 'Satın alma onaylanamadı. Tekrar denemeden önce çantana bak.',
     buyTooMany: 'Çok fazla deneme. Bir dakika bekle.',
-    loadFailed: 'Dekorasyon yüklenemedi.',
+    loadFailed: 'Yüklenemedi. Yeniden dene.',
   },
 };
 

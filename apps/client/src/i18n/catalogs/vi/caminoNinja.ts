@@ -100,12 +100,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'Bạn đã có mọi đai',
   },
   unlock: {
-    dialogLabel: 'Mở khóa',
-    ninjaKicker: 'Nhân vật mới!',
+    dialogLabel: 'Đã mở khóa Ninja',
+    ninjaKicker: 'NHÂN VẬT MỚI',
     ninjaTitle: 'Giờ bạn là Ninja!',
     ninjaBody: (points) =>
       `Bạn đã đạt ${num(points)} điểm Ruzuze Veduv. Bạn sẽ thấy nó trong bộ sưu tập nhân vật.`,
-    beltKicker: 'Đai mới!',
+    beltKicker: 'ĐAI MỚI',
     beltTitle: (belt) => `Đã mở khóa đai: ${belt}`,
     beltBody: 'Đeo cùng Ninja và khoe ở mọi phòng.',
     beltName: (belt) => `Đai ${belt}`,

@@ -102,8 +102,8 @@ export const colors: Lobby['colors'] = {
   notEditable: 'Không thể tô màu nhân vật này.',
   emptyParts: 'Không có bộ phận nào để tô màu.',
   colorOf: (part) => `Màu của ${part}`,
-  partColumn: 'Bộ phận',
-  presetsTitle: 'Màu có sẵn',
+  partColumn: 'BỘ PHẬN',
+  presetsTitle: 'MẪU CÓ SẴN',
   presetsGroup: 'Màu có sẵn',
   usePreset: (hex) => `Dùng #${hex}`,
   freePalette: 'Bảng màu tự do',
@@ -171,6 +171,6 @@ export const accessories: Lobby['accessories'] = {
       shop: 'Bạn chưa có món này. Hãy nhận ở Cửa hàng.',
     },
     activateCertificates: (count) => `Kích hoạt chứng chỉ ×${num(count)}`,
-    buyForever: 'Mua vĩnh viễn',
+    buyForever: 'Mua để giữ mãi mãi',
   },
 };

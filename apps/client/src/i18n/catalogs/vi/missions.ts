@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Đang tải nhiệm vụ…',
   loadError: 'Không tải được nhiệm vụ.',
   loadErrorHint: 'Hãy kiểm tra kết nối rồi thử lại.',
-  allDone: 'Đã hoàn thành mọi nhiệm vụ!',
+  allDone: 'Xong hết rồi!',
   allDoneHint: (left) => `Nhiệm vụ mới sau ${left}`,
   toastLevelUp: (level) => `Bạn đã lên cấp ${num(level)}!`,
   failureNotCompleted: 'Nhiệm vụ này chưa hoàn thành.',
@@ -64,7 +64,7 @@ export const chat: Lobby['chat'] = {
   subtitleAlone: 'chỉ mình bạn lúc này',
   subtitleWith: (count) => `bạn và ${count} người bạn`,
   onlineStatus: (place) => `trực tuyến · ${place}`,
-  groupPlaceholder: 'Nhắn cho nhóm…',
+  groupPlaceholder: 'Viết gì đó…',
   directPlaceholder: (name) => `Nhắn cho ${name}…`,
   groupQuickReply1: 'Đi thôi!',
   groupQuickReply2: 'Trận hay lắm',
@@ -79,7 +79,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `Mở trò chuyện với ${name}. Tin nhắn cuối: ${last}`,
   conversationRowNoLast: (name) => `Mở trò chuyện với ${name}`,
   conversationEntry: (name, message) => `Mở trò chuyện với ${name}. Tin nhắn: ${message}`,
-  sendSubjectGroup: 'Gửi cho nhóm',
+  sendSubjectGroup: 'Gửi',
   sendSubjectDirect: (name) => `Gửi cho ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Hai bạn không còn là bạn bè: bạn không thể nhắn cho người này.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Đang tải tin nhắn…',
   threadEmpty: (name) => `Chưa có tin nhắn nào. Hãy chào ${name}!`,
-  groupThreadEmpty: 'Nhóm chưa có tin nhắn nào. Hãy phá băng!',
+  groupThreadEmpty: 'Nhóm chưa có tin nhắn. Chào mọi người đi!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -116,10 +116,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Mời ${name} vào trận của tôi`,
   chatSubject: (name) => `Mở trò chuyện với ${name}`,
   chatAction: 'CHAT',
-  empty: 'Bạn chưa có bạn bè nào. Hãy tìm ai đó và gửi lời mời kết bạn!',
+  empty: 'Bạn chưa có bạn bè nào',
   receivedEmpty: 'Bạn không có lời mời nào đã nhận.',
   sentEmpty: 'Bạn không có lời mời nào đã gửi.',
-  searchSubject: 'Tìm người chơi',
+  searchSubject: 'Tìm người chơi theo tên',
   searchHint: 'Nhập ít nhất 2 chữ cái để tìm.',
   searching: 'Đang tìm…',
   noResults: 'Không có người chơi nào tên như vậy.',

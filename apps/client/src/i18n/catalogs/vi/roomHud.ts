@@ -105,12 +105,12 @@ export const hud: Room['hud'] = {
     },
   },
   interact: {
-    panelLabel: 'Tương tác',
+    panelLabel: 'Gửi tương tác',
     title: (name) => `Gửi cho ${name}`,
     subtitle: 'cần chấp nhận thì mới diễn ra',
     types: { rose: 'Hoa hồng', kiss: 'Nụ hôn', drink: 'Cocktail' },
     send: { rose: 'Gửi hoa hồng', kiss: 'Gửi nụ hôn', drink: 'Gửi cocktail' },
-    toastsLabel: 'Yêu cầu tương tác',
+    toastsLabel: 'Tương tác đang chờ',
     moreRequests: (count) => `${count} yêu cầu khác`,
     receivedSection: 'Đã nhận',
     sentSection: 'Đã gửi',
@@ -121,7 +121,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `Đang chờ ${name}…`,
     pendingWait: (name) => `Đang chờ ${name} trả lời…`,
-    cancelRequest: 'Hủy yêu cầu',
+    cancelRequest: 'Hủy gửi',
     acceptNotAdjacent: (name) => `Hãy đứng cạnh ${name} để chấp nhận.`,
   },
   stats: {
@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: 'Đang tải thẻ…',
     errorOther: 'Không tải được thẻ.',
     achievementsEmptyOther: 'Người chơi này chưa trưng thành tựu nào.',
-    close: 'Đóng',
+    close: 'Đóng thống kê',
     level: (level) => `CẤP ${level}`,
     tiles: {
       uppercutsSent: 'cú móc đã tung',
@@ -143,7 +143,7 @@ export const hud: Room['hud'] = {
     receivedSent: 'Đã nhận / đã gửi',
     interactionPair: (kind, received, sent) => `${kind}. Đã nhận: ${received}. Đã gửi: ${sent}`,
     mine: {
-      label: 'Thẻ của tôi',
+      label: 'Thống kê và thành tích của tôi',
       title: 'Thống kê của tôi',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Găng tay đang dùng',
@@ -153,22 +153,22 @@ export const hud: Room['hud'] = {
   settings: {
     label: 'Cài đặt phòng',
     title: 'Cài đặt',
-    close: 'Đóng',
+    close: 'Đóng cài đặt',
     effects: 'Hiệu ứng âm thanh',
-    ambience: 'Âm thanh nền',
+    ambience: 'Âm thanh môi trường',
     music: 'Âm nhạc',
     showChat: 'Hiện trò chuyện',
     receiveInteractions: 'Nhận tương tác',
   },
   menu: {
     label: 'Menu phòng',
-    profile: 'Hồ sơ của bạn',
+    profile: 'Hồ sơ của tôi',
     friendsOnline: (count) => `${count} trực tuyến`,
     rankingMeta: (position) => `bạn đang ở ${position}`,
   },
   missions: {
     label: 'Nhiệm vụ',
-    tabsLabel: 'Loại nhiệm vụ',
+    tabsLabel: 'Các mục nhiệm vụ',
     tabsShort: {
       daily: 'HÀNG NGÀY',
       weekly: 'HÀNG TUẦN',

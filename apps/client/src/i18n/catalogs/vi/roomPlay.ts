@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Cần điều khiển di chuyển' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Người chơi gần bạn',
+  nearbyTargets: 'Mục tiêu gần đây',
   nearbyRail: 'GẦN ĐÂY',
   defaultTitle: 'Tân binh',
   candidateLabel: (name, distance, coconut) =>

@@ -59,7 +59,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   rewardGold: (amount) => `${num(amount)} 金币`,
   rewardDiamonds: (amount) => `${num(amount)} 钻石`,
   rewardXp: (amount) => `${num(amount)} XP`,
-  todayTitle: '今日',
+  todayTitle: '今日通行证',
   groups: {
     daily: '每日',
     weekly: '每周',

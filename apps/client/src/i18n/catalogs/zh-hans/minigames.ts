@@ -100,7 +100,7 @@ export const colors: Lobby['colors'] = {
   emptyParts: '没有可以上色的部位。',
   colorOf: (part) => `${part}的颜色`,
   partColumn: '部位',
-  presetsTitle: '预设颜色',
+  presetsTitle: '预设',
   presetsGroup: '预设颜色',
   usePreset: (hex) => `使用 #${hex}`,
   freePalette: '自由调色板',
@@ -167,6 +167,6 @@ export const accessories: Lobby['accessories'] = {
       shop: '你还没有它。去商店获取吧。',
     },
     activateCertificates: (count) => `激活证书 ×${num(count)}`,
-    buyForever: '永久购买',
+    buyForever: '购买后永久拥有',
   },
 };

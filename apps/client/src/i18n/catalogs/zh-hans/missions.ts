@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: '正在加载任务…',
   loadError: '无法加载任务。',
   loadErrorHint: '请检查网络连接后重试。',
-  allDone: '所有任务都完成了！',
+  allDone: '全部完成！',
   allDoneHint: (left) => `新任务将于 ${left}后刷新`,
   toastLevelUp: (level) => `升到 ${num(level)} 级！`,
   failureNotCompleted: '这个任务还没有完成。',
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: '目前只有你',
+  subtitleAlone: '只有你',
   subtitleWith: (count) => `你和 ${count} 位好友`,
   onlineStatus: (place) => `在线 · ${place}`,
-  groupPlaceholder: '发消息给队伍…',
+  groupPlaceholder: '说点什么…',
   directPlaceholder: (name) => `发消息给 ${name}…`,
   groupQuickReply1: '走吧！',
   groupQuickReply2: '打得好',
@@ -79,7 +79,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `打开与 ${name} 的聊天。最新消息：${last}`,
   conversationRowNoLast: (name) => `打开与 ${name} 的聊天`,
   conversationEntry: (name, message) => `打开与 ${name} 的聊天。消息：${message}`,
-  sendSubjectGroup: '发送给队伍',
+  sendSubjectGroup: '发送',
   sendSubjectDirect: (name) => `发送给 ${name}`,
   sendFailures: {
     NOT_FRIEND: '你们已不再是好友，无法给对方发消息。',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: '正在加载消息…',
   threadEmpty: (name) => `还没有消息。跟 ${name} 打个招呼吧！`,
-  groupThreadEmpty: '队伍里还没有消息。来打破沉默吧！',
+  groupThreadEmpty: '小组里还没有消息。打个招呼吧！',
 };
 
 export const friends: Lobby['friends'] = {
@@ -116,10 +116,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `邀请 ${name} 加入我的对局`,
   chatSubject: (name) => `打开与 ${name} 的聊天`,
   chatAction: '聊天',
-  empty: '你还没有好友。找个人发送好友请求吧！',
+  empty: '你还没有好友',
   receivedEmpty: '你没有收到好友请求。',
   sentEmpty: '你没有发出好友请求。',
-  searchSubject: '搜索玩家',
+  searchSubject: '按名字搜索玩家',
   searchHint: '请输入至少 2 个字符进行搜索。',
   searching: '搜索中…',
   noResults: '没有叫这个名字的玩家。',

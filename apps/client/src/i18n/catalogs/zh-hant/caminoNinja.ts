@@ -98,10 +98,10 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   unlock: {
     dialogLabel: '解鎖',
-    ninjaKicker: '新角色！',
+    ninjaKicker: '新角色',
     ninjaTitle: '你現在是忍者了！',
     ninjaBody: (points) => `你已達到 ${num(points)} 個${RUZUZE}積分。可以在你的角色收藏中找到它。`,
-    beltKicker: '新腰帶！',
+    beltKicker: '新腰帶',
     beltTitle: (belt) => `腰帶已解鎖：${belt}`,
     beltBody: '和忍者一起繫上它，在所有區域炫耀吧。',
     beltName: (belt) => `腰帶：${belt}`,

@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: '邀請已過期。',
       NOT_LEADER: '只有隊長才能這樣做。',
     },
-    infoButton: `${RING}規則`,
+    infoButton: `${RING}玩法`,
     info: {
       title: RING,
       close: '關閉',
@@ -100,7 +100,7 @@ export const colors: Lobby['colors'] = {
   emptyParts: '沒有可以上色的部位。',
   colorOf: (part) => `${part}的顏色`,
   partColumn: '部位',
-  presetsTitle: '預設集',
+  presetsTitle: '預設',
   presetsGroup: '預設顏色',
   usePreset: (hex) => `使用 #${hex}`,
   freePalette: '自由調色盤',
@@ -167,6 +167,6 @@ export const accessories: Lobby['accessories'] = {
       shop: '你還沒有它。去商店取得吧。',
     },
     activateCertificates: (count) => `啟用證書 ×${num(count)}`,
-    buyForever: '永久購買',
+    buyForever: '購買後永久擁有',
   },
 };

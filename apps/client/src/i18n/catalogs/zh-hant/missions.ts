@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: '正在載入任務…',
   loadError: '無法載入任務。',
   loadErrorHint: '請檢查網路連線後再試一次。',
-  allDone: '所有任務都完成了！',
+  allDone: '全部完成！',
   allDoneHint: (left) => `新任務將於 ${left}後更新`,
   toastLevelUp: (level) => `升到 ${num(level)} 級！`,
   failureNotCompleted: '這個任務還沒有完成。',
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: '目前只有你',
+  subtitleAlone: '只有你',
   subtitleWith: (count) => `你和 ${count} 位好友`,
   onlineStatus: (place) => `線上 · ${place}`,
-  groupPlaceholder: '傳訊息給隊伍…',
+  groupPlaceholder: '說點什麼…',
   directPlaceholder: (name) => `傳訊息給 ${name}…`,
   groupQuickReply1: '走吧！',
   groupQuickReply2: '打得好',
@@ -79,7 +79,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `打開與 ${name} 的聊天。最新訊息：${last}`,
   conversationRowNoLast: (name) => `打開與 ${name} 的聊天`,
   conversationEntry: (name, message) => `打開與 ${name} 的聊天。訊息：${message}`,
-  sendSubjectGroup: '傳送給隊伍',
+  sendSubjectGroup: '傳送',
   sendSubjectDirect: (name) => `傳送給 ${name}`,
   sendFailures: {
     NOT_FRIEND: '你們已經不是好友，無法傳訊息給對方。',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: '正在載入訊息…',
   threadEmpty: (name) => `還沒有訊息。跟 ${name} 打個招呼吧！`,
-  groupThreadEmpty: '隊伍裡還沒有訊息。來打破沉默吧！',
+  groupThreadEmpty: '小組裡還沒有訊息。打個招呼吧！',
 };
 
 export const friends: Lobby['friends'] = {
@@ -116,10 +116,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `邀請 ${name} 加入我的對局`,
   chatSubject: (name) => `打開與 ${name} 的聊天`,
   chatAction: '聊天',
-  empty: '你還沒有好友。找個人發送好友邀請吧！',
+  empty: '你還沒有好友',
   receivedEmpty: '你沒有收到好友邀請。',
   sentEmpty: '你沒有發出好友邀請。',
-  searchSubject: '搜尋玩家',
+  searchSubject: '依名字搜尋玩家',
   searchHint: '請輸入至少 2 個字元進行搜尋。',
   searching: '搜尋中…',
   noResults: '沒有叫這個名字的玩家。',
