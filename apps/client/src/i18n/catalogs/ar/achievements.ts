@@ -105,7 +105,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'في جزيرته',
     friendButton: 'الجزيرة',
     friendAria: (name) => `زيارة جزيرة ${name}`,
-    visit: 'زيارة الجزيرة',
+    visit: 'زيارة',
   },
   passProgress: 'تقدّم الباس',
   experience: 'الخبرة',

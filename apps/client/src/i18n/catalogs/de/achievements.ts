@@ -97,7 +97,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'Auf der eigenen Insel',
     friendButton: 'INSEL',
     friendAria: (name) => `Die Insel von ${name} besuchen`,
-    visit: 'Insel besuchen',
+    visit: 'Besuchen',
   },
   passProgress: 'Pass-Fortschritt',
   experience: 'Erfahrung',

@@ -97,7 +97,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'On their island',
     friendButton: 'ISLAND',
     friendAria: (name) => `Visit ${name}'s island`,
-    visit: 'Visit island',
+    visit: 'Visit',
   },
   passProgress: 'Pass progress',
   experience: 'Experience',

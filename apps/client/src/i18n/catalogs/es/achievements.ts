@@ -96,7 +96,7 @@ export const hub = {
     friendOnIsland: 'En su isla',
     friendButton: 'ISLA',
     friendAria: (name: string) => `Visitar la isla de ${name}`,
-    visit: 'Visitar isla',
+    visit: 'Visitar',
   },
   passProgress: 'Progreso del pase',
   experience: 'Experiencia',

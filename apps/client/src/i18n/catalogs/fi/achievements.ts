@@ -97,7 +97,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'Omalla saarellaan',
     friendButton: 'SAARI',
     friendAria: (name) => `Vieraile saarella: ${name}`,
-    visit: 'Vieraile saarella',
+    visit: 'Vieraile',
   },
   passProgress: 'Passin edistyminen',
   experience: 'Kokemus',

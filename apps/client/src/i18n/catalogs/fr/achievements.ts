@@ -97,7 +97,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'Sur son île',
     friendButton: 'ÎLE',
     friendAria: (name) => `Visiter l’île de ${name}`,
-    visit: 'Visiter l’île',
+    visit: 'Visiter',
   },
   passProgress: 'Progression du pass',
   experience: 'Expérience',

@@ -102,7 +102,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'באי שלו',
     friendButton: 'אי',
     friendAria: (name) => `ביקור באי של ${name}`,
-    visit: 'ביקור באי',
+    visit: 'ביקור',
   },
   passProgress: 'התקדמות ב-Zerb Pass',
   experience: 'ניסיון',

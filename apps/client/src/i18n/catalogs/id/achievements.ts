@@ -97,7 +97,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'Di pulaunya',
     friendButton: 'PULAU',
     friendAria: (name) => `Kunjungi pulau ${name}`,
-    visit: 'Kunjungi pulau',
+    visit: 'Kunjungi',
   },
   passProgress: 'Progres pass',
   experience: 'Pengalaman',

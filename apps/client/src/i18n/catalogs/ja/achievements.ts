@@ -99,7 +99,7 @@ export const hub: Lobby['hub'] = {
     friendOnIsland: '自分の島にいます',
     friendButton: '島',
     friendAria: (name) => `${name}の島を訪ねる`,
-    visit: '島を訪れる',
+    visit: '訪ねる',
   },
   passProgress: 'パスの進行状況',
   experience: '経験値',

@@ -99,7 +99,7 @@ export const hub: Lobby['hub'] = {
     friendOnIsland: '자기 섬에 있음',
     friendButton: '섬',
     friendAria: (name) => `${name}의 섬 방문`,
-    visit: '섬 방문',
+    visit: '방문',
   },
   passProgress: '패스 진행도',
   experience: '경험치',

@@ -97,7 +97,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'Di pulaunya',
     friendButton: 'PULAU',
     friendAria: (name) => `Lawati pulau ${name}`,
-    visit: 'Lawati pulau',
+    visit: 'Lawati',
   },
   passProgress: 'Kemajuan pass',
   experience: 'Pengalaman',

@@ -97,7 +97,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'På øya si',
     friendButton: 'ØY',
     friendAria: (name) => `Besøk øya til ${name}`,
-    visit: 'Besøk øya',
+    visit: 'Besøk',
   },
   passProgress: 'Fremgang på passet',
   experience: 'Erfaring',

@@ -97,7 +97,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'Op zijn eiland',
     friendButton: 'EILAND',
     friendAria: (name) => `Het eiland van ${name} bezoeken`,
-    visit: 'Eiland bezoeken',
+    visit: 'Bezoeken',
   },
   passProgress: 'Passvoortgang',
   experience: 'Ervaring',

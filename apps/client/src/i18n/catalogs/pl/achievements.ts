@@ -98,7 +98,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'Na swojej wyspie',
     friendButton: 'WYSPA',
     friendAria: (name) => `Odwiedź wyspę gracza ${name}`,
-    visit: 'Odwiedź wyspę',
+    visit: 'Odwiedź',
   },
   passProgress: 'Postęp przepustki',
   experience: 'Doświadczenie',

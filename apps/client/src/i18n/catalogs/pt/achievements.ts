@@ -97,7 +97,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'Na ilha dele',
     friendButton: 'ILHA',
     friendAria: (name) => `Visitar a ilha de ${name}`,
-    visit: 'Visitar ilha',
+    visit: 'Visitar',
   },
   passProgress: 'Progresso do passe',
   experience: 'Experiência',

@@ -98,7 +98,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'На своём острове',
     friendButton: 'ОСТРОВ',
     friendAria: (name) => `Посетить остров игрока ${name}`,
-    visit: 'Посетить остров',
+    visit: 'Посетить',
   },
   passProgress: 'Прогресс Пасса',
   experience: 'Опыт',

@@ -97,7 +97,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'อยู่บนเกาะของเขา',
     friendButton: 'เกาะ',
     friendAria: (name) => `ไปเยี่ยมเกาะของ ${name}`,
-    visit: 'ไปเที่ยวเกาะ',
+    visit: 'ไปเยี่ยม',
   },
   passProgress: 'ความคืบหน้าพาส',
   experience: 'ประสบการณ์',

@@ -97,7 +97,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'Kendi adasında',
     friendButton: 'ADA',
     friendAria: (name) => `${name} oyuncusunun adasını ziyaret et`,
-    visit: 'Adayı ziyaret et',
+    visit: 'Ziyaret et',
   },
   passProgress: 'Geçiş ilerlemesi',
   experience: 'Deneyim',

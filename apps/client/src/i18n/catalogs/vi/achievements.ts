@@ -97,7 +97,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendOnIsland: 'Trên đảo của họ',
     friendButton: 'ĐẢO',
     friendAria: (name) => `Thăm đảo của ${name}`,
-    visit: 'Thăm đảo',
+    visit: 'Ghé thăm',
   },
   passProgress: 'Tiến độ thẻ',
   experience: 'Kinh nghiệm',

@@ -99,7 +99,7 @@ export const hub: Lobby['hub'] = {
     friendOnIsland: '他在自己的岛上',
     friendButton: '岛屿',
     friendAria: (name) => `拜访${name}的岛屿`,
-    visit: '参观岛屿',
+    visit: '拜访',
   },
   passProgress: '通行证进度',
   experience: '经验值',

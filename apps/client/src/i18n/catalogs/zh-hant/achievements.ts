@@ -99,7 +99,7 @@ export const hub: Lobby['hub'] = {
     friendOnIsland: '他正在自己的島上',
     friendButton: '島嶼',
     friendAria: (name) => `拜訪${name}的島嶼`,
-    visit: '參觀島嶼',
+    visit: '拜訪',
   },
   passProgress: '通行證進度',
   experience: '經驗值',
