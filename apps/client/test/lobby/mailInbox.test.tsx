@@ -85,7 +85,7 @@ describe('the mailbox', () => {
     expect(hook.result.current.mails.some((m) => !m.read)).toBe(true);
     hook.unmount();
     const view = render(<Mail token={guest.accessToken} />);
-    const deleteAll = (await view.findByRole('button', { name: 'Borrar todo' })) as HTMLButtonElement;
+    const deleteAll = (await view.findByRole('button', { name: 'BORRAR TODO' })) as HTMLButtonElement;
     await waitFor(() => expect(deleteAll.disabled).toBe(false));
     fireEvent.click(deleteAll);
     const dialog = view.getByRole('alertdialog', { name: '¿Borrar todo el correo?' });

@@ -210,7 +210,7 @@ describe('the interaction toasts', () => {
     expect(more.textContent).toContain('+2');
     fireEvent.click(more, { detail: 0 });
     const list = document.querySelector('[data-hud-part="toast-list"]');
-    expect([...(list?.querySelectorAll('h3') ?? [])].map((h) => h.textContent)).toEqual(['Enviadas']);
+    expect([...(list?.querySelectorAll('h3') ?? [])].map((h) => h.textContent)).toEqual(['ENVIADAS']);
   });
 
   it('rejects each incoming request once by itself when asked to, and none while locked', () => {

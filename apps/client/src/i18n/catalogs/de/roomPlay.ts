@@ -50,7 +50,7 @@ export const target: Room['target'] = {
     level: (level) => `Level ${level}`,
     unfix: 'Ziel lösen',
     addFriend: 'Als Freund hinzufügen',
-    requestSent: 'Anfrage gesendet',
+    requestSent: 'ANFRAGE GESENDET',
     whisper: 'Privat',
     confirmAdd: {
       title: 'Als Freund hinzufügen',

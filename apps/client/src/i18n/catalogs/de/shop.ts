@@ -193,7 +193,7 @@ export const shop: Lobby['shop'] = {
   fragmentsComplete: 'vollständig!',
   cosmetics: {
     sound: 'Mit Ton',
-    owned: 'Deins',
+    owned: 'DEINS',
     temporary: (left) => `BEFRISTET ${left}`,
     kicker: {
       animated: (kind) => `${kind} · ANIMIERT`,

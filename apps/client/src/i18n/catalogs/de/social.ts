@@ -54,7 +54,7 @@ export const mail: Lobby['mail'] = {
   deleteSubject: (title) => `${title} löschen`,
   claimCta: 'Abholen',
   claimAllCta: 'Alle abholen',
-  deleteAllCta: 'Alle löschen',
+  deleteAllCta: 'ALLE LÖSCHEN',
   collected: 'Abgeholt',
   loading: 'Post wird geladen…',
   loadError: 'Die Post konnte nicht geladen werden.',

@@ -85,7 +85,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   playChooseFirst: 'Pick a minigame',
   selectedCharacterAlt: 'Your character',
   groupCount: (members, max) => `YOUR GROUP · you + ${members}/${max}`,
-  invite: 'Invite',
+  invite: 'INVITE',
   viewGroup: 'View group',
   railSections: 'Lobby sections',
   openWorldTitle: 'Open world',

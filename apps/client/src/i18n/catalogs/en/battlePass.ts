@@ -11,7 +11,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelAria: (level) => `Pass level ${num(level)}`,
   premium: {
     cta: 'PREMIUM',
-    active: 'Premium active',
+    active: 'PREMIUM ACTIVE',
     ctaAria: (price) => `Unlock Premium for ${num(price)} diamonds`,
     title: 'Premium Pass',
     unlocks: 'What you unlock',
@@ -35,8 +35,8 @@ export const battlePass: TextCatalog['battlePass'] = {
   lanePremium: 'Premium',
   laneLocked: 'Premium lane locked',
   tile: {
-    claim: 'Claim',
-    claimed: 'Claimed',
+    claim: 'CLAIM',
+    claimed: 'CLAIMED',
     claimAria: (reward, level) => `Claim ${reward} from level ${num(level)}`,
     duplicateAria: (reward, compensation) => `You already had ${reward}: swapped for ${compensation}`,
     lockedAria: (reward) => `${reward}, premium lane locked`,
@@ -100,7 +100,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   },
   seasonLine: (season, timeLeft) => `Season ${num(season)} · ${timeLeft}`,
   results: {
-    title: 'Season over',
+    title: 'Season over!',
     level: (level) => `You reached level ${num(level)}. We gave you what you had left to claim:`,
     levelOnly: (level) => `You reached level ${num(level)}.`,
     duplicate: (reward, compensation) => `You already had ${reward}: we swapped it for ${compensation}.`,

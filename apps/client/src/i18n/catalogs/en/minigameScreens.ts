@@ -96,7 +96,7 @@ export const jumper: TextCatalog['jumper'] = {
     youWon: 'You won Jumper!',
     sharedWin: 'Shared victory!',
     otherWon: (names) => `${names} won Jumper!`,
-    botsWon: 'The bots won this time.',
+    botsWon: 'The bots won this time',
     reasonElimination: 'Last player standing',
     reasonTimeout: 'Highest height when time ran out',
     reasonEmpty: 'The match ended with no players',

@@ -11,7 +11,7 @@ export const missions: Lobby['missions'] = {
   unitCredits: 'credits',
   unitXp: 'XP',
   reward: (amount, unit) => `${amount} ${unit}`,
-  emptyDaily: 'No daily missions right now.',
+  emptyDaily: 'No daily missions right now',
   emptyWeekly: 'No weekly missions yet',
   uncollected: (count) => `${num(count)} to claim`,
   duration: {
@@ -30,7 +30,7 @@ export const missions: Lobby['missions'] = {
   levelEyebrow: 'Your level',
   levelName: (level) => `Level ${num(level)}`,
   levelXp: (xp, nextXp, nextLevel) => `${num(xp)} / ${num(nextXp)} XP to level ${num(nextLevel)}`,
-  levelMax: 'Max level!',
+  levelMax: 'Max level',
   loading: 'Loading missions…',
   loadError: 'Missions could not be loaded',
   loadErrorHint: 'Check your connection and try again.',
@@ -121,7 +121,7 @@ export const friends: Lobby['friends'] = {
   receivedEmpty: 'No pending requests',
   sentEmpty: 'You have not sent any requests',
   searchSubject: 'Search players by name',
-  searchHint: 'Type at least 2 letters to search.',
+  searchHint: 'Type at least 2 letters to search',
   searching: 'Searching…',
   noResults: 'No player has that name',
   searchError: 'The search failed. Try again.',
@@ -171,5 +171,5 @@ export const group: Lobby['group'] = {
   kickSubject: (name) => `Kick ${name} from the group`,
   inviteSubject: 'Invite a friend to the group',
   readyTag: 'READY',
-  offlineChip: 'OFFLINE',
+  offlineChip: 'Offline',
 };

@@ -140,8 +140,8 @@ export const hud: Room['hud'] = {
       minigamePoints: 'minigame points',
       bestRanking: 'best global rank',
     },
-    interactions: 'Interactions',
-    receivedSent: 'Received / sent',
+    interactions: 'INTERACTIONS',
+    receivedSent: 'received / sent',
     interactionPair: (kind, received, sent) => `${kind}. Received: ${received}. Sent: ${sent}`,
     mine: {
       label: 'My stats and achievements',

@@ -166,7 +166,7 @@ export const shop: Lobby['shop'] = {
     cardbg: 'BACKGROUND',
     pack: 'PACK',
   },
-  bubbleSample: 'Hi!',
+  bubbleSample: 'Hi',
   purchased: 'Bought',
   redeemedState: 'Redeemed',
   purchaseCount: (count) => `x${count}`,

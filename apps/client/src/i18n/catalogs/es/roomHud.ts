@@ -66,14 +66,14 @@ export const hud = {
   chrome: { addCredits: 'Conseguir oro', settings: 'Ajustes' },
   panels: {
     close: 'Cerrar',
-    inUse: 'En uso',
+    inUse: 'EN USO',
     moreInShop: 'Más en la tienda',
     emotePanelLabel: 'Gestos y emojis',
     tabsLabel: 'Tipos de expresión',
     tabEmojis: 'EMOJIS',
     tabGestures: 'GESTOS',
     tabGraffiti: 'GRAFITIS',
-    shortcutsTitle: 'Atajos',
+    shortcutsTitle: 'ATAJOS',
     shortcutsEdit: 'Editar',
     shortcutsDone: 'Listo',
     shortcutsDoneLabel: 'Terminar de editar los atajos',
@@ -110,8 +110,8 @@ export const hud = {
     toastsLabel: 'Interacciones pendientes',
     // One hidden request reads in the singular, not "1 solicitudes".
     moreRequests: (count: number) => (count === 1 ? '1 solicitud más' : `${count} solicitudes más`),
-    receivedSection: 'Recibidas',
-    sentSection: 'Enviadas',
+    receivedSection: 'RECIBIDAS',
+    sentSection: 'ENVIADAS',
     incoming: {
       rose: (name: string) => `${name} te envía una rosa`,
       kiss: (name: string) => `${name} te da un beso`,

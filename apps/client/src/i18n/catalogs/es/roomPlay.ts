@@ -52,7 +52,7 @@ export const target = {
     level: (level: number) => `Nivel ${level}`,
     unfix: 'Soltar objetivo',
     addFriend: 'Añadir amigo',
-    requestSent: 'Solicitud enviada',
+    requestSent: 'SOLICITUD ENVIADA',
     whisper: 'Privado',
     confirmAdd: {
       title: 'Añadir amigo',

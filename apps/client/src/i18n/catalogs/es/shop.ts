@@ -197,7 +197,7 @@ export const shop = {
   fragmentsComplete: '¡completo!',
   cosmetics: {
     sound: 'Con sonido',
-    owned: 'Tuyo',
+    owned: 'TUYO',
     temporary: (left: string) => `TEMPORAL ${left}`,
     kicker: {
       animated: (kind: string) => `${kind} · ANIMADO`,

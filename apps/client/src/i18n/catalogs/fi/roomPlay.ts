@@ -51,7 +51,7 @@ export const target: Room['target'] = {
     level: (level) => `Taso ${level}`,
     unfix: 'Vapauta kohde',
     addFriend: 'Lisää ystäväksi',
-    requestSent: 'Pyyntö lähetetty',
+    requestSent: 'PYYNTÖ LÄHETETTY',
     whisper: 'Yksityinen',
     confirmAdd: {
       title: 'Lisää ystäväksi',

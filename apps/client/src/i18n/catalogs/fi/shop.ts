@@ -191,7 +191,7 @@ export const shop: Lobby['shop'] = {
   fragmentsComplete: 'valmis!',
   cosmetics: {
     sound: 'Äänellä',
-    owned: 'Sinun',
+    owned: 'SINUN',
     temporary: (left) => `MÄÄRÄAIKAINEN ${left}`,
     kicker: {
       animated: (kind) => `${kind} · ANIMOITU`,

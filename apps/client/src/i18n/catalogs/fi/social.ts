@@ -55,7 +55,7 @@ export const mail: Lobby['mail'] = {
   deleteSubject: (title) => `Poista ${title}`,
   claimCta: 'Lunasta',
   claimAllCta: 'Lunasta kaikki',
-  deleteAllCta: 'Poista kaikki',
+  deleteAllCta: 'POISTA KAIKKI',
   collected: 'Lunastettu',
   loading: 'Ladataan postia…',
   loadError: 'Postia ei voitu ladata.',

@@ -50,7 +50,7 @@ export const target: Room['target'] = {
     level: (level) => `Niveau ${level}`,
     unfix: 'Libérer la cible',
     addFriend: 'Ajouter en ami',
-    requestSent: 'Demande envoyée',
+    requestSent: 'DEMANDE ENVOYÉE',
     whisper: 'Privé',
     confirmAdd: {
       title: 'Ajouter en ami',

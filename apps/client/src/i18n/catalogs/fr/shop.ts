@@ -192,7 +192,7 @@ export const shop: Lobby['shop'] = {
   fragmentsComplete: 'complet !',
   cosmetics: {
     sound: 'Avec son',
-    owned: 'À toi',
+    owned: 'À TOI',
     temporary: (left) => `TEMPORAIRE ${left}`,
     kicker: {
       animated: (kind) => `${kind} · ANIMÉ`,

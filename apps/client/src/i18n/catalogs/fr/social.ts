@@ -55,7 +55,7 @@ export const mail: Lobby['mail'] = {
   deleteSubject: (title) => `Supprimer ${title}`,
   claimCta: 'Récupérer',
   claimAllCta: 'Tout récupérer',
-  deleteAllCta: 'Tout supprimer',
+  deleteAllCta: 'TOUT SUPPRIMER',
   collected: 'Récupéré',
   loading: 'Chargement du courrier…',
   loadError: 'Le courrier n’a pas pu être chargé.',

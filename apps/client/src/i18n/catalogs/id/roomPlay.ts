@@ -51,7 +51,7 @@ export const target: Room['target'] = {
     level: (level) => `Level ${level}`,
     unfix: 'Lepas target',
     addFriend: 'Tambah teman',
-    requestSent: 'Permintaan terkirim',
+    requestSent: 'PERMINTAAN TERKIRIM',
     whisper: 'Pribadi',
     confirmAdd: {
       title: 'Tambah teman',

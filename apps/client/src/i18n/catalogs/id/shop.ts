@@ -193,7 +193,7 @@ export const shop: Lobby['shop'] = {
   fragmentsComplete: 'lengkap!',
   cosmetics: {
     sound: 'Bersuara',
-    owned: 'Milikmu',
+    owned: 'MILIKMU',
     temporary: (left) => `SEMENTARA ${left}`,
     kicker: {
       animated: (kind) => `${kind} · ANIMASI`,

@@ -54,7 +54,7 @@ export const mail: Lobby['mail'] = {
   deleteSubject: (title) => `Hapus ${title}`,
   claimCta: 'Ambil',
   claimAllCta: 'Ambil semua',
-  deleteAllCta: 'Hapus semua',
+  deleteAllCta: 'HAPUS SEMUA',
   collected: 'Diambil',
   loading: 'Memuat surat…',
   loadError: 'Surat tidak bisa dimuat.',

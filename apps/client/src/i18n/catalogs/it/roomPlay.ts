@@ -55,7 +55,7 @@ export const target: Room['target'] = {
     level: (level) => `Livello ${level}`,
     unfix: 'Lascia il bersaglio',
     addFriend: 'Aggiungi amico',
-    requestSent: 'Richiesta inviata',
+    requestSent: 'RICHIESTA INVIATA',
     whisper: 'Privato',
     confirmAdd: {
       title: 'Aggiungi amico',

@@ -194,7 +194,7 @@ export const shop: Lobby['shop'] = {
   fragmentsComplete: 'completo!',
   cosmetics: {
     sound: 'Con suono',
-    owned: 'Tuo',
+    owned: 'TUO',
     temporary: (left) => `TEMPORANEO ${left}`,
     kicker: {
       animated: (kind) => `${kind} · ANIMATO`,

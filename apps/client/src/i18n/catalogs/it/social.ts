@@ -54,7 +54,7 @@ export const mail: Lobby['mail'] = {
   deleteSubject: (title) => `Elimina ${title}`,
   claimCta: 'Ritira',
   claimAllCta: 'Ritira tutto',
-  deleteAllCta: 'Elimina tutto',
+  deleteAllCta: 'ELIMINA TUTTO',
   collected: 'Ritirato',
   loading: 'Caricamento della posta…',
   loadError: 'Impossibile caricare la posta.',

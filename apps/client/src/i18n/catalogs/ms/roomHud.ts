@@ -69,7 +69,7 @@ export const hud: Room['hud'] = {
   chrome: { addCredits: 'Tambah syiling', settings: 'Tetapan' },
   panels: {
     close: 'Tutup',
-    inUse: 'Dipakai',
+    inUse: 'DIPAKAI',
     moreInShop: 'Lebih banyak di Kedai',
     emotePanelLabel: 'Emote dan emoji',
     tabsLabel: 'Jenis ekspresi',
@@ -112,8 +112,8 @@ export const hud: Room['hud'] = {
     send: { rose: 'Hantar mawar', kiss: 'Hantar ciuman', drink: 'Hantar koktel' },
     toastsLabel: 'Interaksi belum dijawab',
     moreRequests: (count) => `${count} permintaan lagi`,
-    receivedSection: 'Diterima',
-    sentSection: 'Dihantar',
+    receivedSection: 'DITERIMA',
+    sentSection: 'DIHANTAR',
     incoming: {
       rose: (name) => `${name} menghantar mawar kepada anda`,
       kiss: (name) => `${name} memberi anda ciuman`,

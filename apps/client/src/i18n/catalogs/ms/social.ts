@@ -54,7 +54,7 @@ export const mail: Lobby['mail'] = {
   deleteSubject: (title) => `Padam ${title}`,
   claimCta: 'Tuntut',
   claimAllCta: 'Tuntut semua',
-  deleteAllCta: 'Padam semua',
+  deleteAllCta: 'PADAM SEMUA',
   collected: 'Dituntut',
   loading: 'Memuatkan mel…',
   loadError: 'Mel tidak dapat dimuatkan.',

@@ -55,7 +55,7 @@ export const target: Room['target'] = {
     level: (level) => `Nivå ${level}`,
     unfix: 'Slipp målet',
     addFriend: 'Legg til venn',
-    requestSent: 'Forespørsel sendt',
+    requestSent: 'FORESPØRSEL SENDT',
     whisper: 'Privat',
     confirmAdd: {
       title: 'Legg til venn',

@@ -194,7 +194,7 @@ export const shop: Lobby['shop'] = {
   fragmentsComplete: 'komplett!',
   cosmetics: {
     sound: 'Med lyd',
-    owned: 'Din',
+    owned: 'DIN',
     temporary: (left) => `MIDLERTIDIG ${left}`,
     kicker: {
       animated: (kind) => `${kind} · ANIMERT`,

@@ -54,7 +54,7 @@ export const mail: Lobby['mail'] = {
   deleteSubject: (title) => `Slett ${title}`,
   claimCta: 'Hent',
   claimAllCta: 'Hent alt',
-  deleteAllCta: 'Slett alt',
+  deleteAllCta: 'SLETT ALT',
   collected: 'Hentet',
   loading: 'Laster posten…',
   loadError: 'Kunne ikke laste posten.',

@@ -59,7 +59,7 @@ export const target: Room['target'] = {
     level: (level) => `Level ${level}`,
     unfix: 'Doelwit loslaten',
     addFriend: 'Vriend toevoegen',
-    requestSent: 'Verzoek verstuurd',
+    requestSent: 'VERZOEK VERSTUURD',
     whisper: 'Privé',
     confirmAdd: {
       title: 'Vriend toevoegen',

@@ -195,7 +195,7 @@ export const shop: Lobby['shop'] = {
   fragmentsComplete: 'compleet!',
   cosmetics: {
     sound: 'Met geluid',
-    owned: 'Van jou',
+    owned: 'VAN JOU',
     temporary: (left) => `TIJDELIJK ${left}`,
     kicker: {
       animated: (kind) => `${kind} · GEANIMEERD`,

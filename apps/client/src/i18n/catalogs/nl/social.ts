@@ -54,7 +54,7 @@ export const mail: Lobby['mail'] = {
   deleteSubject: (title) => `${title} verwijderen`,
   claimCta: 'Ophalen',
   claimAllCta: 'Alles ophalen',
-  deleteAllCta: 'Alles verwijderen',
+  deleteAllCta: 'ALLES VERWIJDEREN',
   collected: 'Opgehaald',
   loading: 'Post laden…',
   loadError: 'De post kon niet worden geladen.',

@@ -53,7 +53,7 @@ export const target: Room['target'] = {
     level: (level) => `Poziom ${level}`,
     unfix: 'Zwolnij cel',
     addFriend: 'Dodaj znajomego',
-    requestSent: 'Wysłano zaproszenie',
+    requestSent: 'WYSŁANO ZAPROSZENIE',
     whisper: 'Prywatnie',
     confirmAdd: {
       title: 'Dodaj znajomego',

@@ -193,7 +193,7 @@ export const shop: Lobby['shop'] = {
   fragmentsComplete: 'komplet!',
   cosmetics: {
     sound: 'Z dźwiękiem',
-    owned: 'Twoje',
+    owned: 'TWOJE',
     temporary: (left) => `CZASOWE ${left}`,
     kicker: {
       animated: (kind) => `${kind} · ANIMOWANE`,

@@ -56,7 +56,7 @@ export const mail: Lobby['mail'] = {
   deleteSubject: (title) => `Usuń: ${title}`,
   claimCta: 'Odbierz',
   claimAllCta: 'Odbierz wszystko',
-  deleteAllCta: 'Usuń wszystko',
+  deleteAllCta: 'USUŃ WSZYSTKO',
   collected: 'Odebrano',
   loading: 'Wczytywanie poczty…',
   loadError: 'Nie udało się wczytać poczty.',

@@ -55,7 +55,7 @@ export const target: Room['target'] = {
     level: (level) => `Nível ${level}`,
     unfix: 'Soltar alvo',
     addFriend: 'Adicionar amigo',
-    requestSent: 'Pedido enviado',
+    requestSent: 'PEDIDO ENVIADO',
     whisper: 'Privado',
     confirmAdd: {
       title: 'Adicionar amigo',

@@ -194,7 +194,7 @@ export const shop: Lobby['shop'] = {
   fragmentsComplete: 'completo!',
   cosmetics: {
     sound: 'Com som',
-    owned: 'Seu',
+    owned: 'SEU',
     temporary: (left) => `TEMPORÁRIO ${left}`,
     kicker: {
       animated: (kind) => `${kind} · ANIMADO`,

@@ -56,7 +56,7 @@ export const mail: Lobby['mail'] = {
   deleteSubject: (title) => `Apagar ${title}`,
   claimCta: 'Resgatar',
   claimAllCta: 'Resgatar tudo',
-  deleteAllCta: 'Apagar tudo',
+  deleteAllCta: 'APAGAR TUDO',
   collected: 'Resgatado',
   loading: 'Carregando o correio…',
   loadError: 'Não foi possível carregar o correio.',

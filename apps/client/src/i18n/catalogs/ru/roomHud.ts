@@ -69,7 +69,7 @@ export const hud: Room['hud'] = {
   chrome: { addCredits: 'Добавить монеты', settings: 'Настройки' },
   panels: {
     close: 'Закрыть',
-    inUse: 'Используется',
+    inUse: 'ИСПОЛЬЗУЕТСЯ',
     moreInShop: 'Больше в магазине',
     emotePanelLabel: 'Эмоции и эмодзи',
     tabsLabel: 'Типы выражений',
@@ -112,8 +112,8 @@ export const hud: Room['hud'] = {
     send: { rose: 'Подарить розу', kiss: 'Отправить поцелуй', drink: 'Угостить коктейлем' },
     toastsLabel: 'Ожидающие взаимодействия',
     moreRequests: (count) => `ещё ${count} запросов`,
-    receivedSection: 'Входящие',
-    sentSection: 'Исходящие',
+    receivedSection: 'ВХОДЯЩИЕ',
+    sentSection: 'ИСХОДЯЩИЕ',
     incoming: {
       rose: (name) => `${name} дарит тебе розу`,
       kiss: (name) => `${name} отправляет тебе поцелуй`,

@@ -54,7 +54,7 @@ export const target: Room['target'] = {
     level: (level) => `Уровень ${level}`,
     unfix: 'Сбросить цель',
     addFriend: 'Добавить в друзья',
-    requestSent: 'Заявка отправлена',
+    requestSent: 'ЗАЯВКА ОТПРАВЛЕНА',
     whisper: 'Лично',
     confirmAdd: {
       title: 'Добавить в друзья',

@@ -193,7 +193,7 @@ export const shop: Lobby['shop'] = {
   fragmentsComplete: 'tamam!',
   cosmetics: {
     sound: 'Sesli',
-    owned: 'Senin',
+    owned: 'SENİN',
     temporary: (left) => `GEÇİCİ ${left}`,
     kicker: {
       animated: (kind) => `${kind} · ANİMASYONLU`,

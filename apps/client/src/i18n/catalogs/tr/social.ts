@@ -54,7 +54,7 @@ export const mail: Lobby['mail'] = {
   deleteSubject: (title) => `${title} öğesini sil`,
   claimCta: 'Al',
   claimAllCta: 'Hepsini al',
-  deleteAllCta: 'Hepsini sil',
+  deleteAllCta: 'HEPSİNİ SİL',
   collected: 'Alındı',
   loading: 'Posta yükleniyor…',
   loadError: 'Posta yüklenemedi.',

@@ -50,7 +50,7 @@ export const target: Room['target'] = {
     level: (level) => `Cấp ${level}`,
     unfix: 'Bỏ khóa mục tiêu',
     addFriend: 'Kết bạn',
-    requestSent: 'Đã gửi lời mời',
+    requestSent: 'ĐÃ GỬI LỜI MỜI',
     whisper: 'Nhắn riêng',
     confirmAdd: {
       title: 'Kết bạn',

@@ -193,7 +193,7 @@ export const shop: Lobby['shop'] = {
   fragmentsComplete: 'đủ rồi!',
   cosmetics: {
     sound: 'Có âm thanh',
-    owned: 'Của bạn',
+    owned: 'CỦA BẠN',
     temporary: (left) => `TẠM THỜI ${left}`,
     kicker: {
       animated: (kind) => `${kind} · ĐỘNG`,

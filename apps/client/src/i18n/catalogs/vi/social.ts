@@ -54,7 +54,7 @@ export const mail: Lobby['mail'] = {
   deleteSubject: (title) => `Xóa ${title}`,
   claimCta: 'Nhận',
   claimAllCta: 'Nhận tất cả',
-  deleteAllCta: 'Xóa tất cả',
+  deleteAllCta: 'XÓA TẤT CẢ',
   collected: 'Đã nhận',
   loading: 'Đang tải thư…',
   loadError: 'Không tải được thư.',
