@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
@@ -115,4 +116,45 @@ describe('friends in the room', () => {
     expect(leoWatch.errors).toEqual([]);
     await anaContext.close();
   }, 240_000);
+
+  it('folds the offline friends of the hub under a toggle named as it reads', async () => {
+    const context = await built.browser.newContext(phoneContext('es-ES'));
+    const page = await context.newPage();
+    const watch = await watchPage(page);
+    const self = await signInAsGuest(page, built.served.url);
+    const { host } = built.served;
+    const offline = ['Bea', 'Teo'].map((name) => {
+      const friend = host.store.create({
+        username: `${name}_${randomUUID().slice(0, 6)}`,
+        isGuest: true,
+        passwordHash: null,
+        guestSecretDigest: null,
+      });
+      host.lobby.befriend(self, friend.id);
+      host.lobby.befriend(friend.id, self);
+      return friend;
+    });
+    await page.reload();
+    await page.locator('[data-rail="social"]').tap({ timeout: stateWaitMs });
+
+    const fold = page.getByRole('button', { name: 'Ver 2 desconectados', exact: true });
+    await fold.waitFor({ timeout: stateWaitMs });
+    expect(await fold.getAttribute('aria-expanded')).toBe('false');
+    expect(await fold.textContent()).toContain('Ver 2 desconectados');
+    const rows = page.locator('.zl-social-friends__offline [data-friend]');
+    expect(await rows.count()).toBe(0);
+
+    await fold.tap();
+    const open = page.getByRole('button', { name: 'Ocultar desconectados', exact: true });
+    await expect.poll(() => open.getAttribute('aria-expanded')).toBe('true');
+    await expect
+      .poll(() => rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-friend')).sort()))
+      .toEqual(offline.map((friend) => friend.id).sort());
+    await page.screenshot({ path: 'test-artifacts/friends-offline-fold.png' });
+
+    await open.tap();
+    await fold.waitFor();
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

@@ -151,8 +151,8 @@ describe('the lobby hub against the local host', () => {
     leo = await player();
     // Leo finds Ana and asks; Ana accepts.
     await openRail(leo.page, 'social');
-    await leo.page.getByLabel('Buscar jugadores').fill(ana.name);
-    await leo.page.getByLabel('Buscar jugadores').press('Enter');
+    await leo.page.getByLabel('Buscar jugadores por nombre').fill(ana.name);
+    await leo.page.getByLabel('Buscar jugadores por nombre').press('Enter');
     await leo.page.getByRole('button', { name: `Enviar solicitud de amistad a ${ana.name}` }).click();
     await openRail(ana.page, 'social');
     await ana.page.getByRole('button', { name: `Aceptar la solicitud de ${leo.name}` }).click();
@@ -190,14 +190,14 @@ describe('the lobby hub against the local host', () => {
 
     // A party line from Leo reaches Ana's group chat.
     await leo.page.getByRole('tab', { name: /GRUPO/ }).click();
-    await leo.page.getByLabel('Escribe al grupo…').fill('¿jugamos?');
-    await leo.page.getByRole('button', { name: 'Enviar al grupo' }).click();
+    await leo.page.getByLabel('Escribe algo…').fill('¿jugamos?');
+    await leo.page.getByRole('button', { name: 'Enviar', exact: true }).click();
     await ana.page.getByRole('tab', { name: /GRUPO/ }).click();
     await ana.page.locator('[data-thread="group"] [data-message="¿jugamos?"]').waitFor();
     await closeSocial(ana.page);
     // A party line Ana has not read yet counts on her social tile.
-    await leo.page.getByLabel('Escribe al grupo…').fill('¡vamos!');
-    await leo.page.getByRole('button', { name: 'Enviar al grupo' }).click();
+    await leo.page.getByLabel('Escribe algo…').fill('¡vamos!');
+    await leo.page.getByRole('button', { name: 'Enviar', exact: true }).click();
     await leo.page.locator('[data-thread="group"] [data-message="¡vamos!"]').waitFor();
     await expect.poll(() => hub(ana.page).locator('[data-rail="social"] .zl-badge').textContent()).toBe('1');
     await closeSocial(leo.page);
@@ -261,7 +261,7 @@ describe('the lobby hub against the local host', () => {
     // Each rules dialog takes the focus, passes axe, closes on Escape and hands the focus back to its
     // opener; the ladders show the standing the host gives (the red glove is everyone's from the start).
     for (const [game, label, row, state] of [
-      ['ring', 'Reglas del Ring', '[data-glove="red"]', 'unlocked'],
+      ['ring', 'Cómo se juega al Ring', '[data-glove="red"]', 'unlocked'],
       ['jumper', 'Reglas del Jumper', '[data-platform="pumpkin"]', null],
       ['dazor-ovudo', 'Reglas de Dazor Ovudo', '[data-effect="coco"]', 'unlocked'],
       ['ruzuze-veduv', 'Reglas de Ruzuze Veduv', '[data-belt="gold"]', null],

@@ -123,7 +123,7 @@ describe('mini-games from the hub', () => {
     await result.getByRole('button', { name: 'Otra vez' }).click();
     // In play the exit asks first.
     await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
-    await page.getByRole('button', { name: 'Salir de la partida' }).click();
+    await page.getByRole('button', { name: 'Salir de Jumper' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Salir', exact: true }).click();
     await page.locator('[data-minigame="jumper"][data-practice="ready"]').waitFor();
     expect(errors).toEqual([]);

@@ -33,7 +33,7 @@ describe('the news', () => {
     expect(await axeViolations(page)).toEqual([]);
     expect(await smallTargets(page)).toEqual([]);
     await page.screenshot({ path: join(artifactsDir, 'news-list.png') });
-    await news.getByRole('button', { name: 'Ver todas las noticias' }).click();
+    await news.getByRole('button', { name: 'HISTORIAL COMPLETO' }).click();
     await news.locator('[data-expanded="true"]').waitFor();
     expect(await rows.count()).toBe(6);
 
@@ -88,7 +88,7 @@ describe('the news', () => {
     expect(await article.locator('[data-news-position]').textContent()).toBe('3 de 7');
     await article.getByRole('button', { name: 'VER MINIJUEGOS' }).waitFor();
     await page.screenshot({ path: join(artifactsDir, 'news-event.png') });
-    await article.getByRole('button', { name: 'Noticias anteriores' }).click();
+    await article.getByRole('button', { name: 'HISTORIAL', exact: true }).click();
     await news.locator('[data-news-view="list"] [data-expanded="true"]').waitFor();
     expect(watch.errors).toEqual([]);
     await context.close();

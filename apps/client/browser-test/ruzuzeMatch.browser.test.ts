@@ -72,7 +72,7 @@ describe('a Ruzuze Veduv match from the hub', () => {
     // The HUD's own score moved with the hits the host confirmed.
     expect(best).toBeGreaterThan(0);
     const won = (await result.locator('li[data-self="true"][data-winner="true"]').count()) === 1;
-    const unlock = page.getByRole('dialog', { name: 'Desbloqueo' });
+    const unlock = page.getByRole('dialog', { name: 'Ninja desbloqueado' });
     if (won) {
       // The win crossed 205 points: the pink belt opens, worn by the player's ninja in the dialog.
       await unlock.locator('[data-hud-part="figure-portrait"]').waitFor({ timeout: stateWaitMs });

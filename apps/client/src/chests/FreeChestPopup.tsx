@@ -34,6 +34,7 @@ export function FreeChestPopup({ chests, onOpenShop }: { chests: ChestsRecord; o
         </li>
         <li>
           {texts.randomPrize}
+          {state ? ' ' : null}
           {state ? (
             <button type="button" className="ch-link" data-open-odds="free" onClick={() => setOdds(true)}>
               {texts.odds}

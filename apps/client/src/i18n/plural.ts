@@ -43,9 +43,7 @@ export function englishOrdinal(value: number, written: string): string {
   return `${written}${ENGLISH_ORDINAL_SUFFIX[category]}`;
 }
 
-/** A signed delta: "+3", "−2"; zero carries no sign. */
+/** A signed delta: "+3" above zero, else the minus sign U+2212: "−2", "−0". */
 export function signedDelta(value: number, written: string): string {
-  if (value > 0) return `+${written}`;
-  if (value < 0) return `−${written}`;
-  return written;
+  return value > 0 ? `+${written}` : `−${written}`;
 }

@@ -27,7 +27,6 @@ import {
   friendSearchSubject,
   friendsEmptyText,
   friendsFailureText,
-  friendsOfflineLabel,
   friendsTabLabel,
   islandVisitTarget,
   presenceAction,
@@ -114,6 +113,7 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
   );
   const online = onlineFriends(friends);
   const offline = offlineFriends(friends);
+  const offlineToggle = showOffline ? texts.offlineToggleHide : texts.offlineToggleShow(offline.length);
   const onTabKey = (event: KeyboardEvent<HTMLButtonElement>) => {
     const at = friendsSubTabs.indexOf(sub);
     const next =
@@ -269,6 +269,7 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
                           type="button"
                           className="zl-social-friends__offline-toggle"
                           aria-expanded={showOffline}
+                          aria-label={offlineToggle}
                           onClick={() => setShowOffline((shown) => !shown)}
                         >
                           {offline.slice(0, 2).map((friend) => (
@@ -278,7 +279,7 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
                               {...avatarOf(friend)}
                             />
                           ))}
-                          <span>{friendsOfflineLabel(catalog, offline.length)}</span>
+                          <span>{offlineToggle}</span>
                           <DesignIcon name="chevron_right" size="sm" />
                         </button>
                         {showOffline ? offline.map(row) : null}

@@ -127,6 +127,9 @@ export function AccessoriesScreen({
             const name = accessoryDisplayName(row, shop?.items ?? [], locale);
             const worn = accessoryStatus(row, profile, now) === 'equipped';
             const left = lentLeft(row.id);
+            // The card's name holds every word it shows: the name, the time left of a lent one, "worn".
+            const shown = left ? `${name}, ${left}` : name;
+            const status = left ?? (worn ? texts.wornState : null);
             return (
               <li key={row.id}>
                 <button
@@ -134,6 +137,7 @@ export function AccessoriesScreen({
                   className="zl-shop__card"
                   aria-pressed={worn}
                   aria-haspopup="dialog"
+                  aria-label={worn ? texts.equippedAria(shown) : texts.equipAria(shown)}
                   data-accessory={row.id}
                   data-card-state={worn ? 'equipped' : 'owned'}
                   {...(left !== null ? { 'data-lent': 'true' } : {})}
@@ -149,7 +153,12 @@ export function AccessoriesScreen({
                     />
                   )}
                   <WordFitLabel className="zl-shop__name" text={name} />
-                  <span className="zl-muted">{left ?? (worn ? texts.wornState : texts.equipAction)}</span>
+                  {status ? (
+                    <>
+                      {' '}
+                      <span className="zl-muted">{status}</span>
+                    </>
+                  ) : null}
                 </button>
               </li>
             );

@@ -121,7 +121,7 @@ describe('the reward preview', () => {
       'a claimed duplicate paying nothing',
       node(3, title({ gold: 0, diamonds: 0 }), null, { free: 'duplicate' }),
       'free',
-      { status: 'Pass level 3 · Free · Claimed', description: 'Title', claim: false },
+      { status: 'Pass level 3 · Free · CLAIMED', description: 'Title', claim: false },
     ],
     [
       'a claimed duplicate swapped for gold',

@@ -240,7 +240,7 @@ describe('plural choice', () => {
   it.each([
     [3, '+3'],
     [-2, '−2'],
-    [0, '0'],
+    [0, '−0'],
   ])('signed delta of %s is %s', (value, text) =>
     expect(signedDelta(value, String(Math.abs(value)))).toBe(text),
   );

@@ -92,7 +92,7 @@ const cases = [
   {
     action: 'delete all',
     press: (view: ReturnType<typeof render>) => {
-      press('Borrar todo')(view);
+      press('BORRAR TODO')(view);
       const dialog = view.getByRole('alertdialog', { name: '¿Borrar todo el correo?' });
       // What it promises: every message goes, unread ones too, and the pending gifts are collected.
       expect(dialog.textContent).toContain(

@@ -85,7 +85,7 @@ describe('the mailbox', () => {
     expect(hook.result.current.mails.some((m) => !m.read)).toBe(true);
     hook.unmount();
     const view = render(<Mail token={guest.accessToken} />);
-    const deleteAll = (await view.findByRole('button', { name: 'Borrar todo' })) as HTMLButtonElement;
+    const deleteAll = (await view.findByRole('button', { name: 'BORRAR TODO' })) as HTMLButtonElement;
     await waitFor(() => expect(deleteAll.disabled).toBe(false));
     fireEvent.click(deleteAll);
     const dialog = view.getByRole('alertdialog', { name: '¿Borrar todo el correo?' });
@@ -95,7 +95,7 @@ describe('the mailbox', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Borrar' }));
     await waitFor(() => expect(view.queryByRole('alertdialog')).toBeNull());
     // The dialog closes as the delete is sent; the screen empties once the host has answered it.
-    await view.findByText('Tu buzón está vacío.', {}, { timeout: 10_000 });
+    await view.findByText('No tienes correo', {}, { timeout: 10_000 });
     const auth = { authorization: `Bearer ${guest.accessToken}` };
     const held = (await fetch(`${suite.host.url}/mail`, { headers: auth }).then((a) => a.json())) as {
       mails: unknown[];

@@ -102,7 +102,7 @@ describe('the mail screen', () => {
     expect(rows[0]?.querySelector('.zl-mail__well--quiet')?.textContent).toBe(iconText('done_all'));
     expect(rows[1]?.querySelector('.zl-mail__well--social')).not.toBeNull();
     expect((view.getByRole('button', { name: /Recoger todo/ }) as HTMLButtonElement).disabled).toBe(true);
-    expect((view.getByRole('button', { name: 'Borrar todo' }) as HTMLButtonElement).disabled).toBe(false);
+    expect((view.getByRole('button', { name: 'BORRAR TODO' }) as HTMLButtonElement).disabled).toBe(false);
     view.unmount();
   });
 
@@ -136,7 +136,7 @@ describe('the mail screen', () => {
   ])('the delete-all dialog after %s: open %s, deleted %s', (_, act, staysOpen, deletes) => {
     const inbox = inboxOf([gift, note]);
     const view = render(<MailScreen inbox={inbox} onClose={() => {}} />);
-    fireEvent.click(view.getByRole('button', { name: 'Borrar todo' }));
+    fireEvent.click(view.getByRole('button', { name: 'BORRAR TODO' }));
     const dialog = view.getByRole('alertdialog', { name: '¿Borrar todo el correo?' });
     expect(document.activeElement?.textContent).toBe('Cancelar');
     act(dialog);

@@ -89,10 +89,10 @@ describe('the news screen', () => {
       'Abrir Torneo del Ring',
       'Abrir Personajes nuevos en la tienda',
     ]);
-    fireEvent.click(screen.getByRole('button', { name: /Ver todas las noticias/ }));
+    fireEvent.click(screen.getByRole('button', { name: /HISTORIAL COMPLETO/ }));
     expect(view.container.querySelector('[data-expanded="true"]')).not.toBeNull();
     expect(rowTitles(view.container)).toHaveLength(6);
-    expect(screen.queryByRole('button', { name: /Ver todas las noticias/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /HISTORIAL COMPLETO/ })).toBeNull();
 
     // A filter collapses the list again and keeps the feed's order.
     fireEvent.click(screen.getByRole('button', { name: 'PARCHES' }));
@@ -198,7 +198,7 @@ describe('the news screen', () => {
     expect(view.container.querySelector('[data-patch-picture]')).toBeNull();
     expect(view.container.querySelector('.zl-news__cta')).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: /Noticias anteriores/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^HISTORIAL$/ }));
     expect(screen.getByRole('button', { name: 'TODO' }).getAttribute('aria-pressed')).toBe('true');
     expect(view.container.querySelector('[data-expanded="true"]')).not.toBeNull();
     expect(rowTitles(view.container)).toHaveLength(6);
@@ -225,7 +225,7 @@ describe('the news screen', () => {
         await act(async () => {});
       };
       await share();
-      expect(notice()).toBe('Enlace copiado');
+      expect(notice()).toBe('¡Copiado!');
       // The title does not name the version, so the text carries it on its own line.
       expect(copied).toEqual([
         'Notas de la versión 1.3\n\nVarias correcciones en la tienda y el inventario.\nv1.3.0',
@@ -233,7 +233,7 @@ describe('the news screen', () => {
       act(() => vi.advanceTimersByTime(1500));
       await share();
       act(() => vi.advanceTimersByTime(1500));
-      expect(notice()).toBe('Enlace copiado');
+      expect(notice()).toBe('¡Copiado!');
       act(() => vi.advanceTimersByTime(500));
       expect(notice()).toBeNull();
     } finally {

@@ -67,14 +67,14 @@ describe('Jumper HUD once the own player is out', () => {
       <JumperHud viewport={viewport} hud={hud} onExit={() => {}} spectatorSlot={2} onSpectate={onSpectate} />,
     );
     expect(screen.getByText('Estás mirando a Jugador 2')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Jugador siguiente' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Jugador anterior' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ver al jugador siguiente' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ver al jugador anterior' }));
     expect(onSpectate.mock.calls).toEqual([[1], [-1]]);
   });
 
   it('shows no spectate bar without a watched player', () => {
     render(<JumperHud viewport={viewport} hud={hud} onExit={() => {}} spectatorSlot={undefined} />);
-    expect(screen.queryByRole('button', { name: 'Jugador siguiente' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ver al jugador siguiente' })).toBeNull();
   });
 
   it("draws the scene's markers into the page and hides the ones no longer listed", () => {

@@ -220,7 +220,7 @@ describe('the interaction toasts', () => {
     expect(more.textContent).toContain('+2');
     fireEvent.click(more, { detail: 0 });
     const list = document.querySelector('[data-hud-part="toast-list"]');
-    expect([...(list?.querySelectorAll('h3') ?? [])].map((h) => h.textContent)).toEqual(['Enviadas']);
+    expect([...(list?.querySelectorAll('h3') ?? [])].map((h) => h.textContent)).toEqual(['ENVIADAS']);
   });
 
   it('rejects each incoming request once by itself when asked to, and none while locked', () => {
@@ -262,7 +262,7 @@ describe('the belt panel', () => {
     cleanup();
     panel(data(900, null));
     expect(bar()).toBe('100');
-    expect(screen.getByText('Camino completo')).toBeTruthy();
+    expect(screen.getByText('Tienes todos los cinturones')).toBeTruthy();
   });
 
   it('equips one belt at a time, and says what a locked one needs', async () => {

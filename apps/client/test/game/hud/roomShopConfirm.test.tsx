@@ -28,8 +28,8 @@ describe('the room shop confirm step', () => {
       item: hat,
       gold: 500,
       after: '200',
-      buy: { text: 'Sí, comprar', disabled: false },
-      cancel: 'No',
+      buy: { text: 'Comprar', disabled: false },
+      cancel: 'Cancelar',
     },
     {
       name: 'a short wallet disables the buy and never shows a negative balance',
@@ -37,7 +37,7 @@ describe('the room shop confirm step', () => {
       gold: 100,
       after: '0',
       buy: { text: 'Oro insuficiente', disabled: true },
-      cancel: 'No',
+      cancel: 'Cancelar',
     },
     {
       name: 'an owned item is only closed',

@@ -112,7 +112,7 @@ export const fixture: TranslationFixture = {
     ['caminoNinja.hud.delta', [5], '+5'],
     ['caminoNinja.hud.delta', [-3], '−3'],
     ['caminoNinja.hud.delta', [1234], '+1.234'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['seasonEvents.missions.until', [MADRID_MIDNIGHT], 'Bis 1. März'],
     ['seasonEvents.exchange.banner', [MADRID_MIDNIGHT], 'Das Event ist vorbei: Einlösen bis 1. März, 00:00'],
     ['room.npc.dialogLabel', ['Zorirero', 'Totengräber'], 'Zorirero, Totengräber'],

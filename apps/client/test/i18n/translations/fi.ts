@@ -77,7 +77,7 @@ export const fixture: TranslationFixture = {
     ['room.ring.result.boostUsed', [false, false], 'XP-todistus käytetty'],
     ['caminoNinja.hud.delta', [5], '+5'],
     ['caminoNinja.hud.delta', [-3], '−3'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['story.pickup.gained', [undefined], '+1'],
     ['story.relive.chapterLine', [4000, 2, 'Myrsky'], 'Kirja 4000 · Luku 2 · Myrsky'],
     ['jumper.hud.ordinal', [11], '11.'],

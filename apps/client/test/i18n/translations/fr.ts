@@ -125,7 +125,7 @@ export const fixture: TranslationFixture = {
     ['practice.challenge.missingFor.gold', ['3 m', 1], "Il t'a manqué 3 m pour l'or."],
     ['caminoNinja.hud.delta', [3], '+3'],
     ['caminoNinja.hud.delta', [-2], '−2'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['caminoNinja.info.beltAria', ['Rouge', '10 points', null], 'Rouge : 10 points'],
     ['story.pickup.gained', [undefined], '+1'],
     ['story.pickup.gained', [''], '+1'],

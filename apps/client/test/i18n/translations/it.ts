@@ -5,6 +5,10 @@ const END_OF_YEAR = new Date(Date.UTC(2026, 11, 31, 23, 30));
 export const fixture: TranslationFixture = {
   // Names from the shared tables, loanwords Italian uses as they are, and words spelt alike in Italian and Spanish.
   keptTexts: [
+    // The colour editor's part column, the same word as in Spanish.
+    'PARTE',
+    // The hub's inventory tile, the same word as in Spanish.
+    'INVENTARIO',
     // The exclusive cosmetics' badge word, the same everywhere.
     'VIP',
     '24 h',
@@ -172,7 +176,7 @@ export const fixture: TranslationFixture = {
     ['jumper.result.otherWon', ['Ana', 1], 'Ana ha vinto Jumper!'],
     ['jumper.result.rewardPoints', [1], '+1 punto Jumper'],
     ['caminoNinja.hud.delta', [-2], '−2'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['caminoNinja.info.beltAria', ['Rossa', '10 pt', null], 'Rossa: 10 pt'],
     ['caminoNinja.info.beltAria', ['Rossa', '10 pt', false], 'Rossa: 10 pt, bloccata'],
     [

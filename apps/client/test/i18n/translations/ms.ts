@@ -6,6 +6,8 @@ const MADRID_MIDNIGHT = new Date(Date.UTC(2026, 1, 28, 23, 0));
 
 export const fixture: TranslationFixture = {
   keptTexts: [
+    // The premium dialog title, written as this language writes it.
+    'Premium Pass',
     // The exclusive cosmetics' badge word, the same everywhere.
     'VIP',
     // Names from the shared tables and of the game's own people.

@@ -4,6 +4,8 @@ export const fixture: TranslationFixture = {
   // Names from the shared tables, loanwords Norwegian uses as they are, and words spelt alike in Norwegian and
   // Spanish or English.
   keptTexts: [
+    // The card background tab of the player's own, spelt as in English.
+    'MINE',
     // The exclusive cosmetics' badge word, the same everywhere.
     'VIP',
     'AURA',
@@ -82,7 +84,7 @@ export const fixture: TranslationFixture = {
     ['room.npc.mapAlt', null, 'Kart over Zerbalo-øya'],
     ['lobby.settings.replayValue', null, 'Med Vozirar Adi'],
     ['lobby.settings.deleteConfirmLabel', ['Ana'], 'SKRIV <b>Ana</b> FOR Å BEKREFTE'],
-    ['loading.phases.room-module.title', null, 'Forbereder Auroraplassen'],
+    ['loading.phases.room-module.title', null, 'Forbereder Rezivar'],
     ['lobby.inventory.winsLeft', [1], '1 seier'],
     ['lobby.inventory.winsLeft', [0], '0 seiere'],
     ['lobby.inventory.winsLeft', [1_000_000], '1\u00a0000\u00a0000 seiere'],
@@ -118,7 +120,7 @@ export const fixture: TranslationFixture = {
     ['jumper.result.rewardPoints', [1], '+1 Jumper-poeng'],
     ['practice.challenge.missingFor.silver', ['2 s', 1], 'Du manglet 2 s til sølv.'],
     ['caminoNinja.hud.delta', [3], '+3'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['caminoNinja.info.beltAria', ['Rødt', '10 p', true], 'Rødt: 10 p, låst opp'],
     [
       'seasonEvents.exchange.banner',

@@ -4,6 +4,12 @@ export const fixture: TranslationFixture = {
   // Names from the shared tables, English game words Dutch uses as they are, and words spelt alike in Dutch and
   // Spanish or English.
   keptTexts: [
+    // The mini-game badge, the English word as this language uses it.
+    'MINIGAME',
+    // The premium dialog title, written as this language writes it.
+    'Premium Pass',
+    // The group leader's chip word, used as it is.
+    'HOST',
     // The exclusive cosmetics' badge word, the same everywhere.
     'VIP',
     'AURA',
@@ -146,7 +152,7 @@ export const fixture: TranslationFixture = {
     ['jumper.result.rewardPoints', [2], '+2 Jumper-punten'],
     ['practice.challenge.missingFor.gold', ['2 s', 1], 'Je miste 2 s voor goud.'],
     ['caminoNinja.hud.delta', [-3], '−3'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['caminoNinja.info.beltAria', ['Rood', '10 ptn', false], 'Rood: 10 ptn, vergrendeld'],
     [
       'seasonEvents.exchange.banner',

@@ -7,6 +7,8 @@ const NBSP = '\u00a0';
 
 export const fixture: TranslationFixture = {
   keptTexts: [
+    // The premium dialog title, written as this language writes it.
+    'Premium Pass',
     // The exclusive cosmetics' badge word, the same everywhere.
     'VIP',
     // Names from the shared tables and of the game's own people.

@@ -4,6 +4,11 @@ export const fixture: TranslationFixture = {
   // Names from the shared tables, loanwords Portuguese uses as they are, and the many words Portuguese spells
   // exactly as Spanish does.
   keptTexts: [
+    // The shop's acquired mark, the buy-diamonds label, the equipped tag and the part column, spelt as in Spanish.
+    'Adquirido',
+    'Comprar diamantes',
+    'EQUIPADO',
+    'PARTE',
     // The exclusive cosmetics' badge word, the same everywhere.
     'VIP',
     '1 hora',
@@ -351,7 +356,7 @@ export const fixture: TranslationFixture = {
       'Alguém do seu grupo precisa atualizar o app para jogar Dazor Ovudo.',
     ],
     ['caminoNinja.hud.delta', [3], '+3'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['caminoNinja.info.beltAria', ['Vermelha', '10 pts', null], 'Vermelha: 10 pts'],
     [
       'seasonEvents.exchange.banner',

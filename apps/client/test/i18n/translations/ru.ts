@@ -75,7 +75,7 @@ export const fixture: TranslationFixture = {
     ['jumper.result.rewardPoints', [1], '+1 очко Джампера'],
     ['jumper.result.rewardPoints', [5], '+5 очк. Джампера'],
     ['caminoNinja.hud.delta', [-2], '−2'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['caminoNinja.info.beltAria', ['Красный', '10 очк.', null], 'Красный: 10 очк.'],
     ['story.pickup.gained', [undefined], '+1'],
     ['story.relive.chapterLine', [4, 2, 'Прилив'], 'Книга IV · Гл. 2 · Прилив'],

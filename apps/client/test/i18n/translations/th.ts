@@ -52,7 +52,7 @@ export const fixture: TranslationFixture = {
     ['chests.pityIn', [5], 'การันตีในอีก <b>5 ครั้ง</b>'],
     ['jumper.hud.ordinal', [1], 'ที่ 1'],
     ['caminoNinja.hud.delta', [5], '+5'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['story.relive.chapterLine', [3, 2, 'กระแสน้ำ'], 'เล่ม 3 · บทที่ 2 · กระแสน้ำ'],
     ['story.pickup.gained', [''], '+1'],
     ['lobby.hub.downloadSize', [4.2e7, 3e8], '42 MB / 300 MB'],

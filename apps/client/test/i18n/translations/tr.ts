@@ -81,7 +81,7 @@ export const fixture: TranslationFixture = {
     ['seasonEvents.startPopup.dates', [{ from: MADRID_MIDNIGHT, to: MADRID_MIDNIGHT }], '1 Mar – 1 Mar'],
     ['caminoNinja.result.goalNote', [200], '200 puana ilk ulaşan'],
     ['caminoNinja.info.beltAria', ['Mavi', '300 puan', null], 'Mavi: 300 puan'],
-    ['caminoNinja.hud.delta', [0], '0'],
+    ['caminoNinja.hud.delta', [0], '−0'],
     ['fishingClub.book.summary', ['3', '40'], '40 türden 3 tanesi'],
     ['story.pickup.gained', [], '+1'],
     ['story.relive.chapterLine', [2, 5, 'Sis'], 'Kitap II · Bölüm 5 · Sis'],

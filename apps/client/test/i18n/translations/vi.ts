@@ -6,6 +6,8 @@ const MADRID_MIDNIGHT = new Date(Date.UTC(2026, 1, 28, 23, 0));
 
 export const fixture: TranslationFixture = {
   keptTexts: [
+    // The mini-game badge, the English word as this language uses it.
+    'MINIGAME',
     // The exclusive cosmetics' badge word, the same everywhere.
     'VIP',
     // Names from the shared tables and of the game's own people.

@@ -20,7 +20,7 @@ export const achievements: TextCatalog['achievements'] = {
   loading: 'جارٍ تحميل الإنجازات…',
   loadError: 'تعذّر تحميل الإنجازات.',
   empty: 'لا توجد إنجازات بعد.',
-  emptyFilter: 'لا يوجد إنجاز يطابق هذا المرشّح.',
+  emptyFilter: 'لا إنجازات في هذه القائمة.',
   failureBalanceLimit: 'رصيدك بلغ الحد الأقصى. أنفق بعضه قبل الاستلام.',
   failureNotCompleted: 'لم تكمل هذا الإنجاز بعد.',
   failureNotFound: 'هذا الإنجاز لم يعد متاحًا.',
@@ -46,9 +46,9 @@ export const achievements: TextCatalog['achievements'] = {
   badgesMoreLabel: (count) => `شارات أخرى: ${num(count)}`,
   badgeOpen: (name) => `عرض الشارة ${name}`,
   pickerSlotPosition: (slot) => `المركز ${slot}`,
-  upcomingHeading: 'قريبًا',
-  upcomingSeeAll: 'عرض الكل',
-  visitorEmpty: 'هذا اللاعب لا يعرض أي شارات بعد.',
+  upcomingHeading: 'الشارات القادمة',
+  upcomingSeeAll: 'عرض الإنجازات',
+  visitorEmpty: 'لا شارات بعد',
 };
 
 export const hub: TextCatalog['lobby']['hub'] = {
@@ -72,9 +72,9 @@ export const hub: TextCatalog['lobby']['hub'] = {
     event: 'الحدث',
     diario: 'المذكرات',
   },
-  actionCharacter: 'تغيير الشخصية',
-  actionColors: 'تغيير الألوان',
-  actionAccessories: 'ارتداء الإكسسوارات',
+  actionCharacter: 'الشخصية',
+  actionColors: 'الألوان',
+  actionAccessories: 'المخزون',
   onlineNow: (count) => `${count} متصل الآن`,
   playingNow: (count) =>
     plural(count, {
@@ -111,8 +111,8 @@ export const hub: TextCatalog['lobby']['hub'] = {
   experience: 'الخبرة',
   buyGold: 'شراء الذهب',
   buyCredits: 'شراء الكريدت',
-  linkPromptMessage: 'اربط حسابك حتى لا تفقد تقدّمك أبدًا.',
-  linkPromptAction: 'ربط الحساب',
+  linkPromptMessage: 'احمِ تقدّمك بربط حسابك',
+  linkPromptAction: 'ربط',
   downloadPhase: {
     downloading: 'جارٍ تنزيل الموارد',
     installing: 'جارٍ تثبيت الموارد',
@@ -128,10 +128,10 @@ export const hub: TextCatalog['lobby']['hub'] = {
   downloadCounts: (done, total, pending) => `${num(done)} من ${num(total)} · متبقٍّ ${num(pending)}`,
   downloadNoSpaceHint: (mb) => `حرّر ${num(mb)} MB`,
   downloadOffer: {
-    title: 'نزّل بقية اللعبة',
+    title: 'تنزيل كل شيء الآن؟',
     body: (mb) => `متبقٍ ${num(mb)} ميغابايت. يستمر حتى لو غادرت اللعبة (Wi-Fi فقط).`,
-    action: 'تنزيل',
-    failed: 'تعذّر بدء التنزيل. حاول مرة أخرى لاحقًا.',
+    action: 'نعم، نزّل',
+    failed: 'تعذّر البدء. حاول مجددًا.',
   },
   downloadNotification: {
     channel: 'التنزيلات',

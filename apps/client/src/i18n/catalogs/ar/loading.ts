@@ -1,7 +1,5 @@
 import type { TextCatalog } from '../../catalogType';
-import { num, place } from './base';
-
-const SQUARE = place('rezivar');
+import { num } from './base';
 
 export const loading: TextCatalog['loading'] = {
   phases: {
@@ -18,13 +16,13 @@ export const loading: TextCatalog['loading'] = {
     'avatar-catalog': { title: 'جارٍ تجهيز كتالوج الأفاتار', detail: 'مراجعة الشخصيات والعتاد المتاح.' },
     'avatar-assets': { title: 'جارٍ تحميل الأفاتار الخاص بك', detail: 'جارٍ فك الرسوم المختارة.' },
     'profile-save': { title: 'جارٍ حفظ الأفاتار', detail: 'في انتظار تأكيد الخادم لعتادك.' },
-    'room-module': { title: `جارٍ تجهيز ${SQUARE}`, detail: 'جارٍ تحميل وحدة رسم الغرف.' },
-    'socket-connecting': { title: `جارٍ الاتصال بـ ${SQUARE}`, detail: 'فتح اتصال آمن في الوقت الحقيقي.' },
+    'room-module': { title: 'جارٍ تجهيز Rezivar', detail: 'جارٍ تحميل وحدة رسم الغرف.' },
+    'socket-connecting': { title: 'جارٍ الاتصال بـ Rezivar', detail: 'فتح اتصال آمن في الوقت الحقيقي.' },
     'socket-authenticating': { title: 'جارٍ تأكيد الاتصال', detail: 'التحقق من جلستك الحالية.' },
-    'room-joining': { title: `جارٍ الدخول إلى ${SQUARE}`, detail: 'في انتظار قبولك في الغرفة.' },
+    'room-joining': { title: 'جارٍ الدخول إلى Rezivar', detail: 'في انتظار قبولك في الغرفة.' },
     'first-snapshot': { title: 'جارٍ مزامنة الغرفة', detail: 'في انتظار أول حالة معتمدة للغرفة.' },
     'room-manifest': { title: 'جارٍ قراءة وصف الغرفة', detail: 'مراجعة الطبقات وبيانات المسارات.' },
-    'room-background': { title: `جارٍ تحميل ${SQUARE}`, detail: 'جارٍ فك رسوم الخلفية الأساسية.' },
+    'room-background': { title: 'جارٍ تحميل Rezivar', detail: 'جارٍ فك رسوم الخلفية الأساسية.' },
     'room-foreground': { title: 'جارٍ وضع طبقات الغرفة', detail: 'محاذاة رسوم المقدمة الأساسية.' },
     'own-avatar': { title: 'جارٍ تحميل الأفاتار الخاص بك', detail: 'تجهيز الرسوم الأساسية لشخصيتك.' },
     'other-avatars': { title: 'اللاعبون يصلون', detail: 'يتم تحميل الأفاتارات الأخرى تدريجيًا.' },

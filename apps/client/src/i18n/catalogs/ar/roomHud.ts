@@ -92,7 +92,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `اختصار: ${item}`,
     shortcutChange: (item) => `تغيير الاختصار: ${item}`,
     shortcutRemove: (item) => `إزالة الاختصار: ${item}`,
-    pickPrompt: 'اختر ما تضعه في الاختصار',
+    pickPrompt: 'اختر إيموجي أو غرافيتي',
     pickCancel: 'إلغاء',
   },
   cosmetics: {
@@ -113,12 +113,12 @@ export const hud: Room['hud'] = {
     },
   },
   interact: {
-    panelLabel: 'التفاعلات',
+    panelLabel: 'إرسال تفاعل',
     title: (name) => `إرسال إلى ${name}`,
-    subtitle: 'إذا قبل، سيراه كلاكما في الغرفة.',
+    subtitle: 'عليه أن يقبل حتى يحدث ذلك',
     types: { rose: 'وردة', kiss: 'قبلة', drink: 'كوكتيل' },
     send: { rose: 'إرسال وردة', kiss: 'إرسال قبلة', drink: 'إرسال كوكتيل' },
-    toastsLabel: 'طلبات التفاعل',
+    toastsLabel: 'تفاعلات معلّقة',
     moreRequests: (count) => `${count} طلبات أخرى`,
     receivedSection: 'المستلمة',
     sentSection: 'المرسلة',
@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `في انتظار ${name}…`,
     pendingWait: (name) => `في انتظار رد ${name}…`,
-    cancelRequest: 'سحب الطلب',
+    cancelRequest: 'إلغاء الإرسال',
     acceptNotAdjacent: (name) => `قف بجانب ${name} لتقبل.`,
   },
   stats: {
@@ -137,7 +137,7 @@ export const hud: Room['hud'] = {
     loadingOther: 'جارٍ تحميل بطاقة اللاعب…',
     errorOther: 'تعذّر تحميل بطاقة اللاعب.',
     achievementsEmptyOther: 'هذا اللاعب لا يعرض أي إنجازات بعد.',
-    close: 'إغلاق',
+    close: 'إغلاق الإحصائيات',
     level: (level) => `المستوى ${level}`,
     tiles: {
       uppercutsSent: 'لكمات موجّهة',
@@ -151,8 +151,8 @@ export const hud: Room['hud'] = {
     receivedSent: 'المستلمة / المرسلة',
     interactionPair: (kind, received, sent) => `${kind}. المستلمة: ${received}. المرسلة: ${sent}`,
     mine: {
-      label: 'بطاقة اللاعب الخاصة بك',
-      title: 'بطاقتك',
+      label: 'إحصائياتي وإنجازاتي',
+      title: 'إحصائياتي',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'القفاز المُجهَّز',
       viewAll: 'عرض الكل',
@@ -161,7 +161,7 @@ export const hud: Room['hud'] = {
   settings: {
     label: 'إعدادات الغرفة',
     title: 'الإعدادات',
-    close: 'إغلاق',
+    close: 'إغلاق الإعدادات',
     effects: 'المؤثرات الصوتية',
     ambience: 'الأصوات المحيطة',
     music: 'الموسيقى',
@@ -170,13 +170,13 @@ export const hud: Room['hud'] = {
   },
   menu: {
     label: 'القائمة',
-    profile: 'ملفك الشخصي',
+    profile: 'ملفي الشخصي',
     friendsOnline: (count) => `${count} متصل`,
     rankingMeta: (position) => `أنت: المركز ${position}`,
   },
   missions: {
     label: 'المهام',
-    tabsLabel: 'أنواع المهام',
+    tabsLabel: 'أقسام المهام',
     tabsShort: {
       daily: 'يومية',
       weekly: 'أسبوعية',

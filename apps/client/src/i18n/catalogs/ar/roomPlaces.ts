@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `الجزء ${num(part)}`,
     shopTitle: 'متجر الأغراض',
     shopClose: 'إغلاق المتجر',
-    shopEmpty: 'لا توجد زينة معروضة للبيع الآن.',
+    shopEmpty: 'لا توجد أغراض في هذه الفئة.',
     footprint: (tiles) => `المربعات: ${num(tiles)}`,
     buy: 'شراء',
     notEnoughGold: 'الذهب غير كافٍ',
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'هذا الغرض لم يعد متاحًا.',
     buyUnknown: 'تعذّر تأكيد الشراء. راجع حقيبتك قبل المحاولة مجددًا.',
     buyTooMany: 'محاولات كثيرة جدًا. انتظر دقيقة.',
-    loadFailed: 'تعذّر تحميل الزينة.',
+    loadFailed: 'تعذّر التحميل. حاول مجددًا.',
   },
 };
 

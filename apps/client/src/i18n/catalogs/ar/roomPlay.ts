@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'عصا التحكم بالحركة' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'لاعبون قريبون',
+  nearbyTargets: 'أهداف قريبة',
   nearbyRail: 'قريب',
   defaultTitle: 'مبتدئ',
   candidateLabel: (name, distance, coconut) =>

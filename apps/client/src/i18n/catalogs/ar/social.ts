@@ -19,10 +19,10 @@ export const social: Lobby['social'] = {
       few: `${num(count)} رسائل غير مقروءة`,
       other: `${num(count)} رسالة غير مقروءة`,
     }),
-  friendsEmptyHint: 'ابحث عن لاعبين آخرين وأضفهم كأصدقاء.',
-  noChatsTitle: 'لا محادثات بعد',
-  noChatsHint: 'راسل صديقًا لبدء محادثة.',
-  searchPlaceholder: 'بحث…',
+  friendsEmptyHint: 'اكتب اسمًا في الأعلى للبحث عن لاعبين وإرسال طلب إليهم.',
+  noChatsTitle: 'لا توجد محادثات',
+  noChatsHint: 'المس فقاعة الدردشة لصديق في الأصدقاء لتكتب له.',
+  searchPlaceholder: 'ابحث أو أضف بالاسم…',
   clearSearch: 'مسح البحث',
   resultsFor: (query) => `نتائج البحث عن “${query}”`,
   backToChats: 'العودة إلى المحادثات',
@@ -36,7 +36,7 @@ export const social: Lobby['social'] = {
       few: `${num(count)} رسائل جديدة`,
       other: `${num(count)} رسالة جديدة`,
     }),
-  groupNotice: 'أعضاء المجموعة وحدهم يرون هذه الرسائل.',
+  groupNotice: 'تختفي دردشة المجموعة عند حلّ المجموعة.',
 };
 
 export const party: Lobby['party'] = {
@@ -71,7 +71,7 @@ export const mail: Lobby['mail'] = {
   collected: 'تم الاستلام',
   loading: 'جارٍ تحميل البريد…',
   loadError: 'تعذّر تحميل البريد.',
-  empty: 'صندوق بريدك فارغ.',
+  empty: 'ليس لديك بريد',
   expiresToday: 'تنتهي اليوم',
   expiresInDays: (days) =>
     `تنتهي خلال ${plural(days, {
@@ -143,9 +143,9 @@ export const news: Lobby['news'] = {
   shareCta: 'مشاركة',
   shareCopied: 'تم النسخ!',
   shareFailed: 'تعذّرت المشاركة.',
-  historyAllCta: 'عرض كل الأخبار',
-  historyCta: 'أخبار أقدم',
-  nextArticlesHeading: 'مزيد من الأخبار',
+  historyAllCta: 'السجل الكامل',
+  historyCta: 'السجل',
+  nextArticlesHeading: 'الأخبار التالية',
   factDaysNote: 'حتى النهاية',
   factEnded: 'انتهت',
   factEndedNote: 'انتهت الفعالية',

@@ -98,7 +98,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'صندوق ديفودو',
-  freeLore: 'جرفه المد إلى الشاطئ. كل بضع ساعات يظهر فيه شيء جديد.',
+  freeLore: 'يقذف البحر أمتعة الطائرات إلى الشاطئ. واحدة جديدة كل 6 ساعات.',
   templeName: 'صندوق المعبد',
   hubReady: 'جاهز للفتح!',
   hubWaiting: (timeLeft) => `يعود خلال ${timeLeft}`,
@@ -106,7 +106,7 @@ export const chests: TextCatalog['chests'] = {
   opening: 'جارٍ الفتح…',
   keyReward: '1 مفتاح المرجان',
   always: 'دائمًا',
-  randomPrize: 'جائزة عشوائية',
+  randomPrize: '+ 1 جائزة عشوائية',
   odds: 'الاحتمالات',
   keysHeld: (keys) =>
     plural(keys, {

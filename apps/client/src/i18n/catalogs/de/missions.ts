@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Missionen werden geladen…',
   loadError: 'Die Missionen konnten nicht geladen werden.',
   loadErrorHint: 'Prüfe deine Verbindung und versuche es erneut.',
-  allDone: 'Alle Missionen erledigt!',
+  allDone: 'Alles erledigt!',
   allDoneHint: (left) => `Neue Missionen in ${left}`,
   toastLevelUp: (level) => `Du hast Level ${num(level)} erreicht!`,
   failureNotCompleted: 'Diese Mission ist noch nicht erfüllt.',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Neue Herausforderungen in ${left}`,
   emptyMonthly: 'Gerade keine Monatsherausforderungen.',
   monthly: {
-    eyebrow: 'Herausforderung des Monats',
+    eyebrow: 'Abzeichen des Monats',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Abzeichen ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} Herausforderungen`,
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Vorerst nur du',
+  subtitleAlone: 'nur du',
   subtitleWith: (count) => (count === 1 ? `du und ${count} Freund` : `du und ${count} Freunde`),
   onlineStatus: (place) => `online · ${place}`,
-  groupPlaceholder: 'Nachricht an die Gruppe…',
+  groupPlaceholder: 'Schreib etwas…',
   directPlaceholder: (name) => `Nachricht an ${name}…`,
   groupQuickReply1: 'Los geht’s!',
   groupQuickReply2: 'Gut gespielt',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Gerade nicht',
   directQuickReply3: 'Gut gespielt',
   quickReplySubject: (text) => `Die Nachricht „${text}“ senden`,
-  minimiseHint: 'Chat minimieren',
+  minimiseHint: 'Tippe neben das Panel, um es zu minimieren',
   friendProfile: (name) => `Profil von ${name} ansehen`,
   inviteToGroupSubject: (name) => `${name} in deine Gruppe einladen`,
   conversationRowWithLast: (name, last) => `Chat mit ${name} öffnen. Letzte Nachricht: ${last}`,
   conversationRowNoLast: (name) => `Chat mit ${name} öffnen`,
   conversationEntry: (name, message) => `Chat mit ${name} öffnen. Nachricht: ${message}`,
-  sendSubjectGroup: 'An die Gruppe senden',
+  sendSubjectGroup: 'Senden',
   sendSubjectDirect: (name) => `An ${name} senden`,
   sendFailures: {
     NOT_FRIEND: 'Ihr seid keine Freunde mehr: Du kannst keine Nachricht schicken.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Nachrichten werden geladen…',
   threadEmpty: (name) => `Noch keine Nachrichten. Sag Hallo zu ${name}!`,
-  groupThreadEmpty: 'Noch keine Gruppennachrichten. Brich das Eis!',
+  groupThreadEmpty: 'Noch keine Nachrichten in der Gruppe. Sag Hallo!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -105,6 +105,9 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Anfrage von ${name} annehmen`,
   declineRequestSubject: (name) => `Anfrage von ${name} ablehnen`,
   offlineLabel: (count) => `${count} offline`,
+  offlineToggleHide: 'Offline-Freunde ausblenden',
+  offlineToggleShow: (count) =>
+    count === 1 ? '1 Offline-Freund anzeigen' : `${count} Offline-Freunde anzeigen`,
   placeOffline: 'offline',
   placeLobby: 'in der Lobby',
   placeRoom: (room, occupancy) => `in ${room} · ${occupancy}`,
@@ -115,10 +118,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `${name} in mein Spiel einladen`,
   chatSubject: (name) => `Chat mit ${name} öffnen`,
   chatAction: 'CHAT',
-  empty: 'Noch keine Freunde. Such jemanden und schick eine Anfrage!',
+  empty: 'Du hast noch keine Freunde',
   receivedEmpty: 'Du hast keine Anfragen erhalten.',
   sentEmpty: 'Du hast keine Anfragen gesendet.',
-  searchSubject: 'Spieler suchen',
+  searchSubject: 'Spieler nach Namen suchen',
   searchHint: 'Gib mindestens 2 Buchstaben ein, um zu suchen.',
   searching: 'Suche läuft…',
   noResults: 'Keine Spieler mit diesem Namen.',
@@ -137,7 +140,7 @@ export const friends: Lobby['friends'] = {
   invite: 'EINLADEN',
   invited: 'EINGELADEN',
   profileSubject: (name) => `Profil von ${name} ansehen`,
-  offlineNote: 'Offline-Freunde sehen deine Nachricht, wenn sie zurück sind.',
+  offlineNote: 'Offline: Du siehst deine letzte Liste.',
   failures: {
     PLAYER_NOT_FOUND: 'Dieser Spieler wurde nicht gefunden.',
     CANNOT_FRIEND_SELF: 'Du kannst dich nicht selbst hinzufügen.',

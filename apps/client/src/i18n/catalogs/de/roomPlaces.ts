@@ -70,9 +70,9 @@ export const island: Room['island'] = {
     colorsClose: 'Farben schließen',
     original: 'Original',
     part: (part) => `Teil ${num(part)}`,
-    shopTitle: 'Dekorationsshop',
+    shopTitle: 'Objekt-Shop',
     shopClose: 'Shop schließen',
-    shopEmpty: 'Gerade stehen keine Dekorationen zum Verkauf.',
+    shopEmpty: 'Es gibt keine Objekte in dieser Kategorie.',
     footprint: (tiles) => `Felder: ${num(tiles)}`,
     buy: 'Kaufen',
     notEnoughGold: 'Nicht genug Gold',
@@ -120,7 +120,7 @@ export const island: Room['island'] = {
     buyUnknown:
       'Der Kauf konnte nicht bestätigt werden. Sieh in deinem Rucksack nach, bevor du es erneut versuchst.',
     buyTooMany: 'Zu viele Versuche. Warte eine Minute.',
-    loadFailed: 'Die Dekoration konnte nicht geladen werden.',
+    loadFailed: 'Laden fehlgeschlagen. Versuch es noch einmal.',
   },
 };
 

@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Bewegungsstick' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Spieler in der Nähe',
+  nearbyTargets: 'Ziele in der Nähe',
   nearbyRail: 'IN DER NÄHE',
   defaultTitle: 'Neuling',
   candidateLabel: (name, distance, coconut) =>
@@ -50,7 +50,7 @@ export const target: Room['target'] = {
     level: (level) => `Level ${level}`,
     unfix: 'Ziel lösen',
     addFriend: 'Als Freund hinzufügen',
-    requestSent: 'Anfrage gesendet',
+    requestSent: 'ANFRAGE GESENDET',
     whisper: 'Privat',
     confirmAdd: {
       title: 'Als Freund hinzufügen',

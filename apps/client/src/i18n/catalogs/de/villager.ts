@@ -120,7 +120,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Divodo-Truhe',
-  freeLore: 'Die Flut hat sie an den Strand gespült. Alle paar Stunden liegt etwas Neues darin.',
+  freeLore: 'Das Meer spült Flugzeuggepäck an den Strand. Alle 6 Stunden ein neues.',
   templeName: 'Tempeltruhe',
   hubReady: 'Bereit zum Öffnen!',
   hubWaiting: (timeLeft) => `Wieder da in ${timeLeft}`,
@@ -128,12 +128,12 @@ export const chests: TextCatalog['chests'] = {
   opening: 'Wird geöffnet…',
   keyReward: '1 Korallenschlüssel',
   always: 'Immer',
-  randomPrize: 'Zufallspreis',
+  randomPrize: '+ 1 Zufallspreis',
   odds: 'Chancen',
   keysHeld: (keys) =>
     plural(keys, { one: `Du hast ${num(keys)} Schlüssel`, other: `Du hast ${num(keys)} Schlüssel` }),
-  keysUsedIn: 'Schlüssel öffnen die Tempeltruhe.',
-  eyebrow: 'Truhen',
+  keysUsedIn: 'für Shop › Truhen',
+  eyebrow: 'SPEZIALTRUHE · ÖFFNET MIT SCHLÜSSELN',
   featuredKicker: (chance) => `Hauptpreis · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'EXKLUSIV',
   tagPermanent: 'DAUERHAFT',
@@ -155,7 +155,7 @@ export const chests: TextCatalog['chests'] = {
       one: `Dir fehlt noch ${num(keys)} Schlüssel`,
       other: `Dir fehlen noch ${num(keys)} Schlüssel`,
     }),
-  keysHint: 'Schlüssel bekommst du, wenn du die Divodo-Truhe in der Lobby öffnest.',
+  keysHint: 'Schlüssel: Divodo-Truhe in der Lobby, alle 6 Std.',
   loading: 'Truhen werden geladen…',
   loadError: 'Die Truhen konnten nicht geladen werden.',
   errors: {
@@ -206,6 +206,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Hauptpreis gewonnen!',
     aria: 'Truhenpreise',
   },
-  keyInventoryHint: 'Öffne sie unter Truhen mit deinen Schlüsseln.',
+  keyInventoryHint: 'Schlüssel benutzt du unter Shop › Truhen.',
   goToChests: 'Zu den Truhen',
 };

@@ -7,7 +7,7 @@ export const common: TextCatalog['common'] = {
   retry: 'Retry',
   soon: 'Coming soon',
   upcomingRefusal: (subject) => `${subject}. Coming soon`,
-  saving: 'Saving…',
+  saving: 'SAVING…',
   joinDot: (first, second) => `${first} · ${second}`,
   minigameGold: {
     reducedHint: (wins) =>

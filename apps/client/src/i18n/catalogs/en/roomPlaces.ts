@@ -70,9 +70,9 @@ export const island: Room['island'] = {
     colorsClose: 'Close colours',
     original: 'Original',
     part: (part) => `Part ${num(part)}`,
-    shopTitle: 'Decoration shop',
-    shopClose: 'Close the shop',
-    shopEmpty: 'No decorations for sale right now.',
+    shopTitle: 'Object shop',
+    shopClose: 'Close shop',
+    shopEmpty: 'There are no objects in this category.',
     footprint: (tiles) => `Tiles: ${num(tiles)}`,
     buy: 'Buy',
     notEnoughGold: 'Not enough gold',
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'This object is no longer available.',
     buyUnknown: 'The purchase could not be confirmed. Check your backpack before trying again.',
     buyTooMany: 'Too many attempts. Wait a minute.',
-    loadFailed: 'The decoration could not be loaded.',
+    loadFailed: 'Could not load. Try again.',
   },
 };
 

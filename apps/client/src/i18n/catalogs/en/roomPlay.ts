@@ -4,7 +4,7 @@ import { colorNames, num, throwableNames, tileStateNames } from './base';
 
 type Room = TextCatalog['room'];
 
-export const debug: Room['debug'] = { showGrid: 'Show the grid' };
+export const debug: Room['debug'] = { showGrid: 'Show grid' };
 
 export const combat: Room['combat'] = { viewStats: 'View card', accept: 'Accept', reject: 'Decline' };
 
@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Movement stick' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Nearby players',
+  nearbyTargets: 'Nearby targets',
   nearbyRail: 'NEARBY',
   defaultTitle: 'Rookie',
   // "1 tiles" reads wrong: the noun follows the distance.

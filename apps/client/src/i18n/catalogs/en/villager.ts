@@ -118,7 +118,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Divodo Trunk',
-  freeLore: 'The tide washed it up on the beach. Every few hours something new appears inside.',
+  freeLore: 'The sea washes plane luggage up on the beach. A new one every 6 hours.',
   templeName: 'Temple Chest',
   hubReady: 'Ready to open!',
   hubWaiting: (timeLeft) => `Back in ${timeLeft}`,
@@ -126,12 +126,12 @@ export const chests: TextCatalog['chests'] = {
   opening: 'Opening…',
   keyReward: '1 Coral key',
   always: 'Always',
-  randomPrize: 'Random prize',
+  randomPrize: '+ 1 random prize',
   odds: 'Odds',
   keysHeld: (keys) =>
     pickPlural(LOCALE, keys, { one: `You have ${num(keys)} key`, other: `You have ${num(keys)} keys` }),
-  keysUsedIn: 'Keys open the Temple Chest.',
-  eyebrow: 'Chests',
+  keysUsedIn: 'used in Shop › Chests',
+  eyebrow: 'SPECIAL CHEST · OPENS WITH KEYS',
   featuredKicker: (chance) => `Featured prize · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'EXCLUSIVE',
   tagPermanent: 'PERMANENT',
@@ -153,7 +153,7 @@ export const chests: TextCatalog['chests'] = {
       one: `You need ${num(keys)} more key`,
       other: `You need ${num(keys)} more keys`,
     }),
-  keysHint: "Get keys by opening the lobby's Divodo Trunk.",
+  keysHint: 'Keys: Divodo Trunk in the lobby, every 6 h',
   loading: 'Loading chests…',
   loadError: 'The chests could not be loaded.',
   errors: {
@@ -204,6 +204,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Featured prize won!',
     aria: 'Chest prizes',
   },
-  keyInventoryHint: 'Open it in Chests with your keys.',
+  keyInventoryHint: 'Keys are used in Shop › Chests.',
   goToChests: 'Go to the chests',
 };

@@ -67,9 +67,9 @@ export const island = {
     colorsClose: 'Cerrar colores',
     original: 'Originales',
     part: (part: number) => `Parte ${num(part)}`,
-    shopTitle: 'Tienda de decoración',
-    shopClose: 'Cerrar la tienda',
-    shopEmpty: 'No hay decoraciones a la venta ahora mismo.',
+    shopTitle: 'Tienda de objetos',
+    shopClose: 'Cerrar tienda',
+    shopEmpty: 'No hay objetos en esta categoría.',
     footprint: (tiles: number) => `Casillas: ${num(tiles)}`,
     buy: 'Comprar',
     notEnoughGold: 'Te falta oro',
@@ -115,7 +115,7 @@ export const island = {
     buyGone: 'Este objeto ya no está disponible.',
     buyUnknown: 'No se pudo confirmar la compra. Revisa tu mochila antes de reintentar.',
     buyTooMany: 'Demasiados intentos. Espera un minuto.',
-    loadFailed: 'No se pudo cargar la decoración.',
+    loadFailed: 'No se pudo cargar. Inténtalo de nuevo.',
   },
 };
 

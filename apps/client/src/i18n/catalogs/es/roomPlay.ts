@@ -1,7 +1,7 @@
 import type { CoconutEffect, TileState, UppercutPreset } from '../../names';
 import { colorNames, num, throwableNames, tileStateNames } from './base';
 
-export const debug = { showGrid: 'Mostrar la cuadrícula' };
+export const debug = { showGrid: 'Mostrar cuadrícula' };
 
 export const combat = { viewStats: 'Ver ficha', accept: 'Aceptar', reject: 'Rechazar' };
 
@@ -38,7 +38,7 @@ export const interact = {
 export const joystick = { ariaLabel: 'Mando de movimiento' };
 
 export const target = {
-  nearbyTargets: 'Jugadores cercanos',
+  nearbyTargets: 'Objetivos cercanos',
   nearbyRail: 'CERCA',
   defaultTitle: 'Novato',
   candidateLabel: (name: string, distance: number, coconut: string) => {
@@ -52,7 +52,7 @@ export const target = {
     level: (level: number) => `Nivel ${level}`,
     unfix: 'Soltar objetivo',
     addFriend: 'Añadir amigo',
-    requestSent: 'Solicitud enviada',
+    requestSent: 'SOLICITUD ENVIADA',
     whisper: 'Privado',
     confirmAdd: {
       title: 'Añadir amigo',

@@ -117,7 +117,7 @@ export const villager = {
 
 export const chests = {
   freeName: 'Baúl de Divodo',
-  freeLore: 'Lo arrastró la marea hasta la playa. Cada pocas horas aparece algo nuevo dentro.',
+  freeLore: 'El mar arrastra maletas de avión hasta la playa. Una nueva cada 6 horas.',
   templeName: 'Cofre del Templo',
   hubReady: '¡Listo para abrir!',
   hubWaiting: (timeLeft: string) => `Vuelve en ${timeLeft}`,
@@ -125,12 +125,12 @@ export const chests = {
   opening: 'Abriendo…',
   keyReward: '1 Llave de coral',
   always: 'Siempre',
-  randomPrize: 'Premio al azar',
+  randomPrize: '+ 1 premio al azar',
   odds: 'Probabilidades',
   keysHeld: (keys: number) =>
     pickPlural(LOCALE, keys, { one: `Tienes ${num(keys)} llave`, other: `Tienes ${num(keys)} llaves` }),
-  keysUsedIn: 'Las llaves abren el Cofre del Templo.',
-  eyebrow: 'Cofres',
+  keysUsedIn: 'se usan en Tienda › Cofres',
+  eyebrow: 'COFRE ESPECIAL · SE ABRE CON LLAVES',
   featuredKicker: (chance: number) => `Premio destacado · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'EXCLUSIVO',
   tagPermanent: 'PERMANENTE',
@@ -150,7 +150,7 @@ export const chests = {
   openTimes: (times: number) => `ABRIR ×${num(times)}`,
   keysMissing: (keys: number) =>
     pickPlural(LOCALE, keys, { one: `Te falta ${num(keys)} llave`, other: `Te faltan ${num(keys)} llaves` }),
-  keysHint: 'Consigue llaves abriendo el Baúl de Divodo del lobby.',
+  keysHint: 'Llaves: Baúl de Divodo en el lobby, cada 6 h',
   loading: 'Cargando cofres…',
   loadError: 'No se pudieron cargar los cofres.',
   errors: {
@@ -201,6 +201,6 @@ export const chests = {
     featuredWon: '¡Destacado conseguido!',
     aria: 'Premios del cofre',
   },
-  keyInventoryHint: 'Ábrelo en Cofres con tus llaves.',
+  keyInventoryHint: 'Las llaves se usan en Tienda › Cofres.',
   goToChests: 'Ir a los cofres',
 };

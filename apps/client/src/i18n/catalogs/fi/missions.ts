@@ -35,7 +35,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Ladataan tehtäviä…',
   loadError: 'Tehtäviä ei voitu ladata.',
   loadErrorHint: 'Tarkista yhteys ja yritä uudelleen.',
-  allDone: 'Kaikki tehtävät tehty!',
+  allDone: 'Kaikki tehty!',
   allDoneHint: (left) => `Uusia tehtäviä: ${left}`,
   toastLevelUp: (level) => `Saavutit tason ${num(level)}!`,
   failureNotCompleted: 'Tätä tehtävää ei ole vielä suoritettu.',
@@ -43,7 +43,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Uudet haasteet: ${left}`,
   emptyMonthly: 'Ei kuukauden haasteita juuri nyt.',
   monthly: {
-    eyebrow: 'Kuukauden haaste',
+    eyebrow: 'Kuukauden merkki',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Merkki: ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} haastetta`,
@@ -62,10 +62,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Vain sinä toistaiseksi',
+  subtitleAlone: 'vain sinä',
   subtitleWith: (count) => byOne(count, `sinä ja ${count} ystävä`, `sinä ja ${count} ystävää`),
   onlineStatus: (place) => `paikalla · ${place}`,
-  groupPlaceholder: 'Viesti ryhmälle…',
+  groupPlaceholder: 'Kirjoita jotain…',
   directPlaceholder: (name) => `Viesti: ${name}…`,
   groupQuickReply1: 'Mennään!',
   groupQuickReply2: 'Hyvä peli',
@@ -74,13 +74,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'En ehdi nyt',
   directQuickReply3: 'Hyvä peli',
   quickReplySubject: (text) => `Lähetä viesti ”${text}”`,
-  minimiseHint: 'Pienennä keskustelu',
+  minimiseHint: 'Pienennä paneeli napauttamalla sen ulkopuolelta',
   friendProfile: (name) => `Näytä profiili: ${name}`,
   inviteToGroupSubject: (name) => `Kutsu ryhmääsi: ${name}`,
   conversationRowWithLast: (name, last) => `Avaa keskustelu: ${name}. Viimeisin viesti: ${last}`,
   conversationRowNoLast: (name) => `Avaa keskustelu: ${name}`,
   conversationEntry: (name, message) => `Avaa keskustelu: ${name}. Viesti: ${message}`,
-  sendSubjectGroup: 'Lähetä ryhmälle',
+  sendSubjectGroup: 'Lähetä',
   sendSubjectDirect: (name) => `Lähetä: ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Ette ole enää ystäviä: et voi lähettää viestiä.',
@@ -92,7 +92,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Ladataan viestejä…',
   threadEmpty: (name) => `Ei vielä viestejä. Sano moi: ${name}!`,
-  groupThreadEmpty: 'Ei vielä ryhmäviestejä. Riko jää!',
+  groupThreadEmpty: 'Ryhmässä ei ole vielä viestejä. Sano hei!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -105,6 +105,9 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Hyväksy pyyntö: ${name}`,
   declineRequestSubject: (name) => `Hylkää pyyntö: ${name}`,
   offlineLabel: (count) => `Poissa: ${count}`,
+  offlineToggleHide: 'Piilota poissa olevat kaverit',
+  offlineToggleShow: (count) =>
+    byOne(count, 'Näytä 1 poissa oleva kaveri', `Näytä ${count} poissa olevaa kaveria`),
   placeOffline: 'poissa',
   placeLobby: 'aulassa',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,
@@ -115,10 +118,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Kutsu peliini: ${name}`,
   chatSubject: (name) => `Avaa keskustelu: ${name}`,
   chatAction: 'JUTTELE',
-  empty: 'Ei vielä ystäviä. Etsi joku ja lähetä pyyntö!',
+  empty: 'Sinulla ei ole vielä ystäviä',
   receivedEmpty: 'Sinulla ei ole saatuja pyyntöjä.',
   sentEmpty: 'Sinulla ei ole lähetettyjä pyyntöjä.',
-  searchSubject: 'Etsi pelaajia',
+  searchSubject: 'Hae pelaajia nimellä',
   searchHint: 'Kirjoita vähintään 2 kirjainta hakeaksesi.',
   searching: 'Haetaan…',
   noResults: 'Tällä nimellä ei löytynyt pelaajia.',
@@ -137,7 +140,7 @@ export const friends: Lobby['friends'] = {
   invite: 'KUTSU',
   invited: 'KUTSUTTU',
   profileSubject: (name) => `Näytä profiili: ${name}`,
-  offlineNote: 'Poissa olevat ystävät näkevät viestisi palattuaan.',
+  offlineNote: 'Offline-tilassa: näytetään viimeisin listasi.',
   failures: {
     PLAYER_NOT_FOUND: 'Pelaajaa ei löytynyt.',
     CANNOT_FRIEND_SELF: 'Et voi lisätä itseäsi.',

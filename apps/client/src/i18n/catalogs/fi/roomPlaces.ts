@@ -70,9 +70,9 @@ export const island: Room['island'] = {
     colorsClose: 'Sulje värit',
     original: 'Alkuperäinen',
     part: (part) => `Osa ${num(part)}`,
-    shopTitle: 'Sisustuskauppa',
+    shopTitle: 'Esinekauppa',
     shopClose: 'Sulje kauppa',
-    shopEmpty: 'Koristeita ei ole nyt myynnissä.',
+    shopEmpty: 'Tässä luokassa ei ole esineitä.',
     footprint: (tiles) => `Ruutuja: ${num(tiles)}`,
     buy: 'Osta',
     notEnoughGold: 'Kulta ei riitä',
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'Tämä esine ei ole enää saatavilla.',
     buyUnknown: 'Ostosta ei voitu vahvistaa. Tarkista reppusi ennen kuin yrität uudelleen.',
     buyTooMany: 'Liian monta yritystä. Odota minuutti.',
-    loadFailed: 'Koristelua ei voitu ladata.',
+    loadFailed: 'Lataus epäonnistui. Yritä uudelleen.',
   },
 };
 

@@ -41,7 +41,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Liikeohjain' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Lähellä olevat pelaajat',
+  nearbyTargets: 'Lähellä olevat kohteet',
   nearbyRail: 'LÄHELLÄ',
   defaultTitle: 'Tulokas',
   candidateLabel: (name, distance, coconut) =>
@@ -51,7 +51,7 @@ export const target: Room['target'] = {
     level: (level) => `Taso ${level}`,
     unfix: 'Vapauta kohde',
     addFriend: 'Lisää ystäväksi',
-    requestSent: 'Pyyntö lähetetty',
+    requestSent: 'PYYNTÖ LÄHETETTY',
     whisper: 'Yksityinen',
     confirmAdd: {
       title: 'Lisää ystäväksi',

@@ -112,7 +112,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Divodon arkku',
-  freeLore: 'Vuorovesi huuhtoi sen rannalle. Muutaman tunnin välein sen sisään ilmestyy jotain uutta.',
+  freeLore: 'Meri huuhtoo lentomatkatavaroita rannalle. Uusi joka 6. tunti.',
   templeName: 'Temppeliarkku',
   hubReady: 'Valmis avattavaksi!',
   hubWaiting: (timeLeft) => `Takaisin: ${timeLeft}`,
@@ -120,12 +120,12 @@ export const chests: TextCatalog['chests'] = {
   opening: 'Avataan…',
   keyReward: '1 korallikaavain',
   always: 'Aina',
-  randomPrize: 'Satunnainen palkinto',
+  randomPrize: '+ 1 satunnainen palkinto',
   odds: 'Todennäköisyydet',
   keysHeld: (keys) =>
     plural(keys, { one: `Sinulla on ${num(keys)} avain`, other: `Sinulla on ${num(keys)} avainta` }),
-  keysUsedIn: 'Avaimilla avataan Temppeliarkku.',
-  eyebrow: 'Arkut',
+  keysUsedIn: 'käytetään kohdassa Kauppa › Arkut',
+  eyebrow: 'ERIKOISARKKU · AUKEAA AVAIMILLA',
   featuredKicker: (chance) => `Pääpalkinto · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'YKSINOIKEUS',
   tagPermanent: 'PYSYVÄ',
@@ -147,7 +147,7 @@ export const chests: TextCatalog['chests'] = {
       one: `Tarvitset vielä ${num(keys)} avaimen`,
       other: `Tarvitset vielä ${num(keys)} avainta`,
     }),
-  keysHint: 'Saat avaimia avaamalla aulan Divodon arkun.',
+  keysHint: 'Avaimet: Divodon arkku aulassa, 6 h välein',
   loading: 'Ladataan arkkuja…',
   loadError: 'Arkkuja ei voitu ladata.',
   errors: {
@@ -198,6 +198,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Pääpalkinto voitettu!',
     aria: 'Arkun palkinnot',
   },
-  keyInventoryHint: 'Avaa se Arkut-kohdassa avaimillasi.',
+  keyInventoryHint: 'Avaimia käytetään kohdassa Kauppa › Arkut.',
   goToChests: 'Arkkuihin',
 };

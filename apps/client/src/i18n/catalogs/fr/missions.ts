@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Chargement des missions…',
   loadError: 'Les missions n’ont pas pu être chargées.',
   loadErrorHint: 'Vérifie ta connexion et réessaie.',
-  allDone: 'Toutes les missions sont faites !',
+  allDone: 'Tout est fait !',
   allDoneHint: (left) => `Nouvelles missions dans ${left}`,
   toastLevelUp: (level) => `Tu as atteint le niveau ${num(level)} !`,
   failureNotCompleted: 'Cette mission n’est pas encore accomplie.',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Nouveaux défis dans ${left}`,
   emptyMonthly: 'Aucun défi mensuel pour le moment.',
   monthly: {
-    eyebrow: 'Défi du mois',
+    eyebrow: 'Badge du mois',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Badge de ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} défis`,
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Toi seul pour l’instant',
+  subtitleAlone: 'toi seul',
   subtitleWith: (count) => zeroOrOne(count, `toi et ${count} ami`, `toi et ${count} amis`),
   onlineStatus: (place) => `en ligne · ${place}`,
-  groupPlaceholder: 'Message au groupe…',
+  groupPlaceholder: 'Écris quelque chose…',
   directPlaceholder: (name) => `Message à ${name}…`,
   groupQuickReply1: 'C’est parti !',
   groupQuickReply2: 'Bien joué',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Pas maintenant',
   directQuickReply3: 'Bien joué',
   quickReplySubject: (text) => `Envoyer le message « ${text} »`,
-  minimiseHint: 'Réduire le chat',
+  minimiseHint: 'Touche en dehors du panneau pour le réduire',
   friendProfile: (name) => `Voir le profil de ${name}`,
   inviteToGroupSubject: (name) => `Inviter ${name} dans ton groupe`,
   conversationRowWithLast: (name, last) => `Ouvrir le chat avec ${name}. Dernier message : ${last}`,
   conversationRowNoLast: (name) => `Ouvrir le chat avec ${name}`,
   conversationEntry: (name, message) => `Ouvrir le chat avec ${name}. Message : ${message}`,
-  sendSubjectGroup: 'Envoyer au groupe',
+  sendSubjectGroup: 'Envoyer',
   sendSubjectDirect: (name) => `Envoyer à ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Vous n’êtes plus amis : tu ne peux plus lui écrire.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Chargement des messages…',
   threadEmpty: (name) => `Pas encore de messages. Dis bonjour à ${name} !`,
-  groupThreadEmpty: 'Pas encore de messages de groupe. Brise la glace !',
+  groupThreadEmpty: 'Pas encore de messages dans le groupe. Dis bonjour !',
 };
 
 export const friends: Lobby['friends'] = {
@@ -109,6 +109,9 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Accepter la demande de ${name}`,
   declineRequestSubject: (name) => `Refuser la demande de ${name}`,
   offlineLabel: (count) => zeroOrOne(count, `${count} hors ligne`, `${count} hors ligne`),
+  offlineToggleHide: 'Masquer les amis hors ligne',
+  offlineToggleShow: (count) =>
+    zeroOrOne(count, `Voir ${count} ami hors ligne`, `Voir ${count} amis hors ligne`),
   placeOffline: 'hors ligne',
   placeLobby: 'dans le lobby',
   placeRoom: (room, occupancy) => `dans ${room} · ${occupancy}`,
@@ -119,10 +122,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Inviter ${name} dans ma partie`,
   chatSubject: (name) => `Ouvrir le chat avec ${name}`,
   chatAction: 'DISCUTER',
-  empty: 'Pas encore d’amis. Trouve quelqu’un et envoie-lui une demande !',
+  empty: 'Tu n’as pas encore d’amis',
   receivedEmpty: 'Tu n’as reçu aucune demande.',
   sentEmpty: 'Tu n’as envoyé aucune demande.',
-  searchSubject: 'Chercher des joueurs',
+  searchSubject: 'Chercher des joueurs par nom',
   searchHint: 'Tape au moins 2 lettres pour chercher.',
   searching: 'Recherche…',
   noResults: 'Aucun joueur avec ce nom.',
@@ -141,7 +144,7 @@ export const friends: Lobby['friends'] = {
   invite: 'INVITER',
   invited: 'INVITÉ',
   profileSubject: (name) => `Voir le profil de ${name}`,
-  offlineNote: 'Les amis hors ligne verront ton message à leur retour.',
+  offlineNote: 'Hors ligne : ta dernière liste s’affiche.',
   failures: {
     PLAYER_NOT_FOUND: 'Ce joueur est introuvable.',
     CANNOT_FRIEND_SELF: 'Tu ne peux pas t’ajouter toi-même.',

@@ -70,9 +70,9 @@ export const island: Room['island'] = {
     colorsClose: 'Fermer les couleurs',
     original: 'D’origine',
     part: (part) => `Partie ${num(part)}`,
-    shopTitle: 'Boutique de décoration',
+    shopTitle: 'Boutique d’objets',
     shopClose: 'Fermer la boutique',
-    shopEmpty: 'Aucune décoration en vente pour le moment.',
+    shopEmpty: 'Il n’y a aucun objet dans cette catégorie.',
     footprint: (tiles) => `Cases : ${num(tiles)}`,
     buy: 'Acheter',
     notEnoughGold: 'Pas assez d’or',
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'Cet objet n’est plus disponible.',
     buyUnknown: 'L’achat n’a pas pu être confirmé. Vérifie ton sac à dos avant de réessayer.',
     buyTooMany: 'Trop de tentatives. Attends une minute.',
-    loadFailed: 'La décoration n’a pas pu être chargée.',
+    loadFailed: 'Chargement impossible. Réessaie.',
   },
 };
 

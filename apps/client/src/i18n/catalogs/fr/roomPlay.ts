@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Manette de déplacement' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Joueurs à proximité',
+  nearbyTargets: 'Cibles proches',
   nearbyRail: 'À PROXIMITÉ',
   defaultTitle: 'Débutant',
   candidateLabel: (name, distance, coconut) =>
@@ -50,7 +50,7 @@ export const target: Room['target'] = {
     level: (level) => `Niveau ${level}`,
     unfix: 'Libérer la cible',
     addFriend: 'Ajouter en ami',
-    requestSent: 'Demande envoyée',
+    requestSent: 'DEMANDE ENVOYÉE',
     whisper: 'Privé',
     confirmAdd: {
       title: 'Ajouter en ami',

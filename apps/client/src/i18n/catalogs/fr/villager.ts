@@ -117,8 +117,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Coffre de Divodo',
-  freeLore:
-    'La marée l’a déposé sur la plage. Toutes les quelques heures, quelque chose de nouveau apparaît dedans.',
+  freeLore: 'La mer rejette des bagages d’avion sur la plage. Un nouveau toutes les 6 heures.',
   templeName: 'Coffre du Temple',
   hubReady: 'Prêt à ouvrir !',
   hubWaiting: (timeLeft) => `De retour dans ${timeLeft}`,
@@ -149,7 +148,7 @@ export const chests: TextCatalog['chests'] = {
   openTimes: (times) => `OUVRIR ×${num(times)}`,
   keysMissing: (keys) =>
     plural(keys, { one: `Il te manque ${num(keys)} clé`, other: `Il te manque ${num(keys)} clés` }),
-  keysHint: 'Obtiens des clés en ouvrant le Coffre de Divodo du lobby.',
+  keysHint: 'Clés : Coffre de Divodo dans le lobby, toutes les 6 h',
   loading: 'Chargement des coffres…',
   loadError: 'Les coffres n’ont pas pu être chargés.',
   errors: {
@@ -200,6 +199,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Lot vedette gagné !',
     aria: 'Lots du coffre',
   },
-  keyInventoryHint: 'Ouvre-le dans Coffres avec tes clés.',
+  keyInventoryHint: 'Les clés servent dans Boutique › Coffres.',
   goToChests: 'Aller aux coffres',
 };

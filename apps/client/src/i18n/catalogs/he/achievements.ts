@@ -20,7 +20,7 @@ export const achievements: TextCatalog['achievements'] = {
   loading: 'טוען הישגים…',
   loadError: 'לא הצלחנו לטעון את ההישגים.',
   empty: 'עדיין אין הישגים.',
-  emptyFilter: 'אין הישג שמתאים לסינון הזה.',
+  emptyFilter: 'אין הישגים ברשימה הזו.',
   failureBalanceLimit: 'היתרה שלך הגיעה למקסימום. הוצא משהו לפני האיסוף.',
   failureNotCompleted: 'עוד לא השלמת את ההישג הזה.',
   failureNotFound: 'ההישג הזה כבר לא זמין.',
@@ -46,9 +46,9 @@ export const achievements: TextCatalog['achievements'] = {
   badgesMoreLabel: (count) => `תגים נוספים: ${num(count)}`,
   badgeOpen: (name) => `הצגת התג ${name}`,
   pickerSlotPosition: (slot) => `מקום ${slot}`,
-  upcomingHeading: 'בקרוב',
-  upcomingSeeAll: 'הצג הכול',
-  visitorEmpty: 'השחקן הזה עדיין לא מציג תגים.',
+  upcomingHeading: 'התגים הבאים',
+  upcomingSeeAll: 'צפייה בהישגים',
+  visitorEmpty: 'עדיין אין תגים',
 };
 
 export const hub: TextCatalog['lobby']['hub'] = {
@@ -100,7 +100,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     tile: 'האי שלי',
     tileSub: 'עצב את הפינה שלך',
     friendOnIsland: 'באי שלו',
-    friendButton: 'איים של חברים',
+    friendButton: 'אי',
     friendAria: (name) => `ביקור באי של ${name}`,
     visit: 'ביקור',
   },

@@ -1,7 +1,4 @@
 import type { TextCatalog } from '../../catalogType';
-import { place } from './base';
-
-const SQUARE = place('rezivar');
 
 export const loading: TextCatalog['loading'] = {
   phases: {
@@ -18,13 +15,13 @@ export const loading: TextCatalog['loading'] = {
     'avatar-catalog': { title: 'מכין את קטלוג האווטארים', detail: 'בודק את הדמויות והציוד הזמינים.' },
     'avatar-assets': { title: 'טוען את האווטאר שלך', detail: 'פורס את הגרפיקה שנבחרה.' },
     'profile-save': { title: 'שומר את האווטאר שלך', detail: 'ממתין שהשרת יאשר את הציוד שלך.' },
-    'room-module': { title: `מכין את ${SQUARE}`, detail: 'טוען את מודול ציור החדרים.' },
-    'socket-connecting': { title: `מתחבר ל${SQUARE}`, detail: 'פותח חיבור מאובטח בזמן אמת.' },
+    'room-module': { title: 'מכין את Rezivar', detail: 'טוען את מודול ציור החדרים.' },
+    'socket-connecting': { title: 'מתחבר ל-Rezivar', detail: 'פותח חיבור מאובטח בזמן אמת.' },
     'socket-authenticating': { title: 'מאשר את החיבור', detail: 'בודק את ההתחברות הנוכחית שלך.' },
-    'room-joining': { title: `נכנס ל${SQUARE}`, detail: 'ממתין לאישור כניסה לחדר.' },
+    'room-joining': { title: 'נכנס ל-Rezivar', detail: 'ממתין לאישור כניסה לחדר.' },
     'first-snapshot': { title: 'מסנכרן את החדר', detail: 'ממתין למצב המוסמך הראשון של החדר.' },
     'room-manifest': { title: 'קורא את תיאור החדר', detail: 'בודק שכבות ונתוני מסלולים.' },
-    'room-background': { title: `טוען את ${SQUARE}`, detail: 'פורס את גרפיקת הרקע החיונית.' },
+    'room-background': { title: 'טוען את Rezivar', detail: 'פורס את גרפיקת הרקע החיונית.' },
     'room-foreground': { title: 'מציב את שכבות החדר', detail: 'מיישר את גרפיקת החזית החיונית.' },
     'own-avatar': { title: 'טוען את האווטאר שלך', detail: 'מכין את הגרפיקה החיונית של הדמות שלך.' },
     'other-avatars': { title: 'שחקנים מגיעים', detail: 'שאר האווטארים נטענים בהדרגה.' },

@@ -61,7 +61,7 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'רק אתה בינתיים',
+  subtitleAlone: 'רק אתה',
   subtitleWith: (count) =>
     plural(count, { one: 'אתה וחבר אחד', two: 'אתה ושני חברים', other: `אתה ו-${count} חברים` }),
   onlineStatus: (place) => `מחובר · ${place}`,
@@ -109,6 +109,9 @@ export const friends: Lobby['friends'] = {
   declineRequestSubject: (name) => `דחיית הבקשה של ${name}`,
   offlineLabel: (count) =>
     plural(count, { one: 'לא מחובר אחד', two: 'שניים לא מחוברים', other: `${count} לא מחוברים` }),
+  offlineToggleHide: 'הסתר לא מחוברים',
+  offlineToggleShow: (count) =>
+    plural(count, { one: 'הצג לא מחובר אחד', two: 'הצג שני לא מחוברים', other: `הצג ${count} לא מחוברים` }),
   placeOffline: 'לא מחובר',
   placeLobby: 'בלובי',
   placeRoom: (room, occupancy) => `ב-${room} · ${occupancy}`,
@@ -119,10 +122,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `הזמנת ${name} למשחק שלי`,
   chatSubject: (name) => `פתיחת הצ׳אט עם ${name}`,
   chatAction: 'צ׳אט',
-  empty: 'עדיין אין חברים. חפש מישהו ושלח לו בקשה!',
+  empty: 'עדיין אין לך חברים',
   receivedEmpty: 'לא קיבלת בקשות.',
   sentEmpty: 'לא שלחת בקשות.',
-  searchSubject: 'חיפוש שחקנים',
+  searchSubject: 'חיפוש שחקנים לפי שם',
   searchHint: 'הקלד לפחות 2 אותיות כדי לחפש.',
   searching: 'מחפש…',
   noResults: 'אין שחקנים בשם הזה.',
@@ -141,7 +144,7 @@ export const friends: Lobby['friends'] = {
   invite: 'הזמנה',
   invited: 'הוזמן',
   profileSubject: (name) => `הצגת הפרופיל של ${name}`,
-  offlineNote: 'חברים לא מחוברים יראו את ההודעה שלך כשיחזרו.',
+  offlineNote: 'לא מחובר: מוצגת הרשימה האחרונה שלך.',
   failures: {
     PLAYER_NOT_FOUND: 'השחקן הזה לא נמצא.',
     CANNOT_FRIEND_SELF: 'אי אפשר להוסיף את עצמך.',

@@ -105,12 +105,12 @@ export const hud: Room['hud'] = {
     },
   },
   interact: {
-    panelLabel: 'אינטראקציות',
+    panelLabel: 'שליחת אינטראקציה',
     title: (name) => `שליחה ל${name}`,
-    subtitle: 'אם יקבל, שניכם תראו את זה בחדר.',
+    subtitle: 'צריך לאשר כדי שזה יקרה',
     types: { rose: 'ורד', kiss: 'נשיקה', drink: 'קוקטייל' },
     send: { rose: 'שליחת ורד', kiss: 'שליחת נשיקה', drink: 'שליחת קוקטייל' },
-    toastsLabel: 'בקשות אינטראקציה',
+    toastsLabel: 'אינטראקציות ממתינות',
     moreRequests: (count) => `עוד ${count} בקשות`,
     receivedSection: 'התקבלו',
     sentSection: 'נשלחו',
@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: 'טוען כרטיס שחקן…',
     errorOther: 'לא הצלחנו לטעון את כרטיס השחקן.',
     achievementsEmptyOther: 'השחקן הזה עדיין לא מציג הישגים.',
-    close: 'סגירה',
+    close: 'סגירת הסטטיסטיקות',
     level: (level) => `רמה ${level}`,
     tiles: {
       uppercutsSent: 'מכות שניתנו',
@@ -143,8 +143,8 @@ export const hud: Room['hud'] = {
     receivedSent: 'התקבלו / נשלחו',
     interactionPair: (kind, received, sent) => `${kind}. התקבלו: ${received}. נשלחו: ${sent}`,
     mine: {
-      label: 'כרטיס השחקן שלך',
-      title: 'כרטיס השחקן שלך',
+      label: 'הסטטיסטיקות וההישגים שלי',
+      title: 'הסטטיסטיקות שלי',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'הכפפה שבשימוש',
       viewAll: 'הצג הכול',
@@ -153,9 +153,9 @@ export const hud: Room['hud'] = {
   settings: {
     label: 'הגדרות החדר',
     title: 'הגדרות',
-    close: 'סגירה',
-    effects: 'אפקטים',
-    ambience: 'צלילי רקע',
+    close: 'סגירת ההגדרות',
+    effects: 'אפקטים קוליים',
+    ambience: 'צלילי סביבה',
     music: 'מוזיקה',
     showChat: 'הצגת הצ׳אט',
     receiveInteractions: 'קבלת אינטראקציות',
@@ -168,7 +168,7 @@ export const hud: Room['hud'] = {
   },
   missions: {
     label: 'משימות',
-    tabsLabel: 'סוגי משימות',
+    tabsLabel: 'חלקי המשימות',
     tabsShort: {
       daily: 'יומיות',
       weekly: 'שבועיות',

@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `חלק ${num(part)}`,
     shopTitle: 'חנות חפצים',
     shopClose: 'סגירת החנות',
-    shopEmpty: 'אין קישוטים למכירה כרגע.',
+    shopEmpty: 'אין חפצים בקטגוריה הזו.',
     footprint: (tiles) => `משבצות: ${num(tiles)}`,
     buy: 'קנייה',
     notEnoughGold: 'אין מספיק זהב',
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'החפץ הזה כבר לא זמין.',
     buyUnknown: 'לא הצלחנו לאשר את הרכישה. בדוק את התרמיל שלך לפני שתנסה שוב.',
     buyTooMany: 'יותר מדי ניסיונות. חכה דקה.',
-    loadFailed: 'לא הצלחנו לטעון את הקישוטים.',
+    loadFailed: 'הטעינה נכשלה. נסה שוב.',
   },
 };
 

@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'ג׳ויסטיק תנועה' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'שחקנים קרובים',
+  nearbyTargets: 'מטרות קרובות',
   nearbyRail: 'קרוב',
   defaultTitle: 'מתחיל',
   candidateLabel: (name, distance, coconut) =>

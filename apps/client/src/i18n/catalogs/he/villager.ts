@@ -93,7 +93,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'תיבת דיבודו',
-  freeLore: 'הגאות סחפה אותה לחוף. כל 6 שעות יש בה משהו חדש.',
+  freeLore: 'הים סוחף מזוודות מטוס אל החוף. אחת חדשה כל 6 שעות.',
   templeName: 'תיבת המקדש',
   hubReady: 'מוכנה לפתיחה!',
   hubWaiting: (timeLeft) => `חוזרת בעוד ${timeLeft}`,
@@ -134,7 +134,7 @@ export const chests: TextCatalog['chests'] = {
       two: `חסרים לך ${num(keys)} מפתחות`,
       other: `חסרים לך ${num(keys)} מפתחות`,
     }),
-  keysHint: 'מפתחות מקבלים כשפותחים את תיבת דיבודו בלובי, כל 6 שעות.',
+  keysHint: 'מפתחות: תיבת דיבודו בלובי, כל 6 שעות',
   loading: 'טוען תיבות…',
   loadError: 'לא הצלחנו לטעון את התיבות.',
   errors: {

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Memuat misi…',
   loadError: 'Misi tidak bisa dimuat.',
   loadErrorHint: 'Periksa koneksimu lalu coba lagi.',
-  allDone: 'Semua misi selesai!',
+  allDone: 'Semua selesai!',
   allDoneHint: (left) => `Misi baru dalam ${left}`,
   toastLevelUp: (level) => `Kamu naik ke level ${num(level)}!`,
   failureNotCompleted: 'Misi ini belum selesai.',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Tantangan baru dalam ${left}`,
   emptyMonthly: 'Belum ada tantangan bulanan saat ini.',
   monthly: {
-    eyebrow: 'Tantangan bulan ini',
+    eyebrow: 'Lencana bulan ini',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Lencana ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} tantangan`,
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'hanya kamu untuk sekarang',
+  subtitleAlone: 'hanya kamu',
   subtitleWith: (count) => `kamu dan ${count} teman`,
   onlineStatus: (place) => `online · ${place}`,
-  groupPlaceholder: 'Tulis ke grup…',
+  groupPlaceholder: 'Tulis sesuatu…',
   directPlaceholder: (name) => `Tulis ke ${name}…`,
   groupQuickReply1: 'Ayo!',
   groupQuickReply2: 'Main bagus',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Aku nggak bisa',
   directQuickReply3: 'Main bagus',
   quickReplySubject: (text) => `Kirim pesan "${text}"`,
-  minimiseHint: 'Kecilkan chat',
+  minimiseHint: 'Ketuk di luar panel untuk mengecilkannya',
   friendProfile: (name) => `Lihat profil ${name}`,
   inviteToGroupSubject: (name) => `Undang ${name} ke grupmu`,
   conversationRowWithLast: (name, last) => `Buka chat dengan ${name}. Pesan terakhir: ${last}`,
   conversationRowNoLast: (name) => `Buka chat dengan ${name}`,
   conversationEntry: (name, message) => `Buka chat dengan ${name}. Pesan: ${message}`,
-  sendSubjectGroup: 'Kirim ke grup',
+  sendSubjectGroup: 'Kirim',
   sendSubjectDirect: (name) => `Kirim ke ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Kalian sudah tidak berteman: kamu tidak bisa menulis kepadanya.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Memuat pesan…',
   threadEmpty: (name) => `Belum ada pesan. Sapa ${name}!`,
-  groupThreadEmpty: 'Belum ada pesan di grup. Mulailah obrolan!',
+  groupThreadEmpty: 'Belum ada pesan di grup. Sapa mereka!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Terima permintaan dari ${name}`,
   declineRequestSubject: (name) => `Tolak permintaan dari ${name}`,
   offlineLabel: (count) => `${count} offline`,
+  offlineToggleHide: 'Sembunyikan teman offline',
+  offlineToggleShow: (count) => `Tampilkan ${count} teman offline`,
   placeOffline: 'offline',
   placeLobby: 'di lobi',
   placeRoom: (room, occupancy) => `di ${room} · ${occupancy}`,
@@ -114,10 +116,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Undang ${name} ke permainanku`,
   chatSubject: (name) => `Buka chat dengan ${name}`,
   chatAction: 'CHAT',
-  empty: 'Kamu belum punya teman. Cari seseorang dan kirimi permintaan!',
+  empty: 'Kamu belum punya teman',
   receivedEmpty: 'Tidak ada permintaan yang diterima.',
   sentEmpty: 'Tidak ada permintaan yang terkirim.',
-  searchSubject: 'Cari pemain',
+  searchSubject: 'Cari pemain lewat nama',
   searchHint: 'Ketik setidaknya 2 huruf untuk mencari.',
   searching: 'Mencari…',
   noResults: 'Tidak ada pemain dengan nama itu.',
@@ -136,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: 'UNDANG',
   invited: 'DIUNDANG',
   profileSubject: (name) => `Lihat profil ${name}`,
-  offlineNote: 'Temanmu yang offline akan melihat pesanmu saat kembali.',
+  offlineNote: 'Offline: menampilkan daftar terakhirmu.',
   failures: {
     PLAYER_NOT_FOUND: 'Pemain itu tidak ditemukan.',
     CANNOT_FRIEND_SELF: 'Kamu tidak bisa menambahkan dirimu sendiri.',

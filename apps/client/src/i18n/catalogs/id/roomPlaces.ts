@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `Bagian ${num(part)}`,
     shopTitle: 'Toko benda',
     shopClose: 'Tutup toko',
-    shopEmpty: 'Belum ada dekorasi yang dijual.',
+    shopEmpty: 'Tidak ada benda di kategori ini.',
     footprint: (tiles) => `Petak: ${num(tiles)}`,
     buy: 'Beli',
     notEnoughGold: 'Emasmu kurang',
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'Benda ini sudah tidak tersedia.',
     buyUnknown: 'Pembelian tidak bisa dipastikan. Periksa ranselmu sebelum mencoba lagi.',
     buyTooMany: 'Terlalu banyak percobaan. Tunggu sebentar.',
-    loadFailed: 'Dekorasi tidak bisa dimuat.',
+    loadFailed: 'Gagal memuat. Coba lagi.',
   },
 };
 

@@ -41,7 +41,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Kendali gerak' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Pemain di dekatmu',
+  nearbyTargets: 'Target terdekat',
   nearbyRail: 'TERDEKAT',
   defaultTitle: 'Pemula',
   candidateLabel: (name, distance, coconut) =>
@@ -51,7 +51,7 @@ export const target: Room['target'] = {
     level: (level) => `Level ${level}`,
     unfix: 'Lepas target',
     addFriend: 'Tambah teman',
-    requestSent: 'Permintaan terkirim',
+    requestSent: 'PERMINTAAN TERKIRIM',
     whisper: 'Pribadi',
     confirmAdd: {
       title: 'Tambah teman',

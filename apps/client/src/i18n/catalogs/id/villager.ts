@@ -117,7 +117,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Peti Divodo',
-  freeLore: 'Terbawa ombak sampai ke pantai. Setiap beberapa jam ada sesuatu yang baru di dalamnya.',
+  freeLore: 'Laut membawa bagasi pesawat ke pantai. Yang baru setiap 6 jam.',
   templeName: 'Peti Kuil',
   hubReady: 'Siap dibuka!',
   hubWaiting: (timeLeft) => `Kembali dalam ${timeLeft}`,
@@ -125,11 +125,11 @@ export const chests: TextCatalog['chests'] = {
   opening: 'Membuka…',
   keyReward: '1 Kunci karang',
   always: 'Selalu',
-  randomPrize: 'Hadiah acak',
+  randomPrize: '+ 1 hadiah acak',
   odds: 'Peluang',
   keysHeld: (keys) => `Kamu punya ${num(keys)} kunci`,
-  keysUsedIn: 'Kunci membuka Peti Kuil.',
-  eyebrow: 'Peti',
+  keysUsedIn: 'dipakai di Toko › Peti',
+  eyebrow: 'PETI KHUSUS · DIBUKA DENGAN KUNCI',
   featuredKicker: (chance) => `Hadiah utama · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'EKSKLUSIF',
   tagPermanent: 'PERMANEN',
@@ -143,7 +143,7 @@ export const chests: TextCatalog['chests'] = {
   nextFeatured: (prize) => `Hadiah utama berikutnya: ${prize}`,
   openTimes: (times) => `BUKA ×${num(times)}`,
   keysMissing: (keys) => `Kamu kurang ${num(keys)} kunci`,
-  keysHint: 'Dapatkan kunci dengan membuka Peti Divodo di lobi.',
+  keysHint: 'Kunci: Peti Divodo di lobi, setiap 6 jam',
   loading: 'Memuat peti…',
   loadError: 'Peti tidak bisa dimuat.',
   errors: {
@@ -194,6 +194,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Hadiah utama didapat!',
     aria: 'Hadiah peti',
   },
-  keyInventoryHint: 'Buka di Toko › Peti dengan kuncimu.',
+  keyInventoryHint: 'Kunci dipakai di Toko › Peti.',
   goToChests: 'Ke peti',
 };

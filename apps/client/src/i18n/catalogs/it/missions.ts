@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Caricamento delle missioni…',
   loadError: 'Impossibile caricare le missioni.',
   loadErrorHint: 'Controlla la connessione e riprova.',
-  allDone: 'Tutte le missioni completate!',
+  allDone: 'Tutto fatto!',
   allDoneHint: (left) => `Nuove missioni tra ${left}`,
   toastLevelUp: (level) => `Sali al livello ${num(level)}!`,
   failureNotCompleted: 'Questa missione non è ancora completa.',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Nuove sfide tra ${left}`,
   emptyMonthly: 'Al momento non ci sono sfide mensili.',
   monthly: {
-    eyebrow: 'Sfida del mese',
+    eyebrow: 'Distintivo del mese',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Distintivo di ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} sfide`,
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Solo tu per ora',
+  subtitleAlone: 'solo tu',
   subtitleWith: (count) => (count === 1 ? `tu e ${count} amico` : `tu e ${count} amici`),
   onlineStatus: (place) => `online · ${place}`,
-  groupPlaceholder: 'Scrivi al gruppo…',
+  groupPlaceholder: 'Scrivi qualcosa…',
   directPlaceholder: (name) => `Scrivi a ${name}…`,
   groupQuickReply1: 'Andiamo!',
   groupQuickReply2: 'Bella partita',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Non posso',
   directQuickReply3: 'Bella partita',
   quickReplySubject: (text) => `Inviare il messaggio «${text}»`,
-  minimiseHint: 'Riduci la chat',
+  minimiseHint: 'Tocca fuori dal pannello per ridurlo',
   friendProfile: (name) => `Vedi il profilo di ${name}`,
   inviteToGroupSubject: (name) => `Invita ${name} nel tuo gruppo`,
   conversationRowWithLast: (name, last) => `Aprire la chat con ${name}. Ultimo messaggio: ${last}`,
   conversationRowNoLast: (name) => `Aprire la chat con ${name}`,
   conversationEntry: (name, message) => `Aprire la chat con ${name}. Messaggio: ${message}`,
-  sendSubjectGroup: 'Invia al gruppo',
+  sendSubjectGroup: 'Invia',
   sendSubjectDirect: (name) => `Invia a ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Non siete più amici: non puoi scrivergli.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Caricamento dei messaggi…',
   threadEmpty: (name) => `Non ci sono ancora messaggi. Saluta ${name}!`,
-  groupThreadEmpty: 'Non ci sono ancora messaggi nel gruppo. Rompi il ghiaccio!',
+  groupThreadEmpty: 'Ancora nessun messaggio nel gruppo. Saluta!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -109,6 +109,9 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Accetta la richiesta di ${name}`,
   declineRequestSubject: (name) => `Rifiuta la richiesta di ${name}`,
   offlineLabel: (count) => `${count} offline`,
+  offlineToggleHide: 'Nascondi amici offline',
+  offlineToggleShow: (count) =>
+    count === 1 ? `Mostra ${count} amico offline` : `Mostra ${count} amici offline`,
   placeOffline: 'offline',
   placeLobby: 'nella lobby',
   placeRoom: (room, occupancy) => `in ${room} · ${occupancy}`,
@@ -119,10 +122,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Invita ${name} alla mia partita`,
   chatSubject: (name) => `Aprire la chat con ${name}`,
   chatAction: 'CHATTA',
-  empty: 'Non hai ancora amici. Cerca qualcuno e mandagli una richiesta!',
+  empty: 'Non hai ancora amici',
   receivedEmpty: 'Non hai richieste ricevute.',
   sentEmpty: 'Non hai richieste inviate.',
-  searchSubject: 'Cerca giocatori',
+  searchSubject: 'Cerca giocatori per nome',
   searchHint: 'Scrivi almeno 2 lettere per cercare.',
   searching: 'Ricerca…',
   noResults: 'Nessun giocatore con questo nome.',
@@ -141,7 +144,7 @@ export const friends: Lobby['friends'] = {
   invite: 'INVITA',
   invited: 'INVITATO',
   profileSubject: (name) => `Vedi il profilo di ${name}`,
-  offlineNote: 'I tuoi amici offline vedranno il tuo messaggio quando torneranno.',
+  offlineNote: 'Offline: vedi la tua ultima lista.',
   failures: {
     PLAYER_NOT_FOUND: 'Giocatore non trovato.',
     CANNOT_FRIEND_SELF: 'Non puoi aggiungere te stesso.',

@@ -71,9 +71,9 @@ export const island: Room['island'] = {
     colorsClose: 'Chiudi i colori',
     original: 'Originale',
     part: (part) => `Parte ${num(part)}`,
-    shopTitle: 'Negozio delle decorazioni',
+    shopTitle: 'Negozio di oggetti',
     shopClose: 'Chiudi il negozio',
-    shopEmpty: 'Al momento non ci sono decorazioni in vendita.',
+    shopEmpty: 'Non ci sono oggetti in questa categoria.',
     footprint: (tiles) => `Caselle: ${num(tiles)}`,
     buy: 'Compra',
     notEnoughGold: 'Ti manca oro',
@@ -119,7 +119,7 @@ export const island: Room['island'] = {
     buyGone: 'Questo oggetto non è più disponibile.',
     buyUnknown: 'Impossibile confermare l’acquisto. Controlla il tuo zaino prima di riprovare.',
     buyTooMany: 'Troppi tentativi. Aspetta un minuto.',
-    loadFailed: 'Impossibile caricare le decorazioni.',
+    loadFailed: 'Impossibile caricare. Riprova.',
   },
 };
 

@@ -43,7 +43,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Comando di movimento' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Obiettivi vicini',
+  nearbyTargets: 'Bersagli vicini',
   nearbyRail: 'VICINO',
   defaultTitle: 'Novellino',
   candidateLabel: (name, distance, coconut) => {
@@ -55,7 +55,7 @@ export const target: Room['target'] = {
     level: (level) => `Livello ${level}`,
     unfix: 'Lascia il bersaglio',
     addFriend: 'Aggiungi amico',
-    requestSent: 'Richiesta inviata',
+    requestSent: 'RICHIESTA INVIATA',
     whisper: 'Privato',
     confirmAdd: {
       title: 'Aggiungi amico',

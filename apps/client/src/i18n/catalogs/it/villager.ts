@@ -127,7 +127,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Baule di Divodo',
-  freeLore: 'L’ha portato la marea sulla spiaggia. Ogni poche ore dentro compare qualcosa di nuovo.',
+  freeLore: 'Il mare porta sulla spiaggia bagagli d’aereo. Uno nuovo ogni 6 ore.',
   templeName: 'Forziere del Tempio',
   hubReady: 'Pronto da aprire!',
   hubWaiting: (timeLeft) => `Torna tra ${timeLeft}`,
@@ -135,12 +135,12 @@ export const chests: TextCatalog['chests'] = {
   opening: 'Apertura…',
   keyReward: '1 Chiave di corallo',
   always: 'Sempre',
-  randomPrize: 'Premio a sorpresa',
+  randomPrize: '+ 1 premio a caso',
   odds: 'Probabilità',
   keysHeld: (keys) =>
     pickPlural(LOCALE, keys, { one: `Hai ${num(keys)} chiave`, other: `Hai ${num(keys)} chiavi` }),
   keysUsedIn: 'Le chiavi aprono il Forziere del Tempio e si usano in Negozio › Forzieri.',
-  eyebrow: 'Forzieri',
+  eyebrow: 'FORZIERE SPECIALE · SI APRE CON LE CHIAVI',
   featuredKicker: (chance) => `Premio in evidenza · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'ESCLUSIVO',
   tagPermanent: 'PERMANENTE',
@@ -163,7 +163,7 @@ export const chests: TextCatalog['chests'] = {
       one: `Ti manca ${num(keys)} chiave`,
       other: `Ti mancano ${num(keys)} chiavi`,
     }),
-  keysHint: 'Ottieni chiavi aprendo il Baule di Divodo della lobby.',
+  keysHint: 'Chiavi: Baule di Divodo nella lobby, ogni 6 h',
   loading: 'Caricamento dei forzieri…',
   loadError: 'Impossibile caricare i forzieri.',
   errors: {
@@ -214,6 +214,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Premio in evidenza ottenuto',
     aria: 'Premi del forziere',
   },
-  keyInventoryHint: 'Aprilo in Forzieri con le tue chiavi.',
+  keyInventoryHint: 'Le chiavi si usano in Negozio › Forzieri.',
   goToChests: 'Vai ai Forzieri',
 };

@@ -1,7 +1,4 @@
 import type { TextCatalog } from '../../catalogType';
-import { place } from './base';
-
-const SQUARE = place('rezivar');
 
 export const loading: TextCatalog['loading'] = {
   phases: {

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'ミッションを読み込み中…',
   loadError: 'ミッションを読み込めませんでした。',
   loadErrorHint: '接続を確認して、もう一度お試しください。',
-  allDone: 'すべてのミッションを達成！',
+  allDone: '全部完了!',
   allDoneHint: (left) => `新しいミッションまで ${left}`,
   toastLevelUp: (level) => `レベル${num(level)}に上がった！`,
   failureNotCompleted: 'このミッションはまだ達成されていません。',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `新しいチャレンジまで ${left}`,
   emptyMonthly: '現在マンスリーチャレンジはありません。',
   monthly: {
-    eyebrow: 'マンスリーチャレンジ',
+    eyebrow: '今月のバッジ',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `${monthName}のバッジ`,
     count: (claimed, total) => `チャレンジ ${num(claimed)} / ${num(total)}`,
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: '今はあなただけ',
+  subtitleAlone: 'あなただけ',
   subtitleWith: (count) => `あなたとフレンド${count}人`,
   onlineStatus: (place) => `オンライン · ${place}`,
-  groupPlaceholder: 'グループにメッセージ…',
+  groupPlaceholder: '何か入力…',
   directPlaceholder: (name) => `${name}にメッセージ…`,
   groupQuickReply1: '行こう！',
   groupQuickReply2: 'いい試合だった',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: '無理なんだ',
   directQuickReply3: 'いい試合だった',
   quickReplySubject: (text) => `メッセージ「${text}」を送る`,
-  minimiseHint: 'チャットを最小化',
+  minimiseHint: 'パネルの外をタップすると最小化します',
   friendProfile: (name) => `${name}のプロフィールを見る`,
   inviteToGroupSubject: (name) => `${name}を自分のグループに招待`,
   conversationRowWithLast: (name, last) => `${name}とのチャットを開く。最新のメッセージ：${last}`,
   conversationRowNoLast: (name) => `${name}とのチャットを開く`,
   conversationEntry: (name, message) => `${name}とのチャットを開く。メッセージ：${message}`,
-  sendSubjectGroup: 'グループに送る',
+  sendSubjectGroup: '送信',
   sendSubjectDirect: (name) => `${name}に送る`,
   sendFailures: {
     NOT_FRIEND: 'もうフレンドではないため、メッセージを送れません。',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'メッセージを読み込み中…',
   threadEmpty: (name) => `まだメッセージはありません。${name}にあいさつしましょう！`,
-  groupThreadEmpty: 'グループにはまだメッセージがありません。最初のひと言をどうぞ！',
+  groupThreadEmpty: 'グループにはまだメッセージがありません。あいさつしよう!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `${name}のリクエストを承認`,
   declineRequestSubject: (name) => `${name}のリクエストを拒否`,
   offlineLabel: (count) => `オフライン${count}人`,
+  offlineToggleHide: 'オフラインのフレンドを隠す',
+  offlineToggleShow: (count) => `オフラインのフレンド${count}人を表示`,
   placeOffline: 'オフライン',
   placeLobby: 'ロビーにいます',
   placeRoom: (room, occupancy) => `${room}にいます · ${occupancy}`,
@@ -114,10 +116,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `${name}を自分のゲームに招待`,
   chatSubject: (name) => `${name}とのチャットを開く`,
   chatAction: 'チャット',
-  empty: 'まだフレンドがいません。誰かを探してフレンド申請を送ろう！',
+  empty: 'まだフレンドがいません',
   receivedEmpty: '受信したリクエストはありません。',
   sentEmpty: '送信したリクエストはありません。',
-  searchSubject: 'プレイヤーを検索',
+  searchSubject: '名前でプレイヤーを検索',
   searchHint: '2文字以上入力して検索してください。',
   searching: '検索中…',
   noResults: 'その名前のプレイヤーはいません。',
@@ -136,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: '招待',
   invited: '招待済み',
   profileSubject: (name) => `${name}のプロフィールを見る`,
-  offlineNote: 'オフラインのフレンドは戻ってきたときにメッセージを見られます。',
+  offlineNote: 'オフライン:最後のリストを表示中。',
   failures: {
     PLAYER_NOT_FOUND: 'そのプレイヤーは見つかりませんでした。',
     CANNOT_FRIEND_SELF: '自分自身は追加できません。',

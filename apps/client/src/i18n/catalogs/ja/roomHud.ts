@@ -143,8 +143,8 @@ export const hud: Room['hud'] = {
     receivedSent: '受信 / 送信',
     interactionPair: (kind, received, sent) => `${kind}。受けた数：${received}。送った数：${sent}`,
     mine: {
-      label: 'あなたのカード',
-      title: 'あなたのカード',
+      label: '自分のステータスと実績',
+      title: '自分のステータス',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: '装備中のグローブ',
       viewAll: 'すべて見る',
@@ -153,7 +153,7 @@ export const hud: Room['hud'] = {
   settings: {
     label: 'ルーム設定',
     title: '設定',
-    close: '閉じる',
+    close: '設定を閉じる',
     effects: '効果音',
     ambience: '環境音',
     music: '音楽',
@@ -168,7 +168,7 @@ export const hud: Room['hud'] = {
   },
   missions: {
     label: 'ミッション',
-    tabsLabel: 'ミッションの種類',
+    tabsLabel: 'ミッションのセクション',
     tabsShort: {
       daily: 'デイリー',
       weekly: 'ウィークリー',

@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: '移動ジョイスティック' };
 
 export const target: Room['target'] = {
-  nearbyTargets: '近くのプレイヤー',
+  nearbyTargets: '近くのターゲット',
   nearbyRail: '近く',
   defaultTitle: '新人',
   candidateLabel: (name, distance, coconut) =>

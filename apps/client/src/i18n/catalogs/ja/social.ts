@@ -13,8 +13,8 @@ export const social: Lobby['social'] = {
   subtitleOnline: (count) => `${count}人オンライン`,
   subtitleUnread: (count) => `未読${count}件`,
   friendsEmptyHint: 'ほかのプレイヤーを探して、フレンド申請を送ろう。',
-  noChatsTitle: 'まだチャットはありません',
-  noChatsHint: 'フレンドにメッセージを送って会話を始めましょう。',
+  noChatsTitle: '会話はありません',
+  noChatsHint: 'フレンドタブでフレンドのチャットの吹き出しをタップしてメッセージを送ろう。',
   searchPlaceholder: '名前で検索・追加…',
   clearSearch: '検索をクリア',
   resultsFor: (query) => `「${query}」の検索結果`,
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `${name}をグループに招待しますか？`,
   manageGroup: 'グループを管理',
   newMessages: (count) => `新しいメッセージ${count}件`,
-  groupNotice: 'このメッセージはグループのメンバーだけが見られます。',
+  groupNotice: 'グループを解散するとグループチャットは消えます。',
 };
 
 export const party: Lobby['party'] = {

@@ -117,7 +117,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'ディヴォドの木箱',
-  freeLore: '潮に流されてビーチにたどり着いた木箱。数時間ごとに中に新しいものが現れます。',
+  freeLore: '海が飛行機の荷物を浜辺に打ち上げる。6時間ごとに新しいのが届く。',
   templeName: '神殿の宝箱',
   hubReady: '開けられます！',
   hubWaiting: (timeLeft) => `${timeLeft}後にまた来てね`,

@@ -1,7 +1,4 @@
 import type { TextCatalog } from '../../catalogType';
-import { place } from './base';
-
-const SQUARE = place('rezivar');
 
 export const loading: TextCatalog['loading'] = {
   phases: {
@@ -21,13 +18,13 @@ export const loading: TextCatalog['loading'] = {
     },
     'avatar-assets': { title: '아바타 불러오는 중', detail: '선택한 공식 아트를 디코딩하고 있어요.' },
     'profile-save': { title: '아바타 저장 중', detail: '서버가 장비를 확인하기를 기다리고 있어요.' },
-    'room-module': { title: `${SQUARE} 준비 중`, detail: '지역 렌더링 모듈을 불러오고 있어요.' },
-    'socket-connecting': { title: `${SQUARE}에 연결 중`, detail: '안전한 실시간 연결을 열고 있어요.' },
+    'room-module': { title: 'Rezivar 준비 중', detail: '지역 렌더링 모듈을 불러오고 있어요.' },
+    'socket-connecting': { title: 'Rezivar에 연결 중', detail: '안전한 실시간 연결을 열고 있어요.' },
     'socket-authenticating': { title: '연결 인증 중', detail: '현재 세션을 확인하고 있어요.' },
-    'room-joining': { title: `${SQUARE} 입장 중`, detail: '지역 입장 허가를 기다리고 있어요.' },
+    'room-joining': { title: 'Rezivar 입장 중', detail: '지역 입장 허가를 기다리고 있어요.' },
     'first-snapshot': { title: '지역 동기화 중', detail: '첫 번째 공식 스냅샷을 기다리고 있어요.' },
     'room-manifest': { title: '지역 매니페스트 읽는 중', detail: '레이어와 이동 데이터를 확인하고 있어요.' },
-    'room-background': { title: `${SQUARE} 불러오는 중`, detail: '중요한 배경 아트를 디코딩하고 있어요.' },
+    'room-background': { title: 'Rezivar 불러오는 중', detail: '중요한 배경 아트를 디코딩하고 있어요.' },
     'room-foreground': { title: '지역 레이어 배치 중', detail: '중요한 전경 아트를 맞추고 있어요.' },
     'own-avatar': { title: '아바타 불러오는 중', detail: '캐릭터의 중요한 아트를 준비하고 있어요.' },
     'other-avatars': { title: '플레이어가 도착하고 있어요', detail: '다른 아바타를 차례로 불러오고 있어요.' },

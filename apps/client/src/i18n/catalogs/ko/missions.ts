@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: '미션 불러오는 중…',
   loadError: '미션을 불러오지 못했습니다.',
   loadErrorHint: '연결을 확인하고 다시 시도해 주세요.',
-  allDone: '모든 미션 완료!',
+  allDone: '모두 완료!',
   allDoneHint: (left) => `새 미션까지 ${left}`,
   toastLevelUp: (level) => `레벨 ${num(level)} 달성!`,
   failureNotCompleted: '이 미션은 아직 완료되지 않았습니다.',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `새 챌린지까지 ${left}`,
   emptyMonthly: '지금은 월간 챌린지가 없어요.',
   monthly: {
-    eyebrow: '이달의 챌린지',
+    eyebrow: '이달의 배지',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `${monthName} 배지`,
     count: (claimed, total) => `챌린지 ${num(claimed)} / ${num(total)}`,
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: '지금은 나만 있어요',
+  subtitleAlone: '나 혼자',
   subtitleWith: (count) => `나와 친구 ${count}명`,
   onlineStatus: (place) => `온라인 · ${place}`,
-  groupPlaceholder: '그룹에 메시지 쓰기…',
+  groupPlaceholder: '무엇이든 입력…',
   directPlaceholder: (name) => `${name}에게 메시지 쓰기…`,
   groupQuickReply1: '가자!',
   groupQuickReply2: '좋은 경기였어',
@@ -73,7 +73,7 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: '지금은 안 돼',
   directQuickReply3: '좋은 경기였어',
   quickReplySubject: (text) => `메시지 보내기: ${text}`,
-  minimiseHint: '채팅 최소화',
+  minimiseHint: '패널 바깥을 탭하면 최소화돼요',
   friendProfile: (name) => `${name}의 프로필 보기`,
   inviteToGroupSubject: (name) => `내 그룹에 ${name} 초대`,
   conversationRowWithLast: (name, last) => `${name}과(와) 채팅 열기. 마지막 메시지: ${last}`,
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: '메시지 불러오는 중…',
   threadEmpty: (name) => `아직 메시지가 없어요. ${name}에게 인사해 보세요!`,
-  groupThreadEmpty: '그룹에 아직 메시지가 없어요. 먼저 말을 걸어 보세요!',
+  groupThreadEmpty: '그룹에 아직 메시지가 없어요. 인사해 보세요!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `${name}의 요청 수락`,
   declineRequestSubject: (name) => `${name}의 요청 거절`,
   offlineLabel: (count) => `오프라인 ${count}명`,
+  offlineToggleHide: '오프라인 친구 숨기기',
+  offlineToggleShow: (count) => `오프라인 친구 ${count}명 보기`,
   placeOffline: '오프라인',
   placeLobby: '로비',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,
@@ -115,10 +117,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `${name}을(를) 내 경기에 초대`,
   chatSubject: (name) => `${name}과(와) 채팅 열기`,
   chatAction: '채팅',
-  empty: '아직 친구가 없어요. 누군가를 찾아 요청을 보내 보세요!',
+  empty: '아직 친구가 없어요',
   receivedEmpty: '받은 요청이 없어요.',
   sentEmpty: '보낸 요청이 없어요.',
-  searchSubject: '플레이어 검색',
+  searchSubject: '이름으로 플레이어 검색',
   searchHint: '검색하려면 2글자 이상 입력하세요.',
   searching: '검색 중…',
   noResults: '그 이름의 플레이어가 없어요.',
@@ -137,7 +139,7 @@ export const friends: Lobby['friends'] = {
   invite: '초대',
   invited: '초대함',
   profileSubject: (name) => `${name}의 프로필 보기`,
-  offlineNote: '오프라인 친구는 돌아왔을 때 메시지를 볼 수 있어요.',
+  offlineNote: '오프라인: 마지막 목록을 보여 주고 있어요.',
   failures: {
     PLAYER_NOT_FOUND: '그 플레이어를 찾지 못했어요.',
     CANNOT_FRIEND_SELF: '나 자신은 추가할 수 없어요.',

@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `단축키: ${item}`,
     shortcutChange: (item) => `단축키 변경: ${item}`,
     shortcutRemove: (item) => `단축키 삭제: ${item}`,
-    pickPrompt: '단축키에 넣을 것을 선택하세요',
+    pickPrompt: '이모지나 그래피티를 고르세요',
     pickCancel: '취소',
   },
   cosmetics: {
@@ -105,12 +105,12 @@ export const hud: Room['hud'] = {
     },
   },
   interact: {
-    panelLabel: '상호작용',
+    panelLabel: '상호작용 보내기',
     title: (name) => `${name}에게 보내기`,
-    subtitle: '상대가 수락하면 지역에서 두 사람 모두 볼 수 있습니다.',
+    subtitle: '상대가 수락해야 진행돼요',
     types: { rose: '장미', kiss: '키스', drink: '칵테일' },
     send: { rose: '장미 보내기', kiss: '키스 보내기', drink: '칵테일 보내기' },
-    toastsLabel: '상호작용 요청',
+    toastsLabel: '대기 중인 상호작용',
     moreRequests: (count) => `요청 ${count}개 더`,
     receivedSection: '받은 요청',
     sentSection: '보낸 요청',
@@ -121,7 +121,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `${name}님을 기다리는 중…`,
     pendingWait: (name) => `${name}님의 답을 기다리는 중…`,
-    cancelRequest: '요청 취소',
+    cancelRequest: '보내기 취소',
     acceptNotAdjacent: (name) => `수락하려면 ${name}님 옆에 서세요.`,
   },
   stats: {
@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: '프로필 불러오는 중…',
     errorOther: '프로필을 불러오지 못했습니다.',
     achievementsEmptyOther: '이 플레이어는 아직 업적을 보여 주지 않습니다.',
-    close: '닫기',
+    close: '통계 닫기',
     level: (level) => `Lv. ${level}`,
     tiles: {
       uppercutsSent: '가한 펀치',
@@ -153,9 +153,9 @@ export const hud: Room['hud'] = {
   settings: {
     label: '방 설정',
     title: '설정',
-    close: '닫기',
+    close: '설정 닫기',
     effects: '효과음',
-    ambience: '환경음',
+    ambience: '주변 소리',
     music: '음악',
     showChat: '채팅 보기',
     receiveInteractions: '상호작용 받기',
@@ -168,7 +168,7 @@ export const hud: Room['hud'] = {
   },
   missions: {
     label: '미션',
-    tabsLabel: '미션 종류',
+    tabsLabel: '미션 섹션',
     tabsShort: {
       daily: '일일',
       weekly: '주간',

@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `부분 ${num(part)}`,
     shopTitle: '오브젝트 상점',
     shopClose: '상점 닫기',
-    shopEmpty: '지금은 판매 중인 장식이 없어요.',
+    shopEmpty: '이 카테고리에 오브젝트가 없어요.',
     footprint: (tiles) => `칸: ${num(tiles)}`,
     buy: '구매',
     notEnoughGold: '골드 부족',
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: '이 오브젝트는 더 이상 구매할 수 없어요.',
     buyUnknown: '구매를 확인하지 못했어요. 다시 시도하기 전에 배낭을 확인하세요.',
     buyTooMany: '시도 횟수가 너무 많아요. 1분 기다려 주세요.',
-    loadFailed: '장식을 불러오지 못했어요.',
+    loadFailed: '불러오지 못했어요. 다시 시도하세요.',
   },
 };
 

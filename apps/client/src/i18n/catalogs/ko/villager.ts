@@ -94,7 +94,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: '디보도 상자',
-  freeLore: '파도에 떠밀려 해변에 닿은 상자입니다. 몇 시간마다 안에 새로운 것이 나타납니다.',
+  freeLore: '바다가 비행기 짐을 해변으로 밀어 올려요. 6시간마다 새로 하나.',
   templeName: '신전 상자',
   hubReady: '열 준비 완료!',
   hubWaiting: (timeLeft) => `${timeLeft} 후에 다시 오세요`,
@@ -102,11 +102,11 @@ export const chests: TextCatalog['chests'] = {
   opening: '여는 중…',
   keyReward: '산호 열쇠 1개',
   always: '항상',
-  randomPrize: '무작위 상품 1개',
+  randomPrize: '+ 랜덤 상품 1개',
   odds: '확률',
   keysHeld: (keys) => `열쇠 ${num(keys)}개를 가지고 있어요`,
-  keysUsedIn: '열쇠로 신전 상자를 열 수 있어요.',
-  eyebrow: '상자',
+  keysUsedIn: '상점 › 상자에서 사용',
+  eyebrow: '특별 상자 · 열쇠로 열려요',
   featuredKicker: (chance) => `대표 상품 · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: '한정',
   tagPermanent: '영구',
@@ -120,7 +120,7 @@ export const chests: TextCatalog['chests'] = {
   nextFeatured: (prize) => `다음 대표 상품: ${prize}`,
   openTimes: (times) => `${num(times)}번 열기`,
   keysMissing: (keys) => `열쇠 ${num(keys)}개 부족`,
-  keysHint: '로비의 디보도 상자를 열어 열쇠를 얻으세요.',
+  keysHint: '열쇠: 로비의 디보도 상자, 6시간마다',
   loading: '상자 불러오는 중…',
   loadError: '상자를 불러오지 못했어요.',
   errors: {
@@ -171,6 +171,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: '대표 상품 획득!',
     aria: '상자 상품',
   },
-  keyInventoryHint: '상점 › 상자에서 열쇠로 여세요.',
+  keyInventoryHint: '열쇠는 상점 › 상자에서 사용해요.',
   goToChests: '상자로 가기',
 };

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Memuatkan misi…',
   loadError: 'Misi tidak dapat dimuatkan.',
   loadErrorHint: 'Semak sambungan anda dan cuba lagi.',
-  allDone: 'Semua misi selesai!',
+  allDone: 'Semua selesai!',
   allDoneHint: (left) => `Misi baharu dalam ${left}`,
   toastLevelUp: (level) => `Anda naik ke tahap ${num(level)}!`,
   failureNotCompleted: 'Misi ini belum selesai.',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Cabaran baharu dalam ${left}`,
   emptyMonthly: 'Tiada cabaran bulanan buat masa ini.',
   monthly: {
-    eyebrow: 'Cabaran bulan ini',
+    eyebrow: 'Lencana bulan ini',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Lencana ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} cabaran`,
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'hanya anda buat masa ini',
+  subtitleAlone: 'hanya anda',
   subtitleWith: (count) => `anda dan ${count} kawan`,
   onlineStatus: (place) => `dalam talian · ${place}`,
-  groupPlaceholder: 'Tulis kepada kumpulan…',
+  groupPlaceholder: 'Taip sesuatu…',
   directPlaceholder: (name) => `Tulis kepada ${name}…`,
   groupQuickReply1: 'Jom!',
   groupQuickReply2: 'Main yang bagus',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Saya tak boleh',
   directQuickReply3: 'Main yang bagus',
   quickReplySubject: (text) => `Hantar mesej "${text}"`,
-  minimiseHint: 'Kecilkan sembang',
+  minimiseHint: 'Ketik di luar panel untuk mengecilkannya',
   friendProfile: (name) => `Lihat profil ${name}`,
   inviteToGroupSubject: (name) => `Jemput ${name} ke kumpulan anda`,
   conversationRowWithLast: (name, last) => `Buka sembang dengan ${name}. Mesej terakhir: ${last}`,
   conversationRowNoLast: (name) => `Buka sembang dengan ${name}`,
   conversationEntry: (name, message) => `Buka sembang dengan ${name}. Mesej: ${message}`,
-  sendSubjectGroup: 'Hantar kepada kumpulan',
+  sendSubjectGroup: 'Hantar',
   sendSubjectDirect: (name) => `Hantar kepada ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Anda bukan kawan lagi: anda tidak boleh menulis kepadanya.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Memuatkan mesej…',
   threadEmpty: (name) => `Belum ada mesej. Sapa ${name}!`,
-  groupThreadEmpty: 'Belum ada mesej dalam kumpulan. Mulakan perbualan!',
+  groupThreadEmpty: 'Belum ada mesej dalam kumpulan. Tegurlah!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Terima permintaan daripada ${name}`,
   declineRequestSubject: (name) => `Tolak permintaan daripada ${name}`,
   offlineLabel: (count) => `${count} luar talian`,
+  offlineToggleHide: 'Sembunyikan kawan luar talian',
+  offlineToggleShow: (count) => `Tunjuk ${count} kawan luar talian`,
   placeOffline: 'luar talian',
   placeLobby: 'di lobi',
   placeRoom: (room, occupancy) => `di ${room} · ${occupancy}`,
@@ -114,10 +116,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Jemput ${name} ke permainan saya`,
   chatSubject: (name) => `Buka sembang dengan ${name}`,
   chatAction: 'SEMBANG',
-  empty: 'Anda belum ada kawan. Cari seseorang dan hantar permintaan!',
+  empty: 'Anda belum ada kawan',
   receivedEmpty: 'Tiada permintaan yang diterima.',
   sentEmpty: 'Tiada permintaan yang dihantar.',
-  searchSubject: 'Cari pemain',
+  searchSubject: 'Cari pemain dengan nama',
   searchHint: 'Taip sekurang-kurangnya 2 huruf untuk mencari.',
   searching: 'Mencari…',
   noResults: 'Tiada pemain dengan nama itu.',
@@ -136,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: 'JEMPUT',
   invited: 'DIJEMPUT',
   profileSubject: (name) => `Lihat profil ${name}`,
-  offlineNote: 'Kawan anda yang luar talian akan melihat mesej anda apabila kembali.',
+  offlineNote: 'Luar talian: menunjukkan senarai terakhir anda.',
   failures: {
     PLAYER_NOT_FOUND: 'Pemain itu tidak ditemui.',
     CANNOT_FRIEND_SELF: 'Anda tidak boleh menambah diri sendiri.',

@@ -69,7 +69,7 @@ export const hud: Room['hud'] = {
   chrome: { addCredits: 'Tambah syiling', settings: 'Tetapan' },
   panels: {
     close: 'Tutup',
-    inUse: 'Dipakai',
+    inUse: 'DIPAKAI',
     moreInShop: 'Lebih banyak di Kedai',
     emotePanelLabel: 'Emote dan emoji',
     tabsLabel: 'Jenis ekspresi',
@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `Pintasan: ${item}`,
     shortcutChange: (item) => `Tukar pintasan: ${item}`,
     shortcutRemove: (item) => `Buang pintasan: ${item}`,
-    pickPrompt: 'Pilih isi pintasan',
+    pickPrompt: 'Pilih emoji atau grafiti',
     pickCancel: 'Batal',
   },
   cosmetics: {
@@ -105,15 +105,15 @@ export const hud: Room['hud'] = {
     },
   },
   interact: {
-    panelLabel: 'Interaksi',
+    panelLabel: 'Hantar interaksi',
     title: (name) => `Hantar kepada ${name}`,
-    subtitle: 'Jika dia terima, anda berdua akan melihatnya di bilik.',
+    subtitle: 'perlu terima supaya ia berlaku',
     types: { rose: 'Mawar', kiss: 'Ciuman', drink: 'Koktel' },
     send: { rose: 'Hantar mawar', kiss: 'Hantar ciuman', drink: 'Hantar koktel' },
-    toastsLabel: 'Permintaan interaksi',
+    toastsLabel: 'Interaksi belum dijawab',
     moreRequests: (count) => `${count} permintaan lagi`,
-    receivedSection: 'Diterima',
-    sentSection: 'Dihantar',
+    receivedSection: 'DITERIMA',
+    sentSection: 'DIHANTAR',
     incoming: {
       rose: (name) => `${name} menghantar mawar kepada anda`,
       kiss: (name) => `${name} memberi anda ciuman`,
@@ -121,7 +121,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `Menunggu ${name}…`,
     pendingWait: (name) => `Menunggu jawapan ${name}…`,
-    cancelRequest: 'Batalkan permintaan',
+    cancelRequest: 'Batalkan penghantaran',
     acceptNotAdjacent: (name) => `Berdiri di sebelah ${name} untuk menerima.`,
   },
   stats: {
@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: 'Memuatkan kad…',
     errorOther: 'Kad tidak dapat dimuatkan.',
     achievementsEmptyOther: 'Pemain ini belum mempamerkan pencapaian.',
-    close: 'Tutup',
+    close: 'Tutup statistik',
     level: (level) => `TAHAP ${level}`,
     tiles: {
       uppercutsSent: 'tumbukan diberi',
@@ -143,7 +143,7 @@ export const hud: Room['hud'] = {
     receivedSent: 'Diterima / dihantar',
     interactionPair: (kind, received, sent) => `${kind}. Diterima: ${received}. Dihantar: ${sent}`,
     mine: {
-      label: 'Statistik saya',
+      label: 'Statistik dan pencapaian saya',
       title: 'Statistik saya',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'Sarung tangan dipakai',
@@ -153,9 +153,9 @@ export const hud: Room['hud'] = {
   settings: {
     label: 'Tetapan bilik',
     title: 'Tetapan',
-    close: 'Tutup',
+    close: 'Tutup tetapan',
     effects: 'Kesan bunyi',
-    ambience: 'Suasana',
+    ambience: 'Bunyi persekitaran',
     music: 'Muzik',
     showChat: 'Tunjuk sembang',
     receiveInteractions: 'Terima interaksi',
@@ -168,7 +168,7 @@ export const hud: Room['hud'] = {
   },
   missions: {
     label: 'Misi',
-    tabsLabel: 'Jenis misi',
+    tabsLabel: 'Bahagian misi',
     tabsShort: {
       daily: 'HARIAN',
       weekly: 'MINGGUAN',

@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `Bahagian ${num(part)}`,
     shopTitle: 'Kedai objek',
     shopClose: 'Tutup kedai',
-    shopEmpty: 'Tiada hiasan dijual buat masa ini.',
+    shopEmpty: 'Tiada objek dalam kategori ini.',
     footprint: (tiles) => `Petak: ${num(tiles)}`,
     buy: 'Beli',
     notEnoughGold: 'Emas kamu tidak cukup',
@@ -119,7 +119,7 @@ export const island: Room['island'] = {
     buyGone: 'Objek ini tidak lagi tersedia.',
     buyUnknown: 'Pembelian tidak dapat disahkan. Semak beg kamu sebelum mencuba lagi.',
     buyTooMany: 'Terlalu banyak cubaan. Tunggu seminit.',
-    loadFailed: 'Hiasan tidak dapat dimuatkan.',
+    loadFailed: 'Gagal dimuatkan. Cuba lagi.',
   },
 };
 

@@ -50,7 +50,7 @@ export const target: Room['target'] = {
     level: (level) => `Tahap ${level}`,
     unfix: 'Lepaskan sasaran',
     addFriend: 'Tambah rakan',
-    requestSent: 'Permintaan dihantar',
+    requestSent: 'PERMINTAAN DIHANTAR',
     whisper: 'Persendirian',
     confirmAdd: {
       title: 'Tambah rakan',

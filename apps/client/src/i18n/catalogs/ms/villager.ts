@@ -120,7 +120,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Peti Divodo',
-  freeLore: 'Ombak membawanya ke pantai. Setiap beberapa jam ada sesuatu yang baharu di dalamnya.',
+  freeLore: 'Laut menghanyutkan bagasi kapal terbang ke pantai. Yang baharu setiap 6 jam.',
   templeName: 'Peti Kuil',
   hubReady: 'Sedia untuk dibuka!',
   hubWaiting: (timeLeft) => `Kembali dalam ${timeLeft}`,
@@ -128,11 +128,11 @@ export const chests: TextCatalog['chests'] = {
   opening: 'Membuka…',
   keyReward: '1 Kunci karang',
   always: 'Sentiasa',
-  randomPrize: 'Hadiah rawak',
+  randomPrize: '+ 1 hadiah rawak',
   odds: 'Kebarangkalian',
   keysHeld: (keys) => `Anda ada ${num(keys)} kunci`,
-  keysUsedIn: 'Kunci membuka Peti Kuil.',
-  eyebrow: 'Peti',
+  keysUsedIn: 'digunakan di Kedai › Peti',
+  eyebrow: 'PETI ISTIMEWA · DIBUKA DENGAN KUNCI',
   featuredKicker: (chance) => `Hadiah utama · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'EKSKLUSIF',
   tagPermanent: 'KEKAL',
@@ -146,7 +146,7 @@ export const chests: TextCatalog['chests'] = {
   nextFeatured: (prize) => `Hadiah utama seterusnya: ${prize}`,
   openTimes: (times) => `BUKA ×${num(times)}`,
   keysMissing: (keys) => `Anda kurang ${num(keys)} kunci`,
-  keysHint: 'Dapatkan kunci dengan membuka Peti Divodo di lobi, setiap 6 j.',
+  keysHint: 'Kunci: Peti Divodo di lobi, setiap 6 j',
   loading: 'Memuatkan peti…',
   loadError: 'Peti tidak dapat dimuatkan.',
   errors: {
@@ -197,6 +197,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Hadiah utama diperoleh!',
     aria: 'Hadiah peti',
   },
-  keyInventoryHint: 'Buka dalam Peti dengan kunci anda.',
+  keyInventoryHint: 'Kunci digunakan di Kedai › Peti.',
   goToChests: 'Ke peti',
 };

@@ -1,8 +1,4 @@
 import type { TextCatalog } from '../../catalogType';
-import { localizedPlaceName } from '../../names';
-import { LOCALE } from './base';
-
-const plaza = localizedPlaceName('rezivar', LOCALE);
 
 export const loading: TextCatalog['loading'] = {
   phases: {
@@ -31,16 +27,16 @@ export const loading: TextCatalog['loading'] = {
       title: 'Lagrer avataren din',
       detail: 'Venter på at serveren bekrefter utstyret ditt.',
     },
-    'room-module': { title: `Forbereder ${plaza}`, detail: 'Laster rommets gjengivelsesmodul.' },
+    'room-module': { title: 'Forbereder Rezivar', detail: 'Laster rommets gjengivelsesmodul.' },
     'socket-connecting': {
-      title: `Kobler til ${plaza}`,
+      title: 'Kobler til Rezivar',
       detail: 'Åpner en sikker sanntidsforbindelse.',
     },
     'socket-authenticating': {
       title: 'Autentiserer forbindelsen',
       detail: 'Bekrefter den gjeldende økten din.',
     },
-    'room-joining': { title: `Går inn på ${plaza}`, detail: 'Venter på adgang til rommet.' },
+    'room-joining': { title: 'Går inn på Rezivar', detail: 'Venter på adgang til rommet.' },
     'first-snapshot': {
       title: 'Synkroniserer rommet',
       detail: 'Venter på det første godkjente øyeblikksbildet.',
@@ -49,7 +45,7 @@ export const loading: TextCatalog['loading'] = {
       title: 'Leser rommets manifest',
       detail: 'Kontrollerer lagene og navigasjonsdataene.',
     },
-    'room-background': { title: `Laster ${plaza}`, detail: 'Dekoder den viktigste bakgrunnsgrafikken.' },
+    'room-background': { title: 'Laster Rezivar', detail: 'Dekoder den viktigste bakgrunnsgrafikken.' },
     'room-foreground': {
       title: 'Legger rommets lag på plass',
       detail: 'Justerer den viktigste forgrunnsgrafikken.',

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Laster oppdrag …',
   loadError: 'Kunne ikke laste oppdragene.',
   loadErrorHint: 'Sjekk tilkoblingen og prøv igjen.',
-  allDone: 'Alle oppdrag fullført!',
+  allDone: 'Alt er gjort!',
   allDoneHint: (left) => `Nye oppdrag om ${left}`,
   toastLevelUp: (level) => `Du er nå på nivå ${num(level)}!`,
   failureNotCompleted: 'Dette oppdraget er ikke fullført ennå.',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Nye utfordringer om ${left}`,
   emptyMonthly: 'Ingen månedlige utfordringer akkurat nå.',
   monthly: {
-    eyebrow: 'Månedens utfordring',
+    eyebrow: 'Månedens merke',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Merke for ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} utfordringer`,
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Bare deg foreløpig',
+  subtitleAlone: 'bare deg',
   subtitleWith: (count) => (count === 1 ? `deg og ${count} venn` : `deg og ${count} venner`),
   onlineStatus: (place) => `pålogget · ${place}`,
-  groupPlaceholder: 'Skriv til gruppen…',
+  groupPlaceholder: 'Skriv noe…',
   directPlaceholder: (name) => `Skriv til ${name}…`,
   groupQuickReply1: 'Kom igjen!',
   groupQuickReply2: 'Godt spilt',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Jeg kan ikke',
   directQuickReply3: 'Godt spilt',
   quickReplySubject: (text) => `Send meldingen «${text}»`,
-  minimiseHint: 'Minimer chatten',
+  minimiseHint: 'Trykk utenfor panelet for å minimere det',
   friendProfile: (name) => `Se profilen til ${name}`,
   inviteToGroupSubject: (name) => `Inviter ${name} til gruppen din`,
   conversationRowWithLast: (name, last) => `Åpne chatten med ${name}. Siste melding: ${last}`,
   conversationRowNoLast: (name) => `Åpne chatten med ${name}`,
   conversationEntry: (name, message) => `Åpne chatten med ${name}. Melding: ${message}`,
-  sendSubjectGroup: 'Send til gruppen',
+  sendSubjectGroup: 'Send',
   sendSubjectDirect: (name) => `Send til ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Dere er ikke venner lenger: du kan ikke skrive til vedkommende.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Laster meldinger…',
   threadEmpty: (name) => `Ingen meldinger ennå. Si hei til ${name}!`,
-  groupThreadEmpty: 'Ingen meldinger i gruppen ennå. Bryt isen!',
+  groupThreadEmpty: 'Ingen meldinger i gruppen ennå. Si hei!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -109,6 +109,9 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Godta forespørselen fra ${name}`,
   declineRequestSubject: (name) => `Avslå forespørselen fra ${name}`,
   offlineLabel: (count) => `${count} frakoblet`,
+  offlineToggleHide: 'Skjul frakoblede venner',
+  offlineToggleShow: (count) =>
+    count === 1 ? `Vis ${count} frakoblet venn` : `Vis ${count} frakoblede venner`,
   placeOffline: 'frakoblet',
   placeLobby: 'i lobbyen',
   placeRoom: (room, occupancy) => `i ${room} · ${occupancy}`,
@@ -119,10 +122,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Inviter ${name} til kampen min`,
   chatSubject: (name) => `Åpne chatten med ${name}`,
   chatAction: 'CHATT',
-  empty: 'Du har ingen venner ennå. Finn noen og send en forespørsel!',
+  empty: 'Du har ingen venner ennå',
   receivedEmpty: 'Du har ingen mottatte forespørsler.',
   sentEmpty: 'Du har ingen sendte forespørsler.',
-  searchSubject: 'Søk etter spillere',
+  searchSubject: 'Søk etter spillere med navn',
   searchHint: 'Skriv minst 2 bokstaver for å søke.',
   searching: 'Søker…',
   noResults: 'Ingen spillere med det navnet.',
@@ -141,7 +144,7 @@ export const friends: Lobby['friends'] = {
   invite: 'INVITER',
   invited: 'INVITERT',
   profileSubject: (name) => `Se profilen til ${name}`,
-  offlineNote: 'Frakoblede venner ser meldingen din når de kommer tilbake.',
+  offlineNote: 'Frakoblet: viser den siste listen din.',
   failures: {
     PLAYER_NOT_FOUND: 'Fant ikke den spilleren.',
     CANNOT_FRIEND_SELF: 'Du kan ikke legge til deg selv.',

@@ -71,9 +71,9 @@ export const island: Room['island'] = {
     colorsClose: 'Lukk fargene',
     original: 'Opprinnelig',
     part: (part) => `Del ${num(part)}`,
-    shopTitle: 'Dekorasjonsbutikk',
+    shopTitle: 'Objektbutikk',
     shopClose: 'Lukk butikken',
-    shopEmpty: 'Ingen dekorasjoner til salgs akkurat nå.',
+    shopEmpty: 'Det finnes ingen objekter i denne kategorien.',
     footprint: (tiles) => `Ruter: ${num(tiles)}`,
     buy: 'Kjøp',
     notEnoughGold: 'Du mangler gull',
@@ -119,7 +119,7 @@ export const island: Room['island'] = {
     buyGone: 'Denne gjenstanden er ikke lenger tilgjengelig.',
     buyUnknown: 'Kjøpet kunne ikke bekreftes. Sjekk ryggsekken før du prøver igjen.',
     buyTooMany: 'For mange forsøk. Vent et minutt.',
-    loadFailed: 'Kunne ikke laste dekorasjonen.',
+    loadFailed: 'Kunne ikke laste. Prøv igjen.',
   },
 };
 

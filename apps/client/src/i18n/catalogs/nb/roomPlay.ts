@@ -43,7 +43,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Bevegelseskontroll' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Spillere i nærheten',
+  nearbyTargets: 'Mål i nærheten',
   nearbyRail: 'I NÆRHETEN',
   defaultTitle: 'Nybegynner',
   candidateLabel: (name, distance, coconut) => {
@@ -55,7 +55,7 @@ export const target: Room['target'] = {
     level: (level) => `Nivå ${level}`,
     unfix: 'Slipp målet',
     addFriend: 'Legg til venn',
-    requestSent: 'Forespørsel sendt',
+    requestSent: 'FORESPØRSEL SENDT',
     whisper: 'Privat',
     confirmAdd: {
       title: 'Legg til venn',

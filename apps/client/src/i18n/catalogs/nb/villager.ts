@@ -117,7 +117,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Divodo-kisten',
-  freeLore: 'Tidevannet skylte den opp på stranden. Med noen timers mellomrom dukker det opp noe nytt i den.',
+  freeLore: 'Havet skyller flybagasje opp på stranden. En ny hver 6. time.',
   templeName: 'Tempelkisten',
   hubReady: 'Klar til å åpnes!',
   hubWaiting: (timeLeft) => `Kom tilbake om ${timeLeft}`,
@@ -125,12 +125,12 @@ export const chests: TextCatalog['chests'] = {
   opening: 'Åpner…',
   keyReward: '1 Korallnøkkel',
   always: 'Alltid',
-  randomPrize: 'Tilfeldig premie',
+  randomPrize: '+ 1 tilfeldig premie',
   odds: 'Sannsynligheter',
   keysHeld: (keys) =>
     pickPlural(LOCALE, keys, { one: `Du har ${num(keys)} nøkkel`, other: `Du har ${num(keys)} nøkler` }),
-  keysUsedIn: 'Nøklene åpner Tempelkisten og brukes i Butikk › Kister.',
-  eyebrow: 'Kister',
+  keysUsedIn: 'brukes i Butikk › Kister',
+  eyebrow: 'SPESIALKISTE · ÅPNES MED NØKLER',
   featuredKicker: (chance) => `Hovedpremie · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'EKSKLUSIV',
   tagPermanent: 'PERMANENT',
@@ -204,6 +204,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Hovedpremien er din!',
     aria: 'Premier fra kisten',
   },
-  keyInventoryHint: 'Åpne den i Kister med nøklene dine.',
+  keyInventoryHint: 'Nøkler brukes i Butikk › Kister.',
   goToChests: 'Gå til kistene',
 };

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Missies laden…',
   loadError: 'De missies konden niet worden geladen.',
   loadErrorHint: 'Controleer je verbinding en probeer het opnieuw.',
-  allDone: 'Alle missies voltooid!',
+  allDone: 'Alles gedaan!',
   allDoneHint: (left) => `Nieuwe missies over ${left}`,
   toastLevelUp: (level) => `Je bent nu level ${num(level)}!`,
   failureNotCompleted: 'Deze missie is nog niet voltooid.',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Nieuwe uitdagingen over ${left}`,
   emptyMonthly: 'Er zijn nu geen maandelijkse uitdagingen.',
   monthly: {
-    eyebrow: 'Uitdaging van de maand',
+    eyebrow: 'Badge van de maand',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `${monthName}-badge`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} uitdagingen`,
@@ -61,7 +61,7 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Voorlopig alleen jij',
+  subtitleAlone: 'alleen jij',
   subtitleWith: (count) => (count === 1 ? `jij en ${count} vriend` : `jij en ${count} vrienden`),
   onlineStatus: (place) => `online · ${place}`,
   groupPlaceholder: 'Typ iets…',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Ik kan niet',
   directQuickReply3: 'Goed gespeeld',
   quickReplySubject: (text) => `Het bericht "${text}" verzenden`,
-  minimiseHint: 'Chat minimaliseren',
+  minimiseHint: 'Tik buiten het paneel om het te minimaliseren',
   friendProfile: (name) => `Het profiel van ${name} bekijken`,
   inviteToGroupSubject: (name) => `${name} uitnodigen voor je groep`,
   conversationRowWithLast: (name, last) => `De chat met ${name} openen. Laatste bericht: ${last}`,
   conversationRowNoLast: (name) => `De chat met ${name} openen`,
   conversationEntry: (name, message) => `De chat met ${name} openen. Bericht: ${message}`,
-  sendSubjectGroup: 'Naar de groep sturen',
+  sendSubjectGroup: 'Versturen',
   sendSubjectDirect: (name) => `Naar ${name} sturen`,
   sendFailures: {
     NOT_FRIEND: 'Jullie zijn geen vrienden meer: je kunt hem of haar niet schrijven.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Berichten laden…',
   threadEmpty: (name) => `Nog geen berichten. Zeg hoi tegen ${name}!`,
-  groupThreadEmpty: 'Nog geen berichten in de groep. Breek het ijs!',
+  groupThreadEmpty: 'Nog geen berichten in de groep. Zeg hallo!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -109,6 +109,9 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Het verzoek van ${name} accepteren`,
   declineRequestSubject: (name) => `Het verzoek van ${name} weigeren`,
   offlineLabel: (count) => `${count} offline`,
+  offlineToggleHide: 'Offline vrienden verbergen',
+  offlineToggleShow: (count) =>
+    count === 1 ? `${count} offline vriend tonen` : `${count} offline vrienden tonen`,
   placeOffline: 'niet verbonden',
   placeLobby: 'in de lobby',
   placeRoom: (room, occupancy) => `in ${room} · ${occupancy}`,
@@ -119,10 +122,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `${name} uitnodigen voor mijn potje`,
   chatSubject: (name) => `De chat met ${name} openen`,
   chatAction: 'CHATTEN',
-  empty: 'Je hebt nog geen vrienden. Zoek iemand en stuur een verzoek!',
+  empty: 'Je hebt nog geen vrienden',
   receivedEmpty: 'Je hebt geen ontvangen verzoeken.',
   sentEmpty: 'Je hebt geen verstuurde verzoeken.',
-  searchSubject: 'Spelers zoeken',
+  searchSubject: 'Spelers zoeken op naam',
   searchHint: 'Typ minstens 2 letters om te zoeken.',
   searching: 'Zoeken…',
   noResults: 'Geen spelers met die naam.',
@@ -141,7 +144,7 @@ export const friends: Lobby['friends'] = {
   invite: 'UITNODIGEN',
   invited: 'UITGENODIGD',
   profileSubject: (name) => `Het profiel van ${name} bekijken`,
-  offlineNote: 'Je offline vrienden zien je bericht als ze terugkomen.',
+  offlineNote: 'Offline: je ziet je laatste lijst.',
   failures: {
     PLAYER_NOT_FOUND: 'Die speler is niet gevonden.',
     CANNOT_FRIEND_SELF: 'Je kunt jezelf niet toevoegen.',

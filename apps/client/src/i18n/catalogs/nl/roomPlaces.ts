@@ -71,9 +71,9 @@ export const island: Room['island'] = {
     colorsClose: 'Kleuren sluiten',
     original: 'Origineel',
     part: (part) => `Onderdeel ${num(part)}`,
-    shopTitle: 'Decoratiewinkel',
+    shopTitle: 'Objectenwinkel',
     shopClose: 'De winkel sluiten',
-    shopEmpty: 'Er zijn nu geen decoraties te koop.',
+    shopEmpty: 'Er zijn geen objecten in deze categorie.',
     footprint: (tiles) => `Vakken: ${num(tiles)}`,
     buy: 'Kopen',
     notEnoughGold: 'Je hebt te weinig goud',
@@ -119,7 +119,7 @@ export const island: Room['island'] = {
     buyGone: 'Dit voorwerp is niet meer beschikbaar.',
     buyUnknown: 'De aankoop kon niet worden bevestigd. Kijk in je rugzak voordat je het opnieuw probeert.',
     buyTooMany: 'Te veel pogingen. Wacht een minuut.',
-    loadFailed: 'De decoratie kon niet worden geladen.',
+    loadFailed: 'Laden mislukt. Probeer het opnieuw.',
   },
 };
 

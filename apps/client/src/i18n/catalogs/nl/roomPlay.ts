@@ -47,7 +47,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Bewegingsbediening' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Spelers in de buurt',
+  nearbyTargets: 'Doelen in de buurt',
   nearbyRail: 'DICHTBIJ',
   defaultTitle: 'Nieuwkomer',
   candidateLabel: (name, distance, coconut) => {
@@ -59,7 +59,7 @@ export const target: Room['target'] = {
     level: (level) => `Level ${level}`,
     unfix: 'Doelwit loslaten',
     addFriend: 'Vriend toevoegen',
-    requestSent: 'Verzoek verstuurd',
+    requestSent: 'VERZOEK VERSTUURD',
     whisper: 'Privé',
     confirmAdd: {
       title: 'Vriend toevoegen',

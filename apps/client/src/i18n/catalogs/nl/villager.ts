@@ -122,7 +122,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Divodo-kist',
-  freeLore: 'Het tij heeft hem op het strand gebracht. Om de paar uur zit er iets nieuws in.',
+  freeLore: 'De zee spoelt vliegtuigbagage aan op het strand. Elke 6 uur een nieuwe.',
   templeName: 'Tempelkist',
   hubReady: 'Klaar om te openen!',
   hubWaiting: (timeLeft) => `Kom terug over ${timeLeft}`,
@@ -130,7 +130,7 @@ export const chests: TextCatalog['chests'] = {
   opening: 'Openen…',
   keyReward: '1 Koraalsleutel',
   always: 'Altijd',
-  randomPrize: 'Willekeurige prijs',
+  randomPrize: '+ 1 willekeurige prijs',
   odds: 'Kansen',
   keysHeld: (keys) =>
     pickPlural(LOCALE, keys, { one: `Je hebt ${num(keys)} sleutel`, other: `Je hebt ${num(keys)} sleutels` }),
@@ -206,6 +206,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Hoofdprijs gewonnen!',
     aria: 'Prijzen uit de kist',
   },
-  keyInventoryHint: 'Open hem bij Kisten met je sleutels.',
+  keyInventoryHint: 'Sleutels gebruik je bij Winkel › Kisten.',
   goToChests: 'Naar de kisten',
 };

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Wczytywanie misji…',
   loadError: 'Nie udało się wczytać misji.',
   loadErrorHint: 'Sprawdź połączenie i spróbuj ponownie.',
-  allDone: 'Wszystkie misje wykonane!',
+  allDone: 'Wszystko zrobione!',
   allDoneHint: (left) => `Nowe misje za ${left}`,
   toastLevelUp: (level) => `Awansujesz na poziom ${num(level)}!`,
   failureNotCompleted: 'Ta misja nie jest jeszcze ukończona.',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Nowe wyzwania za ${left}`,
   emptyMonthly: 'Nie ma teraz wyzwań miesięcznych.',
   monthly: {
-    eyebrow: 'Wyzwanie miesiąca',
+    eyebrow: 'Odznaka miesiąca',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `Odznaka miesiąca: ${monthName}`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} wyzwań`,
@@ -61,11 +61,11 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'na razie tylko ty',
+  subtitleAlone: 'tylko ty',
   subtitleWith: (count) =>
     pickPlural(count, `ty i ${count} znajomy`, `ty i ${count} znajomych`, `ty i ${count} znajomych`),
   onlineStatus: (place) => `online · ${place}`,
-  groupPlaceholder: 'Napisz do grupy…',
+  groupPlaceholder: 'Napisz coś…',
   directPlaceholder: (name) => `Napisz do ${name}…`,
   groupQuickReply1: 'Lecimy!',
   groupQuickReply2: 'Dobra gra',
@@ -74,13 +74,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Nie mogę',
   directQuickReply3: 'Dobra gra',
   quickReplySubject: (text) => `Wyślij wiadomość „${text}”`,
-  minimiseHint: 'Zminimalizuj czat',
+  minimiseHint: 'Dotknij poza panelem, aby go zminimalizować',
   friendProfile: (name) => `Zobacz profil gracza ${name}`,
   inviteToGroupSubject: (name) => `Zaproś gracza ${name} do swojej grupy`,
   conversationRowWithLast: (name, last) => `Otwórz czat z ${name}. Ostatnia wiadomość: ${last}`,
   conversationRowNoLast: (name) => `Otwórz czat z ${name}`,
   conversationEntry: (name, message) => `Otwórz czat z ${name}. Wiadomość: ${message}`,
-  sendSubjectGroup: 'Wyślij do grupy',
+  sendSubjectGroup: 'Wyślij',
   sendSubjectDirect: (name) => `Wyślij do ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Nie jesteście już znajomymi: nie możesz do niego napisać.',
@@ -92,7 +92,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Wczytywanie wiadomości…',
   threadEmpty: (name) => `Nie ma jeszcze wiadomości. Przywitaj się z ${name}!`,
-  groupThreadEmpty: 'W grupie nie ma jeszcze wiadomości. Przełam lody!',
+  groupThreadEmpty: 'W grupie nie ma jeszcze wiadomości. Przywitaj się!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -108,6 +108,14 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Zaakceptuj prośbę od ${name}`,
   declineRequestSubject: (name) => `Odrzuć prośbę od ${name}`,
   offlineLabel: (count) => `${count} offline`,
+  offlineToggleHide: 'Ukryj znajomych offline',
+  offlineToggleShow: (count) =>
+    pickPlural(
+      count,
+      `Pokaż ${count} znajomego offline`,
+      `Pokaż ${count} znajomych offline`,
+      `Pokaż ${count} znajomych offline`,
+    ),
   placeOffline: 'offline',
   placeLobby: 'w lobby',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,
@@ -118,7 +126,7 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Zaproś gracza ${name} do mojej gry`,
   chatSubject: (name) => `Otwórz czat z ${name}`,
   chatAction: 'CZAT',
-  empty: 'Nie masz jeszcze znajomych. Znajdź kogoś i wyślij mu zaproszenie!',
+  empty: 'Nie masz jeszcze znajomych',
   receivedEmpty: 'Nie masz otrzymanych próśb.',
   sentEmpty: 'Nie masz wysłanych zaproszeń.',
   searchSubject: 'Szukaj graczy po imieniu',
@@ -140,7 +148,7 @@ export const friends: Lobby['friends'] = {
   invite: 'ZAPROŚ',
   invited: 'ZAPROSZONO',
   profileSubject: (name) => `Zobacz profil gracza ${name}`,
-  offlineNote: 'Znajomi offline zobaczą twoją wiadomość po powrocie.',
+  offlineNote: 'Offline: widzisz swoją ostatnią listę.',
   failures: {
     PLAYER_NOT_FOUND: 'Nie znaleziono tego gracza.',
     CANNOT_FRIEND_SELF: 'Nie możesz dodać samego siebie.',

@@ -70,9 +70,9 @@ export const island: Room['island'] = {
     colorsClose: 'Zamknij kolory',
     original: 'Oryginalny',
     part: (part) => `Część ${num(part)}`,
-    shopTitle: 'Sklep z dekoracjami',
+    shopTitle: 'Sklep z obiektami',
     shopClose: 'Zamknij sklep',
-    shopEmpty: 'Nie ma teraz dekoracji na sprzedaż.',
+    shopEmpty: 'W tej kategorii nie ma obiektów.',
     footprint: (tiles) => `Pola: ${num(tiles)}`,
     buy: 'Kup',
     notEnoughGold: 'Brakuje ci złota',
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'Ten przedmiot nie jest już dostępny.',
     buyUnknown: 'Nie udało się potwierdzić zakupu. Sprawdź plecak, zanim spróbujesz ponownie.',
     buyTooMany: 'Zbyt wiele prób. Odczekaj minutę.',
-    loadFailed: 'Nie udało się wczytać dekoracji.',
+    loadFailed: 'Nie udało się wczytać. Spróbuj ponownie.',
   },
 };
 

@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Drążek ruchu' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Pobliskie cele',
+  nearbyTargets: 'Cele w pobliżu',
   nearbyRail: 'W POBLIŻU',
   defaultTitle: 'Nowicjusz',
   candidateLabel: (name, distance, coconut) => {
@@ -53,7 +53,7 @@ export const target: Room['target'] = {
     level: (level) => `Poziom ${level}`,
     unfix: 'Zwolnij cel',
     addFriend: 'Dodaj znajomego',
-    requestSent: 'Wysłano zaproszenie',
+    requestSent: 'WYSŁANO ZAPROSZENIE',
     whisper: 'Prywatnie',
     confirmAdd: {
       title: 'Dodaj znajomego',

@@ -112,7 +112,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Skrzynia Divodo',
-  freeLore: 'Przypływ wyrzucił ją na plażę. Co kilka godzin pojawia się w niej coś nowego.',
+  freeLore: 'Morze wyrzuca na plażę bagaże z samolotu. Nowy co 6 godzin.',
   templeName: 'Skrzynia Świątyni',
   hubReady: 'Gotowa do otwarcia!',
   hubWaiting: (timeLeft) => `Wróć za ${timeLeft}`,
@@ -120,7 +120,7 @@ export const chests: TextCatalog['chests'] = {
   opening: 'Otwieranie…',
   keyReward: '1 Koralowy klucz',
   always: 'Zawsze',
-  randomPrize: 'Losowa nagroda',
+  randomPrize: '+ 1 losowa nagroda',
   odds: 'Szanse',
   keysHeld: (keys) =>
     byCategory(keys, {
@@ -129,8 +129,8 @@ export const chests: TextCatalog['chests'] = {
       many: `Masz ${num(keys)} kluczy`,
       other: `Masz ${num(keys)} klucza`,
     }),
-  keysUsedIn: 'Klucze otwierają Skrzynię Świątyni.',
-  eyebrow: 'Skrzynie',
+  keysUsedIn: 'do użycia w Sklep › Skrzynie',
+  eyebrow: 'SPECJALNA SKRZYNIA · OTWIERANA KLUCZAMI',
   featuredKicker: (chance) => `Główna nagroda · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'EKSKLUZYWNE',
   tagPermanent: 'NA ZAWSZE',
@@ -156,7 +156,7 @@ export const chests: TextCatalog['chests'] = {
       many: `Brakuje ci ${num(keys)} kluczy`,
       other: `Brakuje ci ${num(keys)} klucza`,
     }),
-  keysHint: 'Zdobywaj klucze, otwierając Skrzynię Divodo w lobby.',
+  keysHint: 'Klucze: Skrzynia Divodo w lobby, co 6 h',
   loading: 'Wczytywanie skrzyń…',
   loadError: 'Nie udało się wczytać skrzyń.',
   errors: {
@@ -207,6 +207,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Zdobyto główną nagrodę!',
     aria: 'Nagrody ze skrzyni',
   },
-  keyInventoryHint: 'Otwórz ją w Skrzyniach swoimi kluczami.',
+  keyInventoryHint: 'Klucze wykorzystasz w Sklep › Skrzynie.',
   goToChests: 'Idź do skrzyń',
 };

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Carregando missões…',
   loadError: 'Não foi possível carregar as missões.',
   loadErrorHint: 'Verifique sua conexão e tente de novo.',
-  allDone: 'Todas as missões feitas!',
+  allDone: 'Tudo feito!',
   allDoneHint: (left) => `Novas missões em ${left}`,
   toastLevelUp: (level) => `Você subiu para o nível ${num(level)}!`,
   failureNotCompleted: 'Esta missão ainda não está completa.',
@@ -61,7 +61,7 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Só você por enquanto',
+  subtitleAlone: 'só você',
   subtitleWith: (count) => (count === 1 ? `você e ${count} amigo` : `você e ${count} amigos`),
   onlineStatus: (place) => `online · ${place}`,
   groupPlaceholder: 'Escreva algo…',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Não posso',
   directQuickReply3: 'Boa partida',
   quickReplySubject: (text) => `Enviar a mensagem "${text}"`,
-  minimiseHint: 'Minimizar o chat',
+  minimiseHint: 'Toque fora do painel para minimizá-lo',
   friendProfile: (name) => `Ver o perfil de ${name}`,
   inviteToGroupSubject: (name) => `Convidar ${name} para seu grupo`,
   conversationRowWithLast: (name, last) => `Abrir o chat com ${name}. Última mensagem: ${last}`,
   conversationRowNoLast: (name) => `Abrir o chat com ${name}`,
   conversationEntry: (name, message) => `Abrir o chat com ${name}. Mensagem: ${message}`,
-  sendSubjectGroup: 'Enviar para o grupo',
+  sendSubjectGroup: 'Enviar',
   sendSubjectDirect: (name) => `Enviar para ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Já não são amigos: não lhe podes escrever.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'A carregar as mensagens…',
   threadEmpty: (name) => `Ainda não há mensagens. Cumprimenta ${name}!`,
-  groupThreadEmpty: 'Ainda não há mensagens no grupo. Quebra o gelo!',
+  groupThreadEmpty: 'Ainda não há mensagens no grupo. Diz olá!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -109,6 +109,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Aceitar a solicitação de ${name}`,
   declineRequestSubject: (name) => `Recusar a solicitação de ${name}`,
   offlineLabel: (count) => (count === 1 ? `${count} desconectado` : `${count} desconectados`),
+  offlineToggleHide: 'Ocultar desconectados',
+  offlineToggleShow: (count) => (count === 1 ? `Ver ${count} desconectado` : `Ver ${count} desconectados`),
   placeOffline: 'offline',
   placeLobby: 'no lobby',
   placeRoom: (room, occupancy) => `em ${room} · ${occupancy}`,
@@ -119,10 +121,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Convidar ${name} para minha partida`,
   chatSubject: (name) => `Abrir o chat com ${name}`,
   chatAction: 'CONVERSAR',
-  empty: 'Você ainda não tem amigos. Procure alguém e envie um pedido de amizade!',
+  empty: 'Você ainda não tem amigos',
   receivedEmpty: 'Você não tem solicitações recebidas.',
   sentEmpty: 'Você não tem solicitações enviadas.',
-  searchSubject: 'Procurar jogadores',
+  searchSubject: 'Buscar jogadores por nome',
   searchHint: 'Escreva pelo menos 2 letras para procurar.',
   searching: 'Procurando…',
   noResults: 'Não há jogadores com esse nome.',
@@ -141,7 +143,7 @@ export const friends: Lobby['friends'] = {
   invite: 'CONVIDAR',
   invited: 'CONVIDADO',
   profileSubject: (name) => `Ver o perfil de ${name}`,
-  offlineNote: 'Seus amigos desconectados vão ver sua mensagem quando voltarem.',
+  offlineNote: 'Offline: mostrando sua última lista.',
   failures: {
     PLAYER_NOT_FOUND: 'Esse jogador não foi encontrado.',
     CANNOT_FRIEND_SELF: 'Você não pode adicionar a si mesmo.',

@@ -71,9 +71,9 @@ export const island: Room['island'] = {
     colorsClose: 'Fechar as cores',
     original: 'Original',
     part: (part) => `Parte ${num(part)}`,
-    shopTitle: 'Loja de decoração',
+    shopTitle: 'Loja de objetos',
     shopClose: 'Fechar a loja',
-    shopEmpty: 'De momento não há decorações à venda.',
+    shopEmpty: 'Não há objetos nesta categoria.',
     footprint: (tiles) => `Casas: ${num(tiles)}`,
     buy: 'Comprar',
     notEnoughGold: 'Falta-te ouro',
@@ -119,7 +119,7 @@ export const island: Room['island'] = {
     buyGone: 'Este objeto já não está disponível.',
     buyUnknown: 'Não foi possível confirmar a compra. Revê a tua mochila antes de tentar novamente.',
     buyTooMany: 'Demasiadas tentativas. Espera um minuto.',
-    loadFailed: 'Não foi possível carregar a decoração.',
+    loadFailed: 'Não foi possível carregar. Tenta novamente.',
   },
 };
 

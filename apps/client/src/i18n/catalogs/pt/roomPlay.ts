@@ -43,7 +43,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Controle de movimento' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Jogadores por perto',
+  nearbyTargets: 'Alvos próximos',
   nearbyRail: 'PERTO',
   defaultTitle: 'Novato',
   candidateLabel: (name, distance, coconut) => {
@@ -55,7 +55,7 @@ export const target: Room['target'] = {
     level: (level) => `Nível ${level}`,
     unfix: 'Soltar alvo',
     addFriend: 'Adicionar amigo',
-    requestSent: 'Pedido enviado',
+    requestSent: 'PEDIDO ENVIADO',
     whisper: 'Privado',
     confirmAdd: {
       title: 'Adicionar amigo',

@@ -121,7 +121,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Baú de Divodo',
-  freeLore: 'A maré trouxe até a praia. A cada poucas horas aparece algo novo dentro.',
+  freeLore: 'O mar traz bagagens de avião até a praia. Uma nova a cada 6 horas.',
   templeName: 'Baú do Templo',
   hubReady: 'Pronto para abrir!',
   hubWaiting: (timeLeft) => `Volte em ${timeLeft}`,
@@ -153,7 +153,7 @@ export const chests: TextCatalog['chests'] = {
   openTimes: (times) => `ABRIR ×${num(times)}`,
   keysMissing: (keys) =>
     pickPlural(LOCALE, keys, { one: `Falta ${num(keys)} chave`, other: `Faltam ${num(keys)} chaves` }),
-  keysHint: 'Consiga chaves abrindo o Baú de Divodo do lobby.',
+  keysHint: 'Chaves: Baú de Divodo no lobby, a cada 6 h',
   loading: 'Carregando baús…',
   loadError: 'Não foi possível carregar os baús.',
   errors: {
@@ -204,6 +204,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Destaque conquistado!',
     aria: 'Prêmios do baú',
   },
-  keyInventoryHint: 'Abra em Baús com suas chaves.',
+  keyInventoryHint: 'As chaves são usadas em Loja › Baús.',
   goToChests: 'Ir aos baús',
 };

@@ -1,7 +1,4 @@
 import type { TextCatalog } from '../../catalogType';
-import { place } from './base';
-
-const SQUARE = place('rezivar');
 
 export const loading: TextCatalog['loading'] = {
   phases: {
@@ -30,20 +27,20 @@ export const loading: TextCatalog['loading'] = {
       title: 'Сохранение твоего аватара',
       detail: 'Ждём, пока сервер подтвердит твою экипировку.',
     },
-    'room-module': { title: `Подготовка: ${SQUARE}`, detail: 'Загрузка модуля отображения комнат.' },
+    'room-module': { title: 'Подготовка Rezivar', detail: 'Загрузка модуля отображения комнат.' },
     'socket-connecting': {
-      title: `Подключение: ${SQUARE}`,
+      title: 'Подключение к Rezivar',
       detail: 'Открытие защищённого соединения в реальном времени.',
     },
     'socket-authenticating': { title: 'Проверка соединения', detail: 'Проверка твоей текущей сессии.' },
-    'room-joining': { title: `Вход: ${SQUARE}`, detail: 'Ждём допуска в комнату.' },
+    'room-joining': { title: 'Вход в Rezivar', detail: 'Ждём допуска в комнату.' },
     'first-snapshot': {
       title: 'Синхронизация комнаты',
       detail: 'Ждём первого официального состояния комнаты.',
     },
     'room-manifest': { title: 'Чтение плана комнаты', detail: 'Проверка слоёв и данных о передвижении.' },
     'room-background': {
-      title: `Загрузка: ${SQUARE}`,
+      title: 'Загрузка Rezivar',
       detail: 'Декодирование ключевых фоновых изображений.',
     },
     'room-foreground': {

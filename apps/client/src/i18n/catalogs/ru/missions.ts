@@ -61,11 +61,11 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'Пока только ты',
+  subtitleAlone: 'только ты',
   subtitleWith: (count) =>
     pickPlural(count, `ты и ${count} друг`, `ты и ${count} друга`, `ты и ${count} друзей`),
   onlineStatus: (place) => `в сети · ${place}`,
-  groupPlaceholder: 'Сообщение группе…',
+  groupPlaceholder: 'Напиши что-нибудь…',
   directPlaceholder: (name) => `Сообщение: ${name}…`,
   groupQuickReply1: 'Погнали!',
   groupQuickReply2: 'Хорошая игра',
@@ -74,13 +74,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Сейчас не могу',
   directQuickReply3: 'Хорошая игра',
   quickReplySubject: (text) => `Отправить сообщение «${text}»`,
-  minimiseHint: 'Свернуть чат',
+  minimiseHint: 'Нажми вне панели, чтобы свернуть её',
   friendProfile: (name) => `Открыть профиль игрока ${name}`,
   inviteToGroupSubject: (name) => `Пригласить игрока ${name} в группу`,
   conversationRowWithLast: (name, last) => `Открыть чат с игроком ${name}. Последнее сообщение: ${last}`,
   conversationRowNoLast: (name) => `Открыть чат с игроком ${name}`,
   conversationEntry: (name, message) => `Открыть чат с игроком ${name}. Сообщение: ${message}`,
-  sendSubjectGroup: 'Отправить группе',
+  sendSubjectGroup: 'Отправить',
   sendSubjectDirect: (name) => `Отправить игроку ${name}`,
   sendFailures: {
     NOT_FRIEND: 'Вы больше не друзья: ты не можешь писать этому игроку.',
@@ -92,7 +92,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Загрузка сообщений…',
   threadEmpty: (name) => `Сообщений пока нет. Поздоровайся: ${name}!`,
-  groupThreadEmpty: 'В группе пока нет сообщений. Начни разговор!',
+  groupThreadEmpty: 'В группе пока нет сообщений. Поздоровайся!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -108,6 +108,14 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `Принять заявку игрока ${name}`,
   declineRequestSubject: (name) => `Отклонить заявку игрока ${name}`,
   offlineLabel: (count) => `${count} офлайн`,
+  offlineToggleHide: 'Скрыть друзей офлайн',
+  offlineToggleShow: (count) =>
+    pickPlural(
+      count,
+      `Показать ${count} друга офлайн`,
+      `Показать ${count} друзей офлайн`,
+      `Показать ${count} друзей офлайн`,
+    ),
   placeOffline: 'офлайн',
   placeLobby: 'в лобби',
   placeRoom: (room, occupancy) => `в ${room} · ${occupancy}`,
@@ -118,10 +126,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `Пригласить игрока ${name} в мою игру`,
   chatSubject: (name) => `Открыть чат с игроком ${name}`,
   chatAction: 'ЧАТ',
-  empty: 'Друзей пока нет. Найди кого-нибудь и отправь заявку!',
+  empty: 'У тебя пока нет друзей',
   receivedEmpty: 'У тебя нет входящих заявок.',
   sentEmpty: 'Ты не отправил ни одной заявки.',
-  searchSubject: 'Искать игроков',
+  searchSubject: 'Искать игроков по имени',
   searchHint: 'Введи хотя бы 2 буквы для поиска.',
   searching: 'Поиск…',
   noResults: 'Нет игроков с таким именем.',
@@ -140,7 +148,7 @@ export const friends: Lobby['friends'] = {
   invite: 'ПРИГЛАСИТЬ',
   invited: 'ПРИГЛАШЁН',
   profileSubject: (name) => `Открыть профиль игрока ${name}`,
-  offlineNote: 'Друзья офлайн увидят твоё сообщение, когда вернутся.',
+  offlineNote: 'Офлайн: показан твой последний список.',
   failures: {
     PLAYER_NOT_FOUND: 'Игрок не найден.',
     CANNOT_FRIEND_SELF: 'Нельзя добавить самого себя.',

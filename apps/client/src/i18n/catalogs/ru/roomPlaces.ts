@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `Часть ${num(part)}`,
     shopTitle: 'Магазин предметов',
     shopClose: 'Закрыть магазин',
-    shopEmpty: 'Сейчас украшений в продаже нет.',
+    shopEmpty: 'В этой категории нет предметов.',
     footprint: (tiles) => `Клетки: ${num(tiles)}`,
     buy: 'Купить',
     notEnoughGold: 'Не хватает золота',
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'Этот предмет больше недоступен.',
     buyUnknown: 'Не удалось подтвердить покупку. Проверь рюкзак, прежде чем пробовать снова.',
     buyTooMany: 'Слишком много попыток. Подожди минуту.',
-    loadFailed: 'Не удалось загрузить украшения.',
+    loadFailed: 'Не удалось загрузить. Попробуй ещё раз.',
   },
 };
 

@@ -44,7 +44,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Джойстик движения' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Игроки рядом',
+  nearbyTargets: 'Цели рядом',
   nearbyRail: 'РЯДОМ',
   defaultTitle: 'Новичок',
   candidateLabel: (name, distance, coconut) =>
@@ -54,7 +54,7 @@ export const target: Room['target'] = {
     level: (level) => `Уровень ${level}`,
     unfix: 'Сбросить цель',
     addFriend: 'Добавить в друзья',
-    requestSent: 'Заявка отправлена',
+    requestSent: 'ЗАЯВКА ОТПРАВЛЕНА',
     whisper: 'Лично',
     confirmAdd: {
       title: 'Добавить в друзья',

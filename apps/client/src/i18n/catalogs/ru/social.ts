@@ -13,10 +13,10 @@ export const social: Lobby['social'] = {
   titleGroup: 'Групповой чат',
   subtitleOnline: (count) => `В сети: ${count}`,
   subtitleUnread: (count) => `Непрочитано: ${count}`,
-  friendsEmptyHint: 'Найди других игроков и добавь их в друзья.',
-  noChatsTitle: 'Чатов пока нет',
-  noChatsHint: 'Напиши другу, чтобы начать разговор.',
-  searchPlaceholder: 'Поиск…',
+  friendsEmptyHint: 'Введи имя выше, чтобы найти игроков и отправить им заявку.',
+  noChatsTitle: 'Нет разговоров',
+  noChatsHint: 'Нажми на облачко чата друга во вкладке ДРУЗЬЯ, чтобы написать ему.',
+  searchPlaceholder: 'Найди или добавь по имени…',
   clearSearch: 'Очистить поиск',
   resultsFor: (query) => `РЕЗУЛЬТАТЫ ПО ЗАПРОСУ «${query}»`,
   backToChats: 'Назад к чатам',
@@ -25,7 +25,7 @@ export const social: Lobby['social'] = {
   manageGroup: 'Управлять группой',
   newMessages: (count) =>
     pickPlural(count, `${count} новое сообщение`, `${count} новых сообщения`, `${count} новых сообщений`),
-  groupNotice: 'Эти сообщения видят только участники группы.',
+  groupNotice: 'Чат группы исчезает, когда группа распускается.',
 };
 
 export const party: Lobby['party'] = {
@@ -60,7 +60,7 @@ export const mail: Lobby['mail'] = {
   collected: 'ПОЛУЧЕНО',
   loading: 'Загрузка почты…',
   loadError: 'Не удалось загрузить почту.',
-  empty: 'Твой почтовый ящик пуст.',
+  empty: 'У тебя нет почты',
   expiresToday: 'Истекает сегодня',
   expiresInDays: (days) =>
     pickPlural(
@@ -113,9 +113,9 @@ export const news: Lobby['news'] = {
   shareCta: 'Поделиться',
   shareCopied: 'Ссылка скопирована',
   shareFailed: 'Не удалось поделиться.',
-  historyAllCta: 'Все новости',
-  historyCta: 'Прошлые новости',
-  nextArticlesHeading: 'Ещё новости',
+  historyAllCta: 'ВСЯ ИСТОРИЯ',
+  historyCta: 'ИСТОРИЯ',
+  nextArticlesHeading: 'СЛЕДУЮЩИЕ НОВОСТИ',
   factDaysNote: 'чтобы завершить',
   factEnded: 'Завершено',
   factEndedNote: 'событие закончилось',

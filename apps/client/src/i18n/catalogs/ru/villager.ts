@@ -112,7 +112,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Сундук Диводо',
-  freeLore: 'Его вынес на пляж прилив. Каждые несколько часов в нём появляется что-то новое.',
+  freeLore: 'Море выносит на пляж багаж с самолёта. Новый каждые 6 часов.',
   templeName: 'Сундук храма',
   hubReady: 'Можно открыть!',
   hubWaiting: (timeLeft) => `Вернётся через ${timeLeft}`,
@@ -156,7 +156,7 @@ export const chests: TextCatalog['chests'] = {
       many: `Не хватает ${num(keys)} ключей`,
       other: `Не хватает ${num(keys)} ключа`,
     }),
-  keysHint: 'Получай ключи, открывая Сундук Диводо в лобби.',
+  keysHint: 'Ключи: Сундук Диводо в лобби, каждые 6 ч',
   loading: 'Загрузка сундуков…',
   loadError: 'Не удалось загрузить сундуки.',
   errors: {
@@ -207,6 +207,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Главный приз получен!',
     aria: 'Призы сундука',
   },
-  keyInventoryHint: 'Открой его в «Сундуках» своими ключами.',
+  keyInventoryHint: 'Ключи тратятся в Магазин › Сундуки.',
   goToChests: 'К сундукам',
 };

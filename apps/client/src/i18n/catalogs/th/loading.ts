@@ -1,7 +1,4 @@
 import type { TextCatalog } from '../../catalogType';
-import { place } from './base';
-
-const SQUARE = place('rezivar');
 
 export const loading: TextCatalog['loading'] = {
   phases: {
@@ -18,13 +15,13 @@ export const loading: TextCatalog['loading'] = {
     'avatar-catalog': { title: 'กำลังเตรียมแคตตาล็อกอวตาร', detail: 'กำลังตรวจตัวละครและชุดที่มีให้เลือก' },
     'avatar-assets': { title: 'กำลังโหลดอวตารของคุณ', detail: 'กำลังถอดรหัสภาพที่เลือก' },
     'profile-save': { title: 'กำลังบันทึกอวตารของคุณ', detail: 'กำลังรอเซิร์ฟเวอร์ยืนยันชุดของคุณ' },
-    'room-module': { title: `กำลังเตรียม ${SQUARE}`, detail: 'กำลังโหลดโมดูลแสดงผลห้อง' },
-    'socket-connecting': { title: `กำลังเชื่อมต่อ ${SQUARE}`, detail: 'กำลังเปิดการเชื่อมต่อแบบเรียลไทม์ที่ปลอดภัย' },
+    'room-module': { title: 'กำลังเตรียม Rezivar', detail: 'กำลังโหลดโมดูลแสดงผลห้อง' },
+    'socket-connecting': { title: 'กำลังเชื่อมต่อ Rezivar', detail: 'กำลังเปิดการเชื่อมต่อแบบเรียลไทม์ที่ปลอดภัย' },
     'socket-authenticating': { title: 'กำลังยืนยันการเชื่อมต่อ', detail: 'กำลังตรวจเซสชันปัจจุบันของคุณ' },
-    'room-joining': { title: `กำลังเข้า ${SQUARE}`, detail: 'กำลังรอการอนุญาตให้เข้าห้อง' },
+    'room-joining': { title: 'กำลังเข้าห้อง Rezivar', detail: 'กำลังรอการอนุญาตให้เข้าห้อง' },
     'first-snapshot': { title: 'กำลังซิงก์ห้อง', detail: 'กำลังรอสถานะทางการแรกของห้อง' },
     'room-manifest': { title: 'กำลังอ่านแผนผังห้อง', detail: 'กำลังตรวจเลเยอร์และข้อมูลการเคลื่อนที่' },
-    'room-background': { title: `กำลังโหลด ${SQUARE}`, detail: 'กำลังถอดรหัสภาพพื้นหลังที่จำเป็น' },
+    'room-background': { title: 'กำลังโหลด Rezivar', detail: 'กำลังถอดรหัสภาพพื้นหลังที่จำเป็น' },
     'room-foreground': { title: 'กำลังวางเลเยอร์', detail: 'กำลังจัดภาพด้านหน้าที่จำเป็น' },
     'own-avatar': { title: 'กำลังโหลดอวตารของคุณ', detail: 'กำลังเตรียมภาพที่จำเป็นของตัวละครคุณ' },
     'other-avatars': { title: 'ผู้เล่นกำลังมาถึง', detail: 'กำลังโหลดอวตารคนอื่นทีละน้อย' },

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'กำลังโหลดภารกิจ…',
   loadError: 'โหลดภารกิจไม่ได้',
   loadErrorHint: 'ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
-  allDone: 'ทำภารกิจครบแล้ว!',
+  allDone: 'เสร็จหมดแล้ว!',
   allDoneHint: (left) => `ภารกิจใหม่ในอีก ${left}`,
   toastLevelUp: (level) => `คุณถึงเลเวล ${num(level)} แล้ว!`,
   failureNotCompleted: 'ภารกิจนี้ยังไม่สำเร็จ',
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'ตอนนี้มีแค่คุณ',
+  subtitleAlone: 'แค่คุณ',
   subtitleWith: (count) => `คุณและเพื่อนอีก ${count} คน`,
   onlineStatus: (place) => `ออนไลน์ · ${place}`,
-  groupPlaceholder: 'ข้อความถึงกลุ่ม…',
+  groupPlaceholder: 'พิมพ์อะไรสักอย่าง…',
   directPlaceholder: (name) => `ข้อความถึง ${name}…`,
   groupQuickReply1: 'ไปกันเลย!',
   groupQuickReply2: 'เล่นดีมาก',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'ตอนนี้ไม่ได้',
   directQuickReply3: 'เล่นดีมาก',
   quickReplySubject: (text) => `ส่งข้อความ «${text}»`,
-  minimiseHint: 'ย่อแชท',
+  minimiseHint: 'แตะนอกแผงเพื่อย่อ',
   friendProfile: (name) => `ดูโปรไฟล์ของ ${name}`,
   inviteToGroupSubject: (name) => `ชวน ${name} เข้ากลุ่มของคุณ`,
   conversationRowWithLast: (name, last) => `เปิดแชทกับ ${name} ข้อความล่าสุด: ${last}`,
   conversationRowNoLast: (name) => `เปิดแชทกับ ${name}`,
   conversationEntry: (name, message) => `เปิดแชทกับ ${name} ข้อความ: ${message}`,
-  sendSubjectGroup: 'ส่งถึงกลุ่ม',
+  sendSubjectGroup: 'ส่ง',
   sendSubjectDirect: (name) => `ส่งถึง ${name}`,
   sendFailures: {
     NOT_FRIEND: 'พวกคุณไม่ได้เป็นเพื่อนกันแล้ว จึงส่งข้อความถึงเขาไม่ได้',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'กำลังโหลดข้อความ…',
   threadEmpty: (name) => `ยังไม่มีข้อความ ทักทาย ${name} สิ!`,
-  groupThreadEmpty: 'ยังไม่มีข้อความในกลุ่ม เริ่มคุยกันเลย!',
+  groupThreadEmpty: 'ยังไม่มีข้อความในกลุ่ม ทักทายกันเลย!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `ยอมรับคำขอของ ${name}`,
   declineRequestSubject: (name) => `ปฏิเสธคำขอของ ${name}`,
   offlineLabel: (count) => `ออฟไลน์ ${count} คน`,
+  offlineToggleHide: 'ซ่อนคนออฟไลน์',
+  offlineToggleShow: (count) => `แสดงคนออฟไลน์ ${count} คน`,
   placeOffline: 'ออฟไลน์',
   placeLobby: 'ในล็อบบี้',
   placeRoom: (room, occupancy) => `ใน ${room} · ${occupancy}`,
@@ -114,10 +116,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `ชวน ${name} เข้าเกมของฉัน`,
   chatSubject: (name) => `เปิดแชทกับ ${name}`,
   chatAction: 'แชท',
-  empty: 'ยังไม่มีเพื่อน หาใครสักคนแล้วส่งคำขอเลย!',
+  empty: 'คุณยังไม่มีเพื่อน',
   receivedEmpty: 'ไม่มีคำขอที่รอดำเนินการ',
   sentEmpty: 'คุณไม่ได้ส่งคำขอใด ๆ',
-  searchSubject: 'ค้นหาผู้เล่น',
+  searchSubject: 'ค้นหาผู้เล่นด้วยชื่อ',
   searchHint: 'พิมพ์อย่างน้อย 2 ตัวอักษรเพื่อค้นหา',
   searching: 'กำลังค้นหา…',
   noResults: 'ไม่มีผู้เล่นชื่อนี้',
@@ -136,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: 'ชวน',
   invited: 'ชวนแล้ว',
   profileSubject: (name) => `ดูโปรไฟล์ของ ${name}`,
-  offlineNote: 'เพื่อนที่ออฟไลน์จะเห็นข้อความเมื่อกลับมา',
+  offlineNote: 'ออฟไลน์: กำลังแสดงรายชื่อล่าสุดของคุณ',
   failures: {
     PLAYER_NOT_FOUND: 'ไม่พบผู้เล่นคนนี้',
     CANNOT_FRIEND_SELF: 'คุณเพิ่มตัวเองเป็นเพื่อนไม่ได้',

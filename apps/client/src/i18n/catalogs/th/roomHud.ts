@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `ทางลัด: ${item}`,
     shortcutChange: (item) => `เปลี่ยนทางลัด: ${item}`,
     shortcutRemove: (item) => `ลบทางลัด: ${item}`,
-    pickPrompt: 'เลือกสิ่งที่จะใส่ในทางลัด',
+    pickPrompt: 'เลือกอีโมจิหรือกราฟฟิตี',
     pickCancel: 'ยกเลิก',
   },
   cosmetics: {
@@ -105,12 +105,12 @@ export const hud: Room['hud'] = {
     },
   },
   interact: {
-    panelLabel: 'การโต้ตอบ',
+    panelLabel: 'ส่งการโต้ตอบ',
     title: (name) => `ส่งให้ ${name}`,
-    subtitle: 'ถ้าเขายอมรับ คุณทั้งคู่จะเห็นในห้อง',
+    subtitle: 'ต้องยอมรับก่อนจึงจะเกิดขึ้น',
     types: { rose: 'กุหลาบ', kiss: 'จูบ', drink: 'ค็อกเทล' },
     send: { rose: 'ส่งกุหลาบ', kiss: 'ส่งจูบ', drink: 'เลี้ยงค็อกเทล' },
-    toastsLabel: 'คำขอโต้ตอบ',
+    toastsLabel: 'การโต้ตอบที่รออยู่',
     moreRequests: (count) => `อีก ${count} รายการ`,
     receivedSection: 'ได้รับ',
     sentSection: 'ส่งแล้ว',
@@ -121,7 +121,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `กำลังรอ ${name}…`,
     pendingWait: (name) => `กำลังรอคำตอบจาก ${name}…`,
-    cancelRequest: 'ยกเลิกคำขอ',
+    cancelRequest: 'ยกเลิกการส่ง',
     acceptNotAdjacent: (name) => `ไปยืนข้าง ${name} เพื่อยอมรับ`,
   },
   stats: {
@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: 'กำลังโหลดการ์ดผู้เล่น…',
     errorOther: 'โหลดการ์ดผู้เล่นไม่ได้',
     achievementsEmptyOther: 'ผู้เล่นคนนี้ยังไม่ได้แสดงความสำเร็จ',
-    close: 'ปิด',
+    close: 'ปิดสถิติ',
     level: (level) => `เลเวล ${level}`,
     tiles: {
       uppercutsSent: 'หมัดที่ต่อยไป',
@@ -143,8 +143,8 @@ export const hud: Room['hud'] = {
     receivedSent: 'ได้รับ / ส่งแล้ว',
     interactionPair: (kind, received, sent) => `${kind}. ได้รับ: ${received}. ส่ง: ${sent}`,
     mine: {
-      label: 'การ์ดผู้เล่นของคุณ',
-      title: 'การ์ดผู้เล่นของคุณ',
+      label: 'สถิติและความสำเร็จของฉัน',
+      title: 'สถิติของฉัน',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: 'ถุงมือที่ใช้อยู่',
       viewAll: 'ดูทั้งหมด',
@@ -153,8 +153,8 @@ export const hud: Room['hud'] = {
   settings: {
     label: 'การตั้งค่าห้อง',
     title: 'การตั้งค่า',
-    close: 'ปิด',
-    effects: 'เอฟเฟกต์',
+    close: 'ปิดการตั้งค่า',
+    effects: 'เอฟเฟกต์เสียง',
     ambience: 'เสียงบรรยากาศ',
     music: 'เพลง',
     showChat: 'แสดงแชท',
@@ -162,13 +162,13 @@ export const hud: Room['hud'] = {
   },
   menu: {
     label: 'เมนู',
-    profile: 'โปรไฟล์ของคุณ',
+    profile: 'โปรไฟล์ของฉัน',
     friendsOnline: (count) => `ออนไลน์ ${count} คน`,
     rankingMeta: (position) => `คุณอยู่อันดับ ${position}`,
   },
   missions: {
     label: 'ภารกิจ',
-    tabsLabel: 'ประเภทภารกิจ',
+    tabsLabel: 'ส่วนของภารกิจ',
     tabsShort: {
       daily: 'วัน',
       weekly: 'สัปดาห์',

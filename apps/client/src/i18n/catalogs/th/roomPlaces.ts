@@ -68,7 +68,7 @@ export const island: Room['island'] = {
     part: (part) => `ส่วนที่ ${num(part)}`,
     shopTitle: 'ร้านค้าของตกแต่ง',
     shopClose: 'ปิดร้านค้า',
-    shopEmpty: 'ยังไม่มีของตกแต่งขายในตอนนี้',
+    shopEmpty: 'ไม่มีสิ่งของในหมวดนี้',
     footprint: (tiles) => `ช่อง: ${num(tiles)}`,
     buy: 'ซื้อ',
     notEnoughGold: 'ทองไม่พอ',
@@ -109,7 +109,7 @@ export const island: Room['island'] = {
     buyGone: 'ของชิ้นนี้ไม่มีแล้ว',
     buyUnknown: 'ยืนยันการซื้อไม่ได้ ตรวจสอบกระเป๋าเป้ก่อนลองอีกครั้ง',
     buyTooMany: 'ลองหลายครั้งเกินไป โปรดรอหนึ่งนาที',
-    loadFailed: 'โหลดของตกแต่งไม่ได้',
+    loadFailed: 'โหลดไม่ได้ ลองอีกครั้ง',
   },
 };
 

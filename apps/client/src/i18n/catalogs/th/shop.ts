@@ -55,7 +55,7 @@ export const inventory: Lobby['inventory'] = {
   capReached: 'ถึงขีดสูงสุดแล้ว',
   certificateKind: 'ใบรับรองชั่วคราว',
   certificateNow: (left) => `ตอนนี้: เหลือ ${left}`,
-  certificateNone: 'ไม่มีเวลาที่ใช้งานอยู่',
+  certificateNone: 'ตอนนี้: ไม่มีเวลาที่ใช้งานอยู่',
   previewPass: (added, total) => `+${added} · รวม ${total}`,
   emptyAllTitle: 'คลังไอเทมของคุณว่างเปล่า',
   emptyFilterTitle: 'ไม่มีไอเทมประเภทนี้',
@@ -82,7 +82,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${num(count)} ${winWord(count)}`,
   chipAria: (chip) => `บูสต์ที่ใช้งานอยู่: ${chip}`,
   popoverRemaining: (left) => `เหลือ ${left}`,
-  popoverAction: 'ดูบูสต์',
+  popoverAction: 'เปิดใช้งานเพิ่มในคลังไอเทม',
 };
 
 export const shop: Lobby['shop'] = {
@@ -170,8 +170,8 @@ export const shop: Lobby['shop'] = {
   redeemedState: 'แลกแล้ว',
   purchaseCount: (count) => `x${count}`,
   buy: 'ซื้อ',
-  confirmYes: 'ใช่ ซื้อเลย',
-  confirmNo: 'ไม่',
+  confirmYes: 'ซื้อ',
+  confirmNo: 'ยกเลิก',
   insufficientGold: 'ทองไม่พอ',
   missingAmount: (amount) => `ขาดอีก ${amount}`,
   insufficientDiamonds: 'เพชรไม่พอ',
@@ -184,11 +184,11 @@ export const shop: Lobby['shop'] = {
   inventoryFull: 'คุณมีไอเทมนี้มากกว่านี้ไม่ได้',
   packNotRepeatable: 'แพ็กนี้ยังไม่มีให้ซื้อในตอนนี้',
   tooManyAttempts: 'พยายามหลายครั้งเกินไป กรุณารอสักครู่',
-  emptySection: 'ยังไม่มีข้อเสนอในส่วนนี้',
-  acquired: 'ได้รับแล้ว!',
+  emptySection: 'ยังไม่มีสินค้าในส่วนนี้',
+  acquired: 'ได้รับแล้ว',
   fragmentsPillAria: (have, need) => `ชิ้นส่วน ${num(have)} จาก ${num(need)}`,
   fragmentsRow: (have, need) => `ชิ้นส่วน ${num(have)} / ${num(need)}`,
-  fragmentsComplete: 'ชิ้นส่วนครบแล้ว',
+  fragmentsComplete: 'ครบแล้ว!',
   cosmetics: {
     sound: 'มีเสียง',
     owned: '✓ ของคุณ',

@@ -68,7 +68,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'หีบดิโวโด',
-  freeLore: 'กระแสน้ำพัดมันขึ้นมาบนชายหาด ทุก ๆ ไม่กี่ชั่วโมงจะมีของใหม่ปรากฏข้างใน',
+  freeLore: 'ทะเลซัดกระเป๋าเดินทางจากเครื่องบินขึ้นมาบนชายหาด มีใบใหม่ทุก 6 ชั่วโมง',
   templeName: 'หีบวิหาร',
   hubReady: 'พร้อมเปิดแล้ว!',
   hubWaiting: (timeLeft) => `กลับมาในอีก ${timeLeft}`,
@@ -79,7 +79,7 @@ export const chests: TextCatalog['chests'] = {
   randomPrize: '+ รางวัลสุ่ม 1 ชิ้น',
   odds: 'อัตราโอกาส',
   keysHeld: (keys) => `คุณมีกุญแจ ${num(keys)} ดอก`,
-  keysUsedIn: 'ใช้กุญแจได้ที่ร้านค้า › หีบ',
+  keysUsedIn: 'ใช้ได้ที่ร้านค้า › หีบ',
   eyebrow: 'หีบพิเศษ · เปิดด้วยกุญแจ',
   featuredKicker: (chance) => `รางวัลใหญ่ · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'พิเศษเฉพาะ',
@@ -94,7 +94,7 @@ export const chests: TextCatalog['chests'] = {
   nextFeatured: (prize) => `รางวัลเด่นถัดไป: ${prize}`,
   openTimes: (times) => `เปิด ×${num(times)}`,
   keysMissing: (keys) => `ขาดกุญแจอีก ${num(keys)} ดอก`,
-  keysHint: 'รับกุญแจได้จากการเปิดหีบดิโวโดในล็อบบี้',
+  keysHint: 'กุญแจ: หีบดิโวโดในล็อบบี้ ทุก 6 ชม.',
   loading: 'กำลังโหลดหีบ…',
   loadError: 'โหลดหีบไม่ได้',
   errors: {

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'Görevler yükleniyor…',
   loadError: 'Görevler yüklenemedi.',
   loadErrorHint: 'Bağlantını kontrol edip tekrar dene.',
-  allDone: 'Tüm görevler tamam!',
+  allDone: 'Hepsi tamam!',
   allDoneHint: (left) => `Yeni görevler ${left} sonra`,
   toastLevelUp: (level) => `Seviye atladın: Seviye ${num(level)}!`,
   failureNotCompleted: 'Bu görev henüz tamamlanmadı.',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `Yeni meydan okumalara ${left} var`,
   emptyMonthly: 'Şu an aylık meydan okuma yok.',
   monthly: {
-    eyebrow: 'Ayın meydan okuması',
+    eyebrow: 'Ayın rozeti',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `${monthName} rozeti`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} meydan okuma`,
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'şimdilik sadece sen',
+  subtitleAlone: 'sadece sen',
   subtitleWith: (count) => `sen ve ${count} arkadaş`,
   onlineStatus: (place) => `çevrimiçi · ${place}`,
-  groupPlaceholder: 'Gruba yaz…',
+  groupPlaceholder: 'Bir şey yaz…',
   directPlaceholder: (name) => `${name} adlı kullanıcıya yaz…`,
   groupQuickReply1: 'Hadi!',
   groupQuickReply2: 'İyi oyundu',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'Yapamam',
   directQuickReply3: 'İyi oyundu',
   quickReplySubject: (text) => `"${text}" mesajını gönder`,
-  minimiseHint: 'Sohbeti küçült',
+  minimiseHint: 'Küçültmek için panelin dışına dokun',
   friendProfile: (name) => `${name} adlı oyuncunun profilini gör`,
   inviteToGroupSubject: (name) => `${name} adlı kullanıcıyı grubuna davet et`,
   conversationRowWithLast: (name, last) => `${name} ile sohbeti aç. Son mesaj: ${last}`,
   conversationRowNoLast: (name) => `${name} ile sohbeti aç`,
   conversationEntry: (name, message) => `${name} ile sohbeti aç. Mesaj: ${message}`,
-  sendSubjectGroup: 'Gruba gönder',
+  sendSubjectGroup: 'Gönder',
   sendSubjectDirect: (name) => `${name} adlı kullanıcıya gönder`,
   sendFailures: {
     NOT_FRIEND: 'Artık arkadaş değilsiniz: ona mesaj gönderemezsin.',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'Mesajlar yükleniyor…',
   threadEmpty: (name) => `Henüz mesaj yok. ${name} kullanıcısına merhaba de!`,
-  groupThreadEmpty: 'Grupta henüz mesaj yok. Buzları sen kır!',
+  groupThreadEmpty: 'Grupta henüz mesaj yok. Selam ver!',
 };
 
 export const friends: Lobby['friends'] = {
@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `${name} adlı kullanıcının isteğini kabul et`,
   declineRequestSubject: (name) => `${name} adlı kullanıcının isteğini reddet`,
   offlineLabel: (count) => `${count} çevrimdışı`,
+  offlineToggleHide: 'Çevrimdışı arkadaşları gizle',
+  offlineToggleShow: (count) => `${count} çevrimdışı arkadaşı göster`,
   placeOffline: 'çevrimdışı',
   placeLobby: 'lobide',
   placeRoom: (room, occupancy) => `${room} içinde · ${occupancy}`,
@@ -114,10 +116,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `${name} adlı kullanıcıyı maçıma davet et`,
   chatSubject: (name) => `${name} ile sohbeti aç`,
   chatAction: 'SOHBET',
-  empty: 'Henüz arkadaşın yok. Birini bul ve ona istek gönder!',
+  empty: 'Henüz hiç arkadaşın yok',
   receivedEmpty: 'Gelen isteğin yok.',
   sentEmpty: 'Gönderilen isteğin yok.',
-  searchSubject: 'Oyuncu ara',
+  searchSubject: 'Oyuncuları isimle ara',
   searchHint: 'Aramak için en az 2 harf yaz.',
   searching: 'Aranıyor…',
   noResults: 'Bu isimde oyuncu yok.',
@@ -136,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: 'DAVET ET',
   invited: 'DAVET EDİLDİ',
   profileSubject: (name) => `${name} adlı oyuncunun profilini gör`,
-  offlineNote: 'Çevrimdışı arkadaşların mesajını döndüklerinde görecek.',
+  offlineNote: 'Çevrimdışı: son listen gösteriliyor.',
   failures: {
     PLAYER_NOT_FOUND: 'Bu oyuncu bulunamadı.',
     CANNOT_FRIEND_SELF: 'Kendini ekleyemezsin.',

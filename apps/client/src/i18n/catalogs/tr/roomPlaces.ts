@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `Parça ${num(part)}`,
     shopTitle: 'Nesne mağazası',
     shopClose: 'Mağazayı kapat',
-    shopEmpty: 'Şu an satışta dekorasyon yok.',
+    shopEmpty: 'Bu kategoride nesne yok.',
     footprint: (tiles) => `Kare: ${num(tiles)}`,
     buy: 'Satın al',
     notEnoughGold: 'Altının yetmiyor',
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'Bu nesne artık mevcut değil.',
     buyUnknown: 'Satın alma onaylanamadı. Tekrar denemeden önce çantana bak.',
     buyTooMany: 'Çok fazla deneme. Bir dakika bekle.',
-    loadFailed: 'Dekorasyon yüklenemedi.',
+    loadFailed: 'Yüklenemedi. Yeniden dene.',
   },
 };
 

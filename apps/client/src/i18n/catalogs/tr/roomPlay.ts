@@ -50,7 +50,7 @@ export const target: Room['target'] = {
     level: (level) => `Seviye ${level}`,
     unfix: 'Hedefi bırak',
     addFriend: 'Arkadaş ekle',
-    requestSent: 'İstek gönderildi',
+    requestSent: 'İSTEK GÖNDERİLDİ',
     whisper: 'Özel',
     confirmAdd: {
       title: 'Arkadaş ekle',

@@ -123,7 +123,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Divodo Sandığı',
-  freeLore: 'Dalgalar onu plaja sürükledi. Her birkaç saatte içinde yeni bir şey belirir.',
+  freeLore: 'Deniz uçak bagajlarını sahile vurur. Her 6 saatte bir yenisi.',
   templeName: 'Tapınak Sandığı',
   hubReady: 'Açılmaya hazır!',
   hubWaiting: (timeLeft) => `${timeLeft} sonra tekrar gel`,
@@ -131,11 +131,11 @@ export const chests: TextCatalog['chests'] = {
   opening: 'Açılıyor…',
   keyReward: '1 Mercan anahtarı',
   always: 'Her zaman',
-  randomPrize: 'Rastgele ödül',
+  randomPrize: '+ 1 rastgele ödül',
   odds: 'Olasılıklar',
   keysHeld: (keys) => sameForAll(keys, `${num(keys)} anahtarın var`),
-  keysUsedIn: 'Anahtarlar Tapınak Sandığı’nı açar.',
-  eyebrow: 'Sandıklar',
+  keysUsedIn: "Mağaza › Sandıklar'da kullanılır",
+  eyebrow: 'ÖZEL SANDIK · ANAHTARLA AÇILIR',
   featuredKicker: (chance) => `Ana ödül · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'ÖZEL',
   tagPermanent: 'KALICI',
@@ -149,7 +149,7 @@ export const chests: TextCatalog['chests'] = {
   nextFeatured: (prize) => `Sıradaki ana ödül: ${prize}`,
   openTimes: (times) => `AÇ ×${num(times)}`,
   keysMissing: (keys) => sameForAll(keys, `${num(keys)} anahtarın eksik`),
-  keysHint: 'Lobideki Divodo Sandığı’nı açarak anahtar kazan.',
+  keysHint: 'Anahtarlar: lobideki Divodo Sandığı, 6 saatte bir',
   loading: 'Sandıklar yükleniyor…',
   loadError: 'Sandıklar yüklenemedi.',
   errors: {
@@ -200,6 +200,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Ana ödül kazanıldı!',
     aria: 'Sandık ödülleri',
   },
-  keyInventoryHint: 'Anahtarlarınla Sandıklar’da aç.',
+  keyInventoryHint: "Anahtarlar Mağaza › Sandıklar'da kullanılır.",
   goToChests: 'Sandıklara git',
 };

@@ -72,7 +72,7 @@ export const island: Room['island'] = {
     part: (part) => `Bộ phận ${num(part)}`,
     shopTitle: 'Cửa hàng đồ vật',
     shopClose: 'Đóng cửa hàng',
-    shopEmpty: 'Hiện không có đồ trang trí nào được bán.',
+    shopEmpty: 'Không có đồ vật nào trong mục này.',
     footprint: (tiles) => `Ô: ${num(tiles)}`,
     buy: 'Mua',
     notEnoughGold: 'Bạn không đủ vàng',
@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'Đồ vật này không còn nữa.',
     buyUnknown: 'Không xác nhận được giao dịch. Hãy kiểm tra ba lô trước khi thử lại.',
     buyTooMany: 'Quá nhiều lần thử. Hãy đợi một phút.',
-    loadFailed: 'Không tải được đồ trang trí.',
+    loadFailed: 'Không tải được. Thử lại nhé.',
   },
 };
 

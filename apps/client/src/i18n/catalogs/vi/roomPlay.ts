@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Cần điều khiển di chuyển' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Người chơi gần bạn',
+  nearbyTargets: 'Mục tiêu gần đây',
   nearbyRail: 'GẦN ĐÂY',
   defaultTitle: 'Tân binh',
   candidateLabel: (name, distance, coconut) =>
@@ -50,7 +50,7 @@ export const target: Room['target'] = {
     level: (level) => `Cấp ${level}`,
     unfix: 'Bỏ khóa mục tiêu',
     addFriend: 'Kết bạn',
-    requestSent: 'Đã gửi lời mời',
+    requestSent: 'ĐÃ GỬI LỜI MỜI',
     whisper: 'Nhắn riêng',
     confirmAdd: {
       title: 'Kết bạn',

@@ -117,7 +117,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: 'Rương Divodo',
-  freeLore: 'Thủy triều đã đưa nó vào bãi biển. Cứ vài giờ lại có thứ mới bên trong.',
+  freeLore: 'Biển đánh dạt hành lý máy bay lên bãi biển. Cứ 6 giờ lại có cái mới.',
   templeName: 'Rương Đền',
   hubReady: 'Sẵn sàng để mở!',
   hubWaiting: (timeLeft) => `Quay lại sau ${timeLeft}`,
@@ -129,7 +129,7 @@ export const chests: TextCatalog['chests'] = {
   odds: 'Tỷ lệ',
   keysHeld: (keys) => `Bạn có ${num(keys)} chìa khóa`,
   keysUsedIn: 'Chìa khóa mở Rương Đền ở Cửa hàng › Rương.',
-  eyebrow: 'Rương',
+  eyebrow: 'RƯƠNG ĐẶC BIỆT · MỞ BẰNG CHÌA KHÓA',
   featuredKicker: (chance) => `Giải thưởng chính · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'ĐỘC QUYỀN',
   tagPermanent: 'VĨNH VIỄN',

@@ -9,15 +9,14 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
     exitAria: '退出对局',
-    exitConfirm: '退出对局？将记为失败。',
-    exitStay: '继续玩',
+    exitConfirm: '要离开吗？你将出局',
+    exitStay: '留下',
     exitLeave: '退出',
     goal: (goal) => `目标 ${num(goal)}`,
     clockAria: (time) => `剩余时间：${time}`,
     you: '你',
     scoreAria: (name, points) => `${name}：${num(points)} 分`,
     number: (value) => num(value),
-    // A delta of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `${seconds} 秒后开始`,
     go: '开始！',
@@ -27,8 +26,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     loadingDetail: '正在把忍者藏进忍者花园…',
   },
   countdown: {
-    heading: '玩法',
-    rules: '抢在所有人之前点击忍者。别点村民！',
+    heading: '准备！',
+    rules: '到 0 时所有人都会变成忍者。只点忍者：第一个点到的人拿走分数。',
     seconds: '秒',
     ruleBlack: '黑忍者',
     ruleRed: '绛红忍者',
@@ -96,7 +95,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     openAria: '打开腰带',
     panelPoints: (points) => `${points} ${RUZUZE}积分`,
     panelNext: (belt, points) => `下一条：<b>${belt}</b>，需 ${num(points)} 分 · 赢得对局来升级`,
-    panelDone: '腰带全部集齐',
+    panelDone: '你已拥有全部腰带',
   },
   unlock: {
     dialogLabel: '解锁',
@@ -110,6 +109,6 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     nextBelt: (belt, points) => `下一条：${num(points)} 分解锁${belt}`,
     lastBelt: '这是最后一条腰带！',
     later: '稍后',
-    useNow: '系上',
+    useNow: '立即使用',
   },
 };

@@ -1,7 +1,4 @@
 import type { TextCatalog } from '../../catalogType';
-import { place } from './base';
-
-const SQUARE = place('rezivar');
 
 export const loading: TextCatalog['loading'] = {
   phases: {
@@ -15,13 +12,13 @@ export const loading: TextCatalog['loading'] = {
     'avatar-catalog': { title: '正在准备形象目录', detail: '正在验证可用的角色和道具。' },
     'avatar-assets': { title: '正在加载形象', detail: '正在解码所选的官方美术。' },
     'profile-save': { title: '正在保存形象', detail: '正在等待服务器确认你的装备。' },
-    'room-module': { title: `正在准备${SQUARE}`, detail: '正在加载区域渲染模块。' },
-    'socket-connecting': { title: `正在连接${SQUARE}`, detail: '正在建立安全的实时连接。' },
+    'room-module': { title: '正在准备 Rezivar', detail: '正在加载区域渲染模块。' },
+    'socket-connecting': { title: '正在连接 Rezivar', detail: '正在建立安全的实时连接。' },
     'socket-authenticating': { title: '正在验证连接', detail: '正在验证你当前的会话。' },
-    'room-joining': { title: `正在进入${SQUARE}`, detail: '正在等待进入区域的许可。' },
+    'room-joining': { title: '正在进入 Rezivar', detail: '正在等待进入区域的许可。' },
     'first-snapshot': { title: '正在同步区域', detail: '正在等待第一个权威快照。' },
     'room-manifest': { title: '正在读取区域清单', detail: '正在验证图层和导航数据。' },
-    'room-background': { title: `正在加载${SQUARE}`, detail: '正在解码关键背景美术。' },
+    'room-background': { title: '正在加载 Rezivar', detail: '正在解码关键背景美术。' },
     'room-foreground': { title: '正在放置区域图层', detail: '正在对齐关键前景美术。' },
     'own-avatar': { title: '正在加载形象', detail: '正在准备你角色的关键美术。' },
     'other-avatars': { title: '玩家陆续到达', detail: '正在逐步加载其他形象。' },

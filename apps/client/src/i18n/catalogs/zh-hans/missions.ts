@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: '正在加载任务…',
   loadError: '无法加载任务。',
   loadErrorHint: '请检查网络连接后重试。',
-  allDone: '所有任务都完成了！',
+  allDone: '全部完成！',
   allDoneHint: (left) => `新任务将于 ${left}后刷新`,
   toastLevelUp: (level) => `升到 ${num(level)} 级！`,
   failureNotCompleted: '这个任务还没有完成。',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `新的挑战将于 ${left}后刷新`,
   emptyMonthly: '目前没有每月挑战。',
   monthly: {
-    eyebrow: '本月挑战',
+    eyebrow: '本月徽章',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `${monthName}徽章`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} 个挑战`,
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: '目前只有你',
+  subtitleAlone: '只有你',
   subtitleWith: (count) => `你和 ${count} 位好友`,
   onlineStatus: (place) => `在线 · ${place}`,
-  groupPlaceholder: '发消息给队伍…',
+  groupPlaceholder: '说点什么…',
   directPlaceholder: (name) => `发消息给 ${name}…`,
   groupQuickReply1: '走吧！',
   groupQuickReply2: '打得好',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: '我现在不行',
   directQuickReply3: '打得好',
   quickReplySubject: (text) => `发送消息“${text}”`,
-  minimiseHint: '最小化聊天',
+  minimiseHint: '点面板外面即可最小化',
   friendProfile: (name) => `查看 ${name} 的资料`,
   inviteToGroupSubject: (name) => `邀请 ${name} 加入你的队伍`,
   conversationRowWithLast: (name, last) => `打开与 ${name} 的聊天。最新消息：${last}`,
   conversationRowNoLast: (name) => `打开与 ${name} 的聊天`,
   conversationEntry: (name, message) => `打开与 ${name} 的聊天。消息：${message}`,
-  sendSubjectGroup: '发送给队伍',
+  sendSubjectGroup: '发送',
   sendSubjectDirect: (name) => `发送给 ${name}`,
   sendFailures: {
     NOT_FRIEND: '你们已不再是好友，无法给对方发消息。',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: '正在加载消息…',
   threadEmpty: (name) => `还没有消息。跟 ${name} 打个招呼吧！`,
-  groupThreadEmpty: '队伍里还没有消息。来打破沉默吧！',
+  groupThreadEmpty: '小组里还没有消息。打个招呼吧！',
 };
 
 export const friends: Lobby['friends'] = {
@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `接受 ${name} 的请求`,
   declineRequestSubject: (name) => `拒绝 ${name} 的请求`,
   offlineLabel: (count) => `${count} 人离线`,
+  offlineToggleHide: '隐藏离线好友',
+  offlineToggleShow: (count) => `显示 ${count} 位离线好友`,
   placeOffline: '离线',
   placeLobby: '在大厅',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,
@@ -114,10 +116,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `邀请 ${name} 加入我的对局`,
   chatSubject: (name) => `打开与 ${name} 的聊天`,
   chatAction: '聊天',
-  empty: '你还没有好友。找个人发送好友请求吧！',
+  empty: '你还没有好友',
   receivedEmpty: '你没有收到好友请求。',
   sentEmpty: '你没有发出好友请求。',
-  searchSubject: '搜索玩家',
+  searchSubject: '按名字搜索玩家',
   searchHint: '请输入至少 2 个字符进行搜索。',
   searching: '搜索中…',
   noResults: '没有叫这个名字的玩家。',
@@ -136,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: '邀请',
   invited: '已邀请',
   profileSubject: (name) => `查看 ${name} 的资料`,
-  offlineNote: '离线的好友回来后会看到你的消息。',
+  offlineNote: '离线：正在显示你上次的列表。',
   failures: {
     PLAYER_NOT_FOUND: '找不到该玩家。',
     CANNOT_FRIEND_SELF: '你不能添加自己。',

@@ -105,9 +105,9 @@ export const hud: Room['hud'] = {
     },
   },
   interact: {
-    panelLabel: '互动',
+    panelLabel: '发送互动',
     title: (name) => `发送给 ${name}`,
-    subtitle: '对方接受后，你们俩都会在区域里看到。',
+    subtitle: '需要对方接受才会发生',
     types: { rose: '玫瑰', kiss: '亲吻', drink: '鸡尾酒' },
     send: { rose: '送玫瑰', kiss: '送亲吻', drink: '送鸡尾酒' },
     toastsLabel: '互动请求',
@@ -121,7 +121,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `正在等待 ${name}…`,
     pendingWait: (name) => `正在等待 ${name} 回应…`,
-    cancelRequest: '取消请求',
+    cancelRequest: '取消发送',
     acceptNotAdjacent: (name) => `走到 ${name} 身边才能接受。`,
   },
   stats: {
@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: '正在加载资料卡…',
     errorOther: '无法加载资料卡。',
     achievementsEmptyOther: '该玩家还没有展示成就。',
-    close: '关闭',
+    close: '关闭数据',
     level: (level) => `等级 ${level}`,
     tiles: {
       uppercutsSent: '打出的拳',
@@ -153,7 +153,7 @@ export const hud: Room['hud'] = {
   settings: {
     label: '房间设置',
     title: '设置',
-    close: '关闭',
+    close: '关闭设置',
     effects: '音效',
     ambience: '环境音',
     music: '音乐',
@@ -168,7 +168,7 @@ export const hud: Room['hud'] = {
   },
   missions: {
     label: '任务',
-    tabsLabel: '任务类型',
+    tabsLabel: '任务分区',
     tabsShort: { daily: '每日', weekly: '每周', monthly: '每月', achievements: '成就', event: '活动' },
   },
   friends: { profileSubject: (name) => `查看 ${name} 的资料` },

@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: '移动摇杆' };
 
 export const target: Room['target'] = {
-  nearbyTargets: '附近的玩家',
+  nearbyTargets: '附近的目标',
   nearbyRail: '附近',
   defaultTitle: '新手',
   candidateLabel: (name, distance, coconut) =>

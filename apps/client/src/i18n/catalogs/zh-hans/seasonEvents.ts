@@ -39,8 +39,8 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   },
   exchange: {
     bubble: (commonPlural) => `能给我带些${commonPlural}吗？我用活动奖品跟你换。`,
-    listLabel: '兑换奖励',
-    cost: '价格',
+    listLabel: '奖励',
+    cost: '花费',
     empty: '没有可兑换的奖励。',
     owned: '已拥有',
     alreadyOwned: '你已经有了',
@@ -102,9 +102,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     aria: (eventName) => `全新季节活动：${eventName}`,
     eyebrow: '全新季节活动',
     dates: (range) => `${day(range.from)} 至 ${day(range.to)}`,
-    rewards: '活动奖品',
+    rewards: '你可以赢得',
     later: '稍后',
-    begin: '出发！',
+    begin: '开始冒险',
   },
   story: {
     next: '下一页',
@@ -134,7 +134,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     openMail: '打开邮箱',
   },
   missions: {
-    segmentsLabel: '活动任务',
+    segmentsLabel: '活动任务时段',
     segmentToday: (count) => `今日 · ${num(count)}`,
     segmentWeek: (count) => `本周 · ${num(count)}`,
     segmentSeason: (count) => `赛季 · ${num(count)}`,

@@ -78,7 +78,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: '迪沃多木箱',
-  freeLore: '它被潮水冲上了海滩。每隔几小时，里面就会出现新东西。',
+  freeLore: '大海把飞机行李冲上沙滩。每 6 小时来一个新的。',
   templeName: '神殿宝箱',
   hubReady: '可以打开了！',
   hubWaiting: (timeLeft) => `${timeLeft}后再来`,

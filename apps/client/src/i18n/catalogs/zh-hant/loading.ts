@@ -1,7 +1,4 @@
 import type { TextCatalog } from '../../catalogType';
-import { place } from './base';
-
-const SQUARE = place('rezivar');
 
 export const loading: TextCatalog['loading'] = {
   phases: {
@@ -18,13 +15,13 @@ export const loading: TextCatalog['loading'] = {
     'avatar-catalog': { title: '正在準備角色目錄', detail: '正在驗證可用的角色和配件。' },
     'avatar-assets': { title: '正在載入角色', detail: '正在解碼所選角色的官方圖像。' },
     'profile-save': { title: '正在儲存角色', detail: '正在等待伺服器確認你的裝扮。' },
-    'room-module': { title: `正在準備${SQUARE}`, detail: '正在載入區域渲染模組。' },
-    'socket-connecting': { title: `正在連線到${SQUARE}`, detail: '正在建立安全的即時連線。' },
+    'room-module': { title: '正在準備 Rezivar', detail: '正在載入區域渲染模組。' },
+    'socket-connecting': { title: '正在連線到 Rezivar', detail: '正在建立安全的即時連線。' },
     'socket-authenticating': { title: '正在驗證連線', detail: '正在驗證你目前的連線階段。' },
-    'room-joining': { title: `正在進入${SQUARE}`, detail: '正在等待進入區域的許可。' },
+    'room-joining': { title: '正在進入 Rezivar', detail: '正在等待進入區域的許可。' },
     'first-snapshot': { title: '正在同步區域', detail: '正在等待伺服器傳來第一份快照。' },
     'room-manifest': { title: '正在讀取區域清單', detail: '正在驗證圖層和導航資料。' },
-    'room-background': { title: `正在載入${SQUARE}`, detail: '正在解碼關鍵背景美術。' },
+    'room-background': { title: '正在載入 Rezivar', detail: '正在解碼關鍵背景美術。' },
     'room-foreground': { title: '正在放置區域圖層', detail: '正在對齊關鍵前景美術。' },
     'own-avatar': { title: '正在載入你的角色', detail: '正在準備你角色的關鍵圖像。' },
     'other-avatars': { title: '玩家陸續抵達', detail: '正在逐步載入其他玩家的角色。' },

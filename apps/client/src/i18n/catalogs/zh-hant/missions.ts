@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: '正在載入任務…',
   loadError: '無法載入任務。',
   loadErrorHint: '請檢查網路連線後再試一次。',
-  allDone: '所有任務都完成了！',
+  allDone: '全部完成！',
   allDoneHint: (left) => `新任務將於 ${left}後更新`,
   toastLevelUp: (level) => `升到 ${num(level)} 級！`,
   failureNotCompleted: '這個任務還沒有完成。',
@@ -42,7 +42,7 @@ export const missions: Lobby['missions'] = {
   resetsMonthly: (left) => `新的挑戰將於 ${left}後更新`,
   emptyMonthly: '目前沒有每月挑戰。',
   monthly: {
-    eyebrow: '本月挑戰',
+    eyebrow: '本月徽章',
     monthName: (month) => formatMonthName(month, LOCALE),
     badgeName: (monthName) => `${monthName}徽章`,
     count: (claimed, total) => `${num(claimed)} / ${num(total)} 個挑戰`,
@@ -61,10 +61,10 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: '目前只有你',
+  subtitleAlone: '只有你',
   subtitleWith: (count) => `你和 ${count} 位好友`,
   onlineStatus: (place) => `線上 · ${place}`,
-  groupPlaceholder: '傳訊息給隊伍…',
+  groupPlaceholder: '說點什麼…',
   directPlaceholder: (name) => `傳訊息給 ${name}…`,
   groupQuickReply1: '走吧！',
   groupQuickReply2: '打得好',
@@ -73,13 +73,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: '我現在不行',
   directQuickReply3: '打得好',
   quickReplySubject: (text) => `傳送訊息「${text}」`,
-  minimiseHint: '最小化聊天',
+  minimiseHint: '點面板外面即可最小化',
   friendProfile: (name) => `檢視 ${name} 的資料`,
   inviteToGroupSubject: (name) => `邀請 ${name} 加入你的隊伍`,
   conversationRowWithLast: (name, last) => `打開與 ${name} 的聊天。最新訊息：${last}`,
   conversationRowNoLast: (name) => `打開與 ${name} 的聊天`,
   conversationEntry: (name, message) => `打開與 ${name} 的聊天。訊息：${message}`,
-  sendSubjectGroup: '傳送給隊伍',
+  sendSubjectGroup: '傳送',
   sendSubjectDirect: (name) => `傳送給 ${name}`,
   sendFailures: {
     NOT_FRIEND: '你們已經不是好友，無法傳訊息給對方。',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: '正在載入訊息…',
   threadEmpty: (name) => `還沒有訊息。跟 ${name} 打個招呼吧！`,
-  groupThreadEmpty: '隊伍裡還沒有訊息。來打破沉默吧！',
+  groupThreadEmpty: '小組裡還沒有訊息。打個招呼吧！',
 };
 
 export const friends: Lobby['friends'] = {
@@ -104,6 +104,8 @@ export const friends: Lobby['friends'] = {
   acceptRequestSubject: (name) => `接受 ${name} 的好友邀請`,
   declineRequestSubject: (name) => `拒絕 ${name} 的好友邀請`,
   offlineLabel: (count) => `${count} 人離線`,
+  offlineToggleHide: '隱藏離線好友',
+  offlineToggleShow: (count) => `顯示 ${count} 位離線好友`,
   placeOffline: '離線',
   placeLobby: '在大廳',
   placeRoom: (room, occupancy) => `${room} · ${occupancy}`,
@@ -114,10 +116,10 @@ export const friends: Lobby['friends'] = {
   inviteSubject: (name) => `邀請 ${name} 加入我的對局`,
   chatSubject: (name) => `打開與 ${name} 的聊天`,
   chatAction: '聊天',
-  empty: '你還沒有好友。找個人發送好友邀請吧！',
+  empty: '你還沒有好友',
   receivedEmpty: '你沒有收到好友邀請。',
   sentEmpty: '你沒有發出好友邀請。',
-  searchSubject: '搜尋玩家',
+  searchSubject: '依名字搜尋玩家',
   searchHint: '請輸入至少 2 個字元進行搜尋。',
   searching: '搜尋中…',
   noResults: '沒有叫這個名字的玩家。',
@@ -136,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: '邀請',
   invited: '已邀請',
   profileSubject: (name) => `檢視 ${name} 的資料`,
-  offlineNote: '離線的好友回來後會看到你的訊息。',
+  offlineNote: '離線：正在顯示你上次的列表。',
   failures: {
     PLAYER_NOT_FOUND: '找不到該玩家。',
     CANNOT_FRIEND_SELF: '你不能把自己加為好友。',

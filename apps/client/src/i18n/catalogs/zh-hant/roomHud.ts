@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `捷徑: ${item}`,
     shortcutChange: (item) => `更換捷徑: ${item}`,
     shortcutRemove: (item) => `移除捷徑: ${item}`,
-    pickPrompt: '選擇要放進捷徑的內容',
+    pickPrompt: '選擇一個表情或塗鴉',
     pickCancel: '取消',
   },
   cosmetics: {
@@ -105,12 +105,12 @@ export const hud: Room['hud'] = {
     },
   },
   interact: {
-    panelLabel: '互動',
+    panelLabel: '傳送互動',
     title: (name) => `傳送給 ${name}`,
-    subtitle: '對方接受後，你們倆都會在區域裡看到。',
+    subtitle: '需要對方接受才會發生',
     types: { rose: '玫瑰', kiss: '親吻', drink: '雞尾酒' },
     send: { rose: '送玫瑰', kiss: '送親吻', drink: '送雞尾酒' },
-    toastsLabel: '互動請求',
+    toastsLabel: '待處理的互動',
     moreRequests: (count) => `另外 ${count} 則請求`,
     receivedSection: '收到的',
     sentSection: '發出的',
@@ -121,7 +121,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `正在等待 ${name}…`,
     pendingWait: (name) => `正在等待 ${name} 回應…`,
-    cancelRequest: '取消請求',
+    cancelRequest: '取消傳送',
     acceptNotAdjacent: (name) => `走到 ${name} 身邊才能接受。`,
   },
   stats: {
@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: '正在載入個人檔案…',
     errorOther: '無法載入個人檔案。',
     achievementsEmptyOther: '該玩家還沒有展示成就。',
-    close: '關閉',
+    close: '關閉數據',
     level: (level) => `等級 ${level}`,
     tiles: {
       uppercutsSent: '打出的拳',
@@ -143,8 +143,8 @@ export const hud: Room['hud'] = {
     receivedSent: '收到 / 發出',
     interactionPair: (kind, received, sent) => `${kind}。受到：${received}。發出：${sent}`,
     mine: {
-      label: '我的資料',
-      title: '我的資料',
+      label: '我的數據和成就',
+      title: '我的數據',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: '已裝備的拳套',
       viewAll: '檢視全部',
@@ -153,7 +153,7 @@ export const hud: Room['hud'] = {
   settings: {
     label: '房間設定',
     title: '設定',
-    close: '關閉',
+    close: '關閉設定',
     effects: '音效',
     ambience: '環境音',
     music: '音樂',
@@ -168,7 +168,7 @@ export const hud: Room['hud'] = {
   },
   missions: {
     label: '任務',
-    tabsLabel: '任務類型',
+    tabsLabel: '任務分區',
     tabsShort: { daily: '每日', weekly: '每週', monthly: '每月', achievements: '成就', event: '活動' },
   },
   friends: { profileSubject: (name) => `檢視 ${name} 的資料` },

@@ -68,7 +68,7 @@ export const island: Room['island'] = {
     part: (part) => `部件 ${num(part)}`,
     shopTitle: '物品商店',
     shopClose: '關閉商店',
-    shopEmpty: '目前沒有販售的裝飾。',
+    shopEmpty: '這個分類裡沒有物品。',
     footprint: (tiles) => `格數：${num(tiles)}`,
     buy: '購買',
     notEnoughGold: '金幣不足',
@@ -109,7 +109,7 @@ export const island: Room['island'] = {
     buyGone: '這個物品已無法使用。',
     buyUnknown: '無法確認購買結果。重試前請先查看背包。',
     buyTooMany: '嘗試次數過多。請稍等一分鐘。',
-    loadFailed: '無法載入裝飾。',
+    loadFailed: '無法載入。請重試。',
   },
 };
 

@@ -88,7 +88,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: '迪沃多木箱',
-  freeLore: '它被潮水沖上了海灘。每6小時，裡面就會出現新東西。',
+  freeLore: '大海把飛機行李沖上沙灘。每 6 小時來一個新的。',
   templeName: '神殿寶箱',
   hubReady: '可以開啟了！',
   hubWaiting: (timeLeft) => `${timeLeft}後再來`,
@@ -96,7 +96,7 @@ export const chests: TextCatalog['chests'] = {
   opening: '正在開啟…',
   keyReward: '珊瑚鑰匙 ×1',
   always: '必得',
-  randomPrize: '隨機獎品',
+  randomPrize: '+ 1 個隨機獎品',
   odds: '機率',
   keysHeld: (keys) => `你有${num(keys)}把鑰匙`,
   keysUsedIn: '鑰匙可以開啟神殿寶箱，在商店 › 寶箱中使用。',
@@ -114,7 +114,7 @@ export const chests: TextCatalog['chests'] = {
   nextFeatured: (prize) => `下一個主獎：${prize}`,
   openTimes: (times) => `開啟 ×${num(times)}`,
   keysMissing: (keys) => `還差${num(keys)}把鑰匙`,
-  keysHint: '大廳的迪沃多木箱每6小時可開啟一次，開啟就能獲得鑰匙。',
+  keysHint: '鑰匙：大廳的迪沃多木箱，每 6 小時',
   loading: '正在載入寶箱…',
   loadError: '無法載入寶箱。',
   errors: {
@@ -161,6 +161,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: '獲得主獎！',
     aria: '寶箱獎品',
   },
-  keyInventoryHint: '在商店 › 寶箱中使用。',
+  keyInventoryHint: '鑰匙在商店 › 寶箱中使用。',
   goToChests: '前往寶箱',
 };
