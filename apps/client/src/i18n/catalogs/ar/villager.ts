@@ -118,7 +118,7 @@ export const chests: TextCatalog['chests'] = {
       other: `لديك ${num(keys)} مفتاح`,
     }),
   keysUsedIn: 'المفاتيح تفتح صندوق المعبد، وتُستخدم في المتجر › الصناديق.',
-  eyebrow: 'الصناديق',
+  eyebrow: 'صندوق خاص · يُفتح بالمفاتيح',
   featuredKicker: (chance) => `الجائزة الكبرى · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'حصري',
   tagPermanent: 'دائم',

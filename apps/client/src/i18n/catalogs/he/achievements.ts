@@ -72,8 +72,8 @@ export const hub: TextCatalog['lobby']['hub'] = {
     event: 'אירוע',
     diario: 'יומן',
   },
-  actionCharacter: 'החלפת דמות',
-  actionColors: 'שינוי צבעים',
+  actionCharacter: 'דמות',
+  actionColors: 'צבעים',
   actionAccessories: 'מלאי',
   onlineNow: (count) => `${count} מחוברים`,
   playingNow: (count) =>
@@ -106,10 +106,10 @@ export const hub: TextCatalog['lobby']['hub'] = {
   },
   passProgress: 'התקדמות הפאס',
   experience: 'ניסיון',
-  buyGold: 'קבל זהב',
+  buyGold: 'קניית זהב',
   buyCredits: 'קנה קרדיטים',
-  linkPromptMessage: 'קשר את החשבון שלך כדי שלעולם לא תאבד את ההתקדמות.',
-  linkPromptAction: 'קשר חשבון',
+  linkPromptMessage: 'הגן על ההתקדמות שלך בקישור החשבון',
+  linkPromptAction: 'קישור',
   downloadPhase: {
     downloading: 'מוריד משאבים',
     installing: 'מתקין משאבים',
@@ -128,7 +128,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     title: 'להוריד הכול עכשיו?',
     body: (mb) => `נותרו ${num(mb)} MB. ההורדה ממשיכה גם אם תצא מהמשחק (רק ב-Wi-Fi).`,
     action: 'כן, להוריד',
-    failed: 'לא הצלחנו להתחיל את ההורדה. נסה שוב מאוחר יותר.',
+    failed: 'ההתחלה נכשלה. נסה שוב.',
   },
   downloadNotification: {
     channel: 'הורדות',

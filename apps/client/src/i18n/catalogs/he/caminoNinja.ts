@@ -10,7 +10,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   hud: {
     exitAria: 'יציאה מהמשחק',
     exitConfirm: 'לצאת? תודחו מהמשחק וזה ייחשב כהפסד.',
-    exitStay: 'להמשיך לשחק',
+    exitStay: 'להישאר',
     exitLeave: 'יציאה',
     goal: (goal) => `יעד ${num(goal)}`,
     clockAria: (time) => `זמן שנותר: ${time}`,
@@ -21,7 +21,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     countdownAria: (seconds) => `מתחילים בעוד ${seconds} שנ׳`,
     go: 'קדימה!',
     late: 'מאוחר',
-    connectionLost: 'החיבור למשחק אבד.',
+    connectionLost: 'החיבור נותק. מתחבר מחדש…',
     loadingTitle: 'מכין את המשחק',
     loadingDetail: 'הנינג׳ות מתחבאים בגן…',
   },
@@ -99,7 +99,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'יש לך את כל החגורות',
   },
   unlock: {
-    dialogLabel: 'פתיחה',
+    dialogLabel: 'הנינג׳ה נפתח',
     ninjaKicker: 'דמות חדשה',
     ninjaTitle: 'הפכת לנינג׳ה!',
     ninjaBody: (points) => `הגעת ל-${num(points)} נקודות ${RUZUZE}. הדמות מחכה לך באוסף שלך.`,

@@ -68,9 +68,9 @@ export const jumper: TextCatalog['jumper'] = {
     controls: 'החזיקו לחוץ את <b>חצי המסך השמאלי</b> או את <b>חצי המסך הימני</b> כדי לזוז, גם באוויר.',
   },
   hud: {
-    exitAria: 'יציאה מהמשחק',
+    exitAria: 'יציאה מג׳אמפר',
     exitConfirm: 'לצאת? תודחו מהמשחק וזה ייחשב כהפסד.',
-    exitStay: 'להמשיך לשחק',
+    exitStay: 'להישאר',
     exitLeave: 'יציאה',
     clockAria: (time) => `זמן שנותר: ${time}`,
     alive: (count) => (count === 1 ? 'נשאר 1' : `נשארו ${count}`),

@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'טוען משימות…',
   loadError: 'לא ניתן לטעון את המשימות.',
   loadErrorHint: 'בדוק את החיבור ונסה שוב.',
-  allDone: 'כל המשימות הושלמו!',
+  allDone: 'הכול בוצע!',
   allDoneHint: (left) => `משימות חדשות בעוד ${left}`,
   toastLevelUp: (level) => `הגעת לרמה ${num(level)}!`,
   failureNotCompleted: 'עוד לא השלמת את המשימה הזו.',
@@ -65,7 +65,7 @@ export const chat: Lobby['chat'] = {
   subtitleWith: (count) =>
     plural(count, { one: 'אתה וחבר אחד', two: 'אתה ושני חברים', other: `אתה ו-${count} חברים` }),
   onlineStatus: (place) => `מחובר · ${place}`,
-  groupPlaceholder: 'כתוב לקבוצה…',
+  groupPlaceholder: 'כתוב משהו…',
   directPlaceholder: (name) => `כתוב ל-${name}…`,
   groupQuickReply1: 'קדימה!',
   groupQuickReply2: 'משחק טוב',
@@ -74,13 +74,13 @@ export const chat: Lobby['chat'] = {
   directQuickReply2: 'אי אפשר כרגע',
   directQuickReply3: 'משחק טוב',
   quickReplySubject: (text) => `שלח את ההודעה «${text}»`,
-  minimiseHint: 'מזעור הצ׳אט',
+  minimiseHint: 'הקש מחוץ ללוח כדי למזער אותו',
   friendProfile: (name) => `הצגת הפרופיל של ${name}`,
   inviteToGroupSubject: (name) => `הזמנת ${name} לקבוצה שלך`,
   conversationRowWithLast: (name, last) => `פתיחת הצ׳אט עם ${name}. הודעה אחרונה: ${last}`,
   conversationRowNoLast: (name) => `פתיחת הצ׳אט עם ${name}`,
   conversationEntry: (name, message) => `פתיחת הצ׳אט עם ${name}. הודעה: ${message}`,
-  sendSubjectGroup: 'שליחה לקבוצה',
+  sendSubjectGroup: 'שליחה',
   sendSubjectDirect: (name) => `שלח ל-${name}`,
   sendFailures: {
     NOT_FRIEND: 'אתם כבר לא חברים: אי אפשר לשלוח הודעה.',
@@ -92,7 +92,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'טוען הודעות…',
   threadEmpty: (name) => `אין הודעות עדיין. תגיד שלום ל-${name}!`,
-  groupThreadEmpty: 'עדיין אין הודעות בקבוצה. שבור את הקרח!',
+  groupThreadEmpty: 'עדיין אין הודעות בקבוצה. תגיד שלום!',
 };
 
 export const friends: Lobby['friends'] = {

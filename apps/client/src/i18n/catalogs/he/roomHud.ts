@@ -121,7 +121,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `ממתין ל-${name}…`,
     pendingWait: (name) => `ממתין לתשובה מ-${name}…`,
-    cancelRequest: 'ביטול הבקשה',
+    cancelRequest: 'ביטול השליחה',
     acceptNotAdjacent: (name) => `עמוד ליד ${name} כדי לקבל.`,
   },
   stats: {
@@ -162,7 +162,7 @@ export const hud: Room['hud'] = {
   },
   menu: {
     label: 'תפריט החדר',
-    profile: 'הפרופיל שלך',
+    profile: 'הפרופיל שלי',
     friendsOnline: (count) => `${count} מחוברים`,
     rankingMeta: (position) => `את/ה: מקום ${position}`,
   },

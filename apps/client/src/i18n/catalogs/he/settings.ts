@@ -92,7 +92,7 @@ export const profile: Lobby['profile'] = {
   monthlyPointsCaption: (points) => `${points} נקודות החודש`,
   tabAchievements: 'הישגים',
   achievementsEmpty: 'עדיין אין לך תגים',
-  achievementsChoose: 'בחירת תגים',
+  achievementsChoose: 'בחירה',
   achievementsSave: 'שמירה',
   achievementsCancel: 'ביטול',
   achievementsSaving: 'שומר…',

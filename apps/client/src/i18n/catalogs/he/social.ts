@@ -65,7 +65,7 @@ export const mail: Lobby['mail'] = {
   collected: 'נאסף',
   loading: 'טוען דואר…',
   loadError: 'לא הצלחנו לטעון את הדואר.',
-  empty: 'תיבת הדואר שלך ריקה.',
+  empty: 'אין לך דואר',
   expiresToday: 'פג תוקף היום',
   expiresInDays: (days) =>
     `פג תוקף בעוד ${plural(days, { one: 'יום אחד', two: 'יומיים', other: `${days} ימים` })}`,

@@ -101,7 +101,7 @@ export const chests: TextCatalog['chests'] = {
   opening: 'פותח…',
   keyReward: '1 מפתח אלמוג',
   always: 'תמיד',
-  randomPrize: 'פרס אקראי',
+  randomPrize: '+ פרס אקראי אחד',
   odds: 'הסתברויות',
   keysHeld: (keys) =>
     plural(keys, {
@@ -110,7 +110,7 @@ export const chests: TextCatalog['chests'] = {
       other: `יש לך ${num(keys)} מפתחות`,
     }),
   keysUsedIn: 'משתמשים בהם בתיבת המקדש, בחנות › תיבות.',
-  eyebrow: 'תיבות',
+  eyebrow: 'תיבה מיוחדת · נפתחת במפתחות',
   featuredKicker: (chance) => `הפרס הראשי · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'בלעדי',
   tagPermanent: 'לצמיתות',

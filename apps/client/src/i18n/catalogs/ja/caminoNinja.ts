@@ -21,7 +21,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     countdownAria: (seconds) => `開始まで ${seconds} 秒`,
     go: 'スタート！',
     late: '遅い',
-    connectionLost: '試合との接続が切れました。',
+    connectionLost: '接続が切れました。再接続中…',
     loadingTitle: '試合を準備中',
     loadingDetail: '忍者を庭に隠しています…',
   },

@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `ショートカット: ${item}`,
     shortcutChange: (item) => `ショートカットを変更: ${item}`,
     shortcutRemove: (item) => `ショートカットを削除: ${item}`,
-    pickPrompt: 'ショートカットに入れるものを選んでください',
+    pickPrompt: '絵文字かグラフィティを選ぼう',
     pickCancel: 'キャンセル',
   },
   cosmetics: {
@@ -121,7 +121,7 @@ export const hud: Room['hud'] = {
     },
     waiting: (name) => `${name}を待っています…`,
     pendingWait: (name) => `${name}さんの返事を待っています…`,
-    cancelRequest: 'リクエストをキャンセル',
+    cancelRequest: '送信を取り消す',
     acceptNotAdjacent: (name) => `受け入れるには${name}さんの隣に立ってください。`,
   },
   stats: {
@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: 'カードを読み込み中…',
     errorOther: 'カードを読み込めませんでした。',
     achievementsEmptyOther: 'このプレイヤーはまだ実績を表示していません。',
-    close: '閉じる',
+    close: 'ステータスを閉じる',
     level: (level) => `Lv.${level}`,
     tiles: {
       uppercutsSent: '与えたパンチ',
@@ -162,7 +162,7 @@ export const hud: Room['hud'] = {
   },
   menu: {
     label: 'ルームメニュー',
-    profile: 'プロフィール',
+    profile: 'マイプロフィール',
     friendsOnline: (count) => `${count}人オンライン`,
     rankingMeta: (position) => `現在 ${position}`,
   },

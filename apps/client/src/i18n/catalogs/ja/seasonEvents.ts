@@ -40,7 +40,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   exchange: {
     bubble: (commonPlural) => `${commonPlural}を持ってきてくれる？イベントの賞品と交換するよ。`,
     listLabel: '交換の景品',
-    cost: '価格',
+    cost: 'コスト',
     empty: '交換できる景品はありません。',
     owned: '所持済み',
     alreadyOwned: '持っています',

@@ -129,7 +129,7 @@ export const chests: TextCatalog['chests'] = {
   odds: '排出確率',
   keysHeld: (keys) => `鍵を${num(keys)}個持っています`,
   keysUsedIn: '鍵はショップ › 宝箱の神殿の宝箱を開けるのに使えます。',
-  eyebrow: '宝箱',
+  eyebrow: '特別な宝箱 · 鍵で開く',
   featuredKicker: (chance) => `ピックアップ賞品 · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: '限定',
   tagPermanent: '永久',

@@ -103,8 +103,8 @@ export const battlePass: TextCatalog['battlePass'] = {
     nextLive: '이미 시작됨',
     nextSoon: (timeLeft) => `${timeLeft} 후 시작`,
     nextHint: '새 패스는 레벨 1부터 시작해요. 다시 레벨을 올려 새 상품을 받으세요.',
-    view: '패스 보기',
-    close: '닫기',
+    view: '새 시즌 보기',
+    close: '계속',
   },
   hubTile: {
     kicker: (season) => `시즌 ${num(season)}`,

@@ -79,7 +79,7 @@ export const chat: Lobby['chat'] = {
   conversationRowWithLast: (name, last) => `${name}과(와) 채팅 열기. 마지막 메시지: ${last}`,
   conversationRowNoLast: (name) => `${name}과(와) 채팅 열기`,
   conversationEntry: (name, message) => `${name}과(와) 채팅 열기. 메시지: ${message}`,
-  sendSubjectGroup: '그룹에 보내기',
+  sendSubjectGroup: '보내기',
   sendSubjectDirect: (name) => `${name}에게 보내기`,
   sendFailures: {
     NOT_FRIEND: '더 이상 친구가 아니라서 메시지를 보낼 수 없어요.',

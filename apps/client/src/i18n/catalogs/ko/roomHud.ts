@@ -143,7 +143,7 @@ export const hud: Room['hud'] = {
     receivedSent: '받음 / 보냄',
     interactionPair: (kind, received, sent) => `${kind}. 받음: ${received}. 보냄: ${sent}`,
     mine: {
-      label: '내 프로필',
+      label: '내 통계와 업적',
       title: '내 통계',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: '장착한 글러브',

@@ -9,8 +9,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
     exitAria: 'Выйти из Рузузе Ведува',
-    exitConfirm: 'Выйти из Рузузе Ведува? Это засчитается как поражение.',
-    exitStay: 'Играть дальше',
+    exitConfirm: 'Выйти? Ты выбываешь',
+    exitStay: 'Остаться',
     exitLeave: 'Выйти',
     goal: (goal) => `ЦЕЛЬ ${num(goal)}`,
     clockAria: (time) => `Осталось времени: ${time}`,

@@ -85,7 +85,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   ranking: {
     loading: 'กำลังโหลดอันดับ…',
     loadError: 'โหลดอันดับอีเวนต์ไม่ได้',
-    empty: 'ยังไม่มีใครได้แต้ม เริ่มเก็บเลย!',
+    empty: 'ยังไม่มีใครเข้าอันดับ',
     listLabel: 'ตารางอันดับ',
     me: (topPercent) => `คุณ · ท็อป ${num(topPercent)}%`,
     meNoPct: 'คุณ',

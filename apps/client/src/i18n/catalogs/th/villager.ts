@@ -76,7 +76,7 @@ export const chests: TextCatalog['chests'] = {
   opening: 'กำลังเปิด…',
   keyReward: 'กุญแจปะการัง 1 ดอก',
   always: 'ได้เสมอ',
-  randomPrize: '+ รางวัลสุ่ม 1 ชิ้น',
+  randomPrize: '+ รางวัลสุ่ม 1 อย่าง',
   odds: 'อัตราโอกาส',
   keysHeld: (keys) => `คุณมีกุญแจ ${num(keys)} ดอก`,
   keysUsedIn: 'ใช้ได้ที่ร้านค้า › หีบ',

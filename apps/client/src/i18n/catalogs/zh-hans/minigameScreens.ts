@@ -95,7 +95,7 @@ export const jumper: TextCatalog['jumper'] = {
     botsWon: '这次机器人获胜。',
     reasonElimination: '最后站着的玩家',
     reasonTimeout: '时间结束时最高',
-    reasonEmpty: '所有人都离开了',
+    reasonEmpty: '对局在没有玩家的情况下结束',
     standing: '仍在场上',
     fell: (time) => `${time} 掉落`,
     left: (time) => `${time} 离开`,

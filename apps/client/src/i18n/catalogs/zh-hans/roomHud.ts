@@ -110,7 +110,7 @@ export const hud: Room['hud'] = {
     subtitle: '需要对方接受才会发生',
     types: { rose: '玫瑰', kiss: '亲吻', drink: '鸡尾酒' },
     send: { rose: '送玫瑰', kiss: '送亲吻', drink: '送鸡尾酒' },
-    toastsLabel: '互动请求',
+    toastsLabel: '待处理的互动',
     moreRequests: (count) => `还有 ${count} 条请求`,
     receivedSection: '收到的',
     sentSection: '发出的',

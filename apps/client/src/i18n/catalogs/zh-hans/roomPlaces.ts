@@ -68,7 +68,7 @@ export const island: Room['island'] = {
     part: (part) => `部件 ${num(part)}`,
     shopTitle: '物品商店',
     shopClose: '关闭商店',
-    shopEmpty: '目前没有在售的装饰。',
+    shopEmpty: '这个分类里没有物品。',
     footprint: (tiles) => `格数：${num(tiles)}`,
     buy: '购买',
     notEnoughGold: '金币不足',

@@ -94,7 +94,7 @@ export const profile: Lobby['profile'] = {
   achievementsCancel: '取消',
   achievementsSaving: '保存中…',
   achievementsSaveError: '无法保存你的徽章，请重试。',
-  achievementsPickerTitle: '你的徽章',
+  achievementsPickerTitle: '选择你的徽章',
   achievementsPickerHint: (max) => `最多 ${max} 个，顺序由你决定`,
   achievementsSelectLabel: (name) => `把${name}加入你的徽章`,
   achievementsDeselectLabel: (name) => `把${name}从你的徽章中移除`,
@@ -109,7 +109,7 @@ export const profile: Lobby['profile'] = {
   titlePickerEquipped: '已装备',
   titleOptionLabel: (title) => `使用称号 ${title}`,
   titleSaveError: '无法更换称号，请重试。',
-  titlePickerEmpty: '你还没有称号。通过成就和活动获得吧。',
+  titlePickerEmpty: '你还没有任何称号。',
 };
 
 export const cardBackgrounds: Lobby['cardBackgrounds'] = {

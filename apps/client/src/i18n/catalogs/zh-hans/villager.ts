@@ -90,7 +90,7 @@ export const chests: TextCatalog['chests'] = {
   odds: '概率',
   keysHeld: (keys) => `你有${num(keys)}把钥匙`,
   keysUsedIn: '钥匙可以在商店 › 宝箱打开神殿宝箱。',
-  eyebrow: '宝箱',
+  eyebrow: '特别宝箱 · 用钥匙开启',
   featuredKicker: (chance) => `主奖 ·  ${formatPercent(chance, LOCALE)}`,
   tagExclusive: '独家',
   tagPermanent: '永久',

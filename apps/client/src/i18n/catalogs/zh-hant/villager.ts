@@ -100,7 +100,7 @@ export const chests: TextCatalog['chests'] = {
   odds: '機率',
   keysHeld: (keys) => `你有${num(keys)}把鑰匙`,
   keysUsedIn: '鑰匙可以開啟神殿寶箱，在商店 › 寶箱中使用。',
-  eyebrow: '寶箱',
+  eyebrow: '特別寶箱 · 用鑰匙開啟',
   featuredKicker: (chance) => `主獎 · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: '獨家',
   tagPermanent: '永久',
