@@ -78,6 +78,7 @@ export const iconCodepoints = {
   no_sound: 0xe710,
   open_in_full: 0xf1ce,
   open_in_new: 0xe895,
+  open_with: 0xe89f,
   palette: 0xe3b7,
   password: 0xf042,
   person: 0xe7fd,
