@@ -195,12 +195,7 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
           <img className="fc__logo" src={resolveAssetUrl(fishingIcons.club)} alt="" draggable={false} />
           <h2 className="fc__title">{texts.title}</h2>
           <span className="fc__spacer" />
-          <DesignTile
-            size="slot"
-            className="fc__info zl-hit"
-            label={texts.info}
-            onPress={explainer.show}
-          >
+          <DesignTile size="slot" className="fc__info zl-hit" label={texts.info} onPress={explainer.show}>
             <DesignIcon name="info" />
           </DesignTile>
           {fichas === null ? null : (
