@@ -161,6 +161,16 @@ const glyphs: Record<string, [number, (r: Raster) => void]> = {
       r.rect(66, 28, 6, 44, white);
     },
   ],
+  'ui/hud-interactions': [
+    0xff6f91,
+    (r) => {
+      r.ellipse(39, 42, 12, 12, white);
+      r.ellipse(57, 42, 12, 12, white);
+      r.ellipse(48, 54, 15, 12, white);
+      line(r, 31, 50, 48, 70, 8, white);
+      line(r, 65, 50, 48, 70, 8, white);
+    },
+  ],
   'ui/nav-colors': [
     0x35c7b8,
     (r) => {

@@ -104,6 +104,11 @@ describe('the island guide', () => {
     expect(await rezivar.locator('[data-hud-part="npc-card-players"]').textContent()).toContain(
       esCatalog.room.npc.players(inRezivar),
     );
+    // The list's travel buttons carry the chevron icon, drawn by the icon font.
+    expect(await rezivar.locator('[data-hud-control="npc-travel"] .hud-icon').count()).toBe(1);
+    await a.page.setViewportSize({ width: 390, height: 844 });
+    await a.page.screenshot({ path: 'test-artifacts/npc-map-list.png' });
+    await a.page.setViewportSize({ width: 960, height: 640 });
     await rezivar.locator('[data-hud-control="npc-travel"]').click();
     await a.page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
       timeout: stateWaitMs,

@@ -88,6 +88,8 @@ export function useKeyboardPanelLift(): void {
     return () => {
       document.removeEventListener('focusin', recompute);
       document.removeEventListener('focusout', recompute);
+      for (const panel of document.querySelectorAll<HTMLElement>('[data-keyboard-panel]'))
+        panel.style.removeProperty('--zb-keyboard-lift');
     };
   }, [inset, pan]);
 }

@@ -19,7 +19,7 @@ import { ClubShopTab } from './ClubShopTab';
 import { ClubStatsTab, ClubStatus } from './ClubTabs';
 import { useClubActions, useClubData } from './clubData';
 import { readClubBook, readClubStats } from './clubRequests';
-import { FishingExplainer } from './FishingExplainer';
+import { FishingExplainer, useFishingExplainer } from './FishingExplainer';
 import { fishingIcons } from './fishingArt';
 import { useTrophyArt } from './useTrophyArt';
 import './fishingClub.css';
@@ -85,7 +85,9 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
   const [bookOpened, setBookOpened] = useState(props.initialTab === 'book');
   const [fichas, setFichas] = useState<number | null>(null);
   const [clockOffsetMs, setClockOffsetMs] = useState(0);
-  const [info, setInfo] = useState(false);
+  // A player new to fishing on this device is shown how it works as the club opens.
+  const explainer = useFishingExplainer({ userId: props.userId, trigger: true });
+  const info = explainer.open;
   const latest = useRef(props);
   latest.current = props;
   useSoundPreload(fishingMenuSoundIds);
@@ -193,12 +195,7 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
           <img className="fc__logo" src={resolveAssetUrl(fishingIcons.club)} alt="" draggable={false} />
           <h2 className="fc__title">{texts.title}</h2>
           <span className="fc__spacer" />
-          <DesignTile
-            size="slot"
-            className="fc__info zl-hit"
-            label={texts.info}
-            onPress={() => setInfo(true)}
-          >
+          <DesignTile size="slot" className="fc__info zl-hit" label={texts.info} onPress={explainer.show}>
             <DesignIcon name="info" />
           </DesignTile>
           {fichas === null ? null : (
@@ -237,7 +234,7 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
           </div>
         </div>
       </div>
-      {info ? <FishingExplainer surface="club" onClose={() => setInfo(false)} /> : null}
+      {info ? <FishingExplainer surface="club" onClose={explainer.close} /> : null}
     </section>
   );
 }

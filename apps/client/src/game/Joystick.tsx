@@ -2,6 +2,7 @@ import type { ScreenDirection } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../i18n';
 import { type StickSample, stickSample } from '../islands/joystickMath';
+import { HudIcon } from '../ui-art/HudIcon';
 
 export type JoystickEndReason = 'release' | 'cancel' | 'lost-pointer' | 'background' | 'ring-locked';
 
@@ -115,7 +116,7 @@ export function Joystick({
         data-hud-part="joystick-knob"
         style={{ transform: `translate(${offset.x}px, ${offset.y}px)` }}
       >
-        <span aria-hidden="true">✥</span>
+        <HudIcon name="open_with" size={27} color="#2A1200" />
       </div>
     </div>
   );

@@ -94,7 +94,13 @@ export function NpcPanelFrame(props: NpcPanelFrameProps) {
         <p className="hud-npc-greeting" data-hud-part="npc-greeting">
           {props.greeting ?? copy?.greeting ?? ''}
         </p>
-        <PanelArt className="hud-npc-portrait" part="npc-portrait" src={props.npc.art.portrait} onDemand />
+        <PanelArt
+          className="hud-npc-portrait"
+          part="npc-portrait"
+          src={props.npc.art.portrait}
+          alt={name}
+          onDemand
+        />
       </aside>
       {props.children}
     </NpcPanelFrameShell>

@@ -10,7 +10,7 @@ import {
   widthAfterDrag,
   widthAfterKey,
 } from '../../src/design/panelWidth';
-import { keyboardLiftOf } from '../../src/design/softKeyboard';
+import { keyboardLiftOf, useKeyboardPanelLift } from '../../src/design/softKeyboard';
 import { usePanelWidth } from '../../src/design/usePanelWidth';
 
 const config: PanelWidthConfig = socialPanelConfig(() => 420);
@@ -49,6 +49,17 @@ describe('panel width rules', () => {
     ];
     for (const [fieldBottom, pan, height, inset, lift] of cases)
       expect(keyboardLiftOf(fieldBottom, pan, height, inset)).toBe(lift);
+  });
+
+  it('takes its lift off every keyboard panel when the lift goes away', () => {
+    const panel = document.createElement('section');
+    panel.setAttribute('data-keyboard-panel', '');
+    document.body.append(panel);
+    const lift = renderHook(() => useKeyboardPanelLift());
+    expect(panel.style.getPropertyValue('--zb-keyboard-lift')).toBe('0px');
+    lift.unmount();
+    expect(panel.style.getPropertyValue('--zb-keyboard-lift')).toBe('');
+    panel.remove();
   });
 });
 

@@ -21,9 +21,17 @@ const suite = pageHostSuite(() => import('../../src/fishing-club/FishingClubScre
   LOCAL_HOST_FISHING_FICHAS: '20000',
 });
 
+/** A guest who has seen the fishing explainer on this device already, so the club opens plain. */
+async function seenGuest() {
+  const guest = await suite.host.createGuest();
+  const { fishingExplainerSlot, markExplainerSeen } = await import('../../src/fishing-club/explainerSeen');
+  await markExplainerSeen(fishingExplainerSlot, guest.user.id);
+  return guest;
+}
+
 describe('the fishing club screen', () => {
   it('shows the tokens once known, follows a purchase with its sound, sounds the book, and goes back', async () => {
-    const guest = await suite.host.createGuest();
+    const guest = await seenGuest();
     const screen = suite.modules;
     const onClose = vi.fn();
     const onFichasChanged = vi.fn();
@@ -89,7 +97,7 @@ describe('the fishing club screen', () => {
     const { source, asked, install } = missingBundle('fishing-fish', 100);
     setBundleWaitSource(source);
     try {
-      const guest = await suite.host.createGuest();
+      const guest = await seenGuest();
       const booksRead = suite.requests.count('GET /fishing/club/book');
       const view = render(
         <suite.modules.FishingClubScreen
@@ -116,5 +124,34 @@ describe('the fishing club screen', () => {
     } finally {
       setBundleWaitSource(null);
     }
+  });
+
+  it('shows a player new to fishing how it works by itself, once per device, and again from its info tile', async () => {
+    const guest = await suite.host.createGuest();
+    const club = () => (
+      <suite.modules.FishingClubScreen
+        accessToken={guest.accessToken}
+        userId={guest.user.id}
+        viewer={{ name: guest.user.username, avatarId: null, nameStyle: null }}
+        gold={0}
+        onClose={() => {}}
+      />
+    );
+    const title = esCatalog.fishingClub.explainer.title;
+    const first = render(club());
+    const explainer = await first.findByRole('dialog', { name: title });
+    expect(first.container.querySelector('.fc__frame')?.hasAttribute('inert')).toBe(true);
+    fireEvent.click(explainer.querySelector('.fc-explainer__close')!);
+    await waitFor(() => expect(first.queryByRole('dialog', { name: title })).toBeNull());
+    expect(first.container.querySelector('.fc__frame')?.hasAttribute('inert')).toBe(false);
+    first.unmount();
+
+    const again = render(club());
+    // The stats are in, and the device's record of who has seen the explainer has long been read.
+    await waitFor(() => expect(again.container.querySelector('.fc__main .fc-status')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(again.queryByRole('dialog', { name: title })).toBeNull();
+    fireEvent.click(again.getByRole('button', { name: esCatalog.fishingClub.info }));
+    expect(await again.findByRole('dialog', { name: title })).toBeTruthy();
   });
 });

@@ -80,6 +80,10 @@ describe('the travel map with the story', () => {
 
   it('shows no fog, story box or story pin until the story and the found rooms are read', () => {
     const { q } = open(undefined);
+    // The guide's portrait is named after the guide.
+    expect(q('[data-hud-part="npc-portrait"]')?.getAttribute('alt')).toBe(
+      q('[data-hud-part="npc-name"]')?.textContent,
+    );
     expect(q('[data-fogged], [data-story], [data-hud-part="npc-story"]')).toBeNull();
     fireEvent.click(q('[data-hud-control="npc-pin"][data-room="selva-verde"]')!);
     expect(q('[data-hud-part="npc-zone-card"] [data-hud-part="npc-card-players"]')?.textContent).toContain(

@@ -1,7 +1,8 @@
 import { pressHandlers } from '../../design/pressHandlers';
 import { fishingIcons } from '../../fishing-club/fishingArt';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
-import { PanelArt } from '../../ui-art/PanelArt';
+import { resolveAssetUrl } from '../../services/assets/assetResolver';
+import { HudArt } from '../../ui-art/HudArt';
 import type { FishingChipView } from './fishingHud';
 
 /** The player's fishing tokens and level in the top chrome; a tap opens the club. */
@@ -13,17 +14,12 @@ export function FishingChip({ view, onOpen }: { view: FishingChipView; onOpen?: 
   const level = formatNumber(view.level, locale);
   const content = (
     <>
-      <PanelArt src={fishingIcons.token} className="hud-fishing-chip-art" part="fishing-token-art" onDemand />
+      <HudArt src={resolveAssetUrl(fishingIcons.token)} size={26} />
       {view.iconOnly ? null : <b data-hud-part="fishing-tokens">{tokens}</b>}
       {view.showLevel ? (
         <>
           <span className="hud-fishing-chip-sep" aria-hidden="true" />
-          <PanelArt
-            src={fishingIcons.level}
-            className="hud-fishing-chip-art"
-            part="fishing-level-art"
-            onDemand
-          />
+          <HudArt src={resolveAssetUrl(fishingIcons.level)} size={26} />
           <b data-hud-part="fishing-level">{level}</b>
         </>
       ) : null}

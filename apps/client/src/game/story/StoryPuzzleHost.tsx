@@ -249,6 +249,7 @@ export function PedestalPanel({
         </h2>
         <p>{hint}</p>
         <CloseButton label={catalog.common.close} placement="corner" onClick={onClose} />
+        <p className="sy-eyebrow">{texts.pedestalTitle}</p>
         <div className="sy-slots">
           {state.slots.map((slot, i) => (
             <button

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { uiArt } from '../../../src/design/artPaths';
+import { iconText } from '../../../src/design/iconGlyphs';
 import { SettingsPopup } from '../../../src/game/hud/settings/SettingsPopup';
 import { useRoomSettings } from '../../../src/game/hud/settings/useRoomSettings';
 import { MenuGrid } from '../../../src/game/hud/topChrome/MenuGrid';
@@ -55,6 +57,36 @@ describe('room settings', () => {
     expect(onChange.mock.calls).toEqual([[{ showChat: false }], [{ receiveInteractions: true }]]);
     fireEvent.click(row('settings-backdrop'));
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  // Each switch row is headed by HUD art or a HUD icon, not by a text character, and its switch holds a knob.
+  it.each([
+    ['settings-chat', { art: uiArt.chat }],
+    ['settings-interactions', { art: uiArt.interactions }],
+    ['settings-grid', { icon: 'grid_view', color: '#9C8FB4' }],
+    ['settings-notifications', { icon: 'campaign', color: '#9C8FB4' }],
+    ['settings-connection', { node: '.conn-glyph' }],
+  ] as const)('heads the %s row with its glyph', (control, glyph) => {
+    const { container } = render(
+      <SettingsPopup
+        settings={{ showChat: true, receiveInteractions: true }}
+        showGrid={false}
+        onToggleGrid={() => {}}
+        onChange={() => {}}
+        onClose={() => {}}
+      />,
+    );
+    const row = container.querySelector(`[data-hud-control="${control}"]`)!;
+    const head = row.firstElementChild as HTMLElement;
+    if ('art' in glyph) {
+      expect(head.matches('img.hud-art')).toBe(true);
+      expect(head.getAttribute('src')).toBe(glyph.art);
+    } else if ('icon' in glyph) {
+      expect(head.classList.contains('hud-icon')).toBe(true);
+      expect(head.textContent).toBe(iconText(glyph.icon));
+      expect(head.style.color.toLowerCase()).toMatch(/#9c8fb4|rgb\(156, 143, 180\)/);
+    } else expect(head.matches('.hud-settings-glyph') && head.querySelector(glyph.node)).toBeTruthy();
+    expect(row.querySelectorAll('[data-hud-part="settings-switch"] > span')).toHaveLength(1);
   });
 
   it('switches the reminders off and on again through their row, and keeps the choice', async () => {

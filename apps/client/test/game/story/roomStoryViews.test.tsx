@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialPanel } from '../../../src/game/story/StoryPuzzleHost';
+import { DialPanel, PedestalPanel } from '../../../src/game/story/StoryPuzzleHost';
 import { StoryRoomDialogue } from '../../../src/game/story/StoryRoomDialogue';
 import { StoryScene } from '../../../src/game/story/StoryScene';
 import { StoryTrackerChip } from '../../../src/game/story/StoryTrackerChip';
+import { esCatalog } from '../../../src/i18n/catalogs/es';
 
 afterEach(cleanup);
 
@@ -95,5 +96,44 @@ describe('the room story views', () => {
       ).toEqual(['true', 'true', 'true', 'false', 'false']),
     );
     expect(screen.getByRole('status').textContent).toBe('Solo se oye ruido. Sigue girando.');
+  });
+  it("heads the pedestal's slots, swaps a held shard into a filled slot, and empties them all on a wrong order", async () => {
+    const texts = esCatalog.story.puzzle;
+    const onSubmit = vi.fn(async () => ({ accepted: false }));
+    const { container } = render(
+      <PedestalPanel
+        hint="Ordena"
+        puzzle={{
+          slots: 2,
+          options: [
+            { id: 'sol', art: 'story/sol.webp' },
+            { id: 'luna', art: 'story/luna.webp' },
+            { id: 'mar', art: 'story/mar.webp' },
+          ],
+        }}
+        onSubmit={onSubmit}
+        onClose={() => {}}
+      />,
+    );
+    const slots = container.querySelector('.sy-slots');
+    expect(slots?.previousElementSibling?.className).toBe('sy-eyebrow');
+    expect(slots?.previousElementSibling?.textContent).toBe(texts.pedestalTitle);
+    const shard = (id: string) => screen.getByRole('button', { name: id });
+    const slot = (n: number) => screen.getByRole('button', { name: texts.slot(n) });
+    const check = screen.getByRole('button', { name: texts.check });
+    fireEvent.click(shard('sol'));
+    fireEvent.click(slot(1));
+    expect(check.hasAttribute('disabled')).toBe(true);
+    fireEvent.click(shard('luna'));
+    fireEvent.click(slot(2));
+    // A held shard put on a filled slot sends the one there back to the tray.
+    fireEvent.click(shard('mar'));
+    fireEvent.click(slot(1));
+    expect(screen.queryByRole('button', { name: 'mar' })).toBeNull();
+    expect(shard('sol')).toBeTruthy();
+    fireEvent.click(check);
+    expect(onSubmit).toHaveBeenCalledWith(['mar', 'luna']);
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(texts.wrong));
+    expect(container.querySelectorAll('.sy-slot[data-filled="false"]')).toHaveLength(2);
   });
 });

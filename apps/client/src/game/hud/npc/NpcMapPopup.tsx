@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useCatalog } from '../../../i18n';
 import { resolveAssetUrl } from '../../../services/assets/assetResolver';
 import { HudButton } from '../../../ui-art/HudButton';
+import { HudIcon } from '../../../ui-art/HudIcon';
 import { NpcPanelFrame } from '../../../ui-art/NpcPanelFrame';
 import { PanelArt } from '../../../ui-art/PanelArt';
 import { type PanelTab, PanelTabs } from '../../../ui-art/PanelTabs';
@@ -64,7 +65,7 @@ function TravelControl({
       aria-label={t.travelTo(zone.fogged ? catalog.story.map.fogged : zone.name)}
       onTap={() => onTravel(zone.id)}
     >
-      {icon ? <span aria-hidden="true">›</span> : t.travel}
+      {icon ? <HudIcon name="chevron_right" size={24} color="#2A1200" /> : t.travel}
     </HudButton>
   );
 }

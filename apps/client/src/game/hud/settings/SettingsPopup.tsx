@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import './settings.css';
+import { uiArt } from '../../../design/artPaths';
+import type { IconName } from '../../../design/iconGlyphs';
 import { VolumeSlider } from '../../../design/VolumeSlider';
 import { useCatalog } from '../../../i18n';
 import { ConnectionGlyph } from '../../../net/ConnectionGlyph';
@@ -7,7 +9,9 @@ import { useAmbienceVolume, useEffectsVolume, useMusicVolume } from '../../../se
 import { playVolumePreview } from '../../../services/audio/soundServices';
 import { useConnectionIndicator } from '../../../services/network/connectionIndicator';
 import { reminderScheduler, useRemindersSwitch } from '../../../services/reminders/reminderRuntime';
+import { HudArt } from '../../../ui-art/HudArt';
 import { HudButton, HudCloseButton } from '../../../ui-art/HudButton';
+import { HudIcon } from '../../../ui-art/HudIcon';
 import type { RoomSettings } from '../../support/roomSettings';
 import { HudModal } from '../HudModal';
 
@@ -19,11 +23,17 @@ export interface SettingsPopupProps {
   onClose: () => void;
 }
 
-/** The glyph at the head of a settings row. */
-export function SettingsGlyph({ children, colour }: { children: ReactNode; colour?: string }) {
+/** What heads a settings row: a ready node, an interface picture, or an icon of the icon font. */
+export type SettingsGlyphSource = { node: ReactNode } | { art: string } | { icon: IconName; color?: string };
+
+/** The glyph at the head of a settings row, in HUD units like the rest of the popup. */
+export function SettingsGlyph({ glyph }: { glyph: SettingsGlyphSource }) {
+  if ('art' in glyph) return <HudArt src={glyph.art} size={22} />;
+  if ('icon' in glyph)
+    return <HudIcon name={glyph.icon} size={19} {...(glyph.color ? { color: glyph.color } : {})} />;
   return (
-    <span className="hud-settings-glyph" style={colour ? { color: colour } : undefined} aria-hidden="true">
-      {children}
+    <span className="hud-settings-glyph" aria-hidden="true">
+      {glyph.node}
     </span>
   );
 }
@@ -35,13 +45,15 @@ export function SettingsSwitch({ on }: { on: boolean }) {
       data-hud-part="settings-switch"
       data-on={String(on)}
       aria-hidden="true"
-    />
+    >
+      <span />
+    </span>
   );
 }
 
 function SwitchRow(props: {
   control: string;
-  glyph: ReactNode;
+  glyph: SettingsGlyphSource;
   label: string;
   on: boolean;
   onTap: () => void;
@@ -56,7 +68,7 @@ function SwitchRow(props: {
       data-sound="ui.toggle"
       onTap={props.onTap}
     >
-      {props.glyph}
+      <SettingsGlyph glyph={props.glyph} />
       <span className="hud-settings-label">{props.label}</span>
       <SettingsSwitch on={props.on} />
     </HudButton>
@@ -129,46 +141,42 @@ export function SettingsPopup(props: SettingsPopupProps) {
   return (
     <HudModal label={t.label} part="settings-popup" onClose={props.onClose}>
       <div className="hud-settings-head">
-        <SettingsGlyph>⚙</SettingsGlyph>
+        <SettingsGlyph glyph={{ icon: 'settings' }} />
         <h2>{t.title}</h2>
         <HudCloseButton label={t.close} control="settings-close" onTap={props.onClose} />
       </div>
       <SoundVolumeRows labels={t} variant="popup" />
       <SwitchRow
         control="settings-chat"
-        glyph={<SettingsGlyph>💬</SettingsGlyph>}
+        glyph={{ art: uiArt.chat }}
         label={t.showChat}
         on={props.settings.showChat}
         onTap={() => props.onChange({ showChat: !props.settings.showChat })}
       />
       <SwitchRow
         control="settings-interactions"
-        glyph={<SettingsGlyph>🌹</SettingsGlyph>}
+        glyph={{ art: uiArt.interactions }}
         label={t.receiveInteractions}
         on={props.settings.receiveInteractions}
         onTap={() => props.onChange({ receiveInteractions: !props.settings.receiveInteractions })}
       />
       <SwitchRow
         control="settings-grid"
-        glyph={<SettingsGlyph colour="#9C8FB4">▦</SettingsGlyph>}
+        glyph={{ icon: 'grid_view', color: '#9C8FB4' }}
         label={catalog.room.debug.showGrid}
         on={props.showGrid}
         onTap={props.onToggleGrid}
       />
       <SwitchRow
         control="settings-connection"
-        glyph={
-          <SettingsGlyph>
-            <ConnectionGlyph level="good" networkType="cellular" />
-          </SettingsGlyph>
-        }
+        glyph={{ node: <ConnectionGlyph level="good" networkType="cellular" /> }}
         label={catalog.connection.roomSwitch}
         on={connectionShown}
         onTap={() => setConnectionShown(!connectionShown)}
       />
       <SwitchRow
         control="settings-notifications"
-        glyph={<SettingsGlyph colour="#9C8FB4">📣</SettingsGlyph>}
+        glyph={{ icon: 'campaign', color: '#9C8FB4' }}
         label={catalog.notifications.roomSwitch}
         on={remindersOn}
         onTap={() => void reminderScheduler().setEnabled(!remindersOn)}
