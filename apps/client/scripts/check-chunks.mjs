@@ -87,9 +87,11 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // progress record (about 3 KiB: the room's load screen shows them before the room's chunk is asked for),
 // the icon table (about 1 KiB: icons are drawn by codepoint, the boot screen's too, so that the icon
 // font holds only their glyphs), the start of the reminders' scheduler and the reset of one player's
-// look pictures when another takes over (under 1 KiB: both load their modules later);
+// look pictures when another takes over (under 1 KiB: both load their modules later), the connection
+// pictures drawn inline so that the server-down screen shows them with no host to load them from, the
+// boot screen's wordmark and the lobby's toasts (about 1.5 KiB);
 // `node scripts/entry-sources.mjs` lists what else it holds.
-const ENTRY_BUDGET_GZIP_BYTES = 160 * 1024;
+const ENTRY_BUDGET_GZIP_BYTES = 162 * 1024;
 const gzipBytes = (files) =>
   [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 const entryGzip = gzipBytes(entry);
@@ -102,8 +104,8 @@ if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
 // What loads before the hub (beforeHub.mjs names its modules; `node scripts/entry-sources.mjs --before-hub`
 // lists what they hold). The names of every wearable in every language (about 14 KiB: hats, pets, auras,
 // capes, halos, mouth items and bubbles) came in with the hub's mission and bag texts, which name the items
-// they reward and hold.
-const BEFORE_HUB_BUDGET_GZIP_BYTES = 608 * 1024;
+// they reward and hold. The entry's own growth (the connection pictures, wordmark and toasts) counts here too.
+const BEFORE_HUB_BUDGET_GZIP_BYTES = 612 * 1024;
 if (buildManifest) {
   const beforeHub = gzipBytes(closureFiles(BEFORE_HUB_MODULES));
   console.log(`check-chunks: loaded before the hub ${(beforeHub / 1024).toFixed(1)} KiB gzip`);

@@ -32,6 +32,7 @@ export * from './contracts/jumper';
 export * from './contracts/jumper-progress';
 export * from './contracts/logs';
 export * from './contracts/matchmaking';
+export * from './contracts/practiceMatchId';
 export * from './contracts/missions';
 export * from './contracts/moderation';
 export * from './contracts/movement';

@@ -6,13 +6,6 @@ import { MinigameId, resultUnion, ShownName } from './common';
 import { cocosMinigameId, isCocosLocosRoom, isRingRoom, RingMode } from './ring';
 import { MatchId, RoomId } from './rooms';
 
-export const practiceMatchPrefix = 'practice-';
-
-/** Practice matches are villager-only, without prizes; their ids carry the prefix. */
-export function isPracticeMatchId(value: unknown): boolean {
-  return typeof value === 'string' && value.startsWith(practiceMatchPrefix);
-}
-
 /** How long a client shows a friend as invited after a successful invite. */
 export const partyInviteMs = 60000;
 
