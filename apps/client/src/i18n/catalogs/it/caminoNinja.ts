@@ -106,7 +106,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   unlock: {
     dialogLabel: 'Sblocco',
-    ninjaKicker: 'Nuovo personaggio!',
+    ninjaKicker: 'NUOVO PERSONAGGIO!',
     ninjaTitle: 'Ninja sbloccato',
     ninjaBody: (points) =>
       `Hai raggiunto ${num(points)} punti di ${ninjaName}. Lo troverai nella tua collezione di personaggi.`,
