@@ -161,7 +161,7 @@ export const ranking: Lobby['ranking'] = {
   scoreXp: (xp) => `${num(xp)} XP`,
   level: (level) => `level ${num(level)}`,
   position: 'Plek',
-  youPill: 'Jij',
+  youPill: 'JIJ',
   noPointsYet: 'Nog geen punten',
   emptyMonth: 'Nog niemand heeft deze maand punten gescoord. Wees de eerste!',
   emptyGlobal: 'De ranglijst is voorlopig leeg.',
