@@ -370,7 +370,7 @@ export const fixture: TranslationFixture = {
     ['diary.tasks.minigames.cocos.lesson', null, 'Toca em JOGAR AGORA em Dazor Ovudo.'],
     ['diary.tasks.minigames.ring.lesson', null, 'Toca em JOGAR AGORA no Ring.'],
     ['story.relive.chapterLine', [4, 1, 'O farol'], 'Livro IV · Cap. 1 · O farol'],
-    ['story.map.yourChronicle', null, 'A tua Crónica'],
+    ['story.map.yourChronicle', null, 'A TUA CRÓNICA'],
     ['story.pickup.gained', [], '+1'],
     ['story.pickup.gained', [''], '+1'],
   ],
