@@ -28,7 +28,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   countdown: {
     heading: 'Comment jouer',
-    rules: 'À 0, vous devenez tous des ninjas. Touchez seulement les ninjas : le premier à toucher prend les points.',
+    rules:
+      'À 0, vous devenez tous des ninjas. Touchez seulement les ninjas : le premier à toucher prend les points.',
     seconds: 's',
     ruleBlack: 'Ninja noir',
     ruleRed: 'Ninja pourpre',
