@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import type { CoconutEffect, TileState, UppercutPreset } from '../../names';
-import { colorNames, DAZOR, num, RING, throwableNames, tileStateNames } from './base';
+import { colorNames, DAZOR, num, RING, throwableNames, tileStateNames, winsWord } from './base';
 
 type Room = TextCatalog['room'];
 
@@ -103,12 +103,11 @@ export const ring: Room['ring'] = {
       count === 1 ? `Glückwunsch an den Sieger im ${RING}!` : `Glückwunsch an die Sieger im ${RING}!`,
   },
   gloveLock: {
-    hint: (points) =>
-      points === 1
-        ? `Wird mit ${num(points)} ${RING}-Punkt freigeschaltet`
-        : `Wird mit ${num(points)} ${RING}-Punkten freigeschaltet`,
-    lockedAria: (glove, points) =>
-      points === 1 ? `${glove}, gesperrt: ${num(points)} Punkt` : `${glove}, gesperrt: ${num(points)} Punkte`,
+    hint: (wins) =>
+      wins === 1
+        ? `Wird mit ${num(wins)} ${RING}-Sieg freigeschaltet`
+        : `Wird mit ${num(wins)} ${RING}-Siegen freigeschaltet`,
+    lockedAria: (glove, wins) => `${glove}, gesperrt: ${num(wins)} ${winsWord(wins)}`,
   },
 };
 

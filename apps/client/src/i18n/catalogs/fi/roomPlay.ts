@@ -102,9 +102,9 @@ export const ring: Room['ring'] = {
     lostLine: () => `Onnittelut ${RING}-ottelun voitosta!`,
   },
   gloveLock: {
-    hint: (points) => `Avautuu ${RING}-pisteillä: ${num(points)}`,
-    lockedAria: (glove, points) =>
-      byOne(points, `${glove}, lukittu: ${num(points)} piste`, `${glove}, lukittu: ${num(points)} pistettä`),
+    hint: (wins) => `Avautuu ${RING}-voitoilla: ${num(wins)}`,
+    lockedAria: (glove, wins) =>
+      byOne(wins, `${glove}, lukittu: ${num(wins)} voitto`, `${glove}, lukittu: ${num(wins)} voittoa`),
   },
 };
 

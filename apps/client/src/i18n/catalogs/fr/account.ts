@@ -60,7 +60,8 @@ export const account: TextCatalog['account'] = {
     captchaFailed: "Nous n'avons pas pu vérifier que c'est toi. Réessaie.",
   },
   link: {
-    pitchBody: "Avec un e-mail vérifié, tu peux te connecter à ton compte depuis n'importe quel téléphone.",
+    pitchBody:
+      "Lie ton e-mail : avec un e-mail vérifié, tu peux te connecter à ton compte depuis n'importe quel téléphone.",
     verifyTitle: 'Vérifie ton e-mail',
     verifyPitchTitle: 'Une dernière étape',
     verifyPitchBody: "Saisis le code que nous t'avons envoyé pour finir de protéger ton compte.",

@@ -26,8 +26,9 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     loadingDetail: 'Les ninjas se cachent dans le jardin…',
   },
   countdown: {
-    heading: 'Prépare-toi !',
-    rules: 'Touche les ninjas avant tout le monde. Ne touche pas les villageois !',
+    heading: 'Comment jouer',
+    rules:
+      'À 0, vous devenez tous des ninjas. Touchez seulement les ninjas : le premier à toucher prend les points.',
     seconds: 's',
     ruleBlack: 'Ninja noir',
     ruleRed: 'Ninja pourpre',
@@ -60,7 +61,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     playAria: `Jouer à ${RUZUZE}`,
     infoButton: `Règles de ${RUZUZE}`,
     recordWithBelt: (record, belt) => `${record} · ceinture ${belt}`,
-    unsupportedBuild: `Quelqu’un de ton groupe doit mettre l’appli à jour pour jouer à ${RUZUZE}.`,
+    unsupportedBuild: `Quelqu’un de ton groupe doit mettre l’app à jour pour jouer à ${RUZUZE}.`,
   },
   info: {
     title: RUZUZE,

@@ -49,7 +49,7 @@ export const jumper: TextCatalog['jumper'] = {
     bestHeightValue: (metres) => `${num(metres)} m`,
     playAria: `Jouer à ${JUMPER}`,
     infoButton: `Règles de ${JUMPER}`,
-    unsupportedBuild: `Quelqu’un de ton groupe doit mettre l’appli à jour pour jouer à ${JUMPER}.`,
+    unsupportedBuild: `Un membre de ton groupe doit mettre à jour l’appli pour jouer à ${JUMPER}.`,
   },
   info: {
     title: JUMPER,

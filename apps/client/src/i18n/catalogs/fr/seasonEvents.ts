@@ -91,7 +91,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     listLabel: 'Classement',
     me: (topPercent) => `Toi · top ${num(topPercent)} %`,
     meNoPct: 'Toi',
-    linkAccount: 'Relie ton compte pour entrer au classement',
+    linkAccount: 'Associe ton compte pour entrer au classement',
     meNoScore: 'Toi · pas encore de points',
     meDisqualified: "Ton compte n'est pas au classement",
     prizes: 'Prix à la clôture du classement',

@@ -62,7 +62,7 @@ export const entry: TextCatalog['entry'] = {
   },
   scene: {
     eyebrow: 'Masuk',
-    kind: 'Ruangan',
+    kind: 'RUANGAN',
     ringKind: 'RING · PERTANDINGAN',
     cocosKind: 'PERTANDINGAN DAZOR OVUDO',
     caption: 'Menyiapkan ruangan…',

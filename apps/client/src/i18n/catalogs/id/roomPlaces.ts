@@ -41,7 +41,7 @@ export const island: Room['island'] = {
     friend: 'Pulau teman',
     of: (owner) => `Pulau ${owner}`,
   },
-  decorate: { label: 'Hiasi', aria: 'Hiasi pulaumu' },
+  decorate: { label: 'HIASI', aria: 'Hiasi pulaumu' },
   loading: (done, total) => `Memuat dekorasi ${num(done)} / ${num(total)}`,
   notAllowed: 'Hanya teman yang bisa mengunjungi pulau ini',
   sceneKind: 'PULAU PRIBADI',

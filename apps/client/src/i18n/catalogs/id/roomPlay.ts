@@ -102,8 +102,8 @@ export const ring: Room['ring'] = {
     lostLine: () => 'Selamat kepada pemenang Ring!',
   },
   gloveLock: {
-    hint: (points) => `Terbuka dengan ${num(points)} poin Ring`,
-    lockedAria: (glove, points) => `${glove}, terkunci: ${num(points)} poin`,
+    hint: (wins) => `Terbuka dengan ${num(wins)} kemenangan di Ring`,
+    lockedAria: (glove, wins) => `${glove}, terkunci: ${num(wins)} kemenangan`,
   },
 };
 

@@ -35,7 +35,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   lanePremium: 'Premium',
   laneLocked: 'Corsia premium bloccata',
   tile: {
-    claim: 'Riscatta',
+    claim: 'RISCATTA',
     claimed: 'Ritirato',
     claimAria: (reward, level) => `Riscatta ${reward} del livello ${num(level)}`,
     duplicateAria: (reward, compensation) => `Avevi già ${reward}: te lo cambiamo con ${compensation}`,

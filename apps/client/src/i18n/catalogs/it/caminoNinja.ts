@@ -104,9 +104,9 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: 'Hai tutte le cinture',
   },
   unlock: {
-    dialogLabel: 'Ninja sbloccato',
-    ninjaKicker: 'Nuovo personaggio!',
-    ninjaTitle: 'Ora sei un Ninja!',
+    dialogLabel: 'Sblocco',
+    ninjaKicker: 'NUOVO PERSONAGGIO!',
+    ninjaTitle: 'Ninja sbloccato',
     ninjaBody: (points) =>
       `Hai raggiunto ${num(points)} punti di ${ninjaName}. Lo troverai nella tua collezione di personaggi.`,
     beltKicker: 'NUOVA CINTURA',

@@ -40,7 +40,7 @@ export const practice: TextCatalog['practice'] = {
     },
     goldReached: "Hai raggiunto l'oro.",
     noRanking: 'Le sfide non contano per la classifica.',
-    continue: 'Continua',
+    continue: 'CONTINUA',
   },
 };
 
@@ -62,7 +62,7 @@ export const jumper: TextCatalog['jumper'] = {
   info: {
     title: jumperName,
     close: 'Chiudi',
-    raceTitle: 'La gara',
+    raceTitle: 'LA GARA',
     raceFall: 'Se cadi sotto lo schermo, sei fuori.',
     raceWin: 'Vince chi resiste più in alto.',
     racePush: 'Lo schermo sale sempre più veloce: non restare indietro.',

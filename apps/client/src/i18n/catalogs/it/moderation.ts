@@ -70,7 +70,7 @@ export const moderation: TextCatalog['moderation'] = {
     label: 'Il tuo messaggio',
     placeholder: 'Spiega cosa è successo…',
     once: 'Puoi fare ricorso una sola volta per sanzione.',
-    send: 'Invia ricorso',
+    send: 'INVIA RICORSO',
     failed: 'Impossibile inviare il ricorso. Riprova.',
     sentTitle: 'Ricorso inviato',
     sentBody: 'Ti risponderemo nella tua casella entro 7 giorni.',

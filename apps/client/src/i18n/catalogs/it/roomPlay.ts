@@ -108,12 +108,12 @@ export const ring: Room['ring'] = {
       count === 1 ? 'Complimenti al vincitore del Ring!' : 'Complimenti ai vincitori del Ring!',
   },
   gloveLock: {
-    hint: (points) =>
-      points === 1
-        ? `Si sblocca con ${num(points)} punto nel Ring`
-        : `Si sblocca con ${num(points)} punti nel Ring`,
-    lockedAria: (glove, points) =>
-      points === 1 ? `${glove}, bloccato: ${num(points)} punto` : `${glove}, bloccato: ${num(points)} punti`,
+    hint: (wins) =>
+      wins === 1
+        ? `Si sblocca con ${num(wins)} vittoria nel Ring`
+        : `Si sblocca con ${num(wins)} vittorie nel Ring`,
+    lockedAria: (glove, wins) =>
+      wins === 1 ? `${glove}, bloccato: ${num(wins)} vittoria` : `${glove}, bloccato: ${num(wins)} vittorie`,
   },
 };
 

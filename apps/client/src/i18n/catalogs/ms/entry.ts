@@ -62,7 +62,7 @@ export const entry: TextCatalog['entry'] = {
   },
   scene: {
     eyebrow: 'Memasuki',
-    kind: 'Bilik',
+    kind: 'BILIK',
     ringKind: 'RING · PERLAWANAN',
     cocosKind: 'PERLAWANAN DAZOR OVUDO',
     caption: 'Menyediakan bilik…',

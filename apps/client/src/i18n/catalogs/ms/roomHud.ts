@@ -34,7 +34,7 @@ export const hud: Room['hud'] = {
     quickMessage: 'Mesej pantas',
     quickPlaceholder: 'Katakan sesuatu…',
     open: 'Sembang',
-    openLabel: 'Buka sembang',
+    openLabel: 'Buka CHAT',
     unread: (count) => `${count} belum dibaca`,
     popupLabel: 'Sembang kawasan',
     close: 'Tutup sembang',

@@ -41,7 +41,7 @@ export const island: Room['island'] = {
     friend: 'Pulau kawan',
     of: (owner) => `Pulau ${owner}`,
   },
-  decorate: { label: 'Hias', aria: 'Hias pulau anda' },
+  decorate: { label: 'HIAS', aria: 'Hias pulau anda' },
   loading: (done, total) => `Memuatkan hiasan ${num(done)} / ${num(total)}`,
   notAllowed: 'Hanya rakan boleh melawat pulau ini',
   sceneKind: 'PULAU PERIBADI',

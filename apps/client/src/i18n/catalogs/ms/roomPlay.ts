@@ -101,8 +101,8 @@ export const ring: Room['ring'] = {
     lostLine: () => 'Tahniah kepada pemenang Ring!',
   },
   gloveLock: {
-    hint: (points) => `Dibuka dengan ${num(points)} mata Ring`,
-    lockedAria: (glove, points) => `${glove}, dikunci: ${num(points)} mata`,
+    hint: (wins) => `Dibuka dengan ${num(wins)} kemenangan dalam Ring`,
+    lockedAria: (glove, wins) => `${glove}, dikunci: ${num(wins)} kemenangan`,
   },
 };
 

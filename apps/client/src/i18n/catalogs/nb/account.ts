@@ -48,7 +48,7 @@ export const account: TextCatalog['account'] = {
     tabsLabel: 'Innloggingsmåte',
     tabCode: 'Med kode',
     tabPassword: 'Passord',
-    emailLabel: 'E-post',
+    emailLabel: 'E-POST',
     codeHint: 'Vi sender en sekssifret kode til e-posten din.',
     sendCode: 'Send kode',
     enter: 'Logg inn',

@@ -53,7 +53,7 @@ export const island: Room['island'] = {
     undo: 'Angre',
     save: 'Lagre',
     saving: 'Lagrer…',
-    tabBackpack: 'RYGGSEKK',
+    tabBackpack: 'Ryggsekk',
     tabShop: 'BUTIKK',
     tabIsland: 'ØY',
     filterAll: 'Alt',

@@ -103,8 +103,8 @@ export const ring: Room['ring'] = {
       count === 1 ? 'Gratulerer til vinneren av Ringen!' : 'Gratulerer til vinnerne av Ringen!',
   },
   gloveLock: {
-    hint: (points) => `Låses opp med ${num(points)} poeng i Ringen`,
-    lockedAria: (glove, points) => `${glove}, låst: ${num(points)} poeng`,
+    hint: (wins) => `Låses opp med ${num(wins)} ${wins === 1 ? 'seier' : 'seiere'} i Ringen`,
+    lockedAria: (glove, wins) => `${glove}, låst: ${num(wins)} ${wins === 1 ? 'seier' : 'seiere'}`,
   },
 };
 

@@ -46,7 +46,7 @@ export const settings: Lobby['settings'] = {
     'Figuren din, fremgangen din, tingene dine, gullet og diamantene dine, vennene dine og meldingene dine blir slettet <b>for alltid</b>. Det kan ikke angres, og kjøp refunderes ikke.',
   deleteConfirmLabel: (name) => `SKRIV <b>${name}</b> FOR Å BEKREFTE`,
   deleteConfirmAction: 'Slett for alltid',
-  deletePending: 'Sletter…',
+  deletePending: 'SLETTER…',
   deleteMismatch: 'Navnet stemmer ikke med navnet på kontoen din.',
   deleteFailed: 'Kontoen kunne ikke slettes. Prøv igjen.',
   accountDeletedNotice: 'Kontoen din er slettet.',

@@ -74,7 +74,7 @@ export const story: TextCatalog['story'] = {
     cont: 'Fortsett',
   },
   summary: {
-    eyebrow: 'I dag på øya',
+    eyebrow: 'I DAG PÅ ØYA',
     title: (total) => `Fått i dag: ${total}`,
     gold: (gold) => `+${num(gold)} gull`,
     xp: (xp) => `+${num(xp)} XP`,

@@ -198,7 +198,7 @@ export const chests: TextCatalog['chests'] = {
     goldReward: (gold) => `+${num(gold)} gull`,
     skip: 'Hopp over',
     continue: 'Fortsett',
-    openAnother: 'Åpne en til',
+    openAnother: 'ÅPNE EN TIL',
     openTenAgain: 'Åpne ×10 igjen',
     titleTen: (chest) => `${chest} · ×10`,
     featuredWon: 'Hovedpremien er din!',

@@ -35,7 +35,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   lanePremium: 'Premium',
   laneLocked: 'Premiumbaan vergrendeld',
   tile: {
-    claim: 'Ophalen',
+    claim: 'OPHALEN',
     claimed: 'Opgehaald',
     claimAria: (reward, level) => `${reward} van niveau ${num(level)} ophalen`,
     duplicateAria: (reward, compensation) => `Je had ${reward} al: je krijgt ${compensation} in de plaats`,

@@ -114,9 +114,9 @@ export const ring: Room['ring'] = {
         : 'Gefeliciteerd aan de winnaars van de Ring!',
   },
   gloveLock: {
-    hint: (points) => `Ontgrendeld met ${num(points)} ${points === 1 ? 'punt' : 'punten'} in de Ring`,
-    lockedAria: (glove, points) =>
-      `${glove}, vergrendeld: ${num(points)} ${points === 1 ? 'punt' : 'punten'}`,
+    hint: (wins) => `Ontgrendeld met ${num(wins)} ${wins === 1 ? 'overwinning' : 'overwinningen'} in de Ring`,
+    lockedAria: (glove, wins) =>
+      `${glove}, vergrendeld: ${num(wins)} ${wins === 1 ? 'overwinning' : 'overwinningen'}`,
   },
 };
 

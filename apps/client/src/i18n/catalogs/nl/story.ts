@@ -94,7 +94,7 @@ export const story: TextCatalog['story'] = {
     completed: (chapter) => `HOOFDSTUK ${chapter} VOLTOOID`,
     quoteEyebrow: 'Om te onthouden',
     take: 'Ophalen',
-    nextEyebrow: 'Het verhaal gaat door',
+    nextEyebrow: 'HET VERHAAL GAAT DOOR',
     next: (chapter, title) => `Hoofdstuk ${chapter} · ${title}`,
     cta: (chapter) => `HOOFDSTUK ${chapter}`,
     later: 'Later',

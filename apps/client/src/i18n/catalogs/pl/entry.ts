@@ -62,9 +62,9 @@ export const entry: TextCatalog['entry'] = {
   },
   scene: {
     eyebrow: 'Wchodzenie',
-    kind: 'Pokój',
-    ringKind: 'Mecz Ring',
-    cocosKind: 'Mecz Dazor Ovudo',
+    kind: 'POKÓJ',
+    ringKind: 'RING · MECZ',
+    cocosKind: 'MECZ DAZOR OVUDO',
     caption: 'Przygotowywanie sceny…',
     tip: 'Portale przenoszą cię z jednego pokoju do drugiego.',
     cancel: 'Anuluj',

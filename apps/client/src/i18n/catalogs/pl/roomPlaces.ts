@@ -41,7 +41,7 @@ export const island: Room['island'] = {
     friend: 'Wyspa znajomego',
     of: (owner) => `Wyspa gracza ${owner}`,
   },
-  decorate: { label: 'Dekoruj', aria: 'Udekoruj swoją wyspę' },
+  decorate: { label: 'DEKORUJ', aria: 'Udekoruj swoją wyspę' },
   loading: (done, total) => `Wczytywanie dekoracji ${num(done)} / ${num(total)}`,
   notAllowed: 'Tę wyspę mogą odwiedzać tylko znajomi',
   sceneKind: 'WYSPA PRYWATNA',

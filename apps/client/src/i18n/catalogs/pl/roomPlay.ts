@@ -104,8 +104,8 @@ export const ring: Room['ring'] = {
     lostLine: () => 'Gratulacje dla zwycięzców Ringu!',
   },
   gloveLock: {
-    hint: (points) => `Odblokuje się po zdobyciu punktów w Ringu: ${num(points)}`,
-    lockedAria: (glove, points) => `${glove}, zablokowane: wymagane punkty: ${num(points)}`,
+    hint: (wins) => `Odblokuje się po wygranych w Ringu: ${num(wins)}`,
+    lockedAria: (glove, wins) => `${glove}, zablokowane: wymagane wygrane: ${num(wins)}`,
   },
 };
 

@@ -81,7 +81,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   minigamesWithName: (name) => `Minijogos: ${name}`,
   chooseOne: 'Escolha um',
   change: 'Trocar',
-  play: 'Jogar',
+  play: 'JOGAR',
   playChooseFirst: 'Escolha um minijogo',
   selectedCharacterAlt: 'Seu personagem',
   groupCount: (members, max) => `SEU GRUPO · você + ${members}/${max}`,

@@ -35,7 +35,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   lanePremium: 'Premium',
   laneLocked: 'Faixa premium bloqueada',
   tile: {
-    claim: 'Resgatar',
+    claim: 'RESGATAR',
     claimed: 'Resgatado',
     claimAria: (reward, level) => `Resgatar ${reward} do nível ${num(level)}`,
     duplicateAria: (reward, compensation) => `Já tinhas ${reward}: trocamos por ${compensation}`,

@@ -102,7 +102,7 @@ export const colors: Lobby['colors'] = {
         ? `${count} parte personalizável`
         : `${count} partes personalizáveis`,
   undo: 'Desfazer',
-  save: 'Salvar',
+  save: 'SALVAR',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Este personagem não pode ser pintado.',
   emptyParts: 'Não há partes para pintar.',

@@ -93,7 +93,7 @@ export const island: Room['island'] = {
     zoom: {
       closer: 'Aproximar',
       overview: 'Ver a ilha toda',
-      hint: 'Faça pinça para aproximar ou afastar',
+      hint: 'Toda a sua ilha · faça pinça para aproximar',
     },
     rulesCaption: 'O que se pode fazer na tua ilha',
     rules: { uppercut: 'Luvas', coconut: 'Cocos', potions: 'Poções' },

@@ -107,8 +107,8 @@ export const ring: Room['ring'] = {
     lostLine: (count) => (count === 1 ? 'Parabéns ao vencedor do Ring!' : 'Parabéns aos vencedores do Ring!'),
   },
   gloveLock: {
-    hint: (points) => `Desbloqueia com ${num(points)} ${points === 1 ? 'ponto' : 'pontos'} no Ring`,
-    lockedAria: (glove, points) => `${glove}, bloqueada: ${num(points)} ${points === 1 ? 'ponto' : 'pontos'}`,
+    hint: (wins) => `Desbloqueia com ${num(wins)} ${wins === 1 ? 'vitória' : 'vitórias'} no Ring`,
+    lockedAria: (glove, wins) => `${glove}, bloqueada: ${num(wins)} ${wins === 1 ? 'vitória' : 'vitórias'}`,
   },
 };
 

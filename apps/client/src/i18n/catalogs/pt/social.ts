@@ -104,7 +104,7 @@ export const news: Lobby['news'] = {
   ctaMissions: 'VER MISSÕES',
   ctaVip: 'VER EXCLUSIVIDADES',
   ctaRanking: 'VER O RANKING',
-  shareCta: 'Compartilhar',
+  shareCta: 'COMPARTILHAR',
   shareCopied: 'Link copiado',
   shareFailed: 'Não foi possível compartilhar.',
   historyAllCta: 'HISTÓRICO COMPLETO',

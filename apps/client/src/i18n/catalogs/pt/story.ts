@@ -34,7 +34,7 @@ export const story: TextCatalog['story'] = {
     album: 'Caderneta',
     renown: (renown) => `Renome ${num(renown)}`,
     chapterEyebrow: (chapter) => `CAPÍTULO ${chapter}`,
-    prize: 'Prémio do capítulo',
+    prize: 'PRÉMIO DO CAPÍTULO',
     done: 'Feito',
     later: 'Mais tarde',
     follow: 'Seguir',
@@ -92,7 +92,7 @@ export const story: TextCatalog['story'] = {
   card: {
     completed: (chapter) => `CAPÍTULO ${chapter} CONCLUÍDO`,
     quoteEyebrow: 'Para recordar',
-    take: 'Levas',
+    take: 'LEVAS',
     nextEyebrow: 'A seguir',
     next: (chapter, title) => `Capítulo ${chapter} · ${title}`,
     cta: (chapter) => `CAPÍTULO ${chapter}`,
@@ -139,7 +139,7 @@ export const story: TextCatalog['story'] = {
   },
   map: {
     discovered: (found, total) => `DESCOBERTO ${found}/${total}`,
-    yourChronicle: 'A tua Crónica',
+    yourChronicle: 'A TUA CRÓNICA',
     travel: 'Viajar',
     fogHint: 'Segue a Crónica para descobrires este lugar.',
     pinLabel: (place) => `Crônica · ${place}`,

@@ -134,7 +134,7 @@ export const chests: TextCatalog['chests'] = {
   keysHeld: (keys) =>
     pickPlural(LOCALE, keys, { one: `Você tem ${num(keys)} chave`, other: `Você tem ${num(keys)} chaves` }),
   keysUsedIn: 'As chaves abrem o Baú do Templo e são usadas em Loja › Baús.',
-  eyebrow: 'Baú especial · abre com chaves',
+  eyebrow: 'BAÚ ESPECIAL · ABRE COM CHAVES',
   featuredKicker: (chance) => `Prêmio em destaque · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'EXCLUSIVO',
   tagPermanent: 'PERMANENTE',

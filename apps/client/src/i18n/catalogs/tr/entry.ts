@@ -62,7 +62,7 @@ export const entry: TextCatalog['entry'] = {
   },
   scene: {
     eyebrow: 'Giriliyor',
-    kind: 'Alan',
+    kind: 'ALAN',
     ringKind: 'RING · MAÇ',
     cocosKind: 'DAZOR OVUDO MAÇI',
     caption: 'Sahne hazırlanıyor…',

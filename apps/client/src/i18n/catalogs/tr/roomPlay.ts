@@ -101,8 +101,8 @@ export const ring: Room['ring'] = {
     lostLine: () => 'Kazananlara tebrikler!',
   },
   gloveLock: {
-    hint: (points) => `Ring’de ${num(points)} puanla açılır`,
-    lockedAria: (glove, points) => `${glove}, kilitli: ${num(points)} puan`,
+    hint: (wins) => `Ring’de ${num(wins)} galibiyetle açılır`,
+    lockedAria: (glove, wins) => `${glove}, kilitli: ${num(wins)} galibiyet`,
   },
 };
 

@@ -62,7 +62,7 @@ export const entry: TextCatalog['entry'] = {
   },
   scene: {
     eyebrow: 'Đang vào',
-    kind: 'Phòng',
+    kind: 'PHÒNG',
     ringKind: 'RING · TRẬN ĐẤU',
     cocosKind: 'TRẬN DAZOR OVUDO',
     caption: 'Đang chuẩn bị cảnh…',

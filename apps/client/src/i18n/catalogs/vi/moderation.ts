@@ -84,7 +84,7 @@ export const moderation: TextCatalog['moderation'] = {
     r3: 'Không thù ghét, nội dung tình dục hay đe dọa.',
     r4: 'Không chia sẻ thông tin cá nhân hay mạng xã hội.',
     footer: 'Nếu không tuân thủ, trò chuyện của bạn có thể bị tắt tiếng một thời gian.',
-    accept: 'Tôi đồng ý quy tắc',
+    accept: 'TÔI ĐỒNG Ý QUY TẮC',
     acceptFailed: 'Không lưu được. Hãy thử lại.',
   },
 };

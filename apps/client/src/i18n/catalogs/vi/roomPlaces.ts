@@ -41,7 +41,7 @@ export const island: Room['island'] = {
     friend: 'Đảo của một người bạn',
     of: (owner) => `Đảo của ${owner}`,
   },
-  decorate: { label: 'Trang trí', aria: 'Trang trí đảo của bạn' },
+  decorate: { label: 'TRANG TRÍ', aria: 'Trang trí đảo của bạn' },
   loading: (done, total) => `Đang tải đồ trang trí ${num(done)} / ${num(total)}`,
   notAllowed: 'Chỉ bạn bè mới được ghé thăm hòn đảo này',
   sceneKind: 'ĐẢO RIÊNG',

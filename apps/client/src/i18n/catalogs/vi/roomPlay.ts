@@ -97,8 +97,8 @@ export const ring: Room['ring'] = {
     lostLine: () => 'Chúc mừng người chiến thắng Ring!',
   },
   gloveLock: {
-    hint: (points) => `Mở khóa khi đạt ${num(points)} điểm Ring`,
-    lockedAria: (glove, points) => `${glove}, đang khóa: ${num(points)} điểm`,
+    hint: (wins) => `Mở khóa với ${num(wins)} trận thắng ở Ring`,
+    lockedAria: (glove, wins) => `${glove}, đang khóa: ${num(wins)} trận thắng`,
   },
 };
 

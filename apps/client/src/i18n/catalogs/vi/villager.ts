@@ -189,7 +189,7 @@ export const chests: TextCatalog['chests'] = {
     skip: 'Bỏ qua',
     continue: 'Tiếp tục',
     openAnother: 'Mở thêm',
-    openTenAgain: 'Mở ×10 lần nữa',
+    openTenAgain: 'MỞ ×10 LẦN NỮA',
     titleTen: (chest) => `${chest} · ×10`,
     featuredWon: 'Đã nhận giải chính!',
     aria: 'Phần thưởng từ rương',
