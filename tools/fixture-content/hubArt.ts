@@ -589,5 +589,9 @@ export function writeHubArt(write: (path: string, data: Buffer) => void): void {
     write(`/assets/card-backgrounds/thumbs/${key}.webp`, banner(64, 64, from, to, 0xffffff));
   }
   write('/assets/battle-pass/bp-banner-verano-divodo.webp', banner(320, 140, 0x38b6ff, 0x7d5cff, 0xfff6b0));
+  write(
+    '/assets/battle-pass/bp-banner-tesoro-templo-turquesa.webp',
+    banner(320, 140, 0x0f6e6a, 0x2fbfa0, 0xffe08a),
+  );
   write('/assets/rooms/lobby/lobby-flower-day@2x.webp', lobbyBackdrop());
 }

@@ -153,6 +153,9 @@ export function HubDestinationView(view: HubDestinationViewProps) {
       initialFriendId={socialStart?.friendId ?? null}
       onClose={close}
     />
+  ) : destination === 'chest' ? (
+    // The free chest is a dialog over the hub, which keeps moving behind its scrim.
+    props.wardrobe(destination, open, shopTripView, inventoryStart, close)
   ) : (
     <HubPanel
       destination={destination}
