@@ -26,7 +26,7 @@ const state: ChestState = {
     pityCount: 3,
     featured: { cosmeticId: 'graffiti:sol-turquesa', name: 'Sol turquesa', names: {} },
     featuredQueue: [],
-    odds: [{ group: 'featured', tier: 'featured', percent: 2, quantity: 1, amount: 0 }],
+    odds: [{ group: 'featured', tier: 'featured', weight: 200, percent: 2, quantity: 1, amount: 0 }],
   },
 };
 
