@@ -1,4 +1,4 @@
-import { type AvatarProfile, characterCatalogue } from '@zerbalo/shared';
+import { type AvatarProfile, characterCatalogue, ninjaCharacterId } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { RosterCardArt } from '../avatar/RosterCardArt';
 import { useRosterStage } from '../avatar/roster/useRosterStage';
@@ -6,6 +6,7 @@ import { beltPreviewLook } from '../cosmetics/characterPreview';
 import { rosterEntries, withCharacter } from '../cosmetics/characterRoster';
 import { uiArt } from '../design/artPaths';
 import { DesignArt, DesignIcon, DesignTile, DesignTileLabel } from '../design/primitives';
+import { useNinjaBeltControls } from '../game/progress/useNinjaBeltControls';
 import { useCatalog } from '../i18n';
 import type { ShopTab } from '../inventory/shopSections';
 import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
@@ -15,6 +16,8 @@ import { ColorsScreen, type ColourEditing } from './ColorsScreen';
 import { MoreInShopCard } from './InventoryCosmetics';
 
 type Overlay = 'colors' | 'accessories' | null;
+
+const ignoreRefusal = () => {};
 
 type RosterProps = LookEditing & ColourEditing & { onOpenShopTab?: (tab: ShopTab) => void };
 
@@ -47,6 +50,15 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
     : (characterCatalogue[0]?.id ?? shownId);
   const shownName = entries.find((entry) => entry.id === shown)?.name ?? shown;
   const worn = shown === profile.avatarId;
+  // The ninja is previewed in the belt it wears, as the hub and the colours screen draw it.
+  const { beltAccess } = props;
+  const ninjaShown = shown === ninjaCharacterId && beltAccess !== undefined;
+  const belt = useNinjaBeltControls(
+    beltAccess?.accessToken ?? '',
+    ninjaShown,
+    beltAccess?.onSessionRejected ?? ignoreRefusal,
+  );
+  const wornBelt = ninjaShown ? (belt.progress.data?.equippedBelt ?? null) : null;
 
   // The save starts once the draft wears the picked character, so it stores that look.
   useEffect(() => {
@@ -81,7 +93,7 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
       <section className="zl-character__preview">
         <h3>{shownName}</h3>
         <ShopPreviewAvatar
-          profile={beltPreviewLook(profile, shown, null)}
+          profile={beltPreviewLook(profile, shown, wornBelt)}
           className="zl-character__render"
           label={texts.previewAlt(shownName)}
         />
