@@ -8,6 +8,7 @@ import type { SnapshotView } from '../avatar/snapshotManager';
 import { useAccessorySnapshots, useWarmAccessorySnapshots } from '../avatar/useAccessorySnapshots';
 import {
   accessoryDisplayName,
+  accessoryPassExpiries,
   accessoryStatus,
   equipAccessory,
   lentRemainingMs,
@@ -19,9 +20,11 @@ import { kindArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
 import { formatTimeLeft } from '../design/timeLeft';
+import { useNow } from '../design/useNow';
 import { WordFitLabel } from '../design/WordFitLabel';
 import { emitGameEvent } from '../events/gameEvents';
 import { useCatalog, useLocale } from '../i18n';
+import { inventoryStore } from '../inventory/inventoryStore';
 import { shopCatalogStore } from '../inventory/shopCatalog';
 import { cardLayoutOf } from '../inventory/shopSections';
 import { BubbleSample } from '../item-preview/BubbleSample';
@@ -50,6 +53,8 @@ export interface LookEditing {
 
 const subscribe = (listener: () => void) => shopCatalogStore.subscribe(listener);
 
+const LENT_REDRAW_MS = 15_000;
+
 /**
  * The wardrobe's accessories and cosmetics: a tab per kind, the owned accessories as cards that a tap puts on
  * or takes off, and, with `cosmetics`, the trails, emojis and graffiti.
@@ -67,9 +72,12 @@ export function AccessoriesScreen({
   const [tab, setTab] = useState<WardrobeTab>('hat');
   const [open, setOpen] = useState<string | null>(null);
   const shop = useSyncExternalStore(subscribe, shopCatalogStore.snapshot, shopCatalogStore.snapshot);
+  // Lent accessories are timed by the server's clock, and their cards redraw every 15 s while a pass runs.
+  const lending = profile ? accessoryPassExpiries(profile, inventoryStore.now()).size > 0 : false;
+  const now = useNow(lending, LENT_REDRAW_MS, inventoryStore.now);
   // The auras' cards show the player's own character wearing each; their stored pictures are loaded ahead.
   const auraIds = profile
-    ? ownedAccessoriesForCharacter('aura', profile.avatarId, usableAccessoryIds(profile, Date.now())).map(
+    ? ownedAccessoriesForCharacter('aura', profile.avatarId, usableAccessoryIds(profile, now)).map(
         (row) => row.id,
       )
     : [];
@@ -103,7 +111,6 @@ export function AccessoriesScreen({
   const kind = isCosmeticTab(tab) ? 'hat' : tab;
   const openShop = cosmetics?.onOpenShop;
   if (!profile) return <p className="zl-status">{catalog.lobby.inventory.loading}</p>;
-  const now = Date.now();
   const owned = ownedAccessoriesForCharacter(kind, profile.avatarId, usableAccessoryIds(profile, now));
   const openRow = owned.find((row) => row.id === open) ?? null;
   const lentLeft = (id: string) => {
