@@ -4,18 +4,23 @@ import { RosterCardArt } from '../avatar/RosterCardArt';
 import { useRosterStage } from '../avatar/roster/useRosterStage';
 import { beltPreviewLook } from '../cosmetics/characterPreview';
 import { rosterEntries, withCharacter } from '../cosmetics/characterRoster';
-import { uiArt } from '../design/artPaths';
+import { currencyArt, uiArt } from '../design/artPaths';
 import { DesignArt, DesignIcon, DesignTile, DesignTileLabel } from '../design/primitives';
+import { HubCoinChip } from '../design/WalletReadout';
 import { useNinjaBeltControls } from '../game/progress/useNinjaBeltControls';
 import { useCatalog } from '../i18n';
 import type { ShopTab } from '../inventory/shopSections';
 import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
+import { HubPanel } from '../lobby/hub/HubPanel';
+import { useWallet } from '../wallet/walletHolder';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { CharacterRosterCard, CharacterRosterGrid } from './CharacterRosterCards';
 import { ColorsScreen, type ColourEditing } from './ColorsScreen';
 import { MoreInShopCard } from './InventoryCosmetics';
 
-type Overlay = 'colors' | 'accessories' | null;
+type Overlay = 'colors' | 'accessories' | 'shop' | null;
+
+const noWallet = { gold: 0, diamonds: 0 };
 
 const ignoreRefusal = () => {};
 
@@ -36,6 +41,7 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
   const [shownId, setShownId] = useState<string>(profile.avatarId);
   const [pending, setPending] = useState<string | null>(null);
   const [overlay, setOverlay] = useState<Overlay>(null);
+  const wallet = useWallet(noWallet);
   const gridRef = useRef<HTMLDivElement | null>(null);
   const stage = useRosterStage({
     profile,
@@ -67,6 +73,12 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
     void onProfileSave();
   }, [pending, saving, profile.avatarId, onProfileSave]);
 
+  if (overlay === 'shop')
+    return (
+      <div className="zl-wardrobe" data-character-overlay="shop">
+        <HubPanel destination="shop" onClose={() => setOverlay(null)} />
+      </div>
+    );
   if (overlay !== null) {
     const close = () => setOverlay(null);
     return (
@@ -87,9 +99,25 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
   const busy = saving || pending !== null;
   return (
     <div className="zl-wardrobe zl-character" data-shown={shown}>
-      <p className="zl-muted" data-roster-count={entries.length}>
-        {texts.countAvailable(entries.length)}
-      </p>
+      <div className="zl-character__top">
+        <p className="zl-muted" data-roster-count={entries.length}>
+          {texts.countAvailable(entries.length)}
+        </p>
+        <HubCoinChip
+          art={currencyArt.gold}
+          value={wallet.gold}
+          label={catalog.lobby.hub.buyGold}
+          balance="gold"
+          onPress={() => setOverlay('shop')}
+        />
+        <HubCoinChip
+          art={currencyArt.credit}
+          value={wallet.diamonds}
+          label={catalog.lobby.hub.buyCredits}
+          balance="diamonds"
+          onPress={() => setOverlay('shop')}
+        />
+      </div>
       <section className="zl-character__preview">
         <h3>{shownName}</h3>
         <ShopPreviewAvatar

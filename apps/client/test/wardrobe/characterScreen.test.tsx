@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { type AvatarAppearance, type AvatarProfile, beltColour } from '@zerbalo/shared';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { CharacterScreen } from '../../src/wardrobe/CharacterScreen';
 import { bindFixtureAvatarPorts } from '../support/avatarPorts';
 
@@ -54,5 +55,25 @@ describe('the character screen', () => {
     );
     const preview = view.container.querySelector('[data-preview-belt]');
     expect(preview?.getAttribute('data-preview-belt')?.toLowerCase()).toBe(beltColour('gold')?.toLowerCase());
+  });
+
+  it("shows the wallet's gold and diamonds, each opening the shop over the screen", () => {
+    const view = render(
+      <CharacterScreen
+        profile={ninja}
+        saving={false}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+        savedPalette={{}}
+        onDiscardPaletteDraft={() => {}}
+      />,
+    );
+    const gold = view.getByRole('button', { name: new RegExp(esCatalog.lobby.hub.buyGold) });
+    expect(view.getByRole('button', { name: new RegExp(esCatalog.lobby.hub.buyCredits) })).not.toBeNull();
+    fireEvent.click(gold);
+    const shop = view.container.querySelector('[data-character-overlay="shop"] [data-destination="shop"]');
+    expect(shop?.textContent).toContain(esCatalog.common.soon);
+    fireEvent.click(view.getByRole('button', { name: esCatalog.common.back }));
+    expect(view.container.querySelector('[data-character-overlay]')).toBeNull();
   });
 });
