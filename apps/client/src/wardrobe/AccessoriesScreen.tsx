@@ -16,6 +16,7 @@ import {
   unequipSlot,
   usableAccessoryIds,
 } from '../cosmetics/accessoryRules';
+import { beltPreviewLook } from '../cosmetics/characterPreview';
 import { kindArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
@@ -28,6 +29,7 @@ import { inventoryStore } from '../inventory/inventoryStore';
 import { shopCatalogStore } from '../inventory/shopCatalog';
 import { cardLayoutOf } from '../inventory/shopSections';
 import { BubbleSample } from '../item-preview/BubbleSample';
+import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
 import { AccessoryThumb } from '../story/ui/AccessoryThumb';
 import { MoreInShopCard } from './InventoryCosmetics';
 import { AccessoryPopup } from './InventoryPopups';
@@ -125,50 +127,72 @@ export function AccessoriesScreen({
     if (await onProfileSave()) emitGameEvent({ type: 'accessory.equipped' });
   };
   return (
-    <div className="zl-wardrobe zl-railed" data-wardrobe-kind={kind} data-saving={String(saving)}>
+    <div
+      className="zl-wardrobe zl-railed"
+      data-wardrobe-kind={kind}
+      data-saving={String(saving)}
+      data-busy={String(saving)}
+    >
       {rail}
-      {owned.length === 0 ? <p className="zl-status">{texts.emptyForKind}</p> : null}
-      {owned.length === 0 && !openShop ? null : (
-        <ul className="zl-shop__grid" data-card-size={cardLayoutOf(kind)} aria-label={texts.gridGroup[kind]}>
-          {owned.map((row) => {
-            const name = accessoryDisplayName(row, shop?.items ?? [], locale);
-            const worn = accessoryStatus(row, profile, now) === 'equipped';
-            const left = lentLeft(row.id);
-            return (
-              <li key={row.id}>
-                <button
-                  type="button"
-                  className="zl-shop__card"
-                  aria-pressed={worn}
-                  aria-haspopup="dialog"
-                  data-accessory={row.id}
-                  data-card-state={worn ? 'equipped' : 'owned'}
-                  {...(left !== null ? { 'data-lent': 'true' } : {})}
-                  onClick={() => setOpen(row.id)}
-                >
-                  {row.kind === 'bubble' ? (
-                    <BubbleSample skinKey={row.key} word={catalog.lobby.shop.bubbleSample} />
-                  ) : (
-                    <AccessoryCardArt
-                      id={row.id}
-                      kind={kind}
-                      snapshot={kind === 'aura' ? auraSnapshotOf(row.id) : null}
-                    />
-                  )}
-                  <WordFitLabel className="zl-shop__name" text={name} />
-                  <span className="zl-muted">{left ?? (worn ? texts.wornState : texts.equipAction)}</span>
-                </button>
-              </li>
-            );
-          })}
-          {openShop ? (
-            <MoreInShopCard
-              label={catalog.room.hud.panels.moreInShop}
-              onPress={() => openShop({ initialTab: categoryShopTab[kind] })}
-            />
-          ) : null}
-        </ul>
-      )}
+      <div className="zl-acc__body">
+        {/* The player's own look, worn as the cards change it, drawn live beside them. */}
+        <div className="zl-acc__stage">
+          <ShopPreviewAvatar
+            profile={beltPreviewLook(profile, profile.avatarId, null)}
+            className="zl-acc__render"
+            label={catalog.lobby.character.previewAlt(
+              (catalog.lobby.character.names as Readonly<Record<string, string>>)[profile.avatarId] ??
+                profile.avatarId,
+            )}
+          />
+        </div>
+        {owned.length === 0 ? <p className="zl-status">{texts.emptyForKind}</p> : null}
+        {owned.length === 0 && !openShop ? null : (
+          <ul
+            className="zl-shop__grid"
+            data-card-size={cardLayoutOf(kind)}
+            aria-label={texts.gridGroup[kind]}
+          >
+            {owned.map((row) => {
+              const name = accessoryDisplayName(row, shop?.items ?? [], locale);
+              const worn = accessoryStatus(row, profile, now) === 'equipped';
+              const left = lentLeft(row.id);
+              return (
+                <li key={row.id}>
+                  <button
+                    type="button"
+                    className="zl-shop__card"
+                    aria-pressed={worn}
+                    aria-haspopup="dialog"
+                    data-accessory={row.id}
+                    data-card-state={worn ? 'equipped' : 'owned'}
+                    {...(left !== null ? { 'data-lent': 'true' } : {})}
+                    onClick={() => setOpen(row.id)}
+                  >
+                    {row.kind === 'bubble' ? (
+                      <BubbleSample skinKey={row.key} word={catalog.lobby.shop.bubbleSample} />
+                    ) : (
+                      <AccessoryCardArt
+                        id={row.id}
+                        kind={kind}
+                        snapshot={kind === 'aura' ? auraSnapshotOf(row.id) : null}
+                      />
+                    )}
+                    <WordFitLabel className="zl-shop__name" text={name} />
+                    <span className="zl-muted">{left ?? (worn ? texts.wornState : texts.equipAction)}</span>
+                  </button>
+                </li>
+              );
+            })}
+            {openShop ? (
+              <MoreInShopCard
+                label={catalog.room.hud.panels.moreInShop}
+                onPress={() => openShop({ initialTab: categoryShopTab[kind] })}
+              />
+            ) : null}
+          </ul>
+        )}
+      </div>
       {openRow ? (
         <AccessoryPopup
           row={openRow}

@@ -1,15 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { AvatarProfile } from '@zerbalo/shared';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { lentRemainingMs } from '../../src/cosmetics/accessoryRules';
 import { inventoryStore } from '../../src/inventory/inventoryStore';
 import { BubbleSample } from '../../src/item-preview/BubbleSample';
 import { AccessoriesScreen } from '../../src/wardrobe/AccessoriesScreen';
+import { bindFixtureAvatarPorts } from '../support/avatarPorts';
 
 vi.mock('../../src/avatar/heroStage', () => ({
   useHeroStage: () => ({ hostRef: { current: null }, status: 'loading', stillUrl: null }),
 }));
+// The screen draws the player's look beside the cards.
+beforeAll(bindFixtureAvatarPorts);
 afterEach(cleanup);
 
 const now = Date.parse('2026-06-01T12:00:00Z');
@@ -154,5 +157,21 @@ describe('a lent accessory in the wardrobe', () => {
     );
     fireEvent.click(document.querySelector('[data-tab="bubble"]') as Element);
     expect(card()).toBeNull();
+  });
+});
+
+describe("the wardrobe's preview", () => {
+  it("draws the player's own look beside the cards, and says when a save runs", () => {
+    const view = render(
+      <AccessoriesScreen
+        profile={profile}
+        saving={true}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+      />,
+    );
+    const stage = view.container.querySelector('.zl-acc__stage [role="img"]');
+    expect(stage?.getAttribute('data-avatar')).toBe('rasta');
+    expect(view.container.querySelector('[data-busy="true"]')).not.toBeNull();
   });
 });
