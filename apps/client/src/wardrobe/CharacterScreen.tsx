@@ -11,14 +11,13 @@ import { useNinjaBeltControls } from '../game/progress/useNinjaBeltControls';
 import { useCatalog } from '../i18n';
 import type { ShopTab } from '../inventory/shopSections';
 import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
-import { HubPanel } from '../lobby/hub/HubPanel';
 import { useWallet } from '../wallet/walletHolder';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { CharacterRosterCard, CharacterRosterGrid } from './CharacterRosterCards';
 import { ColorsScreen, type ColourEditing } from './ColorsScreen';
 import { MoreInShopCard } from './InventoryCosmetics';
 
-type Overlay = 'colors' | 'accessories' | 'shop' | null;
+type Overlay = 'colors' | 'accessories' | null;
 
 const noWallet = { gold: 0, diamonds: 0 };
 
@@ -42,6 +41,9 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
   const [pending, setPending] = useState<string | null>(null);
   const [overlay, setOverlay] = useState<Overlay>(null);
   const wallet = useWallet(noWallet);
+  // The coins lead where gold and diamonds are bought: the shop's currency tab.
+  const openShopTab = props.onOpenShopTab;
+  const buyCoins = openShopTab ? () => openShopTab('currency') : undefined;
   const gridRef = useRef<HTMLDivElement | null>(null);
   const stage = useRosterStage({
     profile,
@@ -73,12 +75,6 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
     void onProfileSave();
   }, [pending, saving, profile.avatarId, onProfileSave]);
 
-  if (overlay === 'shop')
-    return (
-      <div className="zl-wardrobe" data-character-overlay="shop">
-        <HubPanel destination="shop" onClose={() => setOverlay(null)} />
-      </div>
-    );
   if (overlay !== null) {
     const close = () => setOverlay(null);
     return (
@@ -108,14 +104,14 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
           value={wallet.gold}
           label={catalog.lobby.hub.buyGold}
           balance="gold"
-          onPress={() => setOverlay('shop')}
+          {...(buyCoins ? { onPress: buyCoins } : {})}
         />
         <HubCoinChip
           art={currencyArt.credit}
           value={wallet.diamonds}
           label={catalog.lobby.hub.buyCredits}
           balance="diamonds"
-          onPress={() => setOverlay('shop')}
+          {...(buyCoins ? { onPress: buyCoins } : {})}
         />
       </div>
       <section className="zl-character__preview">

@@ -57,7 +57,8 @@ describe('the character screen', () => {
     expect(preview?.getAttribute('data-preview-belt')?.toLowerCase()).toBe(beltColour('gold')?.toLowerCase());
   });
 
-  it("shows the wallet's gold and diamonds, each opening the shop over the screen", () => {
+  it("shows the wallet's gold and diamonds, each opening the shop where they are bought", () => {
+    const onOpenShopTab = vi.fn();
     const view = render(
       <CharacterScreen
         profile={ninja}
@@ -66,14 +67,11 @@ describe('the character screen', () => {
         onProfileSave={async () => true}
         savedPalette={{}}
         onDiscardPaletteDraft={() => {}}
+        onOpenShopTab={onOpenShopTab}
       />,
     );
-    const gold = view.getByRole('button', { name: new RegExp(esCatalog.lobby.hub.buyGold) });
-    expect(view.getByRole('button', { name: new RegExp(esCatalog.lobby.hub.buyCredits) })).not.toBeNull();
-    fireEvent.click(gold);
-    const shop = view.container.querySelector('[data-character-overlay="shop"] [data-destination="shop"]');
-    expect(shop?.textContent).toContain(esCatalog.common.soon);
-    fireEvent.click(view.getByRole('button', { name: esCatalog.common.back }));
-    expect(view.container.querySelector('[data-character-overlay]')).toBeNull();
+    fireEvent.click(view.getByRole('button', { name: new RegExp(esCatalog.lobby.hub.buyGold) }));
+    fireEvent.click(view.getByRole('button', { name: new RegExp(esCatalog.lobby.hub.buyCredits) }));
+    expect(onOpenShopTab.mock.calls).toEqual([['currency'], ['currency']]);
   });
 });
