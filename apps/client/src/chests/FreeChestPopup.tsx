@@ -4,6 +4,7 @@ import { HubDialog } from '../design/HubDialog';
 import { formatTimeLeft } from '../design/timeLeft';
 import { useNow } from '../design/useNow';
 import { useCatalog } from '../i18n';
+import { useTutorial } from '../tutorial/tutorialContext';
 import { ChestKeyIcon, useChestArtPreload, useChestSounds } from './ChestParts';
 import { ChestReveal } from './ChestReveal';
 import { ChestKeys, ChestLoadLine, OddsSheet } from './ChestSheets';
@@ -29,6 +30,7 @@ export function FreeChestPopup({
 }) {
   const catalog = useCatalog();
   const titleId = useId();
+  const tutorial = useTutorial();
   const texts = catalog.chests;
   const [odds, setOdds] = useState(false);
   useChestSounds();
@@ -76,7 +78,12 @@ export function FreeChestPopup({
           data-tutorial="free-chest-action"
           data-open-chest="free"
           disabled={chests.busy !== null}
-          onClick={() => void chests.openFree()}
+          onClick={() => {
+            // The chest's hint points at this button: the tap that follows it ends it.
+            if (tutorial.view?.kind === 'hint' && tutorial.view.hintKey === 'hub.chest')
+              tutorial.dismissHint();
+            void chests.openFree();
+          }}
         >
           {chests.busy === 'free' ? texts.opening : texts.open}
         </button>

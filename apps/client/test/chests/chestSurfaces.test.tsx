@@ -7,6 +7,8 @@ import { chestArt } from '../../src/chests/chestArt';
 import { FreeChestPopup } from '../../src/chests/FreeChestPopup';
 import type { ChestsRecord } from '../../src/chests/useChests';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import type { TutorialView } from '../../src/tutorial/introMachine';
+import { absentTutorial, TutorialContext } from '../../src/tutorial/tutorialContext';
 
 vi.mock('../../src/services/audio/soundServices', () => ({
   playSound: () => undefined,
@@ -79,6 +81,22 @@ describe('the free chest popup', () => {
       chestArt.coralKey,
       chestArt.freeOpen,
     ]);
+  });
+});
+
+describe("the free chest's hint", () => {
+  it('ends with the tap on the open button it points at, which opens the chest', () => {
+    const dismissHint = vi.fn();
+    const openFree = vi.fn(async () => undefined);
+    const view = { kind: 'hint', hintKey: 'hub.chest' } as TutorialView;
+    render(
+      <TutorialContext.Provider value={{ ...absentTutorial, view, dismissHint }}>
+        <FreeChestPopup chests={record({ openFree })} onClose={() => undefined} />
+      </TutorialContext.Provider>,
+    );
+    fireEvent.click(document.querySelector('[data-open-chest="free"]') as HTMLElement);
+    expect(dismissHint).toHaveBeenCalledOnce();
+    expect(openFree).toHaveBeenCalledOnce();
   });
 });
 
