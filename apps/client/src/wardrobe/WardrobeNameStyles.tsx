@@ -80,6 +80,11 @@ export function WardrobeNameStyles({
 
   return (
     <>
+      {error ? (
+        <p className="zl-status" role="alert" data-notice="name-style">
+          {texts.nameStyleError}
+        </p>
+      ) : null}
       <NameStyleGrid
         cards={cards}
         playerName={playerName}
