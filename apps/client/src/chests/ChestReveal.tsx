@@ -1,9 +1,9 @@
 import { type CSSProperties, useEffect, useId, useMemo, useRef } from 'react';
 import { HubDialog } from '../design/HubDialog';
-import { useCatalog, useLocale } from '../i18n';
+import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
 import { prefersReducedMotion } from '../services/platform/reducedMotion';
-import { ChestModalHost, ChestPicture, useChestSounds } from './ChestParts';
+import { ChestKeyIcon, ChestModalHost, ChestPicture, useChestSounds } from './ChestParts';
 import { ChestKeys } from './ChestSheets';
 import { chestArtFor, rewardPicture } from './chestArt';
 import { rewardLabel } from './chestLabels';
@@ -52,6 +52,8 @@ export function ChestReveal({
     if (done) continueRef.current?.focus();
   }, [done]);
   const art = chestArtFor(view.chest);
+  // Opening again costs what this opening did: the key cost once per chest opened.
+  const againCost = view.result.state.temple.keyCost * view.count;
   const { state } = view.result;
   const nextFeatured = nextFeaturedName(state, locale);
   const note = done
@@ -196,7 +198,8 @@ export function ChestReveal({
           </button>
           {onOpenAgain ? (
             <button type="button" data-reveal-again onClick={onOpenAgain}>
-              {view.count > 1 ? texts.reveal.openTenAgain : texts.reveal.openAnother}
+              {view.count > 1 ? texts.reveal.openTenAgain : texts.reveal.openAnother} <ChestKeyIcon />{' '}
+              <span data-again-cost={againCost}>{formatNumber(againCost, locale)}</span>
             </button>
           ) : null}
         </div>

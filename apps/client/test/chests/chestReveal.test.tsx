@@ -236,4 +236,15 @@ describe('the reveal dialog', () => {
       view.unmount();
     }
   });
+
+  it('offers to open ten again at the cost of ten keys', () => {
+    const onOpenAgain = vi.fn();
+    render(<ChestReveal view={viewOf(ten())} onContinue={() => {}} onOpenAgain={onOpenAgain} />);
+    frames(4000);
+    const again = document.querySelector('[data-reveal-again]') as HTMLElement;
+    expect(again.querySelector('.ch-key')).not.toBeNull();
+    expect(again.querySelector('[data-again-cost]')?.textContent).toBe('10');
+    fireEvent.click(again);
+    expect(onOpenAgain).toHaveBeenCalledOnce();
+  });
 });
