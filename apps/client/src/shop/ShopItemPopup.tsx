@@ -296,6 +296,7 @@ export function ShopItemPopup({
       actions={actions}
       onClose={onClose}
       dialogData={{ 'data-shop-item': item.id, 'data-purchase': stage }}
+      focusClose={state.type === 'short' && !hasOpenPurchase(item.id)}
     >
       {status ? (
         <p className="zl-muted" data-part="kicker">

@@ -344,6 +344,8 @@ describe("the shop's cards and popup tell what an item is to the player", () => 
     const row = popup.querySelector('[data-fragment-progress]');
     expect(row?.querySelector('img')?.getAttribute('src')).toMatch(/^\/assets\/items\/fragments\//);
     expect(row?.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('5');
+    // Too dear for the wallet: the close button holds the focus, not the redeem.
+    expect(document.activeElement?.getAttribute('aria-label')).toBe(catalogTexts.common.close);
     expect(view.container.querySelector('.zl-railed')?.hasAttribute('inert')).toBe(true);
     expect(view.container.querySelector('.zl-shop__topbar')?.hasAttribute('inert')).toBe(true);
     fireEvent.keyDown(popup, { key: 'Escape' });
