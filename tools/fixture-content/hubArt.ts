@@ -1,4 +1,5 @@
-import { fragmentArt, fragmentIds } from '../../apps/client/src/design/artPaths';
+import { cosmeticCatalogue } from '@zerbalo/shared';
+import { certificateArt, fragmentArt, fragmentIds } from '../../apps/client/src/design/artPaths';
 import { Raster, type Rgba, rgb } from './png';
 
 // Small original art of the lobby hub: the lobby backdrop, the round destination icons, coins and
@@ -535,7 +536,20 @@ function currencyPack(type: 'gold' | 'diamonds', size: number): Buffer {
   });
 }
 
+/** A certificate of every everyday cosmetic that has one, as the content ships them. */
+function certificate(): Buffer {
+  return icon(0xf2d38a, (r) => {
+    roundRect(r, 22, 28, 52, 40, 4, white);
+    r.rect(30, 38, 36, 4, rgb(0x8a5a2b));
+    r.rect(30, 48, 24, 4, rgb(0x8a5a2b));
+  });
+}
+
 export function writeHubArt(write: (path: string, data: Buffer) => void): void {
+  for (const entry of cosmeticCatalogue) {
+    const path = entry.kind === 'trail' ? null : certificateArt(entry.kind, entry.key);
+    if (path && path !== '/assets/cosmetics/certificates/emoji-cholo-cry.webp') write(path, certificate());
+  }
   for (const [path, [colour, glyph]] of Object.entries(glyphs))
     write(`/assets/${path}.webp`, icon(colour, glyph));
   for (const type of ['gold', 'diamonds'] as const)
@@ -599,5 +613,9 @@ export function writeHubArt(write: (path: string, data: Buffer) => void): void {
     write(`/assets/card-backgrounds/thumbs/${key}.webp`, banner(64, 64, from, to, 0xffffff));
   }
   write('/assets/battle-pass/bp-banner-verano-divodo.webp', banner(320, 140, 0x38b6ff, 0x7d5cff, 0xfff6b0));
+  write(
+    '/assets/battle-pass/bp-banner-tesoro-templo-turquesa.webp',
+    banner(320, 140, 0x0f6e6a, 0x2fbfa0, 0xffe08a),
+  );
   write('/assets/rooms/lobby/lobby-flower-day@2x.webp', lobbyBackdrop());
 }

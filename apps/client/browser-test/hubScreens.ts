@@ -77,7 +77,8 @@ const hubStops: Stop[] = [
     taps: ['[data-tutorial="minigames"]'],
     shown: panel('minigames', '.zl-minigames'),
   },
-  { name: 'chest', taps: ['.zl-hub__offer--chest'], shown: panel('chest', '.ch-free') },
+  // The free chest is a dialog over the hub, not a panel.
+  { name: 'chest', taps: ['.zl-hub__offer--chest'], shown: '.ch-free' },
   { name: 'diario', taps: ['.zl-diary-chip'], shown: panel('diario', '.zl-diary') },
   { name: 'event', taps: ['[data-part="event-card"]'], shown: panel('event', '[data-part="event-screen"]') },
   {

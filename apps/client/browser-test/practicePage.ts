@@ -4,11 +4,16 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { stateWaitMs } from './browser';
 import { drawnActorPoint } from './roomPlayers';
 
-/** From the hub's practice tab, the practice match of a game. */
-export async function practiceFromHub(page: Page, minigame: string, from: 'hub' | 'panel'): Promise<void> {
+/** From the hub's practice tab (named in the page's language), the practice match of a game. */
+export async function practiceFromHub(
+  page: Page,
+  minigame: string,
+  from: 'hub' | 'panel',
+  practiceTab: string = esCatalog.lobby.minigames.mode.practice,
+): Promise<void> {
   if (from === 'hub') await page.locator('[data-tutorial="minigames"]').first().click();
   await page.locator('section[data-destination="minigames"]').waitFor({ timeout: stateWaitMs });
-  await page.getByRole('tab', { name: esCatalog.lobby.minigames.mode.practice }).click();
+  await page.getByRole('tab', { name: practiceTab }).click();
   await page.locator(`[data-minigame="${minigame}"][data-practice="ready"] .zl-minigames__play`).click();
 }
 

@@ -292,7 +292,7 @@ describe('the wardrobe, shop and chests', () => {
   it('opens the free chest and, with its key, the temple chest: the reveal and both odds sheets', async () => {
     const { context, page, watch } = await newPlayer();
     await page.locator('.zl-hub__offer--chest[data-chest="ready"]').click();
-    const free = panel(page, 'chest');
+    const free = page.locator('.zl-dialog-scrim:has(.ch-free)');
     await free.locator('.ch-free[data-state="ready"]').waitFor();
     await free.locator('[data-open-chest="free"]').click();
     const reveal = page.locator('[data-chest-reveal="free"]');
@@ -308,7 +308,8 @@ describe('the wardrobe, shop and chests', () => {
     await sheet.locator('[data-odds-group="xp"]').waitFor();
     await sheet.getByRole('button', { name: 'Cerrar' }).click();
     await expect.poll(() => sheet.count()).toBe(0);
-    await back(page);
+    await free.locator('.ch-free > [data-dialog-close]').click();
+    await expect.poll(() => free.count()).toBe(0);
 
     await page.locator('.zl-hub__offer--shop').click();
     const shop = panel(page, 'shop');

@@ -1,9 +1,9 @@
-import type { HeroReport, StepState } from '../navigation/lobbyGateReporter';
+import { type HeroReport, LOBBY_GATE_BUDGET_MS, type StepState } from '../navigation/lobbyGateReporter';
 
 // The lobby stays inert behind the boot screen until its first view can be shown whole: these are the
 // steps it waits for, and how each settles.
 
-export const LOBBY_GATE_BUDGET_MS = 12_000;
+export { LOBBY_GATE_BUDGET_MS };
 
 export const lobbyGateSteps = [
   'profile',

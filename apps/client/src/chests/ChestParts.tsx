@@ -1,7 +1,10 @@
+import '../item-preview/itemPreview.css';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { emojiStrip } from '../design/artPaths';
+import { CosmeticPreview } from '../item-preview/CosmeticPreview';
 import { useSoundPreload } from '../services/audio/useSoundPreload';
-import { type ChestArtKind, preloadChestArt } from './chestArt';
+import { type ChestArtKind, type ChestPictureArt, chestArt, preloadChestArt } from './chestArt';
 
 export const chestSoundIds: readonly string[] = [
   'chest.shake',
@@ -42,4 +45,33 @@ export function ChestModalHost({ children }: { children: ReactNode }) {
     };
   }, [host]);
   return createPortal(children, host);
+}
+
+/** A prize's picture: an animated emoji plays its strip, anything else is its still or the chest icon. */
+export function ChestPicture({
+  picture,
+  label = '',
+  className,
+}: {
+  picture: ChestPictureArt;
+  label?: string;
+  className?: string;
+}) {
+  const strip = picture.animated ? emojiStrip(picture.animated) : null;
+  const classes = className ? `ch-pic ${className}` : 'ch-pic';
+  if (strip)
+    return <CosmeticPreview label={label} art={picture.still} strip={strip} replay={0} className={classes} />;
+  return <img className={classes} src={picture.still ?? chestArt.chestIcon} alt={label} draggable={false} />;
+}
+
+/** The coral key, as a picture beside the text that names it. */
+export function ChestKeyIcon({ className }: { className?: string }) {
+  return (
+    <img
+      className={className ? `ch-key ${className}` : 'ch-key'}
+      src={chestArt.coralKey}
+      alt=""
+      draggable={false}
+    />
+  );
 }

@@ -1,13 +1,12 @@
-import type { ChestReward } from '@zerbalo/shared';
-import { useEffect, useId, useMemo, useRef } from 'react';
+import { type CSSProperties, useEffect, useId, useMemo, useRef } from 'react';
 import { HubDialog } from '../design/HubDialog';
-import { useCatalog, useLocale } from '../i18n';
+import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
 import { prefersReducedMotion } from '../services/platform/reducedMotion';
-import { ChestModalHost, useChestSounds } from './ChestParts';
+import { ChestKeyIcon, ChestModalHost, ChestPicture, useChestSounds } from './ChestParts';
 import { ChestKeys } from './ChestSheets';
-import { chestArt } from './chestArt';
-import { type RewardLabel, rewardLabel } from './chestLabels';
+import { chestArtFor, rewardPicture } from './chestArt';
+import { rewardLabel } from './chestLabels';
 import { knownTier } from './chestRules';
 import type { ChestOpeningView } from './chestsController';
 import { nextFeaturedName, revealFooterNote, revealHintLine, revealSubLine } from './revealLines';
@@ -16,36 +15,9 @@ import { useRevealTimeline } from './useRevealTimeline';
 
 /** Hints crowd a grid: only an opening of one or two prizes shows them on its cards. */
 const HINTS_UP_TO = 2;
+/** A grid of prizes is at most five wide; fewer prizes take as many columns as they are. */
+const GRID_COLUMNS = 5;
 const sparkles = ['a', 'b', 'c', 'd'] as const;
-
-/** The lone prize's sub line and hint. */
-function HeroLines({
-  reward,
-  label,
-  nextFeatured,
-}: {
-  reward: ChestReward;
-  label: RewardLabel;
-  nextFeatured: string | null;
-}) {
-  const catalog = useCatalog();
-  const sub = revealSubLine(catalog, reward);
-  const hint = revealHintLine(catalog, label, reward, nextFeatured);
-  return (
-    <>
-      {sub ? (
-        <span className="ch-card__sub" data-reveal-sub>
-          {sub}
-        </span>
-      ) : null}
-      {hint ? (
-        <small className="zl-muted" data-reveal-hint>
-          {hint}
-        </small>
-      ) : null}
-    </>
-  );
-}
 
 /**
  * The prizes of an opening, shown in stages: the chest shakes, opens and gives its prizes one after
@@ -79,7 +51,9 @@ export function ChestReveal({
   useEffect(() => {
     if (done) continueRef.current?.focus();
   }, [done]);
-  const closed = view.chest === 'free' ? chestArt.freeClosed : chestArt.templeClosed;
+  const art = chestArtFor(view.chest);
+  // Opening again costs what this opening did: the key cost once per chest opened.
+  const againCost = view.result.state.temple.keyCost * view.count;
   const { state } = view.result;
   const nextFeatured = nextFeaturedName(state, locale);
   const note = done
@@ -114,13 +88,24 @@ export function ChestReveal({
           {sparkles.map((at) => (
             <span key={at} className={`ch-reveal__sparkle ch-reveal__sparkle--${at}`} />
           ))}
-          {stage.revealed === 0 ? <img className="ch-pic ch-reveal__chest" src={closed} alt="" /> : null}
+          <img
+            className="ch-pic ch-reveal__chest"
+            src={stage.phase === 'shaking' ? art.closed : art.open}
+            alt=""
+            draggable={false}
+          />
         </div>
         <ul
           className={`ch-reveal__cards ch-reveal__cards--${layout}`}
           aria-label={texts.reveal.aria}
           aria-live="polite"
+          data-layout={layout}
           data-count={rewards.length}
+          style={
+            layout === 'grid'
+              ? ({ '--ch-cols': String(Math.min(GRID_COLUMNS, rewards.length)) } as CSSProperties)
+              : undefined
+          }
         >
           {rewards.map((reward, index) => {
             // An opening's prizes have no ids and never reorder.
@@ -129,20 +114,62 @@ export function ChestReveal({
               return <li key={key} className="ch-card--pending" aria-hidden="true" />;
             const label = rewardLabel(catalog, reward, locale);
             const tier = knownTier(reward.tier);
+            const sub = layout === 'hero' ? revealSubLine(catalog, reward) : null;
+            const hint = layout === 'hero' ? revealHintLine(catalog, label, reward, nextFeatured) : null;
             return (
               <li
                 key={key}
                 className={`ch-card ch-card--${tier}`}
                 data-reward={reward.group}
+                data-group={reward.group}
                 data-tier={tier}
+                data-count={reward.quantity ?? reward.amount ?? 1}
               >
                 <span className="ch-card__ribbon">{texts.reveal.ribbon[tier]}</span>
-                <strong>{label.name}</strong>
-                {label.tag ? <span className="ch-card__tag">{label.tag}</span> : null}
                 {layout === 'hero' ? (
-                  <HeroLines reward={reward} label={label} nextFeatured={nextFeatured} />
+                  <>
+                    {sub ? (
+                      <span className="ch-card__sub" data-reveal-sub>
+                        {sub}
+                      </span>
+                    ) : null}
+                    <ChestPicture
+                      picture={rewardPicture(reward)}
+                      label={label.name}
+                      className="ch-card__pic"
+                    />
+                    <h3 className="ch-card__name">{label.name}</h3>
+                    <span className="ch-card__tags">
+                      {reward.featured ? (
+                        <span className="ch-card__tag ch-card__tag--exclusive" data-tone="exclusive">
+                          {texts.tagExclusive}
+                        </span>
+                      ) : null}
+                      {label.tag ? (
+                        <span className="ch-card__tag" data-tone={label.tone}>
+                          {label.tag}
+                        </span>
+                      ) : null}
+                    </span>
+                    {hint ? (
+                      <small className="zl-muted" data-reveal-hint>
+                        {hint}
+                      </small>
+                    ) : null}
+                  </>
                 ) : (
                   <>
+                    <ChestPicture
+                      picture={rewardPicture(reward)}
+                      label={label.name}
+                      className="ch-card__pic"
+                    />
+                    <strong className="ch-card__name">{label.name}</strong>
+                    {label.tag ? (
+                      <span className="ch-card__tag" data-tone={label.tone}>
+                        {label.tag}
+                      </span>
+                    ) : null}
                     {reward.pityGuaranteed ? (
                       <span className="ch-card__tag">{texts.reveal.pityReached}</span>
                     ) : null}
@@ -171,7 +198,8 @@ export function ChestReveal({
           </button>
           {onOpenAgain ? (
             <button type="button" data-reveal-again onClick={onOpenAgain}>
-              {view.count > 1 ? texts.reveal.openTenAgain : texts.reveal.openAnother}
+              {view.count > 1 ? texts.reveal.openTenAgain : texts.reveal.openAnother} <ChestKeyIcon />{' '}
+              <span data-again-cost={againCost}>{formatNumber(againCost, locale)}</span>
             </button>
           ) : null}
         </div>

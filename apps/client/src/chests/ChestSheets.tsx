@@ -4,8 +4,8 @@ import { useId } from 'react';
 import { HubDialog } from '../design/HubDialog';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
-import { ChestModalHost } from './ChestParts';
-import { chestArt, oddsGroupPicture } from './chestArt';
+import { ChestKeyIcon, ChestModalHost, ChestPicture } from './ChestParts';
+import { oddsGroupPicture } from './chestArt';
 import { oddsLabel } from './chestLabels';
 import { formatOddsPercent, oddsByTier } from './chestRules';
 
@@ -27,7 +27,7 @@ export function ChestKeys({ count, label }: { count: number; label: string }) {
   const locale = useLocale();
   return (
     <span className="ch-keys" role="img" aria-label={label} data-keys={count}>
-      <img className="ch-key" src={chestArt.coralKey} alt="" draggable={false} aria-hidden="true" />
+      <ChestKeyIcon />
       <span aria-hidden="true">{formatNumber(count, locale)}</span>
     </span>
   );
@@ -67,13 +67,9 @@ export function OddsSheet({
                 const label = oddsLabel(catalog, row, featured, locale);
                 return (
                   <li key={`${row.tier}:${row.group}`} data-odds-group={row.group}>
-                    <img
-                      className="ch-odds__pic"
-                      src={oddsGroupPicture(row.group, featured?.cosmeticId ?? null)}
-                      alt=""
-                      draggable={false}
-                      aria-hidden="true"
-                    />
+                    <span className="ch-odds__pic" aria-hidden="true">
+                      <ChestPicture picture={oddsGroupPicture(row.group, featured?.cosmeticId ?? null)} />
+                    </span>
                     <span>
                       {label.name}
                       {label.sub ? <small className="zl-muted"> · {label.sub}</small> : null}

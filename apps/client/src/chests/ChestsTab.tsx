@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { parseCosmeticId } from '@zerbalo/shared';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { passBannerPath } from '../battle-pass/passSummary';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import { useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
-import { useChestArtPreload, useChestSounds } from './ChestParts';
+import { ChestKeyIcon, ChestPicture, useChestArtPreload, useChestSounds } from './ChestParts';
 import { ChestReveal } from './ChestReveal';
 import { ChestKeys, ChestLoadLine, OddsSheet } from './ChestSheets';
-import { chestArt } from './chestArt';
+import { chestArt, oddsGroupPicture } from './chestArt';
 import {
   chestFailureText,
   featuredPercent,
@@ -14,6 +16,9 @@ import {
   templeOpenOptions,
 } from './chestRules';
 import type { ChestsRecord } from './useChests';
+
+/** The tab's background: the temple banner of the pass art. */
+const templeTabBanner = passBannerPath('bp-banner-tesoro-templo-turquesa');
 
 /** The shop's temple chest: its featured prize, the guarantee's progress and the ×1 and ×10 openings. */
 export function ChestsTab({ chests }: { chests: ChestsRecord }) {
@@ -39,16 +44,46 @@ export function ChestsTab({ chests }: { chests: ChestsRecord }) {
   const percent = featuredPercent(temple.odds);
   const fill = Math.min(100, (temple.pityCount / temple.pityThreshold) * 100);
   const again = chests.opening ? openAgainCount(state, chests.opening.count) : null;
+  const featuredKind = featured ? parseCosmeticId(featured.cosmeticId)?.kind : undefined;
+  const kindTag =
+    featuredKind === 'emoji'
+      ? texts.tagAnimatedEmoji
+      : featuredKind === 'graffiti'
+        ? texts.tagGraffiti
+        : null;
   return (
-    <section className="ch-temple" aria-label={texts.templeName} data-keys={state.keys}>
-      <img className="ch-pic" src={chestArt.templeClosed} alt={texts.templeName} />
+    <section
+      className="ch-temple"
+      aria-label={texts.templeName}
+      data-keys={state.keys}
+      style={templeTabBanner ? ({ '--ch-banner': `url(${templeTabBanner})` } as CSSProperties) : undefined}
+    >
+      <div className="ch-temple__chest">
+        <span className="ch-temple__glow" aria-hidden="true" />
+        <img className="ch-pic" src={chestArt.templeClosed} alt={texts.templeName} />
+      </div>
       <p className="zl-muted">{texts.eyebrow}</p>
       <h3>{texts.templeName}</h3>
       {featured && featuredName ? (
-        <div data-part="featured">
-          {percent !== null ? <p className="zl-muted">{texts.featuredKicker(percent)}</p> : null}
-          <strong>{featuredName}</strong> <span className="ch-tag">{texts.tagExclusive}</span>{' '}
-          <span className="ch-tag">{texts.tagPermanent}</span>
+        <div className="ch-featured" data-part="featured">
+          <ChestPicture
+            picture={oddsGroupPicture('featured', featured.cosmeticId)}
+            label={featuredName}
+            className="ch-featured__pic"
+          />
+          <div>
+            {percent !== null ? <p className="zl-muted">{texts.featuredKicker(percent)}</p> : null}
+            <strong>{featuredName}</strong>
+            <span className="ch-card__tags">
+              <span className="ch-tag ch-tag--gold">{texts.tagExclusive}</span>
+              <span className="ch-tag">{texts.tagPermanent}</span>
+              {kindTag ? (
+                <span className="ch-tag" data-kind={featuredKind}>
+                  {kindTag}
+                </span>
+              ) : null}
+            </span>
+          </div>
         </div>
       ) : (
         <div data-part="all-owned">
@@ -94,8 +129,7 @@ export function ChestsTab({ chests }: { chests: ChestsRecord }) {
                 aria-describedby={option.enabled ? undefined : noteId}
                 onClick={() => void chests.openTemple(option.count)}
               >
-                {chests.busy === 'temple' ? texts.opening : texts.openTimes(option.count)}{' '}
-                <img className="ch-key" src={chestArt.coralKey} alt="" aria-hidden="true" />{' '}
+                {chests.busy === 'temple' ? texts.opening : texts.openTimes(option.count)} <ChestKeyIcon />{' '}
                 {option.keysNeeded}
               </button>
               {option.enabled ? null : (

@@ -1,8 +1,11 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { CloseButton } from '../design/CloseButton';
+import { HubDialog } from '../design/HubDialog';
 import { formatTimeLeft } from '../design/timeLeft';
 import { useNow } from '../design/useNow';
 import { useCatalog } from '../i18n';
-import { useChestArtPreload, useChestSounds } from './ChestParts';
+import { useTutorial } from '../tutorial/tutorialContext';
+import { ChestKeyIcon, useChestArtPreload, useChestSounds } from './ChestParts';
 import { ChestReveal } from './ChestReveal';
 import { ChestKeys, ChestLoadLine, OddsSheet } from './ChestSheets';
 import { chestArt } from './chestArt';
@@ -12,9 +15,22 @@ import type { ChestsRecord } from './useChests';
 
 const WAITING_REDRAW_MS = 15_000;
 
-/** The free chest: its countdown or its open button, what it gives, and the keys it has given. */
-export function FreeChestPopup({ chests, onOpenShop }: { chests: ChestsRecord; onOpenShop?: () => void }) {
+/**
+ * The free chest over the hub: its countdown or its open button, what it gives, and the keys it has given.
+ * The scrim, the corner cross and Escape close it, except while its odds sheet or a reveal is up over it.
+ */
+export function FreeChestPopup({
+  chests,
+  onClose,
+  onOpenShop,
+}: {
+  chests: ChestsRecord;
+  onClose: () => void;
+  onOpenShop?: () => void;
+}) {
   const catalog = useCatalog();
+  const titleId = useId();
+  const tutorial = useTutorial();
   const texts = catalog.chests;
   const [odds, setOdds] = useState(false);
   useChestSounds();
@@ -23,16 +39,25 @@ export function FreeChestPopup({ chests, onOpenShop }: { chests: ChestsRecord; o
   const now = useNow(waiting, WAITING_REDRAW_MS, chests.now);
   const offer = chestOfferState(chests.state, now);
   const state = chests.state;
+  const covered = odds || chests.opening !== null;
   return (
-    <div className="ch-free" data-state={offer.state}>
+    <HubDialog
+      titleId={titleId}
+      className="ch-free"
+      data={{ 'data-state': offer.state }}
+      onClose={() => {
+        if (!covered) onClose();
+      }}
+    >
       <img className="ch-pic" src={chestArt.freeClosed} alt={texts.freeName} />
-      <h3>{texts.freeName}</h3>
+      <h3 id={titleId}>{texts.freeName}</h3>
       <p className="zl-muted">{texts.freeLore}</p>
       <ul className="ch-gives">
         <li>
-          {texts.keyReward} · {texts.always}
+          <ChestKeyIcon /> {texts.keyReward} · {texts.always}
         </li>
         <li>
+          <img className="ch-gives__pic" src={chestArt.freeOpen} alt="" draggable={false} />{' '}
           {texts.randomPrize}
           {state ? ' ' : null}
           {state ? (
@@ -54,7 +79,12 @@ export function FreeChestPopup({ chests, onOpenShop }: { chests: ChestsRecord; o
           data-tutorial="free-chest-action"
           data-open-chest="free"
           disabled={chests.busy !== null}
-          onClick={() => void chests.openFree()}
+          onClick={() => {
+            // The chest's hint points at this button: the tap that follows it ends it.
+            if (tutorial.view?.kind === 'hint' && tutorial.view.hintKey === 'hub.chest')
+              tutorial.dismissHint();
+            void chests.openFree();
+          }}
         >
           {chests.busy === 'free' ? texts.opening : texts.open}
         </button>
@@ -94,6 +124,7 @@ export function FreeChestPopup({ chests, onOpenShop }: { chests: ChestsRecord; o
           onOpenAgain={null}
         />
       ) : null}
-    </div>
+      <CloseButton label={catalog.common.close} placement="corner" data-dialog-close onClick={onClose} />
+    </HubDialog>
   );
 }

@@ -1,4 +1,10 @@
-import { type ChestOddsRow, type ChestReward, type ChestState, certificateSeconds } from '@zerbalo/shared';
+import {
+  type ChestOddsRow,
+  type ChestReward,
+  type ChestState,
+  certificateSeconds,
+  parseCosmeticId,
+} from '@zerbalo/shared';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import { formatTimeLeft } from '../design/timeLeft';
 import type { TextCatalog } from '../i18n';
@@ -11,23 +17,37 @@ const duration = (catalog: TextCatalog, seconds: number) =>
 export interface RewardLabel {
   name: string;
   tag: string | null;
+  /** How the tag is styled: kept for good, lent for a while, or a count. */
+  tone: 'permanent' | 'temporal' | 'quantity';
   hint: string | null;
 }
 
 export function rewardLabel(catalog: TextCatalog, reward: ChestReward, locale: string): RewardLabel {
   const texts = catalog.chests;
   const name = pickLocalizedName(reward.name, reward.names, locale);
-  if (reward.kind === 'gold') return { name, tag: texts.reveal.goldReward(reward.amount ?? 0), hint: null };
-  if (reward.kind === 'xp') return { name, tag: texts.reveal.xpReward(reward.amount ?? 0), hint: null };
-  if (reward.group === 'key') return { name, tag: `×${reward.quantity ?? 1}`, hint: texts.reveal.keyHint };
-  if (reward.permanent) return { name, tag: texts.tagPermanent, hint: null };
-  if (reward.durationSeconds !== undefined)
+  if (!reward.permanent)
     return {
       name,
-      tag: texts.tagTemporal(duration(catalog, reward.durationSeconds)),
+      tag: texts.tagTemporal(duration(catalog, reward.durationSeconds ?? 0)),
+      tone: 'temporal',
       hint: texts.reveal.certificateHint,
     };
-  return { name, tag: `×${reward.quantity ?? 1}`, hint: null };
+  if (reward.kind === 'xp')
+    return { name: texts.reveal.xpReward(reward.amount ?? 0), tag: 'XP', tone: 'quantity', hint: null };
+  if (reward.kind === 'gold')
+    return { name: texts.reveal.goldReward(reward.amount ?? 0), tag: null, tone: 'quantity', hint: null };
+  if (reward.kind === 'cosmetic') {
+    const kind = reward.cosmeticId ? parseCosmeticId(reward.cosmeticId)?.kind : undefined;
+    const hint =
+      kind === 'emoji' ? texts.reveal.wonEmoji : kind === 'graffiti' ? texts.reveal.wonGraffiti : null;
+    return { name, tag: texts.tagPermanent, tone: 'permanent', hint };
+  }
+  return {
+    name,
+    tag: `×${reward.quantity ?? 1}`,
+    tone: 'quantity',
+    hint: reward.group === 'key' ? texts.reveal.keyHint : null,
+  };
 }
 
 export function oddsLabel(

@@ -37,6 +37,19 @@ const failed = (entry: ExclusiveWardrobeEntry, errorName: string): ExclusiveEqui
   return { kind: 'failed' };
 };
 
+/** A name style that did not go on, with the server's code when it refused it. */
+function logNameStyleFailure(entry: ExclusiveWardrobeEntry, error: unknown): void {
+  logger.warn(
+    'profile.name_style_equip_failed',
+    {
+      style: entry.key === '' ? null : entry.key,
+      errorName: error instanceof Error ? error.name : 'unknown',
+      ...(error instanceof NameStyleRejectedError ? { code: error.code } : {}),
+    },
+    'failure',
+  );
+}
+
 /** Sends the name style (none for the classic one) and applies the server's answer to the profile. */
 async function wearNameStyle(accessToken: string, style: string | null, controls: PlayerProfileControls) {
   const { nameStyle } = await withRetry((signal) => equipNameStyle(accessToken, style, signal), {
@@ -55,6 +68,10 @@ async function outcomeOf(
     return await put();
   } catch (error) {
     if (error instanceof SessionRejectedError) return { kind: 'session', error };
+    if (entry.kind === 'namestyle') {
+      logNameStyleFailure(entry, error);
+      return { kind: isNotOwned(error) ? 'refused' : 'failed' };
+    }
     if (isNotOwned(error)) return refused(entry);
     return failed(entry, error instanceof Error ? error.name : 'unknown');
   }

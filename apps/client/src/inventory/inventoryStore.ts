@@ -4,7 +4,7 @@ import { InventoryRejectedError, SessionRejectedError } from '../services/api/er
 import { createKeptRequests, playerKey } from '../services/api/keptRequests';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
-import { applyCosmeticPasses, cosmeticsStore } from './cosmeticsStore';
+import { applyCosmeticPasses, cosmeticsStore, refreshCosmetics } from './cosmeticsStore';
 import {
   afterFragmentClaim,
   afterItemUse,
@@ -13,7 +13,7 @@ import {
 } from './inventoryRules';
 import { createModuleStore } from './moduleStore';
 import { refreshOwnership } from './ownershipRefresh';
-import { loadShopCatalog, markShopItemsOwned } from './shopCatalog';
+import { applyRedeemToCatalog, loadShopCatalog, markShopItemsOwned, shopCatalogStore } from './shopCatalog';
 
 // The player's bag, one copy for the hub and its screens, and the two paid calls on it: redeeming
 // fragments and activating certificates or boosters. Each keeps its request id until the outcome is known.
@@ -94,6 +94,8 @@ async function runAction<R, K extends string>(
   apply: (held: Inventory, result: R) => Inventory,
   kinds: Readonly<Record<string, K>>,
   uuid: () => string,
+  /** What an open outcome is logged as. */
+  openLog: { action: string; fields: Record<string, string> },
 ): Promise<ActionOutcome<R, K | 'unknown'>> {
   const owner = inventoryStore.owner();
   const key = playerKey(owner, subject);
@@ -109,7 +111,8 @@ async function runAction<R, K extends string>(
   } catch (error) {
     if (error instanceof SessionRejectedError) throw error;
     const kind = refusalOf(kinds, error);
-    if (kind === 'unknown') logger.warn('inventory.action', { subject, reason: String(error) }, 'failure');
+    if (kind === 'unknown')
+      logger.warn(openLog.action, { ...openLog.fields, reason: String(error) }, 'failure');
     else openActions.settle(key);
     // The bag shown is the server's: after a refusal or an open outcome it is read again.
     if (kind !== 'rate-limited' && inventoryStore.owner() === owner)
@@ -118,24 +121,37 @@ async function runAction<R, K extends string>(
   }
 }
 
-/** Redeems fragments for their shop item, which the shop shows as owned at once; an open outcome reads the shop again. */
+/**
+ * Redeems fragments for their shop item, which the shop shows as owned at once. An open outcome reads
+ * the shop again and, when asked, the look's ownership; one already owned is marked granted.
+ */
 export async function redeemShopItem(
   accessToken: string,
   shopItemId: string,
-  uuid: () => string = () => crypto.randomUUID(),
+  options: { uuid?: () => string; onOwnershipRefreshed?: (fresher: AvatarProfile) => void } = {},
 ): Promise<ActionOutcome<RedeemResult, RedeemRefusal>> {
   if (!redeemableWithFragments(shopItemId)) return { ok: false, kind: 'not-redeemable' };
+  const owner = inventoryStore.owner();
+  const catalogOwner = shopCatalogStore.owner();
   const outcome = await runAction(
     accessToken,
     redeemSubject(shopItemId),
     (requestId, signal) => redeemInventoryItem(accessToken, shopItemId, { requestId, signal }),
     afterFragmentClaim,
     redeemKinds,
-    uuid,
+    options.uuid ?? (() => crypto.randomUUID()),
+    { action: 'inventory.redeem', fields: { shopItemId } },
   );
-  if (outcome.ok) markShopItemsOwned([shopItemId]);
-  else if (outcome.kind === 'unknown' || outcome.kind === 'already-owned')
+  if (outcome.ok) applyRedeemToCatalog(outcome.result, catalogOwner);
+  else if (outcome.kind === 'unknown') {
+    // It may have gone through: the wardrobe reads what the look owns now.
+    if (options.onOwnershipRefreshed)
+      refreshOwnership(accessToken, options.onOwnershipRefreshed, () => inventoryStore.owner() === owner);
     loadShopCatalog(accessToken, true).catch(() => undefined);
+  } else if (outcome.kind === 'already-owned' && shopCatalogStore.owner() === catalogOwner) {
+    markShopItemsOwned([shopItemId]);
+    loadShopCatalog(accessToken, true).catch(() => undefined);
+  }
   return outcome;
 }
 
@@ -159,10 +175,16 @@ export async function activateItem(
     afterItemUse,
     useKinds,
     options.uuid ?? (() => crypto.randomUUID()),
+    { action: 'inventory.use', fields: { itemId } },
   );
-  if (!outcome.ok || inventoryStore.owner() !== owner) return outcome;
+  if (inventoryStore.owner() !== owner) return outcome;
+  if (!outcome.ok) {
+    // The cosmetic it would lend is the player's already: the list shown is behind.
+    if (outcome.kind === 'already-owned' && cosmeticsStore.owner() === owner) refreshCosmetics(accessToken);
+    return outcome;
+  }
   if (cosmeticsStore.owner() === owner) applyCosmeticPasses(accessToken, outcome.result.passes);
   if (outcome.result.accessoryPasses && options.onOwnershipRefreshed)
-    refreshOwnership(accessToken, options.onOwnershipRefreshed);
+    refreshOwnership(accessToken, options.onOwnershipRefreshed, () => inventoryStore.owner() === owner);
   return outcome;
 }

@@ -38,7 +38,8 @@ export interface ModuleStoreOptions<T> {
 }
 
 export function createModuleStore<T>(options: ModuleStoreOptions<T> = {}): ModuleStore<T> {
-  const { serverTimeOf, clock = Date.now } = options;
+  // Read late, so the device clock is the one of the moment (and a test's).
+  const { serverTimeOf, clock = () => Date.now() } = options;
   let sequence = 0;
   let owner: string | null = null;
   let record: StoreRecord<T> | null = null;

@@ -1,4 +1,4 @@
-import type { PurchaseResult, ShopCatalog, ShopItem } from '@zerbalo/shared';
+import type { PurchaseResult, RedeemResult, ShopCatalog, ShopItem } from '@zerbalo/shared';
 import { fetchShop, purchaseShopItem } from '../services/api/economy';
 import { SessionRejectedError, ShopPurchaseRejectedError } from '../services/api/errors';
 import { createKeptRequests, playerKey } from '../services/api/keptRequests';
@@ -66,6 +66,31 @@ export async function refreshWalletFromShop(accessToken: string): Promise<Balanc
 }
 
 /** Shop items a reward granted show as owned at once, without waiting for the next read. */
+/**
+ * What a redeem changes in a listing: the item is owned, and its fragments are the count the answer
+ * left in the bag (without that row, those the item took are taken off).
+ */
+export function applyRedeemToItems(items: readonly ShopItem[], result: RedeemResult): ShopItem[] {
+  const left = result.items.find((row) => row.targetShopItemId === result.shopItemId);
+  return items.map((item) =>
+    item.id === result.shopItemId
+      ? {
+          ...item,
+          owned: true,
+          fragmentsOwned: left
+            ? left.quantity
+            : Math.max(0, (item.fragmentsOwned ?? 0) - (item.fragmentsRequired ?? 0)),
+        }
+      : item,
+  );
+}
+
+/** A redeem's answer shown in the held catalogue, while it is still the redeeming player's. */
+export function applyRedeemToCatalog(result: RedeemResult, owner: string | null): void {
+  if (shopCatalogStore.owner() !== owner) return;
+  shopCatalogStore.change((held) => ({ ...held, items: applyRedeemToItems(held.items, result) }));
+}
+
 export function markShopItemsOwned(ids: readonly string[]): void {
   const granted = new Set(ids);
   if (granted.size === 0) return;

@@ -44,6 +44,8 @@ export interface ItemPreviewPopupProps {
   variant?: 'lobby' | 'compact';
   /** Extra attributes of the dialog, for the screen's own markers. */
   dialogData?: Readonly<Record<`data-${string}`, string | undefined>>;
+  /** The close button takes the focus on open, whatever the actions (an item the wallet cannot pay). */
+  focusClose?: boolean;
 }
 
 /** The first enabled primary action, else the first enabled one; none means the close button. */
@@ -68,6 +70,7 @@ export function ItemPreviewPopup({
   closeOnEscape = true,
   variant = 'lobby',
   dialogData,
+  focusClose = false,
 }: ItemPreviewPopupProps) {
   const catalog = useCatalog();
   const titleId = useId();
@@ -75,7 +78,7 @@ export function ItemPreviewPopup({
   const closeRef = useRef<HTMLButtonElement | null>(null);
   const closeNow = useRef(onClose);
   closeNow.current = onClose;
-  const focusIndex = initialFocusIndex(actions);
+  const focusIndex = focusClose ? -1 : initialFocusIndex(actions);
 
   // Focus moves in once, on mount, and goes back to where it was when the popup goes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the target is chosen on mount only

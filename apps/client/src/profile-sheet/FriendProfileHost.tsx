@@ -10,13 +10,33 @@ export interface FriendProfileHostProps extends Omit<FriendProfileProps, 'friend
   previews: { friends: readonly FriendProfileRecord[] };
 }
 
+/**
+ * What the host draws for `friendId`: the listed friend, with the sample profile when there is no live
+ * social state; null when it draws nothing (someone not in the list, such as a friend who unfriended
+ * the player while the profile was open, or a friend without a sample profile).
+ */
+export function friendProfileShown({
+  friends,
+  previews,
+  friendId,
+  social,
+}: Pick<FriendProfileHostProps, 'friends' | 'previews' | 'friendId' | 'social'>): {
+  friend: HubFriend;
+  sample: FriendProfileRecord | null;
+} | null {
+  const friend = friends.find((f) => f.id === friendId);
+  if (!friend) return null;
+  if (social) return { friend, sample: null };
+  const sample = findFriend(previews, friendId);
+  return sample ? { friend, sample } : null;
+}
+
 /** A listed friend's live profile, or without live social state the friend's sample profile. */
 export function FriendProfileHost({ friends, previews, ...props }: FriendProfileHostProps) {
-  const friend = friends.find((f) => f.id === props.friendId);
-  if (!friend) return null;
-  if (props.social) return <FriendProfile {...props} friend={friend} />;
-  const record = findFriend(previews, props.friendId);
-  if (!record) return null;
+  const shown = friendProfileShown({ friends, previews, friendId: props.friendId, social: props.social });
+  if (!shown) return null;
+  const { friend, sample: record } = shown;
+  if (!record) return <FriendProfile {...props} friend={friend} />;
   return (
     <FriendProfileView
       friendId={friend.id}

@@ -12,8 +12,10 @@ import {
   passBadgeText,
 } from '../cosmetics/cosmeticShopStatus';
 import { shopItemPreviewLook } from '../cosmetics/shopPreviewLook';
-import { currencyIcon, grantOrKindArt, kindArt } from '../design/artPaths';
+import { certificateArt, currencyIcon, grantOrKindArt, kindArt, shopFragmentArt } from '../design/artPaths';
 import { categorySheetKey, cosmeticSheetKey } from '../design/categorySheets';
+import { DesignIcon } from '../design/primitives';
+import { formatHoursLeft } from '../design/timeLeft';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { redeemRefusalText } from '../inventory/inventoryRules';
 import { hasOpenPurchase } from '../inventory/shopCatalog';
@@ -24,6 +26,7 @@ import {
   shopItemName,
 } from '../inventory/shopSections';
 import { BubbleSample } from '../item-preview/BubbleSample';
+import { FragmentBar } from '../item-preview/FragmentBar';
 import { ItemPreviewCosmetic, ItemPreviewNameSample, ItemPreviewTitle } from '../item-preview/ItemPreviewArt';
 import type { ItemPreviewAction } from '../item-preview/ItemPreviewPopup';
 import { ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
@@ -70,6 +73,45 @@ function ShopPopupPreview({ item, name, access }: { item: ShopItem; name: string
   return <img src={itemPicture(item)} alt="" aria-hidden="true" draggable={false} />;
 }
 
+/** The fragments held toward an item still to be built: their art, the count and the bar. */
+export function ShopFragmentsRow({
+  item,
+  fragments,
+  name,
+}: {
+  item: Pick<ShopItem, 'id' | 'kind'>;
+  fragments: { have: number; need: number; complete: boolean };
+  name: string;
+}) {
+  const texts = useCatalog().lobby.shop;
+  return (
+    <div
+      className="zl-shop__popup-fragments"
+      data-fragment-progress={`${fragments.have}/${fragments.need}`}
+      data-complete={String(fragments.complete)}
+    >
+      <img className="zl-shop__popup-fragment-art" src={shopFragmentArt(item)} alt="" aria-hidden="true" />
+      <p>
+        {texts.fragmentsRow(fragments.have, fragments.need)}
+        {fragments.complete ? ` · ${texts.fragmentsComplete}` : null}
+      </p>
+      <FragmentBar fragments={fragments} name={name} kind={item.kind} />
+    </div>
+  );
+}
+
+/** What the wallet lacks for an item: the currency and the amount short. */
+function ShortfallChip({ currency, missing }: { currency: ShopItem['currency']; missing: number }) {
+  const locale = useLocale();
+  const texts = useCatalog().lobby.shop;
+  return (
+    <p className="zl-shop__shortfall" data-shortfall={missing}>
+      <img className="zl-shop__shortfall-icon" src={currencyIcon(currency)} alt="" aria-hidden="true" />
+      {texts.missingAmount(formatNumber(missing, locale))}
+    </p>
+  );
+}
+
 type Step = { type: 'idle' } | { type: 'confirm' } | { type: 'note'; text: string };
 
 export interface ShopItemPopupProps {
@@ -85,6 +127,8 @@ export interface ShopItemPopupProps {
   onNotice?: (text: string) => void;
   onClose: () => void;
   onRetryLoad: () => void;
+  /** A character whose card background comes with it. */
+  includesCardBackground?: boolean;
 }
 
 /** One item: its art, kind and price, what a pack holds, and the purchase with its confirmation and outcome. */
@@ -99,6 +143,7 @@ export function ShopItemPopup({
   onNotice,
   onClose,
   onRetryLoad,
+  includesCardBackground = false,
 }: ShopItemPopupProps) {
   const catalog = useCatalog();
   const locale = useLocale();
@@ -181,16 +226,9 @@ export function ShopItemPopup({
               onPress: () => setStep({ type: 'idle' }),
             },
           ]
-        : state.type === 'short' && !hasOpenPurchase(item.id)
-          ? [
-              {
-                id: 'short',
-                label: state.currency === 'gold' ? texts.insufficientGold : texts.insufficientDiamonds,
-                tone: 'primary',
-                disabled: true,
-                onPress: () => undefined,
-              },
-            ]
+        : // Too little in the wallet: the shortfall chip says by how much, and no buy button is offered.
+          state.type === 'short' && !hasOpenPurchase(item.id)
+          ? []
           : [
               {
                 id: 'buy',
@@ -209,6 +247,10 @@ export function ShopItemPopup({
             ];
   const actions = step.type === 'confirm' ? buyActions : [...redeemAction, ...buyActions];
   const watch = preview ? previewAction(preview) : null;
+  const certificate =
+    preview?.pass && (item.kind === 'emoji' || item.kind === 'graffiti') && item.grantKey
+      ? certificateArt(item.kind, item.grantKey)
+      : null;
   const ownership = status?.ownership ?? null;
   const holdText =
     ownership?.kind === 'temporary'
@@ -254,13 +296,40 @@ export function ShopItemPopup({
       actions={actions}
       onClose={onClose}
       dialogData={{ 'data-shop-item': item.id, 'data-purchase': stage }}
+      focusClose={state.type === 'short' && !hasOpenPurchase(item.id)}
     >
       {status ? (
         <p className="zl-muted" data-part="kicker">
           {cosmeticKicker(catalog, item.kind, status, rows.length)}
         </p>
       ) : null}
-      {preview?.pass ? <p data-part="pass">{texts.cosmetics.passBuyHint}</p> : null}
+      {includesCardBackground && item.kind === 'character' ? (
+        <p className="zl-shop__popup-bg-note" data-part="card-background">
+          <DesignIcon name="palette" size="xs" />
+          {texts.includesCardBackground}
+        </p>
+      ) : null}
+      {preview?.pass ? (
+        <div className="zl-shop__popup-pass" data-part="pass">
+          {certificate ? (
+            <img
+              className="zl-shop__popup-cert"
+              src={certificate}
+              alt=""
+              aria-hidden="true"
+              draggable={false}
+            />
+          ) : null}
+          <p>
+            <strong>
+              {texts.cosmetics.passActive(
+                formatHoursLeft(catalog.lobby.inventory.units, preview.pass.remainingMs),
+              )}
+            </strong>{' '}
+            {texts.cosmetics.passBuyHint}
+          </p>
+        </div>
+      ) : null}
       {rows.length > 0 ? (
         <ul className="pack-contents" aria-label={texts.cosmetics.packForever} data-part="pack-contents">
           {rows.map((row) => (
@@ -286,19 +355,14 @@ export function ShopItemPopup({
           ))}
         </ul>
       ) : null}
-      {fragments ? (
-        <p
-          data-fragment-progress={`${fragments.have}/${fragments.need}`}
-          data-complete={String(fragments.complete)}
-        >
-          {texts.fragmentsRow(fragments.have, fragments.need)}
-          {fragments.complete ? ` · ${texts.fragmentsComplete}` : null}
-        </p>
-      ) : null}
+      {fragments ? <ShopFragmentsRow item={item} fragments={fragments} name={name} /> : null}
       {step.type === 'note' && stage !== 'buying' ? (
         <p role="status" data-purchase-note>
           {step.text}
         </p>
+      ) : null}
+      {state.type === 'short' && step.type !== 'confirm' && !hasOpenPurchase(item.id) ? (
+        <ShortfallChip currency={state.currency} missing={state.missing} />
       ) : null}
     </ItemPreviewPopup>
   );

@@ -8,7 +8,12 @@ import { shopGridBaseProfile } from '../avatar/rosterLooks';
 import { SnapshotFace } from '../avatar/SnapshotFace';
 import { useAccessorySnapshots } from '../avatar/useAccessorySnapshots';
 import { shopItemAccessory } from '../cosmetics/accessoryRules';
-import { makeOwnedTest } from '../cosmetics/cosmeticShopStatus';
+import {
+  cosmeticItemStatus,
+  isCosmeticKind,
+  makeOwnedTest,
+  passBadgeText,
+} from '../cosmetics/cosmeticShopStatus';
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, shopFragmentArt } from '../design/artPaths';
 import { BackTile } from '../design/BackTile';
@@ -122,8 +127,13 @@ export function ShopScreen(props: ShopScreenProps) {
     if (pick?.itemId) setOpenItem(pick.itemId);
   });
   // The hub's shop has its top bar, and so its way back, before its catalogue is there too.
+  // The item popup is modal: the frame under it takes no tap and no focus.
+  const popupOpen =
+    !props.itemView &&
+    openItem !== null &&
+    (view.catalog?.items.some((entry) => entry.id === openItem) ?? false);
   const topBar = props.sectionsOnly ? null : (
-    <ShopTopBar gold={wallet.gold} diamonds={wallet.diamonds} onClose={props.onClose} />
+    <ShopTopBar gold={wallet.gold} diamonds={wallet.diamonds} onClose={props.onClose} inert={popupOpen} />
   );
   const body = shopBody();
   return topBar ? (
@@ -149,6 +159,8 @@ export function ShopScreen(props: ShopScreenProps) {
     const rules: CardRules = {
       backgroundOf: (item) => characterBackgroundKey(backgrounds, item),
       owned: ownedTest,
+      cosmeticStatus: (entry) =>
+        isCosmeticKind(entry.kind) ? cosmeticItemStatus(entry, cosmetics.data, cosmetics.now()) : null,
       onOpen: setOpenItem,
     };
     const railItems: RailItem[] = tabs.map((key) => ({
@@ -167,7 +179,7 @@ export function ShopScreen(props: ShopScreenProps) {
             {notices.notice.value}
           </p>
         ) : null}
-        <div className="zl-railed">
+        <div className="zl-railed" inert={popupOpen}>
           <CategoryRail
             label={texts.tabsGroup}
             items={railItems}
@@ -229,6 +241,7 @@ export function ShopScreen(props: ShopScreenProps) {
             onNotice={notices.show}
             onClose={() => setOpenItem(null)}
             onRetryLoad={view.reload}
+            includesCardBackground={rules.backgroundOf(item) !== null}
           />
         ) : null}
       </div>
@@ -241,14 +254,16 @@ function ShopTopBar({
   gold,
   diamonds,
   onClose,
+  inert,
 }: {
   gold: number;
   diamonds: number;
   onClose: (() => void) | undefined;
+  inert: boolean;
 }) {
   const texts = useCatalog().lobby.shop;
   return (
-    <header className="zl-shop__topbar" data-wallet-gold={gold} data-wallet-diamonds={diamonds}>
+    <header className="zl-shop__topbar" data-wallet-gold={gold} data-wallet-diamonds={diamonds} inert={inert}>
       {onClose ? <BackTile className="zl-shop__back" onPress={onClose} /> : null}
       <h2 className="zl-shop__title">{texts.title}</h2>
       <HubCoinChip art={currencyArt.gold} value={gold} label={texts.gold} rewardTarget="gold" />
@@ -261,6 +276,8 @@ function ShopTopBar({
 interface CardRules {
   backgroundOf: (item: ShopItem) => string | null;
   owned: (item: ShopItem) => boolean;
+  /** A cosmetic's sound and lent time; null for other kinds. */
+  cosmeticStatus: (item: ShopItem) => ReturnType<typeof cosmeticItemStatus> | null;
   onOpen: (id: string) => void;
 }
 
@@ -338,13 +355,18 @@ function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?
   const locale = useLocale();
   const texts = useCatalog().lobby.shop;
   const name = shopItemName(item, locale);
+  const catalog = useCatalog();
   const background = rules.backgroundOf(item);
   const owned = rules.owned(item);
+  const status = rules.cosmeticStatus(item);
+  const lent =
+    status?.ownership?.kind === 'temporary' ? passBadgeText(catalog, status.ownership.badge) : null;
   return (
     <button
       type="button"
       className="zl-shop__card"
       data-item={item.id}
+      data-kind={item.kind}
       data-owned={String(owned)}
       data-badged={String(isBadgedShopItem(item))}
       {...(background ? { 'data-card-background': background } : {})}
@@ -352,8 +374,29 @@ function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?
     >
       {background ? <CardBackgroundBackdrop backgroundKey={background} className="zl-shop__card-bg" /> : null}
       <PurchaseCount item={item} />
+      {status?.sound ? (
+        <span className="zl-shop__sound" role="img" aria-label={texts.cosmetics.sound} data-sound-badge>
+          <DesignIcon name="music_note" size="xs" />
+        </span>
+      ) : null}
       <FragmentPill item={item} />
       {art ?? <ItemArt item={item} />}
+      {status ? (
+        <span className="zl-shop__card-status" data-part="status">
+          {lent ? (
+            <span
+              className="zl-shop__temporary"
+              role="img"
+              aria-label={texts.cosmetics.temporary(lent)}
+              data-temporary
+            >
+              <span aria-hidden="true">
+                {texts.cosmetics.temporary('').trim()} {lent}
+              </span>
+            </span>
+          ) : null}
+        </span>
+      ) : null}
       <ShopCardName name={name} />
       <CardFragmentBar item={item} name={name} />
       {background ? (

@@ -88,7 +88,9 @@ export function createShopBuyer(): ShopBuyer {
     // Fragments build the item instead of paying for it.
     redeem: (item, access, wallet, reloadCatalog) =>
       run({ itemId: item.id, kind: 'redeem' }, access, async (): Promise<RedeemOutcome> => {
-        const outcome = await redeemShopItem(access.accessToken, item.id);
+        const outcome = await redeemShopItem(access.accessToken, item.id, {
+          onOwnershipRefreshed: access.onOwnershipRefreshed,
+        });
         if (!outcome.ok) {
           if (outcome.kind !== 'rate-limited') reloadCatalog();
           return { type: 'refused', kind: outcome.kind };

@@ -8,6 +8,7 @@ import type { SnapshotView } from '../avatar/snapshotManager';
 import { useAccessorySnapshots, useWarmAccessorySnapshots } from '../avatar/useAccessorySnapshots';
 import {
   accessoryDisplayName,
+  accessoryPassExpiries,
   accessoryStatus,
   equipAccessory,
   lentRemainingMs,
@@ -15,16 +16,20 @@ import {
   unequipSlot,
   usableAccessoryIds,
 } from '../cosmetics/accessoryRules';
+import { beltPreviewLook } from '../cosmetics/characterPreview';
 import { kindArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
 import { formatTimeLeft } from '../design/timeLeft';
+import { useNow } from '../design/useNow';
 import { WordFitLabel } from '../design/WordFitLabel';
 import { emitGameEvent } from '../events/gameEvents';
 import { useCatalog, useLocale } from '../i18n';
+import { inventoryStore } from '../inventory/inventoryStore';
 import { shopCatalogStore } from '../inventory/shopCatalog';
 import { cardLayoutOf } from '../inventory/shopSections';
 import { BubbleSample } from '../item-preview/BubbleSample';
+import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
 import { AccessoryThumb } from '../story/ui/AccessoryThumb';
 import { MoreInShopCard } from './InventoryCosmetics';
 import { AccessoryPopup } from './InventoryPopups';
@@ -50,6 +55,8 @@ export interface LookEditing {
 
 const subscribe = (listener: () => void) => shopCatalogStore.subscribe(listener);
 
+const LENT_REDRAW_MS = 15_000;
+
 /**
  * The wardrobe's accessories and cosmetics: a tab per kind, the owned accessories as cards that a tap puts on
  * or takes off, and, with `cosmetics`, the trails, emojis and graffiti.
@@ -67,9 +74,12 @@ export function AccessoriesScreen({
   const [tab, setTab] = useState<WardrobeTab>('hat');
   const [open, setOpen] = useState<string | null>(null);
   const shop = useSyncExternalStore(subscribe, shopCatalogStore.snapshot, shopCatalogStore.snapshot);
+  // Lent accessories are timed by the server's clock, and their cards redraw every 15 s while a pass runs.
+  const lending = profile ? accessoryPassExpiries(profile, inventoryStore.now()).size > 0 : false;
+  const now = useNow(lending, LENT_REDRAW_MS, inventoryStore.now);
   // The auras' cards show the player's own character wearing each; their stored pictures are loaded ahead.
   const auraIds = profile
-    ? ownedAccessoriesForCharacter('aura', profile.avatarId, usableAccessoryIds(profile, Date.now())).map(
+    ? ownedAccessoriesForCharacter('aura', profile.avatarId, usableAccessoryIds(profile, now)).map(
         (row) => row.id,
       )
     : [];
@@ -103,7 +113,6 @@ export function AccessoriesScreen({
   const kind = isCosmeticTab(tab) ? 'hat' : tab;
   const openShop = cosmetics?.onOpenShop;
   if (!profile) return <p className="zl-status">{catalog.lobby.inventory.loading}</p>;
-  const now = Date.now();
   const owned = ownedAccessoriesForCharacter(kind, profile.avatarId, usableAccessoryIds(profile, now));
   const openRow = owned.find((row) => row.id === open) ?? null;
   const lentLeft = (id: string) => {
@@ -118,59 +127,81 @@ export function AccessoriesScreen({
     if (await onProfileSave()) emitGameEvent({ type: 'accessory.equipped' });
   };
   return (
-    <div className="zl-wardrobe zl-railed" data-wardrobe-kind={kind} data-saving={String(saving)}>
+    <div
+      className="zl-wardrobe zl-railed"
+      data-wardrobe-kind={kind}
+      data-saving={String(saving)}
+      data-busy={String(saving)}
+    >
       {rail}
-      {owned.length === 0 ? <p className="zl-status">{texts.emptyForKind}</p> : null}
-      {owned.length === 0 && !openShop ? null : (
-        <ul className="zl-shop__grid" data-card-size={cardLayoutOf(kind)} aria-label={texts.gridGroup[kind]}>
-          {owned.map((row) => {
-            const name = accessoryDisplayName(row, shop?.items ?? [], locale);
-            const worn = accessoryStatus(row, profile, now) === 'equipped';
-            const left = lentLeft(row.id);
-            // The card's name holds every word it shows: the name, the time left of a lent one, "worn".
-            const shown = left ? `${name}, ${left}` : name;
-            const status = left ?? (worn ? texts.wornState : null);
-            return (
-              <li key={row.id}>
-                <button
-                  type="button"
-                  className="zl-shop__card"
-                  aria-pressed={worn}
-                  aria-haspopup="dialog"
-                  aria-label={worn ? texts.equippedAria(shown) : texts.equipAria(shown)}
-                  data-accessory={row.id}
-                  data-card-state={worn ? 'equipped' : 'owned'}
-                  {...(left !== null ? { 'data-lent': 'true' } : {})}
-                  onClick={() => setOpen(row.id)}
-                >
-                  {row.kind === 'bubble' ? (
-                    <BubbleSample skinKey={row.key} word={catalog.lobby.shop.bubbleSample} />
-                  ) : (
-                    <AccessoryCardArt
-                      id={row.id}
-                      kind={kind}
-                      snapshot={kind === 'aura' ? auraSnapshotOf(row.id) : null}
-                    />
-                  )}
-                  <WordFitLabel className="zl-shop__name" text={name} />
-                  {status ? (
-                    <>
-                      {' '}
-                      <span className="zl-muted">{status}</span>
-                    </>
-                  ) : null}
-                </button>
-              </li>
-            );
-          })}
-          {openShop ? (
-            <MoreInShopCard
-              label={catalog.room.hud.panels.moreInShop}
-              onPress={() => openShop({ initialTab: categoryShopTab[kind] })}
-            />
-          ) : null}
-        </ul>
-      )}
+      <div className="zl-acc__body">
+        {/* The player's own look, worn as the cards change it, drawn live beside them. */}
+        <div className="zl-acc__stage">
+          <ShopPreviewAvatar
+            profile={beltPreviewLook(profile, profile.avatarId, null)}
+            className="zl-acc__render"
+            label={catalog.lobby.character.previewAlt(
+              (catalog.lobby.character.names as Readonly<Record<string, string>>)[profile.avatarId] ??
+                profile.avatarId,
+            )}
+          />
+        </div>
+        {owned.length === 0 ? <p className="zl-status">{texts.emptyForKind}</p> : null}
+        {owned.length === 0 && !openShop ? null : (
+          <ul
+            className="zl-shop__grid"
+            data-card-size={cardLayoutOf(kind)}
+            aria-label={texts.gridGroup[kind]}
+          >
+            {owned.map((row) => {
+              const name = accessoryDisplayName(row, shop?.items ?? [], locale);
+              const worn = accessoryStatus(row, profile, now) === 'equipped';
+              const left = lentLeft(row.id);
+              // The card's name holds every word it shows: the name, the time left of a lent one, "worn".
+              const shown = left ? `${name}, ${left}` : name;
+              const status = left ?? (worn ? texts.wornState : null);
+              return (
+                <li key={row.id}>
+                  <button
+                    type="button"
+                    className="zl-shop__card"
+                    aria-pressed={worn}
+                    aria-haspopup="dialog"
+                    aria-label={worn ? texts.equippedAria(shown) : texts.equipAria(shown)}
+                    data-accessory={row.id}
+                    data-card-state={worn ? 'equipped' : 'owned'}
+                    {...(left !== null ? { 'data-lent': 'true' } : {})}
+                    onClick={() => setOpen(row.id)}
+                  >
+                    {row.kind === 'bubble' ? (
+                      <BubbleSample skinKey={row.key} word={catalog.lobby.shop.bubbleSample} />
+                    ) : (
+                      <AccessoryCardArt
+                        id={row.id}
+                        kind={kind}
+                        snapshot={kind === 'aura' ? auraSnapshotOf(row.id) : null}
+                      />
+                    )}
+                    <WordFitLabel className="zl-shop__name" text={name} />
+                    {status ? (
+                      <>
+                        {' '}
+                        <span className="zl-muted">{status}</span>
+                      </>
+                    ) : null}
+                  </button>
+                </li>
+              );
+            })}
+            {openShop ? (
+              <MoreInShopCard
+                label={catalog.room.hud.panels.moreInShop}
+                onPress={() => openShop({ initialTab: categoryShopTab[kind] })}
+              />
+            ) : null}
+          </ul>
+        )}
+      </div>
       {openRow ? (
         <AccessoryPopup
           row={openRow}

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { readHeroStill, subscribeHeroStills } from '../avatar/heroStills';
 import { substituteMissingLook } from '../avatar/lookSubstitution';
 import { beltPreviewLook, lookStillKey } from '../cosmetics/characterPreview';
-import { type StepState, useLobbyGateReporter } from '../navigation/lobbyGateReporter';
+import { type StepState, useGateBudget, useLobbyGateReporter } from '../navigation/lobbyGateReporter';
 import { isAssetAvailable, subscribeAssetResolver } from '../services/assets/assetResolver';
 import { decodeImage } from '../services/assets/decodeImage';
 import { anyBundlePending } from '../services/delivery/pendingBundles';
@@ -32,6 +32,7 @@ export function CharacterPreviewWarm({
     gate.characterStill(state);
     onSettled();
   };
+  useGateBudget(gate !== null, () => settle.current('failed', 'budget'));
   // The look the character screen previews for the worn character, under the same still key.
   const look = beltPreviewLook(profile, profile.avatarId, null);
   const still = readHeroStill(lookStillKey(look));

@@ -5,7 +5,7 @@ import { useRosterStage } from '../avatar/roster/useRosterStage';
 import { hasRosterStill, rosterLook, rosterStillKey, subscribeRosterStills } from '../avatar/rosterLooks';
 import { type RosterEntry, rosterEntries } from '../cosmetics/characterRoster';
 import { useCatalog } from '../i18n';
-import { type StepState, useLobbyGateReporter } from '../navigation/lobbyGateReporter';
+import { type StepState, useGateBudget, useLobbyGateReporter } from '../navigation/lobbyGateReporter';
 import { isAssetAvailable, subscribeAssetResolver } from '../services/assets/assetResolver';
 import { logger } from '../services/logger/logger';
 import { CharacterRosterCard, CharacterRosterGrid, visibleRosterCardIds } from './CharacterRosterCards';
@@ -46,6 +46,8 @@ export function CharacterRosterWarm(props: {
   };
   const settleRef = useRef(settle);
   settleRef.current = settle;
+  // The budget counts from the first render the gate holds, the wait for `enabled` included.
+  useGateBudget(gate !== null, () => settleRef.current('failed'));
 
   const entries = rosterEntries(profile.ownedAvatarIds, profile.avatarId, names);
   const installed = (measured ?? []).filter((id) => cardKey(profile, id).installed);

@@ -1,20 +1,27 @@
-import { type AvatarProfile, characterCatalogue } from '@zerbalo/shared';
+import { type AvatarProfile, characterCatalogue, ninjaCharacterId } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { RosterCardArt } from '../avatar/RosterCardArt';
 import { useRosterStage } from '../avatar/roster/useRosterStage';
 import { beltPreviewLook } from '../cosmetics/characterPreview';
 import { rosterEntries, withCharacter } from '../cosmetics/characterRoster';
-import { uiArt } from '../design/artPaths';
+import { currencyArt, uiArt } from '../design/artPaths';
 import { DesignArt, DesignIcon, DesignTile, DesignTileLabel } from '../design/primitives';
+import { HubCoinChip } from '../design/WalletReadout';
+import { useNinjaBeltControls } from '../game/progress/useNinjaBeltControls';
 import { useCatalog } from '../i18n';
 import type { ShopTab } from '../inventory/shopSections';
 import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
+import { useWallet } from '../wallet/walletHolder';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { CharacterRosterCard, CharacterRosterGrid } from './CharacterRosterCards';
 import { ColorsScreen, type ColourEditing } from './ColorsScreen';
 import { MoreInShopCard } from './InventoryCosmetics';
 
 type Overlay = 'colors' | 'accessories' | null;
+
+const noWallet = { gold: 0, diamonds: 0 };
+
+const ignoreRefusal = () => {};
 
 type RosterProps = LookEditing & ColourEditing & { onOpenShopTab?: (tab: ShopTab) => void };
 
@@ -33,6 +40,10 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
   const [shownId, setShownId] = useState<string>(profile.avatarId);
   const [pending, setPending] = useState<string | null>(null);
   const [overlay, setOverlay] = useState<Overlay>(null);
+  const wallet = useWallet(noWallet);
+  // The coins lead where gold and diamonds are bought: the shop's currency tab.
+  const openShopTab = props.onOpenShopTab;
+  const buyCoins = openShopTab ? () => openShopTab('currency') : undefined;
   const gridRef = useRef<HTMLDivElement | null>(null);
   const stage = useRosterStage({
     profile,
@@ -47,6 +58,15 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
     : (characterCatalogue[0]?.id ?? shownId);
   const shownName = entries.find((entry) => entry.id === shown)?.name ?? shown;
   const worn = shown === profile.avatarId;
+  // The ninja is previewed in the belt it wears, as the hub and the colours screen draw it.
+  const { beltAccess } = props;
+  const ninjaShown = shown === ninjaCharacterId && beltAccess !== undefined;
+  const belt = useNinjaBeltControls(
+    beltAccess?.accessToken ?? '',
+    ninjaShown,
+    beltAccess?.onSessionRejected ?? ignoreRefusal,
+  );
+  const wornBelt = ninjaShown ? (belt.progress.data?.equippedBelt ?? null) : null;
 
   // The save starts once the draft wears the picked character, so it stores that look.
   useEffect(() => {
@@ -75,13 +95,29 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
   const busy = saving || pending !== null;
   return (
     <div className="zl-wardrobe zl-character" data-shown={shown}>
-      <p className="zl-muted" data-roster-count={entries.length}>
-        {texts.countAvailable(entries.length)}
-      </p>
+      <div className="zl-character__top">
+        <p className="zl-muted" data-roster-count={entries.length}>
+          {texts.countAvailable(entries.length)}
+        </p>
+        <HubCoinChip
+          art={currencyArt.gold}
+          value={wallet.gold}
+          label={catalog.lobby.hub.buyGold}
+          balance="gold"
+          {...(buyCoins ? { onPress: buyCoins } : {})}
+        />
+        <HubCoinChip
+          art={currencyArt.credit}
+          value={wallet.diamonds}
+          label={catalog.lobby.hub.buyCredits}
+          balance="diamonds"
+          {...(buyCoins ? { onPress: buyCoins } : {})}
+        />
+      </div>
       <section className="zl-character__preview">
         <h3>{shownName}</h3>
         <ShopPreviewAvatar
-          profile={beltPreviewLook(profile, shown, null)}
+          profile={beltPreviewLook(profile, shown, wornBelt)}
           className="zl-character__render"
           label={texts.previewAlt(shownName)}
         />

@@ -159,7 +159,9 @@ function FragmentPopup({
   const redeem = () =>
     run('redeem', async () => {
       if (!target) return null;
-      const outcome = await redeemShopItem(props.accessToken, target);
+      const outcome = await redeemShopItem(props.accessToken, target, {
+        onOwnershipRefreshed: props.onOwnershipRefreshed,
+      });
       if (!outcome.ok) return { tone: 'error', text: redeemRefusalText(texts, outcome.kind) };
       playSound('ui.purchase');
       props.onOwnershipRefreshed(outcome.result.profile);

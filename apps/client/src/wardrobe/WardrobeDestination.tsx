@@ -98,6 +98,7 @@ export function WardrobeDestination({
       return (
         <FreeChestPopup
           chests={access.chests}
+          onClose={access.onClose}
           {...(access.onOpenShop ? { onOpenShop: () => access.onOpenShop?.({ initialTab: 'chests' }) } : {})}
         />
       );

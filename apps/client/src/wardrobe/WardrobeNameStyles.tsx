@@ -63,12 +63,15 @@ export function WardrobeNameStyles({
               { id: nameStyleShopItemId(card.key), kind: 'namestyle', key: card.key, name: card.name },
               controls,
             );
-      if (outcome.kind === 'worn') playSound('ui.equip');
-      else if (outcome.kind === 'session') shop.onSessionRejected(outcome.error);
+      // The classic name is taken back, not put on: it makes no equip sound.
+      if (outcome.kind === 'worn') {
+        if (card.key !== null) playSound('ui.equip');
+      } else if (outcome.kind === 'session') shop.onSessionRejected(outcome.error);
       else {
         setError(true);
+        // The profile says what is worn now; a refusal also means the list that offered it is stale.
+        controls?.reload();
         if (outcome.kind === 'refused') onReloadCatalog();
-        else controls?.reload();
       }
     } finally {
       setBusy(false);
@@ -77,6 +80,11 @@ export function WardrobeNameStyles({
 
   return (
     <>
+      {error ? (
+        <p className="zl-status" role="alert" data-notice="name-style">
+          {texts.nameStyleError}
+        </p>
+      ) : null}
       <NameStyleGrid
         cards={cards}
         playerName={playerName}

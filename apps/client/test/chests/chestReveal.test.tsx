@@ -35,6 +35,7 @@ const prize = (featured: boolean): ChestReward => ({
   name: featured ? 'Baile' : 'Oro',
   names: {},
   icon: null,
+  ...(featured ? { cosmeticId: 'emoji:zerber-tesoro' } : {}),
 });
 
 const templeState: ChestOpeningView['result']['state'] = {
@@ -151,7 +152,9 @@ describe('the reveal dialog', () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
     render(<ChestReveal view={viewOf([prize(true)])} onContinue={() => {}} onOpenAgain={null} />);
     frames(400);
-    expect(document.querySelector('[data-reveal-hint]')?.textContent).toBe('Próximo destacado: Tesoro');
+    expect(document.querySelector('[data-reveal-hint]')?.textContent).toBe(
+      '¡Emoji nuevo! Próximo destacado: Tesoro',
+    );
     expect(document.querySelectorAll('.ch-reveal__sparkle')).toHaveLength(4);
     expect(document.querySelector('.ch-reveal__stage')?.getAttribute('aria-hidden')).toBe('true');
   });
@@ -177,5 +180,71 @@ describe('the reveal dialog', () => {
     expect(sounds.played).toEqual(['chest.open', 'chest.reveal-featured']);
     frames(400);
     expect(dialog().dataset.phase).toBe('done');
+  });
+
+  it('pictures every prize, opens the chest once it has shaken, and lays a grid out in as many columns as prizes', () => {
+    const view = viewOf([prize(false), prize(true), prize(false)]);
+    render(<ChestReveal view={view} onContinue={() => {}} onOpenAgain={null} />);
+    const chest = () => document.querySelector<HTMLImageElement>('.ch-reveal__chest')?.getAttribute('src');
+    expect(chest()).toBe('/assets/chests/temple-chest-closed.webp');
+    frames(800);
+    expect(chest()).toBe('/assets/chests/temple-chest-open.webp');
+    frames(2000);
+    const cards = [...document.querySelectorAll<HTMLElement>('.ch-card')];
+    expect(cards.map((card) => card.querySelector('.ch-pic')?.getAttribute('src'))).toEqual([
+      '/assets/currency/gold.webp',
+      // The featured emoji plays its strip.
+      null,
+      '/assets/currency/gold.webp',
+    ]);
+    expect(cards[1]?.querySelector('.ch-pic.cos-strip img')?.getAttribute('src')).toBe(
+      '/assets/cosmetics/emojis/zerber-tesoro-strip.webp',
+    );
+    const grid = document.querySelector<HTMLElement>('.ch-reveal__cards');
+    expect(grid?.style.getPropertyValue('--ch-cols')).toBe('3');
+    expect(cards.map((card) => card.querySelector('[data-tone]')?.getAttribute('data-tone'))).toEqual([
+      undefined,
+      'permanent',
+      undefined,
+    ]);
+  });
+
+  it('names a lone featured prize under its picture, tagged exclusive, and styles a lent one as temporary', () => {
+    const lent: ChestReward = {
+      ...prize(false),
+      group: 'cert_24h',
+      kind: 'item',
+      permanent: false,
+      durationSeconds: 86_400,
+      cosmeticId: 'emoji:cholo-cry',
+      name: 'Certificado',
+    };
+    for (const [reward, tags] of [
+      [prize(true), ['exclusive', 'permanent']],
+      [lent, ['temporal']],
+    ] as const) {
+      const view = render(<ChestReveal view={viewOf([reward])} onContinue={() => {}} onOpenAgain={null} />);
+      frames(2000);
+      const card = document.querySelector<HTMLElement>('.ch-card');
+      expect(card?.querySelector('h3')?.textContent).toBe(reward.name);
+      expect(
+        card?.querySelector('[role="img"], img.ch-pic')?.getAttribute(reward.featured ? 'aria-label' : 'alt'),
+      ).toBe(reward.name);
+      expect(
+        [...(card?.querySelectorAll('[data-tone]') ?? [])].map((tag) => tag.getAttribute('data-tone')),
+      ).toEqual(tags);
+      view.unmount();
+    }
+  });
+
+  it('offers to open ten again at the cost of ten keys', () => {
+    const onOpenAgain = vi.fn();
+    render(<ChestReveal view={viewOf(ten())} onContinue={() => {}} onOpenAgain={onOpenAgain} />);
+    frames(4000);
+    const again = document.querySelector('[data-reveal-again]') as HTMLElement;
+    expect(again.querySelector('.ch-key')).not.toBeNull();
+    expect(again.querySelector('[data-again-cost]')?.textContent).toBe('10');
+    fireEvent.click(again);
+    expect(onOpenAgain).toHaveBeenCalledOnce();
   });
 });

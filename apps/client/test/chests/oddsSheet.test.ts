@@ -1,6 +1,9 @@
+import type { ChestReward } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
-import { chestArt, oddsGroupPicture } from '../../src/chests/chestArt';
+import { chestArt, cosmeticPicture, oddsGroupPicture, rewardPicture } from '../../src/chests/chestArt';
+import { rewardLabel } from '../../src/chests/chestLabels';
 import { formatOddsPercent } from '../../src/chests/chestRules';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 
 // The locales put a no-break space before the percent sign.
 describe('the odds sheet', () => {
@@ -31,6 +34,100 @@ describe('the odds sheet', () => {
     ['key', null, chestArt.coralKey],
     ['toString', null, chestArt.chestIcon],
   ])('pictures the group %s (featured %s) with %s', (group, featured, picture) => {
-    expect(oddsGroupPicture(group, featured)).toBe(picture);
+    expect(oddsGroupPicture(group, featured).still).toBe(picture);
+  });
+});
+
+const reward = (over: Partial<ChestReward>): ChestReward => ({
+  tier: 'common',
+  group: 'potions',
+  kind: 'item',
+  permanent: true,
+  featured: false,
+  pityGuaranteed: false,
+  name: 'Premio',
+  names: {},
+  icon: null,
+  ...over,
+});
+
+describe("a won prize's picture", () => {
+  it.each([
+    [
+      'an item with its icon',
+      reward({ icon: '/assets/items/potions/veloz.webp' }),
+      '/assets/items/potions/veloz.webp',
+      null,
+    ],
+    ['the coral key', reward({ group: 'key' }), chestArt.coralKey, null],
+    ['experience', reward({ kind: 'xp', group: 'xp', amount: 50 }), chestArt.xpStar, null],
+    ['gold', reward({ kind: 'gold', group: 'gold', amount: 20 }), chestArt.gold, null],
+    // The featured emoji won for good plays its strip over its still.
+    [
+      'an animated emoji won for good',
+      reward({ kind: 'cosmetic', group: 'featured', cosmeticId: 'emoji:cholo-cry', featured: true }),
+      '/assets/cosmetics/emojis/cholo-cry.webp',
+      'cholo-cry',
+    ],
+    [
+      'a graffiti won for good',
+      reward({ kind: 'cosmetic', group: 'featured', cosmeticId: 'graffiti:tiki-mask' }),
+      '/assets/cosmetics/graffiti/tiki-mask.webp',
+      null,
+    ],
+    // A lent cosmetic shows its certificate, still.
+    [
+      'a certificate of an emoji',
+      reward({ group: 'cert_24h', cosmeticId: 'emoji:cholo-cry', permanent: false, durationSeconds: 86_400 }),
+      '/assets/cosmetics/certificates/emoji-cholo-cry.webp',
+      null,
+    ],
+    [
+      'an aura certificate',
+      reward({ group: 'aura_cert_7d', permanent: false, durationSeconds: 604_800 }),
+      chestArt.auraCertificate,
+      null,
+    ],
+    ['a prize of a group nobody knows', reward({ group: 'mystery' }), chestArt.chestIcon, null],
+  ])('of %s', (_, prize, still, animated) => {
+    expect(rewardPicture(prize)).toEqual({ still, animated });
+  });
+
+  it('of a cosmetic id that names nothing is no cosmetic', () => {
+    expect(cosmeticPicture('emoji:nadie')).toEqual({ still: null, animated: null });
+    expect(cosmeticPicture('nada')).toBeNull();
+  });
+});
+
+describe("a won prize's label", () => {
+  it.each([
+    ['gold', reward({ kind: 'gold', group: 'gold', amount: 20 }), '+20 de oro', null, 'quantity', null],
+    ['experience', reward({ kind: 'xp', group: 'xp', amount: 50 }), '+50 XP', 'XP', 'quantity', null],
+    [
+      'a featured emoji',
+      reward({ kind: 'cosmetic', group: 'featured', cosmeticId: 'emoji:cholo-cry', name: 'Llanto' }),
+      'Llanto',
+      'PERMANENTE',
+      'permanent',
+      '¡Emoji nuevo!',
+    ],
+    [
+      'a certificate',
+      reward({ group: 'cert_3d', name: 'Cert', permanent: false, durationSeconds: 259_200 }),
+      'Cert',
+      expect.stringMatching(/^TEMPORAL · /),
+      'temporal',
+      esCatalog.chests.reveal.certificateHint,
+    ],
+    [
+      'the coral key',
+      reward({ group: 'key', quantity: 1, name: 'Llave' }),
+      'Llave',
+      '×1',
+      'quantity',
+      esCatalog.chests.reveal.keyHint,
+    ],
+  ])('of %s', (_, prize, name, tag, tone, hint) => {
+    expect(rewardLabel(esCatalog, prize, 'es')).toEqual({ name, tag, tone, hint });
   });
 });

@@ -133,6 +133,26 @@ describe('putting an exclusive on', () => {
       expect(await equip.equipExclusive(guest.accessToken, entry, undefined)).toEqual({ kind: 'failed' });
   });
 
+  it('logs a name style that did not go on with the style and the refusal code', async () => {
+    const { logger } = await import('../../src/services/logger/logger');
+    const warn = vi.spyOn(logger, 'warn');
+    const { guest, access } = await player();
+    expect(
+      await equip.equipExclusive(guest.accessToken, entryOf('namestyle', 'liquid-gold'), access()),
+    ).toEqual({
+      kind: 'refused',
+    });
+    const logged = warn.mock.calls.filter(([action]) => String(action).includes('equip'));
+    expect(logged).toEqual([
+      [
+        'profile.name_style_equip_failed',
+        { style: 'liquid-gold', errorName: 'NameStyleRejectedError', code: expect.any(String) },
+        'failure',
+      ],
+    ]);
+    warn.mockRestore();
+  });
+
   it('hands a refused session back to the caller', async () => {
     const { access } = await player();
     const outcome = await equip.equipExclusive('not-a-token', entryOf('namestyle', 'mint'), access());

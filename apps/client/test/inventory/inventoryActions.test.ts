@@ -37,16 +37,16 @@ describe('the bag', () => {
   it('redeems fragments once after a lost answer, with the kept request id, and shows the server bag', async () => {
     const { token, ids, uuid } = await player();
     await call(host, 'POST', '/_dev/drop-answer', { body: { path: '/inventory/redeem' } });
-    expect(await bag.redeemShopItem(token, 'hat:frogHat', uuid)).toEqual({ ok: false, kind: 'unknown' });
+    expect(await bag.redeemShopItem(token, 'hat:frogHat', { uuid })).toEqual({ ok: false, kind: 'unknown' });
     expect(bag.hasOpenAction(bag.redeemSubject('hat:frogHat'))).toBe(true);
     // The bag is read again: the server spent the fragments.
     await vi.waitFor(() => expect(held('fragment:hat:frogHat')).toBe(0));
 
-    const retried = await bag.redeemShopItem(token, 'hat:frogHat', uuid);
+    const retried = await bag.redeemShopItem(token, 'hat:frogHat', { uuid });
     expect(retried.ok && retried.result.profile.ownedAccessoryIds).toContain('zerber:hat:frogHat');
     expect(ids).toHaveLength(1);
     expect(bag.hasOpenAction(bag.redeemSubject('hat:frogHat'))).toBe(false);
-    expect(await bag.redeemShopItem(token, 'hat:frogHat', uuid)).toEqual({
+    expect(await bag.redeemShopItem(token, 'hat:frogHat', { uuid })).toEqual({
       ok: false,
       kind: 'already-owned',
     });
@@ -55,7 +55,7 @@ describe('the bag', () => {
 
   it("never sends a redeem of Ruzuze Veduv's ninja, which only its game gives", async () => {
     const { token, ids, uuid } = await player();
-    expect(await bag.redeemShopItem(token, 'character:ninja', uuid)).toEqual({
+    expect(await bag.redeemShopItem(token, 'character:ninja', { uuid })).toEqual({
       ok: false,
       kind: 'not-redeemable',
     });
@@ -123,5 +123,65 @@ describe('the bag', () => {
     // Held at once, without waiting for the cosmetics read that follows.
     expect(until()).toBe(expiresAt);
     expect(held(certificate)).toBe(0);
+  });
+});
+
+describe('what a redeem tells the other lists', () => {
+  it('reads the look again after an open outcome, logs it, and marks an item already owned as granted', async () => {
+    const shop = await import('../../src/inventory/shopCatalog');
+    const { logger } = await import('../../src/services/logger/logger');
+    const warn = vi.spyOn(logger, 'warn');
+    const { token, id, uuid } = await player();
+    shop.shopCatalogStore.setOwner(id);
+    await shop.loadShopCatalog(token, true);
+    const onOwnershipRefreshed = vi.fn();
+    await call(host, 'POST', '/_dev/drop-answer', { body: { path: '/inventory/redeem' } });
+    expect(await bag.redeemShopItem(token, 'hat:frogHat', { uuid, onOwnershipRefreshed })).toEqual({
+      ok: false,
+      kind: 'unknown',
+    });
+    expect(warn).toHaveBeenCalledWith(
+      'inventory.redeem',
+      expect.objectContaining({ shopItemId: 'hat:frogHat' }),
+      'failure',
+    );
+    // The redeem went through on the server: the look read again owns the hat.
+    await vi.waitFor(() =>
+      expect(onOwnershipRefreshed.mock.lastCall?.[0].ownedAccessoryIds).toContain('zerber:hat:frogHat'),
+    );
+    warn.mockRestore();
+
+    // The retry resends the kept id and gets the first outcome; the listing shows it owned.
+    expect((await bag.redeemShopItem(token, 'hat:frogHat', { uuid })).ok).toBe(true);
+    const frog = () => shop.shopCatalogStore.snapshot()?.items.find((item) => item.id === 'hat:frogHat');
+    expect(frog()?.owned).toBe(true);
+    // A held catalogue behind the server: a new attempt is refused as owned, and marks the hat granted.
+    shop.shopCatalogStore.change((held) => ({
+      ...held,
+      items: held.items.map((item) => (item.id === 'hat:frogHat' ? { ...item, owned: false } : item)),
+    }));
+    expect(await bag.redeemShopItem(token, 'hat:frogHat', { uuid })).toEqual({
+      ok: false,
+      kind: 'already-owned',
+    });
+    expect(frog()?.owned).toBe(true);
+  });
+
+  it('shows the fragments the answer left on the redeemed item', async () => {
+    const shop = await import('../../src/inventory/shopCatalog');
+    const item = { id: 'hat:frogHat', owned: false, fragmentsOwned: 7, fragmentsRequired: 5 };
+    const rest = { id: 'hat:other', owned: false, fragmentsOwned: 2, fragmentsRequired: 5 };
+    const result = (items: { targetShopItemId: string; quantity: number }[]) =>
+      ({ shopItemId: 'hat:frogHat', profile: {}, items }) as never;
+    type Listing = Parameters<typeof shop.applyRedeemToItems>[0];
+    expect(
+      shop.applyRedeemToItems(
+        [item, rest] as unknown as Listing,
+        result([{ targetShopItemId: 'hat:frogHat', quantity: 2 }]),
+      ),
+    ).toEqual([{ ...item, owned: true, fragmentsOwned: 2 }, rest]);
+    expect(shop.applyRedeemToItems([item] as unknown as Listing, result([]))).toEqual([
+      { ...item, owned: true, fragmentsOwned: 2 },
+    ]);
   });
 });

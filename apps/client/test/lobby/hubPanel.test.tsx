@@ -32,4 +32,13 @@ describe("a destination's panel", () => {
     fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
     expect(onClose).toHaveBeenCalledOnce();
   });
+
+  it('keeps its bar while the friend of an open profile has left the list and the profile draws nothing', () => {
+    const { container } = render(
+      <HubPanel destination="friendProfile" onClose={() => undefined} bodyDraws={false}>
+        {null}
+      </HubPanel>,
+    );
+    expect(container.querySelectorAll('.zl-panel__bar button')).toHaveLength(1);
+  });
 });

@@ -335,3 +335,70 @@ describe("the hub shop's frame", () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 });
+
+describe("the shop's cards and popup tell what an item is to the player", () => {
+  it('shows the fragments with their art and bar, the shortfall instead of a buy button, and keeps the frame inert under the popup', async () => {
+    const frogHat = 'hat:frogHat';
+    const { view, guest } = await openShop(frogHat);
+    const popup = await found(`[data-shop-item="${frogHat}"]`);
+    const row = popup.querySelector('[data-fragment-progress]');
+    expect(row?.querySelector('img')?.getAttribute('src')).toMatch(/^\/assets\/items\/fragments\//);
+    expect(row?.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('5');
+    // Too dear for the wallet: the close button holds the focus, not the redeem.
+    expect(document.activeElement?.getAttribute('aria-label')).toBe(catalogTexts.common.close);
+    expect(view.container.querySelector('.zl-railed')?.hasAttribute('inert')).toBe(true);
+    expect(view.container.querySelector('.zl-shop__topbar')?.hasAttribute('inert')).toBe(true);
+    fireEvent.keyDown(popup, { key: 'Escape' });
+    await waitFor(() => expect(document.querySelector('[data-shop-item]')).toBeNull());
+    expect(view.container.querySelector('.zl-railed')?.hasAttribute('inert')).toBe(false);
+
+    // An item priced above the wallet: what is missing, and nothing to press but the close.
+    const listed = await suite.modules.loadShopCatalog(guest.accessToken, true);
+    const dear = listed.items.find(
+      (item) => !item.owned && item.currency === 'gold' && item.price > 500 && item.fragmentsRequired == null,
+    );
+    if (!dear) throw new Error('the host sells nothing above 500 gold');
+    fireEvent.click(
+      await found(`[data-tab="${dear.kind === 'character' ? 'characters' : `${dear.kind}s`}"]`),
+    );
+    fireEvent.click(await found(`[data-item="${dear.id}"]`));
+    const short = await found(`[data-shop-item="${dear.id}"]`);
+    expect(short.querySelector('[data-buy]')).toBeNull();
+    expect(short.querySelector('[data-shortfall]')?.textContent).toBe(
+      texts.missingAmount((dear.price - 500).toLocaleString('es')),
+    );
+  });
+
+  it('badges a cosmetic with sound, and a lent one shows its time on the card and its certificate in the popup', async () => {
+    const { cosmeticsStore } = await import('../../src/inventory/cosmeticsStore');
+    const { view, guest } = await openShop(undefined, { initialTab: 'emojis' });
+    cosmeticsStore.setOwner(guest.user.id);
+    const card = await found('[data-item="emoji:cholo-cry"]');
+    expect(card.querySelector('[data-sound-badge]')?.getAttribute('aria-label')).toBe(texts.cosmetics.sound);
+    await waitFor(() => expect(cosmeticsStore.snapshot()).not.toBeNull());
+    const expiresAt = new Date(Date.now() + 4.5 * 3_600_000).toISOString();
+    act(() =>
+      cosmeticsStore.change((held) => ({
+        ...held,
+        items: held.items.map((entry) =>
+          entry.kind === 'emoji' && entry.key === 'cholo-cry'
+            ? { ...entry, passExpiresAt: expiresAt }
+            : entry,
+        ),
+      })),
+    );
+    const lent = await found('[data-item="emoji:cholo-cry"] [data-temporary]');
+    expect(lent.getAttribute('aria-label')).toBe(
+      texts.cosmetics.temporary(catalogTexts.room.hud.cosmetics.hoursBadge(5)),
+    );
+    fireEvent.click(card);
+    const pass = await found('[data-shop-item="emoji:cholo-cry"] [data-part="pass"]');
+    expect(pass.querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/cosmetics/certificates/emoji-cholo-cry.webp',
+    );
+    expect(pass.querySelector('strong')?.textContent).toBe(
+      texts.cosmetics.passActive(catalogTexts.lobby.inventory.units.h(5)),
+    );
+    view.unmount();
+  });
+});

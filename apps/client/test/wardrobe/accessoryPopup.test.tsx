@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { AvatarProfile } from '@zerbalo/shared';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { lentRemainingMs } from '../../src/cosmetics/accessoryRules';
+import { inventoryStore } from '../../src/inventory/inventoryStore';
 import { BubbleSample } from '../../src/item-preview/BubbleSample';
 import { AccessoriesScreen } from '../../src/wardrobe/AccessoriesScreen';
+import { bindFixtureAvatarPorts } from '../support/avatarPorts';
 
 vi.mock('../../src/avatar/heroStage', () => ({
   useHeroStage: () => ({ hostRef: { current: null }, status: 'loading', stillUrl: null }),
 }));
+// The screen draws the player's look beside the cards.
+beforeAll(bindFixtureAvatarPorts);
 afterEach(cleanup);
 
 const now = Date.parse('2026-06-01T12:00:00Z');
@@ -106,5 +110,68 @@ describe('the bubble sample', () => {
     const sample = document.querySelector('.zl-bubble-sample') as HTMLElement;
     expect(sample.getAttribute('data-chat-skin')).toBe(skin);
     expect(sample.className.includes('hud-chat-skin--')).toBe(skin !== null);
+  });
+});
+
+describe('a lent accessory in the wardrobe', () => {
+  const lentFor = (ms: number): AvatarProfile => ({
+    ...profile,
+    accessoryPasses: [{ accessoryId: bubble, expiresAt: new Date(now + ms).toISOString() }],
+  });
+  const card = () => document.querySelector(`[data-accessory="${bubble}"]`);
+  afterEach(() => {
+    inventoryStore.clear();
+    vi.useRealTimers();
+  });
+
+  it('leaves its card once the pass ends, redrawn within 15 s, with the screen left open', () => {
+    vi.useFakeTimers({ now });
+    render(
+      <AccessoriesScreen
+        profile={lentFor(20_000)}
+        saving={false}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+      />,
+    );
+    fireEvent.click(document.querySelector('[data-tab="bubble"]') as Element);
+    expect(card()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(15_000));
+    expect(card()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(15_000));
+    expect(card()).toBeNull();
+  });
+
+  it("is timed by the server's clock, not the device's", async () => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    inventoryStore.setOwner('player');
+    // The server is an hour ahead: a pass the device thinks has half an hour left has ended.
+    await inventoryStore.load(async () => ({ serverTime: new Date(now + 3_600_000).toISOString() }) as never);
+    render(
+      <AccessoriesScreen
+        profile={lentFor(1_800_000)}
+        saving={false}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+      />,
+    );
+    fireEvent.click(document.querySelector('[data-tab="bubble"]') as Element);
+    expect(card()).toBeNull();
+  });
+});
+
+describe("the wardrobe's preview", () => {
+  it("draws the player's own look beside the cards, and says when a save runs", () => {
+    const view = render(
+      <AccessoriesScreen
+        profile={profile}
+        saving={true}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+      />,
+    );
+    const stage = view.container.querySelector('.zl-acc__stage [role="img"]');
+    expect(stage?.getAttribute('data-avatar')).toBe('rasta');
+    expect(view.container.querySelector('[data-busy="true"]')).not.toBeNull();
   });
 });

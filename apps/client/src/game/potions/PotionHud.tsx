@@ -1,9 +1,9 @@
 import { findPotion, type PotionKey } from '@zerbalo/shared';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { useCatalog } from '../../i18n';
 import { renderFilledEmphasis } from '../../i18n/emphasis';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
-import { playSound } from '../../services/audio/soundServices';
+import { useKeyedSound } from '../../services/audio/useSoundHooks';
 import { HudButton } from '../../ui-art/HudButton';
 import { formatRemainingTime, remainingFraction } from './potionAim';
 import type { RoomPotions } from './useRoomPotions';
@@ -74,20 +74,9 @@ export function PotionEffectChip({
   );
 }
 
-/** The same text again this soon is not sounded twice. */
-const repeatQuietMs = 400;
-let lastSounded = { text: '', at: Number.NEGATIVE_INFINITY };
-
 export function PotionNotice({ text }: { text: string }) {
-  const shown = useRef<string | null>(null);
-  useEffect(() => {
-    if (shown.current === text) return;
-    shown.current = text;
-    const now = performance.now();
-    if (lastSounded.text === text && now - lastSounded.at < repeatQuietMs) return;
-    lastSounded = { text, at: now };
-    playSound('ui.notice');
-  }, [text]);
+  // Each new text sounds; the same text again within 400 ms does not.
+  useKeyedSound(text, 'ui.notice');
   return (
     <div className="hud-pickup-toast hud-potion-notice" data-hud-part="potion-notice" role="status">
       {text}

@@ -9,7 +9,7 @@ import type { useSeenStoryMission } from '../../diary/useSeenStoryMission';
 import type { listLobbyRooms } from '../../game/world/roomList';
 import type { HubGroup } from '../../lobby-link/partyLayout';
 import { MissionsScreen } from '../../missions/MissionsScreen';
-import { FriendProfileHost } from '../../profile-sheet/FriendProfileHost';
+import { FriendProfileHost, friendProfileShown } from '../../profile-sheet/FriendProfileHost';
 import { ProfileScreen } from '../../profile-sheet/ProfileScreen';
 import { RankingScreen } from '../../ranking/RankingScreen';
 import { EventScreen } from '../../season-events/EventScreen';
@@ -115,6 +115,14 @@ export function HubDestinationView(view: HubDestinationViewProps) {
   const { ring, social, inbox, news, look, data } = props;
   const minigames = data.hub.minigames;
   const wallet = { gold: data.gold.value, diamonds: data.diamonds.value };
+  const friendProfileDrawn =
+    friendProfile !== null &&
+    friendProfileShown({
+      friends: data.hub.friends.value.list,
+      previews: data.hub.profiles.value,
+      friendId: friendProfile.id,
+      social,
+    }) !== null;
   return destination === 'group' ? (
     <GroupScreen
       group={group}
@@ -145,8 +153,15 @@ export function HubDestinationView(view: HubDestinationViewProps) {
       initialFriendId={socialStart?.friendId ?? null}
       onClose={close}
     />
+  ) : destination === 'chest' ? (
+    // The free chest is a dialog over the hub, which keeps moving behind its scrim.
+    props.wardrobe(destination, open, shopTripView, inventoryStart, close)
   ) : (
-    <HubPanel destination={destination} onClose={close}>
+    <HubPanel
+      destination={destination}
+      onClose={close}
+      bodyDraws={destination !== 'friendProfile' || friendProfileDrawn}
+    >
       {destination === 'mail' ? (
         <MailScreen inbox={inbox} onClose={close} wallet={wallet} />
       ) : destination === 'event' ? (

@@ -8,6 +8,11 @@ export interface HubPanelProps {
   destination: string;
   onClose: () => void;
   children?: ReactNode;
+  /**
+   * False while the body, a screen that draws a header of its own, draws nothing (the friend of an open
+   * profile left the friends list): the panel keeps its bar, and so a way back.
+   */
+  bodyDraws?: boolean;
 }
 
 /** The screens that draw a header of their own with its back tile: the panel's bar would repeat it. */
@@ -24,7 +29,7 @@ const ownHeaders: ReadonlySet<string> = new Set([
  * A destination's panel: a back button, its title and its body. Without a body it is the place of a
  * screen still to come, and says so.
  */
-export function HubPanel({ destination, onClose, children }: HubPanelProps) {
+export function HubPanel({ destination, onClose, children, bodyDraws = true }: HubPanelProps) {
   const catalog = useCatalog();
   const labels: Readonly<Record<string, string>> = catalog.lobby.hub.destinationLabels;
   // The exclusive cosmetics screen is named by its own badge word.
@@ -33,7 +38,7 @@ export function HubPanel({ destination, onClose, children }: HubPanelProps) {
     : '';
   return (
     <section className="zl-panel" aria-label={title || catalog.common.soon} data-destination={destination}>
-      {ownHeaders.has(destination) && children ? null : (
+      {ownHeaders.has(destination) && children && bodyDraws ? null : (
         <div className="zl-panel__bar">
           <button
             type="button"

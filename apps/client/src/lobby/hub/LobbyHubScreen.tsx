@@ -21,6 +21,7 @@ import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/H
 import { useEventPopupDue } from '../../season-events/useEventPopupDue';
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
 import { playSound } from '../../services/audio/soundServices';
+import { useSoundOnIncrease } from '../../services/audio/useSoundHooks';
 import type { ShopOpening } from '../../shop/shopTrip';
 import { useShopTrip } from '../../shop/useShopTrip';
 import type { SocialTab } from '../../social/hubValues';
@@ -242,6 +243,16 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   });
   const openWorld = hubOpenWorldRoom(props.rooms);
   const listedRooms = props.rooms ? listLobbyRooms(catalog, { catalog: props.rooms, locale }) : [];
+  // A count that rises while the hub is up sounds; counts are read only once their lists are loaded.
+  useSoundOnIncrease(inbox.status === 'ready' ? inbox.unread : null, 'ui.mail');
+  useSoundOnIncrease(
+    props.missions.status === 'ready' ? props.missions.claimableCount : null,
+    'reward.mission-complete',
+  );
+  useSoundOnIncrease(
+    props.achievements.status === 'ready' ? props.achievements.claimableCount : null,
+    'reward.achievement',
+  );
   const badges = {
     mail: inbox.unread,
     news: news.unseen,

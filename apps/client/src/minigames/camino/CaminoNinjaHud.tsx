@@ -12,6 +12,7 @@ import { renderFirstEmphasis } from '../../i18n/emphasis';
 import type { HubDestinationKey } from '../../navigation/screenProps';
 import { HudFace } from '../../player-name/HudFace';
 import { HudFigure } from '../../player-name/HudFigure';
+import { useKeyedSound } from '../../services/audio/useSoundHooks';
 import { VillagerChip } from '../../villagers/VillagerChip';
 import { VillagerLeaf } from '../../villagers/VillagerLeaf';
 import { caminoRuleThumbs } from '../shared/caminoRuleThumbs';
@@ -275,6 +276,7 @@ function CaminoUnlock({
   const own = hud.participants.find((p) => p.slot === hud.yourSlot);
   const look = own ? ninjaLook(own.avatar) : undefined;
   const belted = look && withBeltColours(look, view.belt);
+  useKeyedSound(view.title, 'reward.unlock');
   return (
     <div className="cnh-veil cnh-veil--deep">
       <div className="cnh-unlock" role="dialog" aria-label={texts.dialogLabel} data-kind={view.kind}>

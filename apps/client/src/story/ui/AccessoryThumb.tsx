@@ -1,23 +1,43 @@
-import { useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { prioritizeAssetPaths } from '../../avatar/accessoryDownloads';
 import { accessoryThumbPath } from '../../avatar/accessoryThumbPath';
 import { isThumbDecoded, markThumbDecoded } from '../../avatar/thumbDecoded';
-import { resolveAssetUrl } from '../../services/assets/assetResolver';
+import {
+  isAssetAvailable,
+  resolveAssetUrl,
+  subscribeAssetResolver,
+} from '../../services/assets/assetResolver';
 
 export interface AccessoryThumbEntry {
   kind: string;
   atlasPath: string;
 }
 
-/** An accessory's thumbnail beside its atlas; the kind's icon while it loads or when it has none. */
+/**
+ * An accessory's thumbnail beside its atlas; the kind's icon while it loads, while its bundle is not on
+ * the device (asked for first, and swapped in once installed) or when it has none.
+ */
 export function AccessoryThumb({ entry, fallback }: { entry: AccessoryThumbEntry; fallback: string }) {
-  const thumb = resolveAssetUrl(accessoryThumbPath(entry.kind, entry.atlasPath));
+  const path = accessoryThumbPath(entry.kind, entry.atlasPath);
+  const available = useSyncExternalStore(
+    subscribeAssetResolver,
+    () => isAssetAvailable(path),
+    () => isAssetAvailable(path),
+  );
+  useEffect(() => {
+    if (!available) prioritizeAssetPaths([path]);
+  }, [available, path]);
+  // The URL changes once the bundle installs: that image is a new attempt.
+  const thumb = resolveAssetUrl(path);
   // A thumbnail decoded earlier in this page shows at once, without the placeholder.
   const [loaded, setLoaded] = useState(() => isThumbDecoded(thumb));
-  const [failed, setFailed] = useState(false);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === thumb;
+  const shown = available && !failed;
   return (
     <>
-      {loaded && !failed ? null : <img src={resolveAssetUrl(fallback)} alt="" draggable={false} />}
-      {failed ? null : (
+      {loaded && shown ? null : <img src={resolveAssetUrl(fallback)} alt="" draggable={false} />}
+      {!shown ? null : (
         <img
           src={thumb}
           alt=""
@@ -28,7 +48,7 @@ export function AccessoryThumb({ entry, fallback }: { entry: AccessoryThumbEntry
             markThumbDecoded(thumb);
             setLoaded(true);
           }}
-          onError={() => setFailed(true)}
+          onError={() => setFailedUrl(thumb)}
         />
       )}
     </>

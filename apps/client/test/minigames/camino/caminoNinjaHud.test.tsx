@@ -2,11 +2,16 @@
 
 import { cleanup, render } from '@testing-library/react';
 import type { CaminoParticipant } from '@zerbalo/shared';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CaminoNinjaHud } from '../../../src/minigames/camino/CaminoNinjaHud';
 import type { CaminoHud } from '../../../src/minigames/camino/CaminoNinjaMatch';
+import { audioEngine } from '../../../src/services/audio/soundServices';
+import { bindFixtureAvatarPorts } from '../../support/avatarPorts';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const participant = (slot: number, bot: boolean): CaminoParticipant => ({
   slot,
@@ -49,5 +54,30 @@ describe('Ruzuze Veduv name tags', () => {
       [false, 'Tú'],
       [true, 'Jugador 2'],
     ]);
+  });
+});
+
+describe('Ruzuze Veduv unlock', () => {
+  // The dialog draws the ninja.
+  beforeAll(bindFixtureAvatarPorts);
+
+  it('sounds the unlock once when the dialog shows a new belt', () => {
+    const play = vi.spyOn(audioEngine, 'play').mockReturnValue('silent');
+    const ended: CaminoHud = {
+      ...hud,
+      phase: 'ended',
+      secondsLeft: 6,
+      result: {
+        winner: 1,
+        scores: [0, 200, 0],
+        award: { points: 3, gold: 250, totalPoints: 205 },
+        unlock: { ninja: false, belts: ['pink'] },
+      },
+    };
+    const props = { viewport: { width: 390, height: 844 }, onExit: () => {}, onUnlockShown: () => {} };
+    const view = render(<CaminoNinjaHud hud={ended} {...props} />);
+    view.rerender(<CaminoNinjaHud hud={{ ...ended }} {...props} />);
+    expect(view.container.querySelector('.cnh-unlock')).not.toBeNull();
+    expect(play.mock.calls.filter(([id]) => id === 'reward.unlock')).toHaveLength(1);
   });
 });

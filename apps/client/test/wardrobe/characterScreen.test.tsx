@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { type AvatarAppearance, type AvatarProfile, beltColour } from '@zerbalo/shared';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { esCatalog } from '../../src/i18n/catalogs/es';
+import { CharacterScreen } from '../../src/wardrobe/CharacterScreen';
+import { bindFixtureAvatarPorts } from '../support/avatarPorts';
+
+// The preview is read for the look it is handed; the belt progress is the ninja's, gold worn.
+vi.mock('../../src/item-preview/ShopPreviewAvatar', () => ({
+  ShopPreviewAvatar: ({ profile }: { profile: AvatarAppearance }) => (
+    <span data-preview-belt={String(profile.palette.color3 ?? '')} />
+  ),
+}));
+vi.mock('../../src/avatar/roster/useRosterStage', () => ({
+  useRosterStage: () => ({
+    hostRef: { current: null },
+    liveCount: 0,
+    readyIds: new Set(),
+    stillOf: () => null,
+    failedOf: () => false,
+  }),
+}));
+vi.mock('../../src/game/progress/useNinjaBeltControls', () => ({
+  useNinjaBeltControls: (_token: string, enabled: boolean) => ({
+    progress: { status: 'ready', data: enabled ? { equippedBelt: 'gold' } : null, reload: () => undefined },
+    equip: async () => ({ ok: true }),
+  }),
+}));
+beforeAll(bindFixtureAvatarPorts);
+afterEach(cleanup);
+
+const ninja: AvatarProfile = {
+  avatarId: 'ninja' as AvatarProfile['avatarId'],
+  renderer: 'layered',
+  palette: {},
+  equipment: { hat: null, pet: null, aura: null },
+  ownedAccessoryIds: [],
+  ownedAvatarIds: ['ninja'],
+  updatedAt: new Date(0).toISOString(),
+};
+
+describe('the character screen', () => {
+  it('previews the ninja in the belt it wears', () => {
+    const view = render(
+      <CharacterScreen
+        profile={ninja}
+        saving={false}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+        savedPalette={{}}
+        onDiscardPaletteDraft={() => {}}
+        beltAccess={{ accessToken: 'token', onSessionRejected: () => {} }}
+      />,
+    );
+    const preview = view.container.querySelector('[data-preview-belt]');
+    expect(preview?.getAttribute('data-preview-belt')?.toLowerCase()).toBe(beltColour('gold')?.toLowerCase());
+  });
+
+  it("shows the wallet's gold and diamonds, each opening the shop where they are bought", () => {
+    const onOpenShopTab = vi.fn();
+    const view = render(
+      <CharacterScreen
+        profile={ninja}
+        saving={false}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+        savedPalette={{}}
+        onDiscardPaletteDraft={() => {}}
+        onOpenShopTab={onOpenShopTab}
+      />,
+    );
+    fireEvent.click(view.getByRole('button', { name: new RegExp(esCatalog.lobby.hub.buyGold) }));
+    fireEvent.click(view.getByRole('button', { name: new RegExp(esCatalog.lobby.hub.buyCredits) }));
+    expect(onOpenShopTab.mock.calls).toEqual([['currency'], ['currency']]);
+  });
+});
