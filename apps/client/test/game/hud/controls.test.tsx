@@ -138,7 +138,7 @@ describe('the loadout wheel', () => {
     expect(h.onClose).not.toHaveBeenCalled();
     expect(document.querySelector('[data-hud-part="loadout-hub"]')?.getAttribute('data-locked')).toBe('true');
     expect(document.querySelector('[data-hud-part="loadout-hint"]')?.textContent).toContain(
-      'Se desbloquea con 10 puntos de Ring',
+      'Se desbloquea con 10 victorias en el Ring',
     );
     tapOption('blue');
     expect(h.onEquip).toHaveBeenCalledWith('blue');

@@ -99,12 +99,10 @@ export const ring: Room['ring'] = {
       count === 1 ? 'Congratulations to the Ring winner!' : 'Congratulations to the Ring winners!',
   },
   gloveLock: {
-    hint: (points) =>
-      points === 1 ? `Unlocks at ${num(points)} Ring point` : `Unlocks at ${num(points)} Ring points`,
-    lockedAria: (glove, points) =>
-      points === 1
-        ? `${glove}, locked: ${num(points)} Ring point`
-        : `${glove}, locked: ${num(points)} Ring points`,
+    hint: (wins) =>
+      wins === 1 ? `Unlocks with ${num(wins)} win in the Ring` : `Unlocks with ${num(wins)} wins in the Ring`,
+    lockedAria: (glove, wins) =>
+      wins === 1 ? `${glove}, locked: ${num(wins)} win` : `${glove}, locked: ${num(wins)} wins`,
   },
 };
 

@@ -106,14 +106,14 @@ export const ring = {
       count === 1 ? '¡Felicidades al ganador del ring!' : '¡Felicidades a los ganadores del ring!',
   },
   gloveLock: {
-    hint: (points: number) =>
-      points === 1
-        ? `Se desbloquea con ${num(points)} punto de Ring`
-        : `Se desbloquea con ${num(points)} puntos de Ring`,
-    lockedAria: (glove: string, points: number) =>
-      points === 1
-        ? `${glove}, bloqueado: ${num(points)} punto de Ring`
-        : `${glove}, bloqueado: ${num(points)} puntos de Ring`,
+    hint: (wins: number) =>
+      wins === 1
+        ? `Se desbloquea con ${num(wins)} victoria en el Ring`
+        : `Se desbloquea con ${num(wins)} victorias en el Ring`,
+    lockedAria: (glove: string, wins: number) =>
+      wins === 1
+        ? `${glove}, bloqueado: ${num(wins)} victoria`
+        : `${glove}, bloqueado: ${num(wins)} victorias`,
   },
 };
 
