@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   isMatchRoomNotice,
-  isPracticeMatchId,
   MatchFound,
   MatchmakingResult,
   MatchmakingState,
@@ -13,6 +12,7 @@ import {
   PlayRequest,
   ScreenMatchFound,
 } from '../src/contracts/matchmaking';
+import { isPracticeMatchId } from '../src/contracts/practiceMatchId';
 import { expectNeverThrows } from './never-throws';
 
 const member = (i: number) => ({ userId: `u${i}`, username: `user${i}`, ready: false, online: true });
