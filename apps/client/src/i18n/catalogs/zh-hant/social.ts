@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `邀請 ${name} 加入你的隊伍？`,
   manageGroup: '管理隊伍',
   newMessages: (count) => `${count} 則新訊息`,
-  groupNotice: '小組解散後，小組聊天會消失。',
+  groupNotice: '隊伍解散後，隊伍聊天會消失。',
 };
 
 export const party: Lobby['party'] = {
@@ -104,8 +104,8 @@ export const news: Lobby['news'] = {
   shareCta: '分享',
   shareCopied: '連結已複製',
   shareFailed: '分享失敗。',
-  historyAllCta: '全部歷史',
-  historyCta: '歷史',
+  historyAllCta: '全部紀錄',
+  historyCta: '紀錄',
   nextArticlesHeading: '下一則新聞',
   factDaysNote: '距離結束',
   factEnded: '已結束',
