@@ -106,7 +106,7 @@ export const news: Lobby['news'] = {
   shareFailed: 'シェアできませんでした。',
   historyAllCta: 'すべての履歴',
   historyCta: '履歴',
-  nextArticlesHeading: '次のお知らせ',
+  nextArticlesHeading: '次のニュース',
   factDaysNote: 'で終了',
   factEnded: '終了',
   factEndedNote: 'イベントは終了しました',
