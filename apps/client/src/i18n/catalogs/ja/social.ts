@@ -14,7 +14,7 @@ export const social: Lobby['social'] = {
   subtitleUnread: (count) => `未読${count}件`,
   friendsEmptyHint: 'ほかのプレイヤーを探して、フレンド申請を送ろう。',
   noChatsTitle: '会話はありません',
-  noChatsHint: 'フレンドタブでフレンドのチャットの吹き出しをタップしてメッセージを送ろう。',
+  noChatsHint: '「フレンド」タブでフレンドのチャットの吹き出しをタップしてメッセージを送ろう。',
   searchPlaceholder: '名前で検索・追加…',
   clearSearch: '検索をクリア',
   resultsFor: (query) => `「${query}」の検索結果`,
