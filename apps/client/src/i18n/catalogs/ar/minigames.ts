@@ -15,7 +15,7 @@ export const minigames: Lobby['minigames'] = {
     record: 'رقمك القياسي',
     recordValue: (metres) => `${num(metres)} m`,
   },
-  bandCopy: 'العب فورًا أو اجعل إحداها افتراضية لزر العب',
+  bandCopy: 'العب فورًا أو اجعل إحداها افتراضية لزر «العب»',
   playNow: 'العب الآن',
   playRefusalSubject: (name) => `لعب ${name}`,
   defaultAction: (name) => `تعيين ${name} افتراضيًا`,

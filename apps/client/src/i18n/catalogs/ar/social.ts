@@ -21,7 +21,7 @@ export const social: Lobby['social'] = {
     }),
   friendsEmptyHint: 'اكتب اسمًا في الأعلى للبحث عن لاعبين وإرسال طلب إليهم.',
   noChatsTitle: 'لا توجد محادثات',
-  noChatsHint: 'المس فقاعة الدردشة لصديق في الأصدقاء لتكتب له.',
+  noChatsHint: 'المس فقاعة الدردشة لصديق في «الأصدقاء» لتكتب له.',
   searchPlaceholder: 'ابحث أو أضف بالاسم…',
   clearSearch: 'مسح البحث',
   resultsFor: (query) => `نتائج البحث عن “${query}”`,

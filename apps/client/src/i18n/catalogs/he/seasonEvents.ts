@@ -126,7 +126,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     points: 'נקודות',
     topPercent: (topPercent) => `${num(topPercent)}% המובילים`,
     noRank: 'ללא דירוג',
-    noRankHint: 'קשר את החשבון כדי להיכנס לדירוג של האירוע הבא.',
+    noRankHint: 'קשרו את החשבון כדי להיכנס לדירוג של האירוע הבא.',
     noRankNoScore: 'לא נצברו לך נקודות באירוע הזה.',
     noRankDisqualified: 'החשבון שלך הוצא מהדירוג של האירוע הזה.',
     prizeLine: (rank) => `הפרס על מקום ${rank} מחכה לך בדואר`,

@@ -75,7 +75,7 @@ export const profile: Lobby['profile'] = {
   removeConfirm: 'הסרה',
   removeKeep: 'להשאיר',
   friendProfileTitle: (name) => `הפרופיל של ${name}`,
-  xpFigureMax: 'שלב מרבי',
+  xpFigureMax: 'רמה מרבית',
   inviteToGroup: 'להזמין לקבוצה שלי',
   message: 'הודעה',
   mutualFriendsHeading: (count) =>
@@ -107,7 +107,7 @@ export const profile: Lobby['profile'] = {
   staleNotice: 'הרענון נכשל. מוצגים הנתונים האחרונים ששמרת.',
   editTitleSubject: (title) => `שינוי התואר (כרגע: ${title})`,
   titlePickerTitle: 'בחר את התואר שלך',
-  titlePickerHint: 'אפשר להשיג עוד תארים בחנות, בעליית שלב ובהישגים.',
+  titlePickerHint: 'אפשר להשיג עוד תארים בחנות, בעליית רמה ובהישגים.',
   titlePickerNone: 'ללא תואר',
   titlePickerEquipped: 'בשימוש',
   titleOptionLabel: (title) => `שימוש בתואר ${title}`,

@@ -122,7 +122,7 @@ export const hub: Lobby['hub'] = {
   downloadCounts: (done, total, pending) => `${num(done)} / ${num(total)} · 残り ${num(pending)}`,
   downloadNoSpaceHint: (mb) => `${num(mb)} MB を空けてください`,
   downloadOffer: {
-    title: '今すぐ全部ダウンロードする?',
+    title: '今すぐ全部ダウンロードしますか？',
     body: (mb) => `残り ${num(mb)} MB。ゲームを閉じても続きます（Wi-Fi のみ）。`,
     action: 'はい、ダウンロード',
     failed: '開始できませんでした。もう一度お試しください。',

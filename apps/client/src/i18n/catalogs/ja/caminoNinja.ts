@@ -9,7 +9,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
     exitAria: '試合を終了',
-    exitConfirm: '退出する? 脱落になります',
+    exitConfirm: '退出しますか？脱落になります',
     exitStay: '残る',
     exitLeave: '終了',
     goal: (goal) => `目標 ${num(goal)}`,
@@ -26,8 +26,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     loadingDetail: '忍者を庭に隠しています…',
   },
   countdown: {
-    heading: '準備はいい?',
-    rules: '0になるとみんな忍者に変わる。忍者だけをタップ:最初のタップがポイントを獲得。',
+    heading: '準備はいい？',
+    rules: '0になるとみんな忍者に変わる。忍者だけをタップ：最初のタップがポイントを獲得。',
     seconds: '秒',
     ruleBlack: '黒い忍者',
     ruleRed: '深紅の忍者',
@@ -103,7 +103,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   unlock: {
     dialogLabel: '忍者を解放',
     ninjaKicker: '新キャラクター',
-    ninjaTitle: '忍者になった!',
+    ninjaTitle: '忍者になった！',
     ninjaBody: (points) =>
       `${RUZUZE}ポイントが${num(points)}に達しました。キャラクターのコレクションで見つけられます。`,
     beltKicker: '新しい帯',

@@ -7,7 +7,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: '練習の結果',
     eyebrow: '練習',
-    eyebrowRecord: '練習 · 新記録!',
+    eyebrowRecord: '練習 · 新記録！',
     record: (record) => `記録 ${record}`,
     previous: (previous) => `前回 ${previous}`,
     noRewards: '練習では賞品はもらえません。トレーニング用です。',
@@ -68,7 +68,7 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'ジャンパーを退出',
-    exitConfirm: '退出する? 脱落になります',
+    exitConfirm: '退出しますか？脱落になります',
     exitStay: '残る',
     exitLeave: '終了',
     clockAria: (time) => `残り時間：${time}`,

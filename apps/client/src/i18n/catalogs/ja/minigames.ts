@@ -15,7 +15,7 @@ export const minigames: Lobby['minigames'] = {
     record: 'あなたの記録',
     recordValue: (metres) => `${num(metres)} m`,
   },
-  bandCopy: 'すぐに遊ぶか、プレイボタンのデフォルトに1つ選ぼう',
+  bandCopy: 'すぐに遊ぶか、「プレイ」ボタンのデフォルトに1つ選ぼう',
   playNow: '今すぐプレイ',
   playRefusalSubject: (name) => `${name}をプレイ`,
   defaultAction: (name) => `${name}をデフォルトにする`,

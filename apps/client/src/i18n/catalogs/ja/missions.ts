@@ -34,7 +34,7 @@ export const missions: Lobby['missions'] = {
   loading: 'ミッションを読み込み中…',
   loadError: 'ミッションを読み込めませんでした。',
   loadErrorHint: '接続を確認して、もう一度お試しください。',
-  allDone: '全部完了!',
+  allDone: '全部完了！',
   allDoneHint: (left) => `新しいミッションまで ${left}`,
   toastLevelUp: (level) => `レベル${num(level)}に上がった！`,
   failureNotCompleted: 'このミッションはまだ達成されていません。',
@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: 'メッセージを読み込み中…',
   threadEmpty: (name) => `まだメッセージはありません。${name}にあいさつしましょう！`,
-  groupThreadEmpty: 'グループにはまだメッセージがありません。あいさつしよう!',
+  groupThreadEmpty: 'グループにはまだメッセージがありません。あいさつしよう！',
 };
 
 export const friends: Lobby['friends'] = {
@@ -138,7 +138,7 @@ export const friends: Lobby['friends'] = {
   invite: '招待',
   invited: '招待済み',
   profileSubject: (name) => `${name}のプロフィールを見る`,
-  offlineNote: 'オフライン:最後のリストを表示中。',
+  offlineNote: 'オフライン：最後のリストを表示中。',
   failures: {
     PLAYER_NOT_FOUND: 'そのプレイヤーは見つかりませんでした。',
     CANNOT_FRIEND_SELF: '自分自身は追加できません。',

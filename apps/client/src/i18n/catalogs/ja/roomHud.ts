@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: 'カードを読み込み中…',
     errorOther: 'カードを読み込めませんでした。',
     achievementsEmptyOther: 'このプレイヤーはまだ実績を表示していません。',
-    close: 'ステータスを閉じる',
+    close: '統計を閉じる',
     level: (level) => `Lv.${level}`,
     tiles: {
       uppercutsSent: '与えたパンチ',
@@ -143,8 +143,8 @@ export const hud: Room['hud'] = {
     receivedSent: '受信 / 送信',
     interactionPair: (kind, received, sent) => `${kind}。受けた数：${received}。送った数：${sent}`,
     mine: {
-      label: '自分のステータスと実績',
-      title: '自分のステータス',
+      label: '自分の統計と実績',
+      title: '自分の統計',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: '装備中のグローブ',
       viewAll: 'すべて見る',

@@ -50,7 +50,7 @@ export const achievements: TextCatalog['achievements'] = {
   pickerSlotPosition: (slot) => `슬롯 ${slot}`,
   upcomingHeading: '다가오는 배지',
   upcomingSeeAll: '업적 보기',
-  visitorEmpty: '아직 배지가 없어요',
+  visitorEmpty: '아직 배지가 없습니다',
 };
 
 export const hub: Lobby['hub'] = {
@@ -104,9 +104,9 @@ export const hub: Lobby['hub'] = {
   passProgress: '패스 진행도',
   experience: '경험치',
   buyGold: '골드 구매',
-  buyCredits: '다이아몬드 구매',
-  linkPromptMessage: '계정을 연동해서 진행 상황을 지키세요',
-  linkPromptAction: '연동',
+  buyCredits: '다이아 구매',
+  linkPromptMessage: '계정을 연결해서 진행 상황을 지키세요',
+  linkPromptAction: '연결',
   downloadPhase: {
     downloading: '리소스 다운로드 중',
     installing: '리소스 설치 중',

@@ -127,7 +127,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     points: '점수',
     topPercent: (topPercent) => `상위 ${num(topPercent)}%`,
     noRank: '순위 없음',
-    noRankHint: '계정을 연동하면 다음 이벤트 랭킹에 참여할 수 있어요.',
+    noRankHint: '계정을 연결하면 다음 이벤트 랭킹에 참여할 수 있어요.',
     noRankNoScore: '이번 이벤트에서 점수를 얻지 못했어요.',
     noRankDisqualified: '내 계정은 이번 이벤트 랭킹에서 제외됐어요.',
     prizeLine: (rank) => `${rank}위 상품이 우편함에 있어요`,

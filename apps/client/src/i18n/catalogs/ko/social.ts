@@ -106,7 +106,7 @@ export const news: Lobby['news'] = {
   shareFailed: '공유하지 못했어요.',
   historyAllCta: '전체 기록',
   historyCta: '기록',
-  nextArticlesHeading: '다음 소식',
+  nextArticlesHeading: '다음 뉴스',
   factDaysNote: '종료까지',
   factEnded: '종료됨',
   factEndedNote: '이벤트가 끝났어요',

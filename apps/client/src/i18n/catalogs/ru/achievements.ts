@@ -104,7 +104,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   experience: 'Опыт',
   buyGold: 'Купить золото',
   buyCredits: 'Купить кредиты',
-  linkPromptMessage: 'Защити свой прогресс, привязав аккаунт',
+  linkPromptMessage: 'Защитите свой прогресс, привязав аккаунт',
   linkPromptAction: 'Привязать',
   downloadPhase: {
     downloading: 'Загрузка ресурсов',

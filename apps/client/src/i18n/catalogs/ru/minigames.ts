@@ -28,7 +28,7 @@ export const minigames: Lobby['minigames'] = {
     record: 'Твой рекорд',
     recordValue: (metres) => `${num(metres)} m`,
   },
-  bandCopy: 'Играй сразу или выбери игру по умолчанию для кнопки ИГРАТЬ',
+  bandCopy: 'Играй сразу или выбери игру по умолчанию для кнопки «ИГРАТЬ»',
   playNow: 'Играть сейчас',
   playRefusalSubject: (name) => `Играть в ${name}`,
   defaultAction: (name) => `Сделать ${name} основной`,

@@ -79,7 +79,7 @@ export const profile: Lobby['profile'] = {
   removeConfirm: 'Удалить',
   removeKeep: 'Оставить',
   friendProfileTitle: (name) => `Профиль игрока ${name}`,
-  xpFigureMax: 'Макс. уровень',
+  xpFigureMax: 'Максимальный уровень',
   inviteToGroup: 'ПРИГЛАСИТЬ В МОЮ ГРУППУ',
   message: 'Написать',
   mutualFriendsHeading: (count) =>

@@ -15,7 +15,7 @@ export const social: Lobby['social'] = {
   subtitleUnread: (count) => `Непрочитано: ${count}`,
   friendsEmptyHint: 'Введи имя выше, чтобы найти игроков и отправить им заявку.',
   noChatsTitle: 'Нет разговоров',
-  noChatsHint: 'Нажми на облачко чата друга во вкладке ДРУЗЬЯ, чтобы написать ему.',
+  noChatsHint: 'Нажми на облачко чата друга во вкладке «ДРУЗЬЯ», чтобы написать ему.',
   searchPlaceholder: 'Найди или добавь по имени…',
   clearSearch: 'Очистить поиск',
   resultsFor: (query) => `РЕЗУЛЬТАТЫ ПО ЗАПРОСУ «${query}»`,

@@ -26,7 +26,7 @@ export const achievements: TextCatalog['achievements'] = {
   failureNotFound: 'ความสำเร็จนี้ไม่มีแล้ว',
   failureUnavailable: 'รับไม่ได้ ลองอีกครั้ง',
   badgesHeading: 'ตราสัญลักษณ์',
-  badgeSlotEmpty: 'ช่องเหรียญตราว่าง',
+  badgeSlotEmpty: 'ช่องตราสัญลักษณ์ว่าง',
   badgeClaimedOn: (date) => `ได้รับเมื่อ ${formatDate(date, LOCALE, { dateStyle: 'medium' })}`,
   pickerSlotsLabel: 'ตราสัญลักษณ์ในโปรไฟล์ของคุณ',
   pickerSlotFilled: (slot, badge) => `ช่อง ${slot}: ${badge} แตะเพื่อนำออก`,
@@ -46,9 +46,9 @@ export const achievements: TextCatalog['achievements'] = {
   badgesMoreLabel: (count) => `ตราสัญลักษณ์อื่น: ${num(count)}`,
   badgeOpen: (name) => `ดูตราสัญลักษณ์ ${name}`,
   pickerSlotPosition: (slot) => `ช่อง ${slot}`,
-  upcomingHeading: 'เหรียญตราถัดไป',
+  upcomingHeading: 'ตราสัญลักษณ์ถัดไป',
   upcomingSeeAll: 'ดูความสำเร็จ',
-  visitorEmpty: 'ยังไม่มีเหรียญตรา',
+  visitorEmpty: 'ยังไม่มีตราสัญลักษณ์',
 };
 
 export const hub: TextCatalog['lobby']['hub'] = {

@@ -15,7 +15,7 @@ export const minigames: Lobby['minigames'] = {
     record: 'สถิติของคุณ',
     recordValue: (metres) => `${num(metres)} m`,
   },
-  bandCopy: 'เล่นทันทีหรือตั้งเกมหนึ่งเป็นค่าเริ่มต้นของปุ่มเล่น',
+  bandCopy: 'เล่นทันทีหรือตั้งเกมหนึ่งเป็นค่าเริ่มต้นของปุ่ม เล่น',
   playNow: 'เล่นเลย',
   playRefusalSubject: (name) => `เล่น ${name}`,
   defaultAction: (name) => `ตั้ง ${name} เป็นค่าเริ่มต้น`,

@@ -14,7 +14,7 @@ export const social: Lobby['social'] = {
   subtitleUnread: (count) => `ยังไม่อ่าน ${count} ข้อความ`,
   friendsEmptyHint: 'พิมพ์ชื่อด้านบนเพื่อค้นหาผู้เล่นและส่งคำขอ',
   noChatsTitle: 'ไม่มีการสนทนา',
-  noChatsHint: 'แตะฟองแชทของเพื่อนในแท็บเพื่อนเพื่อส่งข้อความ',
+  noChatsHint: 'แตะฟองแชทของเพื่อนในแท็บ เพื่อน เพื่อส่งข้อความ',
   searchPlaceholder: 'ค้นหาหรือเพิ่มด้วยชื่อ…',
   clearSearch: 'ล้างการค้นหา',
   resultsFor: (query) => `ผลลัพธ์สำหรับ “${query}”`,
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `ชวน ${name} เข้ากลุ่มของคุณไหม`,
   manageGroup: 'จัดการกลุ่ม',
   newMessages: (count) => `ข้อความใหม่ ${count} ข้อความ`,
-  groupNotice: 'แชทกลุ่มจะหายไปเมื่อยุบกลุ่ม',
+  groupNotice: 'แชตกลุ่มจะหายไปเมื่อยุบกลุ่ม',
 };
 
 export const party: Lobby['party'] = {

@@ -125,7 +125,7 @@ export const hub: Lobby['hub'] = {
     title: '现在下载全部内容？',
     body: (mb) => `还剩 ${num(mb)} MB。即使离开游戏也会继续（仅限 Wi-Fi）。`,
     action: '是的，下载',
-    failed: '无法开始。请重试。',
+    failed: '无法开始，请重试。',
   },
   downloadNotification: {
     channel: '下载',

@@ -15,7 +15,7 @@ export const minigames: Lobby['minigames'] = {
     record: '你的纪录',
     recordValue: (metres) => `${num(metres)} m`,
   },
-  bandCopy: '立即游玩，或为开始按钮设置一个默认小游戏',
+  bandCopy: '立即游玩，或为「开始」按钮设置一个默认小游戏',
   playNow: '立即开始',
   playRefusalSubject: (name) => `玩${name}`,
   defaultAction: (name) => `将${name}设为默认`,

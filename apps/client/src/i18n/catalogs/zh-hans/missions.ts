@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: '正在加载消息…',
   threadEmpty: (name) => `还没有消息。跟 ${name} 打个招呼吧！`,
-  groupThreadEmpty: '小组里还没有消息。打个招呼吧！',
+  groupThreadEmpty: '队伍里还没有消息。打个招呼吧！',
 };
 
 export const friends: Lobby['friends'] = {

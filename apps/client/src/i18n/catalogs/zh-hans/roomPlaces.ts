@@ -109,7 +109,7 @@ export const island: Room['island'] = {
     buyGone: '这个物品已不可用。',
     buyUnknown: '无法确认购买结果。重试前请先查看背包。',
     buyTooMany: '尝试次数过多。请等待一分钟。',
-    loadFailed: '无法加载。请重试。',
+    loadFailed: '无法加载，请重试。',
   },
 };
 

@@ -78,7 +78,7 @@ export const profile: Lobby['profile'] = {
   removeKeep: '保留',
   friendProfileTitle: (name) => `${name} 的资料`,
   xpFigureMax: '最高等级',
-  inviteToGroup: '邀请加入我的小组',
+  inviteToGroup: '邀请加入我的队伍',
   message: '消息',
   mutualFriendsHeading: (count) => `${count} 位共同好友`,
   mutualFriendsTrailing: (names, more) => `${names} 等另外 ${more} 人`,

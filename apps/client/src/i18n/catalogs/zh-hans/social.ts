@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `邀请 ${name} 加入你的队伍？`,
   manageGroup: '管理队伍',
   newMessages: (count) => `${count} 条新消息`,
-  groupNotice: '小组解散后，小组聊天会消失。',
+  groupNotice: '队伍解散后，队伍聊天会消失。',
 };
 
 export const party: Lobby['party'] = {

@@ -91,7 +91,7 @@ export const chat: Lobby['chat'] = {
   },
   threadLoading: '正在載入訊息…',
   threadEmpty: (name) => `還沒有訊息。跟 ${name} 打個招呼吧！`,
-  groupThreadEmpty: '小組裡還沒有訊息。打個招呼吧！',
+  groupThreadEmpty: '隊伍裡還沒有訊息。打個招呼吧！',
 };
 
 export const friends: Lobby['friends'] = {

@@ -129,7 +129,7 @@ export const hud: Room['hud'] = {
     loadingOther: '正在載入個人檔案…',
     errorOther: '無法載入個人檔案。',
     achievementsEmptyOther: '該玩家還沒有展示成就。',
-    close: '關閉數據',
+    close: '關閉資料',
     level: (level) => `等級 ${level}`,
     tiles: {
       uppercutsSent: '打出的拳',
@@ -143,8 +143,8 @@ export const hud: Room['hud'] = {
     receivedSent: '收到 / 發出',
     interactionPair: (kind, received, sent) => `${kind}。受到：${received}。發出：${sent}`,
     mine: {
-      label: '我的數據和成就',
-      title: '我的數據',
+      label: '我的資料和成就',
+      title: '我的資料',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: '已裝備的拳套',
       viewAll: '檢視全部',

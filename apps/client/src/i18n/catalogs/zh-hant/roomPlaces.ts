@@ -109,7 +109,7 @@ export const island: Room['island'] = {
     buyGone: '這個物品已無法使用。',
     buyUnknown: '無法確認購買結果。重試前請先查看背包。',
     buyTooMany: '嘗試次數過多。請稍等一分鐘。',
-    loadFailed: '無法載入。請重試。',
+    loadFailed: '無法載入，請重試。',
   },
 };
 

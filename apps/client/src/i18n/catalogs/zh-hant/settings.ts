@@ -78,7 +78,7 @@ export const profile: Lobby['profile'] = {
   removeKeep: '保留',
   friendProfileTitle: (name) => `${name} 的資料`,
   xpFigureMax: '最高等級',
-  inviteToGroup: '邀請加入我的小組',
+  inviteToGroup: '邀請加入我的隊伍',
   message: '訊息',
   mutualFriendsHeading: (count) => `${count} 位共同好友`,
   mutualFriendsTrailing: (names, more) => `${names} 和另外 ${more} 人`,

@@ -12,9 +12,9 @@ export const social: Lobby['social'] = {
   titleGroup: '隊伍聊天',
   subtitleOnline: (count) => `${count} 人線上`,
   subtitleUnread: (count) => `${count} 則未讀`,
-  friendsEmptyHint: '在上方輸入名字來搜尋玩家並傳送請求。',
+  friendsEmptyHint: '在上方輸入名字來搜尋玩家並發送邀請。',
   noChatsTitle: '沒有對話',
-  noChatsHint: '在好友中點一下好友的聊天泡泡即可傳訊息給對方。',
+  noChatsHint: '在「好友」中點一下好友的聊天泡泡即可傳訊息給對方。',
   searchPlaceholder: '依名字搜尋或新增…',
   clearSearch: '清除搜尋',
   resultsFor: (query) => `「${query}」的搜尋結果`,
@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `邀請 ${name} 加入你的隊伍？`,
   manageGroup: '管理隊伍',
   newMessages: (count) => `${count} 則新訊息`,
-  groupNotice: '小組解散後，小組聊天會消失。',
+  groupNotice: '隊伍解散後，隊伍聊天會消失。',
 };
 
 export const party: Lobby['party'] = {
@@ -104,8 +104,8 @@ export const news: Lobby['news'] = {
   shareCta: '分享',
   shareCopied: '連結已複製',
   shareFailed: '分享失敗。',
-  historyAllCta: '全部歷史',
-  historyCta: '歷史',
+  historyAllCta: '全部紀錄',
+  historyCta: '紀錄',
   nextArticlesHeading: '下一則新聞',
   factDaysNote: '距離結束',
   factEnded: '已結束',
