@@ -85,7 +85,6 @@ export function ExchangePanel(props: ExchangePanelProps) {
                     control="exchange-row"
                     data-hud-part="exchange-row"
                     data-recipe={view.id}
-                    aria-label={`${view.potionName}, ${view.ready ? t.ready : t.missingBadge}`}
                     aria-pressed={view.id === selected.id}
                     onTap={() => props.onSelect(view.id)}
                   >

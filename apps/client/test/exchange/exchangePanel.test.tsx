@@ -45,11 +45,12 @@ function panel(brew: BrewState) {
 }
 
 describe('the brewing panel', () => {
-  it('names each row by its potion and whether it can be brewed', () => {
+  it('names each row by the words it shows: its potion and whether it can be brewed', () => {
     const rows = [...panel({ phase: 'idle' }).querySelectorAll('[data-hud-control="exchange-row"]')];
-    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual([
-      `Poción verde, ${t.ready}`,
-      `Poción roja, ${t.missingBadge}`,
+    // No label of its own: a name other than the shown words would fail a player who speaks what they see.
+    expect(rows.map((row) => [row.getAttribute('aria-label'), row.textContent])).toEqual([
+      [null, `Poción verde${t.ready}`],
+      [null, `Poción roja${t.missingBadge}`],
     ]);
   });
 
