@@ -8,7 +8,7 @@ import { makeLoadingState } from '../design/loadingState';
 import { BootScreen } from '../entry/BootScreen';
 import { useCatalog } from '../i18n';
 import { LobbyGateReporterContext } from '../navigation/lobbyGateReporter';
-import type { NetworkFlags, SessionScreenProps } from '../navigation/screenProps';
+import type { LobbyScreenProps, NetworkFlags, SessionScreenProps } from '../navigation/screenProps';
 import { lobbyGateSteps } from './lobbyGate';
 import { createLobbyLeaving } from './lobbyLeaving';
 import { roomEntryRule } from './profileState';
@@ -63,6 +63,19 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
         : null,
     [account, linkedId, roads, openPopup],
   );
+  const deleteAccount: NonNullable<LobbyScreenProps['onDeleteAccount']> = async (name, proof) => {
+    const outcome = await (await roads.accountActions()).deleteAccount(name, proof);
+    if (outcome.ok) {
+      // The device gets a new guest, and the lobby tells the player the account is gone.
+      closePopup();
+      showNotice(catalog.lobby.settings.accountDeletedNotice, true);
+      roads.refusal.resetToSignIn();
+      await roads.startup.enterAsGuest('create-guest');
+    }
+    return outcome;
+  };
+  const sendSupport: NonNullable<LobbyScreenProps['onSendSupport']> = async (request) =>
+    (await roads.accountActions()).sendSupport(request);
   const gateOpen = state.lobbyGateOpen;
   useEffect(() => {
     if (gateOpen) prefetchRoomModule();
@@ -102,6 +115,9 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
             onRename={async (username) => (await roads.accountActions()).rename(username)}
             onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
             accountPopupOpen={popup !== null}
+            accountEmail={account.current()?.user.email ?? null}
+            onDeleteAccount={deleteAccount}
+            onSendSupport={sendSupport}
           />
         </LobbyGateReporterContext.Provider>
         {popup ? (
@@ -142,18 +158,8 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
                 }}
                 offline={network.offline}
                 centerDeps={centerDeps}
-                onDeleteAccount={async (name, proof) => {
-                  const outcome = await (await roads.accountActions()).deleteAccount(name, proof);
-                  if (outcome.ok) {
-                    // The device gets a new guest, and the lobby tells the player the account is gone.
-                    closePopup();
-                    showNotice(catalog.lobby.settings.accountDeletedNotice, true);
-                    roads.refusal.resetToSignIn();
-                    await roads.startup.enterAsGuest('create-guest');
-                  }
-                  return outcome;
-                }}
-                onSendSupport={async (request) => (await roads.accountActions()).sendSupport(request)}
+                onDeleteAccount={deleteAccount}
+                onSendSupport={sendSupport}
                 onNotice={(text) => showNotice(text)}
                 onSignOut={() => {
                   closePopup();

@@ -306,12 +306,16 @@ export function HubDestinationView(view: HubDestinationViewProps) {
       ) : destination === 'settings' ? (
         <SettingsScreen
           name={name}
-          account={{ isGuest: props.guestId !== null, email: null }}
+          account={{ isGuest: props.guestId !== null, email: props.accountEmail }}
           accessToken={props.accessToken}
           adsPrivacy={adsPrivacy}
           {...(props.voice ? { voice: props.voice } : {})}
           onSessionRejected={props.onSessionRejected}
           onOpenAccount={(view) => props.onOpenAccount?.(view)}
+          onSignOut={props.onSignOut}
+          onRename={props.onRename}
+          {...(props.onDeleteAccount ? { onDeleteAccount: props.onDeleteAccount } : {})}
+          {...(props.onSendSupport ? { onSendSupport: props.onSendSupport } : {})}
           onOpenDiary={() => {
             setDiaryChapter(null);
             open('diario');
