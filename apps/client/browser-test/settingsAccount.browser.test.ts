@@ -2,10 +2,10 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { iconText } from '../src/design/iconGlyphs';
+import { textLayoutFaults } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { textLayoutFaults } from './a11y';
 import { signInAsGuest } from './hubPage';
 
 // The settings' account and help sections on a phone, as a guest and once the same player has linked
@@ -57,7 +57,12 @@ describe.each(['es-ES', 'ar'] as const)('the settings account tiles in %s', (loc
     await tile(page, 'support').tap();
     await page.locator('.zl-settings__dialog--support').waitFor();
     await page.screenshot({ path: join(artifactsDir, `settings-support-${locale}.png`) });
-    await page.locator('.zl-settings__dialog--support .zl-close, .zl-settings__dialog--support [data-sound="ui.close"]').first().tap();
+    await page
+      .locator(
+        '.zl-settings__dialog--support .zl-close, .zl-settings__dialog--support [data-sound="ui.close"]',
+      )
+      .first()
+      .tap();
     await page.locator('.zl-settings__dialog--support').waitFor({ state: 'detached' });
 
     await tile(page, 'rename').tap();
@@ -67,7 +72,7 @@ describe.each(['es-ES', 'ar'] as const)('the settings account tiles in %s', (loc
     await page.locator('[data-dialog="rename"]').waitFor({ state: 'detached' });
 
     // Linking from the guest's link tile: address, mailed code, password.
-    const email = `settings-${locale}@example.test`;
+    const email = `settings-${locale.toLowerCase()}@example.test`;
     await page.locator('.zl-settings__tile--primary').tap();
     await page.locator('input[name="email"]').fill(email);
     await page.locator('form:has(input[name="email"]) button[type="submit"]').click();
@@ -81,6 +86,8 @@ describe.each(['es-ES', 'ar'] as const)('the settings account tiles in %s', (loc
 
     await tile(page, 'sign-out').waitFor({ timeout: stateWaitMs });
     expect(await tile(page, 'delete').count()).toBe(0);
+    // The linked notice passes first.
+    await page.locator('[data-notice]').waitFor({ state: 'detached', timeout: stateWaitMs });
     await expect
       .poll(() => page.locator('[data-settings-part="account-status"]').textContent())
       .toContain(email);

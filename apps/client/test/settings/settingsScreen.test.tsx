@@ -66,8 +66,20 @@ describe('settings screen', () => {
 
   it.each([
     ['a guest', { isGuest: true, email: null }, ['delete'], ['sign-out'], 'Cuenta de invitado'],
-    ['a linked account', { isGuest: false, email: 'ana@example.com' }, ['sign-out'], ['delete'], 'Cuenta vinculada · ana@example.com'],
-    ['a linked account without an e-mail', { isGuest: false, email: null }, ['sign-out'], ['delete'], 'Cuenta vinculada · Ana'],
+    [
+      'a linked account',
+      { isGuest: false, email: 'ana@example.com' },
+      ['sign-out'],
+      ['delete'],
+      'Cuenta vinculada · ana@example.com',
+    ],
+    [
+      'a linked account without an e-mail',
+      { isGuest: false, email: null },
+      ['sign-out'],
+      ['delete'],
+      'Cuenta vinculada · Ana',
+    ],
   ])('offers %s its own account tiles and status line', (_case, account, shown, absent, status) => {
     const { tile, container } = renderSettings({ account });
     for (const id of shown) expect(tile(id)).not.toBeNull();
@@ -102,7 +114,9 @@ describe('settings screen', () => {
     fireEvent.click(tile('delete')!);
     const dialog = getByRole('alertdialog');
     expect(dialog.textContent).toContain('Ana');
-    fireEvent.click(dialog.querySelector('[data-sound="ui.close"]') ?? getByRole('button', { name: 'Cancelar' }));
+    fireEvent.click(
+      dialog.querySelector('[data-sound="ui.close"]') ?? getByRole('button', { name: 'Cancelar' }),
+    );
   });
 
   it('opens the support dialog from the help section and sends through its caller', async () => {
@@ -111,7 +125,9 @@ describe('settings screen', () => {
     fireEvent.click(tile('support')!);
     const dialog = getByRole('dialog');
     fireEvent.change(dialog.querySelector('textarea')!, { target: { value: 'No me carga la tienda' } });
-    const send = [...dialog.querySelectorAll('button')].find((button) => button.textContent?.includes('Enviar'));
+    const send = [...dialog.querySelectorAll('button')].find((button) =>
+      button.textContent?.includes('Enviar'),
+    );
     await act(async () => fireEvent.click(send!));
     expect(onSendSupport).toHaveBeenCalledWith({ kind: 'bug', message: 'No me carga la tienda' });
   });
