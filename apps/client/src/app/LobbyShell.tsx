@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { AccountPopupView } from '../account/AccountPopup';
+import { type AccountFlows, AccountFlowsContext } from '../account/accountFlows';
 import type { SignInProps } from '../account/popup/SignInView';
 import { discardPaletteDraft, savedPaletteFor } from '../cosmetics/paletteRestore';
 import { LazyModule, ModuleFailure, retriedModule } from '../design/LazyModule';
@@ -8,7 +9,7 @@ import { makeLoadingState } from '../design/loadingState';
 import { BootScreen } from '../entry/BootScreen';
 import { useCatalog } from '../i18n';
 import { LobbyGateReporterContext } from '../navigation/lobbyGateReporter';
-import type { LobbyScreenProps, NetworkFlags, SessionScreenProps } from '../navigation/screenProps';
+import type { NetworkFlags, SessionScreenProps } from '../navigation/screenProps';
 import { lobbyGateSteps } from './lobbyGate';
 import { createLobbyLeaving } from './lobbyLeaving';
 import { roomEntryRule } from './profileState';
@@ -63,7 +64,7 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
         : null,
     [account, linkedId, roads, openPopup],
   );
-  const deleteAccount: NonNullable<LobbyScreenProps['onDeleteAccount']> = async (name, proof) => {
+  const deleteAccount: AccountFlows['deleteAccount'] = async (name, proof) => {
     const outcome = await (await roads.accountActions()).deleteAccount(name, proof);
     if (outcome.ok) {
       // The device gets a new guest, and the lobby tells the player the account is gone.
@@ -74,8 +75,9 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
     }
     return outcome;
   };
-  const sendSupport: NonNullable<LobbyScreenProps['onSendSupport']> = async (request) =>
+  const sendSupport: AccountFlows['sendSupport'] = async (request) =>
     (await roads.accountActions()).sendSupport(request);
+  const email = account.current()?.user.email ?? null;
   const gateOpen = state.lobbyGateOpen;
   useEffect(() => {
     if (gateOpen) prefetchRoomModule();
@@ -87,38 +89,37 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
     <>
       <div className="lobby" inert={!state.lobbyGateOpen}>
         <LobbyGateReporterContext.Provider value={state.lobbyGateOpen ? null : controller.lobbyGate.reporter}>
-          <LobbyModuleLoader
-            {...base}
-            initialDestination={state.initialDestination}
-            initialDiaryTab={state.initialDiaryTab}
-            voice={state.voiceInitialTab ? { initialTab: state.voiceInitialTab } : null}
-            minigamesInitialMode={state.minigamesInitialMode}
-            onInitialDestinationConsumed={nav.onInitialDestinationConsumed}
-            onEnterRoom={(roomId, instance, options) => void leaving.onEnterRoom(roomId, instance, options)}
-            onOpenMinigame={(game, matchId) => void leaving.onOpenMinigame(game, matchId)}
-            onSignOut={refusal.signOut}
-            profile={profileState.profile}
-            saving={profileState.saving}
-            onProfileChange={avatarProfile.onProfileChange}
-            onProfileSave={avatarProfile.onProfileSave}
-            onOwnershipRefreshed={avatarProfile.onOwnershipRefreshed}
-            savedPalette={
-              profileState.profile ? savedPaletteFor(profileState.savedProfile, profileState.profile) : null
-            }
-            onDiscardPaletteDraft={() => avatarProfile.onDiscardPaletteDraft(discardPaletteDraft)}
-            onBalancesRefreshed={onBalances}
-            onPurchased={(purchase) => {
-              onBalances(purchase);
-              avatarProfile.onOwnershipRefreshed(purchase.profile);
-            }}
-            roomEntry={roomEntry}
-            onRename={async (username) => (await roads.accountActions()).rename(username)}
-            onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
-            accountPopupOpen={popup !== null}
-            accountEmail={account.current()?.user.email ?? null}
-            onDeleteAccount={deleteAccount}
-            onSendSupport={sendSupport}
-          />
+          <AccountFlowsContext.Provider value={{ email, deleteAccount, sendSupport }}>
+            <LobbyModuleLoader
+              {...base}
+              initialDestination={state.initialDestination}
+              initialDiaryTab={state.initialDiaryTab}
+              voice={state.voiceInitialTab ? { initialTab: state.voiceInitialTab } : null}
+              minigamesInitialMode={state.minigamesInitialMode}
+              onInitialDestinationConsumed={nav.onInitialDestinationConsumed}
+              onEnterRoom={(roomId, instance, options) => void leaving.onEnterRoom(roomId, instance, options)}
+              onOpenMinigame={(game, matchId) => void leaving.onOpenMinigame(game, matchId)}
+              onSignOut={refusal.signOut}
+              profile={profileState.profile}
+              saving={profileState.saving}
+              onProfileChange={avatarProfile.onProfileChange}
+              onProfileSave={avatarProfile.onProfileSave}
+              onOwnershipRefreshed={avatarProfile.onOwnershipRefreshed}
+              savedPalette={
+                profileState.profile ? savedPaletteFor(profileState.savedProfile, profileState.profile) : null
+              }
+              onDiscardPaletteDraft={() => avatarProfile.onDiscardPaletteDraft(discardPaletteDraft)}
+              onBalancesRefreshed={onBalances}
+              onPurchased={(purchase) => {
+                onBalances(purchase);
+                avatarProfile.onOwnershipRefreshed(purchase.profile);
+              }}
+              roomEntry={roomEntry}
+              onRename={async (username) => (await roads.accountActions()).rename(username)}
+              onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
+              accountPopupOpen={popup !== null}
+            />
+          </AccountFlowsContext.Provider>
         </LobbyGateReporterContext.Provider>
         {popup ? (
           <LazyModule

@@ -224,10 +224,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         practiceKeys={practiceKeys}
         minigamesInitialMode={props.minigamesInitialMode}
         onRename={props.onRename}
-        accountEmail={props.accountEmail ?? null}
         onSignOut={props.onSignOut}
-        onDeleteAccount={props.onDeleteAccount}
-        onSendSupport={props.onSendSupport}
         backgrounds={backgrounds}
         onCardBackgroundChanged={reloadProfile}
         playerProfile={profileRecord}

@@ -2,7 +2,6 @@
 // they want to go.
 
 import type { AvatarProfile } from '@zerbalo/shared';
-import type { DeleteOutcome, SupportOutcome, SupportTopic } from '../account/deleteSupport';
 import type { Session } from '../services/session/SessionManager';
 import type { Balances, WalletWrite } from '../wallet/walletRule';
 
@@ -79,14 +78,6 @@ export interface LobbyScreenProps extends SessionScreenProps {
   roomEntry: RoomEntry;
   /** Renames the account; the new name reaches the screens through the session. */
   onRename: (username: string) => Promise<{ ok: true } | { ok: false; code: string; message: string }>;
-  /** The linked account's e-mail address, when it has one. */
-  accountEmail?: string | null;
-  /** Deletes the account; a deleted account leaves the lobby for a new guest. */
-  onDeleteAccount?: (
-    confirmUsername: string,
-    proof?: { challengeId: string; code: string },
-  ) => Promise<DeleteOutcome>;
-  onSendSupport?: (request: { kind: SupportTopic; message: string }) => Promise<SupportOutcome>;
 }
 
 export type { Balances };

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import type { AccountFlows } from '../account/accountFlows';
 import { DeleteAccountDialog } from '../account/DeleteAccountDialog';
-import type { DeleteOutcome, SupportOutcome, SupportTopic } from '../account/deleteSupport';
 import { SupportDialog } from '../account/SupportDialog';
 import type { AdPrivacyOptions } from '../ads/useAdPrivacyOptions';
 import { SettingsTile } from '../design/SettingsTile';
@@ -15,8 +15,8 @@ import { RenameDialog, type RenameDialogProps } from '../profile-sheet/RenameDia
 import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import { useConnectionIndicator } from '../services/network/connectionIndicator';
-import { reminderScheduler, useRemindersSwitch } from '../services/reminders/reminderRuntime';
 import { getAndroidVersionName } from '../services/release/androidRelease';
+import { reminderScheduler, useRemindersSwitch } from '../services/reminders/reminderRuntime';
 import { useTutorial } from '../tutorial/tutorialContext';
 import { VoiceChatTab, type VoiceTabOptions } from '../voice/VoiceChatTab';
 import { useVoice } from '../voice/VoiceProvider';
@@ -49,11 +49,8 @@ export interface SettingsScreenProps {
   /** Signs a linked account out of this device. */
   onSignOut?: () => void;
   onRename?: RenameDialogProps['onRename'];
-  onDeleteAccount?: (
-    confirmUsername: string,
-    proof?: { challengeId: string; code: string },
-  ) => Promise<DeleteOutcome>;
-  onSendSupport?: (request: { kind: SupportTopic; message: string }) => Promise<SupportOutcome>;
+  onDeleteAccount?: AccountFlows['deleteAccount'];
+  onSendSupport?: AccountFlows['sendSupport'];
   /** Opens the diary; without it the settings show no diary tile. */
   onOpenDiary?: () => void;
   onClose: () => void;

@@ -72,11 +72,7 @@ export interface LobbyHubScreenProps {
     close: () => void,
   ) => ReactNode | undefined;
   onRename: LobbyScreenProps['onRename'];
-  /** The linked account's e-mail, for the settings' account line. */
-  accountEmail: string | null;
   onSignOut: LobbyScreenProps['onSignOut'];
-  onDeleteAccount: LobbyScreenProps['onDeleteAccount'];
-  onSendSupport: LobbyScreenProps['onSendSupport'];
   backgrounds: readonly CardBackground[] | null;
   onCardBackgroundChanged: (key: string | null) => void;
   /** The player's own profile, held once for the hub's profile screens. */
