@@ -19,6 +19,8 @@ import './tutorial.css';
 
 export interface TutorialOverlayProps {
   tutorial: TutorialContextValue;
+  /** A loading overlay covers the screens: the guide draws nothing, its owed reward is still paid. */
+  suspended?: boolean;
   /** The new wallet once the intro's reward has been paid, before its flight lands. */
   onRewardBalances: (balances: { gold: number; diamonds: number }) => void;
 }
@@ -48,10 +50,10 @@ function useOwedReward(tutorial: TutorialContextValue, apply: TutorialOverlayPro
 }
 
 /** The guide over the live screen: the intro's current view or a hint, as the tutorial hands it over. */
-export function TutorialOverlay({ tutorial, onRewardBalances }: TutorialOverlayProps) {
+export function TutorialOverlay({ tutorial, suspended = false, onRewardBalances }: TutorialOverlayProps) {
   useOwedReward(tutorial, onRewardBalances);
   const { view } = tutorial;
-  if (!view) return null;
+  if (!view || suspended) return null;
   return <OverlayFrame view={view} tutorial={tutorial} />;
 }
 

@@ -129,6 +129,22 @@ describe('TutorialOverlay', () => {
     expect(confirmSkip).toHaveBeenCalledTimes(1);
   });
 
+  it('draws nothing while suspended under a loading overlay, and still pays the owed reward', () => {
+    vi.useFakeTimers();
+    const onReward = vi.fn();
+    const paid = tutorialWith(step, {
+      lastReward: { reward: { gold: 300, diamonds: 0 }, balances: { gold: 50, diamonds: 2 } },
+    });
+    const { container, rerender } = render(
+      <TutorialOverlay tutorial={paid} suspended onRewardBalances={onReward} />,
+    );
+    expect(container.querySelector('[data-tutorial-overlay]')).toBeNull();
+    act(() => vi.advanceTimersByTime(32));
+    expect(onReward).toHaveBeenCalledWith({ gold: 50, diamonds: 2 });
+    rerender(<TutorialOverlay tutorial={paid} onRewardBalances={onReward} />);
+    expect(container.querySelector('[data-tutorial-overlay]')).not.toBeNull();
+  });
+
   it('applies a paid reward after 32 ms and acknowledges it once the flight has landed', () => {
     vi.useFakeTimers();
     const onReward = vi.fn();
