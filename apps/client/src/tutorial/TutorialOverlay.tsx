@@ -1,5 +1,5 @@
 import { startingWallet } from '@zerbalo/shared';
-import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { type TextCatalog, useCatalog } from '../i18n';
 import { paidFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
@@ -13,7 +13,12 @@ import { TutorialChrome } from './TutorialChrome';
 import { SpotlightFocus, SpotlightRing } from './TutorialSpotlight';
 import type { TutorialContextValue } from './tutorialContext';
 import { hintCopy, stepCopy, welcomePanels } from './tutorialCopy';
-import { OverlayMetricsContext, useMeasuredOverlayMetrics, useOverlayMetrics } from './useOverlayMetrics';
+import {
+  OverlayMetricsContext,
+  overlayStyle,
+  useMeasuredOverlayMetrics,
+  useOverlayMetrics,
+} from './useOverlayMetrics';
 import { useObstacleRects, useTargetTracking } from './useTargetTracking';
 import './tutorial.css';
 
@@ -60,19 +65,13 @@ export function TutorialOverlay({ tutorial, suspended = false, onRewardBalances 
 function OverlayFrame({ view, tutorial }: { view: TutorialView; tutorial: TutorialContextValue }) {
   const probe = useRef<HTMLDivElement>(null);
   const metrics = useMeasuredOverlayMetrics(probe);
-  const variables = {
-    '--tut-s': metrics.scale,
-    '--tut-guide': `${metrics.guide}px`,
-    '--tut-bleed-x': `${metrics.bleedX}px`,
-    '--tut-bleed-y': `${metrics.bleedY}px`,
-  } as CSSProperties;
   return (
     <OverlayMetricsContext.Provider value={metrics}>
       <div
         className="tut-overlay"
         data-tutorial-overlay={view.stepId ?? view.hintKey ?? ''}
         data-tutorial-view={view.kind}
-        style={variables}
+        style={overlayStyle(metrics)}
       >
         <div ref={probe} className="tut-overlay__probe" aria-hidden="true" />
         <OverlayBody view={view} tutorial={tutorial} />
