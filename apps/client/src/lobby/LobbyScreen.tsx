@@ -226,6 +226,10 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onRename={props.onRename}
         onSignOut={props.onSignOut}
         backgrounds={backgrounds}
+        backgroundCatalogue={{
+          failed: backgroundRecord.status === 'error',
+          reload: backgroundRecord.reload,
+        }}
         onCardBackgroundChanged={reloadProfile}
         playerProfile={profileRecord}
         characterWarmups={

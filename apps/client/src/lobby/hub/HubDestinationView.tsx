@@ -214,6 +214,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           name={name}
           look={look}
           backgrounds={props.backgrounds}
+          backgroundCatalogue={props.backgroundCatalogue}
           backgroundName={props.backgroundName}
           onRename={props.onRename}
           onSessionRejected={props.onSessionRejected}

@@ -74,6 +74,7 @@ export interface LobbyHubScreenProps {
   onRename: LobbyScreenProps['onRename'];
   onSignOut: LobbyScreenProps['onSignOut'];
   backgrounds: readonly CardBackground[] | null;
+  backgroundCatalogue: { failed: boolean; reload: () => void };
   onCardBackgroundChanged: (key: string | null) => void;
   /** The player's own profile, held once for the hub's profile screens. */
   playerProfile: PlayerProfileRecord;
