@@ -25,6 +25,7 @@ import { usePlayerProfile } from '../profiles/usePlayerProfile';
 import { chestOpeningFlights, paidFlight, passClaimFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
 import type { SessionRejectedError } from '../services/api/errors';
+import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { createLobbyHubData } from '../social/hubData';
 import { useWallet } from '../wallet/walletHolder';
 import { isWardrobeDestination } from '../wardrobe/wardrobeDestinations';
@@ -113,6 +114,9 @@ export default function LobbyScreen(props: LobbyScreenProps) {
       zod(passClaimFlight(summary));
     },
   });
+  const resumePass = pass.resume;
+  // Back in the foreground, the pass is read again: a day may have turned while the app slept.
+  useEffect(() => subscribeLifecycle({ onPause: () => {}, onResume: () => void resumePass() }), [resumePass]);
   const latest = useRef(props);
   latest.current = props;
   const [onChestOpened] = useState(() =>
