@@ -83,10 +83,11 @@ export function DiaryAlbumButton() {
         type="button"
         className="zl-diary__album"
         data-story-part="album-button"
-        aria-label={catalog.story.chronicle.album}
         onClick={() => setOpen(true)}
       >
         <BookGlyph size={20} />
+        {/* Named by its word and the count it shows. */}
+        <span className="visually-hidden">{catalog.story.chronicle.album} </span>
         <OwnedCount key={round} client={client} />
       </button>
       {open ? (
