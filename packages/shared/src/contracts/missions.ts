@@ -254,12 +254,10 @@ export interface MissionListRead {
 
 const periodFrame = z.object({ ...periodShape, missions: z.array(z.unknown()) });
 // A badge claimed above its total is left out, as the strict record refuses it.
-const lenientBadge = z
-  .object(tolerantMissions.badgeShape)
-  .refine((badge) => badge.claimed <= badge.total, {
-    message: 'claimed is above the total',
-    path: ['claimed'],
-  });
+const lenientBadge = z.object(tolerantMissions.badgeShape).refine((badge) => badge.claimed <= badge.total, {
+  message: 'claimed is above the total',
+  path: ['claimed'],
+});
 const eventFrame = z.object({
   editionId: EventEditionId,
   daily: periodFrame,
