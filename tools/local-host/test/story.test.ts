@@ -41,15 +41,20 @@ describe('the story on the host', () => {
       const read = parseStoryState(answer.body);
       if (!read.ok) throw new Error('the story answer does not read');
       const { books, chapters, npcs } = read.value.state;
-      const steps = chapters[0]?.missions[0]?.steps ?? [];
-      expect([books[0]?.title, chapters[0]?.title, steps[0]?.hint, steps[1]?.options?.[0]?.text]).toEqual([
+      const [talk, choice] = chapters[0]?.missions[0]?.steps ?? [];
+      const firstOption = choice?.verb === 'choice' ? choice.options[0]?.text : undefined;
+      expect([books[0]?.title, chapters[0]?.title, talk?.hint, firstOption]).toEqual([
         book,
         chapter,
         hint,
         option,
       ]);
       // Ids and names are never translated.
-      expect([chapters[0]?.id, steps[0]?.npc, npcs[0]?.name]).toEqual(['la-radio', 'marina', 'Marina']);
+      expect([chapters[0]?.id, talk?.verb === 'talk' && talk.npc, npcs[0]?.name]).toEqual([
+        'la-radio',
+        'marina',
+        'Marina',
+      ]);
     },
   );
 
