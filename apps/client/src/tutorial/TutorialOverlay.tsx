@@ -1,9 +1,11 @@
 import { startingWallet } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { type TextCatalog, useCatalog } from '../i18n';
+import { currencyArt } from '../design/artPaths';
+import { formatNumber, type TextCatalog, useCatalog, useLocale } from '../i18n';
 import { paidFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { playSound } from '../services/audio/soundServices';
 import { finishBadgeArt, guidePoseArt, storySlideArt } from '../ui-art/tutorialArt';
 import { CoachBubble } from './CoachBubble';
 import type { TutorialView } from './introMachine';
@@ -169,15 +171,27 @@ function TutorialStep({ view, tutorial }: { view: TutorialView; tutorial: Tutori
 }
 
 /** A centred card of the overlay, as a modal dialog of its own. */
-function OverlayCard({ title, children, part }: { title: string; children: ReactNode; part: string }) {
+function OverlayCard({
+  title,
+  children,
+  part,
+  alert,
+}: {
+  title: string;
+  children: ReactNode;
+  part: string;
+  /** An alert dialog described by the element of this id. */
+  alert?: { describedBy: string };
+}) {
   const titleId = useId();
   return (
     <div className="tut-scrim" data-tutorial-blocker="">
       <section
         className="tut-card"
-        role="dialog"
+        role={alert ? 'alertdialog' : 'dialog'}
         aria-modal="true"
         aria-labelledby={titleId}
+        {...(alert ? { 'aria-describedby': alert.describedBy } : {})}
         data-tutorial-card={part}
       >
         <h2 id={titleId} className="tut-card__title">
@@ -228,21 +242,33 @@ function rewardGold(tutorial: TutorialContextValue): number | null {
 function TutorialFinish({ tutorial }: { tutorial: TutorialContextValue }) {
   const catalog = useCatalog();
   const copy = stepCopy(catalog, 'finish');
+  const locale = useLocale();
   const gold = rewardGold(tutorial);
+  const [busy, setBusy] = useState(false);
   return (
     <OverlayCard title={copy.title} part="finish">
       <img className="tut-card__art" src={resolveAssetUrl(finishBadgeArt)} alt="" />
       <p className="tut-card__body">{copy.body}</p>
       {gold !== null ? (
-        <p className="tut-card__reward" data-reward-origin="gold">
-          {catalog.tutorial.rewardAria(gold)}
+        <p className="tut-card__reward" role="img" aria-label={catalog.tutorial.rewardAria(gold)}>
+          <img src={currencyArt.gold} alt="" draggable={false} />
+          {`+${formatNumber(gold, locale)}`}
         </p>
       ) : null}
+      {/* The reward flies from the button the player pressed. */}
       <button
         type="button"
         className="tut-card__primary"
         data-tutorial-continue=""
-        onClick={tutorial.continue}
+        data-reward-origin="tutorial"
+        disabled={busy}
+        aria-busy={busy}
+        onClick={() => {
+          if (busy) return;
+          setBusy(true);
+          playSound('ui.claim');
+          tutorial.continue();
+        }}
       >
         {gold !== null ? catalog.tutorial.claim : catalog.tutorial.continue}
       </button>
@@ -258,9 +284,21 @@ function skipBody(catalog: TextCatalog, gold: number | null): string {
 function TutorialSkipConfirm({ tutorial }: { tutorial: TutorialContextValue }) {
   const catalog = useCatalog();
   const texts = catalog.tutorial.skipConfirm;
+  const bodyId = useId();
+  const { cancelSkip } = tutorial;
+  // Escape anywhere keeps the tutorial running.
+  useEffect(() => {
+    const keep = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') cancelSkip();
+    };
+    document.addEventListener('keydown', keep);
+    return () => document.removeEventListener('keydown', keep);
+  }, [cancelSkip]);
   return (
-    <OverlayCard title={texts.title} part="skip-confirm">
-      <p className="tut-card__body">{skipBody(catalog, rewardGold(tutorial))}</p>
+    <OverlayCard title={texts.title} part="skip-confirm" alert={{ describedBy: bodyId }}>
+      <p id={bodyId} className="tut-card__body">
+        {skipBody(catalog, rewardGold(tutorial))}
+      </p>
       <div className="tut-card__actions">
         <button
           type="button"

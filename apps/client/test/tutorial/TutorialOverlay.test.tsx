@@ -122,11 +122,33 @@ describe('TutorialOverlay', () => {
     fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.continue }));
     expect(next).toHaveBeenCalledTimes(1);
     view.rerender(overlay(tutorialWith({ ...step, kind: 'skip-confirm' }, { confirmSkip })));
-    expect(screen.getByRole('dialog', { name: esCatalog.tutorial.skipConfirm.title }).textContent).toContain(
+    const confirm = screen.getByRole('alertdialog', { name: esCatalog.tutorial.skipConfirm.title });
+    expect(confirm.textContent).toContain('300');
+    // Described by its body, so a screen reader reads what skipping gives up.
+    expect(document.getElementById(confirm.getAttribute('aria-describedby') ?? '')?.textContent).toContain(
       '300',
     );
     fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.skipConfirm.confirm }));
     expect(confirmSkip).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the tutorial on Escape at the skip confirmation', () => {
+    const cancelSkip = vi.fn();
+    renderOverlay(tutorialWith({ ...step, kind: 'skip-confirm' }, { cancelSkip }));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(cancelSkip).toHaveBeenCalledTimes(1);
+  });
+
+  it('claims from the finish card once, the reward flying from its button', () => {
+    const next = vi.fn();
+    renderOverlay(tutorialWith({ ...step, kind: 'card', stepId: 'finish' }, { continue: next }));
+    const claim = screen.getByRole('button', { name: esCatalog.tutorial.claim });
+    expect(claim.hasAttribute('data-reward-origin')).toBe(true);
+    expect(screen.getByRole('img', { name: esCatalog.tutorial.rewardAria(300) }).textContent).toBe('+300');
+    fireEvent.click(claim);
+    fireEvent.click(claim);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(claim.getAttribute('aria-busy')).toBe('true');
   });
 
   it('draws nothing while suspended under a loading overlay, and still pays the owed reward', () => {
