@@ -10,7 +10,7 @@ import { finishBadgeArt, guidePoseArt, storySlideArt } from '../ui-art/tutorialA
 import { CoachBubble } from './CoachBubble';
 import type { TutorialView } from './introMachine';
 import { lessonTargetPadding, REWARD_ACK_MS, REWARD_APPLY_MS } from './lessonGuides';
-import { padRect } from './overlayGeometry';
+import { padRect, spotlightHole } from './overlayGeometry';
 import { TutorialChrome } from './TutorialChrome';
 import { SpotlightFocus, SpotlightRing } from './TutorialSpotlight';
 import type { TutorialContextValue } from './tutorialContext';
@@ -138,7 +138,9 @@ function TutorialStep({ view, tutorial }: { view: TutorialView; tutorial: Tutori
   const [chromeTop, setChromeTop] = useState<number | null>(null);
   const mode = view.target?.shape === 'circle' ? 'ring' : 'focus';
   const padding = lessonTargetPadding({ mode, panel: view.panelTarget !== undefined });
-  const hole = target.found ? padRect(target.found.rect, padding) : null;
+  const hole = target.found
+    ? spotlightHole(target.found.rect, viewport, { padding, circle: view.target?.shape === 'circle' })
+    : null;
   const stepId = view.stepId;
   const { reportTargetMissing } = tutorial;
   useEffect(() => {

@@ -84,10 +84,10 @@ describe('TutorialOverlay', () => {
     placeTarget(new DOMRect(20, 700, 40, 60));
     await screen.findByRole('region');
     const pointer = document.querySelector<HTMLElement>('.tut-pointer--drag')!;
-    // The hole is the target grown by the ring padding: 52 × 72.
+    // A round target's hole is the square of its larger side grown by the ring padding: 72 × 72.
     expect(
       ['--tut-p1x', '--tut-p4x', '--tut-p4y'].map((name) => pointer.style.getPropertyValue(name)),
-    ).toEqual(['8px', '21px', '-21px']);
+    ).toEqual(['11px', '29px', '-29px']);
     expect(pointer.querySelectorAll('.tut-pointer__trail polyline')).toHaveLength(2);
     view.rerender(overlay(tutorialWith({ ...step, gesture: 'none' })));
     expect(document.querySelector('.tut-pointer')).toBeNull();
