@@ -46,6 +46,7 @@ export function DiaryLessonBubble({ task, onDismiss }: { task: string; onDismiss
             guideName={catalog.tutorial.guideName}
             pose="point"
             hole={hole}
+            tone="hint"
             action={{ label: catalog.tutorial.gotIt, onPress: onDismiss }}
           />
         ) : null}

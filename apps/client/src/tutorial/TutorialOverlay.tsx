@@ -158,13 +158,15 @@ function TutorialStep({ view, tutorial }: { view: TutorialView; tutorial: Tutori
           blocking={spotlight}
         />
       ) : null}
-      {target.settled || !selector ? (
+      {/* A step that waits for its target shows the chrome alone until the target is there. */}
+      {hole || !selector || (target.settled && !view.waitForTarget) ? (
         <CoachBubble
           copy={stepCopy(catalog, stepId ?? '', { recovery: view.recovery === true })}
           guideName={catalog.tutorial.guideName}
           pose={view.pose}
           hole={hole}
           chromeTop={chromeTop}
+          passive={!spotlight}
         />
       ) : null}
       <Chrome view={view} tutorial={tutorial} hole={hole} onTop={setChromeTop} />
@@ -190,10 +192,10 @@ function OverlayCard({
     <div className="tut-scrim" data-tutorial-blocker="">
       <section
         className="tut-card"
-        role={alert ? 'alertdialog' : 'dialog'}
-        aria-modal="true"
+        {...(alert
+          ? { role: 'alertdialog', 'aria-modal': true, 'aria-describedby': alert.describedBy }
+          : { role: 'dialog', 'aria-modal': true })}
         aria-labelledby={titleId}
-        {...(alert ? { 'aria-describedby': alert.describedBy } : {})}
         data-tutorial-card={part}
       >
         <h2 id={titleId} className="tut-card__title">
@@ -350,6 +352,7 @@ function TutorialHint({ view, tutorial }: { view: TutorialView; tutorial: Tutori
         guideName={catalog.tutorial.guideName}
         pose={view.pose}
         hole={hole}
+        tone="hint"
         action={{ label: catalog.tutorial.gotIt, onPress: dismissHint }}
       />
     </>

@@ -27,7 +27,7 @@ describe('DiaryLessonBubble', () => {
     renderLesson('alchemy.brew', onDismiss);
     document.querySelector<HTMLElement>('[data-tutorial="open-world"]')!.getBoundingClientRect = () =>
       new DOMRect(200, 700, 100, 60);
-    const bubble = await screen.findByRole('region', { name: esCatalog.diary.tasks.alchemy.brew.title });
+    const bubble = await screen.findByRole('status', { name: esCatalog.diary.tasks.alchemy.brew.title });
     expect(bubble.textContent).toContain(esCatalog.diary.lessonGuide.toRoom);
     expect(bubble.getAttribute('data-tutorial-bubble')).toBe('pointing');
     // A focus lesson leaves only its control and the bubble to press.
@@ -41,7 +41,7 @@ describe('DiaryLessonBubble', () => {
     renderLesson('alchemy.brew');
     expect(document.querySelector('[data-diary-lesson]')).toBeNull();
     act(() => emitGameEvent({ type: 'surface', surface: 'room', ready: true, roomId: 'cementerio-cripta' }));
-    const bubble = await screen.findByRole('region', {}, { timeout: 2000 });
+    const bubble = await screen.findByRole('status', {}, { timeout: 2000 });
     expect(bubble.textContent).toContain(esCatalog.diary.tasks.alchemy.brew.lesson);
     expect(bubble.getAttribute('data-tutorial-bubble')).toBe('docked');
     expect(bubble.querySelector('img')?.getAttribute('src')).toBe(resolveAssetUrl(guidePoseArt('point')));
@@ -59,14 +59,14 @@ describe('DiaryLessonBubble', () => {
     );
     document.querySelector<HTMLElement>('[data-hud-control="coconut"]')!.getBoundingClientRect = () =>
       new DOMRect(300, 600, 60, 60);
-    await screen.findByRole('region', { name: esCatalog.diary.tasks.arrival.coconut.title });
+    await screen.findByRole('status', { name: esCatalog.diary.tasks.arrival.coconut.title });
     expect(document.querySelectorAll('[data-tutorial-blocker]')).toHaveLength(0);
   });
 
   it('sizes its guide and bubble by the overlay variables', async () => {
     act(() => emitGameEvent({ type: 'surface', surface: 'lobby', ready: true }));
     renderLesson('rewards.mission');
-    await screen.findByRole('region');
+    await screen.findByRole('status');
     const style = document.querySelector<HTMLElement>('[data-diary-lesson]')!.style;
     expect(style.getPropertyValue('--tut-guide')).toMatch(/^\d+(\.\d+)?px$/);
   });

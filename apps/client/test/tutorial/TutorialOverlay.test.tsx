@@ -57,7 +57,7 @@ describe('TutorialOverlay', () => {
     const requestSkip = vi.fn();
     renderOverlay(tutorialWith(step, { requestSkip }));
     placeTarget(new DOMRect(100, 600, 120, 60));
-    const bubble = await screen.findByRole('region', { name: '¡La isla te espera!' });
+    const bubble = await screen.findByRole('status', { name: '¡La isla te espera!' });
     expect(bubble.textContent).toContain(esCatalog.lobby.hub.openWorldTitle);
     // The marked name is drawn as strong text, never parsed as markup.
     expect(bubble.querySelector('strong')?.textContent).toBe(esCatalog.lobby.hub.openWorldTitle);
@@ -82,7 +82,7 @@ describe('TutorialOverlay', () => {
     };
     const view = renderOverlay(tutorialWith(drag));
     placeTarget(new DOMRect(20, 700, 40, 60));
-    await screen.findByRole('region');
+    await screen.findByRole('status');
     const pointer = document.querySelector<HTMLElement>('.tut-pointer--drag')!;
     // A round target's hole is the square of its larger side grown by the ring padding: 72 × 72.
     expect(
@@ -101,12 +101,30 @@ describe('TutorialOverlay', () => {
         { reportTargetMissing },
       ),
     );
-    const bubble = await screen.findByRole('region', {}, { timeout: 2000 });
+    const bubble = await screen.findByRole('status', {}, { timeout: 2000 });
     expect(bubble.getAttribute('data-tutorial-bubble')).toBe('docked');
+    expect([bubble.dataset.side, bubble.dataset.passive, bubble.className]).toEqual([
+      'dock',
+      stepView('map').kind === 'passthrough' ? 'true' : undefined,
+      'tut-bubble tut-bubble--step',
+    ]);
     expect(document.querySelectorAll('[data-tutorial-blocker]')).toHaveLength(0);
     await vi.waitFor(() => expect(reportTargetMissing).toHaveBeenCalledWith('map'), { timeout: 3000 });
     view.rerender(overlay(tutorialWith(null)));
     expect(document.querySelector('[data-tutorial-overlay]')).toBeNull();
+  });
+
+  it('shows the chrome alone while a step waits for a target that is not there', async () => {
+    renderOverlay(
+      tutorialWith({
+        ...stepView('map'),
+        target: { selector: '[data-tutorial="gone"]' },
+        waitForTarget: true,
+      }),
+    );
+    await new Promise((settle) => setTimeout(settle, 600));
+    expect(document.querySelector('[data-tutorial-bubble]')).toBeNull();
+    expect(document.querySelector('[data-tutorial-chrome]')).not.toBeNull();
   });
 
   it('pages through the welcome story before moving on, and asks before skipping', () => {
