@@ -202,7 +202,7 @@ describe('daily missions', () => {
       // The purchase is carried out but its answer is lost: the pass read again shows the lane bought,
       // paid once, with nothing left to press.
       built.served.host.router.dropNextAnswer('POST', '/battle-pass/premium', lostAnswer);
-      await page.locator('[data-part="buy-premium"]').tap();
+      await page.locator('[data-part="premium-cta"]').tap();
       const offer = page.locator('[data-part="premium-popup"]');
       await expect.poll(() => offer.locator('[data-part="balance"]').textContent()).toBe(String(diamonds));
       expect(await axeViolations(page)).toEqual([]);
@@ -212,7 +212,7 @@ describe('daily missions', () => {
       built.served.host.router.clearDrops();
       expect(await page.locator('.bp-failure').textContent()).toBe(esCatalog.battlePass.failures.unavailable);
       await page.locator('[data-part="premium-active"]').waitFor({ timeout: stateWaitMs });
-      expect(await page.locator('[data-part="buy-premium"]').count()).toBe(0);
+      expect(await page.locator('[data-part="premium-cta"]').count()).toBe(0);
       expect(account()?.diamonds).toBe(diamonds - 10);
       expect(await tile(2, 'premium').getAttribute('data-state')).toBe('claimable');
       await page.locator('[data-part="claim-all"]').tap();

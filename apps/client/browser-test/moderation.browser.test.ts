@@ -105,27 +105,23 @@ describe('moderation and settings', () => {
     await page.locator('.room-exit[data-hud-control="exit"]').tap();
     await page.locator('[data-screen="lobby"] [data-player-name]').waitFor({ timeout: stateWaitMs });
 
-    // Settings: the language screen switches the page to Arabic in place, and a reload keeps it.
+    // Settings: choosing Arabic stores it and restarts the app, which comes back in Arabic.
     const openSettings = async () => {
       await page.locator(`.zl-topbar__tile:has(.zl-icon:text-is("${iconText('settings')}"))`).tap();
       await page.locator('[data-settings-screen]').waitFor({ timeout: stateWaitMs });
     };
     await openSettings();
     await page.locator('[data-tile="language"]').tap();
-    await page.locator('[data-locale="ar"]').tap();
-    await page.waitForFunction(
-      () => document.documentElement.dir === 'rtl' && document.documentElement.lang === 'ar',
-    );
-    await page.locator('[data-locale="ar"][aria-pressed="true"]').waitFor();
-    expect(await page.locator('.zl-language h3').textContent()).toBe(arCatalog.language.title);
-    await page.reload();
+    await Promise.all([page.waitForEvent('load'), page.locator('[data-locale="ar"]').tap()]);
     await page.waitForFunction(
       () => document.documentElement.dir === 'rtl' && document.documentElement.lang === 'ar',
     );
     await page.locator('[data-screen="lobby"] [data-player-name]').waitFor({ timeout: stateWaitMs });
     await openSettings();
     await page.locator('[data-tile="language"]').tap();
-    await page.locator('[data-locale="es"]').tap();
+    expect(await page.locator('.zl-language h3').textContent()).toBe(arCatalog.language.title);
+    await page.locator('[data-locale="ar"][aria-pressed="true"]').waitFor();
+    await Promise.all([page.waitForEvent('load'), page.locator('[data-locale="es"]').tap()]);
     await page.waitForFunction(
       () => document.documentElement.lang === 'es' && document.documentElement.dir === '',
     );

@@ -42,7 +42,7 @@ describe('the ended pass edition', () => {
     await page.locator('[data-destination="pass"]').waitFor();
     host.router.clearDrops();
     // The premium offer counts the fragments its lane pays.
-    await page.locator('[data-part="buy-premium"]').click();
+    await page.locator('[data-part="premium-cta"]').click();
     const offer = page.locator('[data-part="premium-popup"]');
     expect(await offer.locator('[data-part="fragments"]').textContent()).toBe('Fragmentos: 10');
     await offer.locator('.bp-dialog__later').click();

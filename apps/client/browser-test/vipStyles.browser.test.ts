@@ -83,7 +83,7 @@ describe('the exclusive name styles', () => {
     // Short of diamonds for the premium lane, the offer's link opens the shop on its diamonds.
     await back.click();
     await page.locator('.zl-hub__pass').click();
-    await page.locator('[data-part="buy-premium"]').click();
+    await page.locator('[data-part="premium-cta"]').click();
     await page.locator('[data-part="premium-popup"] [data-part="get-diamonds"]').click();
     await page.locator('[data-destination="shop"] .zl-shop[data-shop-tab="currency"]').waitFor();
     expect(host.store.get(account.id)?.gold).toBe(1000);

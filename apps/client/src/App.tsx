@@ -221,13 +221,16 @@ export function App() {
           accessToken={state.session?.accessToken ?? null}
           userId={state.session?.user.id ?? null}
           onRewardBalances={controller.onBalances}
+          suspended={state.overlay !== null}
         >
           <StoryProvider
             accessToken={state.session?.accessToken ?? null}
             userId={state.session?.user.id ?? null}
           >
             <StoryRewardsProvider userId={state.session?.user.id ?? null}>
-              <DueStoryRewards onOpenChronicle={controller.roads.navigation.onOpenChronicle} />
+              <DueStoryRewards
+                onOpenChronicle={() => controller.roads.navigation.onOpenChronicle('chapter-card')}
+              />
               <AlbumProvider accessToken={state.session?.accessToken ?? null}>
                 <ModerationProvider
                   accessToken={state.session?.accessToken ?? null}

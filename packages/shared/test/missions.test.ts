@@ -98,6 +98,11 @@ describe('parseMissionList', () => {
     [
       'a badge claimed above its total',
       { monthly: { ...period('monthly', []), badge: badge({ claimed: 5 }) } },
+      2,
+    ],
+    [
+      'a badge claimed to its total',
+      { monthly: { ...period('monthly', []), badge: badge({ claimed: 4 }) } },
       1,
     ],
     ['a broken event block', { event: { editionId: 'x' } }, 2],

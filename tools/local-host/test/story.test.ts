@@ -27,6 +27,37 @@ async function storyOf(token: string) {
 }
 
 describe('the story on the host', () => {
+  it.each([
+    ['es', 'La isla que susurra', 'La radio perdida', 'Habla con Marina en Rezivar', 'Claro que sí'],
+    ['en', 'The whispering island', 'The lost radio', 'Talk to Marina in Rezivar', 'Of course'],
+    ['de', 'Die flüsternde Insel', 'Das verlorene Radio', 'Sprich mit Marina in Rezivar', 'Na klar'],
+    ['ar', 'الجزيرة الهامسة', 'الراديو المفقود', 'تحدّث مع مارينا في ريزيفار', 'بالتأكيد'],
+    ['fr', 'The whispering island', 'The lost radio', 'Talk to Marina in Rezivar', 'Of course'],
+  ])(
+    'tells the story in the locale asked (%s), other languages in English',
+    async (locale, book, chapter, hint, option) => {
+      const { accessToken: token } = await createGuest(host());
+      const answer = await call(host(), 'GET', `/story?locale=${locale}`, { token });
+      const read = parseStoryState(answer.body);
+      if (!read.ok) throw new Error('the story answer does not read');
+      const { books, chapters, npcs } = read.value.state;
+      const [talk, choice] = chapters[0]?.missions[0]?.steps ?? [];
+      const firstOption = choice?.verb === 'choice' ? choice.options[0]?.text : undefined;
+      expect([books[0]?.title, chapters[0]?.title, talk?.hint, firstOption]).toEqual([
+        book,
+        chapter,
+        hint,
+        option,
+      ]);
+      // Ids and names are never translated.
+      expect([chapters[0]?.id, talk?.verb === 'talk' && talk.npc, npcs[0]?.name]).toEqual([
+        'la-radio',
+        'marina',
+        'Marina',
+      ]);
+    },
+  );
+
   it('starts a new player on the first step and refuses steps out of turn or out of the room', async () => {
     const guest = await createGuest(host());
     const story = await storyOf(guest.accessToken);
@@ -128,8 +159,8 @@ describe('the story on the host', () => {
       ref: 'story_radio_zod',
       book: 1,
       chapter: 1,
-      chapterTitle: 'La radio perdida',
-      recap: 'Una señal sin dueño cruza la isla cada noche.',
+      chapterTitle: 'The lost radio',
+      recap: 'A signal with no owner crosses the island every night.',
     });
     for (const [path, session, status] of [
       ['/story/memories/story_radio_zod', false, 401],

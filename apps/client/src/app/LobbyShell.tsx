@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { AccountPopupView } from '../account/AccountPopup';
+import { type AccountFlows, AccountFlowsContext } from '../account/accountFlows';
 import type { SignInProps } from '../account/popup/SignInView';
 import { discardPaletteDraft, savedPaletteFor } from '../cosmetics/paletteRestore';
 import { LazyModule, ModuleFailure, retriedModule } from '../design/LazyModule';
@@ -64,6 +65,20 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
         : null,
     [account, linkedId, roads, openPopup],
   );
+  const deleteAccount: AccountFlows['deleteAccount'] = async (name, proof) => {
+    const outcome = await (await roads.accountActions()).deleteAccount(name, proof);
+    if (outcome.ok) {
+      // The device gets a new guest, and the lobby tells the player the account is gone.
+      closePopup();
+      showNotice(catalog.lobby.settings.accountDeletedNotice, true);
+      roads.refusal.resetToSignIn();
+      await roads.startup.enterAsGuest('create-guest');
+    }
+    return outcome;
+  };
+  const sendSupport: AccountFlows['sendSupport'] = async (request) =>
+    (await roads.accountActions()).sendSupport(request);
+  const email = account.current()?.user.email ?? null;
   const gateOpen = state.lobbyGateOpen;
   useEffect(() => {
     if (gateOpen) prefetchRoomModule();
@@ -75,37 +90,39 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
     <>
       <div className="lobby" inert={!state.lobbyGateOpen}>
         <LobbyGateReporterContext.Provider value={state.lobbyGateOpen ? null : controller.lobbyGate.reporter}>
-          <LobbyModuleLoader
-            {...base}
-            initialDestination={state.initialDestination}
-            initialDiaryTab={state.initialDiaryTab}
-            voice={state.voiceInitialTab ? { initialTab: state.voiceInitialTab } : null}
-            minigamesInitialMode={state.minigamesInitialMode}
-            onInitialDestinationConsumed={nav.onInitialDestinationConsumed}
-            onEnterRoom={(roomId, instance, options) => void leaving.onEnterRoom(roomId, instance, options)}
-            onOpenMinigame={(game, matchId) => void leaving.onOpenMinigame(game, matchId)}
-            onSignOut={refusal.signOut}
-            profile={profileState.profile}
-            saving={profileState.saving}
-            onProfileChange={avatarProfile.onProfileChange}
-            onProfileSave={avatarProfile.onProfileSave}
-            onOwnershipRefreshed={avatarProfile.onOwnershipRefreshed}
-            savedPalette={
-              profileState.profile ? savedPaletteFor(profileState.savedProfile, profileState.profile) : null
-            }
-            onDiscardPaletteDraft={() => avatarProfile.onDiscardPaletteDraft(discardPaletteDraft)}
-            onBalancesRefreshed={onBalances}
-            onPurchased={(purchase) => {
-              onBalances(purchase);
-              avatarProfile.onOwnershipRefreshed(purchase.profile);
-            }}
-            roomEntry={roomEntry}
-            onPracticeChallengeContinue={nav.onPracticeChallengeContinue}
-            onPracticeRefused={controller.showPracticeRefused}
-            onRename={async (username) => (await roads.accountActions()).rename(username)}
-            onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
-            accountPopupOpen={popup !== null}
-          />
+          <AccountFlowsContext.Provider value={{ email, deleteAccount, sendSupport }}>
+            <LobbyModuleLoader
+              {...base}
+              initialDestination={state.initialDestination}
+              initialDiaryTab={state.initialDiaryTab}
+              voice={state.voiceInitialTab ? { initialTab: state.voiceInitialTab } : null}
+              minigamesInitialMode={state.minigamesInitialMode}
+              onInitialDestinationConsumed={nav.onInitialDestinationConsumed}
+              onEnterRoom={(roomId, instance, options) => void leaving.onEnterRoom(roomId, instance, options)}
+              onOpenMinigame={(game, matchId) => void leaving.onOpenMinigame(game, matchId)}
+              onSignOut={refusal.signOut}
+              profile={profileState.profile}
+              saving={profileState.saving}
+              onProfileChange={avatarProfile.onProfileChange}
+              onProfileSave={avatarProfile.onProfileSave}
+              onOwnershipRefreshed={avatarProfile.onOwnershipRefreshed}
+              savedPalette={
+                profileState.profile ? savedPaletteFor(profileState.savedProfile, profileState.profile) : null
+              }
+              onDiscardPaletteDraft={() => avatarProfile.onDiscardPaletteDraft(discardPaletteDraft)}
+              onBalancesRefreshed={onBalances}
+              onPurchased={(purchase) => {
+                onBalances(purchase);
+                avatarProfile.onOwnershipRefreshed(purchase.profile);
+              }}
+              roomEntry={roomEntry}
+              onPracticeChallengeContinue={nav.onPracticeChallengeContinue}
+              onPracticeRefused={controller.showPracticeRefused}
+              onRename={async (username) => (await roads.accountActions()).rename(username)}
+              onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
+              accountPopupOpen={popup !== null}
+            />
+          </AccountFlowsContext.Provider>
         </LobbyGateReporterContext.Provider>
         {popup ? (
           <LazyModule
@@ -145,18 +162,8 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
                 }}
                 offline={network.offline}
                 centerDeps={centerDeps}
-                onDeleteAccount={async (name, proof) => {
-                  const outcome = await (await roads.accountActions()).deleteAccount(name, proof);
-                  if (outcome.ok) {
-                    // The device gets a new guest, and the lobby tells the player the account is gone.
-                    closePopup();
-                    showNotice(catalog.lobby.settings.accountDeletedNotice, true);
-                    roads.refusal.resetToSignIn();
-                    await roads.startup.enterAsGuest('create-guest');
-                  }
-                  return outcome;
-                }}
-                onSendSupport={async (request) => (await roads.accountActions()).sendSupport(request)}
+                onDeleteAccount={deleteAccount}
+                onSendSupport={sendSupport}
                 onNotice={(text) => showNotice(text)}
                 onSignOut={() => {
                   closePopup();

@@ -107,12 +107,14 @@ export function createNavigation({ dispatch, state, log, prepareRoom }: Navigati
     onOpenVoiceSettings() {
       backToLobby('room', { to: 'settings-voice' }, { destination: 'settings', voiceTab: 'voice' });
     },
-    onOpenChronicle() {
-      if (state().screen === 'lobby') {
-        dispatch({ type: 'hub-destination', destination: 'diario', diaryTab: 'cronica' });
-        return;
-      }
-      backToLobby('room', { to: 'cronica' }, { destination: 'diario', diaryTab: 'cronica' });
+    /** Leaves the room for the diary's chronicle; outside a room (the chapter card in the hub) it does nothing. */
+    onOpenChronicle(via?: 'chapter-card') {
+      if (state().screen !== 'room') return;
+      backToLobby(
+        'room',
+        { to: 'cronica', ...(via ? { via } : {}) },
+        { destination: 'diario', diaryTab: 'cronica' },
+      );
     },
     onOpenMinigame(game: 'jumper' | 'ruzuze-veduv', matchId: string | null) {
       const current = state();

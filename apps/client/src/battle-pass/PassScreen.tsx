@@ -1,6 +1,6 @@
 import '../missions/missions.css';
 import './pass.css';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { currencyArt } from '../design/artPaths';
 import { BackTile } from '../design/BackTile';
 import { WalletReadout } from '../design/WalletReadout';
@@ -13,11 +13,13 @@ import { PassGroupBar, PassMissionList, PassTodaySection } from './PassMissions'
 import { GrandPrize, PassShield, PassXpBar } from './PassParts';
 import { PassTrack } from './PassTrack';
 import { passFailureText } from './passRewards';
+import { editionName } from './passSummary';
 import { passGroupOf, passGroupResetText } from './passViewModel';
 import type { BattlePassRecord } from './useBattlePass';
 import { useBattlePassView } from './useBattlePassView';
 
 const passTabs = ['rewards', 'missions'] as const;
+const premiumArt = '/assets/battle-pass/bp-premium.webp';
 type PassTab = (typeof passTabs)[number];
 
 /** The hub's Zerb Pass: the level, the premium lane's purchase and the track of rewards to claim. */
@@ -44,10 +46,13 @@ export function PassScreen({
 
   const { view, edition, player, nowMs } = model;
   const back = <BackTile className="zl-pass__back" onPress={onClose} />;
-  // Without a live season the screen still has its way back.
+  // Without a live season the screen still has its way back, under the pass's own title.
   const alone = (state: ReactNode) => (
-    <div className="bp bp--state">
-      <header className="bp-head">{back}</header>
+    <div className="zl-pass bp bp--state" data-state={pass.status}>
+      <header className="bp-head zl-pass__topbar">
+        {back}
+        <h2 className="bp-head__title">{catalog.lobby.hub.destinationLabels.pass}</h2>
+      </header>
       {state}
     </div>
   );
@@ -87,33 +92,51 @@ export function PassScreen({
   const group = passGroupOf(model.groups, model.selectedKind);
   const endsIn = missionDurationText(catalog, Date.parse(edition.endsAt) - nowMs);
   const claimAll = tab === 'rewards' ? model.claimAllRewards : model.claimAllMissions;
+  const tagline = editionName({ name: edition.tagline, names: edition.taglines }, locale);
+  const headStyle = {
+    '--bp-accent': edition.accentPrimary,
+    ...(model.banner ? { '--bp-banner': `url("${model.banner}")` } : {}),
+  } as CSSProperties;
   return (
-    <div className="bp" data-premium={String(player.premium)}>
-      <header className="bp-head">
+    <div className="zl-pass bp" data-state="live" data-premium={String(player.premium)}>
+      <header className="bp-head zl-pass__topbar" style={headStyle}>
         {back}
-        <span className="bp-head__eyebrow">{texts.eyebrow(edition.number, endsIn)}</span>
-        <PassShield level={player.level} />
-        <PassXpBar player={player} />
+        <div className="bp-head__heading">
+          <p className="bp-head__eyebrow" data-part="eyebrow">
+            <span className="bp-head__eyebrow-long">{texts.eyebrow(edition.number, endsIn)}</span>
+            <span className="bp-head__eyebrow-short">{texts.eyebrowShort(edition.number, endsIn)}</span>
+          </p>
+          <h2 className="bp-head__name" data-part="season-name">
+            {editionName(edition, locale)}
+          </h2>
+          {tagline ? <p className="bp-head__tagline">{tagline}</p> : null}
+        </div>
+        <div className="bp-head__level" data-part="level">
+          <PassShield level={player.level} />
+          <PassXpBar player={player} />
+        </div>
         {player.premium ? (
           <span
             className="bp-premium bp-premium--active"
             data-part="premium-active"
             data-reward-target="premium"
           >
+            <img src={premiumArt} alt="" draggable={false} />
             {texts.premium.active}
           </span>
         ) : (
           <button
             type="button"
-            className="bp-premium"
-            data-part="buy-premium"
+            className="bp-premium zl-hit"
+            data-part="premium-cta"
             data-affordance="real"
             data-reward-target="premium"
             disabled={model.busy}
             onClick={model.openPremium}
           >
+            <img src={premiumArt} alt="" draggable={false} />
             {texts.premium.cta} · {formatNumber(edition.premiumPrice, locale)}{' '}
-            <img src={currencyArt.credit} alt={catalog.lobby.shop.diamonds} draggable={false} />
+            <img src={currencyArt.credit} alt="" draggable={false} />
           </button>
         )}
         {counts[tab] > 0 ? (

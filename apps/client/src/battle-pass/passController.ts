@@ -81,6 +81,12 @@ export class PassController {
   private seenAdoptions = 0;
   private backoffCount = 0;
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the armed poll is due, on the local clock. */
+  private pollDueAt = 0;
+  /** The last read's answer when the server said the season is preparing: its retry-after. */
+  private lastReadPreparing: { retryAfterMs: number | null } | null = null;
+  /** Poll reads retried quickly in a row while the season is preparing. */
+  private quickRetries = 0;
   private readonly pollFraction: number;
   private readonly clock: () => number;
   private readonly requestIds: KeptRequests;
@@ -111,13 +117,21 @@ export class PassController {
     this.requestIds = createKeptRequests(deps.newRequestId);
     this.core = new ProgressStoreCore(
       {
-        read: (token) => deps.fetch(token, this.abort.signal),
+        // Each read notes whether the server said the season is preparing; the boundary poll asks.
+        read: (token) =>
+          deps.fetch(token, this.abort.signal).catch((error: unknown) => {
+            const seasonPreparing =
+              error instanceof BattlePassRejectedError && error.code === 'SEASON_PREPARING';
+            this.lastReadPreparing = seasonPreparing ? { retryAfterMs: error.retryAfterMs } : null;
+            throw error;
+          }),
         onCommit: (view) => {
           const server = Date.parse(view.serverNow);
           this.skewMs = Number.isFinite(server) ? server - this.clock() : 0;
           const endsAt = view.edition ? Date.parse(view.edition.endsAt) - this.skewMs : Number.NaN;
           (deps.onEndsAt ?? setPassEndsAt)(Number.isFinite(endsAt) ? endsAt : null);
           this.adoptions += 1;
+          this.lastReadPreparing = null;
           this.clearPreparing();
           this.cancelErrorRetry();
           this.resendUnsettledAck(view);
@@ -246,17 +260,34 @@ export class PassController {
 
   private arm(delay: number): void {
     if (this.pollTimer !== null) clearTimeout(this.pollTimer);
-    this.pollTimer = setTimeout(() => void this.poll(), timerDelay(delay));
+    const wait = timerDelay(delay);
+    this.pollDueAt = this.clock() + wait;
+    this.pollTimer = setTimeout(() => void this.poll(), wait);
   }
 
   private async poll(): Promise<void> {
     this.pollTimer = null;
     const adoptions = this.adoptions;
+    this.lastReadPreparing = null;
     await this.core.refresh();
     if (this.adoptions !== adoptions || !this.core.isMounted || this.pollTimer !== null) return;
+    // A season still preparing is asked again soon, a few times; anything else waits longer each time.
+    const preparing = this.lastReadPreparing as { retryAfterMs: number | null } | null;
+    if (preparing && this.quickRetries < 5) {
+      this.quickRetries += 1;
+      this.arm(preparingRetryDelay(preparing.retryAfterMs, this.random));
+      return;
+    }
+    this.quickRetries = 0;
     this.backoffCount += 1;
     this.arm(progressBackoffMs(this.backoffCount));
   }
+
+  /** Back in the foreground: read again, unless the boundary poll is overdue (its timer fires at once). */
+  resume = (): Promise<void> => {
+    if (this.pollTimer !== null && this.clock() >= this.pollDueAt) return Promise.resolve();
+    return this.reload();
+  };
 
   private applyRewards = (answer: PassRewardAnswer): void => {
     const items = grantedShopItems(answer);

@@ -29,6 +29,8 @@ export interface BattlePassRecord {
   failure: string | null;
   now: () => number;
   reload: () => Promise<void>;
+  /** The app is back in the foreground. */
+  resume: () => Promise<void>;
   claimReward: (level: number, track: 'free' | 'premium') => Promise<unknown>;
   claimAllRewards: () => Promise<unknown>;
   claimMission: (key: string) => Promise<unknown>;
@@ -65,6 +67,7 @@ export function useBattlePass(options: PassOptions, calls: PassCalls = passRestC
     failure: state.failure,
     now: controller.now,
     reload: controller.reload,
+    resume: controller.resume,
     claimReward: controller.claimReward,
     claimAllRewards: controller.claimAllRewards,
     claimMission: controller.claimMission,

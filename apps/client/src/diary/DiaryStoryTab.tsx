@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import { AlbumScreenConnected } from '../story/album/AlbumScreen';
 import { useAlbumClient } from '../story/album/album-provider';
@@ -11,6 +10,7 @@ import { type ChronicleFollowActions, followCurrentStep } from '../story/chronic
 import { chronicleView } from '../story/chronicle/chronicleView';
 import { useStory } from '../story/storyContext';
 import { logInfoOncePerSecond } from '../story/storyLog';
+import { bookGlyph as BookGlyph, starGlyph as StarGlyph } from '../story/ui/story-glyphs';
 
 export type DiaryTab = 'guide' | 'cronica';
 
@@ -83,10 +83,11 @@ export function DiaryAlbumButton() {
         type="button"
         className="zl-diary__album"
         data-story-part="album-button"
-        aria-label={catalog.story.chronicle.album}
         onClick={() => setOpen(true)}
       >
-        <DesignIcon name="menu_book" size="sm" />
+        <BookGlyph size={20} />
+        {/* Named by its word and the count it shows. */}
+        <span className="visually-hidden">{catalog.story.chronicle.album} </span>
         <OwnedCount key={round} client={client} />
       </button>
       {open ? (
@@ -135,7 +136,9 @@ export function DiaryChronicle({
       <div className="zl-diary__head">
         {tabs}
         {view ? (
-          <span className="zl-diary__renown">{catalog.story.chronicle.renown(view.renown)}</span>
+          <span className="zl-diary__renown">
+            <StarGlyph size={16} /> {catalog.story.chronicle.renown(view.renown)}
+          </span>
         ) : null}
         <DiaryAlbumButton />
       </div>

@@ -135,7 +135,15 @@ const page = createLocaleRuntime(pageLoaders, {
   root: () => (typeof document === 'undefined' ? undefined : document.documentElement),
 });
 
+/**
+ * A catalogue of the page, loaded once.
+ * @internal The tests and the browser pages load catalogues themselves; the app does it only at start-up.
+ */
 export const loadCatalog = page.loadCatalog;
+/**
+ * Makes a locale current.
+ * @internal The tests and the browser pages switch the page's locale; the app only at start-up.
+ */
 export const applyLocale = page.applyLocale;
 export const initLocale = page.initLocale;
 export const getCatalog = page.getCatalog;

@@ -145,7 +145,7 @@ export function isOwnedListing(item: ShopItem, owned: (item: ShopItem) => boolea
   return item.kind !== 'pack' && owned(item);
 }
 
-/** A tab's items, without what everyone has: what can still be bought first, cheapest first, then what the player owns. */
+/** A tab's items, without what everyone has: what can still be bought first, then what the player owns, each in the shop's order. */
 export function sectionItems(
   items: readonly ShopItem[],
   tab: ShopTab,
@@ -155,7 +155,7 @@ export function sectionItems(
   return items
     .filter((item) => tabOfKind[item.kind] === tab && !isDefaultCosmeticListing(item))
     .map((item, index) => ({ item, index }))
-    .sort((a, b) => held(a.item) - held(b.item) || a.item.price - b.item.price || a.index - b.index)
+    .sort((a, b) => held(a.item) - held(b.item) || a.index - b.index)
     .map(({ item }) => item);
 }
 

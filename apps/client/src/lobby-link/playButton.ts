@@ -78,10 +78,10 @@ export async function runPlayAction(
 export function playRefusalText(catalog: TextCatalog, reason: string, game?: string): string {
   const refusals: Readonly<Record<string, string>> = catalog.lobby.minigames.ring.refusals;
   if (reason === 'UNSUPPORTED_BUILD') {
-    if (game === 'jumper') return catalog.jumper.lobby.unsupportedBuild;
     if (game === 'dazor-ovudo') return catalog.cocos.lobby.unsupportedBuild;
     if (game === 'ruzuze-veduv') return catalog.caminoNinja.lobby.unsupportedBuild;
-    return catalog.lobby.minigames.ring.refusals.INVALID_PAYLOAD;
+    // A build too old to play says so for any other game, or none (a party invite): retrying cannot help.
+    return catalog.jumper.lobby.unsupportedBuild;
   }
   return refusals[reason] ?? catalog.lobby.minigames.ring.refusals.UNAVAILABLE;
 }

@@ -25,6 +25,7 @@ import { usePlayerProfile } from '../profiles/usePlayerProfile';
 import { chestOpeningFlights, paidFlight, passClaimFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
 import type { SessionRejectedError } from '../services/api/errors';
+import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { createLobbyHubData } from '../social/hubData';
 import { useWallet } from '../wallet/walletHolder';
@@ -114,6 +115,9 @@ export default function LobbyScreen(props: LobbyScreenProps) {
       zod(passClaimFlight(summary));
     },
   });
+  const resumePass = pass.resume;
+  // Back in the foreground, the pass is read again: a day may have turned while the app slept.
+  useEffect(() => subscribeLifecycle({ onPause: () => {}, onResume: () => void resumePass() }), [resumePass]);
   const latest = useRef(props);
   latest.current = props;
   const [onChestOpened] = useState(() =>
@@ -231,7 +235,12 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         practiceKeys={practiceKeys}
         minigamesInitialMode={props.minigamesInitialMode}
         onRename={props.onRename}
+        onSignOut={props.onSignOut}
         backgrounds={backgrounds}
+        backgroundCatalogue={{
+          failed: backgroundRecord.status === 'error',
+          reload: backgroundRecord.reload,
+        }}
         onCardBackgroundChanged={reloadProfile}
         playerProfile={profileRecord}
         characterWarmups={

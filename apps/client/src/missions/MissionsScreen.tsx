@@ -106,6 +106,7 @@ export function MissionsScreen({
     >
       <div className="zl-missions__topbar">
         <BackTile className="zl-missions__back" onPress={onClose} />
+        <h2 className="zl-missions__title">{catalog.lobby.hub.destinationLabels.missions}</h2>
         {missions.claimableCount + achievements.claimableCount > 0 ? (
           <span className="zl-missions__uncollected">
             {texts.uncollected(missions.claimableCount + achievements.claimableCount)}
@@ -144,7 +145,7 @@ export function MissionsScreen({
                   {id === 'event'
                     ? catalog.seasonEvents.screen.tabEvent
                     : id === 'achievements'
-                      ? catalog.room.hud.missions.tabsShort.achievements
+                      ? catalog.lobby.profile.tabAchievements
                       : texts.tabs[id]}
                 </span>
                 <ClaimableChip count={count} />
@@ -195,7 +196,13 @@ export function MissionsScreen({
               <MonthBadgeCard controller={monthBadge} />
             </>
           ) : null}
-          <PeriodMissionsGrid missions={missions} list={list} period={period} kind={kind} />
+          <PeriodMissionsGrid
+            missions={missions}
+            list={list}
+            period={period}
+            kind={kind}
+            month={kind === 'monthly' ? (monthBadge.view ? 'card' : 'none') : null}
+          />
         </>
       ) : (
         <MissionsStateView missions={missions} />
@@ -251,17 +258,20 @@ function PeriodMissionsGrid({
   list,
   period,
   kind,
+  month,
 }: {
   missions: MissionsRecord;
   list: MissionListRead;
   period: MissionPeriodRead;
   kind: MissionPeriodKind;
+  /** The monthly grid says whether the month's badge card stands beside it. */
+  month: 'card' | 'none' | null;
 }) {
   const catalog = useCatalog();
   const empty = emptyPeriodText(catalog, kind);
   return (
     <>
-      <div className="zl-missions__grid" data-kind={kind}>
+      <div className="zl-missions__grid" data-kind={kind} {...(month ? { 'data-month': month } : {})}>
         {period.missions.length === 0 ? (
           <p className="zl-missions__empty">{empty}</p>
         ) : (

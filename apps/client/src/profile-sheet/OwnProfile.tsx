@@ -3,7 +3,7 @@ import { useCallback, useEffect, useId, useState } from 'react';
 import { HubDialog } from '../design/HubDialog';
 import { useCatalog, useLocale } from '../i18n';
 import type { LobbyScreenProps } from '../navigation/screenProps';
-import { localeNameOrSpanish, titleChoices } from '../profiles/titleRules';
+import { equippedTitleKey, localeNameOrSpanish, titleChoices } from '../profiles/titleRules';
 import type { PlayerProfileRecord } from '../profiles/usePlayerProfile';
 import { SessionRejectedError } from '../services/api/errors';
 import { ProfileSheet, type ProfileSheetProps } from './ProfileSheet';
@@ -53,13 +53,12 @@ export function OwnProfile(props: OwnProfileProps) {
   const failed = useCallback((error: unknown, text: string) => {
     if (!(error instanceof SessionRejectedError)) setToast(text);
   }, []);
-  const chooseTitle = async (key: string | null) => {
-    try {
-      await props.profile.setTitle(key);
-      setPicker(null);
-    } catch (error) {
-      failed(error, texts.titleSaveError);
-    }
+  // The picker closes at once: the store shows the pick and puts the old title back on a failure.
+  const chooseTitle = (key: string | null) => {
+    setPicker(null);
+    if (profile && key === equippedTitleKey(profile, locale, catalog.room.target.defaultTitle)) return;
+    setToast(null);
+    props.profile.setTitle(key).catch((error: unknown) => failed(error, texts.titleSaveError));
   };
   const saveShowcase = async (ids: readonly string[]) => {
     try {
@@ -108,11 +107,7 @@ export function OwnProfile(props: OwnProfileProps) {
         </p>
       ) : null}
       {picker === 'title' && profile ? (
-        <TitlePicker
-          profile={profile}
-          onChoose={(key) => void chooseTitle(key)}
-          onClose={() => setPicker(null)}
-        />
+        <TitlePicker profile={profile} onChoose={chooseTitle} onClose={() => setPicker(null)} />
       ) : null}
       {picker === 'achievements' && profile ? (
         <ShowcasePicker profile={profile} onSave={saveShowcase} onClose={() => setPicker(null)} />

@@ -2,8 +2,6 @@ import type { AvatarAppearance, CardBackground } from '@zerbalo/shared';
 import { useState } from 'react';
 import type { AchievementsRecord } from '../achievements/useAchievements';
 import { CardBackgroundScreen } from '../card-backgrounds/CardBackgroundScreen';
-import { DesignIcon } from '../design/primitives';
-import { useCatalog } from '../i18n';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import type { PlayerProfileRecord } from '../profiles/usePlayerProfile';
 import type { SessionRejectedError } from '../services/api/errors';
@@ -15,6 +13,8 @@ export interface ProfileScreenProps {
   name: string;
   look: AvatarAppearance | undefined;
   backgrounds: readonly CardBackground[] | null;
+  /** Whether the catalogue read failed with nothing held, and its retry. */
+  backgroundCatalogue?: { failed: boolean; reload: () => void };
   backgroundName: (key: string) => string;
   onRename: LobbyScreenProps['onRename'];
   onSessionRejected: (error: SessionRejectedError) => void;
@@ -31,16 +31,15 @@ export interface ProfileScreenProps {
 
 /** The own profile, or its card background view; each opening starts on the profile. */
 export function ProfileScreen(props: ProfileScreenProps) {
-  const catalog = useCatalog();
   const [view, setView] = useState<'profile' | 'backgrounds'>('profile');
   if (view === 'backgrounds')
     return (
       <div data-profile-view="backgrounds">
-        <button type="button" data-sound="ui.close" onClick={() => setView('profile')}>
-          <DesignIcon name="arrow_back" size="sm" /> {catalog.common.back}
-        </button>
         <CardBackgroundScreen
           backgrounds={props.backgrounds}
+          {...(props.backgroundCatalogue ? { catalogue: props.backgroundCatalogue } : {})}
+          look={props.look}
+          onBack={() => setView('profile')}
           profile={props.playerProfile}
           onEquipped={props.onCardBackgroundChanged}
           {...(props.onOpenShop ? { onOpenShop: props.onOpenShop } : {})}

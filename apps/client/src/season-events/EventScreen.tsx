@@ -117,7 +117,11 @@ export function EventScreen(props: {
       <header className="ev-head">
         {back}
         <h2>{seasonEventName(event, locale)}</h2>
-        {chip ? <span className="ev-chip-time">{chip}</span> : null}
+        {chip ? (
+          <span className="ev-chip-time">
+            <DesignIcon name="schedule" size="xs" /> {chip}
+          </span>
+        ) : null}
         <span className="ev-purse" role="img" aria-label={purseLabel}>
           <ThemeImage src={seasonCommonIcon(event.theme)} className="ev-purse__icon" part="purse-common" />
           <span data-part="purse-common-count">{holdings ? formatNumber(holdings.common, locale) : '–'}</span>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { DesignIcon } from '../design/primitives';
 import { useCatalog, useLocale } from '../i18n';
-import { applyLocale, loadCatalog } from '../i18n/locale';
 import { storeLocale } from '../i18n/localeStorage';
 import { type LocaleInfo, SUPPORTED_LOCALES } from '../i18n/locales';
 import { logger } from '../services/logger/logger';
@@ -10,37 +9,32 @@ export interface LanguageTileProps {
   locale: LocaleInfo;
   active: boolean;
   tileLabel: (language: string, current: boolean) => string;
+  /** Restarts the app once the choice is stored (the page's reload). */
+  reload?: () => void;
 }
 
-/**
- * Stores the choice, then loads that catalogue and switches the page to it: texts, language and direction
- * change in place. A choice that cannot be stored changes nothing.
- */
-async function chooseLocale(code: string): Promise<void> {
+/** Reloads the whole page, so the stored language loads from the start. */
+function reloadApp(): void {
+  window.location.reload();
+}
+
+/** Stores the choice; answers whether it was stored. A choice that cannot be stored changes nothing. */
+function storeChoice(code: string): boolean {
   try {
     storeLocale(code);
+    return true;
   } catch (error) {
     logger.warn(
       'i18n.locale_persist_failed',
       { code, reason: error instanceof Error ? error.message : String(error) },
       'failure',
     );
-    return;
-  }
-  try {
-    applyLocale(code, await loadCatalog(code));
-  } catch (error) {
-    // The stored choice applies on the next start.
-    logger.warn(
-      'i18n.locale_switch_failed',
-      { code, reason: error instanceof Error ? error.message : String(error) },
-      'failure',
-    );
+    return false;
   }
 }
 
-export function LanguageTile({ locale, active, tileLabel }: LanguageTileProps) {
-  const [switching, setSwitching] = useState(false);
+export function LanguageTile({ locale, active, tileLabel, reload = reloadApp }: LanguageTileProps) {
+  const [restarting, setRestarting] = useState(false);
   return (
     <button
       type="button"
@@ -50,12 +44,12 @@ export function LanguageTile({ locale, active, tileLabel }: LanguageTileProps) {
       data-locale={locale.code}
       aria-pressed={active}
       aria-current={active ? 'true' : undefined}
-      aria-busy={switching}
+      aria-busy={restarting}
       aria-label={tileLabel(locale.nativeName, active)}
       onClick={() => {
-        if (active || switching) return;
-        setSwitching(true);
-        void chooseLocale(locale.code).finally(() => setSwitching(false));
+        if (active || restarting || !storeChoice(locale.code)) return;
+        setRestarting(true);
+        reload();
       }}
     >
       {active ? <DesignIcon name="check_circle" size="sm" /> : null}

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import type { AccountFlows } from '../account/accountFlows';
+import { DeleteAccountDialog } from '../account/DeleteAccountDialog';
+import { SupportDialog } from '../account/SupportDialog';
 import type { AdPrivacyOptions } from '../ads/useAdPrivacyOptions';
-import { buildSettings } from '../config/buildSettings';
 import { SettingsTile } from '../design/SettingsTile';
 import { diaryGuideProgress } from '../diary/diaryGuide';
 import { SoundVolumeRows } from '../game/hud/settings/SettingsPopup';
@@ -9,9 +11,11 @@ import { getLocaleInfo } from '../i18n/locales';
 import { type LegalDocument, openLegalDocument } from '../moderation/legalLinks';
 import { ModerationGlyph } from '../moderation/ModerationGlyph';
 import { ConnectionGlyph } from '../net/ConnectionGlyph';
+import { RenameDialog, type RenameDialogProps } from '../profile-sheet/RenameDialog';
 import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import { useConnectionIndicator } from '../services/network/connectionIndicator';
+import { getAndroidVersionName } from '../services/release/androidRelease';
 import { reminderScheduler, useRemindersSwitch } from '../services/reminders/reminderRuntime';
 import { useTutorial } from '../tutorial/tutorialContext';
 import { VoiceChatTab, type VoiceTabOptions } from '../voice/VoiceChatTab';
@@ -22,6 +26,8 @@ import './settings.css';
 import type { IconName } from '../design/iconGlyphs';
 
 export const LEGAL_OPEN_FAILURE_MS = 4000;
+/** Shown when the app reports no version name (the plain web build). */
+export const FALLBACK_VERSION_NAME = '0.1.0';
 
 export interface SettingsAccount {
   isGuest: boolean;
@@ -40,6 +46,11 @@ export interface SettingsScreenProps {
   onSessionRejected?: (error: SessionRejectedError) => void;
   /** The account popup: its account view, or the link flow. */
   onOpenAccount?: (view?: 'account' | 'link' | 'switch') => void;
+  /** Signs a linked account out of this device. */
+  onSignOut?: () => void;
+  onRename?: RenameDialogProps['onRename'];
+  onDeleteAccount?: AccountFlows['deleteAccount'];
+  onSendSupport?: AccountFlows['sendSupport'];
   /** Opens the diary; without it the settings show no diary tile. */
   onOpenDiary?: () => void;
   onClose: () => void;
@@ -77,6 +88,8 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const tutorial = useTutorial();
   const [languageOpen, setLanguageOpen] = useState(false);
   const [legalError, setLegalError] = useState(false);
+  const [dialog, setDialog] = useState<'rename' | 'delete' | 'support' | null>(null);
+  const closeDialog = () => setDialog(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [connectionShown, setConnectionShown] = useConnectionIndicator();
   const remindersOn = useRemindersSwitch();
@@ -208,13 +221,25 @@ export function SettingsScreen(props: SettingsScreenProps) {
                 icon="badge"
                 label={s.changeName}
                 value={props.name}
-                onOpen={() => props.onOpenAccount?.('account')}
+                tileId="rename"
+                onOpen={() => setDialog('rename')}
               />
               <SettingsTile
                 icon="switch_account"
                 label={s.switchAccount}
                 onOpen={() => props.onOpenAccount?.('switch')}
               />
+              {account.isGuest ? (
+                <SettingsTile
+                  tone="danger"
+                  icon="delete_forever"
+                  label={s.deleteAccount}
+                  tileId="delete"
+                  onOpen={() => setDialog('delete')}
+                />
+              ) : (
+                <SettingsTile icon="logout" label={s.signOut} tileId="sign-out" onOpen={props.onSignOut} />
+              )}
             </div>
           </section>
           <section aria-label={s.helpEyebrow}>
@@ -224,8 +249,16 @@ export function SettingsScreen(props: SettingsScreenProps) {
                 {s.legalOpenFailed}
               </p>
             ) : null}
-            <p className="zl-settings__meta">{s.headerMeta(buildSettings.clientVersion || '0.1.0')}</p>
+            <p className="zl-settings__meta" data-settings-part="version">
+              {s.headerMeta(getAndroidVersionName() ?? FALLBACK_VERSION_NAME)}
+            </p>
             <div className="zl-settings__grid">
+              <SettingsTile
+                icon="support_agent"
+                label={s.supportTile}
+                tileId="support"
+                onOpen={() => setDialog('support')}
+              />
               {legal('parents', 'family_restroom', s.parentsInfo)}
               {legal('terms', 'gavel', s.terms)}
               {legal('privacy', 'shield_person', s.privacyPolicy)}
@@ -251,6 +284,22 @@ export function SettingsScreen(props: SettingsScreenProps) {
           </section>
         </div>
       )}
+      {dialog === 'rename' ? (
+        <RenameDialog currentUsername={props.name} onRename={props.onRename} onClose={closeDialog} />
+      ) : dialog === 'delete' ? (
+        <DeleteAccountDialog
+          m={catalog}
+          accountName={props.name}
+          {...(props.onDeleteAccount ? { onDelete: props.onDeleteAccount } : {})}
+          onClose={closeDialog}
+        />
+      ) : dialog === 'support' ? (
+        <SupportDialog
+          m={catalog}
+          {...(props.onSendSupport ? { onSend: props.onSendSupport } : {})}
+          onClose={closeDialog}
+        />
+      ) : null}
     </div>
   );
 }

@@ -21,6 +21,8 @@ export function CoachBubble({
   hole,
   chromeTop,
   action,
+  tone = 'step',
+  passive = false,
 }: {
   copy: TextCopy;
   guideName: string;
@@ -30,6 +32,10 @@ export function CoachBubble({
   chromeTop?: number | null;
   /** A button under the text, as a lesson's dismissal. */
   action?: { label: string; onPress: () => void };
+  /** "hint" for the hints and the diary lessons, "step" for the intro's steps. */
+  tone?: 'step' | 'hint';
+  /** The player acts freely meanwhile (a passthrough step). */
+  passive?: boolean;
 }) {
   const metrics = useOverlayMetrics();
   const ref = useRef<HTMLElement>(null);
@@ -49,11 +55,15 @@ export function CoachBubble({
     chromeTop,
   });
   const place = hole ? bubbleNearHole({ ...frame, hole, topInset }) : dockPlacement(frame);
+  const side = hole ? (place.y >= hole.top + hole.height ? 'below' : 'above') : 'dock';
   return (
     <section
       ref={ref}
-      className="tut-bubble"
+      className={`tut-bubble tut-bubble--${tone}`}
+      role="status"
       data-tutorial-bubble={hole ? 'pointing' : 'docked'}
+      data-side={side}
+      {...(passive ? { 'data-passive': 'true' } : {})}
       aria-labelledby={titleId}
       style={{ left: place.x, top: place.y, width }}
     >

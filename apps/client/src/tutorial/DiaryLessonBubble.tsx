@@ -6,7 +6,7 @@ import { padRect } from './overlayGeometry';
 import { SpotlightFocus } from './TutorialSpotlight';
 import { diaryTaskCopy, lessonGuideCopy } from './tutorialCopy';
 import { useGameSurface } from './useGameSurface';
-import { OverlayMetricsContext, useMeasuredOverlayMetrics } from './useOverlayMetrics';
+import { OverlayMetricsContext, overlayStyle, useMeasuredOverlayMetrics } from './useOverlayMetrics';
 import { useTargetTracking } from './useTargetTracking';
 import './tutorial.css';
 
@@ -29,7 +29,7 @@ export function DiaryLessonBubble({ task, onDismiss }: { task: string; onDismiss
   const hole = target.found && step ? padRect(target.found.rect, lessonTargetPadding(step)) : null;
   return (
     <OverlayMetricsContext.Provider value={metrics}>
-      <div className="tut-overlay" data-diary-lesson={task}>
+      <div className="tut-overlay" data-diary-lesson={task} style={overlayStyle(metrics)}>
         <div ref={probe} className="tut-overlay__probe" aria-hidden="true" />
         {hole && step ? (
           <SpotlightFocus
@@ -37,15 +37,16 @@ export function DiaryLessonBubble({ task, onDismiss }: { task: string; onDismiss
             mode={step.mode}
             gesture={step.gesture}
             viewport={metrics.viewport}
-            blocking={false}
+            blocking={step.mode === 'focus'}
           />
         ) : null}
         {target.settled ? (
           <CoachBubble
             copy={{ title: lesson.title, body: text(step?.copy ?? guidance.fallback) }}
             guideName={catalog.tutorial.guideName}
-            pose={hole ? 'point' : 'think'}
+            pose="point"
             hole={hole}
+            tone="hint"
             action={{ label: catalog.tutorial.gotIt, onPress: onDismiss }}
           />
         ) : null}

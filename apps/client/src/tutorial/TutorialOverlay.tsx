@@ -1,24 +1,33 @@
 import { startingWallet } from '@zerbalo/shared';
-import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { type TextCatalog, useCatalog } from '../i18n';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { currencyArt } from '../design/artPaths';
+import { formatNumber, type TextCatalog, useCatalog, useLocale } from '../i18n';
 import { paidFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { playSound } from '../services/audio/soundServices';
 import { finishBadgeArt, guidePoseArt, storySlideArt } from '../ui-art/tutorialArt';
 import { CoachBubble } from './CoachBubble';
 import type { TutorialView } from './introMachine';
 import { lessonTargetPadding, REWARD_ACK_MS, REWARD_APPLY_MS } from './lessonGuides';
-import { padRect } from './overlayGeometry';
+import { padRect, spotlightHole } from './overlayGeometry';
 import { TutorialChrome } from './TutorialChrome';
 import { SpotlightFocus, SpotlightRing } from './TutorialSpotlight';
 import type { TutorialContextValue } from './tutorialContext';
 import { hintCopy, stepCopy, welcomePanels } from './tutorialCopy';
-import { OverlayMetricsContext, useMeasuredOverlayMetrics, useOverlayMetrics } from './useOverlayMetrics';
+import {
+  OverlayMetricsContext,
+  overlayStyle,
+  useMeasuredOverlayMetrics,
+  useOverlayMetrics,
+} from './useOverlayMetrics';
 import { useObstacleRects, useTargetTracking } from './useTargetTracking';
 import './tutorial.css';
 
 export interface TutorialOverlayProps {
   tutorial: TutorialContextValue;
+  /** A loading overlay covers the screens: the guide draws nothing, its owed reward is still paid. */
+  suspended?: boolean;
   /** The new wallet once the intro's reward has been paid, before its flight lands. */
   onRewardBalances: (balances: { gold: number; diamonds: number }) => void;
 }
@@ -48,29 +57,23 @@ function useOwedReward(tutorial: TutorialContextValue, apply: TutorialOverlayPro
 }
 
 /** The guide over the live screen: the intro's current view or a hint, as the tutorial hands it over. */
-export function TutorialOverlay({ tutorial, onRewardBalances }: TutorialOverlayProps) {
+export function TutorialOverlay({ tutorial, suspended = false, onRewardBalances }: TutorialOverlayProps) {
   useOwedReward(tutorial, onRewardBalances);
   const { view } = tutorial;
-  if (!view) return null;
+  if (!view || suspended) return null;
   return <OverlayFrame view={view} tutorial={tutorial} />;
 }
 
 function OverlayFrame({ view, tutorial }: { view: TutorialView; tutorial: TutorialContextValue }) {
   const probe = useRef<HTMLDivElement>(null);
   const metrics = useMeasuredOverlayMetrics(probe);
-  const variables = {
-    '--tut-s': metrics.scale,
-    '--tut-guide': `${metrics.guide}px`,
-    '--tut-bleed-x': `${metrics.bleedX}px`,
-    '--tut-bleed-y': `${metrics.bleedY}px`,
-  } as CSSProperties;
   return (
     <OverlayMetricsContext.Provider value={metrics}>
       <div
         className="tut-overlay"
         data-tutorial-overlay={view.stepId ?? view.hintKey ?? ''}
         data-tutorial-view={view.kind}
-        style={variables}
+        style={overlayStyle(metrics)}
       >
         <div ref={probe} className="tut-overlay__probe" aria-hidden="true" />
         <OverlayBody view={view} tutorial={tutorial} />
@@ -135,7 +138,9 @@ function TutorialStep({ view, tutorial }: { view: TutorialView; tutorial: Tutori
   const [chromeTop, setChromeTop] = useState<number | null>(null);
   const mode = view.target?.shape === 'circle' ? 'ring' : 'focus';
   const padding = lessonTargetPadding({ mode, panel: view.panelTarget !== undefined });
-  const hole = target.found ? padRect(target.found.rect, padding) : null;
+  const hole = target.found
+    ? spotlightHole(target.found.rect, viewport, { padding, circle: view.target?.shape === 'circle' })
+    : null;
   const stepId = view.stepId;
   const { reportTargetMissing } = tutorial;
   useEffect(() => {
@@ -153,13 +158,15 @@ function TutorialStep({ view, tutorial }: { view: TutorialView; tutorial: Tutori
           blocking={spotlight}
         />
       ) : null}
-      {target.settled || !selector ? (
+      {/* A step that waits for its target shows the chrome alone until the target is there. */}
+      {hole || !selector || (target.settled && !view.waitForTarget) ? (
         <CoachBubble
           copy={stepCopy(catalog, stepId ?? '', { recovery: view.recovery === true })}
           guideName={catalog.tutorial.guideName}
           pose={view.pose}
           hole={hole}
           chromeTop={chromeTop}
+          passive={!spotlight}
         />
       ) : null}
       <Chrome view={view} tutorial={tutorial} hole={hole} onTop={setChromeTop} />
@@ -168,14 +175,26 @@ function TutorialStep({ view, tutorial }: { view: TutorialView; tutorial: Tutori
 }
 
 /** A centred card of the overlay, as a modal dialog of its own. */
-function OverlayCard({ title, children, part }: { title: string; children: ReactNode; part: string }) {
+function OverlayCard({
+  title,
+  children,
+  part,
+  alert,
+}: {
+  title: string;
+  children: ReactNode;
+  part: string;
+  /** An alert dialog described by the element of this id. */
+  alert?: { describedBy: string };
+}) {
   const titleId = useId();
   return (
     <div className="tut-scrim" data-tutorial-blocker="">
       <section
         className="tut-card"
-        role="dialog"
-        aria-modal="true"
+        {...(alert
+          ? { role: 'alertdialog', 'aria-modal': true, 'aria-describedby': alert.describedBy }
+          : { role: 'dialog', 'aria-modal': true })}
         aria-labelledby={titleId}
         data-tutorial-card={part}
       >
@@ -227,21 +246,33 @@ function rewardGold(tutorial: TutorialContextValue): number | null {
 function TutorialFinish({ tutorial }: { tutorial: TutorialContextValue }) {
   const catalog = useCatalog();
   const copy = stepCopy(catalog, 'finish');
+  const locale = useLocale();
   const gold = rewardGold(tutorial);
+  const [busy, setBusy] = useState(false);
   return (
     <OverlayCard title={copy.title} part="finish">
       <img className="tut-card__art" src={resolveAssetUrl(finishBadgeArt)} alt="" />
       <p className="tut-card__body">{copy.body}</p>
       {gold !== null ? (
-        <p className="tut-card__reward" data-reward-origin="gold">
-          {catalog.tutorial.rewardAria(gold)}
+        <p className="tut-card__reward" role="img" aria-label={catalog.tutorial.rewardAria(gold)}>
+          <img src={currencyArt.gold} alt="" draggable={false} />
+          {`+${formatNumber(gold, locale)}`}
         </p>
       ) : null}
+      {/* The reward flies from the button the player pressed. */}
       <button
         type="button"
         className="tut-card__primary"
         data-tutorial-continue=""
-        onClick={tutorial.continue}
+        data-reward-origin="tutorial"
+        disabled={busy}
+        aria-busy={busy}
+        onClick={() => {
+          if (busy) return;
+          setBusy(true);
+          playSound('ui.claim');
+          tutorial.continue();
+        }}
       >
         {gold !== null ? catalog.tutorial.claim : catalog.tutorial.continue}
       </button>
@@ -257,9 +288,21 @@ function skipBody(catalog: TextCatalog, gold: number | null): string {
 function TutorialSkipConfirm({ tutorial }: { tutorial: TutorialContextValue }) {
   const catalog = useCatalog();
   const texts = catalog.tutorial.skipConfirm;
+  const bodyId = useId();
+  const { cancelSkip } = tutorial;
+  // Escape anywhere keeps the tutorial running.
+  useEffect(() => {
+    const keep = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') cancelSkip();
+    };
+    document.addEventListener('keydown', keep);
+    return () => document.removeEventListener('keydown', keep);
+  }, [cancelSkip]);
   return (
-    <OverlayCard title={texts.title} part="skip-confirm">
-      <p className="tut-card__body">{skipBody(catalog, rewardGold(tutorial))}</p>
+    <OverlayCard title={texts.title} part="skip-confirm" alert={{ describedBy: bodyId }}>
+      <p id={bodyId} className="tut-card__body">
+        {skipBody(catalog, rewardGold(tutorial))}
+      </p>
       <div className="tut-card__actions">
         <button
           type="button"
@@ -309,6 +352,7 @@ function TutorialHint({ view, tutorial }: { view: TutorialView; tutorial: Tutori
         guideName={catalog.tutorial.guideName}
         pose={view.pose}
         hole={hole}
+        tone="hint"
         action={{ label: catalog.tutorial.gotIt, onPress: dismissHint }}
       />
     </>

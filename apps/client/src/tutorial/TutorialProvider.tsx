@@ -9,11 +9,14 @@ export function TutorialProvider({
   accessToken,
   userId,
   onRewardBalances,
+  suspended = false,
   children,
 }: {
   accessToken: string | null;
   userId: string | null;
   onRewardBalances: (balances: { gold: number; diamonds: number }) => void;
+  /** A loading overlay covers the screens: the guide waits under it. */
+  suspended?: boolean;
   children: ReactNode;
 }) {
   const [value, setValue] = useState(absentTutorial);
@@ -27,6 +30,7 @@ export function TutorialProvider({
             userId={userId}
             onValue={setValue}
             onRewardBalances={onRewardBalances}
+            suspended={suspended}
           />
         )}
       </LazyModule>

@@ -1,5 +1,6 @@
 import { baseRoomId } from '@zerbalo/shared';
 import { REWARD_POP_MS } from '../rewards/rewardFlightPlan';
+import type { HubDestination } from '../services/hub/hubServices';
 import { sideQuestAreaById, sideQuestAreaOfRoom } from '../story/sideQuestAreas';
 import type { SurfaceState } from './useGameSurface';
 
@@ -9,6 +10,7 @@ export type GuideCopy = { kind: 'guide'; key: string } | { kind: 'lesson' };
 export type GuideMode = 'focus' | 'ring';
 export type GuideGesture = 'none' | 'tap' | 'drag';
 export type LessonPlace = 'cemetery' | 'crypt';
+export type MinigamesMode = 'play' | 'practice';
 
 export interface GuideStep {
   selector: string;
@@ -20,8 +22,9 @@ export interface GuideStep {
 
 export interface LessonGuide {
   surface: 'room' | 'lobby';
-  open?: string;
-  minigamesMode?: string;
+  /** The hub screen the lesson's control is on. */
+  open?: HubDestination;
+  minigamesMode?: MinigamesMode;
   selector?: string;
   mode?: GuideMode;
   gesture?: GuideGesture;
@@ -89,6 +92,19 @@ export const lessonGuides: Readonly<Record<string, LessonGuide>> = {
   'friends.friend': room(),
   'friends.party': lobby({ selector: '.zl-hub__hero .zl-hub-slot' }),
 };
+
+export interface LessonHubStart {
+  /** The hub screen to open; none closes the open one (the diary with it). */
+  open: HubDestination | null;
+  /** The mini-games list's mode for the lesson; none leaves the list's own. */
+  minigamesMode: MinigamesMode | null;
+}
+
+/** Where the hub takes the player when the diary starts a lesson. */
+export function lessonHubStart(taskId: string): LessonHubStart {
+  const row = Object.hasOwn(lessonGuides, taskId) ? lessonGuides[taskId] : undefined;
+  return { open: row?.open ?? null, minigamesMode: row?.minigamesMode ?? null };
+}
 
 const CEMETERY_AREA = 'cementerio';
 const CRYPT_ROOM = 'cementerio-cripta';

@@ -269,6 +269,31 @@ export function sameRects(a: readonly Rect[], b: readonly Rect[]): boolean {
 }
 
 /** A rectangle grown by the same padding on every side. */
+/**
+ * The spotlight's hole around a target: a round target gets the square of its larger side, centred;
+ * the hole is grown by the padding and clipped to the screen, never below zero size.
+ */
+export function spotlightHole(
+  rect: Rect,
+  viewport: Size,
+  { padding, circle }: { padding: number; circle: boolean },
+): Rect {
+  const side = Math.max(rect.width, rect.height);
+  const box = circle
+    ? {
+        left: rect.left + (rect.width - side) / 2,
+        top: rect.top + (rect.height - side) / 2,
+        width: side,
+        height: side,
+      }
+    : rect;
+  const left = Math.max(0, box.left - padding);
+  const top = Math.max(0, box.top - padding);
+  const right = Math.min(viewport.width, box.left + box.width + padding);
+  const bottom = Math.min(viewport.height, box.top + box.height + padding);
+  return { left, top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+}
+
 export function padRect(rect: Rect, padding: number): Rect {
   return {
     left: rect.left - padding,

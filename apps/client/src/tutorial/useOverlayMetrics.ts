@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { type CSSProperties, createContext, useContext, useEffect, useState } from 'react';
 import {
   cssPx,
   defaultOverlayMetrics,
@@ -11,6 +11,16 @@ export const OverlayMetricsContext = createContext<OverlayMetrics>(defaultOverla
 
 export function useOverlayMetrics(): OverlayMetrics {
   return useContext(OverlayMetricsContext);
+}
+
+/** The style variables the overlay's parts size themselves by (the guide, its bleed, the scale). */
+export function overlayStyle(metrics: OverlayMetrics): CSSProperties {
+  return {
+    '--tut-s': metrics.scale,
+    '--tut-guide': `${metrics.guide}px`,
+    '--tut-bleed-x': `${metrics.bleedX}px`,
+    '--tut-bleed-y': `${metrics.bleedY}px`,
+  } as CSSProperties;
 }
 
 export function readViewport(): Size {

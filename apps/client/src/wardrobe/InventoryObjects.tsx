@@ -127,7 +127,8 @@ export function InventoryObjects(props: InventoryObjectsProps) {
                   className="zl-shop__card"
                   data-item-id={entry.itemId}
                   data-state={fragments?.state ?? 'item'}
-                  aria-label={texts.cardAria(name, entry.quantity)}
+                  // A card collecting fragments is named by what it shows: its name, progress and state.
+                  {...(fragments ? {} : { 'aria-label': texts.cardAria(name, entry.quantity) })}
                   {...tip.bindCard(
                     {
                       name,

@@ -111,3 +111,38 @@ describe('leaving a practice', () => {
     expect(state.initialDestination).toBe('minigames');
   });
 });
+
+describe("the chapter card's way to the chronicle", () => {
+  const signedIn = { ...initialAppState(null), session: sessionOf('p1', 'tok-1') };
+  it.each([
+    [
+      'leaves a room for the diary',
+      'room',
+      [['navigation.lobby', { from: 'room', to: 'cronica', via: 'chapter-card' }]],
+      1,
+    ],
+    ['does nothing in the hub', 'lobby', [], 0],
+  ] as const)('%s', (_case, screen, logged, returns) => {
+    const actions: AppAction[] = [];
+    const lines: unknown[] = [];
+    const nav = createNavigation({
+      dispatch: (action) => actions.push(action),
+      state: () => ({ ...signedIn, screen }),
+      log: {
+        info: (event, fields) => {
+          lines.push([event, fields]);
+          return '';
+        },
+        warn: () => '',
+      },
+    });
+    nav.onOpenChronicle('chapter-card');
+    expect(lines).toEqual(logged);
+    expect(actions).toHaveLength(returns);
+    for (const action of actions)
+      expect(action).toMatchObject({
+        type: 'return-to-lobby',
+        back: { from: 'room', destination: 'diario', diaryTab: 'cronica' },
+      });
+  });
+});

@@ -87,6 +87,42 @@ describe('pass boundary poll', () => {
   });
 });
 
+describe('pass poll while the next season is prepared, and on return to the foreground', () => {
+  it('asks a preparing season again 2 s apart five times, then backs off 30 s', async () => {
+    const fetch = vi
+      .fn()
+      .mockImplementationOnce(async () => viewAt(Date.now()))
+      .mockRejectedValue(new BattlePassRejectedError('SEASON_PREPARING', 'preparing', null));
+    const { controller } = controllerWith({ fetch });
+    await vi.advanceTimersByTimeAsync(0);
+    // The daily reset, one second of grace and no spread (random 0): the boundary poll.
+    await vi.advanceTimersByTimeAsync(10 * minute + 1000);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await expectReadsAfter(fetch, [
+      [2000, 3],
+      [2000, 4],
+      [2000, 5],
+      [2000, 6],
+      [2000, 7],
+      [30_000, 8],
+    ]);
+    expect(controller.core.snapshot.status).toBe('ready');
+    controller.stop();
+  });
+
+  it('reads again on resume, but not while the boundary poll is overdue', async () => {
+    const { controller, fetch } = controllerWith({});
+    await vi.advanceTimersByTimeAsync(0);
+    await controller.resume();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    // The page slept past the poll's due time: its timer fires at once, resume adds nothing.
+    vi.setSystemTime(Date.now() + 11 * minute);
+    await controller.resume();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    controller.stop();
+  });
+});
+
 describe('premium purchase', () => {
   const answer = (alreadyPremium: boolean) => {
     const view = viewAt(serverStart);

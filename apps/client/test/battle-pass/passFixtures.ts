@@ -24,6 +24,7 @@ export function passRecord(view: PassViewRead, change: Partial<BattlePassRecord>
     failure: null,
     now: () => passNow,
     reload: vi.fn(),
+    resume: vi.fn(),
     claimReward: vi.fn(),
     claimAllRewards: vi.fn(),
     claimMission: vi.fn(),

@@ -31,7 +31,7 @@ describe('a locked card background', () => {
   it.each([
     ['with a character, on that character', 'bosque', 'character', ['character', 'voriv']],
     ['with only an item, on that item', 'neon', 'item', ['item', 'cardbg:neon']],
-    ['with both, on the character', 'playa', 'character', ['character', 'voriv']],
+    ['with both, on the character and on the item', 'playa', 'character', ['character', 'voriv']],
     ['owned, nowhere', 'mio', null, null],
     ['with neither, nowhere', 'raro', null, null],
   ] as const)('%s', (_case, key, way, expected) => {
@@ -46,8 +46,9 @@ describe('a locked card background', () => {
         onOpenShopItem={(id) => onOpenShopItem(['item', id])}
       />,
     );
-    const tile = container.querySelector(`[data-card-background="${key}"]`) as HTMLElement;
-    const button = tile.querySelector<HTMLButtonElement>('[data-view-in-shop]');
+    fireEvent.click(container.querySelector(`[data-card-background-tile="${key}"]`) as HTMLElement);
+    const preview = container.querySelector(`[data-card-background-preview="${key}"]`) as HTMLElement;
+    const button = preview.querySelector<HTMLButtonElement>('[data-view-in-shop]');
     expect(button?.dataset.viewInShop ?? null).toBe(way);
     if (!button) return;
     expect(button.textContent).toBe(texts.viewInShop);
@@ -57,6 +58,11 @@ describe('a locked card background', () => {
       );
     fireEvent.click(button);
     expect([...onOpenShop.mock.calls, ...onOpenShopItem.mock.calls]).toEqual([[expected]]);
+    // A background sold both with its character and as an item offers both ways.
+    const ways = [...preview.querySelectorAll<HTMLElement>('[data-view-in-shop]')].map(
+      (b) => b.dataset.viewInShop,
+    );
+    expect(ways).toEqual(key === 'playa' ? ['character', 'item'] : [way]);
   });
 
   it('offers no way to the shop when the screen has none', () => {

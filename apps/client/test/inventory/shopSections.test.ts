@@ -151,8 +151,8 @@ describe('shop sections', () => {
     expect(sectionItems(emojis, 'emojis').map((entry) => entry.id)).toEqual(['emoji:x']);
   });
 
-  it('shows what can still be bought first, cheapest first, what is owned last', () => {
-    expect(sectionItems(items, 'hats').map((entry) => entry.id)).toEqual(['hat:c', 'hat:b', 'hat:a']);
+  it("shows what can still be bought first, what is owned last, each in the shop's order", () => {
+    expect(sectionItems(items, 'hats').map((entry) => entry.id)).toEqual(['hat:b', 'hat:c', 'hat:a']);
   });
 
   it.each([

@@ -270,7 +270,9 @@ describe('play button', () => {
 
   it.each([
     ['UNSUPPORTED_BUILD', 'jumper', esCatalog.jumper.lobby.unsupportedBuild],
-    ['UNSUPPORTED_BUILD', 'ring', esCatalog.lobby.minigames.ring.refusals.INVALID_PAYLOAD],
+    ['UNSUPPORTED_BUILD', 'ring', esCatalog.jumper.lobby.unsupportedBuild],
+    ['UNSUPPORTED_BUILD', undefined, esCatalog.jumper.lobby.unsupportedBuild],
+    ['UNSUPPORTED_BUILD', 'dazor-ovudo', esCatalog.cocos.lobby.unsupportedBuild],
     ['PRACTICE_BUSY', 'ring', esCatalog.lobby.minigames.ring.refusals.UNAVAILABLE],
     ['ALREADY_QUEUED', 'ring', 'Ya estás buscando partida.'],
   ])('refusal %s for %s', (reason, game, text) => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { diaryTaskIds } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -62,5 +62,78 @@ describe('settings screen', () => {
     cleanup();
     const plain = renderSettings({});
     expect(plain.container.querySelector('[data-settings-tab="general"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['a guest', { isGuest: true, email: null }, ['delete'], ['sign-out'], 'Cuenta de invitado'],
+    [
+      'a linked account',
+      { isGuest: false, email: 'ana@example.com' },
+      ['sign-out'],
+      ['delete'],
+      'Cuenta vinculada · ana@example.com',
+    ],
+    [
+      'a linked account without an e-mail',
+      { isGuest: false, email: null },
+      ['sign-out'],
+      ['delete'],
+      'Cuenta vinculada · Ana',
+    ],
+  ])('offers %s its own account tiles and status line', (_case, account, shown, absent, status) => {
+    const { tile, container } = renderSettings({ account });
+    for (const id of shown) expect(tile(id)).not.toBeNull();
+    for (const id of absent) expect(tile(id)).toBeNull();
+    const line = container.querySelector('[data-settings-part="account-status"]')?.textContent ?? '';
+    expect(line.endsWith(status) && !line.includes('undefined')).toBe(true);
+  });
+
+  it('signs a linked account out from its tile', () => {
+    const onSignOut = vi.fn();
+    const { tile } = renderSettings({ account: { isGuest: false, email: null }, onSignOut });
+    fireEvent.click(tile('sign-out')!);
+    expect(onSignOut).toHaveBeenCalledOnce();
+  });
+
+  it('opens the rename dialog from the name tile with the current name and sends the new one', async () => {
+    const onRename = vi.fn(async () => ({ ok: true }) as const);
+    const onOpenAccount = vi.fn();
+    const { tile, container } = renderSettings({ onRename, onOpenAccount });
+    fireEvent.click(tile('rename')!);
+    const field = container.querySelector<HTMLInputElement>('[data-dialog="rename"] [data-field="username"]');
+    expect(field?.value).toBe('Ana');
+    fireEvent.change(field!, { target: { value: 'Anita' } });
+    await act(async () => fireEvent.click(container.querySelector('[data-action="rename-save"]')!));
+    expect(onRename).toHaveBeenCalledWith('Anita');
+    expect(onOpenAccount).not.toHaveBeenCalled();
+    await waitFor(() => expect(container.querySelector('[data-dialog="rename"]')).toBeNull());
+  });
+
+  it("opens the delete-account dialog from a guest's tile, with the account's name to type", () => {
+    const { tile, getByRole } = renderSettings({ account: { isGuest: true, email: null } });
+    fireEvent.click(tile('delete')!);
+    const dialog = getByRole('alertdialog');
+    expect(dialog.textContent).toContain('Ana');
+    fireEvent.click(
+      dialog.querySelector('[data-sound="ui.close"]') ?? getByRole('button', { name: 'Cancelar' }),
+    );
+  });
+
+  it('opens the support dialog from the help section and sends through its caller', async () => {
+    const onSendSupport = vi.fn(async () => ({ ok: true }) as const);
+    const { tile, getByRole } = renderSettings({ onSendSupport });
+    fireEvent.click(tile('support')!);
+    const dialog = getByRole('dialog');
+    fireEvent.change(dialog.querySelector('textarea')!, { target: { value: 'No me carga la tienda' } });
+    const send = [...dialog.querySelectorAll('button')].find((button) =>
+      button.textContent?.includes('Enviar'),
+    );
+    await act(async () => fireEvent.click(send!));
+    expect(onSendSupport).toHaveBeenCalledWith({ kind: 'bug', message: 'No me carga la tienda' });
+  });
+
+  it('shows 0.1.0 as the version when the app reports no version name', () => {
+    const { container } = renderSettings({});
+    expect(container.querySelector('[data-settings-part="version"]')?.textContent).toBe('v0.1.0');
   });
 });

@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emitGameEvent } from '../../src/events/gameEvents';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { resolveAssetUrl } from '../../src/services/assets/assetResolver';
 import { DiaryLessonBubble } from '../../src/tutorial/DiaryLessonBubble';
+import { guidePoseArt } from '../../src/ui-art/tutorialArt';
 
 afterEach(cleanup);
 
@@ -25,11 +27,11 @@ describe('DiaryLessonBubble', () => {
     renderLesson('alchemy.brew', onDismiss);
     document.querySelector<HTMLElement>('[data-tutorial="open-world"]')!.getBoundingClientRect = () =>
       new DOMRect(200, 700, 100, 60);
-    const bubble = await screen.findByRole('region', { name: esCatalog.diary.tasks.alchemy.brew.title });
+    const bubble = await screen.findByRole('status', { name: esCatalog.diary.tasks.alchemy.brew.title });
     expect(bubble.textContent).toContain(esCatalog.diary.lessonGuide.toRoom);
     expect(bubble.getAttribute('data-tutorial-bubble')).toBe('pointing');
-    // A lesson only points: the rest of the screen stays usable.
-    expect(document.querySelectorAll('[data-tutorial-blocker]')).toHaveLength(0);
+    // A focus lesson leaves only its control and the bubble to press.
+    expect(document.querySelectorAll('[data-tutorial-blocker]')).toHaveLength(4);
     fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.gotIt }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
@@ -39,8 +41,33 @@ describe('DiaryLessonBubble', () => {
     renderLesson('alchemy.brew');
     expect(document.querySelector('[data-diary-lesson]')).toBeNull();
     act(() => emitGameEvent({ type: 'surface', surface: 'room', ready: true, roomId: 'cementerio-cripta' }));
-    const bubble = await screen.findByRole('region', {}, { timeout: 2000 });
+    const bubble = await screen.findByRole('status', {}, { timeout: 2000 });
     expect(bubble.textContent).toContain(esCatalog.diary.tasks.alchemy.brew.lesson);
     expect(bubble.getAttribute('data-tutorial-bubble')).toBe('docked');
+    expect(bubble.querySelector('img')?.getAttribute('src')).toBe(resolveAssetUrl(guidePoseArt('point')));
+  });
+
+  it('only rings a ring lesson, leaving the screen usable', async () => {
+    act(() => emitGameEvent({ type: 'surface', surface: 'room', ready: true, roomId: 'rezivar' }));
+    render(
+      <>
+        <button type="button" data-hud-control="coconut">
+          coco
+        </button>
+        <DiaryLessonBubble task="arrival.coconut" onDismiss={() => undefined} />
+      </>,
+    );
+    document.querySelector<HTMLElement>('[data-hud-control="coconut"]')!.getBoundingClientRect = () =>
+      new DOMRect(300, 600, 60, 60);
+    await screen.findByRole('status', { name: esCatalog.diary.tasks.arrival.coconut.title });
+    expect(document.querySelectorAll('[data-tutorial-blocker]')).toHaveLength(0);
+  });
+
+  it('sizes its guide and bubble by the overlay variables', async () => {
+    act(() => emitGameEvent({ type: 'surface', surface: 'lobby', ready: true }));
+    renderLesson('rewards.mission');
+    await screen.findByRole('status');
+    const style = document.querySelector<HTMLElement>('[data-diary-lesson]')!.style;
+    expect(style.getPropertyValue('--tut-guide')).toMatch(/^\d+(\.\d+)?px$/);
   });
 });

@@ -57,7 +57,7 @@ describe('TutorialOverlay', () => {
     const requestSkip = vi.fn();
     renderOverlay(tutorialWith(step, { requestSkip }));
     placeTarget(new DOMRect(100, 600, 120, 60));
-    const bubble = await screen.findByRole('region', { name: '¡La isla te espera!' });
+    const bubble = await screen.findByRole('status', { name: '¡La isla te espera!' });
     expect(bubble.textContent).toContain(esCatalog.lobby.hub.openWorldTitle);
     // The marked name is drawn as strong text, never parsed as markup.
     expect(bubble.querySelector('strong')?.textContent).toBe(esCatalog.lobby.hub.openWorldTitle);
@@ -82,12 +82,12 @@ describe('TutorialOverlay', () => {
     };
     const view = renderOverlay(tutorialWith(drag));
     placeTarget(new DOMRect(20, 700, 40, 60));
-    await screen.findByRole('region');
+    await screen.findByRole('status');
     const pointer = document.querySelector<HTMLElement>('.tut-pointer--drag')!;
-    // The hole is the target grown by the ring padding: 52 × 72.
+    // A round target's hole is the square of its larger side grown by the ring padding: 72 × 72.
     expect(
       ['--tut-p1x', '--tut-p4x', '--tut-p4y'].map((name) => pointer.style.getPropertyValue(name)),
-    ).toEqual(['8px', '21px', '-21px']);
+    ).toEqual(['11px', '29px', '-29px']);
     expect(pointer.querySelectorAll('.tut-pointer__trail polyline')).toHaveLength(2);
     view.rerender(overlay(tutorialWith({ ...step, gesture: 'none' })));
     expect(document.querySelector('.tut-pointer')).toBeNull();
@@ -101,12 +101,30 @@ describe('TutorialOverlay', () => {
         { reportTargetMissing },
       ),
     );
-    const bubble = await screen.findByRole('region', {}, { timeout: 2000 });
+    const bubble = await screen.findByRole('status', {}, { timeout: 2000 });
     expect(bubble.getAttribute('data-tutorial-bubble')).toBe('docked');
+    expect([bubble.dataset.side, bubble.dataset.passive, bubble.className]).toEqual([
+      'dock',
+      stepView('map').kind === 'passthrough' ? 'true' : undefined,
+      'tut-bubble tut-bubble--step',
+    ]);
     expect(document.querySelectorAll('[data-tutorial-blocker]')).toHaveLength(0);
     await vi.waitFor(() => expect(reportTargetMissing).toHaveBeenCalledWith('map'), { timeout: 3000 });
     view.rerender(overlay(tutorialWith(null)));
     expect(document.querySelector('[data-tutorial-overlay]')).toBeNull();
+  });
+
+  it('shows the chrome alone while a step waits for a target that is not there', async () => {
+    renderOverlay(
+      tutorialWith({
+        ...stepView('map'),
+        target: { selector: '[data-tutorial="gone"]' },
+        waitForTarget: true,
+      }),
+    );
+    await new Promise((settle) => setTimeout(settle, 600));
+    expect(document.querySelector('[data-tutorial-bubble]')).toBeNull();
+    expect(document.querySelector('[data-tutorial-chrome]')).not.toBeNull();
   });
 
   it('pages through the welcome story before moving on, and asks before skipping', () => {
@@ -122,11 +140,49 @@ describe('TutorialOverlay', () => {
     fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.continue }));
     expect(next).toHaveBeenCalledTimes(1);
     view.rerender(overlay(tutorialWith({ ...step, kind: 'skip-confirm' }, { confirmSkip })));
-    expect(screen.getByRole('dialog', { name: esCatalog.tutorial.skipConfirm.title }).textContent).toContain(
+    const confirm = screen.getByRole('alertdialog', { name: esCatalog.tutorial.skipConfirm.title });
+    expect(confirm.textContent).toContain('300');
+    // Described by its body, so a screen reader reads what skipping gives up.
+    expect(document.getElementById(confirm.getAttribute('aria-describedby') ?? '')?.textContent).toContain(
       '300',
     );
     fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.skipConfirm.confirm }));
     expect(confirmSkip).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the tutorial on Escape at the skip confirmation', () => {
+    const cancelSkip = vi.fn();
+    renderOverlay(tutorialWith({ ...step, kind: 'skip-confirm' }, { cancelSkip }));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(cancelSkip).toHaveBeenCalledTimes(1);
+  });
+
+  it('claims from the finish card once, the reward flying from its button', () => {
+    const next = vi.fn();
+    renderOverlay(tutorialWith({ ...step, kind: 'card', stepId: 'finish' }, { continue: next }));
+    const claim = screen.getByRole('button', { name: esCatalog.tutorial.claim });
+    expect(claim.hasAttribute('data-reward-origin')).toBe(true);
+    expect(screen.getByRole('img', { name: esCatalog.tutorial.rewardAria(300) }).textContent).toBe('+300');
+    fireEvent.click(claim);
+    fireEvent.click(claim);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(claim.getAttribute('aria-busy')).toBe('true');
+  });
+
+  it('draws nothing while suspended under a loading overlay, and still pays the owed reward', () => {
+    vi.useFakeTimers();
+    const onReward = vi.fn();
+    const paid = tutorialWith(step, {
+      lastReward: { reward: { gold: 300, diamonds: 0 }, balances: { gold: 50, diamonds: 2 } },
+    });
+    const { container, rerender } = render(
+      <TutorialOverlay tutorial={paid} suspended onRewardBalances={onReward} />,
+    );
+    expect(container.querySelector('[data-tutorial-overlay]')).toBeNull();
+    act(() => vi.advanceTimersByTime(32));
+    expect(onReward).toHaveBeenCalledWith({ gold: 50, diamonds: 2 });
+    rerender(<TutorialOverlay tutorial={paid} onRewardBalances={onReward} />);
+    expect(container.querySelector('[data-tutorial-overlay]')).not.toBeNull();
   });
 
   it('applies a paid reward after 32 ms and acknowledges it once the flight has landed', () => {

@@ -5,6 +5,7 @@ import {
   isAtPlace,
   lessonGuideFor,
   lessonGuides,
+  lessonHubStart,
   lessonRingRadius,
   lessonTargetPadding,
 } from '../../src/tutorial/lessonGuides';
@@ -161,5 +162,24 @@ describe('lesson views', () => {
     expect(isAtPlace('crypt', 'cementerio')).toBe(false);
     expect(isAtPlace('cemetery', 'cementerio-mausoleos:2')).toBe(true);
     expect(isAtPlace('cemetery', 'rezivar')).toBe(false);
+  });
+});
+
+describe('where the hub takes a lesson started from the diary', () => {
+  it.each([
+    ['rewards.chest', 'chest', null],
+    ['arrival.practice', 'minigames', 'practice'],
+    ['minigames.jumper', 'minigames', null],
+    ['arrival.look', 'colors', null],
+    ['style.shop-buy', 'shop', null],
+    ['style.accessory', 'accessories', null],
+    ['rewards.mission', 'missions', null],
+    // A room lesson or a hub control: the diary closes onto the hub.
+    ['arrival.chat', null, null],
+    ['rewards.pass', null, null],
+    ['no-such-task', null, null],
+    ['toString', null, null],
+  ])('%s opens %s in mode %s', (task, open, minigamesMode) => {
+    expect(lessonHubStart(task)).toEqual({ open, minigamesMode });
   });
 });

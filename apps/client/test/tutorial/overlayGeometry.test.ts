@@ -16,6 +16,7 @@ import {
   sameRect,
   sameRects,
   spotlightBlockers,
+  spotlightHole,
   tallObstacleShift,
   tutorialScale,
   zeroInsets,
@@ -227,5 +228,37 @@ describe('sameRect and sameRects', () => {
     expect(sameRects([rect(0, 0, 1, 1)], [rect(0.2, 0, 1, 1)])).toBe(true);
     expect(sameRects([rect(0, 0, 1, 1)], [])).toBe(false);
     expect(sameRects([rect(0, 0, 1, 1), rect(5, 5, 1, 1)], [rect(0, 0, 1, 1), rect(7, 5, 1, 1)])).toBe(false);
+  });
+});
+
+describe('the spotlight hole', () => {
+  const phone = { width: 390, height: 844 };
+  it.each([
+    [
+      'a plain target, padded',
+      { left: 100, top: 200, width: 60, height: 40 },
+      false,
+      { left: 92, top: 192, width: 76, height: 56 },
+    ],
+    [
+      'a round target becomes the square of its larger side',
+      { left: 100, top: 200, width: 60, height: 40 },
+      true,
+      { left: 92, top: 182, width: 76, height: 76 },
+    ],
+    [
+      'a target at the corner is clipped to the screen',
+      { left: -10, top: 2, width: 40, height: 40 },
+      false,
+      { left: 0, top: 0, width: 38, height: 50 },
+    ],
+    [
+      'a target off the screen leaves no hole',
+      { left: 500, top: 900, width: 40, height: 40 },
+      false,
+      { left: 492, top: 892, width: 0, height: 0 },
+    ],
+  ])('%s', (_case, rect, circle, hole) => {
+    expect(spotlightHole(rect, phone, { padding: 8, circle })).toEqual(hole);
   });
 });

@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { coralKeyItemId, type InventoryItem } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { pageHostSuite } from '../game/pageHost';
 import { inventoryItem, inventoryOf } from '../inventoryFixtures';
 
@@ -162,6 +163,9 @@ describe('the bag actions', () => {
       bar?.getAttribute('aria-valuemax'),
       bar?.dataset.kind,
     ]).toEqual([value, '10', 'hat']);
+    // Named by what it shows, so a voice command of the visible words finds it.
+    expect(card.hasAttribute('aria-label')).toBe(false);
+    expect(card.textContent).toContain(esCatalog.lobby.inventory.fragmentProgress(Number(value), 10));
   });
 
   it.each([

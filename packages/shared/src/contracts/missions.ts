@@ -253,7 +253,11 @@ export interface MissionListRead {
 }
 
 const periodFrame = z.object({ ...periodShape, missions: z.array(z.unknown()) });
-const lenientBadge = z.object(tolerantMissions.badgeShape);
+// A badge claimed above its total is left out, as the strict record refuses it.
+const lenientBadge = z.object(tolerantMissions.badgeShape).refine((badge) => badge.claimed <= badge.total, {
+  message: 'claimed is above the total',
+  path: ['claimed'],
+});
 const eventFrame = z.object({
   editionId: EventEditionId,
   daily: periodFrame,

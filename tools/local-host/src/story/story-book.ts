@@ -23,6 +23,7 @@ import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
 import { goldLimit } from '../progress/mission-book';
 import { storyBooks, storyChapters, storyNpcs, storyPuzzles, upcomingChapter } from './story-content';
+import { inStoryLocale } from './story-texts';
 
 // Each player's story progress, kept on the account. A step advances once: its rewards are paid by the
 // action that moves past it, so an action sent again after a lost answer is refused as not current.
@@ -135,16 +136,17 @@ export class StoryBook {
   }
 
   state(accountId: string, locale: string | null, now = new Date()): StoryState {
+    const told = LocaleCode.safeParse(locale).data ?? 'es';
     return StoryState.parse({
       serverTime: now.toISOString(),
-      locale: LocaleCode.safeParse(locale).data ?? 'es',
+      locale: told,
       progress: this.progress(accountId),
-      books: storyBooks,
-      chapters: storyChapters,
-      npcs: storyNpcs,
+      books: inStoryLocale(storyBooks, told),
+      chapters: inStoryLocale(storyChapters, told),
+      npcs: inStoryLocale(storyNpcs, told),
       items: [],
       goldEnabled: true,
-      upcoming: upcomingChapter(now),
+      upcoming: inStoryLocale(upcomingChapter(now), told),
     });
   }
 
@@ -156,13 +158,13 @@ export class StoryBook {
       for (const [index, chapterId] of book.chapters.entries()) {
         const chapter = storyChapters.find((candidate) => candidate.id === chapterId);
         if (!chapter?.rewards?.deco?.includes(ref)) continue;
-        // The texts are served as they stand in every locale.
+        const told = LocaleCode.safeParse(locale).data ?? 'es';
         return StoryKeepsakeMemory.parse({
           ref,
           book: book.order,
           chapter: index + 1,
-          chapterTitle: chapter.title,
-          recap: chapter.summary,
+          chapterTitle: inStoryLocale(chapter.title, told),
+          recap: inStoryLocale(chapter.summary, told),
         });
       }
     throw new HttpError(404, 'MEMORY_NOT_FOUND');

@@ -8,7 +8,7 @@ import {
 } from '@zerbalo/shared';
 
 // The story this host tells: one book whose first chapter is played in Rezivar, the second one still
-// to open. Texts are served as they stand in every locale.
+// to open. Its texts are written in Spanish; story-texts tells them in the player's language.
 
 export const storyRoomId = 'rezivar';
 

@@ -1,4 +1,6 @@
 import { islandRoomId, type MinigameId, type NewsCta } from '@zerbalo/shared';
+import { useContext } from 'react';
+import { AccountFlowsContext } from '../../account/accountFlows';
 import type { useAdPrivacyOptions } from '../../ads/useAdPrivacyOptions';
 import { PassScreen } from '../../battle-pass/PassScreen';
 import { DiaryScreen } from '../../diary/DiaryScreen';
@@ -22,6 +24,7 @@ import type { SocialTab } from '../../social/hubValues';
 import { SocialScreen } from '../../social/SocialScreen';
 import type { useStory } from '../../story/storyContext';
 import { minigamesModeForStep } from '../../tutorial/introMachine';
+import { lessonHubStart, type MinigamesMode } from '../../tutorial/lessonGuides';
 import type { useTutorial } from '../../tutorial/tutorialContext';
 import type { InventoryStart } from '../../wardrobe/InventoryDestination';
 import type { HubDestination } from '../rules/hubTables';
@@ -71,6 +74,9 @@ export interface HubDestinationViewProps {
   heroSlot: HTMLElement | null;
   shopTripView: ShopTripView;
   inventoryStart: InventoryStart | null;
+  /** The mini-games list's mode a diary lesson asked for, until the list closes. */
+  lessonMinigamesMode: MinigamesMode | null;
+  setLessonMinigamesMode: (mode: MinigamesMode | null) => void;
 }
 
 /** The one destination open over the hub: the social panel, or a screen inside the hub's panel. */
@@ -111,8 +117,11 @@ export function HubDestinationView(view: HubDestinationViewProps) {
     heroSlot,
     shopTripView,
     inventoryStart,
+    lessonMinigamesMode,
+    setLessonMinigamesMode,
   } = view;
   const { ring, social, inbox, news, look, data } = props;
+  const accountFlows = useContext(AccountFlowsContext);
   const minigames = data.hub.minigames;
   const wallet = { gold: data.gold.value, diamonds: data.diamonds.value };
   const friendProfileDrawn =
@@ -220,6 +229,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           name={name}
           look={look}
           backgrounds={props.backgrounds}
+          backgroundCatalogue={props.backgroundCatalogue}
           backgroundName={props.backgroundName}
           onRename={props.onRename}
           onSessionRejected={props.onSessionRejected}
@@ -275,7 +285,9 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           progress={props.progress}
           onStartPractice={props.onStartPractice}
           practiceKeys={props.practiceKeys}
-          initialMode={minigamesModeForStep(tutorial.introStep) ?? props.minigamesInitialMode}
+          initialMode={
+            minigamesModeForStep(tutorial.introStep) ?? lessonMinigamesMode ?? props.minigamesInitialMode
+          }
         />
       ) : destination === 'diario' ? (
         <DiaryScreen
@@ -314,19 +326,27 @@ export function HubDestinationView(view: HubDestinationViewProps) {
             },
           }}
           onLesson={(taskId) => {
+            const start = lessonHubStart(taskId);
+            setLessonMinigamesMode(start.minigamesMode);
+            if (start.open) open(start.open);
+            else close();
             tutorial.startLesson(taskId);
-            close();
           }}
         />
       ) : destination === 'settings' ? (
         <SettingsScreen
           name={name}
-          account={{ isGuest: props.guestId !== null, email: null }}
+          account={{ isGuest: props.guestId !== null, email: accountFlows?.email ?? null }}
           accessToken={props.accessToken}
           adsPrivacy={adsPrivacy}
           {...(props.voice ? { voice: props.voice } : {})}
           onSessionRejected={props.onSessionRejected}
           onOpenAccount={(view) => props.onOpenAccount?.(view)}
+          onSignOut={props.onSignOut}
+          onRename={props.onRename}
+          {...(accountFlows
+            ? { onDeleteAccount: accountFlows.deleteAccount, onSendSupport: accountFlows.sendSupport }
+            : {})}
           onOpenDiary={() => {
             setDiaryChapter(null);
             open('diario');

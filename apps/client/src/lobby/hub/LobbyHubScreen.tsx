@@ -28,6 +28,7 @@ import type { SocialTab } from '../../social/hubValues';
 import { sessionSummaryView } from '../../story/rewards/sessionSummaryView';
 import { useStoryRewards } from '../../story/rewards/storyRewardsContext';
 import { useStory } from '../../story/storyContext';
+import type { MinigamesMode } from '../../tutorial/lessonGuides';
 import { useTutorial } from '../../tutorial/tutorialContext';
 import type { InventoryStart } from '../../wardrobe/InventoryDestination';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
@@ -214,6 +215,10 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const [inventoryStart, setInventoryStart] = useState<InventoryStart | null>(null);
   useEffect(() => {
     if (destination !== 'accessories') setInventoryStart(null);
+  }, [destination]);
+  const [lessonMinigamesMode, setLessonMinigamesMode] = useState<MinigamesMode | null>(null);
+  useEffect(() => {
+    if (destination !== 'minigames') setLessonMinigamesMode(null);
   }, [destination]);
   const openBoosts = () => {
     setInventoryStart({ section: 'objects', filter: defaultInventoryCategory(props.inventory.data) });
@@ -407,6 +412,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           heroSlot={heroSlot}
           shopTripView={shopTrip.view}
           inventoryStart={inventoryStart}
+          lessonMinigamesMode={lessonMinigamesMode}
+          setLessonMinigamesMode={setLessonMinigamesMode}
         />
       )}
       {settled ? (

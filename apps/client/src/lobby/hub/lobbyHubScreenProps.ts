@@ -72,7 +72,9 @@ export interface LobbyHubScreenProps {
     close: () => void,
   ) => ReactNode | undefined;
   onRename: LobbyScreenProps['onRename'];
+  onSignOut: LobbyScreenProps['onSignOut'];
   backgrounds: readonly CardBackground[] | null;
+  backgroundCatalogue: { failed: boolean; reload: () => void };
   onCardBackgroundChanged: (key: string | null) => void;
   /** The player's own profile, held once for the hub's profile screens. */
   playerProfile: PlayerProfileRecord;

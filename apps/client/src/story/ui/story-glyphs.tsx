@@ -57,3 +57,10 @@ export const starGlyph = glyph(
 );
 export const chevronLeftGlyph = glyph(<path d="M15 5 8 12l7 7" />, 4);
 export const chevronRightGlyph = glyph(<path d="m9 5 7 7-7 7" />, 4);
+export const bookGlyph = glyph(
+  <>
+    <path d="M12 6.5C10 5 7 4.5 3 5v13c4-.5 7 0 9 1.5 2-1.5 5-2 9-1.5V5c-4-.5-7 0-9 1.5Z" />
+    <path d="M12 6.5v13" />
+  </>,
+  2.4,
+);

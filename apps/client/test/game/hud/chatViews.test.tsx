@@ -8,6 +8,7 @@ import { ChatPopup, type ChatPopupProps } from '../../../src/game/hud/chat/ChatP
 import type { FeedEntry } from '../../../src/game/hud/chat/chatFeed';
 import type { ChatSend, ChatSendOutcome } from '../../../src/game/hud/chat/chatSend';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
+import { lessonGuides } from '../../../src/tutorial/lessonGuides';
 
 // A look's rendered face stands in as a marked URL, so the tests see which look reached the face.
 vi.mock('../../../src/avatar/sharedPortraits', () => ({
@@ -39,6 +40,16 @@ function hostSend() {
 }
 
 describe('the composer', () => {
+  it("is the row the chat lesson's panel step points at, input and send button inside", () => {
+    const host = hostSend();
+    const { container } = render(
+      <ChatComposer request={{ scope: 'room' }} placeholder="p" onSend={host.send} />,
+    );
+    const row = container.querySelector(lessonGuides['arrival.chat']?.steps?.[0]?.selector ?? '-');
+    expect(row?.contains(input(container))).toBe(true);
+    expect(row?.contains(sendButton(container))).toBe(true);
+  });
+
   it('sends the trimmed text once for two quick Enters, and empties on acceptance', async () => {
     const host = hostSend();
     const { container } = render(

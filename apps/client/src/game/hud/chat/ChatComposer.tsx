@@ -95,7 +95,7 @@ export function ChatComposer(props: ChatComposerProps) {
           ))}
         </fieldset>
       ) : null}
-      <div className="hud-chat-input-row">
+      <div className="hud-chat-input-row hud-compose-row">
         {props.variant === 'quick' ? null : (
           <HudButton
             className="hud-chat-emoji-toggle"

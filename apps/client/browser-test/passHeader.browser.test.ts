@@ -1,0 +1,38 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { textLayoutFaults } from './a11y';
+import { artifactsDir } from './avatarPage';
+import { phoneContext, stateWaitMs } from './browser';
+import { clientPerFile } from './builtClient';
+import { signInAsGuest } from './hubPage';
+
+// The pass screen's header on a phone: the season's name and tagline over its banner, the eyebrow
+// that fits, the level block and the premium button with its art; then the missions screen's own title.
+
+const built = clientPerFile('pages');
+
+describe.each(['es-ES', 'ar'] as const)('the pass header in %s', (locale) => {
+  it('names the season and fits its header', async () => {
+    const context = await built.browser.newContext(phoneContext(locale));
+    const page = await context.newPage();
+    await signInAsGuest(page, built.served.url);
+    await page.locator('.zl-hub__pass').tap();
+    await page
+      .locator('.zl-pass[data-state="live"] [data-part="season-name"]')
+      .waitFor({ timeout: stateWaitMs });
+    expect(await textLayoutFaults(page, '.zl-pass__topbar')).toEqual([]);
+    await page.screenshot({ path: join(artifactsDir, `pass-header-${locale}.png`) });
+
+    // The missions screen heads itself too, and its monthly grid says whether the badge card is there.
+    await page.locator('.zl-pass__back').tap();
+    await page.locator('[data-rail="missions"]').tap();
+    await page.locator('.zl-missions__title').waitFor({ timeout: stateWaitMs });
+    await page.locator('.zl-missions__tab[data-tab="monthly"], [data-tab="monthly"]').first().tap();
+    await page
+      .locator('.zl-missions__grid[data-kind="monthly"][data-month]')
+      .waitFor({ timeout: stateWaitMs });
+    expect(await textLayoutFaults(page, '.zl-missions__topbar')).toEqual([]);
+    await page.screenshot({ path: join(artifactsDir, `missions-monthly-${locale}.png`) });
+    await context.close();
+  });
+});
