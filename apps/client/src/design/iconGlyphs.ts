@@ -44,6 +44,7 @@ export const iconCodepoints = {
   flip: 0xe3e8,
   gavel: 0xe90e,
   graphic_eq: 0xe1b8,
+  grid_view: 0xe9b0,
   group: 0xe7ef,
   groups: 0xf233,
   headphones: 0xe310,
