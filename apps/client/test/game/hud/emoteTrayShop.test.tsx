@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { uiArt } from '../../../src/design/artPaths';
+import { itemCategorySheets } from '../../../src/design/categorySheets';
 import { EmotePanel } from '../../../src/game/hud/emotes/EmotePanel';
 import { getCatalog } from '../../../src/i18n';
 
@@ -41,8 +43,24 @@ describe("the emote tray's shop tile", () => {
     const { container } = tray(tab, onOpenShop);
     const tile = container.querySelector(`[data-hud-control="${kind}-more"]`) as HTMLElement;
     expect(tile.getAttribute('aria-label')).toBe(getCatalog().room.hud.panels.moreInShop);
+    expect(tile.querySelector('img')?.getAttribute('src')).toBe(uiArt.shop);
     fireEvent.click(tile);
     expect(onOpenShop.mock.calls).toEqual([[kind]]);
+  });
+
+  it('draws the tabs with the category art and closes through the shared close button with its own sound', () => {
+    const { container } = tray('emojis');
+    const art = (tab: string) =>
+      container.querySelector(`[data-hud-control="emote-tab-${tab}"] img`)?.getAttribute('src');
+    expect([art('emojis'), art('graffiti')]).toEqual([
+      itemCategorySheets.emotes,
+      itemCategorySheets.graffiti,
+    ]);
+    const close = container.querySelector('[data-hud-control="emote-close"]')!;
+    expect([close.classList.contains('zb-close'), close.getAttribute('data-sound')]).toEqual([
+      true,
+      'ui.close',
+    ]);
   });
 
   it('is absent when the tray has no way to the shop', () => {

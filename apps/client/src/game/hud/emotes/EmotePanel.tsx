@@ -7,7 +7,9 @@ import {
   localizedCosmeticName,
   usableCosmeticsOfKind,
 } from '../../../cosmetics/cosmeticOwnership';
-import { cosmeticArt } from '../../../design/artPaths';
+import { cosmeticArt, uiArt } from '../../../design/artPaths';
+import { CloseButton } from '../../../design/CloseButton';
+import { itemCategorySheets } from '../../../design/categorySheets';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { durationUnit } from '../../../design/timeLeft';
 import { useTimedNotice } from '../../../design/useTimedNotice';
@@ -72,10 +74,10 @@ export function EmotePanel(props: EmotePanelProps) {
   const [editing, setEditing] = useState(false);
   const { cosmetics, shortcuts, disabled } = props;
   const shown: EmoteTrayTab = !cosmetics ? 'gestures' : (pick?.tab ?? props.tab);
-  const tabs: [EmoteTrayTab, string, Parameters<typeof Glyph>[0]['name'] | null][] = [
+  const tabs: [EmoteTrayTab, string, string | null][] = [
     ['gestures', texts.tabGestures, null],
-    ['emojis', texts.tabEmojis, 'emojis'],
-    ['graffiti', texts.tabGraffiti, 'graffiti'],
+    ['emojis', texts.tabEmojis, itemCategorySheets.emotes],
+    ['graffiti', texts.tabGraffiti, itemCategorySheets.graffiti],
   ];
   const launch = (kind: LaunchKind, key: string) => {
     cosmetics?.onLaunch(kind, key);
@@ -98,7 +100,7 @@ export function EmotePanel(props: EmotePanelProps) {
     >
       {cosmetics ? (
         <div className="emote-tabs" role="tablist" aria-label={texts.tabsLabel} aria-orientation="vertical">
-          {tabs.map(([tab, label, glyph]) => {
+          {tabs.map(([tab, label, art]) => {
             const blocked = pick !== null && tab === 'gestures';
             return (
               <button
@@ -119,7 +121,7 @@ export function EmotePanel(props: EmotePanelProps) {
                   { disabled: blocked },
                 )}
               >
-                {glyph ? <Glyph name={glyph} /> : <EmoteArt type="laugh1" />}
+                {art ? <HudArt src={art} size="fill" /> : <EmoteArt type="laugh1" />}
               </button>
             );
           })}
@@ -184,15 +186,12 @@ export function EmotePanel(props: EmotePanelProps) {
           />
         ) : null}
       </div>
-      <button
-        type="button"
+      <CloseButton
         className="hud-hit hud-close"
         data-hud-control="emote-close"
-        aria-label={texts.close}
+        label={texts.close}
         {...pressHandlers(props.onClose, 'tap')}
-      >
-        <Glyph name="close" />
-      </button>
+      />
     </HudPanel>
   );
 }
@@ -397,7 +396,7 @@ function CosmeticGrid(props: {
             aria-label={texts.panels.moreInShop}
             {...pressHandlers(() => view.onOpenShop?.(kind), 'tap')}
           >
-            <Glyph name="shop" />
+            <HudArt src={uiArt.shop} size="fill" />
           </button>
         ) : null}
       </div>
