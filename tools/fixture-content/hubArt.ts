@@ -152,6 +152,17 @@ const glyphs: Record<string, [number, (r: Raster) => void]> = {
       r.rect(36, 44, 30, 6, white);
     },
   ],
+  // The room's interactions tile: two hearts side by side.
+  'ui/hud-interactions': [
+    0xff5b8d,
+    (r) => {
+      r.ellipse(34, 40, 10, 10, white);
+      r.ellipse(50, 40, 10, 10, white);
+      r.rect(30, 44, 24, 10, white);
+      r.ellipse(42, 56, 10, 10, white);
+      r.ellipse(62, 58, 6, 6, white);
+    },
+  ],
   'ui/nav-stats': [
     0x2fb7a0,
     (r) => {
