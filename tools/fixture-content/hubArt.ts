@@ -153,6 +153,17 @@ const glyphs: Record<string, [number, (r: Raster) => void]> = {
       r.rect(36, 44, 30, 6, white);
     },
   ],
+  // The room's interactions tile: two hearts side by side.
+  'ui/hud-interactions': [
+    0xff5b8d,
+    (r) => {
+      r.ellipse(34, 40, 10, 10, white);
+      r.ellipse(50, 40, 10, 10, white);
+      r.rect(30, 44, 24, 10, white);
+      r.ellipse(42, 56, 10, 10, white);
+      r.ellipse(62, 58, 6, 6, white);
+    },
+  ],
   'ui/nav-stats': [
     0x2fb7a0,
     (r) => {
@@ -160,16 +171,6 @@ const glyphs: Record<string, [number, (r: Raster) => void]> = {
       r.rect(38, 46, 10, 26, white);
       r.rect(52, 36, 10, 36, white);
       r.rect(66, 28, 6, 44, white);
-    },
-  ],
-  'ui/hud-interactions': [
-    0xff6f91,
-    (r) => {
-      r.ellipse(39, 42, 12, 12, white);
-      r.ellipse(57, 42, 12, 12, white);
-      r.ellipse(48, 54, 15, 12, white);
-      line(r, 31, 50, 48, 70, 8, white);
-      line(r, 65, 50, 48, 70, 8, white);
     },
   ],
   'ui/nav-colors': [

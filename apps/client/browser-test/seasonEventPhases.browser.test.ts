@@ -69,7 +69,8 @@ describe('a season event through its phases', () => {
     await panel.waitFor({ state: 'detached' });
 
     // A collectible on the floor: the toast, and the chip counting what the host put in the purse.
-    const chip = page.locator('[data-hud-control="event-chip"][data-phase="live"]');
+    // The chip leads the top chrome's row, beside the wallet.
+    const chip = page.locator('.hud-top-chrome [data-hud-control="event-chip"][data-phase="live"]');
     await chip.waitFor();
     const count = (kind: 'common' | 'rare') => chip.locator(`[data-part="chip-${kind}-count"]`).textContent();
     expect([await count('common'), await count('rare')]).toEqual(['0', '0']);

@@ -55,6 +55,7 @@ export const iconCodepoints = {
   hourglass_top: 0xea5b,
   info: 0xe88e,
   ios_share: 0xe6b8,
+  keyboard: 0xe312,
   keyboard_double_arrow_down: 0xead0,
   keyboard_double_arrow_left: 0xeac3,
   keyboard_double_arrow_right: 0xeac9,

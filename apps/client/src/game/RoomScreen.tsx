@@ -424,10 +424,12 @@ export default function RoomScreen(props: RoomScreenProps) {
                 <PotionEffectChip effect={potions.ownEffect} />
                 <AchievementToasts toasts={missionToasts.toasts} />
                 <RoomStoryChrome story={story} />
-                {season.chip ? <EventChip view={season.chip} onOpen={() => openEvent('event')} /> : null}
               </>
             }
             topRight={roomTopRight({
+              eventChip: season.chip ? (
+                <EventChip view={season.chip} onOpen={() => openEvent('event')} />
+              ) : null,
               mapButton: mapButtonOf(
                 mapButtonChoice({ inMatch: isMatchMode(mode), snapshot, listed: rooms }),
               ),

@@ -21,6 +21,8 @@ export function roomTopRight(input: {
   mapButton: TopChromeProps['mapButton'] | null;
   /** On the player's own island, the way into decorating it. */
   decorateButton: ReactNode;
+  /** The season event's chip, while an event offers one. */
+  eventChip: ReactNode;
   catalog: ReturnType<typeof useCatalog>;
   props: RoomScreenProps;
   mode: ReturnType<typeof roomModeOf>;
@@ -39,15 +41,20 @@ export function roomTopRight(input: {
 }) {
   const { catalog, props, mode, fishing, shownGold, panel, setPanel, togglePanel, exit } = input;
   const { lobbySocial, ownPlayer, backpack } = input;
+  const chips = [fishing.chip, input.decorateButton, input.eventChip].filter(Boolean);
+  const lead =
+    panel === 'menu' || chips.length === 0 ? null : (
+      <>
+        {fishing.chip}
+        {input.decorateButton}
+        {input.eventChip}
+      </>
+    );
   return (
     <>
       <TopChrome
         {...(input.mapButton ? { mapButton: input.mapButton } : {})}
-        {...(fishing.chip
-          ? { lead: fishing.chip }
-          : input.decorateButton
-            ? { lead: input.decorateButton }
-            : {})}
+        {...(lead ? { lead } : {})}
         credits={shownGold}
         diamonds={props.diamonds}
         openPanel={panel}

@@ -1,17 +1,24 @@
 import type { ReactNode } from 'react';
 import './topChrome.css';
-import { DesignIcon } from '../design/primitives';
+import { mapArt } from '@zerbalo/shared';
+import { currencyIcon } from '../design/currencyArt';
 import { formatCompactNumber, formatNumber, useCatalog, useLocale } from '../i18n';
+import { HudArt, hudArtLength } from './HudArt';
 import { HudButton, HudUpcomingButton } from './HudButton';
+import { HudIcon } from './HudIcon';
 
 /** The small currency coin of pills and prices; decorative, the figure beside it carries the meaning. */
 export function GoldCoin({ size, currency = 'gold' }: { size: number; currency?: 'gold' | 'diamonds' }) {
+  const length = hudArtLength(size);
   return (
-    <span
+    <img
       className="hud-coin"
       data-currency={currency}
+      src={currencyIcon(currency)}
+      alt=""
       aria-hidden="true"
-      style={{ width: `max(var(--hud-type-xs), calc(${size} * var(--hud-u)))` }}
+      draggable={false}
+      style={{ width: length, height: length }}
     />
   );
 }
@@ -40,7 +47,7 @@ export function TopChrome(props: TopChromeProps) {
   const menuOpen = props.openPanel === 'menu';
   return (
     <div className="hud-top-chrome" data-ring={ring || undefined}>
-      {ring || !props.lead ? null : <div className="hud-top-chrome__lead">{props.lead}</div>}
+      {ring || menuOpen || !props.lead ? null : <div className="hud-top-chrome__lead">{props.lead}</div>}
       <fieldset
         className="hud-pill"
         data-hud-part="gold-pill"
@@ -91,7 +98,7 @@ export function TopChrome(props: TopChromeProps) {
           aria-label={props.mapButton.mode === 'map' ? topBar.map : topBar.backToBeach}
           onTap={props.mapButton.onPress}
         >
-          <DesignIcon name="location_on" size="sm" />
+          <HudArt src={mapArt.pinHere} size={22} />
         </HudButton>
       ) : null}
       {ring ? null : (
@@ -103,7 +110,7 @@ export function TopChrome(props: TopChromeProps) {
           aria-expanded={menuOpen}
           onTap={props.onOpenMenu}
         >
-          <span aria-hidden="true">{menuOpen ? '✕' : '▦'}</span>
+          <HudIcon name={menuOpen ? 'close' : 'grid_view'} size={17} />
         </HudButton>
       )}
       {ring ? (
@@ -115,7 +122,7 @@ export function TopChrome(props: TopChromeProps) {
             aria-expanded={props.openPanel === 'settings'}
             onTap={props.onOpenSettings}
           >
-            <span aria-hidden="true">⚙</span>
+            <HudIcon name="settings" size={17} />
           </HudButton>
           <HudButton
             className="hud-square hud-square--apart"
@@ -123,7 +130,7 @@ export function TopChrome(props: TopChromeProps) {
             aria-label={topBar.backToLobby}
             onTap={props.onExit}
           >
-            <span aria-hidden="true">⎋</span>
+            <HudIcon name="logout" size={17} />
           </HudButton>
         </>
       ) : null}

@@ -1,5 +1,6 @@
 import { pressHandlers } from '../../design/pressHandlers';
-import { Glyph } from '../hud/actions/Glyph';
+import { fishingIcons } from '../../fishing-club/fishingArt';
+import { HudArt } from '../../ui-art/HudArt';
 import type { FishingControlMode } from './fishingState';
 
 export interface FishingButton {
@@ -13,7 +14,12 @@ export interface FishingButton {
  * The glove's place in a fishing room: one button that casts, reels in and hooks, with the hook window
  * draining round it; the coconut button beside it only says that coconuts are not thrown here.
  */
-export function FishingMainButton(props: { fishing: FishingButton; coconutLabel: string }) {
+export function FishingMainButton(props: {
+  fishing: FishingButton;
+  coconutLabel: string;
+  /** The equipped coconut's picture, shown on the blocked coconut button. */
+  coconutArt: string;
+}) {
   const { view, labels, onPress, onCoconut } = props.fishing;
   const label = labels[view.mode];
   const dimmed = view.offPier || view.inert;
@@ -28,7 +34,7 @@ export function FishingMainButton(props: { fishing: FishingButton; coconutLabel:
         aria-disabled="true"
         {...pressHandlers(onCoconut, 'press')}
       >
-        <Glyph name="coconut" />
+        <HudArt src={props.coconutArt} size={52} />
       </button>
       <button
         type="button"
@@ -40,7 +46,10 @@ export function FishingMainButton(props: { fishing: FishingButton; coconutLabel:
         aria-label={label}
         {...pressHandlers(onPress, 'press', { disabled: view.inert })}
       >
-        <span className="action-fishing-label">{label}</span>
+        <HudArt src={fishingIcons.cast} size={84} />
+        <span className="action-fishing-label" data-hud-part="fishing-label">
+          {label}
+        </span>
         {view.ring ? (
           <span
             key={view.ring.startedAt}

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AvatarAppearance } from '../../../src/avatar/ports';
+import { uiArt } from '../../../src/design/artPaths';
+import { iconText } from '../../../src/design/iconGlyphs';
 import { ChatComposer } from '../../../src/game/hud/chat/ChatComposer';
 import { ChatLog } from '../../../src/game/hud/chat/ChatLog';
 import { ChatPopup, type ChatPopupProps } from '../../../src/game/hud/chat/ChatPopup';
@@ -156,10 +158,16 @@ describe('the chat log', () => {
     const button = container.querySelector('[data-hud-control="chat-open"]')!;
     expect(button.getAttribute('aria-label')).toBe(`${t.open}, ${t.unread(120)}`);
     expect(button.querySelector('.hud-chat-badge')?.textContent).toBe('99+');
+    // The chat art on the button, the icon font's keyboard and close glyphs on the quick field's.
+    expect(button.querySelector('img.hud-art')?.getAttribute('src')).toBe(uiArt.chat);
+    const glyph = (control: string) =>
+      container.querySelector(`[data-hud-control="${control}"] .hud-icon`)?.textContent;
+    expect(glyph('chat-quick')).toBe(iconText('keyboard'));
     fireEvent.click(button);
     expect(open).toHaveBeenCalledOnce();
     fireEvent.click(container.querySelector('[data-hud-control="chat-quick"]')!);
     expect(container.querySelector('[data-quick-open]')).not.toBeNull();
+    expect(glyph('chat-quick-close')).toBe(iconText('close'));
     type(container, 'rápido');
     enter(container);
     await host.answer({ ok: true });

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, renderHook } from '@testing-library/react';
+import { mapArt } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { uiArt } from '../../../src/design/artPaths';
+import { currencyIcon } from '../../../src/design/currencyArt';
 import { iconText } from '../../../src/design/iconGlyphs';
 import { SettingsPopup } from '../../../src/game/hud/settings/SettingsPopup';
 import { useRoomSettings } from '../../../src/game/hud/settings/useRoomSettings';
@@ -144,7 +146,7 @@ describe('the top chrome', () => {
     );
   });
 
-  it('shows elsewhere the lead, the compact gold with its full label, the map and the menu', () => {
+  it('shows elsewhere the compact gold with its full label, the map and the menu, and no lead while the menu is open', () => {
     const onPress = vi.fn();
     const { container, controls, props } = chrome({
       diamonds: 42,
@@ -152,7 +154,7 @@ describe('the top chrome', () => {
       lead: <span data-hud-control="lead-chip" />,
       mapButton: { mode: 'beach', onPress },
     });
-    expect(controls).toEqual(['lead-chip', 'gold-add', 'npc-map', 'menu']);
+    expect(controls).toEqual(['gold-add', 'npc-map', 'menu']);
     expect(container.querySelector('[data-hud-part="diamond-pill"]')).toBeNull();
     const pill = container.querySelector('[data-hud-part="gold-pill"]')!;
     expect(pill.getAttribute('aria-label')).toBe(esCatalog.room.topBar.creditsLabel(1_234_567));
@@ -165,6 +167,38 @@ describe('the top chrome', () => {
       onPress.mock.calls.length,
       (props.onAddCredits as ReturnType<typeof vi.fn>).mock.calls.length,
     ]).toEqual([1, 1]);
+  });
+
+  it('draws the coins, the map pin and the button glyphs as pictures, and shows the lead while the menu is closed', () => {
+    const glyphs = (container: HTMLElement, control: string) =>
+      container.querySelector(`[data-hud-control="${control}"] .hud-icon`)?.textContent;
+    const room = chrome({
+      lead: <span data-hud-control="lead-chip" />,
+      mapButton: { mode: 'map', onPress: () => {} },
+    });
+    expect(room.controls).toEqual(['lead-chip', 'gold-add', 'npc-map', 'menu']);
+    const coin = room.container.querySelector<HTMLImageElement>('[data-hud-part="gold-pill"] img.hud-coin')!;
+    expect([coin.getAttribute('src'), coin.getAttribute('alt'), coin.getAttribute('draggable')]).toEqual([
+      currencyIcon('gold'),
+      '',
+      'false',
+    ]);
+    expect(room.container.querySelector('[data-hud-control="npc-map"] img')?.getAttribute('src')).toBe(
+      mapArt.pinHere,
+    );
+    expect(glyphs(room.container, 'menu')).toBe(iconText('grid_view'));
+    cleanup();
+    const open = chrome({ openPanel: 'menu' });
+    expect(glyphs(open.container, 'menu')).toBe(iconText('close'));
+    cleanup();
+    const match = chrome({ ring: true, diamonds: 3 });
+    expect(
+      match.container.querySelector('[data-hud-part="diamond-pill"] img.hud-coin')?.getAttribute('src'),
+    ).toBe(currencyIcon('diamonds'));
+    expect([glyphs(match.container, 'settings'), glyphs(match.container, 'exit')]).toEqual([
+      iconText('settings'),
+      iconText('logout'),
+    ]);
   });
 
   it('does not fire a button on a drag that ends 10 px away', () => {

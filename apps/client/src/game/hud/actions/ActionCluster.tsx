@@ -8,13 +8,17 @@ import {
   type UppercutPreset,
 } from '@zerbalo/shared';
 import { type ReactNode, useId } from 'react';
+import { interactionArtPath, uiArt } from '../../../design/artPaths';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { beltIconPath, coconutArtPath, uppercutArtPath } from '../../../minigames/shared/minigameTables';
+import { HudArt } from '../../../ui-art/HudArt';
+import { GoldCoin } from '../../../ui-art/TopChrome';
 import type { FishingButton } from '../../fishing/FishingMainButton';
 import { FishingMainButton } from '../../fishing/FishingMainButton';
 import { useEmoteQuickRing } from '../emotes/EmoteQuickRing';
 import { type ClusterFacts, clusterRules } from './actionClusterRules';
-import { Glyph, interactionGlyphs } from './Glyph';
+import { Glyph } from './Glyph';
 import './actionCluster.css';
 
 export interface ActionClusterProps extends ClusterFacts {
@@ -44,6 +48,8 @@ export function ActionCluster(props: ActionClusterProps) {
   const rules = clusterRules(props);
   const { disabled, targetSelected = false } = props;
   const inMatch = props.ring !== undefined;
+  // Matches throw the plain coconut whatever the player has equipped.
+  const coconutArt = inMatch ? 'coco' : props.coconutEffect;
   const interactShown = !inMatch;
   const quick = useEmoteQuickRing({
     enabled: !rules.emotesOff,
@@ -93,7 +99,7 @@ export function ActionCluster(props: ActionClusterProps) {
           data-hud-part={`price-${kind}`}
           data-insufficient={short ? 'true' : undefined}
         >
-          <span className="gold-coin" aria-hidden="true" />
+          <GoldCoin size={14} />
           {price(amount)}
         </span>
       )}
@@ -140,10 +146,10 @@ export function ActionCluster(props: ActionClusterProps) {
           disabled={disabled || !props.onInteract}
           {...pressHandlers(() => props.onInteract?.(), 'tap', { disabled: disabled || !props.onInteract })}
         >
-          <Glyph name="interact" />
+          <HudArt src={uiArt.interactions} size={34} />
           {props.interactPending ? (
-            <span className="action-badge" aria-hidden="true">
-              {interactionGlyphs[props.interactPending]}
+            <span className="action-badge" data-pending={props.interactPending} aria-hidden="true">
+              <HudArt src={interactionArtPath(props.interactPending)} size={18} />
             </span>
           ) : null}
         </button>
@@ -158,7 +164,7 @@ export function ActionCluster(props: ActionClusterProps) {
           disabled={disabled}
           {...pressHandlers(props.belt.onOpen, 'tap', { disabled })}
         >
-          <Glyph name="belt" />
+          <HudArt src={beltIconPath(props.belt.preset)} size={34} />
         </button>
       ) : null}
       <button
@@ -171,11 +177,17 @@ export function ActionCluster(props: ActionClusterProps) {
         disabled={rules.emotesOff}
         {...quick.buttonProps}
       >
-        <Glyph name="emotes" />
+        <HudArt src={uiArt.emotes} size={32} />
       </button>
       {quick.ring}
       {props.emoteTray}
-      {props.fishing ? <FishingMainButton fishing={props.fishing} coconutLabel={texts.coconut} /> : null}
+      {props.fishing ? (
+        <FishingMainButton
+          fishing={props.fishing}
+          coconutLabel={texts.coconut}
+          coconutArt={coconutArtPath(coconutArt)}
+        />
+      ) : null}
       {rules.noCoconut || props.fishing ? null : (
         <>
           {fire(
@@ -183,7 +195,7 @@ export function ActionCluster(props: ActionClusterProps) {
             rules.coconutEnabled,
             rules.shortForCoconut,
             props.onCoconut,
-            <Glyph name="coconut" />,
+            <HudArt src={coconutArtPath(coconutArt)} size={52} />,
             inMatch ? { 'aria-describedby': `${ids}-count` } : { 'aria-describedby': `${ids}-coconut` },
           )}
           {inMatch ? (
@@ -213,7 +225,7 @@ export function ActionCluster(props: ActionClusterProps) {
             rules.uppercutEnabled,
             rules.shortForUppercut,
             props.onPunch,
-            <Glyph name="glove" />,
+            <HudArt src={uppercutArtPath(props.uppercutPreset)} size={80} />,
             {
               'data-glove': props.uppercutPreset,
               'data-uppercut-availability': targetSelected ? props.uppercutAvailable : undefined,

@@ -4,7 +4,6 @@ import type { EmoteType, InteractionType } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
 
 const glyphs = {
-  emotes: '😀',
   close: '✕',
   check: '✓',
   caret: '▾',
@@ -37,33 +36,6 @@ export const interactionGlyphs: Readonly<Record<InteractionType, string>> = {
 };
 
 const shapes = {
-  glove: (
-    <>
-      <rect x="5" y="7" width="13" height="11" rx="5" fill="#e0342c" />
-      <rect x="3" y="9" width="5" height="6" rx="2.5" fill="#c22a22" />
-      <rect x="9" y="17" width="7" height="4" rx="1" fill="#f4f4f4" />
-    </>
-  ),
-  coconut: (
-    <>
-      <circle cx="12" cy="12" r="8" fill="#7a4a22" />
-      <circle cx="9.5" cy="9.5" r="1.2" fill="#3b220e" />
-      <circle cx="13.5" cy="9" r="1.2" fill="#3b220e" />
-      <circle cx="11.5" cy="12.5" r="1.2" fill="#3b220e" />
-    </>
-  ),
-  interact: (
-    <path
-      d="M12 20s-7-4.4-7-9.5A3.8 3.8 0 0 1 12 8a3.8 3.8 0 0 1 7 2.5C19 15.6 12 20 12 20z"
-      fill="#ff5b8d"
-    />
-  ),
-  belt: (
-    <>
-      <rect x="3" y="10" width="18" height="4" rx="1" fill="currentColor" />
-      <path d="M10 14l-2 6M14 14l2 6" stroke="currentColor" strokeWidth="2" />
-    </>
-  ),
   lock: (
     <>
       <path d="M8 11V8a4 4 0 0 1 8 0v3" fill="none" stroke="currentColor" strokeWidth="2" />

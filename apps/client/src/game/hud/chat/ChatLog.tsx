@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import './chat.css';
-import { DesignIcon } from '../../../design/primitives';
+import { uiArt } from '../../../design/artPaths';
 import { useCatalog } from '../../../i18n';
+import { HudArt } from '../../../ui-art/HudArt';
 import { HudButton } from '../../../ui-art/HudButton';
+import { HudIcon } from '../../../ui-art/HudIcon';
 import { ChatComposer } from './ChatComposer';
 import { type FeedEntry, recentFeedLines } from './chatFeed';
 import { badgeText, type ChatSend } from './chatSend';
@@ -79,7 +81,7 @@ export function ChatLog(props: ChatLogProps) {
               keepFocus
               onTap={() => setQuick(false)}
             >
-              <span aria-hidden="true">✕</span>
+              <HudIcon name="close" size={20} />
               <Badge count={props.unread} />
             </HudButton>
           </>
@@ -91,7 +93,7 @@ export function ChatLog(props: ChatLogProps) {
               aria-label={t.open + unreadText}
               onTap={props.onOpenChat}
             >
-              <DesignIcon name="chat" size="sm" />
+              <HudArt src={uiArt.chat} size={24} />
               <span className="hud-chat-tile-text" aria-hidden="true">
                 {t.openLabel}
               </span>
@@ -106,7 +108,7 @@ export function ChatLog(props: ChatLogProps) {
                 setQuick(true);
               }}
             >
-              <span aria-hidden="true">⌨</span>
+              <HudIcon name="keyboard" size={20} />
             </HudButton>
           </>
         )}

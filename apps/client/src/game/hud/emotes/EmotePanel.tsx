@@ -7,7 +7,9 @@ import {
   localizedCosmeticName,
   usableCosmeticsOfKind,
 } from '../../../cosmetics/cosmeticOwnership';
-import { cosmeticArt } from '../../../design/artPaths';
+import { cosmeticArt, uiArt } from '../../../design/artPaths';
+import { CloseButton } from '../../../design/CloseButton';
+import { itemCategorySheets } from '../../../design/categorySheets';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { durationUnit } from '../../../design/timeLeft';
 import { useTimedNotice } from '../../../design/useTimedNotice';
@@ -72,10 +74,10 @@ export function EmotePanel(props: EmotePanelProps) {
   const [editing, setEditing] = useState(false);
   const { cosmetics, shortcuts, disabled } = props;
   const shown: EmoteTrayTab = !cosmetics ? 'gestures' : (pick?.tab ?? props.tab);
-  const tabs: [EmoteTrayTab, string, Parameters<typeof Glyph>[0]['name'] | null][] = [
+  const tabs: [EmoteTrayTab, string, string | null][] = [
     ['gestures', texts.tabGestures, null],
-    ['emojis', texts.tabEmojis, 'emojis'],
-    ['graffiti', texts.tabGraffiti, 'graffiti'],
+    ['emojis', texts.tabEmojis, itemCategorySheets.emotes],
+    ['graffiti', texts.tabGraffiti, itemCategorySheets.graffiti],
   ];
   const launch = (kind: LaunchKind, key: string) => {
     cosmetics?.onLaunch(kind, key);
@@ -98,7 +100,7 @@ export function EmotePanel(props: EmotePanelProps) {
     >
       {cosmetics ? (
         <div className="emote-tabs" role="tablist" aria-label={texts.tabsLabel} aria-orientation="vertical">
-          {tabs.map(([tab, label, glyph]) => {
+          {tabs.map(([tab, label, art]) => {
             const blocked = pick !== null && tab === 'gestures';
             return (
               <button
@@ -119,7 +121,7 @@ export function EmotePanel(props: EmotePanelProps) {
                   { disabled: blocked },
                 )}
               >
-                {glyph ? <Glyph name={glyph} /> : <EmoteArt type="laugh1" />}
+                {art ? <HudArt src={art} size="fill" /> : <EmoteArt type="laugh1" />}
               </button>
             );
           })}
@@ -158,6 +160,7 @@ export function EmotePanel(props: EmotePanelProps) {
             {cosmetics && shortcuts ? (
               <ShortcutBar
                 slots={shortcuts.slots}
+                view={cosmetics}
                 editing={editing}
                 disabled={disabled}
                 busy={busyOf}
@@ -184,21 +187,19 @@ export function EmotePanel(props: EmotePanelProps) {
           />
         ) : null}
       </div>
-      <button
-        type="button"
+      <CloseButton
         className="hud-hit hud-close"
         data-hud-control="emote-close"
-        aria-label={texts.close}
+        label={texts.close}
         {...pressHandlers(props.onClose, 'tap')}
-      >
-        <Glyph name="close" />
-      </button>
+      />
     </HudPanel>
   );
 }
 
 function ShortcutBar(props: {
   slots: EmoteShortcutSlots;
+  view: CosmeticsView;
   editing: boolean;
   disabled: boolean;
   busy: (kind: LaunchKind) => boolean;
@@ -208,6 +209,16 @@ function ShortcutBar(props: {
   onLaunch: (entry: EmoteShortcut) => void;
 }) {
   const texts = useCatalog().room.hud.panels;
+  const locale = useLocale();
+  const { view } = props;
+  // A slot is named after the store's entry, and is unusable once a ready store no longer lends it.
+  const slotFacts = (slot: EmoteShortcut) => {
+    const entry = view.entries.find((item) => item.kind === slot.kind && item.key === slot.key);
+    const unusable =
+      view.status === 'ready' &&
+      !usableCosmeticsOfKind(view.entries, slot.kind, view.serverNow).some((item) => item.key === slot.key);
+    return { name: entry ? localizedCosmeticName(entry, locale) : slot.key, unusable };
+  };
   return (
     <div className="shortcut-bar">
       <div className="shortcut-head">
@@ -227,10 +238,12 @@ function ShortcutBar(props: {
       <div className="shortcut-row">
         {props.slots.map((slot, index) => {
           // An empty slot always starts a pick; a filled one launches, or starts a pick while editing.
+          const facts = slot ? slotFacts(slot) : null;
           const busy = slot !== null && props.busy(slot.kind) && !props.editing;
-          const off = slot !== null && !props.editing && props.disabled;
+          const off = facts !== null && !props.editing && (props.disabled || facts.unusable);
           const press = () =>
             !slot || props.editing ? props.onPick(index) : busy ? undefined : props.onLaunch(slot);
+          const art = slot ? cosmeticArt(slot.kind, slot.key) : null;
           return (
             <div
               key={slot ? `${slot.kind}-${slot.key}` : `empty-${index}`}
@@ -242,23 +255,24 @@ function ShortcutBar(props: {
                 className="hud-hit"
                 data-hud-control={`shortcut-${index}`}
                 data-sound={slot ? 'none' : undefined}
-                data-state={slot ? 'usable' : undefined}
+                data-state={facts ? (facts.unusable ? 'unusable' : 'usable') : undefined}
                 data-busy={busy ? 'true' : undefined}
                 aria-disabled={off || undefined}
                 aria-label={
-                  !slot
+                  !facts
                     ? texts.shortcutAdd
                     : props.editing
-                      ? texts.shortcutChange(slot.key)
-                      : texts.shortcutLabel(slot.key)
+                      ? texts.shortcutChange(facts.name)
+                      : texts.shortcutLabel(facts.name)
                 }
                 {...pressHandlers(press, 'tap', { disabled: off })}
               >
                 {slot ? (
-                  <>
-                    <Glyph name={slot.kind === 'emoji' ? 'emojis' : 'graffiti'} />
+                  art ? (
+                    <HudArt src={resolveAssetUrl(art)} size="fill" />
+                  ) : (
                     <span className="shortcut-key">{slot.key}</span>
-                  </>
+                  )
                 ) : (
                   <Glyph name="plus" />
                 )}
@@ -269,7 +283,7 @@ function ShortcutBar(props: {
                   className="hud-hit shortcut-remove"
                   data-hud-part="shortcut-remove"
                   data-hud-control={`shortcut-remove-${index}`}
-                  aria-label={texts.shortcutRemove(slot.key)}
+                  aria-label={texts.shortcutRemove(facts?.name ?? slot.key)}
                   {...pressHandlers(() => props.onRemove(index), 'tap')}
                 >
                   ×
@@ -397,7 +411,7 @@ function CosmeticGrid(props: {
             aria-label={texts.panels.moreInShop}
             {...pressHandlers(() => view.onOpenShop?.(kind), 'tap')}
           >
-            <Glyph name="shop" />
+            <HudArt src={uiArt.shop} size="fill" />
           </button>
         ) : null}
       </div>

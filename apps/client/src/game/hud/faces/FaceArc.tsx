@@ -1,8 +1,9 @@
 import type { InteractionType, TargetCandidate } from '@zerbalo/shared';
+import { interactionArtPath } from '../../../design/artPaths';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
 import { HudFace } from '../../../player-name/HudFace';
-import { interactionGlyphs } from '../actions/Glyph';
+import { HudArt } from '../../../ui-art/HudArt';
 import { nearbyFaceOrder } from './nearbyFaceOrder';
 
 export interface FaceArcProps {
@@ -50,7 +51,7 @@ export function FaceArc({
             <HudFace avatarId={candidate.avatar?.avatarId} size="small" profile={candidate.avatar} />
             {request ? (
               <span className="face-request" data-hud-part="face-request" aria-hidden="true">
-                {interactionGlyphs[request]}
+                <HudArt src={interactionArtPath(request)} size={16} />
               </span>
             ) : null}
           </button>

@@ -1,14 +1,19 @@
 import type { TargetCandidate } from '@zerbalo/shared';
+import { uiArt } from '../../../design/artPaths';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
 import { HudFace } from '../../../player-name/HudFace';
+import { PlayerName } from '../../../player-name/PlayerName';
+import { HudArt } from '../../../ui-art/HudArt';
 import { HudUpcomingButton } from '../../../ui-art/HudButton';
+import { HudIcon } from '../../../ui-art/HudIcon';
+import { VillagerChip } from '../../../villagers/VillagerChip';
 import { Glyph } from '../actions/Glyph';
 
 export type FriendRelation = 'none' | 'friends' | 'request_sent' | 'request_received';
 
 export interface TargetCardProps {
-  candidate: Pick<TargetCandidate, 'actorId' | 'username' | 'isBot' | 'villager' | 'avatar'>;
+  candidate: Pick<TargetCandidate, 'actorId' | 'username' | 'isBot' | 'villager' | 'avatar' | 'nameStyle'>;
   info?: { isFriend: boolean; relation?: FriendRelation };
   nameOnly?: boolean;
   disabled?: boolean;
@@ -71,11 +76,9 @@ export function TargetCard(props: TargetCardProps) {
           <HudFace avatarId={candidate.avatar?.avatarId} size="medium" profile={candidate.avatar} />
         </span>
         <span className="target-name">
-          {name}
-          {villager ? (
-            <span className="villager-chip" data-hud-part="villager-chip" aria-hidden="true">
-              🌴
-            </span>
+          <PlayerName name={name} style={candidate.nameStyle ?? null} />
+          {candidate.villager ? (
+            <VillagerChip gender={candidate.villager.gender} data-hud-part="villager-chip" />
           ) : null}
         </span>
       </span>
@@ -83,11 +86,17 @@ export function TargetCard(props: TargetCardProps) {
       <span className="target-buttons">
         {nameOnly
           ? null
-          : button('target-stats', catalog.room.combat.viewStats, <Glyph name="stats" />, props.onOpenStats, {
-              upcoming: props.onOpenStats === undefined,
-            })}
+          : button(
+              'target-stats',
+              catalog.room.combat.viewStats,
+              <HudArt src={uiArt.stats} size={22} />,
+              props.onOpenStats,
+              {
+                upcoming: props.onOpenStats === undefined,
+              },
+            )}
         {!nameOnly && props.onWhisper
-          ? button('target-whisper', texts.whisper, <Glyph name="whisper" />, props.onWhisper)
+          ? button('target-whisper', texts.whisper, <HudArt src={uiArt.chat} size={22} />, props.onWhisper)
           : null}
         {!nameOnly && !villager && relation === 'friends' && props.onVisitIsland
           ? button(
@@ -98,7 +107,12 @@ export function TargetCard(props: TargetCardProps) {
             )
           : null}
         {!nameOnly && !villager && relation === 'none' && props.onAddFriend
-          ? button('target-add-friend', texts.addFriend, <Glyph name="friend" />, props.onAddFriend)
+          ? button(
+              'target-add-friend',
+              texts.addFriend,
+              <HudIcon name="person_add" size={18} />,
+              props.onAddFriend,
+            )
           : null}
         {sent
           ? button(
@@ -120,7 +134,7 @@ export function TargetCard(props: TargetCardProps) {
             )
           : null}
         {!nameOnly && !villager && !candidate.isBot ? props.blockAction : null}
-        {button('target-unfix', texts.unfix, <Glyph name="unfix" />, props.onUnfix)}
+        {button('target-unfix', texts.unfix, <HudIcon name="link_off" size={18} />, props.onUnfix)}
       </span>
     </fieldset>
   );
