@@ -104,8 +104,9 @@ if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
 // What loads before the hub (beforeHub.mjs names its modules; `node scripts/entry-sources.mjs --before-hub`
 // lists what they hold). The names of every wearable in every language (about 14 KiB: hats, pets, auras,
 // capes, halos, mouth items and bubbles) came in with the hub's mission and bag texts, which name the items
-// they reward and hold. The entry's own growth (the connection pictures, wordmark and toasts) counts here too.
-const BEFORE_HUB_BUDGET_GZIP_BYTES = 612 * 1024;
+// they reward and hold. The entry's own growth (the connection pictures, wordmark and toasts) counts here too,
+// and so do the hub's sounds for rising counts and the launchers' names (about 2 KiB).
+const BEFORE_HUB_BUDGET_GZIP_BYTES = 615 * 1024;
 if (buildManifest) {
   const beforeHub = gzipBytes(closureFiles(BEFORE_HUB_MODULES));
   console.log(`check-chunks: loaded before the hub ${(beforeHub / 1024).toFixed(1)} KiB gzip`);
