@@ -39,7 +39,10 @@ describe('brewing with the herbalist', () => {
     await tapNpc(p.page, 'duvi-vudivuzov');
     const row = p.page.locator('[data-hud-control="exchange-row"]').first();
     await row.waitFor({ timeout: stateWaitMs });
-    expect(await row.getAttribute('aria-label')).toMatch(new RegExp(`, ${esCatalog.room.exchange.ready}$`));
+    // The row is named by what it shows: its potion, then that it is ready.
+    expect(
+      await row.evaluate((element) => (element as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
+    ).toMatch(new RegExp(`${esCatalog.room.exchange.ready}$`));
     await tap(p, '[data-hud-control="exchange-brew"]');
     const done = p.page.locator('[data-hud-part="exchange-done"]');
     await done.waitFor({ timeout: stateWaitMs });

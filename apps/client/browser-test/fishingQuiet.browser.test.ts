@@ -124,7 +124,7 @@ describe('the fishing hook quiets the room', () => {
 
     // The menu's icons follow the HUD's unit.
     await tap(angler, '[data-hud-control="menu"]');
-    const glyph = angler.page.locator('.hud-icon').first();
+    const glyph = angler.page.locator('[data-hud-control="menu-settings"] .hud-icon');
     await glyph.waitFor({ timeout: stateWaitMs });
     const sizes = await glyph.evaluate((icon) => {
       const probe = document.createElement('div');

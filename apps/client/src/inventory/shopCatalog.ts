@@ -77,6 +77,8 @@ export function applyRedeemToItems(items: readonly ShopItem[], result: RedeemRes
       ? {
           ...item,
           owned: true,
+          // Counted as a purchase, as any grant is, unless the item was held already (a replayed answer).
+          purchaseCount: item.repeatable || !item.owned ? item.purchaseCount + 1 : item.purchaseCount,
           fragmentsOwned: left
             ? left.quantity
             : Math.max(0, (item.fragmentsOwned ?? 0) - (item.fragmentsRequired ?? 0)),

@@ -167,10 +167,16 @@ describe('what a redeem tells the other lists', () => {
     expect(frog()?.owned).toBe(true);
   });
 
-  it('shows the fragments the answer left on the redeemed item', async () => {
+  it('shows the fragments the answer left on the redeemed item, counted as one purchase', async () => {
     const shop = await import('../../src/inventory/shopCatalog');
-    const item = { id: 'hat:frogHat', owned: false, fragmentsOwned: 7, fragmentsRequired: 5 };
-    const rest = { id: 'hat:other', owned: false, fragmentsOwned: 2, fragmentsRequired: 5 };
+    const item = {
+      id: 'hat:frogHat',
+      owned: false,
+      purchaseCount: 0,
+      fragmentsOwned: 7,
+      fragmentsRequired: 5,
+    };
+    const rest = { id: 'hat:other', owned: false, purchaseCount: 0, fragmentsOwned: 2, fragmentsRequired: 5 };
     const result = (items: { targetShopItemId: string; quantity: number }[]) =>
       ({ shopItemId: 'hat:frogHat', profile: {}, items }) as never;
     type Listing = Parameters<typeof shop.applyRedeemToItems>[0];
@@ -179,9 +185,14 @@ describe('what a redeem tells the other lists', () => {
         [item, rest] as unknown as Listing,
         result([{ targetShopItemId: 'hat:frogHat', quantity: 2 }]),
       ),
-    ).toEqual([{ ...item, owned: true, fragmentsOwned: 2 }, rest]);
+    ).toEqual([{ ...item, owned: true, purchaseCount: 1, fragmentsOwned: 2 }, rest]);
     expect(shop.applyRedeemToItems([item] as unknown as Listing, result([]))).toEqual([
-      { ...item, owned: true, fragmentsOwned: 2 },
+      { ...item, owned: true, purchaseCount: 1, fragmentsOwned: 2 },
+    ]);
+    // A replayed answer for an item already held counts nothing more.
+    const held = { ...item, owned: true, purchaseCount: 1 };
+    expect(shop.applyRedeemToItems([held] as unknown as Listing, result([]))).toEqual([
+      { ...held, fragmentsOwned: 2 },
     ]);
   });
 });

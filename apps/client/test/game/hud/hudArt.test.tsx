@@ -29,10 +29,10 @@ describe('HUD art', () => {
     warn.mockRestore();
   });
 
-  it('sizes an icon glyph in HUD units, a pixel each outside a HUD', () => {
+  it('sizes an icon glyph in HUD units', () => {
     const { container } = render(<HudIcon name="mic_off" size={20} />);
     const glyph = container.querySelector<HTMLElement>('.hud-icon')!;
-    expect(glyph.getAttribute('style')).toContain('font-size: calc(20 * var(--hud-u, 1px))');
+    expect(glyph.style.getPropertyValue('--hud-icon-size')).toBe('20');
     expect(glyph.getAttribute('aria-hidden')).toBe('true');
   });
 });

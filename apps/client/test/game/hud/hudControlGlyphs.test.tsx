@@ -45,7 +45,7 @@ describe('HUD controls draw their icons', () => {
     open(container);
     const icon = container.querySelector<HTMLElement>(`${holder} .hud-icon`);
     expect(icon?.textContent).toBe(iconText(name as Parameters<typeof iconText>[0]));
-    expect(icon?.style.fontSize).toBe(`calc(${size} * var(--hud-u, 1px))`);
+    expect(icon?.style.getPropertyValue('--hud-icon-size')).toBe(String(size));
     expect(icon?.style.color.toLowerCase()).toMatch(/#2a1200|rgb\(42, 18, 0\)/);
     expect(icon?.getAttribute('aria-hidden')).toBe('true');
   });
