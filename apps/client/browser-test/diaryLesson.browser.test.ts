@@ -26,7 +26,8 @@ describe.each(['es-ES', 'ar'] as const)('a diary lesson in %s', (locale) => {
     await signInAsGuest(page, built.served.url);
 
     await startLesson(page, 'rewards.chest');
-    await page.locator('[data-destination="chest"]').waitFor({ timeout: stateWaitMs });
+    // The free chest opens as a dialog over the hub.
+    await page.locator('.ch-free').waitFor({ timeout: stateWaitMs });
     const bubble = page.locator('[data-diary-lesson="rewards.chest"] [data-tutorial-bubble="pointing"]');
     await bubble.waitFor({ timeout: stateWaitMs });
     expect(await page.locator('[data-destination="diario"]').count()).toBe(0);
