@@ -49,10 +49,11 @@ describe('the profile sheet', () => {
 
     // The brush leads to the card backgrounds; the beach one goes on the card.
     await sheet.locator('[data-hud-control="edit-card-background"]').tap();
-    const playa = page.locator('[data-profile-view="backgrounds"] [data-card-background="playa"]');
-    await playa.locator('button').tap();
-    await playa.and(page.locator('[data-state="equipped"]')).waitFor();
-    await page.locator('[data-profile-view="backgrounds"] > button').first().tap();
+    const backgrounds = page.locator('[data-profile-view="backgrounds"]');
+    await backgrounds.locator('[data-card-background-tile="playa"]').tap();
+    await backgrounds.locator('[data-card-background-preview="playa"] [data-action="equip"]').tap();
+    await backgrounds.locator('[data-card-background-tile="playa"][data-state="equipped"]').waitFor();
+    await backgrounds.locator('button[data-sound="ui.close"]').first().tap();
 
     const side = sheet.locator('.hud-sheet-side[data-card-background="playa"][data-card-placed]');
     await side.waitFor({ timeout: stateWaitMs });
