@@ -1,6 +1,7 @@
 import { type CSSProperties, useId, useLayoutEffect, useRef, useState } from 'react';
 import { renderEmphasis } from '../i18n';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { useKeyedSound } from '../services/audio/useSoundHooks';
 import { type GuidePose, guidePoseArt } from '../ui-art/tutorialArt';
 import {
   bubbleTopInset,
@@ -48,6 +49,8 @@ export function CoachBubble({
   const ref = useRef<HTMLElement>(null);
   const titleId = useId();
   const [height, setHeight] = useState<number | null>(null);
+  // A new title is a new thing to read: one notice each, however often the bubble redraws.
+  useKeyedSound(copy.title || null, 'ui.notice');
   const width = bubbleWidth(metrics.viewport.width, metrics.scale);
   useLayoutEffect(() => {
     const measured = ref.current?.getBoundingClientRect().height;

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { RewardFlightProvider } from '../../src/rewards/RewardFlight';
+import { audioEngine } from '../../src/services/audio/soundServices';
 import { stepView, type TutorialView } from '../../src/tutorial/introMachine';
 import { TutorialOverlay } from '../../src/tutorial/TutorialOverlay';
 import { absentTutorial, type TutorialContextValue } from '../../src/tutorial/tutorialContext';
@@ -121,6 +122,16 @@ describe('TutorialOverlay', () => {
     const bubble = await screen.findByRole('status', { name: '¡La isla te espera!' });
     await vi.waitFor(() => expect(bubble.dataset.side).toBe('below'));
     expect(bubble.querySelector('.tut-bubble__tail--top')).not.toBeNull();
+  });
+
+  it('sounds a notice for each new title the bubble shows, once however often it redraws', async () => {
+    const play = vi.spyOn(audioEngine, 'play').mockImplementation(() => 'silent');
+    const view = renderOverlay(tutorialWith(step));
+    await screen.findByRole('status', { name: '¡La isla te espera!' });
+    view.rerender(overlay(tutorialWith({ ...step })));
+    view.rerender(overlay(tutorialWith(stepView('map'))));
+    await vi.waitFor(() => expect(play.mock.calls.filter(([id]) => id === 'ui.notice')).toHaveLength(2));
+    play.mockRestore();
   });
 
   it('keeps a docked hint off the panel buttons it must not cover, and hides it when nothing is clear', async () => {
