@@ -45,7 +45,7 @@ export function DiaryLessonBubble({ task, onDismiss }: { task: string; onDismiss
             copy={{ title: lesson.title, body: text(step?.copy ?? guidance.fallback) }}
             guideName={catalog.tutorial.guideName}
             pose="point"
-            hole={hole}
+            around={hole}
             tone="hint"
             action={{ label: catalog.tutorial.gotIt, onPress: onDismiss }}
           />

@@ -164,7 +164,7 @@ function TutorialStep({ view, tutorial }: { view: TutorialView; tutorial: Tutori
           copy={stepCopy(catalog, stepId ?? '', { recovery: view.recovery === true })}
           guideName={catalog.tutorial.guideName}
           pose={view.pose}
-          hole={hole}
+          around={hole}
           chromeTop={chromeTop}
           passive={!spotlight}
         />
@@ -332,6 +332,7 @@ function TutorialHint({ view, tutorial }: { view: TutorialView; tutorial: Tutori
   // A hint rings only a target the player can see: a hub screen may lie over a tile of the frame.
   const target = useTargetTracking(selector ? [selector] : [], true);
   const hidden = useObstacleRects(view.hideWhile ?? null).length > 0;
+  const avoid = useObstacleRects(view.avoid ?? null);
   const seen = useRef(false);
   if (target.found) seen.current = true;
   const { dismissHint } = tutorial;
@@ -351,7 +352,8 @@ function TutorialHint({ view, tutorial }: { view: TutorialView; tutorial: Tutori
         copy={hintCopy(catalog, view.hintKey ?? '')}
         guideName={catalog.tutorial.guideName}
         pose={view.pose}
-        hole={hole}
+        around={hole}
+        {...(view.avoid ? { avoid } : {})}
         tone="hint"
         action={{ label: catalog.tutorial.gotIt, onPress: dismissHint }}
       />

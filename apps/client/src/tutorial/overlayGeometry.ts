@@ -125,49 +125,222 @@ interface BubbleFrame {
   insets: Insets;
 }
 
-/** A bubble's left edge kept inside the safe area's side margins; the left margin wins on a narrow screen. */
-function bubbleLeft(left: number, { viewport, bubble, insets }: BubbleFrame): number {
+/** The safe box a bubble's top-left corner may range over, one margin in from the insets. */
+function bubbleRange({ viewport, bubble, insets }: BubbleFrame) {
   const minLeft = insets.left + BUBBLE_MARGIN_PX;
-  return clampTo(
-    left,
+  const minTop = insets.top + BUBBLE_MARGIN_PX;
+  return {
     minLeft,
-    Math.max(minLeft, viewport.width - insets.right - BUBBLE_MARGIN_PX - bubble.width),
-  );
+    maxLeft: Math.max(minLeft, viewport.width - insets.right - BUBBLE_MARGIN_PX - bubble.width),
+    minTop,
+    maxTop: Math.max(minTop, viewport.height - insets.bottom - BUBBLE_MARGIN_PX - bubble.height),
+  };
 }
 
 /** Where a bubble that points at nothing rests: centred at the bottom, inside the safe area. */
 export function dockPlacement(frame: BubbleFrame): Point {
-  const { viewport, bubble, insets } = frame;
+  const range = bubbleRange(frame);
   return {
-    x: bubbleLeft((viewport.width - bubble.width) / 2, frame),
-    y: Math.max(
-      insets.top + BUBBLE_MARGIN_PX,
-      viewport.height - insets.bottom - BUBBLE_MARGIN_PX - bubble.height,
-    ),
+    x: clampTo((frame.viewport.width - frame.bubble.width) / 2, range.minLeft, range.maxLeft),
+    y: range.maxTop,
+  };
+}
+
+export type BubbleSide = 'above' | 'below' | 'left' | 'right';
+export type TailEdge = 'bottom' | 'top' | 'right' | 'left';
+
+export interface BubblePlacement {
+  left: number;
+  top: number;
+  side: BubbleSide;
+  /** Whether the chosen side had room for the whole bubble. */
+  fits: boolean;
+  /** The card edge facing the target, and the tail's distance along it from the box's left or top. */
+  tail: { edge: TailEdge; offset: number };
+}
+
+/** How far in from a bubble's corners its tail stays while placing. */
+const TAIL_MARGIN_PX = 28;
+/** How far in from the card's corner the drawn tail stays at least. */
+const TAIL_MIN_PX = 14;
+const OBSTACLE_GAP_PX = 8;
+// A gap a rounding hair short of the obstacle gap still counts as clear.
+const CLEAR_GAP_PX = 7.99;
+
+const TAIL_EDGE: Record<BubbleSide, TailEdge> = {
+  above: 'bottom',
+  below: 'top',
+  left: 'right',
+  right: 'left',
+};
+
+interface Candidate {
+  side: BubbleSide;
+  room: number;
+  need: number;
+  left: number;
+  top: number;
+}
+
+/**
+ * A bubble beside its target: above or below when either has room (the roomier one), else left or right;
+ * when no side has room, the side that comes closest, kept on screen. The tail points back at the target.
+ */
+export function placeBubbleAround({ target, ...frame }: BubbleFrame & { target: Rect }): BubblePlacement {
+  const { bubble } = frame;
+  const range = bubbleRange(frame);
+  const boundsRight = frame.viewport.width - frame.insets.right - BUBBLE_MARGIN_PX;
+  const boundsBottom = frame.viewport.height - frame.insets.bottom - BUBBLE_MARGIN_PX;
+  const cx = target.left + target.width / 2;
+  const cy = target.top + target.height / 2;
+  const across = clampTo(cx - bubble.width / 2, range.minLeft, range.maxLeft);
+  const along = clampTo(cy - bubble.height / 2, range.minTop, range.maxTop);
+  const candidates: [Candidate, ...Candidate[]] = [
+    {
+      side: 'above',
+      room: target.top - BUBBLE_MARGIN_PX - range.minTop,
+      need: bubble.height,
+      left: across,
+      top: target.top - BUBBLE_MARGIN_PX - bubble.height,
+    },
+    {
+      side: 'below',
+      room: boundsBottom - (bottom(target) + BUBBLE_MARGIN_PX),
+      need: bubble.height,
+      left: across,
+      top: bottom(target) + BUBBLE_MARGIN_PX,
+    },
+    {
+      side: 'left',
+      room: target.left - BUBBLE_MARGIN_PX - range.minLeft,
+      need: bubble.width,
+      left: target.left - BUBBLE_MARGIN_PX - bubble.width,
+      top: along,
+    },
+    {
+      side: 'right',
+      room: boundsRight - (right(target) + BUBBLE_MARGIN_PX),
+      need: bubble.width,
+      left: right(target) + BUBBLE_MARGIN_PX,
+      top: along,
+    },
+  ];
+  // Only a strictly higher score replaces the held one, so ties keep the order above, below, left, right.
+  const best = (list: Candidate[], score: (c: Candidate) => number) =>
+    list.reduce<Candidate | undefined>((held, c) => (held && score(held) >= score(c) ? held : c), undefined);
+  const roomy = (list: Candidate[]) =>
+    best(
+      list.filter((c) => c.room >= c.need),
+      (c) => c.room,
+    );
+  const fitting = roomy(candidates.slice(0, 2)) ?? roomy(candidates.slice(2));
+  const chosen = fitting ?? best(candidates, (c) => c.room / c.need) ?? candidates[0];
+  const left = clampTo(chosen.left, range.minLeft, range.maxLeft);
+  const top = clampTo(chosen.top, range.minTop, range.maxTop);
+  const vertical = chosen.side === 'above' || chosen.side === 'below';
+  return {
+    left,
+    top,
+    side: chosen.side,
+    fits: fitting !== undefined,
+    tail: {
+      edge: TAIL_EDGE[chosen.side],
+      offset: vertical
+        ? clampTo(cx - left, TAIL_MARGIN_PX, bubble.width - TAIL_MARGIN_PX)
+        : clampTo(cy - top, TAIL_MARGIN_PX, bubble.height - TAIL_MARGIN_PX),
+    },
   };
 }
 
 /**
- * A bubble beside a hole: below it when it fits above the safe bottom, else above it, never above
- * `topInset`; centred on the hole and kept inside the safe area's side margins.
+ * The drawn tail's distance along the card's edge: the placement's offset measured from the card's own
+ * corner (the card sits at `cardOrigin` inside the bubble box), never closer than the rounded corner allows.
  */
-export function bubbleNearHole({
-  hole,
-  topInset,
+export function tailOffsetOnCard(tail: BubblePlacement['tail'], cardOrigin: Point): number {
+  const start = tail.edge === 'top' || tail.edge === 'bottom' ? cardOrigin.x : cardOrigin.y;
+  return Math.max(TAIL_MIN_PX, tail.offset - start);
+}
+
+/** The straight-line distance between two rectangles; 0 when they touch or overlap. */
+export function rectGap(a: Rect, b: Rect): number {
+  const dx = Math.max(b.left - right(a), a.left - right(b), 0);
+  const dy = Math.max(b.top - bottom(a), a.top - bottom(b), 0);
+  return Math.hypot(dx, dy);
+}
+
+export function isClearOf(rect: Rect, obstacle: Rect): boolean {
+  return rectGap(rect, obstacle) >= CLEAR_GAP_PX;
+}
+
+/**
+ * The docked place nearest the plain dock that keeps the bubble clear of every obstacle, trying the
+ * screen's edges and the places just beside each obstacle; null when none is clear.
+ */
+export function placeDockedBubble({
+  obstacles,
   ...frame
-}: BubbleFrame & { hole: Rect; topInset: number }): Point {
-  const { viewport, bubble, insets } = frame;
-  const x = bubbleLeft(hole.left + hole.width / 2 - bubble.width / 2, frame);
-  const floor = viewport.height - insets.bottom - BUBBLE_MARGIN_PX;
-  const below = bottom(hole) + BUBBLE_MARGIN_PX;
-  const above = hole.top - BUBBLE_MARGIN_PX - bubble.height;
-  const ceiling = Math.max(topInset, insets.top + BUBBLE_MARGIN_PX);
-  if (below + bubble.height <= floor) return { x, y: Math.max(ceiling, below) };
-  if (above >= ceiling) return { x, y: above };
-  // Neither side has room: the side with more of it, clamped to the screen.
-  return floor - below >= hole.top - ceiling
-    ? { x, y: clampTo(below, ceiling, Math.max(ceiling, floor - bubble.height)) }
-    : { x, y: ceiling };
+}: BubbleFrame & { obstacles: readonly Rect[] }): Point | null {
+  const { bubble } = frame;
+  const dock = dockPlacement(frame);
+  const solid = obstacles.filter((o) => o.width > 0 && o.height > 0);
+  const clearAt = (x: number, y: number) =>
+    solid.every((o) => isClearOf({ left: x, top: y, width: bubble.width, height: bubble.height }, o));
+  if (clearAt(dock.x, dock.y)) return dock;
+  const range = bubbleRange(frame);
+  const unique = (values: number[]) => [...new Set(values)];
+  const lefts = unique([
+    range.minLeft,
+    range.maxLeft,
+    dock.x,
+    ...solid.flatMap((o) => [o.left - OBSTACLE_GAP_PX - bubble.width, right(o) + OBSTACLE_GAP_PX]),
+  ]);
+  const tops = unique([
+    range.minTop,
+    range.maxTop,
+    dock.y,
+    ...solid.flatMap((o) => [o.top - OBSTACLE_GAP_PX - bubble.height, bottom(o) + OBSTACLE_GAP_PX]),
+  ]);
+  let best: Point | null = null;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const candidateLeft of lefts) {
+    const x = clampTo(candidateLeft, range.minLeft, range.maxLeft);
+    for (const candidateTop of tops) {
+      const y = clampTo(candidateTop, range.minTop, range.maxTop);
+      const distance = Math.hypot(x - dock.x, y - dock.y);
+      if (distance < bestDistance && clearAt(x, y)) {
+        best = { x, y };
+        bestDistance = distance;
+      }
+    }
+  }
+  return best;
+}
+
+export interface CoachBubbleLayout {
+  left: number;
+  top: number;
+  side: BubbleSide | 'dock';
+  tail: BubblePlacement['tail'] | null;
+  /** No clear docked place: laid out at the plain dock, but neither seen nor pressable. */
+  hidden: boolean;
+}
+
+/**
+ * Where the coach bubble goes: around its target when it has one, else docked at the bottom, clear of the
+ * obstacles to avoid when there are any, and hidden when the obstacles leave no clear place.
+ */
+export function coachBubbleLayout({
+  around,
+  avoid,
+  ...frame
+}: BubbleFrame & { around: Rect | null; avoid?: readonly Rect[] }): CoachBubbleLayout {
+  if (around) {
+    const place = placeBubbleAround({ ...frame, target: around });
+    return { left: place.left, top: place.top, side: place.side, tail: place.tail, hidden: false };
+  }
+  const clear = avoid ? placeDockedBubble({ ...frame, obstacles: avoid }) : dockPlacement(frame);
+  const dock = clear ?? dockPlacement(frame);
+  return { left: dock.x, top: dock.y, side: 'dock', tail: null, hidden: clear === null };
 }
 
 /** Four points of the curve the drag pointer follows, relative to the hole's centre. */
@@ -268,7 +441,6 @@ export function sameRects(a: readonly Rect[], b: readonly Rect[]): boolean {
   return a.length === b.length && a.every((rect, k) => sameRect(rect, b[k] ?? null));
 }
 
-/** A rectangle grown by the same padding on every side. */
 /**
  * The spotlight's hole around a target: a round target gets the square of its larger side, centred;
  * the hole is grown by the padding and clipped to the screen, never below zero size.
@@ -294,6 +466,7 @@ export function spotlightHole(
   return { left, top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
 }
 
+/** A rectangle grown by the same padding on every side. */
 export function padRect(rect: Rect, padding: number): Rect {
   return {
     left: rect.left - padding,

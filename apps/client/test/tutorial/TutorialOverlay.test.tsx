@@ -3,9 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { RewardFlightProvider } from '../../src/rewards/RewardFlight';
+import { audioEngine } from '../../src/services/audio/soundServices';
 import { stepView, type TutorialView } from '../../src/tutorial/introMachine';
 import { TutorialOverlay } from '../../src/tutorial/TutorialOverlay';
 import { absentTutorial, type TutorialContextValue } from '../../src/tutorial/tutorialContext';
+import { hintView } from '../../src/tutorial/tutorialMachine';
 
 const step: TutorialView = stepView('open-world');
 
@@ -112,6 +114,49 @@ describe('TutorialOverlay', () => {
     await vi.waitFor(() => expect(reportTargetMissing).toHaveBeenCalledWith('map'), { timeout: 3000 });
     view.rerender(overlay(tutorialWith(null)));
     expect(document.querySelector('[data-tutorial-overlay]')).toBeNull();
+  });
+
+  it('points at the target from the side with room, its tail on the facing edge', async () => {
+    renderOverlay(tutorialWith(step));
+    placeTarget(new DOMRect(100, 40, 120, 60));
+    const bubble = await screen.findByRole('status', { name: '¡La isla te espera!' });
+    await vi.waitFor(() => expect(bubble.dataset.side).toBe('below'));
+    expect(bubble.querySelector('.tut-bubble__tail--top')).not.toBeNull();
+  });
+
+  it('sounds a notice for each new title the bubble shows, once however often it redraws', async () => {
+    const play = vi.spyOn(audioEngine, 'play').mockImplementation(() => 'silent');
+    const view = renderOverlay(tutorialWith(step));
+    await screen.findByRole('status', { name: '¡La isla te espera!' });
+    view.rerender(overlay(tutorialWith({ ...step })));
+    view.rerender(overlay(tutorialWith(stepView('map'))));
+    await vi.waitFor(() => expect(play.mock.calls.filter(([id]) => id === 'ui.notice')).toHaveLength(2));
+    play.mockRestore();
+  });
+
+  it('keeps a docked hint off the panel buttons it must not cover, and hides it when nothing is clear', async () => {
+    const view = render(
+      <>
+        <div data-hud-part="mochila-panel">
+          <button type="button">use</button>
+        </div>
+        {overlay(tutorialWith(hintView('room.mochila')))}
+      </>,
+    );
+    const bubble = await screen.findByRole('status');
+    const dockTop = Number.parseFloat(bubble.style.top);
+    const button = screen.getByRole('button', { name: 'use' });
+    const height = window.innerHeight;
+    button.getBoundingClientRect = () => new DOMRect(0, height - 60, window.innerWidth, 60);
+    await vi.waitFor(() => expect(Number.parseFloat(bubble.style.top)).toBeLessThan(dockTop));
+    expect(bubble.getAttribute('aria-hidden')).toBeNull();
+    button.getBoundingClientRect = () => new DOMRect(0, 0, window.innerWidth, height);
+    await vi.waitFor(() => expect(bubble.style.visibility).toBe('hidden'));
+    expect([bubble.getAttribute('aria-hidden'), Number.parseFloat(bubble.style.top)]).toEqual([
+      'true',
+      dockTop,
+    ]);
+    view.unmount();
   });
 
   it('shows the chrome alone while a step waits for a target that is not there', async () => {

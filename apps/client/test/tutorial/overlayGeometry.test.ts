@@ -1,22 +1,28 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
-  bubbleNearHole,
   bubbleTopInset,
   bubbleWidth,
   chromeHeight,
   chromePlacement,
+  coachBubbleLayout,
   cssPx,
   defaultOverlayMetrics,
   dockPlacement,
   dragPointerPath,
   guideSize,
+  isClearOf,
   obstacleTopFor,
   overlayMetricsFor,
+  placeBubbleAround,
+  placeDockedBubble,
   type Rect,
+  rectGap,
   sameRect,
   sameRects,
   spotlightBlockers,
   spotlightHole,
+  tailOffsetOnCard,
   tallObstacleShift,
   tutorialScale,
   zeroInsets,
@@ -96,25 +102,168 @@ describe('bubble placement', () => {
       y: 59,
     });
   });
+});
 
-  it('sits below a hole with room under it, above one near the bottom, never above the top line', () => {
-    const common = {
-      viewport: { width: 390, height: 844 },
-      bubble: { width: 180, height: 120 },
-      insets: zeroInsets,
-    };
-    expect(bubbleNearHole({ ...common, hole: rect(20, 100, 60, 40), topInset: 0 })).toEqual({
-      x: 12,
-      y: 152,
+const phone = {
+  viewport: { width: 390, height: 844 },
+  bubble: { width: 180, height: 120 },
+  insets: zeroInsets,
+};
+const landscape = {
+  viewport: { width: 952, height: 426 },
+  bubble: { width: 300, height: 120 },
+  insets: zeroInsets,
+};
+const overlap = (a: Rect, b: Rect) =>
+  a.left < b.left + b.width &&
+  b.left < a.left + a.width &&
+  a.top < b.top + b.height &&
+  b.top < a.top + a.height;
+
+describe('placeBubbleAround', () => {
+  it.each([
+    ['below a target with room under it', phone, rect(20, 100, 60, 40), [12, 152, 'below', true, 'top', 38]],
+    [
+      'above a target near the bottom',
+      phone,
+      rect(300, 760, 80, 60),
+      [198, 628, 'above', true, 'bottom', 142],
+    ],
+    ['above on a tie with below', phone, rect(100, 397, 190, 50), [105, 265, 'above', true, 'bottom', 90]],
+    [
+      'left when neither above nor below fits',
+      landscape,
+      rect(700, 100, 100, 250),
+      [388, 165, 'left', true, 'right', 60],
+    ],
+    // No side has room: the best room-to-need ratio wins, clamped on screen.
+    [
+      'the closest side when none fits',
+      phone,
+      rect(150, 12, 60, 820),
+      [198, 362, 'right', false, 'left', 60],
+    ],
+  ] as const)('%s', (_name, frame, target, [left, top, side, fits, edge, offset]) => {
+    expect(placeBubbleAround({ ...frame, target })).toEqual({
+      left,
+      top,
+      side,
+      fits,
+      tail: { edge, offset },
     });
-    expect(bubbleNearHole({ ...common, hole: rect(300, 760, 80, 60), topInset: 0 })).toEqual({
-      x: 198,
-      y: 628,
+  });
+
+  it('keeps the bubble on screen, clear of a target it fits beside, with the tail off the corners', () => {
+    const arb = fc.record({
+      left: fc.integer({ min: 0, max: 380 }),
+      top: fc.integer({ min: 0, max: 830 }),
+      width: fc.integer({ min: 1, max: 300 }),
+      height: fc.integer({ min: 1, max: 500 }),
     });
-    // A hole as tall as the screen leaves no side: the bubble stays on screen below the top line.
-    const huge = bubbleNearHole({ ...common, hole: rect(0, 0, 390, 844), topInset: 76 });
-    expect(huge.y).toBeGreaterThanOrEqual(76);
-    expect(huge.y + 120).toBeLessThanOrEqual(844);
+    fc.assert(
+      fc.property(arb, (target) => {
+        const place = placeBubbleAround({ ...phone, target });
+        const box = { left: place.left, top: place.top, ...phone.bubble };
+        expect(place.left).toBeGreaterThanOrEqual(12);
+        expect(place.left + 180).toBeLessThanOrEqual(378);
+        expect(place.top).toBeGreaterThanOrEqual(12);
+        expect(place.top + 120).toBeLessThanOrEqual(832);
+        if (place.fits) expect(rectGap(box, target)).toBeGreaterThanOrEqual(12);
+        const edgeLength = place.tail.edge === 'top' || place.tail.edge === 'bottom' ? 180 : 120;
+        expect(place.tail.offset).toBeGreaterThanOrEqual(28);
+        expect(place.tail.offset).toBeLessThanOrEqual(edgeLength - 28);
+      }),
+    );
+  });
+
+  it('measures the drawn tail from the card corner, at least 14 in', () => {
+    expect(tailOffsetOnCard({ edge: 'top', offset: 90 }, { x: 22, y: 80 })).toBe(68);
+    expect(tailOffsetOnCard({ edge: 'left', offset: 90 }, { x: 22, y: 80 })).toBe(14);
+  });
+});
+
+describe('rectGap and isClearOf', () => {
+  it.each([
+    ['overlapping', rect(0, 0, 10, 10), rect(5, 5, 10, 10), 0],
+    ['touching', rect(0, 0, 10, 10), rect(10, 0, 10, 10), 0],
+    ['side by side', rect(0, 0, 10, 10), rect(15, 2, 10, 10), 5],
+    ['stacked, either order', rect(0, 20, 10, 10), rect(3, 0, 10, 12), 8],
+    ['diagonal', rect(0, 0, 10, 10), rect(13, 14, 10, 10), 5],
+  ])('%s', (_name, a, b, gap) => {
+    expect(rectGap(a, b)).toBeCloseTo(gap, 9);
+    expect(rectGap(b, a)).toBeCloseTo(gap, 9);
+  });
+
+  it('counts a gap of 7.99 as clear', () => {
+    expect(isClearOf(rect(-10, 0, 10, 10), rect(7.99, 0, 5, 5))).toBe(true);
+    expect(isClearOf(rect(-10, 0, 10, 10), rect(7.98, 0, 5, 5))).toBe(false);
+  });
+});
+
+describe('placeDockedBubble', () => {
+  it.each([
+    ['the plain dock with nothing in the way', [], { x: 105, y: 712 }],
+    ['the plain dock past an obstacle 7.99 away', [rect(292.99, 712, 50, 50)], { x: 105, y: 712 }],
+    ['the plain dock over an empty rectangle', [rect(0, 600, 390, 0)], { x: 105, y: 712 }],
+    ['just above a bottom panel', [rect(0, 700, 390, 144)], { x: 105, y: 572 }],
+    ['beside a corner panel, the nearest clear place', [rect(200, 650, 190, 194)], { x: 12, y: 712 }],
+    ['nowhere when the screen is covered', [rect(0, 0, 390, 844)], null],
+  ])('%s', (_name, obstacles, expected) => {
+    expect(placeDockedBubble({ ...phone, obstacles })).toEqual(expected);
+  });
+
+  it('a place it finds is on screen and 8 px clear of every obstacle', () => {
+    const arb = fc.array(
+      fc.record({
+        left: fc.integer({ min: -50, max: 390 }),
+        top: fc.integer({ min: -50, max: 844 }),
+        width: fc.integer({ min: 0, max: 250 }),
+        height: fc.integer({ min: 0, max: 300 }),
+      }),
+      { maxLength: 4 },
+    );
+    fc.assert(
+      fc.property(arb, (obstacles) => {
+        const place = placeDockedBubble({ ...phone, obstacles });
+        if (place === null) return;
+        const box = { left: place.x, top: place.y, ...phone.bubble };
+        expect(place.x).toBeGreaterThanOrEqual(12);
+        expect(place.x).toBeLessThanOrEqual(198);
+        expect(place.y).toBeGreaterThanOrEqual(12);
+        expect(place.y).toBeLessThanOrEqual(712);
+        for (const o of obstacles) {
+          if (o.width > 0 && o.height > 0) expect(overlap(box, o) || !isClearOf(box, o)).toBe(false);
+        }
+      }),
+    );
+  });
+});
+
+describe('coachBubbleLayout', () => {
+  const panel = rect(0, 700, 390, 144);
+  it.each([
+    [
+      'around a target, with its tail',
+      { around: rect(20, 100, 60, 40), avoid: [panel] },
+      [12, 152, 'below', 'top', false],
+    ],
+    ['docked over an obstacle nobody asked to avoid', { around: null }, [105, 712, 'dock', null, false]],
+    ['docked clear of what it avoids', { around: null, avoid: [panel] }, [105, 572, 'dock', null, false]],
+    // Nowhere clear: laid out at the plain dock, hidden.
+    [
+      'hidden when nothing is clear',
+      { around: null, avoid: [rect(0, 0, 390, 844)] },
+      [105, 712, 'dock', null, true],
+    ],
+  ] as const)('%s', (_name, input, [left, top, side, edge, hidden]) => {
+    const layout = coachBubbleLayout({ ...phone, ...input });
+    expect([layout.left, layout.top, layout.side, layout.tail?.edge ?? null, layout.hidden]).toEqual([
+      left,
+      top,
+      side,
+      edge,
+      hidden,
+    ]);
   });
 });
 
