@@ -23,12 +23,20 @@ export const cameraOf = (page: Page) =>
     return view ? { scale: view.scale, x: view.x, y: view.y } : null;
   });
 
-/** Waits until the camera has held still for two frames: the glides that frame the island have ended. */
+/**
+ * Waits until the camera has come to rest: while decorating, the island framed and no glide moving it
+ * (the framing starts after the decorating chrome shows, a few frames later on a busy machine); and the
+ * view held for two frames.
+ */
 export async function cameraSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const view = window.__zerbaloRoom?.scene()?.probe.view;
-      const key = view ? `${view.scale} ${view.x} ${view.y}` : '';
+      const probe = window.__zerbaloRoom?.scene()?.probe;
+      const decorating = document.querySelector('[data-hud-part="deco-layer"]') !== null;
+      const motion = probe?.islandMotion ?? 'none';
+      const resting = decorating ? motion === 'still' : motion !== 'moving';
+      const view = probe?.view;
+      const key = view && resting ? `${view.scale} ${view.x} ${view.y}` : '';
       const held = (window as { __cameraHeld?: { key: string; frames: number } }).__cameraHeld;
       const frames = held && key !== '' && held.key === key ? held.frames + 1 : 0;
       (window as { __cameraHeld?: { key: string; frames: number } }).__cameraHeld = { key, frames };

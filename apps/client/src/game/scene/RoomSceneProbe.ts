@@ -83,6 +83,11 @@ export class RoomSceneProbe {
     return this.parts.camera.view;
   }
 
+  /** Whether the camera frames the island for decorating, and whether it still glides there. */
+  get islandMotion(): 'none' | 'moving' | 'still' {
+    return this.parts.camera.islandMotion();
+  }
+
   /** Where an actor's feet are drawn, in client pixels of the page. */
   clientPointOf(actorId: string): ClientPoint | null {
     const node = this.parts.actors.get(actorId);

@@ -238,6 +238,13 @@ export class SceneCamera {
     return this.island?.limits.reach ?? null;
   }
 
+  /** The framed island's camera: none while the room is followed, else whether a glide or edge pan still moves it. */
+  islandMotion(): 'none' | 'moving' | 'still' {
+    const island = this.island;
+    if (!island) return 'none';
+    return island.leaving || island.goal !== null || island.edgePan !== null ? 'moving' : 'still';
+  }
+
   /** Whether the whole island is in view while it is framed. */
   showsOverview(): boolean {
     const island = this.island;
