@@ -3,22 +3,62 @@ import type { Page } from 'playwright-core';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/** Off by default as experimental: a control's accessible name must hold its visible text, in order. */
+const nameRule = 'label-content-name-mismatch';
+
+interface AxeFindings {
+  /** Serious and critical findings of the WCAG 2.2 AA rules, one line per rule. */
+  violations: string[];
+  /** Controls named apart from their text: each as its name and its text. */
+  misnamed: string[];
+}
+
+/**
+ * One axe run over the page, or over the element `root` selects. axe is added to a document once: the
+ * script is half a megabyte, and parsing it again for every check was most of a check's time. Only
+ * violations are collected, which spares axe describing every node that passes.
+ */
+async function runAxe(page: Page, root: string | undefined, wcag: boolean, names: boolean): Promise<AxeFindings> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  return page.evaluate(
+    async ({ selector, wcagTags, nameRule, wcag, names }) => {
+      const axe = (
+        window as unknown as {
+          axe: { run: (context: Document | string, options: unknown) => Promise<unknown> };
+        }
+      ).axe;
+      const options = wcag
+        ? { runOnly: { type: 'tag', values: wcagTags }, rules: { [nameRule]: { enabled: names } } }
+        : { runOnly: { type: 'rule', values: [nameRule] }, rules: { [nameRule]: { enabled: true } } };
+      const results = (await axe.run(selector ?? document, { ...options, resultTypes: ['violations'] })) as {
+        violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+      };
+      const misnamed = results.violations
+        .filter((violation) => violation.id === nameRule)
+        .flatMap((violation) =>
+          violation.nodes.map((node) => {
+            const element = document.querySelector(node.target.join(' '));
+            return `${element?.getAttribute('aria-label') ?? ''} | ${element?.textContent ?? ''}`;
+          }),
+        );
+      const violations = results.violations
+        .filter((v) => v.id !== nameRule && (v.impact === 'serious' || v.impact === 'critical'))
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      return { violations, misnamed };
+    },
+    { selector: root, wcagTags, nameRule, wcag, names },
+  );
+}
+
 /** Serious and critical axe findings (WCAG 2.2 AA rules) of the page, or of the element `root` selects. */
 export async function axeViolations(page: Page, root?: string): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  const results = await page.evaluate(async (selector) => {
-    const axe = (
-      window as unknown as {
-        axe: { run: (context: Document | string, options: unknown) => Promise<unknown> };
-      }
-    ).axe;
-    return (await axe.run(selector ?? document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-    })) as { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] };
-  }, root);
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return (await runAxe(page, root, true, false)).violations;
+}
+
+/** The WCAG findings and the controls named apart from their text, in one run. */
+export function axeFindings(page: Page, root: string): Promise<AxeFindings> {
+  return runAxe(page, root, true, true);
 }
 
 /**
@@ -166,20 +206,5 @@ export function smallTargets(page: Page, root = 'body'): Promise<string[]> {
  * label-content-name-mismatch, off by default as experimental), each with its name and text.
  */
 export async function nameMismatches(page: Page, root: string): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async (selector) => {
-    const axe = (
-      window as unknown as { axe: { run: (context: string, options: unknown) => Promise<unknown> } }
-    ).axe;
-    const results = (await axe.run(selector, {
-      runOnly: { type: 'rule', values: ['label-content-name-mismatch'] },
-      rules: { 'label-content-name-mismatch': { enabled: true } },
-    })) as { violations: { nodes: { target: string[] }[] }[] };
-    return results.violations.flatMap((violation) =>
-      violation.nodes.map((node) => {
-        const element = document.querySelector(node.target.join(' '));
-        return `${element?.getAttribute('aria-label') ?? ''} | ${element?.textContent ?? ''}`;
-      }),
-    );
-  }, root);
+  return (await runAxe(page, root, false, true)).misnamed;
 }

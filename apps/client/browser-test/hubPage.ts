@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { LOCALE_STORAGE_KEY } from '../src/i18n/localeStorage';
-import { axeViolations, nameMismatches, textContrasts, textLayoutFaults } from './a11y';
+import { axeFindings, textContrasts, textLayoutFaults } from './a11y';
 import { consoleFaultOf, expectPageFaults, phoneContext, stateWaitMs } from './browser';
 import { installContent } from './installedContent';
 
@@ -208,7 +208,8 @@ export async function readableFaults(page: Page, root: string): Promise<string[]
     .filter((entry) => entry.ratio < 4.5)
     .map((entry) => `"${entry.text.slice(0, 40)}" has contrast ${entry.ratio}`);
   const broken = (await wordsBrokenAcrossLines(page, root)).map((word) => `breaks the word "${word}"`);
-  const misnamed = (await nameMismatches(page, root)).map((pair) => `is named apart from its text: ${pair}`);
+  const axe = await axeFindings(page, root);
+  const misnamed = axe.misnamed.map((pair) => `is named apart from its text: ${pair}`);
   return [
     ...(await textLayoutFaults(page, root)),
     ...(await ellipsisCuts(page, root)),
@@ -216,7 +217,7 @@ export async function readableFaults(page: Page, root: string): Promise<string[]
     ...unreadable,
     ...misnamed,
     ...(await undrawnPictures(page, root)),
-    ...(await axeViolations(page, root)),
+    ...axe.violations,
   ];
 }
 
