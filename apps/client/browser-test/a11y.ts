@@ -19,7 +19,12 @@ interface AxeFindings {
  * script is half a megabyte, and parsing it again for every check was most of a check's time. Only
  * violations are collected, which spares axe describing every node that passes.
  */
-async function runAxe(page: Page, root: string | undefined, wcag: boolean, names: boolean): Promise<AxeFindings> {
+async function runAxe(
+  page: Page,
+  root: string | undefined,
+  wcag: boolean,
+  names: boolean,
+): Promise<AxeFindings> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   return page.evaluate(
     async ({ selector, wcagTags, nameRule, wcag, names }) => {
