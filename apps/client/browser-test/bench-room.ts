@@ -524,7 +524,7 @@ async function measure(): Promise<void> {
   const load = loadavg().map((l) => l.toFixed(1));
   console.log(`  machine load (1, 5, 15 min): ${load.join(', ')}`);
   console.log(
-    `  frame script time: ${describeFrames(room.frames)} (goal median <= ${walkers > 50 ? 12 : 8}${walkers > 50 ? '' : ', p95 <= 12, none >= 50'})`,
+    `  frame script time: ${describeFrames(room.frames)} (goal ${walkers > 50 ? 'p95 <= 12' : 'median <= 4, p95 <= 8, none >= 50'})`,
   );
   console.log(`  median of each run: ${room.runMedians.map((m) => m.toFixed(2)).join(', ')} ms`);
   console.log(
