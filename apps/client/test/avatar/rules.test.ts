@@ -233,7 +233,7 @@ describe('mouth anchors', () => {
       [/_walk$/, 13, 15],
     ];
     for (const { action, points } of actions) {
-      const [, min, max] = lengths.find(([re]) => re.test(action)) ?? [, 1, 1];
+      const [, min, max] = lengths.find(([re]) => re.test(action)) ?? [/./, 1, 1];
       expect(points.length, action).toBeGreaterThanOrEqual(min);
       expect(points.length, action).toBeLessThanOrEqual(max);
     }
