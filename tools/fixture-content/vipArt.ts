@@ -23,15 +23,19 @@ interface LadybugPaint {
   cheeks: Rgba;
 }
 
-/** The ladybug seen from above, head up. */
-function ladybugShape(r: Raster, paint: LadybugPaint): Raster {
-  for (const [y, reach] of [
-    [240, 30],
-    [310, 40],
-    [380, 30],
+/**
+ * The ladybug seen from above, head up. `stride` swings its legs (-1 to 1): the middle pair against the
+ * outer ones, and each side against the other, as an insect walks.
+ */
+function ladybugShape(r: Raster, paint: LadybugPaint, stride = 0): Raster {
+  for (const [y, reach, sway] of [
+    [240, 30, 1],
+    [310, 40, -1],
+    [380, 30, 1],
   ] as const) {
-    line(r, 120, y, 120 - reach * 2.6, y - reach * 0.6, 18, paint.limbs);
-    line(r, 392, y, 392 + reach * 2.6, y - reach * 0.6, 18, paint.limbs);
+    const lift = stride * sway * 28;
+    line(r, 120, y, 120 - reach * 2.6, y - reach * 0.6 - lift, 18, paint.limbs);
+    line(r, 392, y, 392 + reach * 2.6, y - reach * 0.6 + lift, 18, paint.limbs);
   }
   line(r, 220, 100, 170, 34, 12, paint.limbs);
   line(r, 292, 100, 342, 34, 12, paint.limbs);
@@ -53,15 +57,13 @@ function ladybugShape(r: Raster, paint: LadybugPaint): Raster {
   return r;
 }
 
-function ladybug(): Raster {
+function ladybug(stride = 0): Raster {
   const red = 0xe8333f;
-  const r = ladybugShape(new Raster(big, big), {
-    shell: rgb(red),
-    marks: ink,
-    limbs: ink,
-    gap: ink,
-    cheeks: rgb(0xfff6ee),
-  });
+  const r = ladybugShape(
+    new Raster(big, big),
+    { shell: rgb(red), marks: ink, limbs: ink, gap: ink, cheeks: rgb(0xfff6ee) },
+    stride,
+  );
   // A shine on the left wing case.
   return r.ellipse(214, 334, 24, 12, rgb(mix(red, 0xffffff, 0.45)));
 }
@@ -141,6 +143,16 @@ const pictures: readonly (readonly [string, () => Raster])[] = [
   [exclusiveArt.lock, lock],
 ];
 
+/** One walking step of the ladybug, its legs swinging through a full stride. */
+function ladybugWalk(): Raster {
+  const { frames, frameSize } = exclusiveArt.ladybugStrip;
+  const strip = new Raster(frames * frameSize, frameSize);
+  for (let i = 0; i < frames; i += 1)
+    strip.blit(ladybug(Math.cos((i / frames) * 2 * Math.PI)).shrink(scale), i * frameSize, 0);
+  return strip;
+}
+
 export function writeVipArt(write: (path: string, data: Buffer) => void): void {
   for (const [path, draw] of pictures) write(path, draw().shrink(scale).png());
+  write(exclusiveArt.ladybugStrip.url, ladybugWalk().png());
 }

@@ -66,7 +66,10 @@ describe('the fishing hook quiets the room', () => {
     });
     await say(friend, '¿pican hoy?');
     await angler.page.locator('.hud-chat-lines li').first().waitFor({ timeout: stateWaitMs });
-    await angler.page.locator('[data-hud-part="face-rail"] button').first().waitFor({ timeout: stateWaitMs });
+    await angler.page
+      .locator('[data-hud-part="side-column"] [data-hud-part="face-rail"] button')
+      .first()
+      .waitFor({ timeout: stateWaitMs });
     await waitInPage(
       angler.page,
       () => document.querySelector('[data-fishing="cast"]:not([data-fishing-off])'),

@@ -159,7 +159,8 @@ export function createStartupRoad(deps: StartupRoadDeps) {
    * Where an entry that failed ends: sign-in for a refusal, else a retry of the restore. True when the
    * retry shows: the entry failed for want of the server or the device's storage.
    */
-  function entryFailed(run: Run, error: unknown): boolean {
+  /** `afterRefusal`: the entry was the quiet re-entry of a guest after its session was refused. */
+  function entryFailed(run: Run, error: unknown, afterRefusal = false): boolean {
     if (!live(run) || isAbortError(error)) return false;
     // An update demand has a road of its own that already took over.
     if (error instanceof AndroidUpdateRequiredError) return false;
@@ -167,12 +168,17 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       toSignIn(run, error);
       return false;
     }
-    deps.log.warn(
-      'loading.phase',
-      { phase: 'bootstrap-restore', reason: reasonOf(error) },
-      'failure',
-      run.traceId,
-    );
+    const reason = reasonOf(error);
+    if (!afterRefusal)
+      deps.log.warn('loading.phase', { phase: 'bootstrap-restore', reason }, 'failure', run.traceId);
+    else if (error instanceof DeviceStorageError)
+      deps.log.warn(
+        'auth.guest_secret_read',
+        { reason: reasonOf(error.cause ?? error) },
+        'failure',
+        run.traceId,
+      );
+    else deps.log.warn('auth.guest_recovery', { reason }, 'failure', run.traceId);
     if (error instanceof DeviceStorageError) fail(run, 'error', 'restore', DEVICE_STORAGE_DETAIL);
     else fail(run, 'server-unreachable', 'restore');
     return true;
@@ -265,7 +271,7 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       try {
         await guestEntry(run, 'resume-guest');
       } catch (error) {
-        if (entryFailed(run, error) && refusal.code === 'INVALID_REFRESH_TOKEN')
+        if (entryFailed(run, error, true) && refusal.code === 'INVALID_REFRESH_TOKEN')
           guestRecoveryFailedAt = clock();
       }
     },

@@ -79,6 +79,11 @@ interface Build {
   sizeKey: string;
   /** What this build put on the stage, its avatar's holder first. */
   nodes: Container[];
+  /** The ground shadow's two sprites, once its art has loaded. */
+  shadows: Container[];
+  /** The accessories drawn beside the avatar in the holder (pet, aura). */
+  worldNodes: Container[];
+  look: { avatarId: string; renderer: AvatarAppearance['renderer'] };
   /** Ends this build's drawing on the application's ticker. */
   detach: () => void;
   /** Ends what watches the application (its size, its context). */
@@ -114,17 +119,32 @@ function watchContext(
 }
 
 /** Gives a build back; with `keepApp` its application stays for the build that replaces it. */
-function teardown(build: Build | undefined, keepApp = false): void {
+export function teardownHeroBuild(build: Build | undefined, keepApp = false): void {
   if (!build) return;
   build.detach();
   if (!keepApp) build.stop();
-  try {
-    build.avatar.destroy({ children: true });
+  const { avatarId, renderer } = build.look;
+  // Each part that fails is reported and skipped, so the rest is still given back.
+  const quietly = (action: string, context: Record<string, unknown>, work: () => void) => {
+    try {
+      work();
+    } catch (error) {
+      avatarLog('warn', action, 'failure', { ...context, error: errorText(error) });
+    }
+  };
+  quietly('hero.avatar_teardown_failed', { avatarId, renderer }, () =>
+    build.avatar.destroy({ children: true }),
+  );
+  quietly('hero.shadow_teardown_failed', { avatarId }, () => {
+    for (const shadow of build.shadows) shadow.destroy();
+  });
+  quietly('hero.world_accessory_teardown_failed', { avatarId }, () => {
+    for (const node of build.worldNodes) node.destroy({ children: true });
+  });
+  quietly('hero.stage_teardown_failed', { avatarId, renderer }, () => {
     if (keepApp) for (const node of build.nodes) node.destroy({ children: true });
     else closeApplication(build.app);
-  } catch (error) {
-    avatarLog('warn', 'hero.stage_teardown_failed', 'failure', { error: errorText(error) });
-  }
+  });
 }
 
 function createAvatar(look: AvatarAppearance): Promise<AvatarRenderer> {
@@ -252,6 +272,8 @@ export function useHeroStage(props: HeroStageProps) {
       let stopResizes: () => void = kept?.stop ?? (() => undefined);
       let avatar: AvatarRenderer | undefined;
       const nodes: Container[] = [];
+      const shadowNodes: Container[] = [];
+      let worldNodes: Container[] = [];
       let detach: () => void = () => undefined;
       // The avatar is built while the application starts: neither needs the other until it is placed.
       const avatarBuild = createAvatar(look);
@@ -330,7 +352,8 @@ export function useHeroStage(props: HeroStageProps) {
         const holder = new Container({ sortableChildren: true, label: 'heroActor' });
         holder.position.set(fit.x, fit.y);
         holder.scale.set(fit.scale);
-        holder.addChild(avatar, ...world.map((w) => w.node));
+        worldNodes = world.map((w) => w.node);
+        holder.addChild(avatar, ...worldNodes);
         nodes.push(holder);
         const placeAll = () => {
           for (const w of world) w.node.zIndex = avatar!.zIndex + w.depthTie;
@@ -343,6 +366,7 @@ export function useHeroStage(props: HeroStageProps) {
             const shadows = createActorShadow(texture, fit.scale);
             placeActorShadow(shadows, fit.scale, fit.x, fit.y);
             nodes.push(shadows.outer, shadows.inner);
+            shadowNodes.push(shadows.outer, shadows.inner);
             app.stage.addChildAt(shadows.outer, 0);
             app.stage.addChildAt(shadows.inner, 1);
           })
@@ -399,11 +423,14 @@ export function useHeroStage(props: HeroStageProps) {
           layoutKey,
           sizeKey,
           nodes,
+          shadows: shadowNodes,
+          worldNodes,
+          look: { avatarId: look.avatarId, renderer: look.renderer },
           detach,
           stop: kept?.stop ?? watchContext(canvas, stopResizes, requestRebuild, () => setStale(true)),
         };
         const mounted = live.current;
-        teardown(previous, previous?.app === app);
+        teardownHeroBuild(previous, previous?.app === app);
         // A kept application that is paused still shows the new look at once.
         if (kept && !app.ticker.started) app.render();
         setLookReal(!substitution.substituted && missingPaths.length === 0);
@@ -473,7 +500,7 @@ export function useHeroStage(props: HeroStageProps) {
       // A still taken after this must see no build: its app is gone.
       const build = live.current;
       live.current = undefined;
-      teardown(build);
+      teardownHeroBuild(build);
     },
     [],
   );

@@ -68,6 +68,8 @@ export const exclusiveArt = {
   gift: '/assets/vip/gift.webp',
   wardrobe: '/assets/vip/wardrobe.webp',
   lock: '/assets/vip/lock.webp',
+  /** The ladybug walking: its frames side by side, each a square of `frameSize`. */
+  ladybugStrip: { url: '/assets/vip/ladybug-anim-strip.webp', frames: 6, fps: 8, frameSize: 128 },
 } as const;
 
 export function nameStyleGlyphIcon(kind: NameGlyphKind): string | null {

@@ -120,11 +120,12 @@ function checkWorn(
   }
 }
 
-export function destroyAvatar(avatar: AvatarRenderer): void {
+/** `failure`: the log action of the stage that drew it, when the avatar will not go. */
+export function destroyAvatar(avatar: AvatarRenderer, failure = 'portrait.teardown_failed'): void {
   try {
     avatar.destroy({ children: true });
   } catch (error) {
-    avatarLog('warn', 'portrait.teardown_failed', 'failure', {
+    avatarLog('warn', failure, 'failure', {
       avatarId: avatar.profile.avatarId,
       error: errorText(error),
     });

@@ -122,7 +122,7 @@ export function createSnapshotRenderer() {
       }
     } finally {
       stage?.dispose();
-      destroyAvatar(avatar);
+      destroyAvatar(avatar, 'shop.accessory_snapshot_teardown_failed');
     }
   }
 

@@ -88,7 +88,7 @@ export function LoadingSurface({
           aria-busy="true"
           aria-labelledby={titleId}
         >
-          <span className="zb-spinner" aria-hidden="true" />
+          <span className="zb-spinner zb-conn-chip__spinner" aria-hidden="true" />
           <span id={titleId}>{state.title}</span>
         </span>
       );

@@ -195,20 +195,36 @@ describe('the guest entry after a refused session', () => {
   });
 
   it.each([
-    ['an outage', new ServerUnavailableError(), { screen: 'lobby', retryPoint: 'restore' }],
+    [
+      'an outage',
+      new ServerUnavailableError(),
+      { screen: 'lobby', retryPoint: 'restore' },
+      'auth.guest_recovery',
+    ],
+    [
+      'an unreadable device registry',
+      new DeviceStorageError({ cause: new Error('locked') }),
+      { screen: 'lobby', retryPoint: 'restore' },
+      'auth.guest_secret_read',
+    ],
     [
       'a lost guest key',
       new GuestSessionLostError(),
       { screen: 'auth', authError: { code: 'GUEST_CREDENTIAL_LOST' } },
+      'auth.entry_refused',
     ],
-  ])('a failed entry after %s ends on a screen of its own', async (_name, error, expected) => {
+  ])('a failed entry after %s ends on a screen of its own', async (_name, error, expected, logged) => {
     const app = appHarness(
       fakeAccount({ restore: async () => sessionOf('p1'), enterAsGuest: async () => Promise.reject(error) }),
       fakeGate(),
     );
     await app.startup.start();
+    const before = app.logged('loading.phase').length;
     await app.startup.resumeGuestAfterRefusal(refused);
     expect(app.state).toMatchObject(expected);
+    expect(app.logged(logged)).toEqual([expect.objectContaining({ level: 'warn', outcome: 'failure' })]);
+    // The re-entry is not a start-up phase.
+    expect(app.logged('loading.phase')).toHaveLength(before);
   });
 });
 

@@ -29,8 +29,9 @@ const picture = (path: string) => {
 
 describe('the VIP fixture art', () => {
   it('draws every picture the client names, and nothing else, on a clear square', () => {
-    expect([...files.keys()].sort()).toEqual(Object.values(exclusiveArt).sort());
-    for (const path of files.keys()) {
+    const { ladybugStrip, ...stills } = exclusiveArt;
+    expect([...files.keys()].sort()).toEqual([...Object.values(stills), ladybugStrip.url].sort());
+    for (const path of Object.values(stills)) {
       const image = picture(path);
       expect([image.width, image.height], path).toEqual([128, 128]);
       expect(image.at(0, 0)[3], path).toBe(0);
@@ -40,6 +41,22 @@ describe('the VIP fixture art', () => {
         image.all.some(([, , , alpha]) => alpha > 0 && alpha < 255),
         path,
       ).toBe(true);
+    }
+  });
+
+  it('draws the walking ladybug as a strip of square frames, its legs moved from one frame to the next', () => {
+    const { url, frames, frameSize } = exclusiveArt.ladybugStrip;
+    const strip = picture(url);
+    expect([strip.width, strip.height]).toEqual([frames * frameSize, frameSize]);
+    const frame = (i: number) =>
+      Array.from({ length: frameSize * frameSize }, (_, k) =>
+        strip.at(i * frameSize + (k % frameSize), Math.floor(k / frameSize)).join(),
+      ).join(' ');
+    const drawn = Array.from({ length: frames }, (_, i) => frame(i));
+    for (let i = 0; i < frames; i += 1) expect(drawn[i]).not.toBe(drawn[(i + 1) % frames]);
+    for (let i = 0; i < frames; i += 1) {
+      expect(strip.at(i * frameSize, 0)[3]).toBe(0);
+      expect(strip.at(i * frameSize + 50, 90)[3]).toBe(255);
     }
   });
 

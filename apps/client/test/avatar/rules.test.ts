@@ -5,7 +5,11 @@ import { ActionPlayer, type ActionRequest } from '../../src/avatar/rules/actionP
 import { bakedSpriteAnchor, layeredBodyPieces, measureBakedCanvasScale } from '../../src/avatar/rules/body';
 import { parseLayeredManifest } from '../../src/avatar/rules/manifests';
 import { holdKindOf, zodAwayRise, zodEmoteLift } from '../../src/avatar/rules/motion';
-import { type MouthPlacement, mouthAnchorPlacement } from '../../src/avatar/rules/mouthAnchors';
+import {
+  type MouthPlacement,
+  mouthAnchorPlacement,
+  mouthAnchorTable,
+} from '../../src/avatar/rules/mouthAnchors';
 import {
   OverlayManifest,
   overlayClipOfPrefix,
@@ -213,6 +217,83 @@ describe('mouth anchors', () => {
     ['cholo', 'down_risa1'],
   ])('hides the item on %s in %s', (character, action) => {
     expect(place('chicle', character, action)).toBeUndefined();
+  });
+
+  it('holds 240 actions and 1457 points over 20 characters, each cycle as long as its kind allows', () => {
+    const chars = Object.entries(mouthAnchorTable.chars);
+    expect(chars.map(([key]) => key).sort()).toHaveLength(20);
+    const actions = chars.flatMap(([character, entry]) =>
+      Object.entries(entry.anims).map(([action, points]) => ({ character, action, points })),
+    );
+    expect(actions).toHaveLength(240);
+    expect(actions.reduce((sum, a) => sum + a.points.length, 0)).toBe(1457);
+    const lengths: [RegExp, number, number][] = [
+      [/_idle$/, 1, 4],
+      [/_talk$/, 8, 12],
+      [/_walk$/, 13, 15],
+    ];
+    for (const { action, points } of actions) {
+      const [, min, max] = lengths.find(([re]) => re.test(action)) ?? [/./, 1, 1];
+      expect(points.length, action).toBeGreaterThanOrEqual(min);
+      expect(points.length, action).toBeLessThanOrEqual(max);
+    }
+  });
+
+  it.each([
+    [
+      'standing characters',
+      (c: string) => !['zorro_hoodie', 'neftis', 'vampiro', 'vector'].includes(c),
+      [2, 95.8],
+      [52.5, 94.1],
+    ],
+    [
+      'baked characters',
+      (c: string) => ['zorro_hoodie', 'neftis', 'vampiro', 'vector'].includes(c),
+      [-26.09042, 13.228098],
+      [-43.43, -37.41597],
+    ],
+  ] as const)('keeps the points of the %s within their bounds', (_, pick, [x0, x1], [y0, y1]) => {
+    const outside = Object.entries(mouthAnchorTable.chars)
+      .filter(([character]) => pick(character))
+      .flatMap(([character, entry]) =>
+        Object.entries(entry.anims).flatMap(([action, points]) =>
+          points
+            .filter(([x, y]) => !(x >= x0 && x <= x1 && y >= y0 && y <= y1))
+            .map((p) => `${character} ${action} ${p.join(',')}`),
+        ),
+      );
+    expect(outside).toEqual([]);
+  });
+
+  it('offsets the five short items alike, in 57 view entries, the largest on the werewolf', () => {
+    const items = ['chicle', 'silbato', 'mondadientes', 'piruleta', 'matasuegras'] as const;
+    const [first, ...rest] = items.map((item) => mouthAnchorTable.acc[item]);
+    for (const other of rest) expect(other).toEqual(first);
+    for (const item of ['cigarro', 'rosa', 'pluma'] as const)
+      expect(mouthAnchorTable.acc[item]).toBeUndefined();
+    const entries = Object.entries(first ?? {}).flatMap(([character, views]) =>
+      Object.entries(views).map(([view, d]) => ({ character, view, size: Math.hypot(d.dx ?? 0, d.dy ?? 0) })),
+    );
+    expect(entries).toHaveLength(57);
+    expect(first?.neftis).toEqual({});
+    for (const { character, view } of entries)
+      expect(mouthAnchorTable.chars[character]?.views[view]).toBeDefined();
+    const largest = entries.reduce((a, b) => (b.size > a.size ? b : a));
+    expect(largest).toMatchObject({ character: 'werewolf', view: 'down' });
+    expect(first?.cholo).toEqual({ down: { dx: -6.5 } });
+  });
+
+  it.each([
+    ['cholo', 'ficha', [49, 94.1]],
+    ['cholo', 'left_idle', [6.3, 71.2]],
+    ['vampiro', 'down_idle', [12, -43]],
+    ['zorro_hoodie', 'down_idle', [2.52887, -37.78253]],
+    ['vector', 'left_idle', [-10.94269, -39.401464]],
+    ['vector', 'right_idle', [10.94269, -39.401464]],
+  ] as const)('places %s in %s at its calibrated point', (character, action, [x, y]) => {
+    const point = mouthAnchorTable.chars[character]?.anims[action]?.[0];
+    expect(point?.[0]).toBeCloseTo(x, 6);
+    expect(point?.[1]).toBeCloseTo(y, 6);
   });
 
   it('reaches left frames from a right action with or without a mirror entry', () => {

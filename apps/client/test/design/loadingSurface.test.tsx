@@ -23,3 +23,20 @@ describe('the pictures of the connection surfaces', () => {
     expect(picture?.querySelectorAll('path, rect, circle').length).toBeGreaterThan(2);
   });
 });
+
+describe('the inline chip', () => {
+  it('shows a spinner and the title only, whatever the status', () => {
+    const state = makeLoadingState(esCatalog, 'reconnecting', {
+      tone: 'inline',
+      status: 'error',
+      retryable: true,
+    });
+    const { container } = render(<LoadingSurface state={state} onRetry={() => undefined} />);
+    const chip = container.querySelector('.zb-conn-chip');
+    expect(chip?.getAttribute('role')).toBe('status');
+    expect(chip?.getAttribute('aria-busy')).toBe('true');
+    expect(chip?.querySelector('.zb-conn-chip__spinner')?.getAttribute('aria-hidden')).toBe('true');
+    expect(chip?.textContent).toBe(state.title);
+    expect(container.querySelector('button')).toBeNull();
+  });
+});

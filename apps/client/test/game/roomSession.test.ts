@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostConfig } from '../../../../tools/local-host/src/config';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
-import { startTestHost } from '../../../../tools/local-host/test/support';
+import { createGuest, startTestHost } from '../../../../tools/local-host/test/support';
 import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import type { RoomSessionProps } from '../../src/game/session/RoomSession';
 import { until } from '../support/hostSockets';
@@ -306,6 +306,28 @@ describe('room session', () => {
       expect(refusal?.context).toEqual({ roomId, ...logged });
     },
   );
+
+  it('keeps the layout of the own island and logs it; a layout it cannot read is logged and dropped', async () => {
+    const guest = await createGuest(host);
+    const { session, logs } = await open(host, 'isla', { islandOwnerId: guest.user.id }, { guest });
+    await until(() => session.islandLayout.current !== null, 'the island layout');
+    const layout = session.islandLayout.current;
+    const logged = () => logs.filter((l) => l.action === 'island.layout');
+    expect(logged()).toEqual([
+      {
+        action: 'island.layout',
+        context: { version: layout?.version, placements: layout?.placements.length },
+        outcome: 'success',
+      },
+    ]);
+    for (const listener of session.socket?.listeners('island:layout') ?? []) listener({ placements: 'none' });
+    expect(session.islandLayout.current).toBe(layout);
+    expect(logged()[1]).toEqual({
+      action: 'island.layout',
+      context: { reason: 'INVALID_LAYOUT' },
+      outcome: 'failure',
+    });
+  });
 
   it('a portal to this same room goes nowhere; one to another room leaves, then travels', async () => {
     const travels: unknown[] = [];

@@ -68,18 +68,33 @@ function cycle(base: Point, count: number, amplitude: number): Point[] {
   );
 }
 
-function standardAnims(down: Point, leftdown: Point, left: Point): Record<string, readonly Point[]> {
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+interface Cycles {
+  /** Points in a talk cycle: the long-jawed characters loop their jaw over 10 frames. */
+  talk?: number;
+  /** How far the head bobs, in source units; a hooded head barely moves. */
+  bob?: number;
+}
+
+function standardAnims(
+  down: Point,
+  leftdown: Point,
+  left: Point,
+  { talk = 8, bob = 1 }: Cycles = {},
+): Record<string, readonly Point[]> {
   return {
     down_idle: [down],
-    down_walk: cycle(down, 13, 1),
-    down_talk: cycle(down, 8, 0.5),
+    down_walk: cycle(down, 13, bob),
+    down_talk: cycle(down, talk, bob / 2),
     leftdown_idle: [leftdown],
-    leftdown_walk: cycle(leftdown, 13, 1),
-    leftdown_talk: cycle(leftdown, 8, 0.5),
+    leftdown_walk: cycle(leftdown, 13, bob),
+    leftdown_talk: cycle(leftdown, talk, bob / 2),
     left_idle: [left, left, left, left],
-    left_walk: cycle(left, 13, 1),
-    left_talk: cycle(left, 8, 0.5),
-    ficha: [[down[0] + 12.6, down[1] + 20.1]],
+    left_walk: cycle(left, 13, bob),
+    left_talk: cycle(left, talk, bob / 2),
+    // Bowing over the card lowers the mouth, down to the foot of the frame at most.
+    ficha: [[round1(down[0] + 12.6), round1(Math.min(94.1, down[1] + 20.1))]],
     parado: [leftdown],
     flower_power: [down],
   };
@@ -90,22 +105,23 @@ function standard(
   leftdown: Point,
   left: Point,
   views: Record<string, View> = standardViews,
+  cycles: Cycles = {},
 ): CharacterAnchors {
-  return { views, anims: standardAnims(down, leftdown, left) };
+  return { views, anims: standardAnims(down, leftdown, left, cycles) };
 }
 
 const chars: Readonly<Record<string, CharacterAnchors>> = {
   cholo: standard([36.4, 74], [20.5, 72.6], [6.3, 71.2]),
-  rasta: standard([40.2, 70.4], [24.1, 69.8], [8.8, 68.9]),
-  gata: standard([38.9, 66.1], [22.7, 65.3], [7.5, 64.8]),
-  yayo: standard([35.6, 76.3], [19.8, 75.2], [5.1, 74.4]),
+  rasta: standard([40.2, 70.4], [24.1, 69.8], [8.8, 68.9], standardViews, { talk: 10 }),
+  gata: standard([38.9, 66.1], [22.7, 65.3], [7.5, 64.8], standardViews, { talk: 10 }),
+  yayo: standard([35.6, 76.3], [19.8, 75.2], [5.1, 74.4], standardViews, { talk: 10 }),
   ninja: standard([37.8, 68.2], [21.9, 67.5], [6.9, 66.7]),
-  india: standard([39.5, 69.7], [23.2, 68.8], [8.1, 68.1]),
+  india: standard([39.5, 69.7], [23.2, 68.8], [8.1, 68.1], standardViews, { talk: 10 }),
   zombie: standard([41.3, 72.9], [25.4, 72.1], [9.6, 71.3]),
   empollon: standard([36.9, 71.5], [20.9, 70.7], [6.4, 69.9]),
   marsu: standard([38.1, 67.4], [22.3, 66.6], [7.2, 65.9]),
   modern: standard([39.9, 70.9], [23.8, 70.2], [8.5, 69.4]),
-  zerber: standard([42.7, 73.6], [26.6, 72.8], [10.4, 72.0]),
+  zerber: standard([42.7, 73.6], [26.6, 72.8], [10.4, 72.0], standardViews, { talk: 10 }),
   brujita: standard([37.2, 64.9], [21.4, 64.1], [6.7, 63.3]),
   lilian: standard([38.6, 66.8], [22.5, 66.0], [7.3, 65.2], {
     ...standardViews,
@@ -115,10 +131,11 @@ const chars: Readonly<Record<string, CharacterAnchors>> = {
   skeleton: standard([39.1, 72.2], [23.0, 71.4], [7.9, 70.6]),
   werewolf: standard([44.5, 76.8], [28.3, 76.0], [11.9, 75.2]),
   zorro_hoodie: {
-    ...standard([2.52887, -37.78253], [-3.1, -38.2], [-8.4, -38.9], {
-      ...standardViews,
-      nook_ficha: { ang: 205.45916, s: 1 },
-    }),
+    views: { ...standardViews, nook_ficha: { ang: 205.45916, s: 1 } },
+    anims: {
+      ...standardAnims([2.52887, -37.78253], [-3.1, -38.2], [-8.4, -38.9], { bob: 0.3 }),
+      ficha: [[6.1, -39.2]],
+    },
     viewOverride: { ficha: 'nook_ficha', parado: 'leftdown', flower_power: 'left' },
   },
   neftis: {
@@ -191,12 +208,46 @@ const chars: Readonly<Record<string, CharacterAnchors>> = {
 
 type Offsets = Readonly<Record<string, Readonly<Record<string, { dx?: number; dy?: number }>>>>;
 
+/**
+ * A short item is centred on the lips rather than held by its end: it moves back by about the lips' half
+ * width facing down, forward by most of it in three-quarter view and by half of it in profile.
+ */
+function lipOffsets(halfWidth: number) {
+  return {
+    down: { dx: -halfWidth },
+    leftdown: { dx: round1(halfWidth * 0.9) },
+    left: { dx: round1(halfWidth / 2) },
+  };
+}
+
+const vectorFront = { dx: -5.4 };
+
 const itemOffsets: Offsets = {
   cholo: { down: { dx: -6.5 } },
-  werewolf: { down: { dx: -15.9, dy: 0.9 } },
+  rasta: lipOffsets(8.2),
+  gata: lipOffsets(7.4),
+  yayo: lipOffsets(9.1),
+  ninja: lipOffsets(7),
+  india: lipOffsets(7.8),
+  zombie: lipOffsets(8.8),
+  empollon: lipOffsets(7.2),
+  marsu: lipOffsets(7.6),
+  modern: lipOffsets(8),
+  zerber: lipOffsets(10.4),
+  brujita: lipOffsets(7.1),
+  lilian: lipOffsets(7.9),
+  voriv: lipOffsets(9.5),
+  skeleton: lipOffsets(8.4),
+  werewolf: { ...lipOffsets(15.9), down: { dx: -15.9, dy: 0.9 } },
   vampiro: { down: { dx: -12 }, leftdown: { dx: 11 }, left: { dx: 6 } },
-  zorro_hoodie: { nook_ficha: { dx: 6.00531, dy: 1.26589 } },
+  zorro_hoodie: { ...lipOffsets(5.2), nook_ficha: { dx: 6.00531, dy: 1.26589 } },
   neftis: {},
+  vector: {
+    vector_down_idle: vectorFront,
+    vector_down_walk: vectorFront,
+    vector_down_talk: vectorFront,
+    vector_cara_grande: vectorFront,
+  },
 };
 
 export const mouthAnchorTable = Object.freeze({

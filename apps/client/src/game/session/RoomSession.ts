@@ -485,12 +485,28 @@ export class RoomSession implements WorldEventHost {
       socket.off('connect_error', onConnectError);
     });
     run.teardown.push(
-      bindRoomEvents(socket, {
-        'clock:sync': (event) => run.clock.observe(event.serverNow, this.deps.wallNow()),
-        'session:authority': () => this.faults.authorityUnavailable(run),
-        'session:replaced': () => this.props.onSessionReplaced?.(),
-        'island:layout': (layout) => this.islandLayout.set(layout),
-      }),
+      bindRoomEvents(
+        socket,
+        {
+          'clock:sync': (event) => run.clock.observe(event.serverNow, this.deps.wallNow()),
+          'session:authority': () => this.faults.authorityUnavailable(run),
+          'session:replaced': () => this.props.onSessionReplaced?.(),
+          'island:layout': (layout) => {
+            this.islandLayout.set(layout);
+            this.log(
+              'info',
+              'island.layout',
+              { version: layout.version, placements: layout.placements.length },
+              'success',
+            );
+          },
+        },
+        // Of these, only a layout that cannot be read leaves the island without what the player built.
+        (name) => {
+          if (name === 'island:layout')
+            this.log('warn', 'island.layout', { reason: 'INVALID_LAYOUT' }, 'failure');
+        },
+      ),
     );
     const onSnapshot = (payload: unknown) => this.snapshots.apply(payload);
     socket.on('room:snapshot', onSnapshot);

@@ -352,7 +352,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         </div>
       ) : undefined,
     sideColumn: (
-      <>
+      <div className="hud-side-column" data-hud-part="side-column">
         {matchCard}
         {gates.faceArc ? (
           <FaceArc
@@ -365,7 +365,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
             }}
           />
         ) : null}
-      </>
+      </div>
     ),
     bottomRight: (
       <ActionCluster
