@@ -26,6 +26,7 @@ import type { ActorNode } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
 import { DepthSortedContainer } from './DepthSortedContainer';
 import type { HeadPointOf } from './DropsLayer';
+import { guardFrame } from './frameGuard';
 import { IslandControls } from './IslandControls';
 import { IslandScenery } from './IslandScenery';
 import { PlatePictures } from './PlatePictures';
@@ -573,7 +574,19 @@ export class RoomScene {
     });
   }
 
-  private readonly frame = (): void => {
+  private readonly frame = guardFrame(
+    'frame',
+    () => this.runFrame(),
+    (failure) =>
+      logger.error(
+        'room.frame_failed',
+        { roomId: this.options.room.id, ...failure },
+        'failure',
+        this.traceId,
+      ),
+  );
+
+  private runFrame(): void {
     const started = performance.now();
     const deltaMs = Math.min(100, this.app.ticker.deltaMS);
     const gap =
@@ -603,7 +616,7 @@ export class RoomScene {
     this.diagnostics.noteDrawn(this.actors);
     this.plates.flush(plateDrawBudgetMs);
     this.frameTimes.noteUpdate(performance.now() - started);
-  };
+  }
 
   /** The throws sound through the session's cue player, placed from the held snapshot. */
   private readonly effectSound: EffectSound = {
