@@ -195,6 +195,39 @@ describe('TutorialOverlay', () => {
     expect(confirmSkip).toHaveBeenCalledTimes(1);
   });
 
+  it('stacks the story pictures for the cross-fade, marks the page dot and skips from the corner', () => {
+    const requestSkip = vi.fn();
+    const welcome = stepView('welcome');
+    renderOverlay(tutorialWith(welcome, { requestSkip }));
+    const state = () => ({
+      pictures: [...document.querySelectorAll('.tut-story__picture')].map((img) =>
+        img.getAttribute('data-active'),
+      ),
+      dots: [...document.querySelectorAll('.tut-story__dot')].map((dot) =>
+        dot.classList.contains('tut-story__dot--on'),
+      ),
+      guide: screen.queryAllByRole('img', { name: esCatalog.tutorial.guideName }).length,
+    });
+    expect(state()).toEqual({
+      pictures: ['true', 'false', 'false'],
+      dots: [true, false, false],
+      guide: welcome.showGuide?.[0] === false ? 0 : 1,
+    });
+    fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.continue }));
+    fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.continue }));
+    // The welcome step shows the guide on its first two pages only.
+    expect(state()).toEqual({ pictures: ['false', 'false', 'true'], dots: [false, false, true], guide: 0 });
+    expect(document.querySelector('[data-tutorial-chrome]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.skip }));
+    expect(requestSkip).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the guide in the view\'s pose on the finish card', () => {
+    renderOverlay(tutorialWith({ ...step, kind: 'card', stepId: 'finish', pose: 'cheer' }));
+    const guide = screen.getByRole('img', { name: esCatalog.tutorial.guideName });
+    expect(guide.getAttribute('src')).toContain('guide-cheer');
+  });
+
   it('keeps the tutorial on Escape at the skip confirmation', () => {
     const cancelSkip = vi.fn();
     renderOverlay(tutorialWith({ ...step, kind: 'skip-confirm' }, { cancelSkip }));
