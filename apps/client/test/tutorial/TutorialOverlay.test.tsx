@@ -6,7 +6,12 @@ import { RewardFlightProvider } from '../../src/rewards/RewardFlight';
 import { audioEngine } from '../../src/services/audio/soundServices';
 import { stepView, type TutorialView } from '../../src/tutorial/introMachine';
 import { TutorialOverlay } from '../../src/tutorial/TutorialOverlay';
-import { absentTutorial, type TutorialContextValue } from '../../src/tutorial/tutorialContext';
+import {
+  absentTutorial,
+  TutorialContext,
+  type TutorialContextValue,
+} from '../../src/tutorial/tutorialContext';
+import { TutorialOverlayHost } from '../../src/tutorial/TutorialProvider';
 import { hintView } from '../../src/tutorial/tutorialMachine';
 
 const step: TutorialView = stepView('open-world');
@@ -226,6 +231,27 @@ describe('TutorialOverlay', () => {
     renderOverlay(tutorialWith({ ...step, kind: 'card', stepId: 'finish', pose: 'cheer' }));
     const guide = screen.getByRole('img', { name: esCatalog.tutorial.guideName });
     expect(guide.getAttribute('src')).toContain('guide-cheer');
+  });
+
+  it('draws the record of the provider around it where its host stands, suspended as the host says', async () => {
+    const record = tutorialWith(stepView('welcome'));
+    const view = render(
+      <TutorialContext.Provider value={record}>
+        <section data-testid="screens">
+          <TutorialOverlayHost onRewardBalances={() => undefined} />
+        </section>
+      </TutorialContext.Provider>,
+    );
+    const card = await screen.findByRole('dialog', { name: esCatalog.tutorial.steps.welcome.panels.one.title });
+    expect(screen.getByTestId('screens').contains(card)).toBe(true);
+    view.rerender(
+      <TutorialContext.Provider value={record}>
+        <section data-testid="screens">
+          <TutorialOverlayHost suspended onRewardBalances={() => undefined} />
+        </section>
+      </TutorialContext.Provider>,
+    );
+    expect(document.querySelector('[data-tutorial-overlay]')).toBeNull();
   });
 
   it('keeps the tutorial on Escape at the skip confirmation', () => {
