@@ -182,18 +182,22 @@ function OverlayCard({
   part,
   alert,
   story = false,
+  scrim = '',
 }: {
   title: string;
   children: ReactNode;
   part: string;
   /** The story's page: a picture on top, the skip in its corner. */
   story?: boolean;
-  /** An alert dialog described by the element of this id. */
-  alert?: { describedBy: string };
+  /** An alert dialog titled and described by the elements of these ids. */
+  alert?: { titleId: string; describedBy: string };
+  /** The scrim's own class. */
+  scrim?: string;
 }) {
-  const titleId = useId();
+  const ownTitleId = useId();
+  const titleId = alert?.titleId ?? ownTitleId;
   return (
-    <div className="tut-scrim" data-tutorial-blocker="">
+    <div className={`tut-scrim ${scrim}`} data-tutorial-blocker="">
       <section
         className={story ? 'tut-card tut-story' : 'tut-card'}
         {...(alert
@@ -279,7 +283,7 @@ function TutorialFinish({ view, tutorial }: { view: TutorialView; tutorial: Tuto
   const gold = rewardGold(tutorial);
   const [busy, setBusy] = useState(false);
   return (
-    <OverlayCard title={copy.title} part="finish">
+    <OverlayCard title={copy.title} part="finish" scrim="tut-finish-wrap">
       <div className="tut-finish__art">
         <img className="tut-finish__badge" src={resolveAssetUrl(finishBadgeArt)} alt="" draggable={false} />
         <img
@@ -299,7 +303,7 @@ function TutorialFinish({ view, tutorial }: { view: TutorialView; tutorial: Tuto
       {/* The reward flies from the button the player pressed. */}
       <button
         type="button"
-        className="tut-card__primary"
+        className="tut-card__primary tut-cta tut-finish__claim"
         data-tutorial-continue=""
         data-reward-origin="tutorial"
         disabled={busy}
@@ -325,7 +329,6 @@ function skipBody(catalog: TextCatalog, gold: number | null): string {
 function TutorialSkipConfirm({ tutorial }: { tutorial: TutorialContextValue }) {
   const catalog = useCatalog();
   const texts = catalog.tutorial.skipConfirm;
-  const bodyId = useId();
   const { cancelSkip } = tutorial;
   // Escape anywhere keeps the tutorial running.
   useEffect(() => {
@@ -336,14 +339,19 @@ function TutorialSkipConfirm({ tutorial }: { tutorial: TutorialContextValue }) {
     return () => document.removeEventListener('keydown', keep);
   }, [cancelSkip]);
   return (
-    <OverlayCard title={texts.title} part="skip-confirm" alert={{ describedBy: bodyId }}>
-      <p id={bodyId} className="tut-card__body">
+    <OverlayCard
+      title={texts.title}
+      part="skip-confirm"
+      alert={{ titleId: 'tut-confirm-title', describedBy: 'tut-confirm-body' }}
+      scrim="tut-scrim--heavy"
+    >
+      <p id="tut-confirm-body" className="tut-card__body">
         {skipBody(catalog, rewardGold(tutorial))}
       </p>
       <div className="tut-card__actions">
         <button
           type="button"
-          className="tut-card__secondary"
+          className="tut-card__primary tut-cta"
           data-tutorial-skip="keep"
           onClick={tutorial.cancelSkip}
         >
@@ -351,7 +359,7 @@ function TutorialSkipConfirm({ tutorial }: { tutorial: TutorialContextValue }) {
         </button>
         <button
           type="button"
-          className="tut-card__primary"
+          className="tut-card__secondary tut-ghost"
           data-tutorial-skip="confirm"
           onClick={tutorial.confirmSkip}
         >

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { RewardFlightProvider } from '../../src/rewards/RewardFlight';
+import { CoachBubble } from '../../src/tutorial/CoachBubble';
 import { audioEngine } from '../../src/services/audio/soundServices';
 import { stepView, type TutorialView } from '../../src/tutorial/introMachine';
 import { TutorialOverlay } from '../../src/tutorial/TutorialOverlay';
@@ -196,6 +197,14 @@ describe('TutorialOverlay', () => {
     expect(document.getElementById(confirm.getAttribute('aria-describedby') ?? '')?.textContent).toContain(
       '300',
     );
+    expect([confirm.getAttribute('aria-labelledby'), confirm.getAttribute('aria-describedby')]).toEqual([
+      'tut-confirm-title',
+      'tut-confirm-body',
+    ]);
+    // Keeping is the main button; skipping is the plain one.
+    expect(screen.getByRole('button', { name: esCatalog.tutorial.skipConfirm.keep }).className).toContain(
+      'tut-cta',
+    );
     fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.skipConfirm.confirm }));
     expect(confirmSkip).toHaveBeenCalledTimes(1);
   });
@@ -252,6 +261,22 @@ describe('TutorialOverlay', () => {
       </TutorialContext.Provider>,
     );
     expect(document.querySelector('[data-tutorial-overlay]')).toBeNull();
+  });
+
+  it('draws the bubble with the guide named and only the first marked run of its body strong', () => {
+    render(
+      <CoachBubble
+        copy={{ title: 'Hola', body: 'Pulsa <b>Mundo</b> y luego <b>Entrar</b>' }}
+        guideName={esCatalog.tutorial.guideName}
+        pose="wave"
+        around={null}
+      />,
+    );
+    const bubble = screen.getByRole('status');
+    expect([...bubble.querySelectorAll('strong')].map((run) => run.textContent)).toEqual(['Mundo']);
+    expect(screen.getByRole('img', { name: esCatalog.tutorial.guideName }).getAttribute('draggable')).toBe(
+      'false',
+    );
   });
 
   it('keeps the tutorial on Escape at the skip confirmation', () => {
