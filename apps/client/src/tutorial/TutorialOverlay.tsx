@@ -238,7 +238,12 @@ function TutorialStory({ view, tutorial }: { view: TutorialView; tutorial: Tutor
         ))}
         <span className="tut-story__shade" />
       </div>
-      <button type="button" className="tut-skip tut-skip--corner" data-tutorial-skip="ask" onClick={tutorial.requestSkip}>
+      <button
+        type="button"
+        className="tut-skip tut-skip--corner"
+        data-tutorial-skip="ask"
+        onClick={tutorial.requestSkip}
+      >
         {catalog.tutorial.skip}
       </button>
       <div className="tut-story__dots" aria-hidden="true">

@@ -5,7 +5,9 @@ import { absentTutorial, TutorialContext } from './tutorialContext';
 
 // The guide loads beside the first frame, not in it: until it has, the screens read the absent tutorial.
 const loadTutorialEngine = retriedModule(() => import('./TutorialEngine').then((module) => module.default));
-const loadTutorialLayer = retriedModule(() => import('./TutorialEngine').then((module) => module.TutorialLayer));
+const loadTutorialLayer = retriedModule(() =>
+  import('./TutorialEngine').then((module) => module.TutorialLayer),
+);
 
 export function TutorialProvider({
   accessToken,

@@ -3,16 +3,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { RewardFlightProvider } from '../../src/rewards/RewardFlight';
-import { CoachBubble } from '../../src/tutorial/CoachBubble';
 import { audioEngine } from '../../src/services/audio/soundServices';
+import { CoachBubble } from '../../src/tutorial/CoachBubble';
 import { stepView, type TutorialView } from '../../src/tutorial/introMachine';
 import { TutorialOverlay } from '../../src/tutorial/TutorialOverlay';
+import { TutorialOverlayHost } from '../../src/tutorial/TutorialProvider';
 import {
   absentTutorial,
   TutorialContext,
   type TutorialContextValue,
 } from '../../src/tutorial/tutorialContext';
-import { TutorialOverlayHost } from '../../src/tutorial/TutorialProvider';
 import { hintView } from '../../src/tutorial/tutorialMachine';
 
 const step: TutorialView = stepView('open-world');
@@ -236,7 +236,7 @@ describe('TutorialOverlay', () => {
     expect(requestSkip).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the guide in the view\'s pose on the finish card', () => {
+  it("shows the guide in the view's pose on the finish card", () => {
     renderOverlay(tutorialWith({ ...step, kind: 'card', stepId: 'finish', pose: 'cheer' }));
     const guide = screen.getByRole('img', { name: esCatalog.tutorial.guideName });
     expect(guide.getAttribute('src')).toContain('guide-cheer');
@@ -251,7 +251,9 @@ describe('TutorialOverlay', () => {
         </section>
       </TutorialContext.Provider>,
     );
-    const card = await screen.findByRole('dialog', { name: esCatalog.tutorial.steps.welcome.panels.one.title });
+    const card = await screen.findByRole('dialog', {
+      name: esCatalog.tutorial.steps.welcome.panels.one.title,
+    });
     expect(screen.getByTestId('screens').contains(card)).toBe(true);
     view.rerender(
       <TutorialContext.Provider value={record}>
