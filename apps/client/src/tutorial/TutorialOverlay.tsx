@@ -270,7 +270,7 @@ function TutorialStory({ view, tutorial }: { view: TutorialView; tutorial: Tutor
         onClick={() => (last ? tutorial.continue() : setPage(page + 1))}
       >
         {catalog.tutorial.continue}
-        <DesignIcon name="chevron_right" size="sm" className="tut-story__chevron" />
+        <DesignIcon name="chevron_right" size="sm" />
       </button>
     </OverlayCard>
   );
