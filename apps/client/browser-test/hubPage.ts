@@ -24,7 +24,11 @@ export async function dismissLinkPrompt(page: Page): Promise<void> {
 
 /** Skips the first-run tutorial as a player does: the skip button, then the confirmation. */
 export async function skipTutorial(page: Page): Promise<void> {
-  await page.locator('[data-tutorial-chrome] button').click({ timeout: stateWaitMs });
+  // The story asks from its corner, every later step from the chrome.
+  await page
+    .locator('[data-tutorial-chrome] button, [data-tutorial-skip="ask"]')
+    .first()
+    .click({ timeout: stateWaitMs });
   await page.locator('[data-tutorial-skip="confirm"]').click();
   await page.locator('[data-tutorial-overlay]').waitFor({ state: 'detached' });
 }

@@ -20,7 +20,7 @@ import { AlbumProvider } from './story/album/album-provider';
 import { StoryRewardsProvider } from './story/rewards/StoryRewardsProvider';
 import { useStoryRewards } from './story/rewards/storyRewardsContext';
 import { StoryProvider } from './story/StoryProvider';
-import { TutorialProvider } from './tutorial/TutorialProvider';
+import { TutorialOverlayHost, TutorialProvider } from './tutorial/TutorialProvider';
 import { VoiceProvider } from './voice/VoiceProvider';
 
 // The loot popup and chapter card show after a story step now and then: they load when the first is due.
@@ -220,8 +220,6 @@ export function App() {
         <TutorialProvider
           accessToken={state.session?.accessToken ?? null}
           userId={state.session?.user.id ?? null}
-          onRewardBalances={controller.onBalances}
-          suspended={state.overlay !== null}
         >
           <StoryProvider
             accessToken={state.session?.accessToken ?? null}
@@ -254,6 +252,10 @@ export function App() {
                     ) : (
                       <AppScreen controller={controller} />
                     )}
+                    <TutorialOverlayHost
+                      suspended={state.overlay !== null}
+                      onRewardBalances={controller.onBalances}
+                    />
                   </VoiceProvider>
                 </ModerationProvider>
               </AlbumProvider>

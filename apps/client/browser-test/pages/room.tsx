@@ -15,7 +15,7 @@ import type { IslandTarget, RoomScreenProps } from '../../src/navigation/screenP
 import { setAssetResolver, WebAssetResolver } from '../../src/services/assets/assetResolver';
 import { StoryRewardsProvider } from '../../src/story/rewards/StoryRewardsProvider';
 import { StoryProvider } from '../../src/story/StoryProvider';
-import { TutorialProvider } from '../../src/tutorial/TutorialProvider';
+import { TutorialOverlayHost, TutorialProvider } from '../../src/tutorial/TutorialProvider';
 
 // The room screen between a bare room list (standing in for the lobby's) and the rooms it travels to,
 // for the browser tests. The access token and the player's gold come in the page address.
@@ -128,10 +128,11 @@ function Page() {
   const room = <RoomScreen key={visit.key} {...props} />;
   if (!withStory) return room;
   return (
-    <TutorialProvider accessToken={accessToken} userId={userId} onRewardBalances={(b) => setGold(b.gold)}>
+    <TutorialProvider accessToken={accessToken} userId={userId}>
       <StoryProvider accessToken={accessToken} userId={userId || null}>
         <StoryRewardsProvider userId={userId || null}>{room}</StoryRewardsProvider>
       </StoryProvider>
+      <TutorialOverlayHost onRewardBalances={(b) => setGold(b.gold)} />
     </TutorialProvider>
   );
 }

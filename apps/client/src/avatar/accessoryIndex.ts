@@ -19,6 +19,13 @@ export interface SharedAccessoryRow {
 
 export type AccessoryIndexRow = AccessoryAsset | SharedAccessoryRow;
 
+/** The kinds the per-character art table holds; every other kind is a shared slot. */
+const wornAccessoryKinds: readonly AccessoryAsset['kind'][] = ['hat', 'aura', 'pet'];
+
+export function isWornAccessoryKind(kind: string): kind is AccessoryAsset['kind'] {
+  return (wornAccessoryKinds as readonly string[]).includes(kind);
+}
+
 const sharedRows: readonly SharedAccessoryRow[] = sharedKindAccessories.map((row) => ({
   id: row.id,
   kind: row.kind,

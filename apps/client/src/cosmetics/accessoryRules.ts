@@ -4,6 +4,7 @@ import {
   type AccessoryIndexRow,
   accessoryById,
   fitsCharacter,
+  isWornAccessoryKind,
   type SharedAccessoryRow,
   sharedAccessoriesOf,
   sharedAccessoryIndex,
@@ -102,7 +103,7 @@ export function sharedAccessoryForItem(item: GrantItem, character: string): Shar
 /** The art table's row a hat, pet or aura listing grants to this character; null for other kinds. */
 export function shopItemAccessory(item: GrantItem, character: string): AccessoryRow | null {
   const { kind, grantKey } = item;
-  if (grantKey === null || (kind !== 'hat' && kind !== 'pet' && kind !== 'aura')) return null;
+  if (grantKey === null || !isWornAccessoryKind(kind)) return null;
   const owner = kind === 'aura' ? null : character;
   return (
     accessoryCatalogue.find((row) => row.kind === kind && row.key === grantKey && row.character === owner) ??

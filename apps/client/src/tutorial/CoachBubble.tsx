@@ -1,5 +1,5 @@
 import { type CSSProperties, useId, useLayoutEffect, useRef, useState } from 'react';
-import { renderEmphasis } from '../i18n';
+import { renderFirstEmphasis } from '../i18n/emphasis';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { useKeyedSound } from '../services/audio/useSoundHooks';
 import { type GuidePose, guidePoseArt } from '../ui-art/tutorialArt';
@@ -86,7 +86,12 @@ export function CoachBubble({
       aria-labelledby={titleId}
       style={{ left: place.left, top: place.top, width, ...(place.hidden ? { visibility: 'hidden' } : {}) }}
     >
-      <img className="tut-bubble__guide" src={resolveAssetUrl(guidePoseArt(pose))} alt="" />
+      <img
+        className="tut-bubble__guide"
+        src={resolveAssetUrl(guidePoseArt(pose))}
+        alt={guideName}
+        draggable={false}
+      />
       <div className="tut-bubble__text">
         {place.tail ? (
           <span
@@ -99,10 +104,14 @@ export function CoachBubble({
           {copy.title || guideName}
         </h2>
         {copy.body ? (
-          <p className="tut-bubble__body">{renderEmphasis(copy.body, 'tut-bubble__strong')}</p>
+          <p className="tut-bubble__body">{renderFirstEmphasis(copy.body, 'tut-bubble__strong')}</p>
         ) : null}
         {action ? (
-          <button type="button" className="tut-bubble__action" onClick={action.onPress}>
+          <button
+            type="button"
+            className="tut-bubble__action tut-cta tut-cta--small tut-bubble__ok"
+            onClick={action.onPress}
+          >
             {action.label}
           </button>
         ) : null}

@@ -1,6 +1,7 @@
 import { startingWallet } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { currencyArt } from '../design/artPaths';
+import { DesignIcon } from '../design/primitives';
 import { formatNumber, type TextCatalog, useCatalog, useLocale } from '../i18n';
 import { paidFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
@@ -87,7 +88,7 @@ function OverlayBody({ view, tutorial }: { view: TutorialView; tutorial: Tutoria
     case 'story':
       return <TutorialStory view={view} tutorial={tutorial} />;
     case 'card':
-      return <TutorialFinish tutorial={tutorial} />;
+      return <TutorialFinish view={view} tutorial={tutorial} />;
     case 'skip-confirm':
       return <TutorialSkipConfirm tutorial={tutorial} />;
     case 'hint':
@@ -180,18 +181,25 @@ function OverlayCard({
   children,
   part,
   alert,
+  story = false,
+  scrim = '',
 }: {
   title: string;
   children: ReactNode;
   part: string;
-  /** An alert dialog described by the element of this id. */
-  alert?: { describedBy: string };
+  /** The story's page: a picture on top, the skip in its corner. */
+  story?: boolean;
+  /** An alert dialog titled and described by the elements of these ids. */
+  alert?: { titleId: string; describedBy: string };
+  /** The scrim's own class. */
+  scrim?: string;
 }) {
-  const titleId = useId();
+  const ownTitleId = useId();
+  const titleId = alert?.titleId ?? ownTitleId;
   return (
-    <div className="tut-scrim" data-tutorial-blocker="">
+    <div className={`tut-scrim ${scrim}`} data-tutorial-blocker="">
       <section
-        className="tut-card"
+        className={story ? 'tut-card tut-story' : 'tut-card'}
         {...(alert
           ? { role: 'alertdialog', 'aria-modal': true, 'aria-describedby': alert.describedBy }
           : { role: 'dialog', 'aria-modal': true })}
@@ -212,29 +220,59 @@ function TutorialStory({ view, tutorial }: { view: TutorialView; tutorial: Tutor
   const catalog = useCatalog();
   const panels = welcomePanels(catalog).slice(0, view.panels ?? 3);
   const [page, setPage] = useState(0);
-  const [, setChromeTop] = useState<number | null>(null);
   const shown = panels[page] ?? { title: '', body: '' };
-  const art = storySlideArt[page];
   const last = page >= panels.length - 1;
   return (
-    <>
-      <OverlayCard title={shown.title || catalog.tutorial.guideName} part={`story-${page + 1}`}>
-        {art ? <img className="tut-card__art" src={resolveAssetUrl(art)} alt="" /> : null}
-        <p className="tut-card__body">{shown.body}</p>
-        {view.showGuide?.[page] ? (
-          <img className="tut-card__guide" src={resolveAssetUrl(guidePoseArt(view.pose))} alt="" />
-        ) : null}
-        <button
-          type="button"
-          className="tut-card__primary"
-          data-tutorial-continue=""
-          onClick={() => (last ? tutorial.continue() : setPage(page + 1))}
-        >
-          {catalog.tutorial.continue}
-        </button>
-      </OverlayCard>
-      <Chrome view={view} tutorial={tutorial} hole={null} onTop={setChromeTop} />
-    </>
+    <OverlayCard title={shown.title || catalog.tutorial.guideName} part={`story-${page + 1}`} story>
+      {/* Every page's picture stays drawn, so the styles cross-fade from one to the next. */}
+      <div className="tut-story__art" aria-hidden="true">
+        {storySlideArt.slice(0, panels.length).map((art, index) => (
+          <img
+            key={art}
+            className="tut-story__picture"
+            src={resolveAssetUrl(art)}
+            alt=""
+            draggable={false}
+            data-active={index === page ? 'true' : 'false'}
+          />
+        ))}
+        <span className="tut-story__shade" />
+      </div>
+      <button
+        type="button"
+        className="tut-skip tut-skip--corner"
+        data-tutorial-skip="ask"
+        onClick={tutorial.requestSkip}
+      >
+        {catalog.tutorial.skip}
+      </button>
+      <div className="tut-story__dots" aria-hidden="true">
+        {panels.map((panel, index) => (
+          <span
+            key={panel.title || index}
+            className={index === page ? 'tut-story__dot tut-story__dot--on' : 'tut-story__dot'}
+          />
+        ))}
+      </div>
+      <p className="tut-card__body">{shown.body}</p>
+      {view.showGuide?.[page] === false ? null : (
+        <img
+          className="tut-card__guide"
+          src={resolveAssetUrl(guidePoseArt(view.pose))}
+          alt={catalog.tutorial.guideName}
+          draggable={false}
+        />
+      )}
+      <button
+        type="button"
+        className="tut-card__primary tut-cta tut-story__next"
+        data-tutorial-continue=""
+        onClick={() => (last ? tutorial.continue() : setPage(page + 1))}
+      >
+        {catalog.tutorial.continue}
+        <DesignIcon name="chevron_right" size="sm" />
+      </button>
+    </OverlayCard>
   );
 }
 
@@ -243,15 +281,23 @@ function rewardGold(tutorial: TutorialContextValue): number | null {
 }
 
 /** The closing card, with the intro's gold while it is still owed. */
-function TutorialFinish({ tutorial }: { tutorial: TutorialContextValue }) {
+function TutorialFinish({ view, tutorial }: { view: TutorialView; tutorial: TutorialContextValue }) {
   const catalog = useCatalog();
-  const copy = stepCopy(catalog, 'finish');
+  const copy = stepCopy(catalog, view.stepId ?? 'finish');
   const locale = useLocale();
   const gold = rewardGold(tutorial);
   const [busy, setBusy] = useState(false);
   return (
-    <OverlayCard title={copy.title} part="finish">
-      <img className="tut-card__art" src={resolveAssetUrl(finishBadgeArt)} alt="" />
+    <OverlayCard title={copy.title} part="finish" scrim="tut-finish-wrap">
+      <div className="tut-finish__art">
+        <img className="tut-finish__badge" src={resolveAssetUrl(finishBadgeArt)} alt="" draggable={false} />
+        <img
+          className="tut-card__guide tut-finish__guide"
+          src={resolveAssetUrl(guidePoseArt(view.pose))}
+          alt={catalog.tutorial.guideName}
+          draggable={false}
+        />
+      </div>
       <p className="tut-card__body">{copy.body}</p>
       {gold !== null ? (
         <p className="tut-card__reward" role="img" aria-label={catalog.tutorial.rewardAria(gold)}>
@@ -262,7 +308,7 @@ function TutorialFinish({ tutorial }: { tutorial: TutorialContextValue }) {
       {/* The reward flies from the button the player pressed. */}
       <button
         type="button"
-        className="tut-card__primary"
+        className="tut-card__primary tut-cta tut-finish__claim"
         data-tutorial-continue=""
         data-reward-origin="tutorial"
         disabled={busy}
@@ -288,7 +334,6 @@ function skipBody(catalog: TextCatalog, gold: number | null): string {
 function TutorialSkipConfirm({ tutorial }: { tutorial: TutorialContextValue }) {
   const catalog = useCatalog();
   const texts = catalog.tutorial.skipConfirm;
-  const bodyId = useId();
   const { cancelSkip } = tutorial;
   // Escape anywhere keeps the tutorial running.
   useEffect(() => {
@@ -299,14 +344,19 @@ function TutorialSkipConfirm({ tutorial }: { tutorial: TutorialContextValue }) {
     return () => document.removeEventListener('keydown', keep);
   }, [cancelSkip]);
   return (
-    <OverlayCard title={texts.title} part="skip-confirm" alert={{ describedBy: bodyId }}>
-      <p id={bodyId} className="tut-card__body">
+    <OverlayCard
+      title={texts.title}
+      part="skip-confirm"
+      alert={{ titleId: 'tut-confirm-title', describedBy: 'tut-confirm-body' }}
+      scrim="tut-scrim--heavy"
+    >
+      <p id="tut-confirm-body" className="tut-card__body">
         {skipBody(catalog, rewardGold(tutorial))}
       </p>
       <div className="tut-card__actions">
         <button
           type="button"
-          className="tut-card__secondary"
+          className="tut-card__primary tut-cta"
           data-tutorial-skip="keep"
           onClick={tutorial.cancelSkip}
         >
@@ -314,7 +364,7 @@ function TutorialSkipConfirm({ tutorial }: { tutorial: TutorialContextValue }) {
         </button>
         <button
           type="button"
-          className="tut-card__primary"
+          className="tut-card__secondary tut-ghost"
           data-tutorial-skip="confirm"
           onClick={tutorial.confirmSkip}
         >

@@ -110,7 +110,11 @@ describe('the album screen', () => {
     ]);
     const onExchange = vi.fn(async () => {});
     render(<AlbumScreen view={view} onClose={() => {}} onExchange={onExchange} />);
-    fireEvent.click(screen.getByRole('button', { name: texts.exchange(3) }));
+    const swap = screen.getByRole('button', { name: texts.exchange(3) });
+    // Its short form, for a narrow header: the card glyph and the count.
+    const short = swap.querySelector('.sy-album__swap-short');
+    expect([short?.querySelector('svg') !== null, short?.textContent]).toEqual([true, '3']);
+    fireEvent.click(swap);
     expect([...document.querySelectorAll('[data-want]')].map((el) => el.getAttribute('data-want'))).toEqual([
       'p3',
       'r1',

@@ -4,9 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { RewardFlightProvider } from '../../src/rewards/RewardFlight';
 import { audioEngine } from '../../src/services/audio/soundServices';
+import { CoachBubble } from '../../src/tutorial/CoachBubble';
 import { stepView, type TutorialView } from '../../src/tutorial/introMachine';
 import { TutorialOverlay } from '../../src/tutorial/TutorialOverlay';
-import { absentTutorial, type TutorialContextValue } from '../../src/tutorial/tutorialContext';
+import { TutorialOverlayHost } from '../../src/tutorial/TutorialProvider';
+import {
+  absentTutorial,
+  TutorialContext,
+  type TutorialContextValue,
+} from '../../src/tutorial/tutorialContext';
 import { hintView } from '../../src/tutorial/tutorialMachine';
 
 const step: TutorialView = stepView('open-world');
@@ -191,8 +197,88 @@ describe('TutorialOverlay', () => {
     expect(document.getElementById(confirm.getAttribute('aria-describedby') ?? '')?.textContent).toContain(
       '300',
     );
+    expect([confirm.getAttribute('aria-labelledby'), confirm.getAttribute('aria-describedby')]).toEqual([
+      'tut-confirm-title',
+      'tut-confirm-body',
+    ]);
+    // Keeping is the main button; skipping is the plain one.
+    expect(screen.getByRole('button', { name: esCatalog.tutorial.skipConfirm.keep }).className).toContain(
+      'tut-cta',
+    );
     fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.skipConfirm.confirm }));
     expect(confirmSkip).toHaveBeenCalledTimes(1);
+  });
+
+  it('stacks the story pictures for the cross-fade, marks the page dot and skips from the corner', () => {
+    const requestSkip = vi.fn();
+    const welcome = stepView('welcome');
+    renderOverlay(tutorialWith(welcome, { requestSkip }));
+    const state = () => ({
+      pictures: [...document.querySelectorAll('.tut-story__picture')].map((img) =>
+        img.getAttribute('data-active'),
+      ),
+      dots: [...document.querySelectorAll('.tut-story__dot')].map((dot) =>
+        dot.classList.contains('tut-story__dot--on'),
+      ),
+      guide: screen.queryAllByRole('img', { name: esCatalog.tutorial.guideName }).length,
+    });
+    expect(state()).toEqual({
+      pictures: ['true', 'false', 'false'],
+      dots: [true, false, false],
+      guide: welcome.showGuide?.[0] === false ? 0 : 1,
+    });
+    fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.continue }));
+    fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.continue }));
+    // The welcome step shows the guide on its first two pages only.
+    expect(state()).toEqual({ pictures: ['false', 'false', 'true'], dots: [false, false, true], guide: 0 });
+    expect(document.querySelector('[data-tutorial-chrome]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.skip }));
+    expect(requestSkip).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the guide in the view's pose on the finish card", () => {
+    renderOverlay(tutorialWith({ ...step, kind: 'card', stepId: 'finish', pose: 'cheer' }));
+    const guide = screen.getByRole('img', { name: esCatalog.tutorial.guideName });
+    expect(guide.getAttribute('src')).toContain('guide-cheer');
+  });
+
+  it('draws the record of the provider around it where its host stands, suspended as the host says', async () => {
+    const record = tutorialWith(stepView('welcome'));
+    const view = render(
+      <TutorialContext.Provider value={record}>
+        <section data-testid="screens">
+          <TutorialOverlayHost onRewardBalances={() => undefined} />
+        </section>
+      </TutorialContext.Provider>,
+    );
+    const card = await screen.findByRole('dialog', {
+      name: esCatalog.tutorial.steps.welcome.panels.one.title,
+    });
+    expect(screen.getByTestId('screens').contains(card)).toBe(true);
+    view.rerender(
+      <TutorialContext.Provider value={record}>
+        <section data-testid="screens">
+          <TutorialOverlayHost suspended onRewardBalances={() => undefined} />
+        </section>
+      </TutorialContext.Provider>,
+    );
+    expect(document.querySelector('[data-tutorial-overlay]')).toBeNull();
+  });
+
+  it('draws the bubble with the guide named and only the first marked run of its body strong', () => {
+    render(
+      <CoachBubble
+        copy={{ title: 'Hola', body: 'Pulsa <b>Mundo</b> y luego <b>Entrar</b>' }}
+        guideName={esCatalog.tutorial.guideName}
+        pose="wave"
+        around={null}
+      />,
+    );
+    const bubble = screen.getByRole('status');
+    expect([...bubble.querySelectorAll('strong')].map((run) => run.textContent)).toEqual(['Mundo']);
+    expect(screen.getByRole('img', { name: esCatalog.tutorial.guideName }).getAttribute('draggable')).toBe(
+      'false',
+    );
   });
 
   it('keeps the tutorial on Escape at the skip confirmation', () => {

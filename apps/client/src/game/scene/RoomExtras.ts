@@ -2,6 +2,7 @@ import type { RoomProjection, TilePos } from '@zerbalo/shared';
 import type { ScreenPoint } from '../../room-geometry/geometry';
 import type { FishingPierScene } from '../fishing/FishingPierScene';
 import type { FishingPort } from '../fishing/useRoomFishing';
+import type { WorldView } from '../world/depthOrder';
 import type { DropView } from '../world/drops';
 import type { ActorNode } from './ActorNode';
 import type { DropsLayer, HeadPointOf } from './DropsLayer';
@@ -34,6 +35,8 @@ export interface RoomExtrasScene {
   headPointOf: HeadPointOf;
   ownTile: () => TilePos | null;
   ownFeet: () => Readonly<ScreenPoint> | undefined;
+  /** The part of the room on screen, in the room's coordinates. */
+  worldView: () => Readonly<WorldView>;
 }
 
 /**
@@ -120,7 +123,7 @@ export class RoomExtras {
     if (this.pier && fishing)
       this.pier.drawFrame(fishing.getState(), now, scene.projection, scene.ownTile(), scene.actors);
     const storyState = scene.story?.()?.advance(now);
-    if (storyState) this.storyLayer?.update(storyState, deltaMs, scene.ownFeet(), now);
+    if (storyState) this.storyLayer?.update(storyState, deltaMs, scene.ownFeet(), now, scene.worldView());
   }
 
   destroy(): void {

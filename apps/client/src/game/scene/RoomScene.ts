@@ -227,6 +227,7 @@ export class RoomScene {
       headPointOf: this.headPointOf,
       ownTile: () => actorTileOf(options.world.heldSnapshot(), options.ownActorId()),
       ownFeet: () => this.ownFeet(),
+      worldView: () => this.camera.worldView(),
     });
     this.probe = new RoomSceneProbe({
       actors: this.actors,

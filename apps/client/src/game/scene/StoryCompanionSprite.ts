@@ -34,6 +34,26 @@ export function companionBubbleBox(
   return { x: -width / 2, y: bottom - height, width, height, textBottom: bottom - 12 };
 }
 
+/** Keeps the bubble this far inside the visible part of the room. */
+const bubbleScreenInset = 8;
+
+/**
+ * How far the bubble moves sideways so that its box, centred over the companion at `x`, stays inside the
+ * visible part of the room; a box wider than the view keeps its start edge in.
+ */
+export function companionBubbleShift(
+  box: { x: number; width: number },
+  x: number,
+  view: { left: number; right: number },
+): number {
+  const left = view.left + bubbleScreenInset;
+  const right = view.right - bubbleScreenInset;
+  const start = x + box.x;
+  const end = start + box.width;
+  if (start < left || box.width > right - left) return left - start;
+  return end > right ? right - end : 0;
+}
+
 export interface StoryCompanionLook {
   npcId: string;
   name: string;
@@ -56,7 +76,7 @@ export class StoryCompanionSprite {
   private readonly sprite: Sprite;
   private readonly restScale: number;
   private readonly plateY: number;
-  private bubble: { view: Container; line: string } | null = null;
+  private bubble: { view: Container; line: string; box: { x: number; width: number } } | null = null;
   private frame = 0;
   private placed = false;
 
@@ -126,6 +146,8 @@ export class StoryCompanionSprite {
     ownFeet: Point | undefined;
     tileWidthPx: number;
     bubble: StoryBubble | null;
+    /** The visible part of the room, in its own coordinates; the bubble keeps inside it. */
+    view?: { left: number; right: number } | undefined;
   }): void {
     if (input.ownFeet) {
       const at = this.follower.update(input.ownFeet, input.deltaMs, input.tileWidthPx);
@@ -146,6 +168,8 @@ export class StoryCompanionSprite {
     this.sprite.scale.y = this.restScale * npcBreath(elapsedMs, this.reducedMotion);
     this.sprite.y = companionHop(elapsedMs, this.follower.moving, this.reducedMotion);
     this.showBubble(input.bubble?.npcId === this.look.npcId ? input.bubble.line : null);
+    if (this.bubble && input.view)
+      this.bubble.view.x = companionBubbleShift(this.bubble.box, this.ui.x, input.view);
   }
 
   showBubble(line: string | null): void {
@@ -175,7 +199,7 @@ export class StoryCompanionSprite {
       .stroke({ color: storyPalette.teal, width: 3 });
     view.addChild(back, text);
     this.ui.addChild(view);
-    this.bubble = { view, line };
+    this.bubble = { view, line, box };
   }
 
   dropBubble(): void {

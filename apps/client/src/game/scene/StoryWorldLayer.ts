@@ -94,6 +94,7 @@ export class StoryWorldLayer {
     deltaMs: number,
     ownFeet: { x: number; y: number } | undefined,
     now = Date.now(),
+    view?: { left: number; right: number },
   ): void {
     if (this.destroyed) return;
     this.elapsed += deltaMs;
@@ -118,6 +119,7 @@ export class StoryWorldLayer {
       ownFeet,
       tileWidthPx: 2 * this.projection.tileHalfWidth,
       bubble: state.bubble,
+      view,
     });
   }
 

@@ -7,6 +7,7 @@ import { StoryRefusedError } from '../../services/api/storyErrors';
 import { logger } from '../../services/logger/logger';
 import { resolveArtUrl } from '../resolveArtUrl';
 import { logInfoOncePerSecond } from '../storyLog';
+import { cardGlyph as CardGlyph } from '../ui/story-glyphs';
 import type { AlbumClient } from './albumClient';
 import { UNFIT_COLUMNS, useAlbumGridFit } from './albumGridFit';
 import {
@@ -205,8 +206,18 @@ export function AlbumScreen({
           ))}
         </div>
         {duplicates >= view.exchangeCost ? (
-          <button type="button" className="sy-album__swap" onClick={() => setSwapping(true)}>
-            {texts.exchange(duplicates)}
+          // A narrow header shows the short form: the card glyph and the count.
+          <button
+            type="button"
+            className="sy-album__swap"
+            aria-label={texts.exchange(duplicates)}
+            onClick={() => setSwapping(true)}
+          >
+            <span className="sy-album__swap-long">{texts.exchange(duplicates)}</span>
+            <span className="sy-album__swap-short">
+              <CardGlyph size={16} />
+              {duplicates}
+            </span>
           </button>
         ) : null}
       </header>

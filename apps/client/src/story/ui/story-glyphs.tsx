@@ -64,3 +64,10 @@ export const bookGlyph = glyph(
   </>,
   2.4,
 );
+export const cardGlyph = glyph(
+  <>
+    <rect x="4" y="3" width="16" height="18" rx="2.5" />
+    <path d="M8 14h8M8 17.5h5" />
+  </>,
+  2.2,
+);

@@ -3,6 +3,7 @@ import type { RoomProjection, StoryRoomLayer } from '@zerbalo/shared';
 import { Container, type Text, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { ActorDepth } from '../../../src/game/scene/ActorDepth';
+import { companionBubbleShift } from '../../../src/game/scene/StoryCompanionSprite';
 import { StoryWorldLayer } from '../../../src/game/scene/StoryWorldLayer';
 import { initialStoryLayerState, type StoryLayerState } from '../../../src/game/story/storyLayerStore';
 import { depthWalker } from '../depthWalker';
@@ -144,6 +145,30 @@ describe('the story world layer', () => {
       // A line for another character is not this companion's.
       world.update(withCompanion({ ...said, npcId: 'pepe' }), 16, { x: 500, y: 400 });
       expect(find(ui, 'storyCompanionBubble')).toBeUndefined();
+    });
+
+    it.each([
+      ['well inside', 200, 0],
+      ['past the left edge', 40, 68],
+      ['past the right edge', 380, -88],
+    ])('keeps its bubble on screen when the companion stands %s', (_, x, shift) => {
+      // A 200 px box over a companion at x, in a view 0..400 wide with an 8 px margin.
+      expect(companionBubbleShift({ x: -100, width: 200 }, x, { left: 0, right: 400 })).toBe(shift);
+    });
+
+    it('keeps a box wider than the view by its start edge, and moves the drawn bubble in', async () => {
+      expect(companionBubbleShift({ x: -250, width: 500 }, 200, { left: 0, right: 400 })).toBe(58);
+      const { roots, world } = scene();
+      world.update(withCompanion(), 16, undefined);
+      await settle();
+      const said = { npcId: 'marina', line: 'Sígueme al muelle', until: 10_000 };
+      const view = { left: 0, right: 390 };
+      world.update(withCompanion(said), 16, { x: 10, y: 400 }, 0, view);
+      world.update(withCompanion(said), 16, { x: 10, y: 400 }, 0, view);
+      const ui = roots.ui.children[0]!;
+      const bubble = find(ui, 'storyCompanionBubble')!;
+      const left = ui.x + bubble.x + bubble.getLocalBounds().minX;
+      expect(left).toBeGreaterThanOrEqual(8 - 1.5);
     });
 
     it.each([
