@@ -290,7 +290,7 @@ function AccessoryCardArt({
     atlasPath === null ? (
       <img src={kindArt(kind)} alt="" aria-hidden="true" />
     ) : (
-      <AccessoryThumb entry={{ kind, atlasPath }} fallback={kindArt(kind)} />
+      <AccessoryThumb entry={{ kind, atlasPath }} fallback={kindArt(kind)} groundShadow={kind === 'pet'} />
     );
   return snapshot ? (
     <SnapshotFace view={snapshot} imageClassName="zl-shop__card-snapshot" fallback={thumb} />
