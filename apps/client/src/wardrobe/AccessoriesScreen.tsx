@@ -36,6 +36,7 @@ import { inventoryStore } from '../inventory/inventoryStore';
 import { shopCatalogStore } from '../inventory/shopCatalog';
 import { cardLayoutOf } from '../inventory/shopSections';
 import { BubbleSample } from '../item-preview/BubbleSample';
+import { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
 import { AccessoryThumb } from '../story/ui/AccessoryThumb';
 import { MoreInShopCard } from './InventoryCosmetics';
@@ -100,6 +101,8 @@ export function AccessoriesScreen({
   const [open, setOpen] = useState<string | null>(null);
   const shop = useSyncExternalStore(subscribe, shopCatalogStore.snapshot, shopCatalogStore.snapshot);
   const [pending, setPending] = useState<PendingWear | null>(null);
+  // A held card names its accessory beside it; a tap opens its popup.
+  const tip = useItemInfoTooltip();
   const [previewStatus, setPreviewStatus] = useState<HeroStageStatus>('loading');
   // The stage rebuilds when its status callback changes, so it gets one that lives as long as the screen.
   const statusListener = useRef(onPreviewStatus);
@@ -218,7 +221,7 @@ export function AccessoriesScreen({
                     data-accessory={row.id}
                     data-card-state={worn ? 'equipped' : 'owned'}
                     {...(left !== null ? { 'data-lent': 'true' } : {})}
-                    onClick={() => setOpen(row.id)}
+                    {...tip.bindCard({ name, description: null }, () => setOpen(row.id))}
                   >
                     {row.kind === 'bubble' ? (
                       <BubbleSample skinKey={row.key} word={catalog.lobby.shop.bubbleSample} />
@@ -249,6 +252,7 @@ export function AccessoriesScreen({
           </ul>
         )}
       </div>
+      {tip.tooltip}
       {openRow ? (
         <AccessoryPopup
           row={openRow}

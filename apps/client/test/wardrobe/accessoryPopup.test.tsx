@@ -100,6 +100,24 @@ describe('the accessory popup', () => {
     await vi.waitFor(() => expect(onProfileSave).toHaveBeenCalledTimes(1));
   });
 
+  it("names an accessory in a tooltip while its card is held, and the release's click opens nothing", () => {
+    vi.useFakeTimers({ now });
+    screen();
+    const card = document.querySelector(`[data-accessory="${hat}"]`) as Element;
+    fireEvent.pointerDown(card, { pointerType: 'touch', button: 0, clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(450));
+    expect(document.querySelector('.item-tip[role="tooltip"]')?.textContent).toBe(
+      card.querySelector('.zl-shop__name')?.textContent,
+    );
+    fireEvent.pointerUp(card, { pointerType: 'touch' });
+    fireEvent.click(card, { detail: 1 });
+    expect(document.querySelector('.item-tip')).toBeNull();
+    expect(document.querySelector('[data-accessory-popup]')).toBeNull();
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.click(card, { detail: 1 });
+    expect(document.querySelector(`[data-accessory-popup="${hat}"]`)).not.toBeNull();
+  });
+
   it('draws a lent bubble as a chat bubble with its time left, on its card and in its popup', () => {
     screen();
     fireEvent.click(document.querySelector('[data-tab="bubble"]') as Element);
