@@ -34,11 +34,13 @@ import { emitGameEvent } from '../events/gameEvents';
 import { useCatalog, useLocale } from '../i18n';
 import { inventoryStore } from '../inventory/inventoryStore';
 import { shopCatalogStore } from '../inventory/shopCatalog';
+import { useShopCatalog } from '../inventory/useShopCatalog';
 import { cardLayoutOf } from '../inventory/shopSections';
 import { BubbleSample } from '../item-preview/BubbleSample';
 import { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
 import { AccessoryThumb } from '../story/ui/AccessoryThumb';
+import type { ShopAccess } from '../shop/shopAccess';
 import { MoreInShopCard } from './InventoryCosmetics';
 import { AccessoryPopup } from './InventoryPopups';
 import {
@@ -182,6 +184,7 @@ export function AccessoriesScreen({
       data-preview-status={previewStatus}
     >
       {rail}
+      {cosmetics ? <ShopCatalogRetry shop={cosmetics.shop} /> : null}
       <div className="zl-acc__body">
         {/* The player's own look, worn as the cards change it, drawn live beside them. */}
         <div className="zl-acc__stage">
@@ -300,5 +303,19 @@ function AccessoryCardArt({
     <SnapshotFace view={snapshot} imageClassName="zl-shop__card-snapshot" fallback={thumb} />
   ) : (
     thumb
+  );
+}
+
+/** The accessories' names come from the shop catalogue: a failed load offers to try again. */
+function ShopCatalogRetry({ shop }: { shop: ShopAccess }) {
+  const retry = useCatalog().common.retry;
+  const view = useShopCatalog(shop.accessToken, shop.userId, shop.onSessionRejected, shop.onBalances);
+  if (view.status !== 'error') return null;
+  return (
+    <p className="zl-status" data-notice="shop-catalogue">
+      <button type="button" onClick={view.reload}>
+        {retry}
+      </button>
+    </p>
   );
 }

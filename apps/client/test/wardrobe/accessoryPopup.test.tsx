@@ -209,7 +209,7 @@ describe("the wardrobe's preview", () => {
   it("stands the figure in a tall box, wears the ninja's belt and tells the stage's status", () => {
     stages.props.length = 0;
     const onPreviewStatus = vi.fn();
-    const ninja = { ...profile, avatarId: 'ninja', palette: { color1: '#123456' } };
+    const ninja: AvatarProfile = { ...profile, avatarId: 'ninja', palette: { color1: '#123456' } };
     const view = render(
       <AccessoriesScreen
         profile={ninja}
