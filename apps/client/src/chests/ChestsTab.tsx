@@ -7,12 +7,7 @@ import { renderEmphasis } from '../i18n/emphasis';
 import { ChestKeyIcon, ChestPicture, useChestArtPreload, useChestSounds } from './ChestParts';
 import { ChestKeys, ChestLoadLine, OddsSheet } from './ChestSheets';
 import { chestArt, oddsGroupPicture } from './chestArt';
-import {
-  chestFailureText,
-  featuredPercent,
-  openingsUntilGuarantee,
-  templeOpenOptions,
-} from './chestRules';
+import { chestFailureText, featuredPercent, openingsUntilGuarantee, templeOpenOptions } from './chestRules';
 import type { ChestsRecord } from './useChests';
 
 /** The tab's background: the temple banner of the pass art. */

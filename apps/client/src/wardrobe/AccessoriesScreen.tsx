@@ -34,13 +34,13 @@ import { emitGameEvent } from '../events/gameEvents';
 import { useCatalog, useLocale } from '../i18n';
 import { inventoryStore } from '../inventory/inventoryStore';
 import { shopCatalogStore } from '../inventory/shopCatalog';
-import { useShopCatalog } from '../inventory/useShopCatalog';
 import { cardLayoutOf } from '../inventory/shopSections';
+import { useShopCatalog } from '../inventory/useShopCatalog';
 import { BubbleSample } from '../item-preview/BubbleSample';
 import { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
-import { AccessoryThumb } from '../story/ui/AccessoryThumb';
 import type { ShopAccess } from '../shop/shopAccess';
+import { AccessoryThumb } from '../story/ui/AccessoryThumb';
 import { MoreInShopCard } from './InventoryCosmetics';
 import { AccessoryPopup } from './InventoryPopups';
 import {

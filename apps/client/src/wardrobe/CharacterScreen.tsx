@@ -85,7 +85,11 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
         <button type="button" className="zl-wardrobe__back" onClick={close}>
           <DesignIcon name="arrow_back" /> {catalog.common.back}
         </button>
-        {overlay === 'colors' ? <ColorsScreen {...props} /> : <AccessoriesScreen {...props} beltWorn={ninjaWorn ? equippedBelt : null} />}
+        {overlay === 'colors' ? (
+          <ColorsScreen {...props} />
+        ) : (
+          <AccessoriesScreen {...props} beltWorn={ninjaWorn ? equippedBelt : null} />
+        )}
       </div>
     );
   }

@@ -50,27 +50,38 @@ describe('how long an accessory is lent', () => {
   });
 });
 
+/** The draft lives above the screen, as the App holds it. */
+function Draft({
+  initial,
+  onProfileChange,
+  onProfileSave,
+}: {
+  initial: AvatarProfile;
+  onProfileChange: (next: AvatarProfile) => void;
+  onProfileSave: () => Promise<boolean>;
+}) {
+  const [draft, setDraft] = useState(initial);
+  return (
+    <AccessoriesScreen
+      profile={draft}
+      saving={false}
+      onProfileChange={(next) => {
+        onProfileChange(next);
+        setDraft(next);
+      }}
+      onProfileSave={onProfileSave}
+    />
+  );
+}
+
 describe('the accessory popup', () => {
   function screen(wardrobe: AvatarProfile = profile) {
     vi.setSystemTime(now);
     const onProfileChange = vi.fn();
     const onProfileSave = vi.fn(async () => true);
-    // The draft lives above the screen, as the App holds it.
-    function Draft() {
-      const [draft, setDraft] = useState(wardrobe);
-      return (
-        <AccessoriesScreen
-          profile={draft}
-          saving={false}
-          onProfileChange={(next) => {
-            onProfileChange(next);
-            setDraft(next);
-          }}
-          onProfileSave={onProfileSave}
-        />
-      );
-    }
-    const view = render(<Draft />);
+    const view = render(
+      <Draft initial={wardrobe} onProfileChange={onProfileChange} onProfileSave={onProfileSave} />,
+    );
     return { onProfileChange, onProfileSave, view };
   }
   afterEach(() => vi.useRealTimers());
