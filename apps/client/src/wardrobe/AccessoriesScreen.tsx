@@ -155,6 +155,7 @@ export function AccessoriesScreen({
     return (
       <div className="zl-wardrobe zl-railed" data-wardrobe-kind={tab}>
         {rail}
+        <ShopCatalogRetry shop={cosmetics.shop} />
         <WardrobeCosmetics tab={tab} {...cosmetics} />
       </div>
     );
@@ -306,7 +307,7 @@ function AccessoryCardArt({
   );
 }
 
-/** The accessories' names come from the shop catalogue: a failed load offers to try again. */
+/** Names and prices come from the shop catalogue: a failed load offers to try again, on every tab. */
 function ShopCatalogRetry({ shop }: { shop: ShopAccess }) {
   const retry = useCatalog().common.retry;
   const view = useShopCatalog(shop.accessToken, shop.userId, shop.onSessionRejected, shop.onBalances);

@@ -30,36 +30,41 @@ const profile: AvatarProfile = {
 };
 
 describe("the wardrobe's shop catalogue", () => {
-  it('offers a retry when the catalogue cannot be read, and the retry reads it', async () => {
-    const { AccessoriesScreen, shopCatalogStore } = suite.modules;
-    const guest = await suite.host.createGuest();
-    shopCatalogStore.setOwner(guest.user.id);
-    suite.requests.failRequest(/^GET \/shop$/);
-    const shop = {
-      accessToken: guest.accessToken,
-      userId: guest.user.id,
-      onSessionRejected: () => {},
-      onBalances: () => {},
-      onPurchased: () => {},
-      onOwnershipRefreshed: () => {},
-      playerName: guest.user.username,
-    };
-    render(
-      <AccessoriesScreen
-        profile={profile}
-        saving={false}
-        onProfileChange={() => {}}
-        onProfileSave={async () => true}
-        cosmetics={{ shop, inventory: { data: null } as never, onOpenCertificates: () => {} }}
-      />,
-    );
-    const retry = await waitFor(() => {
-      const button = document.querySelector('[data-notice="shop-catalogue"] button');
-      if (!(button instanceof HTMLElement)) throw new Error('no retry');
-      return button;
-    });
-    fireEvent.click(retry);
-    await waitFor(() => expect(shopCatalogStore.snapshot()).not.toBeNull());
-    await waitFor(() => expect(document.querySelector('[data-notice="shop-catalogue"]')).toBeNull());
-  });
+  it.each(['hat', 'trails'])(
+    'offers a retry on the %s tab when the catalogue cannot be read, and the retry reads it',
+    async (tab) => {
+      const { AccessoriesScreen, shopCatalogStore } = suite.modules;
+      const guest = await suite.host.createGuest();
+      shopCatalogStore.clear();
+      shopCatalogStore.setOwner(guest.user.id);
+      suite.requests.failRequest(/^GET \/shop$/);
+      const shop = {
+        accessToken: guest.accessToken,
+        userId: guest.user.id,
+        onSessionRejected: () => {},
+        onBalances: () => {},
+        onPurchased: () => {},
+        onOwnershipRefreshed: () => {},
+        playerName: guest.user.username,
+      };
+      render(
+        <AccessoriesScreen
+          profile={profile}
+          saving={false}
+          onProfileChange={() => {}}
+          onProfileSave={async () => true}
+          cosmetics={{ shop, inventory: { data: null } as never, onOpenCertificates: () => {} }}
+        />,
+      );
+      fireEvent.click(document.querySelector(`[data-tab="${tab}"]`) as HTMLElement);
+      const retry = await waitFor(() => {
+        const button = document.querySelector('[data-notice="shop-catalogue"] button');
+        if (!(button instanceof HTMLElement)) throw new Error('no retry');
+        return button;
+      });
+      fireEvent.click(retry);
+      await waitFor(() => expect(shopCatalogStore.snapshot()).not.toBeNull());
+      await waitFor(() => expect(document.querySelector('[data-notice="shop-catalogue"]')).toBeNull());
+    },
+  );
 });
