@@ -5,16 +5,9 @@ import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import { useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
 import { ChestKeyIcon, ChestPicture, useChestArtPreload, useChestSounds } from './ChestParts';
-import { ChestReveal } from './ChestReveal';
 import { ChestKeys, ChestLoadLine, OddsSheet } from './ChestSheets';
 import { chestArt, oddsGroupPicture } from './chestArt';
-import {
-  chestFailureText,
-  featuredPercent,
-  openAgainCount,
-  openingsUntilGuarantee,
-  templeOpenOptions,
-} from './chestRules';
+import { chestFailureText, featuredPercent, openingsUntilGuarantee, templeOpenOptions } from './chestRules';
 import type { ChestsRecord } from './useChests';
 
 /** The tab's background: the temple banner of the pass art. */
@@ -43,7 +36,6 @@ export function ChestsTab({ chests }: { chests: ChestsRecord }) {
   const until = openingsUntilGuarantee(temple);
   const percent = featuredPercent(temple.odds);
   const fill = Math.min(100, (temple.pityCount / temple.pityThreshold) * 100);
-  const again = chests.opening ? openAgainCount(state, chests.opening.count) : null;
   const featuredKind = featured ? parseCosmeticId(featured.cosmeticId)?.kind : undefined;
   const kindTag =
     featuredKind === 'emoji'
@@ -155,21 +147,6 @@ export function ChestsTab({ chests }: { chests: ChestsRecord }) {
           featured={featured}
           footer={texts.oddsFooterTemple(temple.pityThreshold)}
           onClose={() => setOdds(false)}
-        />
-      ) : null}
-      {chests.opening ? (
-        <ChestReveal
-          key={chests.opening.result.opening.id}
-          view={chests.opening}
-          onContinue={chests.dismissOpening}
-          onOpenAgain={
-            chests.opening.chest === 'temple' && again !== null
-              ? () => {
-                  chests.dismissOpening();
-                  void chests.openTemple(again);
-                }
-              : null
-          }
         />
       ) : null}
     </section>

@@ -6,7 +6,6 @@ import { useNow } from '../design/useNow';
 import { useCatalog } from '../i18n';
 import { useTutorial } from '../tutorial/tutorialContext';
 import { ChestKeyIcon, useChestArtPreload, useChestSounds } from './ChestParts';
-import { ChestReveal } from './ChestReveal';
 import { ChestKeys, ChestLoadLine, OddsSheet } from './ChestSheets';
 import { chestArt } from './chestArt';
 import { chestOfferState } from './chestOffer';
@@ -114,14 +113,6 @@ export function FreeChestPopup({
           featured={state.temple.featured}
           footer={texts.oddsFooterFree}
           onClose={() => setOdds(false)}
-        />
-      ) : null}
-      {chests.opening ? (
-        <ChestReveal
-          key={chests.opening.result.opening.id}
-          view={chests.opening}
-          onContinue={chests.dismissOpening}
-          onOpenAgain={null}
         />
       ) : null}
       <CloseButton label={catalog.common.close} placement="corner" data-dialog-close onClick={onClose} />

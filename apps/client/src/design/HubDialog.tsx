@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
  */
 export function HubDialog({
   titleId,
+  label,
   role = 'dialog',
   data,
   className,
@@ -14,6 +15,8 @@ export function HubDialog({
   children,
 }: {
   titleId: string;
+  /** Names the dialog where its title alone would not say what it asks; the title names it otherwise. */
+  label?: string;
   /** "alertdialog" for a question that asks before something is lost. */
   role?: 'dialog' | 'alertdialog';
   data: Readonly<Record<`data-${string}`, string>>;
@@ -53,7 +56,7 @@ export function HubDialog({
         className={className ? `zl-dialog ${className}` : 'zl-dialog'}
         role={role}
         aria-modal="true"
-        aria-labelledby={titleId}
+        {...(label === undefined ? { 'aria-labelledby': titleId } : { 'aria-label': label })}
         {...data}
       >
         {children}

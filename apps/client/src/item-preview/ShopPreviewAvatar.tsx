@@ -1,6 +1,6 @@
 import './samples.css';
 import { CharacterPortrait } from '../avatar/CharacterPortrait';
-import { useHeroStage } from '../avatar/heroStage';
+import { type HeroStageStatus, useHeroStage } from '../avatar/heroStage';
 import type { AvatarAppearance } from '../avatar/ports';
 import { previewFallback } from '../cosmetics/characterPreview';
 
@@ -9,6 +9,9 @@ export interface ShopPreviewAvatarProps {
   className?: string;
   /** Names the figure where nothing around it does; without one it is left out of the accessible tree. */
   label?: string;
+  /** The figure's box on the stage and the stage's height, where the screen's layout wants its own. */
+  size?: { fillBox: number; fillHeight: number; canvasHeight: number };
+  onStatus?: (status: HeroStageStatus) => void;
 }
 
 /**
@@ -19,8 +22,16 @@ export function ShopPreviewAvatar({
   profile,
   className = 'zl-shop__popup-render',
   label,
+  size,
+  onStatus,
 }: ShopPreviewAvatarProps) {
-  const stage = useHeroStage({ profile, idleEmotes: false, substituteMissing: true });
+  const stage = useHeroStage({
+    profile,
+    idleEmotes: false,
+    substituteMissing: true,
+    ...size,
+    ...(onStatus ? { onStatus } : {}),
+  });
   const naming = label === undefined ? { 'aria-hidden': true } : { 'aria-label': label };
   return (
     <div

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAchievements } from '../achievements/useAchievements';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useBattlePass } from '../battle-pass/useBattlePass';
+import { HubChestReveal } from '../chests/HubChestReveal';
 import { createOpeningReaction } from '../chests/openingReaction';
 import { useChests } from '../chests/useChests';
 import { LaterPart, LazyModule, ModuleFailure, ModuleLoading } from '../design/LazyModule';
@@ -280,6 +281,8 @@ export default function LobbyScreen(props: LobbyScreenProps) {
           ) : undefined
         }
       />
+      {/* An opening's reveal covers whichever chest surface started it. */}
+      <HubChestReveal chests={chestRecord} />
       {claimNotice ? (
         <p key={claimNotice.at} className="zl-claim-notice" role="status" data-part="claim-notice">
           {claimNotice.text}

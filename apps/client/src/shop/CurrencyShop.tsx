@@ -172,6 +172,7 @@ export function CurrencyPackDialog({
   return (
     <HubDialog
       titleId={titleId}
+      {...(kind === 'confirm' ? { label: texts.currency.confirmAria(title) } : {})}
       data={{ 'data-pack-dialog': kind, 'data-kind': kind, 'data-pack-id': pack.id }}
       onClose={onClose}
     >

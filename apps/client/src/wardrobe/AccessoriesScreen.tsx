@@ -1,8 +1,15 @@
 import '../shop/shop.css';
 import './wardrobe.css';
-import { type AccessoryKind, type AvatarProfile, accessoryKinds } from '@zerbalo/shared';
-import { useState, useSyncExternalStore } from 'react';
+import {
+  type AccessoryKind,
+  type AvatarProfile,
+  accessoryKinds,
+  type NinjaBeltPreset,
+  withBeltColours,
+} from '@zerbalo/shared';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { accessoryAtlasPath } from '../avatar/accessoryIndex';
+import type { HeroStageStatus } from '../avatar/heroStage';
 import { SnapshotFace } from '../avatar/SnapshotFace';
 import type { SnapshotView } from '../avatar/snapshotManager';
 import { useAccessorySnapshots, useWarmAccessorySnapshots } from '../avatar/useAccessorySnapshots';
@@ -28,8 +35,11 @@ import { useCatalog, useLocale } from '../i18n';
 import { inventoryStore } from '../inventory/inventoryStore';
 import { shopCatalogStore } from '../inventory/shopCatalog';
 import { cardLayoutOf } from '../inventory/shopSections';
+import { useShopCatalog } from '../inventory/useShopCatalog';
 import { BubbleSample } from '../item-preview/BubbleSample';
+import { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
+import type { ShopAccess } from '../shop/shopAccess';
 import { AccessoryThumb } from '../story/ui/AccessoryThumb';
 import { MoreInShopCard } from './InventoryCosmetics';
 import { AccessoryPopup } from './InventoryPopups';
@@ -57,6 +67,22 @@ const subscribe = (listener: () => void) => shopCatalogStore.subscribe(listener)
 
 const LENT_REDRAW_MS = 15_000;
 
+/** The wardrobe's stage: a tall figure box, so a hat or a halo stays inside the canvas. */
+const stageSize = { fillBox: 280, fillHeight: 376, canvasHeight: 448 } as const;
+
+/** What the wardrobe's preview adds to the look it is given. */
+export interface WardrobePreview {
+  /** The ninja's belt, whose colours the preview wears. */
+  beltWorn?: NinjaBeltPreset | null;
+  onPreviewStatus?: (status: HeroStageStatus) => void;
+}
+
+/** An accessory change handed to the draft, waiting for the draft to show it before it is saved. */
+interface PendingWear {
+  kind: AccessoryKind;
+  id: string | null;
+}
+
 /**
  * The wardrobe's accessories and cosmetics: a tab per kind, the owned accessories as cards that a tap puts on
  * or takes off, and, with `cosmetics`, the trails, emojis and graffiti.
@@ -67,13 +93,35 @@ export function AccessoriesScreen({
   onProfileChange,
   onProfileSave,
   cosmetics,
-}: LookEditing & { cosmetics?: Omit<WardrobeCosmeticsProps, 'tab'> }) {
+  beltWorn = null,
+  onPreviewStatus,
+}: LookEditing & WardrobePreview & { cosmetics?: Omit<WardrobeCosmeticsProps, 'tab'> }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.accessories;
   const [tab, setTab] = useState<WardrobeTab>('hat');
   const [open, setOpen] = useState<string | null>(null);
   const shop = useSyncExternalStore(subscribe, shopCatalogStore.snapshot, shopCatalogStore.snapshot);
+  const [pending, setPending] = useState<PendingWear | null>(null);
+  // A held card names its accessory beside it; a tap opens its popup.
+  const tip = useItemInfoTooltip();
+  const [previewStatus, setPreviewStatus] = useState<HeroStageStatus>('loading');
+  // The stage rebuilds when its status callback changes, so it gets one that lives as long as the screen.
+  const statusListener = useRef(onPreviewStatus);
+  statusListener.current = onPreviewStatus;
+  const reportStatus = useCallback((status: HeroStageStatus) => {
+    setPreviewStatus(status);
+    statusListener.current?.(status);
+  }, []);
+  // The save starts once the draft wears the change and no other save runs, so it stores that look.
+  const pendingShown = pending !== null && (profile?.equipment[pending.kind] ?? null) === pending.id;
+  useEffect(() => {
+    if (pending === null || saving || !pendingShown) return;
+    setPending(null);
+    void onProfileSave().then((saved) => {
+      if (saved && pending.id !== null) emitGameEvent({ type: 'accessory.equipped' });
+    });
+  }, [pending, pendingShown, saving, onProfileSave]);
   // Lent accessories are timed by the server's clock, and their cards redraw every 15 s while a pass runs.
   const lending = profile ? accessoryPassExpiries(profile, inventoryStore.now()).size > 0 : false;
   const now = useNow(lending, LENT_REDRAW_MS, inventoryStore.now);
@@ -107,6 +155,7 @@ export function AccessoriesScreen({
     return (
       <div className="zl-wardrobe zl-railed" data-wardrobe-kind={tab}>
         {rail}
+        <ShopCatalogRetry shop={cosmetics.shop} />
         <WardrobeCosmetics tab={tab} {...cosmetics} />
       </div>
     );
@@ -121,25 +170,30 @@ export function AccessoriesScreen({
       ? null
       : catalog.lobby.shop.cosmetics.temporary(formatTimeLeft(catalog.lobby.inventory.units, ms));
   };
-  const wear = async (next: AvatarProfile) => {
-    if (next === profile) return;
+  const busy = saving || pending !== null;
+  const wear = (next: AvatarProfile) => {
+    if (busy || next === profile) return;
+    setPending({ kind, id: next.equipment[kind] ?? null });
     onProfileChange(next);
-    if (await onProfileSave()) emitGameEvent({ type: 'accessory.equipped' });
   };
   return (
     <div
       className="zl-wardrobe zl-railed"
       data-wardrobe-kind={kind}
       data-saving={String(saving)}
-      data-busy={String(saving)}
+      data-busy={String(busy)}
+      data-preview-status={previewStatus}
     >
       {rail}
+      {cosmetics ? <ShopCatalogRetry shop={cosmetics.shop} /> : null}
       <div className="zl-acc__body">
         {/* The player's own look, worn as the cards change it, drawn live beside them. */}
         <div className="zl-acc__stage">
           <ShopPreviewAvatar
-            profile={beltPreviewLook(profile, profile.avatarId, null)}
+            profile={beltPreviewLook(profile, profile.avatarId, beltWorn)}
             className="zl-acc__render"
+            size={stageSize}
+            onStatus={reportStatus}
             label={catalog.lobby.character.previewAlt(
               (catalog.lobby.character.names as Readonly<Record<string, string>>)[profile.avatarId] ??
                 profile.avatarId,
@@ -171,7 +225,7 @@ export function AccessoriesScreen({
                     data-accessory={row.id}
                     data-card-state={worn ? 'equipped' : 'owned'}
                     {...(left !== null ? { 'data-lent': 'true' } : {})}
-                    onClick={() => setOpen(row.id)}
+                    {...tip.bindCard({ name, description: null }, () => setOpen(row.id))}
                   >
                     {row.kind === 'bubble' ? (
                       <BubbleSample skinKey={row.key} word={catalog.lobby.shop.bubbleSample} />
@@ -202,21 +256,22 @@ export function AccessoriesScreen({
           </ul>
         )}
       </div>
+      {tip.tooltip}
       {openRow ? (
         <AccessoryPopup
           row={openRow}
           name={accessoryDisplayName(openRow, shop?.items ?? [], locale)}
           status={lentLeft(openRow.id)}
-          previewProfile={equipAccessory(profile, kind, openRow.id, now)}
+          previewProfile={withBeltColours(equipAccessory(profile, kind, openRow.id, now), beltWorn)}
           worn={accessoryStatus(openRow, profile, now) === 'equipped'}
-          busy={saving}
+          busy={busy}
           onEquip={() => {
             setOpen(null);
-            void wear(equipAccessory(profile, kind, openRow.id, now));
+            wear(equipAccessory(profile, kind, openRow.id, now));
           }}
           onRemove={() => {
             setOpen(null);
-            void wear(unequipSlot(profile, kind));
+            wear(unequipSlot(profile, kind));
           }}
           onClose={() => setOpen(null)}
         />
@@ -243,11 +298,25 @@ function AccessoryCardArt({
     atlasPath === null ? (
       <img src={kindArt(kind)} alt="" aria-hidden="true" />
     ) : (
-      <AccessoryThumb entry={{ kind, atlasPath }} fallback={kindArt(kind)} />
+      <AccessoryThumb entry={{ kind, atlasPath }} fallback={kindArt(kind)} groundShadow={kind === 'pet'} />
     );
   return snapshot ? (
     <SnapshotFace view={snapshot} imageClassName="zl-shop__card-snapshot" fallback={thumb} />
   ) : (
     thumb
+  );
+}
+
+/** Names and prices come from the shop catalogue: a failed load offers to try again, on every tab. */
+function ShopCatalogRetry({ shop }: { shop: ShopAccess }) {
+  const retry = useCatalog().common.retry;
+  const view = useShopCatalog(shop.accessToken, shop.userId, shop.onSessionRejected, shop.onBalances);
+  if (view.status !== 'error') return null;
+  return (
+    <p className="zl-status" data-notice="shop-catalogue">
+      <button type="button" onClick={view.reload}>
+        {retry}
+      </button>
+    </p>
   );
 }

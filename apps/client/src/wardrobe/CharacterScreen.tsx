@@ -61,12 +61,15 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
   // The ninja is previewed in the belt it wears, as the hub and the colours screen draw it.
   const { beltAccess } = props;
   const ninjaShown = shown === ninjaCharacterId && beltAccess !== undefined;
+  // The wardrobe over this screen dresses the worn character, so it wants the belt while the ninja is worn.
+  const ninjaWorn = profile.avatarId === ninjaCharacterId && beltAccess !== undefined;
   const belt = useNinjaBeltControls(
     beltAccess?.accessToken ?? '',
-    ninjaShown,
+    ninjaShown || (ninjaWorn && overlay === 'accessories'),
     beltAccess?.onSessionRejected ?? ignoreRefusal,
   );
-  const wornBelt = ninjaShown ? (belt.progress.data?.equippedBelt ?? null) : null;
+  const equippedBelt = belt.progress.data?.equippedBelt ?? null;
+  const wornBelt = ninjaShown ? equippedBelt : null;
 
   // The save starts once the draft wears the picked character, so it stores that look.
   useEffect(() => {
@@ -82,7 +85,11 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
         <button type="button" className="zl-wardrobe__back" onClick={close}>
           <DesignIcon name="arrow_back" /> {catalog.common.back}
         </button>
-        {overlay === 'colors' ? <ColorsScreen {...props} /> : <AccessoriesScreen {...props} />}
+        {overlay === 'colors' ? (
+          <ColorsScreen {...props} />
+        ) : (
+          <AccessoriesScreen {...props} beltWorn={ninjaWorn ? equippedBelt : null} />
+        )}
       </div>
     );
   }

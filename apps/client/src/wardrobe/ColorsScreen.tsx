@@ -165,7 +165,8 @@ export function ColourEditor(
         <ShopPreviewAvatar
           className="zl-character__render"
           profile={{
-            ...(equippedBelt ? withBeltColours(profile, equippedBelt) : profile),
+            // The ninja's suit is always white and its gloves take the belt's colour, known or not yet.
+            ...withBeltColours(profile, equippedBelt),
             equipment: noEquipment,
           }}
           label={catalog.lobby.character.previewAlt(name)}

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { certificateCount, inventoryCosmeticRows, ownedTrailRows } from '../cosmetics/cosmeticRows';
-import { LoadFailed } from '../design/LoadFailed';
 import { useCatalog } from '../i18n';
 import { equipWardrobeTrail } from '../inventory/cosmeticsStore';
 import { prefetchInventory } from '../inventory/inventoryStore';
@@ -53,43 +52,60 @@ export function WardrobeCosmetics({
   const [error, setError] = useState(false);
   const tip = useItemInfoTooltip();
   const list = cosmetics.data;
-  if (cosmetics.status === 'loading') return <p className="zl-status">{catalog.lobby.inventory.loading}</p>;
-  if (cosmetics.status === 'error' || list === null)
-    return <LoadFailed text={catalog.lobby.inventory.errorLoad} onRetry={cosmetics.reload} />;
-  const now = cosmetics.now();
   const items = shopView.catalog?.items ?? [];
-  const buyItem = items.find((item) => item.id === buying) ?? null;
   const more = onOpenShop ? { onOpenShop: () => onOpenShop({ initialTab: categoryShopTab[tab] }) } : {};
+  // Name styles come with the player's profile and the shop catalogue: they never wait on the cosmetics.
+  if (tab === 'names')
+    return (
+      <div className="zl-wardrobe__cosmetics" data-cosmetic-tab={tab}>
+        <WardrobeNameStyles
+          shop={shop}
+          items={items}
+          catalogReady={shopView.status === 'ready'}
+          onReloadCatalog={shopView.reload}
+          bindCard={tip.bindCard}
+          {...more}
+        />
+        {tip.tooltip}
+      </div>
+    );
+  const texts = catalog.room.hud.cosmetics;
+  if (list === null)
+    return cosmetics.status === 'error' ? (
+      <div className="zl-status" role="alert" data-notice="cosmetics">
+        <p>{texts.loadFailed}</p>
+        <button type="button" onClick={cosmetics.reload}>
+          {texts.retry}
+        </button>
+      </div>
+    ) : (
+      <p className="zl-status" role="status">
+        {texts.loading}
+      </p>
+    );
+  const now = cosmetics.now();
+  const buyItem = items.find((item) => item.id === buying) ?? null;
 
+  // The popup closes at the press; a refusal is told on the tab.
   const wear = async (key: string | null) => {
+    if (busy) return;
+    setOpen(null);
     setBusy(true);
     setError(false);
     try {
       const outcome = await equipWardrobeTrail(shop.accessToken, key);
-      if (outcome.ok) {
-        playSound('ui.equip');
-        setOpen(null);
-      } else setError(true);
+      if (!outcome.ok) setError(true);
+      else if (key !== null) playSound('ui.equip');
     } catch (failure) {
       if (failure instanceof SessionRejectedError) shop.onSessionRejected(failure);
+      else setError(true);
     } finally {
       setBusy(false);
     }
   };
 
   let body: React.ReactNode;
-  if (tab === 'names') {
-    body = (
-      <WardrobeNameStyles
-        shop={shop}
-        items={items}
-        catalogReady={shopView.status === 'ready'}
-        onReloadCatalog={shopView.reload}
-        bindCard={tip.bindCard}
-        {...more}
-      />
-    );
-  } else if (tab === 'trails') {
+  if (tab === 'trails') {
     const tiles = ownedTrailRows(list.items, now);
     const trail = tiles.find((tile) => tile.entry.key === open)?.entry ?? null;
     body = (

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChestsTab } from '../../src/chests/ChestsTab';
 import { chestArt } from '../../src/chests/chestArt';
 import { FreeChestPopup } from '../../src/chests/FreeChestPopup';
+import { HubChestReveal } from '../../src/chests/HubChestReveal';
 import type { ChestsRecord } from '../../src/chests/useChests';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { TutorialView } from '../../src/tutorial/introMachine';
@@ -114,5 +115,65 @@ describe('the chests tab', () => {
     );
     expect(featured?.querySelector('img')?.getAttribute('alt')).toBe('Sol turquesa');
     expect(featured?.querySelector('[data-kind="graffiti"]')?.textContent).toBe(texts.tagGraffiti);
+  });
+});
+
+describe("the hub's reveal", () => {
+  const opening = (chest: 'free' | 'temple'): ChestsRecord['opening'] => ({
+    chest,
+    count: 1,
+    result: {
+      opening: {
+        id: '7f1c2a3e-1b2c-4d5e-8f90-123456789abc',
+        chestId: chest === 'free' ? 'divodo' : 'temple',
+        count: 1,
+        rewards: [
+          {
+            tier: 'common',
+            group: 'gold',
+            kind: 'gold',
+            amount: 10,
+            permanent: true,
+            featured: false,
+            pityGuaranteed: false,
+            name: 'Oro',
+            names: {},
+            icon: null,
+          },
+        ],
+        createdAt: new Date(0).toISOString(),
+      },
+      state,
+    },
+  });
+
+  it('is drawn once, by the hub, over the surface that opened it, and opens the temple chest again', () => {
+    const dismissOpening = vi.fn();
+    const openTemple = vi.fn(async () => undefined);
+    const chests = record({ opening: opening('temple'), dismissOpening, openTemple });
+    render(
+      <>
+        <ChestsTab chests={chests} />
+        <HubChestReveal chests={chests} />
+      </>,
+    );
+    expect(document.querySelectorAll('[data-chest-reveal="temple"]')).toHaveLength(1);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    fireEvent.click(document.querySelector('[data-reveal-again]') as HTMLElement);
+    expect(dismissOpening).toHaveBeenCalledOnce();
+    expect(openTemple).toHaveBeenCalledWith(1);
+  });
+
+  it("covers the free chest's popup, which draws none of its own, and offers no second free opening", () => {
+    const chests = record({ opening: opening('free') });
+    render(
+      <>
+        <FreeChestPopup chests={chests} onClose={() => undefined} />
+        <HubChestReveal chests={chests} />
+      </>,
+    );
+    expect(document.querySelectorAll('[data-chest-reveal="free"]')).toHaveLength(1);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(document.querySelector('[data-reveal-again]')).toBeNull();
   });
 });

@@ -106,6 +106,8 @@ describe('the gold pack dialog', () => {
     );
     fireEvent.click(card);
     expect((await found('[data-pack-art]')).getAttribute('src')).toBe('/assets/currency/packs/gold-1.webp');
+    // The confirmation is named by what it asks: buying this pack.
+    expect(dialog()?.getAttribute('aria-label')).toBe(texts.currency.confirmAria('Bolsa de oro'));
     fireEvent.click(await found('[data-confirm-pack]'));
 
     await waitFor(() => expect(dialog()).toBeNull());

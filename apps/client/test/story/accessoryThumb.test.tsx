@@ -31,3 +31,17 @@ describe("an accessory's thumbnail", () => {
     expect(view.container.querySelector('[data-thumb]')?.getAttribute('src')).toBe(thumbPath);
   });
 });
+
+describe("an accessory's thumbnail once installed", () => {
+  it('marks the stand-in as waiting while the picture loads, and draws a ground shadow when asked', () => {
+    setAssetResolver({ url: (path) => path, available: () => true });
+    const view = render(<AccessoryThumb entry={entry} fallback="/assets/ui/kind-pet.webp" groundShadow />);
+    expect(view.container.querySelector('.zl-acc__standin--pending')?.getAttribute('src')).toBe(
+      '/assets/ui/kind-pet.webp',
+    );
+    expect(view.container.querySelector('.zl-acc__card-thumb')?.getAttribute('src')).toBe(thumbPath);
+    expect(view.container.querySelector('.zl-ground-shadow')?.getAttribute('aria-hidden')).toBe('true');
+    view.rerender(<AccessoryThumb entry={entry} fallback="/assets/ui/kind-hat.webp" />);
+    expect(view.container.querySelector('.zl-ground-shadow')).toBeNull();
+  });
+});

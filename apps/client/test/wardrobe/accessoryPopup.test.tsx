@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import type { AvatarProfile } from '@zerbalo/shared';
+import { type AvatarProfile, gloveColours, ninjaSuitColour } from '@zerbalo/shared';
+import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { lentRemainingMs } from '../../src/cosmetics/accessoryRules';
 import { inventoryStore } from '../../src/inventory/inventoryStore';
@@ -8,8 +9,12 @@ import { BubbleSample } from '../../src/item-preview/BubbleSample';
 import { AccessoriesScreen } from '../../src/wardrobe/AccessoriesScreen';
 import { bindFixtureAvatarPorts } from '../support/avatarPorts';
 
+const stages = vi.hoisted(() => ({ props: [] as Array<Record<string, unknown>> }));
 vi.mock('../../src/avatar/heroStage', () => ({
-  useHeroStage: () => ({ hostRef: { current: null }, status: 'loading', stillUrl: null }),
+  useHeroStage: (props: Record<string, unknown>) => {
+    stages.props.push(props);
+    return { hostRef: { current: null }, status: 'loading', stillUrl: null };
+  },
 }));
 // The screen draws the player's look beside the cards.
 beforeAll(bindFixtureAvatarPorts);
@@ -45,18 +50,37 @@ describe('how long an accessory is lent', () => {
   });
 });
 
+/** The draft lives above the screen, as the App holds it. */
+function Draft({
+  initial,
+  onProfileChange,
+  onProfileSave,
+}: {
+  initial: AvatarProfile;
+  onProfileChange: (next: AvatarProfile) => void;
+  onProfileSave: () => Promise<boolean>;
+}) {
+  const [draft, setDraft] = useState(initial);
+  return (
+    <AccessoriesScreen
+      profile={draft}
+      saving={false}
+      onProfileChange={(next) => {
+        onProfileChange(next);
+        setDraft(next);
+      }}
+      onProfileSave={onProfileSave}
+    />
+  );
+}
+
 describe('the accessory popup', () => {
   function screen(wardrobe: AvatarProfile = profile) {
     vi.setSystemTime(now);
     const onProfileChange = vi.fn();
     const onProfileSave = vi.fn(async () => true);
     const view = render(
-      <AccessoriesScreen
-        profile={wardrobe}
-        saving={false}
-        onProfileChange={onProfileChange}
-        onProfileSave={onProfileSave}
-      />,
+      <Draft initial={wardrobe} onProfileChange={onProfileChange} onProfileSave={onProfileSave} />,
     );
     return { onProfileChange, onProfileSave, view };
   }
@@ -85,6 +109,24 @@ describe('the accessory popup', () => {
     expect(document.querySelector('[data-accessory-popup]')).toBeNull();
     expect(onProfileChange.mock.calls[0]?.[0].equipment).toMatchObject(equipment);
     await vi.waitFor(() => expect(onProfileSave).toHaveBeenCalledTimes(1));
+  });
+
+  it("names an accessory in a tooltip while its card is held, and the release's click opens nothing", () => {
+    vi.useFakeTimers({ now });
+    screen();
+    const card = document.querySelector(`[data-accessory="${hat}"]`) as Element;
+    fireEvent.pointerDown(card, { pointerType: 'touch', button: 0, clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(450));
+    expect(document.querySelector('.item-tip[role="tooltip"]')?.textContent).toBe(
+      card.querySelector('.zl-shop__name')?.textContent,
+    );
+    fireEvent.pointerUp(card, { pointerType: 'touch' });
+    fireEvent.click(card, { detail: 1 });
+    expect(document.querySelector('.item-tip')).toBeNull();
+    expect(document.querySelector('[data-accessory-popup]')).toBeNull();
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.click(card, { detail: 1 });
+    expect(document.querySelector(`[data-accessory-popup="${hat}"]`)).not.toBeNull();
   });
 
   it('draws a lent bubble as a chat bubble with its time left, on its card and in its popup', () => {
@@ -173,5 +215,55 @@ describe("the wardrobe's preview", () => {
     const stage = view.container.querySelector('.zl-acc__stage [role="img"]');
     expect(stage?.getAttribute('data-avatar')).toBe('rasta');
     expect(view.container.querySelector('[data-busy="true"]')).not.toBeNull();
+  });
+
+  it("stands the figure in a tall box, wears the ninja's belt and tells the stage's status", () => {
+    stages.props.length = 0;
+    const onPreviewStatus = vi.fn();
+    const ninja: AvatarProfile = { ...profile, avatarId: 'ninja', palette: { color1: '#123456' } };
+    const view = render(
+      <AccessoriesScreen
+        profile={ninja}
+        saving={false}
+        beltWorn="black"
+        onPreviewStatus={onPreviewStatus}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+      />,
+    );
+    const stage = stages.props.at(-1) as {
+      fillBox: number;
+      fillHeight: number;
+      canvasHeight: number;
+      profile: { palette: Record<string, string> };
+      onStatus: (status: string) => void;
+    };
+    expect(stage).toMatchObject({ fillBox: 280, fillHeight: 376, canvasHeight: 448 });
+    expect(stage.profile.palette).toMatchObject({ color1: ninjaSuitColour, color3: gloveColours('black') });
+    const section = view.container.querySelector('.zl-wardrobe') as HTMLElement;
+    expect(section.dataset.previewStatus).toBe('loading');
+    act(() => stage.onStatus('ready'));
+    expect(onPreviewStatus).toHaveBeenCalledWith('ready');
+    expect(section.dataset.previewStatus).toBe('ready');
+  });
+
+  it('waits for the draft to wear a change before saving it, and takes no second change meanwhile', async () => {
+    const onProfileChange = vi.fn();
+    const onProfileSave = vi.fn(async () => true);
+    const props = { saving: false, onProfileChange, onProfileSave };
+    const view = render(<AccessoriesScreen profile={profile} {...props} />);
+    fireEvent.click(document.querySelector(`[data-accessory="${hat}"]`) as Element);
+    fireEvent.click(document.querySelector('[data-action="equip"]') as Element);
+    expect(onProfileChange).toHaveBeenCalledTimes(1);
+    expect(onProfileSave).not.toHaveBeenCalled();
+    expect(view.container.querySelector('.zl-wardrobe')?.getAttribute('data-busy')).toBe('true');
+    fireEvent.click(document.querySelector(`[data-accessory="${hat}"]`) as Element);
+    expect(document.querySelector('[data-action="equip"]')?.hasAttribute('disabled')).toBe(true);
+    fireEvent.click(document.querySelector('[data-action="equip"]') as Element);
+    expect(onProfileChange).toHaveBeenCalledTimes(1);
+    const worn = onProfileChange.mock.calls[0]?.[0] as AvatarProfile;
+    view.rerender(<AccessoriesScreen profile={worn} {...props} />);
+    await vi.waitFor(() => expect(onProfileSave).toHaveBeenCalledTimes(1));
+    expect(view.container.querySelector('.zl-wardrobe')?.getAttribute('data-busy')).toBe('false');
   });
 });

@@ -5,6 +5,7 @@ import {
   type NinjaBeltPreset,
   type NinjaBeltProgress,
   ninjaBeltLadder,
+  ninjaSuitColour,
 } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BeltEquipOutcome } from '../../src/game/progress/useBeltChoice';
@@ -82,6 +83,22 @@ describe('the ninja in the colour editor', () => {
   ])('never offers the suit or belt colour, and lists the belt only $name', ({ belts, slots }) => {
     editor(belts ? { ninjaBelt: controlsAnswering('ok').controls } : {});
     expect(partSlots()).toEqual(slots);
+  });
+
+  it('previews the suit white before the belt is known, and without the belt controls', () => {
+    render(
+      <ColourEditor
+        profile={{ ...profileOf('ninja'), palette: { color1: '123456' } }}
+        saving={false}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+        savedPalette={{}}
+        onDiscardPaletteDraft={() => {}}
+      />,
+    );
+    const preview = document.querySelector('[data-avatar="ninja"]');
+    expect(preview?.getAttribute('data-palette')?.split(' ')).toContain(ninjaSuitColour);
+    expect(preview?.getAttribute('data-palette')?.split(' ')).not.toContain('123456');
   });
 
   it('lists no belt part for another character, even with the controls', () => {

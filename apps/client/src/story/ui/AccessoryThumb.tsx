@@ -17,7 +17,16 @@ export interface AccessoryThumbEntry {
  * An accessory's thumbnail beside its atlas; the kind's icon while it loads, while its bundle is not on
  * the device (asked for first, and swapped in once installed) or when it has none.
  */
-export function AccessoryThumb({ entry, fallback }: { entry: AccessoryThumbEntry; fallback: string }) {
+export function AccessoryThumb({
+  entry,
+  fallback,
+  groundShadow = false,
+}: {
+  entry: AccessoryThumbEntry;
+  fallback: string;
+  /** A shadow under the picture, for what stands on the ground (a pet). */
+  groundShadow?: boolean;
+}) {
   const path = accessoryThumbPath(entry.kind, entry.atlasPath);
   const available = useSyncExternalStore(
     subscribeAssetResolver,
@@ -36,9 +45,17 @@ export function AccessoryThumb({ entry, fallback }: { entry: AccessoryThumbEntry
   const shown = available && !failed;
   return (
     <>
-      {loaded && shown ? null : <img src={resolveAssetUrl(fallback)} alt="" draggable={false} />}
+      {loaded && shown ? null : (
+        <img
+          src={resolveAssetUrl(fallback)}
+          alt=""
+          draggable={false}
+          {...(shown ? { className: 'zl-acc__standin--pending' } : {})}
+        />
+      )}
       {!shown ? null : (
         <img
+          className="zl-acc__card-thumb"
           src={thumb}
           alt=""
           draggable={false}
@@ -51,6 +68,7 @@ export function AccessoryThumb({ entry, fallback }: { entry: AccessoryThumbEntry
           onError={() => setFailedUrl(thumb)}
         />
       )}
+      {groundShadow ? <span className="zl-ground-shadow zl-acc__thumb-shadow" aria-hidden="true" /> : null}
     </>
   );
 }
