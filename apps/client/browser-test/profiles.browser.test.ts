@@ -47,7 +47,7 @@ describe('profiles and rankings', () => {
       await page.locator('[data-dialog="title-picker"]').waitFor({ state: 'detached' });
       await expect.poll(() => titleChip.textContent()).toContain('Recién llegado');
 
-      await page.locator('[data-action="pick-badges"]').tap();
+      await sheet.locator('[data-hud-control="choose-achievements"]').tap();
       await page.locator('[data-dialog="showcase-picker"] [data-pick="bienvenida"]').tap();
       await page.locator('[data-action="save-showcase"]').tap();
       await page.locator('[data-dialog="showcase-picker"]').waitFor({ state: 'detached' });

@@ -60,7 +60,7 @@ export function PassScreen({
       {state}
     </div>
   );
-  if (!edition || !player) return alone(<PassStatePanel pass={pass} view={view} nowMs={nowMs} />);
+  if (!view || !edition || !player) return alone(<PassStatePanel pass={pass} view={view} nowMs={nowMs} />);
   const counts = { rewards: model.rewardsClaimable, missions: model.missionsClaimable };
   const group = passGroupOf(model.groups, model.selectedKind);
   const endsIn = missionDurationText(catalog, Date.parse(edition.endsAt) - nowMs);
