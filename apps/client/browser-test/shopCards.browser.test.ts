@@ -33,6 +33,9 @@ function nameFaults(shop: Locator): Promise<string[]> {
       const text = name.textContent ?? '';
       if (Number.parseFloat(style.fontSize) < 10) return [`"${text}" is smaller than the floor`];
       if (overflows && style.textOverflow !== 'ellipsis') return [`"${text}" runs off its card`];
+      // More than its two lines is cut only once the type is down to its floor.
+      if (name.scrollHeight > name.clientHeight + 1 && Number.parseFloat(style.fontSize) > 10.5)
+        return [`"${text}" is cut at ${style.fontSize} with room to shrink`];
       return [];
     }),
   );
