@@ -202,7 +202,9 @@ function PassStatePanel({
         <strong>{texts.noSeason}</strong>
         <p>
           {next
-            ? texts.noSeasonStarts(missionDurationText(catalog, Math.max(0, Date.parse(next.startsAt) - nowMs)))
+            ? texts.noSeasonStarts(
+                missionDurationText(catalog, Math.max(0, Date.parse(next.startsAt) - nowMs)),
+              )
             : texts.noSeasonSoon}
         </p>
         {next ? (
@@ -227,13 +229,24 @@ function PassStatePanel({
         <DesignIcon name="error" size="xl" />
         <strong>{texts.loadError}</strong>
         <p>{texts.loadErrorHint}</p>
-        <button type="button" className="bp-state__retry" data-affordance="real" onClick={() => void pass.reload()}>
+        <button
+          type="button"
+          className="bp-state__retry"
+          data-affordance="real"
+          onClick={() => void pass.reload()}
+        >
           {catalog.common.retry}
         </button>
       </div>
     );
   return (
-    <div className="bp-state bp-skeleton" role="status" aria-busy="true" aria-label={texts.loading} data-part="loading">
+    <div
+      className="bp-state bp-skeleton"
+      role="status"
+      aria-busy="true"
+      aria-label={texts.loading}
+      data-part="loading"
+    >
       <span className="bp-skeleton__bar" />
       <span className="bp-skeleton__cards">
         {[0, 1, 2, 3, 4].map((i) => (

@@ -94,7 +94,8 @@ export function MissionsScreen({
     return missions.claimAll(tab === 'event' ? 'event' : (kind ?? 'daily'));
   };
   const eventTabShown = tabs.includes('event');
-  const resetText = period && kind ? missionResetText(catalog, kind, Date.parse(period.resetsAt) - now) : null;
+  const resetText =
+    period && kind ? missionResetText(catalog, kind, Date.parse(period.resetsAt) - now) : null;
   const claimAllButton =
     tabClaimable > 0 ? (
       <button

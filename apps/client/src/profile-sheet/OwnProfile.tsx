@@ -156,6 +156,7 @@ function TitlePicker(props: {
         {options.map((option) => {
           const label = option.name ?? texts.titlePickerNone;
           return (
+            // biome-ignore lint/a11y/useSemanticElements: a radio of buttons keeps the row look
             <button
               key={option.key ?? ''}
               type="button"
@@ -167,7 +168,9 @@ function TitlePicker(props: {
               onClick={() => props.onChoose(option.key)}
             >
               <span className="zl-title-option__name">{label}</span>
-              {option.equipped ? <span className="zl-title-option__tag">{texts.titlePickerEquipped}</span> : null}
+              {option.equipped ? (
+                <span className="zl-title-option__tag">{texts.titlePickerEquipped}</span>
+              ) : null}
             </button>
           );
         })}
@@ -221,11 +224,13 @@ function ShowcasePicker(props: {
     <HubDialog titleId={titleId} data={{ 'data-dialog': 'showcase-picker' }} onClose={props.onClose}>
       <h2 id={titleId}>{texts.achievementsPickerTitle}</h2>
       <p>{texts.achievementsPickerHint(3)}</p>
-      <div className="zl-showcase-slots" role="group" aria-label={catalog.achievements.pickerSlotsLabel}>
+      <fieldset className="zl-showcase-slots" aria-label={catalog.achievements.pickerSlotsLabel}>
         {showcaseSlots.map((slot) => {
           const badge = slotted[slot - 1];
           const caption = (
-            <span className="zl-showcase-slot__caption">{catalog.achievements.pickerSlotPosition(slot)}</span>
+            <span key="caption" className="zl-showcase-slot__caption">
+              {catalog.achievements.pickerSlotPosition(slot)}
+            </span>
           );
           return badge ? (
             <button
@@ -253,7 +258,7 @@ function ShowcasePicker(props: {
             </span>
           );
         })}
-      </div>
+      </fieldset>
       <ul className="zl-showcase-options">
         {earned.map((badge) => {
           const name = badgeName(badge, locale);

@@ -2,6 +2,7 @@ import type { SeasonEventCurrent, SeasonEventPhase } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
 import { useCatalog, useLocale } from '../i18n';
 import { formatNumber } from '../i18n/format';
+import { AccessoryThumb } from '../story/ui/AccessoryThumb';
 import { seasonCommonIcon, seasonPortraitPath, seasonRareIcon } from './seasonArt';
 import { seasonRefusalText } from './seasonEventApi';
 import {
@@ -13,7 +14,6 @@ import {
   type SeasonOfferView,
 } from './seasonEventModel';
 import { ThemeImage } from './ThemeImage';
-import { AccessoryThumb } from '../story/ui/AccessoryThumb';
 import type { SeasonEventRecord } from './useSeasonEvent';
 
 export type BagStatus = 'loading' | 'ready' | 'error';

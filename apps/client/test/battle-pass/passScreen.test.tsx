@@ -63,7 +63,11 @@ describe('the pass screen', () => {
   it('without a live season names the next one and lays its banner under the panel', () => {
     const live = hostPassView();
     const edition = live.edition!;
-    const next = { ...edition, highlights: [], startsAt: new Date(Date.parse('2026-07-01T10:00:00Z') + 3 * 86_400_000).toISOString() };
+    const next = {
+      ...edition,
+      highlights: [],
+      startsAt: new Date(Date.parse('2026-07-01T10:00:00Z') + 3 * 86_400_000).toISOString(),
+    };
     const view = { ...live, edition: null, player: null, next };
     const { container } = render(
       <PassScreen pass={passRecord(view)} diamonds={0} onClose={() => undefined} />,
@@ -77,7 +81,12 @@ describe('the pass screen', () => {
 
   it('opens on the tab it is asked for', () => {
     const { container } = render(
-      <PassScreen pass={passRecord(hostPassView())} initialTab="missions" diamonds={0} onClose={() => undefined} />,
+      <PassScreen
+        pass={passRecord(hostPassView())}
+        initialTab="missions"
+        diamonds={0}
+        onClose={() => undefined}
+      />,
     );
     expect(part(container, 'reset')).not.toBeNull();
   });

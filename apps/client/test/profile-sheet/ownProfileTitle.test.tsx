@@ -80,7 +80,9 @@ describe('the own profile title picker', () => {
     fireEvent.click(find('[data-hud-control="edit-title"]')!);
     const group = find('[role="radiogroup"]')!;
     const radios = [...group.querySelectorAll<HTMLElement>('[role="radio"]')];
-    expect(radios.map((radio) => [radio.getAttribute('aria-label'), radio.getAttribute('aria-checked')])).toEqual([
+    expect(
+      radios.map((radio) => [radio.getAttribute('aria-label'), radio.getAttribute('aria-checked')]),
+    ).toEqual([
       [texts.titlePickerNone, 'false'],
       [texts.titleOptionLabel('Pirata'), 'true'],
       [texts.titleOptionLabel('Sirena'), 'false'],
@@ -124,7 +126,9 @@ describe('the showcase picker', () => {
     fireEvent.click(find('button[data-hud-part="badge-slot-empty"]')!);
     const dialog = find('[data-dialog="showcase-picker"]')!;
     expect(dialog.querySelector('[data-picker-part="empty"]')?.textContent).toBe(texts.pickerEmpty);
-    expect(dialog.querySelectorAll('[data-picker-slot], [data-pick], [data-action="save-showcase"]')).toHaveLength(0);
+    expect(
+      dialog.querySelectorAll('[data-picker-slot], [data-pick], [data-action="save-showcase"]'),
+    ).toHaveLength(0);
   });
 
   it('fills three slots in pick order, and a pressed slot gives its badge up', () => {
@@ -135,14 +139,20 @@ describe('the showcase picker', () => {
       ['2', 'true', texts.pickerSlotFilled(2, 'Logro a')],
       ['3', 'false', null],
     ]);
-    expect(find('[data-picker-slot="3"] [role="img"]')?.getAttribute('aria-label')).toBe(texts.pickerSlotEmpty(3));
+    expect(find('[data-picker-slot="3"] [role="img"]')?.getAttribute('aria-label')).toBe(
+      texts.pickerSlotEmpty(3),
+    );
     fireEvent.click(find('[data-picker-slot="1"]')!);
     expect(slots(find).map(([, filled]) => filled)).toEqual(['true', 'false', 'false']);
-    expect(find('[data-picker-slot="1"]')?.getAttribute('aria-label')).toBe(texts.pickerSlotFilled(1, 'Logro a'));
+    expect(find('[data-picker-slot="1"]')?.getAttribute('aria-label')).toBe(
+      texts.pickerSlotFilled(1, 'Logro a'),
+    );
   });
 
   it('keeps itself open with its own error line when the save fails', async () => {
-    const { find } = ownProfile(withBadges, { saveShowcase: async () => Promise.reject(new Error('offline')) });
+    const { find } = ownProfile(withBadges, {
+      saveShowcase: async () => Promise.reject(new Error('offline')),
+    });
     fireEvent.click(find('[data-hud-control="choose-achievements"]')!);
     fireEvent.click(find('[data-action="save-showcase"]')!);
     await waitFor(() =>

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { enCatalog as en } from '../../src/i18n/catalogs/en';
 import { sharedAccessoriesOf } from '../../src/avatar/accessoryIndex';
+import { enCatalog as en } from '../../src/i18n/catalogs/en';
 import * as model from '../../src/season-events/seasonEventModel';
 import { hourMs, seasonCurrent, seasonOffer, seasonProgress } from './seasonFixtures';
 
