@@ -28,6 +28,8 @@ describe.each(['es-ES', 'ar'] as const)('the card background screen in %s', (loc
       )
       .toBe(true);
     expect(await textLayoutFaults(page, '.zl-card-backgrounds')).toEqual([]);
+    // One way back: the screen's own, not the hub panel's bar over it.
+    expect(await page.locator('[data-destination="profile"] .zl-panel__bar').isVisible()).toBe(false);
     await page.screenshot({ path: join(artifactsDir, `card-backgrounds-${locale}.png`) });
 
     const locked = page.locator('[data-card-background-tile][data-state="locked"]').first();

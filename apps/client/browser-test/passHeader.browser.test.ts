@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { textLayoutFaults } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { phoneContext, stateWaitMs } from './browser';
+import { expectPageFaults, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { signInAsGuest } from './hubPage';
 
@@ -15,8 +15,37 @@ describe.each(['es-ES', 'ar'] as const)('the pass header in %s', (locale) => {
   it('names the season and fits its header', async () => {
     const context = await built.browser.newContext(phoneContext(locale));
     const page = await context.newPage();
+    // A first read that fails shows the error panel; its retry reads the live season.
+    const passRead = /\/battle-pass(\?.*)?$/;
+    await page.route(passRead, (route) => route.abort());
+    expectPageFaults(page, [/failed \/battle-pass/]);
     await signInAsGuest(page, built.served.url);
     await page.locator('.zl-hub__pass').tap();
+    await page.locator('.zl-pass [data-part="error"]').waitFor({ timeout: stateWaitMs });
+    await page.screenshot({ path: join(artifactsDir, `pass-error-${locale}.png`) });
+    await page.unroute(passRead);
+    await page.locator('.zl-pass [data-part="error"] button').tap();
+    await page.locator('.zl-pass[data-state="live"]').waitFor({ timeout: stateWaitMs });
+    await page.locator('.zl-pass__back').tap();
+
+    // Without a live season the pass names the next one over its banner.
+    await page.route(passRead, async (route) => {
+      const body = (await (await route.fetch()).json()) as Record<string, Record<string, unknown>>;
+      const { description: _d, descriptions: _ds, curve: _c, premiumPrice: _p, ...theme } = body.edition!;
+      const startsAt = new Date(Date.parse(String(body.serverNow)) + 3 * 86_400_000).toISOString();
+      const next = { ...theme, startsAt, endsAt: startsAt, highlights: [] };
+      await route.fulfill({
+        json: { ...body, edition: null, player: null, missions: null, levels: [], next },
+      });
+    });
+    await page.locator('.zl-hub__pass').tap();
+    await page.locator('[data-part="no-season"] [data-part="next-name"]').waitFor({ timeout: stateWaitMs });
+    expect(await textLayoutFaults(page, '.zl-pass')).toEqual([]);
+    await page.screenshot({ path: join(artifactsDir, `pass-no-season-${locale}.png`) });
+    await page.locator('.zl-pass__back').tap();
+    await page.unroute(passRead);
+    await page.locator('.zl-hub__pass').tap();
+
     await page
       .locator('.zl-pass[data-state="live"] [data-part="season-name"]')
       .waitFor({ timeout: stateWaitMs });

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
+import { nameMismatches } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext } from './browser';
 import { clientPerFile } from './builtClient';
@@ -43,12 +44,16 @@ describe('profiles and rankings', () => {
       const titleChip = sheet.locator('[data-hud-part="title-chip"]');
       expect(await titleChip.textContent()).toContain(esCatalog.room.target.defaultTitle);
       await titleChip.tap();
+      await page.locator('[data-dialog="title-picker"] [role="radio"][aria-checked="true"]').waitFor();
+      await page.screenshot({ path: join(artifactsDir, 'profiles-title-picker-es-ES.png') });
       await page.locator('[data-dialog="title-picker"] [data-title-option="recien-llegado"]').tap();
       await page.locator('[data-dialog="title-picker"]').waitFor({ state: 'detached' });
       await expect.poll(() => titleChip.textContent()).toContain('Recién llegado');
 
-      await page.locator('[data-action="pick-badges"]').tap();
+      await sheet.locator('[data-hud-control="choose-achievements"]').tap();
       await page.locator('[data-dialog="showcase-picker"] [data-pick="bienvenida"]').tap();
+      await page.locator('[data-picker-slot="1"][data-filled="true"]').waitFor();
+      await page.screenshot({ path: join(artifactsDir, 'profiles-showcase-picker-es-ES.png') });
       await page.locator('[data-action="save-showcase"]').tap();
       await page.locator('[data-dialog="showcase-picker"]').waitFor({ state: 'detached' });
       const shown = sheet.locator('[data-hud-part="showcase"] [data-showcase-slot="1"]');
@@ -102,4 +107,27 @@ describe('profiles and rankings', () => {
     },
     playMs,
   );
+  it('lays both pickers out in Arabic', async () => {
+    const context = await built.browser.newContext(phoneContext('ar'));
+    const page = await context.newPage();
+    const userId = await signIn(page);
+    const sheet = await openOwnProfile(page);
+    expect(await nameMismatches(page, '[data-profile="own"]')).toEqual([]);
+    await sheet.locator('[data-hud-part="title-chip"]').tap();
+    await page.locator('[data-dialog="title-picker"] [role="radio"][aria-checked="true"]').waitFor();
+    await page.screenshot({ path: join(artifactsDir, 'profiles-title-picker-ar.png') });
+    await page.locator('[data-dialog="title-picker"] [data-dialog-close]').tap();
+    await sheet.locator('[data-hud-control="choose-achievements"]').tap();
+    await page.locator('[data-dialog="showcase-picker"] [data-pick="bienvenida"]').tap();
+    await page.locator('[data-picker-slot="1"][data-filled="true"]').waitFor();
+    await page.screenshot({ path: join(artifactsDir, 'profiles-showcase-picker-ar.png') });
+    await page.locator('[data-dialog="showcase-picker"] [data-sound="ui.close"]').last().tap();
+    await closePanel(page);
+    built.served.host.records.count(userId, 'coconuts_sent');
+    await page.locator('[data-rail="ranking"]').tap();
+    await page.locator('.zl-ranking [data-category="coconuts"]').tap();
+    await page.locator(`.zl-ranking [data-entry="${userId}"][data-surface="podium"]`).waitFor();
+    await page.screenshot({ path: join(artifactsDir, 'profiles-ranking-ar.png') });
+    await context.close();
+  });
 });

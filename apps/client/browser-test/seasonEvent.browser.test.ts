@@ -1,4 +1,7 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { artifactsDir } from './avatarPage';
 import { lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, keepShownTexts, watchPage } from './hubPage';
@@ -67,7 +70,34 @@ describe('the season event on the hub', () => {
 
     await screen.locator('[data-tab="ranking"]').click();
     await screen.locator('[data-testid="ranking-me"][data-kind="ranked"]').waitFor();
+    await shootEventAndMissions(page, 'es-ES');
     expect(watch.errors).toEqual([]);
     await context.close();
   });
+
+  it('lays the event tab and the missions beside the event out in Arabic', async () => {
+    const context = await built.browser.newContext(phoneContext('ar'));
+    const page = await context.newPage();
+    await page.goto(`${built.served.url}/`);
+    const start = page.locator('[data-part="start-popup"]');
+    await start.waitFor({ timeout: stateWaitMs });
+    await start.locator('[data-dialog-close]').click();
+    await dismissLinkPrompt(page);
+    await page.locator('[data-part="event-card"][data-phase="live"]').click({ timeout: stateWaitMs });
+    await shootEventAndMissions(page, 'ar');
+    await context.close();
+  });
 });
+
+/** The event tab, then the missions it links to with the event running: the reset text under the tabs. */
+async function shootEventAndMissions(page: Page, locale: string) {
+  const screen = page.locator('[data-part="event-screen"]');
+  await screen.locator('[data-tab="event"]').click();
+  await screen.locator('.ev-body--event .ev-btn--ghost .zl-icon').waitFor();
+  await page.screenshot({ path: join(artifactsDir, `event-tab-${locale}.png`) });
+  await screen.locator('.ev-link').click();
+  await page.locator('.zl-missions [data-tab="daily"]').click({ timeout: stateWaitMs });
+  await page.locator('.zl-missions__segmentsrow [data-part="reset"]').waitFor({ timeout: stateWaitMs });
+  expect(await page.locator('.zl-missions__topbar [data-part="reset"]').count()).toBe(0);
+  await page.screenshot({ path: join(artifactsDir, `missions-event-${locale}.png`) });
+}

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { openInstalledHub, wordsBrokenAcrossLines } from './hubPage';
+import { openInstalledHub, openInstalledHubIn, wordsBrokenAcrossLines } from './hubPage';
 import { expectFiguresKeepToCards, figureShown } from './rosterStage';
 
 // The shop's cards on a phone, in the hub and in the room: whole words in names that fit their card,
@@ -33,6 +33,9 @@ function nameFaults(shop: Locator): Promise<string[]> {
       const text = name.textContent ?? '';
       if (Number.parseFloat(style.fontSize) < 10) return [`"${text}" is smaller than the floor`];
       if (overflows && style.textOverflow !== 'ellipsis') return [`"${text}" runs off its card`];
+      // More than its two lines is cut only once the type is down to its floor.
+      if (name.scrollHeight > name.clientHeight + 1 && Number.parseFloat(style.fontSize) > 10.5)
+        return [`"${text}" is cut at ${style.fontSize} with room to shrink`];
       return [];
     }),
   );
@@ -149,5 +152,20 @@ describe("the shop's cards", () => {
     await roomShop.locator('.hud-shop-confirm__art[data-art="still"][data-avatar="rasta"] img').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'shop-cards-room-confirm.png') });
     expect(watch.errors).toEqual([]);
+  });
+
+  it.each(['es', 'ar'])('keep a long hat name whole on two lines in %s', async (code) => {
+    const { context, page } = await openInstalledHubIn(built.browser, built.served.url, code);
+    contexts.push(context);
+    await page.locator('.zl-hub__offer--shop').click();
+    const shop = page.locator('[data-destination="shop"]');
+    await shop.locator('[data-tab="hats"]').click();
+    const hat = shop.locator('[data-item="hat:xmasGreenHat"]');
+    await hat.scrollIntoViewIfNeeded({ timeout: stateWaitMs });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await nameFaults(hat)).toEqual([]);
+    const name = hat.locator('.zl-shop__card-name');
+    expect(await name.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
+    await page.screenshot({ path: join(artifactsDir, `shop-cards-long-name-${code}.png`) });
   });
 });

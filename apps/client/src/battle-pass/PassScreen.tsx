@@ -1,8 +1,10 @@
 import '../missions/missions.css';
 import './pass.css';
+import type { PassViewRead } from '@zerbalo/shared';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { currencyArt } from '../design/artPaths';
 import { BackTile } from '../design/BackTile';
+import { DesignIcon } from '../design/primitives';
 import { WalletReadout } from '../design/WalletReadout';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { ClaimableChip } from '../missions/MissionParts';
@@ -13,14 +15,14 @@ import { PassGroupBar, PassMissionList, PassTodaySection } from './PassMissions'
 import { GrandPrize, PassShield, PassXpBar } from './PassParts';
 import { PassTrack } from './PassTrack';
 import { passFailureText } from './passRewards';
-import { editionName } from './passSummary';
+import { editionName, passBannerPath } from './passSummary';
 import { passGroupOf, passGroupResetText } from './passViewModel';
 import type { BattlePassRecord } from './useBattlePass';
 import { useBattlePassView } from './useBattlePassView';
 
 const passTabs = ['rewards', 'missions'] as const;
 const premiumArt = '/assets/battle-pass/bp-premium.webp';
-type PassTab = (typeof passTabs)[number];
+export type PassTab = (typeof passTabs)[number];
 
 /** The hub's Zerb Pass: the level, the premium lane's purchase and the track of rewards to claim. */
 export function PassScreen({
@@ -28,9 +30,11 @@ export function PassScreen({
   diamonds,
   onGetDiamonds,
   wallet,
+  initialTab = 'rewards',
   onClose,
 }: {
   pass: BattlePassRecord;
+  initialTab?: PassTab;
   onClose: () => void;
   diamonds: number;
   onGetDiamonds?: () => void;
@@ -41,7 +45,7 @@ export function PassScreen({
   const locale = useLocale();
   const texts = catalog.battlePass;
   const model = useBattlePassView(pass, onGetDiamonds ? { host: { onGetDiamonds }, diamonds } : undefined);
-  const [tab, setTab] = useState<PassTab>('rewards');
+  const [tab, setTab] = useState<PassTab>(initialTab);
   useFreshWhileOpen(pass);
 
   const { view, edition, player, nowMs } = model;
@@ -56,38 +60,7 @@ export function PassScreen({
       {state}
     </div>
   );
-  if (!view)
-    return alone(
-      pass.status === 'error' ? (
-        <div className="bp-state" role="alert" data-part="error">
-          <strong>{texts.loadError}</strong>
-          <p>{texts.loadErrorHint}</p>
-          <button type="button" data-affordance="real" onClick={() => void pass.reload()}>
-            {catalog.common.retry}
-          </button>
-        </div>
-      ) : pass.preparing ? (
-        <div className="bp-state" role="status" aria-busy="true" data-part="preparing">
-          <strong>{texts.preparing}</strong>
-          <p>{texts.preparingHint}</p>
-        </div>
-      ) : (
-        <p className="bp-state" role="status" aria-busy="true" data-part="loading">
-          {texts.loading}
-        </p>
-      ),
-    );
-  if (!edition || !player)
-    return alone(
-      <div className="bp-state" data-part="no-season">
-        <strong>{texts.noSeason}</strong>
-        <p>
-          {view.next
-            ? texts.noSeasonStarts(missionDurationText(catalog, Date.parse(view.next.startsAt) - nowMs))
-            : texts.noSeasonSoon}
-        </p>
-      </div>,
-    );
+  if (!view || !edition || !player) return alone(<PassStatePanel pass={pass} view={view} nowMs={nowMs} />);
   const counts = { rewards: model.rewardsClaimable, missions: model.missionsClaimable };
   const group = passGroupOf(model.groups, model.selectedKind);
   const endsIn = missionDurationText(catalog, Date.parse(edition.endsAt) - nowMs);
@@ -195,6 +168,91 @@ export function PassScreen({
         </>
       )}
       <PassPremiumOffer pass={pass} model={model} balance={diamonds} variant="lobby" />
+    </div>
+  );
+}
+
+/**
+ * The body without a live season, first match wins: an answer without an edition, a season being
+ * prepared, a failed read, and the skeleton while the first read runs.
+ */
+function PassStatePanel({
+  pass,
+  view,
+  nowMs,
+}: {
+  pass: BattlePassRecord;
+  view: PassViewRead | null;
+  nowMs: number;
+}) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.battlePass;
+  if (view) {
+    const next = view.next;
+    const banner = next ? passBannerPath(next.bannerKey) : null;
+    return (
+      <div
+        className="bp-state bp-state--no-season"
+        role="status"
+        data-part="no-season"
+        style={banner ? ({ '--bp-banner': `url("${banner}")` } as CSSProperties) : undefined}
+      >
+        <img className="bp-state__art" src={premiumArt} alt="" draggable={false} />
+        <strong>{texts.noSeason}</strong>
+        <p>
+          {next
+            ? texts.noSeasonStarts(
+                missionDurationText(catalog, Math.max(0, Date.parse(next.startsAt) - nowMs)),
+              )
+            : texts.noSeasonSoon}
+        </p>
+        {next ? (
+          <p className="bp-state__next" data-part="next-name">
+            {editionName(next, locale)}
+          </p>
+        ) : null}
+      </div>
+    );
+  }
+  if (pass.preparing)
+    return (
+      <div className="bp-state" role="status" aria-busy="true" data-part="preparing">
+        <img className="bp-state__art" src={premiumArt} alt="" draggable={false} />
+        <strong>{texts.preparing}</strong>
+        <p>{texts.preparingHint}</p>
+      </div>
+    );
+  if (pass.status === 'error')
+    return (
+      <div className="bp-state" role="alert" data-part="error">
+        <DesignIcon name="error" size="xl" />
+        <strong>{texts.loadError}</strong>
+        <p>{texts.loadErrorHint}</p>
+        <button
+          type="button"
+          className="bp-state__retry"
+          data-affordance="real"
+          onClick={() => void pass.reload()}
+        >
+          {catalog.common.retry}
+        </button>
+      </div>
+    );
+  return (
+    <div
+      className="bp-state bp-skeleton"
+      role="status"
+      aria-busy="true"
+      aria-label={texts.loading}
+      data-part="loading"
+    >
+      <span className="bp-skeleton__bar" />
+      <span className="bp-skeleton__cards">
+        {[0, 1, 2, 3, 4].map((i) => (
+          <span key={i} className="bp-skeleton__card" />
+        ))}
+      </span>
     </div>
   );
 }

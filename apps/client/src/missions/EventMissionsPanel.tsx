@@ -25,7 +25,7 @@ export function EventMissionsPanel({ missions, context, segment, onSegment, now 
       <div className="zl-missions__segmentsrow">
         <EventMissionSegments block={block} segment={segment} onSegment={onSegment} variant="lobby" />
         <span className="zl-missions__spacer" />
-        <span className="zl-missions__segment-end" data-part="reset">
+        <span className="zl-missions__segment-end" data-part="event-end">
           {eventMissionGroupDeadline(catalog, context, segment, now) ?? ''}
         </span>
       </div>

@@ -93,6 +93,23 @@ export function MissionsScreen({
     if (tab === 'achievements') return achievements.claimAll();
     return missions.claimAll(tab === 'event' ? 'event' : (kind ?? 'daily'));
   };
+  const eventTabShown = tabs.includes('event');
+  const resetText =
+    period && kind ? missionResetText(catalog, kind, Date.parse(period.resetsAt) - now) : null;
+  const claimAllButton =
+    tabClaimable > 0 ? (
+      <button
+        type="button"
+        className="zl-missions__claim-all"
+        data-part="claim-all"
+        data-affordance="real"
+        data-reward-origin=""
+        disabled={busy}
+        onClick={() => void claimAll()}
+      >
+        {texts.claimAll(tabClaimable)}
+      </button>
+    ) : null;
   const choose = (id: MissionsScreenTab) => {
     setChosen(id);
     // A list that failed to load is asked for again when its tab is pressed.
@@ -113,12 +130,13 @@ export function MissionsScreen({
           </span>
         ) : null}
         <span className="zl-missions__spacer" />
-        {period && kind ? (
+        {!eventTabShown && resetText ? (
           <span className="zl-missions__timer" data-part="reset">
             <DesignIcon name="schedule" size="sm" />
-            {missionResetText(catalog, kind, Date.parse(period.resetsAt) - now)}
+            {resetText}
           </span>
         ) : null}
+        {eventTabShown ? claimAllButton : null}
         {wallet ? <WalletReadout gold={wallet.gold} diamonds={wallet.diamonds} /> : null}
       </div>
       <div className="zl-missions__tabsrow">
@@ -154,20 +172,17 @@ export function MissionsScreen({
           })}
         </fieldset>
         <span className="zl-missions__spacer" />
-        {tabClaimable > 0 ? (
-          <button
-            type="button"
-            className="zl-missions__claim-all"
-            data-part="claim-all"
-            data-affordance="real"
-            data-reward-origin=""
-            disabled={busy}
-            onClick={() => void claimAll()}
-          >
-            {texts.claimAll(tabClaimable)}
-          </button>
-        ) : null}
+        {eventTabShown ? null : claimAllButton}
       </div>
+      {eventTabShown && resetText ? (
+        // With an event the top bar holds the claim-all, so the period's reset moves under the tabs.
+        <div className="zl-missions__segmentsrow">
+          <span className="zl-missions__spacer" />
+          <span className="zl-missions__segment-end" data-part="reset">
+            {resetText}
+          </span>
+        </div>
+      ) : null}
       {tab === 'event' ? (
         context.block ? (
           <EventMissionsPanel

@@ -1,14 +1,15 @@
 import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useId, useState } from 'react';
+import { AchievementBadge } from '../achievements/AchievementBadge';
 import { HubDialog } from '../design/HubDialog';
 import { useCatalog, useLocale } from '../i18n';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import { equippedTitleKey, localeNameOrSpanish, titleChoices } from '../profiles/titleRules';
 import type { PlayerProfileRecord } from '../profiles/usePlayerProfile';
 import { SessionRejectedError } from '../services/api/errors';
+import { useMountedRef } from '../services/lifecycle/lifetime';
 import { ProfileSheet, type ProfileSheetProps } from './ProfileSheet';
 import {
-  achievementArt,
   badgeName,
   type MinigameListEntry,
   minigameStatRows,
@@ -27,7 +28,8 @@ export interface OwnProfileProps {
   onRename: LobbyScreenProps['onRename'];
   onSessionRejected: (error: SessionRejectedError) => void;
   backgroundName: (key: string) => string;
-  onOpenCardBackgrounds: () => void;
+  /** Given only where a background can be equipped and bought (a token and a shop to send to). */
+  onOpenCardBackgrounds?: () => void;
   /** The player's achievements: the next badges to earn while the profile has none. */
   upcoming?: ProfileSheetProps['upcoming'];
   minigameList: readonly MinigameListEntry[];
@@ -43,6 +45,12 @@ export function OwnProfile(props: OwnProfileProps) {
   const { profile, status } = props.profile;
   const [picker, setPicker] = useState<Picker>(null);
   const [toast, setToast] = useState<string | null>(null);
+  const { reload } = props.profile;
+  // Each visit reads the profile afresh, once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on mount only
+  useEffect(() => {
+    void reload();
+  }, []);
   useEffect(() => {
     if (toast === null) return;
     const timer = setTimeout(() => setToast(null), PROFILE_NOTICE_MS);
@@ -60,16 +68,17 @@ export function OwnProfile(props: OwnProfileProps) {
     setToast(null);
     props.profile.setTitle(key).catch((error: unknown) => failed(error, texts.titleSaveError));
   };
+  // The picker tells a failed save itself and stays open; a session refusal also goes to the App.
   const saveShowcase = async (ids: readonly string[]) => {
     try {
       await props.profile.saveShowcase(ids);
-      setPicker(null);
     } catch (error) {
       if (error instanceof SessionRejectedError) props.onSessionRejected(error);
-      failed(error, texts.achievementsSaveError);
+      throw error;
     }
   };
   const background = profile?.effectiveCardBackground ?? profile?.cardBackground ?? null;
+  const openBackgrounds = profile?.ownedCardBackgrounds ? props.onOpenCardBackgrounds : undefined;
   return (
     <section className="zl-profile" data-profile="own">
       <ProfileSheet
@@ -84,10 +93,19 @@ export function OwnProfile(props: OwnProfileProps) {
         title={profile?.title ? localeNameOrSpanish(profile.title.names, locale) : null}
         onEditTitle={() => setPicker('title')}
         onEditName={() => setPicker('rename')}
-        onEditCardBackground={props.onOpenCardBackgrounds}
+        {...(openBackgrounds ? { onEditCardBackground: openBackgrounds } : {})}
         cardBackground={background}
         cardBackgroundName={background ? props.backgroundName(background) : null}
         onEmptySlot={() => setPicker('achievements')}
+        {...(profile && profile.achievements.length > 0
+          ? {
+              achievementsAction: {
+                control: 'choose-achievements',
+                label: texts.achievementsChoose,
+                onActivate: () => setPicker('achievements'),
+              },
+            }
+          : {})}
         {...(props.upcoming ? { upcoming: props.upcoming } : {})}
         {...(profile
           ? { minigames: minigameStatRows(catalog, profile.minigames, props.minigameList, locale) }
@@ -96,13 +114,8 @@ export function OwnProfile(props: OwnProfileProps) {
         collection
         {...(status === 'error' && profile ? { notice: texts.staleNotice } : {})}
       />
-      {profile && profile.achievements.length > 0 ? (
-        <button type="button" data-action="pick-badges" onClick={() => setPicker('achievements')}>
-          {texts.achievementsChoose}
-        </button>
-      ) : null}
       {toast ? (
-        <p className="zl-profile__toast" role="status" data-part="profile-toast">
+        <p className="zl-profile__toast" role="alert" data-part="profile-toast">
           {toast}
         </p>
       ) : null}
@@ -132,37 +145,44 @@ function TitlePicker(props: {
   const locale = useLocale();
   const texts = catalog.lobby.profile;
   const titleId = useId();
-  const owned = props.profile.ownedTitles ?? [];
-  const options = titleChoices(props.profile, locale, catalog.room.target.defaultTitle).map((choice) => ({
-    ...choice,
-    label: choice.name ?? texts.titlePickerNone,
-  }));
+  const options = titleChoices(props.profile, locale, catalog.room.target.defaultTitle);
+  const onlyNone = options.length === 1 && options[0]?.key === null;
   return (
     <HubDialog titleId={titleId} data={{ 'data-dialog': 'title-picker' }} onClose={props.onClose}>
       <h2 id={titleId}>{texts.titlePickerTitle}</h2>
-      <p>{owned.length === 0 ? texts.titlePickerEmpty : texts.titlePickerHint}</p>
-      <ul className="zl-title-options">
-        {options.map((option) => (
-          <li key={option.key ?? ''}>
+      {onlyNone ? <p>{texts.titlePickerEmpty}</p> : null}
+      <p>{texts.titlePickerHint}</p>
+      <div className="zl-title-options" role="radiogroup" aria-labelledby={titleId}>
+        {options.map((option) => {
+          const label = option.name ?? texts.titlePickerNone;
+          return (
+            // biome-ignore lint/a11y/useSemanticElements: a radio of buttons keeps the row look
             <button
+              key={option.key ?? ''}
               type="button"
+              role="radio"
+              className="zl-title-option"
               data-title-option={option.key ?? 'none'}
-              aria-pressed={option.equipped}
-              aria-label={texts.titleOptionLabel(option.label)}
+              aria-checked={option.equipped}
+              aria-label={option.key === null ? texts.titlePickerNone : texts.titleOptionLabel(label)}
               onClick={() => props.onChoose(option.key)}
             >
-              {option.label}
-              {option.equipped ? ` · ${texts.titlePickerEquipped}` : ''}
+              <span className="zl-title-option__name">{label}</span>
+              {option.equipped ? (
+                <span className="zl-title-option__tag">{texts.titlePickerEquipped}</span>
+              ) : null}
             </button>
-          </li>
-        ))}
-      </ul>
+          );
+        })}
+      </div>
       <button type="button" data-dialog-close data-sound="ui.close" onClick={props.onClose}>
         {catalog.common.close}
       </button>
     </HubDialog>
   );
 }
+
+const showcaseSlots = [1, 2, 3] as const;
 
 function ShowcasePicker(props: {
   profile: PlayerProfile;
@@ -173,15 +193,74 @@ function ShowcasePicker(props: {
   const locale = useLocale();
   const texts = catalog.lobby.profile;
   const titleId = useId();
-  const [picks, setPicks] = useState(() => showcaseSlotBadges(props.profile.achievements).map((b) => b.id));
+  const mounted = useMountedRef();
+  const earned = props.profile.achievements;
+  const [picks, setPicks] = useState(() => showcaseSlotBadges(earned).map((b) => b.id));
   const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const toggle = (id: string) => setPicks((held) => toggleShowcasePick(held, id));
+  if (earned.length === 0)
+    return (
+      <HubDialog titleId={titleId} data={{ 'data-dialog': 'showcase-picker' }} onClose={props.onClose}>
+        <h2 id={titleId}>{texts.achievementsPickerTitle}</h2>
+        <p data-picker-part="empty">{catalog.achievements.pickerEmpty}</p>
+      </HubDialog>
+    );
+  // Slots fill from the picks that still name an earned badge, in pick order.
+  const slotted = picks.flatMap((id) => earned.filter((badge) => badge.id === id));
+  const save = async () => {
+    setSaving(true);
+    setError(null);
+    try {
+      await props.onSave([...picks]);
+      if (mounted.current) props.onClose();
+    } catch {
+      if (mounted.current) setError(texts.achievementsSaveError);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
   return (
     <HubDialog titleId={titleId} data={{ 'data-dialog': 'showcase-picker' }} onClose={props.onClose}>
       <h2 id={titleId}>{texts.achievementsPickerTitle}</h2>
       <p>{texts.achievementsPickerHint(3)}</p>
-      {props.profile.achievements.length === 0 ? <p>{catalog.achievements.pickerEmpty}</p> : null}
+      <fieldset className="zl-showcase-slots" aria-label={catalog.achievements.pickerSlotsLabel}>
+        {showcaseSlots.map((slot) => {
+          const badge = slotted[slot - 1];
+          const caption = (
+            <span key="caption" className="zl-showcase-slot__caption">
+              {catalog.achievements.pickerSlotPosition(slot)}
+            </span>
+          );
+          return badge ? (
+            <button
+              key={slot}
+              type="button"
+              className="zl-showcase-slot"
+              data-picker-slot={slot}
+              data-filled="true"
+              aria-label={catalog.achievements.pickerSlotFilled(slot, badgeName(badge, locale))}
+              onClick={() => toggle(badge.id)}
+            >
+              <AchievementBadge badge={badge.badge ?? null} kind={badge.kind} state="claimed" />
+              {caption}
+            </button>
+          ) : (
+            <span key={slot} className="zl-showcase-slot" data-picker-slot={slot} data-filled="false">
+              <span
+                className="zl-showcase-slot__disc"
+                role="img"
+                aria-label={catalog.achievements.pickerSlotEmpty(slot)}
+              >
+                {slot}
+              </span>
+              {caption}
+            </span>
+          );
+        })}
+      </fieldset>
       <ul className="zl-showcase-options">
-        {props.profile.achievements.map((badge) => {
+        {earned.map((badge) => {
           const name = badgeName(badge, locale);
           const slot = picks.indexOf(badge.id);
           return (
@@ -193,16 +272,21 @@ function ShowcasePicker(props: {
                 aria-label={
                   slot === -1 ? texts.achievementsSelectLabel(name) : texts.achievementsDeselectLabel(name)
                 }
-                onClick={() => setPicks((held) => toggleShowcasePick(held, badge.id))}
+                onClick={() => toggle(badge.id)}
               >
-                <img className="ach-badge" src={achievementArt(badge.badge, badge.kind)} alt="" />
+                <AchievementBadge badge={badge.badge ?? null} kind={badge.kind} state="claimed" />
                 {name}
-                {slot === -1 ? null : <span> · {catalog.achievements.pickerSlotPosition(slot + 1)}</span>}
+                {slot === -1 ? null : <span> · {slot + 1}</span>}
               </button>
             </li>
           );
         })}
       </ul>
+      {error ? (
+        <p className="zl-showcase-error" role="alert" data-picker-part="error">
+          {error}
+        </p>
+      ) : null}
       <div className="zl-dialog__actions">
         <button type="button" data-sound="ui.close" disabled={saving} onClick={props.onClose}>
           {texts.achievementsCancel}
@@ -210,11 +294,9 @@ function ShowcasePicker(props: {
         <button
           type="button"
           data-action="save-showcase"
+          data-affordance="real"
           disabled={saving}
-          onClick={() => {
-            setSaving(true);
-            void props.onSave(picks).finally(() => setSaving(false));
-          }}
+          onClick={() => void save()}
         >
           {saving ? texts.achievementsSaving : texts.achievementsSave}
         </button>

@@ -1,5 +1,5 @@
 import type { AvatarAppearance, CardBackground } from '@zerbalo/shared';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AchievementsRecord } from '../achievements/useAchievements';
 import { CardBackgroundScreen } from '../card-backgrounds/CardBackgroundScreen';
 import type { LobbyScreenProps } from '../navigation/screenProps';
@@ -22,7 +22,7 @@ export interface ProfileScreenProps {
   playerProfile: PlayerProfileRecord;
   /** The hub's mini-games, against which the profile's standings are listed. */
   minigameList: readonly MinigameListEntry[];
-  achievements: Pick<AchievementsRecord, 'status' | 'list'>;
+  achievements: Pick<AchievementsRecord, 'status' | 'list' | 'reload'>;
   onSeeAchievements: () => void;
   /** Open the shop on a character, or on an item, for a locked card background. */
   onOpenShop?: (characterId: string) => void;
@@ -32,6 +32,13 @@ export interface ProfileScreenProps {
 /** The own profile, or its card background view; each opening starts on the profile. */
 export function ProfileScreen(props: ProfileScreenProps) {
   const [view, setView] = useState<'profile' | 'backgrounds'>('profile');
+  const { profile } = props.playerProfile;
+  const noBadges = profile !== null && profile.achievements.length === 0;
+  const { list, reload } = props.achievements;
+  // A player without badges is shown the next ones to earn, so their list is read.
+  useEffect(() => {
+    if (noBadges && !list) void reload();
+  }, [noBadges, list, reload]);
   if (view === 'backgrounds')
     return (
       <div data-profile-view="backgrounds">
@@ -56,7 +63,9 @@ export function ProfileScreen(props: ProfileScreenProps) {
       onRename={props.onRename}
       onSessionRejected={props.onSessionRejected}
       backgroundName={props.backgroundName}
-      onOpenCardBackgrounds={() => setView('backgrounds')}
+      {...(props.accessToken && props.onOpenShop
+        ? { onOpenCardBackgrounds: () => setView('backgrounds') }
+        : {})}
       upcoming={{
         status: props.achievements.status,
         rows: props.achievements.list?.achievements ?? [],

@@ -161,7 +161,7 @@ export function toggleShowcasePick(picks: readonly string[], id: string): string
 
 const badgeIdPattern = /^[a-z0-9][a-z0-9-]{0,63}$/;
 
-/** The badge's own art when its id is well formed, else its kind's. */
+/** @internal The badge's own art when its id is well formed, else its kind's (the profile views now draw the badge view). */
 export function achievementArt(badge: string | null | undefined, kind: AchievementKind): string {
   return badge && badgeIdPattern.test(badge) ? achievementBadgeArt(badge) : achievementKindArt(kind);
 }

@@ -3,8 +3,9 @@ import '../profile-sheet/profileSheet.css';
 import type { RankingCategory, RankingPeriod } from '@zerbalo/shared';
 import { type CSSProperties, useRef, useState } from 'react';
 import { CharacterPortrait } from '../avatar/CharacterPortrait';
+import { uiArt } from '../design/artPaths';
 import { CloseButton } from '../design/CloseButton';
-import { DesignArt } from '../design/primitives';
+import { DesignArt, DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import { PlayerName } from '../player-name/PlayerName';
 import type { SessionRejectedError } from '../services/api/errors';
@@ -23,6 +24,8 @@ export interface RankingScreenProps {
   viewerId: string | null;
   viewerName: string;
   viewerAvatarId: string | null;
+  /** The name style the viewer wears, for the pinned own row. */
+  viewerNameStyle?: string | null;
   /** The ids of the viewer's friends, whose cards offer their profile. */
   friendIds: ReadonlySet<string>;
   onSessionRejected: (error: SessionRejectedError) => void;
@@ -38,12 +41,14 @@ export function RankingScreen(props: RankingScreenProps) {
   const [category, setCategory] = useState<RankingCategory>('ring');
   const [period, setPeriod] = useState<RankingPeriod>('month');
   const [card, setCard] = useState<{ userId: string; surface: Surface } | null>(null);
+  // Medals whose art failed: their podium card falls back to the position digits.
+  const [failedMedals, setFailedMedals] = useState<ReadonlySet<string>>(() => new Set());
   const store = useRankingBoard(props.accessToken, category, period, {
     onSessionRejected: props.onSessionRejected,
     viewerId: props.viewerId,
   });
   const view = store.board ? rankingBoardView(catalog, store.board, { userId: props.viewerId }) : null;
-  const pending = store.pending ? ' zl-ranking--pending' : '';
+  const pending = (block: string) => (store.pending ? ` ${block}--pending` : '');
   const cardLine =
     card && store.status !== 'error' && view
       ? ([...view.podium, ...view.rows].find((line) => line.userId === card.userId) ?? null)
@@ -80,10 +85,25 @@ export function RankingScreen(props: RankingScreenProps) {
       aria-expanded={card?.userId === line.userId && card.surface === surface}
       onClick={() => setCard({ userId: line.userId, surface })}
     >
-      <span className="zl-ranking__rank">
-        {surface === 'podium' && line.medal ? <DesignArt src={line.medal} size="fit-sm" /> : null}
-        {line.positionText}
-      </span>
+      {surface === 'podium' ? (
+        <span
+          className={`zl-ranking__rank zl-ranking__podium-rank${line.medal && !failedMedals.has(line.medal) ? ' zl-ranking__podium-rank--medal' : ''}`}
+        >
+          {line.medal && !failedMedals.has(line.medal) ? (
+            <DesignArt
+              src={line.medal}
+              size="fit-xl"
+              onError={() => {
+                const medal = line.medal;
+                if (medal) setFailedMedals((held) => new Set(held).add(medal));
+              }}
+            />
+          ) : null}
+          <span className="zl-ranking__podium-digits">{line.positionText}</span>
+        </span>
+      ) : (
+        <span className="zl-ranking__rank">{line.positionText}</span>
+      )}
       {face(line.avatarId, surface === 'podium' ? 'podium' : 'row')}
       {name(line)}
       <span className="zl-ranking__level">{line.levelText}</span>
@@ -96,7 +116,8 @@ export function RankingScreen(props: RankingScreenProps) {
       <span className="zl-ranking__rank">{pinned.kind === 'ranked' ? pinned.positionText : '–'}</span>
       {face(props.viewerAvatarId, 'row')}
       <span className="zl-ranking__name">
-        {props.viewerName} <span className="zl-ranking__you">{texts.youPill}</span>
+        <PlayerName name={props.viewerName} style={props.viewerNameStyle ?? null} />
+        <span className="zl-ranking__you">{texts.youPill}</span>
       </span>
       <span className="zl-ranking__score">
         {pinned.kind === 'ranked' ? pinned.scoreText : texts.noPointsYet}
@@ -153,25 +174,24 @@ export function RankingScreen(props: RankingScreenProps) {
       >
         {store.status === 'error' ? (
           <div className="zl-ranking__error" role="alert">
+            <DesignIcon name="info" size="lg" tone="muted" />
             <p>{texts.loadError}</p>
             <button type="button" className="zl-ranking__retry" onClick={store.reload}>
               {catalog.common.retry}
             </button>
           </div>
         ) : !view ? (
-          <p className="zl-ranking__skeleton" role="status">
-            {texts.loading}
-          </p>
+          <RankingSkeleton label={texts.loading} />
         ) : view.empty ? (
           <p className="zl-ranking__empty">{rankingEmptyText(catalog, store.board?.period ?? period)}</p>
         ) : view.solo ? (
-          <div className={`zl-ranking__solo${pending}`}>{pinnedRow}</div>
+          <div className={`zl-ranking__solo${pending('zl-ranking__solo')}`}>{pinnedRow}</div>
         ) : (
           <>
-            <div className={`zl-ranking__podium${pending}`}>
+            <div className={`zl-ranking__podium${pending('zl-ranking__podium')}`}>
               {view.podium.map((line) => lineButton(line, 'podium'))}
             </div>
-            <div className={`zl-ranking__board${pending}`}>
+            <div className={`zl-ranking__board${pending('zl-ranking__board')}`}>
               <div className="zl-ranking__rows zb-scroll-fade" onScroll={() => setCard(null)}>
                 {view.rows.map((line) => lineButton(line, 'rows'))}
               </div>
@@ -208,6 +228,7 @@ export function RankingScreen(props: RankingScreenProps) {
                 aria-label={texts.viewProfileOf(cardLine.name)}
                 onClick={() => opener(cardLine.userId)}
               >
+                <DesignArt src={uiArt.profile} size="fit-sm" />
                 {texts.viewProfile}
               </button>
             ) : null}
@@ -215,5 +236,39 @@ export function RankingScreen(props: RankingScreenProps) {
         ) : null}
       </div>
     </section>
+  );
+}
+
+const skeletonPodium = ['p1', 'p2', 'p3'];
+const skeletonRows = ['r1', 'r2', 'r3', 'r4', 'r5', 'r6'];
+
+/** The first load's placeholders: a podium of three and six rows, in the board's own shapes. */
+function RankingSkeleton({ label }: { label: string }) {
+  return (
+    <div className="zl-ranking__skeleton" role="status" aria-label={label} data-part="ranking-skeleton">
+      <div className="zl-ranking__podium" aria-hidden="true">
+        {skeletonPodium.map((key) => (
+          <span key={key} className="zl-ranking__skeleton-card">
+            <span className="zl-ranking__skeleton-bar zl-ranking__skeleton-bar--rank" />
+            <span className="zl-ranking__skeleton-face" />
+            <span className="zl-ranking__skeleton-bar" />
+            <span className="zl-ranking__skeleton-bar zl-ranking__skeleton-bar--meta" />
+          </span>
+        ))}
+      </div>
+      <div className="zl-ranking__board" aria-hidden="true">
+        {skeletonRows.map((key) => (
+          <span key={key} className="zl-ranking__skeleton-row">
+            <span className="zl-ranking__skeleton-bar zl-ranking__skeleton-bar--rank" />
+            <span className="zl-ranking__skeleton-face" />
+            <span className="zl-ranking__skeleton-lines">
+              <span className="zl-ranking__skeleton-bar" />
+              <span className="zl-ranking__skeleton-bar zl-ranking__skeleton-bar--meta" />
+            </span>
+            <span className="zl-ranking__skeleton-bar zl-ranking__skeleton-bar--score" />
+          </span>
+        ))}
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { SeasonEventCurrent, SeasonEventPhase } from '@zerbalo/shared';
 import { uiArt } from '../design/artPaths';
+import { DesignIcon } from '../design/primitives';
 import { useCatalog, useLocale } from '../i18n';
 import { formatNumber } from '../i18n/format';
 import { seasonBannerArt, seasonCommonIcon, seasonPortraitPath, seasonRareIcon } from './seasonArt';
@@ -47,6 +48,7 @@ export function EventTab(props: {
         <div className="ev-hero__shade">
           <p>{seasonEventTagline(event, locale)}</p>
           <button type="button" className="ev-btn ev-btn--ghost" onClick={props.onOpenStory}>
+            <DesignIcon name="auto_awesome" size="sm" />
             {texts.viewStory}
           </button>
         </div>

@@ -2,6 +2,7 @@ import type { SeasonEventCurrent, SeasonEventPhase } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
 import { useCatalog, useLocale } from '../i18n';
 import { formatNumber } from '../i18n/format';
+import { AccessoryThumb } from '../story/ui/AccessoryThumb';
 import { seasonCommonIcon, seasonPortraitPath, seasonRareIcon } from './seasonArt';
 import { seasonRefusalText } from './seasonEventApi';
 import {
@@ -77,7 +78,7 @@ export function ExchangeTab(props: {
                 controller.dismissFailure();
               }}
             >
-              <ThemeImage src={offer.icon} className="ev-offer__icon" part="offer-icon" />
+              <ExchangeOfferIcon offer={offer} className="ev-offer__icon" part="offer-icon" />
               <span className="ev-offer__name">{offerRewardName(texts, offer)}</span>
               <span className="ev-offer__cost" data-state={offer.state}>
                 {offer.state === 'owned' ? texts.owned : offerCostText(offer, locale)}
@@ -89,7 +90,7 @@ export function ExchangeTab(props: {
       {shown ? (
         <div className="ev-detail" data-testid="offer-detail" data-offer={shown.id} data-state={shown.state}>
           <div className="ev-detail__head">
-            <ThemeImage src={shown.icon} className="ev-detail__icon" part="detail-icon" />
+            <ExchangeOfferIcon offer={shown} className="ev-detail__icon" part="detail-icon" />
             <span className="ev-detail__name">{offerRewardName(texts, shown)}</span>
             {kindNote === null ? null : <span className="ev-detail__kind">{kindNote}</span>}
           </div>
@@ -155,5 +156,23 @@ export function ExchangeTab(props: {
         </div>
       ) : null}
     </section>
+  );
+}
+
+/** An offer's picture: a cape, halo or mouth from its own atlas, anything else from its icon. */
+export function ExchangeOfferIcon({
+  offer,
+  className,
+  part,
+}: {
+  offer: Pick<SeasonOfferView, 'icon' | 'thumb'>;
+  className: string;
+  part: string;
+}) {
+  if (!offer.thumb) return <ThemeImage src={offer.icon} className={className} part={part} />;
+  return (
+    <span className={`${className} ev-thumb`} data-part={part} aria-hidden="true">
+      <AccessoryThumb entry={offer.thumb} fallback={offer.icon} />
+    </span>
   );
 }

@@ -12,6 +12,7 @@ import {
   type SeasonTheme,
   seasonThemes,
 } from '@zerbalo/shared';
+import { sharedAccessoriesOf } from '../avatar/accessoryIndex';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import { cosmeticArt, currencyIcon, emojiStrip, kindArt } from '../design/artPaths';
 import { formatTimeLeft, type TimeUnits } from '../design/timeLeft';
@@ -122,6 +123,20 @@ export function accessoryKindOfRef(ref: string | null): SeasonAccessoryKind | nu
 
 type OfferReward = EventOffer['reward'];
 
+export interface OfferThumb {
+  readonly kind: 'cape' | 'halo' | 'mouth';
+  readonly atlasPath: string;
+}
+
+/** A cape, halo or mouth reward's first accessory row with an atlas; bubbles and the rest have none. */
+export function offerThumb(reward: Pick<OfferReward, 'ref'>): OfferThumb | null {
+  const kind = accessoryKindOfRef(reward.ref);
+  if (kind === null || kind === 'bubble' || reward.ref === null) return null;
+  const key = reward.ref.slice(kind.length + 1);
+  const atlasPath = sharedAccessoriesOf(kind, key).find((row) => row.atlasPath !== null)?.atlasPath;
+  return atlasPath ? { kind, atlasPath } : null;
+}
+
 export function rewardKind(reward: OfferReward): SeasonRewardKind {
   if (reward.kind !== 'shop_item') return reward.kind;
   const ref = reward.ref ?? '';
@@ -180,6 +195,8 @@ export interface SeasonOfferView {
   readonly id: string;
   readonly name: string | null;
   readonly icon: string;
+  /** The accessory row that previews a cape, halo or mouth reward from its atlas. */
+  readonly thumb: OfferThumb | null;
   readonly rewardKind: SeasonRewardKind;
   readonly qty: number;
   readonly costs: readonly SeasonOfferCost[];
@@ -207,6 +224,7 @@ export function seasonOfferViews(
       id: offer.id,
       name: reward.name === undefined ? null : pickLocalizedName(reward.name, reward.names ?? {}, locale),
       icon: rewardIcon(offer, current.event.theme),
+      thumb: offerThumb(reward),
       rewardKind: rewardKind(reward),
       qty: reward.qty,
       costs,

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { nameFitScale, nameScaleText } from './shopCardName';
+import { nameFitScale, nameScaleText, nextNameScale } from './shopCardName';
 
 const SCALE_VAR = '--zl-name-scale';
 
@@ -13,19 +13,28 @@ export function fitShopCardName(element: HTMLElement): void {
   const right = px(style.paddingRight);
   const width = element.clientWidth;
   if (width < 4) return;
-  if (element.scrollWidth <= width) return;
+  const tooTall = () => element.scrollHeight > element.clientHeight + 1;
+  if (element.scrollWidth <= width && !tooTall()) return;
   const fontSize = px(style.fontSize);
   // The style sheet's floor is what a scale of nothing gives.
   element.style.setProperty(SCALE_VAR, '0');
   const floorSize = px(getComputedStyle(element).fontSize);
   element.style.removeProperty(SCALE_VAR);
-  const scale = nameFitScale({
+  let scale = nameFitScale({
     wordWidth: element.scrollWidth - left,
     availableWidth: width - left - right,
     fontSize,
     floorSize,
   });
   if (scale < 1) element.style.setProperty(SCALE_VAR, nameScaleText(scale));
+  // A name of short words can still need a third line: smaller type, step by step, keeps it to two.
+  const floor = fontSize > 0 ? floorSize / fontSize : 1;
+  while (tooTall()) {
+    const next = nextNameScale(scale, floor);
+    if (next === scale) break;
+    scale = next;
+    element.style.setProperty(SCALE_VAR, nameScaleText(scale));
+  }
 }
 
 /** A card's name, fitted to the card: smaller type before an ellipsis, never a word cut in two. */

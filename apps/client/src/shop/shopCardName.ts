@@ -30,3 +30,11 @@ export function nameFitScale({ wordWidth, availableWidth, fontSize, floorSize }:
 export function nameScaleText(scale: number): string {
   return scale.toFixed(3);
 }
+
+const LINE_FIT_STEP = 0.04;
+
+/** One step smaller for a name that still takes more than its lines, never below the floor. */
+export function nextNameScale(scale: number, floor: number): number {
+  if (!Number.isFinite(scale) || !Number.isFinite(floor)) return scale;
+  return Math.max(Math.min(1, floor), scale - LINE_FIT_STEP);
+}

@@ -39,4 +39,55 @@ describe('the pass screen', () => {
     expect(root.dataset.state).toBe(state);
     expect(root.querySelector('h2')?.textContent).toBe(esCatalog.lobby.hub.destinationLabels.pass);
   });
+
+  it.each([
+    ['loading', { view: null, status: 'loading' as const }, 'status', 'loading'],
+    ['preparing', { view: null, status: 'error' as const, preparing: true }, 'status', 'preparing'],
+    ['error', { view: null, status: 'error' as const }, 'alert', 'error'],
+  ])('shows the %s panel with its role and art', (_name, change, role, name) => {
+    const { container } = render(
+      <PassScreen pass={passRecord(hostPassView(), change)} diamonds={0} onClose={() => undefined} />,
+    );
+    const panel = part(container, name)!;
+    expect(panel.getAttribute('role')).toBe(role);
+    if (name === 'loading') {
+      expect(panel.getAttribute('aria-label')).toBe(esCatalog.battlePass.loading);
+      expect(panel.querySelectorAll('.bp-skeleton__card')).toHaveLength(5);
+    } else if (name === 'error') {
+      expect(panel.querySelector('.zl-icon--xl')).not.toBeNull();
+    } else {
+      expect(panel.querySelector('img')?.getAttribute('src')).toBe('/assets/battle-pass/bp-premium.webp');
+    }
+  });
+
+  it('without a live season names the next one and lays its banner under the panel', () => {
+    const live = hostPassView();
+    const edition = live.edition!;
+    const next = {
+      ...edition,
+      highlights: [],
+      startsAt: new Date(Date.parse('2026-07-01T10:00:00Z') + 3 * 86_400_000).toISOString(),
+    };
+    const view = { ...live, edition: null, player: null, next };
+    const { container } = render(
+      <PassScreen pass={passRecord(view)} diamonds={0} onClose={() => undefined} />,
+    );
+    const panel = part(container, 'no-season')!;
+    expect(panel.getAttribute('role')).toBe('status');
+    expect(part(panel, 'next-name')?.textContent).toBe(edition.name);
+    expect(panel.style.getPropertyValue('--bp-banner')).toContain(`${edition.bannerKey}.webp`);
+    expect(panel.querySelector('img')).not.toBeNull();
+  });
+
+  it('opens on the tab it is asked for', () => {
+    const { container } = render(
+      <PassScreen
+        pass={passRecord(hostPassView())}
+        initialTab="missions"
+        diamonds={0}
+        onClose={() => undefined}
+      />,
+    );
+    expect(part(container, 'reset')).not.toBeNull();
+  });
 });

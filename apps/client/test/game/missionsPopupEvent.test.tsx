@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AchievementsRecord } from '../../src/achievements/useAchievements';
 import { MissionsPopup } from '../../src/game/hud/missions/MissionsPopup';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { MissionsScreen } from '../../src/missions/MissionsScreen';
 import type { MissionsScreenTab } from '../../src/missions/missionModel';
 import { eventClaimableIds, missionClaimableCounts } from '../../src/missions/missionModel';
 import type { MissionsRecord } from '../../src/missions/useMissions';
@@ -134,5 +135,27 @@ describe('the room missions popup during a season event', () => {
     expect(find('[data-hud-part="missions-popup"]')?.dataset.tabCount).toBe(count);
     expect(find('[data-hud-control="missions-segment-daily"]')).toBeNull();
     expect(rows()).toEqual([{ id: 'd1', event: null, art: '/assets/missions/chat.webp' }]);
+  });
+});
+
+describe("the hub's missions screen", () => {
+  it.each([
+    ['with an event block', withEvent, '.zl-missions__topbar', '.zl-missions__segmentsrow'],
+    ['without one', plain, '.zl-missions__tabsrow', '.zl-missions__topbar'],
+  ])('%s puts claim-all and the reset text where they fit', (_name, list, claimIn, resetIn) => {
+    const view = render(
+      <MissionsScreen
+        missions={missionsOf(list)}
+        achievements={achievements}
+        seasonEvent={seasonCurrent(now, { id: 'animas-2026' })}
+        onClose={() => undefined}
+      />,
+    );
+    const claimAll = view.container.querySelectorAll('[data-part="claim-all"]');
+    expect(claimAll).toHaveLength(1);
+    expect(claimAll[0]?.closest(claimIn)).not.toBeNull();
+    const reset = view.container.querySelectorAll('[data-part="reset"]');
+    expect(reset).toHaveLength(1);
+    expect(reset[0]?.closest(resetIn)).not.toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { sharedAccessoriesOf } from '../../src/avatar/accessoryIndex';
 import { enCatalog as en } from '../../src/i18n/catalogs/en';
 import * as model from '../../src/season-events/seasonEventModel';
 import { hourMs, seasonCurrent, seasonOffer, seasonProgress } from './seasonFixtures';
@@ -104,6 +105,25 @@ describe('exchange offers', () => {
       reward: { kind: 'item', ref: 'i', qty: 1, icon: '/assets/a.svg' },
     });
     expect(model.rewardIcon(offer, 'faroles')).toBe('/assets/items/event/faroles-rare.webp');
+  });
+});
+
+describe('offer thumbnails', () => {
+  const withAtlas = (kind: 'cape' | 'halo' | 'mouth') => {
+    const row = sharedAccessoriesOf(kind).find((entry) => entry.atlasPath !== null)!;
+    return { ref: `${kind}:${row.key}`, atlasPath: row.atlasPath };
+  };
+  it.each(['cape', 'halo', 'mouth'] as const)('a %s reward previews its first row with an atlas', (kind) => {
+    const { ref, atlasPath } = withAtlas(kind);
+    expect(model.offerThumb({ ref })).toEqual({ kind, atlasPath });
+  });
+  it.each([
+    ['a bubble', `bubble:${sharedAccessoriesOf('bubble')[0]?.key}`],
+    ['a trail', 'trail:faroles'],
+    ['an unknown cape', 'cape:no-such-cape'],
+    ['no ref', null],
+  ])('%s has none', (_case, ref) => {
+    expect(model.offerThumb({ ref })).toBeNull();
   });
 });
 

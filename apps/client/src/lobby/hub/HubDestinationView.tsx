@@ -219,6 +219,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           viewerId={props.userId}
           viewerName={name}
           viewerAvatarId={look?.avatarId ?? null}
+          viewerNameStyle={props.playerProfile.profile?.nameStyle ?? null}
           friendIds={friendIds}
           onSessionRejected={props.onSessionRejected}
           onOpenProfile={openProfile}
