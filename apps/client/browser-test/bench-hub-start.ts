@@ -21,7 +21,7 @@ import { launchChromium, phoneContext } from './browser';
 import { buildClient, serveClient } from './builtClient';
 import { type LongTask, startMetrics } from './hubStartMetrics';
 import { captureInstalledContent, installContent } from './installedContent';
-import { generateFixtureContent } from './pageServer';
+import { fixtureOut, generateFixtureContent } from './pageServer';
 import { tempFolderForRun } from './runFolder';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -159,7 +159,7 @@ benchDeadline('bench-hub-start', Number(process.env.BENCH_DEADLINE_S ?? 1800) * 
 generateFixtureContent();
 const dist = process.argv[3] ?? (await buildClient());
 const installed = tempFolderForRun('zerbalo-installed-');
-await captureInstalledContent(dist, installed);
+await captureInstalledContent(dist, installed, fixtureOut);
 const served = await serveClient(dist);
 const all: (PageFigures & { readPixels: number })[] = [];
 let profiled: { figures: PageFigures; profile: Profile } | undefined;

@@ -19,25 +19,34 @@ declare module 'vitest' {
 // What every browser file shares, made once per run: the chromium binary, the fixture content, the
 // builds and an installed device's content store. Everything else (hosts, page servers, browsers, data folders) each file makes for itself.
 export default async function setup(project: TestProject) {
+  // The run's own fixture content: a second run in the same checkout (another `npm test`, a benchmark)
+  // regenerates the shared folder, which would pull files from under this run's pages.
+  const fixtures = mkdtempSync(join(tmpdir(), 'zerbalo-fixtures-'));
   const [chromium, made] = await Promise.all([
     ensureChromium(machineChromiumSetup()),
     makeTestBuilds(),
-    Promise.resolve().then(generateFixtureContent),
-  ]);
-  // Test workers inherit this, so they all drive the one chromium found or installed here.
+    Promise.resolve().then(() => generateFixtureContent(fixtures)),
+  ]).catch((error: unknown) => {
+    rmSync(fixtures, { recursive: true, force: true });
+    throw error;
+  });
+  // Test workers inherit these, so they all drive the one chromium found or installed here and serve the
+  // run's fixture content.
   process.env.ZERBALO_CHROMIUM = chromium;
+  process.env.ZERBALO_FIXTURE_OUT = fixtures;
   project.provide('testBuilds', made.builds);
   const installed = mkdtempSync(join(tmpdir(), 'zerbalo-installed-'));
-  try {
-    await captureInstalledContent(made.builds.client, installed);
-  } catch (error) {
+  const dispose = () => {
     made.dispose();
     rmSync(installed, { recursive: true, force: true });
+    rmSync(fixtures, { recursive: true, force: true });
+  };
+  try {
+    await captureInstalledContent(made.builds.client, installed, fixtures);
+  } catch (error) {
+    dispose();
     throw error;
   }
   project.provide('installedContent', installed);
-  return () => {
-    made.dispose();
-    rmSync(installed, { recursive: true, force: true });
-  };
+  return dispose;
 }

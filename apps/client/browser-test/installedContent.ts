@@ -16,8 +16,12 @@ const seedPath = '/__installed-content/';
  * Starts the built client on an empty device, lets it install the start-up content and copies what the
  * content store holds (its index and the folders the index names) to `outDir`.
  */
-export async function captureInstalledContent(dist: string, outDir: string): Promise<void> {
-  const served = await serveClient(dist);
+export async function captureInstalledContent(
+  dist: string,
+  outDir: string,
+  contentDir: string,
+): Promise<void> {
+  const served = await serveClient(dist, { contentDir });
   const browser = await launchChromium();
   try {
     const page = await browser.newPage(phoneContext('es'));

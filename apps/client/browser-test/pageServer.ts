@@ -18,7 +18,12 @@ import { tempFolderForRun } from './runFolder';
 
 const clientRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const repoRoot = resolve(clientRoot, '../..');
-export const fixtureOut = join(repoRoot, 'tools/fixture-content/out');
+/**
+ * The generated fixture content: the test run's own folder, which its global setup makes and names to its
+ * workers (so two runs in one checkout never rewrite each other's files), else the one `npm run dev`
+ * and the benchmarks serve.
+ */
+export const fixtureOut = process.env.ZERBALO_FIXTURE_OUT ?? join(repoRoot, 'tools/fixture-content/out');
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.json': 'application/json',
@@ -27,10 +32,10 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.svg': 'image/svg+xml',
 };
 
-export function generateFixtureContent(): void {
+export function generateFixtureContent(outDir = fixtureOut): void {
   const run = spawnSync(
     process.execPath,
-    ['--import', 'tsx', join(repoRoot, 'tools/fixture-content/generate.ts'), fixtureOut],
+    ['--import', 'tsx', join(repoRoot, 'tools/fixture-content/generate.ts'), outDir],
     {
       cwd: repoRoot,
       encoding: 'utf8',
