@@ -101,7 +101,7 @@ export function BlockAction(props: BlockActionProps) {
         {...activate(tap, busy)}
       >
         <ModerationGlyph name={blocked ? 'undo' : 'block'} className="mod-block-action__glyph" />
-        <span className={props.compact ? 'visually-hidden' : undefined}>
+        <span className={`mod-block-action__label${props.compact ? ' visually-hidden' : ''}`}>
           {blocked ? t.unaction : t.action}
         </span>
       </button>
@@ -116,7 +116,7 @@ export function BlockAction(props: BlockActionProps) {
           avatar={props.avatar}
           busy={busy}
           failure={failure}
-          onClose={() => setConfirming(false)}
+          onCancel={() => setConfirming(false)}
           onConfirm={() => void confirm()}
         />
       ) : null}
