@@ -116,7 +116,7 @@ export function BlockAction(props: BlockActionProps) {
           avatar={props.avatar}
           busy={busy}
           failure={failure}
-          onCancel={() => setConfirming(false)}
+          onClose={() => setConfirming(false)}
           onConfirm={() => void confirm()}
         />
       ) : null}

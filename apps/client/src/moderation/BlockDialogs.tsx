@@ -26,7 +26,7 @@ export interface BlockConfirmDialogProps {
   avatar?: AvatarAppearance | undefined;
   busy: boolean;
   failure: BlockFailure | null;
-  onCancel: () => void;
+  onClose: () => void;
   onConfirm: () => void;
 }
 
@@ -43,7 +43,7 @@ export function BlockConfirmDialog(props: BlockConfirmDialogProps) {
       modifier="block"
       title={t.title(props.name)}
       lead={<BlockFace avatar={props.avatar} large />}
-      onEscape={props.onCancel}
+      onEscape={props.onClose}
       actions={
         <>
           <ModerationButton
@@ -51,7 +51,7 @@ export function BlockConfirmDialog(props: BlockConfirmDialogProps) {
             control="block-cancel"
             primary
             disabled={props.busy}
-            onTap={props.onCancel}
+            onTap={props.onClose}
           >
             {catalog.moderation.cancel}
           </ModerationButton>
