@@ -34,23 +34,20 @@ describe('the block button', () => {
     },
     { compact: true, blocked: false, classes: 'mod-block-action--icon', glyph: 'block', text: t.action },
     { compact: true, blocked: true, classes: 'mod-block-action--icon', glyph: 'undo', text: t.unaction },
-  ])('draws compact $compact, blocked $blocked with its glyph and its label part', ({
-    compact,
-    blocked,
-    classes,
-    glyph,
-    text,
-  }) => {
-    const { container } = render(
-      <BlockAction api={api()} userId="u1" name="Leo" blocked={blocked} compact={compact} />,
-    );
-    const button = container.querySelector('button')!;
-    expect(button.className).toBe(classes);
-    expect(button.querySelector('.mod-block-action__glyph')?.textContent).toBe(iconText(glyph as 'block'));
-    const label = button.querySelector('.mod-block-action__label')!;
-    expect(label.textContent).toBe(text);
-    expect(label.classList.contains('visually-hidden')).toBe(compact);
-  });
+  ])(
+    'draws compact $compact, blocked $blocked with its glyph and its label part',
+    ({ compact, blocked, classes, glyph, text }) => {
+      const { container } = render(
+        <BlockAction api={api()} userId="u1" name="Leo" blocked={blocked} compact={compact} />,
+      );
+      const button = container.querySelector('button')!;
+      expect(button.className).toBe(classes);
+      expect(button.querySelector('.mod-block-action__glyph')?.textContent).toBe(iconText(glyph as 'block'));
+      const label = button.querySelector('.mod-block-action__label')!;
+      expect(label.textContent).toBe(text);
+      expect(label.classList.contains('visually-hidden')).toBe(compact);
+    },
+  );
 
   it('asks before a block and lets Escape or cancel take the question back, sending nothing', async () => {
     const calls = api();
