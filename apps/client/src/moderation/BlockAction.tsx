@@ -101,7 +101,7 @@ export function BlockAction(props: BlockActionProps) {
         {...activate(tap, busy)}
       >
         <ModerationGlyph name={blocked ? 'undo' : 'block'} className="mod-block-action__glyph" />
-        <span className={props.compact ? 'visually-hidden' : undefined}>
+        <span className={`mod-block-action__label${props.compact ? ' visually-hidden' : ''}`}>
           {blocked ? t.unaction : t.action}
         </span>
       </button>
