@@ -12,6 +12,7 @@ import { type BodyPackage, bodyPackageCache } from './avatarAssets';
 import { AvatarHosts, type HostFrameView } from './avatarHosts';
 import { type BakedPlacement, bakedPlacementOf, placementBodyFor } from './bakedPlacement';
 import { type BodyFrameView, BodyLayers } from './bodyLayers';
+import { ClipPlayhead } from './ClipPlayhead';
 import { ClipSequences } from './clipSequence';
 import { DeferredLayers } from './DeferredLayers';
 import { DeadTextureGuard, drawsAliveSource } from './deadTextures';
@@ -28,10 +29,10 @@ import { type EffectPlaceholder, RootTransform } from './RootTransform';
 import { loadWithFallback } from './rendererFallback';
 import type { AccessoryFrameState, PlacementBody } from './rules/accessoryFrame';
 import type { ActionRequest } from './rules/actionPlayer';
-import { advanceClipClock, type LocomotionFreedom, locomotionTurn } from './rules/clipPlayback';
+import { type LocomotionFreedom, locomotionTurn } from './rules/clipPlayback';
 import type { HaloOptions } from './rules/haloSimulation';
 import type { HoldKind } from './rules/motion';
-import { type Checkpoint, checkpointIndex, startIndexFor } from './rules/pose';
+import type { Checkpoint } from './rules/pose';
 import type { AvatarSlotKey } from './rules/slots';
 import { createAvatarSlots } from './sceneGraph';
 
@@ -57,16 +58,9 @@ export class AvatarRenderer extends Container {
   private readonly accessories: AvatarAccessories;
   private readonly hosts: AvatarHosts;
   private readonly actions: ActionBinding;
-  animationKey = '';
-  private sequence: readonly string[] = [];
-  /** The shown frame of the sequence and the time since it came. */
-  private readonly clock = { index: 0, elapsedMs: 0 };
-  private fps = defaultFps;
-  mirrored = false;
-  private currentBodyFrame = '0';
+  private readonly playhead = new ClipPlayhead(defaultFps);
   private desiredDirection: Direction = 'SE';
   private desiredMoving = false;
-  private playbackMode: 'cyclic' | 'one-shot' = 'cyclic';
   private readonly rootTransform = new RootTransform();
   spriteDisplayHeightPx = defaultSpriteHeightPx;
   private gone = false;
@@ -132,16 +126,16 @@ export class AvatarRenderer extends Container {
         return self.sequenceIndex;
       },
       get sequenceLength() {
-        return self.sequence.length;
+        return self.playhead.frames.length;
       },
       get currentBodyFrame() {
-        return self.currentBodyFrame;
+        return self.playhead.bodyFrame;
       },
       get fps() {
-        return self.fps;
+        return self.playhead.fps;
       },
       get playbackMode() {
-        return self.playbackMode;
+        return self.playhead.playbackMode;
       },
       get spriteDisplayHeightPx() {
         return self.spriteDisplayHeightPx;
@@ -183,12 +177,12 @@ export class AvatarRenderer extends Container {
       applyAnimation: (key, mirrored, allowIdleFallback) =>
         this.applyAnimation(key, mirrored, allowIdleFallback),
       showFrame: (index) => {
-        this.clock.index = index;
+        this.playhead.seek(index);
         this.renderFrame();
       },
       faceIdle: () => this.faceIdle(),
       restoreLocomotion: () => {
-        this.animationKey = '';
+        this.playhead.key = '';
         this.setAnimation(this.desiredDirection, this.desiredMoving);
       },
       hideGlove: () => {
@@ -314,31 +308,33 @@ export class AvatarRenderer extends Container {
   }
 
   private applyAnimation(key: string, mirrored = false, allowIdleFallback = true): void {
-    const previousKey = this.animationKey;
-    const previousIndex = this.clock.index;
-    const previousLength = this.sequence.length;
-    this.animationKey = key;
-    this.clock.elapsedMs = 0;
-    const capability = this.actionCapability(key);
-    const clip = this.clips.of({
-      key,
-      mirrored,
-      allowIdleFallback,
-      avatarId: this.profile.avatarId,
-      manifest: this.actions.activeAction?.manifest,
-      declaredFrames: capability.status === 'available' ? capability.frameCount : undefined,
+    this.playhead.start(key, () => {
+      const capability = this.actionCapability(key);
+      return this.clips.of({
+        key,
+        mirrored,
+        allowIdleFallback,
+        avatarId: this.profile.avatarId,
+        manifest: this.actions.activeAction?.manifest,
+        declaredFrames: capability.status === 'available' ? capability.frameCount : undefined,
+      });
     });
-    this.fps = clip.fps;
-    this.mirrored = clip.mirrored;
-    this.playbackMode = clip.playbackMode;
-    this.sequence = clip.frames;
-    this.clock.index = startIndexFor(previousKey, previousIndex, previousLength, key, this.sequence.length);
     this.applyRootTransform();
     this.renderFrame();
   }
 
+  /** The key of the clip shown now. */
+  get animationKey(): string {
+    return this.playhead.key;
+  }
+
+  /** Whether the shown clip is drawn mirrored. */
+  get mirrored(): boolean {
+    return this.playhead.mirrored;
+  }
+
   get sequenceIndex(): number {
-    return this.clock.index;
+    return this.playhead.index;
   }
 
   actionCapability(key: string): ActionCapability {
@@ -367,7 +363,7 @@ export class AvatarRenderer extends Container {
   async showAuthoredStill(key: string): Promise<boolean> {
     if (!this.hasAuthoredAction(key)) return false;
     await this.setValidationAction(key);
-    return !this.gone && this.animationKey === key && this.sequence.length > 0;
+    return !this.gone && this.animationKey === key && this.playhead.frames.length > 0;
   }
 
   /** Shows an action's sequence without the action player: no lock and no completion, for pictures and checks. */
@@ -377,7 +373,7 @@ export class AvatarRenderer extends Container {
 
   /** Jumps the shown sequence to a named moment of it. */
   seekValidationCheckpoint(name: Checkpoint): void {
-    this.clock.index = checkpointIndex(this.sequence.length, name);
+    this.playhead.seekCheckpoint(name);
     this.renderFrame();
   }
 
@@ -393,7 +389,7 @@ export class AvatarRenderer extends Container {
    */
   private placementBody(): PlacementBody {
     const manifest = this.actions.activeAction?.manifest ?? this.bodyPackage.manifest;
-    return placementBodyFor(manifest, this.bakedPlacement, this.currentBodyFrame);
+    return placementBodyFor(manifest, this.bakedPlacement, this.playhead.bodyFrame);
   }
 
   async settleAccessories(): Promise<void> {
@@ -423,12 +419,7 @@ export class AvatarRenderer extends Container {
   ): void {
     if (this.gone) return;
     const ownClock = this.actions.tick(deltaMs, now);
-    if (
-      ownClock &&
-      this.sequence.length > 1 &&
-      advanceClipClock(this.clock, deltaMs, this.fps, this.sequence.length)
-    )
-      this.renderFrame();
+    if (ownClock && this.playhead.advance(deltaMs)) this.renderFrame();
     this.actions.applyAway(now);
     this.actions.applyFlight(feet, visibleTopY);
     this.accessories.drawAura(deltaMs);
@@ -464,14 +455,14 @@ export class AvatarRenderer extends Container {
    * ground shadow its actor stands on.
    */
   pictureName(shadow = false): string | null {
-    if (this.pages.size > 0 || this.sequence.length === 0) return null;
+    if (this.pages.size > 0 || this.playhead.frames.length === 0) return null;
     return this.pictureNames.nameOf(
       this.profile,
       this.actions.activeAction?.cacheKey,
       this.bodyLayers.gloveShown,
       this.animationKey,
       this.sequenceIndex,
-      this.currentBodyFrame,
+      this.playhead.bodyFrame,
       this.petWithLayers ? this.desiredDirection : null,
       shadow,
     );
@@ -507,9 +498,8 @@ export class AvatarRenderer extends Container {
   }
 
   private renderFrame(): void {
-    if (this.sequence.length === 0) return;
+    if (!this.playhead.showCurrent()) return;
     this.pictureVersion += 1;
-    this.currentBodyFrame = this.sequence[this.clock.index] ?? this.sequence[0]!;
     this.layers.frameChanged();
   }
 
@@ -590,8 +580,8 @@ export class AvatarRenderer extends Container {
     return actionDiagnostics(this.bodyPackage, this.actions, this.bodyLayers, {
       animationKey: this.animationKey,
       sequenceIndex: this.sequenceIndex,
-      sequenceLength: this.sequence.length,
-      currentBodyFrame: this.currentBodyFrame,
+      sequenceLength: this.playhead.frames.length,
+      currentBodyFrame: this.playhead.bodyFrame,
       mirrored: this.mirrored,
       rootScaleX: this.scale.x,
     });
