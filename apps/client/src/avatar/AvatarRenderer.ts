@@ -1,17 +1,12 @@
 import { Container, type DestroyOptions, type Rectangle } from 'pixi.js';
-import { ActionBinding, type ActionHost } from './actionBinding';
+import { ActionBinding } from './actionBinding';
 import { actionDiagnostics } from './actionDiagnostics';
-import {
-  type AccessoryFrameView,
-  type AccessoryKind,
-  AvatarAccessories,
-  avatarScale,
-  type WorldAccessory,
-} from './avatarAccessories';
+import { type AccessoryKind, AvatarAccessories, type WorldAccessory } from './avatarAccessories';
 import { type BodyPackage, bodyPackageCache } from './avatarAssets';
-import { AvatarHosts, type HostFrameView } from './avatarHosts';
+import { createAvatarFrameView } from './avatarFrameView';
+import { AvatarHosts } from './avatarHosts';
 import { type BakedPlacement, bakedPlacementOf, placementBodyFor } from './bakedPlacement';
-import { type BodyFrameView, BodyLayers } from './bodyLayers';
+import { BodyLayers } from './bodyLayers';
 import { ClipPlayhead } from './ClipPlayhead';
 import { ClipSequences } from './clipSequence';
 import { DeferredLayers } from './DeferredLayers';
@@ -37,8 +32,9 @@ import type { AvatarSlotKey } from './rules/slots';
 import { createAvatarSlots } from './sceneGraph';
 
 // One avatar: its body, accessories, halo and mouth item, its walk and stand clips and its actions. The
-// parts live in modules of their own (bodyLayers, avatarAccessories, avatarHosts, actionBinding); this class
-// holds the pose they all read and ties them together.
+// parts live in modules of their own (bodyLayers, avatarAccessories, avatarHosts, actionBinding), the shown
+// clip in ClipPlayhead; this class holds the pose they all read (through avatarFrameView) and ties them
+// together.
 
 export type { AccessoryEntry, WorldAccessory } from './avatarAccessories';
 export { avatarScale } from './avatarAccessories';
@@ -59,8 +55,8 @@ export class AvatarRenderer extends Container {
   private readonly hosts: AvatarHosts;
   private readonly actions: ActionBinding;
   private readonly playhead = new ClipPlayhead(defaultFps);
-  private desiredDirection: Direction = 'SE';
-  private desiredMoving = false;
+  /** Where the avatar is asked to face and whether it is asked to walk. */
+  private readonly wish: { direction: Direction; moving: boolean } = { direction: 'SE', moving: false };
   private readonly rootTransform = new RootTransform();
   spriteDisplayHeightPx = defaultSpriteHeightPx;
   private gone = false;
@@ -104,98 +100,42 @@ export class AvatarRenderer extends Container {
     this.slots.baked.addChild(baked);
     this.slots.body.visible = bodyPackage.renderer === 'layered';
     this.slots.baked.visible = bodyPackage.renderer === 'baked';
-    // The parts read the pose through one view: live getters over this avatar's own fields.
-    const self = this;
-    const view: BodyFrameView & AccessoryFrameView & HostFrameView & ActionHost = {
+    const view = createAvatarFrameView({
       bodyPackage,
-      bakedBody: bodyPackage.renderer === 'baked',
-      worldScale: avatarScale,
-      get avatarId() {
-        return self.profile.avatarId;
+      root: this,
+      playhead: this.playhead,
+      wish: this.wish,
+      profile: () => this.profile,
+      gone: () => this.gone,
+      spriteDisplayHeightPx: () => this.spriteDisplayHeightPx,
+      actions: () => this.actions,
+      bodyTopY: () => (this.layers.shownTops ? this.layers.shownTops.body : this.bodyLayers.topY),
+      hatTopY: () => (this.layers.shownTops ? this.layers.shownTops.hat : this.accessories.hatTopY),
+      calls: {
+        placementBody: () => this.placementBody(),
+        applyAnimation: (key, mirrored, allowIdleFallback) =>
+          this.applyAnimation(key, mirrored, allowIdleFallback),
+        showFrame: (index) => {
+          this.playhead.seek(index);
+          this.renderFrame();
+        },
+        faceIdle: () => this.faceIdle(),
+        restoreLocomotion: () => {
+          this.playhead.key = '';
+          this.setAnimation(this.wish.direction, this.wish.moving);
+        },
+        hideGlove: () => {
+          this.pictureVersion += 1;
+          this.bodyLayers.hideGlove();
+        },
+        requestAccessoryPages: (key) => this.accessories.requestPages(key),
+        requestAccessoryPagesInBackground: (key) => this.accessories.requestPagesInBackground(key),
+        setLift: () => this.applyRootTransform(),
+        setHidden: (hidden) => {
+          this.visible = !hidden;
+        },
       },
-      get palette() {
-        return self.profile.palette;
-      },
-      get gone() {
-        return self.gone;
-      },
-      get animationKey() {
-        return self.animationKey;
-      },
-      get sequenceIndex() {
-        return self.sequenceIndex;
-      },
-      get sequenceLength() {
-        return self.playhead.frames.length;
-      },
-      get currentBodyFrame() {
-        return self.playhead.bodyFrame;
-      },
-      get fps() {
-        return self.playhead.fps;
-      },
-      get playbackMode() {
-        return self.playhead.playbackMode;
-      },
-      get spriteDisplayHeightPx() {
-        return self.spriteDisplayHeightPx;
-      },
-      get displayHeightPx() {
-        return self.spriteDisplayHeightPx;
-      },
-      get rootScaleX() {
-        return self.scale.x;
-      },
-      get desiredDirection() {
-        return self.desiredDirection;
-      },
-      set desiredDirection(direction: Direction) {
-        self.desiredDirection = direction;
-      },
-      get desiredMoving() {
-        return self.desiredMoving;
-      },
-      set desiredMoving(moving: boolean) {
-        self.desiredMoving = moving;
-      },
-      get activeAction() {
-        return self.actions.activeAction;
-      },
-      get uppercutPreset() {
-        return self.actions.uppercutPreset;
-      },
-      get actionHoldsClip() {
-        return self.actions.blocksLocomotion && !self.actions.idleHoldActive;
-      },
-      get bodyTopY() {
-        return self.layers.shownTops ? self.layers.shownTops.body : self.bodyLayers.topY;
-      },
-      get hatTopY() {
-        return self.layers.shownTops ? self.layers.shownTops.hat : self.accessories.hatTopY;
-      },
-      placementBody: () => this.placementBody(),
-      applyAnimation: (key, mirrored, allowIdleFallback) =>
-        this.applyAnimation(key, mirrored, allowIdleFallback),
-      showFrame: (index) => {
-        this.playhead.seek(index);
-        this.renderFrame();
-      },
-      faceIdle: () => this.faceIdle(),
-      restoreLocomotion: () => {
-        this.playhead.key = '';
-        this.setAnimation(this.desiredDirection, this.desiredMoving);
-      },
-      hideGlove: () => {
-        this.pictureVersion += 1;
-        this.bodyLayers.hideGlove();
-      },
-      requestAccessoryPages: (key) => this.accessories.requestPages(key),
-      requestAccessoryPagesInBackground: (key) => this.accessories.requestPagesInBackground(key),
-      setLift: () => this.applyRootTransform(),
-      setHidden: (hidden) => {
-        this.visible = !hidden;
-      },
-    };
+    });
     this.actions = new ActionBinding(view);
     this.bodyLayers = new BodyLayers(
       view,
@@ -280,8 +220,8 @@ export class AvatarRenderer extends Container {
   // ---- poses
 
   setAnimation(direction: Direction, moving: boolean): void {
-    this.desiredDirection = direction;
-    this.desiredMoving = moving;
+    this.wish.direction = direction;
+    this.wish.moving = moving;
     this.turnTo(this.locomotionFreedom);
   }
 
@@ -299,7 +239,7 @@ export class AvatarRenderer extends Container {
   }
 
   private turnTo(freedom: LocomotionFreedom): void {
-    const clip = locomotionTurn(this.animationKey, this.desiredDirection, this.desiredMoving, freedom);
+    const clip = locomotionTurn(this.animationKey, this.wish.direction, this.wish.moving, freedom);
     if (clip) this.applyAnimation(clip.key, clip.mirrored);
   }
 
@@ -431,7 +371,7 @@ export class AvatarRenderer extends Container {
       frame.deltaMs = deltaMs;
       frame.x = this.parent?.x ?? 0;
       frame.y = this.parent?.y ?? 0;
-      frame.direction = this.desiredDirection;
+      frame.direction = this.wish.direction;
       frame.live = live;
       pet.update(frame);
     }
@@ -463,7 +403,7 @@ export class AvatarRenderer extends Container {
       this.animationKey,
       this.sequenceIndex,
       this.playhead.bodyFrame,
-      this.petWithLayers ? this.desiredDirection : null,
+      this.petWithLayers ? this.wish.direction : null,
       shadow,
     );
   }
