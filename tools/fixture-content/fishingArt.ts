@@ -1,7 +1,8 @@
 import { fishArtPath, fishingIcons } from '../../apps/client/src/fishing-club/fishingArt';
 import { hostSpecies } from '../local-host/src/fishing/species';
-import { icon, line } from './hubArt';
+import { icon } from './iconArt';
 import { Raster, type Rgba, rgb } from './png';
+import { line } from './rasterShapes';
 
 // The fishing HUD's and the club's icons: the token, the level, the cast button, the club, the book and
 // the generic fish of a catch card without art of its own; and each species the local host lands, a fish in

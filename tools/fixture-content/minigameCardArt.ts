@@ -2,8 +2,8 @@ import {
   minigameCardPictures,
   minigameCardSize,
 } from '../../apps/client/src/minigames/shared/minigameTables';
-import { line, mix, roundRect } from './hubArt';
 import { Raster, rgb } from './png';
+import { line, mix, roundRect } from './rasterShapes';
 
 // Original lobby cards of the three screen and room games, drawn at a quarter of their size (the card
 // stretches the picture to its box): Jumper's pumpkins climbing a night sky, Dazor Ovudo's glowing safe

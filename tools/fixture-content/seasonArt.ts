@@ -4,8 +4,8 @@ import {
   SeasonTheme as SeasonThemes,
   seasonThemes,
 } from '@zerbalo/shared';
-import { line, mix } from './hubArt';
 import { Raster, rgb } from './png';
+import { line, mix } from './rasterShapes';
 
 // Original art of the season events: each theme's banner (the hub's event card, the start popup and the
 // event screen's hero) and the lobby picture the hub wears while the theme's event is live, both a sky

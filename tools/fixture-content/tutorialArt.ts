@@ -7,8 +7,8 @@ import {
   pointerRippleArt,
   storySlideArt,
 } from '../../apps/client/src/ui-art/tutorialArt';
-import { line, mix, roundRect } from './hubArt';
 import { Raster, type Rgba, rgb } from './png';
+import { line, mix, roundRect } from './rasterShapes';
 
 // The tutorial guide in its six poses, the pointer hand and its ripple, the finish badge and the three
 // story slides: original shapes, PNG data under the .webp names the client asks for.

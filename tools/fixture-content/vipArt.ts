@@ -1,6 +1,6 @@
 import { exclusiveArt } from '../../apps/client/src/avatar/nameStyles';
-import { line, mix, roundRect } from './hubArt';
 import { Raster, type Rgba, rgb } from './png';
+import { line, mix, roundRect } from './rasterShapes';
 
 // Original art of the exclusive cosmetics screens: the ladybug brand mark in colour and in one colour
 // (the ladybug name style's glyph), a gift box, a wardrobe and a padlock. Each is drawn four times

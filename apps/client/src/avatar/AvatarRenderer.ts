@@ -1,17 +1,13 @@
 import { Container, type DestroyOptions, type Rectangle } from 'pixi.js';
-import { ActionBinding, type ActionHost } from './actionBinding';
+import { ActionBinding } from './actionBinding';
 import { actionDiagnostics } from './actionDiagnostics';
-import {
-  type AccessoryFrameView,
-  type AccessoryKind,
-  AvatarAccessories,
-  avatarScale,
-  type WorldAccessory,
-} from './avatarAccessories';
+import { type AccessoryKind, AvatarAccessories, type WorldAccessory } from './avatarAccessories';
 import { type BodyPackage, bodyPackageCache } from './avatarAssets';
-import { AvatarHosts, type HostFrameView } from './avatarHosts';
+import { createAvatarFrameView } from './avatarFrameView';
+import { AvatarHosts } from './avatarHosts';
 import { type BakedPlacement, bakedPlacementOf, placementBodyFor } from './bakedPlacement';
-import { type BodyFrameView, BodyLayers } from './bodyLayers';
+import { BodyLayers } from './bodyLayers';
+import { ClipPlayhead } from './ClipPlayhead';
 import { ClipSequences } from './clipSequence';
 import { DeferredLayers } from './DeferredLayers';
 import { DeadTextureGuard, drawsAliveSource } from './deadTextures';
@@ -28,16 +24,17 @@ import { type EffectPlaceholder, RootTransform } from './RootTransform';
 import { loadWithFallback } from './rendererFallback';
 import type { AccessoryFrameState, PlacementBody } from './rules/accessoryFrame';
 import type { ActionRequest } from './rules/actionPlayer';
-import { advanceClipClock, type LocomotionFreedom, locomotionTurn } from './rules/clipPlayback';
+import { type LocomotionFreedom, locomotionTurn } from './rules/clipPlayback';
 import type { HaloOptions } from './rules/haloSimulation';
 import type { HoldKind } from './rules/motion';
-import { type Checkpoint, checkpointIndex, startIndexFor } from './rules/pose';
+import type { Checkpoint } from './rules/pose';
 import type { AvatarSlotKey } from './rules/slots';
 import { createAvatarSlots } from './sceneGraph';
 
 // One avatar: its body, accessories, halo and mouth item, its walk and stand clips and its actions. The
-// parts live in modules of their own (bodyLayers, avatarAccessories, avatarHosts, actionBinding); this class
-// holds the pose they all read and ties them together.
+// parts live in modules of their own (bodyLayers, avatarAccessories, avatarHosts, actionBinding), the shown
+// clip in ClipPlayhead; this class holds the pose they all read (through avatarFrameView) and ties them
+// together.
 
 export type { AccessoryEntry, WorldAccessory } from './avatarAccessories';
 export { avatarScale } from './avatarAccessories';
@@ -57,16 +54,9 @@ export class AvatarRenderer extends Container {
   private readonly accessories: AvatarAccessories;
   private readonly hosts: AvatarHosts;
   private readonly actions: ActionBinding;
-  animationKey = '';
-  private sequence: readonly string[] = [];
-  /** The shown frame of the sequence and the time since it came. */
-  private readonly clock = { index: 0, elapsedMs: 0 };
-  private fps = defaultFps;
-  mirrored = false;
-  private currentBodyFrame = '0';
-  private desiredDirection: Direction = 'SE';
-  private desiredMoving = false;
-  private playbackMode: 'cyclic' | 'one-shot' = 'cyclic';
+  private readonly playhead = new ClipPlayhead(defaultFps);
+  /** Where the avatar is asked to face and whether it is asked to walk. */
+  private readonly wish: { direction: Direction; moving: boolean } = { direction: 'SE', moving: false };
   private readonly rootTransform = new RootTransform();
   spriteDisplayHeightPx = defaultSpriteHeightPx;
   private gone = false;
@@ -110,98 +100,42 @@ export class AvatarRenderer extends Container {
     this.slots.baked.addChild(baked);
     this.slots.body.visible = bodyPackage.renderer === 'layered';
     this.slots.baked.visible = bodyPackage.renderer === 'baked';
-    // The parts read the pose through one view: live getters over this avatar's own fields.
-    const self = this;
-    const view: BodyFrameView & AccessoryFrameView & HostFrameView & ActionHost = {
+    const view = createAvatarFrameView({
       bodyPackage,
-      bakedBody: bodyPackage.renderer === 'baked',
-      worldScale: avatarScale,
-      get avatarId() {
-        return self.profile.avatarId;
+      root: this,
+      playhead: this.playhead,
+      wish: this.wish,
+      profile: () => this.profile,
+      gone: () => this.gone,
+      spriteDisplayHeightPx: () => this.spriteDisplayHeightPx,
+      actions: () => this.actions,
+      bodyTopY: () => (this.layers.shownTops ? this.layers.shownTops.body : this.bodyLayers.topY),
+      hatTopY: () => (this.layers.shownTops ? this.layers.shownTops.hat : this.accessories.hatTopY),
+      calls: {
+        placementBody: () => this.placementBody(),
+        applyAnimation: (key, mirrored, allowIdleFallback) =>
+          this.applyAnimation(key, mirrored, allowIdleFallback),
+        showFrame: (index) => {
+          this.playhead.seek(index);
+          this.renderFrame();
+        },
+        faceIdle: () => this.faceIdle(),
+        restoreLocomotion: () => {
+          this.playhead.key = '';
+          this.setAnimation(this.wish.direction, this.wish.moving);
+        },
+        hideGlove: () => {
+          this.pictureVersion += 1;
+          this.bodyLayers.hideGlove();
+        },
+        requestAccessoryPages: (key) => this.accessories.requestPages(key),
+        requestAccessoryPagesInBackground: (key) => this.accessories.requestPagesInBackground(key),
+        setLift: () => this.applyRootTransform(),
+        setHidden: (hidden) => {
+          this.visible = !hidden;
+        },
       },
-      get palette() {
-        return self.profile.palette;
-      },
-      get gone() {
-        return self.gone;
-      },
-      get animationKey() {
-        return self.animationKey;
-      },
-      get sequenceIndex() {
-        return self.sequenceIndex;
-      },
-      get sequenceLength() {
-        return self.sequence.length;
-      },
-      get currentBodyFrame() {
-        return self.currentBodyFrame;
-      },
-      get fps() {
-        return self.fps;
-      },
-      get playbackMode() {
-        return self.playbackMode;
-      },
-      get spriteDisplayHeightPx() {
-        return self.spriteDisplayHeightPx;
-      },
-      get displayHeightPx() {
-        return self.spriteDisplayHeightPx;
-      },
-      get rootScaleX() {
-        return self.scale.x;
-      },
-      get desiredDirection() {
-        return self.desiredDirection;
-      },
-      set desiredDirection(direction: Direction) {
-        self.desiredDirection = direction;
-      },
-      get desiredMoving() {
-        return self.desiredMoving;
-      },
-      set desiredMoving(moving: boolean) {
-        self.desiredMoving = moving;
-      },
-      get activeAction() {
-        return self.actions.activeAction;
-      },
-      get uppercutPreset() {
-        return self.actions.uppercutPreset;
-      },
-      get actionHoldsClip() {
-        return self.actions.blocksLocomotion && !self.actions.idleHoldActive;
-      },
-      get bodyTopY() {
-        return self.layers.shownTops ? self.layers.shownTops.body : self.bodyLayers.topY;
-      },
-      get hatTopY() {
-        return self.layers.shownTops ? self.layers.shownTops.hat : self.accessories.hatTopY;
-      },
-      placementBody: () => this.placementBody(),
-      applyAnimation: (key, mirrored, allowIdleFallback) =>
-        this.applyAnimation(key, mirrored, allowIdleFallback),
-      showFrame: (index) => {
-        this.clock.index = index;
-        this.renderFrame();
-      },
-      faceIdle: () => this.faceIdle(),
-      restoreLocomotion: () => {
-        this.animationKey = '';
-        this.setAnimation(this.desiredDirection, this.desiredMoving);
-      },
-      hideGlove: () => {
-        this.pictureVersion += 1;
-        this.bodyLayers.hideGlove();
-      },
-      requestAccessoryPages: (key) => this.accessories.requestPages(key),
-      requestAccessoryPagesInBackground: (key) => this.accessories.requestPagesInBackground(key),
-      setLift: () => this.applyRootTransform(),
-      setHidden: (hidden) => {
-        this.visible = !hidden;
-      },
-    };
+    });
     this.actions = new ActionBinding(view);
     this.bodyLayers = new BodyLayers(
       view,
@@ -286,8 +220,8 @@ export class AvatarRenderer extends Container {
   // ---- poses
 
   setAnimation(direction: Direction, moving: boolean): void {
-    this.desiredDirection = direction;
-    this.desiredMoving = moving;
+    this.wish.direction = direction;
+    this.wish.moving = moving;
     this.turnTo(this.locomotionFreedom);
   }
 
@@ -305,7 +239,7 @@ export class AvatarRenderer extends Container {
   }
 
   private turnTo(freedom: LocomotionFreedom): void {
-    const clip = locomotionTurn(this.animationKey, this.desiredDirection, this.desiredMoving, freedom);
+    const clip = locomotionTurn(this.animationKey, this.wish.direction, this.wish.moving, freedom);
     if (clip) this.applyAnimation(clip.key, clip.mirrored);
   }
 
@@ -314,31 +248,33 @@ export class AvatarRenderer extends Container {
   }
 
   private applyAnimation(key: string, mirrored = false, allowIdleFallback = true): void {
-    const previousKey = this.animationKey;
-    const previousIndex = this.clock.index;
-    const previousLength = this.sequence.length;
-    this.animationKey = key;
-    this.clock.elapsedMs = 0;
-    const capability = this.actionCapability(key);
-    const clip = this.clips.of({
-      key,
-      mirrored,
-      allowIdleFallback,
-      avatarId: this.profile.avatarId,
-      manifest: this.actions.activeAction?.manifest,
-      declaredFrames: capability.status === 'available' ? capability.frameCount : undefined,
+    this.playhead.start(key, () => {
+      const capability = this.actionCapability(key);
+      return this.clips.of({
+        key,
+        mirrored,
+        allowIdleFallback,
+        avatarId: this.profile.avatarId,
+        manifest: this.actions.activeAction?.manifest,
+        declaredFrames: capability.status === 'available' ? capability.frameCount : undefined,
+      });
     });
-    this.fps = clip.fps;
-    this.mirrored = clip.mirrored;
-    this.playbackMode = clip.playbackMode;
-    this.sequence = clip.frames;
-    this.clock.index = startIndexFor(previousKey, previousIndex, previousLength, key, this.sequence.length);
     this.applyRootTransform();
     this.renderFrame();
   }
 
+  /** The key of the clip shown now. */
+  get animationKey(): string {
+    return this.playhead.key;
+  }
+
+  /** Whether the shown clip is drawn mirrored. */
+  get mirrored(): boolean {
+    return this.playhead.mirrored;
+  }
+
   get sequenceIndex(): number {
-    return this.clock.index;
+    return this.playhead.index;
   }
 
   actionCapability(key: string): ActionCapability {
@@ -367,7 +303,7 @@ export class AvatarRenderer extends Container {
   async showAuthoredStill(key: string): Promise<boolean> {
     if (!this.hasAuthoredAction(key)) return false;
     await this.setValidationAction(key);
-    return !this.gone && this.animationKey === key && this.sequence.length > 0;
+    return !this.gone && this.animationKey === key && this.playhead.frames.length > 0;
   }
 
   /** Shows an action's sequence without the action player: no lock and no completion, for pictures and checks. */
@@ -377,7 +313,7 @@ export class AvatarRenderer extends Container {
 
   /** Jumps the shown sequence to a named moment of it. */
   seekValidationCheckpoint(name: Checkpoint): void {
-    this.clock.index = checkpointIndex(this.sequence.length, name);
+    this.playhead.seekCheckpoint(name);
     this.renderFrame();
   }
 
@@ -393,7 +329,7 @@ export class AvatarRenderer extends Container {
    */
   private placementBody(): PlacementBody {
     const manifest = this.actions.activeAction?.manifest ?? this.bodyPackage.manifest;
-    return placementBodyFor(manifest, this.bakedPlacement, this.currentBodyFrame);
+    return placementBodyFor(manifest, this.bakedPlacement, this.playhead.bodyFrame);
   }
 
   async settleAccessories(): Promise<void> {
@@ -423,12 +359,7 @@ export class AvatarRenderer extends Container {
   ): void {
     if (this.gone) return;
     const ownClock = this.actions.tick(deltaMs, now);
-    if (
-      ownClock &&
-      this.sequence.length > 1 &&
-      advanceClipClock(this.clock, deltaMs, this.fps, this.sequence.length)
-    )
-      this.renderFrame();
+    if (ownClock && this.playhead.advance(deltaMs)) this.renderFrame();
     this.actions.applyAway(now);
     this.actions.applyFlight(feet, visibleTopY);
     this.accessories.drawAura(deltaMs);
@@ -440,7 +371,7 @@ export class AvatarRenderer extends Container {
       frame.deltaMs = deltaMs;
       frame.x = this.parent?.x ?? 0;
       frame.y = this.parent?.y ?? 0;
-      frame.direction = this.desiredDirection;
+      frame.direction = this.wish.direction;
       frame.live = live;
       pet.update(frame);
     }
@@ -464,15 +395,15 @@ export class AvatarRenderer extends Container {
    * ground shadow its actor stands on.
    */
   pictureName(shadow = false): string | null {
-    if (this.pages.size > 0 || this.sequence.length === 0) return null;
+    if (this.pages.size > 0 || this.playhead.frames.length === 0) return null;
     return this.pictureNames.nameOf(
       this.profile,
       this.actions.activeAction?.cacheKey,
       this.bodyLayers.gloveShown,
       this.animationKey,
       this.sequenceIndex,
-      this.currentBodyFrame,
-      this.petWithLayers ? this.desiredDirection : null,
+      this.playhead.bodyFrame,
+      this.petWithLayers ? this.wish.direction : null,
       shadow,
     );
   }
@@ -507,9 +438,8 @@ export class AvatarRenderer extends Container {
   }
 
   private renderFrame(): void {
-    if (this.sequence.length === 0) return;
+    if (!this.playhead.showCurrent()) return;
     this.pictureVersion += 1;
-    this.currentBodyFrame = this.sequence[this.clock.index] ?? this.sequence[0]!;
     this.layers.frameChanged();
   }
 
@@ -590,8 +520,8 @@ export class AvatarRenderer extends Container {
     return actionDiagnostics(this.bodyPackage, this.actions, this.bodyLayers, {
       animationKey: this.animationKey,
       sequenceIndex: this.sequenceIndex,
-      sequenceLength: this.sequence.length,
-      currentBodyFrame: this.currentBodyFrame,
+      sequenceLength: this.playhead.frames.length,
+      currentBodyFrame: this.playhead.bodyFrame,
       mirrored: this.mirrored,
       rootScaleX: this.scale.x,
     });
