@@ -2,9 +2,10 @@
 import type { RoomDefinition } from '@zerbalo/shared';
 import { Container, Graphics, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { DecoUnitsLayer, standInAlpha } from '../../src/game/scene/DecoUnitsLayer';
+import { DecoUnitsLayer } from '../../src/game/scene/DecoUnitsLayer';
 import { DepthSortedContainer } from '../../src/game/scene/DepthSortedContainer';
 import type { DecoArtSource } from '../../src/game/scene/decoArtSource';
+import { standInAlpha } from '../../src/game/scene/decoFootprints';
 import { DecoArtLoader } from '../../src/islands/art/DecoArtLoader';
 import { TintTextureCache } from '../../src/islands/art/TintTextureCache';
 import { pickDecoInstance } from '../../src/islands/decoArt';

@@ -12,11 +12,8 @@ import {
   type DecoBounds,
   type DecoLoadingPill,
   type DecoTapEntry,
-  dashedPolygon,
   decoLoadingPill,
   decoUnitPlacement,
-  diamondPoints,
-  footprintColours,
   footprintLayerZ,
   hiddenDecoPill,
   rowColKey,
@@ -28,25 +25,11 @@ import { logger } from '../../services/logger/logger';
 import { setDepthBox } from './ActorDepth';
 import { DecoArt } from './DecoArt';
 import type { DecoArtSource } from './decoArtSource';
+import { drawFootprintCells, drawStandInCells, standInAlpha } from './decoFootprints';
 
-const toneColours = { ...footprintColours, refused: footprintColours.blocked } as const;
-/** A mark's fill and edge: refused cells and the selected object's edge are the heavier ones. */
-const mark = { fillAlpha: 0.32, strokeAlpha: 0.95, heavy: 3, light: 2.5 } as const;
-const markWidth = (tone: keyof typeof toneColours) =>
-  tone === 'selected' || tone === 'refused' ? mark.heavy : mark.light;
 /** A unit carried in from the dock shows through, so what stands under it stays in sight. */
 const ghostAlpha = 0.78;
-/** The stand-in drawn while a unit's art loads: a pale, pulsing footprint with a dashed edge. */
-const standIn = { fill: 0xfff3d6, dash: 0xffffff, dashAlpha: 0.85, dashWidth: 2, dashLength: 9, gap: 6 };
 const thumbAlpha = 0.6;
-
-/** The stand-in fill's opacity at a clock time; still under reduced motion. */
-export function standInAlpha(clockMs: number, reducedMotion: boolean): number {
-  const pulse = reducedMotion ? 0.18 : 0.18 + 0.08 * Math.sin((2 * Math.PI * clockMs) / 1600);
-  return pulse / 0.26;
-}
-/** How tall a solid decoration stands, in tile heights. */
-const solidHeight = 1.4;
 
 interface Unit {
   node: Graphics;
@@ -547,7 +530,7 @@ export class DecoUnitsLayer {
       this.drawStandIn(unit, view);
       return;
     }
-    this.drawCells(unit.node, view, withArt);
+    drawFootprintCells(unit.node, view, withArt, this.room.projection);
     unit.node.alpha = view.ghost ? ghostAlpha : 1;
     // With its art shown, a unit's marks lie over every walker; its block lies on the floor with it.
     const markParent = withArt && view.tone ? this.overlay : this.groupOf(unit);
@@ -578,9 +561,6 @@ export class DecoUnitsLayer {
   /** While the art loads: the pale footprint with its dashed edge, the thumbnail over it once here. */
   private drawStandIn(unit: Unit, view: DecoUnitView): void {
     const p = this.room.projection;
-    const origin = { x: p.originX, y: p.originY };
-    const hw = p.tileHalfWidth;
-    const hh = p.tileHalfHeight;
     if (!unit.fill) {
       unit.fill = new Graphics({ label: `decoFootprint-${view.instanceId}` });
       unit.fill.eventMode = 'none';
@@ -588,25 +568,7 @@ export class DecoUnitsLayer {
       this.fills.push(unit.fill);
       this.groupOf(unit).addChild(unit.fill);
     }
-    const fill = unit.fill.clear();
-    const edge = unit.node.clear();
-    let deepest = 0;
-    for (const cell of view.cells) {
-      const { x, y } = projectTile(cell, origin, p);
-      deepest = Math.max(deepest, y);
-      const diamond = diamondPoints(x, y, hw, hh);
-      fill.poly(diamond).fill({ color: standIn.fill, alpha: 1 });
-      for (const [x1, y1, x2, y2] of dashedPolygon(diamond, standIn.dashLength, standIn.gap))
-        edge.moveTo(x1, y1).lineTo(x2, y2);
-    }
-    const tone = view.tone ? toneColours[view.tone] : standIn.dash;
-    edge.stroke({
-      width: view.tone ? markWidth(view.tone) : standIn.dashWidth,
-      color: tone,
-      alpha: view.tone ? mark.strokeAlpha : standIn.dashAlpha,
-    });
-    fill.zIndex = deepest;
-    edge.zIndex = deepest;
+    const deepest = drawStandInCells(unit.fill, unit.node, view, p);
     const thumb = unit.thumb;
     if (!thumb || !view.art) return;
     const art = view.art;
@@ -618,50 +580,4 @@ export class DecoUnitsLayer {
     thumb.zIndex = Math.max(at.zIndex, deepest);
     thumb.alpha = view.ghost ? thumbAlpha * ghostAlpha : thumbAlpha;
   }
-
-  /** The unit's block, or with its art shown only the mark of its footprint. */
-  private drawCells(node: Graphics, unit: DecoUnitView, withArt: boolean): void {
-    const p = this.room.projection;
-    const origin = { x: p.originX, y: p.originY };
-    const hw = p.tileHalfWidth;
-    const hh = p.tileHalfHeight;
-    const lift = unit.solid && !withArt ? hh * 2 * solidHeight : 0;
-    node.clear();
-    let deepest = 0;
-    for (const cell of unit.cells) {
-      const { x, y } = projectTile(cell, origin, p);
-      deepest = Math.max(deepest, y);
-      if (withArt) {
-        if (unit.tone)
-          node
-            .poly(diamondPoints(x, y, hw, hh))
-            .fill({ color: toneColours[unit.tone], alpha: mark.fillAlpha })
-            .stroke({ width: markWidth(unit.tone), color: toneColours[unit.tone], alpha: mark.strokeAlpha });
-        continue;
-      }
-      if (unit.solid) {
-        // Two visible sides, then the top.
-        node
-          .poly([x - hw, y, x, y + hh, x, y + hh - lift, x - hw, y - lift])
-          .fill({ color: unit.colour, alpha: 1 });
-        node
-          .poly([x, y + hh, x + hw, y, x + hw, y - lift, x, y + hh - lift])
-          .fill({ color: shade(unit.colour), alpha: 1 });
-      }
-      node
-        .poly(diamondPoints(x, y - lift, hw, hh))
-        .fill({ color: unit.colour, alpha: unit.solid ? 1 : 0.85 });
-      if (unit.tone)
-        node.stroke({ width: markWidth(unit.tone), color: toneColours[unit.tone], alpha: mark.strokeAlpha });
-      else node.stroke({ width: 1, color: 0x1f2937, alpha: 0.35 });
-    }
-    node.zIndex = deepest;
-  }
-}
-
-function shade(colour: number): number {
-  const r = ((colour >> 16) & 0xff) * 0.72;
-  const g = ((colour >> 8) & 0xff) * 0.72;
-  const b = (colour & 0xff) * 0.72;
-  return (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
 }
