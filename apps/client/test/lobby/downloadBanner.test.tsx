@@ -5,7 +5,10 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCatalog } from '../../src/i18n';
 import { DownloadProgressBanner } from '../../src/lobby/widgets/DownloadProgressBanner';
-import { type DownloadProgress, setDownloadProgressSource } from '../../src/services/delivery/downloadProgress';
+import {
+  type DownloadProgress,
+  setDownloadProgressSource,
+} from '../../src/services/delivery/downloadProgress';
 
 const sounds = vi.hoisted(() => ({ played: [] as string[] }));
 vi.mock('../../src/services/audio/soundServices', () => ({

@@ -124,7 +124,8 @@ export function DownloadRing({ progress }: { progress: DownloadProgress }) {
         {noSpace ? <span className="zl-hub__dl-dot" aria-hidden="true" /> : null}
       </button>
       {open ? (
-        <section className="zl-hub__dl-pop" id={id} role="group" aria-label={phase}>
+        // biome-ignore lint/a11y/useSemanticElements: a labelled group of status lines, not a form field set
+        <div className="zl-hub__dl-pop" id={id} role="group" aria-label={phase}>
           <p>
             {phase} · {texts.downloadPercent(percent)}
           </p>
@@ -145,7 +146,7 @@ export function DownloadRing({ progress }: { progress: DownloadProgress }) {
               </p>
             </>
           )}
-        </section>
+        </div>
       ) : null}
     </div>
   );
