@@ -103,9 +103,7 @@ export function HubTopbar(props: HubTopbarProps) {
         <button type="button" className="zl-topbar__tile" onClick={() => onOpen('settings')}>
           <span className="visually-hidden">{settingsLabel}</span>
           <DesignIcon name="settings" tone="quiet" />
-          {props.linkDot ? (
-            <span className="zl-topbar__dot" data-part="link-dot" aria-hidden="true" />
-          ) : null}
+          {props.linkDot ? <span className="zl-topbar__dot" data-part="link-dot" aria-hidden="true" /> : null}
         </button>
       </div>
     </header>
