@@ -129,6 +129,10 @@ describe('the lobby hub against the local host', () => {
       .toBeLessThanOrEqual(844);
     expect(await axeViolations(ana.page)).toEqual([]);
     expect(await smallTargets(ana.page)).toEqual([]);
+    // The guest who closed the link prompt finds its dot on the settings tile.
+    const settings = hub(ana.page).getByRole('button', { name: 'Ajustes · Vincular' });
+    await settings.locator('[data-part="link-dot"]').waitFor();
+    await ana.page.screenshot({ path: join(artifactsDir, 'hub-link-dot-es-ES.png') });
     await ana.page.setViewportSize({ width: 1100, height: 760 });
   });
 

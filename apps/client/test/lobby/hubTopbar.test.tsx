@@ -13,7 +13,7 @@ afterEach(cleanup);
 const catalog = getCatalog();
 const texts = catalog.lobby;
 
-function showTopbar() {
+function showTopbar(linkDot = false, account = false) {
   const onOpen = vi.fn();
   const onOpenCurrency = vi.fn();
   const onOpenBoosts = vi.fn();
@@ -22,7 +22,8 @@ function showTopbar() {
       data={createLobbyMockState(catalog)}
       onOpen={onOpen}
       onOpenCurrency={onOpenCurrency}
-      linkDot={false}
+      linkDot={linkDot}
+      {...(account ? { account: { label: 'Account', onOpen: vi.fn() } } : {})}
       boosts={{
         boosts: [
           {
@@ -56,5 +57,20 @@ describe('the hub top bar', () => {
     fireEvent.click(within(popover).getByRole('button', { name: texts.inventory.popoverAction }));
     expect(onOpenBoosts).toHaveBeenCalledTimes(1);
     expect(view.queryByRole('dialog', { name: texts.inventory.activeBoostsTitle })).toBeNull();
+  });
+
+  it('marks the settings tile with the link dot and names the link action in its label', () => {
+    const settings = (view: ReturnType<typeof showTopbar>['view']) =>
+      view.getByRole('button', { name: new RegExp(`^${texts.hub.destinationLabels.settings}`) });
+    const plain = showTopbar(false, true).view;
+    expect(settings(plain).querySelector('[data-part="link-dot"]')).toBeNull();
+    expect(plain.container.querySelector('[data-part="link-dot"]')).toBeNull();
+    cleanup();
+    const dotted = showTopbar(true, true).view;
+    const tile = dotted.getByRole('button', {
+      name: catalog.common.joinDot(texts.hub.destinationLabels.settings, texts.hub.linkPromptAction),
+    });
+    expect(tile.querySelector('[data-part="link-dot"]')?.getAttribute('aria-hidden')).toBe('true');
+    expect(dotted.container.querySelectorAll('[data-part="link-dot"]')).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -37,12 +38,16 @@ export function useDownloadProgress(): DownloadProgress {
 /** The top bar's download ring while content downloads, and 4 s after; else the given children. */
 export function DownloadProgressBanner({ children }: { children?: ReactNode }) {
   const progress = useDownloadProgress();
+  // The state moves on only once a render is committed: a render that is thrown away or repeated
+  // (as in development's strict mode) would otherwise swallow the step to lingering and its sound.
   const state = useRef<BannerState>({ kind: 'unknown' });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const previous = state.current;
   const now = Date.now();
-  state.current = nextBannerState(previous, progress, now);
-  const current = state.current;
+  const current = nextBannerState(previous, progress, now);
+  useLayoutEffect(() => {
+    state.current = current;
+  });
   const finishedNow = previous.kind === 'active' && current.kind === 'lingering';
   useEffect(() => {
     if (finishedNow) playSound('ui.download-done');
@@ -119,7 +124,8 @@ export function DownloadRing({ progress }: { progress: DownloadProgress }) {
         {noSpace ? <span className="zl-hub__dl-dot" aria-hidden="true" /> : null}
       </button>
       {open ? (
-        <section className="zl-hub__dl-pop" id={id} aria-label={phase}>
+        // biome-ignore lint/a11y/useSemanticElements: a labelled group of status lines, not a form field set
+        <div className="zl-hub__dl-pop" id={id} role="group" aria-label={phase}>
           <p>
             {phase} · {texts.downloadPercent(percent)}
           </p>
@@ -140,7 +146,7 @@ export function DownloadRing({ progress }: { progress: DownloadProgress }) {
               </p>
             </>
           )}
-        </section>
+        </div>
       ) : null}
     </div>
   );

@@ -98,14 +98,12 @@ export function HubTopbar(props: HubTopbarProps) {
                 : props.account.label}
             </span>
             <DesignIcon name="account_circle" />
-            {props.linkDot ? (
-              <span className="zl-topbar__dot" data-part="link-dot" aria-hidden="true" />
-            ) : null}
           </button>
         ) : null}
         <button type="button" className="zl-topbar__tile" onClick={() => onOpen('settings')}>
           <span className="visually-hidden">{settingsLabel}</span>
           <DesignIcon name="settings" tone="quiet" />
+          {props.linkDot ? <span className="zl-topbar__dot" data-part="link-dot" aria-hidden="true" /> : null}
         </button>
       </div>
     </header>
