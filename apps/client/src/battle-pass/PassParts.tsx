@@ -5,14 +5,8 @@ import { useCatalog, useLocale } from '../i18n';
 import { RewardImage } from '../item-preview/ItemImage';
 import { missionLevelArt } from '../missions/missionTexts';
 import { hitClass, type MissionVariant, variantPress } from '../progress/progressRows';
-import {
-  bindLastWord,
-  grandCharacterId,
-  grandPrizeOf,
-  type PassLane,
-  passRewardDisplayName,
-  rewardKindLabel,
-} from './passPreview';
+import { bindLastWord, grandCharacterId, grandPrizeOf, type PassLane, rewardKindLabel } from './passPreview';
+import { passRewardDisplayName } from './passRewards';
 import { passLevelProgress } from './passSummary';
 import { previewReopenGuard, usePreviewReopenGuard } from './previewReopenGuard';
 import { RewardPreviewPopup } from './RewardPreviewPopup';

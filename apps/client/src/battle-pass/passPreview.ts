@@ -2,7 +2,6 @@ import { characterCatalogue, type PassViewRead } from '@zerbalo/shared';
 import { emojiStrip } from '../design/artPaths';
 import type { CategorySheetKey } from '../design/categorySheets';
 import { formatNumber, type TextCatalog } from '../i18n';
-import { localizedText } from '../i18n/localizedText';
 import { fragmentRewardTarget } from '../item-preview/rewardImage';
 import { duplicateCompensationText, type PassRewardRead, passRewardTitle } from './passRewards';
 
@@ -62,11 +61,6 @@ export function rewardKindIcon(reward: PassRewardRead): CategorySheetKey | null 
 
 export function rewardKindLabel(catalog: TextCatalog, reward: PassRewardRead): string {
   return catalog.battlePass.kinds[reward.kind === 'shop_item' ? reward.shopKind : reward.kind];
-}
-
-/** The name a shop item, title or item goes by in the locale. */
-export function passRewardDisplayName(reward: PassRewardRead, locale: string): string {
-  return localizedText(reward.name, reward.names, locale);
 }
 
 /** The count a tile shows under its art: the amount of a currency, the number of items above one. */

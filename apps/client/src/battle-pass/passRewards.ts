@@ -1,6 +1,8 @@
 import type { PassViewRead } from '@zerbalo/shared';
+import { characterNameOfItem } from '../cosmetics/itemNames';
 import type { TextCatalog } from '../i18n';
 import { localizedText } from '../i18n/localizedText';
+import { inventoryObjectName } from '../inventory/inventoryRules';
 import type { PassClaimSummary } from '../rewards/claimFlights';
 import type {
   buyBattlePassPremium,
@@ -30,6 +32,30 @@ export const passKeptRefusals: ReadonlySet<string> = new Set([
 /** Refusals that may pass with time: a premium request id is kept for the next attempt. */
 export const passTransientRefusals: ReadonlySet<string> = new Set(['SEASON_PREPARING', 'TOO_MANY_ATTEMPTS']);
 
+/**
+ * The name a shop item, title or item goes by in the locale. Characters and their fragments read the
+ * character table, so the pass names them as the shop and the bag do.
+ */
+export function passRewardDisplayName(reward: PassRewardRead, locale: string): string {
+  const shared =
+    reward.kind === 'item'
+      ? characterNameOfItem(reward.itemId, locale)
+      : reward.kind === 'shop_item' && reward.shopKind === 'character'
+        ? characterNameOfItem(reward.shopItemId, locale)
+        : null;
+  return shared ?? localizedText(reward.name, reward.names, locale);
+}
+
+type ItemReward = Extract<PassRewardRead, { kind: 'item' }>;
+
+/** A fragment is named by what it builds; any other item as the bag names it. */
+function passItemName(catalog: TextCatalog, reward: ItemReward, locale: string): string {
+  if (reward.itemId.startsWith('fragment:'))
+    return catalog.lobby.missions.rewardFragmentName(passRewardDisplayName(reward, locale));
+  const item = { itemId: reward.itemId, name: reward.name, names: reward.names, effect: null };
+  return inventoryObjectName(item, catalog.lobby.inventory, locale);
+}
+
 export function passRewardTitle(catalog: TextCatalog, reward: PassRewardRead, locale: string): string {
   const texts = catalog.battlePass;
   switch (reward.kind) {
@@ -40,15 +66,15 @@ export function passRewardTitle(catalog: TextCatalog, reward: PassRewardRead, lo
     case 'xp':
       return texts.rewardXp(reward.amount);
     case 'item': {
-      const name = localizedText(reward.name, reward.names, locale);
-      // A fragment says so: its name is what the fragments build.
-      if (reward.itemId.startsWith('fragment:'))
-        return catalog.lobby.missions.rewardFragment(name, reward.quantity);
-      return reward.quantity === 1 ? name : catalog.lobby.missions.rewardItem(name, reward.quantity);
+      if (reward.quantity === 1) return passItemName(catalog, reward, locale);
+      const missions = catalog.lobby.missions;
+      return reward.itemId.startsWith('fragment:')
+        ? missions.rewardFragment(passRewardDisplayName(reward, locale), reward.quantity)
+        : missions.rewardItem(passItemName(catalog, reward, locale), reward.quantity);
     }
     case 'shop_item':
     case 'title':
-      return localizedText(reward.name, reward.names, locale);
+      return passRewardDisplayName(reward, locale);
     default:
       return reward satisfies never;
   }

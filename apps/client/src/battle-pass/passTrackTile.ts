@@ -3,12 +3,16 @@ import {
   type PassLane,
   type PassLanePlayer,
   type PassLevelNode,
-  passRewardDisplayName,
   type RewardLaneState,
   rewardLaneState,
   rewardTileQuantity,
 } from './passPreview';
-import { duplicateCompensationText, type PassRewardRead, passRewardTitle } from './passRewards';
+import {
+  duplicateCompensationText,
+  type PassRewardRead,
+  passRewardDisplayName,
+  passRewardTitle,
+} from './passRewards';
 
 // What one tile of the pass track shows and says: its texts, its mark and where the track first scrolls.
 
@@ -48,6 +52,7 @@ export function passTileView(
     state,
     reward,
     title,
+    // The tile's one line keeps the bare name: its picture shows a fragment, its title says so.
     label: counted ? '' : passRewardDisplayName(reward, locale),
     quantity: rewardTileQuantity(catalog, reward, locale),
     compensation,

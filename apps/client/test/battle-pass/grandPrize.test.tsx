@@ -84,11 +84,11 @@ describe('the grand prize block', () => {
     render(<GrandPrize view={hostView({ free: summerTitle, premium: zerber })} />);
     const block = screen.getByRole('complementary', { name: texts.grandPrizeKicker(50) });
     expect(block.querySelector('.bp-grand__kicker')?.textContent).toBe('Gran premio · nivel\u00a050');
-    expect(block.querySelector('.bp-grand__name')?.textContent).toBe('Zerber dorado');
+    expect(block.querySelector('.bp-grand__name')?.textContent).toBe('Zerber');
     expect(block.querySelector('.bp-grand__note')?.textContent).toBe(texts.grandPrizeNote('Personaje'));
     expect(block.querySelector('.bp-grand__extra')?.textContent).toBe(texts.grandPrizeExtra('Veraniego'));
     expect(openButton().getAttribute('aria-label')).toBe(
-      esCatalog.common.joinDot(texts.grandPrizeKicker(50), 'Zerber dorado'),
+      esCatalog.common.joinDot(texts.grandPrizeKicker(50), 'Zerber'),
     );
   });
 
@@ -185,7 +185,7 @@ describe('the grand prize preview', () => {
       );
       fireEvent.click(openButton());
       const claim = claimButton();
-      expect(claim?.getAttribute('aria-label')).toBe(texts.tile.claimAria('Zerber dorado', 50));
+      expect(claim?.getAttribute('aria-label')).toBe(texts.tile.claimAria('Zerber', 50));
       expect(claim?.hasAttribute('data-reward-origin')).toBe(true);
       if (claim) fireEvent.click(claim);
       expect(preview()).toBeNull();

@@ -10,6 +10,8 @@ import {
   rewardLaneState,
   rewardPreviewView,
 } from '../../src/battle-pass/passPreview';
+import { passRewardTitle } from '../../src/battle-pass/passRewards';
+import { passTileView } from '../../src/battle-pass/passTrackTile';
 import { previewReopenGuard } from '../../src/battle-pass/previewReopenGuard';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 
@@ -142,6 +144,35 @@ describe('the reward preview', () => {
       ariaLabel: enCatalog.battlePass.tile.claimAria('1,200 gold', 5),
     });
     expect(preview(node(5, gold, null), 'premium', paid)).toBeNull();
+  });
+});
+
+describe('reward names', () => {
+  const item = (itemId: string, quantity: number): Reward => ({
+    kind: 'item',
+    itemId,
+    quantity,
+    tier: 'common',
+    name: 'Fragmento de Yayo',
+    names: { en: 'Yayo shard' },
+    art: null,
+  });
+  const chest = (quantity: number): Reward => ({
+    ...item('chest:basic', quantity),
+    name: 'Cofre',
+    names: { en: 'Chest' },
+  });
+
+  // The server's own names stop at Spanish and English; the character table knows every locale.
+  it.each([
+    ['a character', character(null), 'ゼルベル', 'ゼルベル'],
+    ['a character fragment', item('fragment:character:yayo', 1), 'ヤヨ fragments', 'ヤヨ'],
+    ['several character fragments', item('fragment:character:yayo', 3), 'ヤヨ fragments ×3', 'ヤヨ'],
+    ['an item', chest(1), 'Chest', 'Chest'],
+    ['several items', chest(2), 'Chest ×2', 'Chest'],
+  ] as const)('%s', (_name, reward, title, label) => {
+    expect(passRewardTitle(enCatalog, reward, 'ja')).toBe(title);
+    expect(passTileView(enCatalog, 'ja', node(1, reward, null), 'free', free)?.label).toBe(label);
   });
 });
 
