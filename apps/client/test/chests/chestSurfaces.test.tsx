@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import type { ChestState } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChestsTab } from '../../src/chests/ChestsTab';
@@ -147,7 +147,13 @@ describe("the hub's reveal", () => {
     },
   });
 
-  it('is drawn once, by the hub, over the surface that opened it, and opens the temple chest again', () => {
+  // The reveal's code comes with the opening: it is drawn once its module is in.
+  const revealOf = (chest: 'free' | 'temple') =>
+    waitFor(() => {
+      expect(document.querySelectorAll(`[data-chest-reveal="${chest}"]`)).toHaveLength(1);
+    });
+
+  it('is drawn once, by the hub, over the surface that opened it, and opens the temple chest again', async () => {
     const dismissOpening = vi.fn();
     const openTemple = vi.fn(async () => undefined);
     const chests = record({ opening: opening('temple'), dismissOpening, openTemple });
@@ -157,14 +163,14 @@ describe("the hub's reveal", () => {
         <HubChestReveal chests={chests} />
       </>,
     );
-    expect(document.querySelectorAll('[data-chest-reveal="temple"]')).toHaveLength(1);
+    await revealOf('temple');
     fireEvent.keyDown(document, { key: 'Escape' });
     fireEvent.click(document.querySelector('[data-reveal-again]') as HTMLElement);
     expect(dismissOpening).toHaveBeenCalledOnce();
     expect(openTemple).toHaveBeenCalledWith(1);
   });
 
-  it("covers the free chest's popup, which draws none of its own, and offers no second free opening", () => {
+  it("covers the free chest's popup, which draws none of its own, and offers no second free opening", async () => {
     const chests = record({ opening: opening('free') });
     render(
       <>
@@ -172,7 +178,7 @@ describe("the hub's reveal", () => {
         <HubChestReveal chests={chests} />
       </>,
     );
-    expect(document.querySelectorAll('[data-chest-reveal="free"]')).toHaveLength(1);
+    await revealOf('free');
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(document.querySelector('[data-reveal-again]')).toBeNull();
   });
