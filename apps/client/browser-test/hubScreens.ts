@@ -2,6 +2,9 @@ import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import arCatalog from '../src/i18n/catalogs/ar';
+import deCatalog from '../src/i18n/catalogs/de';
+import esCatalog from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { hubDestinations } from '../src/services/hub/hubServices';
 import { artifactsDir } from './avatarPage';
@@ -30,6 +33,8 @@ function hubScreensClient(): Built {
 /** Spanish (the base), German (the longest words), Arabic (right to left). */
 export type HubScreensLocale = 'es-ES' | 'de-DE' | 'ar';
 
+const catalogs = { 'es-ES': esCatalog, 'de-DE': deCatalog, ar: arCatalog } as const;
+
 /** Findings left as they are for now, each with why. */
 const acceptedFindings: Readonly<Record<string, string>> = {};
 
@@ -39,6 +44,8 @@ interface Stop {
   taps: string[];
   /** The screen itself, once drawn (never the panel that waits for its code): the element whose texts are read. */
   shown: string;
+  /** What a player taps to get back to the hub, where the screen's own back or close control is not all. */
+  back?: string[];
 }
 
 const panel = (destination: string, drawn: string) => `[data-destination="${destination}"] ${drawn}`;
@@ -103,6 +110,8 @@ const hubStops: Stop[] = [
     name: 'fishing-club',
     taps: ['[data-room="rincon-pescador"]', '.fc-explainer__cta', '[data-hud-control="fishing-chip"]'],
     shown: '[data-part="fishing-club"]',
+    // The club closes onto its room, which the player leaves by the room's own way back to the lobby.
+    back: ['[data-part="club-close"]', '.room-exit[data-hud-control="exit"]'],
   },
 ];
 
@@ -141,7 +150,7 @@ const screenStill = async (page: Page, root: string) => {
         );
       },
       root,
-      { timeout: stateWaitMs, polling: 100 },
+      { timeout: stateWaitMs, polling: 'raf' },
     )
     .catch(() => undefined);
 };
@@ -346,6 +355,36 @@ function seedFriend(built: Built) {
   built.served.host.lobby.befriend(friend.id, self.id);
 }
 
+/** The hub with no destination open and its frame taking taps again. */
+const hubBack = '.zl-hub:not([data-hub-destination]) > .zl-hub__frame:not([inert])';
+
+/**
+ * Back on the hub the way a player gets there: the open screen's own back or close control, pressed
+ * until the hub shows no destination (a friend's profile goes back to the friends list first, the shop's
+ * exclusives to the shop). A screen with no such control is a finding.
+ */
+async function backToHub(page: Page, locale: HubScreensLocale, taps: readonly string[] = []) {
+  for (const tap of taps) await page.locator(tap).first().tap({ timeout: stateWaitMs });
+  if (taps.length > 0) return page.locator(hubBack).waitFor({ timeout: stateWaitMs });
+  const { back, close } = catalogs[locale].common;
+  const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const control = page.getByRole('button', { name: new RegExp(`^(?:${escaped(back)}|${escaped(close)})$`) });
+  // Each press closes the screen its control belongs to: the control going is the sign it is done.
+  for (let step = 0; step < 4; step += 1) {
+    if ((await page.locator(hubBack).count()) > 0) return;
+    const open = await page.locator('.zl-hub').getAttribute('data-hub-destination');
+    await control
+      .last()
+      .evaluate((button) => button.setAttribute('data-walk-back', ''), undefined, { timeout: stateWaitMs })
+      .catch(() => {
+        throw new Error(`no way back from ${open ?? 'a popup'}`);
+      });
+    await page.locator('[data-walk-back]').tap();
+    await page.locator('[data-walk-back]').waitFor({ state: 'detached', timeout: stateWaitMs });
+  }
+  return page.locator(hubBack).waitFor({ timeout: stateWaitMs });
+}
+
 /**
  * Each tab under `root` opened in turn (tabs a tab brings too), with what keeps a player from reading it;
  * `shot` is the path each tab's screenshot starts with. A tab that leaves the screen (the shop's way to
@@ -417,6 +456,7 @@ export function describeHubScreens(locale: HubScreensLocale): void {
       );
       await closePrompt(page);
       seedFriend(built);
+      // The one boot the walk keeps: the friend made on the host shows in the hub's lists from the next boot.
       await page.reload();
       await page.locator('.zl-hub__frame [data-part="event-card"]').waitFor({ timeout: stateWaitMs });
       await screenStill(page, '[data-screen="lobby"]');
@@ -429,22 +469,32 @@ export function describeHubScreens(locale: HubScreensLocale): void {
         ].map((fault) => `hub: ${fault}`),
       );
       for (const stop of hubStops) {
+        // Each stop starts on the hub as a player finds it on closing the stop before.
         const open = async () => {
-          await page.reload();
-          await page.locator('.zl-hub__frame').waitFor({ timeout: stateWaitMs });
           for (const tap of stop.taps) await page.locator(tap).first().tap({ timeout: stateWaitMs });
           await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
           await screenStill(page, stop.shown);
         };
-        // A screen that never comes is one finding: the others are still read.
+        const back = () => backToHub(page, locale, stop.back);
+        // A screen that never comes, or that has no way back, is one finding: the others are still read,
+        // each from a fresh boot.
         const found = await (async () => {
           await open();
           await page.screenshot({ path: shot(stop.name) });
-          return [
+          const faults = [
             ...(await screenFaults(page, stop.shown)),
-            ...(await tabFaults(page, stop.shown, shot(stop.name).replace(/\.png$/, ''), open)),
+            ...(await tabFaults(page, stop.shown, shot(stop.name).replace(/\.png$/, ''), async () => {
+              await back();
+              await open();
+            })),
           ];
-        })().catch((error: Error) => [`not shown: ${error.message.split('\n')[0]}`]);
+          await back();
+          return faults;
+        })().catch(async (error: Error) => {
+          await page.reload();
+          await page.locator(hubBack).waitFor({ timeout: stateWaitMs });
+          return [`not shown: ${error.message.split('\n')[0]}`];
+        });
         faults.push(...found.map((fault) => `${stop.name}: ${fault}`));
       }
       await context.close();
@@ -500,16 +550,19 @@ export function describeRoomPopups(): void {
       await closeStartPopup(page);
       await closePrompt(page);
       const faults: string[] = [];
+      // One stay in the room: each popup is closed by its own close control before the next is opened.
+      await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
+      await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
       for (const stop of roomStops) {
-        await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
-        await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
         for (const tap of stop.taps) await page.locator(tap).first().tap();
         await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
         await screenStill(page, stop.shown);
         await page.screenshot({ path: join(artifactsDir, `room-popups-${stop.name}.png`) });
         faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${stop.name}: ${fault}`));
-        await page.reload();
-        await page.locator('.zl-hub__frame').waitFor({ timeout: stateWaitMs });
+        const popup = page.locator(stop.shown).first();
+        await popup.locator('[data-hud-control$="-close"]').first().tap();
+        await popup.waitFor({ state: 'detached' });
+        await page.locator(`${roomReady} ${menuPanel}`).waitFor({ state: 'detached' });
       }
       await context.close();
       expect(faults).toEqual([]);

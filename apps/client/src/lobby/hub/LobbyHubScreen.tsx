@@ -275,7 +275,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     else if (openWorld) props.onEnterRoom(openWorld.id);
   };
   return (
-    <div className="zl-hub" data-screen="lobby" data-stage-paused={String(hubStageCovered(destination))}>
+    <div
+      className="zl-hub"
+      data-screen="lobby"
+      data-hub-destination={destination ?? undefined}
+      data-stage-paused={String(hubStageCovered(destination))}
+    >
       <LobbyBackdrop
         event={season.current?.event ?? null}
         now={season.now}
