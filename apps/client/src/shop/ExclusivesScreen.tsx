@@ -260,7 +260,9 @@ export function ExclusivesScreen({
                   <ExclusivePrice currency={row.item.currency} price={price} />
                 </span>
               ) : null}
-              {row.cosmetic ? <ExclusiveKindIcon kind={row.kind} itemKey={row.key} label={kindLabel} /> : null}
+              {row.cosmetic ? (
+                <ExclusiveKindIcon kind={row.kind} itemKey={row.key} label={kindLabel} />
+              ) : null}
             </li>
           );
         })}

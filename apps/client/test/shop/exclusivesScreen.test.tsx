@@ -41,9 +41,7 @@ describe('the VIP screen', () => {
     const sample = tile.querySelector('[data-name-style="liquid-gold"]');
     expect(sample?.textContent).toBe('Lunita');
     // Beside the tile, the kind's icon says what it is.
-    expect(tile.querySelector('[data-part="kind-icon"]')?.getAttribute('alt')).toBe(
-      'ESTILO DE NOMBRE',
-    );
+    expect(tile.querySelector('[data-part="kind-icon"]')?.getAttribute('alt')).toBe('ESTILO DE NOMBRE');
     fireEvent.click(button);
     const popup = await waitFor(() => {
       const found = document.querySelector(`[data-exclusive-popup="${style}"]`);
@@ -57,7 +55,9 @@ describe('the VIP screen', () => {
 
     // An animated emoji plays from its popup and says how long it shows; a name style has neither.
     expect(popup.querySelector('[data-part="play"]')).toBeNull();
-    fireEvent.click(view.container.querySelector('[data-exclusive="emoji:zombie-sleep"] button') as HTMLElement);
+    fireEvent.click(
+      view.container.querySelector('[data-exclusive="emoji:zombie-sleep"] button') as HTMLElement,
+    );
     const emoji = await waitFor(() => {
       const found = document.querySelector('[data-exclusive-popup="emoji:zombie-sleep"]');
       if (!(found instanceof HTMLElement)) throw new Error('no emoji popup');
