@@ -1,4 +1,4 @@
-import type { ChestOpenResult, ChestState } from '@zerbalo/shared';
+import { type ChestOpenResult, type ChestState, templeOpenCounts } from '@zerbalo/shared';
 import { emitGameEvent } from '../events/gameEvents';
 import { fetchChests, openFreeChest, openTempleChest } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
@@ -152,7 +152,8 @@ export function createChestsController(options: ChestsOptions) {
     now: () => Date.now() + skew,
     reload,
     openFree: () => open('free', 1),
-    openTemple: (count: number) => open('temple', count),
+    // The open request takes one or the shared multi count, whatever count the state shows for its label.
+    openTemple: (count: number) => open('temple', count === 1 ? 1 : templeOpenCounts[1]),
     dismissOpening: () => publish({ opening: null }),
     dismissFailure: () => publish({ failure: null }),
     /** The request id the opening, when its outcome is open, will send again. */

@@ -4,6 +4,7 @@ import {
   emojiShowMs,
   findCosmetic,
   graffitiLifetimeMs,
+  type PackContent,
   type ShopItem,
   type ShopItemKind,
 } from '@zerbalo/shared';
@@ -12,7 +13,6 @@ import { durationUnit } from '../design/timeLeft';
 import type { TextCatalog } from '../i18n';
 import { emojiSoundId } from '../services/audio/soundCatalogue';
 import { lentRemainingMs, localizedCosmeticName, pickLocalizedName } from './cosmeticOwnership';
-import { localizedItemName } from './itemNames';
 
 // What a shop card or popup says of an emoji, graffiti, trail or pack: bought (from the catalogue),
 // owned or lent (from the cosmetics list), and, for a pack, what it holds.
@@ -115,9 +115,17 @@ export type PackContentRow =
       status: 'have' | 'forever';
     };
 
+type ObjectContent = Extract<PackContent, { type: 'item' }>;
+
 export function packContentsOf(
   item: Pick<ShopItem, 'kind' | 'packContents'>,
-  context: { catalog: readonly ShopItem[]; cosmetics: CosmeticsListView | null; locale: string },
+  context: {
+    catalog: readonly ShopItem[];
+    cosmetics: CosmeticsListView | null;
+    locale: string;
+    /** The object's shown name, as the bag names it: a certificate says how long it lends. */
+    objectName: (content: ObjectContent) => string;
+  },
 ): PackContentRow[] {
   if (item.kind !== 'pack' || !item.packContents) return [];
   return item.packContents.map((content): PackContentRow => {
@@ -125,7 +133,7 @@ export function packContentsOf(
       return {
         type: 'item',
         key: content.itemId,
-        name: localizedItemName(content, context.locale),
+        name: context.objectName(content),
         art: itemArt({ category: 'cosmetic_pass', icon: content.icon }),
         quantity: content.quantity,
       };

@@ -255,6 +255,12 @@ export function inventoryObjectName(
   );
 }
 
+/** A pack's object, named as the bag will name it once bought: a certificate says how long it lends. */
+export function packObjectName(copy: TextCatalog['lobby']['inventory'], locale: string) {
+  return (content: Omit<ObjectItem, 'effect'>) =>
+    inventoryObjectName({ ...content, effect: null }, copy, locale);
+}
+
 /** A bag object's name; fragments are named by what they build, from the catalogue, as rewards name them. */
 export function bagObjectName(
   item: ObjectItem & Pick<InventoryItem, 'category' | 'targetShopItemId'>,

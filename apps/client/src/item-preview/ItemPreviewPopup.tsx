@@ -9,7 +9,8 @@ import { useCatalog } from '../i18n';
 
 export interface ItemPreviewAction {
   id: string;
-  label: string;
+  /** Text, or a small inline form of it (a price after its coin); `ariaLabel` then names it. */
+  label: ReactNode;
   tone: string;
   disabled?: boolean;
   ariaLabel?: string;

@@ -56,6 +56,15 @@ function ExclusiveKindIcon({ kind, itemKey, label }: { kind: string; itemKey: st
   );
 }
 
+/** An exclusive's price after the coin of its own currency: some exclusives are sold for diamonds. */
+function ExclusivePrice({ currency, price }: { currency: ShopItem['currency']; price: string }) {
+  return (
+    <span className="zl-shop__price">
+      <img src={currencyIcon(currency)} alt="" aria-hidden="true" /> {price}
+    </span>
+  );
+}
+
 /** The VIP destination: the exclusive cosmetics on sale, and the ones the player owns to put on. */
 export function ExclusivesScreen({
   shop,
@@ -210,45 +219,53 @@ export function ExclusivesScreen({
         className="zl-shop__grid"
         aria-label={tab === 'exclusives' ? texts.exclusives.group : texts.wardrobe.group}
       >
-        {shown.map((row) => (
-          <li key={row.id} className="zl-vip__tile">
-            <button
-              type="button"
-              className="zl-shop__card"
-              aria-haspopup="dialog"
+        {shown.map((row) => {
+          const kindLabel = row.cosmetic ? exclusiveKindLabel(catalog, row.kind, row.key) : '';
+          const price = row.item && !row.item.owned ? formatNumber(row.item.price, locale) : null;
+          const entry = row.item === null ? entries.find((each) => each.id === row.id) : undefined;
+          return (
+            <li
+              key={row.id}
+              className="zl-vip__tile"
               data-exclusive={row.id}
-              data-owned={row.item ? String(row.item.owned) : 'true'}
-              data-affordance="real"
-              // An id of no cosmetic form has nothing to preview: its press goes straight to the purchase.
-              onClick={() => (row.cosmetic ? setOpen(row.id) : onOpenShopItem(row.id))}
+              data-owned={row.item === null || row.item.owned ? 'yes' : 'no'}
+              data-kind={row.kind}
+              {...(entry ? { 'data-equipped': isWorn(entry) ? 'yes' : 'no' } : {})}
             >
+              <button
+                type="button"
+                className="zl-shop__card"
+                aria-haspopup={row.cosmetic ? 'dialog' : undefined}
+                aria-label={
+                  row.cosmetic
+                    ? texts.wardrobe.tileAria(row.name, kindLabel)
+                    : texts.exclusives.itemAria(row.name, price ?? '')
+                }
+                data-affordance="real"
+                // An id of no cosmetic form has nothing to preview: its press goes straight to the purchase.
+                onClick={() => (row.cosmetic ? setOpen(row.id) : onOpenShopItem(row.id))}
+              >
+                <WordFitLabel className="zl-shop__name" text={row.name} />
+              </button>
+              {/* The face and the price lie over the card, outside its button, so that the button's name
+                  holds all the words it shows; presses go through them to the card. */}
               {row.cosmetic ? (
-                // The face is a picture of the item: the player's name on it is no part of the item's name.
                 <span className="zl-vip__face" aria-hidden="true">
                   <ExclusiveFace kind={row.kind} itemKey={row.key} name={row.name} playerName={playerName} />
                 </span>
               ) : null}
-              <WordFitLabel className="zl-shop__name" text={row.name} />
-              {row.item ? (
-                row.item.owned ? (
-                  <AcquiredStamp />
-                ) : (
-                  <span className="zl-shop__price">
-                    <img src={currencyIcon(row.item.currency)} alt="" aria-hidden="true" />{' '}
-                    {formatNumber(row.item.price, locale)}
-                  </span>
-                )
+              {row.item?.owned ? <AcquiredStamp className="zl-vip__stamp" /> : null}
+              {price !== null && row.item ? (
+                <span className="zl-vip__price" aria-hidden="true">
+                  <ExclusivePrice currency={row.item.currency} price={price} />
+                </span>
               ) : null}
-            </button>
-            {row.cosmetic ? (
-              <ExclusiveKindIcon
-                kind={row.kind}
-                itemKey={row.key}
-                label={exclusiveKindLabel(catalog, row.kind, row.key)}
-              />
-            ) : null}
-          </li>
-        ))}
+              {row.cosmetic ? (
+                <ExclusiveKindIcon kind={row.kind} itemKey={row.key} label={kindLabel} />
+              ) : null}
+            </li>
+          );
+        })}
       </ul>
     );
   };
@@ -268,7 +285,8 @@ export function ExclusivesScreen({
       else
         actions.push({
           id: 'buy',
-          label: texts.exclusives.buy,
+          label: <ExclusivePrice currency={item.currency} price={formatNumber(item.price, locale)} />,
+          ariaLabel: texts.exclusives.itemAria(name, formatNumber(item.price, locale)),
           tone: 'primary',
           onPress: () => {
             setOpen(null);

@@ -17,7 +17,7 @@ import { categorySheetKey, cosmeticSheetKey } from '../design/categorySheets';
 import { DesignIcon } from '../design/primitives';
 import { formatHoursLeft } from '../design/timeLeft';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
-import { redeemRefusalText } from '../inventory/inventoryRules';
+import { packObjectName, redeemRefusalText } from '../inventory/inventoryRules';
 import { hasOpenPurchase } from '../inventory/shopCatalog';
 import {
   fragmentProgressOf,
@@ -163,7 +163,12 @@ export function ShopItemPopup({
   const at = now();
   const preview = cosmetic ? cosmeticShopPreview(item, cosmetics, at) : null;
   const status = cosmetic ? cosmeticItemStatus(item, cosmetics, at) : null;
-  const rows = packContentsOf(item, { catalog: items, cosmetics, locale });
+  const rows = packContentsOf(item, {
+    catalog: items,
+    cosmetics,
+    locale,
+    objectName: packObjectName(catalog.lobby.inventory, locale),
+  });
   const fragments = state.type === 'owned' ? null : fragmentProgressOf(item);
 
   const buy = async () => {

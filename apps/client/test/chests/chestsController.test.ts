@@ -83,6 +83,13 @@ describe('opening chests', () => {
     await vi.waitFor(() => expect(controller.snapshot().state?.keys).toBe(0));
   });
 
+  it('asks for the multi opening by the count the request takes, whatever count the state labels it with', async () => {
+    const { controller } = await player();
+    // A state labelling its multi opening ×5 still opens ten: refused for want of keys, not as a bad request.
+    await controller.openTemple(5);
+    expect(controller.snapshot()).toMatchObject({ failure: 'not-enough-keys', busy: null });
+  });
+
   it('sends one request for two taps in the same frame', async () => {
     const { ids, opened, controller } = await player();
     await Promise.all([controller.openFree(), controller.openFree()]);

@@ -8,7 +8,9 @@ import {
   packContentsOf,
   passBadgeText,
 } from '../../src/cosmetics/cosmeticShopStatus';
+import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { packObjectName } from '../../src/inventory/inventoryRules';
 import { cosmeticEntry } from './cosmeticFixtures';
 
 const now = Date.parse('2026-05-01T12:00:00Z');
@@ -130,6 +132,15 @@ describe('what a pack holds', () => {
         icon: null,
         targetCosmeticId: null,
       },
+      {
+        type: 'item',
+        itemId: 'cert-emoji-ola-24h',
+        quantity: 1,
+        name: 'Certificado Ola',
+        names: { en: 'Wave certificate' },
+        icon: null,
+        targetCosmeticId: 'emoji:ola',
+      },
     ],
   });
 
@@ -138,17 +149,25 @@ describe('what a pack holds', () => {
       catalog: [shopItem('graffiti:palm-sun', { name: 'Palmera', owned: true })],
       cosmetics: list([entry('emoji:cholo-ok', { isDefault: true, name: 'Cholo OK' })]),
       locale: 'en',
+      objectName: packObjectName(enCatalog.lobby.inventory, 'en'),
     });
     expect(rows).toMatchObject([
       { type: 'cosmetic', key: 'graffiti:palm-sun', name: 'Palmera', status: 'have' },
       { type: 'cosmetic', key: 'emoji:cholo-ok', name: 'Cholo OK', status: 'have' },
       { type: 'cosmetic', key: 'trail:nowhere', name: 'nowhere', status: 'forever', art: null },
       { type: 'item', key: 'cert:gold_x2_1h', name: 'Double gold', quantity: 2 },
+      // A certificate says how long it lends, as it will in the bag.
+      { type: 'item', key: 'cert-emoji-ola-24h', name: 'Wave certificate · 24\u00a0h', quantity: 1 },
     ]);
   });
 
   it('a pack without contents, or another kind, has no rows', () => {
-    const context = { catalog: [], cosmetics: null, locale: 'es' };
+    const context = {
+      catalog: [],
+      cosmetics: null,
+      locale: 'es',
+      objectName: packObjectName(esCatalog.lobby.inventory, 'es'),
+    };
     expect(packContentsOf(shopItem('pack:mafioso'), context)).toEqual([]);
     expect(packContentsOf({ ...pack, kind: 'hat' }, context)).toEqual([]);
   });

@@ -27,15 +27,22 @@ describe('the VIP screen', () => {
       if (!(found instanceof HTMLElement)) throw new Error('no name style tile');
       return found;
     });
-    // The tile is named by the item and its price, not by the player's name drawn on it.
-    expect(within(view.container).getByRole('button', { name: /^Oro líquido 5.?000$/ })).toBe(tile);
+    // The tile's button is named by the item and its kind and shows no other words: the player's name
+    // drawn on it and the price lie beside it. The price keeps the coin of its own currency.
+    const button = within(view.container).getByRole('button', { name: 'Oro líquido, ESTILO DE NOMBRE' });
+    expect(button.parentElement).toBe(tile);
+    expect(button.textContent).toBe('Oro líquido');
+    expect(tile.getAttribute('data-owned')).toBe('no');
+    expect(tile.getAttribute('data-kind')).toBe('namestyle');
+    expect(tile.querySelector('.zl-vip__price')?.textContent?.trim()).toMatch(/^5.?000$/);
+    expect(tile.querySelector('.zl-vip__price img')?.getAttribute('src')).toMatch(/gold/);
+    const diamonds = view.container.querySelector('[data-exclusive="trail:gold-sparkle"]');
+    expect(diamonds?.querySelector('.zl-vip__price img')?.getAttribute('src')).toMatch(/credit/);
     const sample = tile.querySelector('[data-name-style="liquid-gold"]');
     expect(sample?.textContent).toBe('Lunita');
     // Beside the tile, the kind's icon says what it is.
-    expect(tile.parentElement?.querySelector('[data-part="kind-icon"]')?.getAttribute('alt')).toBe(
-      'ESTILO DE NOMBRE',
-    );
-    fireEvent.click(tile);
+    expect(tile.querySelector('[data-part="kind-icon"]')?.getAttribute('alt')).toBe('ESTILO DE NOMBRE');
+    fireEvent.click(button);
     const popup = await waitFor(() => {
       const found = document.querySelector(`[data-exclusive-popup="${style}"]`);
       if (!(found instanceof HTMLElement)) throw new Error('no popup');
@@ -48,7 +55,9 @@ describe('the VIP screen', () => {
 
     // An animated emoji plays from its popup and says how long it shows; a name style has neither.
     expect(popup.querySelector('[data-part="play"]')).toBeNull();
-    fireEvent.click(view.container.querySelector('[data-exclusive="emoji:zombie-sleep"]') as HTMLElement);
+    fireEvent.click(
+      view.container.querySelector('[data-exclusive="emoji:zombie-sleep"] button') as HTMLElement,
+    );
     const emoji = await waitFor(() => {
       const found = document.querySelector('[data-exclusive-popup="emoji:zombie-sleep"]');
       if (!(found instanceof HTMLElement)) throw new Error('no emoji popup');
@@ -60,7 +69,7 @@ describe('the VIP screen', () => {
 
     // A title and a card background are shown worn by the player.
     const openPopup = async (id: string) => {
-      fireEvent.click(view.container.querySelector(`[data-exclusive="${id}"]`) as HTMLElement);
+      fireEvent.click(view.container.querySelector(`[data-exclusive="${id}"] button`) as HTMLElement);
       return waitFor(() => {
         const found = document.querySelector(`[data-exclusive-popup="${id}"]`);
         if (!(found instanceof HTMLElement)) throw new Error(`no popup of ${id}`);
@@ -71,6 +80,10 @@ describe('the VIP screen', () => {
     const worn = title.querySelector('[data-title-preview]');
     expect(worn?.querySelector('[data-title-preview-part="name"]')?.textContent).toBe('Lunita');
     expect(worn?.querySelector('[data-title-plate]')?.textContent).toBe('Estrella de Zerbalo');
+    // The buy shows the price after its coin and says what it buys.
+    const buy = title.querySelector('[data-action="buy"]');
+    expect(buy?.getAttribute('aria-label')).toMatch(/^Comprar Estrella de Zerbalo por \d/);
+    expect(buy?.querySelector('img')).not.toBeNull();
     // Buying closes the preview and hands the item to the shop, where the purchase happens.
     fireEvent.click(title.querySelector('[data-action="buy"]') as HTMLElement);
     expect(onOpenShopItem.mock.calls).toEqual([['title:estrella-de-zerbalo']]);

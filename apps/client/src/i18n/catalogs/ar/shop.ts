@@ -220,6 +220,7 @@ export const vip = {
   tabsGroup: 'أقسام VIP',
   tabs: { wardrobe: 'خزانتي', exclusives: 'حصريات' },
   exclusives: {
+    itemAria: (name: string, price: string) => `شراء ${name} مقابل ${price}`,
     group: 'عناصر حصرية',
     empty: 'لا توجد عناصر حصرية معروضة للبيع الآن.',
     buy: 'شراء',
@@ -227,6 +228,7 @@ export const vip = {
     loadError: 'تعذّر تحميل العناصر الحصرية.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}، ${kind}`,
     group: 'عناصرك الحصرية',
     empty: 'ليست لديك أي عناصر حصرية بعد.',
     loading: 'جارٍ تحميل خزانتك…',

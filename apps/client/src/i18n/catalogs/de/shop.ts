@@ -223,6 +223,7 @@ export const vip = {
   tabsGroup: 'VIP-Bereiche',
   tabs: { wardrobe: 'MEIN SCHRANK', exclusives: 'EXKLUSIV' },
   exclusives: {
+    itemAria: (name: string, price: string) => `${name} für ${price} kaufen`,
     group: 'Exklusive Gegenstände',
     empty: 'Gerade sind keine Exklusivartikel im Angebot.',
     buy: 'Kaufen',
@@ -230,6 +231,7 @@ export const vip = {
     loadError: 'Die Exklusivartikel konnten nicht geladen werden.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Deine Exklusivartikel',
     empty: 'Du hast noch keine Exklusivartikel.',
     loading: 'Dein Schrank wird geladen…',

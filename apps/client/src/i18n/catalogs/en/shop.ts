@@ -222,6 +222,7 @@ export const vip = {
   tabsGroup: 'VIP sections',
   tabs: { wardrobe: 'MY WARDROBE', exclusives: 'EXCLUSIVES' },
   exclusives: {
+    itemAria: (name: string, price: string) => `Buy ${name} for ${price}`,
     group: 'Exclusive items',
     empty: 'No exclusives on sale right now.',
     buy: 'Buy',
@@ -229,6 +230,7 @@ export const vip = {
     loadError: "Couldn't load the exclusives.",
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Your exclusives',
     empty: 'You have no exclusives yet.',
     loading: 'Loading your wardrobe…',

@@ -227,6 +227,7 @@ export const vip = {
   tabsGroup: 'Secciones VIP',
   tabs: { wardrobe: 'MI ARMARIO', exclusives: 'EXCLUSIVOS' },
   exclusives: {
+    itemAria: (name: string, price: string) => `Comprar ${name} por ${price}`,
     group: 'Objetos exclusivos',
     empty: 'No hay exclusivos a la venta ahora mismo.',
     buy: 'Comprar',
@@ -234,6 +235,7 @@ export const vip = {
     loadError: 'No se pudieron cargar los exclusivos.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Tus exclusivos',
     empty: 'Aún no tienes ningún exclusivo.',
     loading: 'Cargando tu armario…',

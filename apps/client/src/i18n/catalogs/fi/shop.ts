@@ -221,6 +221,7 @@ export const vip = {
   tabsGroup: 'VIP-osiot',
   tabs: { wardrobe: 'VAATEKAAPPINI', exclusives: 'EKSKLUSIIVISET' },
   exclusives: {
+    itemAria: (name: string, price: string) => `Osta ${name} hintaan ${price}`,
     group: 'Eksklusiiviset esineet',
     empty: 'Myynnissä ei ole nyt eksklusiivisia esineitä.',
     buy: 'Osta',
@@ -228,6 +229,7 @@ export const vip = {
     loadError: 'Eksklusiivisia ei voitu ladata.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Sinun eksklusiiviset',
     empty: 'Sinulla ei ole vielä eksklusiivisia esineitä.',
     loading: 'Ladataan vaatekaappiasi…',

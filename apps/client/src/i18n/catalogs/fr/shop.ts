@@ -223,6 +223,7 @@ export const vip = {
   tabsGroup: 'Sections VIP',
   tabs: { wardrobe: 'MA GARDE-ROBE', exclusives: 'EXCLUSIFS' },
   exclusives: {
+    itemAria: (name: string, price: string) => `Acheter ${name} pour ${price}`,
     group: 'Objets exclusifs',
     empty: "Aucun exclusif en vente pour l'instant.",
     buy: 'Acheter',
@@ -230,6 +231,7 @@ export const vip = {
     loadError: 'Impossible de charger les exclusivités.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Tes exclusifs',
     empty: "Tu n'as encore aucun exclusif.",
     loading: 'Chargement de ton armoire…',

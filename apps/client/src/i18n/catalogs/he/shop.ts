@@ -221,6 +221,7 @@ export const vip = {
   tabsGroup: 'מדורי VIP',
   tabs: { wardrobe: 'הארון שלי', exclusives: 'בלעדיים' },
   exclusives: {
+    itemAria: (name: string, price: string) => `לקנות את ${name} תמורת ${price}`,
     group: 'פריטים בלעדיים',
     empty: 'אין כרגע פריטים בלעדיים למכירה.',
     buy: 'לקנות',
@@ -228,6 +229,7 @@ export const vip = {
     loadError: 'לא ניתן היה לטעון את הפריטים הבלעדיים.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'הפריטים הבלעדיים שלך',
     empty: 'עדיין אין לך פריטים בלעדיים.',
     loading: 'טוענים את הארון שלך…',

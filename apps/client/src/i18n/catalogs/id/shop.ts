@@ -223,6 +223,7 @@ export const vip = {
   tabsGroup: 'Bagian VIP',
   tabs: { wardrobe: 'LEMARIKU', exclusives: 'EKSKLUSIF' },
   exclusives: {
+    itemAria: (name: string, price: string) => `Beli ${name} seharga ${price}`,
     group: 'Item eksklusif',
     empty: 'Belum ada item eksklusif yang dijual saat ini.',
     buy: 'Beli',
@@ -230,6 +231,7 @@ export const vip = {
     loadError: 'Gagal memuat item eksklusif.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Item eksklusifmu',
     empty: 'Kamu belum punya item eksklusif.',
     loading: 'Memuat lemarimu…',

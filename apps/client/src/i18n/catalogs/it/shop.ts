@@ -225,6 +225,7 @@ export const vip = {
   tabsGroup: 'Sezioni VIP',
   tabs: { wardrobe: 'IL MIO ARMADIO', exclusives: 'ESCLUSIVI' },
   exclusives: {
+    itemAria: (name: string, price: string) => `Compra ${name} per ${price}`,
     group: 'Oggetti esclusivi',
     empty: 'Nessun esclusivo in vendita al momento.',
     buy: 'Compra',
@@ -232,6 +233,7 @@ export const vip = {
     loadError: 'Impossibile caricare gli esclusivi.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'I tuoi esclusivi',
     empty: 'Non hai ancora esclusivi.',
     loading: 'Caricamento del tuo armadio…',

@@ -223,6 +223,7 @@ export const vip = {
   tabsGroup: 'VIPのセクション',
   tabs: { wardrobe: 'マイクローゼット', exclusives: '限定' },
   exclusives: {
+    itemAria: (name: string, price: string) => `購入：${name}、${price}`,
     group: '限定アイテム',
     empty: '現在販売中の限定アイテムはありません。',
     buy: '購入',
@@ -230,6 +231,7 @@ export const vip = {
     loadError: '限定アイテムを読み込めませんでした。',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}、${kind}`,
     group: 'あなたの限定アイテム',
     empty: 'まだ限定アイテムを持っていません。',
     loading: 'クローゼットを読み込み中…',

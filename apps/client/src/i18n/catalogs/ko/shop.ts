@@ -224,6 +224,7 @@ export const vip = {
   tabsGroup: 'VIP 섹션',
   tabs: { wardrobe: '내 옷장', exclusives: '한정' },
   exclusives: {
+    itemAria: (name: string, price: string) => `${name} 구매: ${price}`,
     group: '한정 아이템',
     empty: '지금 판매 중인 한정 아이템이 없어요.',
     buy: '구매',
@@ -231,6 +232,7 @@ export const vip = {
     loadError: '한정 아이템을 불러오지 못했어요.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: '내 한정 아이템',
     empty: '아직 한정 아이템이 없어요.',
     loading: '옷장을 불러오는 중…',

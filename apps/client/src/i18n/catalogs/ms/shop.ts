@@ -223,6 +223,7 @@ export const vip = {
   tabsGroup: 'Bahagian VIP',
   tabs: { wardrobe: 'ALMARI SAYA', exclusives: 'EKSKLUSIF' },
   exclusives: {
+    itemAria: (name: string, price: string) => `Beli ${name} dengan harga ${price}`,
     group: 'Item eksklusif',
     empty: 'Tiada item eksklusif dijual sekarang.',
     buy: 'Beli',
@@ -230,6 +231,7 @@ export const vip = {
     loadError: 'Tidak dapat memuatkan item eksklusif.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Item eksklusif anda',
     empty: 'Anda belum ada item eksklusif.',
     loading: 'Memuatkan almari anda…',

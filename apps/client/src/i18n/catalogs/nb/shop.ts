@@ -224,6 +224,7 @@ export const vip = {
   tabsGroup: 'VIP-seksjoner',
   tabs: { wardrobe: 'GARDEROBEN MIN', exclusives: 'EKSKLUSIVE' },
   exclusives: {
+    itemAria: (name: string, price: string) => `Kjøp ${name} for ${price}`,
     group: 'Eksklusive gjenstander',
     empty: 'Ingen eksklusive gjenstander til salgs nå.',
     buy: 'Kjøp',
@@ -231,6 +232,7 @@ export const vip = {
     loadError: 'Kunne ikke laste inn eksklusivene.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Dine eksklusive',
     empty: 'Du har ingen eksklusive gjenstander ennå.',
     loading: 'Laster inn garderoben din…',

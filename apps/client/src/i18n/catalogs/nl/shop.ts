@@ -227,6 +227,7 @@ export const vip = {
   tabsGroup: 'VIP-onderdelen',
   tabs: { wardrobe: 'MIJN KAST', exclusives: 'EXCLUSIEF' },
   exclusives: {
+    itemAria: (name: string, price: string) => `${name} kopen voor ${price}`,
     group: 'Exclusieve items',
     empty: 'Er zijn nu geen exclusieve items te koop.',
     buy: 'Kopen',
@@ -234,6 +235,7 @@ export const vip = {
     loadError: 'Kon de exclusieve items niet laden.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Jouw exclusieve items',
     empty: 'Je hebt nog geen exclusieve items.',
     loading: 'Je kledingkast wordt geladen…',

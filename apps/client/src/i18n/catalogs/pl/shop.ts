@@ -223,6 +223,7 @@ export const vip = {
   tabsGroup: 'Sekcje VIP',
   tabs: { wardrobe: 'MOJA SZAFA', exclusives: 'EKSKLUZYWNE' },
   exclusives: {
+    itemAria: (name: string, price: string) => `Kup ${name} za ${price}`,
     group: 'Przedmioty ekskluzywne',
     empty: 'Obecnie nie ma ekskluzywnych przedmiotów w sprzedaży.',
     buy: 'Kup',
@@ -230,6 +231,7 @@ export const vip = {
     loadError: 'Nie udało się wczytać przedmiotów ekskluzywnych.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Twoje ekskluzywne',
     empty: 'Nie masz jeszcze ekskluzywnych przedmiotów.',
     loading: 'Wczytywanie twojej szafy…',

@@ -224,6 +224,7 @@ export const vip = {
   tabsGroup: 'Secções VIP',
   tabs: { wardrobe: 'MEU GUARDA-ROUPA', exclusives: 'EXCLUSIVIDADES' },
   exclusives: {
+    itemAria: (name: string, price: string) => `Comprar ${name} por ${price}`,
     group: 'Itens exclusivos',
     empty: 'Não há exclusivos à venda agora.',
     buy: 'Comprar',
@@ -231,6 +232,7 @@ export const vip = {
     loadError: 'Não foi possível carregar os exclusivos.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Os teus exclusivos',
     empty: 'Ainda não tens exclusivos.',
     loading: 'A carregar o teu armário…',

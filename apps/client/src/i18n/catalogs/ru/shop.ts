@@ -221,6 +221,7 @@ export const vip = {
   tabsGroup: 'Разделы VIP',
   tabs: { wardrobe: 'МОЙ ГАРДЕРОБ', exclusives: 'ЭКСКЛЮЗИВЫ' },
   exclusives: {
+    itemAria: (name: string, price: string) => `Купить ${name} за ${price}`,
     group: 'Эксклюзивные предметы',
     empty: 'Сейчас эксклюзивов в продаже нет.',
     buy: 'Купить',
@@ -228,6 +229,7 @@ export const vip = {
     loadError: 'Не удалось загрузить эксклюзивы.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Твои эксклюзивы',
     empty: 'У тебя пока нет эксклюзивов.',
     loading: 'Загружаем твой гардероб…',

@@ -220,6 +220,7 @@ export const vip = {
   tabsGroup: 'ส่วน VIP',
   tabs: { wardrobe: 'ตู้เสื้อผ้าของฉัน', exclusives: 'สุดพิเศษ' },
   exclusives: {
+    itemAria: (name: string, price: string) => `ซื้อ ${name} ราคา ${price}`,
     group: 'ไอเทมสุดพิเศษ',
     empty: 'ตอนนี้ยังไม่มีไอเทมสุดพิเศษวางขาย',
     buy: 'ซื้อ',
@@ -227,6 +228,7 @@ export const vip = {
     loadError: 'โหลดไอเทมพิเศษไม่ได้',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name} ${kind}`,
     group: 'ไอเทมสุดพิเศษของคุณ',
     empty: 'คุณยังไม่มีไอเทมสุดพิเศษ',
     loading: 'กำลังโหลดตู้เสื้อผ้าของคุณ…',

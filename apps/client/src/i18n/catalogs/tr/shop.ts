@@ -223,6 +223,7 @@ export const vip = {
   tabsGroup: 'VIP bölümleri',
   tabs: { wardrobe: 'GARDIROBUM', exclusives: 'ÖZEL' },
   exclusives: {
+    itemAria: (name: string, price: string) => `${name}: ${price} karşılığında satın al`,
     group: 'Özel ürünler',
     empty: 'Şu anda satışta özel ürün yok.',
     buy: 'Satın al',
@@ -230,6 +231,7 @@ export const vip = {
     loadError: 'Özel ürünler yüklenemedi.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Özel ürünlerin',
     empty: 'Henüz özel ürünün yok.',
     loading: 'Gardırobun yükleniyor…',

@@ -223,6 +223,7 @@ export const vip = {
   tabsGroup: 'Mục VIP',
   tabs: { wardrobe: 'TỦ ĐỒ CỦA TÔI', exclusives: 'ĐỘC QUYỀN' },
   exclusives: {
+    itemAria: (name: string, price: string) => `Mua ${name} với giá ${price}`,
     group: 'Vật phẩm độc quyền',
     empty: 'Hiện chưa có vật phẩm độc quyền nào được bán.',
     buy: 'Mua',
@@ -230,6 +231,7 @@ export const vip = {
     loadError: 'Không tải được vật phẩm độc quyền.',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}, ${kind}`,
     group: 'Đồ độc quyền của bạn',
     empty: 'Bạn chưa có đồ độc quyền nào.',
     loading: 'Đang tải tủ đồ của bạn…',

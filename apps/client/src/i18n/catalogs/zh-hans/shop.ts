@@ -222,6 +222,7 @@ export const vip = {
   tabsGroup: 'VIP 分区',
   tabs: { wardrobe: '我的衣橱', exclusives: '专属' },
   exclusives: {
+    itemAria: (name: string, price: string) => `购买 ${name}，${price}`,
     group: '专属物品',
     empty: '目前没有在售的专属物品。',
     buy: '购买',
@@ -229,6 +230,7 @@ export const vip = {
     loadError: '无法加载专属物品。',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}，${kind}`,
     group: '你的专属物品',
     empty: '你还没有专属物品。',
     loading: '正在加载你的衣橱…',

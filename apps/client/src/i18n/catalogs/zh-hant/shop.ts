@@ -222,6 +222,7 @@ export const vip = {
   tabsGroup: 'VIP 分區',
   tabs: { wardrobe: '我的衣櫥', exclusives: '專屬' },
   exclusives: {
+    itemAria: (name: string, price: string) => `購買 ${name}，${price}`,
     group: '專屬物品',
     empty: '目前沒有販售中的專屬物品。',
     buy: '購買',
@@ -229,6 +230,7 @@ export const vip = {
     loadError: '無法載入專屬物品。',
   },
   wardrobe: {
+    tileAria: (name: string, kind: string) => `${name}，${kind}`,
     group: '你的專屬物品',
     empty: '你還沒有專屬物品。',
     loading: '正在載入你的衣櫥…',
