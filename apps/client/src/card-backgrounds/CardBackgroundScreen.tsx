@@ -290,13 +290,13 @@ function CardBackgroundPreview({
               data-view-in-shop="character"
               onClick={() => onOpenShop(character)}
             >
-              {texts.viewInShop}
+              <DesignIcon name="storefront" size="xs" /> {texts.viewInShop}
             </button>
           </>
         ) : null}
         {locked && itemId && onOpenShopItem ? (
           <button type="button" data-view-in-shop="item" onClick={() => onOpenShopItem(itemId)}>
-            {texts.viewInShop}
+            <DesignIcon name="storefront" size="xs" /> {texts.viewInShop}
           </button>
         ) : null}
       </div>

@@ -101,6 +101,7 @@ export const iconCodepoints = {
   shield_lock: 0xf686,
   shield_person: 0xf650,
   star: 0xe838,
+  storefront: 0xea12,
   support_agent: 0xf0e2,
   switch_account: 0xe9ed,
   task_alt: 0xe2e6,

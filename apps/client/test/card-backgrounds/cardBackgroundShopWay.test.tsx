@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { type CardBackground, localizedCharacterNameOrNull, type PlayerProfile } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardBackgroundScreen } from '../../src/card-backgrounds/CardBackgroundScreen';
+import { iconText } from '../../src/design/iconGlyphs';
 import { getCatalog } from '../../src/i18n';
 
 afterEach(cleanup);
@@ -51,7 +52,8 @@ describe('a locked card background', () => {
     const button = preview.querySelector<HTMLButtonElement>('[data-view-in-shop]');
     expect(button?.dataset.viewInShop ?? null).toBe(way);
     if (!button) return;
-    expect(button.textContent).toBe(texts.viewInShop);
+    // The shop's storefront glyph (hidden from the name), then the words.
+    expect(button.textContent).toBe(`${iconText('storefront')} ${texts.viewInShop}`);
     if (way === 'character')
       expect(button.getAttribute('aria-label')).toBe(
         texts.viewInShopSubject(localizedCharacterNameOrNull('voriv', 'es') ?? ''),
