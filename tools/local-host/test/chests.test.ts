@@ -208,7 +208,10 @@ describe('a full stack', () => {
     return { free: groups(read.value.state.free.odds), temple: groups(read.value.state.temple.odds) };
   };
 
-  it('takes no prize it cannot hold: with every potion full, no chest gives one, nor lists it in its odds', async () => {
+  // Eighty openings: a few seconds alone, more than the default bound beside a second test suite.
+  it('takes no prize it cannot hold: with every potion full, no chest gives one, nor lists it in its odds', {
+    timeout: 120_000,
+  }, async () => {
     const guest = await createGuest(host);
     for (const { itemId } of potionCatalogue) host.backpacks.add(guest.user.id, itemId, potionMaxStack);
     giveKeys(guest, 100);

@@ -45,7 +45,7 @@ function match() {
     ['a', 'b', 'c'].map((id) => ({ id, username: id.toUpperCase() })),
     timings,
     new PointsBook({ ring: 0, cocos: 0 }),
-    { pending: 0 },
+    { players: new Set() },
   );
   for (const id of ['a', 'b', 'c']) cocos.join(id, port);
   return { cocos, states };

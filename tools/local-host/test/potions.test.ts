@@ -13,7 +13,10 @@ import { readConfig } from '../src/config';
 import { Backpacks } from '../src/world/backpacks';
 import { call, connect, createGuest, emitWithAck, joinAsGuest, once, testHostPerFile } from './support';
 
-const ctx = testHostPerFile({ potionMs: 400 });
+// Long enough that a newcomer still finds a thrown potion running when the machine is busy (a guest's
+// sign-up and join took over 400 ms beside a second test suite), short enough to wait out its end.
+const potionMs = 2_500;
+const ctx = testHostPerFile({ potionMs });
 
 let uses = 0;
 const commandId = () => {
@@ -56,7 +59,7 @@ describe('potions in the room', () => {
     expect(await potionsHeld(a.token, 'potion:sapo')).toBe(1);
     expect(seenByB).toHaveLength(1);
     expect(seenByB[0]).toMatchObject({ sourceId: a.actorId, targetId: a.actorId, potionKey: 'sapo' });
-    expect(seenByB[0]!.endsAt - seenByB[0]!.startedAt).toBe(400);
+    expect(seenByB[0]!.endsAt - seenByB[0]!.startedAt).toBe(potionMs);
     expect(PotionEndedEvent.parse(await ended)).toEqual({ targetId: a.actorId, potionKey: 'sapo' });
   });
 

@@ -157,7 +157,7 @@ describe("the Ring's rules of a hit", () => {
       'duo',
       timings,
       new PointsBook({ ring: 0, cocos: 0 }),
-      { pending: 0 },
+      { players: new Set() },
     );
     const port: MatchRoomPort = {
       toRoom: () => {},
@@ -212,7 +212,7 @@ describe('a Dazor Ovudo practice', () => {
       [{ id: 'p1', username: 'Ana' }],
       timings,
       new PointsBook({ ring: 0, cocos: 0 }),
-      { pending: 0 },
+      { players: new Set() },
       Date.now,
       3,
     );

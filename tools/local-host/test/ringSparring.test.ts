@@ -132,7 +132,7 @@ describe("the Ring practice villager's coconuts in a real match", () => {
       'solo',
       { ...defaultMatchTimings, countdownMs: 0 },
       new PointsBook({ ring: 0, cocos: 0 }),
-      { pending: 0 },
+      { players: new Set() },
     );
     const villager = match.floorVillager();
     if (!villager) throw new Error('a practice has its villager');

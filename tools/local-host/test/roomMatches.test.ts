@@ -21,9 +21,11 @@ import {
   testHostPerFile,
 } from './support';
 
-// Ring and Dazor Ovudo matches formed in the lobby and played in their rooms, with short phases.
+// Ring and Dazor Ovudo matches formed in the lobby and played in their rooms, with short phases. The
+// countdown leaves a late fighter time to come in on a busy machine, where a guest's join took over 300 ms.
+const countdownMs = 1_500;
 const { host: currentHost, open } = testHostPerFile({
-  matchTimings: { countdownMs: 300, cocosPositionMs: 2500, endedMs: 1500, ringFightMs: 20_000 },
+  matchTimings: { countdownMs, cocosPositionMs: 2500, endedMs: 1500, ringFightMs: 20_000 },
 });
 
 interface Seat {
@@ -98,9 +100,11 @@ describe('match rooms', () => {
     for (const lobby of lobbies) await emitWithAck(lobby, 'mm:play', { minigameId: 'ring' });
     const { matchId, roomId } = await found;
     const states: RingMatchState[] = [];
+    let lateJoinSentAt = 0;
     for (const [index, guest] of guests.entries()) {
       const socket = await connected(host, guest.accessToken, '', open);
       socket.on('ring:state', (payload: unknown) => states.push(RingMatchState.parse(payload)));
+      lateJoinSentAt = Date.now();
       const joined = RoomJoinResult.parse(
         await emitWithAck(socket, 'room:join', {
           roomId,
@@ -115,11 +119,12 @@ describe('match rooms', () => {
     }
     await expect.poll(() => states.length).toBeGreaterThanOrEqual(3);
     // The countdown the late fighter hears is a whole one, from its own arrival, not what was left of the
-    // first 150 ms on: the state reads its clock again after the restart, a millisecond on when busy.
-    const late = states.at(-1);
-    expect(late?.phase).toBe('countdown');
+    // first 150 ms on: the state reads its clock again after the restart, a millisecond on when busy. (The
+    // fight may already have begun by the time the states are read.)
+    const late = states.filter((state) => state.phase === 'countdown').at(-1);
     const left = (late?.phaseEndsAt ?? 0) - (late?.serverNow ?? 0);
-    expect([left > 250, left <= 300]).toEqual([true, true]);
+    expect([left > countdownMs - 50, left <= countdownMs]).toEqual([true, true]);
+    expect(late?.phaseEndsAt ?? 0).toBeGreaterThanOrEqual(lateJoinSentAt + countdownMs);
   });
 
   it('plays a Ring fight to its knock-out; the winner is paid once though the reward was lost, and hears it on coming back', async () => {
@@ -133,7 +138,7 @@ describe('match rooms', () => {
     );
     expect(playing.participants.map((p) => p.actorId).sort()).toEqual([a.actorId, b.actorId].sort());
     const goldBefore = goldOf(host, a.actorId) as number;
-    host.matches.dropNextReward();
+    host.matches.dropNextReward(a.actorId);
     const removed = once<{ actorId: string; reason: string }>(b.socket, 'room:actor-removed');
     const ended = eventWhere(b.socket, 'ring:state', RingMatchState.parse, (s) => s.phase === 'ended');
     let rewards = 0;
@@ -221,7 +226,7 @@ describe('match rooms', () => {
     expect(resolve.participants.find((p) => p.actorId === b.actorId)?.status).toBe('alive');
     expect(resolve.coconutsLeft).toBe(3);
     const goldBefore = goldOf(host, a.actorId) as number;
-    host.matches.dropNextReward();
+    host.matches.dropNextReward(a.actorId);
     const ended = await eventWhere(
       b.socket,
       'cocos:state',

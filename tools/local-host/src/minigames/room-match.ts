@@ -43,8 +43,9 @@ export const defaultMatchTimings: MatchTimings = {
 const matchCoconuts = 3;
 
 /** How many reward records are still to be lost. */
+/** The players whose next reward record is lost on its way. */
 export interface RewardDrops {
-  pending: number;
+  players: Set<string>;
 }
 
 export interface MatchPlayer {
@@ -270,8 +271,7 @@ export abstract class RoomMatch implements MatchFight, PlayedMatch {
     this.port?.creditGold(playerId, won.gold);
     this.port?.count?.(playerId, game === 'ring' ? 'ring_wins' : 'cocos_wins');
     this.port?.count?.(playerId, 'minigame_wins');
-    if (this.drops.pending > 0) this.drops.pending -= 1;
-    else this.port?.toPlayer(playerId, record.name, record.payload);
+    if (!this.drops.players.delete(playerId)) this.port?.toPlayer(playerId, record.name, record.payload);
   }
 
   protected close(reason: RingClosedNotice['reason']): void {

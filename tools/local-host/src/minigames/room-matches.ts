@@ -24,7 +24,7 @@ export class RoomMatches {
   private readonly closed = new Map<string, { roomId: string; players: ReadonlySet<string> }>();
   private readonly unjoined = new Map<string, NodeJS.Timeout>();
   readonly points: PointsBook;
-  private readonly drops: RewardDrops = { pending: 0 };
+  private readonly drops: RewardDrops = { players: new Set() };
 
   constructor(
     private readonly timings: MatchTimings,
@@ -107,9 +107,12 @@ export class RoomMatches {
     return playersIn([...this.matches.values()].filter((match) => match instanceof kind));
   }
 
-  /** The next reward records are lost on their way, as when the winner's network drops: tests of paying once. */
-  dropNextReward(times = 1): void {
-    this.drops.pending += times;
+  /**
+   * The player's next reward record is lost on its way, as when the winner's network drops: tests of paying
+   * once. Kept per player, so another match ending meanwhile keeps its own record.
+   */
+  dropNextReward(playerId: string): void {
+    this.drops.players.add(playerId);
   }
 
   /** The match played in the room of that key, none for an open room. */
