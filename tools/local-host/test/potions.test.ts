@@ -75,12 +75,17 @@ describe('potions in the room', () => {
       sourceId: a.actorId,
       targetId: b.actorId,
     });
+    // Asked at once, within the second the throw holds the thrower back (a newcomer's join may take longer).
+    expect(await use(a.socket, { commandId: commandId(), itemId: 'potion:gigante' })).toMatchObject({
+      ok: false,
+      reason: 'COOLDOWN',
+      quantity: 0,
+    });
     const c = await listingOnJoin('bosque-nocturno');
     expect(c.effects.map((e) => [e.targetId, e.potionKey])).toEqual([[b.actorId, 'gigante']]);
     const refusals: [Record<string, unknown>, string, number | undefined][] = [
       [{ itemId: 'ingredient:ectoplasma' }, 'NOT_A_POTION', undefined],
       [{ itemId: 'potion:gigante', targetId: 'nobody-here' }, 'TARGET_NOT_FOUND', 0],
-      [{ itemId: 'potion:gigante' }, 'COOLDOWN', 0],
     ];
     for (const [fields, reason, quantity] of refusals) {
       const answer = await use(a.socket, { commandId: commandId(), ...fields });
