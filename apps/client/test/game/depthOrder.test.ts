@@ -189,6 +189,26 @@ describe('sortWorldDepth', () => {
     );
   });
 
+  it('gives the keyed children of one depth their places in key order, and unkeyed ones keep theirs', () => {
+    // A prop without a key between two actors of one ground line: the actors trade places, the prop stays.
+    const cases: { added: (string | null)[]; drawn: (string | null)[] }[] = [
+      { added: ['b2', null, 'a1'], drawn: ['a1', null, 'b2'] },
+      { added: ['a1', null, 'b2'], drawn: ['a1', null, 'b2'] },
+      { added: [null, 'c', 'b', null, 'a'], drawn: [null, 'a', 'b', null, 'c'] },
+      { added: ['b', 'a', null], drawn: ['a', 'b', null] },
+    ];
+    for (const { added, drawn } of cases) {
+      const nodes = added.map((key) => {
+        const node = { zIndex: 120, key };
+        if (key !== null) setDepthTieKey(node, key);
+        return node;
+      });
+      const container = { children: nodes };
+      sortWorldDepth(container);
+      expect(container.children.map((node) => node.key)).toEqual(drawn);
+    }
+  });
+
   it('stacks two actors of one depth alike whichever came first', () => {
     const stack = (first: string, second: string) => {
       const nodes = [first, second].map((id) => {

@@ -182,23 +182,46 @@ export function setDepthTieKey(node: object, key: string): void {
   tieKeys.set(node, key);
 }
 
-/** Whether `a` goes after `b` at equal depth: both keyed, and a's key the later. */
-function tiesAfter(a: object, b: object): boolean {
-  const x = tieKeys.get(a);
-  const y = tieKeys.get(b);
-  return x !== undefined && y !== undefined && x > y;
+const tieOrder = new Intl.Collator();
+
+/**
+ * Sorts a depth root's children by depth, equal depths by tie key: every client stacks them alike. Within a
+ * run of equal depth the keyed children share out the run's keyed places in key order; a child without a
+ * key keeps its place between them.
+ */
+export function sortWorldDepth(container: { children: { zIndex: number }[] }): void {
+  const list = container.children;
+  sortByZIndexInPlace(list);
+  // The sort leaves each child's depth beside it in the kept keys.
+  const keys = sortKeys;
+  let start = 0;
+  while (start < list.length) {
+    let end = start + 1;
+    while (end < list.length && keys[end] === keys[start]) end += 1;
+    if (end - start > 1) orderTiedRun(list, start, end);
+    start = end;
+  }
 }
 
-/** Sorts a depth root's children by depth, equal depths by tie key: every client stacks them alike. */
-export function sortWorldDepth(container: { children: { zIndex: number }[] }): void {
-  sortByZIndexInPlace(container.children);
+function orderTiedRun<T extends object>(list: T[], start: number, end: number): void {
+  const places: number[] = [];
+  const keyed: { child: T; key: string }[] = [];
+  for (let i = start; i < end; i++) {
+    const key = tieKeys.get(list[i]!);
+    if (key === undefined) continue;
+    places.push(i);
+    keyed.push({ child: list[i]!, key });
+  }
+  if (keyed.length < 2) return;
+  keyed.sort((a, b) => tieOrder.compare(a.key, b.key));
+  for (let k = 0; k < places.length; k++) list[places[k]!] = keyed[k]!.child;
 }
 
 /** The keys of the last sort, kept: the depth root is sorted several times a second. */
 let sortKeys = new Float64Array(256);
 
 /**
- * Sorts by `zIndex` in place, equals by their tie keys and else in their order, as a stable sort does but
+ * Sorts by `zIndex` in place, equals in their order, as a stable sort does but
  * without its work space: the depth root's children are nearly in order every time, so each sort is a pass or two.
  * Each zIndex is read once: read through the getter of many classes, every read is a new number object.
  */
@@ -210,7 +233,7 @@ export function sortByZIndexInPlace(list: { zIndex: number }[]): void {
     const item = list[i]!;
     const z = keys[i]!;
     let j = i - 1;
-    while (j >= 0 && (keys[j]! > z || (keys[j] === z && tiesAfter(list[j]!, item)))) {
+    while (j >= 0 && keys[j]! > z) {
       list[j + 1] = list[j]!;
       keys[j + 1] = keys[j]!;
       j -= 1;
