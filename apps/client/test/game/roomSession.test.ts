@@ -293,6 +293,21 @@ describe('room session', () => {
     expect(interactions.map((x) => x.event)).toMatchObject([{ requestId: second.requestId, type: 'drink' }]);
   });
 
+  it('turns to face another player only once its own action no longer holds it in place', async () => {
+    const a = await enter(host, 'muelle-coral');
+    const b = await enter(host, 'muelle-coral');
+    await until(() => a.session.getState().snapshot?.players.some((p) => p.id === b.actorId) ?? false, 'b');
+    const sent: string[] = [];
+    a.session.socket!.onAnyOutgoing((event: string) => sent.push(event));
+    let held = true;
+    a.session.world.ownPresentationHeld = () => held;
+    a.session.commands.faceActor(b.actorId);
+    expect(sent).not.toContain('movement:face');
+    held = false;
+    a.session.commands.faceActor(b.actorId);
+    expect(sent.filter((event) => event === 'movement:face')).toHaveLength(1);
+  });
+
   const matchId = crypto.randomUUID();
   it.each<[string, string, Partial<RoomSessionProps>, Record<string, unknown>]>([
     ['a match that is not the player’s', 'arena-del-ring', { matchId }, { reason: 'NOT_IN_MATCH', matchId }],
