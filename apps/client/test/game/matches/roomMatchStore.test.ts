@@ -80,6 +80,25 @@ describe('room match store', () => {
     expect(onClosed).toHaveBeenCalledTimes(exits);
   });
 
+  it('the same socket gone and back again ticks nothing while down and sounds nothing it missed', () => {
+    vi.useFakeTimers();
+    try {
+      const { events, cues } = setup('ring');
+      events.emit('ring:state', ring({ phase: 'countdown', serverNow: 100_000, phaseEndsAt: 105_000 }));
+      events.emit('disconnect', 'transport close');
+      vi.advanceTimersByTime(6_000);
+      expect(cues.filter((c) => c.id.startsWith('ring.countdown'))).toEqual([]);
+      events.emit('connect', undefined);
+      // The fight began while the socket was down: heard on coming back, it rings no late bell.
+      events.emit('ring:state', ring({ phase: 'playing', serverNow: 106_000, phaseEndsAt: 400_000 }));
+      expect(cues.map((c) => c.id)).not.toContain('ring.bell');
+      events.emit('ring:state', ring({ phase: 'ended', serverNow: 107_000, phaseEndsAt: 122_000 }));
+      expect(cues.map((c) => c.id)).toContain('ring.end');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a new connection starts from no state and no falls; a resolve heard on joining throws no sound', () => {
     const { store, events, cues, falls, unbind } = setup('cocos');
     const resolve = cocos({
