@@ -60,10 +60,13 @@ describe('the Ring match and the stick', () => {
     ['ended', false, true, false],
     ['playing', true, true, false],
     ['countdown', true, true, false],
-  ])('in %s (spectating %s) the stick is locked: %s, walking frozen: %s', (phase, spectating, locked, frozen) => {
-    const { view, show } = ringRoom(spectating);
-    show(ring({ phase, serverNow: Date.now(), phaseEndsAt: Date.now() + 10_000 }));
-    expect(view.result.current).toMatchObject({ movementLocked: locked, movementFrozen: frozen });
-    view.unmount();
-  });
+  ])(
+    'in %s (spectating %s) the stick is locked: %s, walking frozen: %s',
+    (phase, spectating, locked, frozen) => {
+      const { view, show } = ringRoom(spectating);
+      show(ring({ phase, serverNow: Date.now(), phaseEndsAt: Date.now() + 10_000 }));
+      expect(view.result.current).toMatchObject({ movementLocked: locked, movementFrozen: frozen });
+      view.unmount();
+    },
+  );
 });
