@@ -5,24 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { CocosFallsStore } from '../../../src/game/cocos/cocosFalls';
 import { useRoomMatch } from '../../../src/game/ring/useRoomMatch';
 import type { RoomSession, SocketBinder } from '../../../src/game/session/RoomSession';
-import { id, ring } from './matchStates';
+import { Events, id, ring } from './matchStates';
 
 // What a Ring match lets the player's stick do, phase by phase, as the room screen reads it.
-
-/** The room-socket events a match binds to, fed by the test. */
-class Events {
-  private readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
-  on(event: string, handler: (payload: unknown) => void) {
-    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
-    this.handlers.get(event)?.add(handler);
-  }
-  off(event: string, handler: (payload: unknown) => void) {
-    this.handlers.get(event)?.delete(handler);
-  }
-  emit(event: string, payload: unknown) {
-    for (const handler of this.handlers.get(event) ?? []) handler(payload);
-  }
-}
 
 function ringRoom(spectating = false) {
   const events = new Events();

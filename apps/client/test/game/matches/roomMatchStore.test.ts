@@ -2,22 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CocosFallsStore } from '../../../src/game/cocos/cocosFalls';
 import { RoomMatchStore } from '../../../src/game/ring/RoomMatchStore';
 import type { Cue } from '../../../src/services/audio/playCue';
-import { cocos, id, ring } from './matchStates';
-
-/** Room-socket events as the socket client hands them to listeners. */
-class Events {
-  private readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
-  on(event: string, handler: (payload: unknown) => void) {
-    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
-    this.handlers.get(event)?.add(handler);
-  }
-  off(event: string, handler: (payload: unknown) => void) {
-    this.handlers.get(event)?.delete(handler);
-  }
-  emit(event: string, payload: unknown) {
-    for (const handler of this.handlers.get(event) ?? []) handler(payload);
-  }
-}
+import { cocos, Events, id, ring } from './matchStates';
 
 function setup(mode: 'ring' | 'cocos', matchId = 'match-000001') {
   const cues: Cue[] = [];
