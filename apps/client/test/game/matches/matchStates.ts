@@ -1,7 +1,7 @@
+import type { CocosMatchState, RingMatchState } from '@zerbalo/shared';
+
 // Match states of two or three players for the tests of the match views, cues and store, and the room
 // socket events they arrive by.
-
-// Match states of two or three players for the tests of the match views, cues and store.
 
 export const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
