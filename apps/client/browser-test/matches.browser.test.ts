@@ -109,6 +109,8 @@ describe('match rooms', () => {
     );
     await ball.and(a.page.locator('[data-kind="countdown"]')).waitFor({ timeout: stateWaitMs });
     expect(await ball.getAttribute('aria-label')).toMatch(/^El Ring empieza en 0:\d\d$/);
+    // The stick stays live through the countdown, so a fighter may hold it for the bell.
+    expect(await a.page.getAttribute('[data-hud-control="joystick"]', 'aria-disabled')).toBe('false');
     await a.page.screenshot({ path: join(artifactsDir, 'ring-countdown-ball.png') });
     await a.page.waitForSelector('[data-hud-part="ring-banner"][data-kind="playing"]', {
       timeout: stateWaitMs,

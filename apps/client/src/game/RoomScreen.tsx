@@ -179,6 +179,11 @@ export default function RoomScreen(props: RoomScreenProps) {
     onBack: () => session.leaveRoom(() => propsRef.current.onExit()),
     onPracticeRefused: () => propsRef.current.onPracticeRefused?.(),
   });
+  // The Ring's countdown holds every walk back, however the stick is held.
+  const frozen = match.movementFrozen;
+  useEffect(() => {
+    session.world.movementFrozen = () => frozen;
+  }, [session, frozen]);
   // The friends panel talks over the lobby connection, which the App keeps open during a room trip.
   const lobbySocial = useLobbyLink()?.social ?? null;
   const controls = useRoomControls({
@@ -340,7 +345,8 @@ export default function RoomScreen(props: RoomScreenProps) {
   const { tapActor, tapWorld } = roomTaps({
     session,
     locked,
-    movementLocked: match.movementLocked,
+    // Nor is a tap a walk before the bell.
+    movementLocked: match.movementLocked || frozen,
     ownActorId: state.ownActorId,
     potions,
     controls,

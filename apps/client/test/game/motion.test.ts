@@ -73,6 +73,20 @@ describe('MotionInterpolator', () => {
     ]);
   });
 
+  it.each([
+    ['a jump beyond six tiles', { x: 12 * 54, y: 0 }, 'snap'],
+    ['a stop where it stands', null, 'none'],
+  ] as const)('%s mid-walk ends the walk there, with no legs left over', (_, jump, kind) => {
+    const motion = new MotionInterpolator({ x: 0, y: 0 });
+    motion.retarget({ x: tile.x * 4, y: tile.y * 4 }, 200, tileHalfSize);
+    step(motion, 200);
+    const there = jump ?? { x: motion.point.x + 0.005, y: motion.point.y };
+    expect(motion.retarget(there, 200, tileHalfSize)).toBe(kind);
+    expect({ ...motion.targetPoint }).toEqual(there);
+    expect(step(motion, 200).point).toEqual(there);
+    expect(motion.moving).toBe(false);
+  });
+
   it('takes a share of a step for short legs, never under a quarter', () => {
     const half = new MotionInterpolator({ x: 0, y: 0 });
     half.retarget({ x: tile.x / 2, y: tile.y / 2 }, 200, tileHalfSize);

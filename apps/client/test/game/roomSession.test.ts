@@ -44,6 +44,25 @@ describe('room session', () => {
     me.session.world.cancelMovement('release');
   });
 
+  it('asks for no walk while the match holds everyone in place, and walks at once when it lets go', async () => {
+    const me = await enter(host, 'selva-verde');
+    const sent: string[] = [];
+    me.session.socket!.onAnyOutgoing((event: string) => sent.push(event));
+    let frozen = true;
+    let rounds = 0;
+    me.session.world.movementFrozen = () => {
+      rounds += 1;
+      return frozen;
+    };
+    const start = me.server()!.position;
+    me.session.world.onDirection('DOWN_LEFT');
+    await until(() => rounds >= 3, 'three rounds of the movement loop');
+    expect(sent).not.toContain('movement:target');
+    frozen = false;
+    await until(() => me.server()!.position.row > start.row, 'a step once let go');
+    me.session.world.cancelMovement('release');
+  });
+
   it('tells the game of each new push of the stick, and logs its grid direction', async () => {
     const me = await enter(host, 'selva-verde');
     const heard: GameEvent[] = [];
@@ -291,6 +310,21 @@ describe('room session', () => {
     // Only the accepted one is acted out.
     const interactions = acted().filter((x) => x.kind === 'interaction');
     expect(interactions.map((x) => x.event)).toMatchObject([{ requestId: second.requestId, type: 'drink' }]);
+  });
+
+  it('turns to face another player only once its own action no longer holds it in place', async () => {
+    const a = await enter(host, 'muelle-coral');
+    const b = await enter(host, 'muelle-coral');
+    await until(() => a.session.getState().snapshot?.players.some((p) => p.id === b.actorId) ?? false, 'b');
+    const sent: string[] = [];
+    a.session.socket!.onAnyOutgoing((event: string) => sent.push(event));
+    let held = true;
+    a.session.world.ownPresentationHeld = () => held;
+    a.session.commands.faceActor(b.actorId);
+    expect(sent).not.toContain('movement:face');
+    held = false;
+    a.session.commands.faceActor(b.actorId);
+    expect(sent.filter((event) => event === 'movement:face')).toHaveLength(1);
   });
 
   const matchId = crypto.randomUUID();

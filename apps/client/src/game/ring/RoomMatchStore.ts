@@ -59,6 +59,8 @@ export class RoomMatchStore {
   private readonly listeners = new Set<() => void>();
   private readonly ticks: CountdownTickTimer;
   private readonly now: () => number;
+  /** Set by a reconnection: the next state is heard as the first, so what was missed sounds nothing. */
+  private previousForgotten = false;
 
   constructor(private readonly deps: RoomMatchDeps) {
     this.now = deps.now ?? Date.now;
@@ -102,8 +104,18 @@ export class RoomMatchStore {
               this.update({ ...this.view, cocosReward: reward });
             },
           });
+    // The same socket may reconnect: no ticks while it is down, and no cues for what happened meanwhile.
+    const disconnected = () => this.ticks.cancel();
+    const connected = () => {
+      this.ticks.cancel();
+      this.previousForgotten = true;
+    };
+    socket.on('disconnect', disconnected);
+    socket.on('connect', connected);
     return () => {
       unbind();
+      socket.off('disconnect', disconnected);
+      socket.off('connect', connected);
       this.ticks.cancel();
     };
   };
@@ -116,7 +128,7 @@ export class RoomMatchStore {
   private ringState(state: RingMatchState): void {
     const receivedAt = this.now();
     const offsetMs = state.serverNow - receivedAt;
-    const previous = this.view.ring?.state ?? null;
+    const previous = this.previousState(this.view.ring?.state);
     const plan = planRingCues(previous, state, this.deps.ownActorId(), offsetMs);
     for (const cue of plan.calls) this.deps.cue(cue);
     this.ticks.set(plan.countdown);
@@ -131,7 +143,7 @@ export class RoomMatchStore {
   private cocosState(state: CocosMatchState): void {
     const receivedAt = this.now();
     const offsetMs = state.serverNow - receivedAt;
-    const previous = this.view.cocos?.state ?? null;
+    const previous = this.previousState(this.view.cocos?.state);
     const added = this.deps.falls.apply(state, receivedAt);
     const ownId = this.deps.ownActorId();
     // A player who joins during a resolve hears no throw.
@@ -144,6 +156,12 @@ export class RoomMatchStore {
       cocos: { state, offsetMs, receivedAt },
       resultReceived: this.view.resultReceived || state.result !== undefined,
     });
+  }
+
+  private previousState<S>(held: S | undefined): S | null {
+    const forgotten = this.previousForgotten;
+    this.previousForgotten = false;
+    return forgotten ? null : (held ?? null);
   }
 
   private update(view: RoomMatchView): void {

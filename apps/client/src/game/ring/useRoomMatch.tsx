@@ -43,6 +43,8 @@ export interface RoomMatchHud {
   combat: { coconutsLeft: number; combatLocked: boolean } | undefined;
   /** No walking: before the fight starts, once it is over, and for a player who only watches. */
   movementLocked: boolean;
+  /** The Ring's countdown: the stick may be held, but nobody walks before the bell. */
+  movementFrozen: boolean;
 }
 
 const redrawMs = 250;
@@ -90,7 +92,15 @@ export function useRoomMatch(input: {
   const now = useNow(store !== null, redrawMs);
   const [dismissed, setDismissed] = useState(false);
   const { ownActorId: ownId, snapshot } = session.getState();
-  if (!view) return { strip: null, popup: null, ball: null, combat: undefined, movementLocked: false };
+  if (!view)
+    return {
+      strip: null,
+      popup: null,
+      ball: null,
+      combat: undefined,
+      movementLocked: false,
+      movementFrozen: false,
+    };
   const practice = isPracticeMatchId(matchId);
   // A practice match shows its practice card in place of the result popup, and it is never dismissed.
   const practiceCard = (summary: ReturnType<typeof ringPracticeSummary>) =>
@@ -117,6 +127,7 @@ export function useRoomMatch(input: {
     const banner = roomGameHudModel(state, ownId, offset, now, input.spectating);
     const outcome = roomGameOutcome(state, ownId);
     const ball = ringBallView(state, offset, now);
+    const joinLock = joinLockState(state, input.spectating);
     const popup = practice ? (
       practiceCard(ringPracticeSummary(state, ownId))
     ) : outcome && !dismissed ? (
@@ -137,7 +148,8 @@ export function useRoomMatch(input: {
         coconutsLeft: ringCoconuts(state).left,
         combatLocked: isCombatLocked(state, input.spectating),
       },
-      movementLocked: joinLockState(state, input.spectating) !== 'open',
+      movementLocked: joinLock === 'locked',
+      movementFrozen: joinLock === 'frozen',
     };
   }
   const record = view.cocos;
@@ -166,6 +178,7 @@ export function useRoomMatch(input: {
       combatLocked: cocosAimLock(state, input.spectating) === 'locked' || cocosCoconutsLeft(state).exhausted,
     },
     movementLocked: cocosMoveLock(state, ownId, input.spectating) !== 'open',
+    movementFrozen: false,
   };
 }
 

@@ -417,6 +417,10 @@ export class RoomSession implements WorldEventHost {
     return snapshot?.players.find((p) => p.id === ownActorId);
   }
 
+  ownPresentationHeld(): boolean {
+    return this.world.ownPresentationHeld();
+  }
+
   controlsLocked(): boolean {
     return !(this.core.state.roomReady && this.core.state.controlsLive);
   }

@@ -39,6 +39,8 @@ export class OwnMovementLoop {
     private readonly gaps: MovementGapWatch,
     /** True while the own actor's action holds it in place, when the loop sends no steps. */
     private readonly presentationHeld: () => boolean,
+    /** True while the match keeps everyone where they stand; the watchdog still runs. */
+    private readonly frozen: () => boolean,
   ) {}
 
   start(): void {
@@ -165,7 +167,7 @@ export class OwnMovementLoop {
     this.gaps.watchOverdueWalks();
     const snapshot = this.host.heldSnapshot();
     const me = snapshot?.players.find((p) => p.id === this.host.ownActorId());
-    if (!me) return;
+    if (!me || this.frozen()) return;
     const target = this.host.sequencer.nextTarget(me.position);
     if (target) this.emitTarget(target);
   }

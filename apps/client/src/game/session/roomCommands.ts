@@ -27,6 +27,8 @@ export interface RoomCommandHost {
   readonly sequencer: MovementSequencer;
   ownActorId(): string | null;
   ownActor(): RoomActor | undefined;
+  /** True while the own avatar plays out an action that holds it in place. */
+  ownPresentationHeld(): boolean;
   controlsLocked(): boolean;
   log(level: LogLevel, action: string, context: LogContext, outcome: LogOutcome): void;
   /** Plays a sound cue of the room. */
@@ -67,7 +69,7 @@ export interface CombatReceipt {
   startedAt: number;
 }
 
-/** May the own actor turn now: nothing held or waiting, standing, and no action that still locks it. */
+/** May the own actor turn now: no direction held or walk waiting, standing, and no action that still locks it. */
 export function canFace(actor: RoomActor, sequencer: MovementSequencer, now: number = Date.now()): boolean {
   const state = sequencer.snapshot();
   if (state.direction !== null || state.targetSequence !== null) return false;
@@ -260,7 +262,7 @@ export class RoomCommands {
     if (!socket?.connected || !own || actorId === own || this.host.controlsLocked()) return;
     if (activities.outOfMatch() || activities.combatLocked()) return;
     const me = this.host.ownActor();
-    if (!me || !canFace(me, this.host.sequencer)) return;
+    if (!me || this.host.ownPresentationHeld() || !canFace(me, this.host.sequencer)) return;
     socket.emit('movement:face', { targetActorId: actorId }, (answer: unknown) => {
       const result = FaceResult.safeParse(answer);
       if (result.success && !result.data.ok)

@@ -47,9 +47,17 @@ export class RoomWorldEvents {
   /** Set by the canvas: true while the own actor's action holds it in place, when the loop sends no steps. */
   ownPresentationHeld: () => boolean = () => false;
 
+  /** Set by the room screen: true during a Ring countdown, when no walk is asked for however the stick is held. */
+  movementFrozen: () => boolean = () => false;
+
   constructor(private readonly host: WorldEventHost) {
     this.gaps = new MovementGapWatch(host);
-    this.movement = new OwnMovementLoop(host, this.gaps, () => this.ownPresentationHeld());
+    this.movement = new OwnMovementLoop(
+      host,
+      this.gaps,
+      () => this.ownPresentationHeld(),
+      () => this.movementFrozen(),
+    );
   }
 
   /** Plays a room sound; the canvas sounds the throws it draws. */
@@ -132,6 +140,7 @@ export class RoomWorldEvents {
         stores: this,
         actorNames: this.actorNames,
         potionsEnabled: () => this.potionsEnabled,
+        movementFrozen: () => this.movementFrozen(),
         ownMovementListener: () => this.ownMovementListener,
         addCombatAction: (action) => this.addCombatAction(action),
         changed: () => this.changed(),

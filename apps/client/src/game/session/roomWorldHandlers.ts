@@ -62,6 +62,8 @@ export interface WorldHandlerParts {
   /** The names of the room's players, by actor id. */
   readonly actorNames: ReadonlyMap<string, string>;
   potionsEnabled(): boolean;
+  /** The match keeps everyone where they stand: a settled cancel asks for no new walk. */
+  movementFrozen(): boolean;
   /** A refusal of the player's own walk, and the player's own teleport. */
   ownMovementListener(): { denied(event: MoveDeniedEvent): void; teleported(): void } | null;
   addCombatAction(action: CombatAction): void;
@@ -130,6 +132,7 @@ export function roomWorldHandlers(parts: WorldHandlerParts, clock: RoomServerClo
       gaps.ended(event.actorId);
       reduce((s) => applyMovementDenied(s, event));
       if (ownCancellation) {
+        if (parts.movementFrozen()) return;
         const target = host.sequencer.nextTarget(event.position);
         if (target) movement.emitTarget(target);
       } else if (isOwn) parts.ownMovementListener()?.denied(event);

@@ -72,13 +72,13 @@ export class MotionInterpolator {
     this.lastProjection = projection;
     const wasMoving = this.moving;
     if (within(this.current, point, epsilon)) {
-      this.finish(point);
+      this.snapTo(point);
       return 'none';
     }
     const snapX = snapTiles * projection.tileHalfWidth;
     const snapY = snapTiles * projection.tileHalfHeight;
     if (!within(this.current, point, Math.sqrt(snapX * snapX + snapY * snapY))) {
-      this.finish(point);
+      this.snapTo(point);
       return 'snap';
     }
     const legs = Math.max(1, Math.floor(screenTileDistance(this.current, point, projection)));

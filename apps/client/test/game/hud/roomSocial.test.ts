@@ -51,6 +51,7 @@ async function seat(roomId: string, offsetMs = 0) {
     sequencer: undefined as never,
     ownActorId: () => join.actorId,
     ownActor: () => snapshot.players.find((p) => p.id === join.actorId),
+    ownPresentationHeld: () => false,
     controlsLocked: () => false,
     log: () => {},
     cue: () => {},

@@ -1,6 +1,7 @@
 import type { CocosMatchState, RingMatchState } from '@zerbalo/shared';
 
-// Match states of two or three players for the tests of the match views, cues and store.
+// Match states of two or three players for the tests of the match views, cues and store, and the room
+// socket events they arrive by.
 
 export const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
@@ -41,4 +42,19 @@ export function cocos(extra: Partial<CocosMatchState> = {}): CocosMatchState {
     coconutsLeft: 3,
     ...extra,
   };
+}
+
+/** Room-socket events as the socket client hands them to listeners. */
+export class Events {
+  private readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
+  on(event: string, handler: (payload: unknown) => void) {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)?.add(handler);
+  }
+  off(event: string, handler: (payload: unknown) => void) {
+    this.handlers.get(event)?.delete(handler);
+  }
+  emit(event: string, payload: unknown) {
+    for (const handler of this.handlers.get(event) ?? []) handler(payload);
+  }
 }

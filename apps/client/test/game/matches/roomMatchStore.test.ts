@@ -2,22 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CocosFallsStore } from '../../../src/game/cocos/cocosFalls';
 import { RoomMatchStore } from '../../../src/game/ring/RoomMatchStore';
 import type { Cue } from '../../../src/services/audio/playCue';
-import { cocos, id, ring } from './matchStates';
-
-/** Room-socket events as the socket client hands them to listeners. */
-class Events {
-  private readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
-  on(event: string, handler: (payload: unknown) => void) {
-    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
-    this.handlers.get(event)?.add(handler);
-  }
-  off(event: string, handler: (payload: unknown) => void) {
-    this.handlers.get(event)?.delete(handler);
-  }
-  emit(event: string, payload: unknown) {
-    for (const handler of this.handlers.get(event) ?? []) handler(payload);
-  }
-}
+import { cocos, Events, id, ring } from './matchStates';
 
 function setup(mode: 'ring' | 'cocos', matchId = 'match-000001') {
   const cues: Cue[] = [];
@@ -78,6 +63,25 @@ describe('room match store', () => {
       );
     events.emit('ring:closed', { reason: 'ended' });
     expect(onClosed).toHaveBeenCalledTimes(exits);
+  });
+
+  it('the same socket gone and back again ticks nothing while down and sounds nothing it missed', () => {
+    vi.useFakeTimers();
+    try {
+      const { events, cues } = setup('ring');
+      events.emit('ring:state', ring({ phase: 'countdown', serverNow: 100_000, phaseEndsAt: 105_000 }));
+      events.emit('disconnect', 'transport close');
+      vi.advanceTimersByTime(6_000);
+      expect(cues.filter((c) => c.id.startsWith('ring.countdown'))).toEqual([]);
+      events.emit('connect', undefined);
+      // The fight began while the socket was down: heard on coming back, it rings no late bell.
+      events.emit('ring:state', ring({ phase: 'playing', serverNow: 106_000, phaseEndsAt: 400_000 }));
+      expect(cues.map((c) => c.id)).not.toContain('ring.bell');
+      events.emit('ring:state', ring({ phase: 'ended', serverNow: 107_000, phaseEndsAt: 122_000 }));
+      expect(cues.map((c) => c.id)).toContain('ring.end');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a new connection starts from no state and no falls; a resolve heard on joining throws no sound', () => {

@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PotionAnimationLoader } from '../../../src/game/scene/PotionAnimationLoader';
 import { setAssetResolver, WebAssetResolver } from '../../../src/services/assets/assetResolver';
-import { pictureRetryWaitMs } from '../../../src/services/assets/pictureRetry';
 import { json, startTestServer, type TestServer } from '../../services/support/httpServer';
 import { until } from '../../support/hostSockets';
 
@@ -19,7 +18,7 @@ afterAll(async () => {
 });
 
 describe('potion animation loading', () => {
-  it('fails every animation waiting on a missing config, asks again only after a while, then for the config too', async () => {
+  it('fails every animation waiting on a missing config, asks again only five seconds later, then for the config too', async () => {
     let configAnswer = 500;
     server.respond((request, response) => {
       if (request.method === 'OPTIONS') return json(204, undefined, cors)(request, response);
@@ -40,8 +39,8 @@ describe('potion animation loading', () => {
     const configAsks = () =>
       server.requests.filter((r) => r.method === 'GET' && r.path.endsWith('config.json')).length;
     expect(configAsks()).toBe(1);
-    // Within the wait nothing is asked, however often the frames ask.
-    clock = pictureRetryWaitMs(1) - 1;
+    // Within five seconds nothing is asked, however often the frames ask.
+    clock = 4_999;
     const asks = () => server.requests.filter((r) => r.method === 'GET' && r.path.endsWith('.json')).length;
     await until(() => asks() === 3, 'the config and both atlases');
     for (let i = 0; i < 20; i++) loader.get('frog_loop');
@@ -50,7 +49,7 @@ describe('potion animation loading', () => {
     expect(asks()).toBe(3);
     // After it the config is asked for again; without the animation's entry the load still fails.
     configAnswer = 200;
-    clock = pictureRetryWaitMs(1);
+    clock = 5_000;
     loader.get('frog_loop');
     await until(() => failures.length === 3, 'the third failure');
     expect(configAsks()).toBe(2);

@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { act, renderHook } from '@testing-library/react';
+import type { RingMatchState } from '@zerbalo/shared';
+import { describe, expect, it } from 'vitest';
+import { CocosFallsStore } from '../../../src/game/cocos/cocosFalls';
+import { useRoomMatch } from '../../../src/game/ring/useRoomMatch';
+import type { RoomSession, SocketBinder } from '../../../src/game/session/RoomSession';
+import { Events, id, ring } from './matchStates';
+
+// What a Ring match lets the player's stick do, phase by phase, as the room screen reads it.
+
+function ringRoom(spectating = false) {
+  const events = new Events();
+  const session = {
+    getState: () => ({ ownActorId: id(1), snapshot: null }),
+    world: { cue: () => {}, cocosFalls: new CocosFallsStore() },
+    log: () => {},
+    exitWithoutLeaving: () => {},
+    bindEachSocket: (binder: SocketBinder) => {
+      binder(events as never, 'trace');
+      return () => {};
+    },
+  } as unknown as RoomSession;
+  const view = renderHook(() =>
+    useRoomMatch({
+      session,
+      mode: 'ring',
+      matchId: 'ring-0001',
+      spectating,
+      userId: id(1),
+      onBack: () => {},
+      onPracticeRefused: () => {},
+    }),
+  );
+  const show = (state: RingMatchState) => act(() => events.emit('ring:state', state));
+  return { view, show };
+}
+
+describe('the Ring match and the stick', () => {
+  it.each<[RingMatchState['phase'], boolean, boolean, boolean]>([
+    // phase, spectating, stick locked, walking frozen
+    ['aborted', false, true, false],
+    ['countdown', false, false, true],
+    ['playing', false, false, false],
+    ['ended', false, true, false],
+    ['playing', true, true, false],
+    ['countdown', true, true, false],
+  ])(
+    'in %s (spectating %s) the stick is locked: %s, walking frozen: %s',
+    (phase, spectating, locked, frozen) => {
+      const { view, show } = ringRoom(spectating);
+      show(ring({ phase, serverNow: Date.now(), phaseEndsAt: Date.now() + 10_000 }));
+      expect(view.result.current).toMatchObject({ movementLocked: locked, movementFrozen: frozen });
+      view.unmount();
+    },
+  );
+});
