@@ -5,10 +5,12 @@ import { json } from './support/httpServer';
 const host = withApiHost();
 let progress: typeof import('../../src/services/api/progress');
 let tutorial: typeof import('../../src/services/api/tutorial');
+let logger: typeof import('../../src/services/logger/logger').logger;
 
 beforeAll(async () => {
   progress = await import('../../src/services/api/progress');
   tutorial = await import('../../src/services/api/tutorial');
+  ({ logger } = await import('../../src/services/logger/logger'));
 });
 
 const { calls } = host;
@@ -140,6 +142,23 @@ describe('progress requests', () => {
       ),
     ).toThrow(TypeError);
     expect(calls()).toHaveLength(4);
+  });
+
+  it.each([
+    ['a refused room list', () => progress.fetchRooms('tok'), json(500, {}), 'rooms.request', 'failure'],
+    [
+      'a Jumper record',
+      () => progress.fetchJumperProgress('tok'),
+      json(200, { points: 3, bestHeight: 2 }),
+      'jumper.progress_request',
+      'success',
+    ],
+  ] as const)('logs %s by its duration alone, without the path', async (_, call, answer, action, result) => {
+    host.server.respond(answer);
+    await outcome(call);
+    const entry = logger.getRecentEntries().findLast((logged) => logged.action === action);
+    expect(entry).toMatchObject({ outcome: result, context: { durationMs: expect.any(Number) } });
+    expect(entry?.context).not.toHaveProperty('path');
   });
 
   it('logs a host it cannot reach as a network error', async () => {

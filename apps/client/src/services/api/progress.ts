@@ -347,10 +347,8 @@ async function plainGet<S extends z.ZodType>(
   outageMessage: string,
   { signal }: PlainGetOptions,
 ): Promise<z.output<S>> {
-  return parseOnce(
-    schema,
-    await apiRequest(family(logKey, outageMessage), accessToken, path, withSignal({}, signal)),
-  );
+  const policy = { ...family(logKey, outageMessage), logsPath: false };
+  return parseOnce(schema, await apiRequest(policy, accessToken, path, withSignal({}, signal)));
 }
 
 export const fetchRooms = (accessToken: string, options: PlainGetOptions = {}) =>
