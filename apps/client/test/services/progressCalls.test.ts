@@ -161,21 +161,52 @@ describe('progress requests', () => {
     expect(entry?.context).not.toHaveProperty('path');
   });
 
-  it('logs a host it cannot reach as a network error', async () => {
-    const [offline, { logger }] = await loadWithUnreachableHost(
+  it('logs a host it cannot reach as a network error for the progress calls only', async () => {
+    const [offline, offlineTutorial, { logger: offlineLogger }] = await loadWithUnreachableHost(
       () =>
-        Promise.all([import('../../src/services/api/progress'), import('../../src/services/logger/logger')]),
+        Promise.all([
+          import('../../src/services/api/progress'),
+          import('../../src/services/api/tutorial'),
+          import('../../src/services/logger/logger'),
+        ]),
       host.server.url,
     );
-    expect(await outcome(() => offline.fetchMissions('tok'))).toMatchObject({
-      name: 'ServerUnavailableError',
-    });
-    expect(logger.getRecentEntries().at(-1)).toMatchObject({
-      action: 'missions.request',
-      outcome: 'failure',
-      context: { path: '/missions', networkError: true },
-    });
-    logger.destroy();
+    const cases = [
+      ['missions.request', '/missions', () => offline.fetchMissions('tok'), true],
+      [
+        'season-events.request',
+        '/events',
+        () =>
+          offline.seasonEventRequest(
+            'tok',
+            '/events',
+            {},
+            () => null,
+            (b) => b,
+          ),
+        true,
+      ],
+      ['mail.request', '/mail', () => offline.fetchMail('tok'), false],
+      ['news.request', '/news', () => offline.fetchNews('tok'), false],
+      ['tutorial.request', '/tutorial', () => offlineTutorial.fetchTutorial('tok'), false],
+      ['ranking.request', '/rankings', () => offline.fetchRanking('tok', 'ring', 'month'), false],
+    ] as const;
+    for (const [action, path, call, logged] of cases) {
+      expect(await outcome(call)).toMatchObject({ name: 'ServerUnavailableError' });
+      const entries = offlineLogger.getRecentEntries().filter((entry) => entry.action === action);
+      expect([action, entries]).toEqual([
+        action,
+        logged
+          ? [
+              expect.objectContaining({
+                outcome: 'failure',
+                context: expect.objectContaining({ path, networkError: true }),
+              }),
+            ]
+          : [],
+      ]);
+    }
+    offlineLogger.destroy();
   });
 
   it('turns a silent host into ServerUnavailableError after 15 s', async () => {

@@ -16,6 +16,8 @@ export interface RequestPolicy {
   outageCarriesStatus?: boolean;
   /** Whether the log entries name the path; the plain reads of rooms and mini-game records leave it out. */
   logsPath?: boolean;
+  /** Whether a host that cannot be reached is logged, as the progress calls do under their deadline. */
+  logsNetworkError?: boolean;
 }
 
 /** A family of calls: 401/403 are always session refusals, then its own table, else an outage without status. */
