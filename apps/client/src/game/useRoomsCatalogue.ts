@@ -18,12 +18,15 @@ export type RoomList = RoomDirectory['rooms'];
 
 type OnRejected = (error: SessionRejectedError) => void;
 
+/** The last room list received: it outlives the screens that show it, so a screen opened again has it at once. */
+let heldRooms: RoomList | null = null;
+
 /**
  * The open world's rooms, read when the lobby opens and read again a little after a season event opens
  * or closes its theme room (spread, so that every player does not ask at once).
  */
 export function useRoomsCatalogue(token: string | null, active: boolean, onSessionRejected: OnRejected) {
-  const [rooms, setRooms] = useState<RoomList | null>(null);
+  const [rooms, setRooms] = useState<RoomList | null>(() => heldRooms);
   const [round, setRound] = useState(0);
   const rejected = useRef(onSessionRejected);
   rejected.current = onSessionRejected;
@@ -53,7 +56,9 @@ export function useRoomsCatalogue(token: string | null, active: boolean, onSessi
       signal: controller.signal,
     })
       .then((directory) => {
-        if (!controller.signal.aborted) setRooms(directory.rooms);
+        if (controller.signal.aborted) return;
+        heldRooms = directory.rooms;
+        setRooms(directory.rooms);
       })
       .catch((error: unknown) => {
         if (controller.signal.aborted || isAbortError(error)) return;

@@ -4,12 +4,13 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageHostSuite } from './pageHost';
 
-// The lobby's room occupancy poller against a real local host on loopback. The page's timers are held
-// still, so a poll that comes can only be the one a new token or a new player asks for at once, never the
-// next scheduled one; a poll has been dealt with once it has set the timer of the next.
+// The room list and the lobby's room occupancy poller against a real local host on loopback. While the
+// poller runs, the page's timers are held still, so a poll that comes can only be the one a new token or a
+// new player asks for at once, never the next scheduled one; a poll has been dealt with once it has set
+// the timer of the next.
 
 const suite = pageHostSuite(async () => ({
-  polling: await import('../../src/game/useRoomsCatalogue'),
+  rooms: await import('../../src/game/useRoomsCatalogue'),
 }));
 
 afterEach(() => {
@@ -30,6 +31,20 @@ async function until(check: () => boolean): Promise<void> {
     await act(() => pause(20));
   }
 }
+
+describe('the room list', () => {
+  it('is kept for the screens that come after: a lobby opened again has it from its first frame', async () => {
+    const guest = await suite.host.createGuest();
+    const first = renderHook(() => suite.modules.rooms.useRoomsCatalogue(guest.accessToken, true, () => {}));
+    await until(() => first.result.current !== null);
+    const rooms = first.result.current;
+    expect(rooms?.length).toBeGreaterThan(0);
+    first.unmount();
+    const again = renderHook(() => suite.modules.rooms.useRoomsCatalogue(guest.accessToken, true, () => {}));
+    expect(again.result.current).toEqual(rooms);
+    again.unmount();
+  });
+});
 
 describe('room occupancy polling', () => {
   it.each([
@@ -55,7 +70,7 @@ describe('room occupancy polling', () => {
     const longTimers = () => timers.mock.calls.filter(([, ms]) => (ms ?? 0) >= 8000).length;
     const rejected = vi.fn();
     const sent = suite.requests.count(presence);
-    const hook = renderHook(({ token }) => suite.modules.polling.usePresencePolling(token, true, rejected), {
+    const hook = renderHook(({ token }) => suite.modules.rooms.usePresencePolling(token, true, rejected), {
       initialProps: { token: first },
     });
     await until(() => longTimers() === 2);
