@@ -216,5 +216,11 @@ describe('progress requests', () => {
     await untilRequested(host.server);
     await vi.advanceTimersByTimeAsync(15_000);
     expect(await pending).toMatchObject({ name: 'ServerUnavailableError' });
+    expect(
+      logger.getRecentEntries().findLast((entry) => entry.action === 'battlepass.request'),
+    ).toMatchObject({
+      outcome: 'failure',
+      context: { path: '/battle-pass', timedOut: true, durationMs: expect.any(Number) },
+    });
   });
 });

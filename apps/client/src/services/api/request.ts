@@ -117,12 +117,13 @@ export function apiRequestWithDeadline(
   path: string,
   init: RequestInit = {},
 ): Promise<unknown> {
+  const startedAt = performance.now();
   return withRequestDeadline(init, async (deadlineInit, deadlineFired) => {
     try {
       return await apiRequest(policy, accessToken, path, deadlineInit);
     } catch (error) {
       if (isAbortError(error) && deadlineFired()) {
-        logger.warn(policy.logKey, { path, timedOut: true }, 'failure');
+        logger.warn(policy.logKey, { path, timedOut: true, durationMs: elapsedMs(startedAt) }, 'failure');
         throw new ServerUnavailableError();
       }
       throw error;
