@@ -7,6 +7,7 @@ import { fetchRoomPresence, fetchRooms } from '../services/api/progress';
 import { isAbortError, jitteredDelay, withRetry } from '../services/api/retry';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
+import { accessTokenSubject, rejectedTokenAction } from '../services/session/tokens';
 
 export const ROOMS_TIMEOUT_MS = 12_000;
 export const PRESENCE_POLL_MS = 10_000;
@@ -17,12 +18,15 @@ export type RoomList = RoomDirectory['rooms'];
 
 type OnRejected = (error: SessionRejectedError) => void;
 
+/** The last room list received: it outlives the screens that show it, so a screen opened again has it at once. */
+let heldRooms: RoomList | null = null;
+
 /**
  * The open world's rooms, read when the lobby opens and read again a little after a season event opens
  * or closes its theme room (spread, so that every player does not ask at once).
  */
 export function useRoomsCatalogue(token: string | null, active: boolean, onSessionRejected: OnRejected) {
-  const [rooms, setRooms] = useState<RoomList | null>(null);
+  const [rooms, setRooms] = useState<RoomList | null>(() => heldRooms);
   const [round, setRound] = useState(0);
   const rejected = useRef(onSessionRejected);
   rejected.current = onSessionRejected;
@@ -52,7 +56,9 @@ export function useRoomsCatalogue(token: string | null, active: boolean, onSessi
       signal: controller.signal,
     })
       .then((directory) => {
-        if (!controller.signal.aborted) setRooms(directory.rooms);
+        if (controller.signal.aborted) return;
+        heldRooms = directory.rooms;
+        setRooms(directory.rooms);
       })
       .catch((error: unknown) => {
         if (controller.signal.aborted || isAbortError(error)) return;
@@ -66,8 +72,9 @@ export function useRoomsCatalogue(token: string | null, active: boolean, onSessi
 }
 
 /**
- * Room occupancy every 10 s (±20 %) while the lobby shows and the app is in the foreground; a
- * replaced session stops it, and a run of failures is logged once.
+ * Room occupancy every 10 s (±20 %) while the lobby shows and the app is in the foreground. The poller
+ * runs per player, so a refreshed token keeps it going; a refusal of an expired token waits for the next
+ * token and polls as soon as it comes. A replaced session stops it, and a run of failures is logged once.
  */
 export function usePresencePolling(token: string | null, active: boolean, onSessionRejected: OnRejected) {
   const [occupancy, setOccupancy] = useState<RoomOccupancy | null>(null);
@@ -75,9 +82,11 @@ export function usePresencePolling(token: string | null, active: boolean, onSess
   latestToken.current = token;
   const rejected = useRef(onSessionRejected);
   rejected.current = onSessionRejected;
-  const signedIn = token !== null;
+  const tokenChanged = useRef<(() => void) | null>(null);
+  // An unreadable token is its own player: a new one starts the poller afresh.
+  const player = token === null ? null : (accessTokenSubject(token) ?? token);
   useEffect(() => {
-    if (!signedIn) {
+    if (player === null) {
       setOccupancy(null);
       return;
     }
@@ -87,6 +96,7 @@ export function usePresencePolling(token: string | null, active: boolean, onSess
     let inFlight = false;
     let failedBefore = false;
     let stopped = false;
+    let waitingForToken = false;
     let hidden = typeof document !== 'undefined' && document.hidden;
     const cancel = () => {
       if (timer !== null) clearTimeout(timer);
@@ -101,6 +111,8 @@ export function usePresencePolling(token: string | null, active: boolean, onSess
       const used = latestToken.current;
       if (inFlight || used === null) return;
       inFlight = true;
+      waitingForToken = false;
+      let again = false;
       try {
         const answer = await withRetry((signal) => fetchRoomPresence(used, { signal }), {
           timeoutMs: PRESENCE_TIMEOUT_MS,
@@ -111,13 +123,15 @@ export function usePresencePolling(token: string | null, active: boolean, onSess
         setOccupancy(answer);
       } catch (error) {
         if (controller.signal.aborted) return;
-        if (error instanceof SessionRejectedError && error.code === 'SESSION_REPLACED') {
+        const action =
+          error instanceof SessionRejectedError
+            ? rejectedTokenAction(used, latestToken.current, Date.now())
+            : 'act';
+        if (action === 'retry') again = !stopped && !hidden;
+        else if (action === 'wait') waitingForToken = true;
+        else if (error instanceof SessionRejectedError && error.code === 'SESSION_REPLACED') {
           stopped = true;
           rejected.current(error);
-        } else if (error instanceof SessionRejectedError && latestToken.current !== used) {
-          inFlight = false;
-          void poll();
-          return;
         } else {
           if (!failedBefore) logger.warn('rooms.presence_unavailable', { reason: String(error) }, 'failure');
           failedBefore = true;
@@ -125,7 +139,13 @@ export function usePresencePolling(token: string | null, active: boolean, onSess
       } finally {
         inFlight = false;
       }
-      schedule();
+      if (again) void poll();
+      else schedule();
+    };
+    tokenChanged.current = () => {
+      if (!waitingForToken || inFlight || stopped || hidden || controller.signal.aborted) return;
+      cancel();
+      void poll();
     };
     const stopLifecycle = subscribeLifecycle({
       onPause: () => {
@@ -141,10 +161,15 @@ export function usePresencePolling(token: string | null, active: boolean, onSess
     });
     void poll();
     return () => {
+      tokenChanged.current = null;
       stopLifecycle();
       cancel();
       controller.abort(new DOMException('Room presence polling stopped', 'AbortError'));
     };
-  }, [signedIn, active]);
+  }, [player, active]);
+  useEffect(() => {
+    void token;
+    tokenChanged.current?.();
+  }, [token]);
   return occupancy;
 }

@@ -6,6 +6,7 @@ import { iconText } from '../../src/design/iconGlyphs';
 import { VolumeSlider } from '../../src/design/VolumeSlider';
 import { SoundVolumeRows } from '../../src/game/hud/settings/SettingsPopup';
 import { toggleMute } from '../../src/services/audio/audioSettings';
+import { audioEngine } from '../../src/services/audio/soundServices';
 
 afterEach(cleanup);
 
@@ -96,5 +97,27 @@ describe('volume slider', () => {
     fireEvent.click(container.querySelector('[data-hud-control="settings-music-mute"]')!);
     expect(music.value).toBe(before);
     expect(container.querySelectorAll('.zl-volume--popup')).toHaveLength(3);
+  });
+
+  it('sounds the effects level while its slider is dragged, before it is let go; the other two stay quiet', () => {
+    const previews = () => audioEngine.recent().filter((entry) => entry.id === 'ui.volume-preview').length;
+    const { getByRole } = render(
+      <SoundVolumeRows
+        labels={{ effects: 'Efectos', ambience: 'Ambiente', music: 'Música' }}
+        variant="lobby"
+      />,
+    );
+    const drag = (name: string, values: readonly string[]) => {
+      const range = getByRole('slider', { name }) as HTMLInputElement;
+      const start = Number(range.value);
+      for (const value of values)
+        fireEvent.change(range, { target: { value: String(start - Number(value)) } });
+    };
+    const before = previews();
+    drag('Ambiente', ['5', '10']);
+    drag('Música', ['5', '10']);
+    expect(previews()).toBe(before);
+    drag('Efectos', ['5', '10']);
+    expect(previews()).toBeGreaterThan(before);
   });
 });

@@ -5,10 +5,12 @@ import { json } from './support/httpServer';
 const host = withApiHost();
 let progress: typeof import('../../src/services/api/progress');
 let tutorial: typeof import('../../src/services/api/tutorial');
+let logger: typeof import('../../src/services/logger/logger').logger;
 
 beforeAll(async () => {
   progress = await import('../../src/services/api/progress');
   tutorial = await import('../../src/services/api/tutorial');
+  ({ logger } = await import('../../src/services/logger/logger'));
 });
 
 const { calls } = host;
@@ -142,21 +144,69 @@ describe('progress requests', () => {
     expect(calls()).toHaveLength(4);
   });
 
-  it('logs a host it cannot reach as a network error', async () => {
-    const [offline, { logger }] = await loadWithUnreachableHost(
+  it.each([
+    ['a refused room list', () => progress.fetchRooms('tok'), json(500, {}), 'rooms.request', 'failure'],
+    [
+      'a Jumper record',
+      () => progress.fetchJumperProgress('tok'),
+      json(200, { points: 3, bestHeight: 2 }),
+      'jumper.progress_request',
+      'success',
+    ],
+  ] as const)('logs %s by its duration alone, without the path', async (_, call, answer, action, result) => {
+    host.server.respond(answer);
+    await outcome(call);
+    const entry = logger.getRecentEntries().findLast((logged) => logged.action === action);
+    expect(entry).toMatchObject({ outcome: result, context: { durationMs: expect.any(Number) } });
+    expect(entry?.context).not.toHaveProperty('path');
+  });
+
+  it('logs a host it cannot reach as a network error for the progress calls only', async () => {
+    const [offline, offlineTutorial, { logger: offlineLogger }] = await loadWithUnreachableHost(
       () =>
-        Promise.all([import('../../src/services/api/progress'), import('../../src/services/logger/logger')]),
+        Promise.all([
+          import('../../src/services/api/progress'),
+          import('../../src/services/api/tutorial'),
+          import('../../src/services/logger/logger'),
+        ]),
       host.server.url,
     );
-    expect(await outcome(() => offline.fetchMissions('tok'))).toMatchObject({
-      name: 'ServerUnavailableError',
-    });
-    expect(logger.getRecentEntries().at(-1)).toMatchObject({
-      action: 'missions.request',
-      outcome: 'failure',
-      context: { path: '/missions', networkError: true },
-    });
-    logger.destroy();
+    const cases = [
+      ['missions.request', '/missions', () => offline.fetchMissions('tok'), true],
+      [
+        'season-events.request',
+        '/events',
+        () =>
+          offline.seasonEventRequest(
+            'tok',
+            '/events',
+            {},
+            () => null,
+            (b) => b,
+          ),
+        true,
+      ],
+      ['mail.request', '/mail', () => offline.fetchMail('tok'), false],
+      ['news.request', '/news', () => offline.fetchNews('tok'), false],
+      ['tutorial.request', '/tutorial', () => offlineTutorial.fetchTutorial('tok'), false],
+      ['ranking.request', '/rankings', () => offline.fetchRanking('tok', 'ring', 'month'), false],
+    ] as const;
+    for (const [action, path, call, logged] of cases) {
+      expect(await outcome(call)).toMatchObject({ name: 'ServerUnavailableError' });
+      const entries = offlineLogger.getRecentEntries().filter((entry) => entry.action === action);
+      expect([action, entries]).toEqual([
+        action,
+        logged
+          ? [
+              expect.objectContaining({
+                outcome: 'failure',
+                context: expect.objectContaining({ path, networkError: true }),
+              }),
+            ]
+          : [],
+      ]);
+    }
+    offlineLogger.destroy();
   });
 
   it('turns a silent host into ServerUnavailableError after 15 s', async () => {
@@ -166,5 +216,11 @@ describe('progress requests', () => {
     await untilRequested(host.server);
     await vi.advanceTimersByTimeAsync(15_000);
     expect(await pending).toMatchObject({ name: 'ServerUnavailableError' });
+    expect(
+      logger.getRecentEntries().findLast((entry) => entry.action === 'battlepass.request'),
+    ).toMatchObject({
+      outcome: 'failure',
+      context: { path: '/battle-pass', timedOut: true, durationMs: expect.any(Number) },
+    });
   });
 });

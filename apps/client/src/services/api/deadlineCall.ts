@@ -6,7 +6,10 @@ import { apiRequestWithDeadline, elapsedMs, type RequestPolicy } from './request
 
 type RefusalOf = RequestPolicy['refusalOf'];
 
-/** One call under the request deadline: a deadline, a lost host and a refused answer each log how it failed. */
+/**
+ * One call under the request deadline: a deadline and a refused answer each log how it failed, and a lost
+ * host too where the policy asks for it.
+ */
 export async function deadlineCall<T>(
   policy: RequestPolicy,
   accessToken: string,
@@ -19,7 +22,7 @@ export async function deadlineCall<T>(
   try {
     body = await apiRequestWithDeadline(policy, accessToken, path, init);
   } catch (error) {
-    if (error instanceof ServerUnavailableError && error.cause !== undefined) {
+    if (policy.logsNetworkError && error instanceof ServerUnavailableError && error.cause !== undefined) {
       logger.warn(policy.logKey, { path, durationMs: elapsedMs(startedAt), networkError: true }, 'failure');
     }
     throw error;

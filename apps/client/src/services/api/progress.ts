@@ -80,8 +80,10 @@ export function retryAfterMs(response: Response): number | null {
   return seconds === null ? null : Math.min(seconds * 1000, passRetryAfterCapMs);
 }
 
-const progressFamily = (action: ProgressAction, refusalOf: RefusalOf) =>
-  family(action, progressOutageMessages[action], refusalOf);
+const progressFamily = (action: ProgressAction, refusalOf: RefusalOf): RequestPolicy => ({
+  ...family(action, progressOutageMessages[action], refusalOf),
+  logsNetworkError: true,
+});
 
 const achievementMessages: Readonly<Record<string, readonly [status: number, message: string]>> = {
   ACHIEVEMENT_NOT_FOUND: [404, 'This achievement is no longer available.'],
@@ -347,10 +349,8 @@ async function plainGet<S extends z.ZodType>(
   outageMessage: string,
   { signal }: PlainGetOptions,
 ): Promise<z.output<S>> {
-  return parseOnce(
-    schema,
-    await apiRequest(family(logKey, outageMessage), accessToken, path, withSignal({}, signal)),
-  );
+  const policy = { ...family(logKey, outageMessage), logsPath: false };
+  return parseOnce(schema, await apiRequest(policy, accessToken, path, withSignal({}, signal)));
 }
 
 export const fetchRooms = (accessToken: string, options: PlainGetOptions = {}) =>

@@ -14,6 +14,10 @@ export interface RequestPolicy {
   outageMessage: string;
   /** Whether the outage error carries the HTTP status; the profile, player and shop families leave it out. */
   outageCarriesStatus?: boolean;
+  /** Whether the log entries name the path; the plain reads of rooms and mini-game records leave it out. */
+  logsPath?: boolean;
+  /** Whether a host that cannot be reached is logged, as the progress calls do under their deadline. */
+  logsNetworkError?: boolean;
 }
 
 /** A family of calls: 401/403 are always session refusals, then its own table, else an outage without status. */
@@ -76,9 +80,10 @@ export async function apiRequest(
     ...androidBuildHeaders(),
   });
   await checkUpdateRequired(response);
+  const where = policy.logsPath === false ? {} : { path };
   if (!response.ok) {
     const { status } = response;
-    logger.warn(policy.logKey, { path, status, durationMs: elapsedMs(startedAt) }, 'failure', traceId);
+    logger.warn(policy.logKey, { ...where, status, durationMs: elapsedMs(startedAt) }, 'failure', traceId);
     const code = bodyErrorCode(await readJsonBody(response));
     // Session refusals come first: no feature table may take a replaced, banned or outdated session.
     if ((status === 401 || status === 403) && code !== undefined && sessionRefusalCodes.has(code)) {
@@ -97,7 +102,7 @@ export async function apiRequest(
       )
     );
   }
-  logger.info(policy.logKey, { path, durationMs: elapsedMs(startedAt) }, 'success', traceId);
+  logger.info(policy.logKey, { ...where, durationMs: elapsedMs(startedAt) }, 'success', traceId);
   if (response.status === 204) return undefined;
   return response.json();
 }
@@ -112,12 +117,13 @@ export function apiRequestWithDeadline(
   path: string,
   init: RequestInit = {},
 ): Promise<unknown> {
+  const startedAt = performance.now();
   return withRequestDeadline(init, async (deadlineInit, deadlineFired) => {
     try {
       return await apiRequest(policy, accessToken, path, deadlineInit);
     } catch (error) {
       if (isAbortError(error) && deadlineFired()) {
-        logger.warn(policy.logKey, { path, timedOut: true }, 'failure');
+        logger.warn(policy.logKey, { path, timedOut: true, durationMs: elapsedMs(startedAt) }, 'failure');
         throw new ServerUnavailableError();
       }
       throw error;

@@ -93,7 +93,7 @@ export function SoundVolumeRows({
       unmuteLabel: s.unmuteEffects,
       icon: 'volume_up',
       mutedIcon: 'volume_off',
-      onRelease: playVolumePreview,
+      preview: playVolumePreview,
     },
     {
       control: 'settings-ambience',
@@ -103,6 +103,7 @@ export function SoundVolumeRows({
       unmuteLabel: s.unmuteAmbience,
       icon: 'graphic_eq',
       mutedIcon: 'volume_off',
+      preview: null,
     },
     {
       control: 'settings-music',
@@ -112,17 +113,23 @@ export function SoundVolumeRows({
       unmuteLabel: s.unmuteMusic,
       icon: 'music_note',
       mutedIcon: 'music_off',
+      preview: null,
     },
   ] as const;
   return (
     <>
-      {volumes.map(({ control, volume: [value, set, toggle], ...row }) => (
+      {/* The effects level is heard while it is dragged (the engine spaces the plays out) and where it is let go. */}
+      {volumes.map(({ control, volume: [value, set, toggle], preview, ...row }) => (
         <VolumeSlider
           key={control}
           variant={variant}
           {...row}
           value={value}
-          onChange={set}
+          onChange={(next) => {
+            set(next);
+            preview?.();
+          }}
+          {...(preview ? { onRelease: preview } : {})}
           onToggleMute={toggle}
           muteProps={{ 'data-hud-control': `${control}-mute` }}
           fillProps={{ 'data-hud-control': `${control}-fill` }}
