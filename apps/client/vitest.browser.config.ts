@@ -14,6 +14,8 @@ const fitted = Math.min(
 const workers = Number(process.env.ZERBALO_BROWSER_WORKERS) || Math.max(1, fitted);
 
 export default defineConfig({
+  // Apart from the unit suite's, which runs beside this one in the same checkout (vitest.config.ts).
+  cacheDir: 'node_modules/.vite/browser',
   test: {
     include: ['browser-test/**/*.browser.test.ts'],
     environment: 'node',

@@ -6,6 +6,9 @@ export default defineConfig({
   // The shared package is linked source, which the optimizer's cache key does not cover: a bundle kept from
   // an earlier run would miss what the package exports since.
   optimizeDeps: { force: true },
+  // The browser suite runs beside this one in the same checkout and bundles its own dependencies: in one
+  // cache folder, either run's rebundling deletes the bundle the other is loading from.
+  cacheDir: 'node_modules/.vite/unit',
   test: {
     include: ['test/**/*.test.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     environment: 'node',
