@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdPopup } from '../../src/ads/AdPopup';
+import type { AdLeaseController, AdPopupView } from '../../src/ads/useAdLeaseController';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { applyLocale } from '../../src/i18n/locale';
-import type { AdLeaseController, AdPopupView } from '../../src/ads/useAdLeaseController';
 
 afterEach(cleanup);
 applyLocale('es', esCatalog);
