@@ -11,6 +11,7 @@ import { artifactsDir } from './avatarPage';
 import { expectPageFaults, launchChromium, phoneContext, stateWaitMs } from './browser';
 import {
   dismissLinkPrompt,
+  openInstalledHubIn,
   screenTextFaults,
   settled,
   uprightPhones,
@@ -302,11 +303,30 @@ describe('the lobby hub against the local host', () => {
 
   it('lends the ad background after a rewarded ad of a test build against a host in test mode', async () => {
     await hub(ana.page).locator('[data-ad-pill="offer"]').click();
+    // The offer says what it includes, as a list of chips under its own name.
+    const chips = ana.page.getByRole('list', { name: esCatalog.ads.popup.chipsLabel });
+    expect(await chips.getByRole('listitem').allTextContents()).toEqual(['1 anuncio', 'Gratis']);
     await ana.page.getByRole('button', { name: 'VER ANUNCIO' }).click();
     await ana.page.locator('[data-ad-popup="reward"] [data-lease-tag]').waitFor();
     expect(await ana.page.locator('[data-lease-tag]').textContent()).toBe('quedan 24 h');
+    expect(await ana.page.getByRole('dialog', { name: 'Tuyo durante 24 h' }).count()).toBe(1);
     await ana.page.getByRole('button', { name: 'Cerrar' }).click();
     await hub(ana.page).locator('[data-ad-pill="leased"]').waitFor();
+  });
+
+  it('shows the ad offer and the lent background on an upright phone, in Spanish and Arabic', async () => {
+    for (const code of ['es', 'ar']) {
+      const { context, page } = await openInstalledHubIn(browser, pages.url, code);
+      await page.locator('[data-ad-pill="offer"]').click();
+      await page.locator('[data-ad-popup="offer"] [data-ad-watch]').waitFor();
+      await settled(page);
+      await page.screenshot({ path: join(artifactsDir, `ad-offer-${code}.png`) });
+      await page.locator('[data-ad-watch]').click();
+      await page.locator('[data-ad-popup="reward"] [data-lease-tag]').waitFor();
+      await settled(page);
+      await page.screenshot({ path: join(artifactsDir, `ad-reward-${code}.png`) });
+      await context.close();
+    }
   });
 
   it('enters a room from the room list, and the exit returns to a hub whose lobby socket stayed up', async () => {

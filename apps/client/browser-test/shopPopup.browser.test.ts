@@ -7,7 +7,7 @@ import { signInAsGuest, watchPage } from './hubPage';
 
 // The hub's shop on a phone, in Spanish and in Arabic: the emoji cards badge their sound, the popup of a
 // hat built from fragments shows their art and bar, and a character priced above the wallet says what
-// is missing.
+// is missing; a pack marks what it holds.
 
 const built = clientPerFile();
 
@@ -52,6 +52,20 @@ describe('the shop popup on a phone', () => {
       await popup.locator('[data-shortfall]').waitFor({ timeout: stateWaitMs });
       expect(await popup.locator('[data-buy]').count()).toBe(0);
       await page.screenshot({ path: shot('shortfall') });
+      await page.keyboard.press('Escape');
+      await popup.waitFor({ state: 'detached' });
+
+      // A pack: each of its cosmetics, none of them had yet, is marked as kept forever.
+      await shop.locator('[data-tab="packs"]').tap();
+      await shop.locator('[data-item="pack:isla"]').tap();
+      const pack = page.locator('[data-shop-item="pack:isla"]');
+      await pack.locator('[data-pack-row]').first().waitFor({ timeout: stateWaitMs });
+      expect(
+        await pack
+          .locator('[data-pack-row] [data-state]')
+          .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('data-state'))),
+      ).toEqual(['forever', 'forever']);
+      await page.screenshot({ path: shot('pack') });
       expect(watch.errors).toEqual([]);
       await context.close();
     },

@@ -54,11 +54,22 @@ export function AdPopup({
         <>
           <p>{texts.kickerWeek}</p>
           <h2 id="zl-ad-title">{texts.cardLabel(name)}</h2>
-          <p>
-            <span className="zl-chip">{texts.chipAd}</span> <span className="zl-chip">{texts.chipFree}</span>
-          </p>
-          <button type="button" disabled={view.working} onClick={() => void controller.watch()}>
-            {view.working ? texts.working : texts.watch}
+          <p>{texts.subtitle}</p>
+          <ul className="zl-ad__chips" aria-label={texts.chipsLabel}>
+            <li className="zl-chip">{texts.chipAd}</li>
+            <li className="zl-chip">{texts.chipFree}</li>
+          </ul>
+          <button
+            type="button"
+            data-ad-watch=""
+            disabled={view.working || view.notice === 'noad' || view.notice === 'pending'}
+            onClick={() => void controller.watch()}
+          >
+            {view.notice === 'noad'
+              ? texts.unavailable
+              : view.working || view.notice === 'pending'
+                ? texts.working
+                : texts.watch}
           </button>
           {view.notice ? (
             <p role="status">{view.notice === 'noad' ? texts.noAd : texts[view.notice]}</p>
@@ -70,7 +81,8 @@ export function AdPopup({
       ) : (
         <>
           <p>{texts.kickerReward}</p>
-          <h2 id="zl-ad-title">{texts.rewardSubtitle(name)}</h2>
+          <h2 id="zl-ad-title">{texts.rewardTitle}</h2>
+          <p>{texts.rewardSubtitle(name)}</p>
           <span className="zl-chip" data-lease-tag>
             {catalog.ads.pill.hours(leaseHoursLeft(view.expiresAt, controller.now()))}
           </span>

@@ -26,7 +26,7 @@ function storeChoice(code: string): boolean {
   } catch (error) {
     logger.warn(
       'i18n.locale_persist_failed',
-      { code, reason: error instanceof Error ? error.message : String(error) },
+      { locale: code, reason: error instanceof Error ? error.message : String(error) },
       'failure',
     );
     return false;

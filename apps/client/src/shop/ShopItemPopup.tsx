@@ -349,13 +349,13 @@ export function ShopItemPopup({
                 aria-hidden="true"
               />
               <span>{row.name}</span>
-              <span className="zl-muted">
-                {row.type === 'item'
-                  ? catalog.lobby.inventory.quantity(row.quantity)
-                  : row.status === 'have'
-                    ? texts.cosmetics.owned
-                    : texts.cosmetics.packForever}
-              </span>
+              {row.type === 'item' ? (
+                <span className="zl-muted">{catalog.lobby.inventory.quantity(row.quantity)}</span>
+              ) : (
+                <span className="zl-chip" data-state={row.status}>
+                  {row.status === 'have' ? texts.cosmetics.packHave : texts.cosmetics.packForever}
+                </span>
+              )}
             </li>
           ))}
         </ul>

@@ -3,8 +3,11 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdPopup } from '../../src/ads/AdPopup';
 import type { AdLeaseController, AdPopupView } from '../../src/ads/useAdLeaseController';
+import { esCatalog } from '../../src/i18n/catalogs/es';
+import { applyLocale } from '../../src/i18n/locale';
 
 afterEach(cleanup);
+applyLocale('es', esCatalog);
 
 const key = 'playa';
 const views: Record<AdPopupView['kind'], AdPopupView> = {
@@ -47,5 +50,74 @@ describe('the ad popup', () => {
     fireEvent.click(close);
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(controller.close).toHaveBeenCalledTimes(2);
+  });
+
+  // What each state says: its title, the line under it, what the offer includes and what the button does.
+  const texts = esCatalog.ads.popup;
+  const offer = (working: boolean, notice: 'noad' | 'failed' | 'pending' | null): AdPopupView => ({
+    kind: 'offer',
+    key,
+    working,
+    notice,
+  });
+  it.each([
+    ['an offer', offer(false, null), 'Fondo de ficha Playa', texts.subtitle, true, texts.watch, true],
+    [
+      'an offer while the ad runs',
+      offer(true, null),
+      'Fondo de ficha Playa',
+      texts.subtitle,
+      true,
+      texts.working,
+      false,
+    ],
+    [
+      'no ad to show',
+      offer(false, 'noad'),
+      'Fondo de ficha Playa',
+      texts.subtitle,
+      true,
+      texts.unavailable,
+      false,
+    ],
+    [
+      'a reward not yet confirmed',
+      offer(false, 'pending'),
+      'Fondo de ficha Playa',
+      texts.subtitle,
+      true,
+      texts.working,
+      false,
+    ],
+    [
+      'a failed ad, to try again',
+      offer(false, 'failed'),
+      'Fondo de ficha Playa',
+      texts.subtitle,
+      true,
+      texts.watch,
+      true,
+    ],
+    [
+      'the lent background',
+      views.reward,
+      texts.rewardTitle,
+      'Playa · fondo de ficha',
+      false,
+      texts.equip,
+      true,
+    ],
+  ] as const)('for %s', (_case, view, title, subtitle, chips, button, enabled) => {
+    open(view);
+    const dialog = document.querySelector('.zl-ad') as HTMLElement;
+    const heading = dialog.querySelector('#zl-ad-title');
+    expect(heading?.textContent).toBe(title);
+    expect(heading?.nextElementSibling?.textContent).toBe(subtitle);
+    const list = dialog.querySelector(`ul[aria-label="${texts.chipsLabel}"]`);
+    expect(list ? [...list.querySelectorAll('li')].map((chip) => chip.textContent) : null).toEqual(
+      chips ? [texts.chipAd, texts.chipFree] : null,
+    );
+    const main = [...dialog.querySelectorAll('button')].find((candidate) => candidate.textContent === button);
+    expect(main?.disabled).toBe(!enabled);
   });
 });

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { LOCALE_STORAGE_KEY, setLocaleStorage } from '../../src/i18n/localeStorage';
 import { getLocaleInfo } from '../../src/i18n/locales';
+import { logger } from '../../src/services/logger/logger';
 import { LanguageTile } from '../../src/settings/LanguageScreen';
 
 afterEach(() => {
@@ -27,6 +28,7 @@ describe('a language tile', () => {
           throw new Error('quota');
         },
       }));
+    const warn = vi.spyOn(logger, 'warn').mockReturnValue('');
     const reload = vi.fn();
     const { getByRole } = render(
       <LanguageTile
@@ -43,5 +45,9 @@ describe('a language tile', () => {
     expect(reload).toHaveBeenCalledTimes(reloads);
     expect(tile.getAttribute('aria-busy')).toBe(String(reloads === 1));
     expect(document.documentElement.lang).not.toBe('ar');
+    // Each refused store (both presses) is logged with the language asked for and the storage's reason.
+    const entry = ['i18n.locale_persist_failed', { locale: code, reason: 'quota' }, 'failure'];
+    expect(warn.mock.calls).toEqual(refused ? [entry, entry] : []);
+    warn.mockRestore();
   });
 });

@@ -402,3 +402,49 @@ describe("the shop's cards and popup tell what an item is to the player", () => 
     view.unmount();
   });
 });
+
+describe('a pack in the shop', () => {
+  it('marks each cosmetic of the pack as already had or as to keep forever', async () => {
+    const { ShopItemPopup, createShopBuyer, loadShopCatalog, shopCatalogStore } = suite.modules;
+    const guest = await suite.host.createGuest();
+    shopCatalogStore.setOwner(guest.user.id);
+    const shop = await loadShopCatalog(guest.accessToken, true);
+    const pack = shop.items.find((entry) => entry.kind === 'pack');
+    if (!pack?.packContents) throw new Error('the host lists no pack');
+    // The player already has the pack's first cosmetic.
+    const [had, ...rest] = pack.packContents.flatMap((content) =>
+      content.type === 'cosmetic' ? [content.shopItemId] : [],
+    );
+    const items = shop.items.map((entry) => (entry.id === had ? { ...entry, owned: true } : entry));
+    const view = render(
+      <ShopItemPopup
+        item={pack}
+        catalog={items}
+        wallet={shop}
+        cosmetics={null}
+        now={() => Date.now()}
+        access={{
+          accessToken: guest.accessToken,
+          userId: guest.user.id,
+          playerName: 'Lunita',
+          onSessionRejected: vi.fn(),
+          onBalances: vi.fn(),
+          onPurchased: vi.fn(),
+          onOwnershipRefreshed: vi.fn(),
+        }}
+        buyer={createShopBuyer()}
+        onClose={vi.fn()}
+        onRetryLoad={vi.fn()}
+      />,
+    );
+    const marks = [...view.baseElement.querySelectorAll('[data-pack-row] [data-state]')].map((chip) => [
+      chip.closest('[data-pack-row]')?.getAttribute('data-pack-row'),
+      chip.getAttribute('data-state'),
+      chip.textContent,
+    ]);
+    expect(marks).toEqual([
+      [had, 'have', texts.cosmetics.packHave],
+      ...rest.map((id) => [id, 'forever', texts.cosmetics.packForever]),
+    ]);
+  });
+});

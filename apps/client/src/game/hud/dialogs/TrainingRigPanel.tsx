@@ -36,6 +36,8 @@ export function TrainingRigPanel(props: TrainingRigPanelProps) {
     value: string | undefined,
     side: 'uppercutSender' | 'uppercutReceiver',
     onChange: (characterId: string) => void,
+    /** What the picker reads while nobody stands on that side. */
+    absent = '',
   ) => (
     <label className="rig-picker" htmlFor={id}>
       <span>{label}</span>
@@ -47,7 +49,11 @@ export function TrainingRigPanel(props: TrainingRigPanelProps) {
           if (event.target.value) onChange(event.target.value);
         }}
       >
-        {value === undefined ? <option value="" disabled /> : null}
+        {value === undefined ? (
+          <option value="" disabled>
+            {absent}
+          </option>
+        ) : null}
         {rigCharacters(side).map((entry) => (
           <option key={entry.id} value={entry.id}>
             {entry.displayName}
@@ -72,6 +78,7 @@ export function TrainingRigPanel(props: TrainingRigPanelProps) {
         dummy?.avatar?.avatarId,
         'uppercutReceiver',
         props.onChangeDummyAvatar,
+        texts.dummyOut,
       )}
     </HudPanel>
   );
