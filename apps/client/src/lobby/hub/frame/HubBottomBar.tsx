@@ -29,11 +29,6 @@ export interface HubBottomBarProps {
   inventoryBadge: number;
 }
 
-/** A launcher's name for assistive technology: its label, then the caption it shows. */
-function launcherLabel(label: string, caption: string | null): string {
-  return caption ? `${label} ${caption}` : label;
-}
-
 /** A launcher's title and caption, each fitted to the tile. */
 function LauncherText({ title, caption }: { title: string | readonly string[]; caption: string | null }) {
   return (
@@ -51,8 +46,6 @@ function RoomLauncher(props: {
   art: string;
   /** One text per line. */
   title: string | readonly string[];
-  /** The launcher's name, the title read as one. */
-  label: string;
   caption: string;
   onPress: () => void;
   refusal: { canEnter: boolean; refusal: string | null };
@@ -66,7 +59,6 @@ function RoomLauncher(props: {
       className={props.className}
       data-tutorial={props.tutorial}
       data-open-world={props.roomId ?? undefined}
-      aria-label={launcherLabel(props.label, props.caption)}
       onClick={props.onPress}
       disabled={!canEnter}
       {...(!canEnter && refusal ? { title: refusal } : {})}
@@ -114,7 +106,6 @@ export function HubBottomBar(props: HubBottomBarProps) {
             tutorial="my-island"
             art={uiArt.island}
             title={texts.island.tile}
-            label={texts.island.tile}
             caption={texts.island.tileSub}
             onPress={props.onEnterIsland}
             refusal={openWorld}
@@ -125,7 +116,6 @@ export function HubBottomBar(props: HubBottomBarProps) {
           tutorial="open-world"
           art={uiArt.rooms}
           title={[texts.openWorldTitleLine1, texts.openWorldTitleLine2]}
-          label={texts.openWorldTitle}
           caption={texts.onlineNow(props.online === null ? '–' : formatNumber(props.online, locale))}
           onPress={props.onEnterOpenWorld}
           refusal={openWorld}
@@ -135,10 +125,6 @@ export function HubBottomBar(props: HubBottomBarProps) {
           type="button"
           className={`zl-hub-minigame${selected ? ' zl-hub-minigame--selected' : ''}`}
           data-tutorial="minigames"
-          aria-label={launcherLabel(
-            selected ? texts.minigamesWithName(selected.name) : texts.destinationLabels.minigames,
-            caption,
-          )}
           onClick={() => onOpen('minigames')}
         >
           <DesignArt src={minigameIcon(selected?.id ?? null)} size="action" />
