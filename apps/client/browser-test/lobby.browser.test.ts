@@ -356,9 +356,9 @@ describe('the lobby hub against the local host', () => {
     await ana.page.evaluate(() => {
       (window as unknown as { stayed: boolean }).stayed = true;
     });
-    // What the page asks while the host is gone fails with it: bundle downloads under way, and the
-    // session probe or presence calls that fall due before the host is back.
-    expectPageFaults(ana.page, [/^failed \//]);
+    // What the pages ask while the host is gone fails with it: bundle downloads under way, and the
+    // session probe or presence calls that fall due before the host is back (Leo's page polls too).
+    for (const { page } of [ana, leo]) expectPageFaults(page, [/^failed \//]);
     await host.close();
     await hub(ana.page).locator('[data-lobby-connection="offline"]').waitFor();
     host = await startLocalHost(hostConfig(), createLogger('silent'));
