@@ -9,6 +9,7 @@ import { useSoundPreload } from '../../services/audio/useSoundPreload';
 import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { usePracticeRecord } from '../practice/usePracticeRecord';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
+import { wallClockNow } from '../shared/clockOffset';
 import { MinigameLoading } from '../shared/MinigameLoading';
 import type { MatchExitReason } from '../shared/matchRun';
 import { caminoNinjaSounds } from '../shared/screenAudio';
@@ -65,7 +66,7 @@ function CaminoAttempt({
     matchId,
     onClosed: (reason) => closedByHost(reason),
   });
-  useMatchSoundCues('cn', () => caminoSoundSample(model, performance.now()), hud);
+  useMatchSoundCues('cn', () => caminoSoundSample(model, wallClockNow()), hud);
   const phase = hud?.phase;
   const ended = phase === 'ended' && hud?.result !== undefined;
   const ownScore = hud?.chips.find((chip) => chip.isSelf)?.score;

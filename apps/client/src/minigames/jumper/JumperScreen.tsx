@@ -8,6 +8,7 @@ import type { MinigameScreenProps } from '../../navigation/screenProps';
 import { useSoundPreload } from '../../services/audio/useSoundPreload';
 import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
+import { wallClockNow } from '../shared/clockOffset';
 import { MinigameLoading } from '../shared/MinigameLoading';
 import { jumperSounds } from '../shared/screenAudio';
 import { useMatchSoundCues } from '../shared/useMatchSoundCues';
@@ -57,7 +58,7 @@ function JumperAttempt({
     catalog.jumper.hud.youTag,
   );
   const run = useJumperPracticeRun({ hud, userId: userId || 'device' });
-  useMatchSoundCues('jp', () => jumperSoundSample(model, performance.now()), hud);
+  useMatchSoundCues('jp', () => jumperSoundSample(model, wallClockNow()), hud);
   const phase = hud?.phase;
   useAmbience(phase === 'playing' ? 'jp.mist' : null);
   useEndedOnce(phase === 'ended');

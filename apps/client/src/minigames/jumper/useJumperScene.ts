@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { logger } from '../../services/logger/logger';
+import { wallClockNow } from '../shared/clockOffset';
 import { initialStageRecovery, stageRecoveryStep } from '../shared/stageRecovery';
 import type { MarkerSink } from './JumperMarkers';
 import { JumperScene } from './JumperScene';
@@ -32,18 +33,12 @@ export function useJumperScene(
     let built: JumperScene | null = null;
     let gone = false;
     const observer = new ResizeObserver(() => built?.resize(host.clientWidth, host.clientHeight));
-    JumperScene.create(
-      host,
-      model,
-      () => {},
-      () => performance.now(),
-      {
-        youTag: (name) => ownLabel.current(name),
-        onContextLost: () => {
-          if (!gone) recover('context-lost');
-        },
+    JumperScene.create(host, model, () => {}, wallClockNow, {
+      youTag: (name) => ownLabel.current(name),
+      onContextLost: () => {
+        if (!gone) recover('context-lost');
       },
-    ).then(
+    }).then(
       (created) => {
         if (gone) return created.destroy();
         built = created;
