@@ -16,7 +16,8 @@ import { caminoNinjaSounds } from '../shared/screenAudio';
 import { useMatchSoundCues } from '../shared/useMatchSoundCues';
 import { useMusic, usePlayActivity } from '../shared/useScreenAudio';
 import { CaminoNinjaHud } from './CaminoNinjaHud';
-import { caminoOutcome, caminoSoundSample } from './CaminoNinjaMatch';
+import { caminoSoundSample } from './CaminoNinjaMatch';
+import { practiceOutcome } from './caminoHudView';
 import { useCaminoScene } from './useCaminoScene';
 import { useCaminoSession } from './useCaminoSession';
 import '../shared/matchHud.css';
@@ -69,11 +70,11 @@ function CaminoAttempt({
   useMatchSoundCues('cn', () => caminoSoundSample(model, wallClockNow()), hud);
   const phase = hud?.phase;
   const ended = phase === 'ended' && hud?.result !== undefined;
-  const ownScore = hud?.chips.find((chip) => chip.isSelf)?.score;
+  const practiceCard = hud ? practiceOutcome(hud) : undefined;
   const record = usePracticeRecord({
     game: 'ninja',
     userId: userId || 'device',
-    value: hud?.practice && ended ? ownScore : undefined,
+    value: practiceCard?.facts.score,
   });
   useMatchFinishedEvent('ruzuze-veduv', ended && !hud?.practice, matchId);
   useEffect(() => {
@@ -128,11 +129,11 @@ function CaminoAttempt({
             ) : null
           }
           practice={
-            ended && hud.practice ? (
+            practiceCard ? (
               <GamePracticeResult
                 game="ninja"
-                outcome={hud.result ? caminoOutcome(hud.result, hud.yourSlot) : 'lost'}
-                facts={{ score: ownScore ?? 0 }}
+                outcome={practiceCard.outcome}
+                facts={practiceCard.facts}
                 record={record}
                 onAgain={onAgain}
                 onExit={() => exit()}
