@@ -114,6 +114,23 @@ describe('JumperPlatformState events', () => {
     expect(state.drainEffects(3100).find((e) => e.kind === 'pumpkinBreak')?.at).toBe(3100);
   });
 
+  it('a full state that no longer lists a deferred break forgets it: the platform stays up', () => {
+    const state = new JumperPlatformState(seed);
+    state.confirmEvents(
+      frame(100, [
+        { k: 'land', t: 100, slot: 1, platform: pumpkin.id },
+        { k: 'break', t: 100, platform: pumpkin.id, regrowTick: 300 },
+      ]),
+      2000,
+      clockFor(),
+      () => {},
+    );
+    // A rejoin's state says which platforms are gone now; this one is not among them.
+    state.clearGone();
+    state.releaseDeferredBreaks(3100, new Map(), 100);
+    expect(viewOf(state, pumpkin.id, pumpkin.h, 100)?.gone).toBe(false);
+  });
+
   it('breaks a rotten platform crossed by a falling player at once, with no breaker, at the shown time of its tick', () => {
     const state = new JumperPlatformState(seed);
     state.confirmEvents(
