@@ -123,10 +123,14 @@ function CaminoAttempt({
           viewport={viewport}
           onExit={exit}
           onUnlockShown={setUnlockShown}
+          // Measured from the countdown on, so that the chip has its reading at the go.
           connection={
-            hud.phase === 'playing' ? (
-              <ConnectionIndicator socket={run.pingSocket} screen="ruzuze-veduv" align="end" />
-            ) : null
+            <ConnectionIndicator
+              socket={run.pingSocket}
+              screen="ruzuze-veduv"
+              align="end"
+              hidden={hud.phase !== 'playing'}
+            />
           }
           practice={
             practiceCard ? (
