@@ -76,12 +76,14 @@ function CaminoAttempt({
     userId: userId || 'device',
     value: practiceCard?.facts.score,
   });
-  useMatchFinishedEvent('ruzuze-veduv', ended && !hud?.practice, matchId);
+  // A lobby match counts towards the result interstitial; a practice round does not.
+  const matchEnded = ended && hud?.practice === false;
+  useMatchFinishedEvent('ruzuze-veduv', matchEnded, matchId);
   useEffect(() => {
-    if (ended) noteMinigameFinished();
-  }, [ended]);
+    if (matchEnded) noteMinigameFinished();
+  }, [matchEnded]);
   // A lobby match goes back to the hub once the result has been shown, unless an unlock is still open.
-  const returning = ended && !hud?.practice ? Math.max(0, hud?.secondsLeft ?? 0) : null;
+  const returning = matchEnded ? Math.max(0, hud?.secondsLeft ?? 0) : null;
   const exit = useCallback(
     (destination?: HubDestinationKey) => {
       if (exited.current) return;

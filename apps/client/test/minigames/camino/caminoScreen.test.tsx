@@ -8,6 +8,7 @@ import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CaminoHud } from '../../../src/minigames/camino/CaminoNinjaMatch';
 import { CaminoNinjaScreen } from '../../../src/minigames/camino/CaminoNinjaScreen';
+import { bindFixtureAvatarPorts } from '../../support/avatarPorts';
 
 // The screen's match socket is a real one to a server on loopback; the session and the scene around it
 // are stand-ins, so that the screen can be put in any phase.
@@ -32,11 +33,18 @@ vi.mock('../../../src/minigames/camino/useCaminoScene', () => ({
   }),
 }));
 vi.mock('../../../src/minigames/shared/useMatchSoundCues', () => ({ useMatchSoundCues: () => {} }));
+const finished = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../../src/ads/resultInterstitial', () => ({
+  noteMinigameFinished: () => {
+    finished.count += 1;
+  },
+}));
 
 let server: Server;
 let url: string;
 let pinged: () => void = () => {};
 
+beforeAll(bindFixtureAvatarPorts);
 beforeAll(async () => {
   const http = createServer();
   server = new Server(http, { transports: ['websocket'] });
@@ -52,7 +60,16 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  finished.count = 0;
+});
+
+const connectedSocket = async () => {
+  const socket: Socket = io(`${url}/`, { transports: ['websocket'], forceNew: true });
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  return socket;
+};
 
 const participant: CaminoParticipant = {
   slot: 0,
@@ -66,8 +83,7 @@ const participant: CaminoParticipant = {
 
 describe('the Ruzuze Veduv screen', () => {
   it('measures its match socket from the countdown on, before the chip shows in play', async () => {
-    const socket: Socket = io(`${url}/`, { transports: ['websocket'], forceNew: true });
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const socket = await connectedSocket();
     session.socket = socket;
     const hud: CaminoHud = {
       connection: 'online',
@@ -93,4 +109,40 @@ describe('the Ruzuze Veduv screen', () => {
     );
     socket.disconnect();
   });
+
+  it.each([
+    ['a lobby match', false, 1],
+    ['a practice round', true, 0],
+  ])(
+    'counts %s that ended towards the result interstitial, a practice not',
+    async (_name, practice, counted) => {
+      const socket = await connectedSocket();
+      session.socket = socket;
+      const hud: CaminoHud = {
+        connection: 'online',
+        phase: 'ended',
+        secondsLeft: 8,
+        matchSecondsLeft: 0,
+        goFlash: false,
+        chips: [],
+        yourSlot: 0,
+        participants: [participant],
+        result: { winner: 0, scores: [200] },
+        practice,
+      };
+      session.hud = hud;
+      render(
+        <CaminoNinjaScreen
+          accessToken="token"
+          userId="u1"
+          matchId={practice ? null : 'match-meter-1'}
+          practice={practice}
+          onExit={() => {}}
+        />,
+      );
+      await act(async () => {});
+      expect(finished.count).toBe(counted);
+      socket.disconnect();
+    },
+  );
 });
