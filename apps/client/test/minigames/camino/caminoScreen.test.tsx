@@ -81,23 +81,26 @@ const participant: CaminoParticipant = {
   score: 0,
 };
 
+/** The session's HUD record of a round of one player, the own. */
+const hudIn = (over: Partial<CaminoHud>): CaminoHud => ({
+  connection: 'online',
+  phase: 'playing',
+  secondsLeft: 8,
+  matchSecondsLeft: 0,
+  goFlash: false,
+  chips: [],
+  yourSlot: 0,
+  participants: [participant],
+  result: undefined,
+  practice: true,
+  ...over,
+});
+
 describe('the Ruzuze Veduv screen', () => {
   it('measures its match socket from the countdown on, before the chip shows in play', async () => {
     const socket = await connectedSocket();
     session.socket = socket;
-    const hud: CaminoHud = {
-      connection: 'online',
-      phase: 'countdown',
-      secondsLeft: 3,
-      matchSecondsLeft: 240,
-      goFlash: false,
-      chips: [],
-      yourSlot: 0,
-      participants: [participant],
-      result: undefined,
-      practice: true,
-    };
-    session.hud = hud;
+    session.hud = hudIn({ phase: 'countdown', secondsLeft: 3, matchSecondsLeft: 240 });
     const first = new Promise<void>((resolve) => {
       pinged = resolve;
     });
@@ -118,19 +121,7 @@ describe('the Ruzuze Veduv screen', () => {
     async (_name, practice, counted) => {
       const socket = await connectedSocket();
       session.socket = socket;
-      const hud: CaminoHud = {
-        connection: 'online',
-        phase: 'ended',
-        secondsLeft: 8,
-        matchSecondsLeft: 0,
-        goFlash: false,
-        chips: [],
-        yourSlot: 0,
-        participants: [participant],
-        result: { winner: 0, scores: [200] },
-        practice,
-      };
-      session.hud = hud;
+      session.hud = hudIn({ phase: 'ended', result: { winner: 0, scores: [200] }, practice });
       render(
         <CaminoNinjaScreen
           accessToken="token"
