@@ -62,6 +62,11 @@ describe('a Ruzuze Veduv match from the hub', () => {
       if (!shot && best > 0) {
         shot = true;
         await page.screenshot({ path: `${artifacts}ruzuze-veduv-playing.png` });
+        // The top bar lists the players highest score first.
+        const scores = await page
+          .locator('.cnh-chips li [data-part="score"]')
+          .evaluateAll((cells) => cells.map((cell) => Number(cell.textContent)));
+        expect(scores).toEqual([...scores].sort((a, b) => b - a));
         // Upright, every chip reads its player's name whole, up to a name of ten letters or so.
         expect(await cutChipNames(page)).toEqual([]);
         // Turned sideways the whole garden fits: the scene refits and play goes on.

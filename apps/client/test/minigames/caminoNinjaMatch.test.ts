@@ -101,10 +101,61 @@ describe('Ruzuze Veduv match model', () => {
     match.applyEnd({ winner: 1, scores: [0, 5] }, 400);
     match.applyEnd({ winner: 1, scores: [0, 5] }, 500);
     expect(match.result).toEqual({ winner: 1, scores: [0, 5] });
-    expect(buildCaminoHud(match, 500, { connection: 'online' }).chips.map((c) => c.leader)).toEqual([
-      false,
-      true,
+    expect(buildCaminoHud(match, 500, { connection: 'online' }).chips.map((c) => [c.slot, c.leader])).toEqual(
+      [
+        [1, true],
+        [0, false],
+      ],
+    );
+  });
+
+  it('lists the chips highest score first, lowest slot first on a tie', () => {
+    const match = model();
+    match.applyState(
+      {
+        ...roundOf(match),
+        participants: [0, 1, 2, 3].map((slot) => ({
+          ...(match.participants[0] as CaminoMatchState['participants'][number]),
+          slot,
+          playerId: `00000000-0000-4000-8000-00000000001${slot}`,
+          username: `p${slot}`,
+          score: [10, 40, 40, 0][slot] ?? 0,
+        })),
+      },
+      0,
+    );
+    const chips = buildCaminoHud(match, 0, { connection: 'online' }).chips;
+    expect(chips.map((c) => [c.slot, c.score, c.leader])).toEqual([
+      [1, 40, true],
+      [2, 40, true],
+      [0, 10, false],
+      [3, 0, false],
     ]);
+  });
+
+  it.each([
+    // phase, local time of the read, seconds left on the match clock, the go flash
+    ['waiting', 0, 240, false],
+    ['countdown', 0, 240, false],
+    ['playing', 0, 240, true],
+    ['playing', 999, 240, true],
+    ['playing', 1000, 239, false],
+    ['playing', 200_500, 40, false],
+  ] as const)('in %s at %i ms shows %i s of play left (go flash %s)', (phase, at, seconds, flash) => {
+    const match = model();
+    match.applyState({ ...roundOf(match), phase }, 0);
+    const hud = buildCaminoHud(match, at, { connection: 'online' });
+    expect([hud.matchSecondsLeft, hud.goFlash]).toEqual([seconds, flash]);
+  });
+
+  it('after the end keeps the play time that was left when the match ended, none when the end came first', () => {
+    const match = model();
+    match.applyState({ ...roundOf(match), phase: 'ended', phaseEndsAt: 60_000 }, 200_500);
+    expect(buildCaminoHud(match, 230_000, { connection: 'online' }).matchSecondsLeft).toBe(40);
+    const early = model();
+    early.applyEnd({ winner: 0, scores: [200, 0] }, 100);
+    early.applyState({ ...roundOf(early), phase: 'ended', phaseEndsAt: 60_000 }, 200);
+    expect(buildCaminoHud(early, 300, { connection: 'online' }).matchSecondsLeft).toBe(0);
   });
 
   it('whatever the order and repeats of the verdicts, scores follow the last total and gone targets stay gone', () => {

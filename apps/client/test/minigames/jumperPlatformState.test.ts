@@ -48,6 +48,18 @@ const kinds = (state: JumperPlatformState) => state.drainEffects().map((e) => e.
 const viewOf = (state: JumperPlatformState, id: number, h: number, t = 0) =>
   state.visiblePlatforms(h - 1, h + 1, t, t).find((p) => p.id === id);
 
+/** Player 1 lands on the pumpkin and breaks it; heard early, so its showing waits (at 3100 at the latest). */
+const confirmOthersBreak = (state: JumperPlatformState) =>
+  state.confirmEvents(
+    frame(100, [
+      { k: 'land', t: 100, slot: 1, platform: pumpkin.id },
+      { k: 'break', t: 100, platform: pumpkin.id, regrowTick: 300 },
+    ]),
+    2000,
+    clockFor(),
+    () => {},
+  );
+
 describe('JumperPlatformState events', () => {
   it('plays a confirmed own landing once when it was predicted within 8 ticks, and again beyond', () => {
     for (const [confirmedAt, expected] of [
@@ -98,20 +110,21 @@ describe('JumperPlatformState events', () => {
 
   it("releases another player's deferred break when its time comes without the breaker reaching it", () => {
     const state = new JumperPlatformState(seed);
-    state.confirmEvents(
-      frame(100, [
-        { k: 'land', t: 100, slot: 1, platform: pumpkin.id },
-        { k: 'break', t: 100, platform: pumpkin.id, regrowTick: 300 },
-      ]),
-      2000,
-      clockFor(),
-      () => {},
-    );
+    confirmOthersBreak(state);
     state.releaseDeferredBreaks(3099, new Map(), 100);
     expect(viewOf(state, pumpkin.id, pumpkin.h, 100)?.gone).toBe(false);
     state.releaseDeferredBreaks(3100, new Map(), 100);
     expect(viewOf(state, pumpkin.id, pumpkin.h, 100)?.gone).toBe(true);
     expect(state.drainEffects(3100).find((e) => e.kind === 'pumpkinBreak')?.at).toBe(3100);
+  });
+
+  it('a full state that no longer lists a deferred break forgets it: the platform stays up', () => {
+    const state = new JumperPlatformState(seed);
+    confirmOthersBreak(state);
+    // A rejoin's state says which platforms are gone now; this one is not among them.
+    state.clearGone();
+    state.releaseDeferredBreaks(3100, new Map(), 100);
+    expect(viewOf(state, pumpkin.id, pumpkin.h, 100)?.gone).toBe(false);
   });
 
   it('breaks a rotten platform crossed by a falling player at once, with no breaker, at the shown time of its tick', () => {

@@ -136,6 +136,51 @@ describe('Jumper session', () => {
     }
   }, 60_000);
 
+  it('after a retry on the same model sends the held direction again as the only input the host lacks', async () => {
+    const lobbySockets: Socket[] = [];
+    try {
+      const { guests, matchId } = await formLobbyMatch(host, lobbySockets, 'jumper');
+      const [ana, leo] = guests.map((guest) => {
+        const model = newModel();
+        const open = () => {
+          const run = startJumperRun(
+            { ...base, token: guest.accessToken, matchId, baseUrl: host.url, model },
+            { onChange: () => {}, onExit: () => {} },
+          );
+          sessions.push(run);
+          return run;
+        };
+        return { model, open, run: open() };
+      });
+      if (!ana || !leo) throw new Error('two players');
+      // Until the ledge collapses, 8 s after the go, nobody can fall out.
+      await until(() => ana.model.phase === 'playing' && ana.model.predictedOwn !== undefined, 'the go');
+      const sent: { s: number; d: number }[] = [];
+      ana.run.pingSocket.onAnyOutgoing((event, input) => {
+        if (event === 'jumper:input') sent.push(input);
+      });
+      ana.run.steer(1);
+      expect(sent).toMatchObject([{ d: 1 }]);
+      // The link drops; the release of the key cannot be sent, and the run fails (as its watchdog ends it).
+      ana.run.pingSocket.io.engine.close();
+      await until(() => !ana.run.pingSocket.connected, 'the drop');
+      ana.run.steer(0);
+      ana.run.close();
+      // The screen's retry: a new run on the same model, whose host still has the key held.
+      const retried = ana.open();
+      const inputs: { s: number; d: number }[] = [];
+      retried.pingSocket.onAnyOutgoing((event, input) => {
+        if (event === 'jumper:input') inputs.push(input);
+      });
+      await until(() => inputs.length > 0, 'the input sent again');
+      // The release, under a number of its own after the unsent one.
+      expect(inputs[0]?.d).toBe(0);
+      expect(inputs[0]?.s).toBeGreaterThan(sent[0]?.s ?? Number.POSITIVE_INFINITY);
+    } finally {
+      for (const socket of lobbySockets) socket.close();
+    }
+  }, 60_000);
+
   it('waits for a practice join answered after its time-out: one practice, played to its own close', async () => {
     const slow = await startTestHost({ jumperSeed: 1, jumperPlayMs: 15_000 });
     try {

@@ -1,10 +1,4 @@
-import {
-  caminoGoalPoints,
-  caminoMatchMs,
-  ninjaCharacterId,
-  ninjaLook,
-  withBeltColours,
-} from '@zerbalo/shared';
+import { caminoGoalPoints, ninjaCharacterId, ninjaLook, withBeltColours } from '@zerbalo/shared';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { CloseGlyph } from '../../design/CloseButton';
 import { type TextCatalog, useCatalog } from '../../i18n';
@@ -72,11 +66,9 @@ export function CaminoNinjaHud({
   useEffect(() => onUnlockShown(unlockShown), [unlockShown, onUnlockShown]);
   const phase = hud.phase;
   const needsConfirm = exitNeedsConfirm(hud);
-  const clock = formatMatchClock(
-    phase === 'playing' ? hud.secondsLeft : phase === 'ended' ? 0 : caminoMatchMs / 1000,
-  );
+  const clock = formatMatchClock(hud.matchSecondsLeft);
   const beforePlay = phase === 'waiting' || phase === 'countdown';
-  const goFlash = phase === 'playing' && hud.secondsLeft >= caminoMatchMs / 1000;
+  const goFlash = hud.goFlash;
   return (
     <div className="cnh" data-phase={phase} data-compact={metrics.compact} style={vars}>
       {phase === 'ended' ? null : (

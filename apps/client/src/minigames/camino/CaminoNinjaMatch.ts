@@ -7,7 +7,7 @@ import type {
   CaminoTargetGone,
   CaminoTargetSpawn,
 } from '@zerbalo/shared';
-import { caminoGoalPoints, caminoMaxPlayers } from '@zerbalo/shared';
+import { caminoGoalPoints, caminoMatchMs, caminoMaxPlayers } from '@zerbalo/shared';
 import type { ClockOffsetEstimator } from '../shared/clockOffset';
 import type { MatchConnection } from '../shared/matchRun';
 import type { MatchSoundSample } from '../shared/soundCues';
@@ -227,7 +227,13 @@ export interface CaminoChip {
 export interface CaminoHud {
   connection: MatchConnection;
   phase: CaminoPhase;
+  /** Whole seconds to the end of the current phase. */
   secondsLeft: number;
+  /** The match clock: the whole play before it starts, what was left of it once it ended. */
+  matchSecondsLeft: number;
+  /** The first second of play, when "go" shows. */
+  goFlash: boolean;
+  /** Highest score first, lowest slot first on a tie. */
   chips: CaminoChip[];
   yourSlot: number;
   participants: readonly CaminoParticipant[];
@@ -263,23 +269,35 @@ export function buildCaminoHud(
   extra: { connection: MatchConnection },
 ): CaminoHud {
   const top = Math.max(0, ...model.participants.map((p) => model.scoreOf(p.slot)));
+  const left = model.timeLeftMs(local);
+  const seconds = (ms: number) => Math.ceil(ms / 1000);
+  const matchSecondsLeft =
+    model.phase === 'playing'
+      ? seconds(left)
+      : model.phase === 'ended'
+        ? seconds(model.matchLeftMsAtEnd ?? 0)
+        : caminoMatchMs / 1000;
   return {
     connection: extra.connection,
     phase: model.phase,
-    secondsLeft: Math.ceil(model.timeLeftMs(local) / 1000),
-    chips: model.participants.map((p) => {
-      const score = model.scoreOf(p.slot);
-      return {
-        slot: p.slot,
-        username: p.username,
-        isBot: p.isBot,
-        isSelf: p.slot === model.yourSlot,
-        status: p.status,
-        score,
-        progress: Math.min(1, score / caminoGoalPoints),
-        leader: score > 0 && score === top,
-      };
-    }),
+    secondsLeft: seconds(left),
+    matchSecondsLeft,
+    goFlash: model.phase === 'playing' && left > caminoMatchMs - 1000,
+    chips: model.participants
+      .map((p) => {
+        const score = model.scoreOf(p.slot);
+        return {
+          slot: p.slot,
+          username: p.username,
+          isBot: p.isBot,
+          isSelf: p.slot === model.yourSlot,
+          status: p.status,
+          score,
+          progress: Math.min(1, score / caminoGoalPoints),
+          leader: score > 0 && score === top,
+        };
+      })
+      .sort((a, b) => b.score - a.score || a.slot - b.slot),
     yourSlot: model.yourSlot,
     participants: model.participants,
     result: model.result,

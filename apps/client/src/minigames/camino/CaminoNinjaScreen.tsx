@@ -9,13 +9,15 @@ import { useSoundPreload } from '../../services/audio/useSoundPreload';
 import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { usePracticeRecord } from '../practice/usePracticeRecord';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
+import { wallClockNow } from '../shared/clockOffset';
 import { MinigameLoading } from '../shared/MinigameLoading';
 import type { MatchExitReason } from '../shared/matchRun';
 import { caminoNinjaSounds } from '../shared/screenAudio';
 import { useMatchSoundCues } from '../shared/useMatchSoundCues';
 import { useMusic, usePlayActivity } from '../shared/useScreenAudio';
 import { CaminoNinjaHud } from './CaminoNinjaHud';
-import { caminoOutcome, caminoSoundSample } from './CaminoNinjaMatch';
+import { caminoSoundSample } from './CaminoNinjaMatch';
+import { practiceOutcome } from './caminoHudView';
 import { useCaminoScene } from './useCaminoScene';
 import { useCaminoSession } from './useCaminoSession';
 import '../shared/matchHud.css';
@@ -65,21 +67,23 @@ function CaminoAttempt({
     matchId,
     onClosed: (reason) => closedByHost(reason),
   });
-  useMatchSoundCues('cn', () => caminoSoundSample(model, performance.now()), hud);
+  useMatchSoundCues('cn', () => caminoSoundSample(model, wallClockNow()), hud);
   const phase = hud?.phase;
   const ended = phase === 'ended' && hud?.result !== undefined;
-  const ownScore = hud?.chips.find((chip) => chip.isSelf)?.score;
+  const practiceCard = hud ? practiceOutcome(hud) : undefined;
   const record = usePracticeRecord({
     game: 'ninja',
     userId: userId || 'device',
-    value: hud?.practice && ended ? ownScore : undefined,
+    value: practiceCard?.facts.score,
   });
-  useMatchFinishedEvent('ruzuze-veduv', ended && !hud?.practice, matchId);
+  // A lobby match counts towards the result interstitial; a practice round does not.
+  const matchEnded = ended && hud?.practice === false;
+  useMatchFinishedEvent('ruzuze-veduv', matchEnded, matchId);
   useEffect(() => {
-    if (ended) noteMinigameFinished();
-  }, [ended]);
+    if (matchEnded) noteMinigameFinished();
+  }, [matchEnded]);
   // A lobby match goes back to the hub once the result has been shown, unless an unlock is still open.
-  const returning = ended && !hud?.practice ? Math.max(0, hud?.secondsLeft ?? 0) : null;
+  const returning = matchEnded ? Math.max(0, hud?.secondsLeft ?? 0) : null;
   const exit = useCallback(
     (destination?: HubDestinationKey) => {
       if (exited.current) return;
@@ -121,17 +125,21 @@ function CaminoAttempt({
           viewport={viewport}
           onExit={exit}
           onUnlockShown={setUnlockShown}
+          // Measured from the countdown on, so that the chip has its reading at the go.
           connection={
-            hud.phase === 'playing' ? (
-              <ConnectionIndicator socket={run.pingSocket} screen="ruzuze-veduv" align="end" />
-            ) : null
+            <ConnectionIndicator
+              socket={run.pingSocket}
+              screen="ruzuze-veduv"
+              align="end"
+              hidden={hud.phase !== 'playing'}
+            />
           }
           practice={
-            ended && hud.practice ? (
+            practiceCard ? (
               <GamePracticeResult
                 game="ninja"
-                outcome={hud.result ? caminoOutcome(hud.result, hud.yourSlot) : 'lost'}
-                facts={{ score: ownScore ?? 0 }}
+                outcome={practiceCard.outcome}
+                facts={practiceCard.facts}
                 record={record}
                 onAgain={onAgain}
                 onExit={() => exit()}

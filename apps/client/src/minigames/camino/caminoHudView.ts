@@ -7,9 +7,10 @@ import {
   type RingReward,
 } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
+import type { PracticeFacts, PracticeOutcome } from '../practice/practiceResultView';
 import { isReducedMinigameGold } from '../shared/minigameGold';
 import { beltIconPath } from '../shared/minigameTables';
-import type { CaminoChip, CaminoHud } from './CaminoNinjaMatch';
+import { type CaminoChip, type CaminoHud, caminoOutcome } from './CaminoNinjaMatch';
 
 // What the Ruzuze Veduv HUD shows, worked out apart from React: sizes, chips, the result and the unlock.
 
@@ -135,6 +136,19 @@ export function chipViews(hud: CaminoHud, catalog: TextCatalog): CaminoChipView[
       label: texts.scoreAria(name, chip.score),
     };
   });
+}
+
+/**
+ * A practice round's card once it ended with a result: the own score of the result, and whether the own
+ * seat won (which counts towards a story challenge of wins).
+ */
+export function practiceOutcome(
+  hud: Pick<CaminoHud, 'practice' | 'phase' | 'result' | 'yourSlot'>,
+): { outcome: PracticeOutcome; facts: PracticeFacts } | undefined {
+  const result = hud.result;
+  if (!hud.practice || hud.phase !== 'ended' || !result) return undefined;
+  const outcome = caminoOutcome(result, hud.yourSlot);
+  return { outcome, facts: { score: result.scores[hud.yourSlot] ?? 0, won: outcome === 'won' } };
 }
 
 /** Leaving mid-play takes the player out of the match, so it asks first. */

@@ -1,6 +1,7 @@
 import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { TextCatalog } from '../../i18n';
 import { logger } from '../../services/logger/logger';
+import { wallClockNow } from '../shared/clockOffset';
 import { initialStageRecovery, stageRecoveryStep } from '../shared/stageRecovery';
 import type { CaminoNinjaMatch } from './CaminoNinjaMatch';
 import { CaminoNinjaScene, type CaminoSceneStatus } from './CaminoNinjaScene';
@@ -35,7 +36,7 @@ export function useCaminoScene(
     CaminoNinjaScene.create({
       host,
       model,
-      clockNow: () => performance.now(),
+      clockNow: wallClockNow,
       onTap: (id) => latestTap.current?.(id),
       formatDelta: (points) => texts.current.delta(points),
       lateLabel: texts.current.late,

@@ -1,4 +1,4 @@
-import { ClockOffsetEstimator } from '../shared/clockOffset';
+import { ClockOffsetEstimator, wallClockNow } from '../shared/clockOffset';
 import type { MatchExitReason } from '../shared/matchRun';
 import { useMatchSession } from '../shared/useMatchSession';
 import { buildCaminoHud, CaminoNinjaMatch } from './CaminoNinjaMatch';
@@ -19,11 +19,8 @@ export function useCaminoSession(options: {
     key: matchId ?? 'practice',
     model: () => new CaminoNinjaMatch(new ClockOffsetEstimator()),
     open: (model, token, changed, exit) =>
-      startCaminoRun(
-        { token, matchId, model, now: () => performance.now() },
-        { onChange: changed, onExit: exit },
-      ),
-    hud: (model, run) => buildCaminoHud(model, performance.now(), { connection: run.connection }),
+      startCaminoRun({ token, matchId, model, now: wallClockNow }, { onChange: changed, onExit: exit }),
+    hud: (model, run) => buildCaminoHud(model, wallClockNow(), { connection: run.connection }),
     onClosed: options.onClosed,
   });
 }

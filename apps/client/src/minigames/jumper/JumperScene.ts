@@ -43,6 +43,8 @@ export interface JumperSceneOptions {
   youTag: (name: string) => string;
   /** The canvas lost its WebGL context: the scene has paused for good, the screen decides on a rebuild. */
   onContextLost: () => void;
+  /** The own player's avatar, or its placeholder when it could not be built, is drawn; told once. */
+  onOwnAvatarReady: () => void;
 }
 
 /**
@@ -77,6 +79,7 @@ export class JumperScene {
   private readonly sounds = createAfterFrameSounds((id, opts) => playSound(id, opts));
   private readonly playCue = createCuePlayer(this.sounds.play);
   private destroyed = false;
+  private ownAvatarReported = false;
   private ready = false;
   private paused = false;
   private contextLost = false;
@@ -228,7 +231,10 @@ export class JumperScene {
   private publishAvatars(counts: JumperAvatarCounts): void {
     this.host.dataset.jumperAvatars = String(counts.avatars);
     this.host.dataset.jumperPlaceholders = String(counts.placeholders);
-    if (counts.ownReady) this.host.dataset.jumperOwnAvatar = 'ready';
+    if (!counts.ownReady || this.ownAvatarReported) return;
+    this.ownAvatarReported = true;
+    this.host.dataset.jumperOwnAvatar = 'ready';
+    if (!this.destroyed) this.options.onOwnAvatarReady();
   }
 
   /** Names the pictures drawn, written only when they change. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { noteMinigameFinished } from '../../ads/resultInterstitial';
 import { ConnectionPill } from '../../design/LoadingSurface';
+import { DesignIcon } from '../../design/primitives';
 import { useViewportSize } from '../../design/useViewportSize';
 import { useMatchFinishedEvent } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
@@ -8,6 +9,7 @@ import type { MinigameScreenProps } from '../../navigation/screenProps';
 import { useSoundPreload } from '../../services/audio/useSoundPreload';
 import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
+import { wallClockNow } from '../shared/clockOffset';
 import { MinigameLoading } from '../shared/MinigameLoading';
 import { jumperSounds } from '../shared/screenAudio';
 import { useMatchSoundCues } from '../shared/useMatchSoundCues';
@@ -51,13 +53,13 @@ function JumperAttempt({
     onClosed: () => onExit(),
   });
   const markerSink = useRef<MarkerSink['current']>(null);
-  const { stage, scene, failed, retry, spectatorSlot, spectate } = useJumperScene(
+  const { stage, scene, ownAvatarReady, failed, retry, spectatorSlot, spectate } = useJumperScene(
     model,
     markerSink,
     catalog.jumper.hud.youTag,
   );
   const run = useJumperPracticeRun({ hud, userId: userId || 'device' });
-  useMatchSoundCues('jp', () => jumperSoundSample(model, performance.now()), hud);
+  useMatchSoundCues('jp', () => jumperSoundSample(model, wallClockNow()), hud);
   const phase = hud?.phase;
   useAmbience(phase === 'playing' ? 'jp.mist' : null);
   useEndedOnce(phase === 'ended');
@@ -68,7 +70,8 @@ function JumperAttempt({
   );
   const viewport = useViewportSize();
 
-  const ready = scene && hud !== null && hud.participants.length > 0;
+  // The loading surface stays until the own player stands drawn in the match.
+  const ready = scene && ownAvatarReady && hud !== null && hud.participants.length > 0;
   const connectionFailed = connection === 'failed';
   const leave = () => {
     session?.leave();
@@ -85,12 +88,14 @@ function JumperAttempt({
       data-practice={hud?.practice ?? matchId === null}
       style={{ ['--jumper-gutter' as string]: `${jumperGutterWidth(viewport.width)}px` }}
     >
-      <div className="jumper-gutter" data-side="left" aria-hidden="true">
-        ‹
+      {/* A right-to-left page lays the columns out mirrored and mirrors the chevrons with them: each
+          still points the way its half of the screen steers. */}
+      <div className="jumper-gutter" data-side="start" aria-hidden="true">
+        <DesignIcon name="chevron_left" />
       </div>
       <div className="jumper-stage" ref={stage} />
-      <div className="jumper-gutter" data-side="right" aria-hidden="true">
-        ›
+      <div className="jumper-gutter" data-side="end" aria-hidden="true">
+        <DesignIcon name="chevron_right" />
       </div>
       <JumperControls onDirection={(dir) => session?.steer(dir)} disabled={controlsOff} />
       {ready && hud ? (

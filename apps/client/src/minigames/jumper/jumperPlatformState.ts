@@ -132,11 +132,12 @@ export class JumperPlatformState {
     return this.platformIndex.get(id);
   }
 
-  /** Forgets every gone platform, as a full state from the server replaces them. */
+  /** Forgets every gone platform, shown or waiting to show, as a full state from the server replaces them. */
   clearGone(): void {
     this.world.gone.clear();
     this.world.causes.clear();
     this.confirmedGone.clear();
+    this.deferredGone.clear();
   }
 
   markGone(id: number, regrowTick: number): void {

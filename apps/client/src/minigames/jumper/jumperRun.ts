@@ -92,10 +92,12 @@ export function startJumperRun(options: JumperRunOptions, handlers: JumperRunHan
     joined: (outcome, again) => {
       const { state, sentAt, receivedAt } = outcome;
       const held = model.heldDir !== 0;
+      // A retry is a new run on the attempt's model: the host may still hold an input the old run lost.
+      const joinedBefore = again || model.currentMatchId === state.matchId;
       model.clock.observeRoundTrip({ serverNow: state.serverNow, sentAt, receivedAt });
       if (newer(state)) model.applyState(state, receivedAt);
       // After a rejoin the held direction is sent again as the only input the host has not applied.
-      sendInput(again || held ? model.resyncInput(receivedAt) : model.flushInput(receivedAt));
+      sendInput(joinedBefore || held ? model.resyncInput(receivedAt) : model.flushInput(receivedAt));
     },
     resultKnown: () => model.phase === 'ended' && model.result !== undefined,
     practiceResult: () => model.practice && model.phase === 'ended' && model.result !== undefined,

@@ -1,4 +1,4 @@
-import { ClockOffsetEstimator } from '../shared/clockOffset';
+import { ClockOffsetEstimator, wallClockNow } from '../shared/clockOffset';
 import { useMatchSession } from '../shared/useMatchSession';
 import { JumperSimulation } from './JumperSimulation';
 import { buildJumperHud } from './jumperHud';
@@ -19,12 +19,9 @@ export function useJumperSession(options: {
     key: matchId ?? 'practice',
     model: () => new JumperSimulation({ clock: new ClockOffsetEstimator() }),
     open: (model, token, changed, exit) =>
-      startJumperRun(
-        { token, matchId, model, now: () => performance.now() },
-        { onChange: changed, onExit: exit },
-      ),
+      startJumperRun({ token, matchId, model, now: wallClockNow }, { onChange: changed, onExit: exit }),
     hud: (model, run) =>
-      buildJumperHud(model, performance.now(), { connection: run.connection, reward: run.reward() }),
+      buildJumperHud(model, wallClockNow(), { connection: run.connection, reward: run.reward() }),
     onClosed: options.onClosed,
   });
 }

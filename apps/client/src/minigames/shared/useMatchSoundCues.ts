@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { createCuePlayer } from '../../services/audio/playCue';
 import { playSound } from '../../services/audio/soundServices';
 import { CountdownTickTimer } from './CountdownTickTimer';
-import { wallClockNow } from './clockOffset';
 import { type MatchSoundSample, SoundCueScheduler, type SoundProfileKey } from './soundCues';
 
 /**
@@ -18,7 +17,9 @@ export function useMatchSoundCues(
   latest.current = sample;
   const [sound] = useState(() => {
     const play = createCuePlayer((id, opts) => playSound(id, opts));
-    return { play, timer: new CountdownTickTimer(play, wallClockNow) };
+    // The system clock, as the audio engine reads it when it judges a beat late: the page's monotonic
+    // clock stands still while the phone sleeps, and its beats would come in a sleep too early.
+    return { play, timer: new CountdownTickTimer(play, Date.now) };
   });
   const match = useRef<{ id: string; scheduler: SoundCueScheduler; countdownEnd: number } | null>(null);
   useEffect(() => () => sound.timer.dispose(), [sound]);
@@ -37,7 +38,7 @@ export function useMatchSoundCues(
     const { calls, countdown } = current.scheduler.state({
       ...read,
       playStartAt: read.playStartAt ?? current.countdownEnd,
-      wallNow: wallClockNow(),
+      wallNow: Date.now(),
     });
     for (const cue of calls) sound.play(cue);
     sound.timer.set(countdown);

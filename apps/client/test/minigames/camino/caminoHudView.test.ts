@@ -9,6 +9,7 @@ import {
   exitNeedsConfirm,
   hudCssVars,
   hudMetrics,
+  practiceOutcome,
 } from '../../../src/minigames/camino/caminoHudView';
 
 const catalog = getCatalog();
@@ -18,6 +19,8 @@ function hud(over: Partial<CaminoHud> = {}, scores: number[] = [0, 0, 0]): Camin
     connection: 'online',
     phase: 'playing',
     secondsLeft: 100,
+    matchSecondsLeft: 100,
+    goFlash: false,
     yourSlot: 0,
     participants: [],
     result: undefined,
@@ -124,5 +127,28 @@ describe('Ruzuze Veduv HUD texts', () => {
     const shown = caminoUnlockView(view, catalog);
     if (expected === undefined) expect(shown).toBeUndefined();
     else expect(shown).toMatchObject(expected);
+  });
+});
+
+describe('a Ruzuze Veduv practice card', () => {
+  const ended = (winner: number | null, scores: number[], yourSlot = 0) => ({
+    practice: true,
+    phase: 'ended' as const,
+    result: { winner, scores },
+    yourSlot,
+  });
+  it.each([
+    ['won', ended(0, [120, 40]), { outcome: 'won', facts: { score: 120, won: true } }],
+    ['lost', ended(1, [40, 200]), { outcome: 'lost', facts: { score: 40, won: false } }],
+    ['a draw', ended(null, [60, 60]), { outcome: 'draw', facts: { score: 60, won: false } }],
+    ['a seat the result leaves out', ended(0, [80], 2), { outcome: 'lost', facts: { score: 0, won: false } }],
+  ])("%s: the result's own score and whether the own seat won", (_name, hud, card) => {
+    expect(practiceOutcome(hud)).toEqual(card);
+  });
+
+  it('shows nothing for a lobby match, nor before the result', () => {
+    expect(practiceOutcome({ ...ended(0, [10]), practice: false })).toBeUndefined();
+    expect(practiceOutcome({ ...ended(0, [10]), result: undefined })).toBeUndefined();
+    expect(practiceOutcome({ ...ended(0, [10]), phase: 'playing' })).toBeUndefined();
   });
 });

@@ -28,6 +28,8 @@ const hud: CaminoHud = {
   connection: 'online',
   phase: 'waiting',
   secondsLeft: 3,
+  matchSecondsLeft: 240,
+  goFlash: false,
   chips: [],
   yourSlot: 1,
   participants: [participant(0, false), participant(1, false), participant(2, true)],
