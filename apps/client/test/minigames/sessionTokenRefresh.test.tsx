@@ -3,6 +3,7 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { io } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
+import { wallClockNow } from '../../src/minigames/shared/clockOffset';
 import type { MatchExitReason } from '../../src/minigames/shared/matchRun';
 import { pageHostSuite } from '../game/pageHost';
 
@@ -86,7 +87,8 @@ const games: {
           socket: () => now().run?.pingSocket,
           model: () => now().model,
           play: () => {
-            const at = performance.now();
+            // The clock the session runs its model on.
+            const at = wallClockNow();
             const { model, run } = now();
             const ninja = model.liveTargets(at).find((t) => t.kind === 'black' && model.isTapReady(t.id, at));
             if (ninja) run?.tap(ninja.id);
