@@ -156,6 +156,30 @@ describe('the loadout wheel', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(h.onClose).toHaveBeenCalledTimes(3);
   });
+
+  const artOf = (element: Element | null) => element?.querySelector('img')?.getAttribute('src');
+  it.each([
+    ['glove', 'red', 'pink', '/assets/hud/uppercuts/'],
+    ['coconut', 'coco', 'piano', '/assets/hud/coconuts/large/'],
+  ] as const)('draws every %s disc and the hub with its own picture', (kind, current, locked, folder) => {
+    render(
+      <LoadoutPanel
+        kind={kind}
+        current={current}
+        locks={new Map([[locked, 300]])}
+        onEquip={() => {}}
+        onClose={() => {}}
+      />,
+    );
+    const hub = () => document.querySelector('[data-hud-part="loadout-hub"]');
+    const discs = [...document.querySelectorAll('[data-hud-control="loadout-option"]')];
+    expect(discs.map(artOf)).toEqual(discs.map((d) => `${folder}${d.getAttribute('data-option')}.webp`));
+    expect(artOf(hub())).toBe(`${folder}${current}.webp`);
+    const disc = document.querySelector(`[data-option="${locked}"]`)!;
+    fireEvent.pointerDown(disc, { pointerId: 1, button: 0 });
+    fireEvent.pointerUp(disc, { pointerId: 1, button: 0 });
+    expect(artOf(hub())).toBe(`${folder}${locked}.webp`);
+  });
 });
 
 describe('the confirm dialog', () => {
@@ -254,6 +278,17 @@ describe('the belt panel', () => {
     return onEquip;
   };
   const bar = () => screen.getByRole('progressbar').getAttribute('aria-valuenow');
+
+  it('shows each belt by its own picture, and the one in use at the head', () => {
+    panel({ ...data(230, { preset: 'blue', requiredPoints: 250 }), equippedBelt: 'green' });
+    const cells = [...document.querySelectorAll('[data-hud-control="belt-option"]')];
+    expect(cells.map((c) => c.querySelector('img')?.getAttribute('src'))).toEqual(
+      ninjaBeltLadder.map((rung) => `/assets/hud/belts/${rung.preset}.webp`),
+    );
+    expect(document.querySelector('.belt-head img')?.getAttribute('src')).toBe(
+      '/assets/hud/belts/green.webp',
+    );
+  });
 
   it('fills the bar towards the next belt, and full with every belt', () => {
     panel(data(230, { preset: 'blue', requiredPoints: 250 }));

@@ -1,6 +1,9 @@
 import { beltStates, type NinjaBeltPreset, type NinjaBeltProgress } from '@zerbalo/shared';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { renderEmphasis, useCatalog } from '../../../i18n';
+import { beltIconPath } from '../../../minigames/shared/minigameTables';
+import { HudArt } from '../../../ui-art/HudArt';
+import { HudIcon } from '../../../ui-art/HudIcon';
 import { BeltOptions } from '../../progress/BeltOptions';
 import { type BeltEquipOutcome, useBeltChoice } from '../../progress/useBeltChoice';
 import { Glyph } from '../actions/Glyph';
@@ -35,7 +38,9 @@ export function BeltPanel({ progress, wornFallback, onEquip, onClose }: BeltPane
         data-hud-part="belt-panel"
       >
         <header className="belt-head">
-          <span className="belt-icon" data-swatch={inUse} aria-hidden="true" />
+          <span className="belt-icon" aria-hidden="true">
+            <HudArt src={beltIconPath(inUse)} size="fill" />
+          </span>
           <h2>{texts.panelTitle}</h2>
           {data ? <p>{texts.panelPoints(points(data.points))}</p> : null}
           <button
@@ -58,13 +63,15 @@ export function BeltPanel({ progress, wornFallback, onEquip, onClose }: BeltPane
         >
           {({ preset, requiredPoints, state }, name) => (
             <>
-              <span className="belt-icon" data-swatch={preset} aria-hidden="true" />
+              <span className="belt-icon" aria-hidden="true">
+                <HudArt src={beltIconPath(preset)} size="fill" />
+              </span>
               {state === 'equipped' ? (
                 <span className="belt-badge">{catalog.room.hud.panels.inUse}</span>
               ) : null}
               {state === 'locked' ? (
                 <span aria-hidden="true">
-                  <Glyph name="lock" /> {requiredPoints}
+                  <HudIcon name="lock" size={12} /> {requiredPoints}
                 </span>
               ) : (
                 <span aria-hidden="true">{name}</span>
