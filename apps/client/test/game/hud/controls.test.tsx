@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEmoteQuickRing } from '../../../src/game/hud/emotes/EmoteQuickRing';
 import { polarOffset } from '../../../src/game/hud/fanAngles';
 import { InteractionToasts } from '../../../src/game/hud/interactions/InteractionToasts';
+import { InteractPanel } from '../../../src/game/hud/interactions/InteractPanel';
 import type { PendingInteraction } from '../../../src/game/hud/interactions/interactionRequests';
 import { BeltPanel } from '../../../src/game/hud/loadout/BeltPanel';
 import { LoadoutPanel } from '../../../src/game/hud/loadout/LoadoutPanel';
@@ -211,6 +212,41 @@ describe('the confirm dialog', () => {
   });
 });
 
+describe('the interact panel', () => {
+  const pictureOf = (element: Element | null) =>
+    element?.querySelector('img.hud-art')?.getAttribute('src') ?? null;
+  const panel = (pendingRequest: { requestId: string; type: 'kiss' } | null) =>
+    render(
+      <InteractPanel
+        targetName="Leo"
+        targetAvatarId="ninja"
+        availability="available"
+        pendingRequest={pendingRequest}
+        disabled={false}
+        onSend={() => {}}
+        onClose={() => {}}
+      />,
+    );
+
+  it("heads with the target's face and draws each interaction by its own picture", () => {
+    panel(null);
+    expect(document.querySelector('.interact-head img.hud-face')?.getAttribute('src')).toBe(
+      '/assets/hud/faces/ninja/cara_peque.svg',
+    );
+    const cards = [...document.querySelectorAll('[data-hud-control^="interact-"][data-type]')];
+    expect(cards.map((card) => [card.getAttribute('data-type'), pictureOf(card)])).toEqual(
+      ['rose', 'kiss', 'drink'].map((type) => [type, `/assets/hud/interactions/${type}.webp`]),
+    );
+  });
+
+  it('shows the picture of the request waiting on the target', () => {
+    panel({ requestId: 'r1', type: 'kiss' });
+    expect(pictureOf(document.querySelector('[data-hud-part="interact-pending-card"]'))).toBe(
+      '/assets/hud/interactions/kiss.webp',
+    );
+  });
+});
+
 describe('the interaction toasts', () => {
   let n = 0;
   const request = (senderId: string, targetId: string, receivedAt: number): PendingInteraction => ({
@@ -245,6 +281,11 @@ describe('the interaction toasts', () => {
     fireEvent.click(more, { detail: 0 });
     const list = document.querySelector('[data-hud-part="toast-list"]');
     expect([...(list?.querySelectorAll('h3') ?? [])].map((h) => h.textContent)).toEqual(['ENVIADAS']);
+    expect(
+      [...document.querySelectorAll('[data-hud-part="toast"]')].map((toast) =>
+        toast.querySelector('img.hud-art')?.getAttribute('src'),
+      ),
+    ).toEqual(Array(3).fill('/assets/hud/interactions/rose.webp'));
   });
 
   it('rejects each incoming request once by itself when asked to, and none while locked', () => {

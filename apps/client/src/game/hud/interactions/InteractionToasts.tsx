@@ -1,8 +1,11 @@
 import type { ActorId } from '@zerbalo/shared';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { interactionArtPath } from '../../../design/artPaths';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
-import { Glyph, interactionGlyphs } from '../actions/Glyph';
+import { HudArt } from '../../../ui-art/HudArt';
+import { HudIcon } from '../../../ui-art/HudIcon';
+import { Glyph } from '../actions/Glyph';
 import {
   autoRejections,
   type InteractionRow,
@@ -69,7 +72,7 @@ export function InteractionToasts(props: InteractionToastsProps) {
       aria-disabled={disabled || undefined}
       {...pressHandlers(action, 'tap', { disabled })}
     >
-      <Glyph name={glyph} />
+      <HudIcon name={glyph} size={16} />
     </button>
   );
   const row = (entry: InteractionRow, first: boolean) => {
@@ -87,9 +90,7 @@ export function InteractionToasts(props: InteractionToastsProps) {
         data-first={first ? 'true' : undefined}
         aria-label={text}
       >
-        <span className="hud-glyph" aria-hidden="true">
-          {interactionGlyphs[entry.type]}
-        </span>
+        <HudArt src={interactionArtPath(entry.type)} size={24} />
         <span className="hud-toast-text">{text}</span>
         {entry.direction === 'incoming' ? (
           <>
