@@ -71,7 +71,7 @@ export function BeltPanel({ progress, wornFallback, onEquip, onClose }: BeltPane
               ) : null}
               {state === 'locked' ? (
                 <span aria-hidden="true">
-                  <HudIcon name="lock" size={12} /> {requiredPoints}
+                  <HudIcon name="lock" size={22} /> {requiredPoints}
                 </span>
               ) : (
                 <span aria-hidden="true">{name}</span>

@@ -138,7 +138,7 @@ export function LoadoutPanel(props: LoadoutPanelProps) {
               </span>
               {locked ? (
                 <span className="loadout-lock" data-hud-part="loadout-lock" aria-hidden="true">
-                  <HudIcon name="lock" size={12} />
+                  <HudIcon name="lock" size={22} />
                 </span>
               ) : null}
             </button>
