@@ -5,7 +5,6 @@ import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
 import { HudArt } from '../../../ui-art/HudArt';
 import { HudIcon } from '../../../ui-art/HudIcon';
-import { Glyph } from '../actions/Glyph';
 import {
   autoRejections,
   type InteractionRow,
@@ -130,7 +129,7 @@ export function InteractionToasts(props: InteractionToastsProps) {
           aria-label={texts.moreRequests(pick.more)}
           {...pressHandlers(() => setOpen((was) => !was), 'tap')}
         >
-          +{pick.more} <Glyph name="caret" />
+          +{pick.more} <HudIcon name="expand_more" size={14} />
         </button>
       ) : null}
       {open ? (
