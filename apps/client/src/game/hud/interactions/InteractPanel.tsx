@@ -2,11 +2,11 @@ import type { InteractionType, TargetAvailability } from '@zerbalo/shared';
 import { useState } from 'react';
 import type { AvatarAppearance } from '../../../avatar/ports';
 import { interactionArtPath } from '../../../design/artPaths';
+import { CloseButton } from '../../../design/CloseButton';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
 import { HudFace } from '../../../player-name/HudFace';
 import { HudArt } from '../../../ui-art/HudArt';
-import { HudIcon } from '../../../ui-art/HudIcon';
 import { HudPanel } from '../actions/HudPanel';
 import { interactionTypes } from './interactionRequests';
 
@@ -40,15 +40,12 @@ export function InteractPanel(props: InteractPanelProps) {
         />
         <h2>{texts.title(props.targetName)}</h2>
         <p>{texts.subtitle}</p>
-        <button
-          type="button"
+        <CloseButton
           className="hud-hit hud-close"
           data-hud-control="interact-close"
-          aria-label={catalog.room.hud.panels.close}
+          label={catalog.room.hud.panels.close}
           {...pressHandlers(props.onClose, 'tap')}
-        >
-          <HudIcon name="close" size={16} />
-        </button>
+        />
       </header>
       {waiting ? (
         <div className="interact-pending" data-hud-part="interact-pending">

@@ -1,4 +1,5 @@
 import { beltStates, type NinjaBeltPreset, type NinjaBeltProgress } from '@zerbalo/shared';
+import { CloseButton } from '../../../design/CloseButton';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { renderEmphasis, useCatalog } from '../../../i18n';
 import { beltIconPath } from '../../../minigames/shared/minigameTables';
@@ -6,7 +7,6 @@ import { HudArt } from '../../../ui-art/HudArt';
 import { HudIcon } from '../../../ui-art/HudIcon';
 import { BeltOptions } from '../../progress/BeltOptions';
 import { type BeltEquipOutcome, useBeltChoice } from '../../progress/useBeltChoice';
-import { Glyph } from '../actions/Glyph';
 import { beltInUse, beltProgress } from './loadoutRules';
 
 export interface BeltPanelProps {
@@ -43,15 +43,12 @@ export function BeltPanel({ progress, wornFallback, onEquip, onClose }: BeltPane
           </span>
           <h2>{texts.panelTitle}</h2>
           {data ? <p>{texts.panelPoints(points(data.points))}</p> : null}
-          <button
-            type="button"
+          <CloseButton
             className="hud-hit hud-close"
             data-hud-control="belt-close"
-            aria-label={catalog.room.hud.panels.close}
+            label={catalog.room.hud.panels.close}
             {...pressHandlers(onClose, 'tap')}
-          >
-            <Glyph name="close" />
-          </button>
+          />
         </header>
         <BeltOptions
           rows={rows}
