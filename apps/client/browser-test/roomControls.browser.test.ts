@@ -67,6 +67,11 @@ describe('the room controls', () => {
     await a.page.waitForSelector('[data-hud-part="target-card"]');
     await tap(a, '[data-hud-control="interact"]');
     await a.page.waitForSelector('[data-hud-panel="interact"]');
+    // Each of the three cards shows its interaction's picture, downloaded, not a stand-in.
+    await a.page.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.interact-card img.hud-art')];
+      return pictures.length === 3 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+    });
     expect(await axeViolations(a.page)).toEqual([]);
     expect(await hudLayoutFaults(a.page)).toEqual([]);
     await tap(a, '[data-hud-control="interact-send"]');

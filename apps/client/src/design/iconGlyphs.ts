@@ -37,6 +37,7 @@ export const iconCodepoints = {
   emoji_events: 0xe71a,
   emoji_people: 0xea1d,
   error: 0xe000,
+  expand_more: 0xe5cf,
   family_restroom: 0xf1a2,
   favorite: 0xe87d,
   filter_list: 0xe152,

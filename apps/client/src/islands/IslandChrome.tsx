@@ -65,7 +65,12 @@ export function noticeText(texts: EditTexts, notice: DecorateNotice): string {
 export function IslandNotice({ notice }: { notice: DecorateNotice }) {
   const texts = useCatalog().room.island.edit;
   return (
-    <div className="deco-notice" role="status" data-hud-part="deco-toast" data-deco-notice={notice}>
+    <div
+      className="deco-notice hud-pickup-toast"
+      role="status"
+      data-hud-part="deco-toast"
+      data-deco-notice={notice}
+    >
       {noticeText(texts, notice)}
     </div>
   );

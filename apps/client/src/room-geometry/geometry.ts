@@ -55,7 +55,8 @@ export function tileAtPoint(
 ): TilePosition {
   const u = (point.x - origin.x) / half.tileHalfWidth;
   const v = (point.y - origin.y) / half.tileHalfHeight;
-  return { col: Math.round((u + v) / 2), row: Math.round((v - u) / 2) };
+  // Halves round up; a point just short of the first row or column is on 0, never on -0.
+  return { col: Math.round((u + v) / 2) + 0, row: Math.round((v - u) / 2) + 0 };
 }
 
 /** Draw order: by screen y, then by id, so actors of equal depth stack the same way on every client. */

@@ -15,6 +15,8 @@ export interface PanelShellProps {
   panelPart: string;
   label: string;
   closeControl: string;
+  /** The close control's name, when the panel has one of its own. */
+  closeLabel?: string;
   head: ReactNode;
   onClose: () => void;
   children: ReactNode;
@@ -42,7 +44,11 @@ export function NpcPanelFrameShell(props: PanelShellProps) {
       >
         <div className="hud-npc-head">
           {props.head}
-          <HudCloseButton label={catalog.common.close} control={props.closeControl} onTap={props.onClose} />
+          <HudCloseButton
+            label={props.closeLabel ?? catalog.common.close}
+            control={props.closeControl}
+            onTap={props.onClose}
+          />
         </div>
         <div className="hud-npc-content">{props.children}</div>
       </div>

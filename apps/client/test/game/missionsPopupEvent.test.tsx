@@ -159,3 +159,47 @@ describe("the hub's missions screen", () => {
     expect(reset[0]?.closest(resetIn)).not.toBeNull();
   });
 });
+
+describe('the room missions popup on its achievements and monthly tabs', () => {
+  const monthly = {
+    ...plain,
+    monthly: { ...plain.daily, kind: 'monthly' as const, missions: [mission('m1', 'in_progress')] },
+  };
+  const open = (
+    tab: MissionsScreenTab,
+    wallet: { gold: number; diamonds: number } | null,
+    failure: string | null,
+  ) =>
+    render(
+      <MissionsPopup
+        tab={tab}
+        onTab={() => undefined}
+        missions={missionsOf(monthly)}
+        achievements={{ ...achievements, failure }}
+        seasonEvent={null}
+        wallet={wallet}
+        onClose={() => undefined}
+      />,
+    ).container;
+
+  it.each([
+    ['with a wallet', { gold: 120, diamonds: 4 }, ['gold', 'diamonds']],
+    ['without one', null, []],
+  ] as const)('keeps the wallet on the achievements tab %s, with nothing to claim', (_, wallet, targets) => {
+    const view = open('achievements', wallet, null);
+    expect(
+      [...view.querySelectorAll('.hud-missions-sub [data-reward-target]')].map((pill) =>
+        pill.getAttribute('data-reward-target'),
+      ),
+    ).toEqual(targets);
+  });
+
+  it("says on the monthly tab why the month's badge could not be claimed", () => {
+    const view = open('monthly', null, 'BALANCE_LIMIT');
+    expect(view.querySelector('[role="alert"]')?.textContent).toBe(
+      esCatalog.achievements.failureBalanceLimit,
+    );
+    cleanup();
+    expect(open('daily', null, 'BALANCE_LIMIT').querySelector('[role="alert"]')).toBeNull();
+  });
+});

@@ -8,6 +8,7 @@ export function HudCardFrame(props: {
   title: string;
   /** Controls beside the title, before the close button. */
   actions?: ReactNode;
+  closeLabel?: string;
   onClose: () => void;
   children: ReactNode;
 }) {
@@ -19,6 +20,7 @@ export function HudCardFrame(props: {
       panelPart={`${variant}-panel`}
       closeControl={`${variant}-close`}
       label={props.label}
+      {...(props.closeLabel ? { closeLabel: props.closeLabel } : {})}
       head={
         <>
           <h2>{props.title}</h2>

@@ -37,6 +37,11 @@ export function cachedRoomSettings(): RoomSettings | null {
   return cached;
 }
 
+/** A change made before the device's record has been read: a screen opened meanwhile starts from it. */
+export function keepRoomSettings(settings: RoomSettings): void {
+  cached = { ...settings };
+}
+
 export async function readRoomSettings(slot: SecureStorageSlot = roomSettingsSlot()): Promise<RoomSettings> {
   try {
     cached = parseRoomSettings(await slot.get());

@@ -22,7 +22,7 @@ export function emitWithAck(
   payload: unknown,
   timeoutMs: number,
 ): Promise<unknown> {
-  if (!socket?.connected) return Promise.reject(new Error('The room is not connected.'));
+  if (!socket?.connected) return Promise.reject(new Error('The room connection is down.'));
   return new Promise((resolve, reject) => {
     let settled = false;
     const timer = setTimeout(() => {

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEmoteQuickRing } from '../../../src/game/hud/emotes/EmoteQuickRing';
 import { polarOffset } from '../../../src/game/hud/fanAngles';
 import { InteractionToasts } from '../../../src/game/hud/interactions/InteractionToasts';
+import { InteractPanel } from '../../../src/game/hud/interactions/InteractPanel';
 import type { PendingInteraction } from '../../../src/game/hud/interactions/interactionRequests';
 import { BeltPanel } from '../../../src/game/hud/loadout/BeltPanel';
 import { LoadoutPanel } from '../../../src/game/hud/loadout/LoadoutPanel';
@@ -156,6 +157,30 @@ describe('the loadout wheel', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(h.onClose).toHaveBeenCalledTimes(3);
   });
+
+  const artOf = (element: Element | null) => element?.querySelector('img')?.getAttribute('src');
+  it.each([
+    ['glove', 'red', 'pink', '/assets/hud/uppercuts/'],
+    ['coconut', 'coco', 'piano', '/assets/hud/coconuts/large/'],
+  ] as const)('draws every %s disc and the hub with its own picture', (kind, current, locked, folder) => {
+    render(
+      <LoadoutPanel
+        kind={kind}
+        current={current}
+        locks={new Map([[locked, 300]])}
+        onEquip={() => {}}
+        onClose={() => {}}
+      />,
+    );
+    const hub = () => document.querySelector('[data-hud-part="loadout-hub"]');
+    const discs = [...document.querySelectorAll('[data-hud-control="loadout-option"]')];
+    expect(discs.map(artOf)).toEqual(discs.map((d) => `${folder}${d.getAttribute('data-option')}.webp`));
+    expect(artOf(hub())).toBe(`${folder}${current}.webp`);
+    const disc = document.querySelector(`[data-option="${locked}"]`)!;
+    fireEvent.pointerDown(disc, { pointerId: 1, button: 0 });
+    fireEvent.pointerUp(disc, { pointerId: 1, button: 0 });
+    expect(artOf(hub())).toBe(`${folder}${locked}.webp`);
+  });
 });
 
 describe('the confirm dialog', () => {
@@ -184,6 +209,41 @@ describe('the confirm dialog', () => {
     document.body.focus();
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the interact panel', () => {
+  const pictureOf = (element: Element | null) =>
+    element?.querySelector('img.hud-art')?.getAttribute('src') ?? null;
+  const panel = (pendingRequest: { requestId: string; type: 'kiss' } | null) =>
+    render(
+      <InteractPanel
+        targetName="Leo"
+        targetAvatarId="ninja"
+        availability="available"
+        pendingRequest={pendingRequest}
+        disabled={false}
+        onSend={() => {}}
+        onClose={() => {}}
+      />,
+    );
+
+  it("heads with the target's face and draws each interaction by its own picture", () => {
+    panel(null);
+    expect(document.querySelector('.interact-head img.hud-face')?.getAttribute('src')).toBe(
+      '/assets/hud/faces/ninja/cara_peque.svg',
+    );
+    const cards = [...document.querySelectorAll('[data-hud-control^="interact-"][data-type]')];
+    expect(cards.map((card) => [card.getAttribute('data-type'), pictureOf(card)])).toEqual(
+      ['rose', 'kiss', 'drink'].map((type) => [type, `/assets/hud/interactions/${type}.webp`]),
+    );
+  });
+
+  it('shows the picture of the request waiting on the target', () => {
+    panel({ requestId: 'r1', type: 'kiss' });
+    expect(pictureOf(document.querySelector('[data-hud-part="interact-pending-card"]'))).toBe(
+      '/assets/hud/interactions/kiss.webp',
+    );
   });
 });
 
@@ -221,6 +281,11 @@ describe('the interaction toasts', () => {
     fireEvent.click(more, { detail: 0 });
     const list = document.querySelector('[data-hud-part="toast-list"]');
     expect([...(list?.querySelectorAll('h3') ?? [])].map((h) => h.textContent)).toEqual(['ENVIADAS']);
+    expect(
+      [...document.querySelectorAll('[data-hud-part="toast"]')].map((toast) =>
+        toast.querySelector('img.hud-art')?.getAttribute('src'),
+      ),
+    ).toEqual(Array(3).fill('/assets/hud/interactions/rose.webp'));
   });
 
   it('rejects each incoming request once by itself when asked to, and none while locked', () => {
@@ -254,6 +319,17 @@ describe('the belt panel', () => {
     return onEquip;
   };
   const bar = () => screen.getByRole('progressbar').getAttribute('aria-valuenow');
+
+  it('shows each belt by its own picture, and the one in use at the head', () => {
+    panel({ ...data(230, { preset: 'blue', requiredPoints: 250 }), equippedBelt: 'green' });
+    const cells = [...document.querySelectorAll('[data-hud-control="belt-option"]')];
+    expect(cells.map((c) => c.querySelector('img')?.getAttribute('src'))).toEqual(
+      ninjaBeltLadder.map((rung) => `/assets/hud/belts/${rung.preset}.webp`),
+    );
+    expect(document.querySelector('.belt-head img')?.getAttribute('src')).toBe(
+      '/assets/hud/belts/green.webp',
+    );
+  });
 
   it('fills the bar towards the next belt, and full with every belt', () => {
     panel(data(230, { preset: 'blue', requiredPoints: 250 }));

@@ -2,7 +2,9 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import type { PlayerProfile } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
+import { enCatalog } from '../../../src/i18n/catalogs/en';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
+import { applyLocale } from '../../../src/i18n/locale';
 import { bindFixtureAvatarPorts } from '../../support/avatarPorts';
 import { confirmBlock } from '../../support/blockConfirm';
 import { pageHostSuite } from '../pageHost';
@@ -23,6 +25,47 @@ const part = (root: HTMLElement, name: string) =>
   root.querySelector<HTMLElement>(`[data-hud-part="${name}"]`);
 
 describe("the room's player cards", () => {
+  it('names the close button of either card as closing the stats', async () => {
+    const player = await suite.host.createGuest();
+    const { MyStatsConnected, OtherStatsConnected } = suite.modules.cards;
+    applyLocale('en', enCatalog);
+    try {
+      const { container } = render(
+        <>
+          <MyStatsConnected
+            accessToken={player.accessToken}
+            userId={player.user.id}
+            name={player.user.username}
+            avatarId={null}
+            onClose={() => undefined}
+          />
+          <OtherStatsConnected
+            accessToken={player.accessToken}
+            viewerId={player.user.id}
+            userId="bot-4"
+            name="Marela"
+            avatarId={null}
+            onSessionRejected={() => undefined}
+            onClose={() => undefined}
+          />
+        </>,
+      );
+      // Both cards have their profiles before the test ends, so no read is cut off.
+      await waitFor(() => {
+        expect(part(container, 'level-bar-figure')).not.toBeNull();
+        expect(part(container, 'achievements-empty')).not.toBeNull();
+      });
+      const closeName = (control: string) =>
+        container.querySelector(`[data-hud-control="${control}"]`)?.getAttribute('aria-label');
+      expect([closeName('mystats-close'), closeName('ficha-close')]).toEqual([
+        enCatalog.room.hud.stats.close,
+        enCatalog.room.hud.stats.close,
+      ]);
+    } finally {
+      applyLocale('es', esCatalog);
+    }
+  });
+
   it("shows a villager's card as an islander's, without a level, once the host answers", async () => {
     const viewer = await suite.host.createGuest();
     const { OtherStatsConnected } = suite.modules.cards;

@@ -31,6 +31,11 @@ describe('room settings', () => {
     const { result } = renderHook(() => useRoomSettings(slot));
     act(() => result.current[1]({ showChat: false }));
     expect(written).toEqual([]);
+    // A screen opened before the read ends starts from the change already made.
+    const meanwhile = renderHook(() =>
+      useRoomSettings({ get: () => new Promise(() => {}), set: async () => {} }),
+    );
+    expect(meanwhile.result.current[0].showChat).toBe(false);
     await act(async () => finishRead('{"showChat":true,"receiveInteractions":false}'));
     expect(result.current[0]).toEqual({ showChat: false, receiveInteractions: false });
     expect(written).toEqual(['{"showChat":false,"receiveInteractions":false}']);

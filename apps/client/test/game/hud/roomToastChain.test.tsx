@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ModerationToast } from '../../../src/game/hud/chat/ModerationToast';
 import { roomToast } from '../../../src/game/roomToast';
 import type { RoomStory } from '../../../src/game/story/useRoomStory';
+import { IslandNotice } from '../../../src/islands/IslandChrome';
 
 afterEach(cleanup);
 
@@ -60,5 +61,12 @@ describe('the room toast chain', () => {
     const icon = toast?.querySelector('.material-symbols-outlined.hud-moderation-toast-icon');
     expect(icon?.getAttribute('aria-hidden')).toBe('true');
     expect(icon?.textContent).toBe(String.fromCodePoint(glyph === 'mic_off' ? 0xe02b : 0xe002));
+  });
+
+  it("draws decorating's notice with the pickup toast's look", () => {
+    const { container } = render(<IslandNotice notice="saved" />);
+    const toast = container.querySelector('[data-hud-part="deco-toast"]');
+    expect(toast?.classList.contains('hud-pickup-toast')).toBe(true);
+    expect(toast?.getAttribute('role')).toBe('status');
   });
 });

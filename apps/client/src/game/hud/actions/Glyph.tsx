@@ -1,6 +1,6 @@
 // HUD pictures drawn as glyphs, so a control never waits for art or shows a broken image. The few that
 // fonts often lack are drawn as small shapes instead.
-import type { EmoteType, InteractionType } from '@zerbalo/shared';
+import type { EmoteType } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
 
 const glyphs = {
@@ -27,12 +27,6 @@ export const emoteGlyphs: Readonly<Record<EmoteType, string>> = {
   spit: '💦',
   fart: '💨',
   zod: '🕊',
-};
-
-export const interactionGlyphs: Readonly<Record<InteractionType, string>> = {
-  rose: '🌹',
-  kiss: '💋',
-  drink: '🍹',
 };
 
 const shapes = {

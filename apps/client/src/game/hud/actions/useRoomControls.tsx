@@ -396,6 +396,8 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       panel === 'interact' && candidate && !inMatch ? (
         <InteractPanel
           targetName={candidate.username}
+          targetAvatarId={candidate.avatar?.avatarId ?? null}
+          {...(candidate.avatar ? { targetAvatar: candidate.avatar } : {})}
           availability={candidate.interaction}
           pendingRequest={ownPending ? { requestId: ownPending.requestId, type: ownPending.type } : null}
           disabled={locked}

@@ -1,13 +1,19 @@
 import type { InteractionType, TargetAvailability } from '@zerbalo/shared';
 import { useState } from 'react';
+import type { AvatarAppearance } from '../../../avatar/ports';
+import { interactionArtPath } from '../../../design/artPaths';
+import { CloseButton } from '../../../design/CloseButton';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
-import { Glyph, interactionGlyphs } from '../actions/Glyph';
+import { HudFace } from '../../../player-name/HudFace';
+import { HudArt } from '../../../ui-art/HudArt';
 import { HudPanel } from '../actions/HudPanel';
 import { interactionTypes } from './interactionRequests';
 
 export interface InteractPanelProps {
   targetName: string;
+  targetAvatarId?: string | null;
+  targetAvatar?: AvatarAppearance;
   availability: TargetAvailability | null;
   pendingRequest: { requestId: string; type: InteractionType } | null;
   disabled: boolean;
@@ -27,25 +33,25 @@ export function InteractPanel(props: InteractPanelProps) {
   return (
     <HudPanel panel="interact" className="interact-panel" label={texts.panelLabel}>
       <header className="interact-head">
+        <HudFace
+          avatarId={props.targetAvatarId}
+          size="small"
+          {...(props.targetAvatar ? { profile: props.targetAvatar } : {})}
+        />
         <h2>{texts.title(props.targetName)}</h2>
         <p>{texts.subtitle}</p>
-        <button
-          type="button"
+        <CloseButton
           className="hud-hit hud-close"
           data-hud-control="interact-close"
-          aria-label={catalog.room.hud.panels.close}
+          label={catalog.room.hud.panels.close}
           {...pressHandlers(props.onClose, 'tap')}
-        >
-          <Glyph name="close" />
-        </button>
+        />
       </header>
       {waiting ? (
         <div className="interact-pending" data-hud-part="interact-pending">
           {pending ? (
             <div className="interact-card" data-hud-part="interact-pending-card" data-type={pending.type}>
-              <span className="hud-glyph" aria-hidden="true">
-                {interactionGlyphs[pending.type]}
-              </span>
+              <HudArt src={interactionArtPath(pending.type)} size={40} />
               <span>{texts.types[pending.type]}</span>
             </div>
           ) : null}
@@ -79,9 +85,7 @@ export function InteractPanel(props: InteractPanelProps) {
                 aria-pressed={chosen === type}
                 {...pressHandlers(() => setChosen(type), 'tap')}
               >
-                <span className="hud-glyph" aria-hidden="true">
-                  {interactionGlyphs[type]}
-                </span>
+                <HudArt src={interactionArtPath(type)} size={40} />
                 <span>{texts.types[type]}</span>
               </button>
             ))}

@@ -1,8 +1,10 @@
 import type { ActorId } from '@zerbalo/shared';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { interactionArtPath } from '../../../design/artPaths';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
-import { Glyph, interactionGlyphs } from '../actions/Glyph';
+import { HudArt } from '../../../ui-art/HudArt';
+import { HudIcon } from '../../../ui-art/HudIcon';
 import {
   autoRejections,
   type InteractionRow,
@@ -69,7 +71,7 @@ export function InteractionToasts(props: InteractionToastsProps) {
       aria-disabled={disabled || undefined}
       {...pressHandlers(action, 'tap', { disabled })}
     >
-      <Glyph name={glyph} />
+      <HudIcon name={glyph} size={16} />
     </button>
   );
   const row = (entry: InteractionRow, first: boolean) => {
@@ -87,9 +89,7 @@ export function InteractionToasts(props: InteractionToastsProps) {
         data-first={first ? 'true' : undefined}
         aria-label={text}
       >
-        <span className="hud-glyph" aria-hidden="true">
-          {interactionGlyphs[entry.type]}
-        </span>
+        <HudArt src={interactionArtPath(entry.type)} size={24} />
         <span className="hud-toast-text">{text}</span>
         {entry.direction === 'incoming' ? (
           <>
@@ -129,7 +129,7 @@ export function InteractionToasts(props: InteractionToastsProps) {
           aria-label={texts.moreRequests(pick.more)}
           {...pressHandlers(() => setOpen((was) => !was), 'tap')}
         >
-          +{pick.more} <Glyph name="caret" />
+          +{pick.more} <HudIcon name="expand_more" size={14} />
         </button>
       ) : null}
       {open ? (

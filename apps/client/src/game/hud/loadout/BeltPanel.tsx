@@ -1,9 +1,12 @@
 import { beltStates, type NinjaBeltPreset, type NinjaBeltProgress } from '@zerbalo/shared';
+import { CloseButton } from '../../../design/CloseButton';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { renderEmphasis, useCatalog } from '../../../i18n';
+import { beltIconPath } from '../../../minigames/shared/minigameTables';
+import { HudArt } from '../../../ui-art/HudArt';
+import { HudIcon } from '../../../ui-art/HudIcon';
 import { BeltOptions } from '../../progress/BeltOptions';
 import { type BeltEquipOutcome, useBeltChoice } from '../../progress/useBeltChoice';
-import { Glyph } from '../actions/Glyph';
 import { beltInUse, beltProgress } from './loadoutRules';
 
 export interface BeltPanelProps {
@@ -35,18 +38,17 @@ export function BeltPanel({ progress, wornFallback, onEquip, onClose }: BeltPane
         data-hud-part="belt-panel"
       >
         <header className="belt-head">
-          <span className="belt-icon" data-swatch={inUse} aria-hidden="true" />
+          <span className="belt-icon" aria-hidden="true">
+            <HudArt src={beltIconPath(inUse)} size="fill" />
+          </span>
           <h2>{texts.panelTitle}</h2>
           {data ? <p>{texts.panelPoints(points(data.points))}</p> : null}
-          <button
-            type="button"
+          <CloseButton
             className="hud-hit hud-close"
             data-hud-control="belt-close"
-            aria-label={catalog.room.hud.panels.close}
+            label={catalog.room.hud.panels.close}
             {...pressHandlers(onClose, 'tap')}
-          >
-            <Glyph name="close" />
-          </button>
+          />
         </header>
         <BeltOptions
           rows={rows}
@@ -58,13 +60,15 @@ export function BeltPanel({ progress, wornFallback, onEquip, onClose }: BeltPane
         >
           {({ preset, requiredPoints, state }, name) => (
             <>
-              <span className="belt-icon" data-swatch={preset} aria-hidden="true" />
+              <span className="belt-icon" aria-hidden="true">
+                <HudArt src={beltIconPath(preset)} size="fill" />
+              </span>
               {state === 'equipped' ? (
                 <span className="belt-badge">{catalog.room.hud.panels.inUse}</span>
               ) : null}
               {state === 'locked' ? (
                 <span aria-hidden="true">
-                  <Glyph name="lock" /> {requiredPoints}
+                  <HudIcon name="lock" size={22} /> {requiredPoints}
                 </span>
               ) : (
                 <span aria-hidden="true">{name}</span>

@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { useCatalog } from '../../../i18n';
-import { Glyph } from '../actions/Glyph';
+import { HudArt } from '../../../ui-art/HudArt';
+import { HudIcon } from '../../../ui-art/HudIcon';
 import { HudPanel } from '../actions/HudPanel';
 import { polarOffset } from '../fanAngles';
 import {
   type LoadoutKind,
   type LoadoutLocks,
   type LoadoutOption,
+  loadoutArtPath,
   loadoutOptions,
   wheelAngles,
 } from './loadoutRules';
@@ -88,7 +90,9 @@ export function LoadoutPanel(props: LoadoutPanelProps) {
           aria-label={catalog.common.joinDot(catalog.room.hud.panels.close, nameOf(hub))}
           {...pressHandlers(props.onClose, 'tap')}
         >
-          <span className="loadout-art" data-swatch={hub} aria-hidden="true" />
+          <span className="loadout-art" aria-hidden="true">
+            <HudArt src={loadoutArtPath(props.kind, hub)} size="fill" />
+          </span>
           <span className="loadout-name">{nameOf(hub)}</span>
         </button>
         {options.map((option, index) => {
@@ -129,10 +133,12 @@ export function LoadoutPanel(props: LoadoutPanelProps) {
                 props.onClose();
               }, 'tap')}
             >
-              <span className="loadout-art" data-swatch={option} aria-hidden="true" />
+              <span className="loadout-art" aria-hidden="true">
+                <HudArt src={loadoutArtPath(props.kind, option)} size="fill" />
+              </span>
               {locked ? (
                 <span className="loadout-lock" data-hud-part="loadout-lock" aria-hidden="true">
-                  <Glyph name="lock" />
+                  <HudIcon name="lock" size={22} />
                 </span>
               ) : null}
             </button>
@@ -141,7 +147,7 @@ export function LoadoutPanel(props: LoadoutPanelProps) {
       </div>
       {hint ? (
         <p className="loadout-hint" data-hud-part="loadout-hint" role="status">
-          <Glyph name="lock" /> {hint}
+          <HudIcon name="lock" size={13} /> {hint}
         </p>
       ) : null}
     </HudPanel>

@@ -14,6 +14,7 @@ import {
   type UppercutPreset,
   uppercutPresets,
 } from '@zerbalo/shared';
+import { coconutArtPath, uppercutArtPath } from '../../../minigames/shared/minigameTables';
 import { fanAngles } from '../fanAngles';
 
 export type LoadoutKind = 'glove' | 'coconut';
@@ -25,6 +26,11 @@ export const loadoutOptions: Readonly<Record<LoadoutKind, readonly LoadoutOption
   glove: uppercutPresets,
   coconut: coconutEffects,
 };
+
+/** The picture of a glove or coconut effect on its disc and in the hub. */
+export function loadoutArtPath(kind: LoadoutKind, option: LoadoutOption): string {
+  return kind === 'glove' ? uppercutArtPath(option) : coconutArtPath(option);
+}
 
 /** Up to five discs fan out upwards 45° apart; more go round the full circle clockwise from the top. */
 export function wheelAngles(count: number): number[] {

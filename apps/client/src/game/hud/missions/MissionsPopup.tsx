@@ -1,7 +1,7 @@
 import '../../../missions/missions.css';
 import type { MissionPeriodRead, PlayerProfile, SeasonEventCurrent, SeasonTheme } from '@zerbalo/shared';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { AchievementsPanel } from '../../../achievements/AchievementsPanel';
+import { AchievementFailure, AchievementsPanel } from '../../../achievements/AchievementsPanel';
 import { type AchievementsRecord, useAchievements } from '../../../achievements/useAchievements';
 import { useNow } from '../../../design/useNow';
 import { useCatalog } from '../../../i18n';
@@ -35,6 +35,7 @@ import { seasonGlowColor } from '../../../season-events/seasonArt';
 import { SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
 import { HudButton } from '../../../ui-art/HudButton';
+import { HudIcon } from '../../../ui-art/HudIcon';
 import { useOnAchievementCompleted } from '../../support/useAchievementAnnouncements';
 import { type HudProgressHostProps, HudProgressPopup, hudWalletOf } from '../HudProgressPopup';
 import { HudWallet } from '../HudWallet';
@@ -185,17 +186,20 @@ export function MissionsPopup({
       </fieldset>
       {group === null ? (
         <>
-          {achievements.claimableCount > 0 ? (
+          {achievements.claimableCount > 0 || wallet ? (
             <div className="hud-missions-sub">
-              <HudButton
-                control="achievements-claim-all"
-                className="ms-claim"
-                data-reward-origin=""
-                disabled={achievements.busy !== null}
-                onTap={() => void achievements.claimAll()}
-              >
-                {catalog.achievements.claimAll(achievements.claimableCount)}
-              </HudButton>
+              {wallet ? <HudWallet gold={wallet.gold} diamonds={wallet.diamonds} /> : null}
+              {achievements.claimableCount > 0 ? (
+                <HudButton
+                  control="achievements-claim-all"
+                  className="ms-claim"
+                  data-reward-origin=""
+                  disabled={achievements.busy !== null}
+                  onTap={() => void achievements.claimAll()}
+                >
+                  {catalog.achievements.claimAll(achievements.claimableCount)}
+                </HudButton>
+              ) : null}
             </div>
           ) : null}
           <AchievementsPanel achievements={achievements} />
@@ -212,12 +216,15 @@ export function MissionsPopup({
           ) : null}
           {period && summary ? (
             <div className="hud-missions-sub">
-              <span className="hud-missions-chip" data-part="reset">
-                {onEvent
-                  ? (eventMissionGroupDeadline(catalog, context, segment, missions.now()) ?? '')
-                  : texts.resetsIn(
-                      missionDurationText(catalog, Date.parse(period.resetsAt) - missions.now()),
-                    )}
+              <span className="hud-missions-chip">
+                <HudIcon name="schedule" size={13} />
+                <span data-part="reset">
+                  {onEvent
+                    ? (eventMissionGroupDeadline(catalog, context, segment, missions.now()) ?? '')
+                    : texts.resetsIn(
+                        missionDurationText(catalog, Date.parse(period.resetsAt) - missions.now()),
+                      )}
+                </span>
               </span>
               <span className="hud-missions-chip" data-part="done">
                 {texts.doneChip(summary.done, summary.total)}
@@ -241,6 +248,7 @@ export function MissionsPopup({
               {missionFailureText(catalog, missions.failure)}
             </p>
           ) : null}
+          {kind === 'monthly' ? <AchievementFailure achievements={achievements} /> : null}
           {kind === 'monthly' && monthBadge.view ? (
             <ul className="hud-missions-list hud-missions-list--month">
               <MonthBadgeRow controller={monthBadge} />

@@ -3,6 +3,7 @@ import type { SecureStorageSlot } from '../../../services/assets/secureStorage';
 import {
   cachedRoomSettings,
   defaultRoomSettings,
+  keepRoomSettings,
   type RoomSettings,
   readRoomSettings,
   roomSettingsSlot,
@@ -45,6 +46,7 @@ export function useRoomSettings(
     current.current = next;
     setSettings(next);
     if (loaded.current) void writeRoomSettings(next, slotRef.current);
+    else keepRoomSettings(next);
   }, []);
 
   return [settings, update] as const;

@@ -51,7 +51,13 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
   const showsUpcoming = onViewAll !== undefined && profile !== null && profile.achievements.length === 0;
   const achievements = useAchievements({ accessToken: showsUpcoming ? props.accessToken : '' });
   return (
-    <HudCardFrame variant="mystats" label={stats.mine.label} title={stats.mine.title} onClose={props.onClose}>
+    <HudCardFrame
+      variant="mystats"
+      label={stats.mine.label}
+      title={stats.mine.title}
+      closeLabel={stats.close}
+      onClose={props.onClose}
+    >
       <ProfileSheet
         whose="own"
         tabLayout="row"
@@ -128,6 +134,7 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
     <HudCardFrame
       variant="ficha"
       label={catalog.room.hud.stats.fichaLabel(props.name)}
+      closeLabel={catalog.room.hud.stats.close}
       title={props.name}
       actions={
         <>
