@@ -20,7 +20,6 @@ import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import { useEventPopupDue } from '../../season-events/useEventPopupDue';
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
-import { playSound } from '../../services/audio/soundServices';
 import { useSoundOnIncrease } from '../../services/audio/useSoundHooks';
 import type { ShopOpening } from '../../shop/shopTrip';
 import { useShopTrip } from '../../shop/useShopTrip';
@@ -65,6 +64,7 @@ import {
 import { InvitePrompts } from './InvitePrompts';
 import { LinkPromptDialog } from './LinkPromptDialog';
 import type { LobbyHubScreenProps } from './lobbyHubScreenProps';
+import { useHubOpenSounds } from './useHubOpenSounds';
 import { useLinkPrompt } from './useLinkPrompt';
 import { usePartyFormedEvent } from './usePartyFormedEvent';
 
@@ -110,7 +110,6 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   useEffect(() => {
     if (destination !== null) {
       opened.current = true;
-      playSound('ui.open');
       emitGameEvent({ type: 'hub.destination-opened', destination });
     } else if (opened.current) emitGameEvent({ type: 'hub.destination-closed' });
     if (destination !== 'group') setManaging(false);
@@ -246,6 +245,13 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     downloadOffer: popup === 'download-offer',
     storySummary: popup === 'story-summary',
   });
+  const openPopups = new Set<HubPopup>();
+  if (ring && pickerOpen) openPopups.add('friend-picker');
+  if (eventPopupOpen) openPopups.add('event-popup');
+  if (popup === 'link-prompt') openPopups.add('link-prompt');
+  if (props.ads.popup !== null) openPopups.add('ad-popup');
+  if (offerOpen) openPopups.add('download-offer');
+  useHubOpenSounds(destination, openPopups);
   const openWorld = hubOpenWorldRoom(props.rooms);
   const listedRooms = props.rooms ? listLobbyRooms(catalog, { catalog: props.rooms, locale }) : [];
   // A count that rises while the hub is up sounds; counts are read only once their lists are loaded.
