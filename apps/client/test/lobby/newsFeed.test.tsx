@@ -76,6 +76,20 @@ describe('the news screen', () => {
     [...root.querySelectorAll('.zl-news__strip [data-article]')].map((row) => row.getAttribute('aria-label'));
   const key = (name: string) => fireEvent.keyDown(document, { key: name });
 
+  it('marks the shown articles seen when the read on opening is lost', async () => {
+    const { accessToken } = await suite.host.createGuest();
+    const hook = renderHook(() => suite.modules.feeds.useNewsFeed(accessToken, 'es'));
+    await waitFor(() => expect(hook.result.current.status).toBe('ready'));
+    expect(hook.result.current.unseen).toBeGreaterThan(0);
+    const seen = count('POST /news/seen');
+    suite.requests.failRequest(/^GET \/news$/);
+    await act(() => hook.result.current.open());
+    expect(count('POST /news/seen')).toBe(seen + 1);
+    expect(hook.result.current.status).toBe('ready');
+    expect(hook.result.current.unseen).toBe(0);
+    hook.unmount();
+  });
+
   it('lays the feed out on a billboard and rows, and the history shows every other article', async () => {
     const { accessToken } = await suite.host.createGuest();
     const view = render(<Screen token={accessToken} />);
