@@ -135,7 +135,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   }, []);
   const [diaryChapter, setDiaryChapter] = useState<string | null>(null);
   const diaryTabMemory = useDiaryTabMemory();
-  const seenMission = useSeenStoryMission(social?.userId ?? null);
+  const seenMission = useSeenStoryMission(props.userId);
   const currentMissionId = story.currentMission?.id ?? null;
   const [diaryShownTab, setDiaryShownTab] = useState<'guide' | 'cronica' | null>(null);
   useMarkShownMission(destination === 'diario' && diaryShownTab === 'cronica', currentMissionId, seenMission);
