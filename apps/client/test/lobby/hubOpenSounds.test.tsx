@@ -2,11 +2,11 @@
 
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HubRail } from '../../src/lobby/hub/frame/HubRail';
 import { useHubOpenSounds } from '../../src/lobby/hub/useHubOpenSounds';
 import { type HubPopup, hubPopupSoundKey } from '../../src/lobby/rules/hubTables';
-import { audioEngine, installClickSounds } from '../../src/services/audio/soundServices';
+import { clickSounds } from '../support/clickSounds';
 
 // The hub sounds a destination or a popup as it opens, once: the tap that opened it does not click too.
 
@@ -18,57 +18,33 @@ function Hub({ popups }: { popups: ReadonlySet<HubPopup> }) {
   return <HubRail badges={{}} onOpen={setDestination} />;
 }
 
-function listen() {
-  const opens = vi.spyOn(audioEngine, 'play').mockImplementation(() => 'silent');
-  const clicks: string[] = [];
-  const deferred: (() => void)[] = [];
-  const remove = installClickSounds(document, {
-    play: (id) => clicks.push(id),
-    defer: (run) => deferred.push(run),
-    preload: () => undefined,
-  });
-  return {
-    clicks,
-    opens: () => opens.mock.calls.filter(([id]) => id === 'ui.open').length,
-    settle: () => {
-      for (const run of deferred.splice(0)) run();
-    },
-    stop: () => {
-      remove();
-      opens.mockRestore();
-    },
-  };
-}
-
 describe('the hub open sounds', () => {
   it('sounds each destination a rail tile opens once, with no tap click besides', () => {
-    const sounds = listen();
+    const sounds = clickSounds();
     const view = render(<Hub popups={new Set()} />);
     try {
-      for (const [tile, count] of [
-        ['mail', 1],
-        ['news', 2],
+      for (const [tile, heard] of [
+        ['mail', ['ui.open']],
+        ['news', ['ui.open', 'ui.open']],
       ] as const) {
         fireEvent.click(view.container.querySelector(`[data-rail="${tile}"]`)!);
-        sounds.settle();
-        expect(sounds.opens()).toBe(count);
+        expect(sounds.heard()).toEqual(heard);
       }
-      expect(sounds.clicks).toEqual([]);
     } finally {
       sounds.stop();
     }
   });
 
   it('sounds the first popup up, and the next one when it is left alone', () => {
-    const sounds = listen();
+    const sounds = clickSounds();
     const both = new Set<HubPopup>(['friend-picker', 'link-prompt']);
     const view = render(<Hub popups={both} />);
     try {
-      expect(sounds.opens()).toBe(1);
+      expect(sounds.heard()).toEqual(['ui.open']);
       view.rerender(<Hub popups={new Set<HubPopup>(['friend-picker', 'link-prompt'])} />);
-      expect(sounds.opens()).toBe(1);
+      expect(sounds.heard()).toEqual(['ui.open']);
       view.rerender(<Hub popups={new Set<HubPopup>(['link-prompt'])} />);
-      expect(sounds.opens()).toBe(2);
+      expect(sounds.heard()).toEqual(['ui.open', 'ui.open']);
     } finally {
       sounds.stop();
     }

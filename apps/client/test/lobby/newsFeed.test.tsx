@@ -12,6 +12,8 @@ const suite = pageHostSuite(async () => ({
   feeds: await import('../../src/lobby/data/useNewsFeed'),
   screens: await import('../../src/lobby/hub/NewsScreen'),
   patchNotes: await import('../../src/lobby/hub/PatchNote'),
+  // After the host's address is set: the sound services reach the build settings.
+  sounds: await import('../support/clickSounds'),
 }));
 const count = (request: string) => suite.requests.count(request);
 
@@ -217,6 +219,23 @@ describe('the news screen', () => {
     expect(view.container.querySelector('[data-expanded="true"]')).not.toBeNull();
     expect(rowTitles(view.container)).toHaveLength(6);
     view.unmount();
+  });
+
+  it("sounds one close for an article's back, not a tap besides", async () => {
+    const { accessToken } = await suite.host.createGuest();
+    const view = render(<Screen token={accessToken} />);
+    const screen = within(view.container);
+    fireEvent.click(await screen.findByRole('button', { name: 'EVENTOS' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir Nueva temporada del Zerb Pass' }));
+    const sounds = suite.modules.sounds.clickSounds();
+    try {
+      fireEvent.click(view.container.querySelector('.zl-news__back')!);
+      expect(sounds.heard()).toEqual(['ui.close']);
+      expect(view.container.querySelector('[data-article-open]')).toBeNull();
+    } finally {
+      sounds.stop();
+      view.unmount();
+    }
   });
 
   it('shows a copied share for two seconds, a new share starting the time again', async () => {
