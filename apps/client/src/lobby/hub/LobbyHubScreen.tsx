@@ -16,6 +16,7 @@ import { defaultInventoryCategory, readyFragmentCount } from '../../inventory/in
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../../lobby-link/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../../lobby-link/playButton';
 import { playingNowLabel } from '../../minigames/shared/minigameProgress';
+import { useMusic } from '../../minigames/shared/useScreenAudio';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import { useEventPopupDue } from '../../season-events/useEventPopupDue';
@@ -75,6 +76,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const { ring, social, inbox, news, look, data } = props;
   const name = data.name.value;
   useDocumentBackdrop();
+  useMusic('lobby');
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.hub;
