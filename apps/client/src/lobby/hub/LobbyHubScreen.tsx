@@ -429,44 +429,14 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           setLessonMinigamesMode={setLessonMinigamesMode}
         />
       )}
+      {/* Popups in their mounting order: a later one draws over an earlier one. */}
       {settled ? (
-        <LaterPart load={loadAdPopup}>
-          {(AdPopup) => (
-            <AdPopup
-              controller={props.ads}
-              backgroundName={props.backgroundName}
-              wornBackground={props.wornBackground}
-              look={props.look ?? null}
-            />
+        <LaterPart load={loadPassResultsHost}>
+          {(PassResultsHost) => (
+            <PassResultsHost pass={props.pass} uncovered={passResultsUp} onView={() => open('pass')} />
           )}
         </LaterPart>
       ) : null}
-      {popup === 'link-prompt' ? (
-        <LinkPromptDialog
-          onLink={() => {
-            linkPrompt.dismiss();
-            props.onOpenAccount?.('link');
-          }}
-          onDismiss={linkPrompt.dismiss}
-        />
-      ) : null}
-      {popup === 'story-summary' ? (
-        <LaterPart load={loadSessionSummary}>
-          {(SessionSummary) => (
-            <SessionSummary
-              view={sessionSummaryView(storyRewards.ledger, story.state)}
-              onClose={storyRewards.takeSummary}
-            />
-          )}
-        </LaterPart>
-      ) : null}
-      <DownloadOfferHost
-        uncovered={
-          downloadOfferMayAppear({ ...popupState, linkPrompt: linkPrompt.popupOpen }) &&
-          popup !== 'story-summary'
-        }
-        onOpenChange={setOfferOpen}
-      />
       {eventsSettled ? (
         <LaterPart load={loadEventPopups}>
           {(EventPopups) => (
@@ -492,10 +462,41 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           )}
         </LaterPart>
       ) : null}
+      {popup === 'link-prompt' ? (
+        <LinkPromptDialog
+          onLink={() => {
+            linkPrompt.dismiss();
+            props.onOpenAccount?.('link');
+          }}
+          onDismiss={linkPrompt.dismiss}
+        />
+      ) : null}
+      <DownloadOfferHost
+        uncovered={
+          downloadOfferMayAppear({ ...popupState, linkPrompt: linkPrompt.popupOpen }) &&
+          popup !== 'story-summary'
+        }
+        onOpenChange={setOfferOpen}
+      />
+      {popup === 'story-summary' ? (
+        <LaterPart load={loadSessionSummary}>
+          {(SessionSummary) => (
+            <SessionSummary
+              view={sessionSummaryView(storyRewards.ledger, story.state)}
+              onClose={storyRewards.takeSummary}
+            />
+          )}
+        </LaterPart>
+      ) : null}
       {settled ? (
-        <LaterPart load={loadPassResultsHost}>
-          {(PassResultsHost) => (
-            <PassResultsHost pass={props.pass} uncovered={passResultsUp} onView={() => open('pass')} />
+        <LaterPart load={loadAdPopup}>
+          {(AdPopup) => (
+            <AdPopup
+              controller={props.ads}
+              backgroundName={props.backgroundName}
+              wornBackground={props.wornBackground}
+              look={props.look ?? null}
+            />
           )}
         </LaterPart>
       ) : null}
