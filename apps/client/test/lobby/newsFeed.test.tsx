@@ -221,12 +221,16 @@ describe('the news screen', () => {
     view.unmount();
   });
 
-  it("sounds one close for an article's back, not a tap besides", async () => {
+  it('marks every control of an article as working, and its back sounds one close, not a tap besides', async () => {
     const { accessToken } = await suite.host.createGuest();
     const view = render(<Screen token={accessToken} />);
     const screen = within(view.container);
     fireEvent.click(await screen.findByRole('button', { name: 'EVENTOS' }));
     fireEvent.click(screen.getByRole('button', { name: 'Abrir Nueva temporada del Zerb Pass' }));
+    const unmarked = [...view.container.querySelectorAll<HTMLElement>('button')].filter(
+      (button) => button.dataset.affordance !== 'real',
+    );
+    expect(unmarked.map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual([]);
     const sounds = suite.modules.sounds.clickSounds();
     try {
       fireEvent.click(view.container.querySelector('.zl-news__back')!);

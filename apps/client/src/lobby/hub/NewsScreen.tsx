@@ -326,6 +326,7 @@ function NewsArticleDetail({ article, articles, onOpen, onBack, onHistory, onCta
           className="zl-news__back"
           aria-label={catalog.common.back}
           data-sound="ui.close"
+          data-affordance="real"
           onClick={onBack}
         >
           <DesignIcon name="arrow_back" />
