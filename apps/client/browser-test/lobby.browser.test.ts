@@ -85,6 +85,14 @@ async function player(
 }
 
 const hub = (page: Page) => page.locator('.zl-hub__frame');
+/** The playlist the page's music plays, as the development build's sound probe reports it. */
+const musicPlaylist = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { __zerbaloSound: { music: () => { playlist: string | null } } }
+      ).__zerbaloSound.music().playlist,
+  );
 const closePanel = (page: Page) => page.getByRole('button', { name: 'Volver' }).first().click();
 const openRail = (page: Page, key: string) => hub(page).locator(`[data-rail="${key}"]`).click();
 const closeSocial = (page: Page) => page.locator('.zl-social__close').click();
@@ -344,8 +352,11 @@ describe('the lobby hub against the local host', () => {
     await hub(ana.page).locator('[data-room="rezivar"]').click();
     const room = ana.page.locator('[data-screen="room"][data-room-id="rezivar"]');
     await room.waitFor({ timeout: stateWaitMs });
+    // The music follows the screen: the room's playlist in a room, the lobby's back on the hub.
+    await expect.poll(() => musicPlaylist(ana.page)).toBe('rooms');
     await room.locator('[data-hud-control="exit"]').click();
     await hub(ana.page).locator('[data-room="rezivar"]').waitFor({ timeout: stateWaitMs });
+    await expect.poll(() => musicPlaylist(ana.page)).toBe('lobby');
     const states = await ana.page.evaluate(
       () => (window as unknown as { lobbyStates: string[] }).lobbyStates,
     );

@@ -1,4 +1,5 @@
 import { type AdEligibility, mayClaimSandboxReward } from '@zerbalo/shared';
+import { holdResumeReload } from '../services/lifecycle/lifecycle';
 import { AdsRejectedError } from './adsApi';
 
 export const adStepTimeouts = { consent: 30_000, initialize: 30_000, load: 30_000, show: 120_000 } as const;
@@ -100,6 +101,8 @@ export interface AdRunDeps {
   claimSandbox: (nonce: string) => Promise<unknown>;
   readStatus: () => Promise<AdEligibility>;
   sleep?: (ms: number) => Promise<void>;
+  /** Held while the ad's own screens cover the game, so a long absence does not reload the page under it. */
+  holdLifecycle?: () => () => void;
 }
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -134,7 +137,9 @@ export async function runRewardedAd(deps: AdRunDeps): Promise<AdRunOutcome> {
   }
   const tags = adRequestTags(status, environment.units);
   const { plugin } = environment;
-  let step: [string, AdStep] = ['no-consent', 'consent'];
+  // A consent or initialise call that fails is the ad kit's failure; "no-consent" is only its answer.
+  let step: [string, AdStep] = ['sdk', 'consent'];
+  const release = (deps.holdLifecycle ?? holdResumeReload)();
   try {
     const consent = await withStepTimeout('consent', adStepTimeouts.consent, (s) =>
       plugin.requestConsent(tags, s),
@@ -151,6 +156,8 @@ export async function runRewardedAd(deps: AdRunDeps): Promise<AdRunOutcome> {
     if (shown === 'dismissed') return { kind: 'cancelled' };
   } catch (error) {
     return noAdResult(error, step[0]);
+  } finally {
+    release();
   }
   if (mayClaimSandboxReward(status, !environment.units.isTesting)) {
     try {

@@ -26,7 +26,6 @@ import { usePlayerProfile } from '../profiles/usePlayerProfile';
 import { chestOpeningFlights, paidFlight, passClaimFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
 import type { SessionRejectedError } from '../services/api/errors';
-import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { createLobbyHubData } from '../social/hubData';
 import { useWallet } from '../wallet/walletHolder';
@@ -34,6 +33,7 @@ import { isWardrobeDestination } from '../wardrobe/wardrobeDestinations';
 import { useHubInventory } from './data/useHubInventory';
 import { useMailInbox } from './data/useMailInbox';
 import { useNewsFeed } from './data/useNewsFeed';
+import { useResumeReads } from './data/useResumeReads';
 import { loadCharacterWarmups, loadWardrobeDestination } from './hub/hubDestinationModule';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
 
@@ -116,9 +116,8 @@ export default function LobbyScreen(props: LobbyScreenProps) {
       zod(passClaimFlight(summary));
     },
   });
-  const resumePass = pass.resume;
-  // Back in the foreground, the pass is read again: a day may have turned while the app slept.
-  useEffect(() => subscribeLifecycle({ onPause: () => {}, onResume: () => void resumePass() }), [resumePass]);
+  // The bag and the chests read themselves again on a return to the app.
+  useResumeReads([pass.resume, missions.reload, achievements.reload]);
   const latest = useRef(props);
   latest.current = props;
   const [onChestOpened] = useState(() =>

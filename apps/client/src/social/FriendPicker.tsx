@@ -1,5 +1,7 @@
 import type { PartyFriend } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
+import { uiArt } from '../design/artPaths';
+import { DesignArt } from '../design/primitives';
 import { useCatalog, useLocale } from '../i18n';
 import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
 import { friendAvailability, sortPartyFriends } from '../lobby-link/partyLayout';
@@ -32,7 +34,7 @@ export function FriendPicker({ ring, onClose }: FriendPickerProps) {
   }, [loadFriends, locale, attempt]);
 
   const members = new Set(ring.party?.members.map((m) => m.userId) ?? []);
-  const { invited, refusals, invite } = useFriendInvites(ring.invite);
+  const { invited, refusals, invite } = useFriendInvites(ring.invite, members);
 
   return (
     <div
@@ -52,7 +54,12 @@ export function FriendPicker({ ring, onClose }: FriendPickerProps) {
         ) : null}
         {Array.isArray(friends) ? (
           <>
-            {friends.every((f) => !f.online) ? <p>{texts.friendsEmpty}</p> : null}
+            {friends.every((f) => !f.online) ? (
+              <div className="zl-status" data-empty="friends">
+                <DesignArt src={uiArt.party} size="card" />
+                <h3>{texts.friendsEmpty}</h3>
+              </div>
+            ) : null}
             <ul className="zl-list">
               {friends.map((friend) => {
                 const state = members.has(friend.userId) ? 'in-party' : friendAvailability(friend);

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useCatalog } from '../i18n';
 import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
 import { playRefusalText } from '../lobby-link/playButton';
@@ -11,11 +11,24 @@ export interface FriendInvites {
   invite: (userId: string) => Promise<void>;
 }
 
-/** Invites to the party from a list of friends, each with its own answer. */
-export function useFriendInvites(invite: MatchmakingPort['invite'] | undefined): FriendInvites {
+/**
+ * Invites to the party from a list of friends, each with its own answer. A friend who joins the party
+ * sheds both: should they leave it again, they are a friend to invite afresh.
+ */
+export function useFriendInvites(
+  invite: MatchmakingPort['invite'] | undefined,
+  members: ReadonlySet<string>,
+): FriendInvites {
   const catalog = useCatalog();
   const [invited, setInvited] = useState<ReadonlySet<string>>(new Set());
   const [refusals, setRefusals] = useState<ReadonlyMap<string, string>>(new Map());
+  const joined = [...members].sort().join('\n');
+  useEffect(() => {
+    const ids = new Set(joined === '' ? [] : joined.split('\n'));
+    const held = (id: string) => ids.has(id);
+    setInvited((set) => ([...set].some(held) ? new Set([...set].filter((id) => !held(id))) : set));
+    setRefusals((map) => ([...map.keys()].some(held) ? new Map([...map].filter(([id]) => !held(id))) : map));
+  }, [joined]);
   const send = useCallback(
     async (userId: string) => {
       if (!invite) return;

@@ -112,6 +112,67 @@ describe('rewarded ad run', () => {
     expect(outcome.kind).toBe(kind);
   });
 
+  const failing = (step: keyof AdPlugin, message: string): AdPlugin => ({
+    ...plugin(),
+    [step]: async () => {
+      throw new Error(message);
+    },
+  });
+  const long = 'x'.repeat(300);
+
+  it.each<[string, AdPlugin, { kind: string; cause?: string; detail?: string }]>([
+    [
+      'a consent call that fails',
+      failing('requestConsent', 'no form'),
+      { kind: 'noad', cause: 'sdk', detail: 'no form' },
+    ],
+    [
+      'consent refused',
+      { ...plugin(), requestConsent: async () => ({ canRequestAds: false }) },
+      { kind: 'noad', cause: 'no-consent', detail: '' },
+    ],
+    [
+      'an ad kit that does not start',
+      failing('initialize', 'not ready'),
+      { kind: 'noad', cause: 'sdk', detail: 'not ready' },
+    ],
+    [
+      'an ad that does not load',
+      failing('loadRewarded', long),
+      { kind: 'noad', cause: 'load-failed', detail: long.slice(0, 160) },
+    ],
+    [
+      'an ad that cannot show',
+      failing('showRewarded', 'The rewarded ad could not be shown.'),
+      { kind: 'noad', cause: 'show-failed', detail: 'The rewarded ad could not be shown.' },
+    ],
+    ['a dismissed ad', plugin('dismissed'), { kind: 'cancelled' }],
+    ['a watched ad', plugin(), { kind: 'granted' }],
+  ])(
+    'after %s the run names what failed, and lets the reload hold go before any lease read',
+    async (_, adPlugin, expected) => {
+      const events: string[] = [];
+      const outcome = await runRewardedAd({
+        environment: { enabled: true, plugin: adPlugin, units: { isTesting: false } },
+        userId: 'u1',
+        status: status(),
+        startSession: async () => ({ nonce: 'n' }),
+        claimSandbox: async () => ({}),
+        readStatus: async () => {
+          events.push('read');
+          return leased;
+        },
+        sleep: async () => {},
+        holdLifecycle: () => {
+          events.push('hold');
+          return () => events.push('release');
+        },
+      });
+      expect(outcome).toMatchObject(expected);
+      expect(events).toEqual(expected.kind === 'granted' ? ['hold', 'release', 'read'] : ['hold', 'release']);
+    },
+  );
+
   it('aborts a step that does not answer in time', async () => {
     vi.useFakeTimers();
     try {

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackTile } from '../../src/design/BackTile';
 import { HubPanel } from '../../src/lobby/hub/HubPanel';
+import { clickSounds } from '../support/clickSounds';
 
 afterEach(cleanup);
 
@@ -40,5 +41,18 @@ describe("a destination's panel", () => {
       </HubPanel>,
     );
     expect(container.querySelectorAll('.zl-panel__bar button')).toHaveLength(1);
+  });
+
+  it('sounds one close for its back, not a tap besides', () => {
+    const onClose = vi.fn();
+    render(<HubPanel destination="settings" onClose={onClose} />);
+    const sounds = clickSounds();
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+      expect(sounds.heard()).toEqual(['ui.close']);
+      expect(onClose).toHaveBeenCalledOnce();
+    } finally {
+      sounds.stop();
+    }
   });
 });

@@ -12,6 +12,8 @@ const suite = pageHostSuite(async () => ({
   feeds: await import('../../src/lobby/data/useNewsFeed'),
   screens: await import('../../src/lobby/hub/NewsScreen'),
   patchNotes: await import('../../src/lobby/hub/PatchNote'),
+  // After the host's address is set: the sound services reach the build settings.
+  sounds: await import('../support/clickSounds'),
 }));
 const count = (request: string) => suite.requests.count(request);
 
@@ -75,6 +77,20 @@ describe('the news screen', () => {
   const stripTitles = (root: HTMLElement) =>
     [...root.querySelectorAll('.zl-news__strip [data-article]')].map((row) => row.getAttribute('aria-label'));
   const key = (name: string) => fireEvent.keyDown(document, { key: name });
+
+  it('marks the shown articles seen when the read on opening is lost', async () => {
+    const { accessToken } = await suite.host.createGuest();
+    const hook = renderHook(() => suite.modules.feeds.useNewsFeed(accessToken, 'es'));
+    await waitFor(() => expect(hook.result.current.status).toBe('ready'));
+    expect(hook.result.current.unseen).toBeGreaterThan(0);
+    const seen = count('POST /news/seen');
+    suite.requests.failRequest(/^GET \/news$/);
+    await act(() => hook.result.current.open());
+    expect(count('POST /news/seen')).toBe(seen + 1);
+    expect(hook.result.current.status).toBe('ready');
+    expect(hook.result.current.unseen).toBe(0);
+    hook.unmount();
+  });
 
   it('lays the feed out on a billboard and rows, and the history shows every other article', async () => {
     const { accessToken } = await suite.host.createGuest();
@@ -203,6 +219,27 @@ describe('the news screen', () => {
     expect(view.container.querySelector('[data-expanded="true"]')).not.toBeNull();
     expect(rowTitles(view.container)).toHaveLength(6);
     view.unmount();
+  });
+
+  it('marks every control of an article as working, and its back sounds one close, not a tap besides', async () => {
+    const { accessToken } = await suite.host.createGuest();
+    const view = render(<Screen token={accessToken} />);
+    const screen = within(view.container);
+    fireEvent.click(await screen.findByRole('button', { name: 'EVENTOS' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir Nueva temporada del Zerb Pass' }));
+    const unmarked = [...view.container.querySelectorAll<HTMLElement>('button')].filter(
+      (button) => button.dataset.affordance !== 'real',
+    );
+    expect(unmarked.map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual([]);
+    const sounds = suite.modules.sounds.clickSounds();
+    try {
+      fireEvent.click(view.container.querySelector('.zl-news__back')!);
+      expect(sounds.heard()).toEqual(['ui.close']);
+      expect(view.container.querySelector('[data-article-open]')).toBeNull();
+    } finally {
+      sounds.stop();
+      view.unmount();
+    }
   });
 
   it('shows a copied share for two seconds, a new share starting the time again', async () => {

@@ -10,7 +10,7 @@ describe('invites from a friend list', () => {
       ana: { ok: false, reason: 'OFFLINE' },
       leo: { ok: true },
     };
-    const { result } = renderHook(() => useFriendInvites(async (userId) => answers[userId]!));
+    const { result } = renderHook(() => useFriendInvites(async (userId) => answers[userId]!, new Set()));
     await act(() => result.current.invite('ana'));
     await act(() => result.current.invite('leo'));
     expect(Object.fromEntries(result.current.refusals)).toEqual({ ana: 'Tu amigo no está conectado.' });

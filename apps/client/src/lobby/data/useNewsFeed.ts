@@ -41,14 +41,19 @@ export function useNewsFeed(
   const seenMarks = useRef(0);
   const mounted = useMountedRef();
   const opening = useRef<Promise<void> | null>(null);
+  // The articles of the last answer applied: what the player has in front of them, and so has seen.
+  const shown = useRef<readonly NewsArticle[]>([]);
   const status = articles ? 'ready' : failed ? 'error' : 'loading';
   const statusRef = useRef(status);
   statusRef.current = status;
 
-  /** The articles this load read (even when a later load overtook it); false when the session was refused. */
-  const load = useCallback(async (): Promise<readonly NewsArticle[] | null | false> => {
+  /**
+   * The articles this load read (even when a later load overtook it), the ones shown when it failed, or
+   * false when the session was refused.
+   */
+  const load = useCallback(async (): Promise<readonly NewsArticle[] | false> => {
     const { token: used, locale: asked } = latest.current;
-    if (used === null) return null;
+    if (used === null) return shown.current;
     loads.current += 1;
     const started = loads.current;
     const marksBefore = seenMarks.current;
@@ -57,19 +62,20 @@ export function useNewsFeed(
       const feed = await fetchNews(used, undefined, asked);
       if (!current()) return feed.articles;
       const view = mapNewsFeed(feed, { locale: asked, apiUrl: API_BASE_URL });
+      shown.current = feed.articles;
       setArticles(view.articles);
       if (seenMarks.current === marksBefore) setUnseen(view.unseen);
       setFailed(false);
       return feed.articles;
     } catch (error) {
-      if (!current()) return null;
+      if (!current()) return shown.current;
       if (error instanceof SessionRejectedError) {
         latest.current.onSessionRejected?.(error);
         return false;
       }
       logger.warn('news.load_failed', { reason: String(error) }, 'failure');
       setFailed(true);
-      return null;
+      return shown.current;
     }
   }, [mounted]);
 
@@ -83,7 +89,7 @@ export function useNewsFeed(
     const run = (async () => {
       const loaded = await load();
       if (loaded === false) return;
-      const upTo = latestPublishedAt(loaded ?? []);
+      const upTo = latestPublishedAt(loaded);
       const used = latest.current.token;
       if (upTo === null || used === null) return;
       seenMarks.current += 1;

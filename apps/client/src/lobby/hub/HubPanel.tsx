@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
-import { playSound } from '../../services/audio/soundServices';
 import { isHubDestination } from '../rules/hubTables';
 
 export interface HubPanelProps {
@@ -40,14 +39,7 @@ export function HubPanel({ destination, onClose, children, bodyDraws = true }: H
     <section className="zl-panel" aria-label={title || catalog.common.soon} data-destination={destination}>
       {ownHeaders.has(destination) && children && bodyDraws ? null : (
         <div className="zl-panel__bar">
-          <button
-            type="button"
-            aria-label={catalog.common.back}
-            onClick={() => {
-              playSound('ui.close');
-              onClose();
-            }}
-          >
+          <button type="button" aria-label={catalog.common.back} data-sound="ui.close" onClick={onClose}>
             <DesignIcon name="arrow_back" size="sm" />
           </button>
           <h2>{title}</h2>

@@ -16,11 +16,11 @@ import { defaultInventoryCategory, readyFragmentCount } from '../../inventory/in
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../../lobby-link/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../../lobby-link/playButton';
 import { playingNowLabel } from '../../minigames/shared/minigameProgress';
+import { useMusic } from '../../minigames/shared/useScreenAudio';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import { useEventPopupDue } from '../../season-events/useEventPopupDue';
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
-import { playSound } from '../../services/audio/soundServices';
 import { useSoundOnIncrease } from '../../services/audio/useSoundHooks';
 import type { ShopOpening } from '../../shop/shopTrip';
 import { useShopTrip } from '../../shop/useShopTrip';
@@ -65,6 +65,7 @@ import {
 import { InvitePrompts } from './InvitePrompts';
 import { LinkPromptDialog } from './LinkPromptDialog';
 import type { LobbyHubScreenProps } from './lobbyHubScreenProps';
+import { useHubOpenSounds } from './useHubOpenSounds';
 import { useLinkPrompt } from './useLinkPrompt';
 import { usePartyFormedEvent } from './usePartyFormedEvent';
 
@@ -75,6 +76,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const { ring, social, inbox, news, look, data } = props;
   const name = data.name.value;
   useDocumentBackdrop();
+  useMusic('lobby');
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.hub;
@@ -110,7 +112,6 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   useEffect(() => {
     if (destination !== null) {
       opened.current = true;
-      playSound('ui.open');
       emitGameEvent({ type: 'hub.destination-opened', destination });
     } else if (opened.current) emitGameEvent({ type: 'hub.destination-closed' });
     if (destination !== 'group') setManaging(false);
@@ -136,7 +137,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   }, []);
   const [diaryChapter, setDiaryChapter] = useState<string | null>(null);
   const diaryTabMemory = useDiaryTabMemory();
-  const seenMission = useSeenStoryMission(social?.userId ?? null);
+  const seenMission = useSeenStoryMission(props.userId);
   const currentMissionId = story.currentMission?.id ?? null;
   const [diaryShownTab, setDiaryShownTab] = useState<'guide' | 'cronica' | null>(null);
   useMarkShownMission(destination === 'diario' && diaryShownTab === 'cronica', currentMissionId, seenMission);
@@ -246,6 +247,13 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     downloadOffer: popup === 'download-offer',
     storySummary: popup === 'story-summary',
   });
+  const openPopups = new Set<HubPopup>();
+  if (ring && pickerOpen) openPopups.add('friend-picker');
+  if (eventPopupOpen) openPopups.add('event-popup');
+  if (popup === 'link-prompt') openPopups.add('link-prompt');
+  if (props.ads.popup !== null) openPopups.add('ad-popup');
+  if (offerOpen) openPopups.add('download-offer');
+  useHubOpenSounds(destination, openPopups);
   const openWorld = hubOpenWorldRoom(props.rooms);
   const listedRooms = props.rooms ? listLobbyRooms(catalog, { catalog: props.rooms, locale }) : [];
   // A count that rises while the hub is up sounds; counts are read only once their lists are loaded.
@@ -421,44 +429,14 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           setLessonMinigamesMode={setLessonMinigamesMode}
         />
       )}
+      {/* Popups in their mounting order: a later one draws over an earlier one. */}
       {settled ? (
-        <LaterPart load={loadAdPopup}>
-          {(AdPopup) => (
-            <AdPopup
-              controller={props.ads}
-              backgroundName={props.backgroundName}
-              wornBackground={props.wornBackground}
-              look={props.look ?? null}
-            />
+        <LaterPart load={loadPassResultsHost}>
+          {(PassResultsHost) => (
+            <PassResultsHost pass={props.pass} uncovered={passResultsUp} onView={() => open('pass')} />
           )}
         </LaterPart>
       ) : null}
-      {popup === 'link-prompt' ? (
-        <LinkPromptDialog
-          onLink={() => {
-            linkPrompt.dismiss();
-            props.onOpenAccount?.('link');
-          }}
-          onDismiss={linkPrompt.dismiss}
-        />
-      ) : null}
-      {popup === 'story-summary' ? (
-        <LaterPart load={loadSessionSummary}>
-          {(SessionSummary) => (
-            <SessionSummary
-              view={sessionSummaryView(storyRewards.ledger, story.state)}
-              onClose={storyRewards.takeSummary}
-            />
-          )}
-        </LaterPart>
-      ) : null}
-      <DownloadOfferHost
-        uncovered={
-          downloadOfferMayAppear({ ...popupState, linkPrompt: linkPrompt.popupOpen }) &&
-          popup !== 'story-summary'
-        }
-        onOpenChange={setOfferOpen}
-      />
       {eventsSettled ? (
         <LaterPart load={loadEventPopups}>
           {(EventPopups) => (
@@ -484,10 +462,41 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           )}
         </LaterPart>
       ) : null}
+      {popup === 'link-prompt' ? (
+        <LinkPromptDialog
+          onLink={() => {
+            linkPrompt.dismiss();
+            props.onOpenAccount?.('link');
+          }}
+          onDismiss={linkPrompt.dismiss}
+        />
+      ) : null}
+      <DownloadOfferHost
+        uncovered={
+          downloadOfferMayAppear({ ...popupState, linkPrompt: linkPrompt.popupOpen }) &&
+          popup !== 'story-summary'
+        }
+        onOpenChange={setOfferOpen}
+      />
+      {popup === 'story-summary' ? (
+        <LaterPart load={loadSessionSummary}>
+          {(SessionSummary) => (
+            <SessionSummary
+              view={sessionSummaryView(storyRewards.ledger, story.state)}
+              onClose={storyRewards.takeSummary}
+            />
+          )}
+        </LaterPart>
+      ) : null}
       {settled ? (
-        <LaterPart load={loadPassResultsHost}>
-          {(PassResultsHost) => (
-            <PassResultsHost pass={props.pass} uncovered={passResultsUp} onView={() => open('pass')} />
+        <LaterPart load={loadAdPopup}>
+          {(AdPopup) => (
+            <AdPopup
+              controller={props.ads}
+              backgroundName={props.backgroundName}
+              wornBackground={props.wornBackground}
+              look={props.look ?? null}
+            />
           )}
         </LaterPart>
       ) : null}

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { uiArt } from '../../design/artPaths';
 import { DesignArt, DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
-import { playSound } from '../../services/audio/soundServices';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { NewsArticleView } from '../rules/newsFeedView';
 import { patchMetaLine } from '../rules/newsFeedView';
@@ -327,10 +326,8 @@ function NewsArticleDetail({ article, articles, onOpen, onBack, onHistory, onCta
           className="zl-news__back"
           aria-label={catalog.common.back}
           data-sound="ui.close"
-          onClick={() => {
-            playSound('ui.close');
-            onBack();
-          }}
+          data-affordance="real"
+          onClick={onBack}
         >
           <DesignIcon name="arrow_back" />
         </button>

@@ -98,6 +98,15 @@ export const hubPopupPriority: readonly HubPopup[] = [
   'story-summary',
 ];
 
+/** The popups that sound as they open, in the order one is chosen when several are up. */
+const soundingPopups = ['friend-picker', 'event-popup', 'link-prompt', 'ad-popup', 'download-offer'] as const;
+
+/** The open sound's key for the popups up now: the first of them that sounds, or none. */
+export function hubPopupSoundKey(open: ReadonlySet<HubPopup>): string | null {
+  const first = soundingPopups.find((popup) => open.has(popup));
+  return first === undefined ? null : `hub:${first}`;
+}
+
 type FirstRunCalm = Pick<HubPopupRequests, 'destination' | 'accountPopup' | 'tutorialSuppresses'>;
 
 const firstRunQuiet = (calm: FirstRunCalm) =>
