@@ -4,6 +4,14 @@
 // it is closed, so a name carrying one could flip the rest of a right-to-left sentence.
 const EXPLICIT_BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
 
+/**
+ * The text set left to right inside a right-to-left line, as a signed number must read ("−20", not
+ * "20−"): for surfaces without a `dir` attribute of their own, such as a canvas.
+ */
+export function isolateLeftToRight(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
 /** The text without explicit bidirectional formatting characters. */
 export function stripBidiControls(text: string): string {
   return text.replace(EXPLICIT_BIDI_CONTROLS, '');

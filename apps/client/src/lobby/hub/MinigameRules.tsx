@@ -279,6 +279,7 @@ function CaminoRules({
           <li key={thumb.rule} data-rule={thumb.rule}>
             <span className="zl-cn-info__thumb" style={ruleThumbFluidStyle(thumb)} aria-hidden="true" />
             <span
+              dir="ltr"
               className={
                 thumb.points < 0 ? 'zl-cn-info__points zl-cn-info__points--penalty' : 'zl-cn-info__points'
               }

@@ -171,7 +171,7 @@ function CaminoCountdown({ secondsLeft, thumbH }: { secondsLeft: number; thumbH:
           <li key={thumb.rule} data-penalty={thumb.points < 0}>
             <span className="cnh-rule-thumb" style={ruleThumbStyle(thumb, thumbH)} />
             <span>{ruleLabel(catalog, thumb.rule)}</span>
-            <strong>{texts.hud.delta(thumb.points)}</strong>
+            <strong dir="ltr">{texts.hud.delta(thumb.points)}</strong>
           </li>
         ))}
       </ul>

@@ -1,5 +1,6 @@
 import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { TextCatalog } from '../../i18n';
+import { isolateLeftToRight } from '../../i18n/bidi';
 import { logger } from '../../services/logger/logger';
 import { wallClockNow } from '../shared/clockOffset';
 import { initialStageRecovery, stageRecoveryStep } from '../shared/stageRecovery';
@@ -38,7 +39,7 @@ export function useCaminoScene(
       model,
       clockNow: wallClockNow,
       onTap: (id) => latestTap.current?.(id),
-      formatDelta: (points) => texts.current.delta(points),
+      formatDelta: (points) => isolateLeftToRight(texts.current.delta(points)),
       lateLabel: texts.current.late,
       onStatus: (next) => {
         if (!abandoned) setStatus(next);
