@@ -22,6 +22,7 @@ import { useMissions } from '../missions/useMissions';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import { playerProfileControls } from '../profiles/playerProfileControls';
 import { cardBackgroundName, useCardBackgrounds } from '../profiles/useCardBackgrounds';
+import { reloadingAfterNameStyle } from '../profiles/purchaseReload';
 import { usePlayerProfile } from '../profiles/usePlayerProfile';
 import { chestOpeningFlights, paidFlight, passClaimFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
@@ -263,6 +264,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
                   destination={destination}
                   access={{
                     ...props,
+                    onPurchased: reloadingAfterNameStyle(props.onPurchased, reloadProfile),
                     onSessionRejected,
                     chests: chestRecord,
                     inventory,
