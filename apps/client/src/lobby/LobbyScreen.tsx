@@ -21,8 +21,8 @@ import { useClaimNotice } from '../missions/useClaimNotice';
 import { useMissions } from '../missions/useMissions';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import { playerProfileControls } from '../profiles/playerProfileControls';
-import { cardBackgroundName, useCardBackgrounds } from '../profiles/useCardBackgrounds';
 import { reloadingAfterNameStyle } from '../profiles/purchaseReload';
+import { cardBackgroundName, useCardBackgrounds } from '../profiles/useCardBackgrounds';
 import { usePlayerProfile } from '../profiles/usePlayerProfile';
 import { chestOpeningFlights, paidFlight, passClaimFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
@@ -217,6 +217,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onSessionRejected={onSessionRejected}
         accountPopupOpen={props.accountPopupOpen === true}
         guestId={session.user.isGuest ? userId : null}
+        roomEntry={props.roomEntry}
         accountLabel={catalog.account.popup.title}
         onStartPractice={(key, goal) => {
           const game = practiceMinigameId(key);

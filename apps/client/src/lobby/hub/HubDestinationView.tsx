@@ -150,7 +150,11 @@ export function HubDestinationView(view: HubDestinationViewProps) {
       playerName={name}
       social={social ?? undefined}
       ring={ring}
-      realRooms={listedRooms.map((room) => ({ id: room.id, name: room.name, canEnter: true }))}
+      realRooms={listedRooms.map((room) => ({
+        id: room.id,
+        name: room.name,
+        canEnter: props.roomEntry.canEnter,
+      }))}
       roomPresence={props.occupancy}
       onEnterRoom={props.onEnterRoom}
       onOpenGroup={() => open('group')}

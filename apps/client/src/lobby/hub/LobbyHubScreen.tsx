@@ -360,6 +360,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         <HubOpenWorldList
           title={texts.openWorldTitle}
           rooms={listedRooms}
+          entry={props.roomEntry}
           occupancy={props.occupancy}
           locale={locale}
           onEnterRoom={props.onEnterRoom}
@@ -376,7 +377,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           {...(social
             ? { onEnterIsland: () => props.onEnterRoom(islandRoomId, { island: { ownerId: social.userId } }) }
             : {})}
-          openWorld={{ canEnter: openWorld !== null, refusal: null, roomId: openWorld?.id ?? null }}
+          openWorld={{
+            canEnter: openWorld !== null && props.roomEntry.canEnter,
+            refusal: props.roomEntry.refusal,
+            roomId: openWorld?.id ?? null,
+          }}
           inventoryBadge={readyFragmentCount(props.inventory.data)}
         />
       </div>
