@@ -11,7 +11,8 @@ let profileReads = 0;
 const quiet = () => {};
 const counting: Logger = {
   debug: (event, context) => {
-    if (event === 'http.request' && context?.path === '/profile' && context.method === 'GET') profileReads += 1;
+    if (event === 'http.request' && context?.path === '/profile' && context.method === 'GET')
+      profileReads += 1;
   },
   info: quiet,
   warn: quiet,
