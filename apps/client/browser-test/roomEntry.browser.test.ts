@@ -7,7 +7,13 @@ import { installContent } from './installedContent';
 // A player whose own character cannot be drawn (its art is gone from the device) meets a hub whose ways
 // into the world are closed and say why, in the player's language, instead of inviting a tap that fails.
 
-const built = clientPerFile('client');
+const hourMs = 3_600_000;
+const startsAt = Date.now() - hourMs;
+// A live season event, whose start popup and room button are ways into the world too.
+const built = clientPerFile('client', {
+  seasonEvent: { startsAt, endsAt: startsAt + 24 * hourMs, exchangeEndsAt: startsAt + 48 * hourMs },
+});
+const needsCharacter = 'Debes cargar tu personaje antes de entrar';
 
 describe('the hub while the own character cannot be drawn', () => {
   it('closes the world launcher and tells the player to load the character first', async () => {
@@ -36,11 +42,22 @@ describe('the hub while the own character cannot be drawn', () => {
     // Nor can the asset host send them again.
     await context.route('**/assets/game/avatars/**', (route) => route.fulfill({ status: 503, body: '' }));
     await page.goto(`${built.served.url}/`);
+    const start = page.locator('[data-part="start-popup"]');
+    await start.waitFor({ timeout: stateWaitMs });
+    await expect
+      .poll(() => start.locator('[role="status"]').textContent(), { timeout: stateWaitMs })
+      .toBe(needsCharacter);
+    expect(await start.locator('[data-action="begin"]').isDisabled()).toBe(true);
+    // The popup is seen once the lobby's readiness cover has gone.
+    await page.locator('.zb-gate-cover').waitFor({ state: 'detached', timeout: stateWaitMs });
+    await page.screenshot({ path: 'test-artifacts/room-entry-refused-event-es.png' });
+    await start.locator('[data-dialog-close]').click();
+    await start.waitFor({ state: 'detached' });
     await dismissLinkPrompt(page);
     const launcher = page.locator('[data-tutorial="open-world"]');
     await page.locator('[data-tutorial="open-world"][data-refusal]').waitFor({ timeout: stateWaitMs });
     expect(await launcher.isDisabled()).toBe(true);
-    expect(await launcher.textContent()).toContain('Debes cargar tu personaje antes de entrar');
+    expect(await launcher.textContent()).toContain(needsCharacter);
     // Every room of the open world's list says it too and takes no tap.
     const rooms = page.locator('.zl-rooms button[data-room]');
     expect(await rooms.count()).toBeGreaterThan(0);
@@ -48,6 +65,11 @@ describe('the hub while the own character cannot be drawn', () => {
       await rooms.count(),
     );
     await page.screenshot({ path: 'test-artifacts/room-entry-refused-es.png' });
+    // So does the season event's way to its room.
+    await page.locator('[data-part="event-card"]').click({ timeout: stateWaitMs });
+    const goToRoom = page.locator('[data-part="event-screen"] .ev-go');
+    await goToRoom.waitFor({ timeout: stateWaitMs });
+    expect([await goToRoom.isDisabled(), await goToRoom.textContent()]).toEqual([true, needsCharacter]);
     await switchHubLanguage(page, 'ar');
     await page.locator('[data-tutorial="open-world"][data-refusal]').waitFor({ timeout: stateWaitMs });
     expect(await launcher.textContent()).toContain('عليك تحميل شخصيتك قبل الدخول');

@@ -17,7 +17,7 @@ import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../../lobby-lin
 import { isMinigameId, selectedMinigameId } from '../../lobby-link/playButton';
 import { playingNowLabel } from '../../minigames/shared/minigameProgress';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
-import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
+import { HubEventCard, seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import { useEventPopupDue } from '../../season-events/useEventPopupDue';
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
 import { playSound } from '../../services/audio/soundServices';
@@ -471,7 +471,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               controller={season}
               accessToken={props.accessToken}
               turn={eventTurn}
-              entry={hubEventEntry}
+              entry={props.roomEntry}
               blocked={
                 firstStart !== 'event-popup' ||
                 popup !== null ||
