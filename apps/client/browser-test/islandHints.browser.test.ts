@@ -43,6 +43,7 @@ describe("the island's lessons", () => {
     await page.locator(`${surface}[data-pending-id]`).waitFor();
     await page.locator('[data-hud-control="deco-put-away"]').tap();
     await hintRings(page, 'island.place', 'deco-card');
+    await page.screenshot({ path: 'test-artifacts/island-place-hint.png' });
 
     // Taken again, it stands where the player looks, in the middle of the island, and is placed.
     await page.locator('[data-hud-control="deco-card"]').tap();

@@ -15,7 +15,6 @@ import {
 } from '@zerbalo/shared';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SessionRejectedError } from '../services/api/errors';
-import { playSoundOnce } from '../services/audio/soundServices';
 import { ANDROID_UPDATE_REQUIRED_EVENT } from '../services/release/androidRelease';
 import {
   createLobbySocket,
@@ -24,6 +23,7 @@ import {
   unavailableAck,
 } from '../services/sockets/lobbySocket';
 import { addInvite, invitesFromFriends, liveInvites, nextExpiryDelay, withoutInvite } from './invites';
+import { type NoticeCue, playNoticeCue } from './noticeCue';
 
 export type LobbyConnectionState = 'offline' | 'connecting' | 'online';
 
@@ -100,7 +100,7 @@ const initialState: ConnectionState = {
 };
 
 /** The cue of a received invite, once per invite; none for one that is already over. */
-export function partyInviteNotice(invite: PartyInvite, now: number): { id: string; key: string } | null {
+export function partyInviteNotice(invite: PartyInvite, now: number): NoticeCue | null {
   return invite.expiresAt > now ? { id: 'ui.party-invite', key: `party-invite:${invite.inviteId}` } : null;
 }
 
@@ -161,8 +161,7 @@ export function useLobbyConnection(inputs: LobbyConnectionInputs): LobbyConnecti
       onPartyState: (party) => patch({ party }),
       onPartyInvited: (invite) => {
         const now = Date.now();
-        const cue = partyInviteNotice(invite, now);
-        if (cue) playSoundOnce(cue.id, cue.key);
+        playNoticeCue(partyInviteNotice(invite, now));
         setState((held) => ({ ...held, invites: addInvite(held.invites, invite, now) }));
       },
       onFriendsChanged: (change) => {

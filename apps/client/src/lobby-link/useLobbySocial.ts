@@ -7,8 +7,9 @@ import type {
   PrivateMessage,
 } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { addedItems, playSoundOnce } from '../services/audio/soundServices';
+import { addedItems } from '../services/audio/soundServices';
 import type { UnavailableAck } from '../services/sockets/lobbySocket';
+import { type NoticeCue, playNoticeCue } from './noticeCue';
 import {
   type DmThread,
   emptyPartyChat,
@@ -59,20 +60,16 @@ export interface LobbySocialInputs {
 }
 
 /** The cue of a message that is not the player's own, once per message. */
-export function chatInNotice(message: { id: string; fromUserId: string }, selfId: string) {
+export function chatInNotice(message: { id: string; fromUserId: string }, selfId: string): NoticeCue | null {
   return message.fromUserId === selfId ? null : { id: 'ui.chat-in', key: `chat-in:${message.id}` };
 }
 
 /** The cue of the first newly received friend request; none on the first list. */
-export function friendRequestNotice(previous: FriendsList | null, next: FriendsList) {
+export function friendRequestNotice(previous: FriendsList | null, next: FriendsList): NoticeCue | null {
   const ids = (list: FriendsList) => list.incoming.map((entry) => entry.userId);
   const [added] = addedItems(previous && ids(previous), ids(next));
   return added === undefined ? null : { id: 'ui.friend-request', key: `friend-request:${added}` };
 }
-
-const cue = (notice: { id: string; key: string } | null) => {
-  if (notice) playSoundOnce(notice.id, notice.key);
-};
 
 /** Friends, requests, direct threads and the party chat of the signed-in player, kept in step. */
 export function useLobbySocial(inputs: LobbySocialInputs): LobbySocialController | null {
@@ -109,7 +106,7 @@ export function useLobbySocial(inputs: LobbySocialInputs): LobbySocialController
         if (list === null) setFailed(true);
         else {
           setFailed(false);
-          cue(friendRequestNotice(held.current.snapshot, list));
+          playNoticeCue(friendRequestNotice(held.current.snapshot, list));
           dispatch({ type: 'snapshot', snapshot: list });
         }
       } while (entry.repeat && generation.current === started);
@@ -175,14 +172,14 @@ export function useLobbySocial(inputs: LobbySocialInputs): LobbySocialController
       else if (event.type === 'dm:message') {
         const { message } = event;
         dispatch({ type: 'dm-message', message, selfId: userId });
-        cue(chatInNotice(message, userId));
+        playNoticeCue(chatInNotice(message, userId));
         const other = otherParty(message, userId);
         const list = held.current.snapshot;
         if (list && !list.friends.some((friend) => friend.userId === other)) void refresh();
         readReceipt(other);
       } else {
         dispatch({ type: 'party-chat-message', message: event.message, selfId: userId });
-        cue(chatInNotice(event.message, userId));
+        playNoticeCue(chatInNotice(event.message, userId));
       }
     });
   }, [port, userId, refresh, dispatch, readReceipt]);

@@ -21,6 +21,7 @@ import { useClaimNotice } from '../missions/useClaimNotice';
 import { useMissions } from '../missions/useMissions';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import { playerProfileControls } from '../profiles/playerProfileControls';
+import { reloadingAfterNameStyle } from '../profiles/purchaseReload';
 import { cardBackgroundName, useCardBackgrounds } from '../profiles/useCardBackgrounds';
 import { usePlayerProfile } from '../profiles/usePlayerProfile';
 import { chestOpeningFlights, paidFlight, passClaimFlight } from '../rewards/claimFlights';
@@ -215,6 +216,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onSessionRejected={onSessionRejected}
         accountPopupOpen={props.accountPopupOpen === true}
         guestId={session.user.isGuest ? userId : null}
+        roomEntry={props.roomEntry}
         accountLabel={catalog.account.popup.title}
         onStartPractice={(key, goal) => {
           const game = practiceMinigameId(key);
@@ -262,6 +264,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
                   destination={destination}
                   access={{
                     ...props,
+                    onPurchased: reloadingAfterNameStyle(props.onPurchased, reloadProfile),
                     onSessionRejected,
                     chests: chestRecord,
                     inventory,

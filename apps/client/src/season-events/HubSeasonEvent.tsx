@@ -1,6 +1,5 @@
 import { type Inventory, seasonThemes } from '@zerbalo/shared';
 import { EventHubCard } from './EventHubCard';
-import type { EventEntry } from './EventTab';
 import { seasonEventHubState, seasonEventItemCounts } from './seasonEventModel';
 import type { SeasonEventRecord } from './useSeasonEvent';
 
@@ -28,6 +27,3 @@ export function HubEventCard(props: {
 export function seasonRoomOf(season: SeasonEventRecord): string | null {
   return season.current ? seasonThemes[season.current.event.theme].roomId : null;
 }
-
-/** The hub always may take the player to the theme room; the room itself refuses when it is full. */
-export const hubEventEntry: EventEntry = { canEnter: true, refusal: null };

@@ -10,7 +10,13 @@ import { playSound } from '../services/audio/soundServices';
 import { finishBadgeArt, guidePoseArt, storySlideArt } from '../ui-art/tutorialArt';
 import { CoachBubble } from './CoachBubble';
 import type { TutorialView } from './introMachine';
-import { lessonTargetPadding, REWARD_ACK_MS, REWARD_APPLY_MS } from './lessonGuides';
+import {
+  HINT_RING_PADDING,
+  hintRingRadius,
+  lessonTargetPadding,
+  REWARD_ACK_MS,
+  REWARD_APPLY_MS,
+} from './lessonGuides';
 import { padRect, spotlightHole } from './overlayGeometry';
 import { TutorialChrome } from './TutorialChrome';
 import { SpotlightFocus, SpotlightRing } from './TutorialSpotlight';
@@ -137,22 +143,25 @@ function TutorialStep({ view, tutorial }: { view: TutorialView; tutorial: Tutori
   const selector = view.panelTarget?.selector ?? view.target?.selector;
   const target = useTargetTracking(selector ? [selector] : []);
   const [chromeTop, setChromeTop] = useState<number | null>(null);
-  const mode = view.target?.shape === 'circle' ? 'ring' : 'focus';
-  const padding = lessonTargetPadding({ mode, panel: view.panelTarget !== undefined });
-  const hole = target.found
-    ? spotlightHole(target.found.rect, viewport, { padding, circle: view.target?.shape === 'circle' })
-    : null;
+  const circle = view.target?.shape === 'circle';
+  const mode = circle ? 'ring' : 'focus';
+  const spotlight = view.kind === 'spotlight';
+  // A step the player acts through freely is ringed like a hint.
+  const padding = spotlight
+    ? lessonTargetPadding({ mode, panel: view.panelTarget !== undefined })
+    : HINT_RING_PADDING;
+  const hole = target.found ? spotlightHole(target.found.rect, viewport, { padding, circle }) : null;
   const stepId = view.stepId;
   const { reportTargetMissing } = tutorial;
   useEffect(() => {
     if (target.missing && !view.waitForTarget && stepId) reportTargetMissing(stepId);
   }, [target.missing, view.waitForTarget, stepId, reportTargetMissing]);
-  const spotlight = view.kind === 'spotlight';
   return (
     <>
       {hole ? (
         <SpotlightFocus
           hole={hole}
+          {...(spotlight ? {} : { radius: hintRingRadius(circle, hole.height) })}
           mode={mode}
           gesture={view.gesture}
           viewport={viewport}
@@ -392,12 +401,10 @@ function TutorialHint({ view, tutorial }: { view: TutorialView; tutorial: Tutori
     if (gone) dismissHint();
   }, [gone, dismissHint]);
   if (hidden || (view.requireTarget && !target.found)) return null;
-  const hole = target.found
-    ? padRect(target.found.rect, lessonTargetPadding({ mode: 'ring', panel: false }))
-    : null;
+  const hole = target.found ? padRect(target.found.rect, HINT_RING_PADDING) : null;
   return (
     <>
-      {hole ? <SpotlightRing hole={hole} radius={hole.height / 2} ring /> : null}
+      {hole ? <SpotlightRing hole={hole} radius={hintRingRadius(false, hole.height)} ring /> : null}
       <CoachBubble
         copy={hintCopy(catalog, view.hintKey ?? '')}
         guideName={catalog.tutorial.guideName}

@@ -63,14 +63,16 @@ export function SpotlightFocus({
   gesture,
   viewport,
   blocking,
+  radius = lessonRingRadius(mode, hole.height),
 }: {
   hole: Rect;
   mode: GuideMode;
   gesture: GuideGesture;
   viewport: Size;
   blocking: boolean;
+  /** The ring's corners, when not those of the mode. */
+  radius?: number;
 }) {
-  const radius = lessonRingRadius(mode, hole.height);
   return (
     <>
       {blocking ? (

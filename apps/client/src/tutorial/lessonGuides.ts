@@ -194,6 +194,14 @@ export function lessonRingRadius(mode: GuideMode, ringHeight: number): number {
   return Math.min(mode === 'ring' ? 16 : 20, ringHeight / 2);
 }
 
+/** How far the ring of a hint, or of a step the player acts through freely, stands out from its target. */
+export const HINT_RING_PADDING = 6;
+
+/** That ring's corners: round around a circular target, else at most 16 px. */
+export function hintRingRadius(circle: boolean, ringHeight: number): number {
+  return circle ? ringHeight / 2 : lessonRingRadius('ring', ringHeight);
+}
+
 /** When the owed tutorial reward is applied and when it is acknowledged, after it becomes owed. */
 export const REWARD_APPLY_MS = 32;
 export const REWARD_ACK_MS = 650 + REWARD_POP_MS + 300;

@@ -165,6 +165,49 @@ describe('TutorialOverlay', () => {
     view.unmount();
   });
 
+  it.each([
+    // A spotlight stands 8 px out with corners of up to 20 px; a hint, or a step the player acts through
+    // freely, 6 px out with corners of up to 16 px, or round around a circle.
+    ['a spotlight step', step, new DOMRect(100, 600, 120, 60), ['92px', '592px', '136px', '76px', '20px']],
+    [
+      'a passthrough step',
+      { ...stepView('target'), target: { selector: '[data-tutorial="open-world"]' } },
+      new DOMRect(100, 600, 120, 60),
+      ['94px', '594px', '132px', '72px', '16px'],
+    ],
+    [
+      'a passthrough step on a round control',
+      {
+        ...stepView('target'),
+        target: { selector: '[data-tutorial="open-world"]', shape: 'circle' as const },
+      },
+      new DOMRect(100, 600, 60, 60),
+      ['94px', '594px', '72px', '72px', '36px'],
+    ],
+    [
+      'a hint',
+      { ...hintView('hub.chest'), target: { selector: '[data-tutorial="open-world"]' } },
+      new DOMRect(100, 600, 120, 60),
+      ['94px', '594px', '132px', '72px', '16px'],
+    ],
+  ])('rings the target of %s by its own padding and corners', async (_what, view, box, ring) => {
+    renderOverlay(tutorialWith(view));
+    placeTarget(box);
+    await vi.waitFor(() => expect(document.querySelector('[data-tutorial-hole]')).not.toBeNull(), {
+      timeout: 2000,
+    });
+    const hole = document.querySelector<HTMLElement>('[data-tutorial-hole]')!;
+    await vi.waitFor(() =>
+      expect([
+        hole.style.left,
+        hole.style.top,
+        hole.style.width,
+        hole.style.height,
+        hole.style.borderRadius,
+      ]).toEqual(ring),
+    );
+  });
+
   it('shows the chrome alone while a step waits for a target that is not there', async () => {
     renderOverlay(
       tutorialWith({

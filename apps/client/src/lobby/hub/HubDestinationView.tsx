@@ -15,7 +15,7 @@ import { FriendProfileHost, friendProfileShown } from '../../profile-sheet/Frien
 import { ProfileScreen } from '../../profile-sheet/ProfileScreen';
 import { RankingScreen } from '../../ranking/RankingScreen';
 import { EventScreen } from '../../season-events/EventScreen';
-import { hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
+import { seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import type { useSeasonEvent } from '../../season-events/useSeasonEvent';
 import { SettingsScreen } from '../../settings/SettingsScreen';
 import type { ShopOpening } from '../../shop/shopTrip';
@@ -150,7 +150,11 @@ export function HubDestinationView(view: HubDestinationViewProps) {
       playerName={name}
       social={social ?? undefined}
       ring={ring}
-      realRooms={listedRooms.map((room) => ({ id: room.id, name: room.name, canEnter: true }))}
+      realRooms={listedRooms.map((room) => ({
+        id: room.id,
+        name: room.name,
+        canEnter: props.roomEntry.canEnter,
+      }))}
       roomPresence={props.occupancy}
       onEnterRoom={props.onEnterRoom}
       onOpenGroup={() => open('group')}
@@ -181,7 +185,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           onRetryInventory={props.inventory.reload}
           accessToken={props.accessToken}
           onSessionRejected={props.onSessionRejected}
-          entry={hubEventEntry}
+          entry={props.roomEntry}
           onClose={close}
           onOpenMissions={() => {
             open('missions');

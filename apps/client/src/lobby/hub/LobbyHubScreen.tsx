@@ -18,7 +18,7 @@ import { isMinigameId, selectedMinigameId } from '../../lobby-link/playButton';
 import { playingNowLabel } from '../../minigames/shared/minigameProgress';
 import { useMusic } from '../../minigames/shared/useScreenAudio';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
-import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
+import { HubEventCard, seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import { useEventPopupDue } from '../../season-events/useEventPopupDue';
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
 import { useSoundOnIncrease } from '../../services/audio/useSoundHooks';
@@ -368,6 +368,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         <HubOpenWorldList
           title={texts.openWorldTitle}
           rooms={listedRooms}
+          entry={props.roomEntry}
           occupancy={props.occupancy}
           locale={locale}
           onEnterRoom={props.onEnterRoom}
@@ -384,7 +385,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           {...(social
             ? { onEnterIsland: () => props.onEnterRoom(islandRoomId, { island: { ownerId: social.userId } }) }
             : {})}
-          openWorld={{ canEnter: openWorld !== null, refusal: null, roomId: openWorld?.id ?? null }}
+          openWorld={{
+            canEnter: openWorld !== null && props.roomEntry.canEnter,
+            refusal: props.roomEntry.refusal,
+            roomId: openWorld?.id ?? null,
+          }}
           inventoryBadge={readyFragmentCount(props.inventory.data)}
         />
       </div>
@@ -444,7 +449,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               controller={season}
               accessToken={props.accessToken}
               turn={eventTurn}
-              entry={hubEventEntry}
+              entry={props.roomEntry}
               blocked={
                 firstStart !== 'event-popup' ||
                 popup !== null ||

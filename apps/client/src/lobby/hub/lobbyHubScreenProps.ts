@@ -11,7 +11,7 @@ import type { PracticeGoal } from '../../minigames/practice/practiceGoal';
 import type { PracticeKey } from '../../minigames/practice/practiceRecords';
 import type { MinigameProgress } from '../../minigames/shared/minigameProgress';
 import type { MissionsRecord } from '../../missions/useMissions';
-import type { EnterRoomOptions, LobbyScreenProps } from '../../navigation/screenProps';
+import type { EnterRoomOptions, LobbyScreenProps, RoomEntry } from '../../navigation/screenProps';
 import type { PlayerProfileRecord } from '../../profiles/usePlayerProfile';
 import type { SessionRejectedError } from '../../services/api/errors';
 import type { ServerResource } from '../../services/api/serverResource';
@@ -58,6 +58,8 @@ export interface LobbyHubScreenProps {
   onSessionRejected: (error: SessionRejectedError) => void;
   /** The signed-in player's id while the account is a guest. */
   guestId: string | null;
+  /** Whether rooms can be entered now, and the text that says why not. */
+  roomEntry: RoomEntry;
   /** A story challenge's practice carries its goal; the mini-games screen starts plain practice. */
   onStartPractice: (key: PracticeKey, goal?: PracticeGoal) => void;
   practiceKeys: ReadonlySet<PracticeKey>;

@@ -39,7 +39,7 @@ function LauncherText({ title, caption }: { title: string | readonly string[]; c
   );
 }
 
-/** A world launcher; while the world cannot be entered it is disabled and says why on hover. */
+/** A world launcher; while the world cannot be entered it is disabled and says why in its caption. */
 function RoomLauncher(props: {
   className: string;
   tutorial: string;
@@ -61,10 +61,10 @@ function RoomLauncher(props: {
       data-open-world={props.roomId ?? undefined}
       onClick={props.onPress}
       disabled={!canEnter}
-      {...(!canEnter && refusal ? { title: refusal } : {})}
+      {...(!canEnter && refusal ? { title: refusal, 'data-refusal': '' } : {})}
     >
       <DesignArt src={props.art} size="action" />
-      <LauncherText title={props.title} caption={props.caption} />
+      <LauncherText title={props.title} caption={!canEnter && refusal ? refusal : props.caption} />
     </button>
   );
 }
