@@ -12,8 +12,16 @@ import { enter } from '../support/roomSessions';
 // by steps, while the walk's followers hear of them within a tenth of a second. The local host needs
 // Node's own globals, so the probe renders into a page of its own.
 
-function StateProbe({ session, renders }: { session: RoomSession; renders: { count: number } }) {
-  const state = useSyncExternalStore(session.subscribe, session.getState);
+function StateProbe({
+  session,
+  subscribe,
+  renders,
+}: {
+  session: RoomSession;
+  subscribe: RoomSession['subscribe'];
+  renders: { count: number };
+}) {
+  const state = useSyncExternalStore(subscribe, session.getState);
   renders.count += 1;
   return <p data-gold={state.gold} />;
 }
@@ -25,8 +33,16 @@ async function renderProbe(session: RoomSession, renders: { count: number }) {
   vi.stubGlobal('window', page);
   const element = page.document.createElement('div');
   const root = createRoot(element as unknown as HTMLElement);
-  root.render(<StateProbe session={session} renders={renders} />);
-  await until(() => element.querySelector('[data-gold]') !== null, 'the first render');
+  // React subscribes after the first render, and renders again at once for a state that changed in
+  // between: the walk starts only once the probe listens, so that render is not counted as the walk's.
+  let subscribed = false;
+  const subscribe: RoomSession['subscribe'] = (listener) => {
+    const stop = session.subscribe(listener);
+    subscribed = true;
+    return stop;
+  };
+  root.render(<StateProbe session={session} subscribe={subscribe} renders={renders} />);
+  await until(() => element.querySelector('[data-gold]') !== null && subscribed, 'the first render');
   return {
     element,
     unmount: async () => {
