@@ -29,7 +29,21 @@ export async function readExplainerSeen(slot: SecureStorageSlot, userId: string)
 }
 
 export async function markExplainerSeen(slot: SecureStorageSlot, userId: string): Promise<void> {
-  const users = await readExplainerUsers(slot).catch(() => []);
+  let text: string | null;
+  try {
+    text = await slot.get();
+  } catch (error) {
+    // Writing this user alone over a record that could not be read would forget every other user.
+    logger.warn('fishing.explainer_read_failed', { error: String(error) }, 'failure');
+    return;
+  }
+  let users: string[];
+  try {
+    users = usersOf(text);
+  } catch {
+    // Text that is not the record holds nobody worth keeping.
+    users = [];
+  }
   const next = [...users.filter((u) => u !== userId), userId].slice(-maxUsers);
   try {
     await slot.set(JSON.stringify({ users: next }));
