@@ -1,7 +1,7 @@
 import type { AchievementListRead } from '@zerbalo/shared';
 import { uiArt } from '../design/artPaths';
 import type { TextCatalog } from '../i18n';
-import { localizedText } from '../i18n/localizedText';
+import { pickLocalizedName } from '../i18n/localizedText';
 import { progressRatio } from '../progress/progressRows';
 import type { Balances } from '../progress/progressStoreCore';
 import { seasonThemeOfEdition } from '../season-events/editionTheme';
@@ -174,7 +174,7 @@ export function achievementEditionTitle(
   const theme = seasonThemeOfEdition(editionId);
   const name =
     current && current.id === editionId
-      ? localizedText(current.name, current.names, locale)
+      ? pickLocalizedName(current.name, current.names, locale)
       : theme
         ? catalog.seasonEvents.themes[theme].name
         : undefined;
@@ -184,12 +184,12 @@ export function achievementEditionTitle(
 }
 
 export const achievementName = (row: Pick<AchievementRead, 'name' | 'names'>, locale: string) =>
-  localizedText(row.name, row.names, locale);
+  pickLocalizedName(row.name, row.names, locale);
 
 export const achievementDescription = (
   row: Pick<AchievementRead, 'description' | 'descriptions'>,
   locale: string,
-) => localizedText(row.description, row.descriptions, locale);
+) => pickLocalizedName(row.description, row.descriptions, locale);
 
 /** A title reward's name: the locale's entry, else the Spanish one. */
 export const achievementTitleName = (

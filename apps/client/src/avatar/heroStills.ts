@@ -1,11 +1,11 @@
 import { type AvatarAppearance, avatarLog, type Palette } from './ports';
+import { clampSnapshotResolution } from './rules/strips';
 
 // Keys of drawn looks, the resolutions a still is captured at, and the app's small table of kept hero
 // stills that cover a stage while it builds.
 
 /** Default square size of an avatar still, in logical pixels. */
 export const stillCanvasSize = 320;
-export const captureMaxResolution = 3;
 /** Four times the lobby hero's 480 × 624 frame. */
 export const capturePixelBudget = 1198080;
 
@@ -47,10 +47,7 @@ export function captureResolutions(
   width = stillCanvasSize,
   height = width,
 ): number[] {
-  const top =
-    Number.isFinite(devicePixelRatio) && devicePixelRatio > 0
-      ? Math.min(captureMaxResolution, Math.max(1, Math.ceil(devicePixelRatio)))
-      : 1;
+  const top = clampSnapshotResolution(devicePixelRatio);
   const areaCap =
     width > 0 && height > 0 ? Math.max(1, Math.floor(Math.sqrt(capturePixelBudget / (width * height)))) : 1;
   const start = Math.min(top, areaCap);

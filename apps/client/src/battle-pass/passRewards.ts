@@ -1,7 +1,7 @@
 import type { PassViewRead } from '@zerbalo/shared';
 import { characterNameOfItem } from '../cosmetics/itemNames';
 import type { TextCatalog } from '../i18n';
-import { localizedText } from '../i18n/localizedText';
+import { pickLocalizedName } from '../i18n/localizedText';
 import { inventoryObjectName } from '../inventory/inventoryRules';
 import type { PassClaimSummary } from '../rewards/claimFlights';
 import type {
@@ -43,7 +43,7 @@ export function passRewardDisplayName(reward: PassRewardRead, locale: string): s
       : reward.kind === 'shop_item' && reward.shopKind === 'character'
         ? characterNameOfItem(reward.shopItemId, locale)
         : null;
-  return shared ?? localizedText(reward.name, reward.names, locale);
+  return shared ?? pickLocalizedName(reward.name, reward.names, locale);
 }
 
 type ItemReward = Extract<PassRewardRead, { kind: 'item' }>;

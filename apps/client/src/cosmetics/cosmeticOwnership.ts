@@ -8,6 +8,7 @@ import {
   isSeasonCosmetic,
 } from '@zerbalo/shared';
 import { cardBackgroundThumb, cosmeticArt } from '../design/artPaths';
+import { pickLocalizedName } from '../i18n/localizedText';
 
 // One answer for every screen that asks whether the player may use a cosmetic, and what it is called.
 
@@ -58,16 +59,7 @@ export function usableCosmeticsOfKind<T extends Ownership & Pick<CosmeticListEnt
   );
 }
 
-/** The Spanish base name for "es"; otherwise the locale's name, else the English one, else the base. */
-export function pickLocalizedName(
-  name: string,
-  names: Readonly<Partial<Record<string, string>>> | null | undefined,
-  locale: string,
-): string {
-  if (locale === 'es' || !names) return name;
-  const own = Object.hasOwn(names, locale) ? names[locale] : undefined;
-  return own ?? names.en ?? name;
-}
+export { pickLocalizedName };
 
 export function localizedCosmeticName(entry: Named, locale: string): string {
   return pickLocalizedName(entry.name, entry.names, locale);

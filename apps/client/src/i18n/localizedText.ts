@@ -1,9 +1,10 @@
-/** A record's text for the locale: the Spanish base, else the locale's, else English, else the base. */
-export function localizedText(
-  base: string,
-  texts: Readonly<Record<string, string | undefined>>,
+/** The Spanish base name for "es"; otherwise the locale's name, else the English one, else the base. */
+export function pickLocalizedName(
+  name: string,
+  names: Readonly<Partial<Record<string, string>>> | null | undefined,
   locale: string,
-) {
-  if (locale === 'es') return base;
-  return texts[locale] ?? texts.en ?? base;
+): string {
+  if (locale === 'es' || !names) return name;
+  const own = Object.hasOwn(names, locale) ? names[locale] : undefined;
+  return own ?? names.en ?? name;
 }

@@ -36,9 +36,17 @@ function serialised<T>(job: () => Promise<T>): Promise<T> {
   return next;
 }
 
-async function readRooms(slot: SecureStorageSlot, userId: string): Promise<string[]> {
+/** The stored rooms, or null when the storage itself failed: what it holds is then unknown. */
+async function readRooms(slot: SecureStorageSlot, userId: string): Promise<string[] | null> {
+  let text: string | null;
   try {
-    return parseDiscoveredRooms(await slot.get(), userId);
+    text = await slot.get();
+  } catch (error) {
+    logger.warn('story.discovered_read_failed', { reason: String(error) }, 'failure');
+    return null;
+  }
+  try {
+    return parseDiscoveredRooms(text, userId);
   } catch (error) {
     logger.warn('story.discovered_read_failed', { reason: String(error) }, 'failure');
     return [];
@@ -46,7 +54,7 @@ async function readRooms(slot: SecureStorageSlot, userId: string): Promise<strin
 }
 
 export function loadDiscoveredRooms(slot: SecureStorageSlot, userId: string): Promise<ReadonlySet<string>> {
-  return serialised(async () => new Set(await readRooms(slot, userId)));
+  return serialised(async () => new Set((await readRooms(slot, userId)) ?? []));
 }
 
 export function recordDiscoveredRoom(
@@ -55,7 +63,9 @@ export function recordDiscoveredRoom(
   roomKey: string,
 ): Promise<void> {
   return serialised(async () => {
-    const rooms = withDiscoveredRoom(await readRooms(slot, userId), roomKey);
+    const stored = await readRooms(slot, userId);
+    // Writing after a failed read would replace the rooms kept so far with this one alone.
+    const rooms = stored && withDiscoveredRoom(stored, roomKey);
     if (!rooms) return;
     try {
       await slot.set(JSON.stringify({ userId, rooms }));

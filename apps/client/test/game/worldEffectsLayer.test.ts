@@ -124,7 +124,11 @@ describe('world effects layer', () => {
     layer.update(100, 5360, () => node);
     expect(played).toHaveLength(1);
     expect(heard).toHaveLength(2);
-    expect(diagnostics.reaction).toEqual({ commandId: 'c1', impactElapsedMs: 250, firedAtElapsedMs: 260 });
+    expect(diagnostics.reactionDiagnostics).toEqual({
+      commandId: 'c1',
+      impactElapsedMs: 250,
+      firedAtElapsedMs: 260,
+    });
     layer.update(500, 5860, () => node);
     expect(depth.children).toHaveLength(0);
     expect(release).toHaveBeenCalledTimes(1);
@@ -161,7 +165,7 @@ describe('world effects layer', () => {
     expect(failures).toEqual(['pie']);
     // The failed throw's hit is forgotten: nothing can fire it any more.
     node.reactAt('c3', 0, 0);
-    expect(diagnostics.reaction).toEqual({
+    expect(diagnostics.reactionDiagnostics).toEqual({
       commandId: 'c3',
       impactElapsedMs: null,
       suppressedReason: 'effect-load-failed',
@@ -238,10 +242,10 @@ describe('world effects layer', () => {
       layer.throwAt(throwOf('c1'), node, sound);
       await settle();
       layer.update(100, 0, () => node);
-      expect(diagnostics.reaction).toEqual({ commandId: 'c1', impactElapsedMs: 250 });
+      expect(diagnostics.reactionDiagnostics).toEqual({ commandId: 'c1', impactElapsedMs: 250 });
       stop(layer);
       expect(diagnostics.lastEffectEnd).toEqual({ reason, elapsedMs: 100, frame: expect.any(Number) });
-      expect(diagnostics.reaction).toEqual({
+      expect(diagnostics.reactionDiagnostics).toEqual({
         commandId: 'c1',
         impactElapsedMs: 250,
         suppressedReason: 'effect-ended',

@@ -35,4 +35,16 @@ describe('practice records', () => {
     const result = await recordPracticeResult(memorySlot(null, true), 'me', 'jumper', 30);
     expect(result).toEqual({ value: 30, previous: 0, record: 0, newRecord: false });
   });
+
+  it('leaves every kept record as it was when the storage cannot be read', async () => {
+    const kept = JSON.stringify({ u1: 7, me: 4 });
+    const slot = memorySlot(kept);
+    const stored = slot.get;
+    slot.get = () => Promise.reject(new Error('locked'));
+    const result = await recordPracticeResult(slot, 'me', 'ring', 1);
+    expect(result.newRecord).toBe(false);
+    slot.get = stored;
+    expect(await slot.get()).toBe(kept);
+    expect((await recordPracticeResult(slot, 'me', 'ring', 1)).record).toBe(5);
+  });
 });

@@ -4,9 +4,11 @@ import { connectionIndicatorSetting } from '../../src/services/network/connectio
 import {
   createNetworkMonitor,
   type NetworkBackend,
+  nativeNetworkBackend,
   webNetworkBackend,
 } from '../../src/services/network/networkMonitor';
 import { networkStatusKey, normaliseNetworkStatus } from '../../src/services/network/networkStatus';
+import type { DeviceNetworkPlugin, RawNetworkStatus } from '../../src/services/platform/networkPlugin';
 import { gatedSlot } from './support/storageSlot';
 
 function backend(): NetworkBackend & { subscribed: number; acquired: number; released: number } {
@@ -103,6 +105,61 @@ describe('monitor', () => {
       { connected: false, transport: 'none', metered: false, validated: false, networkId: 'web:none' },
       { connected: true, transport: 'other', metered: false, validated: true, networkId: 'web:other' },
     ]);
+  });
+});
+
+/** A device network plugin whose listener handle arrives when the test says so. */
+function devicePlugin(add: 'later' | 'rejects' | 'throws') {
+  const removals: string[] = [];
+  const heard: RawNetworkStatus[] = [];
+  let emit: ((status: RawNetworkStatus) => void) | null = null;
+  let giveHandle = () => {};
+  const plugin: DeviceNetworkPlugin = {
+    getStatus: async () => ({ transport: 'wifi' }),
+    addListener: (_event, listener) => {
+      if (add === 'throws') throw new Error('plugin not implemented');
+      if (add === 'rejects') return Promise.reject(new Error('plugin not implemented'));
+      emit = listener;
+      return new Promise((resolve) => {
+        giveHandle = () => resolve({ remove: async () => void removals.push('removed') });
+      });
+    },
+    acquireLowLatency: async () => {},
+    releaseLowLatency: async () => {},
+  };
+  return {
+    plugin,
+    removals,
+    heard,
+    emit: (status: RawNetworkStatus) => emit?.(status),
+    giveHandle: () => giveHandle(),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('device network backend', () => {
+  it('hands each raw status to the listener and removes the plugin listener once, whenever its handle comes', async () => {
+    const device = devicePlugin('later');
+    const stop = nativeNetworkBackend(device.plugin).subscribe((status) => device.heard.push(status));
+    device.emit({ transport: 'cellular', metered: true });
+    expect(device.heard).toEqual([{ transport: 'cellular', metered: true }]);
+    stop();
+    stop();
+    expect(device.removals).toEqual([]);
+    device.giveHandle();
+    await settle();
+    stop();
+    await settle();
+    expect(device.removals).toEqual(['removed']);
+  });
+
+  it.each(['rejects', 'throws'] as const)('ignores a plugin whose listener %s', async (add) => {
+    const device = devicePlugin(add);
+    const stop = nativeNetworkBackend(device.plugin).subscribe(() => {});
+    await settle();
+    expect(() => stop()).not.toThrow();
+    expect(device.removals).toEqual([]);
   });
 });
 

@@ -79,6 +79,19 @@ describe('the discovered rooms in storage', () => {
     expect((await loadDiscoveredRooms(failing, 'u1')).size).toBe(0);
   });
 
+  it('writes nothing over the stored rooms when the storage could not be read', async () => {
+    const warn = vi.spyOn(logger, 'warn');
+    const slot = memorySlot(JSON.stringify({ userId: 'u1', rooms: ['rezivar', 'selva-verde'] }));
+    const stored = slot.get;
+    slot.get = () => Promise.reject(new Error('locked'));
+    await recordDiscoveredRoom(slot, 'u1', 'cementerio');
+    expect(warn).toHaveBeenCalledWith('story.discovered_read_failed', expect.anything(), 'failure');
+    expect(slot.writes).toBe(0);
+    slot.get = stored;
+    await recordDiscoveredRoom(slot, 'u1', 'cementerio');
+    expect([...(await loadDiscoveredRooms(slot, 'u1'))]).toEqual(['rezivar', 'selva-verde', 'cementerio']);
+  });
+
   it('keeps each room once and only the newest rooms', () => {
     fc.assert(
       fc.property(fc.array(fc.stringMatching(/^[a-z]{1,3}$/), { maxLength: 200 }), (visits) => {

@@ -336,7 +336,7 @@ export class ActorNode {
   }
 
   /** How the last throw's effect on the actor ended, and what became of its hit. */
-  get effectDiagnostics(): Pick<EffectDiagnostics, 'lastEffectEnd' | 'reaction'> {
+  get effectDiagnostics(): Pick<EffectDiagnostics, 'lastEffectEnd' | 'reactionDiagnostics'> {
     return this.actions.diagnostics;
   }
 

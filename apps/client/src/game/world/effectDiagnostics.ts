@@ -23,7 +23,7 @@ export interface ReactionDiagnostics {
  */
 export class EffectDiagnostics {
   lastEffectEnd: EffectEnd | null = null;
-  reaction: ReactionDiagnostics | null = null;
+  reactionDiagnostics: ReactionDiagnostics | null = null;
 
   recordEffectEnd(reason: EffectEndReason, playback: { elapsedMs: number; frame: number }): void {
     this.lastEffectEnd = { reason, elapsedMs: playback.elapsedMs, frame: playback.frame };
@@ -31,8 +31,8 @@ export class EffectDiagnostics {
 
   /** The hit of that throw waits for its impact, or fired at the effect's elapsed time. */
   noteReaction(commandId: string, impactElapsedMs: number | null, firedAtElapsedMs?: number): void {
-    const kept = this.reaction?.commandId === commandId ? this.reaction : { commandId };
-    this.reaction = {
+    const kept = this.reactionDiagnostics?.commandId === commandId ? this.reactionDiagnostics : { commandId };
+    this.reactionDiagnostics = {
       ...kept,
       impactElapsedMs,
       ...(firedAtElapsedMs !== undefined ? { firedAtElapsedMs } : {}),
@@ -41,7 +41,9 @@ export class EffectDiagnostics {
 
   suppressPendingReaction(commandId: string, reason: ReactionDropReason): void {
     const kept =
-      this.reaction?.commandId === commandId ? this.reaction : { commandId, impactElapsedMs: null };
-    this.reaction = { ...kept, suppressedReason: reason };
+      this.reactionDiagnostics?.commandId === commandId
+        ? this.reactionDiagnostics
+        : { commandId, impactElapsedMs: null };
+    this.reactionDiagnostics = { ...kept, suppressedReason: reason };
   }
 }

@@ -43,8 +43,19 @@ export function practiceRecordStore(key: PracticeKey, options?: SecureStorageOpt
 
 /** Owner to record; damaged or foreign entries read as absent, never as a figure. */
 export async function readPracticeRecords(slot: SecureStorageSlot): Promise<Record<string, number>> {
+  return (await loadPracticeRecords(slot)) ?? {};
+}
+
+/** The kept records, or null when the storage itself failed and what it holds is unknown. */
+async function loadPracticeRecords(slot: SecureStorageSlot): Promise<Record<string, number> | null> {
+  let text: string | null;
   try {
-    const text = await slot.get();
+    text = await slot.get();
+  } catch (error) {
+    logger.warn('practice.record_read_failed', { error: String(error) }, 'failure');
+    return null;
+  }
+  try {
     if (!text) return {};
     const parsed: unknown = JSON.parse(text);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
@@ -94,7 +105,9 @@ export function recordPracticeResult(
   value: number,
 ): Promise<PracticeRecord> {
   const run = async (): Promise<PracticeRecord> => {
-    const records = await readPracticeRecords(slot);
+    const records = await loadPracticeRecords(slot);
+    // Unread records cannot be added to, and writing would put this run in place of all of them.
+    if (records === null) return { ...practiceRecordUpdate(key, 0, value), record: 0, newRecord: false };
     const result = practiceRecordUpdate(
       key,
       Object.hasOwn(records, owner) ? (records[owner] ?? 0) : 0,

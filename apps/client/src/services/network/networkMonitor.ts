@@ -144,16 +144,30 @@ export function nativeNetworkBackend(plugin: DeviceNetworkPlugin): NetworkBacken
     subscribe: (listener) => {
       let handle: { remove: () => Promise<void> | void } | null = null;
       let removed = false;
-      plugin
-        .addListener('networkChanged', listener)
+      // The listener's handle comes later; a removal asked before it is done once it comes, and only once.
+      const removeOnce = () => {
+        const added = handle;
+        handle = null;
+        if (added)
+          void Promise.resolve()
+            .then(() => added.remove())
+            .catch(() => undefined);
+      };
+      let adding: Promise<{ remove: () => Promise<void> | void }>;
+      try {
+        adding = plugin.addListener('networkChanged', listener);
+      } catch (error) {
+        adding = Promise.reject(error);
+      }
+      adding
         .then((added) => {
           handle = added;
-          if (removed) void Promise.resolve(added.remove()).catch(() => undefined);
+          if (removed) removeOnce();
         })
         .catch(() => undefined);
       return () => {
         removed = true;
-        if (handle) void Promise.resolve(handle.remove()).catch(() => undefined);
+        removeOnce();
       };
     },
   };

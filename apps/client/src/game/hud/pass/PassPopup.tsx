@@ -18,7 +18,7 @@ import { type BattlePassRecord, useBattlePass } from '../../../battle-pass/useBa
 import { type PassViewModel, useBattlePassView } from '../../../battle-pass/useBattlePassView';
 import { currencyArt } from '../../../design/artPaths';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
-import { localizedText } from '../../../i18n/localizedText';
+import { pickLocalizedName } from '../../../i18n/localizedText';
 import { loadInventory } from '../../../inventory/inventoryStore';
 import { markShopItemsOwned } from '../../../inventory/shopCatalog';
 import { ClaimableChip } from '../../../missions/MissionParts';
@@ -264,7 +264,7 @@ function PassStrip({
   const texts = catalog.battlePass;
   const { edition, player, banner } = model;
   if (!edition || !player) return null;
-  const name = localizedText(edition.name, edition.names, locale);
+  const name = pickLocalizedName(edition.name, edition.names, locale);
   return (
     <div
       className="bp-head hud-pass-strip"
