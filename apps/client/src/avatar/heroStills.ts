@@ -1,5 +1,5 @@
 import { type AvatarAppearance, avatarLog, type Palette } from './ports';
-import { clampSnapshotResolution } from './rules/strips';
+import { clampSnapshotResolution } from './rules/snapshotResolution';
 
 // Keys of drawn looks, the resolutions a still is captured at, and the app's small table of kept hero
 // stills that cover a stage while it builds.

@@ -4,13 +4,8 @@ import { stageForPicture } from './pictureStage';
 import { createHiddenApp, destroyAvatar, extractCanvas, freeCanvas } from './portraits';
 import { type AvatarAppearance, avatarLog, errorText } from './ports';
 import { canvasPng } from './readBack';
-import {
-  clampSnapshotResolution,
-  type StripPlan,
-  singleFramePlan,
-  stripCellPx,
-  stripLoopPlan,
-} from './rules/strips';
+import { clampSnapshotResolution } from './rules/snapshotResolution';
+import { type StripPlan, singleFramePlan, stripCellPx, stripLoopPlan } from './rules/strips';
 import {
   lookWithOnlyAccessory,
   SnapshotAppUnavailableError,

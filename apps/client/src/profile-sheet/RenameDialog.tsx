@@ -5,7 +5,7 @@ import { CloseButton } from '../design/CloseButton';
 import { HubDialog } from '../design/HubDialog';
 import { useCatalog } from '../i18n';
 import type { LobbyScreenProps } from '../navigation/screenProps';
-import { useOpenSound } from '../ui-art/hudPanel';
+import { useOpenSound } from '../services/audio/useOpenSound';
 
 export interface RenameDialogProps {
   currentUsername: string;

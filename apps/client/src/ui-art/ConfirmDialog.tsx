@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { pressHandlers } from '../design/pressHandlers';
-import { useOpenSound } from './hudPanel';
+import { useOpenSound } from '../services/audio/useOpenSound';
 
 export interface ConfirmDialogProps {
   title: string;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { emitGameEvent } from '../events/gameEvents';
-import { playOpenSound } from '../services/audio/soundServices';
+import { useOpenSound } from '../services/audio/useOpenSound';
 
 /** Panels that cover the room while open. */
 export const coveringPanels: ReadonlySet<string> = new Set([
@@ -22,16 +22,6 @@ export const coveringPanels: ReadonlySet<string> = new Set([
 /** A panel about the selected target opens only while there is one. */
 export function panelAllowed(key: string | null, hasTarget: boolean): boolean {
   return key === null || hasTarget || (key !== 'interact' && key !== 'ficha');
-}
-
-/**
- * Plays "ui.open" when the key becomes set, at most once per 400 ms per key. The click that opened it
- * then sounds once, with this sound, instead of its tap.
- */
-export function useOpenSound(key: string | null): void {
-  useEffect(() => {
-    if (key !== null) playOpenSound(key);
-  }, [key]);
 }
 
 type PanelUpdate = string | null | ((current: string | null) => string | null);

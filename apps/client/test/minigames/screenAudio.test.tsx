@@ -7,8 +7,9 @@ import {
   jumperSounds,
   musicFor,
 } from '../../src/minigames/shared/screenAudio';
-import { useMusic, useScreenAudio } from '../../src/minigames/shared/useScreenAudio';
+import { useScreenAudio } from '../../src/minigames/shared/useScreenAudio';
 import { audioEngine } from '../../src/services/audio/soundServices';
+import { useMusic } from '../../src/services/audio/useMusic';
 import { playActivities } from '../../src/services/lifecycle/playActivities';
 import { networkMonitor } from '../../src/services/network/networkMonitor';
 

@@ -52,11 +52,6 @@ export function stripLoopPlan(frames: number, fps: number): StripPlan {
   };
 }
 
-export function clampSnapshotResolution(ratio: number): number {
-  const up = Number.isFinite(ratio) && ratio > 0 ? Math.ceil(ratio) : 1;
-  return Math.min(3, Math.max(1, up));
-}
-
 export function stripCellPx(frames: number, ratio: number, gridSide?: number, basePx = 160): number {
   const wanted = Math.ceil(basePx * (Number.isFinite(ratio) && ratio > 0 ? ratio : 1));
   const byArea = Math.floor(Math.sqrt(pixelBudget / Math.max(1, frames)));

@@ -16,11 +16,11 @@ import { defaultInventoryCategory, readyFragmentCount } from '../../inventory/in
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../../lobby-link/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../../lobby-link/playButton';
 import { playingNowLabel } from '../../minigames/shared/minigameProgress';
-import { useMusic } from '../../minigames/shared/useScreenAudio';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import { HubEventCard, seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import { useEventPopupDue } from '../../season-events/useEventPopupDue';
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
+import { useMusic } from '../../services/audio/useMusic';
 import { useSoundOnIncrease } from '../../services/audio/useSoundHooks';
 import type { ShopOpening } from '../../shop/shopTrip';
 import { useShopTrip } from '../../shop/useShopTrip';

@@ -1,4 +1,4 @@
-import { useOpenSound } from '../../ui-art/hudPanel';
+import { useOpenSound } from '../../services/audio/useOpenSound';
 import { type HubPopup, hubPopupSoundKey } from '../rules/hubTables';
 
 /**

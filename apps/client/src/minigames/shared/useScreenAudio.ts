@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { audioEngine } from '../../services/audio/soundServices';
+import { useMusic } from '../../services/audio/useMusic';
 import { useSoundPreload } from '../../services/audio/useSoundPreload';
 import { holdWhilePlaying, subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { registerPlayActivity } from '../../services/lifecycle/playActivities';
@@ -12,21 +13,6 @@ export function useAmbience(bed: string | null): void {
     audioEngine.setAmbience(bed);
     return () => audioEngine.setAmbience(null);
   }, [bed]);
-}
-
-// Counts every screen's music request, so that a screen leaving after its successor came stops nothing.
-let musicCalls = 0;
-
-/** The music group while the caller is mounted; the newest caller's music wins. */
-export function useMusic(group: string | null): void {
-  useEffect(() => {
-    musicCalls += 1;
-    const call = musicCalls;
-    audioEngine.setMusic(group);
-    return () => {
-      if (call === musicCalls) audioEngine.setMusic(null);
-    };
-  }, [group]);
 }
 
 // One holder for the page: low-latency networking while any game screen is open and the app in view.
