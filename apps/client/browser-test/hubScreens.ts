@@ -511,7 +511,7 @@ const roomStops: Stop[] = [
   { name: 'menu', taps: ['[data-hud-control="menu"]'], shown: menuPanel },
   {
     name: 'settings',
-    taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-settings"]'],
+    taps: ['[data-hud-control="menu"]', '[data-hud-control="settings"]'],
     shown: '[data-hud-part="settings-popup"]',
   },
   {
