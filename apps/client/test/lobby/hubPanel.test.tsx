@@ -16,6 +16,7 @@ describe("a destination's panel", () => {
     ['missions', 0],
     ['event', 0],
     ['mail', 0],
+    ['character', 0],
     ['news', 1],
     ['settings', 1],
   ])('for %s draws %d bars of its own over the screen', (destination, bars) => {

@@ -50,6 +50,7 @@ describe('the character screen', () => {
         onProfileSave={async () => true}
         savedPalette={{}}
         onDiscardPaletteDraft={() => {}}
+        onClose={() => {}}
         beltAccess={{ accessToken: 'token', onSessionRejected: () => {} }}
       />,
     );
@@ -67,11 +68,36 @@ describe('the character screen', () => {
         onProfileSave={async () => true}
         savedPalette={{}}
         onDiscardPaletteDraft={() => {}}
+        onClose={() => {}}
         onOpenShopTab={onOpenShopTab}
       />,
     );
     fireEvent.click(view.getByRole('button', { name: new RegExp(esCatalog.lobby.hub.buyGold) }));
     fireEvent.click(view.getByRole('button', { name: new RegExp(esCatalog.lobby.hub.buyCredits) }));
     expect(onOpenShopTab.mock.calls).toEqual([['currency'], ['currency']]);
+  });
+
+  // The hub panel draws no bar over this screen, so its own back tile is the one way back, loaded or not.
+  it.each([
+    ['with the look loaded', ninja],
+    ['while the look loads', null],
+  ])('leads back to the lobby from its own back tile %s', (_case, profile) => {
+    const onClose = vi.fn();
+    const view = render(
+      <CharacterScreen
+        profile={profile}
+        saving={false}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+        savedPalette={{}}
+        onDiscardPaletteDraft={() => {}}
+        onClose={onClose}
+      />,
+    );
+    const backs = view.getAllByRole('button', { name: esCatalog.lobby.character.backToLobby });
+    expect(backs).toHaveLength(1);
+    expect(backs[0]?.getAttribute('data-sound')).toBe('ui.close');
+    fireEvent.click(backs[0] as HTMLElement);
+    expect(onClose).toHaveBeenCalledOnce();
   });
 });

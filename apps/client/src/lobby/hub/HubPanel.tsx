@@ -22,6 +22,7 @@ const ownHeaders: ReadonlySet<string> = new Set([
   'missions',
   'event',
   'shop',
+  'character',
 ]);
 
 /**
