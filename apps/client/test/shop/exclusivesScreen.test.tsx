@@ -55,9 +55,7 @@ describe('the VIP screen', () => {
 
     // An animated emoji plays from its popup and says how long it shows; a name style has neither.
     expect(popup.querySelector('[data-part="play"]')).toBeNull();
-    fireEvent.click(
-      view.container.querySelector('[data-item="emoji:zombie-sleep"] button') as HTMLElement,
-    );
+    fireEvent.click(view.container.querySelector('[data-item="emoji:zombie-sleep"] button') as HTMLElement);
     const emoji = await waitFor(() => {
       const found = document.querySelector('[data-exclusive-popup="emoji:zombie-sleep"]');
       if (!(found instanceof HTMLElement)) throw new Error('no emoji popup');
