@@ -246,7 +246,7 @@ describe('the room chat', () => {
       // The settings switch hides the lines of the log.
       await ben.page.keyboard.press('Escape');
       await ben.page.click('[data-hud-control="menu"]');
-      await ben.page.click('[data-hud-control="menu-settings"]');
+      await ben.page.click('[data-hud-control="settings"]');
       await ben.page.click('[data-hud-control="settings-chat"]');
       expect(
         await ben.page.locator('[data-hud-control="settings-chat"] [data-on]').getAttribute('data-on'),

@@ -127,7 +127,7 @@ describe('the fishing hook quiets the room', () => {
 
     // The menu's icons follow the HUD's unit.
     await tap(angler, '[data-hud-control="menu"]');
-    const glyph = angler.page.locator('[data-hud-control="menu-settings"] .hud-icon');
+    const glyph = angler.page.locator('[data-hud-control="settings"] .hud-icon');
     await glyph.waitFor({ timeout: stateWaitMs });
     const sizes = await glyph.evaluate((icon) => {
       const probe = document.createElement('div');

@@ -92,6 +92,8 @@ const hubStops: Stop[] = [
     name: 'character',
     taps: ['[data-look="character"]'],
     shown: panel('character', '.zl-character [data-roster-count]'),
+    // Its own back tile is named for where it leads: the lobby.
+    back: ['.zl-character__back'],
   },
   { name: 'colors', taps: ['[data-look="colors"]'], shown: panel('colors', '.zl-colors') },
   {
@@ -511,7 +513,7 @@ const roomStops: Stop[] = [
   { name: 'menu', taps: ['[data-hud-control="menu"]'], shown: menuPanel },
   {
     name: 'settings',
-    taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-settings"]'],
+    taps: ['[data-hud-control="menu"]', '[data-hud-control="settings"]'],
     shown: '[data-hud-part="settings-popup"]',
   },
   {

@@ -248,7 +248,7 @@ describe('the room screen', () => {
     await enterRoom(a, 'rezivar');
     expect(await a.page.locator('.conn-chip').count()).toBe(0);
     await tap(a, '[data-hud-control="menu"]');
-    await tap(a, '[data-hud-control="menu-settings"]');
+    await tap(a, '[data-hud-control="settings"]');
     await tap(a, '[data-hud-control="settings-connection"]');
     await a.page.waitForSelector('[data-hud-control="settings-connection"][aria-checked="true"]');
     await tap(a, '[data-hud-control="settings-close"]');

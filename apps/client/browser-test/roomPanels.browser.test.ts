@@ -44,7 +44,7 @@ describe('the room panels on a phone', () => {
     await page.screenshot({ path: join(artifactsDir, 'room-menu.png') });
     await expectReadable(page, '.hud-room-menu__name');
 
-    await page.locator('[data-hud-control="menu-settings"]').tap();
+    await page.locator('[data-hud-control="settings"]').tap();
     await page.locator('[data-hud-part="settings-row"]').first().waitFor();
     await page.screenshot({ path: join(artifactsDir, 'room-settings.png') });
     await expectReadable(page, '.hud-settings-label, .hud-settings-head h2');

@@ -31,7 +31,7 @@ describe("the room's player cards", () => {
     expect(await meta.textContent()).toBe(esCatalog.room.hud.menu.rankingMeta('#1'));
     await page.screenshot({ path: join(artifactsDir, 'room-menu-ranking.png') });
 
-    await page.locator('[data-hud-control="menu-mystats"]').tap();
+    await page.locator('[data-hud-control="menu-profile"]').tap();
     const glove = page.locator('[data-hud-part="mystats-popup"] [data-hud-part="mystats-glove"]');
     await glove.waitFor({ timeout: stateWaitMs });
     expect(await glove.textContent()).toContain(esCatalog.room.hud.stats.mine.gloveEquipped);

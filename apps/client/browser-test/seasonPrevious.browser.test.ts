@@ -63,13 +63,13 @@ describe('the ended pass edition', () => {
       ['cardbg:arrecife-perlas', 'Arrecife de perlas'],
     ]) {
       await expect
-        .poll(() => vip.locator(`[data-exclusive="${id}"] .zl-shop__name`).textContent(), {
+        .poll(() => vip.locator(`[data-item="${id}"] .zl-shop__name`).textContent(), {
           timeout: stateWaitMs,
         })
         .toBe(name);
     }
     const style = 'namestyle:liquid-gold';
-    await vip.locator(`[data-exclusive="${style}"]`).click();
+    await vip.locator(`[data-item="${style}"]`).click();
     const popup = page.locator(`[data-exclusive-popup="${style}"]`);
     expect((await popup.locator('.item-preview__name-sample').textContent())?.trim()).toBe(name);
     // No line of the title's text runs under the close button.

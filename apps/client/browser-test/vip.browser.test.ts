@@ -24,7 +24,7 @@ describe('the exclusive cosmetics', () => {
     await shop.locator('[data-tab="vip"]').click();
     const vip = page.locator('[data-destination="vip"]');
     await vip.locator('[data-vip-tab="exclusives"][aria-pressed="true"]').waitFor();
-    await vip.locator(`[data-exclusive="${trail}"][data-owned="no"]`).click();
+    await vip.locator(`[data-item="${trail}"][data-owned="no"]`).click();
     await page.locator(`[data-exclusive-popup="${trail}"] [data-action="buy"]`).click();
     // The purchase happens in the shop, opened on the trail's own tab with its popup.
     const popup = shop.locator(`[data-shop-item="${trail}"]`);
@@ -39,10 +39,10 @@ describe('the exclusive cosmetics', () => {
     // Closing the shop comes back to the VIP screen on the bought item, owned now.
     await back.click();
     await vip.locator('[data-vip-tab="exclusives"][aria-pressed="true"]').waitFor();
-    await vip.locator(`[data-exclusive="${trail}"][data-owned="yes"] [data-acquired]`).waitFor();
+    await vip.locator(`[data-item="${trail}"][data-owned="yes"] [data-acquired]`).waitFor();
     await page.screenshot({ path: 'test-artifacts/vip-back-from-shop.png' });
     await vip.locator('[data-vip-tab="wardrobe"]').click();
-    await vip.locator(`[data-exclusive="${trail}"]`).click();
+    await vip.locator(`[data-item="${trail}"]`).click();
     const worn = page.locator(`[data-exclusive-popup="${trail}"]`);
     await worn.locator('[data-action="equip"]').click();
     await expect.poll(() => worn.locator('[data-part="status"]').textContent()).toBe('Lo llevas puesto');

@@ -29,7 +29,7 @@ describe('the VIP screen art', () => {
       .toBeGreaterThan(0);
     expect(await brand.getAttribute('src')).toBe(exclusiveArt.ladybug);
     // The exclusives carry their kind icon, and a name style is drawn with the player's own name.
-    const style = vip.locator('[data-exclusive="namestyle:liquid-gold"] [data-name-style="liquid-gold"]');
+    const style = vip.locator('[data-item="namestyle:liquid-gold"] [data-name-style="liquid-gold"]');
     await expect.poll(() => style.textContent(), { timeout: stateWaitMs }).toBe(account.username);
     await vip.locator('[data-part="kind-icon"]').first().waitFor();
     await expect.poll(() => page.evaluate(brokenPictures('.zl-vip'))).toEqual([]);
@@ -37,7 +37,7 @@ describe('the VIP screen art', () => {
     expect(await nameMismatches(page, '.zl-vip')).toEqual([]);
     expect(await axeViolations(page)).toEqual([]);
     // A title is previewed worn: the player's figure, their name and the plate.
-    await vip.locator('[data-exclusive="title:estrella-de-zerbalo"]').click();
+    await vip.locator('[data-item="title:estrella-de-zerbalo"]').click();
     const title = page.locator('[data-exclusive-popup="title:estrella-de-zerbalo"]');
     await title.locator('[data-title-preview] [data-title-plate]').waitFor();
     await page.screenshot({ path: 'test-artifacts/vip-art-title.png' });

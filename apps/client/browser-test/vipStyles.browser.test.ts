@@ -27,9 +27,9 @@ describe('the exclusive name styles', () => {
     const vip = page.locator('[data-destination="vip"]');
     const style = 'namestyle:liquid-gold';
     // A card's price coin keeps the size of the text beside it, not the card picture's.
-    const coin = await vip.locator(`[data-exclusive="${style}"] .zl-shop__price img`).boundingBox();
+    const coin = await vip.locator(`[data-item="${style}"] .zl-shop__price img`).boundingBox();
     expect(coin?.height).toBeLessThanOrEqual(24);
-    await vip.locator(`[data-exclusive="${style}"][data-owned="no"]`).click();
+    await vip.locator(`[data-item="${style}"][data-owned="no"]`).click();
     await page.locator(`[data-exclusive-popup="${style}"] [data-action="buy"]`).click();
     const popup = shop.locator(`[data-shop-item="${style}"]`);
     await popup.locator('[data-buy]').click();
@@ -41,11 +41,11 @@ describe('the exclusive name styles', () => {
     await shop.locator('[data-wallet-gold="1000"]').waitFor({ timeout: stateWaitMs });
     await popup.locator('.zb-close').click();
     await back.click();
-    await vip.locator(`[data-exclusive="${style}"][data-owned="yes"] [data-acquired]`).waitFor();
+    await vip.locator(`[data-item="${style}"][data-owned="yes"] [data-acquired]`).waitFor();
     expect(host.store.get(account.id)?.gold).toBe(1000);
 
     await vip.locator('[data-vip-tab="wardrobe"]').click();
-    await vip.locator(`[data-exclusive="${style}"]`).click();
+    await vip.locator(`[data-item="${style}"]`).click();
     const worn = page.locator(`[data-exclusive-popup="${style}"]`);
     // The style is put on, but that answer is lost too: the profile read again shows it worn.
     host.router.dropNextAnswer('PUT', '/profile/name-style', lostAnswer);

@@ -24,7 +24,8 @@ afterEach(async () => {
 
 const hat = 'rasta:hat:cacaHat';
 const panel = (page: Page, destination: string) => page.locator(`[data-destination="${destination}"]`);
-const back = (page: Page) => page.locator('.zl-panel__bar button, .zl-shop__back').first().click();
+const back = (page: Page) =>
+  page.locator('.zl-panel__bar button, .zl-shop__back, .zl-character__back').first().click();
 const goldChip = (page: Page) => page.locator('.zl-topbar__right [data-balance="gold"] .zl-hub__coin-value');
 
 async function enterRoom(page: Page, roomId: string) {

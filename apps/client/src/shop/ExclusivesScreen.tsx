@@ -105,8 +105,8 @@ export function ExclusivesScreen({
   const exclusivesShown = tab === 'exclusives' ? exclusives.length : 0;
   useEffect(() => {
     if (focus === null || exclusivesShown === 0) return;
-    const tile = Array.from(tabBody.current?.querySelectorAll('[data-exclusive]') ?? []).find(
-      (element) => element.getAttribute('data-exclusive') === focus,
+    const tile = Array.from(tabBody.current?.querySelectorAll('[data-item]') ?? []).find(
+      (element) => element.getAttribute('data-item') === focus,
     );
     if (tile === undefined) return;
     centreInScroller(tile);
@@ -227,7 +227,7 @@ export function ExclusivesScreen({
             <li
               key={row.id}
               className="zl-vip__tile"
-              data-exclusive={row.id}
+              data-item={row.id}
               data-owned={row.item === null || row.item.owned ? 'yes' : 'no'}
               data-kind={row.kind}
               {...(entry ? { 'data-equipped': isWorn(entry) ? 'yes' : 'no' } : {})}

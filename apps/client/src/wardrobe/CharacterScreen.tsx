@@ -1,10 +1,11 @@
 import { type AvatarProfile, characterCatalogue, ninjaCharacterId } from '@zerbalo/shared';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { RosterCardArt } from '../avatar/RosterCardArt';
 import { useRosterStage } from '../avatar/roster/useRosterStage';
 import { beltPreviewLook } from '../cosmetics/characterPreview';
 import { rosterEntries, withCharacter } from '../cosmetics/characterRoster';
 import { currencyArt, uiArt } from '../design/artPaths';
+import { BackTile } from '../design/BackTile';
 import { DesignArt, DesignIcon, DesignTile, DesignTileLabel } from '../design/primitives';
 import { HubCoinChip } from '../design/WalletReadout';
 import { useNinjaBeltControls } from '../game/progress/useNinjaBeltControls';
@@ -23,13 +24,44 @@ const noWallet = { gold: 0, diamonds: 0 };
 
 const ignoreRefusal = () => {};
 
-type RosterProps = LookEditing & ColourEditing & { onOpenShopTab?: (tab: ShopTab) => void };
+type RosterProps = LookEditing &
+  ColourEditing & {
+    /** Back to the hub, from the screen's own back tile. */
+    onClose: () => void;
+    onOpenShopTab?: (tab: ShopTab) => void;
+  };
 
 /** The roster of wearable characters, a live preview of the one picked, and the button that wears it. */
 export function CharacterScreen(props: RosterProps) {
-  const loading = useCatalog().lobby.inventory.loading;
-  if (!props.profile) return <p className="zl-status">{loading}</p>;
+  const catalog = useCatalog();
+  if (!props.profile)
+    return (
+      <div className="zl-wardrobe zl-character">
+        <div className="zl-character__top">
+          <CharacterHeading onClose={props.onClose} />
+        </div>
+        <p className="zl-status">{catalog.lobby.inventory.loading}</p>
+      </div>
+    );
   return <CharacterRoster {...props} profile={props.profile} />;
+}
+
+/** The screen's own way back to the hub and its title, with a caption under it: the hub panel draws no bar. */
+function CharacterHeading({ onClose, caption }: { onClose: () => void; caption?: ReactNode }) {
+  const catalog = useCatalog();
+  return (
+    <>
+      <BackTile
+        className="zl-character__back"
+        label={catalog.lobby.character.backToLobby}
+        onPress={onClose}
+      />
+      <div className="zl-character__heading">
+        <h2>{catalog.lobby.hub.destinationLabels.character}</h2>
+        {caption}
+      </div>
+    </>
+  );
 }
 
 function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
@@ -103,9 +135,14 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
   return (
     <div className="zl-wardrobe zl-character" data-shown={shown}>
       <div className="zl-character__top">
-        <p className="zl-muted" data-roster-count={entries.length}>
-          {texts.countAvailable(entries.length)}
-        </p>
+        <CharacterHeading
+          onClose={props.onClose}
+          caption={
+            <p className="zl-muted" data-roster-count={entries.length}>
+              {texts.countAvailable(entries.length)}
+            </p>
+          }
+        />
         <HubCoinChip
           art={currencyArt.gold}
           value={wallet.gold}

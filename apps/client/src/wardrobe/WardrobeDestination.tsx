@@ -122,6 +122,7 @@ export function WardrobeDestination({
         <CharacterScreen
           {...look}
           {...colours}
+          onClose={access.onClose}
           {...(access.onOpenShop ? { onOpenShopTab: (tab) => access.onOpenShop?.({ initialTab: tab }) } : {})}
         />
       );

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { uiArt } from '../../src/design/artPaths';
 import { BackTile } from '../../src/design/BackTile';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { HubPanel } from '../../src/lobby/hub/HubPanel';
 import { clickSounds } from '../support/clickSounds';
 
@@ -16,6 +18,7 @@ describe("a destination's panel", () => {
     ['missions', 0],
     ['event', 0],
     ['mail', 0],
+    ['character', 0],
     ['news', 1],
     ['settings', 1],
   ])('for %s draws %d bars of its own over the screen', (destination, bars) => {
@@ -25,6 +28,13 @@ describe("a destination's panel", () => {
       </HubPanel>,
     );
     expect(container.querySelectorAll('.zl-panel__bar')).toHaveLength(bars);
+  });
+
+  it('shows a destination still to come as the chest picture under the coming-soon title', () => {
+    const { container } = render(<HubPanel destination="unknown" onClose={() => undefined} />);
+    const empty = container.querySelector('[data-empty="soon"]');
+    expect(empty?.querySelector('img')?.getAttribute('src')).toBe(uiArt.chest);
+    expect(empty?.textContent).toBe(esCatalog.common.soon);
   });
 
   it('keeps its bar, and so a way back, while a screen with its own header has nothing to show', () => {

@@ -23,7 +23,7 @@ describe('the VIP screen', () => {
     );
     const style = 'namestyle:liquid-gold';
     const tile = await waitFor(() => {
-      const found = view.container.querySelector(`[data-exclusive="${style}"]`);
+      const found = view.container.querySelector(`[data-item="${style}"]`);
       if (!(found instanceof HTMLElement)) throw new Error('no name style tile');
       return found;
     });
@@ -36,7 +36,7 @@ describe('the VIP screen', () => {
     expect(tile.getAttribute('data-kind')).toBe('namestyle');
     expect(tile.querySelector('.zl-vip__price')?.textContent?.trim()).toMatch(/^5.?000$/);
     expect(tile.querySelector('.zl-vip__price img')?.getAttribute('src')).toMatch(/gold/);
-    const diamonds = view.container.querySelector('[data-exclusive="trail:gold-sparkle"]');
+    const diamonds = view.container.querySelector('[data-item="trail:gold-sparkle"]');
     expect(diamonds?.querySelector('.zl-vip__price img')?.getAttribute('src')).toMatch(/credit/);
     const sample = tile.querySelector('[data-name-style="liquid-gold"]');
     expect(sample?.textContent).toBe('Lunita');
@@ -55,9 +55,7 @@ describe('the VIP screen', () => {
 
     // An animated emoji plays from its popup and says how long it shows; a name style has neither.
     expect(popup.querySelector('[data-part="play"]')).toBeNull();
-    fireEvent.click(
-      view.container.querySelector('[data-exclusive="emoji:zombie-sleep"] button') as HTMLElement,
-    );
+    fireEvent.click(view.container.querySelector('[data-item="emoji:zombie-sleep"] button') as HTMLElement);
     const emoji = await waitFor(() => {
       const found = document.querySelector('[data-exclusive-popup="emoji:zombie-sleep"]');
       if (!(found instanceof HTMLElement)) throw new Error('no emoji popup');
@@ -69,7 +67,7 @@ describe('the VIP screen', () => {
 
     // A title and a card background are shown worn by the player.
     const openPopup = async (id: string) => {
-      fireEvent.click(view.container.querySelector(`[data-exclusive="${id}"] button`) as HTMLElement);
+      fireEvent.click(view.container.querySelector(`[data-item="${id}"] button`) as HTMLElement);
       return waitFor(() => {
         const found = document.querySelector(`[data-exclusive-popup="${id}"]`);
         if (!(found instanceof HTMLElement)) throw new Error(`no popup of ${id}`);
@@ -129,7 +127,7 @@ describe('the VIP screen', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const box = (top: number, height: number) => new DOMRect(0, top, 100, height);
       if (this.dataset.scroller !== undefined) return box(scrollerBox.top, scrollerBox.height);
-      if (this.getAttribute('data-exclusive') === chosen) return box(scrollerBox.top + 800, 120);
+      if (this.getAttribute('data-item') === chosen) return box(scrollerBox.top + 800, 120);
       return box(0, 0);
     });
     const before = (path: string) => suite.requests.count(`GET ${path}`);
@@ -148,7 +146,7 @@ describe('the VIP screen', () => {
     const scroller = view.container.firstElementChild as HTMLElement;
     // Centred: 800 down the content, less half of what is left of the visible 400 beside its 120.
     await waitFor(() => expect(scroller.scrollTop).toBe(800 - (400 - 120) / 2));
-    expect(view.container.querySelector(`[data-exclusive="${chosen}"]`)).not.toBeNull();
+    expect(view.container.querySelector(`[data-item="${chosen}"]`)).not.toBeNull();
     expect(before('/cosmetics')).toBe(cosmeticsBefore);
     expect(before('/card-backgrounds')).toBe(backgroundsBefore);
 
@@ -161,7 +159,7 @@ describe('the VIP screen', () => {
     // Back on the exclusives, the chosen item was handled: the player's own scrolling stays.
     scroller.scrollTop = 0;
     fireEvent.click(view.container.querySelector('[data-vip-tab="exclusives"]') as HTMLElement);
-    await waitFor(() => expect(view.container.querySelector(`[data-exclusive="${chosen}"]`)).not.toBeNull());
+    await waitFor(() => expect(view.container.querySelector(`[data-item="${chosen}"]`)).not.toBeNull());
     expect(scroller.scrollTop).toBe(0);
     vi.restoreAllMocks();
   });

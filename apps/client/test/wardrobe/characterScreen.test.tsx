@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { type AvatarAppearance, type AvatarProfile, beltColour } from '@zerbalo/shared';
+import type { ComponentProps } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { CharacterScreen } from '../../src/wardrobe/CharacterScreen';
@@ -40,38 +41,47 @@ const ninja: AvatarProfile = {
   updatedAt: new Date(0).toISOString(),
 };
 
+/** The screen over a still look; `props` adds or replaces what a test reads. */
+const renderScreen = (props: Partial<ComponentProps<typeof CharacterScreen>> = {}) =>
+  render(
+    <CharacterScreen
+      profile={ninja}
+      saving={false}
+      onProfileChange={() => {}}
+      onProfileSave={async () => true}
+      savedPalette={{}}
+      onDiscardPaletteDraft={() => {}}
+      onClose={() => {}}
+      {...props}
+    />,
+  );
+
 describe('the character screen', () => {
   it('previews the ninja in the belt it wears', () => {
-    const view = render(
-      <CharacterScreen
-        profile={ninja}
-        saving={false}
-        onProfileChange={() => {}}
-        onProfileSave={async () => true}
-        savedPalette={{}}
-        onDiscardPaletteDraft={() => {}}
-        beltAccess={{ accessToken: 'token', onSessionRejected: () => {} }}
-      />,
-    );
+    const view = renderScreen({ beltAccess: { accessToken: 'token', onSessionRejected: () => {} } });
     const preview = view.container.querySelector('[data-preview-belt]');
     expect(preview?.getAttribute('data-preview-belt')?.toLowerCase()).toBe(beltColour('gold')?.toLowerCase());
   });
 
   it("shows the wallet's gold and diamonds, each opening the shop where they are bought", () => {
     const onOpenShopTab = vi.fn();
-    const view = render(
-      <CharacterScreen
-        profile={ninja}
-        saving={false}
-        onProfileChange={() => {}}
-        onProfileSave={async () => true}
-        savedPalette={{}}
-        onDiscardPaletteDraft={() => {}}
-        onOpenShopTab={onOpenShopTab}
-      />,
-    );
+    const view = renderScreen({ onOpenShopTab });
     fireEvent.click(view.getByRole('button', { name: new RegExp(esCatalog.lobby.hub.buyGold) }));
     fireEvent.click(view.getByRole('button', { name: new RegExp(esCatalog.lobby.hub.buyCredits) }));
     expect(onOpenShopTab.mock.calls).toEqual([['currency'], ['currency']]);
+  });
+
+  // The hub panel draws no bar over this screen, so its own back tile is the one way back, loaded or not.
+  it.each([
+    ['with the look loaded', ninja],
+    ['while the look loads', null],
+  ])('leads back to the lobby from its own back tile %s', (_case, profile) => {
+    const onClose = vi.fn();
+    const view = renderScreen({ profile, onClose });
+    const backs = view.getAllByRole('button', { name: esCatalog.lobby.character.backToLobby });
+    expect(backs).toHaveLength(1);
+    expect(backs[0]?.getAttribute('data-sound')).toBe('ui.close');
+    fireEvent.click(backs[0] as HTMLElement);
+    expect(onClose).toHaveBeenCalledOnce();
   });
 });

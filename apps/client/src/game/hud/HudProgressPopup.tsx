@@ -29,6 +29,8 @@ export interface HudProgressPopupProps {
   head?: ReactNode;
   dataset?: Record<`data-${string}`, string | number>;
   style?: CSSProperties;
+  /** The close button's name; the plain close text unless the popup names its own. */
+  closeLabel?: string;
   onClose: () => void;
   children: ReactNode;
 }
@@ -41,6 +43,7 @@ export function HudProgressPopup({
   head,
   dataset,
   style,
+  closeLabel,
   onClose,
   children,
 }: HudProgressPopupProps) {
@@ -64,7 +67,11 @@ export function HudProgressPopup({
         <div className="hud-settings-head">
           <h2>{title}</h2>
           {head}
-          <HudCloseButton label={catalog.common.close} control={`${part}-close`} onTap={onClose} />
+          <HudCloseButton
+            label={closeLabel ?? catalog.common.close}
+            control={`${part}-close`}
+            onTap={onClose}
+          />
         </div>
         {children}
       </div>

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { uiArt } from '../../design/artPaths';
+import { EmptyState } from '../../design/EmptyState';
 import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 import { isHubDestination } from '../rules/hubTables';
@@ -22,6 +24,7 @@ const ownHeaders: ReadonlySet<string> = new Set([
   'missions',
   'event',
   'shop',
+  'character',
 ]);
 
 /**
@@ -47,9 +50,12 @@ export function HubPanel({ destination, onClose, children, bodyDraws = true }: H
       )}
       <div className="zl-panel__body">
         {children ?? (
-          <div className="zl-status" data-empty="soon">
-            <h3>{catalog.common.soon}</h3>
-          </div>
+          <EmptyState
+            className="zl-panel__soon"
+            art={uiArt.chest}
+            title={catalog.common.soon}
+            data-empty="soon"
+          />
         )}
       </div>
     </section>

@@ -260,14 +260,14 @@ describe('controls whose screen is still to come', () => {
       />,
     );
     expect(container.querySelectorAll('[data-affordance="upcoming"]')).toHaveLength(0);
-    expect(press(container, ['menu-settings'])).toEqual(['ui.tap']);
+    expect(press(container, ['settings'])).toEqual(['ui.tap']);
     expect(onOpenSettings).toHaveBeenCalledTimes(1);
     press(container, [
       'menu-shop',
       'menu-missions',
       'menu-pass',
       'menu-club',
-      'menu-mystats',
+      'menu-profile',
       'menu-ranking',
       'menu-friends',
     ]);

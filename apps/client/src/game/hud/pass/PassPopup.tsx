@@ -103,6 +103,7 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
       head={
         gold !== undefined && diamonds !== undefined ? <HudWallet gold={gold} diamonds={diamonds} /> : null
       }
+      closeLabel={catalog.room.hud.panels.close}
       onClose={onClose}
     >
       <fieldset className="hud-missions-tabs" aria-label={texts.tabsLabel}>

@@ -111,7 +111,7 @@ export function MenuGrid(props: MenuGridProps) {
         {props.onOpenSettings || props.onExit ? (
           <div className="hud-room-menu__foot">
             {props.onOpenSettings ? (
-              <HudButton className="hud-room-menu-item" control="menu-settings" onTap={props.onOpenSettings}>
+              <HudButton className="hud-room-menu-item" control="settings" onTap={props.onOpenSettings}>
                 <HudIcon name="settings" size={18} /> {catalog.room.hud.chrome.settings}
               </HudButton>
             ) : null}
@@ -140,7 +140,7 @@ function MenuTile({
   return (
     <HudButton
       className="hud-room-menu-tile"
-      control={`menu-${tile.opens}`}
+      control={`menu-${tile.id}`}
       data-hud-part="menu-tile"
       data-tile={tile.id}
       data-featured={tile.featured ? 'true' : undefined}
