@@ -8,7 +8,13 @@ import { sceneRoomOf } from '../entry/sceneRoom';
 import type { SurfaceReportValue } from '../events/gameEvents';
 import { SurfaceReport } from '../events/useGameEvents';
 import { type TextCatalog, useCatalog } from '../i18n';
-import { isMatchMode, roomBundleIds, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
+import {
+  isMatchMode,
+  roomBundleIds,
+  roomModeOf,
+  roomPlayActivity,
+  roomSurfaceOf,
+} from '../navigation/roomMode';
 import type { NetworkFlags, ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
 import { useContentWait } from '../services/delivery/useContentWait';
 import { registerPlayActivity } from '../services/lifecycle/playActivities';
@@ -119,9 +125,6 @@ const caminoNinjaStates = minigameStates('ruzuze-veduv');
 
 export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']) {
   const catalog = useCatalog();
-  // The room is being entered from the tap on, before its screen's code is in: the background fill keeps
-  // to what the room asks for, and leaves the link to the room's module and art.
-  useEffect(() => registerPlayActivity('room-entry'), []);
   const screenProps = { ...props, network };
   const key = roomScreenKey({
     roomId: props.roomId,
@@ -132,6 +135,11 @@ export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']
     openEventStory: false,
   });
   const mode = roomModeOf(props);
+  // The room is being entered from the tap on, before its screen's code is in: the background fill keeps
+  // to what the room asks for, and leaves the link to the room's module and art. It is registered under
+  // the room screen's own name, so a return to the app names the room while it loads and once it is open.
+  const activity = roomPlayActivity(mode);
+  useEffect(() => registerPlayActivity(activity), [activity]);
   const room = sceneRoomOf(catalog, props.roomId);
   // A room whose content the background fill has not brought yet waits for that content alone.
   const download = useContentWait(roomBundleIds(mode));

@@ -16,7 +16,7 @@ import type { MissionsScreenTab } from '../missions/missionModel';
 import { reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
 import { backpackItemViews } from '../mochila/backpackViews';
 import { useMochilaDeco } from '../mochila/useMochilaDeco';
-import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
+import { isMatchMode, roomModeOf, roomPlayActivity, roomSurfaceOf } from '../navigation/roomMode';
 import type { Balances, RoomScreenProps } from '../navigation/screenProps';
 import { useActorProfilePrefetch } from '../profiles/profilePrefetchStore';
 import { coveringPanels, usePanelChanges } from '../ui-art/hudPanel';
@@ -106,7 +106,7 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   // The tutorial and the surface registry wait for the room itself, not just its module.
   useSurfaceReport(roomSurfaceOf(mode, props.roomId, state.roomReady));
-  useScreenAudio(props.roomId, mode === 'ring' || mode === 'cocos' ? mode : 'room');
+  useScreenAudio(props.roomId, roomPlayActivity(mode));
   const ownIsland = mode === 'island' && props.islandOwnerId === props.userId;
   // An island's editor, which draws its decorations too, comes while the room connects; the popups once it
   // is up.

@@ -17,6 +17,11 @@ export function roomModeOf(target: {
 
 export const isMatchMode = (mode: RoomMode): boolean => mode === 'ring' || mode === 'cocos';
 
+/** The play screen a room stands for while open: its match's kind, else a room (an island included). */
+export function roomPlayActivity(mode: RoomMode): 'room' | 'ring' | 'cocos' {
+  return mode === 'ring' || mode === 'cocos' ? mode : 'room';
+}
+
 /** The surface a room screen stands for: a room by its id, or the match's mini-game. */
 export function roomSurfaceOf(mode: RoomMode, roomId: string, ready: boolean): SurfaceReportValue {
   if (mode === 'ring') return { surface: 'minigame', ready, minigame: 'ring' };

@@ -20,7 +20,21 @@ export function chatAuthorName(
   playerName: string,
 ): string {
   if (author.kind === 'player') return playerName;
-  return friends.list.find((f) => f.id === author.friendId)?.name ?? author.name ?? author.friendId;
+  return listedFriend(friends, author.friendId)?.name ?? author.name ?? author.friendId;
+}
+
+/** The friend as the friends list holds them; none once they have left it. */
+export function listedFriend(friends: FriendsState, id: string): HubFriend | undefined {
+  return friends.list.find((f) => f.id === id);
+}
+
+/** The avatar a friend's chat lines wear; none once the friend has left the list. */
+export function friendAvatarId(friends: FriendsState, id: string): string | null {
+  return listedFriend(friends, id)?.avatarId ?? null;
+}
+
+export function friendAvatar(friends: FriendsState, id: string): HubFriend['avatar'] {
+  return listedFriend(friends, id)?.avatar;
 }
 
 /**

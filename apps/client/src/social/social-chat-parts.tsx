@@ -7,7 +7,7 @@ import { ModerationNote } from '../moderation/ModerationNote';
 import { MutedBar } from '../moderation/MutedBar';
 import { useModeration } from '../moderation/useModeration';
 import type { ChatSendOutcome } from './chatText';
-import { chatAuthorName } from './chatThreads';
+import { chatAuthorName, friendAvatar, friendAvatarId, listedFriend } from './chatThreads';
 import type { HubChatMessage, HubConversation } from './hubData';
 import type { FriendsState } from './hubValues';
 import { useQuickReplyFades } from './quickReplyFades';
@@ -93,18 +93,17 @@ export function SocialChatLine(props: {
   const { catalog, message, friends, onOpenThread } = props;
   const { author } = message;
   if (author.kind === 'system') return <div className="zl-social-chat__system">{message.text}</div>;
-  const friend = author.kind === 'friend' ? friends.list.find((f) => f.id === author.friendId) : undefined;
+  const friend = author.kind === 'friend' ? listedFriend(friends, author.friendId) : undefined;
+  const avatarId = author.kind === 'friend' ? friendAvatarId(friends, author.friendId) : null;
+  const avatar = author.kind === 'friend' ? friendAvatar(friends, author.friendId) : undefined;
   const name = chatAuthorName(author, friends, props.playerName);
   const content = (
     <>
       {props.plates && author.kind === 'friend' ? (
         <span className="zl-social-chat__plate">
           <span aria-hidden="true">
-            {friend?.avatarId ? (
-              <CharacterPortrait
-                avatarId={friend.avatarId}
-                {...(friend.avatar ? { profile: friend.avatar } : {})}
-              />
+            {avatarId ? (
+              <CharacterPortrait avatarId={avatarId} {...(avatar ? { profile: avatar } : {})} />
             ) : (
               <DesignArt src={uiArt.character} size="sm" />
             )}

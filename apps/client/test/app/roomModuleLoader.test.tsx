@@ -8,6 +8,7 @@ import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { RoomScreenProps } from '../../src/navigation/screenProps';
 import { setBundleWaitSource } from '../../src/services/delivery/bundleWait';
+import { playActivities } from '../../src/services/lifecycle/playActivities';
 import { nextTask } from '../../src/services/platform/idleWait';
 import { missingBundle } from '../support/missingBundle';
 
@@ -92,16 +93,22 @@ describe('the room module loader', () => {
     screen.getByText(texts.scene.cancel).click();
     expect(props.onExit).toHaveBeenCalledOnce();
     expect(surfaces).toEqual([{ type: 'surface', surface: 'room', ready: false, roomId: 'gruta-azul' }]);
+    // From the tap on, the player is playing in the room the app will name when it comes back.
+    expect(playActivities()).toEqual(['room']);
   });
 
   it.each([
-    ['arena-del-ring', texts.scene.ringKind, 'ring'],
-    ['claro-zazuvuri', texts.scene.cocosKind, 'dazor-ovudo'],
-  ] as const)('a match in %s reads as its kind and reports its mini-game', (roomId, kind, minigame) => {
-    render(<RoomModuleLoader {...roomProps({ roomId, matchId: 'm1' })} />);
-    expect(screen.getByText(kind)).toBeTruthy();
-    expect(surfaces).toEqual([{ type: 'surface', surface: 'minigame', ready: false, minigame }]);
-  });
+    ['arena-del-ring', texts.scene.ringKind, 'ring', 'ring'],
+    ['claro-zazuvuri', texts.scene.cocosKind, 'dazor-ovudo', 'cocos'],
+  ] as const)(
+    'a match in %s reads as its kind and reports its mini-game',
+    (roomId, kind, minigame, activity) => {
+      render(<RoomModuleLoader {...roomProps({ roomId, matchId: 'm1' })} />);
+      expect(screen.getByText(kind)).toBeTruthy();
+      expect(surfaces).toEqual([{ type: 'surface', surface: 'minigame', ready: false, minigame }]);
+      expect(playActivities()).toEqual([activity]);
+    },
+  );
 
   it('after a failed fetch shows the failure with retry; retry fetches again and mounts the room', async () => {
     // React reports the failure the boundary catches; the boundary's own view is what is checked.

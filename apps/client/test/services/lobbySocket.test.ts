@@ -20,11 +20,22 @@ const connections: ServerSocket[] = [];
 /** What the test server answers per event; the default echoes nothing. */
 let answers: Record<string, (payload: unknown) => unknown> = {};
 const received: { event: string; payload: unknown }[] = [];
+/** Every handshake's auth record, refused or not. */
+const handshakes: Record<string, unknown>[] = [];
+/** Tokens the test server refuses, each with the error message it refuses them with (once per entry). */
+let refusals: Record<string, string[]> = {};
 
 beforeAll(async () => {
   const http = createServer();
   server = new Server(http, { transports: ['websocket'] });
-  server.of('/lobby').on('connection', (socket) => {
+  const lobby = server.of('/lobby');
+  lobby.use((socket, next) => {
+    const auth = socket.handshake.auth as Record<string, unknown>;
+    handshakes.push(auth);
+    const refusal = refusals[String(auth.token)]?.shift();
+    next(refusal === undefined ? undefined : new Error(refusal));
+  });
+  lobby.on('connection', (socket) => {
     connections.push(socket);
     socket.onAny((event: string, ...args: unknown[]) => {
       const ack = args.find((a): a is Ack => typeof a === 'function');
@@ -47,7 +58,9 @@ afterEach(() => {
   for (const client of open.splice(0)) client.close();
   connections.length = 0;
   received.length = 0;
+  handshakes.length = 0;
   answers = {};
+  refusals = {};
   vi.restoreAllMocks();
 });
 
@@ -178,6 +191,55 @@ describe('lobby socket events', () => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect([replaced, connects(), connections.length]).toEqual([1, 1, 1]);
     expect(await client.leave()).toEqual(unavailableAck);
+  });
+});
+
+describe('lobby socket refusals', () => {
+  function refusedClient(token: string) {
+    const errors: string[] = [];
+    let connects = 0;
+    const client = createLobbySocket(
+      token,
+      {
+        onConnectError: (message) => errors.push(message),
+        onConnect: () => {
+          connects += 1;
+        },
+      },
+      { baseUrl, random: () => 0, register: registry().register },
+    );
+    open.push(client);
+    return { client, errors, connects: () => connects };
+  }
+  const tokens = () => handshakes.map((auth) => auth.token);
+
+  it('waits for a new token after an unauthorized refusal and opens once per refusal', async () => {
+    refusals = { old: ['UNAUTHORIZED'], 'still-old': ['UNAUTHORIZED'] };
+    const { client, errors, connects } = refusedClient('old');
+    await until(() => errors.length === 1);
+    client.setToken('still-old');
+    await until(() => errors.length === 2);
+    client.setToken('fresh');
+    await until(() => connects() === 1);
+    // Connected: a new token waits for the next handshake, here the reconnect after a server close.
+    client.setToken('later');
+    connections[0]!.disconnect(true);
+    await until(() => connects() === 2);
+    expect(tokens()).toEqual(['old', 'still-old', 'fresh', 'later']);
+    expect(new Set(handshakes.map((auth) => auth.traceId)).size).toBe(1);
+    expect(errors).toEqual(['UNAUTHORIZED', 'UNAUTHORIZED']);
+  });
+
+  it('retries by itself only when the authority was unavailable', async () => {
+    refusals = { busy: ['AUTHORITY_UNAVAILABLE'], banned: ['ACCOUNT_BANNED'] };
+    const banned = refusedClient('banned');
+    await until(() => banned.errors.length === 1);
+    // A new token without an unauthorized refusal opens nothing.
+    banned.client.setToken('fresh');
+    const busy = refusedClient('busy');
+    await until(() => busy.connects() === 1);
+    expect(tokens()).toEqual(['banned', 'busy', 'busy']);
+    expect([banned.connects(), banned.errors]).toEqual([0, ['ACCOUNT_BANNED']]);
   });
 });
 

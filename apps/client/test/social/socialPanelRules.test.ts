@@ -5,7 +5,13 @@ import { socialPanelConfig } from '../../src/design/panelWidth';
 import { getCatalog } from '../../src/i18n';
 import { conversationRowLabel, directQuickReplies, groupQuickReplies } from '../../src/social/chatLabels';
 import { chatSendOutcome } from '../../src/social/chatText';
-import { chatAuthorName, orderChatThreads, parseTimeOrNever } from '../../src/social/chatThreads';
+import {
+  chatAuthorName,
+  friendAvatar,
+  friendAvatarId,
+  orderChatThreads,
+  parseTimeOrNever,
+} from '../../src/social/chatThreads';
 import type { HubChat, HubChatMessage } from '../../src/social/hubData';
 import type { FriendsState, HubFriend } from '../../src/social/hubValues';
 import { quickReplyFades } from '../../src/social/quickReplyFades';
@@ -261,6 +267,16 @@ describe('the chat texts', () => {
     ['an unlisted friend without a name, by id', { kind: 'friend', friendId: 'z' } as const, 'z'],
   ])('names the author of a line: %s', (_what, author, name) => {
     expect(chatAuthorName(author, state([friend('a')]), 'Yo')).toBe(name);
+  });
+
+  it("draws a line's plate with the listed friend's avatar, and none for a friend no longer listed", () => {
+    const look = { avatarId: 'av-7', colors: {} } as unknown as NonNullable<HubFriend['avatar']>;
+    const friends = state([friend('a', { avatarId: 'av-7', avatar: look }), friend('b')]);
+    expect(['a', 'b', 'gone'].map((id) => [friendAvatarId(friends, id), friendAvatar(friends, id)])).toEqual([
+      ['av-7', look],
+      [null, undefined],
+      [null, undefined],
+    ]);
   });
 
   it('orders a missing or broken time before every real one', () => {
