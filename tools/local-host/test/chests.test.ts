@@ -179,7 +179,10 @@ describe('a chest opening pays what it answers', () => {
     },
   );
 
-  it('the temple chest until both featured prizes are won: every group paid, the featured ones owned', async () => {
+  // Two hundred openings: seconds alone, more than the default bound beside a second test suite.
+  it('the temple chest until both featured prizes are won: every group paid, the featured ones owned', {
+    timeout: 120_000,
+  }, async () => {
     const guest = await createGuest(host);
     giveKeys(guest, 200);
     const groups = new Set<string>();
