@@ -64,8 +64,10 @@ export async function stillPoint(
   page: Page,
   of: { npc: string } | { actor: string } | { story: string; kind: string },
 ): Promise<{ x: number; y: number; scale: number }> {
-  const still = await page.waitForFunction(
-    async (of) => {
+  // Polled from here: a wait for a page function settles on the first promise it returns, whatever that
+  // promise then holds, so the two frames below would not be waited for again.
+  for (const until = Date.now() + stateWaitMs; ; ) {
+    const still = await page.evaluate(async (of) => {
       const at = () => {
         const probe = window.__zerbaloRoom?.scene()?.probe;
         const point =
@@ -83,11 +85,11 @@ export async function stillPoint(
       const held =
         before && after && before.x === after.x && before.y === after.y && before.scale === after.scale;
       return held ? after : null;
-    },
-    of,
-    { timeout: stateWaitMs, polling: 50 },
-  );
-  return (await still.jsonValue()) as { x: number; y: number; scale: number };
+    }, of);
+    if (still) return still;
+    if (Date.now() > until) throw new Error(`${JSON.stringify(of)} was not drawn still`);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Taps an NPC where it is drawn, once it is drawn still. */
