@@ -22,10 +22,11 @@ export default defineConfig({
     globalSetup: ['browser-test/globalSetup.ts'],
     setupFiles: ['browser-test/failureArtifacts.ts', 'browser-test/pageFaults.ts'],
     reporters: ['default', './browser-test/fileTimes.ts'],
-    testTimeout: 120000,
-    hookTimeout: 120000,
+    // Twice a page wait: a test makes several, and a setup starts hosts, pages and devices.
+    testTimeout: 360_000,
+    hookTimeout: 360_000,
     // A polled state is given as long as a page wait: the bound only ends a wait that would never end.
-    expect: { poll: { timeout: 90_000, interval: 50 } },
+    expect: { poll: { timeout: 180_000, interval: 50 } },
     fileParallelism: true,
     sequence: { sequencer: LongestFirst },
     maxWorkers: workers,

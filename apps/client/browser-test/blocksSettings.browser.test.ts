@@ -172,7 +172,7 @@ describe('blocks and settings', () => {
 
     expect(anaWatch.errors).toEqual([]);
     await Promise.all([anaContext.close(), leoContext.close()]);
-  }, 180_000);
+  });
 
   it('shows a block made from the room card when the card opens again, and undoes it from there', async () => {
     const [anaContext, leoContext] = await Promise.all([
@@ -210,5 +210,5 @@ describe('blocks and settings', () => {
       .poll(() => blockButton.getAttribute('aria-label'), { timeout: stateWaitMs })
       .toBe(texts.actionLabel(leoName));
     await Promise.all([anaContext.close(), leoContext.close()]);
-  }, 120_000);
+  });
 });

@@ -34,7 +34,7 @@ describe('brewing with the herbalist', () => {
     const p = await roomPlayer(browser, host, { width: 390, height: 844 });
     await p.page.goto(`${p.page.url()}&room=${room}`);
     await p.page.waitForSelector(`section[data-room-id="${room}"][data-room-ready="true"]`, {
-      timeout: 60_000,
+      timeout: stateWaitMs,
     });
     await tapNpc(p.page, 'duvi-vudivuzov');
     const row = p.page.locator('[data-hud-control="exchange-row"]').first();
@@ -57,5 +57,5 @@ describe('brewing with the herbalist', () => {
     expect(await tip.textContent()).toBe(npcDisplayName(esCatalog, 'duvi-vudivuzov'));
     await p.page.screenshot({ path: 'test-artifacts/mochila-ingredient-tip.png' });
     expect(p.errors).toEqual([]);
-  }, 180_000);
+  });
 });

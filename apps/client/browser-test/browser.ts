@@ -19,9 +19,10 @@ export function chromiumPath(): string {
 
 /**
  * How long a test waits for a state of a page: a cold start downloads the start-up content, which a
- * loaded machine may take past 30 s for. The bound only ends a wait that would never end.
+ * loaded machine may take past 30 s for, and with a second suite on the same cores a first case of a
+ * file waited 90 s for a page sign. The bound only ends a wait that would never end.
  */
-export const stateWaitMs = 90_000;
+export const stateWaitMs = 180_000;
 
 /**
  * The drops that lose one answer: one. Chromium sends a request whose answer was cut again by itself, as

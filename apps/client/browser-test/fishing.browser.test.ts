@@ -89,7 +89,7 @@ describe('fishing', () => {
     const p = await roomPlayer(browser, host);
     await p.page.goto(`${p.page.url()}&room=${room}`);
     await p.page.waitForSelector(`section[data-room-id="${room}"][data-room-ready="true"]`, {
-      timeout: 60_000,
+      timeout: stateWaitMs,
     });
     // A new player is shown how fishing works once.
     const explainer = p.page.locator('[data-hud-part="fishing-explainer"]');
@@ -184,5 +184,5 @@ describe('fishing', () => {
     );
     await p.page.screenshot({ path: 'test-artifacts/fishing-club-ranking.png' });
     expect(p.errors).toEqual([]);
-  }, 180_000);
+  });
 });

@@ -34,7 +34,7 @@ const phone = { width: 390, height: 844 };
 async function enter(p: RoomPlayer) {
   await p.page.goto(`${p.page.url()}&room=${room}`);
   await p.page.waitForSelector(`section[data-room-id="${room}"][data-room-ready="true"]`, {
-    timeout: 60_000,
+    timeout: stateWaitMs,
   });
   const explainer = p.page.locator('[data-hud-part="fishing-explainer"]');
   await explainer.waitFor({ timeout: stateWaitMs });
@@ -149,7 +149,7 @@ describe('the fishing hook quiets the room', () => {
     await toast.waitFor({ timeout: stateWaitMs });
     await angler.page.screenshot({ path: 'test-artifacts/room-moderation-toast-phone.png' });
     expect([...angler.errors, ...friend.errors]).toEqual([]);
-  }, 180_000);
+  });
 
   it('draws the scene load bar with its shine while the room joins', async () => {
     const p = await roomPlayer(browser, host, phone);

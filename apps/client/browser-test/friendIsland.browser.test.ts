@@ -70,5 +70,5 @@ describe("a friend's island", () => {
 
     for (const watch of watches) expect(watch.errors).toEqual([]);
     await Promise.all([ownerContext.close(), visitorContext.close()]);
-  }, 240_000);
+  });
 });

@@ -115,7 +115,7 @@ describe('friends in the room', () => {
     expect(anaWatch.errors).toEqual([]);
     expect(leoWatch.errors).toEqual([]);
     await anaContext.close();
-  }, 240_000);
+  });
 
   it('folds the offline friends of the hub under a toggle named as it reads', async () => {
     const context = await built.browser.newContext(phoneContext('es-ES'));
@@ -156,5 +156,5 @@ describe('friends in the room', () => {
     await fold.waitFor();
     expect(watch.errors).toEqual([]);
     await context.close();
-  }, 120_000);
+  });
 });

@@ -82,5 +82,5 @@ describe('a Ring match from the hub', () => {
     expect([...a.errors, ...b.errors]).toEqual([]);
     await a.page.context().close();
     await b.page.context().close();
-  }, 90_000);
+  });
 });

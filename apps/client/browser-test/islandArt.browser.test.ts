@@ -101,5 +101,5 @@ describe('island decoration art', () => {
     await page.screenshot({ path: join(artifactsDir, 'island-art-phone.png') });
     expect(watched.errors).toEqual([]);
     await context.close();
-  }, 120_000);
+  });
 });

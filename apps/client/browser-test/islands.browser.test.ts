@@ -241,7 +241,7 @@ describe('my island', () => {
     await page.locator('[data-hud-control="exit"]').first().tap();
     const name = (await page.locator('[data-screen="lobby"] [data-player-name]').textContent()) ?? '';
     owner = { context, page, userId: user.id, name };
-  }, 240_000);
+  });
 
   it('on a phone held sideways sets the shop and island panels beside the island, at their widths', async () => {
     const context = await built.browser.newContext({
@@ -270,7 +270,7 @@ describe('my island', () => {
       await page.screenshot({ path: join(artifactsDir, `island-${tab}-panel-wide.png`) });
     }
     await context.close();
-  }, 120_000);
+  });
 
   it('lets a friend visit from the owner’s card and from the friends list, showing the saved layout', async () => {
     if (!owner) throw new Error('the owner’s island was not saved');
@@ -315,5 +315,5 @@ describe('my island', () => {
     await expectSameIsland(page, saved);
     await context.close();
     await owner.context.close();
-  }, 240_000);
+  });
 });

@@ -79,5 +79,5 @@ describe('the Jumper drawn', () => {
     await page.locator('main[data-screen="lobby"]').waitFor({ timeout: stateWaitMs });
     expect(watch.errors).toEqual([]);
     await context.close();
-  }, 120_000);
+  });
 });

@@ -174,5 +174,5 @@ describe('a story keepsake', () => {
     expect(host.islands.inventoryOf(user.id).items).toHaveLength(1);
     expect(watch.errors).toEqual([]);
     await context.close();
-  }, 240_000);
+  });
 });

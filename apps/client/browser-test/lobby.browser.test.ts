@@ -158,7 +158,7 @@ describe('the lobby hub against the local host', () => {
       await page.screenshot({ path: join(artifactsDir, `hub-phone-${locale}.png`) });
       await context.close();
     }
-  }, 240_000);
+  });
 
   it('befriends a second player, forms a party and carries direct and party messages', async () => {
     leo = await player();

@@ -128,7 +128,7 @@ describe('mini-games from the hub', () => {
     await page.locator('[data-minigame="jumper"][data-practice="ready"]').waitFor();
     expect(errors).toEqual([]);
     await context.close();
-  }, 180_000);
+  });
 
   it('plays a Ruzuze Veduv practice round with taps to its result, with the score the host kept', async () => {
     const { context, page, errors } = await practiceTab();
@@ -148,7 +148,7 @@ describe('mini-games from the hub', () => {
     await page.locator('[data-minigame="ruzuze-veduv"][data-practice="ready"]').waitFor();
     expect(errors).toEqual([]);
     await context.close();
-  }, 180_000);
+  });
 
   it('a page offline for 5 s mid-run comes back into the Jumper run, which ends with its result or in the hub', async () => {
     const { context, page, errors } = await practiceTab();
@@ -169,5 +169,5 @@ describe('mini-games from the hub', () => {
     await result.or(hub).first().waitFor({ timeout: stateWaitMs });
     expect(errors).toEqual([]);
     await context.close();
-  }, 180_000);
+  });
 });

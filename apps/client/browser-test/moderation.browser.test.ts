@@ -128,5 +128,5 @@ describe('moderation and settings', () => {
     expect(await page.evaluate(() => localStorage.getItem('zerbalo.locale'))).toBe('es');
     expect(watch.errors).toEqual([]);
     await context.close();
-  }, 240_000);
+  });
 });

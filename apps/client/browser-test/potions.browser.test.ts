@@ -173,5 +173,5 @@ describe('potions in the room', () => {
     });
     await a.page.locator('[data-deco-panel="backpack"]').waitFor({ timeout: stateWaitMs });
     expect([...a.errors, ...b.errors]).toEqual([]);
-  }, 120_000);
+  });
 });

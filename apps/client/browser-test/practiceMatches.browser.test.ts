@@ -87,5 +87,5 @@ describe('practice matches from the hub', () => {
     await page.locator('main[data-screen="lobby"]').waitFor({ timeout: stateWaitMs });
     expect(watch.errors).toEqual([]);
     await context.close();
-  }, 240_000);
+  });
 });

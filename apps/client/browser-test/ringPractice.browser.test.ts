@@ -41,5 +41,5 @@ describe('a Ring practice', () => {
     await page.locator('main[data-screen="lobby"]').waitFor({ timeout: stateWaitMs });
     expect(watch.errors).toEqual([]);
     await context.close();
-  }, 90_000);
+  });
 });

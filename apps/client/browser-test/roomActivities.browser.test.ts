@@ -162,5 +162,5 @@ describe('ingredients on the floor', () => {
       `×${item?.quantity}`,
     );
     expect([...a.errors, ...b.errors]).toEqual([]);
-  }, 180_000);
+  });
 });

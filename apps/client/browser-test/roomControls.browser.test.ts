@@ -209,7 +209,7 @@ describe('the room controls', () => {
     }
     expect([...a.errors, ...b.errors]).toEqual([]);
     for (const p of [a, b, guest]) await p.page.context().close();
-  }, 300_000);
+  });
 });
 
 /** Sets the page's size and waits for the HUD unit to follow the world's scale there. */

@@ -88,7 +88,7 @@ describe('the story in the room', () => {
     const open = async () => {
       await p.page.goto(`${p.page.url().split('&room=')[0]}&room=rezivar&story=1`);
       await p.page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
-        timeout: 60_000,
+        timeout: stateWaitMs,
       });
     };
     await open();
@@ -138,5 +138,5 @@ describe('the story in the room', () => {
     await p.page.mouse.click(calm.x, calm.y);
     expect(await p.page.locator('[data-hud-part="story-dialogue"]').count()).toBe(0);
     expect(p.errors).toEqual([]);
-  }, 180_000);
+  });
 });

@@ -112,5 +112,5 @@ describe('a Ruzuze Veduv match from the hub', () => {
     await page.locator('[data-minigame="ruzuze-veduv"] [data-play]').waitFor({ timeout: stateWaitMs });
     expect(watch.errors).toEqual([]);
     await context.close();
-  }, 300_000);
+  });
 });

@@ -133,5 +133,5 @@ describe('a season event through its phases', () => {
     await page.screenshot({ path: `${shots}/season-event-result.png` });
     expect(watch.errors).toEqual([]);
     await context.close();
-  }, 300_000);
+  });
 });

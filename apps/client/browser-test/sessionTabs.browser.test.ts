@@ -127,7 +127,5 @@ describe('two tabs of one account', () => {
     expect(olderTrades.count).toBe(olderAtReplacement);
     expect(await replaced.isVisible()).toBe(true);
     await context.close();
-    // Twenty-odd refresh periods of 2 s are waited out on top of two starts: on a loaded machine that
-    // passes the usual two minutes, though every wait still ends on the awaited trade.
-  }, 300_000);
+  });
 });

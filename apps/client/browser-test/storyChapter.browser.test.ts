@@ -169,5 +169,5 @@ describe("the story's first chapter", () => {
     expect(host.store.get(user.id)?.gold).toBe(goldAtStart + 200);
     expect(watch.errors.filter((error) => !error.includes('/story/steps/'))).toEqual([]);
     await context.close();
-  }, 300_000);
+  });
 });

@@ -176,5 +176,5 @@ describe("the story's extras", () => {
     await popup.locator('[data-hud-control="missions-close"]').tap();
     expect(watch.errors).toEqual([]);
     await context.close();
-  }, 120_000);
+  });
 });

@@ -117,7 +117,7 @@ describe('the first-run tutorial', () => {
       await pressHole(page, 'open-world');
 
       // In the world: walk with the stick, then answer with a gesture from the emotes panel.
-      await page.locator(roomReady).waitFor({ timeout: 60_000 });
+      await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
       await page.locator(`${overlayAt('move')} [data-tutorial-hole]`).waitFor({ timeout: stateWaitMs });
       await walk(page);
       await pressHole(page, 'emote');
@@ -135,7 +135,7 @@ describe('the first-run tutorial', () => {
 
       // A reload lands in the hub: the guide picks up at the same step and leads back into the world.
       await page.reload();
-      await page.locator(`${overlayAt('open-world')} [data-tutorial-hole]`).waitFor({ timeout: 60_000 });
+      await page.locator(`${overlayAt('open-world')} [data-tutorial-hole]`).waitFor({ timeout: stateWaitMs });
       expect(await page.locator(`${overlayAt('open-world')} [data-tutorial-bubble]`).textContent()).toContain(
         'Vuelve a la isla',
       );

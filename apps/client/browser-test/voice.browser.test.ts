@@ -101,5 +101,5 @@ describe('voice', () => {
 
     expect(watch.errors).toEqual([]);
     await context.close();
-  }, 240_000);
+  });
 });

@@ -146,5 +146,5 @@ describe('voice for a guest, and a player muted from his card', () => {
     expect(anaWatch.errors).toEqual([]);
     expect(leoWatch.errors.filter((error) => !error.includes('/LobbyLinkEngine-'))).toEqual([]);
     await Promise.all([anaContext.close(), leoContext.close()]);
-  }, 240_000);
+  });
 });

@@ -288,7 +288,7 @@ describe('the wardrobe, shop and chests', () => {
     );
     expect(watch.errors).toEqual([]);
     expect(watcher.watch.errors).toEqual([]);
-  }, 240_000);
+  });
 
   it('opens the free chest and, with its key, the temple chest: the reveal and both odds sheets', async () => {
     const { context, page, watch } = await newPlayer();
