@@ -15,9 +15,9 @@ export default defineConfig({
     setupFiles: ['test/setupCatalogue.ts', 'test/setupWaits.ts'],
     // These run beside the browser suite; on a busy machine a rendering test may pass 5 s, and a file's
     // setup (a local host started in a process of its own, then the client modules it loads) passed 60 s
-    // with two suites and their browsers on the machine. The bounds only end a test or a setup that would
-    // never end.
-    testTimeout: 30_000,
+    // with two suites and their browsers on the machine; beside a second suite, a test of a hundred apt
+    // runs passed 30 s. The bounds only end a test or a setup that would never end.
+    testTimeout: 90_000,
     hookTimeout: 120_000,
     // The shared package is hundreds of source modules; bundled once per run, each test file loads one
     // module instead of evaluating them all again (about 1.4 s of CPU a file). Files with a document

@@ -134,15 +134,20 @@ describe('accounts in the built client', () => {
     await noteStoredSecrets(device.page);
     await device.page.reload();
     expect(await lobbyName(device.page)).toBe(guestName);
-    // The hub reported its own steps to the readiness gate, and none of them failed.
+    // The hub reported its own steps to the readiness gate, and none of them failed. A gate that opened
+    // on its time budget (a machine busy past it, as beside a second suite) names what was still pending;
+    // one that opened on its steps had the roster warmed.
+    let opened: Record<string, unknown> | undefined;
     await expect
       .poll(
-        async () => (await loggedEntries()).find((entry) => entry.action === 'lobby.gate_open')?.context,
-        {
-          timeout: stateWaitMs,
+        async () => {
+          opened = (await loggedEntries()).find((entry) => entry.action === 'lobby.gate_open')?.context;
+          return opened?.failed;
         },
+        { timeout: stateWaitMs },
       )
-      .toMatchObject({ failed: '', pending: expect.not.stringContaining('rosterWarm') });
+      .toBe('');
+    if (opened?.reason !== 'budget') expect(opened?.pending).not.toContain('rosterWarm');
   });
 
   it('links the guest to an e-mail with a code (asked for twice) and a password', async () => {

@@ -19,7 +19,8 @@ beforeAll(async () => {
     LOCAL_HOST_BOTS: '0',
     // Long enough for a page that has come in to draw the countdown ball on a busy machine; the host
     // counts down again for each fighter who comes in, so the second page cannot miss it.
-    LOCAL_HOST_MATCH_COUNTDOWN_MS: '5000',
+    // Beside a second suite, 5 s passed before a page had drawn it.
+    LOCAL_HOST_MATCH_COUNTDOWN_MS: '15000',
     LOCAL_HOST_MATCH_COCOS_POSITION_MS: '5000',
     LOCAL_HOST_MATCH_ENDED_MS: '30000',
   });

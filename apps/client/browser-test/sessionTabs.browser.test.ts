@@ -11,8 +11,9 @@ import { installContent } from './installedContent';
 // one shows the replacement and trades nothing after it, whether its own refresh or the lobby's
 // notice tells it first.
 
-// The older tab's session, taken over by the newer one.
-expectFileFaults(['401 /rooms/presence']);
+// The older tab's session, taken over by the newer one; and a start's session check with a stored token
+// that has outlived its four seconds on a busy machine, which the page answers with a refresh trade.
+expectFileFaults(['401 /rooms/presence', '401 /auth/session']);
 
 const shared = browserAndBuildPerFile();
 let served: ServedClient;

@@ -94,5 +94,5 @@ describe('Ruzuze Veduv session', () => {
     const practice = openSession(second.accessToken, null);
     await until(() => practice.exits.length > 0, 'the refusal');
     expect(practice.exits).toEqual(['refused']);
-  }, 40_000);
+  });
 });

@@ -81,7 +81,7 @@ describe('Jumper session', () => {
     } finally {
       info.mockRestore();
     }
-  }, 60_000);
+  });
 
   it('connects with a refreshed token once the host refused the one it opened with', async () => {
     const guest = await createGuest(host);
@@ -134,7 +134,7 @@ describe('Jumper session', () => {
       for (const socket of lobbySockets) socket.close();
       await short.close();
     }
-  }, 60_000);
+  });
 
   it('after a retry on the same model sends the held direction again as the only input the host lacks', async () => {
     const lobbySockets: Socket[] = [];
@@ -179,7 +179,7 @@ describe('Jumper session', () => {
     } finally {
       for (const socket of lobbySockets) socket.close();
     }
-  }, 60_000);
+  });
 
   it('waits for a practice join answered after its time-out: one practice, played to its own close', async () => {
     const slow = await startTestHost({ jumperSeed: 1, jumperPlayMs: 15_000 });
@@ -208,5 +208,5 @@ describe('Jumper session', () => {
     } finally {
       await slow.close();
     }
-  }, 70_000);
+  });
 });

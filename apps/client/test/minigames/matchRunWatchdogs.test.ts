@@ -124,16 +124,16 @@ describe('a mini-game socket', () => {
     );
     await relay.cut(slow);
     expect(droppedAt).toBeGreaterThan(0);
-    // The run's own disconnect listener, which starts the wait, runs before this one: on a busy machine a
-    // few milliseconds before.
-    expect(Date.now() - droppedAt).toBeGreaterThanOrEqual(matchSlowPolicyAfterMs - 50);
+    // The run's own disconnect listener, which starts the wait, runs before this one: on a busy machine
+    // some milliseconds before (79 seen beside a second suite).
+    expect(Date.now() - droppedAt).toBeGreaterThanOrEqual(matchSlowPolicyAfterMs - 500);
     expect(policyOf(run.socket)).toEqual(matchSlowReconnectPolicy);
     // The slow policy starts from its base, not from the fast one's attempts: back within the window.
     await until(() => run.connection() !== 'offline', 'the way back', 6000);
     expect(run.connection()).toBe('online');
     expect(policyOf(run.socket)).toEqual(matchReconnectPolicy);
     expect(run.over()).toBe(false);
-  }, 40_000);
+  });
 });
 
 describe('a mini-game run offline', () => {
@@ -183,7 +183,7 @@ describe('a mini-game run offline', () => {
     expect(run.session.matchId).toBe(matchId);
     expect(joins).toHaveBeenCalledTimes(2);
     expect(exits).toEqual([]);
-  }, 60_000);
+  });
 });
 
 describe.each(games)('the $game session hook run', ({ game, start }) => {
@@ -215,7 +215,7 @@ describe.each(games)('the $game session hook run', ({ game, start }) => {
     expect(exits).toEqual([]);
     const failures = warn.mock.calls.filter(([action]) => action === `${game}.connection_failed`);
     expect(failures.map(([, context]) => context)).toEqual([{ matchId, stage: 'offline' }]);
-  }, 60_000);
+  });
 
   it('ends the screen as refused on an update required, raising the update event', async () => {
     const raised = vi.fn();

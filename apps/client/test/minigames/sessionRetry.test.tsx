@@ -106,5 +106,5 @@ describe.each(games)('the $game session hook with the host out of reach', ({ use
     await waitFor(() => expect(current().hud?.phase).toMatch(/countdown|playing/), { timeout: 10_000 });
     expect(current().model).toBe(model);
     expect(exits).toEqual([]);
-  }, 40_000);
+  });
 });

@@ -133,7 +133,7 @@ describe.each(games)('a $game practice run through a token refresh', ({ run: sta
     expect(run.score()).toBe(final);
     expect(run.matchId()).toBe(matchId);
     expect(exits).toEqual([]);
-  }, 45_000);
+  });
 });
 
 /** Two new guests matched from the lobby, as the hub's play button does. */
@@ -185,5 +185,5 @@ describe.each(games)('a $game lobby match through a token refresh', ({ minigameI
     expect(run.matchId()).toBe(matchId);
     // The result card stays until the host closes the match.
     expect(exits).toEqual([]);
-  }, 60_000);
+  });
 });

@@ -148,7 +148,7 @@ describe('the season event in the room', () => {
       key: capKey,
       value: { kind: 'capped', itemId: 'event:faroles-rare', cap: 6, used: 6 },
     });
-  }, 30_000);
+  });
 
   it('reads nothing and shows no chip where it is off', async () => {
     const guest = await suite.host.createGuest();

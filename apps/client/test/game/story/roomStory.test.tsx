@@ -121,5 +121,5 @@ describe('the story in the room', () => {
     await waitFor(() => expect(now().story.tracker).toBeNull());
     unbind();
     hook.unmount();
-  }, 30_000);
+  });
 });

@@ -323,5 +323,5 @@ describe('registry property', () => {
       { numRuns: 1000 },
     );
     // A thousand runs take a few seconds; a loaded machine can take several times that.
-  }, 60_000);
+  });
 });
