@@ -129,5 +129,5 @@ describe('"/ruzuze-veduv" with a shorter play phase', () => {
       for (const socket of open) socket.close();
       await host.close();
     }
-  }, 30_000);
+  });
 });

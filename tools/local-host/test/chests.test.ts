@@ -160,8 +160,9 @@ describe('a chest opening pays what it answers', () => {
       for (const reward of result.opening.rewards) groups.add(reward.group);
     }
     expect([...groups].sort()).toEqual(['key', ...CHESTS.free.pool.map((row) => row.group)].sort());
-    // 450 requests in a row: on a loaded machine they take far longer than the suite's usual bound.
-  }, 180_000);
+    // 450 requests in a row: on a loaded machine they take far longer than the suite's usual bound, and
+    // beside a second suite they passed 180 s.
+  }, 600_000);
 
   it.each([1, 10] as const)(
     'the temple chest ×%i: the keys spent and the prizes in the bag',
@@ -181,7 +182,7 @@ describe('a chest opening pays what it answers', () => {
 
   // Two hundred openings: seconds alone, more than the default bound beside a second test suite.
   it('the temple chest until both featured prizes are won: every group paid, the featured ones owned', {
-    timeout: 120_000,
+    timeout: 600_000,
   }, async () => {
     const guest = await createGuest(host);
     giveKeys(guest, 200);
@@ -213,7 +214,7 @@ describe('a full stack', () => {
 
   // Eighty openings: a few seconds alone, more than the default bound beside a second test suite.
   it('takes no prize it cannot hold: with every potion full, no chest gives one, nor lists it in its odds', {
-    timeout: 120_000,
+    timeout: 600_000,
   }, async () => {
     const guest = await createGuest(host);
     for (const { itemId } of potionCatalogue) host.backpacks.add(guest.user.id, itemId, potionMaxStack);

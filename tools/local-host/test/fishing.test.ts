@@ -80,7 +80,7 @@ describe('fishing on the local host', () => {
     );
     expect(board.entries.map((e) => e.userId)).toContain(guest.user.id);
     expect(board.me.position).not.toBeNull();
-  }, 30_000);
+  });
 
   it('makes the first catch a claimable fishing achievement, paid once when the claim answer is lost', async () => {
     const { socket, guest } = await angler();
@@ -102,7 +102,7 @@ describe('fishing on the local host', () => {
     const again = AchievementClaimResult.parse((await call(host(), 'POST', path, { token })).body);
     expect(again.claimedIds).toEqual([]);
     expect(host().store.get(guest.user.id)?.gold).toBe(gold + 25);
-  }, 30_000);
+  });
 
   it.each([
     ['sent faster than the fight could run', (p: ReturnType<typeof playFight>) => p.toggles],
@@ -242,5 +242,5 @@ describe('fishing boards', () => {
     expect(searched.entries.map((e) => e.userId)).toContain(friend.user.id);
     expect(searched.entries.every((e) => e.name.toLowerCase().startsWith(term.toLowerCase()))).toBe(true);
     expect(searched.me.position).toBe(first.me.position);
-  }, 30_000);
+  });
 });

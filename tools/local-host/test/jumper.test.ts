@@ -57,7 +57,7 @@ describe('"/jumper" namespace', () => {
     });
     expect(ended.result?.ranking).toHaveLength(1);
     expect(ended.result?.winnerSlots).toEqual([]);
-  }, 30000);
+  });
 
   it('seats a lobby match with villagers, who outlast two idle players', async () => {
     const { guests, matchId } = await formLobbyMatch(currentHost(), open, 'jumper');
@@ -84,7 +84,7 @@ describe('"/jumper" namespace', () => {
       token: guests[1]?.accessToken ?? '',
     });
     expect(progress.body).toMatchObject({ points: 0 });
-  }, 30000);
+  });
 });
 
 describe('"/jumper" with a shorter play phase', () => {
@@ -116,7 +116,7 @@ describe('"/jumper" with a shorter play phase', () => {
       for (const socket of sockets) socket.close();
       await host.close();
     }
-  }, 30_000);
+  });
 
   it("keeps an older match's close notice from a socket that has joined another match", async () => {
     const host = await startTestHost({ jumperSeed: 1, jumperPlayMs: 5000 });
@@ -152,5 +152,5 @@ describe('"/jumper" with a shorter play phase', () => {
       for (const socket of sockets) socket.close();
       await host.close();
     }
-  }, 40_000);
+  });
 });

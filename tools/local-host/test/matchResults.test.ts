@@ -106,7 +106,7 @@ describe('a screen mini-game ended while the winner was offline', () => {
       expect(counted.climbed(seat.guest.user.id)).toEqual(metres > 0 ? [metres] : []);
     }
     expect(counted.climbed(winner.guest.user.id)[0]).toBeGreaterThan(0);
-  }, 40_000);
+  });
 
   it('Ruzuze Veduv: the rejoin in the results time gets the result with its award again', async () => {
     const host = await hostWith({ ruzuzePlayMs: 4000 });
@@ -146,12 +146,19 @@ describe('a screen mini-game ended while the winner was offline', () => {
     const again = CaminoResult.parse(await told);
     expect(again).toMatchObject({ winner: 0, scores: end.scores, award: { points: 3, gold: 250 } });
 
-    // After the results time the match is let go.
+    // After the results time the match is let go; on a busy machine the host's timer may fire some time
+    // after it, so a join is asked again until it is refused.
     await new Promise((resolve) =>
       setTimeout(resolve, (rejoined.ok ? rejoined.state.phaseEndsAt : 0) - Date.now() + 200),
     );
-    const late = CaminoJoinResult.parse(await emitWithAck(back, 'cn:join', { matchId }));
-    expect(late).toEqual({ ok: false, reason: 'MATCH_CLOSED' });
+    await vi.waitFor(
+      async () =>
+        expect(CaminoJoinResult.parse(await emitWithAck(back, 'cn:join', { matchId }))).toEqual({
+          ok: false,
+          reason: 'MATCH_CLOSED',
+        }),
+      { timeout: 20_000, interval: 250 },
+    );
     expect(counted(tapper.guest.user.id)).toEqual([
       'ninja_played',
       'minigame_matches_played',
@@ -159,7 +166,7 @@ describe('a screen mini-game ended while the winner was offline', () => {
       'minigame_wins',
     ]);
     expect(counted(watcher.guest.user.id)).toEqual(['ninja_played', 'minigame_matches_played']);
-  }, 40_000);
+  });
 
   it('a practice run counts nothing', async () => {
     const host = await hostWith({ ruzuzePlayMs: 1500 });
@@ -171,5 +178,5 @@ describe('a screen mini-game ended while the winner was offline', () => {
     expect(answer.ok).toBe(true);
     await end;
     expect(counted(guest.user.id)).toEqual([]);
-  }, 30_000);
+  });
 });

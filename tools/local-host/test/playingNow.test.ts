@@ -100,17 +100,24 @@ describe('players now, per game', () => {
       const host = currentHost();
       const viewer = await createGuest(host);
       const before = await playingNow(host, viewer.accessToken);
+      const own = before[game] as number;
+      // The game's own count as given, and no other game's above what it was: the matches of the cases
+      // before may end meanwhile (a jumper run did, on a busy machine), and their players leave them.
+      const expectCounts = async (count: number) => {
+        const now = await playingNow(host, viewer.accessToken);
+        expect(Object.keys(now).sort()).toEqual(Object.keys(before).sort());
+        expect(now[game]).toBe(count);
+        for (const [id, was] of Object.entries(before))
+          if (id !== game) expect(now[id]).toBeLessThanOrEqual(was as number);
+      };
       const { guests, found } = await matched(host, game);
       // Matched but not yet in: nobody plays yet.
-      expect(await playingNow(host, viewer.accessToken)).toEqual(before);
+      await expectCounts(own);
       const [first, second] = guests as [GuestSession, GuestSession];
       await comeIn[game](host, first, found);
-      expect((await playingNow(host, viewer.accessToken))[game]).toBe((before[game] as number) + 1);
+      await expectCounts(own + 1);
       await comeIn[game](host, second, found);
-      expect(await playingNow(host, viewer.accessToken)).toEqual({
-        ...before,
-        [game]: (before[game] as number) + 2,
-      });
+      await expectCounts(own + 2);
     },
   );
 });
