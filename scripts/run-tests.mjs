@@ -1,7 +1,7 @@
 // `npm test`: every workspace's tests. The unit suites run side by side and print when each ends, with
 // its time; the browser suite starts beside them and prints each file's time (its own reporter).
-// The browser suite is the run's longest road, so the unit suites yield the processor to it: they run at
-// a lower priority and fill the time its pages spend waiting.
+// The browser suite is the run's longest road, so the unit suites (but the host's) yield the processor to
+// it: they run at a lower priority and fill the time its pages spend waiting.
 // A failed suite's last lines are printed again at the very end, so that a log read from its tail says
 // which suite failed and why.
 import { spawn } from 'node:child_process';
@@ -9,7 +9,9 @@ import { setPriority } from 'node:os';
 
 const suites = [
   { name: 'shared', args: ['run', 'test', '-w', '@zerbalo/shared'], yields: true },
-  { name: 'local-host', args: ['run', 'test', '-w', '@zerbalo/local-host'], yields: true },
+  // The host's tests time real socket windows (a swing's lock, a match's results time): yielding, they
+  // were starved past them beside a second suite.
+  { name: 'local-host', args: ['run', 'test', '-w', '@zerbalo/local-host'] },
   { name: 'client unit', args: ['run', 'test:unit', '-w', '@zerbalo/client'], yields: true },
   { name: 'client browser', args: ['run', 'test:browser', '-w', '@zerbalo/client'], live: true },
 ];

@@ -53,7 +53,7 @@ describe('potions in the room', () => {
     const ended = once<unknown>(b.socket, 'potion:ended');
     ctx.host().rooms.dropNextAck('potion:use');
     const payload = { commandId: commandId(), itemId: 'potion:sapo' };
-    await expect(emitWithAck(a.socket, 'potion:use', payload)).rejects.toThrow();
+    await expect(a.socket.timeout(2000).emitWithAck('potion:use', payload)).rejects.toThrow();
     const answer = await use(a.socket, payload);
     expect(answer).toEqual({ ok: true, commandId: payload.commandId, potionKey: 'sapo', quantity: 1 });
     expect(await potionsHeld(a.token, 'potion:sapo')).toBe(1);

@@ -108,9 +108,15 @@ describe('room command limits', () => {
     const a = await room.join({ roomId: 'plaza-de-pruebas', instance: 3 });
     const b = await room.join({ roomId: 'plaza-de-pruebas', instance: 3 });
     const c = await room.join({ roomId: 'plaza-de-pruebas', instance: 3 });
-    expect(await outcome(a.socket, 'combat:uppercut', { targetId: b.actorId })).toBe('ok');
-    expect(await outcome(a.socket, 'combat:uppercut', { targetId: c.actorId })).toBe('ACTION_LOCKED');
-    expect(await outcome(a.socket, 'combat:coconut', { targetId: c.actorId })).toBe('ACTION_LOCKED');
+    // Sent together: the two after the swing reach the host within its lock, however slowly a busy
+    // machine carries the answers back.
+    expect(
+      await Promise.all([
+        outcome(a.socket, 'combat:uppercut', { targetId: b.actorId }),
+        outcome(a.socket, 'combat:uppercut', { targetId: c.actorId }),
+        outcome(a.socket, 'combat:coconut', { targetId: c.actorId }),
+      ]),
+    ).toEqual(['ok', 'ACTION_LOCKED', 'ACTION_LOCKED']);
     expect(await outcome(c.socket, 'combat:uppercut', { targetId: b.actorId })).toBe('TARGET_NOT_FOUND');
   });
 

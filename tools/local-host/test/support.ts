@@ -119,8 +119,9 @@ export function eventWhere<T>(
   });
 }
 
+/** An event's answer; the bound ends only an answer that never comes (seconds beside a second suite). */
 export function emitWithAck<T>(socket: Socket, event: string, payload: unknown): Promise<T> {
-  return socket.timeout(2000).emitWithAck(event, payload) as Promise<T>;
+  return socket.timeout(15_000).emitWithAck(event, payload) as Promise<T>;
 }
 
 let guestVisits = 0;
