@@ -31,6 +31,9 @@ const pingWindowMs = 4000;
 beforeAll(async () => {
   host = roomHost({
     LOCAL_HOST_BOTS: '2',
+    // An emote holds for 20 s: the laughing player's walk must find the laugh still on, however slowly a
+    // busy machine carries its steps.
+    LOCAL_HOST_EMOTE_MS: '20000',
     LOCAL_HOST_PING_INTERVAL_MS: String(pingWindowMs / 2),
     LOCAL_HOST_PING_TIMEOUT_MS: String(pingWindowMs / 2),
   });

@@ -1,10 +1,5 @@
 import { vi } from 'vitest';
-
-// Tests wait on states (Testing Library's `waitFor` and `findBy`, Vitest's `vi.waitFor`); these files run
-// beside the browser suite, where a busy machine can pass the one-second defaults before a real host
-// answers, and beside a second suite a lazy dialog's first load passed 10 s. The bound only ends a wait
-// that would never end; a test that gives its own keeps it.
-const waitBoundMs = 30_000;
+import { waitBoundMs } from './support/waitBound';
 
 const waitForState = vi.waitFor;
 vi.waitFor = ((callback, options) =>
@@ -13,7 +8,8 @@ vi.waitFor = ((callback, options) =>
     typeof options === 'number' ? options : { timeout: waitBoundMs, ...options },
   )) as typeof vi.waitFor;
 
-// Loaded only where a test has a document, so the other files skip the library.
+// Loaded only where a test has a document, so the other files skip the library; a file that makes its
+// page later binds its own (support/hostPage.ts).
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/dom');
   configure({ asyncUtilTimeout: waitBoundMs });

@@ -66,6 +66,8 @@ export interface HostConfig {
   bots: number;
   /** How long an interaction request waits for its answer. */
   interactionMs: number;
+  /** How long an emote, and an accepted interaction, holds its actor's pose. */
+  emoteMs: number;
   /** The window in which a player may send the chat's burst of lines. */
   chatWindowMs: number;
   /** How often a gold chest falls in a room with players; null keeps the world's own pace. */
@@ -275,6 +277,7 @@ function readSettings(env: Env): HostConfig {
     roomCapacity: intSetting(env, 'LOCAL_HOST_ROOM_CAPACITY', 200, 1, 1000),
     bots: intSetting(env, 'LOCAL_HOST_BOTS', 0, 0, 200),
     interactionMs: intSetting(env, 'LOCAL_HOST_INTERACTION_MS', 30_000, 500, 600_000),
+    emoteMs: intSetting(env, 'LOCAL_HOST_EMOTE_MS', 1_500, 100, 600_000),
     chatWindowMs: intSetting(env, 'LOCAL_HOST_CHAT_WINDOW_MS', 8_000, 1_000, 600_000),
     dropEveryMs: env.LOCAL_HOST_DROP_EVERY_MS
       ? intSetting(env, 'LOCAL_HOST_DROP_EVERY_MS', 0, 0, 600_000)

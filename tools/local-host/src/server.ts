@@ -446,7 +446,7 @@ export async function startLocalHost(
       ? { eventPickups: { eventPickupEveryMs: config.eventPickupEveryMs } }
       : {}),
     ...(config.potionMs !== null ? { potions: { durationMs: config.potionMs } } : {}),
-    social: { interactionMs: config.interactionMs },
+    social: { interactionMs: config.interactionMs, emoteMs: config.emoteMs },
     chat: { windowMs: config.chatWindowMs },
     ...(config.dropEveryMs !== null ? { world: { dropEveryMs: config.dropEveryMs } } : {}),
     ...(config.chaosDropEvery > 0 || config.chaosReorderEvery > 0

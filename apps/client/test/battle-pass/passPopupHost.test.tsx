@@ -91,8 +91,13 @@ describe('the room pass popup on the local host', () => {
       dom.fireEvent.click(claimAll);
     });
     await vi.waitFor(() => expect(container.querySelector('.bp-failure')).not.toBeNull());
-    const paid = account();
-    expect(paid?.gold).toBeGreaterThan(startGold);
+    // The host's payment, read once it is in; a failure that came before the host acted says which it was.
+    const paid = await vi.waitFor(() => {
+      const held = account();
+      const shown = container.querySelector('.bp-failure')?.textContent;
+      expect(held?.gold, `no claim carried out; the popup shows "${shown}"`).toBeGreaterThan(startGold);
+      return held;
+    });
     await vi.waitFor(() =>
       expect(wallets.at(-1)).toMatchObject({ gold: paid?.gold, diamonds: paid?.diamonds }),
     );

@@ -162,7 +162,8 @@ describe('chromium for the browser tests', () => {
     );
     expect(error?.message).toMatch(/^apt-get update failed \(exit 100\): .*Could not get lock/);
     expect(m.aptCalls().length).toBeGreaterThan(100);
-  });
+    // Over a hundred script runs: beside a second suite they took up to a minute.
+  }, 300_000);
 
   it.each([
     { flakyUpdates: 1, installs: true },

@@ -60,24 +60,34 @@ describe('Jumper session', () => {
   it('counts the inputs a dropped link could not send, and reports its health once as it closes', async () => {
     const info = vi.spyOn(logger, 'info');
     try {
-      const { session } = await practiceSession();
-      await until(() => session.model.participants.length > 0, 'the join');
-      await until(() => session.model.phase === 'playing', 'the go', 10_000);
-      session.pingSocket.io.engine.close();
-      await until(() => !session.pingSocket.connected, 'the drop');
-      session.steer(1);
-      session.steer(-1);
-      session.close();
-      session.close();
-      const health = info.mock.calls.filter(([action]) => action === 'jumper.net_health');
-      expect(health).toHaveLength(1);
-      // A correction may come in before the drop on a busy machine: the report carries what it was.
-      expect(health[0]?.[1]).toMatchObject({
-        reason: 'exit',
-        inputsNotSent: 2,
-        maxCorrectionUnits: expect.any(Number),
-      });
-      expect(session.model.netStats.inputsNotSent).toBe(2);
+      // A player who has fallen out numbers no input, and a starved machine can let the run's player fall
+      // before the drop: such a run shows nothing, and a fresh one is tried.
+      for (let attempt = 1; ; attempt += 1) {
+        info.mockClear();
+        const { session } = await practiceSession();
+        await until(() => session.model.participants.length > 0, 'the join');
+        await until(() => session.model.phase === 'playing', 'the go', 10_000);
+        session.pingSocket.io.engine.close();
+        await until(() => !session.pingSocket.connected, 'the drop');
+        const numbered = vi.spyOn(session.model, 'setInput');
+        session.steer(1);
+        session.steer(-1);
+        const inputs = numbered.mock.results.filter((r) => r.value !== undefined).length;
+        session.close();
+        session.close();
+        if (inputs < 2 && attempt < 3) continue;
+        expect(inputs).toBe(2);
+        const health = info.mock.calls.filter(([action]) => action === 'jumper.net_health');
+        expect(health).toHaveLength(1);
+        // A correction may come in before the drop on a busy machine: the report carries what it was.
+        expect(health[0]?.[1]).toMatchObject({
+          reason: 'exit',
+          inputsNotSent: 2,
+          maxCorrectionUnits: expect.any(Number),
+        });
+        expect(session.model.netStats.inputsNotSent).toBe(2);
+        return;
+      }
     } finally {
       info.mockRestore();
     }

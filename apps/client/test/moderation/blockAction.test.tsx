@@ -55,8 +55,12 @@ describe('the block button', () => {
     const dialog = () => document.querySelector('[data-mod-dialog="block"]');
     fireEvent.click(container.querySelector('button')!);
     await waitFor(() => expect(dialog()).not.toBeNull());
-    fireEvent.keyDown(window, { key: 'Escape' });
-    await waitFor(() => expect(dialog()).toBeNull());
+    // Pressed again until it closes: the dialog listens for Escape from its effect, which a starved run
+    // may not have run yet when the dialog is first seen.
+    await waitFor(() => {
+      fireEvent.keyDown(window, { key: 'Escape' });
+      expect(dialog()).toBeNull();
+    });
     fireEvent.click(container.querySelector('button')!);
     await waitFor(() => expect(dialog()).not.toBeNull());
     fireEvent.click(document.querySelector('[data-mod-control="block-cancel"]')!);

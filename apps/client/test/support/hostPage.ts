@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { createLogger, type Logger } from '../../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
 import { testConfig } from '../../../../tools/local-host/test/support';
+import { waitBoundMs } from './waitBound';
 
 /**
  * A local host, the client's calls pointed at it, and a page to render into with Testing Library loaded
@@ -18,6 +19,8 @@ export async function hostWithPage(log: Logger = createLogger('silent')): Promis
   Object.assign(globalThis, { HTMLElement: page.HTMLElement, Node: page.Node, Event: page.Event });
   Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
   const dom = await import('@testing-library/react');
+  // The library is loaded only now, so the suite's bound on its waits is set here.
+  dom.configure({ asyncUtilTimeout: waitBoundMs });
   vi.stubEnv('VITE_API_BASE_URL', host.url);
   return { host, dom };
 }
