@@ -317,6 +317,10 @@ export async function startLocalHost(
       else res.destroy();
     });
   });
+  // Node closes an idle kept-alive connection after 5 s, and a request a client writes onto it at that
+  // moment is cut before it is read: a client in node does not send it again, and a busy machine stalls
+  // its tests past 5 s often. Kept open a minute, as servers behind a load balancer are.
+  http.keepAliveTimeout = 65_000;
 
   // Every connection, upgraded sockets too, so that closing the host does not wait on a page that is
   // still open (a long poll or a socket waits out its peer's close for 30 s).
