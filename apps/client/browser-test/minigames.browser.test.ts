@@ -39,9 +39,10 @@ beforeAll(async () => {
       LOCAL_HOST_EVENT_LIVE_MINUTES: '1',
       // A Ruzuze Veduv practice round ends on its clock well before a finger could tap its way to the goal
       // (the match file plays one to the goal).
-      LOCAL_HOST_RUZUZE_PLAY_MS: '20000',
-      // A loaded machine can take longer than a ninja's 1.5–2.2 s to show it and hand the tap back.
-      LOCAL_HOST_RUZUZE_TARGET_MS: '6000',
+      LOCAL_HOST_RUZUZE_PLAY_MS: '30000',
+      // A loaded machine can take longer than a ninja's 1.5–2.2 s to show it and hand the tap back: beside
+      // a second suite, a 20 s round with 6 s ninjas once ended with no tap counted.
+      LOCAL_HOST_RUZUZE_TARGET_MS: '10000',
       // A Jumper run left alone falls within about 9 s on most worlds, but on a few the player bounces
       // on for 70–100 s: this world's run falls in about 9 s, and the clock ends any run at 20 s.
       LOCAL_HOST_JUMPER_SEED: '1',

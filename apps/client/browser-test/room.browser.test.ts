@@ -431,12 +431,13 @@ describe('the room screen', () => {
     await enterRoom(b, 'rezivar');
     await avatarShown(b, a.id);
     /**
-     * Every change in what page `p` has of actor `a`: its server tile and the clip its avatar shows. The
-     * clip changes only on the scene's frames, so a poll finer than a frame sees every one.
+     * Every change in what page `p` has of actor `a`: its server tile, the clip its avatar shows, and the
+     * page's time. The clip changes only on the scene's frames, so a poll finer than a frame sees every one.
      */
+    type Seen = [tile: string, clip: string | null, frame: number, at: number];
     const recordClips = async (p: RoomPlayer) => {
       await p.page.evaluate((actorId) => {
-        const seen: [string, string | null, number][] = [];
+        const seen: Seen[] = [];
         (window as unknown as { clipFrames: typeof seen }).clipFrames = seen;
         setInterval(() => {
           const scene = window.__zerbaloRoom?.scene();
@@ -444,13 +445,13 @@ describe('the room screen', () => {
           const last = seen.at(-1);
           const tile = info ? `${info.col},${info.row}` : '';
           if (info && (last?.[0] !== tile || last[1] !== info.clip))
-            seen.push([tile, info.clip, scene!.probe.drawStats().frames]);
+            seen.push([tile, info.clip, scene!.probe.drawStats().frames, performance.now()]);
         }, 10);
       }, a.id);
-      return () =>
-        p.page.evaluate(
-          () => (window as unknown as { clipFrames: [string, string | null, number][] }).clipFrames,
-        );
+      return {
+        frames: () => p.page.evaluate(() => (window as unknown as { clipFrames: Seen[] }).clipFrames),
+        now: () => p.page.evaluate(() => performance.now()),
+      };
     };
     const framesOnA = await recordClips(a);
     const framesOnB = await recordClips(b);
@@ -467,16 +468,21 @@ describe('the room screen', () => {
           ?.clip?.endsWith('_risa1'),
       a.id,
     );
+    // The host holds the laugh 20 s in this file: it cannot end on its own before the walk.
+    const pressedAt = [await framesOnA.now(), await framesOnB.now()];
     await walkWithStick(a, 4);
     // Long enough after the walk for a laugh that went on past it to show.
     await a.page.waitForTimeout(2000);
-    for (const frames of [await framesOnA(), await framesOnB()]) {
+    for (const [page, frames] of [await framesOnA.frames(), await framesOnB.frames()].entries()) {
       const start = frames.findIndex(([, clip]) => clip?.endsWith('_risa1'));
       expect(start).toBeGreaterThanOrEqual(0);
       const firstStep = frames.findIndex(([tile], i) => i > start && tile !== frames[start]![0]);
       expect(firstStep).toBeGreaterThan(start);
-      // The laugh still showed when the server moved the actor.
-      expect(frames[firstStep - 1]![1]).toMatch(/_risa1$/);
+      // The laugh showed until the walk began, and ended by the first step at the latest: the turn into
+      // the step may end it, which a busy machine shows apart from the step.
+      const cut = frames.findIndex(([, clip], i) => i > start && !clip?.endsWith('_risa1'));
+      expect(frames[cut]![3]).toBeGreaterThanOrEqual(pressedAt[page]!);
+      expect(cut).toBeLessThanOrEqual(firstStep);
       const secondStep = frames.findIndex(([tile], i) => i > firstStep && tile !== frames[firstStep]![0]);
       expect(secondStep).toBeGreaterThan(firstStep);
       const firstStepClips = frames.slice(firstStep, secondStep).map(([, clip]) => clip);
