@@ -39,10 +39,9 @@ beforeAll(async () => {
       LOCAL_HOST_EVENT_LIVE_MINUTES: '1',
       // A Ruzuze Veduv practice round ends on its clock well before a finger could tap its way to the goal
       // (the match file plays one to the goal).
-      LOCAL_HOST_RUZUZE_PLAY_MS: '30000',
-      // A loaded machine can take longer than a ninja's 1.5–2.2 s to show it and hand the tap back: beside
-      // a second suite, a 20 s round with 6 s ninjas once ended with no tap counted.
-      LOCAL_HOST_RUZUZE_TARGET_MS: '10000',
+      LOCAL_HOST_RUZUZE_PLAY_MS: '20000',
+      // A loaded machine can take longer than a ninja's 1.5–2.2 s to show it and hand the tap back.
+      LOCAL_HOST_RUZUZE_TARGET_MS: '6000',
       // A Jumper run left alone falls within about 9 s on most worlds, but on a few the player bounces
       // on for 70–100 s: this world's run falls in about 9 s, and the clock ends any run at 20 s.
       LOCAL_HOST_JUMPER_SEED: '1',
@@ -65,6 +64,9 @@ afterAll(async () => {
 });
 
 const recordChips = (result: Locator) => result.locator('.practice-result__chips li[data-record="true"]');
+/** The run's points on a practice result card's chips. */
+const pointsOf = (chips: string[]) =>
+  Number(chips.map((text) => /^Puntos (\d+)$/.exec(text.trim())?.[1]).find(Boolean) ?? 0);
 
 /** The own player's horizontal speeds in the frames the page received. */
 function watchOwnSpeeds(page: Page): number[] {
@@ -134,17 +136,26 @@ describe('mini-games from the hub', () => {
   it('plays a Ruzuze Veduv practice round with taps to its result, with the score the host kept', async () => {
     const { context, page, errors } = await practiceTab();
     await page.locator('[data-minigame="ruzuze-veduv"] .zl-minigames__play').click();
-    await page
-      .locator('[data-screen="ruzuze-veduv"][data-phase="playing"]')
-      .waitFor({ timeout: stateWaitMs });
+    const playing = page.locator('[data-screen="ruzuze-veduv"][data-phase="playing"]');
+    await playing.waitFor({ timeout: stateWaitMs });
     const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
-    // A finger on every ninja as it shows; the villagers are left alone.
-    while (!(await result.isVisible())) if (!(await tapNinja(page))) await page.waitForTimeout(50);
-    await expect.poll(() => recordChips(result).count()).toBe(1);
-    // The card names the run's points (the top bar is gone once the round has ended).
-    const chips = await result.locator('.practice-result__chips li').allTextContents();
-    const points = chips.map((text) => /^Puntos (\d+)$/.exec(text.trim())?.[1]).find(Boolean);
-    expect(Number(points), chips.join(' | ')).toBeGreaterThan(0);
+    let chips: string[] = [];
+    // A starved page gets a few taps a round, and most ninjas stand off the phone's screen: a round that
+    // ended before a tap landed is played again.
+    for (let round = 1; round <= 3; round += 1) {
+      if (round > 1) {
+        await result.getByRole('button', { name: 'Otra vez' }).click();
+        await playing.waitFor({ timeout: stateWaitMs });
+        await result.waitFor({ state: 'hidden', timeout: stateWaitMs });
+      }
+      // A finger on every ninja as it shows; the villagers are left alone.
+      while (!(await result.isVisible())) if (!(await tapNinja(page))) await page.waitForTimeout(50);
+      await expect.poll(() => recordChips(result).count()).toBe(1);
+      // The card names the run's points (the top bar is gone once the round has ended).
+      chips = await result.locator('.practice-result__chips li').allTextContents();
+      if (pointsOf(chips) > 0) break;
+    }
+    expect(pointsOf(chips), chips.join(' | ')).toBeGreaterThan(0);
     await result.getByRole('button', { name: 'Salir' }).last().click();
     await page.locator('[data-minigame="ruzuze-veduv"][data-practice="ready"]').waitFor();
     expect(errors).toEqual([]);
