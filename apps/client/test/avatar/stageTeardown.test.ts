@@ -1,19 +1,36 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { teardownHeroBuild } from '../../src/avatar/heroStage';
+import { renderHook, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { teardownHeroBuild, useHeroStage } from '../../src/avatar/heroStage';
 import { destroyAvatar } from '../../src/avatar/portraits';
 import { configureAvatarPorts } from '../../src/avatar/ports';
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
 
 // A stage that goes gives back every part of what it drew, and names itself when a part will not go.
 
-const logged: { action: string; context: Record<string, unknown> }[] = [];
+// A page without WebGL: neither the stage's application nor the avatar will start.
+vi.mock('../../src/avatar/webglApplication', () => ({
+  startWebGLApplication: async () => {
+    throw new Error('no WebGL here');
+  },
+}));
+vi.mock('../../src/avatar/AvatarRenderer', () => ({
+  AvatarRenderer: {
+    create: async () => {
+      throw new Error('no WebGL here');
+    },
+  },
+}));
+
+const logged: { level: string; action: string; context: Record<string, unknown> }[] = [];
 beforeEach(() => {
   logged.length = 0;
   configureAvatarPorts({
     catalog: sharedAvatarCatalog,
     assets: { resolveAssetUrl: (path) => path, isAssetAvailable: () => true },
-    log: { log: (_level, action, _outcome, context) => logged.push({ action, context: context ?? {} }) },
+    log: {
+      log: (level, action, _outcome, context) => logged.push({ level, action, context: context ?? {} }),
+    },
   });
 });
 
@@ -49,7 +66,9 @@ describe('tearing down a hero build', () => {
   ] as const)('reports a stuck %s as %s and still frees the rest', (failing, action, context) => {
     const { build, gone } = fakeBuild(failing);
     teardownHeroBuild(build);
-    expect(logged).toEqual([{ action, context: { ...context, error: expect.stringContaining('stuck') } }]);
+    expect(logged).toEqual([
+      { level: 'error', action, context: { ...context, error: expect.stringContaining('stuck') } },
+    ]);
     expect(new Set(gone)).toEqual(new Set(['avatar', 'shadow', 'world', 'app']));
   });
 });
@@ -67,7 +86,24 @@ describe('an avatar that will not go', () => {
     } as unknown as Parameters<typeof destroyAvatar>[0];
     destroyAvatar(avatar, failure);
     expect(logged).toEqual([
-      { action, context: { avatarId: 'neftis', error: expect.stringContaining('stuck') } },
+      { level: 'warn', action, context: { avatarId: 'neftis', error: expect.stringContaining('stuck') } },
+    ]);
+  });
+});
+
+describe('a hero stage that cannot load', () => {
+  it('reports the failed load as an error and shows the error status', async () => {
+    const look = { avatarId: 'rasta', renderer: 'layered' as const, palette: {}, equipment: {} };
+    const { result } = renderHook(() =>
+      useHeroStage({ profile: { ...look, equipment: { hat: null, pet: null, aura: null } } }),
+    );
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    expect(logged).toEqual([
+      {
+        level: 'error',
+        action: 'hero.stage_load',
+        context: { avatarId: 'rasta', renderer: 'layered', error: expect.stringContaining('no WebGL') },
+      },
     ]);
   });
 });
