@@ -211,6 +211,18 @@ describe('mouth anchors', () => {
     expect(place('cigarro', 'cholo', 'down_idle')?.x).toBeCloseTo(2 * (36.4 - 1));
   });
 
+  it('turns and scales the item by an offset that gives an angle or a scale factor', () => {
+    const out: MouthPlacement = { x: 0, y: 0, rotation: 0, scale: 1 };
+    const table = {
+      ...mouthAnchorTable,
+      acc: { chicle: { cholo: { down: { dx: -6.5, ang: 30, sMul: 1.5 }, left: { sMul: 0.5 } } } },
+    };
+    const at = (action: string) =>
+      mouthAnchorPlacement('chicle', 'cholo', action, 0, [1, 2], {}, {}, out, table) ? { ...out } : undefined;
+    expect(at('down_idle')).toEqual({ x: 2 * (29.9 - 1), y: 2 * (74 - 2), rotation: Math.PI / 6, scale: 3 });
+    expect(at('left_idle')).toMatchObject({ rotation: (188 * Math.PI) / 180, scale: 1 });
+  });
+
   it.each([
     ['ghost', 'down_idle'],
     ['cholo', 'rightup_idle'],

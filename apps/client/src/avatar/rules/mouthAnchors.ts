@@ -206,7 +206,15 @@ const chars: Readonly<Record<string, CharacterAnchors>> = {
   })(),
 };
 
-type Offsets = Readonly<Record<string, Readonly<Record<string, { dx?: number; dy?: number }>>>>;
+/** `ang` replaces the view's angle and `sMul` multiplies its scale; the calibration needs neither today. */
+interface Offset {
+  dx?: number;
+  dy?: number;
+  ang?: number;
+  sMul?: number;
+}
+
+type Offsets = Readonly<Record<string, Readonly<Record<string, Offset>>>>;
 
 /**
  * A short item is centred on the lips rather than held by its end: it moves back by about the lips' half
@@ -250,14 +258,18 @@ const itemOffsets: Offsets = {
   },
 };
 
-export const mouthAnchorTable = Object.freeze({
-  viewOverride: { ficha: 'down', parado: 'leftdown', flower_power: 'down' } as Readonly<
-    Record<string, string>
-  >,
+interface MouthAnchorTable {
+  viewOverride: Readonly<Record<string, string>>;
+  chars: Readonly<Record<string, CharacterAnchors>>;
+  acc: Readonly<Partial<Record<MouthItemKey, Offsets>>>;
+}
+
+export const mouthAnchorTable: Readonly<MouthAnchorTable> = Object.freeze({
+  viewOverride: { ficha: 'down', parado: 'leftdown', flower_power: 'down' },
   chars,
   acc: Object.fromEntries(
     (['chicle', 'silbato', 'mondadientes', 'piruleta', 'matasuegras'] as const).map((k) => [k, itemOffsets]),
-  ) as Readonly<Partial<Record<MouthItemKey, Offsets>>>,
+  ),
 });
 
 export function resolveMouthAction(
@@ -293,24 +305,25 @@ export function mouthAnchorPlacement(
   mirrors: Readonly<Record<string, MirrorEntry>>,
   aliases: Readonly<Record<string, string>>,
   out: MouthPlacement,
+  table: MouthAnchorTable = mouthAnchorTable,
 ): boolean {
-  const entry = mouthAnchorTable.chars[characterId];
+  const entry = table.chars[characterId];
   if (!entry || !origin || !Number.isFinite(origin[0]) || !Number.isFinite(origin[1])) return false;
   const resolved = resolveMouthAction(entry, action, mirrors, aliases);
   const points = resolved === undefined ? undefined : entry.anims[resolved];
   if (resolved === undefined || !points || points.length === 0) return false;
   const viewKey =
     entry.viewOverride?.[resolved] ??
-    mouthAnchorTable.viewOverride[resolved] ??
+    table.viewOverride[resolved] ??
     resolved.slice(0, resolved.indexOf('_') >>> 0);
   const view = entry.views[viewKey];
   const i = Number.isFinite(frameIndex) ? Math.trunc(frameIndex) : 0;
   const point = points[Math.min(points.length - 1, Math.max(0, i))];
   if (!view || !point || !Number.isFinite(point[0]) || !Number.isFinite(point[1])) return false;
-  const offset = mouthAnchorTable.acc[item]?.[characterId]?.[viewKey];
+  const offset = table.acc[item]?.[characterId]?.[viewKey];
   out.x = 2 * (point[0] + (offset?.dx ?? 0) - origin[0]);
   out.y = 2 * (point[1] + (offset?.dy ?? 0) - origin[1]);
-  out.rotation = (view.ang * Math.PI) / 180;
-  out.scale = 2 * view.s;
+  out.rotation = ((offset?.ang ?? view.ang) * Math.PI) / 180;
+  out.scale = 2 * view.s * (offset?.sMul ?? 1);
   return true;
 }
