@@ -14,7 +14,7 @@ import {
   zodEmoteHeadroom,
   zodEmoteLift,
 } from './rules/motion';
-import { fallbackActionKey, isPunchTailAction, locomotionClip } from './rules/pose';
+import { fallbackActionKey, isAuthoredActionMirrored, locomotionClip } from './rules/pose';
 
 // Binds one avatar to its action player: loading action packs, starting the clip when it is ready,
 // holding, completing, failing, the lift of the flying emote and of a hit that sends the avatar away.
@@ -152,9 +152,8 @@ export class ActionBinding {
   resolveActionKey(key: string): { key: string; mirrored: boolean } {
     const pack = this.host.bodyPackage;
     if (this.hasAuthoredAction(key)) {
-      const punchMirror =
-        pack.renderer === 'layered' && isPunchTailAction(key) && Object.hasOwn(pack.manifest.mirrors, key);
-      return { key, mirrored: punchMirror || key.startsWith('right') };
+      const mirrors = pack.renderer === 'layered' ? pack.manifest.mirrors : {};
+      return { key, mirrored: isAuthoredActionMirrored(pack.renderer, key, mirrors) };
     }
     const available =
       pack.renderer === 'layered' ? Object.keys(pack.manifest.sequences) : Object.keys(pack.config);

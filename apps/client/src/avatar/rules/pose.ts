@@ -59,6 +59,19 @@ export function isPunchTailAction(key: string): boolean {
   return key.endsWith('_punch_doy') || key.endsWith('_punch_rec');
 }
 
+/**
+ * Whether an authored action is drawn mirrored. A layered punch tail faces the way its art was drawn unless
+ * the manifest mirrors it, whatever its key says; any other action is mirrored when it faces right.
+ */
+export function isAuthoredActionMirrored(
+  renderer: 'layered' | 'baked',
+  key: string,
+  mirrors: Readonly<Record<string, unknown>>,
+): boolean {
+  if (renderer === 'layered' && isPunchTailAction(key)) return Object.hasOwn(mirrors, key);
+  return key.startsWith('right');
+}
+
 const punchSenderFlippers = new Set([
   'zerber',
   'gata',
