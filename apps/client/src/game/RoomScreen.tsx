@@ -282,7 +282,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     panel,
     setPanel,
     roomBalances: (wallet) => roomBalances(wallet),
-    travelByMap: (roomId) => travelByMap(roomId),
+    exit: () => exit(),
   });
   const { season, openEvent } = seasonPanel;
   // The menu's ranking line reads the own profile the popups report, else one read for it.

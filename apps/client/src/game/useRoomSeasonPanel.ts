@@ -1,4 +1,4 @@
-import { mapArt, seasonThemes, themeForRoom } from '@zerbalo/shared';
+import { baseRoomId, mapArt, seasonThemes, themeForRoom } from '@zerbalo/shared';
 import { type RefObject, useEffect, useState } from 'react';
 import { getCatalog, getLocale } from '../i18n';
 import type { RoomScreenProps } from '../navigation/screenProps';
@@ -9,7 +9,7 @@ import type { useRoomScreenSession } from './session/useRoomScreenSession';
 import type { useRoomsCatalogue } from './useRoomsCatalogue';
 import { travelRoomIds } from './world/roomList';
 
-/** The season event in the room: its read, its panel's tab, and the travels to its room and the hub. */
+/** The season event in the room: its read, its panel's tab, and the ways to its room and to explore. */
 export function useRoomSeasonPanel(input: {
   props: RoomScreenProps;
   propsRef: RefObject<RoomScreenProps>;
@@ -24,7 +24,8 @@ export function useRoomSeasonPanel(input: {
   panel: string | null;
   setPanel: (key: string | null) => void;
   roomBalances: (wallet: { gold: number; diamonds: number }) => void;
-  travelByMap: (roomId: string) => void;
+  /** Leaves the room to the lobby. */
+  exit: () => void;
 }) {
   const { props, propsRef, session, scene, sceneCount, rooms, panel, setPanel } = input;
   const season = useRoomSeasonEvent({
@@ -62,16 +63,25 @@ export function useRoomSeasonPanel(input: {
       propsRef.current.onTravel(seasonThemes[eventTheme].roomId, openStory ? { openEventStory: true } : {}),
     );
   };
+  // Exploring starts at the hub while it is among the player's rooms; from the hub itself, or without
+  // it, the player goes back to the lobby.
+  const explore = () => {
+    const hub = mapArt.hubRoomId;
+    const hubListed = travelRoomIds(getCatalog(), rooms, getLocale(), openThemes).includes(hub);
+    if (hubListed && baseRoomId(props.roomId) !== hub)
+      session.leaveRoom(() => propsRef.current.onTravel(hub));
+    else input.exit();
+  };
   const exploreFromStory = () => {
     season.closeStory();
-    input.travelByMap(mapArt.hubRoomId);
+    explore();
   };
   const seasonPanel = {
     controller: season.controller,
     onSeeExchange: () => openEvent('exchange'),
     onExplore: () => {
       setPanel(null);
-      input.travelByMap(mapArt.hubRoomId);
+      explore();
     },
   };
   return { season, eventTab, openEvent, inEventRoom, goToEventRoom, exploreFromStory, seasonPanel };
