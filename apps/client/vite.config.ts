@@ -1,10 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { dropZodJsonSchema } from './scripts/dropZodJsonSchema';
-import { iconFont } from './scripts/iconFont';
-import { inlineEntryStyles } from './scripts/inlineEntryStyles';
-import { productionMinify } from './scripts/minify';
-import { preloadDeviceCatalogue } from './scripts/preloadCatalogue';
+import { dropZodJsonSchema } from './scripts/dropZodJsonSchema.ts';
+import { iconFont } from './scripts/iconFont.ts';
+import { inlineEntryStyles } from './scripts/inlineEntryStyles.ts';
+import { productionMinify } from './scripts/minify.ts';
+import { preloadDeviceCatalogue } from './scripts/preloadCatalogue.ts';
 
 const localHost = process.env.ZERBALO_LOCAL_HOST ?? 'http://127.0.0.1:8787';
 
@@ -23,6 +23,10 @@ export default defineConfig({
     manifest: true,
     // Build output must not share the /assets/ prefix that content paths own.
     assetsDir: '_app',
-    rolldownOptions: { output: { minify: productionMinify } },
+    rolldownOptions: {
+      // Content paths are served by the content delivery at run time, never bundled (the stylesheets' too).
+      external: [/^\/assets\//],
+      output: { minify: productionMinify },
+    },
   },
 });

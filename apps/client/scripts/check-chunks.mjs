@@ -87,7 +87,8 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // progress record (about 3 KiB: the room's load screen shows them before the room's chunk is asked for),
 // the icon table (about 1 KiB: icons are drawn by codepoint, the boot screen's too, so that the icon
 // font holds only their glyphs), the start of the reminders' scheduler and the reset of one player's
-// look pictures when another takes over (under 1 KiB: both load their modules later), the connection
+// look pictures when another takes over (under 1 KiB: both load their modules later, but for the hero
+// stills, which the own avatar's readiness keys already hold), the connection
 // pictures drawn inline so that the server-down screen shows them with no host to load them from, the
 // boot screen's wordmark and the lobby's toasts (about 1.5 KiB);
 // `node scripts/entry-sources.mjs` lists what else it holds.

@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { iconCodepoints } from '../src/design/iconGlyphs';
+import { iconCodepoints } from '../src/design/iconGlyphs.ts';
 
 /** Every glyph of the icon style the interface draws (made by make-icon-font.py); never shipped itself. */
 const fullFont = fileURLToPath(new URL('./icon-font/material-symbols-outlined.woff2', import.meta.url));

@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
+import { clearHeroStills } from '../avatar/heroStills';
 import { logger } from '../services/logger/logger';
 
-/** The picture stores load with the screens that draw them, never with the first screen. */
+/**
+ * The roster's picture store loads with the screens that draw it, never with the first screen; the hero
+ * stills come with the first screen anyway (the app keys its own avatar's readiness by their render key).
+ */
 async function forgetLookPictures(): Promise<void> {
-  const [{ clearHeroStills }, { clearRosterStills }] = await Promise.all([
-    import('../avatar/heroStills'),
-    import('../avatar/rosterLooks'),
-  ]);
   clearHeroStills();
+  const { clearRosterStills } = await import('../avatar/rosterLooks');
   await clearRosterStills();
 }
 
