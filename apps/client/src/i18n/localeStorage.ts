@@ -33,7 +33,10 @@ export function readStoredLocale(): string | undefined {
   }
 }
 
-/** Throws on a storage failure: the language screen must not restart then. */
+/**
+ * Throws on a storage failure: the language screen must not restart then. It is the only writer: start-up
+ * never writes the code it chose back, so a stored code is always a player's own choice.
+ */
 export function storeLocale(code: string): void {
   storage().setItem(LOCALE_STORAGE_KEY, code);
 }

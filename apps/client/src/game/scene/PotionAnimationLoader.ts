@@ -4,7 +4,7 @@ import { joinAssetPath } from '../../avatar/assetPaths';
 import { AtlasFile } from '../../avatar/rules/manifests';
 import { acquireTextures, releaseTexture } from '../../pixi/textureLeases';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
-import { PictureRetries, pictureRetryPolicy } from '../../services/assets/pictureRetry';
+import { PictureRetries } from '../../services/assets/pictureRetry';
 import { atlasFrameTexture } from './effectAssets';
 
 // The potion animations' art, fetched on first use: one shared config and one atlas per animation.
@@ -43,10 +43,10 @@ function release(animation: PotionAnimation): void {
 export class PotionAnimationLoader {
   private readonly slots = new Map<string, Slot>();
   /**
-   * A failed animation is asked for again no sooner than five seconds later, then with back-off, and
-   * given up after the last attempt.
+   * A failed animation is asked for again on the first frame five seconds after its failure, however often
+   * it failed: frames ask only while a potion's effect shows, so a room never gives a potion up for good.
    */
-  private readonly retries = new PictureRetries({ ...pictureRetryPolicy, firstWaitMs: 5_000 });
+  private readonly retries = new PictureRetries({ firstWaitMs: 5_000, maxWaitMs: 5_000, attempts: Infinity });
   private config: Promise<Record<string, unknown>> | null = null;
   private destroyed = false;
 

@@ -56,4 +56,26 @@ describe('potion animation loading', () => {
     expect(failures[2]).toContain('Potion animation unavailable: frog_loop');
     loader.destroy();
   });
+
+  it('asks again for an animation that keeps failing, five seconds after each failure, without giving it up', async () => {
+    server.respond((request, response) => {
+      if (request.method === 'OPTIONS') return json(204, undefined, cors)(request, response);
+      if (request.path.endsWith('/config.json')) return json(200, {}, cors)(request, response);
+      return json(404, undefined, cors)(request, response);
+    });
+    let clock = 0;
+    let failures = 0;
+    const loader = new PotionAnimationLoader(
+      () => {
+        failures += 1;
+      },
+      () => clock,
+    );
+    for (let round = 1; round <= 6; round++) {
+      clock = (round - 1) * 5_000;
+      loader.get('frog_loop');
+      await until(() => failures === round, `failure ${round}`);
+    }
+    loader.destroy();
+  });
 });
