@@ -327,6 +327,10 @@ describe('the wardrobe, shop and chests', () => {
     await shop.locator('.ch-temple[data-keys="0"]').waitFor();
     await shop.locator('[data-open-odds="temple"]').click();
     await page.locator('[data-odds-sheet] [data-odds-tier="featured"]').waitFor();
+    expect(await page.locator('[data-odds-sheet] [data-odds-group="featured"]').textContent()).toContain(
+      'Emoji animado exclusivo · permanente',
+    );
+    await page.screenshot({ path: 'test-artifacts/chest-odds-temple.png' });
     expect(watch.errors).toEqual([]);
     await context.close();
   });

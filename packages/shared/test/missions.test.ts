@@ -98,7 +98,7 @@ describe('parseMissionList', () => {
     [
       'a badge claimed above its total',
       { monthly: { ...period('monthly', []), badge: badge({ claimed: 5 }) } },
-      2,
+      1,
     ],
     [
       'a badge claimed to its total',
@@ -117,6 +117,13 @@ describe('parseMissionList', () => {
     );
     expect(read.ok && read.value.list.monthly).toMatchObject({ kind: 'monthly', missions: [{ id: '9' }] });
     expect(read.ok && read.value.list.monthly && 'badge' in read.value.list.monthly).toBe(false);
+  });
+
+  it('keeps a month badge claimed above its total', () => {
+    const read = parseMissionList(
+      list({ monthly: { ...period('monthly', []), badge: badge({ claimed: 5 }) } }),
+    );
+    expect(read.ok && read.value.list.monthly?.badge).toMatchObject({ claimed: 5, total: 4 });
   });
 
   it('reads an event block period by period', () => {

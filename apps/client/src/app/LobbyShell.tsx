@@ -149,17 +149,7 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
                   enterGuest: (row) => roads.signIn.switchToGuest(row.userId),
                 }}
                 signIn={signIn}
-                linkFlow={{
-                  requestCode: roads.signIn.linkFlow.requestCode,
-                  verify: async (request) => {
-                    const savedOnDevice = await roads.signIn.linkFlow.verify(request);
-                    // A verified address reopens the account view; a new link closes the popup.
-                    if (popup.request.view === 'verify') openPopup({ view: 'account' });
-                    else closePopup();
-                    if (savedOnDevice) showNotice(catalog.lobby.settings.accountLinkedNotice);
-                    else showNotice(catalog.lobby.settings.accountLinkedLocalIssueNotice, true);
-                  },
-                }}
+                linkFlow={roads.signIn.linkFlow}
                 offline={network.offline}
                 centerDeps={centerDeps}
                 onDeleteAccount={deleteAccount}

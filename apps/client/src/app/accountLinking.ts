@@ -6,8 +6,8 @@ import { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import { clearEntryPreference } from '../services/session/credentials';
 import type { DeviceAccountRegistry } from '../services/session/deviceAccountRegistry';
-import type { SessionManager, StorageSlotPort } from '../services/session/SessionManager';
-import type { SessionAccountPort } from './accountPort';
+import type { SessionManager, SessionUser, StorageSlotPort } from '../services/session/SessionManager';
+import type { LinkedSession, SessionAccountPort } from './accountPort';
 import { reasonOf } from './sessionAnswer';
 
 export interface AccountLinkingDeps {
@@ -20,7 +20,31 @@ export function createAccountLinking({
   manager,
   registry,
   preference,
-}: AccountLinkingDeps): Pick<SessionAccountPort, 'requestLinkCode' | 'verifyLink'> {
+}: AccountLinkingDeps): Pick<SessionAccountPort, 'requestLinkCode' | 'verifyLink' | 'adoptLink'> {
+  /** Takes in the account the server has linked: the given user, else a refreshed session. */
+  const adopt = async (user?: SessionUser): Promise<LinkedSession | null> => {
+    const token = manager.currentAccessToken();
+    if (!token) return null;
+    // A refused refresh is reported by the manager itself; here it only means the link is not taken in.
+    const session =
+      user && manager.updateUser(token, user)
+        ? manager.currentSession()
+        : await manager.refreshCurrent().catch(() => null);
+    if (!session || session.user.isGuest) return null;
+    await clearEntryPreference(preference);
+    const { id, username, email } = session.user;
+    const savedOnDevice = await registry
+      .rememberLinked({ userId: id, username, ...(email ? { maskedEmail: maskEmail(email) } : {}) })
+      .then(
+        () => true,
+        (error: unknown) => {
+          logger.warn('auth.guest_secret_write', { reason: reasonOf(error) }, 'failure');
+          return false;
+        },
+      );
+    return { session, savedOnDevice };
+  };
+
   return {
     async requestLinkCode(email) {
       const token = manager.currentAccessToken();
@@ -31,24 +55,8 @@ export function createAccountLinking({
       const token = manager.currentAccessToken();
       if (!token) throw new SessionRejectedError('UNAUTHORIZED');
       const { user } = await verifyLinkCode(token, { challengeId, code, ...(password ? { password } : {}) });
-      if (!manager.updateUser(token, user)) await manager.refreshCurrent();
-      await clearEntryPreference(preference);
-      const session = manager.currentSession();
-      if (!session) throw new SessionRejectedError('UNAUTHORIZED');
-      const savedOnDevice = await registry
-        .rememberLinked({
-          userId: user.id,
-          username: user.username,
-          ...(user.email ? { maskedEmail: maskEmail(user.email) } : {}),
-        })
-        .then(
-          () => true,
-          (error: unknown) => {
-            logger.warn('auth.guest_secret_write', { reason: reasonOf(error) }, 'failure');
-            return false;
-          },
-        );
-      return { session, savedOnDevice };
+      return adopt(user);
     },
+    adoptLink: () => adopt(),
   };
 }

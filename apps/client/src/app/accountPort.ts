@@ -56,6 +56,12 @@ export interface AppAccountPort {
   dispose(): void;
 }
 
+/** A linked account taken in; `savedOnDevice` is false when the device list could not take it. */
+export interface LinkedSession {
+  session: Session;
+  savedOnDevice: boolean;
+}
+
 export interface SignInRequest {
   username: string;
   password: string;
@@ -68,12 +74,14 @@ export interface SessionAccountPort extends AppAccountPort {
   requestLoginCode(email: string, signal?: AbortSignal): Promise<CodeChallenge>;
   verifyLoginCode(request: { challengeId: string; code: string; remember: boolean }): Promise<Session>;
   requestLinkCode(email: string): Promise<CodeChallenge>;
-  /** Links the guest; `savedOnDevice` is false when the device list could not take the linked account. */
+  /** Links the guest and takes the linked account in; null when the session could not take it in. */
   verifyLink(request: {
     challengeId: string;
     code: string;
     password?: string;
-  }): Promise<{ session: Session; savedOnDevice: boolean }>;
+  }): Promise<LinkedSession | null>;
+  /** Takes in a link the server already holds; null while the session is still a guest's. */
+  adoptLink(): Promise<LinkedSession | null>;
   switchRows(avatarId: string | null): Promise<AccountSwitchRow[]>;
   enterStoredGuest(userId: string): Promise<Session>;
   /**

@@ -3,6 +3,7 @@ import type { SignInError } from '../account/refusalTexts';
 import type { ServerStatus } from '../account/SignInForm';
 import { makeLoadingState } from '../design/loadingState';
 import type { TextCatalog } from '../i18n';
+import type { CodeChallenge } from '../services/api/accountApi';
 import { checkHealth } from '../services/api/auth';
 import {
   AccountApiError,
@@ -15,7 +16,7 @@ import { isAbortError, withRetry } from '../services/api/retry';
 import type { ClientLogger } from '../services/logger/ClientLogger';
 import { GuestSessionLostError, isInvalidGuestCredential } from '../services/session/entryDecision';
 import type { Session } from '../services/session/SessionManager';
-import type { SessionAccountPort } from './accountPort';
+import type { LinkedSession, SessionAccountPort } from './accountPort';
 import type { AppAction } from './appState';
 import type { RefusalRoad } from './refusalRoad';
 import { signInErrorOf } from './signInError';
@@ -30,7 +31,12 @@ export interface SignInActionsDeps {
   setServerStatus: (status: ServerStatus) => void;
   offline: () => boolean;
   log: Pick<ClientLogger, 'info' | 'warn' | 'newTraceId'>;
+  /** The popup and notice that follow a link; `savedOnDevice` false shows the device-list problem. */
+  linked: (savedOnDevice: boolean) => void;
 }
+
+const isAlreadyLinked = (error: unknown) =>
+  error instanceof AccountApiError && error.code === 'ALREADY_LINKED';
 
 const reasonOf = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -85,6 +91,16 @@ export function createSignInActions(deps: SignInActionsDeps) {
       code: 'OTHER',
       message: deps.offline() ? deps.catalog().app.reconnectBeforeSignIn : reasonOf(error),
     });
+  };
+
+  /** The lobby shows the linked account; answers whether there was one to show. */
+  const afterLinking = (linked: LinkedSession | null): boolean => {
+    if (!linked) return false;
+    if (deps.isMounted()) {
+      deps.dispatch({ type: 'road-entered', road: deps.nextRoad(), session: linked.session });
+      deps.linked(linked.savedOnDevice);
+    }
+    return true;
   };
 
   return {
@@ -159,27 +175,45 @@ export function createSignInActions(deps: SignInActionsDeps) {
       }
     },
     linkFlow: {
-      requestCode: (email: string) => deps.account.requestLinkCode(email),
-      /** Answers whether the device list took the linked account. */
-      async verify(request: { challengeId: string; code: string; password?: string }): Promise<boolean> {
-        const startedAt = performance.now();
+      async requestCode(email: string): Promise<CodeChallenge> {
         try {
-          const { session, savedOnDevice } = await deps.account.verifyLink(request);
-          const road = deps.nextRoad();
-          if (deps.isMounted()) deps.dispatch({ type: 'road-entered', road, session });
-          deps.log.info(
-            'account.link',
-            { result: 'LINKED', durationMs: Math.round(performance.now() - startedAt) },
-            'success',
-          );
-          return savedOnDevice;
+          return await deps.account.requestLinkCode(email);
         } catch (error) {
-          const code =
-            error instanceof AccountApiError || error instanceof SessionRejectedError ? error.code : 'OTHER';
-          deps.log.warn('account.link', { result: code }, 'failure');
+          if (isAlreadyLinked(error)) afterLinking(await deps.account.adoptLink());
+          else if (error instanceof SessionRejectedError) await deps.refusal().endSession(error);
+          throw error;
+        }
+      },
+      async verify(request: { challengeId: string; code: string; password?: string }): Promise<void> {
+        const startedAt = performance.now();
+        const logLink = (result: string, outcome: 'success' | 'failure') => {
+          const context = { result, durationMs: Math.round(performance.now() - startedAt) };
+          if (outcome === 'success') deps.log.info('account.link', context, outcome);
+          else deps.log.warn('account.link', context, outcome);
+        };
+        let linked: LinkedSession | null;
+        try {
+          linked = await deps.account.verifyLink(request);
+        } catch (error) {
+          if (isAlreadyLinked(error)) {
+            // The link went through before (a lost answer, another tab): the refreshed account shows it.
+            const adopted = afterLinking(await deps.account.adoptLink());
+            logLink('ALREADY_LINKED', adopted ? 'success' : 'failure');
+            if (adopted) return;
+            throw new ServerUnavailableError();
+          }
+          logLink(
+            error instanceof AccountApiError || error instanceof SessionRejectedError ? error.code : 'OTHER',
+            'failure',
+          );
           if (error instanceof SessionRejectedError) await deps.refusal().endSession(error);
           throw error;
         }
+        if (!afterLinking(linked)) {
+          logLink('OTHER', 'failure');
+          throw new ServerUnavailableError();
+        }
+        logLink('LINKED', 'success');
       },
     },
     abort(): void {

@@ -131,6 +131,8 @@ export function createStartupRoad(deps: StartupRoadDeps) {
         'failure',
         run.traceId,
       );
+      // The device, not the server, failed: a "server unreachable" screen would send the player after the
+      // wrong cause. The retry is the same restore.
       fail(run, 'error', 'restore', DEVICE_STORAGE_DETAIL);
       return null;
     }

@@ -22,7 +22,14 @@ import { useWallet, walletHolder } from '../wallet/walletHolder';
 import type { WalletWrite } from '../wallet/walletRule';
 import type { AccountActions } from './accountActions';
 import type { SessionAccountPort } from './accountPort';
-import { type AppState, appReducer, initialAppState, postEntryNoticeDue, type RetryPoint } from './appState';
+import {
+  type AppAction,
+  type AppState,
+  appReducer,
+  initialAppState,
+  postEntryNoticeDue,
+  type RetryPoint,
+} from './appState';
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
 import { createRoadCounter } from './roadCounter';
@@ -44,6 +51,24 @@ const NOTICE_DISMISS_MS = 4000;
 export interface AppServices {
   account: SessionAccountPort;
   content: () => Promise<ContentGate>;
+}
+
+/**
+ * Sticky only when asked, or for the unlink whose guest key is not stored yet; the deletion notice
+ * stays for the new guest of the device.
+ */
+function noticeAction(text: string | null, sticky?: boolean): AppAction {
+  const texts = getCatalog();
+  return {
+    type: 'notice',
+    notice: text
+      ? {
+          text,
+          sticky: sticky ?? text === texts.account.center.unlinkedLocalIssue,
+          outlivesPlayer: text === texts.lobby.settings.accountDeletedNotice,
+        }
+      : null,
+  };
 }
 
 function defaultServices(): AppServices {
@@ -97,6 +122,20 @@ export function useAppController(createServices: () => AppServices = defaultServ
       setServerStatus: (status) => dispatch({ type: 'server-status', status }),
       offline: () => globalThis.navigator?.onLine === false,
       log: logger,
+      linked: (savedOnDevice) => {
+        // A verified address reopens the account view; a new link closes the popup.
+        dispatch(
+          stateNow.current.popup?.request.view === 'verify'
+            ? { type: 'account-popup-opened', request: { view: 'account' } }
+            : { type: 'account-popup-closed' },
+        );
+        const texts = getCatalog().lobby.settings;
+        dispatch(
+          savedOnDevice
+            ? noticeAction(texts.accountLinkedNotice)
+            : noticeAction(texts.accountLinkedLocalIssueNotice, true),
+        );
+      },
     });
     // Deletion, support and renaming are asked for from the account popup only: they load with it.
     let accountActionsLoad: Promise<AccountActions> | null = null;
@@ -322,24 +361,10 @@ export function useAppController(createServices: () => AppServices = defaultServ
     return () => roads.signIn.stopProbe();
   }, [onAuthScreen, roads]);
 
-  /**
-   * Sticky only when asked, or for the unlink whose guest key is not stored yet; the deletion notice
-   * stays for the new guest of the device.
-   */
-  const showNotice = useCallback((text: string | null, sticky?: boolean) => {
-    const texts = getCatalog();
-    const unlinkIssue = text === texts.account.center.unlinkedLocalIssue;
-    dispatch({
-      type: 'notice',
-      notice: text
-        ? {
-            text,
-            sticky: sticky ?? unlinkIssue,
-            outlivesPlayer: text === texts.lobby.settings.accountDeletedNotice,
-          }
-        : null,
-    });
-  }, []);
+  const showNotice = useCallback(
+    (text: string | null, sticky?: boolean) => dispatch(noticeAction(text, sticky)),
+    [],
+  );
   const openPopup = useCallback(
     (request: AccountPopupRequest) => {
       dispatch({ type: 'account-popup-opened', request });

@@ -60,7 +60,7 @@ export function ChestReveal({
     ? revealFooterNote(catalog, {
         chest: view.chest,
         layout,
-        anyFeatured: rewards.some((reward) => reward.featured),
+        rewards,
         state,
       })
     : null;

@@ -50,6 +50,9 @@ export function rewardLabel(catalog: TextCatalog, reward: ChestReward, locale: s
   };
 }
 
+const featuredKind = (cosmeticId: string) =>
+  parseCosmeticId(cosmeticId)?.kind === 'emoji' ? 'emoji' : 'graffiti';
+
 export function oddsLabel(
   catalog: TextCatalog,
   row: ChestOddsRow,
@@ -61,7 +64,11 @@ export function oddsLabel(
   const seconds = certificateSeconds[row.group] ?? 0;
   switch (row.group) {
     case 'featured':
-      return { name: prize ?? texts.oddsOther, sub: null };
+      // Without a featured prize there is no cosmetic to describe: the row stays a plain other prize.
+      return {
+        name: prize ?? texts.oddsOther,
+        sub: featured ? texts.oddsFeaturedSub[featuredKind(featured.cosmeticId)] : null,
+      };
     case 'featured_trial':
       return {
         name: texts.oddsTrial(prize ?? texts.oddsOther),
@@ -75,7 +82,10 @@ export function oddsLabel(
     case 'ingredients':
       return { name: texts.oddsIngredients(row.quantity), sub: texts.oddsIngredientsSub };
     case 'potions':
-      return { name: texts.oddsPotion, sub: texts.oddsPotionSub };
+      return {
+        name: row.quantity > 1 ? `${texts.oddsPotion} ×${row.quantity}` : texts.oddsPotion,
+        sub: texts.oddsPotionSub,
+      };
     case 'xp':
       return { name: texts.oddsXp(row.amount), sub: null };
     case 'gold':

@@ -37,14 +37,23 @@ export function revealHintLine(
   return line === '' ? null : line;
 }
 
-/** The footer note once done: a featured win among many prizes, and how far the guarantee is. */
+/**
+ * The footer note once done: a featured prize won by luck among many prizes (one the guarantee forced
+ * says so on its own card), and how far the guarantee is.
+ */
 export function revealFooterNote(
   catalog: TextCatalog,
-  opening: { chest: 'free' | 'temple'; layout: 'hero' | 'grid'; anyFeatured: boolean; state: ChestState },
+  opening: {
+    chest: 'free' | 'temple';
+    layout: 'hero' | 'grid';
+    rewards: readonly Reward[];
+    state: ChestState;
+  },
 ): string | null {
   const left = opening.chest === 'temple' ? openingsUntilGuarantee(opening.state.temple) : null;
+  const wonByLuck = opening.rewards.some((reward) => reward.featured && !reward.pityGuaranteed);
   const parts = [
-    opening.anyFeatured && opening.layout === 'grid' ? catalog.chests.reveal.featuredWon : null,
+    wonByLuck && opening.layout === 'grid' ? catalog.chests.reveal.featuredWon : null,
     left === null ? null : catalog.chests.pityIn(left),
   ];
   const note = parts.filter((part): part is string => part !== null).join(' · ');

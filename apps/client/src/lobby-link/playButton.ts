@@ -72,16 +72,16 @@ export async function runPlayAction(
 }
 
 /**
- * A refusal's text. An outdated build names the game that needs the update; for Ring and party
- * commands, which name no game that has such a text, it reads as an action that could not be done.
+ * A refusal's text. An outdated build names the game that needs the update; the Ring and party
+ * commands get the update text that names no game.
  */
 export function playRefusalText(catalog: TextCatalog, reason: string, game?: string): string {
   const refusals: Readonly<Record<string, string>> = catalog.lobby.minigames.ring.refusals;
   if (reason === 'UNSUPPORTED_BUILD') {
     if (game === 'dazor-ovudo') return catalog.cocos.lobby.unsupportedBuild;
     if (game === 'ruzuze-veduv') return catalog.caminoNinja.lobby.unsupportedBuild;
-    // A build too old to play says so for any other game, or none (a party invite): retrying cannot help.
-    return catalog.jumper.lobby.unsupportedBuild;
+    if (game === 'jumper') return catalog.jumper.lobby.unsupportedBuild;
+    return catalog.lobby.minigames.ring.unsupportedBuild;
   }
   return refusals[reason] ?? catalog.lobby.minigames.ring.refusals.UNAVAILABLE;
 }

@@ -1,7 +1,13 @@
-import type { AppAccountPort, EntryAction, TokenVerdict } from '../../src/app/accountPort';
+import type {
+  AppAccountPort,
+  EntryAction,
+  SessionAccountPort,
+  TokenVerdict,
+} from '../../src/app/accountPort';
 import { type AppAction, type AppState, appReducer, initialAppState } from '../../src/app/appState';
 import { createRefusalRoad } from '../../src/app/refusalRoad';
 import { createRoadCounter } from '../../src/app/roadCounter';
+import { createSignInActions } from '../../src/app/signInActions';
 import { createStartupRoad } from '../../src/app/startupRoad';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { Session } from '../../src/navigation/screenProps';
@@ -108,9 +114,23 @@ export function appHarness(
     catalog: () => esCatalog,
     log,
   });
+  /** What each link told the popup: whether the device list took the linked account. */
+  const linked: boolean[] = [];
+  const signIn = createSignInActions({
+    ...common,
+    account: account as SessionAccountPort,
+    catalog: () => esCatalog,
+    refusal: () => refusal,
+    setServerStatus: () => undefined,
+    offline: () => false,
+    log,
+    linked: (savedOnDevice) => linked.push(savedOnDevice),
+  });
   return {
     startup,
     refusal,
+    signIn,
+    linked,
     dispatch,
     get state() {
       return state;

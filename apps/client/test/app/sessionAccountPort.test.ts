@@ -486,3 +486,61 @@ describe('a refused guest secret', () => {
     dropped.port.dispose();
   });
 });
+
+describe('a link the server already holds', () => {
+  /** Links the guest behind the client's back, as a lost answer or another tab would. */
+  async function linkAtHost(accessToken: string, email: string) {
+    const call = (path: string, body: unknown) =>
+      fetch(`${host.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+        body: JSON.stringify(body),
+      }).then((answer) => answer.json() as Promise<Record<string, unknown>>);
+    const challenge = await call('/account/link/request', { email, locale: 'es' });
+    const mail = await fetch(`${host.url}/_dev/mailbox?to=${encodeURIComponent(email)}`);
+    const code = ((await mail.json()) as { mail: { code: string }[] }).mail.at(-1)?.code ?? '';
+    expect(await call('/account/link/verify', { challengeId: challenge.challengeId, code })).toHaveProperty(
+      'user.isGuest',
+      false,
+    );
+    return { challengeId: String(challenge.challengeId), code };
+  }
+
+  type Link = (app: Start['app'], sent: { challengeId: string; code: string }) => Promise<unknown>;
+  it.each<[string, Link, unknown, unknown[]]>([
+    [
+      'asking for a code',
+      (app) =>
+        app.signIn.linkFlow.requestCode('otra@example.test').catch((error: { code?: string }) => error.code),
+      'ALREADY_LINKED',
+      [],
+    ],
+    [
+      'checking the code again',
+      (app, sent) => app.signIn.linkFlow.verify(sent),
+      undefined,
+      [{ level: 'info', outcome: 'success', context: { result: 'ALREADY_LINKED' } }],
+    ],
+  ])('%s refreshes the session and ends as the linked account', async (_name, act, answer, logged) => {
+    const { registry, port } = portOnMemory();
+    const app = roads.appHarness(port, roads.fakeGate());
+    port.onSession((session) => app.dispatch({ type: 'session-published', session }));
+    await app.startup.start();
+    const guest = app.state.session;
+    expect(guest?.user.isGuest).toBe(true);
+    const email = `ya${++named}x${Date.now() % 1e5}@example.test`;
+    const sent = await linkAtHost(guest?.accessToken ?? '', email);
+
+    expect(await act(app, sent)).toBe(answer);
+    expect(app.state).toMatchObject({
+      screen: 'lobby',
+      session: { user: { id: guest?.user.id, isGuest: false, email } },
+    });
+    expect(app.linked).toEqual([true]);
+    expect((await registry.list()).find((row) => row.userId === guest?.user.id)).toMatchObject({
+      kind: 'linked',
+    });
+    expect(app.logged('account.link')).toMatchObject(logged);
+    port.dispose();
+  });
+});

@@ -28,6 +28,7 @@ describe('password sign-in', () => {
       setServerStatus: () => undefined,
       offline: () => false,
       log: { info: record('info'), warn: record('warn'), newTraceId: () => 'trace-1' },
+      linked: () => undefined,
     });
     await actions.login({ username: 'ana', password: 'secret-password', remember: true });
     const [line] = lines.filter((entry) => entry.action === 'loading.auth');

@@ -237,6 +237,16 @@ describe('the reveal dialog', () => {
     }
   });
 
+  it.each([
+    ['won by luck', false, '¡Destacado conseguido! · Garantizado en 3 aperturas'],
+    ['forced by the guarantee', true, 'Garantizado en 3 aperturas'],
+  ])('notes a featured prize %s once the ten are shown', (_, pityGuaranteed, note) => {
+    const rewards = ten().map((reward) => (reward.featured ? { ...reward, pityGuaranteed } : reward));
+    render(<ChestReveal view={viewOf(rewards)} onContinue={() => {}} onOpenAgain={null} />);
+    frames(4000);
+    expect(document.querySelector('[data-reveal-note]')?.textContent).toBe(note);
+  });
+
   it('offers to open ten again at the cost of ten keys', () => {
     const onOpenAgain = vi.fn();
     render(<ChestReveal view={viewOf(ten())} onContinue={() => {}} onOpenAgain={onOpenAgain} />);

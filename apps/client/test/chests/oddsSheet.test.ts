@@ -1,7 +1,7 @@
 import type { ChestReward } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { chestArt, cosmeticPicture, oddsGroupPicture, rewardPicture } from '../../src/chests/chestArt';
-import { rewardLabel } from '../../src/chests/chestLabels';
+import { oddsLabel, rewardLabel } from '../../src/chests/chestLabels';
 import { formatOddsPercent } from '../../src/chests/chestRules';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
@@ -35,6 +35,39 @@ describe('the odds sheet', () => {
     ['toString', null, chestArt.chestIcon],
   ])('pictures the group %s (featured %s) with %s', (group, featured, picture) => {
     expect(oddsGroupPicture(group, featured).still).toBe(picture);
+  });
+});
+
+describe('the odds sheet rows', () => {
+  const row = (group: string, quantity = 1) => ({
+    tier: 'common',
+    group,
+    weight: 1,
+    percent: 1,
+    quantity,
+    amount: 0,
+  });
+  const featured = (cosmeticId: string) => ({ cosmeticId, name: 'Tesoro', names: {} });
+  it.each([
+    [
+      'an emoji featured prize',
+      row('featured'),
+      featured('emoji:zerber-tesoro'),
+      'Tesoro',
+      'Emoji animado exclusivo · permanente',
+    ],
+    [
+      'a graffiti featured prize',
+      row('featured'),
+      featured('graffiti:sol-turquesa'),
+      'Tesoro',
+      'Grafiti exclusivo · permanente',
+    ],
+    ['no featured prize', row('featured'), null, 'Otro premio', null],
+    ['one potion', row('potions'), null, 'Poción', 'Una al azar'],
+    ['three potions', row('potions', 3), null, 'Poción ×3', 'Una al azar'],
+  ])('names %s', (_, odds, prize, name, sub) => {
+    expect(oddsLabel(esCatalog, odds, prize, 'es')).toEqual({ name, sub });
   });
 });
 

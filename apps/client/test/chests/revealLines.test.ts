@@ -64,13 +64,17 @@ describe('the reveal lines', () => {
     expect(nextFeaturedName(state(0, false), 'es')).toBeNull();
   });
 
+  const won = [reward(), reward({ featured: true })];
+  const forced = [reward(), reward({ featured: true, pityGuaranteed: true })];
   it.each([
-    ['temple', 'grid', true, 7, true, '¡Destacado conseguido! · Garantizado en <b>3 aperturas</b>'],
-    ['temple', 'hero', true, 9, true, 'Garantizado en <b>1 apertura</b>'],
-    ['temple', 'grid', false, 0, false, null],
-    ['free', 'grid', true, 7, true, '¡Destacado conseguido!'],
-    ['free', 'hero', false, 7, true, null],
-  ] as const)('notes a %s opening in the %s layout', (chest, layout, anyFeatured, pity, featured, note) => {
-    expect(revealFooterNote(es, { chest, layout, anyFeatured, state: state(pity, featured) })).toBe(note);
+    ['temple', 'grid', won, 7, true, '¡Destacado conseguido! · Garantizado en <b>3 aperturas</b>'],
+    ['temple', 'hero', won.slice(1), 9, true, 'Garantizado en <b>1 apertura</b>'],
+    ['temple', 'grid', [reward(), reward()], 0, false, null],
+    ['free', 'grid', won, 7, true, '¡Destacado conseguido!'],
+    ['free', 'hero', [reward()], 7, true, null],
+    // The guarantee's prize is no win by luck: its own card says it was guaranteed.
+    ['temple', 'grid', forced, 0, true, 'Garantizado en <b>10 aperturas</b>'],
+  ] as const)('notes a %s opening in the %s layout', (chest, layout, rewards, pity, featured, note) => {
+    expect(revealFooterNote(es, { chest, layout, rewards, state: state(pity, featured) })).toBe(note);
   });
 });

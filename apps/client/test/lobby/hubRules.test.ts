@@ -270,8 +270,9 @@ describe('play button', () => {
 
   it.each([
     ['UNSUPPORTED_BUILD', 'jumper', esCatalog.jumper.lobby.unsupportedBuild],
-    ['UNSUPPORTED_BUILD', 'ring', esCatalog.jumper.lobby.unsupportedBuild],
-    ['UNSUPPORTED_BUILD', undefined, esCatalog.jumper.lobby.unsupportedBuild],
+    ['UNSUPPORTED_BUILD', 'ring', 'Alguien de tu grupo debe actualizar la app para poder jugar.'],
+    ['UNSUPPORTED_BUILD', undefined, esCatalog.lobby.minigames.ring.unsupportedBuild],
+    ['UNSUPPORTED_BUILD', 'ruzuze-veduv', esCatalog.caminoNinja.lobby.unsupportedBuild],
     ['UNSUPPORTED_BUILD', 'dazor-ovudo', esCatalog.cocos.lobby.unsupportedBuild],
     ['PRACTICE_BUSY', 'ring', esCatalog.lobby.minigames.ring.refusals.UNAVAILABLE],
     ['ALREADY_QUEUED', 'ring', 'Ya estás buscando partida.'],

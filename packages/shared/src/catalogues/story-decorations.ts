@@ -1,6 +1,4 @@
 import { type OtherLocale, otherLocalesSorted } from '../contracts/common';
-import type { LocalizedRow } from '../names/localized';
-import { npcNameTable } from '../names/tables';
 import type { Rarity } from './accessories';
 
 // The decoration records key their texts alphabetically, not in the usual locale order.
@@ -30,34 +28,6 @@ export interface StoryDecoItem {
   readonly placeCodes: readonly number[];
   readonly scale: 1;
   readonly art: StoryDecoArt;
-}
-
-/** The guide's radio, named after the guide as the name table spells the guide in each locale. */
-function guideRadioNames(guide: LocalizedRow): TextTable {
-  return {
-    es: `La radio de ${guide.es}`,
-    ar: `راديو ${guide.ar}`,
-    de: `${guide.de}s Radio`,
-    en: `${guide.en}'s radio`,
-    fi: `${guide.fi}n radio`,
-    fr: `La radio de ${guide.fr}`,
-    he: `הרדיו של ${guide.he}`,
-    id: `Radio ${guide.id}`,
-    it: `La radio di ${guide.it}`,
-    ja: `${guide.ja}のラジオ`,
-    ko: `${guide.ko}의 라디오`,
-    ms: `Radio ${guide.ms}`,
-    nb: `${guide.nb}s radio`,
-    nl: `De radio van ${guide.nl}`,
-    pl: `Radio: ${guide.pl}`,
-    pt: `O rádio de ${guide.pt}`,
-    ru: `Радио: ${guide.ru}`,
-    th: `วิทยุของ${guide.th}`,
-    tr: `${guide.tr}'nin radyosu`,
-    vi: `Radio của ${guide.vi}`,
-    'zh-Hans': `${guide['zh-Hans']}的收音机`,
-    'zh-Hant': `${guide['zh-Hant']}的收音機`,
-  };
 }
 
 const description: TextTable = {
@@ -105,7 +75,30 @@ const rows: readonly KeepsakeRow[] = [
     'eb3aaada78873b0a',
     56,
     76,
-    guideRadioNames(npcNameTable['rivorov-uve']!),
+    {
+      es: 'La radio de Zod',
+      ar: 'راديو زود',
+      de: 'Zods Radio',
+      en: "Zod's radio",
+      fi: 'Zodin radio',
+      fr: 'La radio de Zod',
+      he: 'הרדיו של זוד',
+      id: 'Radio Zod',
+      it: 'La radio di Zod',
+      ja: 'ゾッドのラジオ',
+      ko: '조드의 라디오',
+      ms: 'Radio Zod',
+      nb: 'Zods radio',
+      nl: 'De radio van Zod',
+      pl: 'Radio Zoda',
+      pt: 'O rádio do Zod',
+      ru: 'Радио Зода',
+      th: 'วิทยุของซอด',
+      tr: "Zod'un radyosu",
+      vi: 'Radio của Zod',
+      'zh-Hans': '佐德的收音机',
+      'zh-Hant': '佐德的收音機',
+    },
   ],
   [
     90002,

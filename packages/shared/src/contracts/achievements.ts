@@ -202,7 +202,8 @@ export function readAchievementClaimResult(value: unknown): ReadResult<Achieveme
   if (!frame.success) return readFailed(frame.error);
   const list = parseAchievementList(frame.data.list);
   if (!list.ok) return failedWithin('list', list);
-  // A malformed id is dropped and counted like a malformed row rather than failing the whole claim.
+  // A malformed id is dropped and counted like a malformed row rather than failing the whole claim:
+  // the claim has been paid, and a failed read would hide the new balances and list from the player.
   const claimedIds = readLenientList(AchievementId, frame.data.claimedIds);
   return readOk({
     result: { ...frame.data, claimedIds: claimedIds.rows, list: list.value.list },

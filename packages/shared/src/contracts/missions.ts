@@ -253,11 +253,8 @@ export interface MissionListRead {
 }
 
 const periodFrame = z.object({ ...periodShape, missions: z.array(z.unknown()) });
-// A badge claimed above its total is left out, as the strict record refuses it.
-const lenientBadge = z.object(tolerantMissions.badgeShape).refine((badge) => badge.claimed <= badge.total, {
-  message: 'claimed is above the total',
-  path: ['claimed'],
-});
+// No claimed/total check here: a badge claimed above its total is still shown rather than lost.
+const lenientBadge = z.object(tolerantMissions.badgeShape);
 const eventFrame = z.object({
   editionId: EventEditionId,
   daily: periodFrame,

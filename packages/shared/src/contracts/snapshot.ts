@@ -100,6 +100,8 @@ export const RoomJoinFailureReason = z.enum([
   'NOT_IN_MATCH',
   'MATCH_CLOSED',
   'NOT_ALLOWED',
+  // The server refuses a join sent faster than its per-socket command rate; without this value that
+  // answer would fail the contract and read as a broken one instead of a refusal to retry.
   'RATE_LIMITED',
 ]);
 export type RoomJoinFailureReason = z.infer<typeof RoomJoinFailureReason>;
@@ -115,6 +117,7 @@ export const ResyncRequest = z.strictObject({ lastStep: SequenceNumber });
 export type ResyncRequest = z.infer<typeof ResyncRequest>;
 
 export const RoomError = z.strictObject({
+  // RATE_LIMITED: a command over the per-socket rate, refused before any handler ran it.
   code: z.enum(['INVALID_PAYLOAD', 'NOT_IN_ROOM', 'RATE_LIMITED']),
   message: z.string().min(1).max(160),
 });

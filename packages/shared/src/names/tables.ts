@@ -653,6 +653,8 @@ export const slotLabelTable: Readonly<Record<string, LocalizedRow>> = Object.fre
     '短裤',
     '短褲',
   ),
+  // Cinturón, talismán, bañador and pantalón label the colour slots of five characters' palettes; without
+  // rows of their own those slots would show their raw key.
   cinturón: localizedRow(
     'Cinturón',
     'Belt',

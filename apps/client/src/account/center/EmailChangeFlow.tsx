@@ -133,6 +133,7 @@ export function EmailChangeFlow({
         onResend={freshProof}
         onClose={onClose}
         footer={
+          // The account screens' one link-styled button; zb-acct-link is the e-mail link form's own box.
           <button
             type="button"
             className="zb-acct-link-button"

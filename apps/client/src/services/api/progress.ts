@@ -20,7 +20,6 @@ import {
   parsePassView,
   parseRankingBoard,
   passErrorStatus,
-  type ReadResult,
   RingProgress,
   RoomDirectory,
   RoomOccupancy,
@@ -28,8 +27,7 @@ import {
   readMissionClaimResult,
 } from '@zerbalo/shared';
 import type { z } from 'zod';
-import { logger } from '../logger/logger';
-import { deadlineCall, limited, readFailure, schemaOf } from './deadlineCall';
+import { deadlineCall, limited, schemaOf } from './deadlineCall';
 import {
   AchievementRejectedError,
   BattlePassRejectedError,
@@ -37,6 +35,7 @@ import {
   MissionRejectedError,
   NewsRejectedError,
 } from './errors';
+import { lenientRead } from './lenientRead';
 import {
   apiRequest,
   requestFamily as family,
@@ -119,42 +118,23 @@ const achievements = progressFamily('achievements.request', achievementRefusal);
 const missions = progressFamily('missions.request', missionRefusal);
 const pass = progressFamily('battlepass.request', passRefusal);
 
-type Kept<K extends string> = { readonly [key in K]: unknown } & { readonly dropped: number };
-
-/** Runs a lenient reader, logs the rows it dropped, and returns the kept value under `key`. */
-function lenient<K extends string, R extends Kept<K>>(
-  read: (body: unknown) => ReadResult<R>,
-  key: K,
-  dropAction: string,
-  context: Record<string, unknown>,
-): (body: unknown) => R[K] {
-  return (body) => {
-    const result = read(body);
-    if (!result.ok) throw readFailure(result.issues);
-    if (result.value.dropped > 0) {
-      logger.warn(dropAction, { ...context, dropped: result.value.dropped }, 'info');
-    }
-    return result.value[key];
-  };
-}
-
 const id = (value: string) => encodeURIComponent(value);
 
 export function fetchAchievements(accessToken: string, signal?: AbortSignal) {
   const path = '/achievements';
-  const read = lenient(parseAchievementList, 'list', 'achievements.rows_dropped', { path });
+  const read = lenientRead(parseAchievementList, 'list', 'achievements.rows_dropped', { path });
   return deadlineCall(achievements, accessToken, path, withSignal({}, signal), read);
 }
 
 export function claimAchievement(accessToken: string, achievementId: string, signal?: AbortSignal) {
   const path = `/achievements/${id(achievementId)}/claim`;
-  const read = lenient(readAchievementClaimResult, 'result', 'achievements.rows_dropped', { path });
+  const read = lenientRead(readAchievementClaimResult, 'result', 'achievements.rows_dropped', { path });
   return deadlineCall(achievements, accessToken, path, withSignal({ method: 'POST' }, signal), read);
 }
 
 export function claimAllAchievements(accessToken: string, signal?: AbortSignal) {
   const path = '/achievements/claim-all';
-  const read = lenient(readAchievementClaimResult, 'result', 'achievements.rows_dropped', { path });
+  const read = lenientRead(readAchievementClaimResult, 'result', 'achievements.rows_dropped', { path });
   return deadlineCall(achievements, accessToken, path, withSignal({ method: 'POST' }, signal), read);
 }
 
@@ -165,13 +145,13 @@ export function fetchMissions(accessToken: string, signal?: AbortSignal) {
     accessToken,
     path,
     withSignal({}, signal),
-    lenient(parseMissionList, 'list', 'missions.rows_dropped', { path }),
+    lenientRead(parseMissionList, 'list', 'missions.rows_dropped', { path }),
   );
 }
 
 export function claimMission(accessToken: string, missionId: string, signal?: AbortSignal) {
   const path = `/missions/${id(missionId)}/claim`;
-  const read = lenient(readMissionClaimResult, 'result', 'missions.rows_dropped', { path });
+  const read = lenientRead(readMissionClaimResult, 'result', 'missions.rows_dropped', { path });
   return deadlineCall(missions, accessToken, path, withSignal({ method: 'POST' }, signal), read);
 }
 
@@ -182,7 +162,7 @@ export function fetchBattlePass(accessToken: string, signal?: AbortSignal) {
     accessToken,
     path,
     withSignal({}, signal),
-    lenient(parsePassView, 'view', 'battlepass.rows_dropped', { path }),
+    lenientRead(parsePassView, 'view', 'battlepass.rows_dropped', { path }),
   );
 }
 
@@ -192,7 +172,7 @@ export function claimPassReward(
   signal?: AbortSignal,
 ) {
   const path = '/battle-pass/rewards/claim';
-  const read = lenient(parsePassRewardClaim, 'result', 'battlepass.rows_dropped', { path });
+  const read = lenientRead(parsePassRewardClaim, 'result', 'battlepass.rows_dropped', { path });
   return deadlineCall(
     pass,
     accessToken,
@@ -204,19 +184,19 @@ export function claimPassReward(
 
 export function claimAllPassRewards(accessToken: string, signal?: AbortSignal) {
   const path = '/battle-pass/rewards/claim-all';
-  const read = lenient(parsePassRewardClaim, 'result', 'battlepass.rows_dropped', { path });
+  const read = lenientRead(parsePassRewardClaim, 'result', 'battlepass.rows_dropped', { path });
   return deadlineCall(pass, accessToken, path, withSignal({ method: 'POST' }, signal), read);
 }
 
 export function claimPassMission(accessToken: string, missionId: string, signal?: AbortSignal) {
   const path = `/battle-pass/missions/${id(missionId)}/claim`;
-  const read = lenient(parsePassMissionClaim, 'result', 'battlepass.rows_dropped', { path });
+  const read = lenientRead(parsePassMissionClaim, 'result', 'battlepass.rows_dropped', { path });
   return deadlineCall(pass, accessToken, path, withSignal({ method: 'POST' }, signal), read);
 }
 
 export function claimAllPassMissions(accessToken: string, signal?: AbortSignal) {
   const path = '/battle-pass/missions/claim-all';
-  const read = lenient(parsePassMissionClaim, 'result', 'battlepass.rows_dropped', { path });
+  const read = lenientRead(parsePassMissionClaim, 'result', 'battlepass.rows_dropped', { path });
   return deadlineCall(pass, accessToken, path, withSignal({ method: 'POST' }, signal), read);
 }
 
@@ -228,13 +208,13 @@ export function buyBattlePassPremium(
   requireRequestId('buyBattlePassPremium', purchase.requestId);
   const path = '/battle-pass/premium';
   const body = { requestId: purchase.requestId, editionId: purchase.editionId };
-  const read = lenient(parsePassPremium, 'result', 'battlepass.rows_dropped', { path });
+  const read = lenientRead(parsePassPremium, 'result', 'battlepass.rows_dropped', { path });
   return deadlineCall(pass, accessToken, path, jsonPost(body, signal), read);
 }
 
 export function ackPreviousPass(accessToken: string, editionId: string, signal?: AbortSignal) {
   const path = '/battle-pass/previous/ack';
-  const read = lenient(parsePassView, 'view', 'battlepass.rows_dropped', { path });
+  const read = lenientRead(parsePassView, 'view', 'battlepass.rows_dropped', { path });
   return deadlineCall(pass, accessToken, path, jsonPost({ editionId }, signal), read);
 }
 
@@ -324,7 +304,7 @@ export function fetchNews(accessToken: string, signal?: AbortSignal, locale?: st
     accessToken,
     path,
     withSignal({}, signal),
-    lenient(parseNewsFeed, 'list', 'news.articles_dropped', {}),
+    lenientRead(parseNewsFeed, 'list', 'news.articles_dropped', {}),
   );
 }
 
@@ -333,7 +313,7 @@ export const markNewsSeen = (accessToken: string, upTo: string, signal?: AbortSi
 
 export function fetchRanking(accessToken: string, category: string, period: string, signal?: AbortSignal) {
   const path = `/rankings?${new URLSearchParams({ category, period }).toString()}`;
-  const read = lenient(parseRankingBoard, 'board', 'ranking.entries_dropped', {});
+  const read = lenientRead(parseRankingBoard, 'board', 'ranking.entries_dropped', {});
   return deadlineCall(ranking, accessToken, path, withSignal({}, signal), read);
 }
 

@@ -10,7 +10,7 @@ import {
   storyMemoryPath,
   storyStepActionPath,
 } from '@zerbalo/shared';
-import { readFailure } from './deadlineCall';
+import { lenientRead } from './lenientRead';
 import { apiRequestWithDeadline, jsonPost, type RequestPolicy, withSignal } from './request';
 import { retryAfterSeconds } from './retryAfter';
 import { StoryNotAvailableError, StoryRefusedError } from './storyErrors';
@@ -52,6 +52,10 @@ export function storyRequest(accessToken: string, path: string, init: RequestIni
   return apiRequestWithDeadline(read ? readPolicy : postPolicy, accessToken, path, init);
 }
 
+// A malformed book, chapter, NPC or item is left out alone (a left-out chapter is closed to the player)
+// rather than taking the whole story away; what was left out is logged.
+const readStory = lenientRead(parseStoryState, 'state', 'story.rows_dropped', { path: '/story' });
+
 export async function fetchStory(
   accessToken: string,
   locale: string,
@@ -59,9 +63,7 @@ export async function fetchStory(
 ): Promise<StoryState> {
   const query = new URLSearchParams({ locale, verbs: storyVerbs.join(',') });
   const body = await storyRequest(accessToken, `/story?${query}`, withSignal({}, signal));
-  const read = parseStoryState(body);
-  if (!read.ok) throw readFailure(read.issues);
-  return read.value.state;
+  return readStory(body);
 }
 
 export async function postStoryStep(

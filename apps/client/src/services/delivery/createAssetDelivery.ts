@@ -144,6 +144,9 @@ export async function createAssetDelivery(native: boolean = isNativePlatform()):
   const store = new BundleStore({
     files,
     locks,
+    // The web and the device share one transfer and one unzip, both writing through the files adapter:
+    // the app carries no downloader or zip plugin of its own, and a stalled download fails the same way
+    // on both. Downloads that go on in the background use the device's download manager (below).
     transfer: createWebTransferAdapter(files),
     unzip,
     index,

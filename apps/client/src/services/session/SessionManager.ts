@@ -164,6 +164,7 @@ export class SessionManager {
     } catch (error) {
       failure = { error };
     }
+    // Revoked even when the device could not forget it: a copy left in storage is then dead, not live.
     if (token !== null && this.options.revoke) {
       this.options.revoke(token, this.timeoutSignal(sessionCallTimeoutMs)).catch(() => undefined);
     }
@@ -297,7 +298,8 @@ export class SessionManager {
   /**
    * The wait before the next refresh of a token just received. Its issue time tells the server's clock,
    * so a device clock that runs ahead does not make a fresh token look spent; a short-lived token is
-   * traded at half its life; a wait that keeps coming out under the floor backs off.
+   * traded at half its life; a wait that keeps coming out under the floor backs off, so that tokens that
+   * come due at once (a server clock far off) cannot start a loop of refreshes.
    */
   private refreshDelay(accessToken: string): number {
     const expiry = accessTokenExpiryMs(accessToken);

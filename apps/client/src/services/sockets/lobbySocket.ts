@@ -118,7 +118,9 @@ const inbound: readonly [string, z.ZodType, keyof LobbySocketHandlers][] = [
 
 /**
  * The delay before a manual connect after the server closed the connection for the `count`-th time
- * since the last stable connection: quick for the first few, then the slow back-off, never given up.
+ * since the last stable connection: quick for the first few, then the slow back-off, never given up:
+ * a lobby that stopped trying would stay without friends, parties and invites until the app restarts,
+ * while the slow delay spares a restarting server.
  */
 export function serverCloseRetryDelay(count: number, random: () => number): number {
   return halfJitterDelay(

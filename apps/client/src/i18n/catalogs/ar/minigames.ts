@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'انتهت صلاحية الدعوة.',
       NOT_LEADER: 'قائد المجموعة وحده يمكنه فعل ذلك.',
     },
+    unsupportedBuild: 'على أحد أفراد مجموعتك تحديث التطبيق للعب.',
     infoButton: `طريقة لعب ${RING}`,
     info: {
       title: RING,

@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Die Einladung ist abgelaufen.',
       NOT_LEADER: 'Nur die Gruppenleitung kann das.',
     },
+    unsupportedBuild: 'Jemand in deiner Gruppe muss die App aktualisieren, damit ihr spielen könnt.',
     infoButton: `So spielst du ${RING}`,
     info: {
       title: RING,

@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'The invitation has expired.',
       NOT_LEADER: 'Only the group leader can do that.',
     },
+    unsupportedBuild: 'Someone in your party needs to update the app to play.',
     infoButton: 'How to play Ring',
     info: {
       title: 'Ring',

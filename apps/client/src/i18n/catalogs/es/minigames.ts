@@ -48,6 +48,7 @@ export const minigames = {
       INVITE_EXPIRED: 'La invitación ha caducado.',
       NOT_LEADER: 'Solo puede hacerlo el líder del grupo.',
     },
+    unsupportedBuild: 'Alguien de tu grupo debe actualizar la app para poder jugar.',
     infoButton: 'Cómo se juega al Ring',
     info: {
       title: 'Ring',

@@ -52,6 +52,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Kutsu on vanhentunut.',
       NOT_LEADER: 'Vain ryhmän johtaja voi tehdä sen.',
     },
+    unsupportedBuild: 'Jonkun ryhmässäsi on päivitettävä sovellus, jotta voitte pelata.',
     infoButton: `Näin pelaat: ${RING}`,
     info: {
       title: RING,

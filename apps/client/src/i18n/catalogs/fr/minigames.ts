@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'L’invitation a expiré.',
       NOT_LEADER: 'Seul le chef du groupe peut faire ça.',
     },
+    unsupportedBuild: 'Un membre de ton groupe doit mettre à jour l’appli pour jouer.',
     infoButton: `Comment jouer au ${RING}`,
     info: {
       title: RING,

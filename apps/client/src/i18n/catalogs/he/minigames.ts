@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'תוקף ההזמנה פג.',
       NOT_LEADER: 'רק מוביל הקבוצה יכול לעשות את זה.',
     },
+    unsupportedBuild: 'מישהו בקבוצה שלך צריך לעדכן את האפליקציה כדי לשחק.',
     infoButton: `איך משחקים ${RING}`,
     info: {
       title: RING,

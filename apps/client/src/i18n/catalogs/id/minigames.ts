@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Undangan sudah kedaluwarsa.',
       NOT_LEADER: 'Hanya pemimpin grup yang bisa melakukannya.',
     },
+    unsupportedBuild: 'Seseorang di grupmu harus memperbarui aplikasi untuk main.',
     infoButton: 'Cara bermain Ring',
     info: {
       title: 'Ring',

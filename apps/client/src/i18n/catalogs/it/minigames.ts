@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'L’invito è scaduto.',
       NOT_LEADER: 'Può farlo solo il capogruppo.',
     },
+    unsupportedBuild: 'Qualcuno del tuo gruppo deve aggiornare l’app per giocare.',
     infoButton: 'Come si gioca a Ring',
     info: {
       title: 'Ring',

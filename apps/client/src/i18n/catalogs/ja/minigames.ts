@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: '招待の期限が切れました。',
       NOT_LEADER: 'これができるのはグループのリーダーだけです。',
     },
+    unsupportedBuild: 'プレイするには、グループの誰かがアプリをアップデートする必要があります。',
     infoButton: `${RING}の遊び方`,
     info: {
       title: RING,

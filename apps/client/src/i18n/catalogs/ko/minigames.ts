@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: '초대가 만료됐어요.',
       NOT_LEADER: '그룹 리더만 할 수 있어요.',
     },
+    unsupportedBuild: '플레이하려면 그룹의 누군가가 앱을 업데이트해야 해요.',
     infoButton: `${RING} 플레이 방법`,
     info: {
       title: RING,

@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Invitasjonen har utløpt.',
       NOT_LEADER: 'Bare gruppelederen kan gjøre det.',
     },
+    unsupportedBuild: 'Noen i gruppen din må oppdatere appen for å spille.',
     infoButton: 'Slik spiller du Ring',
     info: {
       title: 'Ring',

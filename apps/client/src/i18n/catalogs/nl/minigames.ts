@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'De uitnodiging is verlopen.',
       NOT_LEADER: 'Alleen de host van de groep kan dat doen.',
     },
+    unsupportedBuild: 'Iemand in je groep moet de app bijwerken om te kunnen spelen.',
     infoButton: 'Zo speel je Ring',
     info: {
       title: 'Ring',

@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Zaproszenie wygasło.',
       NOT_LEADER: 'Może to zrobić tylko lider grupy.',
     },
+    unsupportedBuild: 'Ktoś z twojej grupy musi zaktualizować aplikację, aby zagrać.',
     infoButton: 'Jak grać w Ring',
     info: {
       title: 'Ring',

@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'คำเชิญหมดอายุแล้ว',
       NOT_LEADER: 'เฉพาะหัวหน้ากลุ่มเท่านั้นที่ทำได้',
     },
+    unsupportedBuild: 'มีคนในกลุ่มของคุณต้องอัปเดตแอปเพื่อเล่น',
     infoButton: `วิธีเล่น ${RING}`,
     info: {
       title: RING,

@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Davetin süresi doldu.',
       NOT_LEADER: 'Bunu yalnızca grup lideri yapabilir.',
     },
+    unsupportedBuild: 'Oynamak için grubundan birinin uygulamayı güncellemesi gerekiyor.',
     infoButton: 'Ring nasıl oynanır',
     info: {
       title: 'Ring',

@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Lời mời đã hết hạn.',
       NOT_LEADER: 'Chỉ trưởng nhóm mới làm được việc này.',
     },
+    unsupportedBuild: 'Có người trong nhóm cần cập nhật ứng dụng để chơi.',
     infoButton: 'Cách chơi Ring',
     info: {
       title: 'Ring',

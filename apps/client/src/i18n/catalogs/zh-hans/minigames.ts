@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: '邀请已过期。',
       NOT_LEADER: '只有队长才能这样做。',
     },
+    unsupportedBuild: '你的队伍中有人需要更新应用才能玩。',
     infoButton: `${RING}规则`,
     info: {
       title: RING,

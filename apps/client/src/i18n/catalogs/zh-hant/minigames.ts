@@ -51,6 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: '邀請已過期。',
       NOT_LEADER: '只有隊長才能這樣做。',
     },
+    unsupportedBuild: '你的隊伍中有人需要更新應用程式才能玩。',
     infoButton: `${RING}玩法`,
     info: {
       title: RING,
