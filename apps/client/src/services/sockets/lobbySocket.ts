@@ -118,7 +118,9 @@ const inbound: readonly [string, z.ZodType, keyof LobbySocketHandlers][] = [
 
 /**
  * The delay before a manual connect after the server closed the connection for the `count`-th time
- * since the last stable connection: quick for the first few, then the slow back-off, never given up.
+ * since the last stable connection: quick for the first few, then the slow back-off, never given up,
+ * since nothing else opens the lobby again and a signed-in player would be left without friends, chat
+ * and matchmaking until the page reloads.
  */
 export function serverCloseRetryDelay(count: number, random: () => number): number {
   return halfJitterDelay(
