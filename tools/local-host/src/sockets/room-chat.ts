@@ -107,7 +107,7 @@ export type ScreenedLine =
 
 /** What becomes of a cleaned line longer than a delivered message holds: the room's client never
  * sends one, the lobby's may send up to 480 characters. */
-export type LongLine = 'refuse' | 'cut';
+type LongLine = 'refuse' | 'cut';
 
 const deliveredLength = 120;
 const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
