@@ -199,10 +199,23 @@ describe('the lobby namespace', () => {
     expect(unread.friends[0]?.unread).toBe(1);
   });
 
-  it('refuses a direct message longer than a delivered message may be, instead of storing it', async () => {
+  it('delivers a direct message of up to 480 characters cut to what a delivered message holds, between characters', async () => {
     const { a, b } = await friends();
-    const answer = await ask(a.socket, 'dm:send', { friendId: b.guest.user.id, text: 'x'.repeat(121) });
-    expect(answer).toEqual({ ok: false, reason: 'INVALID_PAYLOAD' });
+    const cases = [
+      { sent: 'x'.repeat(300), delivered: 'x'.repeat(120) },
+      { sent: `${'x'.repeat(119)}${'👍'.repeat(10)}`, delivered: 'x'.repeat(119) },
+      { sent: 'ab '.repeat(160), delivered: 'ab '.repeat(40).trimEnd() },
+    ];
+    for (const { sent, delivered } of cases) {
+      const arrived = once<unknown>(b.socket, 'dm:message');
+      const answer = DmSendResult.parse(
+        await ask(a.socket, 'dm:send', { friendId: b.guest.user.id, text: sent }),
+      );
+      expect(answer.ok && answer.message.text).toBe(delivered);
+      expect(PrivateMessage.parse(await arrived).text).toBe(delivered);
+    }
+    const tooLong = await ask(a.socket, 'dm:send', { friendId: b.guest.user.id, text: 'x'.repeat(481) });
+    expect(tooLong).toEqual({ ok: false, reason: 'INVALID_PAYLOAD' });
   });
 
   it('forms a party from an invite, carries its chat and queues it when everyone is ready', async () => {
@@ -219,10 +232,15 @@ describe('the lobby namespace', () => {
       b.guest.user.id,
     ]);
 
-    const line = once<{ text: string }>(a.socket, 'party:chat');
-    const sent = PartyChatSendResult.parse(await ask(b.socket, 'party:chat:send', { text: '¿jugamos?' }));
-    expect(sent.ok).toBe(true);
-    expect((await line).text).toBe('¿jugamos?');
+    for (const [text, delivered] of [
+      ['¿jugamos?', '¿jugamos?'],
+      ['y'.repeat(300), 'y'.repeat(120)],
+    ]) {
+      const line = once<{ text: string }>(a.socket, 'party:chat');
+      const sent = PartyChatSendResult.parse(await ask(b.socket, 'party:chat:send', { text }));
+      expect(sent.ok).toBe(true);
+      expect((await line).text).toBe(delivered);
+    }
 
     expect(await ask(a.socket, 'mm:play', { minigameId: 'jumper' })).toEqual({
       ok: false,

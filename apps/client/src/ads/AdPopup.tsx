@@ -72,7 +72,9 @@ export function AdPopup({
                 : texts.watch}
           </button>
           {view.notice ? (
-            <p role="status">{view.notice === 'noad' ? texts.noAd : texts[view.notice]}</p>
+            <p role={view.notice === 'failed' ? 'alert' : 'status'}>
+              {view.notice === 'noad' ? texts.noAd : texts[view.notice]}
+            </p>
           ) : null}
           <p className="zl-muted">{texts.fineOffer}</p>
         </>

@@ -27,7 +27,7 @@ const empty = (): StoreState => ({
 
 /** The page's one ads status: ordered by one counter so an older answer never replaces a newer one. */
 export function createAdsStatusStore(
-  now: () => number = Date.now,
+  now: () => number = () => Date.now(),
   fetchStatus: (token: string, signal: AbortSignal) => Promise<AdEligibility> = fetchAdsStatus,
 ) {
   let state = empty();

@@ -4,6 +4,7 @@ import { SessionRejectedError } from '../services/api/errors';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { useMountedRef } from '../services/lifecycle/lifetime';
 import { logger } from '../services/logger/logger';
+import { adEntryState } from './adEntry';
 import { adSetup } from './adEnvironment';
 import {
   AdsRejectedError,
@@ -31,9 +32,11 @@ export type AdPopupView =
     }
   | { kind: 'reward'; key: string; expiresAt: string; equipping?: boolean; equipFailed?: boolean };
 
-/** How the hub wears the lent background, and tells once it is worn. */
+/** How the hub wears the lent background, and hears when a lease begins or ends. */
 export interface AdWear {
   equip?: (key: string) => Promise<void>;
+  /** The player's card backgrounds changed hands: the hub reads the player profile again. */
+  onOwnershipChanged?: () => void;
 }
 
 /** A hub with no profile to wear it on: the press fails as any failed wearing does. */
@@ -96,31 +99,55 @@ export function useAdLeaseController(
     },
     [onSessionRejected],
   );
+  /** Any status read: a refused session is handed over, another failure logged; neither gives a status. */
+  const readStatus = useCallback(
+    (held: string, options: { fresh?: boolean } = {}): Promise<AdEligibility | null> =>
+      adsStatusStore.load(held, options).catch((error: unknown) => {
+        if (!refused(error))
+          logger.warn('ads.status_failed', { error: String(error).slice(0, 200) }, 'failure');
+        return null;
+      }),
+    [refused],
+  );
 
   useEffect(() => {
     if (!enabled || token === null) return;
-    adsStatusStore.load(token).catch(refused);
+    void readStatus(token);
     return subscribeLifecycle({
       onPause: () => {},
       onResume: () => {
         adsStatusStore.invalidate();
-        adsStatusStore.load(token).catch(refused);
+        void readStatus(token);
       },
     });
-  }, [enabled, token, refused]);
+  }, [enabled, token, readStatus]);
 
-  // Re-read once the lease ends, so the offer comes back.
+  // A lease is judged again just after it ends, so the pill and the popup let go of it.
+  const entry = adEntryState(status, adsStatusStore.serverNow());
   const leaseEnds = status?.lease ? Date.parse(status.lease.expiresAt) : null;
   useEffect(() => {
-    if (leaseEnds === null || token === null) return;
-    const delay = Math.min(maxTimerMs, Math.max(0, leaseEnds - adsStatusStore.serverNow()) + 250);
-    const timer = setTimeout(() => {
-      setTick((n) => n + 1);
-      adsStatusStore.invalidate();
-      adsStatusStore.load(token).catch(refused);
-    }, delay);
+    if (leaseEnds === null) return;
+    const left = leaseEnds - adsStatusStore.serverNow();
+    if (left <= 0) return;
+    const timer = setTimeout(() => setTick((n) => n + 1), Math.min(maxTimerMs, left + 250));
     return () => clearTimeout(timer);
-  }, [leaseEnds, token, refused]);
+  }, [leaseEnds]);
+
+  // A lease that began or ended changes what the player owns; an ended one brings the offer back.
+  const wearRef = useRef(wear);
+  wearRef.current = wear;
+  const leased = status === null ? null : entry.kind === 'leased';
+  const seenLeased = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (leased === null) return;
+    const before = seenLeased.current;
+    seenLeased.current = leased;
+    if (before === null || before === leased) return;
+    wearRef.current.onOwnershipChanged?.();
+    if (leased || token === null) return;
+    adsStatusStore.invalidate();
+    void readStatus(token);
+  }, [leased, token, readStatus]);
 
   const pendingRecheck = useCallback(async () => {
     polls.current += 1;
@@ -129,14 +156,11 @@ export function useAdLeaseController(
     for (let attempt = 0; attempt < PENDING_RECHECKS; attempt += 1) {
       await sleep(PENDING_RECHECK_MS);
       if (token === null || polls.current !== generation) return;
-      const fresh = await adsStatusStore.load(token, { fresh: true }).catch(() => null);
-      if (polls.current !== generation) return;
-      if (fresh?.lease) {
-        setPopup({ kind: 'reward', key: fresh.lease.key, expiresAt: fresh.lease.expiresAt });
-        return;
-      }
+      const fresh = await readStatus(token, { fresh: true });
+      // A lease found reaches the popup through the status.
+      if (polls.current !== generation || fresh?.lease) return;
     }
-  }, [token, environment]);
+  }, [token, environment, readStatus]);
 
   const watch = useCallback(async () => {
     const held = adsStatusStore.current();
@@ -173,23 +197,24 @@ export function useAdLeaseController(
       setPopup({ kind: 'reward', key: outcome.status.lease.key, expiresAt: outcome.status.lease.expiresAt });
       return;
     }
+    if (outcome.kind === 'noad')
+      logger.warn('ads.no_ad', { cause: outcome.cause, detail: outcome.detail }, 'failure');
+    // A refused run says nothing: the fresh status decides what the popup becomes.
     const notice =
       outcome.kind === 'noad'
         ? 'noad'
         : outcome.kind === 'pending'
           ? 'pending'
-          : outcome.kind === 'cancelled'
-            ? null
-            : 'failed';
-    if (outcome.kind === 'refused') adsStatusStore.load(token, { fresh: true }).catch(refused);
+          : outcome.kind === 'failed'
+            ? 'failed'
+            : null;
+    if (outcome.kind === 'refused') void readStatus(token, { fresh: true });
     // Only a grant reopens a popup the player closed meanwhile.
     if (shown.current === null) return;
     setPopup({ kind: 'offer', key, working: false, notice });
     if (outcome.kind === 'pending') void pendingRecheck();
-  }, [token, userId, environment, refused, pendingRecheck, mounted]);
+  }, [token, userId, environment, refused, readStatus, pendingRecheck, mounted]);
 
-  const wearRef = useRef(wear);
-  wearRef.current = wear;
   const equipping = useRef(false);
   const equip = useCallback(async () => {
     const held = adsStatusStore.current()?.lease;
@@ -231,7 +256,7 @@ export function useAdLeaseController(
         if (error instanceof AdsRejectedError && error.code === 'INVALID_BIRTH_MONTH') notice = 'age-invalid';
         // Declared already (on another device, or an answer lost on the way): the status says what holds.
         if (busy === 'age' && error instanceof AdsRejectedError && error.code === 'ALREADY_DECLARED')
-          answer = await adsStatusStore.load(token, { fresh: true }).catch(() => null);
+          answer = await readStatus(token, { fresh: true });
       }
       running.current = false;
       if (!mounted.current) return;
@@ -248,13 +273,25 @@ export function useAdLeaseController(
         setPopup({ ...age, busy: null, notice: null });
       else setPopup(null);
     },
-    [token, userId, refused, mounted, watch],
+    [token, userId, refused, readStatus, mounted, watch],
   );
   const submitAge = useCallback(
     (birth: { year: number; month: number }) => answerAge('age', (held) => declareAdAge(held, birth)),
     [answerAge],
   );
   const declineAge = useCallback(() => answerAge('declining', declineAdAge), [answerAge]);
+
+  // An idle popup follows the status: a lease turns it to the reward, a gone lease or offer closes it.
+  const lease = entry.kind === 'leased' ? status?.lease : undefined;
+  const leaseKey = lease?.key;
+  const leaseExpiresAt = lease?.expiresAt;
+  const entryKind = entry.kind;
+  useEffect(() => {
+    if (popup === null || isBusy(popup)) return;
+    if (entryKind === 'none' || (popup.kind === 'reward' && leaseKey === undefined)) setPopup(null);
+    else if (popup.kind !== 'reward' && leaseKey !== undefined && leaseExpiresAt !== undefined)
+      setPopup({ kind: 'reward', key: leaseKey, expiresAt: leaseExpiresAt });
+  }, [popup, entryKind, leaseKey, leaseExpiresAt]);
 
   return {
     enabled,
@@ -263,9 +300,11 @@ export function useAdLeaseController(
     popup,
     open: () => {
       const held = adsStatusStore.current();
-      if (held?.lease) setPopup({ kind: 'reward', key: held.lease.key, expiresAt: held.lease.expiresAt });
-      else if (held?.offer)
-        setPopup({ kind: 'offer', key: held.offer.key, working: running.current, notice: null });
+      const now = adEntryState(held, adsStatusStore.serverNow());
+      if (now.kind === 'leased' && held?.lease)
+        setPopup({ kind: 'reward', key: held.lease.key, expiresAt: held.lease.expiresAt });
+      else if (now.kind === 'offer')
+        setPopup({ kind: 'offer', key: now.key, working: running.current, notice: null });
     },
     close: () => {
       polls.current += 1;
@@ -276,6 +315,13 @@ export function useAdLeaseController(
     submitAge,
     declineAge,
   };
+}
+
+/** A popup waiting on an ad, an age answer or the wearing does not follow the status until it is done. */
+function isBusy(view: AdPopupView): boolean {
+  if (view.kind === 'offer') return view.working;
+  if (view.kind === 'age') return view.busy !== null;
+  return view.equipping === true;
 }
 
 /** Hours left of a lease, at least one while it runs: the popup's tag comes from the lease itself. */

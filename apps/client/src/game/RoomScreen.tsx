@@ -285,11 +285,12 @@ export default function RoomScreen(props: RoomScreenProps) {
     exit: () => exit(),
   });
   const { season, openEvent } = seasonPanel;
-  // The menu's ranking line reads the own profile the popups report, else one read for it.
+  // The menu's ranking line and the ranking's own row read the own profile the popups report, else one
+  // read for it.
   const ownProfile = useRoomOwnProfile({
     accessToken: props.accessToken,
     userId: props.userId,
-    wanted: panel === 'menu' && !isMatchMode(mode),
+    wanted: (panel === 'menu' || panel === 'ranking') && !isMatchMode(mode),
     onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
   });
   const [missionsTab, setMissionsTab] = useState<MissionsScreenTab>('daily');

@@ -249,5 +249,6 @@ export function characterBackgroundKey(
   item: Pick<ShopItem, 'kind' | 'grantKey'>,
 ): string | null {
   if (item.kind !== 'character' || item.grantKey === null) return null;
-  return backgrounds.find((entry) => entry.avatarId === item.grantKey)?.key ?? null;
+  // A later row for the same character replaces an earlier one.
+  return backgrounds.findLast((entry) => entry.avatarId === item.grantKey)?.key ?? null;
 }

@@ -100,9 +100,10 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   const news = useNewsFeed(accessToken, locale, onSessionRejected);
   const progress = useMinigameProgress(accessToken, onSessionRejected);
   const playerProfile = profileRecord.profile;
-  // "PONÉRMELO": the lent background is worn through the player profile.
+  // "PONÉRMELO": the lent background is worn through the player profile, read again as a lease begins or ends.
   const ads = useAdLeaseController(accessToken, userId, onSessionRejected, undefined, {
     equip: (key) => profileRef.current.setCardBackground(key),
+    onOwnershipChanged: reloadProfile,
   });
   const backgroundRecord = useCardBackgrounds(accessToken, userId, onSessionRejected);
   const backgrounds = backgroundRecord.status === 'ready' ? backgroundRecord.backgrounds : null;

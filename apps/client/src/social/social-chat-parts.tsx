@@ -1,3 +1,4 @@
+import { sentChatTextMaxLength } from '@zerbalo/shared';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CharacterPortrait } from '../avatar/CharacterPortrait';
 import { uiArt } from '../design/artPaths';
@@ -244,6 +245,7 @@ export function SocialChatComposer({
           placeholder={placeholder}
           aria-label={placeholder}
           autoComplete="off"
+          maxLength={sentChatTextMaxLength}
           {...(live ? { enterKeyHint: 'send' as const } : {})}
           value={text}
           onChange={(event) => {

@@ -120,4 +120,14 @@ describe('the ad popup', () => {
     const main = [...dialog.querySelectorAll('button')].find((candidate) => candidate.textContent === button);
     expect(main?.disabled).toBe(!enabled);
   });
+
+  it.each([
+    ['failed', texts.failed, 'alert'],
+    ['pending', texts.pending, 'status'],
+    ['noad', texts.noAd, 'status'],
+  ] as const)('announces the %s line, %s, as %s', (notice, line, role) => {
+    open(offer(false, notice));
+    const said = [...document.querySelectorAll('.zl-ad p')].find((p) => p.textContent === line);
+    expect(said?.getAttribute('role')).toBe(role);
+  });
 });

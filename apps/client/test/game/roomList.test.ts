@@ -1,7 +1,7 @@
 import { roomIdList, themeForRoom } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
 import { sceneRoomOf } from '../../src/entry/sceneRoom';
-import { listLobbyRooms, travelRoomIds } from '../../src/game/world/roomList';
+import { filterByActiveThemes, listLobbyRooms, travelRoomIds } from '../../src/game/world/roomList';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import jaCatalog from '../../src/i18n/catalogs/ja';
@@ -45,6 +45,16 @@ describe('the room list', () => {
     // Listed again on the next render, the same stranger is not logged again.
     expect(unknown()).toEqual([{ roomId: 'nowhere' }]);
     debug.mockRestore();
+  });
+
+  it('keeps a listed season room only while its theme is open, and an untouched list as it was', () => {
+    const rooms = [{ id: 'rezivar' }, { id: 'mansion-animas' }, { id: 'cala-faroles' }];
+    expect(filterByActiveThemes(rooms, new Set()).map((r) => r.id)).toEqual(['rezivar']);
+    expect(filterByActiveThemes(rooms, new Set(['faroles'])).map((r) => r.id)).toEqual([
+      'rezivar',
+      'cala-faroles',
+    ]);
+    expect(filterByActiveThemes(rooms, new Set(['animas', 'faroles']))).toBe(rooms);
   });
 
   it.each([

@@ -283,9 +283,12 @@ describe("a character's card background", () => {
   const backgrounds = [
     { key: 'beach', avatarId: 'zerber' },
     { key: 'stars', avatarId: null },
+    { key: 'dunes', avatarId: 'koko' },
+    { key: 'reef', avatarId: 'koko' },
   ];
   it.each([
     ['a character with one', item('character:zerber'), 'beach'],
+    ['a character with two, the later row', item('character:koko'), 'reef'],
     ['a character without one', item('character:rasta'), null],
     ['an item of another kind', item('hat:zerber'), null],
     ['a character with no grant', item('character:zerber', { grantKey: null }), null],

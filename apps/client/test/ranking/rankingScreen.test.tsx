@@ -9,10 +9,12 @@ import { hostWithPage } from '../support/hostPage';
 let host: LocalHost;
 let dom: typeof import('@testing-library/react');
 let screen: typeof import('../../src/ranking/RankingScreen');
+let roomPopups: typeof import('../../src/game/hud/stats/PlayerStatsPopup');
 
 beforeAll(async () => {
   ({ host, dom } = await hostWithPage());
   screen = await import('../../src/ranking/RankingScreen');
+  roomPopups = await import('../../src/game/hud/stats/PlayerStatsPopup');
 });
 afterAll(async () => {
   dom.cleanup();
@@ -55,5 +57,35 @@ describe('the ranking screen', () => {
     expect(rank.querySelector('img')).toBeNull();
     expect(rank.textContent).toBe('1');
     expect(find('[data-part="ranking-pinned"] [data-name-style]')?.dataset.nameStyle).toBe('mint');
+  });
+
+  it("draws the viewer's own row in the room's ranking in the name style the viewer wears", async () => {
+    const [ranked, viewer] = await Promise.all([createGuest(host), createGuest(host)]);
+    host.records.count(ranked.user.id, 'coconuts_sent');
+    const view = dom.render(
+      <roomPopups.RoomRankingPopup
+        accessToken={viewer.accessToken}
+        viewerId={viewer.user.id}
+        viewerName="Vera"
+        viewerAvatarId={null}
+        viewerNameStyle="mint"
+        onSessionRejected={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    const coconuts = await dom.waitFor(() => {
+      const tab = view.container.querySelector<HTMLElement>('[data-category="coconuts"]');
+      if (!tab) throw new Error('no tabs yet');
+      return tab;
+    });
+    dom.fireEvent.click(coconuts);
+    const style = await dom.waitFor(() => {
+      const name = view.container.querySelector<HTMLElement>(
+        '[data-part="ranking-pinned"] [data-name-style]',
+      );
+      if (!name) throw new Error('no own row yet');
+      return name.dataset.nameStyle;
+    });
+    expect(style).toBe('mint');
   });
 });

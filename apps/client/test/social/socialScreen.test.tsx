@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { Party } from '@zerbalo/shared';
+import { DmSendRequest, type Party, PartyChatSendRequest } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MatchmakingPort } from '../../src/lobby-link/matchmakingPort';
 import { emptyPartyChat } from '../../src/lobby-link/socialState';
@@ -245,6 +245,16 @@ describe('the chat composer', () => {
     await act(async () => fireEvent.click(button));
     expect(send).toHaveBeenLastCalledWith('hola');
     expect(field.value).toBe('');
+  });
+
+  it('stops typing at the longest line the server takes, so no line is refused for its length', () => {
+    render(<SocialChatComposer live placeholder="Escribe" sendName={null} send={vi.fn()} />);
+    const field = screen.getByLabelText('Escribe') as HTMLInputElement;
+    expect(field.maxLength).toBe(480);
+    expect(DmSendRequest.safeParse({ friendId: 'bot-1', text: 'x'.repeat(field.maxLength) }).success).toBe(
+      true,
+    );
+    expect(PartyChatSendRequest.safeParse({ text: 'x'.repeat(field.maxLength) }).success).toBe(true);
   });
 });
 

@@ -18,10 +18,10 @@ import { PartyId } from './matchmaking';
 import { chatBlockReasons } from './moderation';
 import { FriendRelation, Presence } from './profiles';
 
-/** One limit for what is sent and what is delivered, so a stored message always passes its record. */
-export const directTextMaxLength = 120;
-const DeliveredText = z.string().min(1).max(directTextMaxLength);
-const SentText = DeliveredText;
+/** A direct or party line may be sent longer than it is delivered; the server brings it down to fit. */
+export const sentChatTextMaxLength = 480;
+const DeliveredText = z.string().min(1).max(120);
+const SentText = z.string().min(1).max(sentChatTextMaxLength);
 
 export const FriendEntry = strictRecord({
   userId: PlayerId,

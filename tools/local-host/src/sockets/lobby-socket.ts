@@ -308,7 +308,8 @@ export class LobbySockets {
     };
   }
 
-  /** A direct or party line passes the room chat's cleaning, mute and burst before it is said. */
+  /** A direct or party line passes the room chat's cleaning, mute and burst before it is said; a
+   * line longer than a delivered message is cut to fit. */
   private chatLine<T>(
     self: string,
     raw: string,
@@ -317,7 +318,7 @@ export class LobbySockets {
   ):
     | T
     | { ok: false; reason: 'EMPTY' | 'INVALID_PAYLOAD' | 'CHAT_MUTED' | 'RULES_REQUIRED' | 'RATE_LIMITED' } {
-    const line = screenChatLine(this.chat, self, raw);
+    const line = screenChatLine(this.chat, self, raw, 'cut');
     if (!line.ok) return line;
     if (!this.chat.take(self, channel)) return { ok: false, reason: 'RATE_LIMITED' };
     return say(line.text);

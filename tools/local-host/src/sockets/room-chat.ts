@@ -105,9 +105,38 @@ export type ScreenedLine =
   | { ok: true; text: string }
   | { ok: false; reason: 'EMPTY' | 'INVALID_PAYLOAD' | 'CHAT_MUTED' | 'RULES_REQUIRED' };
 
+/** What becomes of a cleaned line longer than a delivered message holds: the room's client never
+ * sends one, the lobby's may send up to 480 characters. */
+type LongLine = 'refuse' | 'cut';
+
+const deliveredLength = 120;
+const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The start of a cleaned line that a delivered message holds, cut between characters (a lone
+ * character longer than that, an emoji chain, between code points), cleaned again for its new end. */
+function cutToDelivered(text: string): string {
+  let end = 0;
+  for (const { index, segment } of characters.segment(text)) {
+    if (index + segment.length > deliveredLength) break;
+    end = index + segment.length;
+  }
+  if (end === 0)
+    for (const point of text) {
+      if (end + point.length > deliveredLength) break;
+      end += point.length;
+    }
+  return sanitizeChatText(text.slice(0, end));
+}
+
 /** The cleaning and the mute every chat line of this host passes before its own checks. */
-export function screenChatLine(rules: ChatRules, accountId: string, raw: string): ScreenedLine {
-  const text = sanitizeChatText(raw);
+export function screenChatLine(
+  rules: ChatRules,
+  accountId: string,
+  raw: string,
+  long: LongLine = 'refuse',
+): ScreenedLine {
+  const cleaned = sanitizeChatText(raw);
+  const text = long === 'cut' && cleaned.length > deliveredLength ? cutToDelivered(cleaned) : cleaned;
   if (text.length === 0) return { ok: false, reason: 'EMPTY' };
   if (!isSendableChatText(text)) return { ok: false, reason: 'INVALID_PAYLOAD' };
   if (rules.isMuted(accountId)) return { ok: false, reason: 'CHAT_MUTED' };

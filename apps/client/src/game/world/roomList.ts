@@ -37,11 +37,21 @@ export function listLobbyRooms(texts: TextCatalog, options: LobbyRoomOptions = {
       continue;
     }
     if (isUnlistedRoom(id)) continue;
-    const theme = themeForRoom(id);
-    if (theme !== undefined && options.seasonOpenThemes && !options.seasonOpenThemes.has(theme)) continue;
     entries.push(describeRoom(texts, id, localizedPlaceName(id, options.locale ?? 'es')));
   }
-  return entries;
+  return options.seasonOpenThemes ? filterByActiveThemes(entries, options.seasonOpenThemes) : entries;
+}
+
+/** The rooms of a list that are no season room, or whose season is open; the same list when all are. */
+export function filterByActiveThemes<T extends { id: string }>(
+  rooms: T[],
+  openThemes: ReadonlySet<string>,
+): T[] {
+  const kept = rooms.filter((room) => {
+    const theme = themeForRoom(room.id);
+    return theme === undefined || openThemes.has(theme);
+  });
+  return kept.length === rooms.length ? rooms : kept;
 }
 
 /**

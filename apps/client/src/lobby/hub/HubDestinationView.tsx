@@ -8,12 +8,13 @@ import { nextDiaryTask } from '../../diary/diaryGuide';
 import { initialDiaryTab } from '../../diary/diaryStorage';
 import type { useDiaryTabMemory } from '../../diary/useDiaryTabMemory';
 import type { useSeenStoryMission } from '../../diary/useSeenStoryMission';
-import type { listLobbyRooms } from '../../game/world/roomList';
+import { filterByActiveThemes, type listLobbyRooms } from '../../game/world/roomList';
 import type { HubGroup } from '../../lobby-link/partyLayout';
 import { MissionsScreen } from '../../missions/MissionsScreen';
 import { FriendProfileHost, friendProfileShown } from '../../profile-sheet/FriendProfileHost';
 import { ProfileScreen } from '../../profile-sheet/ProfileScreen';
 import { RankingScreen } from '../../ranking/RankingScreen';
+import { useActiveEventThemes } from '../../season-events/activeEventThemes';
 import { EventScreen } from '../../season-events/EventScreen';
 import { seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import type { useSeasonEvent } from '../../season-events/useSeasonEvent';
@@ -122,6 +123,8 @@ export function HubDestinationView(view: HubDestinationViewProps) {
   } = view;
   const { ring, social, inbox, news, look, data } = props;
   const accountFlows = useContext(AccountFlowsContext);
+  // Friends are placed and joined only in rooms the player could enter now: a closed season's room is left out.
+  const openThemes = useActiveEventThemes(season);
   const minigames = data.hub.minigames;
   const wallet = { gold: data.gold.value, diamonds: data.diamonds.value };
   const friendProfileDrawn =
@@ -150,7 +153,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
       playerName={name}
       social={social ?? undefined}
       ring={ring}
-      realRooms={listedRooms.map((room) => ({
+      realRooms={filterByActiveThemes(listedRooms, openThemes).map((room) => ({
         id: room.id,
         name: room.name,
         canEnter: props.roomEntry.canEnter,

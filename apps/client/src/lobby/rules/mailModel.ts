@@ -41,7 +41,10 @@ export function mailIcon(mail: MailMessage): MailIcon {
   return { art: 'mail', tone: mail.read ? 'quiet' : 'social' };
 }
 
-/** A mail already past its expiry reads as expired, never as expiring today. */
+/**
+ * A mail already past its expiry (still listed until the next read) reads as expired, never as expiring
+ * today: "today" would promise the player a day that is already over.
+ */
 export type MailExpiry = { kind: 'days'; days: number } | { kind: 'today' } | { kind: 'expired' };
 
 export function mailExpiry(mail: MailMessage, now: number): MailExpiry | null {

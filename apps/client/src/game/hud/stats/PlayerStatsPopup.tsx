@@ -184,6 +184,8 @@ export function RoomRankingPopup(props: {
   viewerId: string;
   viewerName: string;
   viewerAvatarId: string | null;
+  /** The name style the viewer wears, for the own row pinned under the board. */
+  viewerNameStyle: string | null;
   onSessionRejected: (error: SessionRejectedError) => void;
   onClose: () => void;
 }) {
@@ -196,6 +198,7 @@ export function RoomRankingPopup(props: {
         viewerId={props.viewerId}
         viewerName={props.viewerName}
         viewerAvatarId={props.viewerAvatarId}
+        viewerNameStyle={props.viewerNameStyle}
         friendIds={new Set()}
         onSessionRejected={props.onSessionRejected}
       />
