@@ -65,7 +65,7 @@ export function chromeHeight(scale: number): number {
 
 /** The bubble's height until the page has laid it out. */
 export function estimatedBubbleHeight(metrics: OverlayMetrics): number {
-  return 96 * metrics.scale + metrics.bleedY;
+  return Math.round(96 * metrics.scale) + metrics.bleedY;
 }
 
 /** The metrics the overlay root provides for a measured window and safe area. */

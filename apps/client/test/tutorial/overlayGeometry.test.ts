@@ -9,6 +9,7 @@ import {
   cssPx,
   defaultOverlayMetrics,
   dockPlacement,
+  estimatedBubbleHeight,
   guideSize,
   isClearOf,
   obstacleTopFor,
@@ -63,6 +64,8 @@ describe('overlay sizes for the screen', () => {
     const tall = overlayMetricsFor({ width: 1904, height: 852 }, { top: 20, right: 0, bottom: 34, left: 0 });
     expect([tall.guide, tall.bleedX, tall.bleedY]).toEqual([179, 45, 39]);
     expect(tall.insets.bottom).toBe(34);
+    // Until it is laid out, the bubble is taken as round(96 × scale) high, plus the guide's bleed.
+    expect(estimatedBubbleHeight(tall)).toBe(146 + 39);
   });
 
   it.each([
