@@ -119,9 +119,20 @@ describe('the first-run tutorial', () => {
       // In the world: walk with the stick, then answer with a gesture from the emotes panel.
       await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
       await page.locator(`${overlayAt('move')} [data-tutorial-hole]`).waitFor({ timeout: stateWaitMs });
+      // The stick is round: its hole too, with the hand dragging along the arc (a point of no size, so
+      // it is there once attached).
+      await page.locator(`${overlayAt('move')} .tut-pointer--drag`).waitFor({ state: 'attached' });
+      await page.screenshot({ path: join(artifactsDir, 'tutorial-move.png') });
       await walk(page);
       await pressHole(page, 'emote');
       await page.locator('[data-hud-panel="emotes"]').waitFor();
+      // With the panel open the spotlight shows the whole panel, and no hand points into it.
+      const panel = await boxOf(page, '[data-hud-panel="emotes"]');
+      await expect
+        .poll(async () => (await boxOf(page, `${overlayAt('emote')} [data-tutorial-hole]`)).width)
+        .toBeGreaterThanOrEqual(Math.round(panel.width));
+      expect(await page.locator(`${overlayAt('emote')} .tut-pointer`).count()).toBe(0);
+      await page.screenshot({ path: join(artifactsDir, 'tutorial-emote-panel.png') });
       await page
         .locator(
           '[data-hud-panel="emotes"] button[data-hud-control^="emote-"]:not([data-hud-control^="emote-tab"]):not([data-hud-control="emote-close"])',

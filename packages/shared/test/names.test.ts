@@ -45,6 +45,11 @@ describe('localized name lookups', () => {
     [localizedSlotLabel, 'gallumbos', 'en', 'Undies'],
     [localizedMinigameName, 'ruzuze-veduv', 'en', 'Deraz Aroz'],
     [localizedMinigameName, 'ruzuze-veduv', 'fr', 'Ruzuze Veduv'],
+    // Finnish translates the names of three mini-games.
+    [localizedMinigameName, 'ring', 'fi', 'Kehä'],
+    [localizedMinigameName, 'dazor-ovudo', 'fi', 'Hullut kookokset'],
+    [localizedMinigameName, 'ruzuze-veduv', 'fi', 'Ninjapolku'],
+    [localizedMinigameName, 'jumper', 'fi', 'Jumper'],
     [localizedLandmarkName, 'divodo-beach', 'ja', 'ディヴォド・ビーチ'],
     [localizedNpcName, 'rivorov-uve', 'es', 'Vozirar Adi'],
   ])('%o(%s, %s)', (lookup, key, locale, expected) => {

@@ -66,6 +66,17 @@ export function fitsCharacter(
   return row.kind === kind && (row.character === null || row.character === character);
 }
 
+/** The art table's rows of a kind that fit the character, the owned ones first, each group in table order. */
+export function accessoriesForCharacter(
+  kind: AccessoryKind,
+  character: string,
+  ownedIds: readonly string[],
+): AccessoryAsset[] {
+  const held = new Set(ownedIds);
+  const fitting = accessoryCatalogue.filter((row) => fitsCharacter(kind, row, character));
+  return [...fitting.filter((row) => held.has(row.id)), ...fitting.filter((row) => !held.has(row.id))];
+}
+
 /** The atlas an accessory is drawn from; null for a bubble or an id no catalogue knows. */
 export function accessoryAtlasPath(id: string): string | null {
   return accessoryById(id)?.atlasPath ?? null;

@@ -1,7 +1,7 @@
 import { accessoryCatalogue, bundleRouter, musicBundleId } from '@zerbalo/shared';
 import { decodeImage } from '../services/assets/decodeImage';
 import { prioritizeAssetDownloads } from './accessoryDownloads';
-import { fitsCharacter } from './accessoryIndex';
+import { accessoriesForCharacter } from './accessoryIndex';
 import { accessoryThumbPath } from './accessoryThumbPath';
 import { type AssetPort, avatarLog, avatarPorts, errorText } from './ports';
 import { isThumbDecoded, markThumbDecoded } from './thumbDecoded';
@@ -47,8 +47,7 @@ export async function warmAccessoryThumbs(options: ThumbWarmupOptions): Promise<
   const { avatarId, decode = decodeImage, yieldTurn = nextTurn, cancelled = () => false } = options;
   const assets = options.assets ?? avatarPorts().assets;
   for (const kind of warmedKinds) {
-    for (const row of accessoryCatalogue) {
-      if (!fitsCharacter(kind, row, avatarId)) continue;
+    for (const row of accessoriesForCharacter(kind, avatarId, [])) {
       if (cancelled()) return;
       const path = accessoryThumbPath(row.kind, row.atlasPath);
       if (!assets.isAssetAvailable(path)) continue;

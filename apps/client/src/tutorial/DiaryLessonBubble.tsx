@@ -40,7 +40,8 @@ export function DiaryLessonBubble({ task, onDismiss }: { task: string; onDismiss
             blocking={step.mode === 'focus'}
           />
         ) : null}
-        {target.settled ? (
+        {/* A lesson with nothing to point at docks its text at once; one with candidates waits for them. */}
+        {target.settled || guidance.candidates.length === 0 ? (
           <CoachBubble
             copy={{ title: lesson.title, body: text(step?.copy ?? guidance.fallback) }}
             guideName={catalog.tutorial.guideName}

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { DiaryLessonBubble } from './DiaryLessonBubble';
 import { TutorialOverlay, type TutorialOverlayProps } from './TutorialOverlay';
 import { absentTutorial, type TutorialContextValue, useTutorial } from './tutorialContext';
 import { type TutorialControllerOptions, useTutorialController } from './useTutorialController';
@@ -18,13 +17,5 @@ export default function TutorialEngine({ onValue, ...options }: TutorialEnginePr
 
 /** What the guide draws over the screens, from the record the engine handed up. */
 export function TutorialLayer(props: Omit<TutorialOverlayProps, 'tutorial'>) {
-  const tutorial = useTutorial();
-  return (
-    <>
-      <TutorialOverlay tutorial={tutorial} {...props} />
-      {tutorial.lesson !== null && tutorial.view === null ? (
-        <DiaryLessonBubble task={tutorial.lesson} onDismiss={tutorial.endLesson} />
-      ) : null}
-    </>
-  );
+  return <TutorialOverlay tutorial={useTutorial()} {...props} />;
 }

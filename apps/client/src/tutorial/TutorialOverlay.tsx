@@ -9,13 +9,15 @@ import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { playSound } from '../services/audio/soundServices';
 import { finishBadgeArt, guidePoseArt, storySlideArt } from '../ui-art/tutorialArt';
 import { CoachBubble } from './CoachBubble';
+import { DiaryLessonBubble } from './DiaryLessonBubble';
 import type { TutorialView } from './introMachine';
 import {
   HINT_RING_PADDING,
-  hintRingRadius,
-  lessonTargetPadding,
+  PANEL_HOLE_PADDING,
   REWARD_ACK_MS,
   REWARD_APPLY_MS,
+  SPOTLIGHT_HOLE_PADDING,
+  targetRingRadius,
 } from './lessonGuides';
 import { padRect, spotlightHole } from './overlayGeometry';
 import { TutorialChrome } from './TutorialChrome';
@@ -66,9 +68,11 @@ function useOwedReward(tutorial: TutorialContextValue, apply: TutorialOverlayPro
 /** The guide over the live screen: the intro's current view or a hint, as the tutorial hands it over. */
 export function TutorialOverlay({ tutorial, suspended = false, onRewardBalances }: TutorialOverlayProps) {
   useOwedReward(tutorial, onRewardBalances);
-  const { view } = tutorial;
-  if (!view || suspended) return null;
-  return <OverlayFrame view={view} tutorial={tutorial} />;
+  const { view, lesson } = tutorial;
+  if (suspended) return null;
+  // A view of the intro or a hint always wins over a diary lesson.
+  if (view) return <OverlayFrame view={view} tutorial={tutorial} />;
+  return lesson !== null ? <DiaryLessonBubble task={lesson} onDismiss={tutorial.endLesson} /> : null;
 }
 
 function OverlayFrame({ view, tutorial }: { view: TutorialView; tutorial: TutorialContextValue }) {
@@ -98,7 +102,8 @@ function OverlayBody({ view, tutorial }: { view: TutorialView; tutorial: Tutoria
     case 'skip-confirm':
       return <TutorialSkipConfirm tutorial={tutorial} />;
     case 'hint':
-      return <TutorialHint view={view} tutorial={tutorial} />;
+      // A hint that replaces another starts afresh: whether its target was seen is its own.
+      return <TutorialHint key={view.hintKey} view={view} tutorial={tutorial} />;
     case 'spotlight':
     case 'passthrough':
       return <TutorialStep view={view} tutorial={tutorial} />;
@@ -143,27 +148,29 @@ function TutorialStep({ view, tutorial }: { view: TutorialView; tutorial: Tutori
   const selector = view.panelTarget?.selector ?? view.target?.selector;
   const target = useTargetTracking(selector ? [selector] : []);
   const [chromeTop, setChromeTop] = useState<number | null>(null);
-  const circle = view.target?.shape === 'circle';
-  const mode = circle ? 'ring' : 'focus';
   const spotlight = view.kind === 'spotlight';
-  // A step the player acts through freely is ringed like a hint.
-  const padding = spotlight
-    ? lessonTargetPadding({ mode, panel: view.panelTarget !== undefined })
-    : HINT_RING_PADDING;
+  const mode = spotlight ? 'focus' : 'ring';
+  const panel = view.panelTarget !== undefined;
+  // The panel's outline is the target while the step's room panel is open, not the control's shape.
+  const circle = !panel && view.target?.shape === 'circle';
+  const padding = spotlight ? (panel ? PANEL_HOLE_PADDING : SPOTLIGHT_HOLE_PADDING) : HINT_RING_PADDING;
   const hole = target.found ? spotlightHole(target.found.rect, viewport, { padding, circle }) : null;
   const stepId = view.stepId;
   const { reportTargetMissing } = tutorial;
   useEffect(() => {
     if (target.missing && !view.waitForTarget && stepId) reportTargetMissing(stepId);
   }, [target.missing, view.waitForTarget, stepId, reportTargetMissing]);
+  // A spotlight waits, drawing nothing, until its target is there or the wait for it is over.
+  if (spotlight && selector && !hole && !target.settled) return null;
   return (
     <>
       {hole ? (
         <SpotlightFocus
           hole={hole}
-          {...(spotlight ? {} : { radius: hintRingRadius(circle, hole.height) })}
+          radius={targetRingRadius(mode, circle, hole.height)}
           mode={mode}
-          gesture={view.gesture}
+          // The open panel is pressed anywhere: no hand points into it.
+          gesture={spotlight && !panel ? view.gesture : 'none'}
           viewport={viewport}
           blocking={spotlight}
         />
@@ -404,7 +411,13 @@ function TutorialHint({ view, tutorial }: { view: TutorialView; tutorial: Tutori
   const hole = target.found ? padRect(target.found.rect, HINT_RING_PADDING) : null;
   return (
     <>
-      {hole ? <SpotlightRing hole={hole} radius={hintRingRadius(false, hole.height)} ring /> : null}
+      {hole ? (
+        <SpotlightRing
+          hole={hole}
+          radius={targetRingRadius('ring', view.target?.shape === 'circle', hole.height)}
+          ring
+        />
+      ) : null}
       <CoachBubble
         copy={hintCopy(catalog, view.hintKey ?? '')}
         guideName={catalog.tutorial.guideName}

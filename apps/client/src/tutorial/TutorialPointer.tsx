@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { pointerHandArt, pointerRippleArt } from '../ui-art/tutorialArt';
 import type { GuideGesture } from './lessonGuides';
-import { dragPointerPath, type Point, type Rect } from './overlayGeometry';
+import { type PointerArc, pointerArc, type Rect } from './overlayGeometry';
 
 // How far right of the hole's centre the hand reaches at scale 1.
 const HAND_REACH_PX = 60;
@@ -23,8 +23,8 @@ export function TutorialPointer({
     left: centre,
     top: hole.top + hole.height / 2,
   };
-  const path = gesture === 'drag' ? dragPointerPath(hole) : [];
-  for (const [k, point] of path.entries()) {
+  const arc = gesture === 'drag' ? pointerArc(hole) : null;
+  for (const [k, point] of (arc?.samples ?? []).entries()) {
     style[`--tut-p${k + 1}x`] = `${point.x}px`;
     style[`--tut-p${k + 1}y`] = `${point.y}px`;
   }
@@ -37,25 +37,18 @@ export function TutorialPointer({
       {gesture === 'tap' ? (
         <img className="tut-pointer__ripple" src={resolveAssetUrl(pointerRippleArt)} alt="" />
       ) : null}
-      {path.length > 0 ? <DragTrail path={path} /> : null}
+      {arc ? <DragTrail arc={arc} /> : null}
       <img className="tut-pointer__hand" src={resolveAssetUrl(pointerHandArt)} alt="" />
     </div>
   );
 }
 
-const ARROW_PX = 7;
-
 /** The drag's curve from the hole's centre, with an arrow head where the drag ends. */
-function DragTrail({ path }: { path: readonly Point[] }) {
-  const end = path.at(-1)!;
-  const before = path.at(-2) ?? { x: 0, y: 0 };
-  const angle = Math.atan2(end.y - before.y, end.x - before.x);
-  const wing = (turn: number) =>
-    `${end.x - ARROW_PX * Math.cos(angle + turn)},${end.y - ARROW_PX * Math.sin(angle + turn)}`;
+function DragTrail({ arc: { dx, dy, control } }: { arc: PointerArc }) {
   return (
     <svg className="tut-pointer__trail" width="1" height="1" overflow="visible" aria-hidden="true">
-      <polyline points={['0,0', ...path.map((p) => `${p.x},${p.y}`)].join(' ')} />
-      <polyline points={`${wing(0.5)} ${end.x},${end.y} ${wing(-0.5)}`} />
+      <path d={`M 0 0 Q ${control.x} ${control.y} ${dx} ${dy}`} />
+      <path d={`M ${dx - 11} ${dy + 2} L ${dx} ${dy} L ${dx - 3} ${dy + 12}`} />
     </svg>
   );
 }

@@ -184,9 +184,16 @@ export function lessonGuideFor(taskId: string, surface: SurfaceState): Guidance 
   return { show: true, candidates: [...(lesson.steps ?? []), ...main], fallback: { kind: 'lesson' } };
 }
 
+/** How far the ring of a hint, or of a step the player acts through freely, stands out from its target. */
+export const HINT_RING_PADDING = 6;
+
+/** How far a spotlight's hole stands out from its control, and from an open panel it shows instead. */
+export const SPOTLIGHT_HOLE_PADDING = 8;
+export const PANEL_HOLE_PADDING = 4;
+
 export function lessonTargetPadding(step: Pick<GuideStep, 'mode' | 'panel'>): number {
-  if (step.mode === 'ring') return 6;
-  return step.panel ? 4 : 8;
+  if (step.mode === 'ring') return HINT_RING_PADDING;
+  return step.panel ? PANEL_HOLE_PADDING : SPOTLIGHT_HOLE_PADDING;
 }
 
 /** The ring's corner radius around a padded lesson target. */
@@ -194,12 +201,9 @@ export function lessonRingRadius(mode: GuideMode, ringHeight: number): number {
   return Math.min(mode === 'ring' ? 16 : 20, ringHeight / 2);
 }
 
-/** How far the ring of a hint, or of a step the player acts through freely, stands out from its target. */
-export const HINT_RING_PADDING = 6;
-
-/** That ring's corners: round around a circular target, else at most 16 px. */
-export function hintRingRadius(circle: boolean, ringHeight: number): number {
-  return circle ? ringHeight / 2 : lessonRingRadius('ring', ringHeight);
+/** A ring's corners around a target: round around a circular one, else those of the mode. */
+export function targetRingRadius(mode: GuideMode, circle: boolean, ringHeight: number): number {
+  return circle ? ringHeight / 2 : lessonRingRadius(mode, ringHeight);
 }
 
 /** When the owed tutorial reward is applied and when it is acknowledged, after it becomes owed. */

@@ -65,7 +65,7 @@ export function chromeHeight(scale: number): number {
 
 /** The bubble's height until the page has laid it out. */
 export function estimatedBubbleHeight(metrics: OverlayMetrics): number {
-  return 96 * metrics.scale + metrics.bleedY;
+  return Math.round(96 * metrics.scale) + metrics.bleedY;
 }
 
 /** The metrics the overlay root provides for a measured window and safe area. */
@@ -343,17 +343,28 @@ export function coachBubbleLayout({
   return { left: dock.x, top: dock.y, side: 'dock', tail: null, hidden: clear === null };
 }
 
-/** Four points of the curve the drag pointer follows, relative to the hole's centre. */
-export function dragPointerPath(hole: Size): Point[] {
+export interface PointerArc {
+  /** Where the drag ends, from the hole's centre. */
+  dx: number;
+  dy: number;
+  /** The control point of the quadratic curve from the centre to the end. */
+  control: Point;
+  /** Four points along that curve, the last one its end: the hand travels through them. */
+  samples: Point[];
+}
+
+/** The curve the drag pointer follows, up and to the right of the hole's centre. */
+export function pointerArc(hole: Size): PointerArc {
   const r = Math.min(hole.width, hole.height) / 2;
-  const dx = Math.round(r * DRAG_REACH);
-  const dy = -Math.round(r * DRAG_REACH);
-  const control = { x: Math.round(dx * 0.85), y: Math.round(dy * 0.15) };
   // Adding 0 turns a rounded -0 into a plain 0.
-  return [0.25, 0.5, 0.75, 1].map((s) => ({
+  const dx = Math.round(r * DRAG_REACH) + 0;
+  const dy = -Math.round(r * DRAG_REACH) + 0;
+  const control = { x: Math.round(dx * 0.85) + 0, y: Math.round(dy * 0.15) + 0 };
+  const samples = [0.25, 0.5, 0.75, 1].map((s) => ({
     x: Math.round(2 * (1 - s) * s * control.x + s * s * dx) + 0,
     y: Math.round(2 * (1 - s) * s * control.y + s * s * dy) + 0,
   }));
+  return { dx, dy, control, samples };
 }
 
 /** The four rectangles that cover all of the screen but the hole. */

@@ -28,7 +28,7 @@ export function readViewport(): Size {
 }
 
 /**
- * The metrics of this window, re-measured on resize. The safe-area paddings are read from a probe element
+ * The metrics of this window, re-measured on resize and rotation. The safe-area paddings are read from a probe element
  * styled with the env() insets, as the page's own layout sees them.
  */
 export function useMeasuredOverlayMetrics(probe: { current: HTMLElement | null }): OverlayMetrics {
@@ -38,8 +38,13 @@ export function useMeasuredOverlayMetrics(probe: { current: HTMLElement | null }
   useEffect(() => {
     const measure = () => setMetrics(overlayMetricsFor(readViewport(), insetsOf(probe.current)));
     measure();
+    // Some browsers rotate without a resize of their own.
     window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    window.addEventListener('orientationchange', measure);
+    return () => {
+      window.removeEventListener('resize', measure);
+      window.removeEventListener('orientationchange', measure);
+    };
   }, [probe]);
   return metrics;
 }

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DiaryChip } from '../../src/diary/DiaryChip';
 import { DiaryScreen } from '../../src/diary/DiaryScreen';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { AlbumProvider } from '../../src/story/album/album-provider';
+import { absentStory, StoryContext } from '../../src/story/storyContext';
 
 afterEach(cleanup);
 
@@ -39,6 +41,20 @@ describe('the diary', () => {
     expect(onLesson).toHaveBeenCalledWith('island.map-travel');
     fireEvent.click(screen.getByRole('tab', { name: esCatalog.diary.chapters.friends.name }));
     expect(rowState('friends.party')).toBe('open');
+  });
+
+  it.each([
+    [true, 2],
+    [false, 0],
+  ])('with the story available (%s) the diary shows %i story tabs', (available, tabs) => {
+    render(
+      <StoryContext.Provider value={{ ...absentStory, available }}>
+        <AlbumProvider accessToken="token">
+          <DiaryScreen done={[]} onLesson={() => undefined} />
+        </AlbumProvider>
+      </StoryContext.Provider>,
+    );
+    expect(document.querySelectorAll('[data-diary-tab]')).toHaveLength(tabs);
   });
 
   it.each([

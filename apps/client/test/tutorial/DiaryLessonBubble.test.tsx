@@ -63,6 +63,14 @@ describe('DiaryLessonBubble', () => {
     expect(document.querySelectorAll('[data-tutorial-blocker]')).toHaveLength(0);
   });
 
+  it('docks the text of a lesson with nothing to point at at once, without waiting for a target', () => {
+    act(() => emitGameEvent({ type: 'surface', surface: 'lobby', ready: true }));
+    renderLesson('rewards.mission');
+    const bubble = screen.getByRole('status', { name: esCatalog.diary.tasks.rewards.mission.title });
+    expect(bubble.textContent).toContain(esCatalog.diary.tasks.rewards.mission.lesson);
+    expect(bubble.getAttribute('data-tutorial-bubble')).toBe('docked');
+  });
+
   it('sizes its guide and bubble by the overlay variables', async () => {
     act(() => emitGameEvent({ type: 'surface', surface: 'lobby', ready: true }));
     renderLesson('rewards.mission');

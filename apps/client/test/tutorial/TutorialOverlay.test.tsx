@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { emitGameEvent } from '../../src/events/gameEvents';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { RewardFlightProvider } from '../../src/rewards/RewardFlight';
 import { audioEngine } from '../../src/services/audio/soundServices';
@@ -92,11 +93,14 @@ describe('TutorialOverlay', () => {
     placeTarget(new DOMRect(20, 700, 40, 60));
     await screen.findByRole('status');
     const pointer = document.querySelector<HTMLElement>('.tut-pointer--drag')!;
-    // A round target's hole is the square of its larger side grown by the ring padding: 72 × 72.
+    // A round target's hole is the square of its larger side grown by 8: 76 × 76, so the drag ends at
+    // (30, -30) through the control point (26, -4).
     expect(
       ['--tut-p1x', '--tut-p4x', '--tut-p4y'].map((name) => pointer.style.getPropertyValue(name)),
-    ).toEqual(['11px', '29px', '-29px']);
-    expect(pointer.querySelectorAll('.tut-pointer__trail polyline')).toHaveLength(2);
+    ).toEqual(['12px', '30px', '-30px']);
+    expect(
+      [...pointer.querySelectorAll('.tut-pointer__trail path')].map((path) => path.getAttribute('d')),
+    ).toEqual(['M 0 0 Q 26 -4 30 -30', 'M 19 -28 L 30 -30 L 27 -18']);
     view.rerender(overlay(tutorialWith({ ...step, gesture: 'none' })));
     expect(document.querySelector('.tut-pointer')).toBeNull();
   });
@@ -170,6 +174,15 @@ describe('TutorialOverlay', () => {
     // freely, 6 px out with corners of up to 16 px, or round around a circle.
     ['a spotlight step', step, new DOMRect(100, 600, 120, 60), ['92px', '592px', '136px', '76px', '20px']],
     [
+      'a spotlight step on a round control',
+      {
+        ...stepView('coconut'),
+        target: { selector: '[data-tutorial="open-world"]', shape: 'circle' as const },
+      },
+      new DOMRect(100, 600, 56, 56),
+      ['92px', '592px', '72px', '72px', '36px'],
+    ],
+    [
       'a passthrough step',
       { ...stepView('target'), target: { selector: '[data-tutorial="open-world"]' } },
       new DOMRect(100, 600, 120, 60),
@@ -206,6 +219,67 @@ describe('TutorialOverlay', () => {
         hole.style.borderRadius,
       ]).toEqual(ring),
     );
+  });
+
+  it('draws nothing of a spotlight until its target is found, then all of it', async () => {
+    renderOverlay(tutorialWith(step));
+    expect(
+      document.querySelector('[data-tutorial-overlay]')?.querySelector('[data-tutorial-chrome]'),
+    ).toBeNull();
+    placeTarget(new DOMRect(100, 600, 120, 60));
+    await screen.findByRole('status', { name: '¡La isla te espera!' });
+    expect(document.querySelector('[data-tutorial-chrome]')).not.toBeNull();
+    expect(document.querySelector('.tut-pointer--tap')).not.toBeNull();
+  });
+
+  it("spotlights a step's open room panel 4 px out, with no hand pointing into it", async () => {
+    render(
+      <>
+        <div data-hud-panel="emotes" />
+        {overlay(
+          tutorialWith({ ...stepView('emote'), panelTarget: { selector: '[data-hud-panel="emotes"]' } }),
+        )}
+      </>,
+    );
+    document.querySelector<HTMLElement>('[data-hud-panel="emotes"]')!.getBoundingClientRect = () =>
+      new DOMRect(180, 500, 200, 150);
+    await screen.findByRole('status');
+    const hole = document.querySelector<HTMLElement>('[data-tutorial-hole]')!;
+    expect([hole.style.left, hole.style.top, hole.style.width, hole.style.height]).toEqual([
+      '176px',
+      '496px',
+      '208px',
+      '158px',
+    ]);
+    expect(document.querySelectorAll('[data-tutorial-blocker]')).toHaveLength(4);
+    expect(document.querySelector('.tut-pointer')).toBeNull();
+  });
+
+  it('a hint that replaces a seen one waits for its own target instead of dismissing itself', async () => {
+    const dismissHint = vi.fn();
+    const page = (key: string, control: string) => (
+      <>
+        <button
+          type="button"
+          data-hud-control={control}
+          ref={(el) => {
+            if (el) el.getBoundingClientRect = () => new DOMRect(300, 40, 60, 60);
+          }}
+        >
+          {control}
+        </button>
+        {overlay(tutorialWith(hintView(key), { dismissHint }))}
+      </>
+    );
+    const view = render(page('island.decorate', 'decorate'));
+    await screen.findByRole('status', { name: esCatalog.tutorial.hints.island.decorate.title });
+    // The decoration screen opens on another tab: the shop's tab is not there yet.
+    view.rerender(page('island.shop', 'deco-tab-other'));
+    await new Promise((settle) => setTimeout(settle, 2000));
+    expect(dismissHint).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')).toBeNull();
+    view.rerender(page('island.shop', 'deco-tab-shop'));
+    await screen.findByRole('status', { name: esCatalog.tutorial.hints.island.shop.title });
   });
 
   it('shows the chrome alone while a step waits for a target that is not there', async () => {
@@ -341,6 +415,28 @@ describe('TutorialOverlay', () => {
     fireEvent.click(claim);
     expect(next).toHaveBeenCalledTimes(1);
     expect(claim.getAttribute('aria-busy')).toBe('true');
+  });
+
+  it('draws the diary lesson when no view is up, and nothing of it while suspended', async () => {
+    act(() => emitGameEvent({ type: 'surface', surface: 'lobby', ready: true }));
+    const record = tutorialWith(null, { lesson: 'rewards.mission' });
+    const host = (suspended: boolean) => (
+      <TutorialContext.Provider value={record}>
+        <TutorialOverlayHost suspended={suspended} onRewardBalances={() => undefined} />
+      </TutorialContext.Provider>
+    );
+    const view = render(host(false));
+    await screen.findByRole('status', { name: esCatalog.diary.tasks.rewards.mission.title });
+    view.rerender(host(true));
+    expect(document.querySelector('[data-diary-lesson]')).toBeNull();
+    view.rerender(
+      <TutorialContext.Provider value={{ ...record, view: stepView('welcome') }}>
+        <TutorialOverlayHost onRewardBalances={() => undefined} />
+      </TutorialContext.Provider>,
+    );
+    // A view of the intro wins over the lesson.
+    expect(document.querySelector('[data-diary-lesson]')).toBeNull();
+    expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
   it('draws nothing while suspended under a loading overlay, and still pays the owed reward', () => {

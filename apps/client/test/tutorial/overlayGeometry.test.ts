@@ -9,13 +9,14 @@ import {
   cssPx,
   defaultOverlayMetrics,
   dockPlacement,
-  dragPointerPath,
+  estimatedBubbleHeight,
   guideSize,
   isClearOf,
   obstacleTopFor,
   overlayMetricsFor,
   placeBubbleAround,
   placeDockedBubble,
+  pointerArc,
   type Rect,
   rectGap,
   sameRect,
@@ -63,6 +64,8 @@ describe('overlay sizes for the screen', () => {
     const tall = overlayMetricsFor({ width: 1904, height: 852 }, { top: 20, right: 0, bottom: 34, left: 0 });
     expect([tall.guide, tall.bleedX, tall.bleedY]).toEqual([179, 45, 39]);
     expect(tall.insets.bottom).toBe(34);
+    // Until it is laid out, the bubble is taken as round(96 × scale) high, plus the guide's bleed.
+    expect(estimatedBubbleHeight(tall)).toBe(146 + 39);
   });
 
   it.each([
@@ -267,28 +270,42 @@ describe('coachBubbleLayout', () => {
   });
 });
 
-describe('dragPointerPath', () => {
+describe('pointerArc', () => {
   it.each([
     [
+      { width: 100, height: 60 },
+      {
+        dx: 24,
+        dy: -24,
+        control: { x: 20, y: -4 },
+        samples: [
+          { x: 9, y: -3 },
+          { x: 16, y: -8 },
+          { x: 21, y: -15 },
+          { x: 24, y: -24 },
+        ],
+      },
+    ],
+    [
       { width: 40, height: 60 },
-      [
-        { x: 6, y: -2 },
-        { x: 11, y: -5 },
-        { x: 14, y: -10 },
-        { x: 16, y: -16 },
-      ],
+      {
+        dx: 16,
+        dy: -16,
+        control: { x: 14, y: -2 },
+        samples: [
+          { x: 6, y: -2 },
+          { x: 11, y: -5 },
+          { x: 14, y: -10 },
+          { x: 16, y: -16 },
+        ],
+      },
     ],
     [
       { width: 0, height: 50 },
-      [
-        { x: 0, y: 0 },
-        { x: 0, y: 0 },
-        { x: 0, y: 0 },
-        { x: 0, y: 0 },
-      ],
+      { dx: 0, dy: 0, control: { x: 0, y: 0 }, samples: Array.from({ length: 4 }, () => ({ x: 0, y: 0 })) },
     ],
-  ])('%j', (hole, path) => {
-    expect(dragPointerPath(hole)).toEqual(path);
+  ])('%j', (hole, arc) => {
+    expect(pointerArc(hole)).toEqual(arc);
   });
 });
 

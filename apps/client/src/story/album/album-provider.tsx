@@ -1,6 +1,7 @@
 import type { SurpriseOdds } from '@zerbalo/shared';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { useLocale } from '../../i18n';
+import { useStory } from '../storyContext';
 import type { AlbumApi, AlbumClient } from './albumClient';
 
 export interface SurpriseOddsReader {
@@ -40,15 +41,14 @@ export function AlbumSourcesProvider({ value, children }: { value: AlbumSources;
  */
 export function AlbumProvider({
   accessToken,
-  available = true,
   children,
 }: {
   accessToken: string | null;
-  /** Whether this build has a story at all. */
-  available?: boolean;
   children: ReactNode;
 }) {
   const locale = useLocale();
+  // A host without a story answers no album read either: the diary then shows no story side.
+  const { available } = useStory();
   const value = useMemo<AlbumSources>(() => {
     if (!accessToken || !available) return { client: null, odds: null };
     return {

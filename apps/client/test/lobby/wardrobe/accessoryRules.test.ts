@@ -2,6 +2,7 @@ import { type AvatarProfile, accessoryCatalogue, sharedKindAccessories } from '@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  accessoriesForCharacter,
   accessoryById,
   fitsCharacter,
   sharedAccessoriesOf,
@@ -88,6 +89,24 @@ describe('wardrobe rules', () => {
           accessoryCatalogue.findIndex((r) => r.id === a) - accessoryCatalogue.findIndex((r) => r.id === b),
       ),
     );
+  });
+
+  it("lists every row a character can wear, the owned ones first, each group in the table's order", () => {
+    const order = (ids: readonly string[]) =>
+      [...ids].sort(
+        (a, b) =>
+          accessoryCatalogue.findIndex((r) => r.id === a) - accessoryCatalogue.findIndex((r) => r.id === b),
+      );
+    const fitting = (kind: 'hat' | 'pet') =>
+      accessoryCatalogue
+        .filter((row) => row.kind === kind && (row.character === null || row.character === 'zerber'))
+        .map((row) => row.id);
+    // With no pet owned, the pets that fit in the table's order.
+    expect(accessoriesForCharacter('pet', 'zerber', []).map((r) => r.id)).toEqual(fitting('pet'));
+    const owned = ['zerber:hat:frogHat', 'gata:hat:frogHat', 'zerber:hat:cacaHat', 'zerber:cape:roja'];
+    const hats = accessoriesForCharacter('hat', 'zerber', owned).map((r) => r.id);
+    const first = order(['zerber:hat:frogHat', 'zerber:hat:cacaHat']);
+    expect(hats).toEqual([...first, ...fitting('hat').filter((id) => !first.includes(id))]);
   });
 
   it.each([
