@@ -129,7 +129,7 @@ export function teardownHeroBuild(build: Build | undefined, keepApp = false): vo
     try {
       work();
     } catch (error) {
-      avatarLog('warn', action, 'failure', { ...context, error: errorText(error) });
+      avatarLog('error', action, 'failure', { ...context, error: errorText(error) });
     }
   };
   quietly('hero.avatar_teardown_failed', { avatarId, renderer }, () =>
@@ -371,7 +371,7 @@ export function useHeroStage(props: HeroStageProps) {
             app.stage.addChildAt(shadows.inner, 1);
           })
           .catch((error: unknown) => {
-            avatarLog('warn', 'hero.shadow_load_failed', 'failure', {
+            avatarLog('error', 'hero.shadow_load_failed', 'failure', {
               avatarId: look.avatarId,
               error: errorText(error),
             });
@@ -401,7 +401,7 @@ export function useHeroStage(props: HeroStageProps) {
               requestRebuild('sources_destroyed');
           } catch (error) {
             app.ticker.remove(onTick);
-            avatarLog('warn', 'hero.render_tick_failed', 'failure', {
+            avatarLog('error', 'hero.render_tick_failed', 'failure', {
               avatarId: look.avatarId,
               renderer: look.renderer,
               error: errorText(error),
@@ -471,7 +471,7 @@ export function useHeroStage(props: HeroStageProps) {
         loadError.current = true;
         setStatus(everReady.current ? 'ready' : 'error');
         onStatus?.('error');
-        avatarLog('warn', 'hero.stage_load', 'failure', {
+        avatarLog('error', 'hero.stage_load', 'failure', {
           avatarId: look.avatarId,
           renderer: look.renderer,
           error: errorText(error),
