@@ -64,7 +64,6 @@ export function PassScreen({
   const counts = { rewards: model.rewardsClaimable, missions: model.missionsClaimable };
   const group = passGroupOf(model.groups, model.selectedKind);
   const endsIn = missionDurationText(catalog, Date.parse(edition.endsAt) - nowMs);
-  const claimAll = tab === 'rewards' ? model.claimAllRewards : model.claimAllMissions;
   const tagline = editionName({ name: edition.tagline, names: edition.taglines }, locale);
   const headStyle = {
     '--bp-accent': edition.accentPrimary,
@@ -112,19 +111,6 @@ export function PassScreen({
             <img src={currencyArt.credit} alt="" draggable={false} />
           </button>
         )}
-        {counts[tab] > 0 ? (
-          <button
-            type="button"
-            className="bp-claim-all"
-            data-part="claim-all"
-            data-affordance="real"
-            data-reward-origin=""
-            disabled={model.busy}
-            onClick={claimAll}
-          >
-            {catalog.lobby.missions.claimAll(counts[tab])}
-          </button>
-        ) : null}
         {wallet ? <WalletReadout gold={wallet.gold} diamonds={wallet.diamonds} /> : null}
       </header>
       {pass.failure && !model.premiumOpen ? (
@@ -132,21 +118,34 @@ export function PassScreen({
           {passFailureText(catalog, pass.failure)}
         </p>
       ) : null}
-      <fieldset className="bp-tabs" aria-label={texts.tabsLabel}>
-        {passTabs.map((id) => (
-          <button
-            key={id}
-            type="button"
-            className={`bp-tab zl-hit${id === tab ? ' bp-tab--on' : ''}`}
-            data-tab={id}
-            aria-pressed={id === tab}
-            onClick={() => setTab(id)}
-          >
-            {id === 'rewards' ? texts.tabRewards : texts.tabMissions}
-            <ClaimableChip count={counts[id]} />
-          </button>
-        ))}
-      </fieldset>
+      <div className="bp-tabrow">
+        <fieldset className="bp-tabs" aria-label={texts.tabsLabel}>
+          {passTabs.map((id) => (
+            <button
+              key={id}
+              type="button"
+              className={`bp-tab zl-hit${id === tab ? ' bp-tab--on' : ''}`}
+              data-tab={id}
+              aria-pressed={id === tab}
+              onClick={() => setTab(id)}
+            >
+              {id === 'rewards' ? texts.tabRewards : texts.tabMissions}
+              <ClaimableChip count={counts[id]} />
+            </button>
+          ))}
+        </fieldset>
+        {tab === 'missions' ? (
+          <p className="bp-reset" data-part="reset">
+            <DesignIcon name="schedule" size="xs" />
+            {passGroupResetText(catalog, model.selectedKind, group ? group.resetsAtMs - nowMs : 0)}
+          </p>
+        ) : null}
+        <PassClaimAllButton
+          count={counts[tab]}
+          busy={model.busy}
+          onClaim={tab === 'rewards' ? model.claimAllRewards : model.claimAllMissions}
+        />
+      </div>
       {tab === 'rewards' ? (
         <>
           <GrandPrize view={view} busy={model.busy} onClaim={model.claimReward} />
@@ -155,9 +154,6 @@ export function PassScreen({
         </>
       ) : (
         <>
-          <p className="bp-reset" data-part="reset">
-            {passGroupResetText(catalog, model.selectedKind, group ? group.resetsAtMs - nowMs : 0)}
-          </p>
           <PassGroupBar
             groups={model.groups}
             selected={model.selectedKind}
@@ -169,6 +165,25 @@ export function PassScreen({
       )}
       <PassPremiumOffer pass={pass} model={model} balance={diamonds} variant="lobby" />
     </div>
+  );
+}
+
+/** Claims every reward or mission of the open tab at once; absent while there is nothing to claim. */
+function PassClaimAllButton({ count, busy, onClaim }: { count: number; busy: boolean; onClaim: () => void }) {
+  const catalog = useCatalog();
+  if (count <= 0) return null;
+  return (
+    <button
+      type="button"
+      className="bp-claim-all"
+      data-part="claim-all"
+      data-affordance="real"
+      data-reward-origin=""
+      disabled={busy}
+      onClick={onClaim}
+    >
+      {catalog.lobby.missions.claimAll(count)}
+    </button>
   );
 }
 
