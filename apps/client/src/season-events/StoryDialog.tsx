@@ -103,7 +103,7 @@ export function StoryDialog(props: {
       <div className="ev-story__head">
         <strong>{speaker.name}</strong>
         {speaker.role ? <span>{speaker.role}</span> : null}
-        <span>{labels.counter(Math.min(index + 1, count), count)}</span>
+        <span className="ev-story__counter">{labels.counter(Math.min(index + 1, count), count)}</span>
       </div>
       <button type="button" className="ev-story__line" data-testid="story-line" onClick={revealAll}>
         {shown}
