@@ -243,11 +243,14 @@ export function ownedFragmentProgress(
   return progress !== null && progress.have > 0 ? progress : null;
 }
 
-/** The card background a character's listing brings, from the player's list of backgrounds; none for others. */
+/**
+ * The card background a character's listing brings, from the player's list of backgrounds (the last row
+ * naming the character); none for others.
+ */
 export function characterBackgroundKey(
   backgrounds: readonly { key: string; avatarId: string | null }[],
   item: Pick<ShopItem, 'kind' | 'grantKey'>,
 ): string | null {
   if (item.kind !== 'character' || item.grantKey === null) return null;
-  return backgrounds.find((entry) => entry.avatarId === item.grantKey)?.key ?? null;
+  return backgrounds.findLast((entry) => entry.avatarId === item.grantKey)?.key ?? null;
 }

@@ -281,11 +281,13 @@ describe("a card's fragments", () => {
 
 describe("a character's card background", () => {
   const backgrounds = [
-    { key: 'beach', avatarId: 'zerber' },
+    { key: 'dunes', avatarId: 'zerber' },
     { key: 'stars', avatarId: null },
+    { key: 'beach', avatarId: 'zerber' },
   ];
   it.each([
-    ['a character with one', item('character:zerber'), 'beach'],
+    // A later row for the same character stands.
+    ['a character with two', item('character:zerber'), 'beach'],
     ['a character without one', item('character:rasta'), null],
     ['an item of another kind', item('hat:zerber'), null],
     ['a character with no grant', item('character:zerber', { grantKey: null }), null],
