@@ -9,10 +9,12 @@ import { hostWithPage } from '../support/hostPage';
 let host: LocalHost;
 let dom: typeof import('@testing-library/react');
 let screen: typeof import('../../src/ranking/RankingScreen');
+let room: typeof import('../../src/game/hud/stats/PlayerStatsPopup');
 
 beforeAll(async () => {
   ({ host, dom } = await hostWithPage());
   screen = await import('../../src/ranking/RankingScreen');
+  room = await import('../../src/game/hud/stats/PlayerStatsPopup');
 });
 afterAll(async () => {
   dom.cleanup();
@@ -55,5 +57,29 @@ describe('the ranking screen', () => {
     expect(rank.querySelector('img')).toBeNull();
     expect(rank.textContent).toBe('1');
     expect(find('[data-part="ranking-pinned"] [data-name-style]')?.dataset.nameStyle).toBe('mint');
+  });
+
+  it("opens in the room with the viewer's own row in the name style the viewer wears", async () => {
+    dom.cleanup();
+    const [ranked, viewer] = await Promise.all([createGuest(host), createGuest(host)]);
+    host.records.count(ranked.user.id, 'coconuts_sent');
+    const view = dom.render(
+      <room.RoomRankingPopup
+        accessToken={viewer.accessToken}
+        viewerId={viewer.user.id}
+        viewerName="Vera"
+        viewerAvatarId={null}
+        viewerNameStyle="mint"
+        onSessionRejected={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    dom.fireEvent.click(view.container.querySelector('[data-category="coconuts"]')!);
+    await dom.waitFor(() =>
+      expect(
+        view.container.querySelector<HTMLElement>('[data-part="ranking-pinned"] [data-name-style]')?.dataset
+          .nameStyle,
+      ).toBe('mint'),
+    );
   });
 });

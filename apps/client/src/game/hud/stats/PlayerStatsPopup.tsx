@@ -184,6 +184,7 @@ export function RoomRankingPopup(props: {
   viewerId: string;
   viewerName: string;
   viewerAvatarId: string | null;
+  viewerNameStyle: string | null;
   onSessionRejected: (error: SessionRejectedError) => void;
   onClose: () => void;
 }) {
@@ -196,6 +197,7 @@ export function RoomRankingPopup(props: {
         viewerId={props.viewerId}
         viewerName={props.viewerName}
         viewerAvatarId={props.viewerAvatarId}
+        viewerNameStyle={props.viewerNameStyle}
         friendIds={new Set()}
         onSessionRejected={props.onSessionRejected}
       />
