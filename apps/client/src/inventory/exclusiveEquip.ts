@@ -25,7 +25,7 @@ export type ExclusiveEquipOutcome =
  * Whose log a failure goes to: the exclusives screen's wardrobe logs every kind as its own, the
  * wardrobe's names tab logs a name style with the style and the server's code.
  */
-export type ExclusiveEquipLog = 'exclusives' | 'names';
+type ExclusiveEquipLog = 'exclusives' | 'names';
 
 function isNotOwned(error: unknown): boolean {
   if (error instanceof NameStyleRejectedError) return error.code === nameStyleNotOwnedCode;
