@@ -7,7 +7,8 @@ import { clientPerFile } from './builtClient';
 import { signInAsGuest } from './hubPage';
 
 // The pass screen's header on a phone: the season's name and tagline over its banner, the eyebrow
-// that fits, the level block and the premium button with its art; then the missions screen's own title.
+// that fits, the level block and the premium button with its art, and the missions tab's reset timer;
+// then the missions screen's own title.
 
 const built = clientPerFile('pages');
 
@@ -51,6 +52,11 @@ describe.each(['es-ES', 'ar'] as const)('the pass header in %s', (locale) => {
       .waitFor({ timeout: stateWaitMs });
     expect(await textLayoutFaults(page, '.zl-pass__topbar')).toEqual([]);
     await page.screenshot({ path: join(artifactsDir, `pass-header-${locale}.png`) });
+    // The missions tab: the reset timer and its clock in the tab row.
+    await page.locator('.zl-pass [data-tab="missions"]').tap();
+    await page.locator('.zl-pass .bp-tabrow [data-part="reset"] .zl-icon').waitFor();
+    expect(await textLayoutFaults(page, '.zl-pass .bp-tabrow')).toEqual([]);
+    await page.screenshot({ path: join(artifactsDir, `pass-missions-${locale}.png`) });
 
     // The missions screen heads itself too, and its monthly grid says whether the badge card is there.
     await page.locator('.zl-pass__back').tap();

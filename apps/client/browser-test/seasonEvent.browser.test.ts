@@ -89,12 +89,27 @@ describe('the season event on the hub', () => {
   });
 });
 
-/** The event tab, then the missions it links to with the event running: the reset text under the tabs. */
+/**
+ * The event tab, its host's story with Next's chevron along the reading direction, then the missions it
+ * links to with the event running: the reset text under the tabs.
+ */
 async function shootEventAndMissions(page: Page, locale: string) {
   const screen = page.locator('[data-part="event-screen"]');
   await screen.locator('[data-tab="event"]').click();
   await screen.locator('.ev-body--event .ev-btn--ghost .zl-icon').waitFor();
   await page.screenshot({ path: join(artifactsDir, `event-tab-${locale}.png`) });
+  await screen.locator('.ev-body--event .ev-btn--ghost').click();
+  const story = screen.locator('[data-part="story"]');
+  const chevron = story.locator('[data-action="next"] .zl-icon');
+  await chevron.waitFor();
+  // The first line typed whole: the hint under it goes.
+  await story.locator('.ev-story__hint').waitFor({ state: 'detached', timeout: stateWaitMs });
+  await page.screenshot({ path: join(artifactsDir, `event-story-${locale}.png`) });
+  const mirrored = await chevron.evaluate((icon) => getComputedStyle(icon).transform !== 'none');
+  expect(mirrored).toBe(locale === 'ar');
+  // Skip, before Next: the story closes onto the event tab.
+  await story.locator('.ev-story__actions button').first().click();
+  await story.waitFor({ state: 'detached' });
   await screen.locator('.ev-link').click();
   await page.locator('.zl-missions [data-tab="daily"]').click({ timeout: stateWaitMs });
   await page.locator('.zl-missions__segmentsrow [data-part="reset"]').waitFor({ timeout: stateWaitMs });

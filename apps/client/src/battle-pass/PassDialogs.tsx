@@ -6,9 +6,9 @@ import { HubDialog } from '../design/HubDialog';
 import { useBlockingPopup } from '../events/useGameEvents';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { RewardImage } from '../item-preview/ItemImage';
-import { LevelShield } from '../missions/MissionParts';
 import { missionDurationText } from '../missions/missionTexts';
 import { hitClass, type MissionVariant, variantPress } from '../progress/progressRows';
+import { PassShield } from './PassParts';
 import type { PassResults } from './passController';
 import { passFailureText, passRewardTitle, resultsDuplicateLines } from './passRewards';
 import { editionName, missingAmount, passBannerPath, premiumRewardSummary } from './passSummary';
@@ -216,9 +216,7 @@ export function PassResultsPopup({ results, view, now, onView, onClose }: PassRe
         onClick={onClose}
       />
       <header className="bp-results__head">
-        <span className="bp-shield--big">
-          <LevelShield level={results.level} />
-        </span>
+        <PassShield level={results.level} className="bp-shield--big" />
         <span className="bp-results__eyebrow">
           {catalog.battlePass.seasonLine(results.number, editionName(results, locale))}
         </span>

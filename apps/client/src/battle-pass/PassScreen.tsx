@@ -97,6 +97,7 @@ export function PassScreen({
             {texts.premium.active}
           </span>
         ) : (
+          // Named by what it shows: "Unlock Premium for 1,200 diamonds" would not hold "PREMIUM · 1,200".
           <button
             type="button"
             className="bp-premium zl-hit"

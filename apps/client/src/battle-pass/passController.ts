@@ -144,6 +144,12 @@ export class PassController {
           else this.errorStep(error instanceof BattlePassRejectedError ? error.retryAfterMs : null);
           return true;
         },
+        // The host signs out: a pass that was waiting for its season shows the error, not "preparing".
+        onReadSessionRejected: () => {
+          if (this.preparing && this.core.snapshot.status !== 'ready') this.core.setStatus('error');
+          this.clearPreparing();
+          this.core.touch();
+        },
         keptRefusalCodes: passKeptRefusals,
         transientRefusalCodes: passTransientRefusals,
         sessionRefusalEndsClaim: true,

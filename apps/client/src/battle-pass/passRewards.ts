@@ -56,28 +56,40 @@ function passItemName(catalog: TextCatalog, reward: ItemReward, locale: string):
   return inventoryObjectName(item, catalog.lobby.inventory, locale);
 }
 
-export function passRewardTitle(catalog: TextCatalog, reward: PassRewardRead, locale: string): string {
+/** A reward's name, and apart from it how many of an item it gives (null for one, or for no item). */
+export function passRewardName(
+  catalog: TextCatalog,
+  reward: PassRewardRead,
+  locale: string,
+): { name: string; quantity: string | null } {
   const texts = catalog.battlePass;
   switch (reward.kind) {
     case 'gold':
-      return texts.rewardGold(reward.amount);
+      return { name: texts.rewardGold(reward.amount), quantity: null };
     case 'diamonds':
-      return texts.rewardDiamonds(reward.amount);
+      return { name: texts.rewardDiamonds(reward.amount), quantity: null };
     case 'xp':
-      return texts.rewardXp(reward.amount);
-    case 'item': {
-      if (reward.quantity === 1) return passItemName(catalog, reward, locale);
-      const missions = catalog.lobby.missions;
-      return reward.itemId.startsWith('fragment:')
-        ? missions.rewardFragment(passRewardDisplayName(reward, locale), reward.quantity)
-        : missions.rewardItem(passItemName(catalog, reward, locale), reward.quantity);
-    }
+      return { name: texts.rewardXp(reward.amount), quantity: null };
+    case 'item':
+      return {
+        name: passItemName(catalog, reward, locale),
+        quantity: reward.quantity === 1 ? null : catalog.lobby.inventory.quantity(reward.quantity),
+      };
     case 'shop_item':
     case 'title':
-      return passRewardDisplayName(reward, locale);
+      return { name: passRewardDisplayName(reward, locale), quantity: null };
     default:
       return reward satisfies never;
   }
+}
+
+export function passRewardTitle(catalog: TextCatalog, reward: PassRewardRead, locale: string): string {
+  const { name, quantity } = passRewardName(catalog, reward, locale);
+  if (reward.kind !== 'item' || quantity === null) return name;
+  const missions = catalog.lobby.missions;
+  return reward.itemId.startsWith('fragment:')
+    ? missions.rewardFragment(passRewardDisplayName(reward, locale), reward.quantity)
+    : missions.rewardItem(name, reward.quantity);
 }
 
 /** What a set of claimed rewards paid: granted currencies, and what duplicates were swapped for. */

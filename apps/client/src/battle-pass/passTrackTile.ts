@@ -10,7 +10,7 @@ import {
 import {
   duplicateCompensationText,
   type PassRewardRead,
-  passRewardDisplayName,
+  passRewardName,
   passRewardTitle,
 } from './passRewards';
 
@@ -52,8 +52,7 @@ export function passTileView(
     state,
     reward,
     title,
-    // The tile's one line keeps the bare name: its picture shows a fragment, its title says so.
-    label: counted ? '' : passRewardDisplayName(reward, locale),
+    label: counted ? '' : passRewardName(catalog, reward, locale).name,
     quantity: rewardTileQuantity(catalog, reward, locale),
     compensation,
     description: swapped

@@ -21,6 +21,12 @@ export type ExclusiveEquipOutcome =
   | { kind: 'failed' }
   | { kind: 'session'; error: SessionRejectedError };
 
+/**
+ * Whose log a failure goes to: the exclusives screen's wardrobe logs every kind as its own, the
+ * wardrobe's names tab logs a name style with the style and the server's code.
+ */
+type ExclusiveEquipLog = 'exclusives' | 'names';
+
 function isNotOwned(error: unknown): boolean {
   if (error instanceof NameStyleRejectedError) return error.code === nameStyleNotOwnedCode;
   if (error instanceof TitleRejectedError) return error.code === 'TITLE_NOT_OWNED';
@@ -62,13 +68,14 @@ async function wearNameStyle(accessToken: string, style: string | null, controls
 /** Runs one put-on and reads what it threw as an outcome. */
 async function outcomeOf(
   entry: ExclusiveWardrobeEntry,
+  log: ExclusiveEquipLog,
   put: () => Promise<ExclusiveEquipOutcome>,
 ): Promise<ExclusiveEquipOutcome> {
   try {
     return await put();
   } catch (error) {
     if (error instanceof SessionRejectedError) return { kind: 'session', error };
-    if (entry.kind === 'namestyle') {
+    if (log === 'names' && entry.kind === 'namestyle') {
       logNameStyleFailure(entry, error);
       return { kind: isNotOwned(error) ? 'refused' : 'failed' };
     }
@@ -85,12 +92,12 @@ const classicEntry: ExclusiveWardrobeEntry = {
   name: '',
 };
 
-/** Puts the classic style back on; the same outcomes as putting an exclusive on. */
+/** Puts the classic style back on from the names tab; the same outcomes as putting an exclusive on. */
 export function wearClassicName(
   accessToken: string,
   controls: PlayerProfileControls | undefined,
 ): Promise<ExclusiveEquipOutcome> {
-  return outcomeOf(classicEntry, async () => {
+  return outcomeOf(classicEntry, 'names', async () => {
     if (!controls) return failed(classicEntry, 'MissingControl');
     await wearNameStyle(accessToken, null, controls);
     return worn;
@@ -102,8 +109,9 @@ export function equipExclusive(
   accessToken: string,
   entry: ExclusiveWardrobeEntry,
   controls: PlayerProfileControls | undefined,
+  log: ExclusiveEquipLog,
 ): Promise<ExclusiveEquipOutcome> {
-  return outcomeOf(entry, async () => {
+  return outcomeOf(entry, log, async () => {
     switch (entry.kind) {
       case 'trail': {
         const outcome = await equipWardrobeTrail(accessToken, entry.key);

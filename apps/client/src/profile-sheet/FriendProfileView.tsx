@@ -180,6 +180,7 @@ export function FriendProfileView(props: FriendProfileViewProps) {
                   </button>
                 ) : null}
                 {actions.island ? (
+                  // Shows the verb alone: its name says whose island, and a name holds the words shown.
                   <button
                     type="button"
                     data-action="visit-island"

@@ -218,7 +218,7 @@ export function ProfileSheet(props: ProfileSheetProps) {
   ) : null;
 
   const minigamesTab = (
-    <ul className="hud-minigame-rows" data-hud-part="minigames">
+    <ul className="hud-minigames" data-hud-part="minigames">
       {props.minigames?.length === 0 ? (
         <li>
           <EmptyState

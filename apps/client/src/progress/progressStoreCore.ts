@@ -44,6 +44,8 @@ export interface ProgressCoreParams<Data> {
    * hand (the pass's preparing and error retries) instead of the plain "error".
    */
   onReadFailed?: (error: unknown) => boolean;
+  /** A read's session refusal that stands, before `onSessionRejected` hears of it. */
+  onReadSessionRejected?: () => void;
 }
 
 export type ClaimOutcome = 'ok' | 'busy' | 'refused' | 'failed';
@@ -210,8 +212,10 @@ export class ProgressStoreCore<
         if (!current()) return;
         if (error instanceof SessionRejectedError) {
           const action = rejectedTokenAction(token, this.options.accessToken, this.clock());
-          if (action === 'act') this.options.onSessionRejected?.(error);
-          else if (action === 'wait') this.waitingForToken = true;
+          if (action === 'act') {
+            this.params.onReadSessionRejected?.();
+            this.options.onSessionRejected?.(error);
+          } else if (action === 'wait') this.waitingForToken = true;
           else retry = true;
         } else if (this.state.status !== 'ready' && !this.params.onReadFailed?.(error))
           this.set({ status: 'error' });

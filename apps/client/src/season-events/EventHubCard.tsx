@@ -25,6 +25,8 @@ export function EventHubCard(props: {
     closed: texts.eyebrowClosed,
   }[props.card.phase];
   const name = seasonEventName(event, locale);
+  // Named by what it shows, in the order it shows it: a name of the event's name and eyebrow alone
+  // would leave out the points line the card reads, and voice control goes by the visible words.
   return (
     <button
       type="button"

@@ -1,6 +1,8 @@
 import type { SeasonEventCurrent } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
+import { DesignIcon } from '../design/primitives';
 import { useCatalog, useLocale } from '../i18n';
+import { prefersReducedMotion } from '../services/platform/reducedMotion';
 import { seasonPortraitPath } from './seasonArt';
 import { seasonStoryLines } from './seasonEventModel';
 
@@ -28,8 +30,6 @@ export interface StoryLabels {
 }
 
 const typeStepMs = 28;
-const prefersReducedMotion = () =>
-  globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /** A host's lines typed one character at a time, with next, skip, answer choices and closing actions. */
 export function StoryDialog(props: {
@@ -60,11 +60,12 @@ export function StoryDialog(props: {
   const points = Array.from(lines[at] ?? '');
   const full = reduced || revealed >= points.length;
   const last = index >= count - 1;
+  // Each revealed character arms the next step, until the line is whole.
   useEffect(() => {
     if (full) return;
-    const timer = setTimeout(() => setRevealed((n) => n + 1), typeStepMs);
+    const timer = setTimeout(() => setRevealed(revealed + 1), typeStepMs);
     return () => clearTimeout(timer);
-  }, [full]);
+  }, [full, revealed]);
   const shown = full ? points.join('') : points.slice(0, revealed).join('');
   const speaker = props.speakers?.[at] ?? props.host;
   const options = props.options ?? [];
@@ -102,7 +103,7 @@ export function StoryDialog(props: {
       <div className="ev-story__head">
         <strong>{speaker.name}</strong>
         {speaker.role ? <span>{speaker.role}</span> : null}
-        <span>{labels.counter(Math.min(index + 1, count), count)}</span>
+        <span className="ev-story__counter">{labels.counter(Math.min(index + 1, count), count)}</span>
       </div>
       <button type="button" className="ev-story__line" data-testid="story-line" onClick={revealAll}>
         {shown}
@@ -154,8 +155,14 @@ export function StoryDialog(props: {
             <button type="button" className="ev-btn" onClick={props.onSkip}>
               {labels.skip}
             </button>
-            <button type="button" className="ev-btn ev-btn--primary" data-action="next" onClick={next}>
+            <button
+              type="button"
+              className="ev-btn ev-btn--primary ev-story__next"
+              data-action="next"
+              onClick={next}
+            >
               {labels.next}
+              <DesignIcon name="chevron_right" size="sm" />
             </button>
           </>
         )}

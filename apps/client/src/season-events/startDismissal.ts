@@ -1,8 +1,7 @@
 import { keyedSecureStorage } from '../services/assets/secureStorage';
-import { readStoredRecord } from '../services/storage/storedSetting';
 
-// Which event's start popup each account on this device dismissed: one record, one entry per player,
-// so one account's dismissal never hides the popup from another.
+// Which event's start popup was dismissed on this device: one id for every account, the last one
+// dismissed.
 
 export const startDismissalKey = 'zerbalo.season-event-start-dismissed';
 
@@ -14,15 +13,4 @@ export interface DismissalSlot {
 export function startDismissalStore(): DismissalSlot {
   const storage = keyedSecureStorage();
   return { get: () => storage.get(startDismissalKey), set: (value) => storage.set(startDismissalKey, value) };
-}
-
-/** The event id the player dismissed, or null; anything unreadable counts as none. */
-export function dismissedEventOf(stored: string | null, userId: string): string | null {
-  const record = readStoredRecord(stored);
-  const id = record && Object.hasOwn(record, userId) ? record[userId] : null;
-  return typeof id === 'string' && id !== '' ? id : null;
-}
-
-export function withDismissedEvent(stored: string | null, userId: string, eventId: string): string {
-  return JSON.stringify({ ...(readStoredRecord(stored) ?? {}), [userId]: eventId });
 }

@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 import { logger } from '../services/logger/logger';
 import { type DueEventPopup, dueEventPopup } from './seasonEventModel';
-import {
-  type DismissalSlot,
-  dismissedEventOf,
-  startDismissalStore,
-  withDismissedEvent,
-} from './startDismissal';
+import { type DismissalSlot, startDismissalStore } from './startDismissal';
 import type { SeasonEventRecord } from './useSeasonEvent';
 
-/** How long the hub waits for the event and the dismissal record before it stops counting on them. */
+/**
+ * How long the hub waits for the event and the dismissal before it stops counting on them: a read that
+ * never settles would otherwise hold back the hub's other popups for good.
+ */
 export const eventPopupReadWaitMs = 5_000;
 
 export interface EventPopupTurn {
@@ -23,13 +21,13 @@ export interface EventPopupTurn {
 /** The hub's event popup decision: the start popup's dismissal record, the result closed here, the wait. */
 export function useEventPopupDue(props: {
   controller: SeasonEventRecord;
-  userId: string;
   reopenResult: number;
   dismissalPort?: DismissalSlot;
 }): EventPopupTurn {
-  const { controller, userId } = props;
+  const { controller } = props;
   const [port] = useState(() => props.dismissalPort ?? startDismissalStore());
-  const [stored, setStored] = useState<{ text: string | null } | undefined>(undefined);
+  /** The dismissed event's id (null for none); undefined until the device's storage answers. */
+  const [dismissed, setDismissed] = useState<string | null | undefined>(undefined);
   const [closedResult, setClosedResult] = useState<string | null>(null);
   const [waiting, setWaiting] = useState(true);
   useEffect(() => {
@@ -39,10 +37,10 @@ export function useEventPopupDue(props: {
   useEffect(() => {
     let live = true;
     port.get().then(
-      (text) => live && setStored({ text }),
+      (text) => live && setDismissed(text || null),
       (error: unknown) => {
         logger.warn('season-events.dismissal_read_failed', { error: String(error) }, 'failure');
-        if (live) setStored({ text: null });
+        if (live) setDismissed(null);
       },
     );
     return () => {
@@ -59,7 +57,7 @@ export function useEventPopupDue(props: {
     loading: controller.status === 'loading',
     current,
     now: controller.now(),
-    dismissed: stored === undefined ? undefined : dismissedEventOf(stored.text, userId),
+    dismissed,
     closedResult,
     waiting,
   });
@@ -67,9 +65,8 @@ export function useEventPopupDue(props: {
     due,
     dismissStart: () => {
       if (!current) return;
-      const text = withDismissedEvent(stored?.text ?? null, userId, current.event.id);
-      setStored({ text });
-      port.set(text).catch((error: unknown) => {
+      setDismissed(current.event.id);
+      port.set(current.event.id).catch((error: unknown) => {
         logger.warn('season-events.dismissal_write_failed', { error: String(error) }, 'failure');
       });
     },

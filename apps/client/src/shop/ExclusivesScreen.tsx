@@ -164,7 +164,7 @@ export function ExclusivesScreen({
     setStarted(entry.id);
     setError(null);
     try {
-      const outcome = await equipExclusive(shop.accessToken, entry, shop.playerProfile);
+      const outcome = await equipExclusive(shop.accessToken, entry, shop.playerProfile, 'exclusives');
       if (outcome.kind === 'worn') playSound('ui.equip');
       else if (outcome.kind === 'session') shop.onSessionRejected(outcome.error);
       else {

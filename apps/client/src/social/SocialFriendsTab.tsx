@@ -113,6 +113,8 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
   );
   const online = onlineFriends(friends);
   const offline = offlineFriends(friends);
+  // The toggle shows what its name says: a bare count ("2 offline") would not be held by the name of
+  // the open list, "Hide offline friends".
   const offlineToggle = showOffline ? texts.offlineToggleHide : texts.offlineToggleShow(offline.length);
   const onTabKey = (event: KeyboardEvent<HTMLButtonElement>) => {
     const at = friendsSubTabs.indexOf(sub);

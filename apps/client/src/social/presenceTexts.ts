@@ -156,14 +156,19 @@ export function reconcileSearchRelations<R extends { userId: string; relation: F
     });
 }
 
-/** Whose island a friend's island button visits: none for villagers or a friend on an island now. */
+/**
+ * Whose island a friend's island button visits: none for villagers or a friend on someone's island now;
+ * otherwise the friend's own.
+ */
 export function islandVisitTarget(friend: {
   id: string;
   isBot: boolean;
   presence: FriendPresence;
 }): string | null {
   if (friend.isBot) return null;
-  if (friend.presence.kind === 'room' && friend.presence.roomId === islandRoomId) return null;
+  const { presence } = friend;
+  if (presence.kind === 'room' && presence.roomId === islandRoomId && presence.islandOwnerId !== undefined)
+    return null;
   return friend.id;
 }
 

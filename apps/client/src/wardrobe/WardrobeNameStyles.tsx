@@ -62,6 +62,7 @@ export function WardrobeNameStyles({
               shop.accessToken,
               { id: nameStyleShopItemId(card.key), kind: 'namestyle', key: card.key, name: card.name },
               controls,
+              'names',
             );
       // The classic name is taken back, not put on: it makes no equip sound.
       if (outcome.kind === 'worn') {

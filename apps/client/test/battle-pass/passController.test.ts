@@ -322,6 +322,32 @@ describe('season preparing', () => {
     expect(controller.core.snapshot.data?.edition).not.toBeNull();
     controller.stop();
   });
+
+  it('turns to error and leaves preparing before the host hears of a session refusal', async () => {
+    let answers = 0;
+    const fetch = vi.fn(async (): Promise<PassViewRead> => {
+      answers += 1;
+      if (answers === 1) throw preparing();
+      throw new SessionRejectedError('SESSION_EXPIRED');
+    });
+    const seen: { status: string; preparing: boolean }[] = [];
+    const { controller } = controllerWith(
+      { fetch },
+      {
+        options: {
+          onSessionRejected: () =>
+            seen.push({ status: controller.core.snapshot.status, preparing: controller.preparing }),
+        },
+      },
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.preparing).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(seen).toEqual([{ status: 'error', preparing: false }]);
+    await vi.advanceTimersByTimeAsync(10 * minute);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    controller.stop();
+  });
 });
 
 describe('results of the ended edition', () => {

@@ -164,6 +164,12 @@ describe("the ended edition's results", () => {
     expect(root.querySelectorAll('[data-outcome]')).toHaveLength(rewards.length);
   });
 
+  it('heads with the level reached on the pass shield, named for the level', () => {
+    const { root } = open([granted], shown);
+    const shield = root.querySelector('.bp-results__head .bp-shield.bp-shield--big');
+    expect(shield?.getAttribute('aria-label')).toBe(texts.levelAria(12));
+  });
+
   it('describes a duplicate without amounts of its own by the gold it paid', () => {
     const { text } = open([plain], shown);
     expect(text('results-duplicates')).toBe(

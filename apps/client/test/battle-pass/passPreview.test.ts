@@ -166,8 +166,14 @@ describe('reward names', () => {
   // The server's own names stop at Spanish and English; the character table knows every locale.
   it.each([
     ['a character', character(null), 'ゼルベル', 'ゼルベル'],
-    ['a character fragment', item('fragment:character:yayo', 1), 'ヤヨ fragments', 'ヤヨ'],
-    ['several character fragments', item('fragment:character:yayo', 3), 'ヤヨ fragments ×3', 'ヤヨ'],
+    // A fragment's tile says so: its name alone would read as the whole character.
+    ['a character fragment', item('fragment:character:yayo', 1), 'ヤヨ fragments', 'ヤヨ fragments'],
+    [
+      'several character fragments',
+      item('fragment:character:yayo', 3),
+      'ヤヨ fragments ×3',
+      'ヤヨ fragments',
+    ],
     ['an item', chest(1), 'Chest', 'Chest'],
     ['several items', chest(2), 'Chest ×2', 'Chest'],
   ] as const)('%s', (_name, reward, title, label) => {

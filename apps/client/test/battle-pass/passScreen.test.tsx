@@ -2,6 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PassScreen } from '../../src/battle-pass/PassScreen';
+import { iconText } from '../../src/design/iconGlyphs';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { hostPassView, passRecord } from './passFixtures';
 
@@ -89,5 +90,52 @@ describe('the pass screen', () => {
       />,
     );
     expect(part(container, 'reset')).not.toBeNull();
+  });
+
+  it.each([
+    ['rewards', 3],
+    ['missions', 1],
+  ] as const)('keeps the claim-all of the %s tab in the tab row, after the tabs', (tab, count) => {
+    const live = hostPassView();
+    const [first, ...rest] = live.missions!.daily.missions;
+    const view = {
+      ...live,
+      player: { ...live.player!, claimable: { rewards: 3, missions: 1 } },
+      missions: {
+        ...live.missions!,
+        daily: {
+          ...live.missions!.daily,
+          missions: [{ ...first!, state: 'completed' as const, progress: first!.target }, ...rest],
+        },
+      },
+    };
+    const { container } = render(
+      <PassScreen pass={passRecord(view)} initialTab={tab} diamonds={0} onClose={() => undefined} />,
+    );
+    const claimAll = part(container, 'claim-all')!;
+    expect(claimAll.textContent).toBe(esCatalog.lobby.missions.claimAll(count));
+    expect(claimAll.closest('.zl-pass__topbar')).toBeNull();
+    const row = [...claimAll.parentElement!.children];
+    const tabs = container.querySelector('fieldset')!;
+    expect(row.indexOf(tabs)).toBeGreaterThanOrEqual(0);
+    expect(row.indexOf(claimAll)).toBe(row.length - 1);
+    if (tab === 'missions') {
+      const reset = part(container, 'reset')!;
+      expect(row.indexOf(reset)).toBe(row.indexOf(claimAll) - 1);
+    }
+  });
+
+  it("shows the clock before the selected group's reset", () => {
+    const { container } = render(
+      <PassScreen
+        pass={passRecord(hostPassView())}
+        initialTab="missions"
+        diamonds={0}
+        onClose={() => undefined}
+      />,
+    );
+    const icon = part(container, 'reset')!.firstElementChild!;
+    expect(icon.classList.contains('zl-icon')).toBe(true);
+    expect(icon.textContent).toBe(iconText('schedule'));
   });
 });

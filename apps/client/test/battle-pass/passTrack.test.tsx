@@ -106,7 +106,7 @@ describe('a track tile', () => {
       false,
       'claimable',
       'claim',
-      'Zerber',
+      esCatalog.lobby.missions.rewardFragmentName('Zerber'),
       esCatalog.lobby.inventory.quantity(2),
     ],
   ] as const)('%s', (_name, level, lane, playerLevel, premium, state, mark, label, quantity) => {

@@ -93,7 +93,9 @@ describe('putting an exclusive on', () => {
     async (row) => {
       const { guest, held, access } = await player();
       const entry = entryOf(row.kind, row.key);
-      expect(await equip.equipExclusive(guest.accessToken, entry, access())).toEqual({ kind: 'refused' });
+      expect(await equip.equipExclusive(guest.accessToken, entry, access(), 'exclusives')).toEqual({
+        kind: 'refused',
+      });
       expect(row.worn(held.profile)).not.toBe(row.key);
 
       const price = shop.shopCatalogStore.snapshot()?.items.find((item) => item.id === entry.id)?.price ?? 0;
@@ -104,7 +106,9 @@ describe('putting an exclusive on', () => {
       expect(gold(guest)).toBe(20_000 - price);
       expect(shop.shopCatalogStore.snapshot()?.gold).toBe(20_000 - price);
 
-      expect(await equip.equipExclusive(guest.accessToken, entry, access())).toEqual({ kind: 'worn' });
+      expect(await equip.equipExclusive(guest.accessToken, entry, access(), 'exclusives')).toEqual({
+        kind: 'worn',
+      });
       expect(row.worn(held.profile)).toBe(row.key);
       expect(row.worn(await api.fetchProfile(guest.accessToken))).toBe(row.key);
     },
@@ -117,7 +121,9 @@ describe('putting an exclusive on', () => {
       const entry = entryOf(row.kind, row.key);
       expect((await shop.buyShopItem(guest.accessToken, entry.id)).ok).toBe(true);
       host.router.dropNextAnswer('PUT', `/${row.path}`);
-      expect(await equip.equipExclusive(guest.accessToken, entry, access())).toEqual({ kind: 'failed' });
+      expect(await equip.equipExclusive(guest.accessToken, entry, access(), 'exclusives')).toEqual({
+        kind: 'failed',
+      });
       expect(held.reloads).toBe(0);
       // The host did put it on: the profile read again is what the screen then shows.
       expect(row.worn(await api.fetchProfile(guest.accessToken))).toBe(row.key);
@@ -130,32 +136,60 @@ describe('putting an exclusive on', () => {
   it('fails without the profile controls, and leaves emojis to the room', async () => {
     const { guest } = await player();
     for (const entry of [entryOf('namestyle', 'mint'), entryOf('emoji', 'zombie-sleep')])
-      expect(await equip.equipExclusive(guest.accessToken, entry, undefined)).toEqual({ kind: 'failed' });
+      expect(await equip.equipExclusive(guest.accessToken, entry, undefined, 'exclusives')).toEqual({
+        kind: 'failed',
+      });
   });
 
-  it('logs a name style that did not go on with the style and the refusal code', async () => {
-    const { logger } = await import('../../src/services/logger/logger');
-    const warn = vi.spyOn(logger, 'warn');
-    const { guest, access } = await player();
-    expect(
-      await equip.equipExclusive(guest.accessToken, entryOf('namestyle', 'liquid-gold'), access()),
-    ).toEqual({
-      kind: 'refused',
-    });
-    const logged = warn.mock.calls.filter(([action]) => String(action).includes('equip'));
-    expect(logged).toEqual([
+  it.each([
+    [
+      'the wardrobe names tab',
+      'names',
       [
         'profile.name_style_equip_failed',
         { style: 'liquid-gold', errorName: 'NameStyleRejectedError', code: expect.any(String) },
         'failure',
       ],
+    ],
+    ['the exclusives screen', 'exclusives', ['vip.wardrobe_equip_refused', { kind: 'namestyle' }, 'failure']],
+  ] as const)('logs a name style refused on %s in its own words', async (_name, log, line) => {
+    const { logger } = await import('../../src/services/logger/logger');
+    const warn = vi.spyOn(logger, 'warn');
+    const { guest, access } = await player();
+    expect(
+      await equip.equipExclusive(guest.accessToken, entryOf('namestyle', 'liquid-gold'), access(), log),
+    ).toEqual({ kind: 'refused' });
+    const logged = warn.mock.calls.filter(([action]) => String(action).includes('equip'));
+    expect(logged).toEqual([line]);
+    warn.mockRestore();
+  });
+
+  it('logs a name style put on through a lost answer on the exclusives screen with the error', async () => {
+    const { logger } = await import('../../src/services/logger/logger');
+    const warn = vi.spyOn(logger, 'warn');
+    const { guest, access } = await player();
+    const entry = entryOf('namestyle', 'liquid-gold');
+    expect((await shop.buyShopItem(guest.accessToken, entry.id)).ok).toBe(true);
+    host.router.dropNextAnswer('PUT', '/profile/name-style');
+    expect(await equip.equipExclusive(guest.accessToken, entry, access(), 'exclusives')).toEqual({
+      kind: 'failed',
+    });
+    host.router.clearDrops();
+    const logged = warn.mock.calls.filter(([action]) => String(action).includes('equip'));
+    expect(logged).toEqual([
+      ['vip.wardrobe_equip_failed', { kind: 'namestyle', errorName: expect.any(String) }, 'failure'],
     ]);
     warn.mockRestore();
   });
 
   it('hands a refused session back to the caller', async () => {
     const { access } = await player();
-    const outcome = await equip.equipExclusive('not-a-token', entryOf('namestyle', 'mint'), access());
+    const outcome = await equip.equipExclusive(
+      'not-a-token',
+      entryOf('namestyle', 'mint'),
+      access(),
+      'names',
+    );
     expect(outcome.kind).toBe('session');
   });
 });

@@ -4,6 +4,7 @@ import { getCatalog } from '../../src/i18n';
 import {
   type FriendPresence,
   friendsFailureText,
+  islandVisitTarget,
   presenceAction,
   presencePlace,
   presencePlaceLabel,
@@ -134,6 +135,22 @@ describe('presence texts', () => {
     expect(
       (['none', 'request_sent', 'request_received', 'friends', 'self'] as const).map(relationAction),
     ).toEqual(['add', 'sent', 'accept', 'friends', null]);
+  });
+});
+
+describe("a friend's island button", () => {
+  it.each([
+    ['a friend in the lobby', { kind: 'lobby' } as const, false, 'f'],
+    [
+      'a friend on an island now',
+      { kind: 'room', roomId: 'isla', instance: null, islandOwnerId: 'o' } as const,
+      false,
+      null,
+    ],
+    ['a friend in the island room with no owner told', inRoom('isla', null), false, 'f'],
+    ['a villager', { kind: 'lobby' } as const, true, null],
+  ])('names the island to visit for %s', (_name, presence: FriendPresence, isBot, target) => {
+    expect(islandVisitTarget({ id: 'f', isBot, presence })).toBe(target);
   });
 });
 

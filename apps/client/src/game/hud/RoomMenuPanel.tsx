@@ -157,7 +157,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           viewerId={room.userId}
           viewerName={ownPlayer?.username ?? ''}
           viewerAvatarId={ownPlayer?.avatar?.avatarId ?? null}
-          viewerNameStyle={heldProfile?.nameStyle ?? null}
+          viewerNameStyle={heldProfile?.nameStyle ?? ownPlayer?.nameStyle ?? null}
           onSessionRejected={onSessionRejected}
           onClose={onClose}
         />

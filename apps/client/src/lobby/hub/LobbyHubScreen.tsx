@@ -167,7 +167,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     adPopup: props.ads.popup !== null,
     downloadOffer: offerOpen,
   };
-  const eventTurn = useEventPopupDue({ controller: season, userId: props.userId, reopenResult });
+  const eventTurn = useEventPopupDue({ controller: season, reopenResult });
   // A new player's prompts come one after another: the intro's start, the event's popup, the link prompt.
   const firstStartState = {
     tutorialPending: tutorial.startPending,

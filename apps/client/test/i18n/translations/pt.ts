@@ -11,6 +11,8 @@ export const fixture: TranslationFixture = {
     'PARTE',
     // The exclusive cosmetics' badge word, the same everywhere.
     'VIP',
+    // The word under the Ruzuze Veduv countdown, spelt as in Spanish.
+    'segundos',
     '1 hora',
     '1.º',
     '24 h',

@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
-    exitAria: 'مغادرة المباراة',
+    exitAria: 'مغادرة روزوزي فيدوف',
     exitConfirm: 'مغادرة؟ ستخرج من اللعبة',
     exitStay: 'البقاء',
     exitLeave: 'غادر',

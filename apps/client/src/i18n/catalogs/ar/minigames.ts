@@ -113,7 +113,7 @@ export const colors: Lobby['colors'] = {
           many: `${num(count)} جزءًا قابلًا للتخصيص`,
           other: `${num(count)} جزء قابل للتخصيص`,
         }),
-  undo: 'تراجع',
+  undo: 'التراجع عن التغييرات',
   save: 'حفظ',
   partAria: (part, hex) => `${part}، #${hex}`,
   notEditable: 'لا يمكن تلوين هذه الشخصية.',

@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
-    exitAria: 'Partie verlassen',
+    exitAria: 'Ruzuze Veduv verlassen',
     exitConfirm: 'Verlassen? Dann bist du raus',
     exitStay: 'Bleiben',
     exitLeave: 'Verlassen',
@@ -28,7 +28,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   countdown: {
     heading: 'Mach dich bereit!',
     rules: 'Bei 0 werden alle zu Ninjas. Tippe nur die Ninjas an: Wer zuerst tippt, bekommt die Punkte.',
-    seconds: 'Sek.',
+    seconds: 'Sekunden',
     ruleBlack: 'Schwarzer Ninja',
     ruleRed: 'Purpurroter Ninja',
     ruleGold: 'Goldener Ninja',

@@ -105,7 +105,7 @@ export const colors: Lobby['colors'] = {
       : count === 1
         ? `${count} anpassbares Teil`
         : `${count} anpassbare Teile`,
-  undo: 'Rückgängig',
+  undo: 'Änderungen rückgängig machen',
   save: 'Speichern',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Diese Figur kann nicht bemalt werden.',

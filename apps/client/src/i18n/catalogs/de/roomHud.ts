@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Schließen',
     inUse: 'IN GEBRAUCH',
-    moreInShop: 'Mehr im Shop',
+    moreInShop: 'MEHR IM SHOP',
     emotePanelLabel: 'Gesten und Emojis',
     tabsLabel: 'Arten von Ausdrücken',
     tabEmojis: 'EMOJIS',

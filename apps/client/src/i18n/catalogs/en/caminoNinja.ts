@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: 'Deraz Aroz',
   hud: {
-    exitAria: 'Leave the match',
+    exitAria: 'Leave Deraz Aroz',
     exitConfirm: 'Leave? You will be out',
     exitStay: 'Stay',
     exitLeave: 'Leave',
@@ -28,7 +28,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   countdown: {
     heading: 'Get ready!',
     rules: 'At 0 everyone turns into a ninja. Tap only the ninjas: the first tap takes the points.',
-    seconds: 's',
+    seconds: 'seconds',
     ruleBlack: 'Black ninja',
     ruleRed: 'Crimson ninja',
     ruleGold: 'Golden ninja',

@@ -106,7 +106,7 @@ export const colors: Lobby['colors'] = {
       : count === 1
         ? `${count} customizable part`
         : `${count} customizable parts`,
-  undo: 'Undo',
+  undo: 'Undo changes',
   save: 'Save',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'This character cannot be painted.',

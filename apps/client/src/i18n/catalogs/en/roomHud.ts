@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Close',
     inUse: 'In use',
-    moreInShop: 'More in the shop',
+    moreInShop: 'MORE IN SHOP',
     emotePanelLabel: 'Gestures and emojis',
     tabsLabel: 'Expression kinds',
     tabEmojis: 'EMOJIS',

@@ -7,7 +7,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja = {
   name: 'Ruzuze Veduv',
   hud: {
-    exitAria: 'Salir de la partida',
+    exitAria: 'Salir de Ruzuze Veduv',
     exitConfirm: '¿Salir? Quedarás fuera',
     exitStay: 'Quedarme',
     exitLeave: 'Salir',
@@ -28,7 +28,7 @@ export const caminoNinja = {
     heading: '¡Prepárate!',
     rules:
       'Al llegar a 0 todos se convierten en ninja. Toca solo a los ninjas: el primer toque se lleva los puntos.',
-    seconds: 's',
+    seconds: 'segundos',
     ruleBlack: 'Ninja negro',
     ruleRed: 'Ninja granate',
     ruleGold: 'Ninja dorado',

@@ -107,7 +107,7 @@ export const colors = {
       : count === 1
         ? `${count} parte personalizable`
         : `${count} partes personalizables`,
-  undo: 'Deshacer',
+  undo: 'Deshacer cambios',
   save: 'Guardar',
   partAria: (part: string, hex: string) => `${part}, #${hex}`,
   notEditable: 'Este personaje no se puede pintar.',

@@ -67,7 +67,7 @@ export const hud = {
   panels: {
     close: 'Cerrar',
     inUse: 'EN USO',
-    moreInShop: 'Más en la tienda',
+    moreInShop: 'MÁS EN LA TIENDA',
     emotePanelLabel: 'Gestos y emojis',
     tabsLabel: 'Tipos de expresión',
     tabEmojis: 'EMOJIS',

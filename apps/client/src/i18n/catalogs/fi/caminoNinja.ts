@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
-    exitAria: 'Poistu ottelusta',
+    exitAria: 'Poistu Ruzuze Veduvista',
     exitConfirm: 'Poistutaanko? Putoat pelistä',
     exitStay: 'Jää',
     exitLeave: 'Poistu',
@@ -28,7 +28,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   countdown: {
     heading: 'Valmistaudu!',
     rules: 'Nollassa kaikista tulee ninjoja. Napauta vain ninjoja: ensimmäinen napautus vie pisteet.',
-    seconds: 's',
+    seconds: 'sekuntia',
     ruleBlack: 'Musta ninja',
     ruleRed: 'Purppuraninja',
     ruleGold: 'Kultainen ninja',

@@ -102,7 +102,7 @@ export const colors: Lobby['colors'] = {
   partNames: buildPartNames(LOCALE),
   partsCount: (count) =>
     byOne(count, `${count} muokattava osa`, `${count} muokattavaa osaa`, 'Ei muokattavia osia'),
-  undo: 'Kumoa',
+  undo: 'Kumoa muutokset',
   save: 'Tallenna',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Tätä hahmoa ei voi maalata.',

@@ -71,7 +71,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Sulje',
     inUse: 'KÄYTÖSSÄ',
-    moreInShop: 'Lisää kaupassa',
+    moreInShop: 'LISÄÄ KAUPASSA',
     emotePanelLabel: 'Eleet ja emojit',
     tabsLabel: 'Ilmaisutyypit',
     tabEmojis: 'EMOJIT',

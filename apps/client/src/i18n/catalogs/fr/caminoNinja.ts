@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
-    exitAria: 'Quitter la partie',
+    exitAria: 'Quitter Ruzuze Veduv',
     exitConfirm: 'Quitter ? Tu seras éliminé',
     exitStay: 'Rester',
     exitLeave: 'Quitter',
@@ -29,7 +29,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     heading: 'Comment jouer',
     rules:
       'À 0, vous devenez tous des ninjas. Touchez seulement les ninjas : le premier à toucher prend les points.',
-    seconds: 's',
+    seconds: 'secondes',
     ruleBlack: 'Ninja noir',
     ruleRed: 'Ninja pourpre',
     ruleGold: 'Ninja doré',

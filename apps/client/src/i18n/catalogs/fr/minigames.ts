@@ -108,7 +108,7 @@ export const colors: Lobby['colors'] = {
       : count === 1
         ? `${count} partie personnalisable`
         : `${count} parties personnalisables`,
-  undo: 'Annuler',
+  undo: 'Annuler les modifications',
   save: 'Enregistrer',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Ce personnage ne peut pas être peint.',

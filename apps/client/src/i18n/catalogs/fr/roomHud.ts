@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Fermer',
     inUse: 'UTILISÉ',
-    moreInShop: 'Plus dans la boutique',
+    moreInShop: 'PLUS DANS LA BOUTIQUE',
     emotePanelLabel: 'Gestes et émojis',
     tabsLabel: 'Types d’expressions',
     tabEmojis: 'ÉMOJIS',

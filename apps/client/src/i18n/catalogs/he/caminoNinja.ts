@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
-    exitAria: 'יציאה מהמשחק',
+    exitAria: 'יציאה מרוזוזה ודוב',
     exitConfirm: 'לצאת? תודחו מהמשחק וזה ייחשב כהפסד.',
     exitStay: 'להישאר',
     exitLeave: 'יציאה',
@@ -28,7 +28,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   countdown: {
     heading: 'תתכוננו!',
     rules: 'לחצו רק על הנינג׳ות, לפני כולם. אל תלחצו על הכפריים!',
-    seconds: 'שנ׳',
+    seconds: 'שניות',
     ruleBlack: 'נינג׳ה שחור',
     ruleRed: 'נינג׳ה ארגמן',
     ruleGold: 'נינג׳ה זהוב',

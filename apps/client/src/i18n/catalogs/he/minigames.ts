@@ -109,7 +109,7 @@ export const colors: Lobby['colors'] = {
           two: 'שני חלקים ניתנים להתאמה אישית',
           other: `${count} חלקים ניתנים להתאמה אישית`,
         }),
-  undo: 'ביטול פעולה',
+  undo: 'ביטול השינויים',
   save: 'שמירה',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'אי אפשר לצבוע את הדמות הזו.',

@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: 'Ruzuze Veduv',
   hud: {
-    exitAria: 'Keluar dari pertandingan',
+    exitAria: 'Keluar dari Ruzuze Veduv',
     exitConfirm: 'Keluar? Kamu akan tersingkir',
     exitStay: 'Tetap',
     exitLeave: 'Keluar',
@@ -28,7 +28,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   countdown: {
     heading: 'Bersiaplah!',
     rules: 'Saat 0 semua berubah jadi ninja. Ketuk hanya ninja: ketukan pertama mengambil poinnya.',
-    seconds: 'dtk',
+    seconds: 'detik',
     ruleBlack: 'Ninja hitam',
     ruleRed: 'Ninja merah tua',
     ruleGold: 'Ninja emas',

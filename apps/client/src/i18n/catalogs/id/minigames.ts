@@ -98,7 +98,7 @@ export const colors: Lobby['colors'] = {
   partNames: buildPartNames(LOCALE),
   partsCount: (count) =>
     count === 0 ? 'Tidak ada bagian yang bisa disesuaikan' : `${count} bagian yang bisa disesuaikan`,
-  undo: 'Urungkan',
+  undo: 'Urungkan perubahan',
   save: 'Simpan',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Karakter ini tidak bisa diwarnai.',

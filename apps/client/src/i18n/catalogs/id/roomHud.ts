@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Tutup',
     inUse: 'DIPAKAI',
-    moreInShop: 'Lainnya di Toko',
+    moreInShop: 'LAINNYA DI TOKO',
     emotePanelLabel: 'Emote dan emoji',
     tabsLabel: 'Jenis ekspresi',
     tabEmojis: 'EMOJI',

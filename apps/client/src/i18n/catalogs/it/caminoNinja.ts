@@ -11,7 +11,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: ninjaName,
   hud: {
-    exitAria: 'Esci dalla partita',
+    exitAria: 'Esci da Ruzuze Veduv',
     exitConfirm: 'Uscire? Sarai fuori',
     exitStay: 'Resta',
     exitLeave: 'Esci',
@@ -31,7 +31,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   countdown: {
     heading: 'Preparati!',
     rules: 'Allo 0 tutti diventano ninja. Tocca solo i ninja: il primo tocco prende i punti.',
-    seconds: 's',
+    seconds: 'secondi',
     ruleBlack: 'Ninja nero',
     ruleRed: 'Ninja granata',
     ruleGold: 'Ninja dorato',

@@ -102,7 +102,7 @@ export const colors: Lobby['colors'] = {
       : count === 1
         ? `${count} parte personalizzabile`
         : `${count} parti personalizzabili`,
-  undo: 'Annulla',
+  undo: 'Annulla le modifiche',
   save: 'Salva',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Questo personaggio non si può colorare.',

@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Chiudi',
     inUse: 'IN USO',
-    moreInShop: 'Altro nel negozio',
+    moreInShop: 'ALTRO NEL NEGOZIO',
     emotePanelLabel: 'Gesti ed emoji',
     tabsLabel: 'Tipi di espressione',
     tabEmojis: 'EMOJI',

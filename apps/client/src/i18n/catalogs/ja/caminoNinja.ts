@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
-    exitAria: '試合を終了',
+    exitAria: 'ルズゼ・ヴェドゥヴを退出',
     exitConfirm: '退出しますか？脱落になります',
     exitStay: '残る',
     exitLeave: '終了',

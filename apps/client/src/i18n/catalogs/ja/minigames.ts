@@ -96,7 +96,7 @@ export const colors: Lobby['colors'] = {
   partNames: buildPartNames(LOCALE),
   partsCount: (count) =>
     count === 0 ? 'カスタマイズできるパーツがありません' : `カスタマイズできるパーツ${count}個`,
-  undo: '元に戻す',
+  undo: '変更を元に戻す',
   save: '保存',
   partAria: (part, hex) => `${part}、#${hex}`,
   notEditable: 'このキャラクターは色を変えられません。',

@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
-    exitAria: '경기 나가기',
+    exitAria: '루주제 베두브 나가기',
     exitConfirm: '나갈까요? 탈락하게 돼요',
     exitStay: '머무르기',
     exitLeave: '나가기',

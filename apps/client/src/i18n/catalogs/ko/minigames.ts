@@ -96,7 +96,7 @@ export const character: Lobby['character'] = {
 export const colors: Lobby['colors'] = {
   partNames: buildPartNames(LOCALE),
   partsCount: (count) => (count === 0 ? '꾸밀 수 있는 부위 없음' : `꾸밀 수 있는 부위 ${count}개`),
-  undo: '되돌리기',
+  undo: '변경 사항 되돌리기',
   save: '저장',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: '이 캐릭터는 색을 바꿀 수 없어요.',

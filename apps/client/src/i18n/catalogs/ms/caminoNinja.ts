@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: 'Ruzuze Veduv',
   hud: {
-    exitAria: 'Keluar dari perlawanan',
+    exitAria: 'Keluar dari Ruzuze Veduv',
     exitConfirm: 'Keluar? Anda akan tersingkir',
     exitStay: 'Kekal',
     exitLeave: 'Keluar',
@@ -28,7 +28,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   countdown: {
     heading: 'Bersedia!',
     rules: 'Pada 0 semua orang menjadi ninja. Ketik ninja sahaja: ketikan pertama dapat mata.',
-    seconds: 's',
+    seconds: 'saat',
     ruleBlack: 'Ninja hitam',
     ruleRed: 'Ninja merah tua',
     ruleGold: 'Ninja emas',

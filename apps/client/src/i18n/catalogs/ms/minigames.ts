@@ -98,7 +98,7 @@ export const colors: Lobby['colors'] = {
   partNames: buildPartNames(LOCALE),
   partsCount: (count) =>
     count === 0 ? 'Tiada bahagian boleh disesuaikan' : `${count} bahagian boleh disesuaikan`,
-  undo: 'Buat asal',
+  undo: 'Buat asal perubahan',
   save: 'Simpan',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Watak ini tidak boleh diwarnakan.',

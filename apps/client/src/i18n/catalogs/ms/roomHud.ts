@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Tutup',
     inUse: 'DIPAKAI',
-    moreInShop: 'Lebih banyak di Kedai',
+    moreInShop: 'LEBIH BANYAK DI KEDAI',
     emotePanelLabel: 'Emote dan emoji',
     tabsLabel: 'Jenis ekspresi',
     tabEmojis: 'EMOJI',

@@ -11,7 +11,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: ninjaName,
   hud: {
-    exitAria: 'Forlat kampen',
+    exitAria: 'Forlat Ruzuze Veduv',
     exitConfirm: 'Gå ut? Da er du ute',
     exitStay: 'Bli',
     exitLeave: 'Forlat',
@@ -31,7 +31,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   countdown: {
     heading: 'Gjør deg klar!',
     rules: 'På 0 blir alle ninjaer. Trykk bare på ninjaene: første trykk tar poengene.',
-    seconds: 's',
+    seconds: 'sekunder',
     ruleBlack: 'Svart ninja',
     ruleRed: 'Karmosinrød ninja',
     ruleGold: 'Gyllen ninja',

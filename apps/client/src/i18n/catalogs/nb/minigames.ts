@@ -101,7 +101,7 @@ export const colors: Lobby['colors'] = {
       : count === 1
         ? `${count} tilpassbar del`
         : `${count} tilpassbare deler`,
-  undo: 'Angre',
+  undo: 'Angre endringene',
   save: 'Lagre',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Denne figuren kan ikke males.',

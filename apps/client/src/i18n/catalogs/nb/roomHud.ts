@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Lukk',
     inUse: 'I BRUK',
-    moreInShop: 'Mer i butikken',
+    moreInShop: 'MER I BUTIKKEN',
     emotePanelLabel: 'Emote-panel',
     tabsLabel: 'Uttrykkstyper',
     tabEmojis: 'EMOJIER',

@@ -11,7 +11,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: ninjaName,
   hud: {
-    exitAria: 'Het potje verlaten',
+    exitAria: 'Ruzuze Veduv verlaten',
     exitConfirm: 'Verlaten? Dan lig je eruit',
     exitStay: 'Blijven',
     exitLeave: 'Verlaten',
@@ -31,7 +31,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   countdown: {
     heading: 'Maak je klaar!',
     rules: "Bij 0 wordt iedereen een ninja. Tik alleen op de ninja's: wie het eerst tikt, krijgt de punten.",
-    seconds: 's',
+    seconds: 'seconden',
     ruleBlack: 'Zwarte ninja',
     ruleRed: 'Donkerrode ninja',
     ruleGold: 'Gouden ninja',

@@ -103,7 +103,7 @@ export const colors: Lobby['colors'] = {
       : count === 1
         ? `${count} aanpasbaar onderdeel`
         : `${count} aanpasbare onderdelen`,
-  undo: 'Ongedaan maken',
+  undo: 'Wijzigingen ongedaan maken',
   save: 'Opslaan',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Dit personage kan niet worden geverfd.',

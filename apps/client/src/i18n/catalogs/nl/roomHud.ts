@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Sluiten',
     inUse: 'IN GEBRUIK',
-    moreInShop: 'Meer in de shop',
+    moreInShop: 'MEER IN DE SHOP',
     emotePanelLabel: "Emotes en emoji's",
     tabsLabel: 'Soorten expressie',
     tabEmojis: "EMOJI'S",

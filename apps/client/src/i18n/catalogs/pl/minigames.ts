@@ -110,7 +110,7 @@ export const colors: Lobby['colors'] = {
           `${count} personalizowalne części`,
           `${count} personalizowalnych części`,
         ),
-  undo: 'Cofnij',
+  undo: 'Cofnij zmiany',
   save: 'Zapisz',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Tej postaci nie można pomalować.',

@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Zamknij',
     inUse: 'W UŻYCIU',
-    moreInShop: 'Więcej w sklepie',
+    moreInShop: 'WIĘCEJ W SKLEPIE',
     emotePanelLabel: 'Panel emotek',
     tabsLabel: 'Rodzaje ekspresji',
     tabEmojis: 'EMOJI',

@@ -11,7 +11,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: ninjaName,
   hud: {
-    exitAria: 'Sair da partida',
+    exitAria: 'Sair do Ruzuze Veduv',
     exitConfirm: 'Sair? Você vai ficar de fora',
     exitStay: 'Ficar',
     exitLeave: 'Sair',
@@ -31,7 +31,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   countdown: {
     heading: 'Prepare-se!',
     rules: 'No 0 todos viram ninjas. Toque só nos ninjas: o primeiro toque leva os pontos.',
-    seconds: 's',
+    seconds: 'segundos',
     ruleBlack: 'Ninja preto',
     ruleRed: 'Ninja grená',
     ruleGold: 'Ninja dourado',

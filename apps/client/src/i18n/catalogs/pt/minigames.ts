@@ -102,7 +102,7 @@ export const colors: Lobby['colors'] = {
       : count === 1
         ? `${count} parte personalizável`
         : `${count} partes personalizáveis`,
-  undo: 'Desfazer',
+  undo: 'Desfazer alterações',
   save: 'SALVAR',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Este personagem não pode ser pintado.',

@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Fechar',
     inUse: 'EM USO',
-    moreInShop: 'Mais na loja',
+    moreInShop: 'MAIS NA LOJA',
     emotePanelLabel: 'Gestos e emojis',
     tabsLabel: 'Tipos de expressão',
     tabEmojis: 'EMOJIS',

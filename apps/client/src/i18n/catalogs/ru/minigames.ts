@@ -123,7 +123,7 @@ export const colors: Lobby['colors'] = {
           `${count} настраиваемых части`,
           `${count} настраиваемых частей`,
         ),
-  undo: 'Отменить',
+  undo: 'Отменить изменения',
   save: 'Сохранить',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Этого персонажа нельзя перекрасить.',

@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Закрыть',
     inUse: 'ИСПОЛЬЗУЕТСЯ',
-    moreInShop: 'Больше в магазине',
+    moreInShop: 'БОЛЬШЕ В МАГАЗИНЕ',
     emotePanelLabel: 'Эмоции и эмодзи',
     tabsLabel: 'Типы выражений',
     tabEmojis: 'ЭМОДЗИ',

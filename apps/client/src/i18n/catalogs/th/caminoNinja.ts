@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
-    exitAria: 'ออกจากแมตช์',
+    exitAria: 'ออกจาก รูซูเซ เวดูฟ',
     exitConfirm: 'ออกไหม คุณจะตกรอบ',
     exitStay: 'อยู่ต่อ',
     exitLeave: 'ออก',

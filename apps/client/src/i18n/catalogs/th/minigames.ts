@@ -94,7 +94,7 @@ export const character: Lobby['character'] = {
 export const colors: Lobby['colors'] = {
   partNames: buildPartNames(LOCALE),
   partsCount: (count) => (count === 0 ? 'ไม่มีส่วนที่ปรับแต่งได้' : `ปรับแต่งได้ ${count} ส่วน`),
-  undo: 'เลิกทำ',
+  undo: 'เลิกทำการเปลี่ยนแปลง',
   save: 'บันทึก',
   partAria: (part, hex) => `${part} #${hex}`,
   notEditable: 'ตัวละครนี้ระบายสีไม่ได้',

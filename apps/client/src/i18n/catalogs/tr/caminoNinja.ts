@@ -28,7 +28,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   countdown: {
     heading: 'Hazırlan!',
     rules: 'Sayaç 0’a inince ninjalara herkesten önce dokun. Köylülere dokunma!',
-    seconds: 'sn',
+    seconds: 'saniye',
     ruleBlack: 'Siyah ninja',
     ruleRed: 'Bordo ninja',
     ruleGold: 'Altın ninja',

@@ -96,7 +96,7 @@ export const character: Lobby['character'] = {
 export const colors: Lobby['colors'] = {
   partNames: buildPartNames(LOCALE),
   partsCount: (count) => (count === 0 ? 'Özelleştirilebilir parça yok' : `${count} özelleştirilebilir parça`),
-  undo: 'Geri al',
+  undo: 'Değişiklikleri geri al',
   save: 'Kaydet',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Bu karakter boyanamaz.',

@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Kapat',
     inUse: 'KULLANIMDA',
-    moreInShop: 'Mağazada daha fazlası',
+    moreInShop: 'MAĞAZADA DAHA FAZLASI',
     emotePanelLabel: 'Duygu paneli',
     tabsLabel: 'İfade türleri',
     tabEmojis: 'EMOJİLER',

@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: 'Ruzuze Veduv',
   hud: {
-    exitAria: 'Rời ván',
+    exitAria: 'Rời Ruzuze Veduv',
     exitConfirm: 'Rời đi? Bạn sẽ bị loại',
     exitStay: 'Ở lại',
     exitLeave: 'Rời đi',

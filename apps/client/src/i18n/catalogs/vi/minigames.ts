@@ -97,7 +97,7 @@ export const colors: Lobby['colors'] = {
   partNames: buildPartNames(LOCALE),
   partsCount: (count) =>
     count === 0 ? 'Không có bộ phận nào tùy chỉnh được' : `${count} bộ phận tùy chỉnh được`,
-  undo: 'Hoàn tác',
+  undo: 'Hoàn tác thay đổi',
   save: 'Lưu',
   partAria: (part, hex) => `${part}, #${hex}`,
   notEditable: 'Không thể tô màu nhân vật này.',

@@ -70,7 +70,7 @@ export const hud: Room['hud'] = {
   panels: {
     close: 'Đóng',
     inUse: 'ĐANG DÙNG',
-    moreInShop: 'Thêm ở Cửa hàng',
+    moreInShop: 'THÊM Ở CỬA HÀNG',
     emotePanelLabel: 'Biểu cảm và emoji',
     tabsLabel: 'Loại biểu cảm',
     tabEmojis: 'EMOJI',

@@ -8,7 +8,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
-    exitAria: '退出对局',
+    exitAria: '离开鲁祖泽·韦杜夫',
     exitConfirm: '要离开吗？你将出局',
     exitStay: '留下',
     exitLeave: '退出',

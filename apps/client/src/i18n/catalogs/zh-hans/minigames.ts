@@ -94,7 +94,7 @@ export const character: Lobby['character'] = {
 export const colors: Lobby['colors'] = {
   partNames: buildPartNames(LOCALE),
   partsCount: (count) => (count === 0 ? '没有可自定义的部位' : `${count} 个可自定义部位`),
-  undo: '撤销',
+  undo: '撤销更改',
   save: '保存',
   partAria: (part, hex) => `${part}，#${hex}`,
   notEditable: '这个角色不能上色。',

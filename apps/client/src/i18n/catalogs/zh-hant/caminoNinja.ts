@@ -7,7 +7,7 @@ const beltEnding = (unlocked: boolean | null) =>
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
-    exitAria: '離開對局',
+    exitAria: '離開魯祖澤·韋杜夫',
     exitConfirm: '要離開嗎？你將出局',
     exitStay: '留下',
     exitLeave: '離開',

@@ -94,7 +94,7 @@ export const character: Lobby['character'] = {
 export const colors: Lobby['colors'] = {
   partNames: buildPartNames(LOCALE),
   partsCount: (count) => (count === 0 ? '沒有可自訂的部位' : `${count} 個可自訂部位`),
-  undo: '復原',
+  undo: '復原變更',
   save: '儲存',
   partAria: (part, hex) => `${part}，#${hex}`,
   notEditable: '這個角色不能上色。',
