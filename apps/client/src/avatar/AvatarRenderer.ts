@@ -36,8 +36,9 @@ import { createAvatarSlots } from './sceneGraph';
 // clip in ClipPlayhead; this class holds the pose they all read (through avatarFrameView) and ties them
 // together.
 
+/** World scale of avatars: the art is authored at a larger size than rooms draw it. */
+export { avatarScale } from '@zerbalo/shared';
 export type { AccessoryEntry, WorldAccessory } from './avatarAccessories';
-export { avatarScale } from './avatarAccessories';
 export type { EffectPlaceholder } from './RootTransform';
 
 const defaultSpriteHeightPx = 155;

@@ -1,5 +1,5 @@
+import { avatarScale } from '@zerbalo/shared';
 import type { Container } from 'pixi.js';
-import { avatarScale } from './avatarAccessories';
 
 export interface EffectPlaceholder {
   x?: number;

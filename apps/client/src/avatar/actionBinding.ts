@@ -1,4 +1,5 @@
 import type { UppercutPreset } from '@zerbalo/shared';
+import { OperationTimeoutError, withRetry } from '../services/api/retry';
 import { emoteLockTiming } from '../services/avatar/avatarRules';
 import { type ActionPack, actionPackCache, type BodyPackage, logAssetFailure } from './avatarAssets';
 import type { ActiveActionPack } from './bodyLayers';
@@ -58,25 +59,6 @@ const missingCapability: ActionCapability = Object.freeze({
 
 function missing(status: ActionCapability['status'] = 'missing'): ActionCapability {
   return status === 'missing' ? missingCapability : { status, sourceKey: null, renderer: null };
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout();
-      reject(new Error(`The action pack did not load within ${ms} ms`));
-    }, ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 export class ActionBinding {
@@ -214,9 +196,13 @@ export class ActionBinding {
     }
     const cacheKey = `${host.avatarId}:${source}`;
     try {
-      const pack = await withTimeout(actionPackCache.acquire(cacheKey), actionPackTimeoutMs, () =>
-        actionPackCache.abandon(cacheKey),
-      );
+      const pack = await withRetry(() => actionPackCache.acquire(cacheKey), {
+        timeoutMs: actionPackTimeoutMs,
+      }).catch((error: unknown) => {
+        // The load goes on in the cache, which unloads it when nobody holds it any more.
+        if (error instanceof OperationTimeoutError) actionPackCache.abandon(cacheKey);
+        throw error;
+      });
       if (this.loadToken !== generation || host.gone) {
         actionPackCache.release(cacheKey);
         return;

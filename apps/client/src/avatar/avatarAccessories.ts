@@ -1,3 +1,4 @@
+import { avatarScale } from '@zerbalo/shared';
 import { Container, Matrix, Rectangle, Sprite, Texture } from 'pixi.js';
 import { type AccessoryPackage, accessoryPackageCache, logAssetFailure } from './avatarAssets';
 import { drawsAliveSource } from './deadTextures';
@@ -21,8 +22,6 @@ import { createSpritePet, type SpritePet } from './spritePets';
 // The accessories one avatar wears: loading, their atlas pages, drawing them on the body's frame, the
 // world nodes of pets and auras, and what the diagnostics report of them.
 
-/** World scale of avatars: the art is authored at a larger size than rooms draw it. */
-export const avatarScale = 0.621;
 const auraSpriteScale = 2;
 
 export type AccessoryKind = 'cape' | 'pet' | 'hat' | 'bodyOver' | 'aura';

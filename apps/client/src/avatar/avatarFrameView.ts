@@ -1,6 +1,7 @@
+import { avatarScale } from '@zerbalo/shared';
 import type { Container } from 'pixi.js';
 import type { ActionBinding, ActionHost } from './actionBinding';
-import { type AccessoryFrameView, avatarScale } from './avatarAccessories';
+import type { AccessoryFrameView } from './avatarAccessories';
 import type { BodyPackage } from './avatarAssets';
 import type { HostFrameView } from './avatarHosts';
 import type { BodyFrameView } from './bodyLayers';

@@ -1,5 +1,5 @@
+import { avatarScale } from '@zerbalo/shared';
 import { Bounds, Container, Matrix, Rectangle, type Renderer, RenderTexture, Sprite, Texture } from 'pixi.js';
-import { avatarScale } from './avatarAccessories';
 import { FigureAtlas, type FigureRegion } from './figureAtlas';
 import { type CellPart, drawnCellPart } from './figureCellPart';
 

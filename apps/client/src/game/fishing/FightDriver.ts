@@ -1,7 +1,7 @@
 import {
   type FishingFightState,
   type FishingResultReport,
-  fishingMaxToggles,
+  FishingToggleRecorder,
   initFishingFight,
   stepFishingFight,
 } from '@zerbalo/shared';
@@ -28,9 +28,8 @@ export class FightDriver {
   readonly state: FishingFightState;
   readonly biteId: number;
   readonly simVersion: 1;
-  private readonly toggles: number[] = [];
+  private readonly recorder = new FishingToggleRecorder();
   private accumulatorMs = 0;
-  private isPressed = false;
 
   constructor(start: FightStart) {
     this.biteId = start.biteId;
@@ -39,7 +38,7 @@ export class FightDriver {
   }
 
   get pressed(): boolean {
-    return this.isPressed;
+    return this.recorder.hold;
   }
 
   get finished(): boolean {
@@ -50,13 +49,9 @@ export class FightDriver {
     return this.state.result;
   }
 
+  /** A press and a release within one step cancel out; once the record is full the hold stays as it is. */
   setPressed(pressed: boolean): void {
-    if (this.finished || pressed === this.isPressed) return;
-    // A press and a release within one step cancel out.
-    if (this.toggles[this.toggles.length - 1] === this.state.ticks) this.toggles.pop();
-    else if (this.toggles.length >= fishingMaxToggles) return;
-    else this.toggles.push(this.state.ticks);
-    this.isPressed = pressed;
+    if (!this.finished) this.recorder.set(pressed, this.state.ticks);
   }
 
   /** Steps the fight by the elapsed frame time; returns the steps taken. */
@@ -65,7 +60,7 @@ export class FightDriver {
     this.accumulatorMs += Math.min(elapsedMs, advanceLimitMs);
     let steps = 0;
     while (this.accumulatorMs >= fightTickMs - fishingStepEpsilon && !this.finished) {
-      stepFishingFight(this.state, this.isPressed);
+      stepFishingFight(this.state, this.recorder.hold);
       this.accumulatorMs -= fightTickMs;
       steps++;
     }
@@ -74,6 +69,6 @@ export class FightDriver {
   }
 
   upload(): FishingResultReport {
-    return { biteId: this.biteId, toggles: [...this.toggles], simVersion: this.simVersion };
+    return { biteId: this.biteId, toggles: [...this.recorder.toggles], simVersion: this.simVersion };
   }
 }

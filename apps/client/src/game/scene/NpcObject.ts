@@ -1,6 +1,6 @@
 import type { NpcPlacement, RoomProjection } from '@zerbalo/shared';
+import { avatarScale } from '@zerbalo/shared';
 import { Container, Graphics, Rectangle, Sprite, Text, type Texture } from 'pixi.js';
-import { avatarScale } from '../../avatar/avatarAccessories';
 import { placeActorShadow } from '../../avatar/groundShadow';
 import { depthAt } from '../../avatar/rules/slots';
 import { projectTile } from '../../room-geometry/geometry';

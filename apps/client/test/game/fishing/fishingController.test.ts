@@ -201,12 +201,16 @@ describe('fight driver', () => {
     driver.setPressed(false);
     expect(driver.upload().toggles).toEqual([]);
     // A full record, as a fight of 2000 changes would leave it (no real fight lasts long enough to test).
-    const capped = new FightDriver(fightStart);
-    const record = (capped as unknown as { toggles: number[] }).toggles;
-    record.push(...Array.from({ length: fishingMaxToggles }, (_, i) => i - fishingMaxToggles));
-    capped.setPressed(true);
-    expect(capped.pressed).toBe(false);
-    expect(capped.upload().toggles).toHaveLength(fishingMaxToggles);
+    // The last entry is either an earlier step or the step about to run: a full record takes neither a new
+    // change nor the cancelling of its last one.
+    for (const last of [-1, 0]) {
+      const capped = new FightDriver(fightStart);
+      const record = (capped as unknown as { recorder: { toggles: number[] } }).recorder.toggles;
+      record.push(...Array.from({ length: fishingMaxToggles }, (_, i) => i - fishingMaxToggles + 1 + last));
+      capped.setPressed(true);
+      expect(capped.pressed).toBe(false);
+      expect(capped.upload().toggles).toHaveLength(fishingMaxToggles);
+    }
   });
 
   it('takes at most 100 ms of a long frame: a 250 ms gap is 6 steps', () => {
