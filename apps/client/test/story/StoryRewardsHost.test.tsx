@@ -103,6 +103,41 @@ describe('the story rewards host', () => {
     expect(value().state.queue).toHaveLength(1);
   });
 
+  it.each([
+    [true, 60],
+    [false, 700],
+  ])(
+    'with reduced motion %s, holds the loot gold from the wallet until %i ms after continue, when its flight lands',
+    (reduce, holdMs) => {
+      vi.useFakeTimers();
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: reduce && query === '(prefers-reduced-motion: reduce)',
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }));
+      try {
+        render(
+          <StoryContext.Provider value={{ ...absentStory, state: story, loaded: true }}>
+            <StoryRewardsProvider userId="ana">
+              <Probe />
+              <StoryRewardsHost onOpenChronicle={() => undefined} />
+            </StoryRewardsProvider>
+          </StoryContext.Provider>,
+        );
+        const value = () => rewards.current as StoryRewardsValue;
+        act(() => value().push(closing));
+        fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+        act(() => vi.advanceTimersByTime(holdMs - 1));
+        expect(value().heldGold).toBe(150);
+        act(() => vi.advanceTimersByTime(reduce ? 1 : 400));
+        expect(value().heldGold).toBe(0);
+      } finally {
+        vi.unstubAllGlobals();
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('drops a head whose mission the story does not hold', () => {
     const { value } = mount();
     act(() => value().push({ ...closing, missionId: 'unknown' }));

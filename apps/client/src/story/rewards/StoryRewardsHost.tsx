@@ -3,6 +3,7 @@ import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { lazyInOwnTask } from '../../design/LazyModule';
 import { useRewardFlight } from '../../rewards/RewardFlight';
 import { rewardFlightHitDelay } from '../../rewards/rewardFlightPlan';
+import { prefersReducedMotion } from '../../services/platform/reducedMotion';
 import { useStory } from '../storyContext';
 import { logInfoOncePerSecond } from '../storyLog';
 import { currentStoryStep } from '../storyProgress';
@@ -55,7 +56,10 @@ export function StoryRewardsHost(props: StoryRewardsHostProps) {
   const flight = useMemo<StoryRewardFlight>(
     () => ({
       fly: (batches) => zod(batches),
-      goldLandsInMs: (batches) => rewardFlightHitDelay(batches, 'gold') ?? noFlight.goldLandsInMs(batches),
+      // Read at the moment of the claim: with reduced motion the flight lands at once.
+      goldLandsInMs: (batches) =>
+        rewardFlightHitDelay(batches, 'gold', { reducedMotion: prefersReducedMotion() }) ??
+        noFlight.goldLandsInMs(batches),
     }),
     [zod],
   );
