@@ -138,6 +138,20 @@ describe('the story rewards host', () => {
     },
   );
 
+  it('reveals the tiles of each loot from the first again, one after another', async () => {
+    const { value } = mount();
+    act(() => {
+      value().push({ ...closing, chapterCompleted: false });
+      value().push({ ...closing, chapterCompleted: false, stepIndex: 3 });
+    });
+    const revealed = () =>
+      [...document.querySelectorAll('[data-loot-tile]')].map((t) => t.getAttribute('data-revealed'));
+    await waitFor(() => expect(revealed()).toEqual(['true', 'true']));
+    fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+    expect(value().state.queue).toHaveLength(1);
+    expect(revealed()).toEqual(['true', 'false']);
+  });
+
   it('drops a head whose mission the story does not hold', () => {
     const { value } = mount();
     act(() => value().push({ ...closing, missionId: 'unknown' }));

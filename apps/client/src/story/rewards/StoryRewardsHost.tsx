@@ -10,7 +10,7 @@ import { currentStoryStep } from '../storyProgress';
 import { ChapterCardScreen } from './ChapterCardScreen';
 import { LootPopup } from './LootPopup';
 import { useStoryRewards } from './storyRewardsContext';
-import type { StoryRewardsEntry } from './storyRewardsState';
+import { progressEventKey, type StoryRewardsEntry } from './storyRewardsState';
 import { chapterCardView, lootPopupView } from './storyRewardViews';
 import './storyRewards.css';
 
@@ -124,6 +124,8 @@ export function StoryRewardsView({
     return (
       <>
         <LootPopup
+          // Each loot reveals its tiles from the first again.
+          key={progressEventKey(head.event)}
           loot={loot}
           nextTitle={nextTitle}
           onContinue={onContinue}
