@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { StoryProgressEvent, StoryState } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlbumSourcesProvider } from '../../src/story/album/album-provider';
 import { StoryRewardsHost } from '../../src/story/rewards/StoryRewardsHost';
 import { StoryRewardsProvider } from '../../src/story/rewards/StoryRewardsProvider';
 import { type StoryRewardsValue, useStoryRewards } from '../../src/story/rewards/storyRewardsContext';
@@ -150,6 +151,26 @@ describe('the story rewards host', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
     expect(value().state.queue).toHaveLength(1);
     expect(revealed()).toEqual(['true', 'false']);
+  });
+
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('offers the odds of a won surprise only %s a reader of them', (_case, withReader) => {
+    const odds = withReader ? { read: () => new Promise<never>(() => {}) } : null;
+    render(
+      <StoryContext.Provider value={{ ...absentStory, state: story, loaded: true }}>
+        <AlbumSourcesProvider value={{ client: null, odds }}>
+          <StoryRewardsProvider userId="ana">
+            <Probe />
+            <StoryRewardsHost onOpenChronicle={() => undefined} />
+          </StoryRewardsProvider>
+        </AlbumSourcesProvider>
+      </StoryContext.Provider>,
+    );
+    act(() => (rewards.current as StoryRewardsValue).push({ ...closing, rewards: { surprise: 'caja' } }));
+    expect(document.querySelector('[data-loot-tile="surprise"]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ver probabilidades' }) !== null).toBe(withReader);
   });
 
   it('drops a head whose mission the story does not hold', () => {

@@ -4,6 +4,7 @@ import { lazyInOwnTask } from '../../design/LazyModule';
 import { useRewardFlight } from '../../rewards/RewardFlight';
 import { rewardFlightHitDelay } from '../../rewards/rewardFlightPlan';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
+import { useSurpriseOddsReader } from '../album/album-provider';
 import { useStory } from '../storyContext';
 import { logInfoOncePerSecond } from '../storyLog';
 import { currentStoryStep } from '../storyProgress';
@@ -53,6 +54,8 @@ const oddsSheetOf = (surpriseId: string, onClose: () => void) => (
 export function StoryRewardsHost(props: StoryRewardsHostProps) {
   const { state, dismiss, landGold } = useStoryRewards();
   const { zod } = useRewardFlight();
+  // No reader of the odds, no link to them.
+  const odds = useSurpriseOddsReader();
   const flight = useMemo<StoryRewardFlight>(
     () => ({
       fly: (batches) => zod(batches),
@@ -70,7 +73,7 @@ export function StoryRewardsHost(props: StoryRewardsHostProps) {
       onDismiss={dismiss}
       landGold={landGold}
       flight={flight}
-      oddsSheet={oddsSheetOf}
+      {...(odds ? { oddsSheet: oddsSheetOf } : {})}
       {...props}
     />
   );
