@@ -19,7 +19,6 @@ import { getAndroidVersionName } from '../services/release/androidRelease';
 import { reminderScheduler, useRemindersSwitch } from '../services/reminders/reminderRuntime';
 import { useTutorial } from '../tutorial/tutorialContext';
 import { VoiceChatTab, type VoiceTabOptions } from '../voice/VoiceChatTab';
-import { useVoice } from '../voice/VoiceProvider';
 import { LanguageScreen } from './LanguageScreen';
 import '../account/account.css';
 import './settings.css';
@@ -84,7 +83,6 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const s = catalog.lobby.settings;
   const account = props.account ?? defaultSettingsAccount;
   const [tab, setTab] = useState<'general' | 'voice'>(props.voice?.initialTab ?? 'general');
-  const voiceContext = useVoice();
   const tutorial = useTutorial();
   const [languageOpen, setLanguageOpen] = useState(false);
   const [legalError, setLegalError] = useState(false);
@@ -144,10 +142,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
         <VoiceChatTab
           account={account}
           accessToken={props.accessToken}
-          voice={{
-            ...(voiceContext ? { tier: voiceContext.tier, onRequestVoiceEnable: voiceContext.request } : {}),
-            ...props.voice,
-          }}
+          {...(props.voice ? { voice: props.voice } : {})}
           onLinkAccount={() => props.onOpenAccount?.('link')}
           {...(props.onSessionRejected ? { onSessionRejected: props.onSessionRejected } : {})}
         />

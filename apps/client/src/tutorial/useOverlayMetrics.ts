@@ -1,7 +1,8 @@
-import { type CSSProperties, createContext, useContext, useEffect, useState } from 'react';
+import { type CSSProperties, createContext, useContext, useLayoutEffect, useState } from 'react';
 import {
   cssPx,
   defaultOverlayMetrics,
+  type Insets,
   type OverlayMetrics,
   overlayMetricsFor,
   type Size,
@@ -35,8 +36,17 @@ export function useMeasuredOverlayMetrics(probe: { current: HTMLElement | null }
   const [metrics, setMetrics] = useState<OverlayMetrics>(() =>
     overlayMetricsFor(readViewport(), insetsOf(null)),
   );
-  useEffect(() => {
-    const measure = () => setMetrics(overlayMetricsFor(readViewport(), insetsOf(probe.current)));
+  // Measured before the first paint; a measure that finds the same numbers keeps the record, so nothing redraws.
+  useLayoutEffect(() => {
+    const measure = () => {
+      const viewport = readViewport();
+      const insets = insetsOf(probe.current);
+      setMetrics((held) =>
+        sameSize(held.viewport, viewport) && sameInsets(held.insets, insets)
+          ? held
+          : overlayMetricsFor(viewport, insets),
+      );
+    };
     measure();
     // Some browsers rotate without a resize of their own.
     window.addEventListener('resize', measure);
@@ -49,7 +59,11 @@ export function useMeasuredOverlayMetrics(probe: { current: HTMLElement | null }
   return metrics;
 }
 
-function insetsOf(element: HTMLElement | null) {
+const sameSize = (a: Size, b: Size) => a.width === b.width && a.height === b.height;
+const sameInsets = (a: Insets, b: Insets) =>
+  a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+
+function insetsOf(element: HTMLElement | null): Insets {
   if (!element) return { top: 0, right: 0, bottom: 0, left: 0 };
   const style = getComputedStyle(element);
   return {

@@ -12,6 +12,7 @@ import { useModeration } from '../moderation/useModeration';
 import { type BlocksApi, createBlocksApi } from '../services/api/blocks';
 import type { SessionRejectedError } from '../services/api/errors';
 import { toggleMute } from '../services/audio/audioSettings';
+import { useVoice } from './VoiceProvider';
 import {
   effectiveVoiceScope,
   type VoiceKind,
@@ -54,6 +55,7 @@ export function VoiceScopeGroup(props: {
 }) {
   const t = useCatalog().voiceChat.voice;
   const { kind, tier } = props;
+  const provider = useVoice();
   const label = kind === 'mic' ? t.mic : t.listen;
   const checked = effectiveVoiceScope(tier, props.value);
   return (
@@ -87,8 +89,11 @@ export function VoiceScopeGroup(props: {
               data-voice-scope={scope}
               onClick={() => {
                 const action = voiceScopeAction(tier, scope);
-                if (action.action === 'set') voicePreferencesStore.set({ [kind]: action.scope });
-                else if (action.action === 'request-age') props.onRequestVoiceEnable?.(kind, scope);
+                if (action.action === 'ignore') return;
+                // The provider shows what a scope needs first (the microphone explanation, the age).
+                if (provider && !props.onRequestVoiceEnable) provider.request(kind, scope);
+                else if (action.action === 'set') voicePreferencesStore.set({ [kind]: action.scope });
+                else props.onRequestVoiceEnable?.(kind, scope);
               }}
             >
               <ModerationGlyph name={glyph} />
@@ -123,7 +128,8 @@ export function VoiceChatTab({
   const catalog = useCatalog();
   const locale = useLocale();
   const t = catalog.voiceChat;
-  const tier: VoiceTier = voice.tier ?? (account.isGuest ? 'guest' : 'unknown');
+  const provider = useVoice();
+  const tier: VoiceTier = voice.tier ?? provider?.tier ?? (account.isGuest ? 'guest' : 'unknown');
   const prefs = useVoicePreferences();
   const { state: moderation, store: moderationStore, mutedUntil } = useModeration();
   const api = useMemo(() => voice.blocksApi ?? createBlocksApi(accessToken), [voice.blocksApi, accessToken]);

@@ -4,8 +4,12 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { diaryTaskIds } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { VoiceStatus } from '../../src/services/api/voice';
 import { SettingsScreen, type SettingsScreenProps } from '../../src/settings/SettingsScreen';
 import { absentTutorial, TutorialContext } from '../../src/tutorial/tutorialContext';
+import { VoiceProvider } from '../../src/voice/VoiceProvider';
+import { createVoicePrefsStore, voicePreferencesStore } from '../../src/voice/voicePreferences';
+import { memorySlot } from '../support/memorySlot';
 
 afterEach(cleanup);
 
@@ -135,5 +139,60 @@ describe('settings screen', () => {
   it('shows 0.1.0 as the version when the app reports no version name', () => {
     const { container } = renderSettings({});
     expect(container.querySelector('[data-settings-part="version"]')?.textContent).toBe('v0.1.0');
+  });
+});
+
+describe('settings voice tab under the voice provider', () => {
+  afterEach(() => voicePreferencesStore.set({ mic: 'off', listen: 'off' }));
+
+  function renderUnderProvider(status: VoiceStatus) {
+    const prefs = createVoicePrefsStore(
+      { get: async () => null, set: async () => undefined },
+      { warn: () => undefined },
+    );
+    const view = render(
+      <TutorialContext.Provider value={absentTutorial}>
+        <VoiceProvider
+          accessToken={null}
+          userId="user-1"
+          isGuest={false}
+          onLinkAccount={() => undefined}
+          api={{
+            fetchStatus: async () => status,
+            declareBirthMonth: async () => status,
+            fetchToken: () => Promise.reject(new Error('unused')),
+          }}
+          prefs={prefs}
+          micSlot={memorySlot(null)}
+          lifecycle={() => () => undefined}
+        >
+          <SettingsScreen name="Ana" accessToken={null} voice={{ initialTab: 'voice' }} onClose={() => {}} />
+        </VoiceProvider>
+      </TutorialContext.Provider>,
+    );
+    const scope = (kind: string, value: string) =>
+      view.container.querySelector<HTMLElement>(`[data-voice-kind="${kind}"][data-voice-scope="${value}"]`);
+    return { prefs, scope };
+  }
+
+  it("asks the provider, so an adult's first microphone choice explains the microphone before it applies", async () => {
+    const { prefs, scope } = renderUnderProvider({ available: true, tier: 'adult', birthDeclared: true });
+    // The tab follows the provider's tier once the status has loaded.
+    await waitFor(() => expect(document.body.textContent).toContain('Sin grabaciones'));
+    fireEvent.click(scope('mic', 'friends')!);
+    await waitFor(() =>
+      expect(document.querySelector('[data-mod-control="voice-mic-activate"]')).not.toBeNull(),
+    );
+    expect(voicePreferencesStore.get().mic).toBe('off');
+    expect(prefs.get().mic).toBe('off');
+    fireEvent.click(document.querySelector<HTMLElement>('[data-mod-control="voice-mic-activate"]')!);
+    await waitFor(() => expect(prefs.get().mic).toBe('friends'));
+  });
+
+  it('shows the age dialog for a player whose age is not known yet', async () => {
+    const { scope } = renderUnderProvider({ available: true, tier: 'unknown', birthDeclared: false });
+    await act(async () => {});
+    fireEvent.click(scope('listen', 'friends')!);
+    await waitFor(() => expect(document.querySelector('[data-mod-control="voice-age-next"]')).not.toBeNull());
   });
 });

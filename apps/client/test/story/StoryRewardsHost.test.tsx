@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { StoryProgressEvent, StoryState } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlbumSourcesProvider } from '../../src/story/album/album-provider';
 import { StoryRewardsHost } from '../../src/story/rewards/StoryRewardsHost';
 import { StoryRewardsProvider } from '../../src/story/rewards/StoryRewardsProvider';
 import { type StoryRewardsValue, useStoryRewards } from '../../src/story/rewards/storyRewardsContext';
@@ -101,6 +102,75 @@ describe('the story rewards host', () => {
     // The same progress is new to the next account.
     act(() => value().push(closing));
     expect(value().state.queue).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 60],
+    [false, 700],
+  ])(
+    'with reduced motion %s, holds the loot gold from the wallet until %i ms after continue, when its flight lands',
+    (reduce, holdMs) => {
+      vi.useFakeTimers();
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: reduce && query === '(prefers-reduced-motion: reduce)',
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }));
+      try {
+        render(
+          <StoryContext.Provider value={{ ...absentStory, state: story, loaded: true }}>
+            <StoryRewardsProvider userId="ana">
+              <Probe />
+              <StoryRewardsHost onOpenChronicle={() => undefined} />
+            </StoryRewardsProvider>
+          </StoryContext.Provider>,
+        );
+        const value = () => rewards.current as StoryRewardsValue;
+        act(() => value().push(closing));
+        fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+        act(() => vi.advanceTimersByTime(holdMs - 1));
+        expect(value().heldGold).toBe(150);
+        act(() => vi.advanceTimersByTime(reduce ? 1 : 400));
+        expect(value().heldGold).toBe(0);
+      } finally {
+        vi.unstubAllGlobals();
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('reveals the tiles of each loot from the first again, one after another', async () => {
+    const { value } = mount();
+    act(() => {
+      value().push({ ...closing, chapterCompleted: false });
+      value().push({ ...closing, chapterCompleted: false, stepIndex: 3 });
+    });
+    const revealed = () =>
+      [...document.querySelectorAll('[data-loot-tile]')].map((t) => t.getAttribute('data-revealed'));
+    await waitFor(() => expect(revealed()).toEqual(['true', 'true']));
+    fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+    expect(value().state.queue).toHaveLength(1);
+    expect(revealed()).toEqual(['true', 'false']);
+  });
+
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('offers the odds of a won surprise only %s a reader of them', (_case, withReader) => {
+    const odds = withReader ? { read: () => new Promise<never>(() => {}) } : null;
+    render(
+      <StoryContext.Provider value={{ ...absentStory, state: story, loaded: true }}>
+        <AlbumSourcesProvider value={{ client: null, odds }}>
+          <StoryRewardsProvider userId="ana">
+            <Probe />
+            <StoryRewardsHost onOpenChronicle={() => undefined} />
+          </StoryRewardsProvider>
+        </AlbumSourcesProvider>
+      </StoryContext.Provider>,
+    );
+    act(() => (rewards.current as StoryRewardsValue).push({ ...closing, rewards: { surprise: 'caja' } }));
+    expect(document.querySelector('[data-loot-tile="surprise"]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ver probabilidades' }) !== null).toBe(withReader);
   });
 
   it('drops a head whose mission the story does not hold', () => {

@@ -3,13 +3,15 @@ import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { lazyInOwnTask } from '../../design/LazyModule';
 import { useRewardFlight } from '../../rewards/RewardFlight';
 import { rewardFlightHitDelay } from '../../rewards/rewardFlightPlan';
+import { prefersReducedMotion } from '../../services/platform/reducedMotion';
+import { useSurpriseOddsReader } from '../album/album-provider';
 import { useStory } from '../storyContext';
 import { logInfoOncePerSecond } from '../storyLog';
 import { currentStoryStep } from '../storyProgress';
 import { ChapterCardScreen } from './ChapterCardScreen';
 import { LootPopup } from './LootPopup';
 import { useStoryRewards } from './storyRewardsContext';
-import type { StoryRewardsEntry } from './storyRewardsState';
+import { progressEventKey, type StoryRewardsEntry } from './storyRewardsState';
 import { chapterCardView, lootPopupView } from './storyRewardViews';
 import './storyRewards.css';
 
@@ -52,10 +54,15 @@ const oddsSheetOf = (surpriseId: string, onClose: () => void) => (
 export function StoryRewardsHost(props: StoryRewardsHostProps) {
   const { state, dismiss, landGold } = useStoryRewards();
   const { zod } = useRewardFlight();
+  // No reader of the odds, no link to them.
+  const odds = useSurpriseOddsReader();
   const flight = useMemo<StoryRewardFlight>(
     () => ({
       fly: (batches) => zod(batches),
-      goldLandsInMs: (batches) => rewardFlightHitDelay(batches, 'gold') ?? noFlight.goldLandsInMs(batches),
+      // Read at the moment of the claim: with reduced motion the flight lands at once.
+      goldLandsInMs: (batches) =>
+        rewardFlightHitDelay(batches, 'gold', { reducedMotion: prefersReducedMotion() }) ??
+        noFlight.goldLandsInMs(batches),
     }),
     [zod],
   );
@@ -66,7 +73,7 @@ export function StoryRewardsHost(props: StoryRewardsHostProps) {
       onDismiss={dismiss}
       landGold={landGold}
       flight={flight}
-      oddsSheet={oddsSheetOf}
+      {...(odds ? { oddsSheet: oddsSheetOf } : {})}
       {...props}
     />
   );
@@ -120,6 +127,8 @@ export function StoryRewardsView({
     return (
       <>
         <LootPopup
+          // Each loot reveals its tiles from the first again.
+          key={progressEventKey(head.event)}
           loot={loot}
           nextTitle={nextTitle}
           onContinue={onContinue}
