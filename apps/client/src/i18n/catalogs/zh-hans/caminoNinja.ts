@@ -85,7 +85,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     chipAria: (belt) => `${belt}腰带`,
     equippedAria: (belt) => `${belt}腰带，使用中`,
     lockedAria: (belt, points) => `${belt}腰带，未解锁：${points}`,
-    lockedNote: (belt, points) => `${belt}：需要 ${points} ${RUZUZE}积分`,
+    lockedNote: (belt, points) => `${belt}：需要${RUZUZE} ${points}`,
     equipFailed: '无法更换腰带，请重试。',
     loadError: '无法加载你的进度。',
     retry: '重试',

@@ -67,6 +67,6 @@ export const ads: TextCatalog['ads'] = {
     rewardSubtitle: (background) => `${background} · 卡片背景`,
     cardLabel: (background) => `卡片背景 ${background}`,
   },
-  leasedNote: (timeLeft) => `租借中 · ${timeLeft}`,
+  leasedNote: (timeLeft) => `借用中 · ${timeLeft}`,
   privacyOptions: '广告隐私选项',
 };

@@ -15,7 +15,7 @@ export const story: TextCatalog['story'] = {
   deliver: { missing: '这次交付还缺点东西' },
   scene: { panel: (panel, total) => `第 ${num(panel)} 格，共 ${num(total)} 格` },
   relive: {
-    kicker: '编年史回忆',
+    kicker: '编年史的回忆',
     chapterLine: (book, chapter, title) => `第${book}卷 · 第${chapter}章 · ${title}`,
     earnedBy: (name) => `${name} 在编年史中获得`,
     earnedByOther: '在其他玩家的编年史中获得',
@@ -142,6 +142,6 @@ export const story: TextCatalog['story'] = {
     travel: '前往',
     fogHint: '跟随编年史来发现这个地方。',
     pinLabel: (where) => `编年史 · ${where}`,
-    fogged: '待发现的地点',
+    fogged: '未发现的地点',
   },
 };
