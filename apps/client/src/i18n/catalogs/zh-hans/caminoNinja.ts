@@ -27,7 +27,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   countdown: {
     heading: '准备！',
-    rules: '到 0 时所有人都会变成忍者。只点忍者：第一个点到的人拿走分数。',
+    rules: '倒数到 0 时所有人都会变成忍者。只点忍者：第一个点到的人拿走分数。',
     seconds: '秒',
     ruleBlack: '黑忍者',
     ruleRed: '绛红忍者',
