@@ -45,7 +45,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     owned: '所持済み',
     alreadyOwned: '持っています',
     limitReached: '上限に達しました',
-    limitOnce: '1回のみ',
+    limitOnce: '1回だけ',
     limitTimes: (redeemed, limit) => `${num(limit)}回中${num(redeemed)}回交換済み`,
     redeem: '交換',
     redeeming: '交換中…',
@@ -97,11 +97,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bandOne: (rank) => `${num(rank)}位`,
     note: (closesAt) =>
       `${dayTime(closesAt)}に締め切られ、賞品はメールで届きます。交換してもポイントは減りません。`,
-    prizeSpecial: '+ 特別賞品',
+    prizeSpecial: '＋特別賞',
   },
   startPopup: {
     aria: (eventName) => `新しいイベント：${eventName}`,
-    eyebrow: '新しいシーズンイベント',
+    eyebrow: '新しい季節イベント',
     dates: (range) => `${day(range.from)}〜${day(range.to)}`,
     rewards: '獲得できるもの',
     later: 'あとで',
@@ -141,7 +141,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     segmentSeason: (count) => `シーズン · ${num(count)}`,
     newIn: (timeLeft) => `新しいミッションまで ${timeLeft}`,
     until: (endsAt) => `${day(endsAt)}まで`,
-    claimUntil: (claimEndsAt) => `${day(claimEndsAt)}まで受け取れます`,
+    claimUntil: (claimEndsAt) => `${day(claimEndsAt)}までに受け取り`,
     empty: '現在イベントミッションはありません。',
   },
   achievements: {

@@ -7,7 +7,7 @@ const step = (title: string, body: string) => ({ title, body });
 const chapter = (name: string, blurb: string) => ({ name, blurb });
 const task = (title: string, hint: string, lesson: string) => ({ title, hint, lesson });
 const playTask = (id: string, hint: string) =>
-  task(`${game(id)} 플레이`, hint, `${game(id)}에서 '지금 플레이'를 탭하세요.`);
+  task(`${game(id)} 플레이`, hint, `${game(id)}에서 지금 플레이을(를) 탭하세요.`);
 
 export const tutorial: TextCatalog['tutorial'] = {
   skip: '건너뛰기',
@@ -155,7 +155,7 @@ export const diary: TextCatalog['diary'] = {
       practice: task(
         '연습 게임 하기',
         `${game('jumper')}, 부담 없이`,
-        `${game('jumper')}에서 '연습하기'를 탭하세요.`,
+        `${game('jumper')}에서 연습하기을(를) 탭하세요.`,
       ),
       look: task('외모 바꾸기', '색상이나 액세서리', '색상을 열고 하나 고르세요.'),
     },
@@ -196,7 +196,7 @@ export const diary: TextCatalog['diary'] = {
       interaction: task('음료 대접하기', '누군가를 탭하고 고르세요', '누군가를 탭하고 음료나 꽃을 고르세요.'),
       uppercut: task('어퍼컷 날리기', '물론 애정을 담아서', '누군가를 탭하고 어퍼컷을 날리세요.'),
       friend: task('친구 추가하기', '사람을 탭하세요', '사람을 탭하고 친구로 추가하세요.'),
-      party: task('그룹 만들기', '로비에서 초대하세요', "캐릭터 옆의 '초대'를 탭하세요."),
+      party: task('그룹 만들기', '로비에서 초대하세요', '캐릭터 옆의 초대을(를) 탭하세요.'),
     },
   },
 };
