@@ -53,7 +53,7 @@ export const hud: Room['hud'] = {
     privateNote: 'Te wiadomości widzisz tylko ty i druga osoba.',
     privatePlaceholder: (name) => `Napisz do ${name}…`,
     rateLimited: 'Za szybko, zaczekaj chwilę.',
-    targetGone: 'Ten gracz opuścił obszar.',
+    targetGone: 'Ten gracz opuścił pokój.',
     sendFailed: 'Nie udało się wysłać wiadomości.',
     emojiSubject: (emoji) => `Dodaj ${emoji} do wiadomości`,
     quickClose: 'Zamknij szybką wiadomość',
