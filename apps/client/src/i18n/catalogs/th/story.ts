@@ -73,7 +73,7 @@ export const story: TextCatalog['story'] = {
   },
   summary: {
     eyebrow: 'สรุปวันนี้',
-    title: (total) => `วันนี้บนเกาะ: ${total}`,
+    title: (total) => `วันนี้ได้รับ: ${total}`,
     gold: (gold) => `+${num(gold)} ทอง`,
     xp: (xp) => `+${num(xp)} XP`,
     renown: (renown) => `ชื่อเสียง +${num(renown)}`,

@@ -168,7 +168,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     pill: '語音',
     card: {
-      muteVoice: '靜音語音',
+      muteVoice: '將此人靜音',
       muted: '語音已靜音',
       inVoice: '在語音中',
       muteLabel: (name) => `靜音 ${name} 的語音`,
