@@ -34,7 +34,8 @@ export const fixture: TranslationFixture = {
     ['lobby.missions.levelXp', [120, 300, 5], '레벨 5까지 120 / 300 XP'],
     ['lobby.hub.groupCount', [2, 4], '내 그룹 · 나+2/4'],
     ['achievements.claimAll', [3], '모두 수령 (3)'],
-    ['room.ring.result.boostUsed', [true, false], '골드 증서 사용'],
+    ['room.ring.result.boostUsed', [true, false], '골드 증서 사용됨'],
+    ['room.ring.result.boostUsed', [true, true], '골드·경험치 증서 사용됨'],
     [
       'room.ring.result.lostTitle',
       ['Ana', 3],

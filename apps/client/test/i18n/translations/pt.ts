@@ -7,6 +7,8 @@ export const fixture: TranslationFixture = {
     // The shop's acquired mark, the buy-diamonds label, the equipped tag and the part column, spelt as in Spanish.
     'Adquirido',
     'Comprar diamantes',
+    // The island's decorate button, the same verb in both languages.
+    'DECORAR',
     'EQUIPADO',
     'PARTE',
     // The exclusive cosmetics' badge word, the same everywhere.

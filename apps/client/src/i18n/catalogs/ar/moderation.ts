@@ -183,7 +183,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       },
       privacyListen: {
         off: 'لا تسمع أحدًا في هذه الغرفة.',
-        friends: 'تسمع أصدقاءك في هذه الغرفة فقط.',
+        friends: 'تسمع أصدقاءك فقط في هذه الغرفة.',
         room: 'تسمع كل من يتحدث في هذه الغرفة.',
       },
       settingsRow: 'إعدادات الدردشة الصوتية',

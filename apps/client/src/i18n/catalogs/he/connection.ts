@@ -19,7 +19,7 @@ export const connection: TextCatalog['connection'] = {
   network: { wifi: 'Wi-Fi', cellular: 'נתונים סלולריים', unknown: 'לא ידוע' },
   msUnknown: '— ms',
   ms: (ms) => `${num(ms)} ms`,
-  percent: (percent) => `${num(percent)}%`,
+  percent: (percent) => `${num(percent)} %`,
   chipAria: (level, ping) => `חיבור: ${level}, ${ping}`,
 };
 
@@ -49,7 +49,7 @@ export const ads: TextCatalog['ads'] = {
     kickerAge: 'לפני הפרסומת',
     kickerReward: 'הצלחת!',
     subtitle: 'רקע כרטיס · שלך ל-24 שעות',
-    tag: '24 שע׳',
+    tag: '24 ש׳',
     chipsLabel: 'מה כלול',
     chipAd: 'פרסומת אחת',
     chipFree: 'חינם',

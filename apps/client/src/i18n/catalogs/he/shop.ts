@@ -31,7 +31,7 @@ export const inventory: Lobby['inventory'] = {
   units: {
     d: (days) => `${num(days)} י׳`,
     h: (hours) => `${num(hours)} ש׳`,
-    min: (minutes) => `${num(minutes)} דק׳`,
+    min: (minutes) => `${num(minutes)} ד׳`,
   },
   collectHint: (count) => `אסוף ${num(count)} כדי לפתוח`,
   missing: (count) => `חסרים ${num(count)}`,

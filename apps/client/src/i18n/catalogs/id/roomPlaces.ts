@@ -46,7 +46,7 @@ export const island: Room['island'] = {
   notAllowed: 'Hanya teman yang bisa mengunjungi pulau ini',
   sceneKind: 'PULAU PRIBADI',
   edit: {
-    title: 'Hiasi',
+    title: 'Mendekorasi pulaumu',
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Batal',
     undo: 'Urungkan',

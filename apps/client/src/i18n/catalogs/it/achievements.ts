@@ -99,7 +99,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendAria: (name) => `Visita l’isola di ${name}`,
     visit: 'Visita l’isola',
   },
-  passProgress: 'Progressi del pass',
+  passProgress: 'Progresso del pass',
   experience: 'Esperienza',
   buyGold: 'Compra oro',
   buyCredits: 'Compra diamanti',

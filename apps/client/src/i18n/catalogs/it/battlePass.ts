@@ -10,7 +10,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Livello massimo',
   levelAria: (level) => `Livello ${num(level)} del pass`,
   premium: {
-    cta: 'Passa a Premium',
+    cta: 'PASSA A PREMIUM',
     active: 'Premium attivo',
     ctaAria: (price) => `Sblocca Premium per ${num(price)} diamanti`,
     title: 'Zerb Pass Premium',

@@ -42,7 +42,7 @@ export const island: Room['island'] = {
     friend: 'Isola di un amico',
     of: (owner) => `Isola di ${owner}`,
   },
-  decorate: { label: 'Decora', aria: 'Decora la tua isola' },
+  decorate: { label: 'DECORA', aria: 'Decora la tua isola' },
   loading: (done, total) => `Caricamento delle decorazioni ${num(done)} / ${num(total)}`,
   notAllowed: 'Solo gli amici possono visitare quest’isola',
   sceneKind: 'ISOLA PERSONALE',

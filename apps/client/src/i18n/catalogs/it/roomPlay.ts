@@ -43,7 +43,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Comando di movimento' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Bersagli vicini',
+  nearbyTargets: 'Obiettivi vicini',
   nearbyRail: 'VICINO',
   defaultTitle: 'Novellino',
   candidateLabel: (name, distance, coconut) => {

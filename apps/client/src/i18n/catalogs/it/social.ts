@@ -52,7 +52,7 @@ export const mail: Lobby['mail'] = {
   claimSubject: (title) => `Ritira ${title}`,
   claimAllSubject: 'Ritira tutti i regali',
   deleteSubject: (title) => `Elimina ${title}`,
-  claimCta: 'Ritira',
+  claimCta: 'RITIRA',
   claimAllCta: 'Ritira tutto',
   deleteAllCta: 'ELIMINA TUTTO',
   collected: 'Ritirato',

@@ -2,7 +2,7 @@ import type { TextCatalog } from '../../catalogType';
 
 export const account: TextCatalog['account'] = {
   captcha: {
-    title: '本人確認',
+    title: 'ご本人確認',
     hint: 'ピースを穴までスライドしてください。',
     puzzleLabel: '確認用パズル',
     track: 'スライダーのバー',
@@ -31,7 +31,7 @@ export const account: TextCatalog['account'] = {
     failed: 'コードを確認できませんでした。接続を確認して、もう一度お試しください。',
     lost: 'サーバーから応答がありませんでした。変更はすでに適用されている可能性があります。新しいコードをリクエストして確認してください。',
     verifying: '確認中…',
-    resend: (wait) => `再送信 · ${wait}`,
+    resend: (wait) => `再送信・${wait}`,
     resendNow: '再送信',
     askAnother: '別のコードをリクエスト',
     confirm: '確認',
@@ -47,7 +47,7 @@ export const account: TextCatalog['account'] = {
     tabCode: 'コードで',
     tabPassword: 'パスワードで',
     emailLabel: 'メールアドレス',
-    codeHint: 'メールに6桁のコードを送ります。',
+    codeHint: 'メールに6桁のコードをお送りします。',
     sendCode: 'コードを送信',
     enter: '入る',
     sentTo: (email) => `${email}に送信しました`,
@@ -57,7 +57,7 @@ export const account: TextCatalog['account'] = {
     locked: (minutes) => `パスワードの試行回数が多すぎます。${minutes}分後にもう一度お試しください。`,
     lockedAction: 'コードでログイン',
     emailInvalid: '正しいメールアドレスを入力してください。',
-    captchaFailed: '本人確認ができませんでした。もう一度お試しください。',
+    captchaFailed: 'ご本人確認ができませんでした。もう一度お試しください。',
   },
   link: {
     pitchBody: '確認済みのメールがあれば、どのスマホからでもアカウントに入れます。',
@@ -119,7 +119,7 @@ export const account: TextCatalog['account'] = {
       'アカウントはゲストになりましたが、このスマホにキーを保存できませんでした。ログアウトやアンインストールはしないでください。もう一度試します。',
   },
   flow: {
-    gotIt: 'わかった',
+    gotIt: 'わかりました',
     codeIntro: (email) => `この変更を確認するには、<b>${email}</b>に送った6桁のコードを入力してください。`,
     deleteCodeIntro: (email) =>
       `アカウントを削除するには、<b>${email}</b>に送った6桁のコードを入力してください。`,

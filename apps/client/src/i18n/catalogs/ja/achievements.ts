@@ -33,7 +33,7 @@ export const achievements: TextCatalog['achievements'] = {
   pickerSlotsLabel: 'プロフィールのバッジ',
   pickerSlotFilled: (slot, badge) => `枠${slot}：${badge}。タップして外す`,
   pickerSlotEmpty: (slot) => `枠${slot}：空き`,
-  pickerEmpty: 'まだバッジがありません。実績を達成して手に入れましょう。',
+  pickerEmpty: 'まだバッジがありません。「ミッション」→「実績」で実績を達成して手に入れましょう。',
   tabsLabel: 'プロフィールの項目',
   tabProfile: 'プロフィール',
   tabStats: '統計',

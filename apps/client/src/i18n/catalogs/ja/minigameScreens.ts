@@ -63,7 +63,7 @@ export const jumper: TextCatalog['jumper'] = {
     pumpkin: '<b>カボチャ</b> · 跳ねるとみんなの分が壊れ、6秒後にまた生えます。',
     feather: '<b>羽</b> · 高くジャンプして、ゆっくり落ちます。',
     wings: '<b>翼</b> · 3秒間上に飛びます。',
-    traps: '動いたり、踏むと消えたりする足場もあります。',
+    traps: '動いたり、踏むと消えたりする罠の足場もあります。',
     controls: '画面の<b>左半分</b>か<b>右半分</b>を長押しすると移動できます。空中でも動けます。',
   },
   hud: {
@@ -123,7 +123,7 @@ export const cocos: TextCatalog['cocos'] = {
     matchTitle: '試合のルール',
     memorize: '8人のプレイヤー。床の安全ゾーンが数秒光ります：<b>覚えよう</b>。',
     run: '光が消えたら、ココナッツが落ちる前に安全ゾーンへ走ろう。',
-    rounds: 'ラウンドごとにゾーンが減ります。最後に残った人が勝ち。',
+    rounds: 'ラウンドごとにゾーンが1つ減ります。最後に残った人が勝ち。',
     coconuts: (coconuts) =>
       `1試合につきココナッツは<b>${num(coconuts)}個</b>。投げてライバルの足を止めよう。`,
     prize: (points, gold) => `賞品：+${num(points)}ポイントと +${num(gold)}`,

@@ -34,7 +34,7 @@ export const mock: Lobby['mock'] = {
       g3: 'ランキング狙おう！',
       g4: '今行く！',
       n1: `${DAZOR}どう？`,
-      n2: (minutes) => `行く、${minutes}分待って`,
+      n2: (minutes) => `行くよ、${minutes}分待って`,
       n3: '今行く！',
       v1: 'gg 🎉',
       p1: 'また明日ね',

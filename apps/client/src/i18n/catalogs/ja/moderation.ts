@@ -18,7 +18,7 @@ export const moderation: TextCatalog['moderation'] = {
     conduct: 'その他のルール違反',
   },
   notes: {
-    warningLead: '言葉づかいに気をつけてください。侮辱は',
+    warningLead: '言葉づかいに気をつけて。侮辱は',
     warningLink: 'コミュニティルール',
     warningTail: 'に違反します。続けると、しばらくチャットがミュートされます。',
     blocked: 'メッセージは送信されませんでした：使えない言葉が含まれています。',
@@ -26,7 +26,7 @@ export const moderation: TextCatalog['moderation'] = {
       'メッセージは送信されませんでした：安全のため、電話番号、メール、リンク、SNSは共有しないでください。',
     mutedRefused: 'メッセージは送信されませんでした：チャットはミュート中です。',
   },
-  toast: '言葉づかいに気をつけてください。続けると、しばらくチャットがミュートされます。',
+  toast: '言葉づかいに気をつけて。続けると、しばらくチャットがミュートされます。',
   serious: {
     title: '重大な警告',
     body: 'またルールを破りました。繰り返すとチャットがミュートされます。',
@@ -81,7 +81,7 @@ export const moderation: TextCatalog['moderation'] = {
     title: 'コミュニティルール',
     intro: 'Zerbaloでチャットするには、これらのルールに同意してください。',
     introView: 'これがZerbaloのコミュニティルールです。',
-    r1: '楽しんで、ほかの人も楽しませよう。',
+    r1: '楽しもう。ほかの人にも楽しんでもらおう。',
     r2: '誰にでも敬意を持って接しよう：侮辱や嫌がらせはなし。',
     r3: 'ヘイト、性的な内容、脅しは禁止。',
     r4: '個人情報やSNSは共有しない。',

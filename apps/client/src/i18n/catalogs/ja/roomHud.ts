@@ -101,7 +101,7 @@ export const hud: Room['hud'] = {
       rateLimited: 'もう少しゆっくり',
       unavailable: 'ここでは今使えません',
       offline: 'ルームに接続していません',
-      busy: '少し待ってください',
+      busy: '少し待ってね',
     },
   },
   interact: {

@@ -221,7 +221,7 @@ export const shop: Lobby['shop'] = {
 export const vip = {
   pill: { vip: 'VIP' },
   tabsGroup: 'VIPのセクション',
-  tabs: { wardrobe: 'マイクローゼット', exclusives: '限定' },
+  tabs: { wardrobe: 'ワードローブ', exclusives: '限定アイテム' },
   exclusives: {
     itemAria: (name: string, price: string) => `購入：${name}、${price}`,
     group: '限定アイテム',
@@ -247,7 +247,7 @@ export const vip = {
       trail: 'トレイル',
       namestyle: '名前スタイル',
       title: '称号',
-      cardbg: '背景',
+      cardbg: 'カード背景',
     },
   },
 };

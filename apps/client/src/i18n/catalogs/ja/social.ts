@@ -44,7 +44,7 @@ export const party: Lobby['party'] = {
   inviteDecline: '拒否',
   inviteAcceptAria: (name) => `${name}の招待を承認`,
   inviteDeclineAria: (name) => `${name}の招待を拒否`,
-  inviteExpires: (left) => `期限まで ${left}`,
+  inviteExpires: (left) => `あと${left}で期限切れ`,
 };
 
 export const mail: Lobby['mail'] = {
@@ -60,7 +60,7 @@ export const mail: Lobby['mail'] = {
   loadError: 'メールを読み込めませんでした。',
   empty: 'メールはありません',
   expiresToday: '本日期限切れ',
-  expiresInDays: (days) => `${days}日後に期限切れ`,
+  expiresInDays: (days) => `あと${days}日で期限切れ`,
   deleteAllTitle: 'すべてのメールを削除しますか？',
   deleteAllBody: 'すべてのメールが削除されます。未受け取りの報酬は自動で受け取られます。',
   deleteAllConfirm: '削除',

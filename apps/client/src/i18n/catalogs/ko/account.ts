@@ -136,7 +136,7 @@ export const account: TextCatalog['account'] = {
     newEmailLabel: '내 새 이메일',
     newEmailSend: '코드 보내기',
     lostTitle: (email) => `${email}에 접근 불가`,
-    lostIntro: '계정을 보호하기 위해 변경은 <b>7일 후</b>에 적용돼요:',
+    lostIntro: '계정을 보호하기 위해 변경은 <b>7일 뒤</b>에 적용돼요:',
     lostStep1: '비밀번호를 확인하세요.',
     lostStep2: '새 이메일과 받은 코드를 입력하세요.',
     lostStep3: '7일이 지나면 계정에 새 이메일이 사용돼요.',

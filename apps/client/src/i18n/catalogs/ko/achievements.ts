@@ -33,7 +33,7 @@ export const achievements: TextCatalog['achievements'] = {
   pickerSlotsLabel: '프로필의 배지',
   pickerSlotFilled: (slot, badge) => `슬롯 ${slot}: ${badge}. 탭해서 빼기`,
   pickerSlotEmpty: (slot) => `슬롯 ${slot}: 비어 있음`,
-  pickerEmpty: '아직 배지가 없어요. 업적을 달성해서 배지를 모으세요.',
+  pickerEmpty: '아직 배지가 없어요. 미션 → 업적에서 업적을 달성해 배지를 모으세요.',
   tabsLabel: '프로필 구역',
   tabProfile: '프로필',
   tabStats: '통계',
@@ -123,7 +123,7 @@ export const hub: Lobby['hub'] = {
   downloadNoSpaceHint: (mb) => `${num(mb)} MB를 확보하세요`,
   downloadOffer: {
     title: '지금 모두 다운로드할까요?',
-    body: (mb) => `${num(mb)} MB 남았어요. 게임을 나가도 계속돼요(Wi-Fi에서만).`,
+    body: (mb) => `${num(mb)} MB 남았어요. 게임을 나가도 계속돼요(Wi-Fi 전용).`,
     action: '네, 다운로드',
     failed: '시작하지 못했어요. 다시 시도하세요.',
   },

@@ -12,7 +12,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     cta: '프리미엄 구매',
     active: '프리미엄 활성',
     ctaAria: (price) => `다이아 ${num(price)}개로 프리미엄 해금`,
-    title: 'Zerb 패스 프리미엄',
+    title: '프리미엄 패스',
     unlocks: '잠금 해제되는 것',
     note: '레벨마다 보상이 있어요. 이미 달성한 레벨의 보상은 바로 받을 수 있어요.',
     have: '보유',

@@ -7,7 +7,7 @@ export const practice: TextCatalog['practice'] = {
   result: {
     dialogLabel: '연습 결과',
     eyebrow: '연습',
-    eyebrowRecord: '연습 · 새 기록!',
+    eyebrowRecord: '연습 · 신기록!',
     record: (record) => `기록 ${record}`,
     previous: (previous) => `이전 ${previous}`,
     noRewards: '연습은 상품이 없어요. 훈련용이에요.',

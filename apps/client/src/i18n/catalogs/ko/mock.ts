@@ -23,7 +23,7 @@ export const nameStyles: Lobby['nameStyles'] = {
 export const mock: Lobby['mock'] = {
   minigames: {
     descriptions: {
-      ring: `여덟 명의 파이터, 하나의 ${RING}. 어퍼컷 한 방이면 탈락: 마지막까지 서 있는 사람이 이겨요.`,
+      ring: `파이터 8명, 하나의 ${RING}. 어퍼컷 한 방이면 탈락: 마지막까지 서 있는 사람이 이겨요.`,
     },
   },
   chat: {

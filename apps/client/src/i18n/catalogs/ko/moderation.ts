@@ -179,7 +179,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     card: {
       muteVoice: '음성 음소거',
       muted: '음소거됨',
-      inVoice: '음성 참여 중',
+      inVoice: '방 음성에 참여 중',
       muteLabel: (name) => `${name}님의 음성 음소거`,
       unmuteLabel: (name) => `${name}님의 음성 켜기`,
     },

@@ -30,7 +30,7 @@ export const hud: Room['hud'] = {
     fallen: (name) => `${name} 님이 쓰러졌어요`,
   },
   chat: {
-    logLabel: '지역 활동',
+    logLabel: '지역 채팅',
     quickMessage: '빠른 메시지',
     quickPlaceholder: '한마디 하기…',
     open: '채팅',

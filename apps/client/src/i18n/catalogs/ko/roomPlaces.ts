@@ -46,7 +46,7 @@ export const island: Room['island'] = {
   notAllowed: '친구만 이 섬을 방문할 수 있어요',
   sceneKind: '개인 섬',
   edit: {
-    title: '꾸미기',
+    title: '섬 꾸미는 중',
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: '취소',
     undo: '되돌리기',

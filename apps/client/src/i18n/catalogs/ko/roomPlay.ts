@@ -88,7 +88,7 @@ export const ring: Room['ring'] = {
     tagGold: '골드 x2',
     tagXp: '경험치 x2',
     boostUsed: (gold, xp) =>
-      gold && xp ? '골드 증서와 경험치 증서 사용' : gold ? '골드 증서 사용' : '경험치 증서 사용',
+      gold && xp ? '골드·경험치 증서 사용됨' : gold ? '골드 증서 사용됨' : '경험치 증서 사용됨',
     lostTitle: (winners) => `${winners}님이 ${RING}에서 우승했어요!`,
     drawTitle: '시간 종료',
     drawLine: '확실한 우승자 없이 시간이 끝났어요',

@@ -23,7 +23,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     startsIn: (timeUntil) => `${timeUntil} 후 시작`,
     exchangeEndsIn: (timeLeft) => `교환: ${timeLeft} 남음`,
     purse: (common, rare, commonPlural, rarePlural) =>
-      `내 수집품: ${commonPlural} ${num(common)}개, ${rarePlural} ${num(rare)}개`,
+      `모은 수집품: ${commonPlural} ${num(common)}개, ${rarePlural} ${num(rare)}개`,
     points: (points) => `${num(points)}점`,
     yourProgress: '나의 진행도',
     today: (collected, cap) => `오늘 ${num(collected)} / ${num(cap)}`,
@@ -46,7 +46,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     alreadyOwned: '이미 가지고 있어요',
     limitReached: '한도 도달',
     limitOnce: '한 번만',
-    limitTimes: (redeemed, limit) => `${num(limit)}회 중 ${redeemed}회 교환`,
+    limitTimes: (redeemed, limit) => `${num(limit)}회 중 ${redeemed}회 교환함`,
     redeem: '교환',
     redeeming: '교환 중…',
     bagLoading: '가방 확인 중…',

@@ -39,7 +39,7 @@ export const settings: Lobby['settings'] = {
   parentsInfo: '보호자 안내',
   terms: '이용 약관',
   privacyPolicy: '개인정보 처리방침',
-  opensInBrowser: (label) => `${label} (브라우저에서 열림)`,
+  opensInBrowser: (label) => `${label} (브라우저에서 열려요)`,
   legalOpenFailed: '페이지를 열지 못했어요. 다시 시도해 주세요.',
   deleteTitle: '계정을 삭제할까요?',
   deleteBody:
@@ -90,7 +90,7 @@ export const profile: Lobby['profile'] = {
   monthlyPointsCaption: (points) => `이번 달 ${points}포인트`,
   tabAchievements: '업적',
   achievementsEmpty: '아직 배지가 없습니다',
-  achievementsChoose: '선택',
+  achievementsChoose: '배지 선택하기',
   achievementsSave: '저장',
   achievementsCancel: '취소',
   achievementsSaving: '저장 중…',
@@ -120,7 +120,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   tabAll: '전체',
   tabOwned: '내 것',
   countLabel: (owned, total) => `배경 ${total}개 중 ${owned}개 보유`,
-  previewLabel: (name) => `미리 보기: ${name}`,
+  previewLabel: (name) => `미리보기: ${name}`,
   tileLabel: (name, state) =>
     state === 'equipped' ? `${name}, 장착 중` : state === 'locked' ? `${name}, 잠김` : name,
   equip: '장착',

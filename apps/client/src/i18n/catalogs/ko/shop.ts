@@ -222,7 +222,7 @@ export const shop: Lobby['shop'] = {
 export const vip = {
   pill: { vip: 'VIP' },
   tabsGroup: 'VIP 섹션',
-  tabs: { wardrobe: '내 옷장', exclusives: '한정' },
+  tabs: { wardrobe: '옷장', exclusives: '독점 아이템' },
   exclusives: {
     itemAria: (name: string, price: string) => `${name} 구매: ${price}`,
     group: '한정 아이템',

@@ -7,7 +7,7 @@ const step = (title: string, body: string) => ({ title, body });
 const chapter = (name: string, blurb: string) => ({ name, blurb });
 const task = (title: string, hint: string, lesson: string) => ({ title, hint, lesson });
 const playTask = (id: string, hint: string) =>
-  task(`${game(id)} 플레이`, hint, `${game(id)}에서 '지금 플레이'를 탭하세요.`);
+  task(`${game(id)} 플레이`, hint, `${game(id)}에서 지금 플레이을(를) 탭하세요.`);
 
 export const tutorial: TextCatalog['tutorial'] = {
   skip: '건너뛰기',
@@ -155,7 +155,7 @@ export const diary: TextCatalog['diary'] = {
       practice: task(
         '연습 게임 하기',
         `${game('jumper')}, 부담 없이`,
-        `${game('jumper')}에서 '연습하기'를 탭하세요.`,
+        `${game('jumper')}에서 연습하기을(를) 탭하세요.`,
       ),
       look: task('외모 바꾸기', '색상이나 액세서리', '색상을 열고 하나 고르세요.'),
     },
@@ -177,7 +177,7 @@ export const diary: TextCatalog['diary'] = {
     },
     rewards: {
       chest: task('무료 상자 열기', '6시간마다 저절로 다시 차요', '상자를 탭해서 여세요.'),
-      mission: task('미션 수령하기', '일일과 주간', '미션을 열고 완료한 미션을 수령하세요.'),
+      mission: task('미션 수령하기', '일일·주간', '미션을 열고 완료한 미션을 수령하세요.'),
       pass: task('패스 보기', '레벨을 올리면 받는 상품', '패스를 탭해서 상품을 보세요.'),
       mail: task('우편 읽기', '선물이 도착하는 곳', '우편함을 여세요.'),
     },
@@ -196,7 +196,7 @@ export const diary: TextCatalog['diary'] = {
       interaction: task('음료 대접하기', '누군가를 탭하고 고르세요', '누군가를 탭하고 음료나 꽃을 고르세요.'),
       uppercut: task('어퍼컷 날리기', '물론 애정을 담아서', '누군가를 탭하고 어퍼컷을 날리세요.'),
       friend: task('친구 추가하기', '사람을 탭하세요', '사람을 탭하고 친구로 추가하세요.'),
-      party: task('그룹 만들기', '로비에서 초대하세요', "캐릭터 옆의 '초대'를 탭하세요."),
+      party: task('그룹 만들기', '로비에서 초대하세요', '캐릭터 옆의 초대을(를) 탭하세요.'),
     },
   },
 };

@@ -102,7 +102,7 @@ export const chests: TextCatalog['chests'] = {
   opening: '여는 중…',
   keyReward: '산호 열쇠 1개',
   always: '항상',
-  randomPrize: '+ 랜덤 상품 1개',
+  randomPrize: '+ 무작위 상품 1개',
   odds: '확률',
   keysHeld: (keys) => `열쇠 ${num(keys)}개를 가지고 있어요`,
   keysUsedIn: '상점 › 상자에서 사용',
@@ -152,7 +152,7 @@ export const chests: TextCatalog['chests'] = {
   oddsFooterTemple: (threshold) =>
     `한 번 열 때마다 <b>산호 열쇠 1개</b>가 들어갑니다. 대표 상품은 나오지 않은 채 <b>${num(threshold)}번 열면 보장</b>되고, 얻으면 다음 상품으로 넘어갑니다. 열쇠는 살 수 없어요. 디보도 상자에서 나와요.`,
   oddsFooterFree:
-    '6시간마다 무료로 열 수 있어요. 항상 <b>산호 열쇠 1개</b>와 무작위 상품을 줍니다. 열쇠는 살 수 없습니다.',
+    '6시간마다 무료로 열 수 있어요. 항상 <b>산호 열쇠 1개</b>와 무작위 상품 1개를 줍니다. 열쇠는 살 수 없습니다.',
   reveal: {
     ribbon: { featured: '대표 상품!', epic: '에픽', rare: '레어', common: '일반' },
     pityReached: '보장 달성!',

@@ -10,7 +10,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Maks nivå',
   levelAria: (level) => `Nivå ${num(level)} på passet`,
   premium: {
-    cta: 'Bli Premium',
+    cta: 'BLI PREMIUM',
     active: 'Premium aktiv',
     ctaAria: (price) => `Lås opp Premium for ${num(price)} diamanter`,
     title: 'Zerb Pass Premium',

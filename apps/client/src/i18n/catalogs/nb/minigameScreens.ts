@@ -93,7 +93,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `Du ser på ${name}`,
     spectatePrev: 'Se forrige spiller',
     spectateNext: 'Se neste spiller',
-    connectionLost: 'Mistet forbindelsen. Kobler til igjen…',
+    connectionLost: 'Mistet forbindelsen. Kobler til på nytt…',
     loadingTitle: 'Gjør kampen klar',
     loadingDetail: 'Finner plassen din på startstreken…',
   },

@@ -42,7 +42,7 @@ export const island: Room['island'] = {
     friend: 'En venns øy',
     of: (owner) => `${owner} sin øy`,
   },
-  decorate: { label: 'Pynt', aria: 'Pynt øya di' },
+  decorate: { label: 'PYNT', aria: 'Pynt øya di' },
   loading: (done, total) => `Laster dekorasjon ${num(done)} / ${num(total)}`,
   notAllowed: 'Bare venner kan besøke denne øya',
   sceneKind: 'PERSONLIG ØY',

@@ -68,7 +68,7 @@ export const settings: Lobby['settings'] = {
 
 export const profile: Lobby['profile'] = {
   characters: 'Figurer',
-  accessories: 'Tilbehør',
+  accessories: 'TILBEHØR',
   backToChat: 'Tilbake til chatten',
   closeFriendProfile: 'Lukk profilen',
   reportFriendSubject: (name) => `Rapporter ${name}`,

@@ -30,7 +30,8 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   countdown: {
     heading: 'Maak je klaar!',
-    rules: "Bij 0 wordt iedereen een ninja. Tik alleen op de ninja's: wie het eerst tikt, krijgt de punten.",
+    rules:
+      'Bij 0 worden jullie allemaal ninja’s. Tik alleen op de ninja’s: wie het eerst tikt, krijgt de punten.',
     seconds: 'seconden',
     ruleBlack: 'Zwarte ninja',
     ruleRed: 'Donkerrode ninja',

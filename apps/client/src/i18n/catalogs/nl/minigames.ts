@@ -15,7 +15,7 @@ export const minigames: Lobby['minigames'] = {
     record: 'Jouw record',
     recordValue: (metres) => `${num(metres)} m`,
   },
-  bandCopy: 'Speel meteen of kies er een als standaard voor de SPELEN-knop',
+  bandCopy: 'Speel meteen of kies er een als standaard voor de SPEEL-knop',
   playNow: 'Nu spelen',
   playRefusalSubject: (name) => `${name} spelen`,
   defaultAction: (name) => `${name} als standaard instellen`,

@@ -42,7 +42,7 @@ export const island: Room['island'] = {
     friend: 'Eiland van een vriend',
     of: (owner) => `Eiland van ${owner}`,
   },
-  decorate: { label: 'Inrichten', aria: 'Je eiland inrichten' },
+  decorate: { label: 'INRICHTEN', aria: 'Je eiland inrichten' },
   loading: (done, total) => `Decoratie laden ${num(done)} / ${num(total)}`,
   notAllowed: 'Alleen vrienden kunnen dit eiland bezoeken',
   sceneKind: 'EIGEN EILAND',

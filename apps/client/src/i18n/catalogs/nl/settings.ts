@@ -160,7 +160,7 @@ export const ranking: Lobby['ranking'] = {
   scoreSent: (count) => `${num(count)} verstuurd`,
   scoreXp: (xp) => `${num(xp)} XP`,
   level: (level) => `level ${num(level)}`,
-  position: 'Plek',
+  position: 'PLEK',
   youPill: 'JIJ',
   noPointsYet: 'Nog geen punten',
   emptyMonth: 'Nog niemand heeft deze maand punten gescoord. Wees de eerste!',

@@ -22,7 +22,7 @@ export const account: TextCatalog['account'] = {
     title: 'Wpisz kod',
     groupLabel: '6-cyfrowy kod',
     digitLabel: (position) => `Cyfra ${position}`,
-    introLink: (email) => `Aby połączyć konto, wpisz 6-cyfrowy kod wysłany na adres <b>${email}</b>.`,
+    introLink: (email) => `Aby powiązać konto, wpisz 6-cyfrowy kod wysłany na adres <b>${email}</b>.`,
     introVerify: (email) => `Aby zweryfikować e-mail, wpisz 6-cyfrowy kod wysłany na adres <b>${email}</b>.`,
     expiresIn: (time, attempts) => `Wygasa za ${time} · Próby: ${attempts}`,
     wrong: (attempts) => `Nieprawidłowy kod. Pozostałe próby: ${attempts}`,

@@ -9,7 +9,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Maksymalny poziom',
   levelAria: (level) => `Poziom przepustki ${num(level)}`,
   premium: {
-    cta: 'Przejdź na Premium',
+    cta: 'PRZEJDŹ NA PREMIUM',
     active: 'Premium aktywne',
     ctaAria: (price) => `Odblokuj Premium za ${num(price)} diamentów`,
     title: 'Premium Pass',

@@ -7,7 +7,7 @@ export const common: TextCatalog['common'] = {
   retry: 'Spróbuj ponownie',
   soon: 'Wkrótce',
   upcomingRefusal: (subject) => `${subject}. Wkrótce`,
-  saving: 'Zapisywanie…',
+  saving: 'ZAPISYWANIE…',
   joinDot: (first, second) => `${first} · ${second}`,
   minigameGold: {
     reducedHint: (wins) =>
@@ -29,7 +29,7 @@ export const entry: TextCatalog['entry'] = {
     preparingLobby: 'Przygotowywanie lobby',
     downloading: 'Wczytywanie postaci i akcesoriów',
     checking: 'Sprawdzanie zawartości gry',
-    tipLabel: 'Wskazówka',
+    tipLabel: 'CZY WIESZ, ŻE',
     tip: 'Stuknij innego gracza w pokoju, aby zobaczyć jego kartę i się przywitać.',
     offline: 'Jesteś offline. Połącz się ponownie, aby kontynuować.',
     slow: 'Połączenie jest wolne. Pobieranie i tak będzie kontynuowane.',
@@ -62,7 +62,7 @@ export const entry: TextCatalog['entry'] = {
   },
   scene: {
     eyebrow: 'Wchodzenie',
-    kind: 'POKÓJ',
+    kind: 'POKÓJ PUBLICZNY',
     ringKind: 'RING · MECZ',
     cocosKind: 'MECZ DAZOR OVUDO',
     caption: 'Przygotowywanie sceny…',
@@ -80,7 +80,7 @@ export const entry: TextCatalog['entry'] = {
     title: 'Wejdź do Zerbalo',
     tagline: 'Graj, rozmawiaj i odkrywaj ze znajomymi.',
     free: 'Za darmo',
-    nameLabel: 'Nazwa użytkownika',
+    nameLabel: 'NAZWA UŻYTKOWNIKA LUB E-MAIL',
     passwordLabel: 'Hasło',
     remember: 'Zapamiętaj mnie',
     forgot: 'Nie pamiętasz hasła?',

@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: 'Drążek ruchu' };
 
 export const target: Room['target'] = {
-  nearbyTargets: 'Cele w pobliżu',
+  nearbyTargets: 'Pobliskie cele',
   nearbyRail: 'W POBLIŻU',
   defaultTitle: 'Nowicjusz',
   candidateLabel: (name, distance, coconut) => {

@@ -169,7 +169,7 @@ export const shop: Lobby['shop'] = {
   },
   bubbleSample: 'Cześć!',
   purchased: 'Kupiono',
-  redeemedState: 'Wymieniono',
+  redeemedState: 'Wymieniono!',
   purchaseCount: (count) => `x${count}`,
   buy: 'Kup',
   confirmYes: 'Kup',

@@ -74,7 +74,7 @@ export const villager: TextCatalog['villager'] = {
       question: [
         'Dobre pytanie. Zajrzyj na mapę na plaży.',
         'Hmm… nie wiem, {name}.',
-        'To lepiej wie Vozirar Adi, przewodnik wyspy.',
+        'Lepiej zapytaj Vozirara Adiego, przewodnika wyspy.',
         'Kto wie! Wyspa skrywa wiele sekretów.',
       ],
       invite: [

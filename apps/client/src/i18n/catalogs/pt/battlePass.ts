@@ -10,7 +10,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Nível máximo',
   levelAria: (level) => `Nível ${num(level)} do passe`,
   premium: {
-    cta: 'Torna-te Premium',
+    cta: 'TORNA-TE PREMIUM',
     active: 'Premium ativo',
     ctaAria: (price) => `Desbloquear o Premium por ${num(price)} diamantes`,
     title: 'Passe Zerb Premium',

@@ -42,7 +42,7 @@ export const island: Room['island'] = {
     friend: 'Ilha de um amigo',
     of: (owner) => `Ilha de ${owner}`,
   },
-  decorate: { label: 'Decorar', aria: 'Decorar sua ilha' },
+  decorate: { label: 'DECORAR', aria: 'Decorar sua ilha' },
   loading: (done, total) => `Carregando decoração ${num(done)} / ${num(total)}`,
   notAllowed: 'Só amigos podem visitar esta ilha',
   sceneKind: 'ILHA PESSOAL',

@@ -5,7 +5,7 @@ const codeSentTo = (email: string) => `ใส่รหัส 6 หลักท�
 export const account: TextCatalog['account'] = {
   captcha: {
     title: 'ยืนยันว่าเป็นคุณ',
-    hint: 'ลากชิ้นส่วนไปยังช่องของมัน',
+    hint: 'เลื่อนชิ้นส่วนไปยังช่องว่าง',
     puzzleLabel: 'ปริศนายืนยันตัวตน',
     track: 'รางตัวเลื่อน',
     thumb: 'ชิ้นส่วนตัวเลื่อน',
@@ -91,7 +91,7 @@ export const account: TextCatalog['account'] = {
     passwordOff: 'ไม่มีรหัสผ่าน',
     revoke: 'ออกจากระบบในอุปกรณ์อื่น',
     revokeValue: 'ออกจากระบบ',
-    unlink: 'ยกเลิกการเชื่อมอีเมล',
+    unlink: 'เลิกเชื่อมโยงอีเมล',
     unlinkValue: 'ยกเลิกการเชื่อม',
     deleteAccount: 'ลบบัญชี',
     noOneAsks: 'ไม่มีใครจาก Zerbalo ขอรหัสของคุณ เราเขียนถึงคุณทุกครั้งที่มีการเปลี่ยนแปลงสำคัญ',
@@ -170,7 +170,7 @@ export const account: TextCatalog['account'] = {
     protectOne: 'เข้าสู่ระบบจากโทรศัพท์เครื่องไหนก็ได้',
     protectTwo: 'เก็บความคืบหน้าไว้เมื่อเปลี่ยนโทรศัพท์',
     protectThree: 'กู้คืนบัญชีด้วยอีเมล',
-    linkAction: 'เชื่อมอีเมล',
+    linkAction: 'เชื่อมโยงอีเมล',
     guestDanger: 'ถ้าถอนการติดตั้งเกมโดยไม่เชื่อมบัญชี คุณจะเสียบัญชีไป',
     signInBody: (account) => `${account} ยังอยู่ในโทรศัพท์นี้: กลับมาได้ทุกเมื่อจาก “เปลี่ยนบัญชี”`,
     savedHere: 'บันทึกไว้ในโทรศัพท์นี้',

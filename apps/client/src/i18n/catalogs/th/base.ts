@@ -50,7 +50,7 @@ export const tileStateNames: Record<TileState, string> = {
 const winForms = { other: 'ครั้งที่ชนะ' } as const;
 
 /** The word for a number of wins; Thai has one form for every count. */
-export const winWord = (count: number): string => plural(count, winForms);
+export const winsWord = (count: number): string => plural(count, winForms);
 
 // Names the hand-written texts mention, from the shared name tables.
 export const { RING, DAZOR, RUZUZE, JUMPER, GUIDE, place } = spliceNames(LOCALE);

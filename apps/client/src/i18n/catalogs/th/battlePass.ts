@@ -102,7 +102,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     nextLive: 'เริ่มแล้ว',
     nextSoon: (timeLeft) => `เริ่มในอีก ${timeLeft}`,
     nextHint: 'เลเวลอัปอีกครั้งตั้งแต่เลเวล 1 เพื่อรับรางวัลใหม่',
-    view: 'ดูฤดูกาลใหม่',
+    view: 'ดูซีซันใหม่',
     close: 'ต่อไป',
   },
   hubTile: {

@@ -67,6 +67,6 @@ export const ads: TextCatalog['ads'] = {
     rewardSubtitle: (background) => `${background} · พื้นหลังการ์ด`,
     cardLabel: (background) => `พื้นหลังการ์ด ${background}`,
   },
-  leasedNote: (timeLeft) => `ยืมใช้ · ${timeLeft}`,
+  leasedNote: (timeLeft) => `ให้ยืม · ${timeLeft}`,
   privacyOptions: 'ตัวเลือกความเป็นส่วนตัวของโฆษณา',
 };

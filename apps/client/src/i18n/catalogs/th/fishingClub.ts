@@ -85,7 +85,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     equipped: 'สวมใส่อยู่',
     trophyNote: 'จะเข้าไปในกระเป๋าของตกแต่ง วางบนเกาะของคุณได้',
     skinNote: 'เปลี่ยนหน้าตาคันเบ็ด ไม่ใช่เลเวล',
-    missing: (tokens) => `ต้องใช้โทเคน: ${tokens}`,
+    missing: (tokens) => `โทเคนที่ขาด: ${tokens}`,
     purchased: 'ซื้อแล้ว!',
     trophyDelivered: 'อยู่ในกระเป๋าเป้ของคุณแล้ว',
     error: {

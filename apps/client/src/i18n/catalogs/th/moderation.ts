@@ -125,7 +125,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     historyNone: 'ไม่มี',
     historyCount: (count) => plural(count, { other: `${num(count)} รายการ` }),
     filterTile: 'ตัวกรองภาษา',
-    filterValue: 'เปิดตลอด',
+    filterValue: 'เปิดอยู่เสมอ',
   },
   history: { empty: 'คุณไม่มีคำเตือนหรือบทลงโทษ', revoked: 'ยกเลิกแล้ว', open: 'ดูรายละเอียด' },
   block: {

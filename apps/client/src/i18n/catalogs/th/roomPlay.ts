@@ -122,7 +122,7 @@ export const roomCocos: Room['cocos'] = {
   replay: 'ไม่มีใครรอด! เริ่มรอบใหม่',
   watching: 'คุณกำลังดู',
   result: {
-    dialogLabel: `ผลการแข่ง ${DAZOR}`,
+    dialogLabel: `ผล ${DAZOR}`,
     wonTitle: `คุณชนะ ${DAZOR}!`,
     lostTitle: (winner) => `${winner} ชนะ ${DAZOR}!`,
     lostAnon: `ผู้เล่นคนอื่นชนะ ${DAZOR}!`,

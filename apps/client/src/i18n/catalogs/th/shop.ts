@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { formatPercent } from '../../format';
-import { LOCALE, num, RING, winWord } from './base';
+import { LOCALE, num, RING, winsWord } from './base';
 
 type Lobby = TextCatalog['lobby'];
 
@@ -27,7 +27,7 @@ export const inventory: Lobby['inventory'] = {
   boostShortNextWin: (boost) => `${boost} · ชนะครั้งถัดไป`,
   boostOneHour: '1 ชม.',
   certificateName: (item, duration) => `${item} · ${duration}`,
-  winsLeft: (count) => `${num(count)} ${winWord(count)}`,
+  winsLeft: (count) => `${num(count)} ${winsWord(count)}`,
   units: {
     d: (days) => `${num(days)} วัน`,
     h: (hours) => `${num(hours)} ชม.`,
@@ -48,7 +48,7 @@ export const inventory: Lobby['inventory'] = {
   stepValue: (value, max) => `${num(value)} จาก ${num(max)}`,
   previewTimed: (added, until) => `+${added} · ใช้ได้ถึง ${until}`,
   previewTimedOn: (added, until) => `+${added} · ใช้ได้ถึง ${until}`,
-  previewCharges: (added, total) => `+${num(added)} ${winWord(added)} · รวม ${num(total)}`,
+  previewCharges: (added, total) => `+${num(added)} ${winsWord(added)} · รวม ${num(total)}`,
   activate: (count) => `เปิดใช้ ×${num(count)}`,
   activating: 'กำลังเปิดใช้…',
   activated: 'เปิดใช้ใบรับรองแล้ว',
@@ -79,7 +79,7 @@ export const inventory: Lobby['inventory'] = {
   },
   tooManyAttempts: 'ลองหลายครั้งเกินไป โปรดรอสักครู่',
   chipTimer: (time) => `x2 · ${time}`,
-  chipWins: (count) => `x2 · ${num(count)} ${winWord(count)}`,
+  chipWins: (count) => `x2 · ${num(count)} ${winsWord(count)}`,
   chipAria: (chip) => `บูสต์ที่ใช้งานอยู่: ${chip}`,
   popoverRemaining: (left) => `เหลือ ${left}`,
   popoverAction: 'เปิดใช้งานเพิ่มในคลังไอเทม',

@@ -50,7 +50,7 @@ export const story: TextCatalog['story'] = {
     chipCromo: 'สติกเกอร์',
     chipSurprise: '? เซอร์ไพรส์',
     chipCosmetic: 'ของแต่งตัว',
-    chipDeco: 'ของที่ระลึกสำหรับเกาะของคุณ',
+    chipDeco: 'พระธาตุสำหรับเกาะ',
     chipItem: 'ไอเทม',
   },
   loot: {
@@ -73,7 +73,7 @@ export const story: TextCatalog['story'] = {
   },
   summary: {
     eyebrow: 'สรุปวันนี้',
-    title: (total) => `วันนี้บนเกาะ: ${total}`,
+    title: (total) => `วันนี้ได้รับ: ${total}`,
     gold: (gold) => `+${num(gold)} ทอง`,
     xp: (xp) => `+${num(xp)} XP`,
     renown: (renown) => `ชื่อเสียง +${num(renown)}`,
@@ -118,7 +118,7 @@ export const story: TextCatalog['story'] = {
   },
   puzzle: {
     pedestalTitle: 'แท่น',
-    shards: 'เศษชิ้น',
+    shards: 'ชิ้นส่วนของคุณ',
     tap: 'แตะเศษชิ้น แล้วแตะช่องของมัน',
     clear: 'ล้างทั้งหมด',
     check: 'ตรวจสอบ',
@@ -128,7 +128,7 @@ export const story: TextCatalog['story'] = {
     dialHint: 'หมุนปุ่มจนได้ยินสัญญาณ',
     signal: 'สัญญาณ',
     transmit: 'ส่งสัญญาณ',
-    wheel: (number, total) => `ปุ่มหมุน ${number} จาก ${total}`,
+    wheel: (number, total) => `วงล้อ ${number} จาก ${total}`,
     coarse: 'ปรับหยาบ',
     fine: 'ปรับละเอียด',
     prev: 'ก่อนหน้า',

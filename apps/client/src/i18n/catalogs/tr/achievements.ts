@@ -99,7 +99,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendAria: (name) => `${name} oyuncusunun adasını ziyaret et`,
     visit: 'Ziyaret et',
   },
-  passProgress: 'Geçiş ilerlemesi',
+  passProgress: 'Pass ilerlemesi',
   experience: 'Deneyim',
   buyGold: 'Altın satın al',
   buyCredits: 'Elmas satın al',
@@ -120,7 +120,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   downloadCounts: (done, total, pending) => `${num(done)} / ${num(total)} · ${num(pending)} bekliyor`,
   downloadNoSpaceHint: (mb) => `${num(mb)} MB yer aç`,
   downloadOffer: {
-    title: 'Her şey şimdi indirilsin mi?',
+    title: 'Şimdi hepsini indir?',
     body: (mb) => `${num(mb)} MB kaldı. Oyundan çıksan da devam eder (yalnızca Wi-Fi ile).`,
     action: 'Evet, indir',
     failed: 'Başlatılamadı. Yeniden dene.',

@@ -7,7 +7,7 @@ export const common: TextCatalog['common'] = {
   retry: 'Tekrar dene',
   soon: 'Yakında',
   upcomingRefusal: (subject) => `${subject}. Yakında`,
-  saving: 'Kaydediliyor…',
+  saving: 'KAYDEDİLİYOR…',
   joinDot: (first, second) => `${first} · ${second}`,
   minigameGold: {
     reducedHint: (wins) =>
@@ -29,7 +29,7 @@ export const entry: TextCatalog['entry'] = {
     preparingLobby: 'Lobi hazırlanıyor',
     downloading: 'Karakterler ve aksesuarlar yükleniyor',
     checking: 'Oyun içeriği kontrol ediliyor',
-    tipLabel: 'İpucu',
+    tipLabel: 'BİLİYOR MUYDUN',
     tip: 'Bir alandaki başka bir oyuncuya dokunarak kartını gör ve ona selam ver.',
     offline: 'Çevrimdışısın. Devam etmek için yeniden bağlan.',
     slow: 'Bağlantı yavaş. İndirme yine de devam edecek.',
@@ -62,7 +62,7 @@ export const entry: TextCatalog['entry'] = {
   },
   scene: {
     eyebrow: 'Giriliyor',
-    kind: 'ALAN',
+    kind: 'HERKESE AÇIK ALAN',
     ringKind: 'RING · MAÇ',
     cocosKind: 'DAZOR OVUDO MAÇI',
     caption: 'Sahne hazırlanıyor…',
@@ -80,7 +80,7 @@ export const entry: TextCatalog['entry'] = {
     title: 'Oyuna giriş yap',
     tagline: 'Arkadaşlarınla oyna, sohbet et ve keşfet.',
     free: 'Ücretsiz',
-    nameLabel: 'Kullanıcı adı',
+    nameLabel: 'KULLANICI ADI VEYA E-POSTA',
     passwordLabel: 'Şifre',
     remember: 'Beni hatırla',
     forgot: 'Şifreni mi unuttun?',
@@ -101,7 +101,7 @@ export const entry: TextCatalog['entry'] = {
     repeatLabel: 'Şifreyi tekrarla',
     mismatch: 'Şifreler eşleşmiyor.',
     back: 'Geri',
-    submit: 'Bağla',
+    submit: 'HESABI BAĞLA',
     signInInstead: 'Zaten hesabım var: giriş yap',
   },
   authError: {

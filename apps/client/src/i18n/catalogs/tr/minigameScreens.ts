@@ -69,7 +69,7 @@ export const jumper: TextCatalog['jumper'] = {
       'Hareket etmek için ekranın <b>sol yarısına</b> ya da <b>sağ yarısına</b> basılı tut; havadayken de olur.',
   },
   hud: {
-    exitAria: "Jumper'dan çık",
+    exitAria: 'Jumper’dan çık',
     exitConfirm: 'Çıkılsın mı? Oyun dışı kalırsın',
     exitStay: 'Kal',
     exitLeave: 'Çık',

@@ -46,7 +46,7 @@ export const island: Room['island'] = {
   notAllowed: 'Bu adayı yalnızca arkadaşlar ziyaret edebilir',
   sceneKind: 'KİŞİSEL ADA',
   edit: {
-    title: 'Dekore et',
+    title: 'Adanı süslüyorsun',
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'İptal',
     undo: 'Geri al',

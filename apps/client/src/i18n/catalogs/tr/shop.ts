@@ -169,7 +169,7 @@ export const shop: Lobby['shop'] = {
   },
   bubbleSample: 'Merhaba!',
   purchased: 'Satın alındı',
-  redeemedState: 'Bozduruldu',
+  redeemedState: 'Bozduruldu!',
   purchaseCount: (count) => `x${count}`,
   buy: 'Satın al',
   confirmYes: 'Satın al',

@@ -36,7 +36,7 @@ export const party: Lobby['party'] = {
   friendInParty: 'Zaten bir grupta',
   friendInGroup: 'Grubunda',
   friendInvite: 'Davet et',
-  friendInviteAria: (name) => `${name} adlı kullanıcıyı grubuna davet et`,
+  friendInviteAria: (name) => `${name} adlı kişiyi grubuna davet et`,
   friendInvited: 'Davet gönderildi',
   invitesRegion: 'Grup davetleri',
   invitePrompt: (name) => `${name} seni grubuna davet ediyor`,

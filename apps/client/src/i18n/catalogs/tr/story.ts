@@ -93,7 +93,7 @@ export const story: TextCatalog['story'] = {
     completed: (chapter) => `BÖLÜM ${chapter} TAMAMLANDI`,
     quoteEyebrow: 'Hatıra olarak',
     take: 'Al',
-    nextEyebrow: 'Sırada',
+    nextEyebrow: 'HİKÂYE SÜRÜYOR',
     next: (chapter, title) => `Bölüm ${chapter} · ${title}`,
     cta: (chapter) => `BÖLÜM ${chapter}`,
     later: 'Sonra',

@@ -99,7 +99,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     friendAria: (name) => `Thăm đảo của ${name}`,
     visit: 'Ghé thăm',
   },
-  passProgress: 'Tiến độ thẻ',
+  passProgress: 'Tiến độ Pass',
   experience: 'Kinh nghiệm',
   buyGold: 'Mua vàng',
   buyCredits: 'Mua kim cương',

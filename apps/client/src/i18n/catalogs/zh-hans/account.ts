@@ -110,9 +110,9 @@ export const account: TextCatalog['account'] = {
     passwordSaved: '密码已保存。',
     passwordRemoved: '密码已移除。',
     revoked: '已在你的其他设备上退出登录。',
-    unlinked: '邮箱已解绑。你的账号现在是访客账号。',
+    unlinked: '邮箱已解绑。你的账号现在是游客账号。',
     unlinkedLocalIssue:
-      '你的账号已变为访客账号，但这台手机无法保存它的密钥。请不要退出登录或卸载游戏：我们会再试一次。',
+      '你的账号已变为游客账号，但这台手机无法保存它的密钥。请不要退出登录或卸载游戏：我们会再试一次。',
   },
   flow: {
     gotIt: '知道了',
@@ -153,12 +153,12 @@ export const account: TextCatalog['account'] = {
     now: '当前',
     enter: '进入',
     enterAria: (account) => `进入 ${account}`,
-    guestSub: '访客账号',
+    guestSub: '游客账号',
     other: '用其他账号登录',
     note: '已保存的账号只能在这台手机上打开。',
     loading: '正在打开账号…',
     enterFailed: '无法打开那个账号，请重试。',
-    guestLost: '那个访客账号已无法在这台手机上打开。',
+    guestLost: '那个游客账号已无法在这台手机上打开。',
   },
   popup: {
     title: '我的账号',

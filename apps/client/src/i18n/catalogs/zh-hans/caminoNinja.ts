@@ -27,7 +27,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   countdown: {
     heading: '准备！',
-    rules: '到 0 时所有人都会变成忍者。只点忍者：第一个点到的人拿走分数。',
+    rules: '倒数到 0 时所有人都会变成忍者。只点忍者：第一个点到的人拿走分数。',
     seconds: '秒',
     ruleBlack: '黑忍者',
     ruleRed: '绛红忍者',
@@ -85,7 +85,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     chipAria: (belt) => `${belt}腰带`,
     equippedAria: (belt) => `${belt}腰带，使用中`,
     lockedAria: (belt, points) => `${belt}腰带，未解锁：${points}`,
-    lockedNote: (belt, points) => `${belt}：需要 ${points} ${RUZUZE}积分`,
+    lockedNote: (belt, points) => `${belt}：需要${RUZUZE} ${points}`,
     equipFailed: '无法更换腰带，请重试。',
     loadError: '无法加载你的进度。',
     retry: '重试',

@@ -45,7 +45,7 @@ export const ads: TextCatalog['ads'] = {
     subtitle: '卡片背景 · 归你 24 小时',
     tag: '24 小时',
     chipsLabel: '包含内容',
-    chipAd: '1 段广告',
+    chipAd: '1 次广告',
     chipFree: '免费',
     watch: '观看广告',
     equip: '装备',
@@ -67,6 +67,6 @@ export const ads: TextCatalog['ads'] = {
     rewardSubtitle: (background) => `${background} · 卡片背景`,
     cardLabel: (background) => `卡片背景 ${background}`,
   },
-  leasedNote: (timeLeft) => `租借中 · ${timeLeft}`,
+  leasedNote: (timeLeft) => `借用中 · ${timeLeft}`,
   privacyOptions: '广告隐私选项',
 };

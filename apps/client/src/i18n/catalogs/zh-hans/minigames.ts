@@ -52,7 +52,7 @@ export const minigames: Lobby['minigames'] = {
       NOT_LEADER: '只有队长才能这样做。',
     },
     unsupportedBuild: '你的队伍中有人需要更新应用才能玩。',
-    infoButton: `${RING}规则`,
+    infoButton: `${RING}玩法说明`,
     info: {
       title: RING,
       close: '关闭',
@@ -64,7 +64,7 @@ export const minigames: Lobby['minigames'] = {
       ruleLastStanding: '最后站着的人获胜。',
       ruleTeams: '人人为敌：没有队伍。',
       rewardsTitle: '奖励',
-      rewardWin: (points, gold) => `每场胜利：+${points} 点擂台积分，+${gold} 金币。`,
+      rewardWin: (points, gold) => `每赢一场：+${points} 点擂台积分，+${gold} 金币。`,
       glovesTitle: '拳套',
       glovesIntro: '累积擂台积分，解锁彩色拳套。',
       yourPoints: (points) => `你的擂台积分：${num(points)}`,

@@ -84,7 +84,7 @@ export const chat: Lobby['chat'] = {
   sendFailures: {
     NOT_FRIEND: '你们已不再是好友，无法给对方发消息。',
     EMPTY: '请先输入消息。',
-    RATE_LIMITED: '你打字太快了。请等几秒。',
+    RATE_LIMITED: '你打字太快了。请等几秒钟。',
     INVALID_PAYLOAD: '消息发送失败，请重试。',
     UNAVAILABLE: '无法连接服务器，请重试。',
     NOT_IN_PARTY: '你已不在那个队伍中。',

@@ -23,7 +23,7 @@ export const nameStyles: Lobby['nameStyles'] = {
 export const mock: Lobby['mock'] = {
   minigames: {
     descriptions: {
-      ring: `八名斗士，一座${RING}。一记上勾拳就会被淘汰：最后站着的人获胜。`,
+      ring: `八名选手，一座${RING}。一记上勾拳就会被淘汰：最后站着的人获胜。`,
     },
   },
   chat: {

@@ -6,7 +6,7 @@ const game = (id: string) => localizedMinigameName(id, LOCALE);
 const step = (title: string, body: string) => ({ title, body });
 const chapter = (name: string, blurb: string) => ({ name, blurb });
 const task = (title: string, hint: string, lesson: string) => ({ title, hint, lesson });
-const playTask = (id: string, hint: string) => task(`玩${game(id)}`, hint, `在${game(id)}点击“立即开始”。`);
+const playTask = (id: string, hint: string) => task(`玩${game(id)}`, hint, `在${game(id)}点按立即游玩。`);
 
 export const tutorial: TextCatalog['tutorial'] = {
   skip: '跳过',
@@ -48,7 +48,7 @@ export const tutorial: TextCatalog['tutorial'] = {
     map: step('环游小岛', '打开地图，跳到其他区域。'),
     exit: {
       title: '返回大厅',
-      body: '打开菜单，点击“返回大厅”。',
+      body: '打开菜单，点按“返回大厅”。',
       recovery: step('返回大厅', '点击出口继续。'),
     },
     minigames: step('小游戏', '点这里查看小游戏。'),
@@ -90,10 +90,10 @@ export const tutorial: TextCatalog['tutorial'] = {
     },
     island: {
       tile: step('我的岛屿', '随心装饰，给好友们看看。'),
-      decorate: step('你的岛屿', '这是你的岛屿。点击“装饰”来放置物品。'),
+      decorate: step('你的岛屿', '这是你的岛屿。点击「装饰」来放置物品。'),
       shop: step('商店', '在商店购买物品，会放进你的背包。'),
       place: step('摆放物品', '把物品拖到岛上。双指缩放或单指拖动来移动视角。'),
-      save: step('保存岛屿', '点击“保存”，好友们就能看到了。'),
+      save: step('保存岛屿', '点击「保存」，好友们就能看到了。'),
       visitor: step('朋友的岛屿', '你在朋友的岛上。只有主人才能装饰。'),
     },
   },

@@ -3,7 +3,7 @@ import type { TextCatalog } from '../../catalogType';
 export const account: TextCatalog['account'] = {
   captcha: {
     title: '確認是你本人',
-    hint: '把拼圖塊滑到缺口處。',
+    hint: '把拼圖塊滑動到缺口處。',
     puzzleLabel: '驗證拼圖',
     track: '滑塊軌道',
     thumb: '滑塊拼圖塊',
@@ -99,7 +99,7 @@ export const account: TextCatalog['account'] = {
     holdBanner: (date, newEmail) =>
       `<b>電子郵件更換等待中。</b>${date}你的電子郵件將變為 ${newEmail}。如果不是你本人申請的，請取消。`,
     holdCancel: '取消更換',
-    holdCancelling: '正在取消…',
+    holdCancelling: '取消中…',
     holdCancelFailed: '無法取消更換，請重試。',
     holdGone: '這項更換已不在等待中。',
     holdCancelledSignedOut: '已取消更換。為了安全，我們已在所有裝置上登出：請重新登入。',

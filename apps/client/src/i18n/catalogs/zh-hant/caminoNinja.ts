@@ -20,7 +20,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     countdownAria: (seconds) => `${seconds} 秒後開始`,
     go: '開始！',
     late: '太晚了！',
-    connectionLost: '連線中斷。正在重新連線…',
+    connectionLost: '連線已中斷。正在重新連線…',
     loadingTitle: '正在準備對局',
     loadingDetail: '正在把忍者藏進花園…',
   },

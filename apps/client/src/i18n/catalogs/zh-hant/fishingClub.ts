@@ -74,7 +74,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     filtersLabel: '篩選商店',
     all: '全部',
     skins: '釣竿外觀',
-    trophies: '島嶼獎盃',
+    trophies: '你的島嶼獎盃',
     owned: '已擁有',
     units: (units) => `×${units}`,
     empty: '目前沒有販售的商品。',

@@ -83,7 +83,7 @@ export const jumper: TextCatalog['jumper'] = {
     watching: (name) => `正在觀看 ${name}`,
     spectatePrev: '觀看上一位玩家',
     spectateNext: '觀看下一位玩家',
-    connectionLost: '連線中斷。正在重新連線…',
+    connectionLost: '連線已中斷。正在重新連線…',
     loadingTitle: '正在準備對局',
     loadingDetail: '正在起點為你找位置…',
   },

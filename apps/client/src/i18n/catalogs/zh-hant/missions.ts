@@ -98,7 +98,7 @@ export const friends: Lobby['friends'] = {
   tabFriends: (count) => (count > 0 ? `我的好友 · ${count}` : '我的好友'),
   tabsLabel: '好友清單',
   tabReceived: '收到的',
-  tabSent: '發出的',
+  tabSent: '送出的',
   requestsTitle: (count) => (count === 0 ? '沒有新的好友邀請' : `${count} 個新的好友邀請`),
   onlineHeading: (count) => `線上 · ${count}`,
   acceptRequestSubject: (name) => `接受 ${name} 的好友邀請`,

@@ -85,7 +85,7 @@ export const exchange: Room['exchange'] = {
   listLabel: '配方',
   loading: '正在載入配方…',
   loadFailed: '無法載入配方。',
-  noRecipes: '目前沒有可用的配方。',
+  noRecipes: 'Duvi Vudivuzov還沒有配方。',
   ready: '可製作',
   missingBadge: '材料不足',
   need: '需要',

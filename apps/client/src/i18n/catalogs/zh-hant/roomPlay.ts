@@ -10,7 +10,7 @@ export const combat: Room['combat'] = { viewStats: '檢視資料卡', accept: '�
 
 export const actions: Room['actions'] = {
   coconut: '椰子',
-  uppercut: '上勾拳',
+  uppercut: '拳擊',
   interact: '互動',
   changeCoconutEffect: (effect) =>
     `更改椰子效果（目前：${throwableNames[effect as CoconutEffect] ?? effect}）`,

@@ -96,11 +96,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     band: (from, to) => `第${num(from)}–${num(to)}名`,
     bandOne: (rank) => `第${num(rank)}名`,
     note: (closesAt) => `將於${dayTime(closesAt)}截止，排行榜結算獎勵會寄到你的信箱。兌換不會扣除積分。`,
-    prizeSpecial: '+ 特別獎品',
+    prizeSpecial: '＋特別獎勵',
   },
   startPopup: {
     aria: (eventName) => `新活動：${eventName}`,
-    eyebrow: '新的季節活動',
+    eyebrow: '全新季節活動',
     dates: (range) => `${day(range.from)} 至 ${day(range.to)}`,
     rewards: '你可以贏得',
     later: '稍後',

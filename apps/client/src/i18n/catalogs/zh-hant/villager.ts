@@ -96,7 +96,7 @@ export const chests: TextCatalog['chests'] = {
   opening: '正在開啟…',
   keyReward: '珊瑚鑰匙 ×1',
   always: '必得',
-  randomPrize: '+ 1 個隨機獎品',
+  randomPrize: '+ 1個隨機獎品',
   odds: '機率',
   keysHeld: (keys) => `你有${num(keys)}把鑰匙`,
   keysUsedIn: '鑰匙可以開啟神殿寶箱，在商店 › 寶箱中使用。',

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { enCatalog } from '../../src/i18n/catalogs/en';
+import { esCatalog } from '../../src/i18n/catalogs/es';
+import type { TextCatalog } from '../../src/i18n/catalogType';
+import { type Leaf, leafAt, leaves } from './catalogLeaves';
+import { type BaseKind, readFormatterKinds } from './catalogSignatures';
+import type { TranslationFixture } from './translations/fixture';
+
+// A fixed sample of 30 keys per translated catalogue, read as a player would meet them: the key is
+// there, its text is in the language (not Spanish or English, in the language's own script), and it
+// carries the placeholders and inserted values the Spanish text carries.
+
+const SEED = 20270103;
+const SAMPLE_SIZE = 30;
+
+const modules = import.meta.glob<{ default: TextCatalog }>(
+  ['../../src/i18n/catalogs/*.ts', '!**/es.ts', '!**/en.ts', '!**/tree.ts'],
+  { eager: true },
+);
+const fixtures = import.meta.glob<{ fixture: TranslationFixture }>(
+  ['./translations/*.ts', '!./translations/fixture.ts'],
+  { eager: true },
+);
+const moduleName = (path: string) => path.replace(/^.*\/(.+)\.ts$/, '$1');
+const keptTexts = (name: string) =>
+  new Set(Object.entries(fixtures).find(([path]) => moduleName(path) === name)?.[1].fixture.keptTexts ?? []);
+
+/** Letters of the script each non-Latin catalogue writes in; the others write Latin letters. */
+const SCRIPTS: Readonly<Record<string, RegExp>> = {
+  ar: /\p{Script=Arabic}/u,
+  he: /\p{Script=Hebrew}/u,
+  ru: /\p{Script=Cyrillic}/u,
+  th: /\p{Script=Thai}/u,
+  ja: /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u,
+  ko: /\p{Script=Hangul}/u,
+  'zh-hans': /\p{Script=Han}/u,
+  'zh-hant': /\p{Script=Han}/u,
+};
+
+/** Small deterministic generator (mulberry32), so every run draws the same keys. */
+function generator(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function sample<T>(items: readonly T[], count: number, seed: number): T[] {
+  const next = generator(seed);
+  const pool = [...items];
+  for (let i = pool.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [pool[i], pool[j]] = [pool[j] as T, pool[i] as T];
+  }
+  return pool.slice(0, count);
+}
+
+const seedOf = (name: string) =>
+  [...name].reduce((hash, char) => Math.imul(hash ^ char.charCodeAt(0), 16777619), SEED);
+
+// Text arguments are markers and numbers one plain figure, so what the entry does with each shows in its output.
+const marker = (i: number) => `‹${i}›`;
+const DATE = new Date(Date.UTC(2026, 4, 14, 10, 30));
+const argumentFor = (base: BaseKind, i: number): unknown =>
+  ({
+    number: 73,
+    string: marker(i),
+    boolean: true,
+    date: DATE,
+    dateSpan: { from: DATE, to: new Date(DATE.getTime() + 86_400_000) },
+  })[base];
+
+const kinds = readFormatterKinds();
+
+/** What a leaf shows: its text, its lines, or its output for one set of arguments. */
+function shown(leaf: unknown, path: string): string[] {
+  if (typeof leaf === 'string') return [leaf];
+  if (Array.isArray(leaf)) return leaf as string[];
+  const args = (kinds.get(path) ?? []).map((kind, i) => argumentFor(kind.base, i));
+  return [String((leaf as (...a: unknown[]) => unknown)(...args))];
+}
+
+const PLACEHOLDER = /\{[A-Za-z_]+\}|‹\d+›|<\/?b>|73/g;
+const placeholders = (texts: readonly string[]) =>
+  [...new Set(texts.flatMap((text) => text.match(PLACEHOLDER) ?? []))].sort();
+
+/** The words of a text that are neither in the Spanish nor the English text of the key (names, units, markers aside). */
+const ownWords = (text: string, references: readonly string[]) => {
+  const shared = new Set(references.flatMap((reference) => reference.split(/[^\p{L}]+/u)));
+  return text
+    .replace(PLACEHOLDER, ' ')
+    .split(/[^\p{L}]+/u)
+    .filter((word) => word && !shared.has(word));
+};
+
+const translations = Object.entries(modules).map(([path, module]) => ({
+  name: moduleName(path),
+  catalog: module.default,
+}));
+const spanishLeaves: Leaf[] = leaves(esCatalog);
+
+describe.each(translations)('30 sampled keys of the $name catalogue', ({ name, catalog }) => {
+  const picked = sample(spanishLeaves, SAMPLE_SIZE, seedOf(name));
+  const kept = keptTexts(name);
+  const script = SCRIPTS[name];
+
+  it('are present, with the kind of the Spanish entry', () => {
+    const kindOf = (value: unknown) =>
+      typeof value === 'function' ? 'function' : Array.isArray(value) ? 'list' : typeof value;
+    expect(picked.map(({ path }) => [path, kindOf(leafAt(catalog, path))])).toEqual(
+      picked.map(({ path, kind }) => [path, kind === 'text' ? 'string' : kind]),
+    );
+  });
+
+  it('are written in the language', () => {
+    const faults: string[] = [];
+    for (const { path, kind, value } of picked) {
+      const texts = shown(leafAt(catalog, path), path);
+      const references = [...shown(value, path), ...shown(leafAt(enCatalog, path), path)];
+      for (const text of texts) {
+        if (kept.has(text) || !/\p{L}/u.test(text.replace(PLACEHOLDER, ''))) continue;
+        // A composed text may rightly come out as the reference does ("+7 XP", "7 m"); a written one not.
+        if (kind !== 'function' && references.includes(text))
+          faults.push(`${path}: left as the reference ${JSON.stringify(text)}`);
+        else if (script && ownWords(text, references).some((word) => !script.test(word)))
+          faults.push(`${path}: words outside the script in ${JSON.stringify(text)}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('carry the placeholders and inserted values of Spanish', () => {
+    expect(picked.map(({ path }) => [path, placeholders(shown(leafAt(catalog, path), path))])).toEqual(
+      picked.map(({ path, value }) => [path, placeholders(shown(value, path))]),
+    );
+  });
+});
