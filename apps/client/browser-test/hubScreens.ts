@@ -44,6 +44,11 @@ interface Stop {
   taps: string[];
   /** The screen itself, once drawn (never the panel that waits for its code): the element whose texts are read. */
   shown: string;
+  /**
+   * The element read instead, where the screen holds more than what `shown` waits for: a header above its
+   * tabs, or sections that replace the one first drawn.
+   */
+  read?: string;
   /** What a player taps to get back to the hub, where the screen's own back or close control is not all. */
   back?: string[];
 }
@@ -66,7 +71,13 @@ const hubStops: Stop[] = [
     ],
     shown: panel('friendProfile', '.zl-profile'),
   },
-  { name: 'profile', taps: ['.zl-topbar__profile'], shown: panel('profile', '[role="tablist"]') },
+  {
+    name: 'profile',
+    taps: ['.zl-topbar__profile'],
+    shown: panel('profile', '[role="tablist"]'),
+    // The sheet's header (the title chip among it) stands above the tabs.
+    read: '[data-destination="profile"]',
+  },
   {
     name: 'settings',
     taps: ['.zl-topbar__tile:not([data-action])'],
@@ -100,6 +111,8 @@ const hubStops: Stop[] = [
     name: 'accessories',
     taps: ['[data-look="accessories"]'],
     shown: panel('accessories', '[data-wardrobe-kind]'),
+    // The bag's objects take the place of the worn look's section.
+    read: panel('accessories', '[data-inventory-section]'),
   },
   { name: 'group', taps: ['[data-open="group"]'], shown: '[data-screen="lobby"]:has(.zl-group__frieze)' },
   {
@@ -483,9 +496,10 @@ export function describeHubScreens(locale: HubScreensLocale): void {
         const found = await (async () => {
           await open();
           await page.screenshot({ path: shot(stop.name) });
+          const read = stop.read ?? stop.shown;
           const faults = [
-            ...(await screenFaults(page, stop.shown)),
-            ...(await tabFaults(page, stop.shown, shot(stop.name).replace(/\.png$/, ''), async () => {
+            ...(await screenFaults(page, read)),
+            ...(await tabFaults(page, read, shot(stop.name).replace(/\.png$/, ''), async () => {
               await back();
               await open();
             })),

@@ -333,7 +333,8 @@ export function ProfileSheet(props: ProfileSheetProps) {
                       className="hud-chip-title hud-chip-title--edit hud-hit"
                       data-hud-part="title-chip"
                       data-hud-control="edit-title"
-                      aria-label={catalog.lobby.profile.editTitleSubject(title)}
+                      // The title shown leads the name, so a voice command saying it finds the button.
+                      aria-label={catalog.common.joinDot(title, catalog.lobby.profile.editTitleSubject(title))}
                       {...activate(props.onEditTitle)}
                     >
                       {title}

@@ -127,8 +127,16 @@ export function InventoryObjects(props: InventoryObjectsProps) {
                   className="zl-shop__card"
                   data-item-id={entry.itemId}
                   data-state={fragments?.state ?? 'item'}
-                  // A card collecting fragments is named by what it shows: its name, progress and state.
-                  {...(fragments ? {} : { 'aria-label': texts.cardAria(name, entry.quantity) })}
+                  // A card collecting fragments is named by what it shows: its name, progress and state;
+                  // another leads its name with the name and count it shows.
+                  {...(fragments
+                    ? {}
+                    : {
+                        'aria-label': catalog.common.joinDot(
+                          `${name} ${texts.quantity(entry.quantity)}`,
+                          texts.cardAria(name, entry.quantity),
+                        ),
+                      })}
                   {...tip.bindCard(
                     {
                       name,
