@@ -91,7 +91,7 @@ describe('the buy and wear actions of the wardrobe popups', () => {
     ['a trail not worn puts it on', false, texts.vip.wardrobe.equip],
     ['a worn trail takes it off', true, texts.accessories.unequipAction],
   ])('%s', (_, worn, label) => {
-    const trail = cosmeticEntry('trail:stars', { name: 'Estrellas' });
+    const trail = { ...cosmeticEntry('trail:stars', { name: 'Estrellas' }), shopItemId: null };
     const { container } = render(
       <TrailPopup
         trail={trail}
