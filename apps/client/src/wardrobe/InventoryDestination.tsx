@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { readyFragmentCount } from '../inventory/inventoryRules';
+import { allItemsCategory, readyFragmentCount } from '../inventory/inventoryRules';
 import type { ShopAccess } from '../shop/shopAccess';
 import type { ShopOpening } from '../shop/shopTrip';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
@@ -22,6 +22,7 @@ export function InventoryDestination(
     },
 ) {
   const [section, setSection] = useState<InventorySection>(props.start?.section ?? 'equipment');
+  const [filter, setFilter] = useState(props.start?.filter);
   const redeemable = readyFragmentCount(props.inventory.data);
   return (
     <div className="zl-wardrobe" data-inventory-section={section}>
@@ -32,14 +33,17 @@ export function InventoryDestination(
           cosmetics={{
             shop: props.shop,
             inventory: props.inventory,
-            onOpenCertificates: () => setSection('objects'),
+            onOpenCertificates: (category) => {
+              setFilter(category ?? allItemsCategory);
+              setSection('objects');
+            },
             ...(props.onOpenShop ? { onOpenShop: props.onOpenShop } : {}),
           }}
         />
       ) : (
         <InventoryObjects
           {...props}
-          {...(props.start ? { initialFilter: props.start.filter } : {})}
+          {...(filter !== undefined ? { initialFilter: filter } : {})}
           onOpenShop={
             props.onOpenShop ? (itemId) => props.onOpenShop?.({ initialItemId: itemId }) : undefined
           }
