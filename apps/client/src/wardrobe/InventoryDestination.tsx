@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { allItemsCategory, readyFragmentCount } from '../inventory/inventoryRules';
 import type { ShopAccess } from '../shop/shopAccess';
 import type { ShopOpening } from '../shop/shopTrip';
@@ -19,6 +19,8 @@ export function InventoryDestination(
       shop: ShopAccess;
       onOpenShop?: (at: ShopOpening) => void;
       start?: InventoryStart | null;
+      /** The running boosts, shown at the end of the tabs' row while the objects show. */
+      boostChip?: ReactNode;
     },
 ) {
   const [section, setSection] = useState<InventorySection>(props.start?.section ?? 'equipment');
@@ -26,7 +28,10 @@ export function InventoryDestination(
   const redeemable = readyFragmentCount(props.inventory.data);
   return (
     <div className="zl-wardrobe" data-inventory-section={section}>
-      <InventorySections section={section} onSelect={setSection} redeemable={redeemable} />
+      <div className="zl-inv__head">
+        <InventorySections section={section} onSelect={setSection} redeemable={redeemable} />
+        {section === 'objects' ? props.boostChip : null}
+      </div>
       {section === 'equipment' ? (
         <AccessoriesScreen
           {...props}

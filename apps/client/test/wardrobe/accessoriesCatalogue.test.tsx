@@ -125,4 +125,41 @@ describe('the inventory destination', () => {
     fireEvent.click(await find('[data-action="activate"]'));
     expect((await find('[data-object-filter]')).getAttribute('data-object-filter')).toBe('certificates');
   });
+  it('shows the running boosts beside the tabs while the objects show, not the equipment', async () => {
+    const { InventoryDestination } = suite.modules;
+    const guest = await suite.host.createGuest();
+    const shop = {
+      accessToken: guest.accessToken,
+      userId: guest.user.id,
+      onSessionRejected: () => {},
+      onBalances: () => {},
+      onPurchased: () => {},
+      onOwnershipRefreshed: () => {},
+      playerName: guest.user.username,
+    };
+    const view = render(
+      <InventoryDestination
+        profile={profile}
+        saving={false}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+        shop={shop}
+        inventory={{
+          status: 'ready',
+          data: inventoryOf([inventoryItem('caracola')]),
+          reload: () => {},
+          now: () => Date.now(),
+        }}
+        accessToken={shop.accessToken}
+        userId={shop.userId}
+        onOwnershipRefreshed={() => {}}
+        onSessionRejected={() => {}}
+        boostChip={<span data-running-boosts />}
+      />,
+    );
+    const chip = () => view.container.querySelector('.zl-inv__head [data-running-boosts]');
+    expect(chip()).toBeNull();
+    fireEvent.click(view.container.querySelector('[data-section="objects"]') as HTMLElement);
+    expect(chip()).not.toBeNull();
+  });
 });
