@@ -431,6 +431,11 @@ describe('the wardrobe, shop and chests', () => {
       expect(await readableFaults(page, activation)).toEqual([]);
       expect([await cutInWell(activation), await offEdges(activation)]).toEqual([[], true]);
       await close(page.locator(activation));
+      // An activated booster runs: its chip shows beside the objects' tabs.
+      await inventory.locator('[data-item-id="cert:gold_x2_1h"]').click();
+      await page.locator(`${activation} [data-action="activate"]`).click();
+      await inventory.locator('.zl-inv__head .zl-boost').waitFor();
+      await page.screenshot({ path: `test-artifacts/inventory-running-boost-${code}.png` });
       expect(watch.errors).toEqual([]);
       await context.close();
     },

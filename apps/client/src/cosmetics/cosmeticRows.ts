@@ -54,6 +54,16 @@ export function inventoryCosmeticRows<E extends CosmeticListEntry>(
 }
 
 /** How many certificates the player holds for one cosmetic. */
+/** The bag category the certificates of a cosmetic sit in, where its objects tab opens; none without one. */
+export function certificateCategory(
+  items: readonly (ItemTarget & { category: string })[] | null | undefined,
+  cosmeticId: string,
+): string | null {
+  return (
+    (items ?? []).find((item) => item.targetCosmeticId === cosmeticId && item.quantity > 0)?.category ?? null
+  );
+}
+
 export function certificateCount(
   items: readonly ItemTarget[] | null | undefined,
   cosmeticId: string,

@@ -37,6 +37,7 @@ import { useNewsFeed } from './data/useNewsFeed';
 import { useResumeReads } from './data/useResumeReads';
 import { loadCharacterWarmups, loadWardrobeDestination } from './hub/hubDestinationModule';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
+import { BoostChip } from './widgets/BoostChip';
 
 // Dazor Ovudo and the Ring are practised in their match rooms, the lobby forming a match of one.
 const practiceKeys: ReadonlySet<PracticeKey> = new Set(['jumper', 'ninja', 'cocos', 'ring']);
@@ -277,6 +278,9 @@ export default function LobbyScreen(props: LobbyScreenProps) {
                     trip,
                     inventoryStart,
                     onClose: close,
+                    boostChip: (
+                      <BoostChip boosts={inventory.data?.boosts ?? []} now={inventory.now} align="end" />
+                    ),
                   }}
                 />
               )}

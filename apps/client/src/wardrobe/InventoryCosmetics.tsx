@@ -13,6 +13,7 @@ import type { CosmeticHoldRow } from '../cosmetics/cosmeticRows';
 import { cosmeticHint, passBadgeText } from '../cosmetics/cosmeticShopStatus';
 import { cosmeticArt, kindArt, trailStrip, uiArt } from '../design/artPaths';
 import { cosmeticSheetKey } from '../design/categorySheets';
+import { currencyIcon } from '../design/currencyArt';
 import { DesignIcon } from '../design/primitives';
 import { WordFitLabel } from '../design/WordFitLabel';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
@@ -212,7 +213,13 @@ export function TrailPopup({
   const name = localizedCosmeticName(trail, locale);
   const action: ItemPreviewAction = worn
     ? { id: 'remove', label: texts.unequipAction, tone: 'secondary', disabled: busy, onPress: onRemove }
-    : { id: 'equip', label: texts.equipAction, tone: 'primary', disabled: busy, onPress: onEquip };
+    : {
+        id: 'equip',
+        label: catalog.lobby.vip.wardrobe.equip,
+        tone: 'primary',
+        disabled: busy,
+        onPress: onEquip,
+      };
   return (
     <ItemPreviewPopup
       title={name}
@@ -273,7 +280,17 @@ export function CosmeticRowPopup({
   if (buy)
     actions.push({
       id: 'buy',
-      label: `${texts.buyForever} · ${formatNumber(shopItem.price, locale)} ${shopItem.currency === 'gold' ? shop.gold : shop.diamonds}`,
+      // The coin stands for the currency on the button; the name says it in words.
+      label: (
+        <>
+          {texts.buyForever}{' '}
+          <span className="zl-shop__price">
+            <img src={currencyIcon(shopItem.currency)} alt="" aria-hidden="true" />{' '}
+            {formatNumber(shopItem.price, locale)}
+          </span>
+        </>
+      ),
+      ariaLabel: `${texts.buyForever} · ${formatNumber(shopItem.price, locale)} ${shopItem.currency === 'gold' ? shop.gold : shop.diamonds}`,
       tone: 'primary',
       onPress: onBuy,
     });

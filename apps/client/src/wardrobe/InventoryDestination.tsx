@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { readyFragmentCount } from '../inventory/inventoryRules';
+import { type ReactNode, useState } from 'react';
+import { allItemsCategory, readyFragmentCount } from '../inventory/inventoryRules';
 import type { ShopAccess } from '../shop/shopAccess';
 import type { ShopOpening } from '../shop/shopTrip';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
@@ -19,27 +19,36 @@ export function InventoryDestination(
       shop: ShopAccess;
       onOpenShop?: (at: ShopOpening) => void;
       start?: InventoryStart | null;
+      /** The running boosts, shown at the end of the tabs' row while the objects show. */
+      boostChip?: ReactNode;
     },
 ) {
   const [section, setSection] = useState<InventorySection>(props.start?.section ?? 'equipment');
+  const [filter, setFilter] = useState(props.start?.filter);
   const redeemable = readyFragmentCount(props.inventory.data);
   return (
     <div className="zl-wardrobe" data-inventory-section={section}>
-      <InventorySections section={section} onSelect={setSection} redeemable={redeemable} />
+      <div className="zl-inv__head">
+        <InventorySections section={section} onSelect={setSection} redeemable={redeemable} />
+        {section === 'objects' ? props.boostChip : null}
+      </div>
       {section === 'equipment' ? (
         <AccessoriesScreen
           {...props}
           cosmetics={{
             shop: props.shop,
             inventory: props.inventory,
-            onOpenCertificates: () => setSection('objects'),
+            onOpenCertificates: (category) => {
+              setFilter(category ?? allItemsCategory);
+              setSection('objects');
+            },
             ...(props.onOpenShop ? { onOpenShop: props.onOpenShop } : {}),
           }}
         />
       ) : (
         <InventoryObjects
           {...props}
-          {...(props.start ? { initialFilter: props.start.filter } : {})}
+          {...(filter !== undefined ? { initialFilter: filter } : {})}
           onOpenShop={
             props.onOpenShop ? (itemId) => props.onOpenShop?.({ initialItemId: itemId }) : undefined
           }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { itemArt, uiArt } from '../design/artPaths';
+import { localizedItemDescription } from '../cosmetics/itemNames';
+import { uiArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
 import { EmptyState } from '../design/EmptyState';
@@ -11,8 +12,10 @@ import {
   fragmentClaimState,
   inventoryCategoryTabs,
   inventoryItemsOf,
+  isCosmeticCertificate,
 } from '../inventory/inventoryRules';
 import { FragmentBar } from '../item-preview/FragmentBar';
+import { ItemImage } from '../item-preview/ItemImage';
 import { useItemInfoTooltip } from '../item-preview/ItemInfoTooltip';
 import { SessionRejectedError } from '../services/api/errors';
 import {
@@ -127,6 +130,9 @@ export function InventoryObjects(props: InventoryObjectsProps) {
                   className="zl-shop__card"
                   data-item-id={entry.itemId}
                   data-state={fragments?.state ?? 'item'}
+                  data-selected={String(entry.itemId === selected)}
+                  aria-haspopup="dialog"
+                  {...(isCosmeticCertificate(entry) ? { 'data-cosmetic-pass': 'true' } : {})}
                   // A card collecting fragments is named by what it shows: its name, progress and state;
                   // another leads its name with the name and count it shows.
                   {...(fragments
@@ -141,7 +147,8 @@ export function InventoryObjects(props: InventoryObjectsProps) {
                     {
                       name,
                       description:
-                        fragments?.state === 'collecting' ? texts.collectHint(fragments.need) : null,
+                        localizedItemDescription(entry, locale) ??
+                        (fragments?.state === 'collecting' ? texts.collectHint(fragments.need) : null),
                     },
                     () => {
                       setFeedback(null);
@@ -149,7 +156,7 @@ export function InventoryObjects(props: InventoryObjectsProps) {
                     },
                   )}
                 >
-                  <img src={itemArt(entry)} alt="" aria-hidden="true" />
+                  <ItemImage item={entry} />
                   <WordFitLabel className="zl-shop__name" text={name} />
                   <span className="zl-muted">
                     {fragments

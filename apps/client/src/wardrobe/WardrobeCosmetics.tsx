@@ -1,5 +1,10 @@
 import { useEffect, useState } from 'react';
-import { certificateCount, inventoryCosmeticRows, ownedTrailRows } from '../cosmetics/cosmeticRows';
+import {
+  certificateCategory,
+  certificateCount,
+  inventoryCosmeticRows,
+  ownedTrailRows,
+} from '../cosmetics/cosmeticRows';
 import { useCatalog } from '../i18n';
 import { equipWardrobeTrail } from '../inventory/cosmeticsStore';
 import { prefetchInventory } from '../inventory/inventoryStore';
@@ -25,7 +30,8 @@ export interface WardrobeCosmeticsProps {
   shop: ShopAccess;
   inventory: InventoryView;
   /** Shows the bag's cosmetic certificates, where they are activated. */
-  onOpenCertificates: () => void;
+  /** Opens the bag on the category that holds the certificates (every object when none is known). */
+  onOpenCertificates: (category: string | null) => void;
   /** Opens the shop where it is asked to, for cosmetics the player does not have yet. */
   onOpenShop?: (at: ShopOpening) => void;
 }
@@ -152,7 +158,9 @@ export function WardrobeCosmetics({
             row={row}
             shopItem={shopItem}
             certificates={certificateCount(inventory.data?.items, row.entry.id)}
-            onOpenCertificates={onOpenCertificates}
+            onOpenCertificates={() =>
+              onOpenCertificates(certificateCategory(inventory.data?.items, row.entry.id))
+            }
             onBuy={() => {
               setOpen(null);
               // The shop buys it on its own item; without a way there the purchase happens here.

@@ -1,4 +1,4 @@
-import type { JSX } from 'react';
+import type { JSX, ReactNode } from 'react';
 import { ChestsTab } from '../chests/ChestsTab';
 import { FreeChestPopup } from '../chests/FreeChestPopup';
 import type { ChestsRecord } from '../chests/useChests';
@@ -46,6 +46,8 @@ export type WardrobeAccess = Pick<
   inventoryStart: InventoryStart | null;
   /** Back to the hub, from a screen with a top bar of its own. */
   onClose: () => void;
+  /** The running boosts, shown beside the inventory's objects. */
+  boostChip?: ReactNode;
 };
 
 /** The body of a wardrobe, shop or chest destination of the hub. */
@@ -109,6 +111,7 @@ export function WardrobeDestination({
           shop={shop}
           inventory={access.inventory}
           start={access.inventoryStart}
+          boostChip={access.boostChip}
           accessToken={access.accessToken}
           userId={access.userId}
           onOwnershipRefreshed={access.onOwnershipRefreshed}

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import type { AvatarProfile } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageHostSuite } from '../game/pageHost';
+import { inventoryItem, inventoryOf } from '../inventoryFixtures';
 import { bindFixtureAvatarPorts } from '../support/avatarPorts';
 
 // The wardrobe names accessories from the shop catalogue: against a real host, a lost catalogue read
@@ -11,6 +12,7 @@ const suite = pageHostSuite(async () => {
   await bindFixtureAvatarPorts();
   return {
     ...(await import('../../src/wardrobe/AccessoriesScreen')),
+    ...(await import('../../src/wardrobe/InventoryDestination')),
     ...(await import('../../src/inventory/shopCatalog')),
   };
 });
@@ -67,4 +69,97 @@ describe("the wardrobe's shop catalogue", () => {
       await waitFor(() => expect(document.querySelector('[data-notice="shop-catalogue"]')).toBeNull());
     },
   );
+});
+
+describe('the inventory destination', () => {
+  it('opens its objects on the certificates of an emoji whose popup asked to activate them', async () => {
+    const { InventoryDestination } = suite.modules;
+    const guest = await suite.host.createGuest();
+    const shop = {
+      accessToken: guest.accessToken,
+      userId: guest.user.id,
+      onSessionRejected: () => {},
+      onBalances: () => {},
+      onPurchased: () => {},
+      onOwnershipRefreshed: () => {},
+      playerName: guest.user.username,
+    };
+    const certificate = inventoryItem('cert:emoji:cholo-cry-24h', {
+      category: 'certificates',
+      effect: { kind: 'cosmetic_pass', mode: 'timed', seconds: 86_400 },
+      targetCosmeticId: 'emoji:cholo-cry',
+    });
+    const view = render(
+      <InventoryDestination
+        profile={profile}
+        saving={false}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+        shop={shop}
+        inventory={{
+          status: 'ready',
+          data: inventoryOf(
+            [inventoryItem('caracola'), certificate],
+            [
+              { key: 'misc', name: 'Varios', names: {}, sortOrder: 1 },
+              { key: 'certificates', name: 'Certificados', names: {}, sortOrder: 2 },
+            ],
+          ),
+          reload: () => {},
+          now: () => Date.now(),
+        }}
+        accessToken={shop.accessToken}
+        userId={shop.userId}
+        onOwnershipRefreshed={() => {}}
+        onSessionRejected={() => {}}
+      />,
+    );
+    const find = (selector: string) =>
+      waitFor(() => {
+        const found = view.container.ownerDocument.querySelector(selector);
+        if (!(found instanceof HTMLElement)) throw new Error(`no ${selector} yet`);
+        return found;
+      });
+    fireEvent.click(await find('[data-tab="emojis"]'));
+    fireEvent.click(await find('[data-cosmetic-id="emoji:cholo-cry"]'), { detail: 0 });
+    fireEvent.click(await find('[data-action="activate"]'));
+    expect((await find('[data-object-filter]')).getAttribute('data-object-filter')).toBe('certificates');
+  });
+  it('shows the running boosts beside the tabs while the objects show, not the equipment', async () => {
+    const { InventoryDestination } = suite.modules;
+    const guest = await suite.host.createGuest();
+    const shop = {
+      accessToken: guest.accessToken,
+      userId: guest.user.id,
+      onSessionRejected: () => {},
+      onBalances: () => {},
+      onPurchased: () => {},
+      onOwnershipRefreshed: () => {},
+      playerName: guest.user.username,
+    };
+    const view = render(
+      <InventoryDestination
+        profile={profile}
+        saving={false}
+        onProfileChange={() => {}}
+        onProfileSave={async () => true}
+        shop={shop}
+        inventory={{
+          status: 'ready',
+          data: inventoryOf([inventoryItem('caracola')]),
+          reload: () => {},
+          now: () => Date.now(),
+        }}
+        accessToken={shop.accessToken}
+        userId={shop.userId}
+        onOwnershipRefreshed={() => {}}
+        onSessionRejected={() => {}}
+        boostChip={<span data-running-boosts />}
+      />,
+    );
+    const chip = () => view.container.querySelector('.zl-inv__head [data-running-boosts]');
+    expect(chip()).toBeNull();
+    fireEvent.click(view.container.querySelector('[data-section="objects"]') as HTMLElement);
+    expect(chip()).not.toBeNull();
+  });
 });

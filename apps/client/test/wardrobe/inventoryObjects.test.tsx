@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { coralKeyItemId, type InventoryItem } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { kindArt } from '../../src/design/artPaths';
 import { getCatalog } from '../../src/i18n';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { pageHostSuite } from '../game/pageHost';
@@ -132,6 +133,56 @@ describe('the bag of objects', () => {
     const view = await showBag([key, shell], initialFilter ? { initialFilter } : {});
     await waitFor(() => view.getByText('Caracola'));
     expect(['Llave de coral', 'Caracola'].filter((name) => view.queryByText(name) !== null)).toEqual(shown);
+  });
+});
+
+describe('a card of the bag', () => {
+  const lamp = inventoryItem('farol', {
+    name: 'Farol',
+    description: 'Brilla de noche',
+    icon: '/assets/items/farol.webp',
+  });
+  const certificate = inventoryItem('cert:emoji:cholo-cry-24h', {
+    name: 'Certificado cholo',
+    effect: { kind: 'cosmetic_pass', mode: 'timed', seconds: 86_400 },
+    targetCosmeticId: 'emoji:cholo-cry',
+  });
+  const card = (view: ReturnType<typeof render>, itemId: string) =>
+    view.container.querySelector<HTMLButtonElement>(`[data-item-id="${itemId}"]`) ?? fail();
+
+  it('held long shows the description of the object beside it', async () => {
+    const view = await showBag([lamp], {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.pointerDown(card(view, 'farol'), { button: 0, pointerType: 'touch', clientX: 5, clientY: 5 });
+      act(() => vi.advanceTimersByTime(500));
+      expect(view.container.ownerDocument.querySelector('.item-tip')?.textContent).toBe(
+        'FarolBrilla de noche',
+      );
+      fireEvent.pointerUp(card(view, 'farol'), { pointerType: 'touch' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the picture of its category once its own fails to load', async () => {
+    const view = await showBag([lamp], {});
+    const image = () => card(view, 'farol').querySelector('img') ?? fail();
+    expect(image().getAttribute('src')).toBe('/assets/items/farol.webp');
+    fireEvent.error(image());
+    expect(image().getAttribute('src')).toBe(kindArt('misc'));
+  });
+
+  it('says it opens a dialog, marks a certificate and the card whose popup is open', async () => {
+    const view = await showBag([lamp, certificate], {});
+    const marks = (itemId: string) => ({
+      popup: card(view, itemId).getAttribute('aria-haspopup'),
+      pass: card(view, itemId).getAttribute('data-cosmetic-pass'),
+      selected: card(view, itemId).getAttribute('data-selected'),
+    });
+    expect(marks(certificate.itemId)).toEqual({ popup: 'dialog', pass: 'true', selected: 'false' });
+    await openPopup(view, 'farol');
+    expect(marks('farol')).toEqual({ popup: 'dialog', pass: null, selected: 'true' });
   });
 });
 

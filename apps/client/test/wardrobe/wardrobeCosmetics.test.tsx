@@ -2,7 +2,9 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CosmeticHoldRow } from '../../src/cosmetics/cosmeticRows';
-import { CosmeticRowPopup } from '../../src/wardrobe/InventoryCosmetics';
+import { currencyIcon } from '../../src/design/currencyArt';
+import { getCatalog } from '../../src/i18n';
+import { CosmeticRowPopup, TrailPopup } from '../../src/wardrobe/InventoryCosmetics';
 import { cosmeticEntry } from '../cosmetics/cosmeticFixtures';
 
 afterEach(cleanup);
@@ -53,5 +55,53 @@ describe("a cosmetic's wardrobe popup", () => {
     ]);
     const status = container.querySelector('[data-part="status"]')?.textContent ?? null;
     expect(status).toBe(state === 'temporary' ? 'TEMPORAL 5 h' : null);
+  });
+});
+
+describe('the buy and wear actions of the wardrobe popups', () => {
+  const texts = getCatalog().lobby;
+
+  it.each([
+    ['gold', 600],
+    ['diamonds', 12],
+  ] as const)(
+    'buying for %s shows the coin of that currency and the price, named in words',
+    (currency, cost) => {
+      const { container } = render(
+        <CosmeticRowPopup
+          row={rows.held as CosmeticHoldRow}
+          shopItem={{ currency, price: cost }}
+          certificates={0}
+          onOpenCertificates={() => undefined}
+          onBuy={() => undefined}
+          onClose={() => undefined}
+        />,
+      );
+      const buy = container.querySelector<HTMLButtonElement>('[data-action="buy"]');
+      expect(buy?.querySelector('img')?.getAttribute('src')).toBe(currencyIcon(currency));
+      expect(buy?.textContent).toContain(texts.accessories.cosmetics.buyForever);
+      expect(buy?.textContent).toContain(String(cost));
+      const label = buy?.getAttribute('aria-label') ?? '';
+      expect(label).toContain(texts.accessories.cosmetics.buyForever);
+      expect(label).toContain(currency === 'gold' ? texts.shop.gold : texts.shop.diamonds);
+    },
+  );
+
+  it.each([
+    ['a trail not worn puts it on', false, texts.vip.wardrobe.equip],
+    ['a worn trail takes it off', true, texts.accessories.unequipAction],
+  ])('%s', (_, worn, label) => {
+    const trail = { ...cosmeticEntry('trail:stars', { name: 'Estrellas' }), shopItemId: null };
+    const { container } = render(
+      <TrailPopup
+        trail={trail}
+        worn={worn}
+        busy={false}
+        onEquip={() => undefined}
+        onRemove={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    expect(container.querySelector('.item-preview__action')?.textContent).toBe(label);
   });
 });

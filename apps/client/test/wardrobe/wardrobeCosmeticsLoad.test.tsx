@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCatalog } from '../../src/i18n';
 import { pageHostSuite } from '../game/pageHost';
+import { inventoryItem, inventoryOf } from '../inventoryFixtures';
 
 // The wardrobe's cosmetic tabs against a real host: the name styles never wait on the cosmetics list,
 // and a list that cannot be read says so with its own retry.
@@ -99,5 +100,40 @@ describe("the wardrobe's trails", () => {
       ),
     );
     expect(sounds.played).not.toContain('ui.equip');
+  });
+});
+
+describe("the wardrobe's emojis", () => {
+  it('lead an emoji held by certificates to the bag category that holds them', async () => {
+    const { WardrobeCosmetics } = suite.modules;
+    const shop = await guestShop();
+    const certificate = inventoryItem('cert:emoji:cholo-cry-24h', {
+      category: 'certificates',
+      quantity: 2,
+      effect: { kind: 'cosmetic_pass', mode: 'timed', seconds: 86_400 },
+      targetCosmeticId: 'emoji:cholo-cry',
+    });
+    const onOpenCertificates = vi.fn();
+    render(
+      <WardrobeCosmetics
+        tab="emojis"
+        shop={shop}
+        inventory={{ data: inventoryOf([inventoryItem('caracola'), certificate]) } as never}
+        onOpenCertificates={onOpenCertificates}
+      />,
+    );
+    const card = await waitFor(() => {
+      const found = document.querySelector('[data-cosmetic-id="emoji:cholo-cry"]');
+      if (!(found instanceof HTMLElement)) throw new Error('no card yet');
+      return found;
+    });
+    fireEvent.click(card, { detail: 0 });
+    const activate = await waitFor(() => {
+      const found = document.querySelector('[data-action="activate"]');
+      if (!(found instanceof HTMLElement)) throw new Error('no popup yet');
+      return found;
+    });
+    fireEvent.click(activate);
+    expect(onOpenCertificates).toHaveBeenCalledWith('certificates');
   });
 });
