@@ -47,6 +47,8 @@ export interface ItemPreviewPopupProps {
   dialogData?: Readonly<Record<`data-${string}`, string | undefined>>;
   /** The close button takes the focus on open, whatever the actions (an item the wallet cannot pay). */
   focusClose?: boolean;
+  /** The close button waits out an attempt under way; the scrim and Escape still close. */
+  closeDisabled?: boolean;
 }
 
 /** The first enabled primary action, else the first enabled one; none means the close button. */
@@ -72,6 +74,7 @@ export function ItemPreviewPopup({
   variant = 'lobby',
   dialogData,
   focusClose = false,
+  closeDisabled = false,
 }: ItemPreviewPopupProps) {
   const catalog = useCatalog();
   const titleId = useId();
@@ -189,7 +192,8 @@ export function ItemPreviewPopup({
           placement="corner"
           label={catalog.common.close}
           data-affordance="real"
-          {...press(onClose)}
+          disabled={closeDisabled}
+          {...press(onClose, closeDisabled)}
         />
       </div>
     </div>

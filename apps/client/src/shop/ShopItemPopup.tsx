@@ -112,7 +112,8 @@ function ShortfallChip({ currency, missing }: { currency: ShopItem['currency']; 
   );
 }
 
-type Step = { type: 'idle' } | { type: 'confirm' } | { type: 'note'; text: string };
+/** The popup's own stage; a note is the last outcome, a refusal or failure told as an alert. */
+type Step = { type: 'idle' } | { type: 'note'; text: string; alert: boolean };
 
 export interface ShopItemPopupProps {
   item: ShopItem;
@@ -150,7 +151,7 @@ export function ShopItemPopup({
   const texts = catalog.lobby.shop;
   // A purchase whose outcome is still open is offered again as it stands: the retry keeps its id.
   const [step, setStep] = useState<Step>(() =>
-    hasOpenPurchase(item.id) ? { type: 'note', text: texts.unknownOutcome } : { type: 'idle' },
+    hasOpenPurchase(item.id) ? { type: 'note', text: texts.unknownOutcome, alert: true } : { type: 'idle' },
   );
   const [replay, setReplay] = useState(0);
   const attempt = useShopAttempt(buyer);
@@ -174,14 +175,14 @@ export function ShopItemPopup({
   const buy = async () => {
     setStep({ type: 'idle' });
     const outcome = await buyer.buy(item, access, onRetryLoad);
-    if (outcome.type === 'bought') setStep({ type: 'note', text: texts.acquired });
-    else if (outcome.type === 'failed') setStep({ type: 'note', text: texts.errorGeneric });
+    if (outcome.type === 'bought') setStep({ type: 'note', text: texts.acquired, alert: false });
+    else if (outcome.type === 'failed') setStep({ type: 'note', text: texts.errorGeneric, alert: true });
     // An item the shop sells no more has nothing left to show.
     else if (outcome.type === 'refused' && outcome.kind === 'not-found') {
       onNotice?.(texts.itemUnavailable);
       onClose();
     } else if (outcome.type === 'refused')
-      setStep({ type: 'note', text: purchaseRefusalText(texts, outcome.kind) });
+      setStep({ type: 'note', text: purchaseRefusalText(texts, outcome.kind), alert: true });
   };
 
   // Fragments build the item instead of paying for it; an open outcome keeps its request id for the retry.
@@ -190,10 +191,10 @@ export function ShopItemPopup({
     const outcome = await buyer.redeem(item, access, wallet, onRetryLoad);
     if (outcome.type === 'redeemed') {
       setRedeemedHere(true);
-      setStep({ type: 'note', text: catalog.lobby.inventory.redeemed(name) });
-    } else if (outcome.type === 'failed') setStep({ type: 'note', text: texts.errorGeneric });
+      setStep({ type: 'note', text: catalog.lobby.inventory.redeemed(name), alert: false });
+    } else if (outcome.type === 'failed') setStep({ type: 'note', text: texts.errorGeneric, alert: true });
     else if (outcome.type === 'refused')
-      setStep({ type: 'note', text: redeemRefusalText(catalog.lobby.inventory, outcome.kind) });
+      setStep({ type: 'note', text: redeemRefusalText(catalog.lobby.inventory, outcome.kind), alert: true });
   };
   const redeemAction: ItemPreviewAction[] = fragments
     ? [
@@ -211,46 +212,40 @@ export function ShopItemPopup({
       ]
     : [];
 
-  const buyActions: ItemPreviewAction[] =
-    state.type === 'owned'
-      ? []
-      : step.type === 'confirm'
-        ? [
-            {
-              id: 'confirm-buy',
-              label: texts.confirmYes,
-              tone: 'primary',
-              disabled: attempt !== null,
-              onPress: () => void buy(),
-              data: { 'data-confirm-buy': '' },
-            },
-            {
-              id: 'cancel',
-              label: texts.confirmNo,
-              tone: 'secondary',
-              onPress: () => setStep({ type: 'idle' }),
-            },
-          ]
-        : // Too little in the wallet: the shortfall chip says by how much, and no buy button is offered.
-          state.type === 'short' && !hasOpenPurchase(item.id)
+  const retry = hasOpenPurchase(item.id);
+  // Too little in the wallet: the shortfall chip says by how much, and no buy button is offered.
+  const buyable = state.type !== 'owned' && (state.type !== 'short' || retry);
+  const buyActions: ItemPreviewAction[] = buyable
+    ? [
+        // The cancel closes; an item still to be built offers its redeem in its place.
+        ...(fragments || state.type !== 'affordable'
           ? []
           : [
               {
-                id: 'buy',
-                // An open outcome is offered as a retry: it resends the kept request id.
-                label: hasOpenPurchase(item.id)
-                  ? catalog.common.retry
-                  : item.kind === 'pack'
-                    ? texts.cosmetics.buyPack
-                    : texts.buy,
-                tone: 'primary',
-                // One attempt for the whole screen: another popup's purchase holds this one.
-                disabled: attempt !== null,
-                onPress: () => setStep({ type: 'confirm' }),
-                data: { 'data-buy': '' },
+                id: 'cancel',
+                label: texts.confirmNo,
+                tone: 'secondary',
+                onPress: onClose,
+                data: { 'data-cancel': '', 'data-sound': 'ui.close' },
               },
-            ];
-  const actions = step.type === 'confirm' ? buyActions : [...redeemAction, ...buyActions];
+            ]),
+        {
+          id: 'buy',
+          // An open outcome is offered as a retry: it resends the kept request id.
+          label: retry
+            ? catalog.common.retry
+            : item.kind === 'pack'
+              ? texts.cosmetics.buyPack
+              : texts.confirmYes,
+          tone: fragments?.complete ? 'secondary' : 'primary',
+          // One attempt for the whole screen: another popup's purchase holds this one.
+          disabled: attempt !== null,
+          onPress: () => void buy(),
+          data: { 'data-buy': '' },
+        },
+      ]
+    : [];
+  const actions = [...redeemAction, ...buyActions];
   const watch = preview ? previewAction(preview) : null;
   const certificate =
     preview?.pass && (item.kind === 'emoji' || item.kind === 'graffiti') && item.grantKey
@@ -301,7 +296,8 @@ export function ShopItemPopup({
       actions={actions}
       onClose={onClose}
       dialogData={{ 'data-shop-item': item.id, 'data-purchase': stage }}
-      focusClose={state.type === 'short' && !hasOpenPurchase(item.id)}
+      focusClose={state.type === 'short' && !retry}
+      closeDisabled={stage === 'buying'}
     >
       {status ? (
         <p className="zl-muted" data-part="kicker">
@@ -362,11 +358,11 @@ export function ShopItemPopup({
       ) : null}
       {fragments ? <ShopFragmentsRow item={item} fragments={fragments} name={name} /> : null}
       {step.type === 'note' && stage !== 'buying' ? (
-        <p role="status" data-purchase-note>
+        <p role={step.alert ? 'alert' : 'status'} data-purchase-note>
           {step.text}
         </p>
       ) : null}
-      {state.type === 'short' && step.type !== 'confirm' && !hasOpenPurchase(item.id) ? (
+      {state.type === 'short' && !retry ? (
         <ShortfallChip currency={state.currency} missing={state.missing} />
       ) : null}
     </ItemPreviewPopup>
