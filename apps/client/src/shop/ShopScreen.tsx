@@ -178,10 +178,10 @@ export function ShopScreen(props: ShopScreenProps) {
       label: texts.tabs[key],
       icon: categorySheetKey(key),
     }));
-    // The exclusives have a screen of their own, reached from the rail's last tab.
+    // The exclusives have a screen of their own, reached from the rail's last tab: with none on sale it
+    // still holds the player's own.
     const onOpenVip = props.sectionsOnly ? undefined : props.onOpenVip;
-    if (onOpenVip && shop.items.some((entry) => entry.vipOnly === true))
-      railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
+    if (onOpenVip) railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
     return (
       <div className="zl-shop" data-shop-tab={tab}>
         {notices.notice ? (

@@ -173,6 +173,20 @@ describe('the shop screen', () => {
     expect(view.container.querySelector('.zl-shop')?.getAttribute('data-shop-tab')).toBe('hats');
   });
 
+  it('ends its rail with the VIP tab when no exclusive is on sale, the way to the ones the player has', async () => {
+    const { shopCatalogStore } = suite.modules;
+    const { view } = await openShop();
+    await found('.zl-shop [data-tab="vip"]');
+    act(() =>
+      shopCatalogStore.change((catalog) => ({
+        ...catalog,
+        items: catalog.items.map((item) => ({ ...item, vipOnly: false })),
+      })),
+    );
+    const tabs = [...view.container.querySelectorAll('.zl-shop [role="tab"]')];
+    expect(tabs.at(-1)?.getAttribute('data-tab')).toBe('vip');
+  });
+
   it.each<[string, (character: string) => Opening, string, 'character' | null]>([
     [
       "a character opens its listing's popup on the characters tab",
