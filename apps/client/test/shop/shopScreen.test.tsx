@@ -144,6 +144,10 @@ describe('the shop screen', () => {
     expect(suite.requests.count('POST /shop/purchase')).toBe(sent + 1);
     expect(calls.onPurchased).toHaveBeenCalledWith(expect.objectContaining({ gold: 200 }));
     expect(labels()).toEqual([]);
+    // The buy button gone, the close takes the focus.
+    await waitFor(() =>
+      expect(document.activeElement?.getAttribute('aria-label')).toBe(catalogTexts.common.close),
+    );
   });
 
   it.each([
