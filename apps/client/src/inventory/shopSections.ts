@@ -188,7 +188,8 @@ export type ShopTileState = 'purchased' | 'insufficient' | 'available';
 
 /**
  * A room shop tile's state, and whether it takes a tap: one the wallet cannot pay opens nothing, nor does a
- * pack bought for good. An owned listing still opens, to show it is the player's.
+ * pack bought for good. An owned listing still opens, to show it is the player's, and so does an item
+ * whose fragments are all in the bag, which costs no gold to redeem.
  */
 export function shopTileState(
   item: ShopItem,
@@ -202,7 +203,8 @@ export function shopTileState(
         ? 'insufficient'
         : 'available';
   const boughtPack = state === 'purchased' && item.kind === 'pack';
-  return { state, disabled: state === 'insufficient' || boughtPack };
+  const redeemable = fragmentProgressOf(item)?.complete === true;
+  return { state, disabled: (state === 'insufficient' && !redeemable) || boughtPack };
 }
 
 export function purchaseRefusalText(texts: TextCatalog['lobby']['shop'], kind: PurchaseRefusalKind): string {

@@ -186,6 +186,20 @@ describe('shop sections', () => {
       true,
     ],
     [
+      'a hat above the wallet whose fragments are all held, to redeem',
+      item('hat:a', { price: 900, fragmentsRequired: 5, fragmentsOwned: 5 }),
+      notOwned,
+      'insufficient',
+      false,
+    ],
+    [
+      'a hat above the wallet with some of its fragments',
+      item('hat:a', { price: 900, fragmentsRequired: 5, fragmentsOwned: 2 }),
+      notOwned,
+      'insufficient',
+      true,
+    ],
+    [
       'an owned hat, which still opens',
       item('hat:a', { owned: true, price: 900 }),
       notOwned,

@@ -117,6 +117,18 @@ describe("the room shop's tiles", () => {
       expect(view.container.querySelector(`[data-shop-confirm="${dear.id}"]`)).not.toBeNull(),
     );
 
+    // Too dear too, but its fragments are all in the bag: it opens, to be redeemed for no gold.
+    fireEvent.click(await found(view, '[data-hud-control="shop-confirm-cancel"]'));
+    act(() => shopCatalogStore.change((catalog) => ({ ...catalog, gold: 500 })));
+    const built = await found(view, '[data-item-id="hat:frogHat"]');
+    expect([built.getAttribute('data-state'), built.disabled]).toEqual(['insufficient', false]);
+    fireEvent.click(built);
+    const redeem = await found(
+      view,
+      '[data-shop-confirm="hat:frogHat"] [data-hud-control="shop-confirm-redeem"]',
+    );
+    expect(redeem.disabled).toBe(false);
+
     // A pack bought for good says it is the player's, and opens nothing either.
     fireEvent.click(await found(view, '[data-hud-control="shop-confirm-cancel"]'));
     const pack = held.items.find((item) => item.kind === 'pack');

@@ -46,7 +46,7 @@ export function clusterRules(facts: ClusterFacts): ClusterRules {
   };
 }
 
-export interface TileSlots {
+interface TileSlots {
   readonly interact: number | null;
   readonly belt: number | null;
   readonly mochila: number | null;
