@@ -28,7 +28,6 @@ describe('a purchase whose answer is lost', () => {
     await shop.locator('[data-item="hat:cacaHat"]').click();
     const popup = shop.locator('[data-shop-item="hat:cacaHat"]');
     await popup.locator('[data-buy]').click();
-    await popup.locator('[data-confirm-buy]').click();
     await expect
       .poll(() => popup.locator('[data-purchase-note]').textContent(), { timeout: stateWaitMs })
       .toBe('No pudimos confirmar la compra. Hemos actualizado tu tienda.');

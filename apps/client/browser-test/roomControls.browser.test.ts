@@ -212,6 +212,44 @@ describe('the room controls', () => {
   });
 });
 
+describe("the action cluster's backpack", () => {
+  it("stands among the cluster's tiles, clear of the others, in Spanish and Arabic on phones", async () => {
+    const players = [
+      { language: 'es', p: await roomPlayer(browser, host) },
+      { language: 'ar', p: await roomPlayer(browser, host, undefined, 'ar') },
+    ];
+    for (const { p } of players) await enterRoom(p, 'muelle-coral');
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      for (const { language, p } of players) {
+        const at = `${language} ${viewport.width}×${viewport.height}`;
+        await showAt(p, viewport);
+        const backpack = p.page.locator('[data-hud-control="mochila-open"]');
+        await backpack.waitFor();
+        expect(await backpack.evaluate((e) => e.closest('.action-cluster') !== null), at).toBe(true);
+        // One step left of the interact tile, on its row and of its size.
+        const [tile, interact] = await Promise.all([
+          backpack.boundingBox(),
+          p.page.locator('[data-hud-control="interact"]').boundingBox(),
+        ]);
+        if (!tile || !interact) throw new Error(`${at}: a tile is not shown`);
+        expect(Math.round(tile.y), at).toBe(Math.round(interact.y));
+        expect(Math.round(tile.width), at).toBe(Math.round(interact.width));
+        expect(tile.x + tile.width, at).toBeLessThan(interact.x);
+        expect(await hudLayoutFaults(p.page), at).toEqual([]);
+        expect(await hudControlClashes(p.page, 0), at).toEqual([]);
+        await p.page.screenshot({
+          path: `${artifactsDir}/room-backpack-${language}-${viewport.width}x${viewport.height}.png`,
+        });
+      }
+    }
+    expect(players.flatMap(({ p }) => p.errors)).toEqual([]);
+    for (const { p } of players) await p.page.context().close();
+  });
+});
+
 /** Sets the page's size and waits for the HUD unit to follow the world's scale there. */
 async function showAt(p: RoomPlayer, viewport: { width: number; height: number }): Promise<void> {
   await p.page.setViewportSize(viewport);

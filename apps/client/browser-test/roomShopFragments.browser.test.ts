@@ -22,6 +22,10 @@ describe('the room shop confirm step', () => {
       const watch = await watchPage(page);
       const userId = await signInAsGuest(page, built.served.url);
       built.served.host.holdings.of(userId).bag.set('fragment:hat:frogHat', 2);
+      // Gold enough for the hat: a tile the wallet cannot pay opens nothing, unless its fragments are all held.
+      const account = built.served.host.store.get(userId);
+      if (!account) throw new Error('no guest');
+      built.served.host.store.update(account, { gold: 5000 });
       await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
       await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
       await page.locator('[data-hud-control="gold-add"]').tap();

@@ -31,7 +31,6 @@ describe('the exclusive cosmetics', () => {
     await shop.locator('.zl-shop[data-shop-tab="trails"]').waitFor();
     await page.screenshot({ path: 'test-artifacts/vip-buy-in-shop.png' });
     await popup.locator('[data-buy]').click();
-    await popup.locator('[data-confirm-buy]').click();
     await expect.poll(() => popup.locator('[data-purchase-note]').textContent()).toBe('Adquirido');
     await shop.locator('[data-wallet-diamonds="120"]').waitFor();
     await popup.locator('.zb-close').click();

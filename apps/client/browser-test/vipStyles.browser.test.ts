@@ -32,10 +32,10 @@ describe('the exclusive name styles', () => {
     await vip.locator(`[data-item="${style}"][data-owned="no"]`).click();
     await page.locator(`[data-exclusive-popup="${style}"] [data-action="buy"]`).click();
     const popup = shop.locator(`[data-shop-item="${style}"]`);
-    await popup.locator('[data-buy]').click();
+    await popup.locator('[data-buy]').waitFor();
     // The host takes the gold but its answer never arrives; the catalogue read again shows the style owned.
     host.router.dropNextAnswer('POST', '/shop/purchase', lostAnswer);
-    await popup.locator('[data-confirm-buy]').click();
+    await popup.locator('[data-buy]').click();
     await popup.locator('[data-purchase-note]').waitFor({ timeout: stateWaitMs });
     host.router.clearDrops();
     await shop.locator('[data-wallet-gold="1000"]').waitFor({ timeout: stateWaitMs });

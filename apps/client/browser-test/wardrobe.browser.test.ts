@@ -86,7 +86,6 @@ async function buyItem(shop: Locator, tab: string, itemId: string, goldAfter: nu
   await shop.locator(`[data-item="${itemId}"]`).click();
   const popup = shop.locator(`[data-shop-item="${itemId}"]`);
   await popup.locator('[data-buy]').click();
-  await popup.locator('[data-confirm-buy]').click();
   await expect.poll(() => popup.locator('[data-purchase-note]').textContent()).toBe('Adquirido');
   await shop.locator(`[data-wallet-gold="${goldAfter}"]`).waitFor();
   await popup.getByRole('button', { name: 'Cerrar' }).click();

@@ -207,6 +207,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     ...(isMatchMode(mode) ? {} : { onVisitIsland: visitIsland, islandOwnerId: props.islandOwnerId }),
     onTargetPicked: chat.targetPicked,
     fishing: fishing.glove,
+    backpackPotions: backpack.potions.length,
   });
   const { panel, setPanel } = controls;
   closePanel.current = () => setPanel(null);
@@ -464,7 +465,6 @@ export default function RoomScreen(props: RoomScreenProps) {
               ownProfile,
               ownPlayer,
               setMissionsTab,
-              backpack,
             })}
             dock={
               panel === 'chat' ? (

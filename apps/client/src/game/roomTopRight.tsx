@@ -3,9 +3,6 @@ import type { ReactNode } from 'react';
 import { getLocale, type useCatalog } from '../i18n';
 import type { useLobbyLink } from '../lobby-link/lobbyLink';
 import type { MissionsScreenTab } from '../missions/missionModel';
-import type { backpackItemViews } from '../mochila/backpackViews';
-import { potionBadgeText } from '../mochila/backpackViews';
-import { MochilaButton } from '../mochila/MochilaButton';
 import { isMatchMode, type roomModeOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { realValue, socialFromSnapshot } from '../social/hubValues';
@@ -16,7 +13,7 @@ import { MenuGrid } from './hud/topChrome/MenuGrid';
 import { buildMenuGridEntries } from './hud/topChrome/menuGridEntries';
 import type { useRoomOwnProfile } from './hud/useRoomOwnProfile';
 
-/** The room's top right corner: the balances and menu, the way out, the backpack and the side column. */
+/** The room's top right corner: the balances and menu, the way out and the side column. */
 export function roomTopRight(input: {
   mapButton: TopChromeProps['mapButton'] | null;
   /** On the player's own island, the way into decorating it. */
@@ -37,10 +34,9 @@ export function roomTopRight(input: {
   ownProfile: ReturnType<typeof useRoomOwnProfile>;
   ownPlayer: RoomSnapshot['players'][number] | null;
   setMissionsTab: (tab: MissionsScreenTab) => void;
-  backpack: ReturnType<typeof backpackItemViews>;
 }) {
   const { catalog, props, mode, fishing, shownGold, panel, setPanel, togglePanel, exit } = input;
-  const { lobbySocial, ownPlayer, backpack } = input;
+  const { lobbySocial, ownPlayer } = input;
   const chips = [fishing.chip, input.decorateButton, input.eventChip].filter(Boolean);
   const lead =
     panel === 'menu' || chips.length === 0 ? null : (
@@ -89,13 +85,6 @@ export function roomTopRight(input: {
         <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
           {catalog.room.topBar.backToLobby}
         </button>
-      )}
-      {isMatchMode(mode) ? null : (
-        <MochilaButton
-          potionStacks={backpack.potions.length}
-          badge={potionBadgeText(backpack.potions.length)}
-          onOpen={() => togglePanel('mochila')}
-        />
       )}
       {input.controls.sideColumn}
     </>

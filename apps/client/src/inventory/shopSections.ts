@@ -5,7 +5,7 @@ import {
   type ShopItemKind,
 } from '@zerbalo/shared';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
-import { isCosmeticKind } from '../cosmetics/cosmeticShopStatus';
+import { isCosmeticKind, isPurchasedListing } from '../cosmetics/cosmeticShopStatus';
 import type { TextCatalog } from '../i18n';
 import { localeNameOrSpanish } from '../profiles/titleRules';
 import type { PurchaseRefusalKind } from './shopCatalog';
@@ -182,6 +182,29 @@ export function purchaseState(item: ShopItem, wallet: { gold: number; diamonds: 
   if (item.owned && !item.repeatable) return { type: 'owned' };
   const missing = item.price - wallet[item.currency];
   return missing > 0 ? { type: 'short', currency: item.currency, missing } : { type: 'affordable' };
+}
+
+export type ShopTileState = 'purchased' | 'insufficient' | 'available';
+
+/**
+ * A room shop tile's state, and whether it takes a tap: one the wallet cannot pay opens nothing, nor does a
+ * pack bought for good. An owned listing still opens, to show it is the player's, and so does an item
+ * whose fragments are all in the bag, which costs no gold to redeem.
+ */
+export function shopTileState(
+  item: ShopItem,
+  wallet: { gold: number; diamonds: number },
+  owned: (item: ShopItem) => boolean,
+): { state: ShopTileState; disabled: boolean } {
+  const state: ShopTileState =
+    owned(item) || isPurchasedListing(item)
+      ? 'purchased'
+      : wallet[item.currency] < item.price
+        ? 'insufficient'
+        : 'available';
+  const boughtPack = state === 'purchased' && item.kind === 'pack';
+  const redeemable = fragmentProgressOf(item)?.complete === true;
+  return { state, disabled: (state === 'insufficient' && !redeemable) || boughtPack };
 }
 
 export function purchaseRefusalText(texts: TextCatalog['lobby']['shop'], kind: PurchaseRefusalKind): string {

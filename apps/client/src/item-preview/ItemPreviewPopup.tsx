@@ -49,6 +49,8 @@ export interface ItemPreviewPopupProps {
   focusClose?: boolean;
   /** The close button waits out an attempt under way; the scrim and Escape still close. */
   closeDisabled?: boolean;
+  /** Whenever this changes the focus moves in again, to where it would go on open (an attempt ended). */
+  focusAgain?: string;
 }
 
 /** The first enabled primary action, else the first enabled one; none means the close button. */
@@ -75,6 +77,7 @@ export function ItemPreviewPopup({
   dialogData,
   focusClose = false,
   closeDisabled = false,
+  focusAgain,
 }: ItemPreviewPopupProps) {
   const catalog = useCatalog();
   const titleId = useId();
@@ -83,16 +86,23 @@ export function ItemPreviewPopup({
   const closeNow = useRef(onClose);
   closeNow.current = onClose;
   const focusIndex = focusClose ? -1 : initialFocusIndex(actions);
+  const focusTarget = useRef(() => {});
+  focusTarget.current = () => (focusIndex >= 0 ? actionRefs.current[focusIndex] : closeRef.current)?.focus();
 
-  // Focus moves in once, on mount, and goes back to where it was when the popup goes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the target is chosen on mount only
+  // Focus moves in on mount, and goes back to where it was when the popup goes.
   useEffect(() => {
     const before = document.activeElement;
-    (focusIndex >= 0 ? actionRefs.current[focusIndex] : closeRef.current)?.focus();
+    focusTarget.current();
     return () => {
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     };
   }, []);
+  const focusedFor = useRef(focusAgain);
+  useEffect(() => {
+    if (focusedFor.current === focusAgain) return;
+    focusedFor.current = focusAgain;
+    focusTarget.current();
+  }, [focusAgain]);
 
   useEffect(() => {
     if (!closeOnEscape) return;

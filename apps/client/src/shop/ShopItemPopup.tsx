@@ -1,5 +1,5 @@
 import type { ShopItem } from '@zerbalo/shared';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { previewAction, previewActionIcon, previewSoundOptions } from '../cosmetics/cosmeticPreview';
 import {
   type CosmeticsListView,
@@ -157,6 +157,13 @@ export function ShopItemPopup({
   const attempt = useShopAttempt(buyer);
   // The stage shown: this item's attempt under way, even one started before the popup was opened again.
   const stage = attempt?.itemId === item.id ? 'buying' : step.type;
+  // Each attempt that ends hands the focus to where it now belongs: the buy again, or the close.
+  const [attemptsEnded, setAttemptsEnded] = useState(0);
+  const lastStage = useRef(stage);
+  useEffect(() => {
+    if (lastStage.current === 'buying' && stage !== 'buying') setAttemptsEnded((n) => n + 1);
+    lastStage.current = stage;
+  }, [stage]);
   const [redeemedHere, setRedeemedHere] = useState(false);
   const state = purchaseState(item, wallet);
   const name = shopItemName(item, locale);
@@ -298,6 +305,7 @@ export function ShopItemPopup({
       dialogData={{ 'data-shop-item': item.id, 'data-purchase': stage }}
       focusClose={state.type === 'short' && !retry}
       closeDisabled={stage === 'buying'}
+      focusAgain={`${state.type}:${retry}:${attemptsEnded}`}
     >
       {status ? (
         <p className="zl-muted" data-part="kicker">

@@ -35,11 +35,13 @@ import {
   repeatPurchaseCount,
   type ShopStart,
   type ShopTab,
+  type ShopTileState,
   sectionItems,
   shopCardSizeOf,
   shopItemName,
   shopSectionTabs,
   shopTabsWithCurrency,
+  shopTileState,
 } from '../inventory/shopSections';
 import { useCosmetics } from '../inventory/useInventory';
 import { useShopCatalog } from '../inventory/useShopCatalog';
@@ -148,7 +150,13 @@ export function ShopScreen(props: ShopScreenProps) {
   function shopBody(): ReactNode {
     if (view.status === 'loading') return <p className="zl-status">{texts.loading}</p>;
     if (view.status === 'error' || view.catalog === null)
-      return <LoadFailed text={texts.errorLoad} onRetry={view.reload} />;
+      return (
+        <LoadFailed
+          text={texts.errorLoad}
+          onRetry={view.reload}
+          {...(props.sectionsOnly ? { control: 'shop-retry' } : {})}
+        />
+      );
     const shop = view.catalog;
     const tabs = railTabs(shop.items);
     const tab =
@@ -162,16 +170,18 @@ export function ShopScreen(props: ShopScreenProps) {
       cosmeticStatus: (entry) =>
         isCosmeticKind(entry.kind) ? cosmeticItemStatus(entry, cosmetics.data, cosmetics.now()) : null,
       onOpen: setOpenItem,
+      // The room's tiles tell their state, and one the wallet cannot pay opens nothing.
+      roomTile: props.sectionsOnly ? (entry) => shopTileState(entry, wallet, ownedTest) : null,
     };
     const railItems: RailItem[] = tabs.map((key) => ({
       id: key,
       label: texts.tabs[key],
       icon: categorySheetKey(key),
     }));
-    // The exclusives have a screen of their own, reached from the rail's last tab.
+    // The exclusives have a screen of their own, reached from the rail's last tab: with none on sale it
+    // still holds the player's own.
     const onOpenVip = props.sectionsOnly ? undefined : props.onOpenVip;
-    if (onOpenVip && shop.items.some((entry) => entry.vipOnly === true))
-      railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
+    if (onOpenVip) railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
     return (
       <div className="zl-shop" data-shop-tab={tab}>
         {notices.notice ? (
@@ -184,6 +194,7 @@ export function ShopScreen(props: ShopScreenProps) {
             label={texts.tabsGroup}
             items={railItems}
             activeId={tab}
+            {...(props.sectionsOnly ? { controlPrefix: 'shop-tab-' } : {})}
             onSelect={(key) => {
               // A purchase under way keeps its view, and the notice of its outcome, up.
               if (buyer.attempt() !== null) return;
@@ -215,7 +226,11 @@ export function ShopScreen(props: ShopScreenProps) {
                 paused={item !== null}
                 label={texts.offersGroup[tab]}
                 renderTile={(entry, tile) => (
-                  <ShopCard item={entry} rules={rules} art={<RosterTileArt item={entry} tile={tile} />} />
+                  <ShopCard
+                    item={entry}
+                    rules={rules}
+                    art={<RosterTileArt item={entry} tile={tile} marked={rules.roomTile !== null} />}
+                  />
                 )}
               />
             ) : (
@@ -279,6 +294,13 @@ interface CardRules {
   /** A cosmetic's sound and lent time; null for other kinds. */
   cosmeticStatus: (item: ShopItem) => ReturnType<typeof cosmeticItemStatus> | null;
   onOpen: (id: string) => void;
+  /** The room's tiles: their state and whether they take a tap; null in the hub, whose tiles all open. */
+  roomTile: ((item: ShopItem) => { state: ShopTileState; disabled: boolean }) | null;
+}
+
+/** The room's markers on a tile's art, naming what it draws. */
+function artMarks(marked: boolean, mode: string) {
+  return marked ? { 'data-hud-part': 'shop-art', 'data-art': mode } : {};
 }
 
 /** A tab's cards; an aura's shows the player's own character wearing it, once the look is known. */
@@ -299,6 +321,7 @@ function ShopGrid({
     look && item.kind === 'aura' ? shopItemAccessory(item, look.avatarId) : null;
   const auraIds = items.flatMap((item) => auraOf(item)?.id ?? []);
   const snapshotOf = useAccessorySnapshots(look, 'aura', auraIds, true);
+  const marked = rules.roomTile !== null;
   return (
     <ul className="zl-shop__grid" data-card-size={size} aria-label={label}>
       {items.map((item) => {
@@ -311,16 +334,18 @@ function ShopGrid({
               {...(aura
                 ? {
                     art: (
-                      <SnapshotFace
-                        view={snapshotOf(aura.id)}
-                        imageClassName="zl-shop__card-art zl-shop__card-snapshot"
-                        fallback={
-                          <ItemArt
-                            item={item}
-                            className="zl-shop__card-art zl-shop__card-snapshot zl-shop__card-snapshot--icon"
-                          />
-                        }
-                      />
+                      <span className="zl-shop__art-slot" {...artMarks(marked, 'snapshot')}>
+                        <SnapshotFace
+                          view={snapshotOf(aura.id)}
+                          imageClassName="zl-shop__card-art zl-shop__card-snapshot"
+                          fallback={
+                            <ItemArt
+                              item={item}
+                              className="zl-shop__card-art zl-shop__card-snapshot zl-shop__card-snapshot--icon"
+                            />
+                          }
+                        />
+                      </span>
                     ),
                   }
                 : {})}
@@ -333,22 +358,31 @@ function ShopGrid({
 }
 
 /** A character's card art: the figure the stage draws over it, its still until then, or its face. */
-function RosterTileArt({ item, tile }: { item: ShopItem; tile: ShopTileContext }) {
+function RosterTileArt({ item, tile, marked }: { item: ShopItem; tile: ShopTileContext; marked: boolean }) {
   const art = shopTileArt(item, tile);
-  if (art === null) return <ItemArt item={item} />;
+  if (art === null) return <ItemArt item={item} marks={artMarks(marked, 'face')} />;
   return (
     <span
       className="zl-shop__card-art zl-shop__card-art--roster"
       data-avatar-id={art.avatarId}
       data-avatar-ready={String(art.ready)}
+      {...artMarks(marked, 'character')}
     >
       <RosterCardArt {...art} />
     </span>
   );
 }
 
-function ItemArt({ item, className = 'zl-shop__card-art' }: { item: ShopItem; className?: string }) {
-  return <img className={className} src={itemPicture(item)} alt="" aria-hidden="true" />;
+function ItemArt({
+  item,
+  className = 'zl-shop__card-art',
+  marks,
+}: {
+  item: ShopItem;
+  className?: string;
+  marks?: ReturnType<typeof artMarks>;
+}) {
+  return <img className={className} src={itemPicture(item)} alt="" aria-hidden="true" {...marks} />;
 }
 
 function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?: ReactNode }) {
@@ -361,6 +395,7 @@ function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?
   const status = rules.cosmeticStatus(item);
   const lent =
     status?.ownership?.kind === 'temporary' ? passBadgeText(catalog, status.ownership.badge) : null;
+  const tile = rules.roomTile?.(item) ?? null;
   return (
     <button
       type="button"
@@ -370,6 +405,15 @@ function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?
       data-owned={String(owned)}
       data-badged={String(isBadgedShopItem(item))}
       {...(background ? { 'data-card-background': background } : {})}
+      {...(tile
+        ? {
+            'data-hud-control': 'shop-item',
+            'data-item-id': item.id,
+            'data-state': tile.state,
+            ...(isCosmeticKind(item.kind) && item.kind !== 'pack' ? { 'data-cosmetic': '' } : {}),
+          }
+        : {})}
+      disabled={tile?.disabled}
       onClick={() => rules.onOpen(item.id)}
     >
       {background ? <CardBackgroundBackdrop backgroundKey={background} className="zl-shop__card-bg" /> : null}
@@ -380,7 +424,7 @@ function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?
         </span>
       ) : null}
       <FragmentPill item={item} />
-      {art ?? <ItemArt item={item} />}
+      {art ?? <ItemArt item={item} marks={artMarks(tile !== null, 'glyph')} />}
       {status ? (
         <span className="zl-shop__card-status" data-part="status">
           {lent ? (

@@ -422,6 +422,55 @@ describe('the island units layer', () => {
     layer.destroy();
   });
 
+  it('asks first for the art nearest the spawn, by the straight distance in tiles', () => {
+    const { source } = artSource(() => layoutFor('banco'));
+    const asked = vi.spyOn(source.loader, 'art');
+    const layer = new DecoUnitsLayer(room, new Container(), source);
+    // Anchors (1, 1) and (3, 1) from the spawn at (0, 0).
+    layer.setUnits([unit(1, 'banco'), unit(2, 'roca', 3)]);
+    expect(asked.mock.calls.map(([object, priority]) => [object.k, priority])).toEqual([
+      ['banco', Math.SQRT2],
+      ['roca', Math.hypot(3, 1)],
+    ]);
+    layer.destroy();
+  });
+
+  it("lights a keepsake's glow on the catalogue's art box while its art loads, and keeps it after the art failed", async () => {
+    const { source, open } = artSource(() => ({ broken: true }));
+    const root = new Container();
+    const layer = new DecoUnitsLayer(room, root, source);
+    const keepsake = unit(1, 'story_radio_zod');
+    const tall = keepsake.art && {
+      ...keepsake.art,
+      object: { ...keepsake.art.object, a: { v: '1', t: '1', w: 40, h: 60 } },
+    };
+    layer.setUnits([{ ...keepsake, art: tall }]);
+    layer.setGlow(1);
+    // At the anchor (100, 90), the 40 × 60 box standing on its foot 6 units under the anchor; the widest
+    // ring 1.5 times its half width and 1.35 times its half height round its centre, 24 units up.
+    const rings = () => {
+      const glow = child(root, 'decoGlow') as Graphics | undefined;
+      const bounds = glow?.getLocalBounds();
+      return glow && bounds
+        ? {
+            at: [glow.x, glow.y],
+            x: [bounds.minX, bounds.maxX],
+            y: [bounds.minY, bounds.maxY],
+            fills: styles(glow)?.length,
+          }
+        : null;
+    };
+    const lit = { at: [100, 90], x: [-30, 30], y: [-24 - 40.5, -24 + 40.5], fills: 4 };
+    expect(rings()).toEqual(lit);
+    open();
+    for (let i = 0; i < 4; i++) await settle();
+    expect(layer.progress).toMatchObject({ done: 1, total: 1 });
+    expect(rings()).toEqual(lit);
+    layer.setGlow(null);
+    expect(rings()?.fills ?? 0).toBe(0);
+    layer.destroy();
+  });
+
   it("lets a tap on a tall unit's art pick it, over the ground behind its footprint", async () => {
     const tall = { ...layoutFor('palmera'), height: 200, anchor: { x: 2, y: 196 } };
     const { source, open } = artSource(() => tall);

@@ -20,6 +20,7 @@ import {
   shopItemName,
   shopSectionTabs,
   shopTabsWithCurrency,
+  shopTileState,
 } from '../../src/inventory/shopSections';
 
 const item = (id: string, fields: Partial<ShopItem> = {}): ShopItem => ({
@@ -171,6 +172,57 @@ describe('shop sections', () => {
     [item('pack:p', { owned: true, repeatable: true }), { gold: 100, diamonds: 0 }, { type: 'affordable' }],
   ])('offers %#: the purchase state from the server wallet', (shopItem, wallet, expected) => {
     expect(purchaseState(shopItem, wallet)).toEqual(expected);
+  });
+
+  const notOwned = (): boolean => false;
+  it.each([
+    ['an affordable hat', item('hat:a', { price: 300 }), notOwned, 'available', false],
+    ['a hat above the wallet', item('hat:a', { price: 301 }), notOwned, 'insufficient', true],
+    [
+      'a diamond emoji above the diamonds',
+      item('emoji:x', { currency: 'diamonds', price: 20 }),
+      notOwned,
+      'insufficient',
+      true,
+    ],
+    [
+      'a hat above the wallet whose fragments are all held, to redeem',
+      item('hat:a', { price: 900, fragmentsRequired: 5, fragmentsOwned: 5 }),
+      notOwned,
+      'insufficient',
+      false,
+    ],
+    [
+      'a hat above the wallet with some of its fragments',
+      item('hat:a', { price: 900, fragmentsRequired: 5, fragmentsOwned: 2 }),
+      notOwned,
+      'insufficient',
+      true,
+    ],
+    [
+      'an owned hat, which still opens',
+      item('hat:a', { owned: true, price: 900 }),
+      notOwned,
+      'purchased',
+      false,
+    ],
+    ['a pack bought for good', item('pack:p', { owned: true, price: 900 }), notOwned, 'purchased', true],
+    [
+      'a repeatable pack bought before',
+      item('pack:p', { owned: true, repeatable: true }),
+      notOwned,
+      'available',
+      false,
+    ],
+    [
+      'an emoji the cosmetics say is held',
+      item('emoji:x', { price: 900 }),
+      (): boolean => true,
+      'purchased',
+      false,
+    ],
+  ] as const)('a room tile: %s', (_case, shopItem, owned, state, disabled) => {
+    expect(shopTileState(shopItem, { gold: 300, diamonds: 10 }, owned)).toEqual({ state, disabled });
   });
 
   it('has a text for every refusal kind, and an open outcome says the shop was reloaded', () => {

@@ -69,9 +69,8 @@ const surfaces: Surface[] = [
     otherKind: 'hat',
     openFirst: async () => {
       const popup = await found(`[data-shop-item="${first}"]`);
-      fireEvent.click(popup.querySelector('[data-buy]') as HTMLElement);
-      const confirm = await found('[data-confirm-buy]');
-      return () => fireEvent.click(confirm);
+      const buy = popup.querySelector('[data-buy]') as HTMLElement;
+      return () => fireEvent.click(buy);
     },
     openOther: async (other) => {
       fireEvent.keyDown(the(`[data-shop-item="${first}"]`), { key: 'Escape' });

@@ -96,7 +96,6 @@ describe('the shop screen', () => {
 
     suite.requests.dropAnswer(/^POST \/shop\/purchase$/);
     fireEvent.click(popup.querySelector('[data-buy]') as HTMLElement);
-    fireEvent.click(popup.querySelector('[data-confirm-buy]') as HTMLElement);
     await waitFor(() =>
       expect(popup.querySelector('[data-purchase-note]')?.textContent).toBe(texts.unknownOutcome),
     );
@@ -120,6 +119,35 @@ describe('the shop screen', () => {
     expect(shop.gold).toBe(200);
     expect(shop.items.find((item) => item.id === hat)).toMatchObject({ owned: true, purchaseCount: 1 });
     expect(document.querySelector('[data-shop-item]')).toBeNull();
+  });
+
+  it('buys with one press of its buy button, beside a cancel that closes the popup', async () => {
+    const { calls } = await openShop(hat);
+    const sent = suite.requests.count('POST /shop/purchase');
+    let popup = await found(`[data-shop-item="${hat}"]`);
+    const labels = () =>
+      [...popup.querySelectorAll('[data-part="actions"] button')].map((button) => button.textContent);
+    expect(labels()).toEqual([texts.confirmNo, texts.confirmYes]);
+    const cancel = popup.querySelector('[data-cancel]') as HTMLElement;
+    expect(cancel.getAttribute('data-sound')).toBe('ui.close');
+    fireEvent.click(cancel);
+    await waitFor(() => expect(document.querySelector('[data-shop-item]')).toBeNull());
+    expect(suite.requests.count('POST /shop/purchase')).toBe(sent);
+
+    fireEvent.click(await found(`[data-item="${hat}"]`));
+    popup = await found(`[data-shop-item="${hat}"]`);
+    fireEvent.click(popup.querySelector('[data-buy]') as HTMLElement);
+    await waitFor(() =>
+      expect(popup.querySelector('[data-purchase-note]')?.textContent).toBe(texts.acquired),
+    );
+    expect(popup.querySelector('[data-purchase-note]')?.getAttribute('role')).toBe('status');
+    expect(suite.requests.count('POST /shop/purchase')).toBe(sent + 1);
+    expect(calls.onPurchased).toHaveBeenCalledWith(expect.objectContaining({ gold: 200 }));
+    expect(labels()).toEqual([]);
+    // The buy button gone, the close takes the focus.
+    await waitFor(() =>
+      expect(document.activeElement?.getAttribute('aria-label')).toBe(catalogTexts.common.close),
+    );
   });
 
   it.each([
@@ -147,6 +175,20 @@ describe('the shop screen', () => {
     fireEvent.click(vip);
     expect(calls.onOpenVip.mock.calls).toEqual([[{ tabId: 'hats', itemId: null }]]);
     expect(view.container.querySelector('.zl-shop')?.getAttribute('data-shop-tab')).toBe('hats');
+  });
+
+  it('ends its rail with the VIP tab when no exclusive is on sale, the way to the ones the player has', async () => {
+    const { shopCatalogStore } = suite.modules;
+    const { view } = await openShop();
+    await found('.zl-shop [data-tab="vip"]');
+    act(() =>
+      shopCatalogStore.change((catalog) => ({
+        ...catalog,
+        items: catalog.items.map((item) => ({ ...item, vipOnly: false })),
+      })),
+    );
+    const tabs = [...view.container.querySelectorAll('.zl-shop [role="tab"]')];
+    expect(tabs.at(-1)?.getAttribute('data-tab')).toBe('vip');
   });
 
   it.each<[string, (character: string) => Opening, string, 'character' | null]>([
@@ -194,6 +236,7 @@ describe('a shop purchase whose answer never comes', () => {
     const item = shop.items.find((entry) => entry.id === hat);
     if (!item) throw new Error(`the host lists no ${hat}`);
     const look = await readProfile(guest.accessToken);
+    const onClose = vi.fn();
     const access = {
       accessToken: guest.accessToken,
       userId: guest.user.id,
@@ -214,15 +257,15 @@ describe('a shop purchase whose answer never comes', () => {
         now={() => Date.now()}
         access={access}
         buyer={createShopBuyer()}
-        onClose={vi.fn()}
+        onClose={onClose}
         onRetryLoad={vi.fn()}
       />,
     );
     const popup = view.baseElement.querySelector(`[data-shop-item="${hat}"]`) as HTMLElement;
     const stage = () => popup.getAttribute('data-purchase');
+    const close = () => popup.querySelector('.zb-close') as HTMLButtonElement;
     const buy = () => {
       fireEvent.click(popup.querySelector('[data-buy]') as HTMLElement);
-      fireEvent.click(popup.querySelector('[data-confirm-buy]') as HTMLElement);
     };
 
     // The host takes the gold, but its answer never comes back.
@@ -232,9 +275,18 @@ describe('a shop purchase whose answer never comes', () => {
     await act(() => held);
     await act(() => vi.advanceTimersByTimeAsync(SHOP_PURCHASE_TIMEOUT_MS - 1));
     expect(stage()).toBe('buying');
+    // While it runs the close button waits; Escape still closes.
+    expect(close().disabled).toBe(true);
+    fireEvent.click(close());
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(popup, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledOnce();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(stage()).toBe('note');
-    expect(popup.querySelector('[data-purchase-note]')?.textContent).toBe(texts.unknownOutcome);
+    expect(close().disabled).toBe(false);
+    const note = popup.querySelector('[data-purchase-note]');
+    expect(note?.textContent).toBe(texts.unknownOutcome);
+    expect(note?.getAttribute('role')).toBe('alert');
     expect(popup.querySelector('[data-buy]')?.textContent).toBe(catalogTexts.common.retry);
     vi.useRealTimers();
     await waitFor(() => expect(wardrobeHats(look, access.onOwnershipRefreshed)).toContain('cacaHat'));
@@ -282,7 +334,6 @@ describe('the shop screen’s notice and cards', () => {
     const popup = await found('[data-shop-item="hat:noSuchHat"]');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(popup.querySelector('[data-buy]') as HTMLElement);
-    fireEvent.click(popup.querySelector('[data-confirm-buy]') as HTMLElement);
     // The answer comes over the network while the fake clock stands still.
     const open = () => view.baseElement.querySelector('[data-shop-item]') !== null;
     // Bounded by the real clock, which the fake timers leave alone: a busy machine may take many turns.

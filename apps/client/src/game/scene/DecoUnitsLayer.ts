@@ -51,7 +51,7 @@ interface Unit {
   display: DecoArt | null;
   /** The object whose art the drawable holds a reference to. */
   held: DecoUnitArt['object'] | null;
-  /** The art box's size and anchor once the art is shown, in layout units. */
+  /** The art box's size and anchor once the layout is here, in layout units. */
   box: { width: number; height: number; anchor: { x: number; y: number } } | null;
 }
 
@@ -249,13 +249,15 @@ export class DecoUnitsLayer {
     const ticket = {};
     unit.ticket = ticket;
     const object = art.object;
+    // Nearer the spawn, sooner: the straight distance in tiles, where the player first looks.
     const spawn = this.room.spawn;
-    const distance = Math.max(Math.abs(art.row - spawn.row), Math.abs(art.col - spawn.col));
+    const distance = Math.hypot(art.row - spawn.row, art.col - spawn.col);
     this.wantThumb(unit, view, object, distance, ticket);
     source.loader.layout(object, distance).then(
       (layout) => {
         if (this.destroyed || unit.ticket !== ticket || unit.display) return;
         unit.anchor = layout.anchor;
+        unit.box = { width: layout.width, height: layout.height, anchor: layout.anchor };
         unit.drawn = null;
         this.draw(unit, this.views.get(view.instanceId) ?? view);
       },
@@ -376,13 +378,44 @@ export class DecoUnitsLayer {
   /** Lights the glow behind one unit; none puts it out. */
   setGlow(instanceId: number | null): void {
     this.glowId = instanceId;
-    this.drawGlow();
+    this.drawGlow(instanceId === null ? undefined : this.views.get(instanceId));
   }
 
-  private drawGlow(): void {
-    const unit = this.glowId === null ? undefined : this.units.get(this.glowId);
+  /**
+   * Where the glowing unit's art stands, or would: the shown art's box, else (while it loads, or after it
+   * failed) the layout's box, or the catalogue's art size standing on its foot, at the unit's place.
+   */
+  private glowPlace(
+    unit: Unit,
+    view: DecoUnitView | undefined,
+  ): { x: number; y: number; zIndex: number; box: DecoBounds } | null {
+    const shown = unit.display?.container;
     const box = this.glowId === null ? null : this.unitBox(this.glowId);
-    if (!unit?.display || !box) {
+    if (shown && box) return { x: shown.x, y: shown.y, zIndex: shown.zIndex, box };
+    const art = view?.art;
+    if (!art) return null;
+    const at = decoUnitPlacement(art, art.object.sc, this.room.projection);
+    const { w, h } = art.object.a;
+    const { width, height, anchor } = unit.box ?? { width: w, height: h, anchor: { x: w / 2, y: h - 6 } };
+    const left = -anchor.x * at.scaleX;
+    const right = (width - anchor.x) * at.scaleX;
+    return {
+      x: at.x,
+      y: at.y,
+      zIndex: at.zIndex,
+      box: {
+        x0: at.x + Math.min(left, right),
+        x1: at.x + Math.max(left, right),
+        y0: at.y - anchor.y * at.scaleY,
+        y1: at.y + (height - anchor.y) * at.scaleY,
+      },
+    };
+  }
+
+  private drawGlow(view: DecoUnitView | undefined): void {
+    const unit = this.glowId === null ? undefined : this.units.get(this.glowId);
+    const place = unit ? this.glowPlace(unit, view) : null;
+    if (!place) {
       this.glow?.clear();
       return;
     }
@@ -392,7 +425,7 @@ export class DecoUnitsLayer {
       this.depthRoot.addChild(this.glow);
     }
     // Drawn round the unit's anchor, just behind its art, so it sorts with the art among the walkers.
-    const { x, y, zIndex } = unit.display.container;
+    const { x, y, zIndex, box } = place;
     const glow = this.glow.clear();
     const cx = (box.x0 + box.x1) / 2 - x;
     const cy = (box.y0 + box.y1) / 2 - y;
@@ -413,7 +446,13 @@ export class DecoUnitsLayer {
     });
   }
 
-  /** A unit whose art failed goes back to its block until the object is asked for again. */
+  /**
+   * A unit whose art failed goes back to its block, its thumbnail let go, until the back-off asks for the
+   * object again. The pulsing stand-in and its thumbnail would tell the player the art is still coming;
+   * the block tells them it is not. The retry runs on the layer's clock, not on the next set of units:
+   * those come on every edit and drag, which would ask a failing download again many times a second,
+   * while a still island sets none and would never ask again.
+   */
   private failedToLoad(unit: Unit, view: DecoUnitView, key: string, error: unknown): void {
     unit.ticket = null;
     this.artFailed(key, error);
@@ -526,8 +565,10 @@ export class DecoUnitsLayer {
     const last = unit.drawn;
     if (last && last.withArt === withArt && last.loading === loading && sameUnitView(last.view, view)) return;
     unit.drawn = { view, withArt, loading };
+    const glowing = this.glowId === view.instanceId;
     if (loading) {
       this.drawStandIn(unit, view);
+      if (glowing) this.drawGlow(view);
       return;
     }
     drawFootprintCells(unit.node, view, withArt, this.room.projection);
@@ -554,8 +595,8 @@ export class DecoUnitsLayer {
         });
       }
       unit.display.setColors(view.art.colours);
-      if (this.glowId === view.instanceId) this.drawGlow();
     }
+    if (glowing) this.drawGlow(view);
   }
 
   /** While the art loads: the pale footprint with its dashed edge, the thumbnail over it once here. */

@@ -69,3 +69,28 @@ describe('the action cluster draws its pictures', () => {
     expect(container.querySelector('[data-hud-part="fishing-label"]')?.textContent).toBe('PESCAR');
   });
 });
+
+describe("the action cluster's tiles", () => {
+  const slotOf = (container: HTMLElement, selector: string) => {
+    const element = container.querySelector(selector);
+    const box = element?.closest('.action-slot') ?? element;
+    return box instanceof HTMLElement ? box.style.getPropertyValue('--tile-slot') : null;
+  };
+  const belt = { preset: 'black', onOpen: noop } as const;
+  const match = { coconutsLeft: 3, combatLocked: false, eliminated: false, noUppercut: false };
+  const backpack = <button type="button" data-hud-control="mochila-open" />;
+
+  it.each([
+    ['the backpack beside the interact tile', {}, { interact: '1', mochila: '2', belt: null, tiles: '2' }],
+    ['the backpack past the belt', { belt }, { interact: '1', belt: '2', mochila: '3', tiles: '3' }],
+    ['no backpack in a match', { ring: match }, { interact: null, belt: null, mochila: null, tiles: '0' }],
+  ])('stand %s, one step apart left of the emotes', (_case, props, want) => {
+    const { container } = cluster({ ...props, ...('ring' in props ? {} : { mochilaSlot: backpack }) });
+    expect({
+      interact: slotOf(container, '[data-hud-control="interact"]'),
+      belt: slotOf(container, '[data-hud-control="belt-picker"]'),
+      mochila: slotOf(container, '[data-hud-control="mochila-open"]'),
+      tiles: container.querySelector('.action-cluster')?.getAttribute('data-tiles') ?? null,
+    }).toEqual(want);
+  });
+});

@@ -172,6 +172,55 @@ describe('friends panel', () => {
     );
   });
 
+  it('follows the newest line of a thread within 48 px of its bottom, and stays put further up', () => {
+    const message = (n: number) => ({
+      id: String(n),
+      fromUserId: 'leo',
+      toUserId: 'me',
+      text: `hola ${n}`,
+      sentAt: new Date(Date.UTC(2027, 0, 2, 12, n)).toISOString(),
+    });
+    const threadOf = (count: number) =>
+      new Map([
+        [
+          'leo',
+          {
+            messages: Array.from({ length: count }, (_, n) => message(n + 1)),
+            loaded: true,
+            lastReadId: null,
+          },
+        ],
+      ]);
+    const social = socialController({ snapshot: list(entry('leo')), threads: threadOf(3) });
+    const panel = (count: number) => (
+      <FriendsPanel
+        social={{ ...social, threads: threadOf(count) }}
+        playerName="Yo"
+        roomName={noRoom}
+        onClose={() => undefined}
+      />
+    );
+    const view = render(panel(3));
+    fireEvent.click(control(view.container, 'friend-chat')[0]!);
+    const log = view.container.querySelector('[data-conversation="leo"] [role="log"]') as HTMLElement;
+    Object.defineProperty(log, 'scrollHeight', { configurable: true, value: 1000 });
+    // The player scrolls to 40 px above the bottom: still following.
+    log.scrollTop = 960;
+    fireEvent.scroll(log);
+    view.rerender(panel(4));
+    expect(log.scrollTop).toBe(1000);
+    // Further up than 48 px, a new line leaves the thread where the player put it.
+    log.scrollTop = 900;
+    fireEvent.scroll(log);
+    view.rerender(panel(5));
+    expect(log.scrollTop).toBe(900);
+    // Back near the bottom, it follows again.
+    log.scrollTop = 990;
+    fireEvent.scroll(log);
+    view.rerender(panel(6));
+    expect(log.scrollTop).toBe(1000);
+  });
+
   it('draws its art, and the presence dot on online faces only', () => {
     const social = socialController({
       snapshot: list(entry('ana', { presence: offline, unread: 3 }), entry('leo')),

@@ -85,6 +85,77 @@ describe('the room shop rail', () => {
   });
 });
 
+describe("the room shop's tiles", () => {
+  const found = (view: ReturnType<typeof render>, selector: string) =>
+    waitFor(() => {
+      const element = view.container.querySelector(selector);
+      if (!(element instanceof HTMLButtonElement)) throw new Error(`nothing at ${selector}`);
+      return element;
+    });
+
+  it('name their state, and one the wallet cannot pay or a pack bought for good opens nothing', async () => {
+    const { shopCatalogStore } = suite.modules;
+    const view = await openRoomShop();
+    fireEvent.click(await found(view, '[data-hud-control="shop-tab-hats"]'));
+    const hat = await found(view, '[data-hud-control="shop-item"][data-item-id="hat:cacaHat"]');
+    expect(hat.getAttribute('data-state')).toBe('available');
+    expect(hat.querySelector('[data-hud-part="shop-art"]')?.getAttribute('data-art')).toBe('glyph');
+
+    // Too dear for the 500 gold the host gave: no tap opens it, until the wallet grows.
+    const held = shopCatalogStore.snapshot();
+    if (!held) throw new Error('no catalogue held');
+    const dear = held.items.find((item) => item.kind === 'hat' && !item.owned && item.price > 500);
+    if (!dear) throw new Error('the host sells no hat above 500 gold');
+    const tile = await found(view, `[data-item-id="${dear.id}"]`);
+    expect([tile.getAttribute('data-state'), tile.disabled]).toEqual(['insufficient', true]);
+    fireEvent.click(tile);
+    expect(view.container.querySelector('[data-shop-confirm]')).toBeNull();
+    act(() => shopCatalogStore.change((catalog) => ({ ...catalog, gold: dear.price })));
+    expect([tile.getAttribute('data-state'), tile.disabled]).toEqual(['available', false]);
+    fireEvent.click(tile);
+    await waitFor(() =>
+      expect(view.container.querySelector(`[data-shop-confirm="${dear.id}"]`)).not.toBeNull(),
+    );
+
+    // Too dear too, but its fragments are all in the bag: it opens, to be redeemed for no gold.
+    fireEvent.click(await found(view, '[data-hud-control="shop-confirm-cancel"]'));
+    act(() => shopCatalogStore.change((catalog) => ({ ...catalog, gold: 500 })));
+    const built = await found(view, '[data-item-id="hat:frogHat"]');
+    expect([built.getAttribute('data-state'), built.disabled]).toEqual(['insufficient', false]);
+    fireEvent.click(built);
+    const redeem = await found(
+      view,
+      '[data-shop-confirm="hat:frogHat"] [data-hud-control="shop-confirm-redeem"]',
+    );
+    expect(redeem.disabled).toBe(false);
+
+    // A pack bought for good says it is the player's, and opens nothing either.
+    fireEvent.click(await found(view, '[data-hud-control="shop-confirm-cancel"]'));
+    const pack = held.items.find((item) => item.kind === 'pack');
+    if (!pack) throw new Error('the host sells no pack');
+    act(() =>
+      shopCatalogStore.change((catalog) => ({
+        ...catalog,
+        items: catalog.items.map((item) =>
+          item.id === pack.id ? { ...item, owned: true, repeatable: false } : item,
+        ),
+      })),
+    );
+    fireEvent.click(await found(view, '[data-hud-control="shop-tab-packs"]'));
+    const bought = await found(view, `[data-item-id="${pack.id}"]`);
+    expect([bought.getAttribute('data-state'), bought.disabled]).toEqual(['purchased', true]);
+    expect(bought.textContent).toContain(getCatalog().lobby.shop.cosmetics.owned);
+  });
+
+  it('offers a retry named for the room when the catalogue could not be read', async () => {
+    suite.requests.failRequest(/^GET \/shop$/);
+    const view = await openRoomShop();
+    const retry = await found(view, '[data-hud-control="shop-retry"]');
+    fireEvent.click(retry);
+    await found(view, '[data-hud-control="shop-tab-characters"]');
+  });
+});
+
 describe('the room shop while a purchase runs', () => {
   it('keeps its confirm through a tab press, so the outcome still reaches the player', async () => {
     const view = await openRoomShop();

@@ -7,7 +7,7 @@ import {
   type TargetAvailability,
   type UppercutPreset,
 } from '@zerbalo/shared';
-import { type ReactNode, useId } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { interactionArtPath, uiArt } from '../../../design/artPaths';
 import { pressHandlers } from '../../../design/pressHandlers';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
@@ -17,7 +17,7 @@ import { GoldCoin } from '../../../ui-art/TopChrome';
 import type { FishingButton } from '../../fishing/FishingMainButton';
 import { FishingMainButton } from '../../fishing/FishingMainButton';
 import { useEmoteQuickRing } from '../emotes/EmoteQuickRing';
-import { type ClusterFacts, clusterRules } from './actionClusterRules';
+import { type ClusterFacts, clusterRules, tileSlots } from './actionClusterRules';
 import { Glyph } from './Glyph';
 import './actionCluster.css';
 
@@ -37,6 +37,8 @@ export interface ActionClusterProps extends ClusterFacts {
   targetSelected?: boolean;
   uppercutAvailable?: TargetAvailability;
   belt?: { preset: NinjaBeltPreset; onOpen: () => void };
+  /** The backpack's tile, outside match rooms. */
+  mochilaSlot?: ReactNode;
   /** In a fishing room the glove button casts, reels and hooks, and coconuts stay in the pocket. */
   fishing?: FishingButton;
 }
@@ -51,6 +53,12 @@ export function ActionCluster(props: ActionClusterProps) {
   // Matches throw the plain coconut whatever the player has equipped.
   const coconutArt = inMatch ? 'coco' : props.coconutEffect;
   const interactShown = !inMatch;
+  const slots = tileSlots({
+    interact: interactShown,
+    belt: props.belt !== undefined,
+    mochila: props.mochilaSlot !== undefined,
+  });
+  const slot = (at: number | null) => ({ '--tile-slot': at ?? 0 }) as CSSProperties;
   const quick = useEmoteQuickRing({
     enabled: !rules.emotesOff,
     onTap: props.onOpenEmotes,
@@ -132,6 +140,7 @@ export function ActionCluster(props: ActionClusterProps) {
       data-interact={props.onInteract && interactShown ? '' : undefined}
       data-no-uppercut={rules.noUppercut ? '' : undefined}
       data-belt={props.belt ? '' : undefined}
+      data-tiles={slots.count}
     >
       {targetSelected ? (
         <span className="action-target-ring" data-hud-part="target-ring" aria-hidden="true" />
@@ -142,6 +151,7 @@ export function ActionCluster(props: ActionClusterProps) {
           className="hud-hit action-tile action-tile--interact"
           data-hud-control="interact"
           data-idle={props.onInteract ? undefined : ''}
+          style={slot(slots.interact)}
           aria-label={texts.interact}
           disabled={disabled || !props.onInteract}
           {...pressHandlers(() => props.onInteract?.(), 'tap', { disabled: disabled || !props.onInteract })}
@@ -154,12 +164,18 @@ export function ActionCluster(props: ActionClusterProps) {
           ) : null}
         </button>
       ) : null}
+      {props.mochilaSlot !== undefined ? (
+        <span className="action-slot" style={slot(slots.mochila)}>
+          {props.mochilaSlot}
+        </span>
+      ) : null}
       {props.belt ? (
         <button
           type="button"
           className="hud-hit action-tile action-tile--belt"
           data-hud-control="belt-picker"
           data-belt-preset={props.belt.preset}
+          style={slot(slots.belt)}
           aria-label={catalog.caminoNinja.belts.openAria}
           disabled={disabled}
           {...pressHandlers(props.belt.onOpen, 'tap', { disabled })}

@@ -45,3 +45,24 @@ export function clusterRules(facts: ClusterFacts): ClusterRules {
     coconutEnabled: !facts.disabled && !combatLocked && !shortForCoconut && !outOfCoconuts,
   };
 }
+
+interface TileSlots {
+  readonly interact: number | null;
+  readonly belt: number | null;
+  readonly mochila: number | null;
+  /** How many tiles stand left of the emotes tile. */
+  readonly count: number;
+}
+
+/**
+ * Where the square tiles stand left of the emotes tile, one step each, from the emotes outwards: the
+ * interact tile, the belt, then the backpack, each only when shown and closing up when one is not.
+ */
+export function tileSlots(shown: { interact: boolean; belt: boolean; mochila: boolean }): TileSlots {
+  let count = 0;
+  const next = (isShown: boolean) => (isShown ? ++count : null);
+  const interact = next(shown.interact);
+  const belt = next(shown.belt);
+  const mochila = next(shown.mochila);
+  return { interact, belt, mochila, count };
+}

@@ -15,6 +15,8 @@ import { buildSettings } from '../../../config/buildSettings';
 import { useTimedNotice } from '../../../design/useTimedNotice';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
+import { potionBadgeText } from '../../../mochila/backpackViews';
+import { MochilaButton } from '../../../mochila/MochilaButton';
 import { isMatchMode, type RoomMode } from '../../../navigation/roomMode';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
 import type { SessionRejectedError } from '../../../services/api/errors';
@@ -80,6 +82,8 @@ export interface RoomControlsInput {
   onTargetPicked?: (name: string) => void;
   /** In a fishing room: the main fishing button in the glove's place. */
   fishing?: FishingButton | null;
+  /** The potion kinds the backpack carries, whose tile stands among the cluster's outside match rooms. */
+  backpackPotions?: number;
 }
 
 export interface RoomControls {
@@ -390,6 +394,17 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
           : {})}
         {...(candidate ? { uppercutAvailable: candidate.uppercut } : {})}
         {...(input.fishing ? { fishing: input.fishing } : {})}
+        {...(inMatch || input.backpackPotions === undefined
+          ? {}
+          : {
+              mochilaSlot: (
+                <MochilaButton
+                  potionStacks={input.backpackPotions}
+                  badge={potionBadgeText(input.backpackPotions)}
+                  onOpen={() => toggle('mochila')}
+                />
+              ),
+            })}
       />
     ),
     sidePanel:

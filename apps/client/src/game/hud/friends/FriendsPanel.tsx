@@ -37,6 +37,9 @@ import { HudPanel } from '../actions/HudPanel';
 import { friendsPanelWidthConfig } from './friendsPanelWidth';
 import './friendsPanel.css';
 
+/** A thread scrolled within this distance of its end follows new messages. */
+const threadFollowPx = 48;
+
 /**
  * The room's friends on the right edge, online first, and a direct thread with one of them over the lobby
  * connection. Without that connection it shows sample friends, every action disabled.
@@ -214,6 +217,7 @@ export function FriendsPanel({
                 : catalog.room.hud.chat.threadEmpty(friend.name)
             }
             plates={false}
+            followWithinPx={threadFollowPx}
           />
           <SocialChatComposer
             key={friend.id}
