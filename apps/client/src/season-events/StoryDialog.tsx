@@ -62,11 +62,13 @@ export function StoryDialog(props: {
   const points = Array.from(lines[at] ?? '');
   const full = reduced || revealed >= points.length;
   const last = index >= count - 1;
+  // One step per revealed character: the effect runs again after each, until the line is whole.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `revealed` and the line re-arm the next step
   useEffect(() => {
     if (full) return;
     const timer = setTimeout(() => setRevealed((n) => n + 1), typeStepMs);
     return () => clearTimeout(timer);
-  }, [full]);
+  }, [full, revealed, at, joined]);
   const shown = full ? points.join('') : points.slice(0, revealed).join('');
   const speaker = props.speakers?.[at] ?? props.host;
   const options = props.options ?? [];
