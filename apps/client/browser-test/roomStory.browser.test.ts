@@ -96,6 +96,7 @@ describe('the story in the room', () => {
     const marina = await stillPoint(p.page, { story: 'marina', kind: 'npc' });
     await tapForDialogue(p.page, marina);
     await p.page.locator('[data-hud-part="story-dialogue"] [data-testid="story-line"]').click();
+    await showRoomAt(p.page, { width: 390, height: 844 });
     await p.page.screenshot({ path: 'test-artifacts/room-story-dialogue.png' });
     await playDialogue(p.page, '[data-action="done"]');
     // The choice that follows opens by itself.
