@@ -1,5 +1,7 @@
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { artifactsDir } from './avatarPage';
 import { expectFileFaults, launchChromium } from './browser';
 import { type ServedClient, serveClient } from './builtClient';
 import { solveSliderPuzzle } from './hubPage';
@@ -36,6 +38,8 @@ describe('the slider puzzle', () => {
     await image.waitFor();
     // The picture came from checked base64 text as a data URL.
     expect(await image.getAttribute('src')).toMatch(/^data:image\/webp;base64,[A-Za-z0-9+/]+=*$/);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: join(artifactsDir, 'slider-puzzle.png') });
     await solveSliderPuzzle(page, served.host.url, puzzle.id);
     await page.locator('[data-screen="lobby"] [data-player-name]').waitFor();
     expect(await page.locator('[data-screen="lobby"] [data-player-name]').textContent()).toMatch(

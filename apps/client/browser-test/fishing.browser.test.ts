@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectFileFaults, launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
-import { type RoomPlayer, roomPlayer, tap, waitInPage } from './roomPlayers';
+import { type RoomPlayer, roomPlayer, showRoomAt, tap, waitInPage } from './roomPlayers';
 
 // Fishing in Chromium against the local host: the player walks onto a pier, casts with the main button,
 // hooks the bite with a tap on the water, fights until the fish is landed, reads the catch
@@ -58,10 +58,12 @@ const clubFichas = async (page: Page) =>
   Number((await page.locator('.fc-coin--tokens .fc-coin__value').textContent())?.replace(/\D/g, ''));
 
 /** One cast from the pier to the landed fish's card; answers the fish's name. */
-async function castAndLand(p: RoomPlayer): Promise<string> {
+async function castAndLand(p: RoomPlayer, biteShot?: string): Promise<string> {
   const { page } = p;
   await tap(p, '[data-hud-control="glove"][data-fishing="cast"]:not([data-fishing-off])');
   await page.locator('[data-hud-control="glove"][data-fishing="hook"]').waitFor({ timeout: stateWaitMs });
+  // The bite bubble over the angler's name plate.
+  if (biteShot) await page.screenshot({ path: biteShot });
   const { width, height } = page.viewportSize() ?? { width: 960, height: 640 };
   // A hook counts from 150 ms after the bite; a tap on the water before that does nothing.
   await expect
@@ -105,7 +107,8 @@ describe('fishing', () => {
       null,
     );
 
-    const landed = await castAndLand(p);
+    await showRoomAt(p.page, { width: 390, height: 844 });
+    const landed = await castAndLand(p, 'test-artifacts/fishing-bite.png');
     expect(await ownTile(p.page, p.id)).toEqual(stand);
     await p.page.locator('[data-hud-part="fishing-chip"] [data-hud-part="fishing-tokens"]').waitFor();
     expect(Number(await p.page.locator('[data-hud-part="fishing-tokens"]').textContent())).toBeGreaterThan(0);

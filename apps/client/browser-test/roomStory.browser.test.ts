@@ -65,8 +65,8 @@ async function playDialogue(page: Page, last: string) {
   await dialogue.waitFor({ timeout: stateWaitMs });
   const end = dialogue.locator(last);
   while ((await end.count()) === 0) {
-    await dialogue.locator('.sy-dialogue__line').click();
-    const next = dialogue.locator('.sy-loot__foot .sy-cta:not([data-story-action]):not([data-story-option])');
+    await dialogue.locator('[data-testid="story-line"]').click();
+    const next = dialogue.locator('[data-action="next"]');
     if ((await next.count()) > 0 && (await end.count()) === 0) await next.click();
   }
   await end.click();
@@ -95,9 +95,12 @@ describe('the story in the room', () => {
 
     const marina = await stillPoint(p.page, { story: 'marina', kind: 'npc' });
     await tapForDialogue(p.page, marina);
-    await playDialogue(p.page, '[data-story-action="done"]');
+    await p.page.locator('[data-hud-part="story-dialogue"] [data-testid="story-line"]').click();
+    await showRoomAt(p.page, { width: 390, height: 844 });
+    await p.page.screenshot({ path: 'test-artifacts/room-story-dialogue.png' });
+    await playDialogue(p.page, '[data-action="done"]');
     // The choice that follows opens by itself.
-    await playDialogue(p.page, '[data-story-option="ayudar"]');
+    await playDialogue(p.page, '[data-option="ayudar"]');
 
     // Marina now walks with the player, and an arrow on the floor marks the radio.
     const companion = await pointOf(p.page, 'companion', 'marina');

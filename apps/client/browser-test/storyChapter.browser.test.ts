@@ -102,9 +102,14 @@ describe("the story's first chapter", () => {
 
     // Marina's lines, skipped through; the choice then asks itself.
     await tapTileUntil(page, marinaTile, '[data-hud-part="story-dialogue"]');
-    await page.locator('[data-hud-part="story-dialogue"] .sy-quiet').click();
-    await page.locator('[data-story-option="ayudar"]').click({ timeout: stateWaitMs });
-    await page.locator('[data-story-option]').first().waitFor({ state: 'detached' });
+    await page.locator('[data-hud-part="story-dialogue"] [data-story-skip]').click();
+    await page
+      .locator('[data-hud-part="story-dialogue"] [data-option="ayudar"]')
+      .click({ timeout: stateWaitMs });
+    await page
+      .locator('[data-hud-part="story-dialogue"] [data-option]')
+      .first()
+      .waitFor({ state: 'detached' });
     await expect
       .poll(() => host.story.currentStepId(user.id), { timeout: stateWaitMs })
       .toBe('sintonizar-radio');

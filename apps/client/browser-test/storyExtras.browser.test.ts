@@ -132,9 +132,14 @@ describe("the story's extras", () => {
       .locator(`section[data-room-id="${storyRoom}"][data-room-ready="true"]`)
       .waitFor({ timeout: stateWaitMs });
     await tapTileUntil(page, marinaTile, '[data-hud-part="story-dialogue"]');
-    await page.locator('[data-hud-part="story-dialogue"] .sy-quiet').click();
-    await page.locator('[data-story-option="ayudar"]').click({ timeout: stateWaitMs });
-    await page.locator('[data-story-option]').first().waitFor({ state: 'detached' });
+    await page.locator('[data-hud-part="story-dialogue"] [data-story-skip]').click();
+    await page
+      .locator('[data-hud-part="story-dialogue"] [data-option="ayudar"]')
+      .click({ timeout: stateWaitMs });
+    await page
+      .locator('[data-hud-part="story-dialogue"] [data-option]')
+      .first()
+      .waitFor({ state: 'detached' });
     await expect.poll(() => host.story.currentStepId(user.id), { timeout: stateWaitMs }).toBe(radio);
 
     const walks = await countWalks(page);

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { CloseButton } from '../design/CloseButton';
+import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import { createSliderPuzzle, type SliderPuzzle, solveSliderPuzzle } from '../services/api/accountApi';
 import { AccountApiError } from '../services/api/errors';
@@ -145,15 +147,7 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
   return (
     <div className="zb-scrim">
       <div className="zb-captcha" role="dialog" aria-modal="true" aria-labelledby="zb-captcha-title">
-        <button
-          type="button"
-          className="zb-close"
-          aria-label={t.common.close}
-          data-sound="ui.close"
-          onClick={onDismiss}
-        >
-          ×
-        </button>
+        <CloseButton label={t.common.close} placement="corner" onClick={onDismiss} />
         <h2 id="zb-captcha-title">{t.account.captcha.title}</h2>
         <p>{t.account.captcha.hint}</p>
         <div className="zb-captcha__puzzle">
@@ -168,7 +162,12 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
                 className="zb-captcha__piece"
                 style={{ left: x, top: state.puzzle.pieceY }}
               />
-              {phase === 'success' ? <p role="status">✓ {t.account.captcha.success}</p> : null}
+              {phase === 'success' ? (
+                <p role="status">
+                  <DesignIcon name="check" size="sm" />
+                  {t.account.captcha.success}
+                </p>
+              ) : null}
               {phase !== 'success' && note ? <p role="status">{t.account.captcha[note]}</p> : null}
             </>
           ) : state.kind === 'loading' ? (
@@ -177,7 +176,8 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
             <div role="alert">
               {t.account.captcha[state.message]}
               <button type="button" onClick={() => another()}>
-                ↻ {t.common.retry}
+                <DesignIcon name="refresh" size="sm" />
+                {t.common.retry}
               </button>
             </div>
           )}
@@ -186,7 +186,7 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
           <div className="zb-captcha__fill" style={{ width: offset + 30 }} />
           <span>{phase === 'checking' ? t.account.captcha.checking : t.account.captcha.track}</span>
           <span className="zb-captcha__thumb" style={{ left: offset }} aria-hidden="true">
-            →
+            <DesignIcon name="arrow_forward" size="sm" />
           </span>
           <input
             type="range"
@@ -213,7 +213,8 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
             disabled={phase !== 'idle' || state.kind === 'loading'}
             onClick={() => another()}
           >
-            ↻ {t.account.captcha.other}
+            <DesignIcon name="refresh" size="sm" />
+            {t.account.captcha.other}
           </button>
           <small>{t.account.captcha.privacy}</small>
         </footer>

@@ -204,6 +204,8 @@ export function clubStatsView(stats: FishingProfile) {
   };
 }
 
+/** A rod skin item's key; an id without the prefix is kept whole, so the art still names it. */
 export function rodSkinKey(itemId: string | null): string | null {
-  return itemId?.startsWith('rod-skin-') ? itemId.slice('rod-skin-'.length) : null;
+  if (itemId === null) return null;
+  return itemId.startsWith('rod-skin-') ? itemId.slice('rod-skin-'.length) : itemId;
 }

@@ -1,5 +1,6 @@
 import type { SeasonEventCurrent } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
+import type { IconName } from '../design/iconGlyphs';
 import { DesignIcon } from '../design/primitives';
 import { useCatalog, useLocale } from '../i18n';
 import { prefersReducedMotion } from '../services/platform/reducedMotion';
@@ -10,7 +11,7 @@ export interface StorySpeaker {
   name: string;
   role?: string;
   portraitSrc?: string;
-  glyph?: string;
+  glyph?: IconName;
 }
 export interface StoryOption {
   id: string;
@@ -87,7 +88,7 @@ export function StoryDialog(props: {
     >
       {speaker.portraitSrc === undefined ? (
         <span className="ev-story__portrait" data-part="story-portrait-glyph">
-          {speaker.glyph ?? 'person'}
+          <DesignIcon name={speaker.glyph ?? 'person'} size="lg" />
         </span>
       ) : failedPortrait === speaker.portraitSrc ? (
         <span className="ev-story__portrait ev-art-missing" data-part="story-portrait-missing" />
@@ -130,7 +131,7 @@ export function StoryDialog(props: {
         {last && full ? (
           <>
             {props.skipOnLast ? (
-              <button type="button" className="ev-btn" onClick={props.onSkip}>
+              <button type="button" className="ev-btn" data-story-skip="" onClick={props.onSkip}>
                 {labels.skip}
               </button>
             ) : null}
@@ -152,7 +153,7 @@ export function StoryDialog(props: {
         ) : null}
         {last ? null : (
           <>
-            <button type="button" className="ev-btn" onClick={props.onSkip}>
+            <button type="button" className="ev-btn" data-story-skip="" onClick={props.onSkip}>
               {labels.skip}
             </button>
             <button

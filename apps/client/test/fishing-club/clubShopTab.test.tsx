@@ -159,4 +159,17 @@ describe('the club shop', () => {
     expect(svg?.getAttribute('class')).toBe('fc-rod');
     expect(root.querySelectorAll('path')[1]?.getAttribute('stroke')).toBe('#c0392b');
   });
+
+  it('names a skin card by its key, or by its whole id when the id has no skin prefix', () => {
+    const root = render(
+      <ClubShopTab
+        feed={feedOf({ shop: shopOf({ items: [skin('rod-skin-neon', false), skin('dorada', false)] }) })}
+        trophyArt={art}
+      />,
+    ).container;
+    const skinOf = (id: string) =>
+      root.querySelector(`.fc-card[data-item-id="${id}"] svg`)?.getAttribute('data-skin');
+    expect(skinOf('rod-skin-neon')).toBe('neon');
+    expect(skinOf('dorada')).toBe('dorada');
+  });
 });

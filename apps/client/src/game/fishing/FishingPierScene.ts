@@ -1,9 +1,10 @@
 import type { FishingPier, FishingRoomSpots, TilePos } from '@zerbalo/shared';
-import { Container, Graphics, Rectangle, Sprite, Text, type Texture } from 'pixi.js';
+import { Container, Ellipse, Graphics, Rectangle, Sprite, Text, type Texture } from 'pixi.js';
 import { type RodSkinPalette, rodSkinPalette } from '../../fishing-club/rodArt';
 import { getCatalog } from '../../i18n';
 import { MovingPoint, projectTile } from '../../room-geometry/geometry';
 import { type DepthPlace, setDepthBox } from '../scene/ActorDepth';
+import { plateMetrics } from '../world/namePlateLayout';
 import { pierLayoutOf, type RoomFishingState, spotReachableFromStand, standTilesOf } from './fishingState';
 import {
   bubbleCentreY,
@@ -254,15 +255,12 @@ export class FishingPierScene {
         .stroke({ width: 0.8 * s, color: 0x000000, alpha: 0.7 });
       const splash = new Graphics();
       root.addChild(shadow, float, splash);
-      const tapped = new Rectangle(
-        -1.1 * projection.tileHalfWidth,
-        -1.5 * projection.tileHalfHeight,
-        2.2 * projection.tileHalfWidth,
-        3 * projection.tileHalfHeight,
-      );
+      // An ellipse, like the water it stands for: the corners of its box belong to the tiles around.
+      const tapped = new Ellipse(0, 0, 1.1 * projection.tileHalfWidth, 1.5 * projection.tileHalfHeight);
       root.hitArea = tapped;
       // The shadow, float and splash stay within the tapped box: walkers elsewhere need not re-sort for it.
-      setDepthBox(root, { left: tapped.left, right: tapped.right, top: tapped.top, bottom: tapped.bottom });
+      const box = tapped.getBounds();
+      setDepthBox(root, { left: box.left, right: box.right, top: box.top, bottom: box.bottom });
       root.on('pointertap', (event) => {
         event.stopPropagation();
         this.options.onTapSpot(spot.id, event.nativeEvent);
@@ -539,7 +537,9 @@ export class FishingPierScene {
     }
     const r = this.options.reducedMotion ? 1 : Math.min(1, (this.now - visual.bubbleSince) / 220);
     bubble.scale.set(0.5 + 0.5 * r + 0.12 * Math.sin(r * Math.PI));
-    bubble.y = bubbleCentreY({ plateTopY: view.plateBottomY, bubbleHeight });
+    // Over the plate's top, so the name under it stays readable.
+    const plateTopY = view.plateBottomY - plateMetrics.plateHeightWithTitle;
+    bubble.y = bubbleCentreY({ plateTopY, bubbleHeight });
   }
 
   private removeVisual(actorId: string, visual: AnglerVisual): void {

@@ -4,8 +4,9 @@ import { StoryRoomDialogue } from './StoryRoomDialogue';
 import { StorySceneHost } from './StoryScene';
 import { StoryTrackerChip } from './StoryTrackerChip';
 import type { RoomStory } from './useRoomStory';
-// The room's dialogue and puzzle panels share the story's popup styles; the room must not rely on the
-// rewards host having loaded them first.
+// The room's dialogue and puzzle panels share the story's and the season host's popup styles; the room
+// must not rely on the rewards host or the event screen having loaded them first.
+import '../../season-events/season-events.css';
 import '../../story/rewards/storyRewards.css';
 import './roomStory.css';
 

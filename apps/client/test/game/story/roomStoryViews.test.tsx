@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { StoryState } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { iconText } from '../../../src/design/iconGlyphs';
 import { DialPanel, PedestalPanel } from '../../../src/game/story/StoryPuzzleHost';
 import { StoryRoomDialogue } from '../../../src/game/story/StoryRoomDialogue';
 import { StoryScene } from '../../../src/game/story/StoryScene';
@@ -42,6 +44,7 @@ describe('the room story views', () => {
 
   it('names the radio and the narrator, and answers a choice from its last line', () => {
     const onChoose = vi.fn();
+    const onSkip = vi.fn();
     render(
       <StoryRoomDialogue
         dialogue={{
@@ -56,15 +59,50 @@ describe('the room story views', () => {
         }}
         state={null}
         onComplete={() => {}}
-        onSkip={() => {}}
+        onSkip={onSkip}
         onChoose={onChoose}
       />,
     );
-    expect(screen.getByRole('dialog', { name: 'Radio' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Siguiente' }));
-    expect(screen.getByRole('dialog', { name: 'Narrador' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'B. No' }));
+    const speakers = esCatalog.story.speakers;
+    const dialog = screen.getByRole('dialog', { name: speakers.radio });
+    const head = () => dialog.querySelector('.ev-story__head')?.textContent ?? '';
+    expect(head()).toContain(speakers.radioRole);
+    expect(dialog.querySelector('[data-part="story-portrait-glyph"] .zl-icon')?.textContent).toBe(
+      iconText('graphic_eq'),
+    );
+    const next = () => screen.getByRole('button', { name: esCatalog.seasonEvents.story.next });
+    // The first press shows the line whole, the second moves on.
+    fireEvent.click(next());
+    fireEvent.click(next());
+    expect(head()).toContain(speakers.narrator);
+    fireEvent.click(screen.getByTestId('story-line'));
+    fireEvent.click(screen.getByRole('button', { name: 'B No' }));
     expect(onChoose).toHaveBeenCalledWith('b');
+    fireEvent.click(screen.getByRole('button', { name: esCatalog.seasonEvents.story.skip }));
+    expect(onSkip).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a placeholder in place of a story character's portrait that fails to load", () => {
+    const state = {
+      npcs: [
+        { id: 'marina', name: 'Marina', role: 'Pescadora', art: { portrait: '/assets/story/marina.webp' } },
+      ],
+    } as unknown as StoryState;
+    render(
+      <StoryRoomDialogue
+        dialogue={{ kind: 'talk', stepId: 't', lines: ['Hola'], speakerIds: ['marina'], npcId: 'marina' }}
+        state={state}
+        onComplete={() => {}}
+        onSkip={() => {}}
+        onChoose={() => {}}
+      />,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Marina' });
+    const portrait = dialog.querySelector('img');
+    expect(portrait).not.toBeNull();
+    fireEvent.error(portrait as HTMLImageElement);
+    expect(dialog.querySelector('img')).toBeNull();
+    expect(dialog.querySelector('[data-part="story-portrait-missing"]')).not.toBeNull();
   });
 
   it('sends the wheels, lights the meter by closeness and refuses a second send meanwhile', async () => {
