@@ -31,7 +31,7 @@ function shown(parts: {
     controls: parts.controls ?? null,
     story: { notice: null } as RoomStory,
   });
-  const { container } = render(<>{node}</>);
+  const { container } = render(<div>{node}</div>);
   return container.querySelector('[data-hud-part]')?.getAttribute('data-hud-part') ?? null;
 }
 
