@@ -334,7 +334,10 @@ export function ProfileSheet(props: ProfileSheetProps) {
                       data-hud-part="title-chip"
                       data-hud-control="edit-title"
                       // The title shown leads the name, so a voice command saying it finds the button.
-                      aria-label={catalog.common.joinDot(title, catalog.lobby.profile.editTitleSubject(title))}
+                      aria-label={catalog.common.joinDot(
+                        title,
+                        catalog.lobby.profile.editTitleSubject(title),
+                      )}
                       {...activate(props.onEditTitle)}
                     >
                       {title}
