@@ -364,4 +364,26 @@ describe('decorate session against the host', () => {
     expect(controller.getState().purchase?.refusal ?? null).toBeNull();
     expect(notices).toEqual([]);
   });
+
+  it('hands a session rejected while reading the backpack on, without marking the backpack failed', async () => {
+    const { guest, socket, layouts } = await owner();
+    const rejected: unknown[] = [];
+    const logged: string[] = [];
+    const deps = controllerDeps(guest.user.id, socket, layouts, guest.accessToken);
+    const controller = new decorate.DecorateController({
+      ...deps,
+      loadInventory: async () => (await api.fetchDecoInventory('not-a-token')).items,
+      rejectSession: (error) => {
+        rejected.push(error);
+        return error instanceof errors.SessionRejectedError;
+      },
+      log: (_level, action) => logged.push(action),
+    });
+    controller.attach();
+    controller.enter();
+    await until(() => rejected.length > 0, 'the rejected session');
+    expect(rejected[0]).toBeInstanceOf(errors.SessionRejectedError);
+    expect(controller.getState().inventory.status).toBe('loading');
+    expect(logged).not.toContain('island.inventory');
+  });
 });
