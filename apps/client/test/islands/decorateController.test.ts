@@ -126,9 +126,16 @@ describe('decorate session against the host', () => {
     // The gold it may have taken is read again.
     expect(unknowns).toEqual([0]);
     expect(notices).toEqual([]);
+    // A backpack narrowed to one category opens on all of them again, where the bought unit's card is.
+    controller.setFilter(99);
     await controller.buy(near);
     expect(golds).toEqual([920]);
-    expect(controller.getState()).toMatchObject({ purchase: null, pulse: bench, tab: 'backpack' });
+    expect(controller.getState()).toMatchObject({
+      purchase: null,
+      pulse: bench,
+      tab: 'backpack',
+      filter: 'all',
+    });
     expect(host.store.get(guest.user.id)?.gold).toBe(920);
     const pending = controller.getState().session?.pending;
     expect(pending).toMatchObject({ objectId: bench, isNew: true });
