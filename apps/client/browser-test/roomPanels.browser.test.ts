@@ -79,6 +79,13 @@ describe('the room panels on a phone', () => {
         return page.locator('[data-hud-part="fishing-fight"]').count();
       })
       .toBe(1);
+    // While the fish fights, the water is the player's: the faces beside the top chrome step aside.
+    expect(
+      await page.evaluate(() => {
+        const column = document.querySelector('[data-hud-part="side-column"]');
+        return column ? getComputedStyle(column).visibility : null;
+      }),
+    ).toBe('hidden');
     const card = page.locator('[data-hud-part="fishing-card"] .hud-fish-card');
     await card.locator('[data-hud-part="fishing-xp"]').waitFor({ timeout: stateWaitMs });
     await page.screenshot({ path: join(artifactsDir, 'room-catch-card.png') });

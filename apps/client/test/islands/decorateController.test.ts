@@ -126,9 +126,16 @@ describe('decorate session against the host', () => {
     // The gold it may have taken is read again.
     expect(unknowns).toEqual([0]);
     expect(notices).toEqual([]);
+    // A backpack narrowed to one category opens on all of them again, where the bought unit's card is.
+    controller.setFilter(99);
     await controller.buy(near);
     expect(golds).toEqual([920]);
-    expect(controller.getState()).toMatchObject({ purchase: null, pulse: bench, tab: 'backpack' });
+    expect(controller.getState()).toMatchObject({
+      purchase: null,
+      pulse: bench,
+      tab: 'backpack',
+      filter: 'all',
+    });
     expect(host.store.get(guest.user.id)?.gold).toBe(920);
     const pending = controller.getState().session?.pending;
     expect(pending).toMatchObject({ objectId: bench, isNew: true });
@@ -363,5 +370,27 @@ describe('decorate session against the host', () => {
     expect(rejected[0]).toBeInstanceOf(errors.SessionRejectedError);
     expect(controller.getState().purchase?.refusal ?? null).toBeNull();
     expect(notices).toEqual([]);
+  });
+
+  it('hands a session rejected while reading the backpack on, without marking the backpack failed', async () => {
+    const { guest, socket, layouts } = await owner();
+    const rejected: unknown[] = [];
+    const logged: string[] = [];
+    const deps = controllerDeps(guest.user.id, socket, layouts, guest.accessToken);
+    const controller = new decorate.DecorateController({
+      ...deps,
+      loadInventory: async () => (await api.fetchDecoInventory('not-a-token')).items,
+      rejectSession: (error) => {
+        rejected.push(error);
+        return error instanceof errors.SessionRejectedError;
+      },
+      log: (_level, action) => logged.push(action),
+    });
+    controller.attach();
+    controller.enter();
+    await until(() => rejected.length > 0, 'the rejected session');
+    expect(rejected[0]).toBeInstanceOf(errors.SessionRejectedError);
+    expect(controller.getState().inventory.status).toBe('loading');
+    expect(logged).not.toContain('island.inventory');
   });
 });

@@ -32,6 +32,8 @@ export class IslandEdgeFill {
   private key = '';
   private readonly textures: Texture[] = [];
   private fillSource: BufferImageSource | null = null;
+  /** Each strip and the layer whose edge it stretches. */
+  private readonly stripLayers = new Map<Sprite, Sprite>();
 
   constructor(parent: Container) {
     this.root.eventMode = 'none';
@@ -39,22 +41,38 @@ export class IslandEdgeFill {
     parent.addChild(this.root);
   }
 
-  /** Fills around the layer sprite that covers the art; none hides the fill. */
-  update(input: EdgeFillInput | null, layer: Sprite | null): void {
-    const key = input && layer ? `${layer.texture.uid}|${JSON.stringify(input)}` : '';
-    if (key === this.key) return;
-    this.key = key;
-    this.clear();
-    if (!input || !layer) return;
-    const { art, reach, edge } = input;
-    this.strips(layer, art, edge ? clampReach(art, reach, fillReach) : reach, edge ? 0 : stripMargin);
-    if (edge) this.fill(input, edge);
+  /**
+   * Fills around the island's layers: each layer touching the art's edge is stretched out, the higher layers'
+   * strips over the lower ones', each shown only while its layer is; none hides the fill.
+   */
+  update(input: EdgeFillInput | null, layers: readonly Sprite[]): void {
+    const live = input ? [...layers].filter((layer) => !layer.destroyed && layer.parent) : [];
+    // Sorted as the scene draws them: by depth, then in the order they were added.
+    live.sort((a, b) => a.zIndex - b.zIndex);
+    const key =
+      input && live.length > 0
+        ? `${live.map((layer) => `${layer.texture.uid}:${layer.x},${layer.y},${layer.width},${layer.height}`).join(';')}|${JSON.stringify(input)}`
+        : '';
+    if (key !== this.key) {
+      this.key = key;
+      this.clear();
+      if (input && live.length > 0) {
+        const { art, reach, edge } = input;
+        const stripReach = edge ? clampReach(art, reach, fillReach) : reach;
+        for (const layer of live) this.strips(layer, art, stripReach, edge ? 0 : stripMargin);
+        if (edge) this.fill(input, edge);
+      }
+    }
+    // A region left at its natural colour hides its layer, and its strips with it.
+    for (const [strip, layer] of this.stripLayers) strip.visible = layer.visible;
   }
 
   private strips(layer: Sprite, art: Rect, reach: Rect, margin: number): void {
     const texture = layer.texture;
     const frame = texture.frame;
-    const box = { x0: layer.x, y0: layer.y, x1: layer.x + layer.width, y1: layer.y + layer.height };
+    const x0 = layer.x - layer.anchor.x * layer.width;
+    const y0 = layer.y - layer.anchor.y * layer.height;
+    const box = { x0, y0, x1: x0 + layer.width, y1: y0 + layer.height };
     const outer = {
       left: reach.x0 < art.x0 && box.x0 <= art.x0 + touchTolerance ? reach.x0 - margin : null,
       right: reach.x1 > art.x1 && box.x1 >= art.x1 - touchTolerance ? reach.x1 + margin : null,
@@ -83,7 +101,7 @@ export class IslandEdgeFill {
     if (outer.bottom !== null && outer.right !== null)
       corner(box.x1, box.y1, outer.right, outer.bottom, right, bottom);
     for (const [rect, cut] of pieces)
-      this.place(new Texture({ source: texture.source, frame: cut }), rect, 1);
+      this.stripLayers.set(this.place(new Texture({ source: texture.source, frame: cut }), rect, 1), layer);
   }
 
   private fill(input: EdgeFillInput, edge: ZoneEdgeFill): void {
@@ -106,7 +124,7 @@ export class IslandEdgeFill {
     }
   }
 
-  private place(texture: Texture, rect: Rect, alpha: number): void {
+  private place(texture: Texture, rect: Rect, alpha: number): Sprite {
     this.textures.push(texture);
     const sprite = new Sprite(texture);
     sprite.eventMode = 'none';
@@ -115,10 +133,12 @@ export class IslandEdgeFill {
     sprite.height = rect.y1 - rect.y0;
     sprite.alpha = alpha;
     this.root.addChild(sprite);
+    return sprite;
   }
 
   private clear(): void {
     for (const child of this.root.removeChildren()) child.destroy();
+    this.stripLayers.clear();
     // The strips share the layer's own source, which stays; the gradient's source is this fill's alone.
     for (const texture of this.textures) texture.destroy(false);
     this.textures.length = 0;

@@ -154,17 +154,20 @@ export class IslandScenery {
     seen.layers = background.children.length;
     const backdrop = this.backdrop;
     const reach = camera.islandReach();
-    const sprites = background.children.filter((child): child is Sprite => child instanceof Sprite);
+    const roomLayers = background.children.filter(
+      (child): child is Sprite => child instanceof Sprite && child.label.startsWith(layerLabel),
+    );
+    // The regions are painted first, so the strips beyond the art are cut from what each layer shows.
+    if (repaint && backdrop) {
+      this.zonePainter ??= new ZoneColourPainter(gpuTintBaker(this.renderer(), cpuTintBaker(canvasSurface)));
+      for (const sprite of roomLayers)
+        this.zonePainter.register(sprite.label.slice(layerLabel.length), sprite);
+      this.zonePainter.apply(backdrop.zone, backdrop.colours);
+    }
     this.edgeFill.update(
       reach && backdrop ? { edge: backdrop.edge, tints: backdrop.tints, art: roomArt, reach } : null,
-      sprites[0] ?? null,
+      roomLayers,
     );
-    if (!repaint || !backdrop) return;
-    this.zonePainter ??= new ZoneColourPainter(gpuTintBaker(this.renderer(), cpuTintBaker(canvasSurface)));
-    for (const sprite of sprites)
-      if (sprite.label.startsWith(layerLabel))
-        this.zonePainter.register(sprite.label.slice(layerLabel.length), sprite);
-    this.zonePainter.apply(backdrop.zone, backdrop.colours);
   }
 
   destroy(): void {

@@ -73,6 +73,7 @@ export class DecoPurchaseFlow {
         purchase: null,
         inventory: { items, status: 'ready' },
         tab: 'backpack',
+        filter: 'all',
         pulse: objectId,
         ...(placing && placing !== this.host.state().session ? { session: placing, refused: [] } : {}),
       });

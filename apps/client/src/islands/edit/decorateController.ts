@@ -189,6 +189,8 @@ export class DecorateController {
       const items = await this.deps.loadInventory();
       this.set({ inventory: { items, status: 'ready' } });
     } catch (error) {
+      // A refused session is the app's to handle; the backpack waits for the new one.
+      if (this.deps.rejectSession(error)) return;
       this.deps.log('warn', 'island.inventory', { error: String(error).slice(0, 200) });
       this.set({ inventory: { items: this.state.inventory.items, status: 'error' } });
     }
