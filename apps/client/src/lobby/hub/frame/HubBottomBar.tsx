@@ -43,8 +43,6 @@ function LauncherText({ title, caption }: { title: string | readonly string[]; c
 function RoomLauncher(props: {
   className: string;
   tutorial: string;
-  /** The launcher's name; its title may be cut into lines or fitted. */
-  label: string;
   art: string;
   /** One text per line. */
   title: string | readonly string[];
@@ -61,7 +59,6 @@ function RoomLauncher(props: {
       className={props.className}
       data-tutorial={props.tutorial}
       data-open-world={props.roomId ?? undefined}
-      aria-label={props.label}
       onClick={props.onPress}
       disabled={!canEnter}
       {...(!canEnter && refusal ? { title: refusal, 'data-refusal': '' } : {})}
@@ -107,7 +104,6 @@ export function HubBottomBar(props: HubBottomBarProps) {
           <RoomLauncher
             className="zl-hub-room zl-hub-island"
             tutorial="my-island"
-            label={texts.island.tile}
             art={uiArt.island}
             title={texts.island.tile}
             caption={texts.island.tileSub}
@@ -118,7 +114,6 @@ export function HubBottomBar(props: HubBottomBarProps) {
         <RoomLauncher
           className="zl-hub-room"
           tutorial="open-world"
-          label={texts.openWorldTitle}
           art={uiArt.rooms}
           title={[texts.openWorldTitleLine1, texts.openWorldTitleLine2]}
           caption={texts.onlineNow(props.online === null ? '–' : formatNumber(props.online, locale))}
@@ -130,7 +125,6 @@ export function HubBottomBar(props: HubBottomBarProps) {
           type="button"
           className={`zl-hub-minigame${selected ? ' zl-hub-minigame--selected' : ''}`}
           data-tutorial="minigames"
-          aria-label={selected ? texts.minigamesWithName(selected.name) : texts.destinationLabels.minigames}
           onClick={() => onOpen('minigames')}
         >
           <DesignArt src={minigameIcon(selected?.id ?? null)} size="action" />
