@@ -63,6 +63,8 @@ function RoomLauncher(props: {
       disabled={!canEnter}
       {...(!canEnter && refusal ? { title: refusal, 'data-refusal': '' } : {})}
     >
+      {/* Named by its title and caption as shown: a label of its own would leave the caption out of
+          the name, and a voice command saying what the tile shows would not find it. */}
       <DesignArt src={props.art} size="action" />
       <LauncherText title={props.title} caption={!canEnter && refusal ? refusal : props.caption} />
     </button>
