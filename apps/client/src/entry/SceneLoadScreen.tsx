@@ -58,10 +58,12 @@ export function SceneLoadScreen(props: SceneLoadScreenProps) {
   const percent = downloadPercent ?? (eased === null ? null : Math.round(eased));
   const fill = downloadPercent ?? eased;
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: aria-modal is set only with the alertdialog role
     <main
       className="zb-entry"
       data-screen="scene-load"
       role={failed ? 'alertdialog' : 'status'}
+      aria-modal={failed || undefined}
       aria-busy={!failed}
       aria-live="polite"
       aria-labelledby={failed ? 'zb-scene-failure' : undefined}

@@ -183,7 +183,11 @@ export function useClubActions(input: {
     reload: shop.reload,
     purchase,
     equip,
-    clearFailure: () => setFailure(null),
+    // A card tapped anew starts without the last action's refusal or confirmation.
+    clearFailure: () => {
+      setFailure(null);
+      setLastPurchased(null);
+    },
   };
 }
 

@@ -65,6 +65,7 @@ describe('the scene load screen', () => {
       sceneOf(makeLoadingState(esCatalog, 'timeout'), { ringMatch: true, cocosMatch: true }),
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('status').hasAttribute('aria-modal')).toBe(false);
     expect(screen.getByText(esCatalog.entry.scene.cocosKind)).toBeTruthy();
     rerender(sceneOf(makeLoadingState(esCatalog, 'timeout'), { kindLabel: esCatalog.room.island.sceneKind }));
     expect(screen.getByText(esCatalog.room.island.sceneKind)).toBeTruthy();
@@ -76,7 +77,8 @@ describe('the scene load screen', () => {
     const failed = (refusal?: 'island-private') =>
       makeLoadingState(esCatalog, 'room-joining', { status: 'error', ...(refusal ? { refusal } : {}) });
     const { rerender } = render(sceneOf(failed('island-private'), { onRetry, onCancel }));
-    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    // A failed load is a modal alert dialog; a load under way is a busy status, no dialog.
+    expect(screen.getByRole('alertdialog').getAttribute('aria-modal')).toBe('true');
     expect(screen.getByText(esCatalog.room.island.notAllowed)).toBeTruthy();
     expect(screen.queryByText(esCatalog.common.retry)).toBeNull();
     rerender(sceneOf(failed(), { onRetry, onCancel }));

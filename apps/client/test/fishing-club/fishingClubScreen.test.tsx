@@ -30,7 +30,7 @@ async function seenGuest() {
 }
 
 describe('the fishing club screen', () => {
-  it('shows the tokens once known, follows a purchase with its sound, sounds the book, and goes back', async () => {
+  it('shows the tokens once known, follows a purchase with its sound and confirms it once, sounds the book, and goes back', async () => {
     const guest = await seenGuest();
     const screen = suite.modules;
     const onClose = vi.fn();
@@ -74,6 +74,13 @@ describe('the fishing club screen', () => {
     await waitFor(() =>
       expect(root.querySelector('.fc-card[data-item-id="rod-skin-neon"][data-owned="true"]')).not.toBeNull(),
     );
+
+    // The popup confirms the purchase; the card tapped again later opens it without that confirmation.
+    expect(root.querySelector('.fc-pop .fc-pop__ok')).not.toBeNull();
+    fireEvent.click(root.querySelector('.fc-pop__close') as HTMLElement);
+    fireEvent.click(root.querySelector('.fc-card[data-item-id="rod-skin-neon"]') as HTMLElement);
+    expect(root.querySelector('.fc-pop')).not.toBeNull();
+    expect(root.querySelector('.fc-pop .fc-pop__ok')).toBeNull();
 
     expect(sounds.played).toEqual(['fishing.purchase']);
     fireEvent.click(view.getByRole('tab', { name: texts.tab.book }));
