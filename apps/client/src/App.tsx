@@ -211,8 +211,8 @@ export function App() {
       <LobbyLinkProvider
         accessToken={state.session?.accessToken ?? null}
         userId={state.session?.user.id ?? null}
-        onEnterRoom={controller.roads.navigation.onEnterRoom}
-        onOpenMinigame={controller.roads.navigation.onOpenMinigame}
+        onEnterRoom={controller.foundMatch.onEnterRoom}
+        onOpenMinigame={controller.foundMatch.onOpenMinigame}
         onSessionRejected={controller.roads.refusal.onSessionRejected}
         held={!state.lobbyGateOpen}
       >

@@ -41,7 +41,12 @@ export function LobbyLinkEngine(props: LobbyLinkEngineProps) {
     onFound: (found) => {
       const room = matchRoomOf(found);
       if (room) latest.current.onEnterRoom(room.roomId, undefined, { matchId: room.matchId });
-      else logger.warn('navigation.room', { reason: 'NOT_A_MATCH_ROOM', roomId: found.roomId }, 'failure');
+      else
+        logger.warn(
+          'navigation.room',
+          { roomId: found.roomId, matchId: found.matchId, reason: 'NOT_A_MATCH_ROOM' },
+          'failure',
+        );
     },
     onJumperFound: ({ matchId }) => latest.current.onOpenMinigame('jumper', matchId),
     onCaminoNinjaFound: ({ matchId }) => latest.current.onOpenMinigame('ruzuze-veduv', matchId),
