@@ -214,6 +214,7 @@ export function App() {
         onEnterRoom={controller.foundMatch.onEnterRoom}
         onOpenMinigame={controller.foundMatch.onOpenMinigame}
         onSessionRejected={controller.roads.refusal.onSessionRejected}
+        onConnectionLost={controller.probeAvailability}
         held={!state.lobbyGateOpen}
       >
         {/* The guide lives above the screens too: it leads the player from the hub into a room and back. */}

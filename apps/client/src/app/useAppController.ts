@@ -276,6 +276,9 @@ export function useAppController(createServices: () => AppServices = defaultServ
     };
   }, [state.screen, userId, roads]);
 
+  // A lobby connection that drops may mean the server is gone: the monitor looks at once.
+  const probeAvailability = useCallback(() => monitor.current?.probeNow(), []);
+
   const retryAvailability = useCallback(async () => {
     dispatch({ type: 'availability', availability: 'checking' });
     const result = await monitor.current?.retry();
@@ -420,6 +423,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     foundMatch,
     retry,
     retryAvailability,
+    probeAvailability,
     avatarProfile,
     wallet,
     onBalances,
