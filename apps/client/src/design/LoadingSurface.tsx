@@ -20,18 +20,20 @@ export interface ConnectionPillProps {
 }
 
 export function ConnectionPill({ title, detail, failed = false }: ConnectionPillProps) {
+  const titleId = useId();
   return (
     <div
       className={failed ? 'zb-conn-pill zb-conn-pill--failed' : 'zb-conn-pill'}
       role={failed ? 'alert' : 'status'}
       aria-live={failed ? 'assertive' : 'polite'}
       aria-busy={!failed}
+      aria-labelledby={titleId}
     >
       <span className="zb-conn-pill__art" aria-hidden="true">
         <ReconnectingArt />
       </span>
       <span className="zb-conn-pill__copy">
-        <strong>{title}</strong>
+        <strong id={titleId}>{title}</strong>
         {detail ? <span>{detail}</span> : null}
       </span>
       {failed ? null : (
