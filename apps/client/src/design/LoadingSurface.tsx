@@ -24,7 +24,7 @@ export function ConnectionPill({ title, detail, failed = false }: ConnectionPill
   return (
     <div
       className={failed ? 'zb-conn-pill zb-conn-pill--failed' : 'zb-conn-pill'}
-      role={failed ? 'alert' : 'status'}
+      {...(failed ? { role: 'alert' } : { role: 'status' })}
       aria-live={failed ? 'assertive' : 'polite'}
       aria-busy={!failed}
       aria-labelledby={titleId}
