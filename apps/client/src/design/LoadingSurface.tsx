@@ -21,13 +21,14 @@ export interface ConnectionPillProps {
 
 export function ConnectionPill({ title, detail, failed = false }: ConnectionPillProps) {
   const titleId = useId();
+  // An alert or a status, either way named by its title.
+  const named = { role: failed ? 'alert' : 'status', 'aria-labelledby': titleId };
   return (
     <div
       className={failed ? 'zb-conn-pill zb-conn-pill--failed' : 'zb-conn-pill'}
-      {...(failed ? { role: 'alert' } : { role: 'status' })}
+      {...named}
       aria-live={failed ? 'assertive' : 'polite'}
       aria-busy={!failed}
-      aria-labelledby={titleId}
     >
       <span className="zb-conn-pill__art" aria-hidden="true">
         <ReconnectingArt />
