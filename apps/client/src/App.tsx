@@ -211,9 +211,10 @@ export function App() {
       <LobbyLinkProvider
         accessToken={state.session?.accessToken ?? null}
         userId={state.session?.user.id ?? null}
-        onEnterRoom={controller.roads.navigation.onEnterRoom}
-        onOpenMinigame={controller.roads.navigation.onOpenMinigame}
+        onEnterRoom={controller.foundMatch.onEnterRoom}
+        onOpenMinigame={controller.foundMatch.onOpenMinigame}
         onSessionRejected={controller.roads.refusal.onSessionRejected}
+        onConnectionLost={controller.probeAvailability}
         held={!state.lobbyGateOpen}
       >
         {/* The guide lives above the screens too: it leads the player from the hub into a room and back. */}

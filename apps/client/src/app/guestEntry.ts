@@ -135,12 +135,24 @@ export function createGuestEntry({
     return createGuest();
   }
 
+  // One guest entry at a time: a second one started meanwhile (the start and a refusal at once) shares
+  // the first's outcome rather than making a second guest.
+  let running: Promise<Session> | null = null;
+
   return {
-    enterAsGuest: (action, options) =>
-      enterAsGuest(action, options).catch((error: unknown) => {
-        if (error instanceof GuestSecretReadError) throw new DeviceStorageError({ cause: error.cause });
-        throw error;
-      }),
+    enterAsGuest(action, options) {
+      if (running) return running;
+      const entry = enterAsGuest(action, options)
+        .catch((error: unknown) => {
+          if (error instanceof GuestSecretReadError) throw new DeviceStorageError({ cause: error.cause });
+          throw error;
+        })
+        .finally(() => {
+          if (running === entry) running = null;
+        });
+      running = entry;
+      return entry;
+    },
     async enterStoredGuest(userId) {
       const guests = (await storedGuests()).filter(
         (guest) => guest.userId === userId && userId !== legacyGuestUserId,

@@ -7,6 +7,7 @@ import { startImmersiveMode, startSafeAreaInsets } from '../design/viewport';
 import { useCaminoNinjaProgress } from '../game/progress/useMinigameProgress';
 import { getCatalog, getLocale, warmNumberFormats } from '../i18n';
 import { setBackgroundTransferStarter } from '../lobby/hub/backgroundTransferStarter';
+import type { EnterRoomOptions } from '../navigation/screenProps';
 import { SessionRejectedError } from '../services/api/errors';
 import type { ContentGate } from '../services/delivery/deliveryReport';
 import {
@@ -30,6 +31,7 @@ import {
   postEntryNoticeDue,
   type RetryPoint,
 } from './appState';
+import { createMatchLeaving } from './lobbyLeaving';
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
 import { createRoadCounter } from './roadCounter';
@@ -274,6 +276,9 @@ export function useAppController(createServices: () => AppServices = defaultServ
     };
   }, [state.screen, userId, roads]);
 
+  // A lobby connection that drops may mean the server is gone: the monitor looks at once.
+  const probeAvailability = useCallback(() => monitor.current?.probeNow(), []);
+
   const retryAvailability = useCallback(async () => {
     dispatch({ type: 'availability', availability: 'checking' });
     const result = await monitor.current?.retry();
@@ -306,6 +311,24 @@ export function useAppController(createServices: () => AppServices = defaultServ
     recordAvatar: services.account.recordAvatar,
   });
   const profile = avatarProfile.state.profile;
+  const profileNow = useRef(avatarProfile);
+  profileNow.current = avatarProfile;
+  // Matches the lobby connection finds, on every screen; unsaved lobby edits are saved on the way.
+  const foundMatch = useMemo(() => {
+    const leaving = createMatchLeaving({
+      navigation: roads.navigation,
+      state: () => stateNow.current,
+      isMounted: () => mounted.current,
+      dirty: () => profileNow.current.state.dirty,
+      save: () => profileNow.current.onProfileSave(),
+    });
+    return {
+      onEnterRoom: (roomId: string, instance?: string, options?: EnterRoomOptions) =>
+        void leaving.onEnterRoom(roomId, instance, options),
+      onOpenMinigame: (game: 'jumper' | 'ruzuze-veduv', matchId: string) =>
+        void leaving.onOpenMinigame(game, matchId),
+    };
+  }, [roads]);
   const retry = useCallback(
     (point: RetryPoint) => {
       if (point === 'profile') avatarProfile.retryLoad();
@@ -397,8 +420,10 @@ export function useAppController(createServices: () => AppServices = defaultServ
     notice,
     showNotice,
     roads,
+    foundMatch,
     retry,
     retryAvailability,
+    probeAvailability,
     avatarProfile,
     wallet,
     onBalances,

@@ -3,8 +3,9 @@ import { closeApplication } from '../pixi/closeApplication';
 import { AvatarRenderer } from './AvatarRenderer';
 import { captureResolutions, maxStillChars, warnHeroStillOnce } from './heroStills';
 import { stageForPicture } from './pictureStage';
+import { faceRendererModes } from './portraitResidency';
 import { PortraitAppUnavailableError, type StripRecord } from './portraitService';
-import { type AvatarAppearance, avatarLog, errorText } from './ports';
+import { type AvatarAppearance, avatarLog, avatarPorts, errorText } from './ports';
 import { canvasPng, isFullyTransparent, pixelsCanvas, readBack } from './readBack';
 import { type Box, faceFit, faceFrame, fullFrame } from './rules/framing';
 import { loopFrameLogicalPx, loopRenderPlan } from './rules/strips';
@@ -191,24 +192,29 @@ export function createPortraitRenderer() {
     hidden.release();
   }
 
-  async function renderFace(renderer: Renderer, look: AvatarAppearance): Promise<string> {
-    const reduced: AvatarAppearance = {
-      ...look,
-      equipment: { hat: look.equipment.hat, pet: null, aura: null },
-    };
-    const avatar = await AvatarRenderer.create(reduced);
+  /**
+   * A face drawn with `mode`: the authored close-up when the body shows one, else (only with the look's own
+   * renderer) the top square of the standing body; null when this renderer has no close-up to give.
+   */
+  async function faceWith(
+    renderer: Renderer,
+    reduced: AvatarAppearance,
+    mode: AvatarAppearance['renderer'],
+  ): Promise<string | null> {
+    const avatar = await AvatarRenderer.create({ ...reduced, renderer: mode });
     try {
-      checkWorn(avatar, reduced, ['hat']);
       let bounds: Box;
       if (await avatar.showAuthoredStill('cara_grande')) {
+        checkWorn(avatar, reduced, ['hat']);
         await avatar.settleAccessories();
         bounds = boxOf(avatar.getLocalBounds());
-      } else {
+      } else if (mode === reduced.renderer) {
+        checkWorn(avatar, reduced, ['hat']);
         avatar.setAnimation('SE', false);
         await avatar.settleAccessories();
         const b = boxOf(avatar.getLocalBounds());
         bounds = { ...b, height: Math.min(b.width, b.height) };
-      }
+      } else return null;
       const fit = faceFit(bounds);
       const wrapper = new Container();
       wrapper.addChild(avatar);
@@ -221,6 +227,23 @@ export function createPortraitRenderer() {
     } finally {
       destroyAvatar(avatar);
     }
+  }
+
+  /**
+   * The renderers that author a close-up come first, also when the look is drawn with another one (a
+   * layered character worn baked still has its layered close-up); the look's own body is the last resort.
+   */
+  async function renderFace(renderer: Renderer, look: AvatarAppearance): Promise<string> {
+    const reduced: AvatarAppearance = {
+      ...look,
+      equipment: { hat: look.equipment.hat, pet: null, aura: null },
+    };
+    const character = avatarPorts().catalog.characters.find((c) => c.id === look.avatarId);
+    for (const mode of character ? faceRendererModes(character) : []) {
+      const url = await faceWith(renderer, reduced, mode);
+      if (url !== null) return url;
+    }
+    return (await faceWith(renderer, reduced, look.renderer)) as string;
   }
 
   async function renderFull(

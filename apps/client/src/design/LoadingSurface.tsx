@@ -20,10 +20,13 @@ export interface ConnectionPillProps {
 }
 
 export function ConnectionPill({ title, detail, failed = false }: ConnectionPillProps) {
+  const titleId = useId();
+  // An alert or a status, either way named by its title.
+  const named = { role: failed ? 'alert' : 'status', 'aria-labelledby': titleId };
   return (
     <div
       className={failed ? 'zb-conn-pill zb-conn-pill--failed' : 'zb-conn-pill'}
-      role={failed ? 'alert' : 'status'}
+      {...named}
       aria-live={failed ? 'assertive' : 'polite'}
       aria-busy={!failed}
     >
@@ -31,7 +34,7 @@ export function ConnectionPill({ title, detail, failed = false }: ConnectionPill
         <ReconnectingArt />
       </span>
       <span className="zb-conn-pill__copy">
-        <strong>{title}</strong>
+        <strong id={titleId}>{title}</strong>
         {detail ? <span>{detail}</span> : null}
       </span>
       {failed ? null : (

@@ -5,6 +5,7 @@ import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import type { LobbyLink } from './lobbyLink';
 import type { MatchmakingPort } from './matchmakingPort';
+import { useConnectionLoss } from './useConnectionLoss';
 import { useLobbyConnection } from './useLobbyConnection';
 import { useLobbySocial } from './useLobbySocial';
 
@@ -14,6 +15,8 @@ export interface LobbyLinkInputs {
   onEnterRoom: (roomId: string, instance?: string, options?: EnterRoomOptions) => void;
   onOpenMinigame: (game: 'jumper' | 'ruzuze-veduv', matchId: string) => void;
   onSessionRejected: (error: SessionRejectedError) => void;
+  /** The connection fell from online to offline: the server may be gone. */
+  onConnectionLost: () => void;
 }
 
 export interface LobbyLinkEngineProps extends LobbyLinkInputs {
@@ -41,12 +44,18 @@ export function LobbyLinkEngine(props: LobbyLinkEngineProps) {
     onFound: (found) => {
       const room = matchRoomOf(found);
       if (room) latest.current.onEnterRoom(room.roomId, undefined, { matchId: room.matchId });
-      else logger.warn('navigation.room', { reason: 'NOT_A_MATCH_ROOM', roomId: found.roomId }, 'failure');
+      else
+        logger.warn(
+          'navigation.room',
+          { roomId: found.roomId, matchId: found.matchId, reason: 'NOT_A_MATCH_ROOM' },
+          'failure',
+        );
     },
     onJumperFound: ({ matchId }) => latest.current.onOpenMinigame('jumper', matchId),
     onCaminoNinjaFound: ({ matchId }) => latest.current.onOpenMinigame('ruzuze-veduv', matchId),
     onSessionRejected,
   });
+  useConnectionLoss(connection.connection, () => latest.current.onConnectionLost());
   const social = useLobbySocial({
     port: connection.social,
     connection: connection.connection,

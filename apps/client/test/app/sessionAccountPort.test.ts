@@ -173,6 +173,19 @@ describe('session account port', () => {
     port.dispose();
   });
 
+  it('two guest entries started at once make one guest', async () => {
+    const { registry, port } = portOnMemory();
+    const [first, second] = await Promise.all([
+      port.enterAsGuest('create-guest'),
+      port.enterAsGuest('resume-guest'),
+    ]);
+    expect(second.user.id).toBe(first.user.id);
+    expect((await registry.list()).map((entry) => entry.userId)).toEqual([first.user.id]);
+    // The next entry is an entry of its own again.
+    expect((await port.enterAsGuest('resume-guest')).user.id).toBe(first.user.id);
+    port.dispose();
+  });
+
   it.each([
     ['a linked account signs in again, even with a guest on the device', false, 'login'],
     ['a guest device enters its newest guest again, through the App', true, 'resume-guest'],

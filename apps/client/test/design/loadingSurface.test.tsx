@@ -40,3 +40,14 @@ describe('the inline chip', () => {
     expect(container.querySelector('button')).toBeNull();
   });
 });
+
+describe('the connection pill', () => {
+  it.each([
+    ['under way', 'active', 'status'],
+    ['failed', 'error', 'alert'],
+  ] as const)('is named by its title while %s', (_name, status, role) => {
+    const state = makeLoadingState(esCatalog, 'reconnecting', { tone: 'banner', status });
+    const { getByRole } = render(<LoadingSurface state={state} />);
+    expect(getByRole(role, { name: state.title })).toBeTruthy();
+  });
+});
