@@ -21,7 +21,7 @@ describe('the hub while the own character cannot be drawn', () => {
     const page = await context.newPage();
     await watchPage(page);
     // The characters' art that this test takes away is missed wherever a figure is drawn.
-    expectPageFaults(page, [/^503 \/assets\/game\/avatars\//, 'avatar_load_failed']);
+    expectPageFaults(page, [/^503 \/assets\/game\/avatars\//, 'avatar_load_failed', '"hero.stage_load"']);
     await installContent(page, built.served.url);
     // The characters' bundles stay listed as installed while their files are gone.
     const removed = await page.evaluate(async () => {
