@@ -214,6 +214,7 @@ export function App() {
         onEnterRoom={controller.roads.navigation.onEnterRoom}
         onOpenMinigame={controller.roads.navigation.onOpenMinigame}
         onSessionRejected={controller.roads.refusal.onSessionRejected}
+        onLobbyLost={controller.probeAvailability}
         held={!state.lobbyGateOpen}
       >
         {/* The guide lives above the screens too: it leads the player from the hub into a room and back. */}

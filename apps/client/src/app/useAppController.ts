@@ -274,6 +274,9 @@ export function useAppController(createServices: () => AppServices = defaultServ
     };
   }, [state.screen, userId, roads]);
 
+  // A dropped lobby connection is the first sign of an outage: the server is asked at once, not at the next round.
+  const probeAvailability = useCallback(() => monitor.current?.probeNow(), []);
+
   const retryAvailability = useCallback(async () => {
     dispatch({ type: 'availability', availability: 'checking' });
     const result = await monitor.current?.retry();
@@ -399,6 +402,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     roads,
     retry,
     retryAvailability,
+    probeAvailability,
     avatarProfile,
     wallet,
     onBalances,

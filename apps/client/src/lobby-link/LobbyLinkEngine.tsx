@@ -14,6 +14,8 @@ export interface LobbyLinkInputs {
   onEnterRoom: (roomId: string, instance?: string, options?: EnterRoomOptions) => void;
   onOpenMinigame: (game: 'jumper' | 'ruzuze-veduv', matchId: string) => void;
   onSessionRejected: (error: SessionRejectedError) => void;
+  /** The lobby connection fell from online to offline: the server may be down. */
+  onLobbyLost: () => void;
 }
 
 export interface LobbyLinkEngineProps extends LobbyLinkInputs {
@@ -54,6 +56,13 @@ export function LobbyLinkEngine(props: LobbyLinkEngineProps) {
     userId: props.userId,
     partyId: connection.party?.partyId ?? null,
   });
+  const state = connection.connection;
+  const previous = useRef(state);
+  useEffect(() => {
+    const was = previous.current;
+    previous.current = state;
+    if (was === 'online' && state === 'offline') latest.current.onLobbyLost();
+  }, [state]);
   const userId = props.userId;
   const ring: MatchmakingPort = useMemo(() => {
     const { social: _port, ...rest } = connection;

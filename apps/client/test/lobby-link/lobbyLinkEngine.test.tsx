@@ -55,11 +55,12 @@ afterAll(async () => {
 });
 
 describe('the lobby link across a dropped connection', () => {
-  it('keeps the party chat and its unread count while the lobby reconnects to the same party', async () => {
+  it('keeps the party chat and its unread count while the lobby reconnects, and tells of the drop once', async () => {
     // Loaded only now, so the lobby socket goes to this test's server.
     const { LobbyLinkEngine } = await import('../../src/lobby-link/LobbyLinkEngine');
     let link: LobbyLink | null = null;
     const noop = () => undefined;
+    const onLobbyLost = vi.fn();
     render(
       <LobbyLinkEngine
         accessToken="token"
@@ -67,6 +68,7 @@ describe('the lobby link across a dropped connection', () => {
         onEnterRoom={noop}
         onOpenMinigame={noop}
         onSessionRejected={noop}
+        onLobbyLost={onLobbyLost}
         onLink={(next) => {
           link = next;
         }}
@@ -76,6 +78,7 @@ describe('the lobby link across a dropped connection', () => {
     await waitFor(() => expect(social()?.partyChat.loaded).toBe(true), { timeout: waitBoundMs });
     sockets[0]?.emit('party:chat', live);
     await waitFor(() => expect(social()?.partyUnread).toBe(1), { timeout: waitBoundMs });
+    expect(onLobbyLost).not.toHaveBeenCalled();
 
     // The host closes the connection; the client comes back on its own and asks for the history again.
     sockets[0]?.disconnect(true);
@@ -84,5 +87,6 @@ describe('the lobby link across a dropped connection', () => {
 
     expect(social()?.partyChat.messages.map((message) => message.id)).toEqual(['m-live']);
     expect(social()?.partyUnread).toBe(1);
+    expect(onLobbyLost).toHaveBeenCalledTimes(1);
   });
 });
