@@ -56,11 +56,12 @@ export function LobbyLinkEngine(props: LobbyLinkEngineProps) {
     onSessionRejected,
   });
   useConnectionLoss(connection.connection, () => latest.current.onConnectionLost());
+  // The party outlives a dropped connection: its chat stays, and the history read on reconnect merges in.
   const social = useLobbySocial({
     port: connection.social,
     connection: connection.connection,
     userId: props.userId,
-    partyId: connection.connection === 'online' ? (connection.party?.partyId ?? null) : null,
+    partyId: connection.party?.partyId ?? null,
   });
   const userId = props.userId;
   const ring: MatchmakingPort = useMemo(() => {

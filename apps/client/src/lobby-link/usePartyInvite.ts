@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextCatalog } from '../i18n';
+import { useMountedRef } from '../services/lifecycle/lifetime';
 import type { MatchmakingPort } from './matchmakingPort';
 import { onlineParty, playRefusalText } from './playButton';
 
@@ -20,13 +21,7 @@ export function usePartyInvite(
 ): PartyInvite {
   const [invited, setInvited] = useState(false);
   const [refusal, setRefusal] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const party = ring ? onlineParty(ring) : null;
   const partyId = party?.partyId ?? null;
@@ -58,7 +53,7 @@ export function usePartyInvite(
       setRefusal(answer.ok ? null : playRefusalText(catalog, answer.reason));
     }
     return answer.ok;
-  }, [ring, userId, catalog]);
+  }, [ring, userId, catalog, shown]);
 
   return { invited, refusal, invite };
 }

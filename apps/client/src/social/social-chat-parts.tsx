@@ -7,6 +7,7 @@ import { type TextCatalog, useCatalog } from '../i18n';
 import { ModerationNote } from '../moderation/ModerationNote';
 import { MutedBar } from '../moderation/MutedBar';
 import { useModeration } from '../moderation/useModeration';
+import { useMountedRef } from '../services/lifecycle/lifetime';
 import type { ChatSendOutcome } from './chatText';
 import { chatAuthorName, friendAvatar, friendAvatarId, listedFriend } from './chatThreads';
 import type { HubChatMessage, HubConversation } from './hubData';
@@ -176,16 +177,9 @@ export function SocialChatComposer({
   const [sending, setSending] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
   const busy = useRef(false);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const field = useRef<HTMLInputElement>(null);
   const fades = useQuickReplyFades();
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const submit = async (raw: string, clear: boolean): Promise<void> => {
     const trimmed = raw.trim();
     if (trimmed === '' || busy.current) return;
