@@ -40,6 +40,8 @@ describe("the room's player cards", () => {
     // "View all" leads to the missions popup's achievements.
     await page.locator('[data-hud-control="mystats-view-all"]').tap();
     await page.locator('[data-hud-control="missions-tab-achievements"][aria-pressed="true"]').waitFor();
+    await page.locator('.hud-missions-popup .ach-rail').waitFor({ timeout: stateWaitMs });
+    await page.screenshot({ path: join(artifactsDir, 'room-missions-achievements.png') });
     await page.locator('[data-hud-control="missions-close"]').tap();
 
     // The nearest villager on the face rail: its target card carries the villager mark.
