@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
+import { textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
@@ -42,6 +43,11 @@ describe("the room's player cards", () => {
     await page.locator('[data-hud-control="missions-tab-achievements"][aria-pressed="true"]').waitFor();
     await page.locator('.hud-missions-popup .ach-rail').waitFor({ timeout: stateWaitMs });
     await page.screenshot({ path: join(artifactsDir, 'room-missions-achievements.png') });
+    // The cards' texts read on the popup's light face.
+    const faint = (await textContrasts(page, '.hud-missions-popup .ach-card *', { shownOnly: true })).filter(
+      (found) => found.ratio < 4.5,
+    );
+    expect(faint).toEqual([]);
     await page.locator('[data-hud-control="missions-close"]').tap();
 
     // The nearest villager on the face rail: its target card carries the villager mark.
