@@ -38,6 +38,10 @@ describe("the room's player cards", () => {
     expect(await glove.textContent()).toContain(esCatalog.room.hud.stats.mine.gloveEquipped);
     await page.locator('[data-hud-part="mystats-popup"] [data-hud-part="level-bar-figure"]').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'room-own-card.png') });
+    const faintOnCard = await textContrasts(page, '[data-hud-part="mystats-popup"] .hud-sheet-main *', {
+      shownOnly: true,
+    });
+    expect(faintOnCard.filter((found) => found.ratio < 4.5)).toEqual([]);
     // "View all" leads to the missions popup's achievements.
     await page.locator('[data-hud-control="mystats-view-all"]').tap();
     await page.locator('[data-hud-control="missions-tab-achievements"][aria-pressed="true"]').waitFor();
