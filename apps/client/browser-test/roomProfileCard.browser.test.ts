@@ -38,7 +38,7 @@ describe("the room's player cards", () => {
     expect(await glove.textContent()).toContain(esCatalog.room.hud.stats.mine.gloveEquipped);
     await page.locator('[data-hud-part="mystats-popup"] [data-hud-part="level-bar-figure"]').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'room-own-card.png') });
-    const faintOnCard = await textContrasts(page, '[data-hud-part="mystats-popup"] .hud-sheet-main *', {
+    const faintOnCard = await textContrasts(page, '[data-hud-part="mystats-popup"] .hud-sheet *', {
       shownOnly: true,
     });
     expect(faintOnCard.filter((found) => found.ratio < 4.5)).toEqual([]);
@@ -74,6 +74,10 @@ describe("the room's player cards", () => {
     expect(await ficha.locator('[data-hud-part="level-bar-figure"]').count()).toBe(0);
     expect(await ficha.locator('[data-hud-part="ficha-error"]').count()).toBe(0);
     await page.screenshot({ path: join(artifactsDir, 'room-villager-card.png') });
+    const faintOnVillager = await textContrasts(page, '[data-hud-part="ficha-popup"] .hud-sheet *', {
+      shownOnly: true,
+    });
+    expect(faintOnVillager.filter((found) => found.ratio < 4.5)).toEqual([]);
 
     expect(watch.errors).toEqual([]);
     await context.close();
