@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
+import { textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { expectFileFaults, lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
@@ -114,6 +115,9 @@ describe('the room achievement toast', () => {
     built.served.host.router.dropNextAnswer('POST', '/battle-pass/rewards/claim', lostAnswer);
     await preview.locator('[data-action="claim"]').tap();
     await page.locator('[data-hud-part="pass-popup"] .bp-failure').waitFor({ timeout: stateWaitMs });
+    // The failure reads on the popup's light face.
+    const failureContrast = await textContrasts(page, '[data-hud-part="pass-popup"] .bp-failure');
+    expect(failureContrast.filter((found) => found.ratio < 4.5)).toEqual([]);
     built.served.host.router.clearDrops();
     await expect.poll(() => firstTile.getAttribute('data-state')).toBe('claimed');
     expect(built.served.host.store.get(userId)?.gold).toBe(goldBefore + 25);

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
+import { textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
@@ -37,9 +38,20 @@ describe("the room's player cards", () => {
     expect(await glove.textContent()).toContain(esCatalog.room.hud.stats.mine.gloveEquipped);
     await page.locator('[data-hud-part="mystats-popup"] [data-hud-part="level-bar-figure"]').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'room-own-card.png') });
+    const faintOnCard = await textContrasts(page, '[data-hud-part="mystats-popup"] .hud-sheet *', {
+      shownOnly: true,
+    });
+    expect(faintOnCard.filter((found) => found.ratio < 4.5)).toEqual([]);
     // "View all" leads to the missions popup's achievements.
     await page.locator('[data-hud-control="mystats-view-all"]').tap();
     await page.locator('[data-hud-control="missions-tab-achievements"][aria-pressed="true"]').waitFor();
+    await page.locator('.hud-missions-popup .ach-rail').waitFor({ timeout: stateWaitMs });
+    await page.screenshot({ path: join(artifactsDir, 'room-missions-achievements.png') });
+    // The cards' texts read on the popup's light face.
+    const faint = (await textContrasts(page, '.hud-missions-popup .ach-card *', { shownOnly: true })).filter(
+      (found) => found.ratio < 4.5,
+    );
+    expect(faint).toEqual([]);
     await page.locator('[data-hud-control="missions-close"]').tap();
 
     // The nearest villager on the face rail: its target card carries the villager mark.
@@ -62,6 +74,10 @@ describe("the room's player cards", () => {
     expect(await ficha.locator('[data-hud-part="level-bar-figure"]').count()).toBe(0);
     expect(await ficha.locator('[data-hud-part="ficha-error"]').count()).toBe(0);
     await page.screenshot({ path: join(artifactsDir, 'room-villager-card.png') });
+    const faintOnVillager = await textContrasts(page, '[data-hud-part="ficha-popup"] .hud-sheet *', {
+      shownOnly: true,
+    });
+    expect(faintOnVillager.filter((found) => found.ratio < 4.5)).toEqual([]);
 
     expect(watch.errors).toEqual([]);
     await context.close();

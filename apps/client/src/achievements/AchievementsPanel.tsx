@@ -1,5 +1,6 @@
 import './achievements.css';
 import { currencyArt } from '../design/artPaths';
+import { CategoryRail } from '../design/CategoryRail';
 import { WordFitLabel } from '../design/WordFitLabel';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import {
@@ -16,6 +17,7 @@ import {
   achievementEditionTitle,
   achievementFailureText,
   achievementFilterLabels,
+  achievementFilters,
   achievementName,
   achievementTitleName,
   type CurrentEventName,
@@ -78,31 +80,28 @@ export function AchievementRail({
 }) {
   const texts = useCatalog().achievements;
   if (!achievements.list || achievements.list.achievements.length === 0) return null;
-  const wide = bleed ?? variant === 'lobby';
+  const compact = variant === 'compact';
   return (
-    <fieldset className={`ach-rail${wide ? ' ach-rail--bleed' : ''}`} aria-label={texts.filterLabel}>
-      {achievementFilterLabels(texts, view.summary).map((item) => (
-        <button
-          key={item.id}
-          type="button"
-          className={`ach-rail__row ${hitClass(variant)}${item.id === view.filter ? ' ach-rail__row--on' : ''}`}
-          data-filter={item.id}
-          aria-pressed={item.id === view.filter}
-          {...(variant === 'compact' ? { 'data-hud-control': `ach-filter-${item.id}` } : {})}
-          {...variantPress(variant, () => view.setFilter(item.id))}
-        >
-          <img className="ach-rail__art" src={item.art} alt="" draggable={false} />
-          <span className="ach-rail__label">{item.label}</span>
-          {item.badge ? (
-            <span className="ach-tab-chip" role="img" aria-label={item.badge.label}>
-              {item.badge.text}
-            </span>
-          ) : item.count !== undefined ? (
-            <span className="ach-rail__count">{item.count}</span>
-          ) : null}
-        </button>
-      ))}
-    </fieldset>
+    <CategoryRail
+      className="ach-rail"
+      label={texts.filterLabel}
+      bleed={bleed ?? !compact}
+      items={achievementFilterLabels(texts, view.summary).map((item) => ({
+        id: item.id,
+        label: item.label,
+        art: item.art,
+        ...(item.count === undefined ? {} : { count: item.count }),
+        ...(item.badge ? { badge: item.badge.text, badgeLabel: item.badge.label } : {}),
+      }))}
+      activeId={view.filter}
+      onSelect={(id) => {
+        const filter = achievementFilters.find((known) => known === id);
+        if (filter) view.setFilter(filter);
+      }}
+      {...(compact
+        ? { controlPrefix: 'ach-filter-', activate: (select: () => void) => variantPress('compact', select) }
+        : {})}
+    />
   );
 }
 

@@ -29,7 +29,12 @@ export function EventMissionsPanel({ missions, context, segment, onSegment, now 
           {eventMissionGroupDeadline(catalog, context, segment, now) ?? ''}
         </span>
       </div>
-      <div className="zl-missions__grid" data-kind="event" data-segment={segment}>
+      <div
+        className="zl-missions__grid"
+        data-kind="event"
+        data-segment={segment}
+        data-count={period.missions.length}
+      >
         {period.missions.length === 0 ? (
           <p className="zl-missions__empty">{texts.empty}</p>
         ) : (

@@ -3,9 +3,9 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountStore } from '../../../../tools/local-host/src/auth/account-store';
 import { AchievementBook } from '../../../../tools/local-host/src/progress/achievement-book';
-import { AchievementsPanel } from '../../src/achievements/AchievementsPanel';
+import { AchievementRail, AchievementsPanel } from '../../src/achievements/AchievementsPanel';
 import type { AchievementListing } from '../../src/achievements/achievementModel';
-import type { AchievementsRecord } from '../../src/achievements/useAchievements';
+import type { AchievementFilterRecord, AchievementsRecord } from '../../src/achievements/useAchievements';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
 afterEach(cleanup);
@@ -72,7 +72,7 @@ describe('the achievements panel', () => {
     fireEvent.pointerUp(claim, { clientX: 5, clientY: 5, pointerId: 1 });
     expect(store.claim).toHaveBeenCalledWith('first-words');
     expect(root.querySelector('[data-hud-control="ach-filter-claimed"]')).not.toBeNull();
-    const badge = root.querySelector('[data-hud-control="ach-filter-claimable"] .ach-tab-chip');
+    const badge = root.querySelector('[data-hud-control="ach-filter-claimable"] [role="img"]');
     expect(badge?.getAttribute('aria-label')).toBe(texts.claimableCount(1));
   });
 
@@ -105,5 +105,31 @@ describe('the achievements panel', () => {
     expect(card('explorer-3')?.querySelector<HTMLElement>('.ach-bar__fill')?.style.width).toBe('100%');
     expect(card('first-words')?.querySelector('.ach-bar')).toBeNull();
     expect(card('first-words')?.querySelector('.ach-claimed')).not.toBeNull();
+  });
+});
+
+describe('the achievements filter rail', () => {
+  const view = (filter: AchievementFilterRecord['filter']): AchievementFilterRecord => ({
+    filter,
+    setFilter: vi.fn(),
+    visible: [],
+    summary: { total: 2, claimable: 1, inProgress: 1, claimed: 0 },
+  });
+
+  it('is the shared category rail: a labelled tab list whose arrow keys move along the filters', () => {
+    const filter = view('all');
+    const root = render(
+      <AchievementRail achievements={record(hostList())} view={filter} variant="lobby" />,
+    ).container;
+    const rail = root.querySelector('[role="tablist"]');
+    expect(rail?.classList.contains('ach-rail')).toBe(true);
+    expect(rail?.getAttribute('aria-label')).toBe(texts.filterLabel);
+    const tabs = [...root.querySelectorAll<HTMLElement>('[role="tab"]')];
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
+    tabs[0]?.focus();
+    fireEvent.keyDown(tabs[0] as HTMLElement, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(tabs[1]);
+    fireEvent.click(tabs[3] as HTMLElement);
+    expect(filter.setFilter).toHaveBeenCalledWith('claimed');
   });
 });
