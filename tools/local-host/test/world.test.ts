@@ -2,8 +2,11 @@ import {
   CoconutEvent,
   CommandAck,
   CosmeticCommandResult,
+  EmojiShownEvent,
+  emojiShowMs,
   GoldDropCollected,
   GraffitiPlacedEvent,
+  graffitiLifetimeMs,
   Inventory,
   MoveStepEvent,
   PickupCollected,
@@ -84,12 +87,14 @@ describe('room world', () => {
     expect(host.rooms.room('claro-de-piedra')?.has(b.actorId)).toBe(false);
   });
 
-  it('shows emoji and graffiti with their cooldowns', async () => {
+  it('shows emoji and graffiti for their catalogue times, with their cooldowns', async () => {
     const a = await enter('bosque-nocturno');
-    const shown = once<{ actorId: string }>(a.socket, 'cosmetic:emoji-shown');
+    const shown = once<unknown>(a.socket, 'cosmetic:emoji-shown');
     const emoji = { commandId: 'emoji-cmd-0001', emojiKey: 'gata-love' };
     expect(CosmeticCommandResult.parse(await emitWithAck(a.socket, 'cosmetic:emoji', emoji)).ok).toBe(true);
-    expect((await shown).actorId).toBe(a.actorId);
+    const show = EmojiShownEvent.parse(await shown);
+    expect(show.actorId).toBe(a.actorId);
+    expect(show.endsAt - show.startedAt).toBe(emojiShowMs);
     expect(await emitWithAck(a.socket, 'cosmetic:emoji', emoji)).toMatchObject({ reason: 'EMOJI_ACTIVE' });
     const placed = once<unknown>(a.socket, 'room:graffiti-placed');
     const graffiti = { commandId: 'graffiti-cmd-01', graffitiKey: 'zerb-burst' };
@@ -97,7 +102,9 @@ describe('room world', () => {
       ok: true,
       commandId: graffiti.commandId,
     });
-    expect(GraffitiPlacedEvent.parse(await placed).graffiti.ownerId).toBe(a.actorId);
+    const painted = GraffitiPlacedEvent.parse(await placed).graffiti;
+    expect(painted.ownerId).toBe(a.actorId);
+    expect(painted.expiresAt - painted.placedAt).toBe(graffitiLifetimeMs);
     expect(await emitWithAck(a.socket, 'cosmetic:graffiti', graffiti)).toMatchObject({
       reason: 'GRAFFITI_COOLDOWN',
     });

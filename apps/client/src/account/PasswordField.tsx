@@ -1,3 +1,4 @@
+import { Password } from '@zerbalo/shared';
 import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import { passwordStrength } from './securityModel';
@@ -60,6 +61,5 @@ export function StrengthLine({ password }: { password: string }) {
   );
 }
 
-/** The password rule of links and password changes, counted in 16-bit text units. */
-export const passwordAcceptable = (password: string): boolean =>
-  password.length >= 10 && password.length <= 128;
+/** The password rule of links and password changes: the account contract's own. */
+export const passwordAcceptable = (password: string): boolean => Password.safeParse(password).success;

@@ -1,11 +1,9 @@
+import { partyInviteMs } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextCatalog } from '../i18n';
 import { useMountedRef } from '../services/lifecycle/lifetime';
 import type { MatchmakingPort } from './matchmakingPort';
 import { onlineParty, playRefusalText } from './playButton';
-
-/** How long a sent invite keeps the friend's button marked as invited. */
-export const INVITE_FRESH_MS = 60_000;
 
 export interface PartyInvite {
   invited: boolean;
@@ -40,7 +38,7 @@ export function usePartyInvite(
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new accepted invite restarts the wait
   useEffect(() => {
     if (!invited) return;
-    const timer = setTimeout(() => setInvited(false), INVITE_FRESH_MS);
+    const timer = setTimeout(() => setInvited(false), partyInviteMs);
     return () => clearTimeout(timer);
   }, [invited, freshSince]);
 

@@ -1,11 +1,11 @@
 // The legal documents: pages of the web origin, one per locale, opened outside the app.
+import { LegalDocKind } from '@zerbalo/shared';
 import { buildSettings } from '../config/buildSettings';
 import { isSupportedLocale } from '../i18n/locales';
 import { isNativePlatform } from '../services/platform/bridge';
 import { openInSystemBrowser } from '../services/platform/storePlugin';
 
-export const legalDocuments = ['privacy', 'terms', 'parents', 'account-deletion', 'support'] as const;
-export type LegalDocument = (typeof legalDocuments)[number];
+export type LegalDocument = LegalDocKind;
 
 export interface LegalEnvironment {
   origin: string;
@@ -30,8 +30,7 @@ export function legalDocumentUrl(
   return `${origin.replace(/\/+$/, '')}/${code}/legal/${document}`;
 }
 
-const isLegalDocument = (name: string): name is LegalDocument =>
-  (legalDocuments as readonly string[]).includes(name);
+const isLegalDocument = (name: string): name is LegalDocument => LegalDocKind.safeParse(name).success;
 
 /** Only one of the legal pages of our own origin passes; nothing built from outside text may slip by. */
 export function isLegalDocumentUrl(address: string, origin: string = buildSettings.webOrigin): boolean {

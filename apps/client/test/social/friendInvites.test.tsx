@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { partyInviteMs } from '@zerbalo/shared';
+import { describe, expect, it, vi } from 'vitest';
 import type { PartyAnswer } from '../../src/services/sockets/lobbySocket';
 import { useFriendInvites } from '../../src/social/useFriendInvites';
 
@@ -20,5 +21,23 @@ describe('invites from a friend list', () => {
     answers.ana = { ok: true };
     await act(() => result.current.invite('ana'));
     expect(result.current.refusals.size).toBe(0);
+  });
+
+  it('keeps each friend marked as invited for a minute after the last accepted invite, then frees the button', async () => {
+    vi.useFakeTimers();
+    try {
+      const { result } = renderHook(() => useFriendInvites(async () => ({ ok: true }), new Set()));
+      await act(() => result.current.invite('leo'));
+      await act(() => vi.advanceTimersByTimeAsync(partyInviteMs / 2));
+      await act(() => result.current.invite('ana'));
+      // Sending to leo again restarts his minute.
+      await act(() => result.current.invite('leo'));
+      await act(() => vi.advanceTimersByTimeAsync(partyInviteMs - 1));
+      expect([...result.current.invited].sort()).toEqual(['ana', 'leo']);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect([...result.current.invited]).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 
 import { act, renderHook } from '@testing-library/react';
-import type { Party, PlayerSearchResult } from '@zerbalo/shared';
+import { type Party, type PlayerSearchResult, partyInviteMs } from '@zerbalo/shared';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCatalog } from '../../src/i18n';
 import type { MatchmakingPort } from '../../src/lobby-link/matchmakingPort';
-import { INVITE_FRESH_MS, usePartyInvite } from '../../src/lobby-link/usePartyInvite';
+import { usePartyInvite } from '../../src/lobby-link/usePartyInvite';
 import type { PartyAnswer } from '../../src/services/sockets/lobbySocket';
 import type { HubChat } from '../../src/social/hubData';
 import type { FriendsState, HubFriend } from '../../src/social/hubValues';
@@ -73,7 +73,7 @@ describe('a party invite to one friend', () => {
     const { result } = renderHook(() => usePartyInvite(catalog, ring, 'leo'));
     await act(async () => expect(await result.current.invite()).toBe(true));
     expect(result.current.invited).toBe(true);
-    await act(() => vi.advanceTimersByTimeAsync(INVITE_FRESH_MS - 1));
+    await act(() => vi.advanceTimersByTimeAsync(partyInviteMs - 1));
     expect(result.current.invited).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(result.current.invited).toBe(false);

@@ -1,4 +1,4 @@
-import type { CocosMatchState, RingMatchState } from '@zerbalo/shared';
+import { type CocosMatchState, cocosRoundsSurvived, type RingMatchState } from '@zerbalo/shared';
 import type { PracticeFacts, PracticeOutcome } from '../../minigames/practice/practiceResultView';
 import { cocosParticipant, cocosResultModel } from '../cocos/cocosModel';
 import { roomGameOutcome } from '../ring/ringHud';
@@ -22,10 +22,7 @@ export function ringPracticeSummary(
 
 /** The rounds a player survived: the round for a survivor, one fewer than the round it fell in. */
 export function cocosScore(state: CocosMatchState, ownId: string | null): number {
-  const own = cocosParticipant(state, ownId);
-  if (!own) return 0;
-  if (own.status === 'alive') return state.round;
-  return own.eliminatedInRound === undefined ? 0 : Math.max(0, own.eliminatedInRound - 1);
+  return cocosRoundsSurvived(cocosParticipant(state, ownId) ?? undefined, state.round);
 }
 
 export function cocosPracticeSummary(
