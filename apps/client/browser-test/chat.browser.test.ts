@@ -51,7 +51,7 @@ async function player(viewport: { width: number; height: number }, insets: Inset
   );
   await page.evaluate((i) => {
     for (const [side, px] of Object.entries(i))
-      document.documentElement.style.setProperty(`--safe-${side}`, `${px}px`);
+      document.documentElement.style.setProperty(`--zb-inset-${side}`, `${px}px`);
   }, insets);
   await page.waitForSelector('[data-screen="room"][data-room-id][data-room-ready="true"]', {
     timeout: stateWaitMs,
