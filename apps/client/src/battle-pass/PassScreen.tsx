@@ -7,7 +7,7 @@ import { BackTile } from '../design/BackTile';
 import { DesignIcon } from '../design/primitives';
 import { WalletReadout } from '../design/WalletReadout';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
-import { ClaimableChip } from '../missions/MissionParts';
+import { ClaimAllButton, ClaimableChip } from '../missions/MissionParts';
 import { missionDurationText } from '../missions/missionTexts';
 import { useFreshWhileOpen } from '../progress/useOwnedStore';
 import { PassPremiumOffer } from './PassDialogs';
@@ -141,7 +141,8 @@ export function PassScreen({
             {passGroupResetText(catalog, model.selectedKind, group ? group.resetsAtMs - nowMs : 0)}
           </p>
         ) : null}
-        <PassClaimAllButton
+        <ClaimAllButton
+          className="bp-claim-all"
           count={counts[tab]}
           busy={model.busy}
           onClaim={tab === 'rewards' ? model.claimAllRewards : model.claimAllMissions}
@@ -166,25 +167,6 @@ export function PassScreen({
       )}
       <PassPremiumOffer pass={pass} model={model} balance={diamonds} variant="lobby" />
     </div>
-  );
-}
-
-/** Claims every reward or mission of the open tab at once; absent while there is nothing to claim. */
-function PassClaimAllButton({ count, busy, onClaim }: { count: number; busy: boolean; onClaim: () => void }) {
-  const catalog = useCatalog();
-  if (count <= 0) return null;
-  return (
-    <button
-      type="button"
-      className="bp-claim-all"
-      data-part="claim-all"
-      data-affordance="real"
-      data-reward-origin=""
-      disabled={busy}
-      onClick={onClaim}
-    >
-      {catalog.lobby.missions.claimAll(count)}
-    </button>
   );
 }
 

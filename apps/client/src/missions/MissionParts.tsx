@@ -349,3 +349,27 @@ export function MissionRow({
     </li>
   );
 }
+
+/** Claims every reward or mission a tab holds at once; absent while there is nothing to claim. */
+export function ClaimAllButton(props: {
+  className: string;
+  count: number;
+  busy: boolean;
+  onClaim: () => void;
+}) {
+  const catalog = useCatalog();
+  if (props.count <= 0) return null;
+  return (
+    <button
+      type="button"
+      className={props.className}
+      data-part="claim-all"
+      data-affordance="real"
+      data-reward-origin=""
+      disabled={props.busy}
+      onClick={props.onClaim}
+    >
+      {catalog.lobby.missions.claimAll(props.count)}
+    </button>
+  );
+}

@@ -12,7 +12,7 @@ import { useFreshWhileOpen } from '../progress/useOwnedStore';
 import { seasonCommonIcon, seasonGlowColor } from '../season-events/seasonArt';
 import { ThemeImage } from '../season-events/ThemeImage';
 import { EventMissionsPanel } from './EventMissionsPanel';
-import { ClaimableChip, LevelShield, MissionCard } from './MissionParts';
+import { ClaimAllButton, ClaimableChip, LevelShield, MissionCard } from './MissionParts';
 import { MonthBadgeCard, MonthBadgeToast } from './MonthBadgeParts';
 import {
   type EventMissionGroup,
@@ -96,20 +96,14 @@ export function MissionsScreen({
   const eventTabShown = tabs.includes('event');
   const resetText =
     period && kind ? missionResetText(catalog, kind, Date.parse(period.resetsAt) - now) : null;
-  const claimAllButton =
-    tabClaimable > 0 ? (
-      <button
-        type="button"
-        className="zl-missions__claim-all"
-        data-part="claim-all"
-        data-affordance="real"
-        data-reward-origin=""
-        disabled={busy}
-        onClick={() => void claimAll()}
-      >
-        {texts.claimAll(tabClaimable)}
-      </button>
-    ) : null;
+  const claimAllButton = (
+    <ClaimAllButton
+      className="zl-missions__claim-all"
+      count={tabClaimable}
+      busy={busy}
+      onClaim={() => void claimAll()}
+    />
+  );
   const choose = (id: MissionsScreenTab) => {
     setChosen(id);
     // A list that failed to load is asked for again when its tab is pressed.
