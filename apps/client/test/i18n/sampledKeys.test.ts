@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
-import type { TextCatalog } from '../../src/i18n/catalogType';
 import { type Leaf, leafAt, leaves } from './catalogLeaves';
 import { type BaseKind, readFormatterKinds } from './catalogSignatures';
-import type { TranslationFixture } from './translations/fixture';
+import { translations } from './translatedCatalogs';
 
 // A fixed sample of 30 keys per translated catalogue, read as a player would meet them: the key is
 // there, its text is in the language (not Spanish or English, in the language's own script), and it
@@ -12,18 +11,6 @@ import type { TranslationFixture } from './translations/fixture';
 
 const SEED = 20270103;
 const SAMPLE_SIZE = 30;
-
-const modules = import.meta.glob<{ default: TextCatalog }>(
-  ['../../src/i18n/catalogs/*.ts', '!**/es.ts', '!**/en.ts', '!**/tree.ts'],
-  { eager: true },
-);
-const fixtures = import.meta.glob<{ fixture: TranslationFixture }>(
-  ['./translations/*.ts', '!./translations/fixture.ts'],
-  { eager: true },
-);
-const moduleName = (path: string) => path.replace(/^.*\/(.+)\.ts$/, '$1');
-const keptTexts = (name: string) =>
-  new Set(Object.entries(fixtures).find(([path]) => moduleName(path) === name)?.[1].fixture.keptTexts ?? []);
 
 /** Letters of the script each non-Latin catalogue writes in; the others write Latin letters. */
 const SCRIPTS: Readonly<Record<string, RegExp>> = {
@@ -97,15 +84,11 @@ const ownWords = (text: string, references: readonly string[]) => {
     .filter((word) => word && !shared.has(word));
 };
 
-const translations = Object.entries(modules).map(([path, module]) => ({
-  name: moduleName(path),
-  catalog: module.default,
-}));
 const spanishLeaves: Leaf[] = leaves(esCatalog);
 
-describe.each(translations)('30 sampled keys of the $name catalogue', ({ name, catalog }) => {
+describe.each(translations)('30 sampled keys of the $name catalogue', ({ name, catalog, fixture }) => {
   const picked = sample(spanishLeaves, SAMPLE_SIZE, seedOf(name));
-  const kept = keptTexts(name);
+  const kept = new Set(fixture?.keptTexts ?? []);
   const script = SCRIPTS[name];
 
   it('are present, with the kind of the Spanish entry', () => {

@@ -4,26 +4,7 @@ import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { TextCatalog } from '../../src/i18n/catalogType';
 import { type Leaf, leafAt, leaves } from './catalogLeaves';
 import { argumentSets, readFormatterKinds, type Samples } from './catalogSignatures';
-import type { TranslationFixture } from './translations/fixture';
-
-// Every translated catalogue module of the catalogue folder, checked against the Spanish tree and
-// against its own test data (test/i18n/translations/<module>.ts).
-
-const modules = import.meta.glob<{ default: TextCatalog }>(
-  ['../../src/i18n/catalogs/*.ts', '!**/es.ts', '!**/en.ts', '!**/tree.ts'],
-  { eager: true },
-);
-const fixtures = import.meta.glob<{ fixture: TranslationFixture }>(
-  ['./translations/*.ts', '!./translations/fixture.ts'],
-  { eager: true },
-);
-
-const moduleName = (path: string) => path.replace(/^.*\/(.+)\.ts$/, '$1');
-const translations = Object.entries(modules).map(([path, module]) => {
-  const name = moduleName(path);
-  const data = Object.entries(fixtures).find(([fixturePath]) => moduleName(fixturePath) === name)?.[1];
-  return { name, catalog: module.default, fixture: data?.fixture };
-});
+import { fixtureNames, translations } from './translatedCatalogs';
 
 // 00:00 on 1 March in Madrid is still 28 February in UTC.
 const MADRID_MIDNIGHT = new Date(Date.UTC(2026, 1, 28, 23, 0));
@@ -62,11 +43,7 @@ const call = (leaf: Leaf | { value: unknown }, args: readonly unknown[]) =>
 it('every translated module has its test data, and all test data a module', () => {
   const withModule = new Set(translations.map(({ name }) => name));
   expect(translations.filter(({ fixture }) => !fixture).map(({ name }) => name)).toEqual([]);
-  expect(
-    Object.keys(fixtures)
-      .map(moduleName)
-      .filter((name) => !withModule.has(name)),
-  ).toEqual([]);
+  expect(fixtureNames.filter((name) => !withModule.has(name))).toEqual([]);
 });
 
 describe.runIf(translations.length > 0).each(translations)('the $name catalogue', ({ catalog, fixture }) => {
