@@ -1,6 +1,5 @@
 import { isStoryDecoKey, type RoomDefinition } from '@zerbalo/shared';
 import { Container, Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
-import { depthBelow } from '../../avatar/rules/slots';
 import {
   type ArtRetries,
   artMayLoad,
@@ -24,6 +23,7 @@ import { projectTile } from '../../room-geometry/geometry';
 import { logger } from '../../services/logger/logger';
 import { setDepthBox } from './ActorDepth';
 import { DecoArt } from './DecoArt';
+import { DecoGlow, type DecoGlowPlace } from './DecoGlow';
 import type { DecoArtSource } from './decoArtSource';
 import { drawFootprintCells, drawStandInCells, standInAlpha } from './decoFootprints';
 
@@ -54,15 +54,6 @@ interface Unit {
   /** The art box's size and anchor once the layout is here, in layout units. */
   box: { width: number; height: number; anchor: { x: number; y: number } } | null;
 }
-
-/** A story keepsake's glow: rings growing out from its art box, faint to strong. */
-const glowRings = [
-  { growth: 0.95, alpha: 0.1 },
-  { growth: 1.12, alpha: 0.08 },
-  { growth: 1.3, alpha: 0.06 },
-  { growth: 1.5, alpha: 0.04 },
-] as const;
-const glowColour = 0xffc419;
 
 /** Where a story keepsake was tapped: the unit and the page's pointer event of the tap. */
 export type DecoStoryTap = (instanceId: number, tap: object) => void;
@@ -97,7 +88,7 @@ export class DecoUnitsLayer {
   private views = new Map<number, DecoUnitView>();
   private destroyed = false;
   private pill: DecoLoadingPill = hiddenDecoPill;
-  private glow: Graphics | null = null;
+  private readonly glow: DecoGlow;
   private glowId: number | null = null;
   /** The marks of units with art shown, above every decoration and walker. */
   private readonly overlay = new Container({ label: 'editOverlay' });
@@ -121,6 +112,7 @@ export class DecoUnitsLayer {
     this.overlay.eventMode = 'none';
     this.overlay.zIndex = footprintLayerZ;
     depthRoot.addChild(this.floor, this.live, this.overlay);
+    this.glow = new DecoGlow(depthRoot);
   }
 
   setUnits(units: readonly DecoUnitView[]): void {
@@ -215,11 +207,10 @@ export class DecoUnitsLayer {
     this.floor.destroy({ children: true });
     this.live.destroy({ children: true });
     this.overlay.destroy({ children: true });
-    this.glow?.destroy();
+    this.glow.destroy();
     this.units.clear();
     this.animated.length = 0;
     this.fills.length = 0;
-    this.glow = null;
   }
 
   private retryDue(): void {
@@ -385,10 +376,7 @@ export class DecoUnitsLayer {
    * Where the glowing unit's art stands, or would: the shown art's box, else (while it loads, or after it
    * failed) the layout's box, or the catalogue's art size standing on its foot, at the unit's place.
    */
-  private glowPlace(
-    unit: Unit,
-    view: DecoUnitView | undefined,
-  ): { x: number; y: number; zIndex: number; box: DecoBounds } | null {
+  private glowPlace(unit: Unit, view: DecoUnitView | undefined): DecoGlowPlace | null {
     const shown = unit.display?.container;
     const box = this.glowId === null ? null : this.unitBox(this.glowId);
     if (shown && box) return { x: shown.x, y: shown.y, zIndex: shown.zIndex, box };
@@ -414,36 +402,7 @@ export class DecoUnitsLayer {
 
   private drawGlow(view: DecoUnitView | undefined): void {
     const unit = this.glowId === null ? undefined : this.units.get(this.glowId);
-    const place = unit ? this.glowPlace(unit, view) : null;
-    if (!place) {
-      this.glow?.clear();
-      return;
-    }
-    if (!this.glow) {
-      this.glow = new Graphics({ label: 'decoGlow' });
-      this.glow.eventMode = 'none';
-      this.depthRoot.addChild(this.glow);
-    }
-    // Drawn round the unit's anchor, just behind its art, so it sorts with the art among the walkers.
-    const { x, y, zIndex, box } = place;
-    const glow = this.glow.clear();
-    const cx = (box.x0 + box.x1) / 2 - x;
-    const cy = (box.y0 + box.y1) / 2 - y;
-    const rx = (box.x1 - box.x0) / 2;
-    const ry = (box.y1 - box.y0) / 2;
-    for (const ring of glowRings)
-      glow
-        .ellipse(cx, cy, rx * ring.growth, ry * ring.growth * 0.9)
-        .fill({ color: glowColour, alpha: ring.alpha });
-    glow.position.set(x, y);
-    glow.zIndex = depthBelow(zIndex);
-    const reach = Math.max(...glowRings.map((ring) => ring.growth));
-    setDepthBox(glow, {
-      left: cx - rx * reach,
-      right: cx + rx * reach,
-      top: cy - ry * reach,
-      bottom: cy + ry * reach,
-    });
+    this.glow.draw(unit ? this.glowPlace(unit, view) : null);
   }
 
   /**
