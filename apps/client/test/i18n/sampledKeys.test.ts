@@ -1,3 +1,4 @@
+import { seededRandom } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
@@ -24,20 +25,9 @@ const SCRIPTS: Readonly<Record<string, RegExp>> = {
   'zh-hant': /\p{Script=Han}/u,
 };
 
-/** Small deterministic generator (mulberry32), so every run draws the same keys. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function sample<T>(items: readonly T[], count: number, seed: number): T[] {
-  const next = generator(seed);
+  // The same keys on every run.
+  const next = seededRandom(seed);
   const pool = [...items];
   for (let i = pool.length - 1; i > 0; i--) {
     const j = Math.floor(next() * (i + 1));
