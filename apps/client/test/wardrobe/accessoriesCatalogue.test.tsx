@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import type { AvatarProfile } from '@zerbalo/shared';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageHostSuite } from '../game/pageHost';
 import { inventoryItem, inventoryOf } from '../inventoryFixtures';
@@ -72,7 +73,11 @@ describe("the wardrobe's shop catalogue", () => {
 });
 
 describe('the inventory destination', () => {
-  it('opens its objects on the certificates of an emoji whose popup asked to activate them', async () => {
+  /** The destination over a guest's shop access, holding the given bag. */
+  async function renderDestination(
+    data: ReturnType<typeof inventoryOf>,
+    extra: { boostChip?: ReactNode } = {},
+  ) {
     const { InventoryDestination } = suite.modules;
     const guest = await suite.host.createGuest();
     const shop = {
@@ -84,35 +89,37 @@ describe('the inventory destination', () => {
       onOwnershipRefreshed: () => {},
       playerName: guest.user.username,
     };
-    const certificate = inventoryItem('cert:emoji:cholo-cry-24h', {
-      category: 'certificates',
-      effect: { kind: 'cosmetic_pass', mode: 'timed', seconds: 86_400 },
-      targetCosmeticId: 'emoji:cholo-cry',
-    });
-    const view = render(
+    return render(
       <InventoryDestination
         profile={profile}
         saving={false}
         onProfileChange={() => {}}
         onProfileSave={async () => true}
         shop={shop}
-        inventory={{
-          status: 'ready',
-          data: inventoryOf(
-            [inventoryItem('caracola'), certificate],
-            [
-              { key: 'misc', name: 'Varios', names: {}, sortOrder: 1 },
-              { key: 'certificates', name: 'Certificados', names: {}, sortOrder: 2 },
-            ],
-          ),
-          reload: () => {},
-          now: () => Date.now(),
-        }}
+        inventory={{ status: 'ready', data, reload: () => {}, now: () => Date.now() }}
         accessToken={shop.accessToken}
         userId={shop.userId}
         onOwnershipRefreshed={() => {}}
         onSessionRejected={() => {}}
+        {...extra}
       />,
+    );
+  }
+
+  it('opens its objects on the certificates of an emoji whose popup asked to activate them', async () => {
+    const certificate = inventoryItem('cert:emoji:cholo-cry-24h', {
+      category: 'certificates',
+      effect: { kind: 'cosmetic_pass', mode: 'timed', seconds: 86_400 },
+      targetCosmeticId: 'emoji:cholo-cry',
+    });
+    const view = await renderDestination(
+      inventoryOf(
+        [inventoryItem('caracola'), certificate],
+        [
+          { key: 'misc', name: 'Varios', names: {}, sortOrder: 1 },
+          { key: 'certificates', name: 'Certificados', names: {}, sortOrder: 2 },
+        ],
+      ),
     );
     const find = (selector: string) =>
       waitFor(() => {
@@ -126,37 +133,9 @@ describe('the inventory destination', () => {
     expect((await find('[data-object-filter]')).getAttribute('data-object-filter')).toBe('certificates');
   });
   it('shows the running boosts beside the tabs while the objects show, not the equipment', async () => {
-    const { InventoryDestination } = suite.modules;
-    const guest = await suite.host.createGuest();
-    const shop = {
-      accessToken: guest.accessToken,
-      userId: guest.user.id,
-      onSessionRejected: () => {},
-      onBalances: () => {},
-      onPurchased: () => {},
-      onOwnershipRefreshed: () => {},
-      playerName: guest.user.username,
-    };
-    const view = render(
-      <InventoryDestination
-        profile={profile}
-        saving={false}
-        onProfileChange={() => {}}
-        onProfileSave={async () => true}
-        shop={shop}
-        inventory={{
-          status: 'ready',
-          data: inventoryOf([inventoryItem('caracola')]),
-          reload: () => {},
-          now: () => Date.now(),
-        }}
-        accessToken={shop.accessToken}
-        userId={shop.userId}
-        onOwnershipRefreshed={() => {}}
-        onSessionRejected={() => {}}
-        boostChip={<span data-running-boosts />}
-      />,
-    );
+    const view = await renderDestination(inventoryOf([inventoryItem('caracola')]), {
+      boostChip: <span data-running-boosts />,
+    });
     const chip = () => view.container.querySelector('.zl-inv__head [data-running-boosts]');
     expect(chip()).toBeNull();
     fireEvent.click(view.container.querySelector('[data-section="objects"]') as HTMLElement);
