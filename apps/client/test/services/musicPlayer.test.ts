@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MusicPlayer } from '../../src/services/audio/musicPlayer';
+import { MusicPlayer, musicPlaylists } from '../../src/services/audio/musicPlayer';
 import { FakeAudioContext, FakeMediaElement } from './support/fakeAudio';
 
 function rig(random = 0.5, resolve: (path: string) => string | null = (path) => path) {
@@ -23,7 +23,7 @@ function rig(random = 0.5, resolve: (path: string) => string | null = (path) => 
       return () => {};
     },
   });
-  return { player, elements, state };
+  return { player, elements, state, context };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -71,12 +71,39 @@ describe('music player', () => {
     state.assetsChanged();
     await flush();
     expect(player.state().track).toBe('rooms/1');
-    elements[0]?.emit('error');
+    elements.at(-1)?.emit('error');
     await flush();
     expect(player.state().track).toBe('rooms/2');
-    elements[1]?.emit('error');
+    elements.at(-1)?.emit('error');
     await flush();
     expect(player.state().track).toBeNull();
+  });
+
+  it('plays track after track and playlist after playlist on at most three elements, one source each', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { player, elements, context } = rig(0);
+    const sources = vi.spyOn(context, 'createMediaElementSource');
+    const playing = () => elements.find((element) => element.src !== '' && !element.paused);
+    const heard: string[] = [];
+    for (const playlist of ['lobby', 'rooms', 'ring', 'lobby', 'cocos', 'ninja', 'lobby']) {
+      player.setPlaylist(playlist);
+      await vi.advanceTimersByTimeAsync(500);
+      // Each track ends while the one before is still fading out.
+      for (let track = 0; track < 3; track += 1) {
+        heard.push(player.state().track ?? '');
+        playing()?.emit('ended');
+        await vi.advanceTimersByTimeAsync(10);
+      }
+    }
+    expect(heard).toHaveLength(21);
+    expect(heard.every((track) => track !== '')).toBe(true);
+    expect(elements.length).toBeLessThanOrEqual(3);
+    expect(sources).toHaveBeenCalledTimes(elements.length);
+    // The element playing carries the track named, and the others are silent.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(elements.filter((element) => element.src !== '')).toHaveLength(1);
+    const [playlist, number] = (player.state().track ?? '').split('/');
+    expect(playing()?.src).toBe(musicPlaylists[playlist ?? '']?.[Number(number) - 1]);
   });
 
   it('pauses at volume 0 and resumes with a new fade-in', async () => {

@@ -32,6 +32,13 @@ const playlistFadeOutS = 1.5;
 const handOverAtS = 3;
 const shortestHandOverS = 0.05;
 const disposeAfterFadeMs = 150;
+/**
+ * Elements a player ever makes: the one playing and the ones fading out. Chromium keeps an element with a
+ * media source node for as long as the context runs, disconnected or not, so a new element per track
+ * would be one more held each track; elements are reused instead, and the oldest fade is cut short
+ * rather than a fourth made.
+ */
+const maxVoices = 3;
 
 export interface MusicPlayerDeps {
   context: AudioContextLike;
@@ -43,6 +50,12 @@ export interface MusicPlayerDeps {
   random: () => number;
   subscribeAssets?: (listener: () => void) => () => void;
   log?: (action: string, context: Record<string, unknown>) => void;
+}
+
+/** An element and the one source node the context lets it have, reused from track to track. */
+interface MusicVoice {
+  element: MediaElementLike;
+  source: AudioNodeLike;
 }
 
 interface MusicTrack {
@@ -78,6 +91,8 @@ export class MusicPlayer {
   private lastIndex = new Map<string, number>();
   private broken = new Set<string>();
   private duckStage: GainNodeLike | null = null;
+  private readonly idleVoices: MusicVoice[] = [];
+  private voiceCount = 0;
 
   constructor(private readonly deps: MusicPlayerDeps) {
     deps.subscribeAssets?.(() => this.sync(true));
@@ -179,15 +194,27 @@ export class MusicPlayer {
     }
   }
 
+  private takeVoice(): MusicVoice {
+    while (this.idleVoices.length === 0 && this.voiceCount >= maxVoices && this.fading[0])
+      this.dispose(this.fading[0]);
+    const idle = this.idleVoices.pop();
+    if (idle) return idle;
+    const element = this.deps.createElement();
+    element.loop = false;
+    element.preload = 'auto';
+    element.crossOrigin = 'anonymous';
+    const source = this.deps.context.createMediaElementSource(element);
+    this.voiceCount += 1;
+    return { element, source };
+  }
+
   private startTrack(playlist: string, index: number, url: string): boolean {
+    let voice: MusicVoice | null = null;
     try {
-      const element = this.deps.createElement();
-      element.loop = false;
-      element.preload = 'auto';
-      element.crossOrigin = 'anonymous';
+      voice = this.takeVoice();
+      const { element, source } = voice;
       element.src = url;
       const { context } = this.deps;
-      const source = context.createMediaElementSource(element);
       const gain = context.createGain();
       gain.gain.value = 0;
       source.connect(gain);
@@ -217,6 +244,7 @@ export class MusicPlayer {
       this.begin(track);
       return true;
     } catch (error) {
+      if (voice) this.releaseVoice(voice);
       this.warn('audio.music_start', { playlist, index, reason: describeError(error) });
       return false;
     }
@@ -275,13 +303,23 @@ export class MusicPlayer {
     for (const [type, listener] of Object.entries(track.listeners))
       track.element.removeEventListener(type, listener);
     try {
-      track.element.pause();
-      track.element.removeAttribute('src');
-      track.source.disconnect();
       track.gain.disconnect();
     } catch {
       // Tearing down a half-built track is best effort.
     }
+    this.releaseVoice(track);
+  }
+
+  /** Silences a voice and keeps it for the next track. */
+  private releaseVoice({ element, source }: MusicVoice): void {
+    try {
+      element.pause();
+      element.removeAttribute('src');
+      source.disconnect();
+    } catch {
+      // Tearing down a half-built track is best effort.
+    }
+    this.idleVoices.push({ element, source });
   }
 
   private onTimeUpdate(track: MusicTrack): void {
