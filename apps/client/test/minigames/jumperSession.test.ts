@@ -109,6 +109,22 @@ describe('Jumper session', () => {
     expect(exits).toEqual([]);
   });
 
+  it('connects with a token refreshed while the refused handshake was on the wire', async () => {
+    const guest = await createGuest(host);
+    const exits: JumperExitReason[] = [];
+    const session = startJumperRun(
+      { ...base, token: 'expired', matchId: null, baseUrl: host.url, model: newModel() },
+      { onChange: () => {}, onExit: (reason) => exits.push(reason) },
+    );
+    sessions.push(session);
+    // The App's refresh lands once the expired token's handshake has left, before its refusal is back.
+    session.pingSocket.io.once('open', () => session.setToken(guest.accessToken));
+    const refused = new Promise<Error>((resolve) => session.pingSocket.once('connect_error', resolve));
+    expect((await refused).message).toBe('UNAUTHORIZED');
+    await until(() => session.model.participants.length > 0, 'the join');
+    expect(exits).toEqual([]);
+  });
+
   it('leaves a match it is not in as refused', async () => {
     const guest = await createGuest(host);
     const exits: JumperExitReason[] = [];

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { caminoTargets } from '@zerbalo/shared';
 import { io } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { wallClockNow } from '../../src/minigames/shared/clockOffset';
@@ -27,7 +28,7 @@ interface Run {
   score: () => number | undefined;
   socket: () => { id: string | undefined; connected: boolean } | undefined;
   model: () => object;
-  /** Plays a little: steers, or taps a ninja that is up. */
+  /** Plays a little: steers, or taps a ninja that is up (a villager would take points away). */
   play: () => void;
 }
 
@@ -90,7 +91,10 @@ const games: {
             // The clock the session runs its model on.
             const at = wallClockNow();
             const { model, run } = now();
-            const ninja = model.liveTargets(at).find((t) => t.kind === 'black' && model.isTapReady(t.id, at));
+            // Any ninja that scores: a round of a few draws may show no black one.
+            const ninja = model
+              .liveTargets(at)
+              .find((t) => caminoTargets[t.kind].points > 0 && model.isTapReady(t.id, at));
             if (ninja) run?.tap(ninja.id);
           },
         }),

@@ -24,6 +24,8 @@ const received: { event: string; payload: unknown }[] = [];
 const handshakes: Record<string, unknown>[] = [];
 /** Tokens the test server refuses, each with the error message it refuses them with (once per entry). */
 let refusals: Record<string, string[]> = {};
+/** Runs as a handshake reaches the test server, before its answer. */
+let onHandshake: (auth: Record<string, unknown>) => void = () => {};
 
 beforeAll(async () => {
   const http = createServer();
@@ -32,6 +34,7 @@ beforeAll(async () => {
   lobby.use((socket, next) => {
     const auth = socket.handshake.auth as Record<string, unknown>;
     handshakes.push(auth);
+    onHandshake(auth);
     const refusal = refusals[String(auth.token)]?.shift();
     next(refusal === undefined ? undefined : new Error(refusal));
   });
@@ -61,6 +64,7 @@ afterEach(() => {
   handshakes.length = 0;
   answers = {};
   refusals = {};
+  onHandshake = () => {};
   vi.restoreAllMocks();
 });
 
@@ -228,6 +232,19 @@ describe('lobby socket refusals', () => {
     expect(tokens()).toEqual(['old', 'still-old', 'fresh', 'later']);
     expect(new Set(handshakes.map((auth) => auth.traceId)).size).toBe(1);
     expect(errors).toEqual(['UNAUTHORIZED', 'UNAUTHORIZED']);
+  });
+
+  it('opens at once with a token set while the refused handshake was on the wire', async () => {
+    refusals = { old: ['UNAUTHORIZED'] };
+    let refreshed: LobbySocketClient | undefined;
+    onHandshake = (auth) => {
+      if (auth.token === 'old') refreshed?.setToken('fresh');
+    };
+    const { client, errors, connects } = refusedClient('old');
+    refreshed = client;
+    await until(() => connects() === 1);
+    expect(tokens()).toEqual(['old', 'fresh']);
+    expect(errors).toEqual(['UNAUTHORIZED']);
   });
 
   it('retries by itself only when the authority was unavailable', async () => {

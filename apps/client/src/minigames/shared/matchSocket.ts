@@ -3,6 +3,7 @@ import { halfJitterDelay } from '../../services/api/retry';
 import { API_BASE_URL } from '../../services/api/settings';
 import { logger } from '../../services/logger/logger';
 import { androidAuthFields, RECONNECT_OPTIONS } from '../../services/release/androidRelease';
+import { handshakeAuth } from '../../services/sockets/handshakeAuth';
 import { openRealtimeSocket, type RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import { registerSocket } from '../../services/sockets/registerSocket';
 
@@ -127,8 +128,9 @@ export function openMatchSession<State extends { matchId: string }>(
   const random = config.random ?? Math.random;
   const traceId = logger.newTraceId();
   const auth: Record<string, string> = { token: config.token, traceId, ...androidAuthFields() };
+  const handshake = handshakeAuth(auth);
   const socket = openRealtimeSocket(`${config.baseUrl ?? API_BASE_URL}${config.namespace}`, {
-    auth,
+    auth: handshake.auth,
     timeoutMs: matchConnectTimeoutMs,
     // Never given up by the socket: the run's watchdogs say when a match is lost.
     reconnection: { ...matchReconnectPolicy, reconnectionAttempts: Number.POSITIVE_INFINITY },
@@ -281,7 +283,10 @@ export function openMatchSession<State extends { matchId: string }>(
         },
         halfJitterDelay(base, random),
       );
-    } else if (message === 'UNAUTHORIZED') unauthorized = true;
+    } else if (message === 'UNAUTHORIZED') {
+      if (handshake.refusedStale()) socket.connect();
+      else unauthorized = true;
+    }
   });
 
   const close = () => {

@@ -28,6 +28,7 @@ import { halfJitterDelay } from '../api/retry';
 import { API_BASE_URL } from '../api/settings';
 import { logger } from '../logger/logger';
 import { androidAuthFields, RECONNECT_OPTIONS } from '../release/androidRelease';
+import { handshakeAuth } from './handshakeAuth';
 import { registerSocket } from './registerSocket';
 import type { SocketRegistry } from './socketRegistry';
 
@@ -137,6 +138,7 @@ export function createLobbySocket(
   const random = options.random ?? Math.random;
   const traceId = logger.newTraceId();
   const auth: Record<string, string> = { token, traceId, ...androidAuthFields() };
+  const handshake = handshakeAuth(auth);
   let closed = false;
   let replaced = false;
   let manualReconnects = 0;
@@ -145,7 +147,7 @@ export function createLobbySocket(
   let resetTimer: ReturnType<typeof setTimeout> | null = null;
 
   const socket: Socket = io(`${options.baseUrl ?? API_BASE_URL}/lobby`, {
-    auth,
+    auth: handshake.auth,
     transports: ['websocket'],
     timeout: 10_000,
     ...RECONNECT_OPTIONS,
@@ -212,7 +214,10 @@ export function createLobbySocket(
     warn('lobby.connect_error', { message });
     handlers.onConnectError?.(message);
     if (message === 'AUTHORITY_UNAVAILABLE') scheduleConnect(halfJitterDelay(AUTHORITY_RETRY_MS, random));
-    else if (message === 'UNAUTHORIZED') waitingForToken = true;
+    else if (message === 'UNAUTHORIZED') {
+      if (handshake.refusedStale()) socket.connect();
+      else waitingForToken = true;
+    }
   });
 
   function request<T, F>(event: string, payload: unknown, answer: z.ZodType<T>, fallback: F): Promise<T | F> {

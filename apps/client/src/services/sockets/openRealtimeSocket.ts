@@ -1,10 +1,11 @@
 import { io, type Socket } from 'socket.io-client';
+import type { HandshakeAuthSource } from './handshakeAuth';
 
 /** A realtime socket as the socket layer hands it out. */
 export type RealtimeSocket = Socket;
 
 export interface RealtimeSocketOptions {
-  auth: Record<string, string>;
+  auth: Record<string, string> | HandshakeAuthSource;
   query?: Record<string, string>;
   timeoutMs: number;
   reconnection: {
