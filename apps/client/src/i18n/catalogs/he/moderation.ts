@@ -149,7 +149,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     title: (name) => `לחסום את ${name}?`,
     noMessages: "לא תראו את ההודעות שלו בצ'אט, והוא לא יוכל לכתוב לכם.",
     noVoice: 'לא תשמעו זה את זה בצ׳אט הקולי.',
-    unfriend: 'תפסיקו להיות חברים.',
+    unfriend: 'אם אתם חברים, החברות ביניכם תסתיים.',
     undo: (place) => `אפשר לבטל את החסימה בכל רגע ב${place}.`,
     action: 'חסימה',
     unaction: 'ביטול חסימה',

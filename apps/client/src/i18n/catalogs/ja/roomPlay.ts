@@ -74,7 +74,7 @@ export const ring: Room['ring'] = {
   clockLabel: (clock) => `残り時間：${clock}`,
   alive: (count) => `残り${count}人`,
   teamMode: (size) => `${size}人チーム`,
-  teamColorLabel: 'あなたのチーム',
+  teamColorLabel: 'チームカラー',
   spectating: '脱落 · 観戦中です',
   returning: (clock) => `${clock}後にロビーに戻ります`,
   coconutsLeft: (count) => `残りのココナッツ：${count}`,

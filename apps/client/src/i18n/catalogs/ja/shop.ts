@@ -37,7 +37,7 @@ export const inventory: Lobby['inventory'] = {
   },
   collectHint: (count) => `${num(count)}個集めると解放`,
   missing: (count) => `あと ${num(count)}個`,
-  canRedeem: '交換できます!',
+  canRedeem: '交換OK!',
   redeemHint: (count, item) => `交換するとかけらを${num(count)}個使い、${item}があなたのものになります。`,
   ownedHint: (item) => `${item}はすでに持っています。このかけらは交換できません。`,
   redeem: (count) => `${num(count)}個で交換`,

@@ -140,7 +140,7 @@ export const diary: TextCatalog['diary'] = {
     minigames: chapter('ミニゲーム', 'ミニゲームは島の一番の楽しみ！全部試してみよう。'),
     rewards: chapter('報酬', '毎日何かもらえるものがあるよ。見逃さないで。'),
     style: chapter('スタイル', 'この島では、みんな好きな格好をしているよ。'),
-    alchemy: chapter('錬金術', 'Duvi Vudivuzovは薬草をポーションに変えられるんだ。'),
+    alchemy: chapter('錬金術', 'ドゥヴィ・ヴディヴゾヴは薬草をポーションに変えられるんだ。'),
     friends: chapter('フレンド', 'ここはフレンドを作る場所。ちょっとしたいたずらもね！'),
   },
   tasks: {
@@ -168,7 +168,11 @@ export const diary: TextCatalog['diary'] = {
       ),
       'map-travel': task('マップで移動', 'マップで遠くへ行ける', 'マップを開いて行き先を選ぼう。'),
       arrow: task('矢印を通る', '床の矢印がエリアをつなぐ', 'スティックで床の矢印まで歩こう。'),
-      duvi: task('Duvi Vudivuzovを訪ねる', '墓地の地下室にいる', 'Duvi Vudivuzovをタップして話そう。'),
+      duvi: task(
+        'ドゥヴィ・ヴディヴゾヴを訪ねる',
+        '墓地の地下室にいる',
+        'ドゥヴィ・ヴディヴゾヴをタップして話そう。',
+      ),
     },
     minigames: {
       jumper: playTask('jumper', '本番の試合'),
@@ -194,7 +198,7 @@ export const diary: TextCatalog['diary'] = {
     },
     alchemy: {
       ingredient: task('材料を拾う', '墓地で光っている', '床で光っているものを探して拾おう。'),
-      brew: task('ポーションを作る', 'Duvi Vudivuzovと', '地下室でDuvi Vudivuzovと話そう。'),
+      brew: task('ポーションを作る', 'ドゥヴィ・ヴディヴゾヴと', '地下室でドゥヴィ・ヴディヴゾヴと話そう。'),
       potion: task('ポーションを使う', 'バックパックから', 'バックパックを開いてポーションを使おう。'),
     },
     friends: {

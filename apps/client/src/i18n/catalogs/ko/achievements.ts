@@ -30,7 +30,7 @@ export const achievements: TextCatalog['achievements'] = {
   badgesHeading: '배지',
   badgeSlotEmpty: '빈 배지 슬롯',
   badgeClaimedOn: (date) => `${formatDate(date, LOCALE, { dateStyle: 'medium' })}에 획득`,
-  pickerSlotsLabel: '프로필의 배지',
+  pickerSlotsLabel: '내 배지 슬롯',
   pickerSlotFilled: (slot, badge) => `슬롯 ${slot}: ${badge}. 탭해서 빼기`,
   pickerSlotEmpty: (slot) => `슬롯 ${slot}: 비어 있음`,
   pickerEmpty: '아직 배지가 없어요. 미션 → 업적에서 업적을 달성해 배지를 모으세요.',

@@ -166,7 +166,7 @@ export const group: Lobby['group'] = {
   seatFull: '그룹 가득 참',
   seatFullChip: '빈자리 없음',
   playerRow: (name) => `${name} · 나`,
-  hostChip: '리더',
+  hostChip: '호스트',
   leaveSubject: '그룹 나가기',
   kickSubject: (name) => `그룹에서 ${name} 내보내기`,
   inviteSubject: '그룹에 친구 초대',

@@ -44,17 +44,17 @@ export const moderation: TextCatalog['moderation'] = {
   },
   statement: {
     title: '채팅 차단됨',
-    subtitle: '무슨 일이 있었고 무엇을 할 수 있는지 알려 드려요.',
+    subtitle: '무슨 일이 있었고 무엇을 할 수 있는지 알려드려요.',
     labelWhat: '내용',
-    labelWhy: '이유',
+    labelWhy: '사유',
     labelRule: '규칙',
-    labelHow: '방법',
+    labelHow: '결정 방식',
     what: (until, minutes) =>
       `${formatDuration(minutes, LOCALE)} 동안(${clock(until)}까지) 어떤 채팅에도 글을 쓰거나 마이크를 사용할 수 없습니다.`,
     why: (at, category, points) =>
       `방 공개 채팅에서의 ${category}, ${dayClock(at)}. 유효한 경고 점수: ${num(points)}.`,
     how: '채팅 자동 필터가 감지했어요.',
-    howModerator: '모더레이션 팀의 사람이 결정했어요.',
+    howModerator: '모더레이션 팀 담당자가 결정했어요.',
     whyModerator: (at, category) => `${category}, ${dayClock(at)}.`,
     appealLine: '잘못되었다고 생각하나요? 이의 제기는 한 번 할 수 있습니다.',
     appeal: '이의 제기',
@@ -120,7 +120,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
   chat: {
     eyebrow: '채팅',
     noActive: '적용 중인 제재 없음',
-    viewReason: '이유 보기',
+    viewReason: '사유 보기',
     rulesValue: '보기',
     historyTile: '경고 기록',
     historyNone: '없음',

@@ -13,12 +13,12 @@ export const npc: Room['npc'] = {
     'sepulturero-zorirero': {
       name: 'Zorirero',
       role: '묘지기 · 묘지 안내인',
-      greeting: '이 묘지의 무덤은 다 알고 있어. 내 등불을 들고 어디로 데려다줄까?',
+      greeting: '이 묘지의 무덤은 다 알고 있지. 내 등불을 들고 어디로 데려다줄까?',
     },
     'duvi-vudivuzov': {
       name: 'Duvi Vudivuzov',
       role: '지하 납골당의 약초상',
-      greeting: '묘지에서 재료를 가져왔니? 알맞은 레시피로 물약을 만들어 줄게.',
+      greeting: '묘지에서 재료를 가져왔니? 알맞은 레시피로 물약을 만들어 주마.',
     },
   },
   dialogLabel: (name, role) => `${name}, ${role}`,

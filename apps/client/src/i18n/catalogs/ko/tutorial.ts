@@ -100,7 +100,7 @@ export const tutorial: TextCatalog['tutorial'] = {
     },
     island: {
       tile: step('내 섬', '마음대로 꾸미고 친구들에게 보여 주세요.'),
-      decorate: step('내 섬', "여기가 내 섬이에요. '꾸미기'를 눌러 물건을 놓으세요."),
+      decorate: step('내 섬', "여기가 당신의 섬이에요. '꾸미기'를 눌러 물건을 놓으세요."),
       shop: step('상점', '상점에서 물건을 사세요. 배낭으로 들어가요.'),
       place: step(
         '물건 놓기',
@@ -139,7 +139,7 @@ export const diary: TextCatalog['diary'] = {
   },
   chapters: {
     arrival: chapter('섬에 도착', '이제 걷고, 인사하고, 놀 줄 알아요! 나머지도 알려 줄게요.'),
-    island: chapter('섬', '섬은 아주 넓어요. 방마다 주민과 비밀이 있어요.'),
+    island: chapter('섬', '섬은 아주 넓어요. 방마다 주민과 비밀이 있답니다.'),
     minigames: chapter('미니게임', '미니게임은 섬 최고의 즐거움이에요! 전부 해 보세요.'),
     rewards: chapter('보상', '매일 받을 것이 있어요. 놓치지 마세요.'),
     style: chapter('스타일', '이 섬에서는 모두 원하는 대로 입어요.'),

@@ -164,7 +164,7 @@ export const account: TextCatalog['account'] = {
     enterAria: (account) => `Log masuk ke ${account}`,
     guestSub: 'Akaun tetamu',
     other: 'Log masuk dengan akaun lain',
-    note: 'Akaun yang disimpan hanya boleh dibuka di telefon ini.',
+    note: 'Akaun yang disimpan boleh dibuka hanya di telefon ini.',
     loading: 'Membuka akaun…',
     enterFailed: 'Kami tidak dapat membuka akaun itu. Cuba lagi.',
     guestLost: 'Akaun tetamu itu tidak boleh dibuka lagi di telefon ini.',

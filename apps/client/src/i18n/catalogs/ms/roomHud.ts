@@ -126,7 +126,7 @@ export const hud: Room['hud'] = {
   },
   stats: {
     fichaLabel: (name) => `Kad ${name}`,
-    loadingOther: 'Memuatkan kad…',
+    loadingOther: 'Memuatkan profil…',
     errorOther: 'Kad tidak dapat dimuatkan.',
     achievementsEmptyOther: 'Pemain ini belum mempamerkan pencapaian.',
     close: 'Tutup statistik',

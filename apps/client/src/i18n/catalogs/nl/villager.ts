@@ -53,7 +53,7 @@ export const villager: TextCatalog['villager'] = {
     ],
     smalltalk: [
       'De radio van het vliegtuig gaat ’s nachts soms vanzelf aan…',
-      'De apen hebben weer kokosnoten verstopt in de jungle.',
+      'De ZazuVuri-apen hebben weer kokosnoten verstopt in de jungle.',
       'Heb je de sapjes op het strand al geproefd? Ze zijn de beste.',
       'Ze zeggen dat ze in de crypte heel vreemde drankjes maken.',
       'De zee was vanochtend prachtig.',

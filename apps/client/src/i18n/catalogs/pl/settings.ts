@@ -108,7 +108,7 @@ export const profile: Lobby['profile'] = {
   loadingNotice: 'Wczytywanie profilu…',
   errorNotice: 'Nie udało się wczytać profilu.',
   retry: 'Spróbuj ponownie',
-  staleNotice: 'Nie udało się odświeżyć. Widzisz ostatnio zapisane dane.',
+  staleNotice: 'Nie udało się odświeżyć. Pokazujemy ostatnio zapisane dane.',
   editTitleSubject: (title) => `Zmień tytuł (obecny: ${title})`,
   titlePickerTitle: 'Wybierz swój tytuł',
   titlePickerHint: 'Zdobywaj więcej tytułów w Sklepie, awansując na kolejne poziomy i za osiągnięcia.',

@@ -99,7 +99,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     offListen: 'ไม่มีใคร',
     friends: 'เพื่อน',
     room: 'ทั้งห้อง',
-    roomAdultsOnly: 'ทั้งห้อง (18+)',
+    roomAdultsOnly: 'ทั้งห้อง (เฉพาะ 18 ปีขึ้นไป)',
     volume: 'ระดับเสียงพูด',
     mute: 'ปิดเสียง',
     unmute: 'เปิดเสียง',

@@ -3,7 +3,7 @@ import type { TextCatalog } from '../../catalogType';
 export const account: TextCatalog['account'] = {
   captcha: {
     title: '确认是你本人',
-    hint: '把拼图块滑到缺口处。',
+    hint: '把拼图块滑动到缺口处。',
     puzzleLabel: '验证拼图',
     track: '滑块轨道',
     thumb: '滑块拼图块',

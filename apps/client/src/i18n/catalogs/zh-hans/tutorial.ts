@@ -121,7 +121,7 @@ export const diary: TextCatalog['diary'] = {
     pickDestination: '在地图上选一个目的地前往。',
     toCemetery: '打开地图，前往墓地。',
     pickCemetery: '点击墓地前往。',
-    toCrypt: '打开地图，下到墓地的墓穴。',
+    toCrypt: '打开地图，下到墓地的地下室。',
     pickCrypt: '点击墓穴前往。',
   },
   chapters: {
@@ -130,7 +130,7 @@ export const diary: TextCatalog['diary'] = {
     minigames: chapter('小游戏', '小游戏是岛上最好玩的！全都试试吧。'),
     rewards: chapter('奖励', '每天都有东西可以领取。别错过了。'),
     style: chapter('风格', '在这座岛上，每个人都想怎么穿就怎么穿。'),
-    alchemy: chapter('炼金术', 'Duvi Vudivuzov 知道怎么把草药变成药水。'),
+    alchemy: chapter('炼金术', '杜维·武迪武佐夫知道怎么把草药变成药水。'),
     friends: chapter('好友', '来这里就是为了交朋友。偶尔也来点恶作剧！'),
   },
   tasks: {
@@ -146,7 +146,7 @@ export const diary: TextCatalog['diary'] = {
       'rooms-3': task('参观 3 个房间', '从大厅或通过箭头', '用地图或地上的箭头切换房间。'),
       'map-travel': task('用地图旅行', '地图能带你去远方', '打开地图，选一个目的地。'),
       arrow: task('穿过一个箭头', '地面箭头连接各个房间', '用摇杆走到地面箭头处。'),
-      duvi: task('拜访 Duvi Vudivuzov', '在墓地的墓穴里', '点击 Duvi Vudivuzov 和她说话。'),
+      duvi: task('拜访杜维·武迪武佐夫', '在墓地的地下室里', '点击杜维·武迪武佐夫和她说话。'),
     },
     minigames: {
       jumper: playTask('jumper', '来一局真正的对局'),
@@ -168,14 +168,14 @@ export const diary: TextCatalog['diary'] = {
     },
     alchemy: {
       ingredient: task('捡一个材料', '在墓地里闪闪发光', '找到地上发光的东西并捡起来。'),
-      brew: task('调制一瓶药水', '找 Duvi Vudivuzov', '在墓穴里和 Duvi Vudivuzov 说话。'),
+      brew: task('调制一瓶药水', '找杜维·武迪武佐夫', '在墓地的地下室里和杜维·武迪武佐夫说话。'),
       potion: task('使用一瓶药水', '从背包里', '打开背包，使用一瓶药水。'),
     },
     friends: {
       interaction: task('请人喝一杯', '点击某人然后选择', '点击某人，选择饮品或花。'),
       uppercut: task('打一记上勾拳', '当然是带着爱', '点击某人，给他一记上勾拳。'),
-      friend: task('添加好友', '点击一个人', '点击一个人，把他加为好友。'),
-      party: task('组建队伍', '在大厅邀请', '点击你角色旁边的“邀请”。'),
+      friend: task('添加一位好友', '点击一个人', '点击一个人，把他加为好友。'),
+      party: task('组建小队', '在大厅邀请', '点击你角色旁边的“邀请”。'),
     },
   },
 };

@@ -85,7 +85,7 @@ export const chat: Lobby['chat'] = {
     NOT_FRIEND: '你們已經不是好友，無法傳訊息給對方。',
     EMPTY: '請先輸入訊息。',
     RATE_LIMITED: '你打字太快了。請稍等幾秒。',
-    INVALID_PAYLOAD: '訊息傳送失敗，請重試。',
+    INVALID_PAYLOAD: '這則訊息傳送失敗，請重試。',
     UNAVAILABLE: '無法連上伺服器，請重試。',
     NOT_IN_PARTY: '你已不在那個隊伍中。',
   },

@@ -97,7 +97,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     room: '整個區域',
     roomAdultsOnly: '整個區域（僅限 18 歲以上）',
     volume: '語音音量',
-    mute: '靜音',
+    mute: '靜音語音',
     unmute: '取消靜音',
     blockedTile: '已封鎖的玩家',
     blockedNone: '無',

@@ -58,7 +58,7 @@ export const settings: Lobby['settings'] = {
   supportPlaceholder: '告訴我們發生了什麼…',
   supportHint: '我們會盡快回覆你。',
   supportSend: '傳送',
-  supportSending: '正在傳送…',
+  supportSending: '傳送中…',
   supportSentTitle: '訊息已傳送',
   supportSentBody: '感謝來信。我們會盡快處理。',
   supportRateLimited: '你連續傳送了多則訊息。請稍後再試。',

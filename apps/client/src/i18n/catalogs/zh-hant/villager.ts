@@ -145,7 +145,7 @@ export const chests: TextCatalog['chests'] = {
   oddsFooterFree: '每6小時可免費開啟一次。必得<b>1把珊瑚鑰匙</b>和1個隨機獎品。鑰匙無法購買。',
   reveal: {
     ribbon: { featured: '主獎！', epic: '史詩', rare: '稀有', common: '普通' },
-    pityReached: '保底獎品！',
+    pityReached: '觸發保底！',
     temporaryCertificate: '限時證書',
     certificateHint: '想用的時候在「物品」中啟用。',
     keyHint: '用它開啟神殿寶箱，在商店 › 寶箱中使用。',
