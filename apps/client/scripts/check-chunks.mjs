@@ -90,9 +90,12 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // look pictures when another takes over (under 1 KiB: both load their modules later, but for the hero
 // stills, which the own avatar's readiness keys already hold), the connection
 // pictures drawn inline so that the server-down screen shows them with no host to load them from, the
-// boot screen's wordmark and the lobby's toasts (about 1.5 KiB);
+// boot screen's wordmark and the lobby's toasts (about 1.5 KiB), and the App's own roads that every
+// screen shares: the popup and notice after a link (a link the server already held ends there too), one
+// guest entry at a time, a found match that saves the look first, the look at the server when the lobby's
+// connection drops (about 0.6 KiB);
 // `node scripts/entry-sources.mjs` lists what else it holds.
-const ENTRY_BUDGET_GZIP_BYTES = 162 * 1024;
+const ENTRY_BUDGET_GZIP_BYTES = 163 * 1024;
 const gzipBytes = (files) =>
   [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 const entryGzip = gzipBytes(entry);
