@@ -111,8 +111,10 @@ if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
 // they reward and hold. The entry's own growth (the connection pictures, wordmark and toasts) counts here too,
 // and so do the hub's sounds for rising counts and the launchers' names (about 2 KiB), then the lobby's
 // music, the hub's keyed open sounds, its reads on return, the room entry rule on its ways into the world,
-// the profile read after a name style and the empty panel's picture (about 1 KiB).
-const BEFORE_HUB_BUDGET_GZIP_BYTES = 617 * 1024;
+// the profile read after a name style and the empty panel's picture (about 1 KiB), then the App's shared
+// roads of the entry, the ad popup following its lease, the bag cards' marks and running boosts, the social
+// list's season filter and the shop popup's one-press buy beside its cancel (about 2 KiB).
+const BEFORE_HUB_BUDGET_GZIP_BYTES = 619 * 1024;
 if (buildManifest) {
   const beforeHub = gzipBytes(closureFiles(BEFORE_HUB_MODULES));
   console.log(`check-chunks: loaded before the hub ${(beforeHub / 1024).toFixed(1)} KiB gzip`);
