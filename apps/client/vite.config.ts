@@ -23,6 +23,9 @@ export default defineConfig({
     manifest: true,
     // Build output must not share the /assets/ prefix that content paths own.
     assetsDir: '_app',
+    // Chunk sizes are held by scripts/check-chunks.mjs, on what a player downloads before the hub; the lazy
+    // room and voice chunks are larger than Vite's general 500 kB hint by design.
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       // Content paths are served by the content delivery at run time, never bundled (the stylesheets' too).
       external: [/^\/assets\//],
