@@ -370,10 +370,23 @@ describe('the lobby hub against the local host', () => {
     // What the pages ask while the host is gone fails with it: bundle downloads under way, and the
     // session probe or presence calls that fall due before the host is back (Leo's page polls too).
     for (const { page } of [ana, leo]) expectPageFaults(page, [/^failed \//]);
+    // The drop has the App look at the server at once: a look that finds it gone shows the server-down
+    // surface in place of the hub, which only the player's retry lifts; either way the hub comes back on
+    // the same page.
+    const retry = (page: Page) => page.getByRole('button', { name: esCatalog.loading.retryNow });
     await host.close();
-    await hub(ana.page).locator('[data-lobby-connection="offline"]').waitFor();
+    await hub(ana.page)
+      .locator('[data-lobby-connection="offline"]')
+      .or(retry(ana.page))
+      .first()
+      .waitFor({ timeout: stateWaitMs });
     host = await startLocalHost(hostConfig(), createLogger('silent'));
-    await hub(ana.page).locator('[data-lobby-connection="online"]').waitFor({ timeout: stateWaitMs });
+    for (const { page } of [ana, leo]) {
+      const online = hub(page).locator('[data-lobby-connection="online"]');
+      await online.or(retry(page)).first().waitFor({ timeout: stateWaitMs });
+      if (await retry(page).isVisible()) await retry(page).click();
+      await online.waitFor({ timeout: stateWaitMs });
+    }
     expect(await ana.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
   });
 
