@@ -7,6 +7,7 @@ import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
+import { helpMarina, storyRoom } from './storyRoom';
 
 // The built client against the local host: a new guest plays the story's first chapter in Rezivar
 // (a talk and a choice in the room, the radio tuned from another device with its answer lost on the
@@ -17,25 +18,6 @@ import { installContent } from './installedContent';
 const built = clientPerFile('pages');
 
 const story = esCatalog.story;
-const storyRoom = 'rezivar';
-const marinaTile = { col: 9, row: 7 };
-
-/** Taps the canvas where a tile is drawn, a little above its centre, until `shown` appears. */
-async function tapTileUntil(page: Page, tile: { col: number; row: number }, shown: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const point = await page.evaluate(
-          (at) => window.__zerbaloRoom?.scene()?.clientPointOfTile(at) ?? null,
-          tile,
-        );
-        if (point) await page.mouse.click(point.x, point.y - 6);
-        return page.locator(shown).count();
-      },
-      { timeout: stateWaitMs, interval: 400 },
-    )
-    .toBe(1);
-}
 
 /** Counts, in the page, each loot popup opened, each gold pop of the flight and each pulse of the wallet. */
 async function countLandings(
@@ -101,15 +83,7 @@ describe("the story's first chapter", () => {
       .waitFor({ timeout: stateWaitMs });
 
     // Marina's lines, skipped through; the choice then asks itself.
-    await tapTileUntil(page, marinaTile, '[data-hud-part="story-dialogue"]');
-    await page.locator('[data-hud-part="story-dialogue"] [data-story-skip]').click();
-    await page
-      .locator('[data-hud-part="story-dialogue"] [data-option="ayudar"]')
-      .click({ timeout: stateWaitMs });
-    await page
-      .locator('[data-hud-part="story-dialogue"] [data-option]')
-      .first()
-      .waitFor({ state: 'detached' });
+    await helpMarina(page);
     await expect
       .poll(() => host.story.currentStepId(user.id), { timeout: stateWaitMs })
       .toBe('sintonizar-radio');

@@ -7,6 +7,7 @@ import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
+import { helpMarina, storyRoom } from './storyRoom';
 
 // The built client against the local host: the wardrobe shows an accessory's own thumbnail, the missions
 // screen and the room's missions popup show a running season event's missions drawn with its art, and in
@@ -15,26 +16,7 @@ import { installContent } from './installedContent';
 // The build with the development handles: the room leaves its session and scene on the window.
 const built = clientPerFile('pages');
 
-const storyRoom = 'rezivar';
-const marinaTile = { col: 9, row: 7 };
 const radio = 'sintonizar-radio';
-
-/** Taps the canvas where a tile is drawn, a little above its centre, until `shown` appears. */
-async function tapTileUntil(page: Page, tile: { col: number; row: number }, shown: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const point = await page.evaluate(
-          (at) => window.__zerbaloRoom?.scene()?.clientPointOfTile(at) ?? null,
-          tile,
-        );
-        if (point) await page.mouse.click(point.x, point.y - 6);
-        return page.locator(shown).count();
-      },
-      { timeout: stateWaitMs, interval: 400 },
-    )
-    .toBe(1);
-}
 
 /** Counts the walks the room asks for from now on. */
 async function countWalks(page: Page): Promise<() => Promise<number>> {
@@ -131,15 +113,7 @@ describe("the story's extras", () => {
     await page
       .locator(`section[data-room-id="${storyRoom}"][data-room-ready="true"]`)
       .waitFor({ timeout: stateWaitMs });
-    await tapTileUntil(page, marinaTile, '[data-hud-part="story-dialogue"]');
-    await page.locator('[data-hud-part="story-dialogue"] [data-story-skip]').click();
-    await page
-      .locator('[data-hud-part="story-dialogue"] [data-option="ayudar"]')
-      .click({ timeout: stateWaitMs });
-    await page
-      .locator('[data-hud-part="story-dialogue"] [data-option]')
-      .first()
-      .waitFor({ state: 'detached' });
+    await helpMarina(page);
     await expect.poll(() => host.story.currentStepId(user.id), { timeout: stateWaitMs }).toBe(radio);
 
     const walks = await countWalks(page);
