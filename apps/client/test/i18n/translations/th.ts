@@ -22,6 +22,7 @@ export const fixture: TranslationFixture = {
     // Latin words and symbols the catalogue keeps.
     'XP',
     'XP x2',
+    'Ping',
     'Wi-Fi',
     '— ms',
     '???',

@@ -77,7 +77,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   actionAccessories: 'คลังไอเทม',
   onlineNow: (count) => `ออนไลน์ ${count} คน`,
   playingNow: (count) => `กำลังเล่น ${count} คน`,
-  playingNowFigure: (figure) => `กำลังเล่น ${figure}`,
+  playingNowFigure: (figure) => `กำลังเล่น ${figure} คน`,
   minigamesWithName: (name) => `มินิเกม: ${name}`,
   chooseOne: 'เลือกหนึ่งเกม',
   change: 'เปลี่ยน',

@@ -88,7 +88,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     missionNotCompleted: 'ภารกิจนี้ยังไม่สำเร็จ',
     seasonEnded: 'ซีซันจบแล้ว',
     preparing: 'กำลังเตรียมซีซัน ลองอีกครั้งในอีกสักครู่',
-    tooMany: 'ลองหลายครั้งเกินไป โปรดรอสักครู่',
+    tooMany: 'ลองหลายครั้งเกินไป รอสักครู่',
     notEnoughDiamonds: 'คุณมีเพชรไม่พอ',
     unavailable: 'เราทำรายการไม่สำเร็จ ลองอีกครั้ง',
   },

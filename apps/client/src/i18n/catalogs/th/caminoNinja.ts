@@ -9,7 +9,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
     exitAria: 'ออกจาก รูซูเซ เวดูฟ',
-    exitConfirm: 'ออกไหม คุณจะตกรอบ',
+    exitConfirm: 'ออกไหม? คุณจะตกรอบ',
     exitStay: 'อยู่ต่อ',
     exitLeave: 'ออก',
     goal: (goal) => `เป้าหมาย ${num(goal)}`,
@@ -20,7 +20,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
     countdownAria: (seconds) => `เริ่มในอีก ${seconds} วินาที`,
     go: 'ไป!',
-    late: 'ช้าไป',
+    late: 'ช้าไป!',
     connectionLost: 'การเชื่อมต่อขาดหาย กำลังเชื่อมต่อใหม่…',
     loadingTitle: 'กำลังเตรียมแมตช์',
     loadingDetail: 'นินจากำลังซ่อนตัวในสวนนินจา…',

@@ -6,7 +6,7 @@ export const common: TextCatalog['common'] = {
   close: 'ปิด',
   retry: 'ลองอีกครั้ง',
   soon: 'เร็ว ๆ นี้',
-  upcomingRefusal: (subject) => `${subject} · เร็ว ๆ นี้`,
+  upcomingRefusal: (subject) => `${subject} เร็ว ๆ นี้`,
   saving: 'กำลังบันทึก…',
   joinDot: (first, second) => `${first} · ${second}`,
   minigameGold: {

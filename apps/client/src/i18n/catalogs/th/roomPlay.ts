@@ -84,7 +84,7 @@ export const ring: Room['ring'] = {
     rewardPoints: (points) => `+${points} แต้ม ${RING}`,
     rewardGold: (gold) => `+${gold} ทอง`,
     totalPoints: (total) => `แต้ม ${RING} ของคุณ: ${num(total)}`,
-    rewardXp: (xp) => `+${num(xp)} XP`,
+    rewardXp: (xp) => `+${xp} XP`,
     tagGold: 'ทอง x2',
     tagXp: 'XP x2',
     boostUsed: (gold, xp) =>
@@ -131,7 +131,7 @@ export const roomCocos: Room['cocos'] = {
     drawLine: 'ไม่มีใครชนะแมตช์นี้',
     rewardPoints: (points) => `+${points} แต้ม ${DAZOR}`,
     totalPoints: (total) => `แต้มของคุณ: ${num(total)}`,
-    unlockedTitle: () => 'ปลดล็อกมะพร้าวใหม่แล้ว',
+    unlockedTitle: (_count) => 'ปลดล็อกมะพร้าวใหม่แล้ว',
     unlockedAria: (names) => `มะพร้าวที่ปลดล็อก: ${names}`,
   },
 };

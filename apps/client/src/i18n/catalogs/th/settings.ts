@@ -161,7 +161,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'อันดับ',
   youPill: 'คุณ',
   noPointsYet: 'ยังไม่มีแต้ม',
-  emptyMonth: 'เดือนนี้ยังไม่มีใครได้แต้ม เป็นคนแรกสิ!',
+  emptyMonth: 'เดือนนี้ยังไม่มีใครได้แต้ม',
   emptyGlobal: 'ตอนนี้อันดับยังว่างอยู่',
   loading: 'กำลังโหลดอันดับ…',
   loadError: 'โหลดอันดับไม่ได้',

@@ -92,7 +92,7 @@ export const story: TextCatalog['story'] = {
     completed: (chapter) => `บทที่ ${chapter} จบแล้ว`,
     quoteEyebrow: 'ตอนจบของบท',
     take: 'รับ',
-    nextEyebrow: 'โปรดติดตาม',
+    nextEyebrow: 'ถัดไป',
     next: (chapter, title) => `บทที่ ${chapter} · ${title}`,
     cta: (chapter) => `บทที่ ${chapter}`,
     later: 'ไว้ทีหลัง',

@@ -20,7 +20,7 @@ export const tutorial: TextCatalog['tutorial'] = {
   guideName: GUIDE,
   rewardAria: (gold) => `+${num(gold)} ทอง`,
   skipConfirm: {
-    title: 'ข้ามบทฝึกสอนไหม?',
+    title: 'ข้ามบทเรียนไหม?',
     body: (gold) => `คุณจะพลาดทอง ${num(gold)} ตอนจบ เล่นซ้ำได้ทุกเมื่อในการตั้งค่า`,
     bodyNoReward: 'เล่นซ้ำได้ทุกเมื่อในการตั้งค่า',
     keep: 'เรียนรู้ต่อ',
@@ -77,7 +77,7 @@ export const tutorial: TextCatalog['tutorial'] = {
       character: step('ตัวละครของคุณ', 'เลือกว่าอยากเป็นใครบนเกาะ'),
       colors: step('สี', 'ระบายสีตัวละครตามใจ'),
       accessories: step('คลังไอเทม', 'สวมหมวก สัตว์เลี้ยง ออร่า และอื่น ๆ'),
-      settings: step('การตั้งค่า', 'เสียง ภาษา บัญชีของคุณ… และเล่นบทฝึกสอนอีกครั้ง'),
+      settings: step('การตั้งค่า', 'เสียง ภาษา บัญชีของคุณ… และดูบทเรียนอีกครั้ง'),
     },
     room: {
       combat: step('โจมตี!', 'เมื่อเลือกใครไว้แล้ว ปามะพร้าวหรืออัปเปอร์คัตเขาได้'),
