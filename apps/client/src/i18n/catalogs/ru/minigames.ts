@@ -64,7 +64,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Срок приглашения истёк.',
       NOT_LEADER: 'Это может сделать только лидер группы.',
     },
-    unsupportedBuild: 'Кому-то из вашей группы нужно обновить приложение, чтобы играть.',
+    unsupportedBuild: 'Кому-то из твоей группы нужно обновить приложение, чтобы играть.',
     infoButton: 'Как играть в Ринг',
     info: {
       title: RING,

@@ -21,7 +21,7 @@ export const npc: Room['npc'] = {
     'duvi-vudivuzov': {
       name: 'Duvi Vudivuzov',
       role: 'Травница склепа',
-      greeting: 'Принесла ингредиенты с кладбища? По верному рецепту я сварю тебе зелье.',
+      greeting: 'Принёс ингредиенты с кладбища? По верному рецепту я сварю тебе зелье.',
     },
   },
   dialogLabel: (name, role) => `${name}, ${role.toLocaleLowerCase(LOCALE)}`,

@@ -191,7 +191,7 @@ export const shop: Lobby['shop'] = {
   fragmentsComplete: 'готово!',
   cosmetics: {
     sound: 'Со звуком',
-    owned: '✓ ТВОЙ',
+    owned: 'ТВОЙ',
     temporary: (left) => `ВРЕМЕННО ${left}`,
     kicker: {
       animated: (kind) => `${kind} · АНИМИРОВАННОЕ`,
