@@ -2293,7 +2293,7 @@ export const placeNameTable: Readonly<Record<string, LocalizedRow>> = Object.fre
     'האי שלי',
     'Pulauku',
     'La mia isola',
-    'マイアイランド',
+    'わたしの島',
     '나의 섬',
     'Pulau Saya',
     'Min øy',

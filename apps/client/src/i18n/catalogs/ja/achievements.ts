@@ -95,7 +95,7 @@ export const hub: Lobby['hub'] = {
   openWorldTitleLine2: 'ワールド',
   island: {
     tile: 'マイ島',
-    tileSub: '自分の場所を飾ろう',
+    tileSub: '自分の場所をデコろう',
     friendOnIsland: '自分の島にいます',
     friendButton: '島',
     friendAria: (name) => `${name}の島を訪ねる`,

@@ -21,7 +21,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     unlock: '解放する',
     missing: (diamonds) => `ダイヤがあと${num(diamonds)}個足りません`,
     buying: '解放中…',
-    fragments: (count) => `かけら：${num(count)}`,
+    fragments: (count) => `かけら: ${num(count)}`,
   },
   tabRewards: '報酬',
   tabMissions: 'ミッション',
@@ -95,7 +95,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   seasonLine: (season, timeLeft) => `シーズン${num(season)} · ${timeLeft}`,
   results: {
     title: 'シーズン終了',
-    level: (level) => `レベル${num(level)}に到達しました。受け取っていなかった報酬をお届けしました：`,
+    level: (level) => `レベル${num(level)}に到達しました。受け取っていなかった報酬をお届けしました:`,
     levelOnly: (level) => `レベル${num(level)}に到達しました。`,
     duplicate: (reward, compensation) => `${reward}はすでに持っていたため、${compensation}に交換しました。`,
     more: (count) => `+他${num(count)}個`,

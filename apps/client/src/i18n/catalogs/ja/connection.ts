@@ -14,7 +14,7 @@ export const connection: TextCatalog['connection'] = {
   msUnknown: '— ms',
   ms: (ms) => `${num(ms)} ms`,
   percent: (percent) => `${num(percent)} %`,
-  chipAria: (level, ping) => `接続：${level}、${ping}`,
+  chipAria: (level, ping) => `接続: ${level}、${ping}`,
 };
 
 export const notifications: TextCatalog['notifications'] = {

@@ -73,8 +73,8 @@ export const entry: TextCatalog['entry'] = {
     title: 'エリアに入れませんでした',
     detail: 'エリアに入れませんでした。再試行して続けてください。',
     closed: 'このエリアは現在閉まっています。',
-    matchClosed: 'この試合はすでに終了しました。',
-    notInMatch: 'あなたはこの試合の参加者ではありません。',
+    matchClosed: 'このマッチはすでに終了しました。',
+    notInMatch: 'あなたはこのマッチの参加者ではありません。',
   },
   login: {
     title: 'Zerbaloにログイン',

@@ -36,7 +36,7 @@ export const mock: Lobby['mock'] = {
       n1: `${DAZOR}どう？`,
       n2: (minutes) => `行くよ、${minutes}分待って`,
       n3: '今行く！',
-      v1: 'gg 🎉',
+      v1: 'gg🎉',
       p1: 'また明日ね',
       m1: 'もう1回やる？',
       m2: 'いいよ',

@@ -79,8 +79,8 @@ export const moderation: TextCatalog['moderation'] = {
   },
   rules: {
     title: 'コミュニティルール',
-    intro: 'Zerbaloでチャットするには、これらのルールに同意してください。',
-    introView: 'これがZerbaloのコミュニティルールです。',
+    intro: 'Zerbaloでチャットするには、これらのルールに同意してください：',
+    introView: 'これがZerbaloのコミュニティルールです：',
     r1: '楽しもう。ほかの人にも楽しんでもらおう。',
     r2: '誰にでも敬意を持って接しよう：侮辱や嫌がらせはなし。',
     r3: 'ヘイト、性的な内容、脅しは禁止。',

@@ -92,7 +92,7 @@ export const exchange: Room['exchange'] = {
   need: '必要なもの',
   brew: 'ポーションを作る',
   brewing: '作成中…',
-  missing: (list) => `足りないもの：${list}`,
+  missing: (list) => `足りないもの: ${list}`,
   done: (potion) => `できた！${potion}を1つバッグに入れたよ`,
   doneGreeting: 'はい、どうぞ！よく考えて使ってね。',
   errors: {

@@ -131,7 +131,7 @@ export const roomCocos: Room['cocos'] = {
     drawLine: 'この試合は誰も勝ちませんでした',
     rewardPoints: (points) => `${DAZOR}ポイント +${points}`,
     totalPoints: (total) => `あなたのポイント：${num(total)}`,
-    unlockedTitle: () => '新しいココナッツが解放！',
+    unlockedTitle: (_count) => '新しいココナッツが解放！',
     unlockedAria: (names) => `解放したココナッツ：${names}`,
   },
 };

@@ -54,7 +54,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     missing: (missing) => `あと${missing}`,
     notOpen: '交換はまだ始まっていません。',
     banner: (until) => `イベントは終了しました：${dayTime(until)}まで交換できます`,
-    rewardGold: (amount) => `${num(amount)}ゴールド`,
+    rewardGold: (amount) => `ゴールド${num(amount)}`,
     rewardDiamonds: (amount) => `ダイヤ${num(amount)}個`,
     kinds: {
       gold: 'ゴールド',

@@ -163,7 +163,7 @@ export const ranking: Lobby['ranking'] = {
   youPill: 'あなた',
   noPointsYet: 'まだポイントなし',
   emptyMonth: '今月はまだ誰も得点していません。一番乗りしよう！',
-  emptyGlobal: 'ランキングは今のところ空です。',
+  emptyGlobal: 'ランキングは今のところ空です',
   loading: 'ランキングを読み込み中…',
   loadError: 'ランキングを読み込めませんでした。',
   openCard: (name) => `${name}のカードを開く`,

@@ -112,7 +112,7 @@ export const news: Lobby['news'] = {
   factEndedNote: 'イベントは終了しました',
   loading: 'ニュースを読み込み中…',
   loadError: 'ニュースを読み込めませんでした。',
-  empty: 'まだニュースはありません。',
+  empty: 'まだニュースはありません',
   emptyFilter: 'この種類のニュースはありません。',
   patchSectionNew: '新機能',
   patchSectionImproved: '改善',

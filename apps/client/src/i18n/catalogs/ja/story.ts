@@ -13,7 +13,7 @@ export const story: TextCatalog['story'] = {
   },
   speakers: { radio: '無線', radioRole: '雑音の向こうから', narrator: 'ナレーター' },
   deliver: { missing: 'この届け物にはまだ足りないものがあります' },
-  scene: { panel: (panel, total) => `コマ ${num(panel)} / ${num(total)}` },
+  scene: { panel: (panel, total) => `コマ ${num(panel)}/${num(total)}` },
   relive: {
     kicker: 'クロニクルの思い出',
     chapterLine: (book, chapter, title) => `第${book}巻 · 第${chapter}章 · ${title}`,
@@ -74,7 +74,7 @@ export const story: TextCatalog['story'] = {
   summary: {
     eyebrow: '今日のまとめ',
     title: (total) => `今日の獲得：${total}`,
-    gold: (gold) => `ゴールド+${num(gold)}`,
+    gold: (gold) => `+${num(gold)} ゴールド`,
     xp: (xp) => `+${num(xp)} XP`,
     renown: (renown) => `名声+${num(renown)}`,
     cromos: (count) => `シール ${num(count)}`,
@@ -128,7 +128,7 @@ export const story: TextCatalog['story'] = {
     dialHint: '信号が聞こえるまでダイヤルを回そう。',
     signal: '信号',
     transmit: '送信',
-    wheel: (number, total) => `ダイヤル ${number} / ${total}`,
+    wheel: (number, total) => `ダイヤル ${number}／${total}`,
     coarse: '粗調整',
     fine: '微調整',
     prev: '前へ',

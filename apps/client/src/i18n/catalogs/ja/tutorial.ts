@@ -11,12 +11,12 @@ const playTask = (id: string, hint: string) =>
 
 export const tutorial: TextCatalog['tutorial'] = {
   skip: 'スキップ',
-  progressAria: (current, total) => `ステップ ${current} / ${total}`,
+  progressAria: (current, total) => `ステップ ${current}/${total}`,
   continue: '続ける',
   claim: '受け取る',
   gotIt: 'わかった',
   guideName: GUIDE,
-  rewardAria: (gold) => `ゴールド+${num(gold)}`,
+  rewardAria: (gold) => `+${num(gold)} ゴールド`,
   skipConfirm: {
     title: 'チュートリアルをスキップしますか？',
     body: (gold) => `最後にもらえる${num(gold)}ゴールドを逃します。「設定」からいつでもやり直せます。`,
