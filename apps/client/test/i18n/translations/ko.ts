@@ -27,7 +27,7 @@ export const fixture: TranslationFixture = {
     ['lobby.friends.tabFriends', [0], '내 친구'],
     ['lobby.friends.tabFriends', [3], '내 친구 · 3'],
     ['lobby.friends.requestsTitle', [0], '새 요청 없음'],
-    ['lobby.friends.requestsTitle', [1], '새 요청 1개'],
+    ['lobby.friends.requestsTitle', [1], '새로운 요청 1개'],
     ['lobby.minigames.ring.info.required', [0], '처음부터'],
     ['lobby.minigames.ring.info.required', [250], '250포인트'],
     ['lobby.cardBackgrounds.countLabel', [3, 10], '배경 10개 중 3개 보유'],

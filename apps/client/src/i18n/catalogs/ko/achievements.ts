@@ -123,7 +123,7 @@ export const hub: Lobby['hub'] = {
   downloadNoSpaceHint: (mb) => `${num(mb)} MB를 확보하세요`,
   downloadOffer: {
     title: '지금 모두 다운로드할까요?',
-    body: (mb) => `${num(mb)} MB 남았어요. 게임을 나가도 계속돼요(Wi-Fi 전용).`,
+    body: (mb) => `${num(mb)}MB 남았어요. 게임을 나가도 계속돼요(Wi-Fi 전용).`,
     action: '네, 다운로드',
     failed: '시작하지 못했어요. 다시 시도하세요.',
   },

@@ -109,7 +109,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     beltTitle: (belt) => `띠 해금: ${belt}`,
     beltBody: '닌자에게 매고 모든 방에서 뽐내 보세요.',
     beltName: (belt) => `띠: ${belt}`,
-    nextBelt: (belt, points) => `다음: ${belt} ${num(points)}점`,
+    nextBelt: (belt, points) => `다음: ${num(points)}점에서 ${belt}`,
     lastBelt: '띠를 모두 가지고 있어요',
     later: '나중에',
     useNow: '지금 사용',

@@ -50,7 +50,7 @@ export const moderation: TextCatalog['moderation'] = {
     labelRule: '규칙',
     labelHow: '결정 방식',
     what: (until, minutes) =>
-      `${formatDuration(minutes, LOCALE)} 동안(${clock(until)}까지) 어떤 채팅에도 글을 쓰거나 마이크를 사용할 수 없습니다.`,
+      `${formatDuration(minutes, LOCALE)} 동안 어떤 채팅에도 글을 쓰거나 마이크를 사용할 수 없습니다(${clock(until)}까지).`,
     why: (at, category, points) =>
       `방 공개 채팅에서의 ${category}, ${dayClock(at)}. 유효한 경고 점수: ${num(points)}.`,
     how: '채팅 자동 필터가 감지했어요.',

@@ -150,7 +150,7 @@ export const potion: Room['potion'] = {
     inversa: { short: '거꾸로', effect: '글자를 거꾸로 써요' },
     teletransporte: { short: '순간이동', effect: '방의 다른 곳으로 가요' },
   },
-  aimBanner: (potionName) => `플레이어를 탭해서 <b>${potionName}</b> 던지기`,
+  aimBanner: (potionName) => `플레이어를 탭해서 <b>${potionName}</b>을(를) 던지기`,
   aimCancel: '취소',
   chipLabel: (effect, left) => `적용 중인 효과: ${effect}, ${left} 남음`,
   mutedNote: '침묵 물약 적용 중: 말할 수 없어요.',

@@ -137,7 +137,7 @@ export const errors: Room['errors'] = {
   loadoutSaveFailed: '전투 장비를 저장하지 못했어요. 연결을 확인하고 다시 시도해 주세요.',
   leaveRefused: '전투나 상호작용 중에는 나갈 수 없어요. 몇 초 후 다시 시도해 주세요.',
   friendAddFailed: '이 플레이어를 친구로 추가하지 못했어요. 연결을 확인하고 다시 시도해 주세요.',
-  phaseTimeout: (phase) => `${phase}: 15초 제한 시간에 도달했어요.`,
+  phaseTimeout: (phase) => `${phase}이(가) 15초 제한 시간에 도달했어요.`,
   authorityUnavailable: '세션 관리 서버를 일시적으로 사용할 수 없어요. 다시 시도해 주세요.',
   reconnectFailed: '여러 번 시도했지만 서버가 응답하지 않았어요.',
   rig: {

@@ -131,7 +131,7 @@ export const roomCocos: Room['cocos'] = {
     drawLine: '이번 경기는 아무도 이기지 못했어요',
     rewardPoints: (points) => `${DAZOR} 포인트 +${points}`,
     totalPoints: (total) => `내 포인트: ${num(total)}`,
-    unlockedTitle: () => '새 코코넛 잠금 해제',
+    unlockedTitle: (_count) => '새 코코넛 잠금 해제',
     unlockedAria: (names) => `잠금 해제된 코코넛: ${names}`,
   },
 };

@@ -107,7 +107,7 @@ export const news: Lobby['news'] = {
   historyAllCta: '전체 기록',
   historyCta: '기록',
   nextArticlesHeading: '다음 뉴스',
-  factDaysNote: '종료까지',
+  factDaysNote: '까지',
   factEnded: '종료됨',
   factEndedNote: '이벤트가 끝났어요',
   loading: '뉴스 불러오는 중…',

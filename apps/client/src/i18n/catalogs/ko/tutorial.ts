@@ -16,7 +16,7 @@ export const tutorial: TextCatalog['tutorial'] = {
   claim: '받기',
   gotIt: '알겠어요',
   guideName: GUIDE,
-  rewardAria: (gold) => `골드 +${num(gold)}`,
+  rewardAria: (gold) => `+${num(gold)} 골드`,
   skipConfirm: {
     title: '튜토리얼을 건너뛸까요?',
     body: (gold) => `마지막에 받는 골드 ${num(gold)}개를 놓치게 돼요. 설정에서 언제든 다시 할 수 있어요.`,
@@ -61,7 +61,7 @@ export const tutorial: TextCatalog['tutorial'] = {
     minigames: step('미니게임', '여기를 탭해서 미니게임을 보세요.'),
     practice: {
       title: '놀아 봐요!',
-      body: `부담 없이 연습: ${game('jumper')}의 '연습하기'를 탭하세요.`,
+      body: `부담 없이 연습: ${game('jumper')}에서 '연습하기'를 탭하세요.`,
       recovery: step('미니게임으로 돌아가요', '미니게임을 탭해서 계속하세요.'),
     },
     style: step('외모를 바꿔요', '색상을 열고 마음에 드는 색을 고르세요.'),

@@ -6,7 +6,7 @@ export const villager: TextCatalog['villager'] = {
   label: { m: '마을 주민', f: '마을 주민' },
   cardBlurb: '섬 주민',
   chatName: '{name} · {label}',
-  notBefriendable: '마을 주민은 친구로 추가할 수 없어요.',
+  notBefriendable: '마을 주민은 친구로 추가할 수 없습니다.',
   talkingTo: '{name}이(가) 누군가와 대화 중이에요',
   lines: {
     greet: [
@@ -94,7 +94,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: '디보도 상자',
-  freeLore: '바다가 비행기 짐을 해변으로 밀어 올려요. 6시간마다 새로 하나.',
+  freeLore: '바다가 비행기 짐을 해변으로 밀어 올립니다. 6시간마다 새로 하나가 옵니다.',
   templeName: '신전 상자',
   hubReady: '열 준비 완료!',
   hubWaiting: (timeLeft) => `${timeLeft} 후에 다시 오세요`,
@@ -147,7 +147,7 @@ export const chests: TextCatalog['chests'] = {
   oddsPotion: '물약',
   oddsPotionSub: '무작위 하나',
   oddsXp: (xp) => `경험치 ${num(xp)}`,
-  oddsGold: (gold) => `${num(gold)} 골드`,
+  oddsGold: (gold) => `골드 ${num(gold)}`,
   oddsOther: '기타 상품',
   oddsFooterTemple: (threshold) =>
     `한 번 열 때마다 <b>산호 열쇠 1개</b>가 들어갑니다. 대표 상품은 나오지 않은 채 <b>${num(threshold)}번 열면 보장</b>되고, 얻으면 다음 상품으로 넘어갑니다. 열쇠는 살 수 없어요. 디보도 상자에서 나와요.`,
@@ -162,7 +162,7 @@ export const chests: TextCatalog['chests'] = {
     wonEmoji: '새 이모지!',
     wonGraffiti: '새 그래피티!',
     xpReward: (xp) => `+${num(xp)} XP`,
-    goldReward: (gold) => `골드 +${num(gold)}`,
+    goldReward: (gold) => `+${num(gold)} 골드`,
     skip: '건너뛰기',
     continue: '계속',
     openAnother: '하나 더 열기',
