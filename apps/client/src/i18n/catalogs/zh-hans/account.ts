@@ -170,7 +170,7 @@ export const account: TextCatalog['account'] = {
     protectThree: '用邮箱找回账号。',
     linkAction: '保护我的账号',
     guestDanger: '如果没有绑定账号就卸载游戏，你将失去这个账号。',
-    signInBody: (account) => `${account} 会保存在这台手机上：随时可以从“切换账号”回到它。`,
+    signInBody: (account) => `${account}会保存在这台手机上：随时可以从“切换账号”回到它。`,
     savedHere: '已保存在这台手机上',
   },
   errors: {

@@ -2,7 +2,7 @@ import type { TextCatalog } from '../../catalogType';
 import { num } from './base';
 
 export const battlePass: TextCatalog['battlePass'] = {
-  eyebrow: (season, timeLeft) => `第 ${num(season)} 赛季 · ${timeLeft}后结束`,
+  eyebrow: (season, timeLeft) => `第 ${num(season)} 赛季 · ${timeLeft} 后结束`,
   eyebrowShort: (season, timeLeft) => `第 ${num(season)} 赛季 · ${timeLeft}`,
   xpOf: (xp, needed) => `${num(xp)} / ${num(needed)} 通行证 XP`,
   xpShort: (xp, needed) => `${num(xp)} / ${num(needed)}`,
@@ -32,7 +32,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   tile: {
     claim: '领取',
     claimed: '已领取',
-    claimAria: (reward, level) => `领取等级 ${num(level)} 的${reward}`,
+    claimAria: (reward, level) => `领取等级 ${num(level)} 的 ${reward}`,
     duplicateAria: (reward, compensation) => `你已拥有${reward}：已为你换成 ${compensation}`,
     lockedAria: (reward) => `${reward}，高级轨道未解锁`,
     claimedAria: (reward) => `${reward}，已领取`,
@@ -71,7 +71,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   tiers: { easy: '简单', medium: '中等', hard: '困难' },
   passXpAria: (xp) => `${num(xp)} 通行证 XP`,
   passXpGain: (xp) => `+${num(xp)} 通行证 XP`,
-  resetsSeason: (timeLeft) => `赛季将于 ${timeLeft}后结束`,
+  resetsSeason: (timeLeft) => `赛季将于 ${timeLeft} 后结束`,
   missionsEmpty: '目前没有通行证任务。',
   loading: '正在加载通行证',
   loadError: '无法加载通行证',
@@ -79,7 +79,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparing: '正在准备赛季…',
   preparingHint: '只需片刻。我们会自动重试。',
   noSeason: '没有进行中的赛季',
-  noSeasonStarts: (timeLeft) => `下个赛季将于 ${timeLeft}后开始`,
+  noSeasonStarts: (timeLeft) => `下个赛季将于 ${timeLeft} 后开始`,
   noSeasonSoon: '下个赛季即将到来。',
   failures: {
     gone: '这个奖励已不可用。',
@@ -100,7 +100,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     duplicate: (reward, compensation) => `你已拥有${reward}：已为你换成 ${compensation}。`,
     more: (count) => `还有 ${num(count)} 项`,
     nextLive: '已经开始',
-    nextSoon: (timeLeft) => `${timeLeft}后开始`,
+    nextSoon: (timeLeft) => `${timeLeft} 后开始`,
     nextHint: '新的通行证从 1 级开始：再次升级来赢取新的奖励。',
     view: '查看新赛季',
     close: '继续',
@@ -113,7 +113,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     levelMax: (level) => `等级 ${num(level)} ✓`,
     noneKicker: 'Zerb 通行证',
     noneTitle: '无赛季',
-    noneStarts: (timeLeft) => `${timeLeft}后开始`,
+    noneStarts: (timeLeft) => `${timeLeft} 后开始`,
     noneSoon: '即将开始',
   },
 };

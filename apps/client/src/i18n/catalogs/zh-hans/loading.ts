@@ -33,7 +33,7 @@ export const loading: TextCatalog['loading'] = {
     'app-update': { title: '正在检查版本', detail: '正在查找更新版本的 Zerbalo。' },
     'asset-download': {
       title: '正在下载游戏内容',
-      detail: '只需下载一次。切换到其他应用时会在后台继续，重新打开 Zerbalo 即可完成。',
+      detail: '只需下载一次。切换到其他应用时会在后台继续 -- 重新打开 Zerbalo 即可完成。',
     },
     'asset-space': { title: '存储空间不足', detail: '请释放设备空间后重试。' },
     'asset-storage': { title: '存储不可用', detail: '游戏内容需要使用设备的共享存储。' },

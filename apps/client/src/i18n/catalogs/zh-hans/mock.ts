@@ -27,7 +27,7 @@ export const mock: Lobby['mock'] = {
     },
   },
   chat: {
-    groupJoined: (first, second) => `${first}和${second}加入了你的队伍`,
+    groupJoined: (first, second) => `${first} 和 ${second} 加入了你的队伍`,
     messages: {
       g1: '我戴上帽子😄',
       g2: `玩${DAZOR}吗？`,

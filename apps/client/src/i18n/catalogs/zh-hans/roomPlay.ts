@@ -131,7 +131,7 @@ export const roomCocos: Room['cocos'] = {
     drawLine: '这局没有人获胜',
     rewardPoints: (points) => `${DAZOR}积分 +${points}`,
     totalPoints: (total) => `你的积分：${num(total)}`,
-    unlockedTitle: () => '解锁了新椰子',
+    unlockedTitle: (_count) => '解锁了新椰子',
     unlockedAria: (names) => `已解锁的椰子：${names}`,
   },
 };

@@ -139,7 +139,7 @@ export const shop: Lobby['shop'] = {
     ribbonPopular: '最受欢迎',
     ribbonBest: '最超值',
     bonus: (percent) => `+${formatPercent(percent, LOCALE)}`,
-    goldCardAria: (pack, gold, diamonds) => `${pack}：${num(gold)} 金币，需 ${num(diamonds)} 钻石`,
+    goldCardAria: (pack, gold, diamonds) => `${pack}：${num(gold)} 金币，${num(diamonds)} 钻石`,
     confirmAria: (pack) => `购买${pack}`,
     buy: '购买',
     missingTitle: (missing) => `还差 ${num(missing)} 钻石`,

@@ -7,7 +7,7 @@ export const villager: TextCatalog['villager'] = {
   cardBlurb: '岛上居民',
   chatName: '{name} · {label}',
   notBefriendable: '村民不能添加为好友。',
-  talkingTo: '{name} 正在和别人说话',
+  talkingTo: '{name}正在和别人说话',
   lines: {
     greet: [
       '你好，{name}！欢迎来到小岛。',
@@ -89,7 +89,7 @@ export const chests: TextCatalog['chests'] = {
   randomPrize: '+ 1个随机奖品',
   odds: '概率',
   keysHeld: (keys) => `你有${num(keys)}把钥匙`,
-  keysUsedIn: '钥匙可以在商店 › 宝箱打开神殿宝箱。',
+  keysUsedIn: '钥匙可以在商店 › 宝箱打开神殿宝箱',
   eyebrow: '特别宝箱 · 用钥匙开启',
   featuredKicker: (chance) => `主奖 ·  ${formatPercent(chance, LOCALE)}`,
   tagExclusive: '独家',
@@ -104,7 +104,7 @@ export const chests: TextCatalog['chests'] = {
   nextFeatured: (prize) => `下一个主奖：${prize}`,
   openTimes: (times) => `打开 ×${num(times)}`,
   keysMissing: (keys) => `还差${num(keys)}把钥匙`,
-  keysHint: '每6小时打开一次大厅的迪沃多木箱来获得钥匙。',
+  keysHint: '每6小时打开一次大厅的迪沃多木箱来获得钥匙',
   loading: '正在加载宝箱…',
   loadError: '无法加载宝箱。',
   errors: {
@@ -131,7 +131,7 @@ export const chests: TextCatalog['chests'] = {
   oddsGold: (gold) => `${num(gold)}金币`,
   oddsOther: '其他奖品',
   oddsFooterTemple: (threshold) =>
-    `每次打开需要<b>一把珊瑚钥匙</b>。主奖<b>连续${num(threshold)}次未获得后必得</b>；获得后进入下一个主奖。钥匙无法购买：只能从迪沃多木箱获得。`,
+    `每次打开需要<b>1把珊瑚钥匙</b>。主奖<b>连续${num(threshold)}次未获得后必得</b>；获得后进入下一个主奖。钥匙无法购买：只能从迪沃多木箱获得。`,
   oddsFooterFree: '每6小时可免费打开一次。必得<b>1把珊瑚钥匙</b>和一个随机奖品。钥匙无法购买。',
   reveal: {
     ribbon: { featured: '主奖！', epic: '史诗', rare: '稀有', common: '普通' },

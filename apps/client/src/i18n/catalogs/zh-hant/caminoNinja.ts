@@ -79,7 +79,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     sectionTitle: '腰帶',
     scope: (points) => `在所有區域使用 · ${points}`,
     suitNote: '忍者的衣服一直是白色的。',
-    next: (belt, points) => `${belt}需 ${points} · 贏得${RUZUZE}對局`,
+    next: (belt, points) => `${belt} 需 ${points} · 贏得${RUZUZE}對局`,
     allUnlocked: '你已擁有全部腰帶！',
     chipAria: (belt) => `${belt}腰帶`,
     equippedAria: (belt) => `${belt}腰帶，使用中`,

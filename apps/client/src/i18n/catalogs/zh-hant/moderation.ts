@@ -108,7 +108,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       guest: '綁定帳號後即可使用',
       unknown: '開啟時會詢問你的年齡',
       young: '由於年齡限制，目前無法使用',
-      minor: '整個區域：僅限 18 歲以上',
+      minor: '整個區域：僅限 18+',
       adult: '不錄音 · 由你決定誰能聽到',
     },
   },

@@ -131,7 +131,7 @@ export const roomCocos: Room['cocos'] = {
     drawLine: '這局沒有人獲勝',
     rewardPoints: (points) => `+${points} ${DAZOR}積分`,
     totalPoints: (total) => `你的積分：${num(total)}`,
-    unlockedTitle: () => '解鎖了新椰子',
+    unlockedTitle: (_count) => '解鎖了新椰子',
     unlockedAria: (names) => `已解鎖的椰子：${names}`,
   },
 };

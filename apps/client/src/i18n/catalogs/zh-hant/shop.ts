@@ -139,7 +139,7 @@ export const shop: Lobby['shop'] = {
     ribbonPopular: '最受歡迎',
     ribbonBest: '最超值',
     bonus: (percent) => `+${formatPercent(percent, LOCALE)}`,
-    goldCardAria: (pack, gold, diamonds) => `${pack}：${num(gold)} 金幣，需 ${num(diamonds)} 鑽石`,
+    goldCardAria: (pack, gold, diamonds) => `${pack}：${num(gold)} 金幣，${num(diamonds)} 鑽石`,
     confirmAria: (pack) => `購買${pack}`,
     buy: '購買',
     missingTitle: (missing) => `還差 ${num(missing)} 鑽石`,
