@@ -82,7 +82,9 @@ describe.runIf(translations.length > 0).each(translations)('the $name catalogue'
         const reference = String(call({ value: spanish }, args));
         const fault = unfinished(text);
         if (fault) {
-          if (fault !== unfinished(reference)) faults.push(`${where}: ${fault}`);
+          // An entry that hands back its own argument (a room name standing alone) is as empty as that argument.
+          const echoes = args.some((arg) => arg === text);
+          if (fault !== unfinished(reference) && !echoes) faults.push(`${where}: ${fault}`);
           continue;
         }
         const [open, close] = emphasisMarks(text as string);
