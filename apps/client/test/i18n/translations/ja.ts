@@ -24,6 +24,9 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    ['seasonEvents.exchange.rewardGold', [1500], 'ゴールド1,500'],
+    ['tutorial.progressAria', [2, 14], 'ステップ 2/14'],
+    ['account.login.sentTo', ['a@b.c'], 'a@b.c に送信しました'],
     ['lobby.inventory.winsLeft', [1], '1勝'],
     ['lobby.inventory.winsLeft', [1000], '1,000勝'],
     ['lobby.inventory.chipWins', [0], 'x2 · 0勝'],

@@ -19,6 +19,9 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    ['seasonEvents.result.prizeLine', ['3위'], '3위 상품이 우편함에 있어요'],
+    ['seasonEvents.exchange.missing', ['호박'], '호박이(가) 부족'],
+    ['story.puzzle.wheel', [1, 2], '휠 2개 중 1번'],
     ['lobby.inventory.winsLeft', [1], '1승'],
     ['lobby.inventory.winsLeft', [1000], '1,000승'],
     ['lobby.inventory.previewCharges', [2, 1234], '+2승 · 총 1,234'],

@@ -29,6 +29,8 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    ['common.upcomingRefusal', ['X'], 'X เร็ว ๆ นี้'],
+    ['room.ring.result.rewardXp', [12345], '+12345 XP'],
     ['lobby.inventory.winsLeft', [1], '1 ครั้งที่ชนะ'],
     ['lobby.inventory.winsLeft', [1.5], '1.5 ครั้งที่ชนะ'],
     ['voiceChat.voice.blockedCount', [0], '0 คน'],

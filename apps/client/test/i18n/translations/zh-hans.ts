@@ -17,6 +17,9 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    ['story.chronicle.chapterEyebrow', [3], '第3章'],
+    ['battlePass.resetsSeason', ['2 天'], '赛季将于 2 天 后结束'],
+    ['lobby.ranking.scoreSent', [1], '已发送 1 次'],
     ['lobby.inventory.winsLeft', [3], '3场胜利'],
     ['lobby.inventory.winsLeft', [1000], '1,000场胜利'],
     ['lobby.inventory.previewCharges', [2, 1234], '+2场胜利 · 共 1,234'],
