@@ -195,6 +195,7 @@ describe('the first-run tutorial', () => {
         .waitFor({ timeout: stateWaitMs });
       const chip = page.locator('[data-tutorial="diary-chip"]');
       await expect.poll(() => chip.textContent(), { timeout: stateWaitMs }).toContain('1/29');
+      await page.screenshot({ path: join(artifactsDir, 'tutorial-diary-chip.png') });
       await chip.click();
       await page
         .locator('[data-destination="diario"] [data-diary-task="arrival.greet"][data-state="done"]')
