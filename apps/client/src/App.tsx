@@ -1,5 +1,6 @@
 import { SessionScope } from './account/SessionScope';
 import type { RetryPoint } from './app/appState';
+import { forgetPlayerMemory } from './app/playerMemory';
 import { MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { SessionProviders } from './app/SessionProviders';
 import { type AppController, useAppController } from './app/useAppController';
@@ -15,7 +16,7 @@ import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
 import { LobbyLinkProvider } from './lobby-link/LobbyLinkProvider';
 import { accessTokenSubject } from './services/session/tokens';
-import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
+import { useResetPerUser } from './services/session/useResetPerUser';
 import { TutorialOverlayHost } from './tutorial/TutorialProvider';
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
@@ -153,9 +154,9 @@ function bootFailureOf(overlay: LoadingState, point: RetryPoint | null, catalog:
 export function App() {
   const controller = useAppController();
   const { state, retry } = controller;
-  // One player's local reminder times never carry over to the next player of this device.
+  // One player's local reminder times and season event reads never carry over to the next player.
   const player = accessTokenSubject(state.session?.accessToken ?? null);
-  useReminderResetPerUser(player);
+  useResetPerUser(player, forgetPlayerMemory);
   // Nor do the pictures of its looks.
   usePictureResetPerUser(player);
   const catalog = useCatalog();
