@@ -27,7 +27,11 @@ describe('the season event on the hub', () => {
     // The start popup comes before the link prompt, which waits until it is closed.
     await start.waitFor({ timeout: stateWaitMs });
     expect(await prompt.count()).toBe(0);
-    await start.locator('[data-dialog-close]').click();
+    // The banner's own close puts it off, as "Later" does; it is shot once it takes presses.
+    const close = start.getByRole('button', { name: 'Cerrar' });
+    await close.click({ trial: true, timeout: stateWaitMs });
+    await page.screenshot({ path: join(artifactsDir, 'event-start-popup-es.png') });
+    await close.click();
     await start.waitFor({ state: 'detached' });
     await dismissLinkPrompt(page);
     const [account] = built.served.host.store.all();

@@ -81,6 +81,38 @@ async function serverTutorial(
   return (await answer.json()) as { introState: string; introStep: string | null };
 }
 
+/**
+ * The chrome's visible count, the step and total its bar tells, whether the count clears the bar, and the
+ * hub's side tiles the chrome lies on (none: it sits in the gap between the columns).
+ */
+function chromeCount(page: Page) {
+  return page.evaluate(() => {
+    const box = (element: Element | null) => element?.getBoundingClientRect() ?? new DOMRect();
+    const meet = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const chrome = document.querySelector('[data-tutorial-chrome]');
+    const count = chrome?.querySelector('.tut-chrome__count') ?? null;
+    const bar = chrome?.querySelector('[role="progressbar"]') ?? null;
+    const tiles = [...document.querySelectorAll('.zl-hub__rail > *, .zl-hub__right > *')];
+    if (tiles.length === 0) throw new Error('the hub shows no side tiles');
+    return {
+      shown: count?.textContent,
+      said: [bar?.getAttribute('aria-valuenow'), bar?.getAttribute('aria-valuemax')],
+      apart: !meet(box(count), box(bar)),
+      covered: tiles.filter((tile) => meet(box(chrome), box(tile))).map((tile) => tile.className),
+    };
+  });
+}
+
+/** Pages through the welcome story to the first spotlight. */
+async function toFirstSpotlight(page: Page): Promise<void> {
+  for (const pageNumber of [1, 2, 3]) {
+    await page.locator(`[data-tutorial-card="story-${pageNumber}"]`).waitFor({ timeout: stateWaitMs });
+    await page.locator('[data-tutorial-continue]').click();
+  }
+  await page.locator(`${overlayAt('open-world')} [data-tutorial-bubble]`).waitFor({ timeout: stateWaitMs });
+}
+
 // Two starts and a room entry: about a minute on an idle machine, twice that on a busy one.
 const tutorialMs = 180_000;
 
@@ -98,14 +130,16 @@ describe('the first-run tutorial', () => {
       expect(await firstRunSurface(page)).toBe('tutorial');
 
       // The story's three pages, then the way into the world.
-      for (const pageNumber of [1, 2, 3]) {
-        await page.locator(`[data-tutorial-card="story-${pageNumber}"]`).waitFor({ timeout: stateWaitMs });
-        await page.locator('[data-tutorial-continue]').click();
-      }
+      await toFirstSpotlight(page);
       const hole = await boxOf(page, `${overlayAt('open-world')} [data-tutorial-hole]`);
       const target = await boxOf(page, '[data-screen="lobby"] [data-tutorial="open-world"]');
       expect(Math.abs(hole.x + hole.width / 2 - (target.x + target.width / 2))).toBeLessThanOrEqual(1);
-      await page.locator(`${overlayAt('open-world')} [data-tutorial-bubble]`).waitFor();
+      expect(await chromeCount(page)).toEqual({
+        shown: '2 / 14',
+        said: ['2', '14'],
+        apart: true,
+        covered: [],
+      });
       await page.screenshot({ path: join(artifactsDir, 'tutorial-open-world.png') });
       expect(await axeViolations(page)).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);
@@ -161,6 +195,7 @@ describe('the first-run tutorial', () => {
         .waitFor({ timeout: stateWaitMs });
       const chip = page.locator('[data-tutorial="diary-chip"]');
       await expect.poll(() => chip.textContent(), { timeout: stateWaitMs }).toContain('1/29');
+      await page.screenshot({ path: join(artifactsDir, 'tutorial-diary-chip.png') });
       await chip.click();
       await page
         .locator('[data-destination="diario"] [data-diary-task="arrival.greet"][data-state="done"]')
@@ -173,4 +208,18 @@ describe('the first-run tutorial', () => {
     },
     tutorialMs,
   );
+
+  it('counts the steps beside the bar in a right-to-left language', { timeout: tutorialMs }, async () => {
+    const context = await built.browser.newContext(phoneContext('ar'));
+    const page = await context.newPage();
+    const watch = await watchPage(page);
+    await installContent(page, built.served.url);
+    await page.goto(`${built.served.url}/`);
+    expect(await firstRunSurface(page)).toBe('tutorial');
+    await toFirstSpotlight(page);
+    expect(await chromeCount(page)).toEqual({ shown: '2 / 14', said: ['2', '14'], apart: true, covered: [] });
+    await page.screenshot({ path: join(artifactsDir, 'tutorial-open-world-ar.png') });
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,10 +1,12 @@
 import { SessionScope } from './account/SessionScope';
 import type { RetryPoint } from './app/appState';
+import { forgetPlayerMemory } from './app/playerMemory';
 import { MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
+import { SessionProviders } from './app/SessionProviders';
 import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
 import { usePictureResetPerUser } from './app/usePictureResetPerUser';
-import { LaterPart, LazyModule, ModuleFailure, retriedModule } from './design/LazyModule';
+import { LazyModule, ModuleFailure, retriedModule } from './design/LazyModule';
 import { InitialLoadingSurface } from './design/LoadingSurface';
 import { type LoadingState, makeLoadingState } from './design/loadingState';
 import { useKeyboardPanelLift, useKeyboardVariables } from './design/softKeyboard';
@@ -13,27 +15,9 @@ import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
 import { LobbyLinkProvider } from './lobby-link/LobbyLinkProvider';
-import { ModerationProvider } from './moderation/ModerationProvider';
 import { accessTokenSubject } from './services/session/tokens';
-import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
-import { AlbumProvider } from './story/album/album-provider';
-import { StoryRewardsProvider } from './story/rewards/StoryRewardsProvider';
-import { useStoryRewards } from './story/rewards/storyRewardsContext';
-import { StoryProvider } from './story/StoryProvider';
-import { TutorialOverlayHost, TutorialProvider } from './tutorial/TutorialProvider';
-import { VoiceProvider } from './voice/VoiceProvider';
-
-// The loot popup and chapter card show after a story step now and then: they load when the first is due.
-const loadStoryRewardsHost = retriedModule(() =>
-  import('./story/rewards/StoryRewardsHost').then((module) => module.StoryRewardsHost),
-);
-
-function DueStoryRewards({ onOpenChronicle }: { onOpenChronicle: () => void }) {
-  const due = useStoryRewards().state.queue.length > 0;
-  return due ? (
-    <LaterPart load={loadStoryRewardsHost}>{(Host) => <Host onOpenChronicle={onOpenChronicle} />}</LaterPart>
-  ) : null;
-}
+import { useResetPerUser } from './services/session/useResetPerUser';
+import { TutorialOverlayHost } from './tutorial/TutorialProvider';
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
 const loadLoginScreen = retriedModule(() =>
@@ -170,9 +154,9 @@ function bootFailureOf(overlay: LoadingState, point: RetryPoint | null, catalog:
 export function App() {
   const controller = useAppController();
   const { state, retry } = controller;
-  // One player's local reminder times never carry over to the next player of this device.
+  // One player's local reminder times and season event reads never carry over to the next player.
   const player = accessTokenSubject(state.session?.accessToken ?? null);
-  useReminderResetPerUser(player);
+  useResetPerUser(player, forgetPlayerMemory);
   // Nor do the pictures of its looks.
   usePictureResetPerUser(player);
   const catalog = useCatalog();
@@ -218,51 +202,25 @@ export function App() {
         held={!state.lobbyGateOpen}
       >
         {/* The guide lives above the screens too: it leads the player from the hub into a room and back. */}
-        <TutorialProvider
-          accessToken={state.session?.accessToken ?? null}
-          userId={state.session?.user.id ?? null}
+        <SessionProviders
+          session={state.session}
+          onOpenChronicle={() => controller.roads.navigation.onOpenChronicle('chapter-card')}
+          onLinkAccount={() => controller.openPopup({ view: 'link' })}
         >
-          <StoryProvider
-            accessToken={state.session?.accessToken ?? null}
-            userId={state.session?.user.id ?? null}
-          >
-            <StoryRewardsProvider userId={state.session?.user.id ?? null}>
-              <DueStoryRewards
-                onOpenChronicle={() => controller.roads.navigation.onOpenChronicle('chapter-card')}
-              />
-              <AlbumProvider accessToken={state.session?.accessToken ?? null}>
-                <ModerationProvider
-                  accessToken={state.session?.accessToken ?? null}
-                  userId={state.session?.user.id ?? null}
-                >
-                  <VoiceProvider
-                    accessToken={state.session?.accessToken ?? null}
-                    userId={state.session?.user.id ?? null}
-                    isGuest={state.session?.user.isGuest ?? true}
-                    onLinkAccount={() => controller.openPopup({ view: 'link' })}
-                  >
-                    {bootOverlay ? (
-                      <BootScreen
-                        state={bootOverlay}
-                        network={network}
-                        {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
-                        onRetry={() => {
-                          if (state.retryPoint) retry(state.retryPoint);
-                        }}
-                      />
-                    ) : (
-                      <AppScreen controller={controller} />
-                    )}
-                    <TutorialOverlayHost
-                      suspended={state.overlay !== null}
-                      onRewardBalances={controller.onBalances}
-                    />
-                  </VoiceProvider>
-                </ModerationProvider>
-              </AlbumProvider>
-            </StoryRewardsProvider>
-          </StoryProvider>
-        </TutorialProvider>
+          {bootOverlay ? (
+            <BootScreen
+              state={bootOverlay}
+              network={network}
+              {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
+              onRetry={() => {
+                if (state.retryPoint) retry(state.retryPoint);
+              }}
+            />
+          ) : (
+            <AppScreen controller={controller} />
+          )}
+          <TutorialOverlayHost suspended={state.overlay !== null} onRewardBalances={controller.onBalances} />
+        </SessionProviders>
       </LobbyLinkProvider>
     </main>
   );

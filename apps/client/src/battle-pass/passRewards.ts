@@ -189,11 +189,9 @@ type PassResults = NonNullable<PassViewRead['previous']>;
 export function duplicateCompensationText(catalog: TextCatalog, reward: PassRewardRead): string {
   const amounts = 'duplicate' in reward ? reward.duplicate : null;
   if (!amounts) return '';
-  const parts = [
-    amounts.gold > 0 ? catalog.battlePass.rewardGold(amounts.gold) : null,
-    amounts.diamonds > 0 ? catalog.battlePass.rewardDiamonds(amounts.diamonds) : null,
-  ];
-  return parts.filter((part) => part !== null).join(' + ');
+  const gold = amounts.gold > 0 ? catalog.battlePass.rewardGold(amounts.gold) : '';
+  const diamonds = amounts.diamonds > 0 ? catalog.battlePass.rewardDiamonds(amounts.diamonds) : '';
+  return gold && diamonds ? catalog.common.joinDot(gold, diamonds) : gold || diamonds;
 }
 
 /** The first two duplicates of an ended edition as lines, and how many more there were. */

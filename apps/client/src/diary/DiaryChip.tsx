@@ -6,7 +6,7 @@ import type { StoryMissionLine } from '../story/storyProgress';
 import { diaryTaskCopy } from '../tutorial/tutorialCopy';
 import { guidePoseArt } from '../ui-art/tutorialArt';
 import { diaryChipView } from './diaryChipView';
-import { DIARY_ORBIT_RADIUS, DIARY_RING_RADIUS } from './diaryGuide';
+import { DIARY_ORBIT_RADIUS, DIARY_RING_RADIUS, DIARY_RING_STROKE } from './diaryGuide';
 
 const ring = 2 * Math.PI * DIARY_RING_RADIUS;
 const orbit = 2 * Math.PI * DIARY_ORBIT_RADIUS;
@@ -55,12 +55,20 @@ export function DiaryChip({
       </span>
       <span className="zl-diary-chip__ring" aria-hidden="true">
         <svg viewBox="0 0 36 36" aria-hidden="true">
-          <circle cx="18" cy="18" r={DIARY_RING_RADIUS} className="zl-diary-chip__track" />
+          <circle
+            cx="18"
+            cy="18"
+            r={DIARY_RING_RADIUS}
+            strokeWidth={DIARY_RING_STROKE}
+            className="zl-diary-chip__track"
+          />
           {view.ring !== null ? (
             <circle
               cx="18"
               cy="18"
               r={DIARY_RING_RADIUS}
+              strokeWidth={DIARY_RING_STROKE}
+              strokeLinecap="round"
               className="zl-diary-chip__fill"
               strokeDasharray={`${ring * view.ring} ${ring}`}
             />

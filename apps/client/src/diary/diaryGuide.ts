@@ -121,6 +121,8 @@ export function diaryArtUrl(table: Readonly<Record<string, string>>, id: string)
 
 /** The chip's progress ring, in a 36 by 36 view box. */
 export const DIARY_RING_RADIUS = 14;
+/** The progress ring's width, in the same view box. */
+export const DIARY_RING_STROKE = 5;
 /** The chip's orbit ring, round the progress ring. */
 export const DIARY_ORBIT_RADIUS = 15;
 

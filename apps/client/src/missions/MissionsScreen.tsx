@@ -194,7 +194,12 @@ export function MissionsScreen({
           <AchievementRail achievements={achievements} view={achievementView} variant="lobby" />
           <div className="zl-missions__logros-main">
             <AchievementFailure achievements={achievements} />
-            <AchievementList achievements={achievements} view={achievementView} variant="lobby" />
+            <AchievementList
+              achievements={achievements}
+              view={achievementView}
+              variant="lobby"
+              currentEvent={seasonEvent?.event ?? null}
+            />
           </div>
         </div>
       ) : list && period ? (

@@ -2,7 +2,7 @@ import type { MissionListRead } from '@zerbalo/shared';
 import { emitGameEvent } from '../events/gameEvents';
 import { PartialClaimError, type ProgressOptions, ProgressStoreCore } from '../progress/progressStoreCore';
 import { progressBackoffMs, resetGraceMs, spreadOf, timerDelay } from '../progress/progressTiming';
-import { playSoundOnce } from '../services/audio/soundServices';
+import { playSound } from '../services/audio/soundServices';
 import {
   type ClaimedMissionsSummary,
   claimedMissionsSummary,
@@ -121,8 +121,9 @@ export class MissionsStore {
     if (!this.core.applyClaimAnswer(answer.list, answer.balances, summary)) return;
     emitGameEvent({ type: 'mission.claimed' });
     if (summary?.levelUp) {
+      // The key travels with the cue: the sound player drops a level already sounded elsewhere.
       const cue = levelUpToast(summary.levelUp.level);
-      playSoundOnce(cue.id, cue.opts.key);
+      playSound(cue.id, cue.opts);
     }
   };
 

@@ -1,6 +1,7 @@
 import type { EventRankingMe, SeasonEventCurrent } from '@zerbalo/shared';
 import { useId, useLayoutEffect } from 'react';
 import { currencyArt, uiArt } from '../design/artPaths';
+import { CloseButton } from '../design/CloseButton';
 import { HubDialog } from '../design/HubDialog';
 import { useCatalog, useLocale } from '../i18n';
 import { formatList, formatNumber } from '../i18n/format';
@@ -41,6 +42,7 @@ export function EventStartPopup(props: {
       className="ev-popup"
       onClose={props.onLater}
     >
+      <CloseButton label={catalog.common.close} placement="corner" onClick={props.onLater} />
       <ThemeImage src={seasonBannerArt(event.theme)} className="ev-popup__banner" part="banner" />
       <span>{texts.eyebrow}</span>
       <h2 id={titleId} aria-label={texts.aria(name)}>

@@ -117,6 +117,8 @@ export class SeasonEventController {
   private resultPolls = 0;
   private lastKnown: { event: SeasonEventCurrent['event']; score: number; resultSeen: boolean } | null = null;
   private seedFresh = false;
+  /** The token this mount has already read with, or been spared a read with. */
+  private begunWith: string | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
 
   constructor(options: SeasonEventOptions, deps: SeasonEventDeps = {}) {
@@ -186,6 +188,7 @@ export class SeasonEventController {
 
   stop(): void {
     this.mounted = false;
+    this.begunWith = null;
     this.clearTimers();
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
@@ -200,7 +203,10 @@ export class SeasonEventController {
       this.clearTimers();
       return;
     }
-    if (!changed && this.inFlight) return;
+    // The owner tells of its token once it mounts too: the same token then needs no new read.
+    const token = this.options.accessToken;
+    if (!changed && (this.inFlight || this.begunWith === token)) return;
+    this.begunWith = token;
     if (this.seedFresh) {
       this.seedFresh = false;
       this.wakeForPassedBoundary();

@@ -42,7 +42,7 @@ export function seasonReadSeed(identity: string | null, locale: string): SeasonR
     : null;
 }
 
-/** @internal Each test starts from a page that has read no event yet. */
+/** Forgets every read, mark and pickup kept: the next player, or the next test, starts with none. */
 export function resetSeasonEventCaches(): void {
   lastSeasonRead = null;
   localMarks.clear();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { chromePlacement, type Rect } from './overlayGeometry';
 import { elementRect, shownRectsOf } from './targetTracking';
+import type { ChromeProgress } from './tutorialProgress';
 import { useOverlayMetrics } from './useOverlayMetrics';
 
 const REPLACE_MS = 250;
@@ -30,7 +31,7 @@ export function TutorialChrome({
   onSkip,
   onTop,
 }: {
-  progress: { step: number; total: number } | null;
+  progress: ChromeProgress | null;
   hole: Rect | null;
   skipLabel: string;
   progressLabel: string;
@@ -70,15 +71,22 @@ export function TutorialChrome({
       style={{ top, transform: `translateX(calc(-50% + ${placed.shift}px))` }}
     >
       {progress ? (
-        <div
-          className="tut-chrome__progress"
-          role="progressbar"
-          aria-label={progressLabel}
-          aria-valuemin={1}
-          aria-valuemax={progress.total}
-          aria-valuenow={progress.step}
-        >
-          <span style={{ width: `${(progress.step / progress.total) * 100}%` }} />
+        // The count stands over the bar, so the chrome is no wider than the gap between the hub's columns.
+        <div className="tut-chrome__steps">
+          {/* The bar tells assistive technology the same step, so the count is for the eye only. */}
+          <span className="tut-chrome__count" aria-hidden="true">
+            {progress.count}
+          </span>
+          <div
+            className="tut-chrome__progress"
+            role="progressbar"
+            aria-label={progressLabel}
+            aria-valuemin={1}
+            aria-valuemax={progress.total}
+            aria-valuenow={progress.step}
+          >
+            <span style={{ width: `${progress.fill}%` }} />
+          </div>
         </div>
       ) : null}
       <button type="button" className="tut-chrome__skip" onClick={onSkip}>

@@ -24,6 +24,7 @@ import { TutorialChrome } from './TutorialChrome';
 import { SpotlightFocus, SpotlightRing } from './TutorialSpotlight';
 import type { TutorialContextValue } from './tutorialContext';
 import { hintCopy, stepCopy, welcomePanels } from './tutorialCopy';
+import { chromeProgress } from './tutorialProgress';
 import {
   OverlayMetricsContext,
   overlayStyle,
@@ -114,8 +115,6 @@ function OverlayBody({ view, tutorial }: { view: TutorialView; tutorial: Tutoria
   }
 }
 
-const progressOf = (view: TutorialView) => ({ step: view.index + 1, total: view.total });
-
 function Chrome({
   view,
   tutorial,
@@ -128,7 +127,7 @@ function Chrome({
   onTop: (top: number) => void;
 }) {
   const texts = useCatalog().tutorial;
-  const progress = progressOf(view);
+  const progress = chromeProgress(view.index, view.total, useLocale());
   return (
     <TutorialChrome
       progress={progress}

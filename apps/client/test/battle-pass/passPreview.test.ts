@@ -10,7 +10,7 @@ import {
   rewardLaneState,
   rewardPreviewView,
 } from '../../src/battle-pass/passPreview';
-import { passRewardTitle } from '../../src/battle-pass/passRewards';
+import { duplicateCompensationText, passRewardTitle } from '../../src/battle-pass/passRewards';
 import { passTileView } from '../../src/battle-pass/passTrackTile';
 import { previewReopenGuard } from '../../src/battle-pass/previewReopenGuard';
 import { enCatalog } from '../../src/i18n/catalogs/en';
@@ -179,6 +179,18 @@ describe('reward names', () => {
   ] as const)('%s', (_name, reward, title, label) => {
     expect(passRewardTitle(enCatalog, reward, 'ja')).toBe(title);
     expect(passTileView(enCatalog, 'ja', node(1, reward, null), 'free', free)?.label).toBe(label);
+  });
+});
+
+describe('what a duplicate pays instead', () => {
+  it.each([
+    ['gold and diamonds, joined by a middle dot', title({ gold: 50, diamonds: 2 }), '50 gold · 2 diamonds'],
+    ['gold alone', title({ gold: 50, diamonds: 0 }), '50 gold'],
+    ['diamonds alone', character(null), '50 diamonds'],
+    ['nothing', title({ gold: 0, diamonds: 0 }), ''],
+    ['a reward that is never a duplicate', gold, ''],
+  ] as const)('%s', (_case, reward, text) => {
+    expect(duplicateCompensationText(enCatalog, reward)).toBe(text);
   });
 });
 

@@ -86,6 +86,13 @@ describe('the diary', () => {
     const chip = screen.getByRole('button', { name: new RegExp(`^${kicker}: Señal en la playa`) });
     expect(chip.getAttribute('data-mode')).toBe('cronica');
     expect(screen.queryAllByRole('img', { name: esCatalog.story.badge })).toHaveLength(badges);
+    // The ring of radius 14 is drawn 5 wide with round ends, a third of the way round for a third of the step.
+    const fill = chip.querySelector('.zl-diary-chip__fill');
+    const round = 2 * Math.PI * 14;
+    expect(
+      ['r', 'stroke-width', 'stroke-linecap', 'stroke-dasharray'].map((name) => fill?.getAttribute(name)),
+    ).toEqual(['14', '5', 'round', `${round / 3} ${round}`]);
+    expect(chip.querySelector('.zl-diary-chip__track')?.getAttribute('stroke-width')).toBe('5');
     fireEvent.click(chip);
     expect([onOpenStory.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 0]);
   });

@@ -61,7 +61,7 @@ describe('level-up toasts of the room', () => {
   });
 
   it('sound a level once, and add nothing for a claim without a level-up', () => {
-    const played = vi.spyOn(sounds, 'playSoundOnce').mockImplementation(() => undefined);
+    const played = vi.spyOn(sounds.audioEngine, 'play').mockImplementation(() => 'silent');
     render(<Room paused={false} />);
     act(() => {
       enqueue({ levelUp: { level: 3 } });
@@ -69,8 +69,8 @@ describe('level-up toasts of the room', () => {
       enqueue({ levelUp: null });
     });
     expect(shownLevels()).toHaveLength(2);
-    expect(played).toHaveBeenCalledTimes(1);
-    expect(played).toHaveBeenCalledWith('reward.level-up', 'levelup:3');
+    // The key goes with the cue: the sound player drops a level another place has sounded already.
+    expect(played.mock.calls).toEqual([['reward.level-up', { key: 'levelup:3' }]]);
   });
 });
 

@@ -2,6 +2,8 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { MissionListRead } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AccountStore } from '../../../../tools/local-host/src/auth/account-store';
+import { AchievementBook } from '../../../../tools/local-host/src/progress/achievement-book';
 import type { AchievementsRecord } from '../../src/achievements/useAchievements';
 import { MissionsPopup } from '../../src/game/hud/missions/MissionsPopup';
 import { esCatalog } from '../../src/i18n/catalogs/es';
@@ -201,5 +203,55 @@ describe('the room missions popup on its achievements and monthly tabs', () => {
     );
     cleanup();
     expect(open('daily', null, 'BALANCE_LIMIT').querySelector('[role="alert"]')).toBeNull();
+  });
+});
+
+describe('the achievements of both missions views during a season event', () => {
+  // The host's list, plus one achievement of this year's lantern edition, older than the galleon's.
+  const listing = new AchievementBook(new AccountStore(null), () => undefined).list('p');
+  const galleon = listing.achievements.find((row) => row.eventId === 'galeon-2026');
+  if (!galleon) throw new Error('the host lists no edition achievement');
+  const withLanterns: AchievementsRecord = {
+    ...achievements,
+    list: {
+      ...listing,
+      achievements: [...listing.achievements, { ...galleon, id: 'lanterns-1', eventId: 'faroles-2025' }],
+    },
+  };
+  const live = seasonCurrent(now, { id: 'faroles-2025' });
+  live.event.name = 'Faroles del muelle';
+  const views = [
+    [
+      'the room popup',
+      () => (
+        <MissionsPopup
+          tab="achievements"
+          onTab={() => undefined}
+          missions={missionsOf(plain)}
+          achievements={withLanterns}
+          seasonEvent={live}
+          wallet={null}
+          onClose={() => undefined}
+        />
+      ),
+    ],
+    [
+      "the hub's screen",
+      () => (
+        <MissionsScreen
+          missions={missionsOf(plain)}
+          achievements={withLanterns}
+          initialTab="achievements"
+          seasonEvent={live}
+          onClose={() => undefined}
+        />
+      ),
+    ],
+  ] as const;
+
+  it.each(views)("%s puts the live event's edition first, under the event's own name", (_, view) => {
+    const groups = [...render(view()).container.querySelectorAll<HTMLElement>('.ach-group')];
+    expect(groups.map((group) => group.dataset.edition)).toEqual(['faroles-2025', 'galeon-2026']);
+    expect(groups[0]?.querySelector('.ach-group__name')?.textContent).toBe('Faroles del muelle · 2025');
   });
 });

@@ -30,6 +30,19 @@ describe("a destination's panel", () => {
     expect(container.querySelectorAll('.zl-panel__bar')).toHaveLength(bars);
   });
 
+  it.each([
+    // The diary is named for its guide, not by its tile's short label.
+    ['diario', esCatalog.diary.title],
+    ['news', esCatalog.lobby.hub.destinationLabels.news],
+  ])('names the %s panel and titles its bar "%s"', (destination, title) => {
+    render(
+      <HubPanel destination={destination} onClose={() => undefined}>
+        <p>body</p>
+      </HubPanel>,
+    );
+    expect(screen.getByRole('region', { name: title }).querySelector('h2')?.textContent).toBe(title);
+  });
+
   it('shows a destination still to come as the chest picture under the coming-soon title', () => {
     const { container } = render(<HubPanel destination="unknown" onClose={() => undefined} />);
     const empty = container.querySelector('[data-empty="soon"]');

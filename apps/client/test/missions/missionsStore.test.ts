@@ -12,6 +12,7 @@ import { MissionsStore } from '../../src/missions/missionsStore';
 import type { ProgressOptions } from '../../src/progress/progressStoreCore';
 import { maxTimerDelayMs } from '../../src/progress/progressTiming';
 import { MissionRejectedError } from '../../src/services/api/errors';
+import { audioEngine } from '../../src/services/audio/soundServices';
 import { claimAnswer, mission, missionList } from './missionFixtures';
 import { expectReadsAfter } from './timerSteps';
 import { jwt } from './tokens';
@@ -170,6 +171,24 @@ describe('claims', () => {
     expect(onClaimed.mock.calls[0]?.[0]).toMatchObject({ claimed: 3, gold: 30, xp: 60 });
     expect(events).toHaveLength(1);
     store.stop();
+  });
+
+  it("hands a level-up's cue to the sound player with its key, so the player sounds the level once", async () => {
+    const claim = vi.fn(async (_token: string, id: string) =>
+      claimAnswer(claimableList(serverStart), [id], { level: 4, previousLevel: 3 }),
+    );
+    const play = vi.spyOn(audioEngine, 'play').mockImplementation(() => 'silent');
+    try {
+      const { fetch, store } = storeWith({ lists: claimableList, claim });
+      await fetched(fetch, 1);
+      await store.claim('1');
+      expect(play.mock.calls.filter(([id]) => id === 'reward.level-up')).toEqual([
+        ['reward.level-up', { key: 'levelup:4' }],
+      ]);
+      store.stop();
+    } finally {
+      play.mockRestore();
+    }
   });
 
   it('sends nothing for a group with nothing to claim', async () => {

@@ -6,10 +6,12 @@ import { rewardStory } from './rewardStory';
 // The story read against a loopback host whose answer carries malformed rows.
 const host = withApiHost();
 let story: typeof import('../../src/services/api/story');
+let album: typeof import('../../src/story/album/albumApi');
 let logger: typeof import('../../src/services/logger/logger').logger;
 
 beforeAll(async () => {
   story = await import('../../src/services/api/story');
+  album = await import('../../src/story/album/albumApi');
   ({ logger } = await import('../../src/services/logger/logger'));
 });
 
@@ -41,5 +43,36 @@ describe('reading the story', () => {
       name: 'ZodError',
     });
     expect(droppedEntries()).toHaveLength(before);
+  });
+});
+
+describe('the story request log', () => {
+  const requestEntries = () => logger.getRecentEntries().filter((entry) => entry.action === 'story.request');
+
+  it.each([
+    ['a read of the story', 200, () => story.fetchStory('tok', 'es'), '/story'],
+    [
+      'a visit of the album, refused',
+      500,
+      () => album.fetchStoryAlbum('tok', 'es', { visit: true }),
+      '/story/album',
+    ],
+    [
+      'an odds read, refused',
+      503,
+      () => album.fetchSurpriseOdds('tok', 'es', 'caja'),
+      '/story/surprises/caja/odds',
+    ],
+    ['a memory, refused', 500, () => story.fetchStoryMemory('tok', 'es', 'm-1'), '/story/memories/m-1'],
+  ])('names %s by its path alone, leaving its query out', async (_case, status, call, path) => {
+    const before = requestEntries().length;
+    host.server.respond(status === 200 ? json(200, rewardStory) : json(status, { error: 'BOOM' }));
+    await outcome(call);
+    expect(host.calls().at(-1)?.path).toContain('?locale=es');
+    expect(
+      requestEntries()
+        .slice(before)
+        .map((entry) => entry.context?.path),
+    ).toEqual([path]);
   });
 });

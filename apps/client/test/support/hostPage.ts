@@ -9,11 +9,14 @@ import { waitBoundMs } from './waitBound';
  * A local host, the client's calls pointed at it, and a page to render into with Testing Library loaded
  * for it. The host runs in node, so the page is made once the host is up.
  */
-export async function hostWithPage(log: Logger = createLogger('silent')): Promise<{
+export async function hostWithPage(
+  log: Logger = createLogger('silent'),
+  config = testConfig(),
+): Promise<{
   host: LocalHost;
   dom: typeof import('@testing-library/react');
 }> {
-  const host = await startLocalHost(testConfig(), log);
+  const host = await startLocalHost(config, log);
   const page = new Window({ url: 'http://localhost/' });
   Object.assign(globalThis, { window: page, document: page.document, navigator: page.navigator });
   Object.assign(globalThis, { HTMLElement: page.HTMLElement, Node: page.Node, Event: page.Event });

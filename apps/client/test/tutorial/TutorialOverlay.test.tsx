@@ -78,7 +78,11 @@ describe('TutorialOverlay', () => {
       '76px',
     ]);
     expect(document.querySelectorAll('[data-tutorial-blocker]')).toHaveLength(4);
-    expect(screen.getByRole('progressbar', { name: 'Paso 2 de 14' })).toBeTruthy();
+    const bar = screen.getByRole('progressbar', { name: 'Paso 2 de 14' });
+    // The count is shown beside the bar; the bar itself says it to assistive technology.
+    const count = document.querySelector('[data-tutorial-chrome] .tut-chrome__count');
+    expect([count?.textContent, count?.getAttribute('aria-hidden')]).toEqual(['2 / 14', 'true']);
+    expect(bar.querySelector<HTMLElement>('span')?.style.width).toBe('14%');
     fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.skip }));
     expect(requestSkip).toHaveBeenCalledTimes(1);
   });

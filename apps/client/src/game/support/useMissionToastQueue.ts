@@ -1,7 +1,7 @@
 import type { AchievementCompletedEvent } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { levelUpToast, takeLevelUpsToShow } from '../../missions/missionModel';
-import { playSoundOnce } from '../../services/audio/soundServices';
+import { playSound, playSoundOnce } from '../../services/audio/soundServices';
 import {
   advanceMissionToasts,
   type MissionToast,
@@ -45,8 +45,9 @@ export function useMissionToastQueue(paused: boolean, now: () => number = Date.n
     const shown = shownMissionToasts(queue);
     const levels = shown.flatMap((toast) => (toast.kind === 'levelup' ? [toast] : []));
     for (const level of takeLevelUpsToShow(levels, sounded.current)) {
+      // The key travels with the cue: the sound player drops a level the missions store sounded.
       const cue = levelUpToast(level);
-      playSoundOnce(cue.id, cue.opts.key);
+      playSound(cue.id, cue.opts);
     }
     for (const toast of shown)
       if (toast.kind === 'achievement' && !soundedAchievements.current.has(toast.key)) {

@@ -34,9 +34,11 @@ const ownHeaders: ReadonlySet<string> = new Set([
 export function HubPanel({ destination, onClose, children, bodyDraws = true }: HubPanelProps) {
   const catalog = useCatalog();
   const labels: Readonly<Record<string, string>> = catalog.lobby.hub.destinationLabels;
-  // The exclusive cosmetics screen is named by its own badge word.
+  // The exclusive cosmetics screen is named by its own badge word, the diary for its guide.
   const title = isHubDestination(destination)
-    ? (labels[destination] ?? (destination === 'vip' ? catalog.lobby.vip.pill.vip : ''))
+    ? destination === 'diario'
+      ? catalog.diary.title
+      : (labels[destination] ?? (destination === 'vip' ? catalog.lobby.vip.pill.vip : ''))
     : '';
   return (
     <section className="zl-panel" aria-label={title || catalog.common.soon} data-destination={destination}>

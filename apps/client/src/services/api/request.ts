@@ -66,6 +66,9 @@ function headersRecord(headers: HeadersInit | undefined): Record<string, string>
   return Object.fromEntries(new Headers(headers).entries());
 }
 
+/** A request's path as its logs name it: without the query, which only repeats the caller's options. */
+const loggedPath = (path: string) => path.split('?', 1)[0] ?? path;
+
 export async function apiRequest(
   policy: RequestPolicy,
   accessToken: string,
@@ -80,7 +83,7 @@ export async function apiRequest(
     ...androidBuildHeaders(),
   });
   await checkUpdateRequired(response);
-  const where = policy.logsPath === false ? {} : { path };
+  const where = policy.logsPath === false ? {} : { path: loggedPath(path) };
   if (!response.ok) {
     const { status } = response;
     logger.warn(policy.logKey, { ...where, status, durationMs: elapsedMs(startedAt) }, 'failure', traceId);
@@ -123,7 +126,11 @@ export function apiRequestWithDeadline(
       return await apiRequest(policy, accessToken, path, deadlineInit);
     } catch (error) {
       if (isAbortError(error) && deadlineFired()) {
-        logger.warn(policy.logKey, { path, timedOut: true, durationMs: elapsedMs(startedAt) }, 'failure');
+        logger.warn(
+          policy.logKey,
+          { path: loggedPath(path), timedOut: true, durationMs: elapsedMs(startedAt) },
+          'failure',
+        );
         throw new ServerUnavailableError();
       }
       throw error;

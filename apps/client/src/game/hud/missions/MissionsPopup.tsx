@@ -202,7 +202,7 @@ export function MissionsPopup({
               ) : null}
             </div>
           ) : null}
-          <AchievementsPanel achievements={achievements} />
+          <AchievementsPanel achievements={achievements} currentEvent={seasonEvent?.event ?? null} />
         </>
       ) : (
         <>

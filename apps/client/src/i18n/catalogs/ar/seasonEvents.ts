@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'جارٍ فحص حقيبتك…',
     bagError: 'تعذّرت قراءة حقيبة المقتنيات.',
     missing: (missing) => `ينقصك ${missing}`,
-    notOpen: 'الاستبدال لم يُفتح بعد.',
+    notOpen: 'يُفتح الاستبدال عندما يبدأ الحدث.',
     banner: (until) => `انتهى الحدث: يمكنك الاستبدال حتى ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} ذهب`,
     rewardDiamonds: (amount) => `${num(amount)} ألماسة`,

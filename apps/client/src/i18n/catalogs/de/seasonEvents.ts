@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Dein Beutel wird geprüft…',
     bagError: 'Dein Sammelbeutel konnte nicht gelesen werden.',
     missing: (missing) => `Dir fehlen noch ${missing}`,
-    notOpen: 'Der Tausch ist noch nicht geöffnet.',
+    notOpen: 'Der Tausch öffnet, wenn das Event beginnt.',
     banner: (until) => `Das Event ist vorbei: Einlösen bis ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} Gold`,
     rewardDiamonds: (amount) =>

@@ -62,7 +62,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Loading your bag…',
     bagError: 'Your bag could not be read.',
     missing: (missing) => `You need ${missing} more`,
-    notOpen: 'The exchange is not open yet.',
+    notOpen: 'The exchange opens when the event starts.',
     banner: (until) => `The event is over: redeem until ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} gold`,
     // The noun follows the amount, as in the pass's own diamond rewards.

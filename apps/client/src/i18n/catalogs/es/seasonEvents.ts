@@ -61,7 +61,7 @@ export const seasonEvents = {
     bagLoading: 'Cargando tu bolsa…',
     bagError: 'No se pudo leer tu bolsa.',
     missing: (missing: string) => `Te faltan ${missing}`,
-    notOpen: 'El canje aún no está abierto.',
+    notOpen: 'El canje se abre cuando empiece el evento.',
     banner: (until: Date) => `El evento terminó: canjea hasta ${dayTime(until)}`,
     rewardGold: (amount: number) => `${num(amount)} de oro`,
     // The noun follows the amount, as in the pass's own diamond rewards.

@@ -53,7 +53,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Tarkistetaan pussiasi…',
     bagError: 'Keräilypussiasi ei voitu lukea.',
     missing: (missing) => `Puuttuu vielä ${missing}`,
-    notOpen: 'Vaihto ei ole vielä auki.',
+    notOpen: 'Vaihto aukeaa, kun tapahtuma alkaa.',
     banner: (until) => `Tapahtuma on ohi: lunasta viimeistään ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} kultaa`,
     rewardDiamonds: (amount) =>

@@ -53,7 +53,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Vérification de ton sac…',
     bagError: "Ton sac d'objets à collectionner n'a pas pu être lu.",
     missing: (missing) => `Il t'en manque ${missing}`,
-    notOpen: "L'échange n'est pas encore ouvert.",
+    notOpen: "L'échange ouvre quand l'événement commence.",
     banner: (until) => `L'événement est terminé : échange jusqu'au ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} pièces d’or`,
     rewardDiamonds: (amount) =>

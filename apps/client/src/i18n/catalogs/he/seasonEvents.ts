@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'טוען את התיק שלך…',
     bagError: 'לא הצלחנו לקרוא את תיק פריטי האיסוף שלך.',
     missing: (missing) => `חסרים לך ${missing}`,
-    notOpen: 'ההחלפה עוד לא נפתחה.',
+    notOpen: 'ההחלפה תיפתח כשהאירוע יתחיל.',
     banner: (until) => `האירוע הסתיים: אפשר להחליף עד ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} זהב`,
     rewardDiamonds: (amount) => `${num(amount)} יהלומים`,

@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Melihat tasmu…',
     bagError: 'Tas koleksimu tidak bisa dibaca.',
     missing: (missing) => `Kamu kekurangan ${missing}`,
-    notOpen: 'Penukaran belum dibuka.',
+    notOpen: 'Penukaran dibuka saat acara dimulai.',
     banner: (until) => `Acara sudah selesai: tukar sampai ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} emas`,
     rewardDiamonds: (amount) => `${num(amount)} berlian`,

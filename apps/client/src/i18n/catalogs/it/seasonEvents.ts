@@ -64,7 +64,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Controllo della tua borsa…',
     bagError: 'Impossibile leggere la tua borsa dei collezionabili.',
     missing: (missing) => `Ti mancano ${missing}`,
-    notOpen: 'Lo scambio non è ancora aperto.',
+    notOpen: "Lo scambio apre quando inizia l'evento.",
     banner: (until) => `L'evento è finito: scambia fino al ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} monete d’oro`,
     rewardDiamonds: (amount) =>

@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'リュックを確認中…',
     bagError: 'リュックを読み込めませんでした。',
     missing: (missing) => `あと${missing}`,
-    notOpen: '交換はまだ始まっていません。',
+    notOpen: '交換はイベントが始まると開きます。',
     banner: (until) => `イベントは終了しました：${dayTime(until)}まで交換できます`,
     rewardGold: (amount) => `ゴールド${num(amount)}`,
     rewardDiamonds: (amount) => `ダイヤ${num(amount)}個`,

@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: '가방 확인 중…',
     bagError: '수집품 가방을 읽지 못했어요.',
     missing: (missing) => `${missing}이(가) 부족`,
-    notOpen: '교환이 아직 열리지 않았어요.',
+    notOpen: '교환은 이벤트가 시작되면 열려요.',
     banner: (until) => `이벤트가 끝났어요: ${dayTime(until)}까지 교환하세요`,
     rewardGold: (amount) => `${num(amount)} 골드`,
     rewardDiamonds: (amount) => `다이아 ${num(amount)}개`,

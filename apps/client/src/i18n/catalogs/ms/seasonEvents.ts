@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Melihat beg anda…',
     bagError: 'Beg koleksi anda tidak dapat dibaca.',
     missing: (missing) => `Anda kekurangan ${missing}`,
-    notOpen: 'Pertukaran belum dibuka.',
+    notOpen: 'Pertukaran dibuka apabila acara bermula.',
     banner: (until) => `Acara sudah tamat: tukar sehingga ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} emas`,
     rewardDiamonds: (amount) => `${num(amount)} berlian`,

@@ -64,7 +64,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Ser i sekken din …',
     bagError: 'Kunne ikke lese samleobjektsekken din.',
     missing: (missing) => `Du mangler ${missing}`,
-    notOpen: 'Byttet er ikke åpent ennå.',
+    notOpen: 'Byttet åpner når arrangementet starter.',
     banner: (until) => `Arrangementet er over: bytt frem til ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} gull`,
     rewardDiamonds: (amount) =>

@@ -64,7 +64,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'In je tas kijken…',
     bagError: 'Je tas met verzamelitems kon niet worden gelezen.',
     missing: (missing) => `Je mist ${missing}`,
-    notOpen: 'Ruilen is nog niet open.',
+    notOpen: 'Ruilen gaat open zodra het evenement begint.',
     banner: (until) => `Het evenement is afgelopen: ruil tot ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} goud`,
     rewardDiamonds: (amount) =>

@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Zaglądanie do twojej torby…',
     bagError: 'Nie udało się odczytać torby z przedmiotami kolekcjonerskimi.',
     missing: (missing) => `Brakuje ci: ${missing}`,
-    notOpen: 'Wymiana nie jest jeszcze otwarta.',
+    notOpen: 'Wymiana otworzy się, gdy zacznie się wydarzenie.',
     banner: (until) => `Wydarzenie się skończyło: wymieniaj do ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} złota`,
     rewardDiamonds: (amount) => `${num(amount)} diamentów`,

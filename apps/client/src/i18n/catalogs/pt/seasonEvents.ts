@@ -64,7 +64,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Olhando sua bolsa…',
     bagError: 'Não foi possível ler sua bolsa de colecionáveis.',
     missing: (missing) => `Faltam ${missing}`,
-    notOpen: 'A troca ainda não está aberta.',
+    notOpen: 'A troca abre quando o evento começar.',
     banner: (until) => `O evento acabou: troque até ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} de ouro`,
     rewardDiamonds: (amount) =>

@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Проверяем твою сумку…',
     bagError: 'Не удалось прочитать сумку с предметами для коллекции.',
     missing: (missing) => `Не хватает: ${missing}`,
-    notOpen: 'Обмен ещё не открыт.',
+    notOpen: 'Обмен откроется, когда начнётся событие.',
     banner: (until) => `Событие закончилось: обменивай до ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} золота`,
     rewardDiamonds: (amount) => `${num(amount)} алмазов`,

@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'กำลังตรวจกระเป๋าของคุณ…',
     bagError: 'อ่านกระเป๋าของสะสมของคุณไม่ได้',
     missing: (missing) => `ขาดอีก ${missing}`,
-    notOpen: 'การแลกของยังไม่เปิด',
+    notOpen: 'การแลกของจะเปิดเมื่ออีเวนต์เริ่ม',
     banner: (until) => `อีเวนต์จบแล้ว: แลกได้ถึง ${dayTime(until)}`,
     rewardGold: (amount) => `ทอง ${num(amount)}`,
     rewardDiamonds: (amount) => `เพชร ${num(amount)}`,

@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Çantana bakılıyor…',
     bagError: 'Koleksiyon çantan okunamadı.',
     missing: (missing) => `Eksiğin: ${missing}`,
-    notOpen: 'Takas henüz açık değil.',
+    notOpen: 'Takas, etkinlik başlayınca açılır.',
     banner: (until) => `Etkinlik bitti: ${dayTime(until)} tarihine kadar takas et`,
     rewardGold: (amount) => `${num(amount)} altın`,
     rewardDiamonds: (amount) => `${num(amount)} elmas`,

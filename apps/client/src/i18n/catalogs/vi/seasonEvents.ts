@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: 'Đang xem túi của bạn…',
     bagError: 'Không đọc được túi vật phẩm sưu tầm của bạn.',
     missing: (missing) => `Bạn còn thiếu ${missing}`,
-    notOpen: 'Chưa mở đổi quà.',
+    notOpen: 'Đổi quà mở khi sự kiện bắt đầu.',
     banner: (until) => `Sự kiện đã kết thúc: đổi quà đến ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} vàng`,
     rewardDiamonds: (amount) => `${num(amount)} kim cương`,

@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: '正在查看你的收集袋…',
     bagError: '无法读取你的收集袋。',
     missing: (missing) => `还差${missing}`,
-    notOpen: '兑换尚未开放。',
+    notOpen: '活动开始后即可兑换。',
     banner: (until) => `活动已结束：可兑换至${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)}金币`,
     rewardDiamonds: (amount) => `${num(amount)}钻石`,

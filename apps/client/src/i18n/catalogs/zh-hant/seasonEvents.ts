@@ -52,7 +52,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     bagLoading: '正在查看你的收集袋…',
     bagError: '無法讀取你的收集袋。',
     missing: (missing) => `還差${missing}`,
-    notOpen: '兌換尚未開放。',
+    notOpen: '活動開始後即可兌換。',
     banner: (until) => `活動已結束：可兌換至${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)}金幣`,
     rewardDiamonds: (amount) => `${num(amount)}鑽石`,
