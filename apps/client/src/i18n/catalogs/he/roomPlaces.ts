@@ -88,11 +88,11 @@ export const island: Room['island'] = {
       laguna: 'הלגונה',
       arena: 'החול',
     },
-    preview: 'תצוגה מקדימה',
+    preview: 'תצוגה מקדימה · יחול בשמירה',
     zoom: {
       closer: 'התקרבות',
       overview: 'הצגת האי כולו',
-      hint: 'צבטו בשתי אצבעות כדי להתקרב או להתרחק',
+      hint: 'כל האי שלכם · צבטו כדי להתקרב',
     },
     rulesCaption: 'מה מותר באי שלך',
     rules: { uppercut: 'כפפות', coconut: 'קוקוסים', potions: 'שיקויים' },

@@ -89,11 +89,11 @@ export const island: Room['island'] = {
       laguna: 'Laguna',
       arena: 'Sabbia',
     },
-    preview: 'Anteprima',
+    preview: 'Anteprima · si applica al salvataggio',
     zoom: {
       closer: 'Avvicina',
       overview: 'Vedi tutta l’isola',
-      hint: 'Pizzica per avvicinare o allontanare',
+      hint: 'Tutta la tua isola · pizzica per avvicinare',
     },
     rulesCaption: 'Cosa si può fare sulla tua isola',
     rules: { uppercut: 'Guanti', coconut: 'Noci di cocco', potions: 'Pozioni' },
