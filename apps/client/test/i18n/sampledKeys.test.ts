@@ -135,7 +135,7 @@ const BIG = (i: number) => 12345 + 1111 * i;
 const bigArgumentsFor = (path: string) =>
   (kinds.get(path) ?? []).map((kind, i) => (kind.base === 'number' ? BIG(i) : argumentFor(kind.base, i)));
 
-describe.each(translations)('every leaf of the $name catalogue', ({ name, catalog }) => {
+describe.each(translations)('every leaf of the $name catalogue', ({ name, catalog, fixture }) => {
   it('keeps every " · " part of the Spanish text', () => {
     const faults = spanishLeaves.flatMap(({ path, value }) =>
       pairs(catalog, path, value)
@@ -147,21 +147,31 @@ describe.each(translations)('every leaf of the $name catalogue', ({ name, catalo
     expect(faults).toEqual([]);
   });
 
-  it('writes through the locale formatter the numbers Spanish formats', () => {
+  it('writes through the locale formatter the numbers Spanish formats, and those it says it formats', () => {
+    const call = (leaf: unknown, args: unknown[]) => String((leaf as (...a: unknown[]) => unknown)(...args));
     const faults: string[] = [];
+    const check = (path: string, args: unknown[], positions: readonly number[]) => {
+      const theirs = call(leafAt(catalog, path), args);
+      for (const i of positions)
+        if (!theirs.includes(formatNumber(BIG(i), name))) faults.push(`${path}#${i}: ${JSON.stringify(theirs)}`);
+    };
     for (const { path, kind, value } of spanishLeaves) {
       const params = kinds.get(path) ?? [];
       if (kind !== 'function' || !params.some((p) => p.base === 'number')) continue;
       const args = bigArgumentsFor(path);
-      const spanish = String((value as (...a: unknown[]) => unknown)(...args));
-      const theirs = String((leafAt(catalog, path) as (...a: unknown[]) => unknown)(...args));
-      params.forEach((param, i) => {
-        if (param.base !== 'number') return;
-        const figure = BIG(i);
-        if (!spanish.includes(formatNumber(figure, 'es'))) return;
-        if (!theirs.includes(formatNumber(figure, name)))
-          faults.push(`${path}#${i}: ${JSON.stringify(theirs)}`);
-      });
+      const spanish = call(value, args);
+      const formatted = params.flatMap((param, i) =>
+        param.base === 'number' && spanish.includes(formatNumber(BIG(i), 'es')) ? [i] : [],
+      );
+      check(path, args, formatted);
+    }
+    for (const [dotted, positions] of fixture?.formattedCounts ?? []) {
+      const path = dotted.replaceAll('.', '/');
+      // A count the caller hands over as text arrives as its plain digits.
+      const args = bigArgumentsFor(path).map((arg, i) =>
+        positions.includes(i) && typeof arg === 'string' ? String(BIG(i)) : arg,
+      );
+      check(path, args, positions);
     }
     expect(faults).toEqual([]);
   });
