@@ -163,7 +163,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: '暂无积分',
   emptyMonth: '本月还没有人得分。快来当第一名！',
   emptyGlobal: '排行榜暂时是空的。',
-  loading: '正在加载排行榜…',
+  loading: '正在加载排行榜',
   loadError: '无法加载排行榜。',
   openCard: (name) => `打开 ${name} 的名片`,
   closeCard: '关闭名片',

@@ -163,7 +163,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: '暫無積分',
   emptyMonth: '本月還沒有人得分。快來當第一名！',
   emptyGlobal: '排行榜目前是空的。',
-  loading: '正在載入排行榜…',
+  loading: '正在載入排行榜',
   loadError: '無法載入排行榜。',
   openCard: (name) => `打開 ${name} 的名片`,
   closeCard: '關閉名片',
