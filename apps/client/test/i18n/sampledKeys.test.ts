@@ -147,6 +147,15 @@ describe.each(translations)('every leaf of the $name catalogue', ({ name, catalo
     expect(faults).toEqual([]);
   });
 
+  it('writes an ellipsis in exactly the plain texts where Spanish has one', () => {
+    const faults = spanishLeaves.flatMap(({ path, kind, value }) => {
+      const theirs = leafAt(catalog, path);
+      if (kind !== 'text' || typeof theirs !== 'string') return [];
+      return (value as string).includes('…') === theirs.includes('…') ? [] : [`${path}: ${JSON.stringify(theirs)}`];
+    });
+    expect(faults).toEqual([]);
+  });
+
   it('writes through the locale formatter the numbers Spanish formats, and those it says it formats', () => {
     const call = (leaf: unknown, args: unknown[]) => String((leaf as (...a: unknown[]) => unknown)(...args));
     const faults: string[] = [];

@@ -166,7 +166,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'עדיין אין נקודות',
   emptyMonth: 'החודש עוד אף אחד לא צבר נקודות. היה הראשון!',
   emptyGlobal: 'הדירוג עדיין ריק.',
-  loading: 'טוען דירוג…',
+  loading: 'טוען דירוג',
   loadError: 'לא הצלחנו לטעון את הדירוג.',
   openCard: (name) => `פתיחת הכרטיס של ${name}`,
   closeCard: 'סגירת הכרטיס',

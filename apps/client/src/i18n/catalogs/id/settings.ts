@@ -164,7 +164,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Belum ada poin',
   emptyMonth: 'Belum ada yang mencetak poin bulan ini. Jadilah yang pertama!',
   emptyGlobal: 'Peringkat masih kosong.',
-  loading: 'Memuat peringkat…',
+  loading: 'Memuat peringkat',
   loadError: 'Peringkat tidak bisa dimuat.',
   openCard: (name) => `Buka kartu ${name}`,
   closeCard: 'Tutup kartu',

@@ -164,7 +164,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Ancora nessun punto',
   emptyMonth: 'Nessuno ha ancora fatto punti questo mese. Sii il primo!',
   emptyGlobal: 'Per ora la classifica è vuota.',
-  loading: 'Caricamento della classifica…',
+  loading: 'Caricamento della classifica',
   loadError: 'Impossibile caricare la classifica.',
   openCard: (name) => `Apri la scheda di ${name}`,
   closeCard: 'Chiudi scheda',

@@ -164,7 +164,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Belum ada mata',
   emptyMonth: 'Belum ada yang mendapat mata bulan ini. Jadilah yang pertama!',
   emptyGlobal: 'Peringkat masih kosong.',
-  loading: 'Memuatkan peringkat…',
+  loading: 'Memuatkan peringkat',
   loadError: 'Peringkat tidak dapat dimuatkan.',
   openCard: (name) => `Buka kad ${name}`,
   closeCard: 'Tutup kad',

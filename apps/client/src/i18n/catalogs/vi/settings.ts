@@ -164,7 +164,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Chưa có điểm',
   emptyMonth: 'Chưa ai ghi điểm trong tháng này. Hãy là người đầu tiên!',
   emptyGlobal: 'Bảng xếp hạng hiện đang trống.',
-  loading: 'Đang tải bảng xếp hạng…',
+  loading: 'Đang tải bảng xếp hạng',
   loadError: 'Không tải được bảng xếp hạng.',
   openCard: (name) => `Mở thẻ của ${name}`,
   closeCard: 'Đóng thẻ',
