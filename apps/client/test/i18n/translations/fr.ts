@@ -83,6 +83,8 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    // The premium lane's dialog names the pass without the product word.
+    ['battlePass.premium.title', null, 'Pass Premium'],
     ['lobby.inventory.winsLeft', [0], '0 victoire'],
     ['lobby.inventory.winsLeft', [1], '1 victoire'],
     ['lobby.inventory.winsLeft', [2], '2 victoires'],

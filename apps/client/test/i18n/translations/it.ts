@@ -118,6 +118,8 @@ export const fixture: TranslationFixture = {
     '— ms',
   ],
   quoted: [
+    // The premium lane's dialog names the pass without the product word.
+    ['battlePass.premium.title', null, 'Pass Premium'],
     ['common.retry', null, 'Riprova'],
     ['language.choose', null, 'Scegli la tua lingua'],
     ['entry.boot.preparing', null, 'Preparazione di Zerbalo'],

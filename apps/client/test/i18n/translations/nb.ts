@@ -77,6 +77,8 @@ export const fixture: TranslationFixture = {
     '— ms',
   ],
   quoted: [
+    // The premium lane's dialog names the pass without the product word.
+    ['battlePass.premium.title', null, 'Premium-pass'],
     ['common.retry', null, 'Prøv igjen'],
     ['language.choose', null, 'Velg språket ditt'],
     ['lobby.hub.passProgress', null, 'Fremgang på passet'],

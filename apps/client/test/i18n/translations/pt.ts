@@ -285,6 +285,8 @@ export const fixture: TranslationFixture = {
     '— ms',
   ],
   quoted: [
+    // The premium lane's dialog names the pass without the product word.
+    ['battlePass.premium.title', null, 'Passe Premium'],
     ['common.retry', null, 'Tentar de novo'],
     ['language.choose', null, 'Escolha seu idioma'],
     ['entry.boot.preparing', null, 'Preparando o Zerbalo'],
