@@ -101,7 +101,7 @@ export const villager: TextCatalog['villager'] = {
     },
     tip: [
       'Sur la plage, une carte permet de voyager dans toute l’île.',
-      'Tu as essayé les mini-jeux ? On y entre depuis le lobby.',
+      'Tu as essayé les minijeux ? On y entre depuis le lobby.',
       'Dans la crypte du cimetière, l’herboriste prépare des potions.',
       'Le coffre du lobby se recharge tout seul. N’oublie pas de l’ouvrir !',
       'Touche quelqu’un pour le choisir comme cible.',
