@@ -71,6 +71,8 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    // The ranking's rank column is POSISI.
+    ['lobby.ranking.position', null, 'POSISI'],
     ['lobby.hub.playingNow', [1], '1 sedang bermain'],
     ['lobby.hub.playingNow', [1.5], '1.5 sedang bermain'],
     ['lobby.ranking.scorePoints', [1.5], '1,5 poin'],

@@ -159,7 +159,7 @@ export const ranking: Lobby['ranking'] = {
   scoreSent: (count) => `${num(count)} terkirim`,
   scoreXp: (xp) => `${num(xp)} XP`,
   level: (level) => `level ${num(level)}`,
-  position: 'PERINGKAT',
+  position: 'POSISI',
   youPill: 'Kamu',
   noPointsYet: 'Belum ada poin',
   emptyMonth: 'Belum ada yang mencetak poin bulan ini. Jadilah yang pertama!',
