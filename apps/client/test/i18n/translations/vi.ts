@@ -47,6 +47,9 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    // The particle nhé belongs to the characters' speech, not to system messages or quick replies.
+    ['lobby.hub.downloadOffer.failed', null, 'Không bắt đầu được. Hãy thử lại.'],
+    ['lobby.chat.groupQuickReply3', null, 'Đợi một chút'],
     ['lobby.hub.playingNow', [1], '1 người đang chơi'],
     ['lobby.ranking.scorePoints', [1234], '1.234 điểm'],
     ['lobby.ranking.scorePoints', [1.5], '1,5 điểm'],
