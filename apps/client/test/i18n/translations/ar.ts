@@ -40,6 +40,11 @@ export const fixture: TranslationFixture = {
     ['room.ring.result.rewardXp', [0]],
   ],
   quoted: [
+    // Running phases begin with the progressive word; the two mini-games' stay buttons, the offline level and the unverified-email refusal as written.
+    ['lobby.hub.downloadPhase.background', null, 'جارٍ التنزيل في الخلفية'],
+    ['caminoNinja.hud.exitStay', null, 'ابقَ'],
+    ['connection.levels.offline', null, 'لا يوجد اتصال'],
+    ['account.errors.noVerifiedEmail', null, 'تحقّق من بريدك أولًا.'],
     ['lobby.group.freeSeats', [0], 'لا أماكن شاغرة'],
     ['lobby.group.freeSeats', [1], 'مكان شاغر واحد'],
     ['lobby.group.freeSeats', [2], 'مكانان شاغران'],
