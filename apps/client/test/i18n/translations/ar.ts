@@ -40,6 +40,11 @@ export const fixture: TranslationFixture = {
     ['room.ring.result.rewardXp', [0]],
   ],
   quoted: [
+    // Loading details under way begin with the progressive word; waits keep their own.
+    ['loading.phases.bootstrap-config.detail', null, 'جارٍ قراءة إعدادات الجهاز والشبكة.'],
+    ['loading.phases.other-avatars.detail', null, 'جارٍ تحميل الأفاتارات الأخرى تدريجيًا.'],
+    ['loading.phases.asset-manifest.detail', null, 'جارٍ قراءة قائمة المحتوى.'],
+    ['loading.phases.room-joining.detail', null, 'في انتظار قبولك في الغرفة.'],
     // Running phases begin with the progressive word; the two mini-games' stay buttons, the offline level and the unverified-email refusal as written.
     ['lobby.hub.downloadPhase.background', null, 'جارٍ التنزيل في الخلفية'],
     ['caminoNinja.hud.exitStay', null, 'ابقَ'],
