@@ -171,7 +171,7 @@ export const group: Lobby['group'] = {
   seatFree: 'מקום פנוי',
   seatFull: 'הקבוצה מלאה',
   seatFullChip: 'אין מקומות',
-  playerRow: (name) => `${name} · את/ה`,
+  playerRow: (name) => `${name} · אתה`,
   hostChip: 'מארח',
   leaveSubject: 'עזיבת הקבוצה',
   kickSubject: (name) => `הוצאת ${name} מהקבוצה`,

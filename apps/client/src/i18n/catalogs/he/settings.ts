@@ -85,7 +85,7 @@ export const profile: Lobby['profile'] = {
       other: `${count} חברים משותפים`,
     }),
   mutualFriendsTrailing: (names, more) => `${names} ועוד ${more}`,
-  mutualFriendsJoined: (names, last) => `${names} ו${last}`,
+  mutualFriendsJoined: (names, last) => `${names} ו-${last}`,
   monthlyPosition: (position) => `החודש #${position}`,
   globalPosition: (position) => `כללי #${position}`,
   unranked: 'ללא דירוג',

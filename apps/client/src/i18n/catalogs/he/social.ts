@@ -30,7 +30,7 @@ export const social: Lobby['social'] = {
   manageGroup: 'ניהול הקבוצה',
   newMessages: (count) =>
     plural(count, { one: 'הודעה חדשה אחת', two: 'שתי הודעות חדשות', other: `${count} הודעות חדשות` }),
-  groupNotice: "צ'אט הקבוצה: רק חברי הקבוצה רואים את ההודעות האלה.",
+  groupNotice: "צ'אט הקבוצה נעלם כשהקבוצה מתפרקת.",
 };
 
 export const party: Lobby['party'] = {
@@ -60,7 +60,7 @@ export const mail: Lobby['mail'] = {
   claimAllSubject: 'איסוף כל המתנות',
   deleteSubject: (title) => `מחיקת ${title}`,
   claimCta: 'אסוף',
-  claimAllCta: 'איסוף הכול',
+  claimAllCta: 'אסוף הכול',
   deleteAllCta: 'מחק הכול',
   collected: 'נאסף',
   loading: 'טוען דואר…',
@@ -71,7 +71,7 @@ export const mail: Lobby['mail'] = {
     `פג תוקף בעוד ${plural(days, { one: 'יום אחד', two: 'יומיים', other: `${days} ימים` })}`,
   deleteAllTitle: 'למחוק את כל הדואר?',
   deleteAllBody: 'כל ההודעות יימחקו. פרסים ממתינים ייאספו אוטומטית.',
-  deleteAllConfirm: 'מחיקה',
+  deleteAllConfirm: 'מחק',
   deleteAllCancel: 'ביטול',
   itemOwned: (name) => `כבר היה לך ${name}`,
   itemUnavailable: (name) => `${name} כבר לא זמין`,
