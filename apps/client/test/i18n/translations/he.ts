@@ -21,6 +21,9 @@ export const fixture: TranslationFixture = {
     '— ms',
   ],
   quoted: [
+    // The diary calls the season pass הפס and names controls without quotation marks.
+    ['diary.tasks.rewards.pass.lesson', null, 'הקש על הפס כדי לראות את הפרסים.'],
+    ['diary.tasks.friends.party.lesson', null, 'הקש על הזמנה ליד הדמות שלך.'],
     // Address, prefix hyphens, shared titles and the Latin metre as the catalogue's conventions fix them.
     ['loading.phases.asset-manifest.title', null, 'בודק את תוכן המשחק'],
     ['lobby.profile.mutualFriendsJoined', ['דנה', 'רון'], 'דנה ו-רון'],
