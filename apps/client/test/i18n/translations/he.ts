@@ -21,6 +21,18 @@ export const fixture: TranslationFixture = {
     '— ms',
   ],
   quoted: [
+    // Lobby hub failures say what was not possible, never that we failed.
+    ['lobby.settings.deleteFailed', null, 'לא ניתן היה למחוק את החשבון שלך. נסה שוב.'],
+    ['lobby.minigames.ring.refusals.INVALID_PAYLOAD', null, 'לא ניתן לבצע את הפעולה. נסה שוב.'],
+    ['lobby.friends.failures.INVALID_PAYLOAD', null, 'לא ניתן לבצע את הפעולה. נסה שוב.'],
+    ['lobby.shop.unknownOutcome', null, 'לא ניתן לאשר את הרכישה. עדכנו את החנות שלך.'],
+    // Room waits use the imperative המתן; lobby failures say what was not possible.
+    ['room.hud.chat.rateLimited', null, 'אתה מהיר מדי, המתן רגע.'],
+    ['room.fishing.notices.RATE_LIMITED', null, 'לאט: המתן רגע לפני שתדוג שוב'],
+    ['room.errors.action.codes.INTERACTION_PENDING', null, 'כבר שלחת אינטראקציה. המתן לתשובה.'],
+    ['lobby.mail.loadError', null, 'לא ניתן היה לטעון את הדואר.'],
+    ['lobby.chat.sendFailures.INVALID_PAYLOAD', null, 'לא ניתן לשלוח את ההודעה. נסה שוב.'],
+    ['lobby.news.loadError', null, 'לא ניתן לטעון את החדשות.'],
     // The diary calls the season pass הפס and names controls without quotation marks.
     ['diary.tasks.rewards.pass.lesson', null, 'הקש על הפס כדי לראות את הפרסים.'],
     ['diary.tasks.friends.party.lesson', null, 'הקש על הזמנה ליד הדמות שלך.'],

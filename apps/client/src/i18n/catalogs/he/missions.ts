@@ -86,7 +86,7 @@ export const chat: Lobby['chat'] = {
     NOT_FRIEND: 'אתם כבר לא חברים: אי אפשר לשלוח הודעה.',
     EMPTY: 'כתוב הודעה קודם.',
     RATE_LIMITED: 'אתה מקליד מהר מדי. המתן כמה שניות.',
-    INVALID_PAYLOAD: 'לא הצלחנו לשלוח את ההודעה. נסה שוב.',
+    INVALID_PAYLOAD: 'לא ניתן לשלוח את ההודעה. נסה שוב.',
     UNAVAILABLE: 'אין חיבור לשרת. נסה שוב.',
     NOT_IN_PARTY: 'אתה כבר לא בקבוצה הזו.',
   },
@@ -153,7 +153,7 @@ export const friends: Lobby['friends'] = {
     FRIENDS_LIMIT: 'רשימת החברים מלאה (100). הסר חבר לפני הוספת חבר נוסף.',
     REQUESTS_LIMIT: 'יש לך יותר מדי בקשות ממתינות.',
     VILLAGER_NOT_BEFRIENDABLE: 'אי אפשר להוסיף כפריים כחברים.',
-    INVALID_PAYLOAD: 'לא הצלחנו לבצע את הפעולה. נסה שוב.',
+    INVALID_PAYLOAD: 'לא ניתן לבצע את הפעולה. נסה שוב.',
     UNAVAILABLE: 'אין חיבור לשרת. נסה שוב.',
   },
 };
