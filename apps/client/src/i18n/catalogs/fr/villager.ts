@@ -30,8 +30,8 @@ export const villager: TextCatalog['villager'] = {
       'Elle arrivait fort, cette noix de coco !',
     ],
     throwback: [
-      'Tiens, {name}, celle-là est pour toi !',
       'Je te la renvoie !',
+      'Tiens, {name}, celle-là est pour toi !',
       'Œil pour œil, noix de coco pour noix de coco !',
       'Voyons si tu esquives celle-ci !',
     ],
@@ -42,8 +42,8 @@ export const villager: TextCatalog['villager'] = {
       'Comme c’est joli ! Je le garde.',
     ],
     refuse: [
-      'Pas maintenant, {name}, merci.',
-      'Merci, mais plus tard.',
+      'Pas maintenant, merci.',
+      'Une autre fois, {name}.',
       'Mieux vaut pas, je suis de garde.',
       'Merci, mais j’en ai déjà pris un.',
     ],
@@ -69,17 +69,17 @@ export const villager: TextCatalog['villager'] = {
         'Hé ! Content de te voir.',
         'Bonjour ! Tout va bien, {name} ?',
       ],
-      thanks: ['De rien, {name} !', 'Avec plaisir.', 'Merci à toi, {name} !'],
+      thanks: ['De rien, {name} !', 'Merci à toi, {name} !', 'Avec plaisir.'],
       how: [
         'Très bien ! L’île est calme aujourd’hui.',
         'Je profite de la brise.',
-        'Un peu fatigué de courir après les singes.',
         'Super, {name}. Et toi ?',
+        'Un peu fatigué de courir après les singes.',
       ],
       question: [
         'Bonne question. Regarde la carte sur la plage.',
-        'Le guide de l’île le sait mieux que moi.',
         'Aucune idée, {name}, mais ça a l’air intéressant.',
+        'Le guide de l’île le sait mieux que moi.',
         'Qui sait ! L’île garde bien des secrets.',
       ],
       invite: [
@@ -93,8 +93,8 @@ export const villager: TextCatalog['villager'] = {
         'Je ne suis pas une personne, je suis un voisin de Zerbalo.',
       ],
       other: [
+        'C’est intéressant !',
         'Ha ha, elle est bonne, {name} !',
-        'J’aime ta façon de penser !',
         'Ah oui, ah oui…',
         'Je ne suis pas sûr de comprendre, mais j’aime bavarder.',
       ],
