@@ -147,6 +147,19 @@ describe.each(translations)('every leaf of the $name catalogue', ({ name, catalo
     expect(faults).toEqual([]);
   });
 
+  it('addresses the player by name in the villager lines where Spanish does, line for line', () => {
+    // The server picks a line by its place in the list, so line n must say in every language what it says in Spanish.
+    const named = (text: string | undefined) => text?.includes('{name}') ?? false;
+    const faults = spanishLeaves
+      .filter(({ path, kind }) => kind === 'list' && path.startsWith('villager/lines/'))
+      .flatMap(({ path, value }) =>
+        pairs(catalog, path, value)
+          .map(([spanish, theirs], i) => (named(spanish) === named(theirs) ? null : `${path}/${i}: ${JSON.stringify(theirs)}`))
+          .filter((fault) => fault !== null),
+      );
+    expect(faults).toEqual([]);
+  });
+
   it('writes an ellipsis in exactly the plain texts where Spanish has one', () => {
     const faults = spanishLeaves.flatMap(({ path, kind, value }) => {
       const theirs = leafAt(catalog, path);
