@@ -118,6 +118,10 @@ export const fixture: TranslationFixture = {
     '— ms',
   ],
   quoted: [
+    // Capitals stand where the language's own texts quote them.
+    ['lobby.profile.accessories', null, 'ACCESSORI'],
+    ['lobby.profile.tabAchievements', null, 'TRAGUARDI'],
+    ['battlePass.laneFree', null, 'GRATIS'],
     // The premium lane's dialog names the pass without the product word.
     ['battlePass.premium.title', null, 'Pass Premium'],
     ['common.retry', null, 'Riprova'],

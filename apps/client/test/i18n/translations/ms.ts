@@ -55,6 +55,9 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    // Capitals stand where the language's own texts quote them.
+    ['lobby.settings.helpEyebrow', null, 'BANTUAN & UNDANG-UNDANG'],
+    ['moderation.rules.accept', null, 'SAYA TERIMA PERATURAN'],
     // The profile's badge and title texts say kamu; the Ring's update notice says anda.
     ['lobby.profile.achievementsEmpty', null, 'Kamu belum ada lencana'],
     ['lobby.profile.achievementsPickerTitle', null, 'Pilih lencana kamu'],

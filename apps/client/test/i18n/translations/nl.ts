@@ -95,6 +95,10 @@ export const fixture: TranslationFixture = {
     '— ms',
   ],
   quoted: [
+    // Capitals stand where the language's own texts quote them.
+    ['lobby.minigames.mode.practice', null, 'OEFENEN'],
+    ['lobby.group.eyebrow', null, 'JE GROEP'],
+    ['battlePass.laneFree', null, 'GRATIS'],
     // A match is partij in the mini-game screens; the exchange's diamonds keep their plural noun for every count.
     ['jumper.result.reasonEmpty', null, 'De partij eindigde zonder spelers'],
     ['cocos.info.matchTitle', null, 'De partij'],

@@ -9,7 +9,7 @@ const upperMinigame = (id: string) => localizedMinigameName(id, LOCALE).toLocale
 export const settings: Lobby['settings'] = {
   accountEyebrow: 'Akun',
   accountSecurityTile: 'Akun & keamanan',
-  helpEyebrow: 'Bantuan & hukum',
+  helpEyebrow: 'BANTUAN & HUKUM',
   effects: 'Efek suara',
   ambience: 'Suasana',
   muteEffects: 'Bisukan efek suara',

@@ -31,7 +31,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   tabRewards: 'RICOMPENSE',
   tabMissions: 'MISSIONI',
   tabsLabel: 'Sezioni del Zerb Pass',
-  laneFree: 'Gratis',
+  laneFree: 'GRATIS',
   lanePremium: 'Premium',
   laneLocked: 'Corsia premium bloccata',
   tile: {

@@ -113,7 +113,7 @@ export const colors: Lobby['colors'] = {
   hue: 'Rona',
   colorCodeTitle: 'Kod warna',
   colorCodeAria: 'Kod warna heksadesimal',
-  myColors: 'Warna saya',
+  myColors: 'WARNA SAYA',
   savedCount: (saved, max) => `${saved} / ${max} disimpan`,
 };
 

@@ -9,7 +9,7 @@ const upperMinigame = (id: string) => localizedMinigameName(id, LOCALE).toLocale
 export const settings: Lobby['settings'] = {
   accountEyebrow: 'Akaun',
   accountSecurityTile: 'Akaun & keselamatan',
-  helpEyebrow: 'Bantuan & undang-undang',
+  helpEyebrow: 'BANTUAN & UNDANG-UNDANG',
   effects: 'Kesan bunyi',
   ambience: 'Suasana',
   muteEffects: 'Senyapkan kesan bunyi',

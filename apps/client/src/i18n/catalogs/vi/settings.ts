@@ -9,7 +9,7 @@ const upperMinigame = (id: string) => localizedMinigameName(id, LOCALE).toLocale
 export const settings: Lobby['settings'] = {
   accountEyebrow: 'Tài khoản',
   accountSecurityTile: 'Tài khoản & bảo mật',
-  helpEyebrow: 'Trợ giúp & pháp lý',
+  helpEyebrow: 'TRỢ GIÚP & PHÁP LÝ',
   effects: 'Hiệu ứng âm thanh',
   ambience: 'Âm thanh nền',
   muteEffects: 'Tắt hiệu ứng âm thanh',
@@ -88,7 +88,7 @@ export const profile: Lobby['profile'] = {
   globalPosition: (position) => `Toàn cầu #${position}`,
   unranked: 'Chưa xếp hạng',
   monthlyPointsCaption: (points) => `${points} điểm tháng này`,
-  tabAchievements: 'Thành tích',
+  tabAchievements: 'THÀNH TÍCH',
   achievementsEmpty: 'Bạn chưa có huy hiệu',
   achievementsChoose: 'CHỌN',
   achievementsSave: 'Lưu',
