@@ -40,6 +40,8 @@ export const fixture: TranslationFixture = {
     ['room.ring.result.rewardXp', [0]],
   ],
   quoted: [
+    // The cosmetics notice keeps the Spanish courtesy after an Arabic comma.
+    ['room.hud.cosmetics.notices.rateLimited', null, 'تمهّل قليلًا، من فضلك'],
     // Loading details under way begin with the progressive word; waits keep their own.
     ['loading.phases.bootstrap-config.detail', null, 'جارٍ قراءة إعدادات الجهاز والشبكة.'],
     ['loading.phases.other-avatars.detail', null, 'جارٍ تحميل الأفاتارات الأخرى تدريجيًا.'],
