@@ -140,7 +140,8 @@ describe.each(translations)('every leaf of the $name catalogue', ({ name, catalo
     const faults = spanishLeaves.flatMap(({ path, value }) =>
       pairs(catalog, path, value)
         .filter(
-          ([spanish, theirs]) => theirs !== undefined && separators(theirs, JOINERS[name]) < separators(spanish),
+          ([spanish, theirs]) =>
+            theirs !== undefined && separators(theirs, JOINERS[name]) < separators(spanish),
         )
         .map(([spanish, theirs]) => `${path}: ${JSON.stringify(theirs)} for ${JSON.stringify(spanish)}`),
     );
@@ -154,7 +155,9 @@ describe.each(translations)('every leaf of the $name catalogue', ({ name, catalo
       .filter(({ path, kind }) => kind === 'list' && path.startsWith('villager/lines/'))
       .flatMap(({ path, value }) =>
         pairs(catalog, path, value)
-          .map(([spanish, theirs], i) => (named(spanish) === named(theirs) ? null : `${path}/${i}: ${JSON.stringify(theirs)}`))
+          .map(([spanish, theirs], i) =>
+            named(spanish) === named(theirs) ? null : `${path}/${i}: ${JSON.stringify(theirs)}`,
+          )
           .filter((fault) => fault !== null),
       );
     expect(faults).toEqual([]);
@@ -164,7 +167,9 @@ describe.each(translations)('every leaf of the $name catalogue', ({ name, catalo
     const faults = spanishLeaves.flatMap(({ path, kind, value }) => {
       const theirs = leafAt(catalog, path);
       if (kind !== 'text' || typeof theirs !== 'string') return [];
-      return (value as string).includes('…') === theirs.includes('…') ? [] : [`${path}: ${JSON.stringify(theirs)}`];
+      return (value as string).includes('…') === theirs.includes('…')
+        ? []
+        : [`${path}: ${JSON.stringify(theirs)}`];
     });
     expect(faults).toEqual([]);
   });
@@ -175,7 +180,8 @@ describe.each(translations)('every leaf of the $name catalogue', ({ name, catalo
     const check = (path: string, args: unknown[], positions: readonly number[]) => {
       const theirs = call(leafAt(catalog, path), args);
       for (const i of positions)
-        if (!theirs.includes(formatNumber(BIG(i), name))) faults.push(`${path}#${i}: ${JSON.stringify(theirs)}`);
+        if (!theirs.includes(formatNumber(BIG(i), name)))
+          faults.push(`${path}#${i}: ${JSON.stringify(theirs)}`);
     };
     for (const { path, kind, value } of spanishLeaves) {
       const params = kinds.get(path) ?? [];

@@ -88,9 +88,9 @@ export const fixture: TranslationFixture = {
     ['diary.lessonGuide.pickEmoji', null, 'Choisis un emoji et lance-le.'],
     ['diary.tasks.style.emoji.title', null, 'Lance un emoji'],
     ['diary.tasks.style.emoji.lesson', null, 'Ouvre les émotes et lance un emoji.'],
-    ['seasonEvents.ranking.empty', null, 'Personne n\'est encore entré au classement.'],
-    ['seasonEvents.startPopup.begin', null, 'Commencer l\'aventure'],
-    ['seasonEvents.missions.segmentsLabel', null, 'Périodes des missions de l\'événement'],
+    ['seasonEvents.ranking.empty', null, "Personne n'est encore entré au classement."],
+    ['seasonEvents.startPopup.begin', null, "Commencer l'aventure"],
+    ['seasonEvents.missions.segmentsLabel', null, "Périodes des missions de l'événement"],
     // The premium lane's dialog names the pass without the product word.
     ['battlePass.premium.title', null, 'Pass Premium'],
     ['lobby.inventory.winsLeft', [0], '0 victoire'],

@@ -39,7 +39,11 @@ export const fixture: TranslationFixture = {
     // Address, prefix hyphens, shared titles and the Latin metre as the catalogue's conventions fix them.
     ['loading.phases.asset-manifest.title', null, 'בודק את תוכן המשחק'],
     ['lobby.profile.mutualFriendsJoined', ['דנה', 'רון'], 'דנה ו-רון'],
-    ['lobby.accessories.cosmetics.notes.temporary', null, 'אתם משתמשים בו בזכות תעודה. הפעילו תעודה נוספת בפריטים כדי להוסיף זמן, או קנו אותו כדי לשמור עליו לתמיד.'],
+    [
+      'lobby.accessories.cosmetics.notes.temporary',
+      null,
+      'אתם משתמשים בו בזכות תעודה. הפעילו תעודה נוספת בפריטים כדי להוסיף זמן, או קנו אותו כדי לשמור עליו לתמיד.',
+    ],
     ['lobby.accessories.cosmetics.notes.shop', null, 'עדיין אין לכם אותו. השיגו אותו בחנות.'],
     ['lobby.minigames.practice.recordValue', [1234], '1,234 m'],
     ['fishingClub.book.zone4', null, 'מנגרוב'],
@@ -50,7 +54,7 @@ export const fixture: TranslationFixture = {
     ['lobby.group.playerRow', ['דנה'], 'דנה · אתה'],
     ['lobby.mail.claimAllCta', null, 'אסוף הכול'],
     ['lobby.mail.deleteAllConfirm', null, 'מחק'],
-    ['lobby.social.groupNotice', null, 'צ\'אט הקבוצה נעלם כשהקבוצה מתפרקת.'],
+    ['lobby.social.groupNotice', null, "צ'אט הקבוצה נעלם כשהקבוצה מתפרקת."],
     ['lobby.friends.requestsTitle', [0], 'אין בקשות חדשות'],
     ['lobby.friends.requestsTitle', [1], 'בקשה חדשה אחת'],
     ['lobby.friends.requestsTitle', [2], 'שתי בקשות חדשות'],

@@ -119,8 +119,8 @@ export const fixture: TranslationFixture = {
   ],
   quoted: [
     // The room and the fishing club write the straight apostrophe, the lobby mostly the typographic one.
-    ['room.fishing.notices.FISH_GONE', null, 'Il pesce se n\'è andato'],
-    ['fishingClub.book.notCaughtYet', null, 'Non l\'hai ancora pescato'],
+    ['room.fishing.notices.FISH_GONE', null, "Il pesce se n'è andato"],
+    ['fishingClub.book.notCaughtYet', null, "Non l'hai ancora pescato"],
     // Capitals stand where the language's own texts quote them.
     ['lobby.profile.accessories', null, 'ACCESSORI'],
     ['lobby.profile.tabAchievements', null, 'TRAGUARDI'],

@@ -62,8 +62,16 @@ export const fixture: TranslationFixture = {
     ['lobby.profile.achievementsEmpty', null, 'Kamu belum ada lencana'],
     ['lobby.profile.achievementsPickerTitle', null, 'Pilih lencana kamu'],
     ['lobby.profile.titlePickerEmpty', null, 'Kamu belum ada gelaran.'],
-    ['lobby.profile.staleNotice', null, 'Tidak dapat dikemas kini. Menunjukkan data terakhir kamu yang disimpan.'],
-    ['lobby.minigames.ring.unsupportedBuild', null, 'Seseorang dalam kumpulan anda perlu mengemas kini aplikasi untuk bermain.'],
+    [
+      'lobby.profile.staleNotice',
+      null,
+      'Tidak dapat dikemas kini. Menunjukkan data terakhir kamu yang disimpan.',
+    ],
+    [
+      'lobby.minigames.ring.unsupportedBuild',
+      null,
+      'Seseorang dalam kumpulan anda perlu mengemas kini aplikasi untuk bermain.',
+    ],
     ['lobby.hub.playingNow', [22], '22 sedang bermain'],
     ['lobby.hub.playingNow', [1.5], '1.5 sedang bermain'],
     ['lobby.ranking.scorePoints', [1.5], '1.5 mata'],

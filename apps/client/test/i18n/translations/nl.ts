@@ -102,7 +102,11 @@ export const fixture: TranslationFixture = {
     // A match is partij in the mini-game screens; the exchange's diamonds keep their plural noun for every count.
     ['jumper.result.reasonEmpty', null, 'De partij eindigde zonder spelers'],
     ['cocos.info.matchTitle', null, 'De partij'],
-    ['cocos.info.coconuts', [3], 'Je hebt <b>3 kokosnoten</b> per partij: gooi ze om je tegenstanders af te remmen.'],
+    [
+      'cocos.info.coconuts',
+      [3],
+      'Je hebt <b>3 kokosnoten</b> per partij: gooi ze om je tegenstanders af te remmen.',
+    ],
     ['caminoNinja.hud.loadingTitle', null, 'De partij wordt voorbereid'],
     ['caminoNinja.result.drawDetail', null, 'Niemand heeft deze partij gewonnen'],
     ['seasonEvents.exchange.rewardDiamonds', [1], '1 diamanten'],

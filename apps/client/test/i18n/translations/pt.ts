@@ -286,7 +286,11 @@ export const fixture: TranslationFixture = {
   ],
   quoted: [
     // The VIP wardrobe and the Ring's update notice are Brazilian Portuguese.
-    ['lobby.minigames.ring.unsupportedBuild', null, 'Alguém do seu grupo precisa atualizar o app para jogar.'],
+    [
+      'lobby.minigames.ring.unsupportedBuild',
+      null,
+      'Alguém do seu grupo precisa atualizar o app para jogar.',
+    ],
     ['lobby.vip.tabsGroup', null, 'Seções VIP'],
     ['lobby.vip.wardrobe.group', null, 'Seus exclusivos'],
     ['lobby.vip.wardrobe.empty', null, 'Você ainda não tem exclusivos.'],
