@@ -2,6 +2,7 @@ import { seededRandom } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { formatNumber } from '../../src/i18n/format';
 import { type Leaf, leafAt, leaves } from './catalogLeaves';
 import { type BaseKind, readFormatterKinds } from './catalogSignatures';
 import { translations } from './translatedCatalogs';
@@ -110,5 +111,96 @@ describe.each(translations)('30 sampled keys of the $name catalogue', ({ name, c
     expect(picked.map(({ path }) => [path, placeholders(shown(leafAt(catalog, path), path))])).toEqual(
       picked.map(({ path, value }) => [path, placeholders(shown(value, path))]),
     );
+  });
+});
+
+// Two faults that recur across languages, checked over every leaf rather than a sample.
+
+// " · " joins the parts of a line; after a full-width bracket the dot takes no space before it, and
+// Japanese joins some lines with its own middle dot.
+const JOINERS: Readonly<Record<string, RegExp>> = { ja: / ?· |・/g };
+const JOINER = / ?· /g;
+const separators = (text: string, joiner = JOINER) => text.match(joiner)?.length ?? 0;
+
+/** Every shown text of a leaf of Spanish with its counterpart in the translation (lists line by line). */
+function pairs(catalog: unknown, path: string, value: unknown): Array<[string, string | undefined]> {
+  const spanish = shown(value, path);
+  const translated = leafAt(catalog, path);
+  const theirs = translated === undefined ? [] : shown(translated, path);
+  return spanish.map((text, i) => [text, theirs[i]]);
+}
+
+// Number arguments of distinct values, each large enough that its locale form shows the grouping.
+const BIG = (i: number) => 12345 + 1111 * i;
+const bigArgumentsFor = (path: string) =>
+  (kinds.get(path) ?? []).map((kind, i) => (kind.base === 'number' ? BIG(i) : argumentFor(kind.base, i)));
+
+describe.each(translations)('every leaf of the $name catalogue', ({ name, catalog, fixture }) => {
+  it('keeps every " · " part of the Spanish text', () => {
+    const faults = spanishLeaves.flatMap(({ path, value }) =>
+      pairs(catalog, path, value)
+        .filter(
+          ([spanish, theirs]) =>
+            theirs !== undefined && separators(theirs, JOINERS[name]) < separators(spanish),
+        )
+        .map(([spanish, theirs]) => `${path}: ${JSON.stringify(theirs)} for ${JSON.stringify(spanish)}`),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('addresses the player by name in the villager lines where Spanish does, line for line', () => {
+    // The server picks a line by its place in the list, so line n must say in every language what it says in Spanish.
+    const named = (text: string | undefined) => text?.includes('{name}') ?? false;
+    const faults = spanishLeaves
+      .filter(({ path, kind }) => kind === 'list' && path.startsWith('villager/lines/'))
+      .flatMap(({ path, value }) =>
+        pairs(catalog, path, value)
+          .map(([spanish, theirs], i) =>
+            named(spanish) === named(theirs) ? null : `${path}/${i}: ${JSON.stringify(theirs)}`,
+          )
+          .filter((fault) => fault !== null),
+      );
+    expect(faults).toEqual([]);
+  });
+
+  it('writes an ellipsis in exactly the plain texts where Spanish has one', () => {
+    const faults = spanishLeaves.flatMap(({ path, kind, value }) => {
+      const theirs = leafAt(catalog, path);
+      if (kind !== 'text' || typeof theirs !== 'string') return [];
+      return (value as string).includes('…') === theirs.includes('…')
+        ? []
+        : [`${path}: ${JSON.stringify(theirs)}`];
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it('writes through the locale formatter the numbers Spanish formats, and those it says it formats', () => {
+    const call = (leaf: unknown, args: unknown[]) => String((leaf as (...a: unknown[]) => unknown)(...args));
+    const faults: string[] = [];
+    const check = (path: string, args: unknown[], positions: readonly number[]) => {
+      const theirs = call(leafAt(catalog, path), args);
+      for (const i of positions)
+        if (!theirs.includes(formatNumber(BIG(i), name)))
+          faults.push(`${path}#${i}: ${JSON.stringify(theirs)}`);
+    };
+    for (const { path, kind, value } of spanishLeaves) {
+      const params = kinds.get(path) ?? [];
+      if (kind !== 'function' || !params.some((p) => p.base === 'number')) continue;
+      const args = bigArgumentsFor(path);
+      const spanish = call(value, args);
+      const formatted = params.flatMap((param, i) =>
+        param.base === 'number' && spanish.includes(formatNumber(BIG(i), 'es')) ? [i] : [],
+      );
+      check(path, args, formatted);
+    }
+    for (const [dotted, positions] of fixture?.formattedCounts ?? []) {
+      const path = dotted.replaceAll('.', '/');
+      // A count the caller hands over as text arrives as its plain digits.
+      const args = bigArgumentsFor(path).map((arg, i) =>
+        positions.includes(i) && typeof arg === 'string' ? String(BIG(i)) : arg,
+      );
+      check(path, args, positions);
+    }
+    expect(faults).toEqual([]);
   });
 });

@@ -70,6 +70,8 @@ export const fixture: TranslationFixture = {
     '24 h',
   ],
   quoted: [
+    // The premium lane's dialog names the pass without the product word.
+    ['battlePass.premium.title', null, 'Premium-Pass'],
     ['lobby.inventory.winsLeft', [1], '1 Sieg'],
     ['lobby.inventory.winsLeft', [0], '0 Siege'],
     ['lobby.inventory.chipWins', [1_000_000], 'x2 · 1.000.000 Siege'],

@@ -11,4 +11,9 @@ export interface TranslationFixture {
   readonly keptTexts: readonly string[];
   /** A few texts per behaviour that the translation quotes (plural categories, zero branches, dates, ...). */
   readonly quoted: readonly QuotedText[];
+  /**
+   * Entries that write through the locale's number formatter counts the Spanish text inserts unchanged,
+   * each with the positions of those counts (a count the caller passes as a text of plain digits too).
+   */
+  readonly formattedCounts?: readonly (readonly [path: string, positions: readonly number[]])[];
 }

@@ -83,6 +83,16 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    // Variant forms stand in their own leaves: Minijeux in the villager tips, Emoji in the diary, the straight apostrophe in most of the season event.
+    ['villager.lines.tip.1', null, 'Tu as essayé les minijeux ? On y entre depuis le lobby.'],
+    ['diary.lessonGuide.pickEmoji', null, 'Choisis un emoji et lance-le.'],
+    ['diary.tasks.style.emoji.title', null, 'Lance un emoji'],
+    ['diary.tasks.style.emoji.lesson', null, 'Ouvre les émotes et lance un emoji.'],
+    ['seasonEvents.ranking.empty', null, "Personne n'est encore entré au classement."],
+    ['seasonEvents.startPopup.begin', null, "Commencer l'aventure"],
+    ['seasonEvents.missions.segmentsLabel', null, "Périodes des missions de l'événement"],
+    // The premium lane's dialog names the pass without the product word.
+    ['battlePass.premium.title', null, 'Pass Premium'],
     ['lobby.inventory.winsLeft', [0], '0 victoire'],
     ['lobby.inventory.winsLeft', [1], '1 victoire'],
     ['lobby.inventory.winsLeft', [2], '2 victoires'],

@@ -71,6 +71,12 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    // Capitals stand where the language's own texts quote them.
+    ['lobby.colors.myColors', null, 'WARNAKU'],
+    ['moderation.muted.reason', null, 'LIHAT ALASAN'],
+    ['chests.reveal.openTenAgain', null, 'BUKA ×10 LAGI'],
+    // The ranking's rank column is POSISI.
+    ['lobby.ranking.position', null, 'POSISI'],
     ['lobby.hub.playingNow', [1], '1 sedang bermain'],
     ['lobby.hub.playingNow', [1.5], '1.5 sedang bermain'],
     ['lobby.ranking.scorePoints', [1.5], '1,5 poin'],

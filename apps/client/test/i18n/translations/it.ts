@@ -118,6 +118,15 @@ export const fixture: TranslationFixture = {
     '— ms',
   ],
   quoted: [
+    // The room and the fishing club write the straight apostrophe, the lobby mostly the typographic one.
+    ['room.fishing.notices.FISH_GONE', null, "Il pesce se n'è andato"],
+    ['fishingClub.book.notCaughtYet', null, "Non l'hai ancora pescato"],
+    // Capitals stand where the language's own texts quote them.
+    ['lobby.profile.accessories', null, 'ACCESSORI'],
+    ['lobby.profile.tabAchievements', null, 'TRAGUARDI'],
+    ['battlePass.laneFree', null, 'GRATIS'],
+    // The premium lane's dialog names the pass without the product word.
+    ['battlePass.premium.title', null, 'Pass Premium'],
     ['common.retry', null, 'Riprova'],
     ['language.choose', null, 'Scegli la tua lingua'],
     ['entry.boot.preparing', null, 'Preparazione di Zerbalo'],

@@ -55,6 +55,23 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    // Capitals stand where the language's own texts quote them.
+    ['lobby.settings.helpEyebrow', null, 'BANTUAN & UNDANG-UNDANG'],
+    ['moderation.rules.accept', null, 'SAYA TERIMA PERATURAN'],
+    // The profile's badge and title texts say kamu; the Ring's update notice says anda.
+    ['lobby.profile.achievementsEmpty', null, 'Kamu belum ada lencana'],
+    ['lobby.profile.achievementsPickerTitle', null, 'Pilih lencana kamu'],
+    ['lobby.profile.titlePickerEmpty', null, 'Kamu belum ada gelaran.'],
+    [
+      'lobby.profile.staleNotice',
+      null,
+      'Tidak dapat dikemas kini. Menunjukkan data terakhir kamu yang disimpan.',
+    ],
+    [
+      'lobby.minigames.ring.unsupportedBuild',
+      null,
+      'Seseorang dalam kumpulan anda perlu mengemas kini aplikasi untuk bermain.',
+    ],
     ['lobby.hub.playingNow', [22], '22 sedang bermain'],
     ['lobby.hub.playingNow', [1.5], '1.5 sedang bermain'],
     ['lobby.ranking.scorePoints', [1.5], '1.5 mata'],

@@ -77,6 +77,15 @@ export const fixture: TranslationFixture = {
     '— ms',
   ],
   quoted: [
+    // Capitals stand where the language's own texts quote them.
+    ['lobby.minigames.mode.practice', null, 'TRENING'],
+    // The ellipsis follows the word directly outside the few texts that set it off.
+    ['villager.lines.smalltalk.0', null, 'Radioen i flyet spiller noen ganger av seg selv om natten…'],
+    ['villager.lines.reply.question.1', null, 'Hmm… det vet jeg ikke, {name}.'],
+    ['moderation.appeal.placeholder', null, 'F.eks.: hva som skjedde…'],
+    ['story.chronicle.previously', null, 'Tidligere…'],
+    // The premium lane's dialog names the pass without the product word.
+    ['battlePass.premium.title', null, 'Premium-pass'],
     ['common.retry', null, 'Prøv igjen'],
     ['language.choose', null, 'Velg språket ditt'],
     ['lobby.hub.passProgress', null, 'Fremgang på passet'],

@@ -95,6 +95,21 @@ export const fixture: TranslationFixture = {
     '— ms',
   ],
   quoted: [
+    // Capitals stand where the language's own texts quote them.
+    ['lobby.minigames.mode.practice', null, 'OEFENEN'],
+    ['lobby.group.eyebrow', null, 'JE GROEP'],
+    ['battlePass.laneFree', null, 'GRATIS'],
+    // A match is partij in the mini-game screens; the exchange's diamonds keep their plural noun for every count.
+    ['jumper.result.reasonEmpty', null, 'De partij eindigde zonder spelers'],
+    ['cocos.info.matchTitle', null, 'De partij'],
+    [
+      'cocos.info.coconuts',
+      [3],
+      'Je hebt <b>3 kokosnoten</b> per partij: gooi ze om je tegenstanders af te remmen.',
+    ],
+    ['caminoNinja.hud.loadingTitle', null, 'De partij wordt voorbereid'],
+    ['caminoNinja.result.drawDetail', null, 'Niemand heeft deze partij gewonnen'],
+    ['seasonEvents.exchange.rewardDiamonds', [1], '1 diamanten'],
     ['common.retry', null, 'Opnieuw proberen'],
     ['language.choose', null, 'Kies je taal'],
     ['entry.boot.preparing', null, 'Zerbalo wordt voorbereid'],

@@ -59,6 +59,9 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    // The room chat's window and its lines name the room as obszar.
+    ['room.hud.chat.logLabel', null, 'Zdarzenia w obszarze'],
+    ['room.hud.chat.popupLabel', null, 'Czat obszaru'],
     ['lobby.inventory.winsLeft', [0], '0 zwycięstw'],
     ['lobby.inventory.winsLeft', [1], '1 zwycięstwo'],
     ['lobby.inventory.winsLeft', [2], '2 zwycięstwa'],

@@ -285,6 +285,22 @@ export const fixture: TranslationFixture = {
     '— ms',
   ],
   quoted: [
+    // The VIP wardrobe and the Ring's update notice are Brazilian Portuguese.
+    [
+      'lobby.minigames.ring.unsupportedBuild',
+      null,
+      'Alguém do seu grupo precisa atualizar o app para jogar.',
+    ],
+    ['lobby.vip.tabsGroup', null, 'Seções VIP'],
+    ['lobby.vip.wardrobe.group', null, 'Seus exclusivos'],
+    ['lobby.vip.wardrobe.empty', null, 'Você ainda não tem exclusivos.'],
+    ['lobby.vip.wardrobe.loading', null, 'Carregando seu armário…'],
+    ['lobby.vip.wardrobe.loadError', null, 'Não foi possível carregar seu armário.'],
+    ['lobby.vip.wardrobe.equipped', null, 'Você está usando'],
+    ['lobby.vip.wardrobe.useInRoom', null, 'Use no menu de emotes da sala'],
+    ['lobby.vip.wardrobe.equipError', null, 'Não foi possível equipar. Tente de novo.'],
+    // The premium lane's dialog names the pass without the product word.
+    ['battlePass.premium.title', null, 'Passe Premium'],
     ['common.retry', null, 'Tentar de novo'],
     ['language.choose', null, 'Escolha seu idioma'],
     ['entry.boot.preparing', null, 'Preparando o Zerbalo'],

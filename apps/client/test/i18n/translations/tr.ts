@@ -39,6 +39,9 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    // Capitals stand where the language's own texts quote them.
+    ['lobby.shop.gold', null, 'ALTIN'],
+    ['story.map.yourChronicle', null, 'KRONİĞİN'],
     ['lobby.ranking.categories.ring', null, 'RİNG'],
     ['entry.scene.ringKind', null, 'RING · MAÇ'],
     ['lobby.inventory.winsLeft', [1], '1 galibiyet'],

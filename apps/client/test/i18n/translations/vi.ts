@@ -47,6 +47,13 @@ export const fixture: TranslationFixture = {
     '{name} · {label}',
   ],
   quoted: [
+    // Capitals stand where the language's own texts quote them.
+    ['lobby.colors.freePalette', null, 'BẢNG MÀU TỰ DO'],
+    ['cocos.info.matchTitle', null, 'VÁN CHƠI'],
+    ['moderation.appeal.send', null, 'GỬI KHIẾU NẠI'],
+    // The particle nhé belongs to the characters' speech, not to system messages or quick replies.
+    ['lobby.hub.downloadOffer.failed', null, 'Không bắt đầu được. Hãy thử lại.'],
+    ['lobby.chat.groupQuickReply3', null, 'Đợi một chút'],
     ['lobby.hub.playingNow', [1], '1 người đang chơi'],
     ['lobby.ranking.scorePoints', [1234], '1.234 điểm'],
     ['lobby.ranking.scorePoints', [1.5], '1,5 điểm'],

@@ -120,7 +120,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     paused: 'متوقف مؤقتًا',
     stopped: 'لا توجد مساحة',
     waitingWifi: 'تم إيقاف التنزيل مؤقتًا: في انتظار Wi-Fi',
-    background: 'التنزيل في الخلفية',
+    background: 'جارٍ التنزيل في الخلفية',
     complete: 'اكتمل',
   },
   downloadSize: (done, total) => formatDownloadSize(done, total, LOCALE, { mb: 'MB', gb: 'GB' }),

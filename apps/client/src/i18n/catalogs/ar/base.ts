@@ -9,6 +9,9 @@ export const LOCALE = 'ar';
 /** A count written with the catalogue's own grouping. */
 export const num = (value: number): string => formatNumber(value, LOCALE);
 
+/** A count the caller hands over as text, grouped like `num` when it is plain digits and left as given otherwise. */
+export const numText = (text: string): string => (/^\d+$/.test(text) ? num(Number(text)) : text);
+
 /** The form of the count's Arabic plural category; a missing category takes `other`. */
 export const plural = (count: number, forms: PluralForms): string => pickPlural(LOCALE, count, forms);
 

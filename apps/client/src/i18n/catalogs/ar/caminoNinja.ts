@@ -10,7 +10,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   hud: {
     exitAria: 'مغادرة روزوزي فيدوف',
     exitConfirm: 'مغادرة؟ ستخرج من اللعبة',
-    exitStay: 'البقاء',
+    exitStay: 'ابقَ',
     exitLeave: 'غادر',
     goal: (goal) => `الهدف ${num(goal)}`,
     clockAria: (time) => `الوقت المتبقي: ${time}`,

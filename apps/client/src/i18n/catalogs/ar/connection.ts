@@ -12,7 +12,7 @@ export const connection: TextCatalog['connection'] = {
     good: 'جيد',
     fair: 'متوسط',
     poor: 'ضعيف',
-    offline: 'لا اتصال',
+    offline: 'لا يوجد اتصال',
   },
   detailLabel: 'تفاصيل الاتصال',
   detail: { ping: 'البينغ', jitter: 'التذبذب', loss: 'الفقد', network: 'الشبكة' },

@@ -1,5 +1,5 @@
 import type { TextCatalog } from '../../catalogType';
-import { DAZOR, LRM, num } from './base';
+import { DAZOR, LRM, num, numText } from './base';
 
 export const common: TextCatalog['common'] = {
   back: 'رجوع',
@@ -39,7 +39,7 @@ export const entry: TextCatalog['entry'] = {
       personajes: 'الشخصيات',
       accesorios: 'الإكسسوارات',
     },
-    megabytesProgress: (done, total) => `${done} من ${total} MB`,
+    megabytesProgress: (done, total) => `${numText(done)} من ${numText(total)} MB`,
     versionTag: (version, build) => `v${version} · إصدار البناء ${build}`,
   },
   failure: {
@@ -131,7 +131,8 @@ export const entry: TextCatalog['entry'] = {
     longer: 'اجعلها أطول',
     strong: 'كلمة مرور قوية',
   },
-  spaceRefusal: (required, free) => `تحتاج إلى ${required} MB خالية، والجهاز لديه ${free} MB متاحة.`,
+  spaceRefusal: (required, free) =>
+    `تحتاج إلى ${numText(required)} MB خالية، والجهاز لديه ${numText(free)} MB متاحة.`,
 };
 
 export const update: TextCatalog['update'] = {

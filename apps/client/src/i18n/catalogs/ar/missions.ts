@@ -132,9 +132,9 @@ export const friends: Lobby['friends'] = {
     plural(count, {
       one: 'عرض صديق واحد غير متصل',
       two: 'عرض صديقين غير متصلين',
-      few: `عرض ${count} أصدقاء غير متصلين`,
-      many: `عرض ${count} صديقًا غير متصل`,
-      other: `عرض ${count} صديق غير متصل`,
+      few: `عرض ${num(count)} أصدقاء غير متصلين`,
+      many: `عرض ${num(count)} صديقًا غير متصل`,
+      other: `عرض ${num(count)} صديق غير متصل`,
     }),
   placeOffline: 'غير متصل',
   placeLobby: 'في الردهة',

@@ -106,7 +106,7 @@ export const hud: Room['hud'] = {
     retry: 'حاول مرة أخرى',
     notices: {
       locked: 'لا تملك هذا بعد',
-      rateLimited: 'تمهّل قليلًا',
+      rateLimited: 'تمهّل قليلًا، من فضلك',
       unavailable: 'لا يمكن استخدامه هنا الآن',
       offline: 'لا يوجد اتصال بالغرفة',
       busy: 'انتظر لحظة',

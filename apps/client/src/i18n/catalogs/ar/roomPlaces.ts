@@ -88,11 +88,11 @@ export const island: Room['island'] = {
       laguna: 'البحيرة',
       arena: 'الرمل',
     },
-    preview: 'معاينة',
+    preview: 'معاينة · تُطبَّق عند الحفظ',
     zoom: {
       closer: 'تقريب',
       overview: 'عرض الجزيرة كاملة',
-      hint: 'قرّب أو بعّد بإصبعين',
+      hint: 'جزيرتك كلها · قرّب بإصبعين',
     },
     rulesCaption: 'ما المسموح به على جزيرتك',
     rules: { uppercut: 'القفازات', coconut: 'جوز الهند', potions: 'الجرعات' },

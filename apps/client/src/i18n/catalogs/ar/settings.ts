@@ -177,7 +177,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'لا نقاط بعد',
   emptyMonth: 'لم يسجّل أحد نقاطًا هذا الشهر بعد. كن الأول!',
   emptyGlobal: 'الترتيب فارغ بعد.',
-  loading: 'جارٍ تحميل الترتيب…',
+  loading: 'جارٍ تحميل الترتيب',
   loadError: 'تعذّر تحميل الترتيب.',
   openCard: (name) => `فتح بطاقة ${name}`,
   closeCard: 'إغلاق البطاقة',

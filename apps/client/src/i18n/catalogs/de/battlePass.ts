@@ -12,7 +12,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     cta: 'Premium holen',
     active: 'Premium aktiv',
     ctaAria: (price) => `Premium für ${num(price)} Diamanten freischalten`,
-    title: 'Zerb-Pass Premium',
+    title: 'Premium-Pass',
     unlocks: 'Was du freischaltest',
     note: 'Eine Belohnung auf jedem Level. Die für Level, die du schon hast, kannst du sofort abholen.',
     have: 'Du hast',

@@ -88,11 +88,11 @@ export const island: Room['island'] = {
       laguna: 'Lagune',
       arena: 'Sand',
     },
-    preview: 'Vorschau',
+    preview: 'Vorschau · wird beim Speichern übernommen',
     zoom: {
       closer: 'Heranzoomen',
       overview: 'Ganze Insel ansehen',
-      hint: 'Mit zwei Fingern hinein- oder herauszoomen',
+      hint: 'Deine ganze Insel · mit zwei Fingern heranzoomen',
     },
     rulesCaption: 'Was auf deiner Insel erlaubt ist',
     rules: { uppercut: 'Handschuhe', coconut: 'Kokosnüsse', potions: 'Tränke' },

@@ -164,7 +164,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Noch keine Punkte',
   emptyMonth: 'In diesem Monat hat noch niemand gepunktet. Sei der Erste!',
   emptyGlobal: 'Die Rangliste ist noch leer.',
-  loading: 'Rangliste wird geladen…',
+  loading: 'Rangliste wird geladen',
   loadError: 'Die Rangliste konnte nicht geladen werden.',
   openCard: (name) => `Karte von ${name} öffnen`,
   closeCard: 'Karte schließen',

@@ -88,11 +88,11 @@ export const island: Room['island'] = {
       laguna: 'Laguuni',
       arena: 'Hiekka',
     },
-    preview: 'Esikatselu',
+    preview: 'Esikatselu · otetaan käyttöön tallennettaessa',
     zoom: {
       closer: 'Lähennä',
       overview: 'Näytä koko saari',
-      hint: 'Lähennä tai loitonna nipistämällä',
+      hint: 'Koko saaresi · lähennä nipistämällä',
     },
     rulesCaption: 'Mitä saarellasi saa tehdä',
     rules: { uppercut: 'Hanskat', coconut: 'Kookokset', potions: 'Juomat' },

@@ -165,7 +165,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Ei vielä pisteitä',
   emptyMonth: 'Kukaan ei ole vielä saanut pisteitä tässä kuussa. Ole ensimmäinen!',
   emptyGlobal: 'Tulostaulu on vielä tyhjä.',
-  loading: 'Ladataan tulostaulua…',
+  loading: 'Ladataan tulostaulua',
   loadError: 'Tulostaulua ei voitu ladata.',
   openCard: (name) => `Avaa kortti: ${name}`,
   closeCard: 'Sulje kortti',

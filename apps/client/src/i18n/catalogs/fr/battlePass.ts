@@ -12,7 +12,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     cta: 'PASSER PREMIUM',
     active: 'Premium actif',
     ctaAria: (price) => `Débloquer le Premium pour ${num(price)} diamants`,
-    title: 'Pass Zerb Premium',
+    title: 'Pass Premium',
     unlocks: 'Ce que tu débloques : la voie premium et toutes ses récompenses de la saison.',
     note: 'Une récompense à chaque niveau. Celles des niveaux que tu as déjà se récupèrent tout de suite.',
     have: 'Tu as',

@@ -88,11 +88,11 @@ export const island: Room['island'] = {
       laguna: 'Lagon',
       arena: 'Sable',
     },
-    preview: 'Aperçu',
+    preview: 'Aperçu · appliqué à la sauvegarde',
     zoom: {
       closer: 'Zoomer',
       overview: 'Voir toute l’île',
-      hint: 'Pince pour zoomer ou dézoomer',
+      hint: 'Toute ton île · pince pour zoomer',
     },
     rulesCaption: 'Ce qu’on peut faire sur ton île',
     rules: { uppercut: 'Gants', coconut: 'Noix de coco', potions: 'Potions' },

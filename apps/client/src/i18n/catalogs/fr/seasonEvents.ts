@@ -87,7 +87,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   ranking: {
     loading: 'Chargement du classement…',
     loadError: "Le classement de l'événement n'a pas pu être chargé.",
-    empty: 'Personne n’est encore entré au classement.',
+    empty: "Personne n'est encore entré au classement.",
     listLabel: 'Classement',
     me: (topPercent) => `Toi · top ${num(topPercent)} %`,
     meNoPct: 'Toi',
@@ -107,7 +107,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     dates: (range) => `Du ${day(range.from)} au ${day(range.to)}`,
     rewards: 'Tu peux gagner',
     later: 'Plus tard',
-    begin: 'Commencer l’aventure',
+    begin: "Commencer l'aventure",
   },
   story: {
     next: 'Suivant',
@@ -137,7 +137,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     openMail: 'Ouvrir le courrier',
   },
   missions: {
-    segmentsLabel: 'Périodes des missions de l’événement',
+    segmentsLabel: "Périodes des missions de l'événement",
     segmentToday: (count) => `Aujourd'hui · ${num(count)}`,
     segmentWeek: (count) => `Cette semaine · ${num(count)}`,
     segmentSeason: (count) => `Saison · ${num(count)}`,

@@ -164,7 +164,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Pas encore de points',
   emptyMonth: 'Personne n’a encore marqué ce mois-ci. Sois le premier !',
   emptyGlobal: 'Le classement est vide pour l’instant.',
-  loading: 'Chargement du classement…',
+  loading: 'Chargement du classement',
   loadError: 'Le classement n’a pas pu être chargé.',
   openCard: (name) => `Ouvrir la carte de ${name}`,
   closeCard: 'Fermer la carte',

@@ -145,7 +145,7 @@ export const diary: TextCatalog['diary'] = {
     toRoom: 'Ça se passe dans le monde ouvert. Entre ici !',
     toLobby: 'Ça se passe dans le lobby. Reviens-y par le menu.',
     pickEmote: 'Choisis un geste pour dire bonjour.',
-    pickEmoji: 'Choisis un émoji et lance-le.',
+    pickEmoji: 'Choisis un emoji et lance-le.',
     writeChat: 'Écris un bonjour et envoie-le.',
     pickDestination: 'Choisis un lieu sur la carte et voyage.',
     toCemetery: "Ouvre la carte et voyage jusqu'au cimetière.",
@@ -244,7 +244,7 @@ export const diary: TextCatalog['diary'] = {
         'Chapeaux, compagnons et plus',
         "Ouvre l'Inventaire et équipe quelque chose.",
       ),
-      emoji: task('Lance un émoji', 'Depuis une salle', 'Ouvre les émotes et lance un émoji.'),
+      emoji: task('Lance un emoji', 'Depuis une salle', 'Ouvre les émotes et lance un emoji.'),
     },
     alchemy: {
       ingredient: task(

@@ -37,7 +37,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     zone1: 'לגונה',
     zone2: 'נהר',
     zone3: 'אגם',
-    zone4: 'מנגרובים',
+    zone4: 'מנגרוב',
     zone5: 'מפל',
     zone6: 'מערה',
     legendary: 'אגדיים',

@@ -32,7 +32,7 @@ export const loading: TextCatalog['loading'] = {
     'retry-backoff': { title: 'ננסה שוב עוד רגע', detail: 'ממתין לפני הניסיון המוגבל הבא.' },
     timeout: { title: 'זה אורך יותר מדי זמן', detail: 'השלב הנוכחי הגיע למגבלת הזמן שלו.' },
     error: { title: 'לא ניתן להמשיך', detail: 'לא הצלחנו להשלים את השלב הזה.' },
-    'asset-manifest': { title: 'מחפש את תוכן המשחק', detail: 'קורא את רשימת התוכן.' },
+    'asset-manifest': { title: 'בודק את תוכן המשחק', detail: 'קורא את רשימת התוכן.' },
     'app-update': { title: 'בודק גרסה', detail: 'מחפש גרסה חדשה יותר של Zerbalo.' },
     'asset-download': {
       title: 'מוריד את תוכן המשחק',

@@ -27,7 +27,7 @@ export const mock: Lobby['mock'] = {
     },
   },
   chat: {
-    groupJoined: (first, second) => `${first} ו${second} הצטרפו לקבוצה שלך`,
+    groupJoined: (first, second) => `${first} ו-${second} הצטרפו לקבוצה שלך`,
     messages: {
       g1: 'אני שם את הכובע 😄',
       g2: `נשחק ${DAZOR}?`,
@@ -36,7 +36,7 @@ export const mock: Lobby['mock'] = {
       n1: `בא לך ${DAZOR}?`,
       n2: (minutes) => `בא, תן לי ${minutes} דק׳`,
       n3: 'אני בדרך!',
-      v1: 'gg 🎉 משחק יפה',
+      v1: 'gg 🎉',
       p1: 'נמשיך מחר',
       m1: 'עוד סיבוב?',
       m2: 'בטח',

@@ -120,7 +120,7 @@ export const fishing: Room['fishing'] = {
     NOT_ON_PIER: 'לך אל רציף כדי לדוג',
     TOO_FAR: 'הנקודה הזו רחוקה מדי מהרציף',
     FISH_GONE: 'הדג הלך',
-    RATE_LIMITED: 'לאט: חכה רגע לפני שתדוג שוב',
+    RATE_LIMITED: 'לאט: המתן רגע לפני שתדוג שוב',
     FIGHT_TIMEOUT: 'הזמן נגמר והדג ברח',
     SERVER_BUSY: 'השרת עמוס, נסה שוב',
   },

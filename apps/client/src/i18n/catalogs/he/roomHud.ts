@@ -52,7 +52,7 @@ export const hud: Room['hud'] = {
     privateEmpty: 'אין לך הודעות פרטיות.',
     privateNote: 'רק אתה והאדם השני רואים את ההודעות האלה.',
     privatePlaceholder: (name) => `כתוב ל${name}…`,
-    rateLimited: 'אתה מהיר מדי, חכה רגע.',
+    rateLimited: 'אתה מהיר מדי, המתן רגע.',
     targetGone: 'האדם הזה כבר לא באזור.',
     sendFailed: 'לא הצלחנו לשלוח את ההודעה.',
     emojiSubject: (emoji) => `הוספת ${emoji} להודעה`,

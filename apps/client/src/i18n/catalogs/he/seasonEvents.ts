@@ -89,7 +89,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     listLabel: 'טבלה',
     me: (topPercent) => `את/ה · ${num(topPercent)}% המובילים`,
     meNoPct: 'את/ה',
-    linkAccount: 'קשר את החשבון שלך כדי להיכנס לדירוג',
+    linkAccount: 'קשרו את החשבון שלכם כדי להיכנס לדירוג',
     meNoScore: 'את/ה · עדיין אין נקודות',
     meDisqualified: 'החשבון שלך לא נמצא בדירוג',
     prizes: 'פרסים בסגירת הדירוג',
@@ -109,7 +109,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'הבא',
     skip: 'דילוג',
-    tapHint: 'הקש כדי להמשיך',
+    tapHint: 'הקישו כדי להמשיך',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'להחלפה',
     stay: 'להישאר כאן',

@@ -37,7 +37,7 @@ export const settings: Lobby['settings'] = {
   terms: 'תנאי שימוש',
   privacyPolicy: 'מדיניות פרטיות',
   opensInBrowser: (label) => `${label} (נפתח בדפדפן)`,
-  legalOpenFailed: 'לא הצלחנו לפתוח את הדף. נסו שוב.',
+  legalOpenFailed: 'לא ניתן היה לפתוח את הדף. נסו שוב.',
   deleteTitle: 'למחוק את החשבון שלך?',
   deleteBody:
     'הדמות, ההתקדמות, הפריטים, הזהב והיהלומים, החברים וההודעות שלך יימחקו <b>לצמיתות</b>. אי אפשר לבטל את זה והרכישות לא יוחזרו.',
@@ -45,7 +45,7 @@ export const settings: Lobby['settings'] = {
   deleteConfirmAction: 'מחיקה לצמיתות',
   deletePending: 'מוחק…',
   deleteMismatch: 'השם הזה לא תואם לחשבון שלך.',
-  deleteFailed: 'לא הצלחנו למחוק את החשבון שלך. נסה שוב.',
+  deleteFailed: 'לא ניתן היה למחוק את החשבון שלך. נסה שוב.',
   accountDeletedNotice: 'החשבון שלך נמחק.',
   supportTopicLabel: 'נושא',
   supportKindBug: 'תקלה',
@@ -60,7 +60,7 @@ export const settings: Lobby['settings'] = {
   supportSentTitle: 'ההודעה נשלחה',
   supportSentBody: 'תודה על ההודעה. נעיין בה בקרוב.',
   supportRateLimited: 'שלחת כמה הודעות ברצף. נסה שוב מאוחר יותר.',
-  supportFailed: 'לא הצלחנו לשלוח את ההודעה שלך. נסה שוב.',
+  supportFailed: 'לא ניתן היה לשלוח את ההודעה שלך. נסה שוב.',
 };
 
 export const profile: Lobby['profile'] = {
@@ -85,7 +85,7 @@ export const profile: Lobby['profile'] = {
       other: `${count} חברים משותפים`,
     }),
   mutualFriendsTrailing: (names, more) => `${names} ועוד ${more}`,
-  mutualFriendsJoined: (names, last) => `${names} ו${last}`,
+  mutualFriendsJoined: (names, last) => `${names} ו-${last}`,
   monthlyPosition: (position) => `החודש #${position}`,
   globalPosition: (position) => `כללי #${position}`,
   unranked: 'ללא דירוג',
@@ -96,7 +96,7 @@ export const profile: Lobby['profile'] = {
   achievementsSave: 'שמירה',
   achievementsCancel: 'ביטול',
   achievementsSaving: 'שומר…',
-  achievementsSaveError: 'לא הצלחנו לשמור את התגים שלך. נסה שוב.',
+  achievementsSaveError: 'לא ניתן היה לשמור את התגים שלך. נסה שוב.',
   achievementsPickerTitle: 'בחר את התגים שלך',
   achievementsPickerHint: (max) => `עד ${max} תגים, בסדר שתבחר`,
   achievementsSelectLabel: (name) => `הוספת ${name} לתגים שלך`,
@@ -111,7 +111,7 @@ export const profile: Lobby['profile'] = {
   titlePickerNone: 'ללא תואר',
   titlePickerEquipped: 'בשימוש',
   titleOptionLabel: (title) => `שימוש בתואר ${title}`,
-  titleSaveError: 'לא הצלחנו לשנות את התואר. נסה שוב.',
+  titleSaveError: 'לא ניתן היה לשנות את התואר. נסה שוב.',
   titlePickerEmpty: 'עדיין אין לך תארים.',
 };
 
@@ -133,10 +133,10 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   viewInShopSubject: (name) => `הצגת ${name} בחנות`,
   lockedBadge: 'נעול',
   loading: 'טוען רקעים…',
-  loadError: 'לא הצלחנו לטעון את הרקעים.',
+  loadError: 'לא ניתן היה לטעון את הרקעים.',
   emptyOwned: 'עדיין אין לך רקעי כרטיס.',
   emptyCatalogue: 'אין רקעים זמינים.',
-  saveError: 'לא הצלחנו להפעיל את הרקע. נסה שוב.',
+  saveError: 'לא ניתן היה להפעיל את הרקע. נסה שוב.',
   viewerRow: (name) => `רקע הכרטיס: ${name}`,
 };
 
@@ -166,8 +166,8 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'עדיין אין נקודות',
   emptyMonth: 'החודש עוד אף אחד לא צבר נקודות. היה הראשון!',
   emptyGlobal: 'הדירוג עדיין ריק.',
-  loading: 'טוען דירוג…',
-  loadError: 'לא הצלחנו לטעון את הדירוג.',
+  loading: 'טוען דירוג',
+  loadError: 'לא ניתן היה לטעון את הדירוג.',
   openCard: (name) => `פתיחת הכרטיס של ${name}`,
   closeCard: 'סגירת הכרטיס',
   viewProfile: 'הצגת הפרופיל',

@@ -30,7 +30,7 @@ export const social: Lobby['social'] = {
   manageGroup: 'ניהול הקבוצה',
   newMessages: (count) =>
     plural(count, { one: 'הודעה חדשה אחת', two: 'שתי הודעות חדשות', other: `${count} הודעות חדשות` }),
-  groupNotice: "צ'אט הקבוצה: רק חברי הקבוצה רואים את ההודעות האלה.",
+  groupNotice: "צ'אט הקבוצה נעלם כשהקבוצה מתפרקת.",
 };
 
 export const party: Lobby['party'] = {
@@ -60,18 +60,18 @@ export const mail: Lobby['mail'] = {
   claimAllSubject: 'איסוף כל המתנות',
   deleteSubject: (title) => `מחיקת ${title}`,
   claimCta: 'אסוף',
-  claimAllCta: 'איסוף הכול',
+  claimAllCta: 'אסוף הכול',
   deleteAllCta: 'מחק הכול',
   collected: 'נאסף',
   loading: 'טוען דואר…',
-  loadError: 'לא הצלחנו לטעון את הדואר.',
+  loadError: 'לא ניתן היה לטעון את הדואר.',
   empty: 'אין לך דואר',
   expiresToday: 'פג תוקף היום',
   expiresInDays: (days) =>
     `פג תוקף בעוד ${plural(days, { one: 'יום אחד', two: 'יומיים', other: `${days} ימים` })}`,
   deleteAllTitle: 'למחוק את כל הדואר?',
   deleteAllBody: 'כל ההודעות יימחקו. פרסים ממתינים ייאספו אוטומטית.',
-  deleteAllConfirm: 'מחיקה',
+  deleteAllConfirm: 'מחק',
   deleteAllCancel: 'ביטול',
   itemOwned: (name) => `כבר היה לך ${name}`,
   itemUnavailable: (name) => `${name} כבר לא זמין`,
@@ -112,7 +112,7 @@ export const news: Lobby['news'] = {
   ctaRanking: 'לדירוג',
   shareCta: 'שיתוף',
   shareCopied: 'הקישור הועתק',
-  shareFailed: 'לא הצלחנו לשתף.',
+  shareFailed: 'לא ניתן לשתף.',
   historyAllCta: 'כל ההיסטוריה',
   historyCta: 'היסטוריה',
   nextArticlesHeading: 'החדשות הבאות',
@@ -120,7 +120,7 @@ export const news: Lobby['news'] = {
   factEnded: 'הסתיים',
   factEndedNote: 'האירוע הסתיים',
   loading: 'טוען חדשות…',
-  loadError: 'לא הצלחנו לטעון את החדשות.',
+  loadError: 'לא ניתן לטעון את החדשות.',
   empty: 'עדיין אין חדשות.',
   emptyFilter: 'אין חדשות מהסוג הזה.',
   patchSectionNew: 'חדש',

@@ -113,7 +113,7 @@ export const colors: Lobby['colors'] = {
   hue: 'Rona',
   colorCodeTitle: 'Kode warna',
   colorCodeAria: 'Kode warna heksadesimal',
-  myColors: 'Warnaku',
+  myColors: 'WARNAKU',
   savedCount: (saved, max) => `${saved} / ${max} tersimpan`,
 };
 

@@ -39,7 +39,7 @@ export const moderation: TextCatalog['moderation'] = {
   muted: {
     room: (timeLeft) => `Obrolan dibisukan · ${timeLeft}`,
     until: (until) => `Dibisukan hingga ${clock(until)}`,
-    reason: 'Lihat alasan',
+    reason: 'LIHAT ALASAN',
   },
   statement: {
     title: 'Obrolan dibisukan',
@@ -84,7 +84,7 @@ export const moderation: TextCatalog['moderation'] = {
     r3: 'Tidak ada kebencian, konten seksual, atau ancaman.',
     r4: 'Jangan bagikan data pribadi atau media sosial.',
     footer: 'Jika kamu melanggarnya, obrolanmu bisa dibisukan sementara.',
-    accept: 'Aku setuju aturannya',
+    accept: 'AKU SETUJU ATURANNYA',
     acceptFailed: 'Tidak bisa disimpan. Coba lagi.',
   },
 };

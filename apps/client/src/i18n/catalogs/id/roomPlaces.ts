@@ -88,11 +88,11 @@ export const island: Room['island'] = {
       laguna: 'Laguna',
       arena: 'Pasir',
     },
-    preview: 'Pratinjau',
+    preview: 'Pratinjau · diterapkan saat disimpan',
     zoom: {
       closer: 'Dekatkan',
       overview: 'Lihat seluruh pulau',
-      hint: 'Cubit untuk memperbesar atau memperkecil',
+      hint: 'Seluruh pulaumu · cubit untuk memperbesar',
     },
     rulesCaption: 'Apa yang boleh dilakukan di pulaumu',
     rules: { uppercut: 'Sarung tangan', coconut: 'Kelapa', potions: 'Ramuan' },

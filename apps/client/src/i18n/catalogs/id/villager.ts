@@ -189,7 +189,7 @@ export const chests: TextCatalog['chests'] = {
     skip: 'Lewati',
     continue: 'Lanjut',
     openAnother: 'Buka lagi',
-    openTenAgain: 'Buka ×10 lagi',
+    openTenAgain: 'BUKA ×10 LAGI',
     titleTen: (chest) => `${chest} · ×10`,
     featuredWon: 'Hadiah utama didapat!',
     aria: 'Hadiah peti',

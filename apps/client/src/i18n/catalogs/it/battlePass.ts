@@ -13,7 +13,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     cta: 'PASSA A PREMIUM',
     active: 'Premium attivo',
     ctaAria: (price) => `Sblocca Premium per ${num(price)} diamanti`,
-    title: 'Zerb Pass Premium',
+    title: 'Pass Premium',
     unlocks: 'Cosa sblocchi',
     note: 'Un premio a ogni livello. Quelli dei livelli che hai già si riscattano subito.',
     have: 'Hai',
@@ -31,7 +31,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   tabRewards: 'RICOMPENSE',
   tabMissions: 'MISSIONI',
   tabsLabel: 'Sezioni del Zerb Pass',
-  laneFree: 'Gratis',
+  laneFree: 'GRATIS',
   lanePremium: 'Premium',
   laneLocked: 'Corsia premium bloccata',
   tile: {

@@ -10,9 +10,9 @@ export const npc: Room['npc'] = {
   byId: {
     'rivorov-uve': {
       name: localizedNpcName('rivorov-uve', LOCALE),
-      role: 'Guida dell’isola',
+      role: "Guida dell'isola",
       greeting:
-        'Benvenuto a Zerbalo! Dall’alto ho visto ogni angolo di quest’isola. Scegli una meta e ti ci porto.',
+        "Benvenuto a Zerbalo! Dall'alto ho visto ogni angolo di quest'isola. Scegli una meta e ti ci porto.",
     },
     'sepulturero-zorirero': {
       name: 'Zorirero',
@@ -121,7 +121,7 @@ export const fishing: Room['fishing'] = {
     SPOT_TAKEN: 'Qualcuno sta già pescando lì',
     NOT_ON_PIER: 'Vai su un pontile per pescare',
     TOO_FAR: 'Quel punto è lontano dal pontile',
-    FISH_GONE: 'Il pesce se n’è andato',
+    FISH_GONE: "Il pesce se n'è andato",
     RATE_LIMITED: 'Più piano: aspetta un momento prima di pescare di nuovo',
     FIGHT_TIMEOUT: 'Il tempo è scaduto e il pesce è scappato',
     SERVER_BUSY: 'Il server è occupato, riprova',
@@ -146,8 +146,8 @@ export const potion: Room['potion'] = {
     diminuta: { short: 'Minuscola', effect: 'Si rimpicciolisce della metà' },
     invisible: { short: 'Invisibile', effect: 'Nessuno ti vede' },
     sapo: { short: 'Rospo', effect: 'Diventi un rospo' },
-    murcielago: { short: 'Pipistrello', effect: 'Pipistrelli tutt’intorno' },
-    acida: { short: 'Acida', effect: 'Ti sciogli per un po’' },
+    murcielago: { short: 'Pipistrello', effect: "Pipistrelli tutt'intorno" },
+    acida: { short: 'Acida', effect: "Ti sciogli per un po'" },
     apestosa: { short: 'Puzzolente', effect: 'Nuvola di puzza' },
     muda: { short: 'Muta', effect: 'Non può parlare' },
     galimatias: { short: 'Grammelot', effect: 'Parla in grammelot' },
@@ -167,8 +167,8 @@ export const potion: Room['potion'] = {
     rateLimited: 'Troppo veloce. Aspetta un momento.',
     notAPotion: 'Questo oggetto non è una pozione.',
     targetGone: 'Quel giocatore non è più nella stanza.',
-    teleportFailed: 'Non c’è un posto libero in cui teletrasportarsi.',
-    cooldown: 'Aspetta un momento prima di usare un’altra pozione.',
+    teleportFailed: "Non c'è un posto libero in cui teletrasportarsi.",
+    cooldown: "Aspetta un momento prima di usare un'altra pozione.",
     noPotion: 'Non ti restano pozioni di quel tipo.',
   },
 };

@@ -134,7 +134,7 @@ export const roomCocos: Room['cocos'] = {
   position: 'Alla tua zona!',
   monkeys: 'Noci di cocco delle scimmie!',
   allSafe: 'Tutti in salvo!',
-  replay: 'Nessuno ce l’ha fatta! Il round si ripete',
+  replay: "Nessuno ce l'ha fatta! Il round si ripete",
   watching: 'Stai guardando',
   result: {
     dialogLabel: `Risultato di ${cocosName}`,
@@ -158,7 +158,7 @@ export const canvas: Room['canvas'] = {
   assetsLoadFailed: 'Impossibile caricare la grafica della stanza.',
   playerAvatarsLabel: 'avatar dei giocatori',
   avatarUpdateFailedKept: 'Impossibile caricare il nuovo aspetto; resta quello precedente.',
-  keptPreviousAvatar: (name) => `${name} ha mantenuto l’avatar precedente.`,
+  keptPreviousAvatar: (name) => `${name} ha mantenuto l'avatar precedente.`,
   errorPlaceholderInUse: (name) => `${name} sta usando un segnaposto di errore.`,
 };
 

@@ -68,7 +68,7 @@ export const settings: Lobby['settings'] = {
 
 export const profile: Lobby['profile'] = {
   characters: 'Personaggi',
-  accessories: 'Accessori',
+  accessories: 'ACCESSORI',
   backToChat: 'Torna alla chat',
   closeFriendProfile: 'Chiudi profilo',
   reportFriendSubject: (name) => `Segnala ${name}`,
@@ -88,7 +88,7 @@ export const profile: Lobby['profile'] = {
   globalPosition: (position) => `Globale #${position}`,
   unranked: 'Non classificato',
   monthlyPointsCaption: (points) => `${points} punti questo mese`,
-  tabAchievements: 'Traguardi',
+  tabAchievements: 'TRAGUARDI',
   achievementsEmpty: 'Non hai ancora distintivi',
   achievementsChoose: 'SCEGLI',
   achievementsSave: 'Salva',
@@ -164,7 +164,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Ancora nessun punto',
   emptyMonth: 'Nessuno ha ancora fatto punti questo mese. Sii il primo!',
   emptyGlobal: 'Per ora la classifica è vuota.',
-  loading: 'Caricamento della classifica…',
+  loading: 'Caricamento della classifica',
   loadError: 'Impossibile caricare la classifica.',
   openCard: (name) => `Apri la scheda di ${name}`,
   closeCard: 'Chiudi scheda',

@@ -88,11 +88,11 @@ export const island: Room['island'] = {
       laguna: 'ラグーン',
       arena: '砂',
     },
-    preview: 'プレビュー',
+    preview: 'プレビュー · 保存時に反映',
     zoom: {
       closer: 'ズームイン',
       overview: '島全体',
-      hint: 'ピンチで拡大・縮小',
+      hint: '島全体 · ピンチで拡大',
     },
     rulesCaption: '島でできること',
     rules: { uppercut: 'グローブ', coconut: 'ココナッツ', potions: 'ポーション' },

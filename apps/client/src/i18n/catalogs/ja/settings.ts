@@ -164,7 +164,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'まだポイントなし',
   emptyMonth: '今月はまだ誰も得点していません。一番乗りしよう！',
   emptyGlobal: 'ランキングは今のところ空です',
-  loading: 'ランキングを読み込み中…',
+  loading: 'ランキングを読み込み中',
   loadError: 'ランキングを読み込めませんでした。',
   openCard: (name) => `${name}のカードを開く`,
   closeCard: 'カードを閉じる',

@@ -88,11 +88,11 @@ export const island: Room['island'] = {
       laguna: '석호',
       arena: '모래',
     },
-    preview: '미리 보기',
+    preview: '미리 보기 · 저장하면 적용돼요',
     zoom: {
       closer: '확대',
       overview: '섬 전체 보기',
-      hint: '손가락을 모으거나 벌려 확대·축소하세요',
+      hint: '내 섬 전체 · 손가락을 벌려 확대하세요',
     },
     rulesCaption: '내 섬에서 할 수 있는 것',
     rules: { uppercut: '글러브', coconut: '코코넛', potions: '물약' },

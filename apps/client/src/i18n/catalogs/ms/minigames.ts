@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'Jemputan sudah luput.',
       NOT_LEADER: 'Hanya ketua kumpulan boleh melakukannya.',
     },
-    unsupportedBuild: 'Seseorang dalam kumpulanmu perlu mengemas kini aplikasi untuk bermain.',
+    unsupportedBuild: 'Seseorang dalam kumpulan anda perlu mengemas kini aplikasi untuk bermain.',
     infoButton: 'Cara bermain Ring',
     info: {
       title: 'Ring',
@@ -113,7 +113,7 @@ export const colors: Lobby['colors'] = {
   hue: 'Rona',
   colorCodeTitle: 'Kod warna',
   colorCodeAria: 'Kod warna heksadesimal',
-  myColors: 'Warna saya',
+  myColors: 'WARNA SAYA',
   savedCount: (saved, max) => `${saved} / ${max} disimpan`,
 };
 

@@ -84,7 +84,7 @@ export const moderation: TextCatalog['moderation'] = {
     r3: 'Tiada kebencian, kandungan seksual atau ugutan.',
     r4: 'Jangan kongsi data peribadi atau media sosial.',
     footer: 'Jika anda melanggarnya, sembang anda boleh disenyapkan buat seketika.',
-    accept: 'Saya terima peraturan',
+    accept: 'SAYA TERIMA PERATURAN',
     acceptFailed: 'Tidak dapat disimpan. Cuba lagi.',
   },
 };

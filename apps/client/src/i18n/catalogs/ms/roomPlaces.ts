@@ -88,11 +88,11 @@ export const island: Room['island'] = {
       laguna: 'Lagun',
       arena: 'Pasir',
     },
-    preview: 'Pratonton',
+    preview: 'Pratonton · digunakan semasa menyimpan',
     zoom: {
       closer: 'Dekatkan',
       overview: 'Lihat seluruh pulau',
-      hint: 'Cubit untuk zum masuk atau keluar',
+      hint: 'Seluruh pulau anda · cubit untuk zum masuk',
     },
     rulesCaption: 'Apa yang boleh dilakukan di pulaumu',
     rules: { uppercut: 'Sarung tangan', coconut: 'Kelapa', potions: 'Ramuan' },

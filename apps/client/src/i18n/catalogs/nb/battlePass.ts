@@ -13,7 +13,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     cta: 'BLI PREMIUM',
     active: 'Premium aktiv',
     ctaAria: (price) => `Lås opp Premium for ${num(price)} diamanter`,
-    title: 'Zerb Pass Premium',
+    title: 'Premium-pass',
     unlocks: 'Dette låser du opp',
     note: 'En belønning på hvert nivå. De for nivåer du allerede har, kan hentes med en gang.',
     have: 'Du har',

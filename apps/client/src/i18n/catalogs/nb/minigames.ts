@@ -5,7 +5,7 @@ import { LOCALE, num } from './base';
 type Lobby = TextCatalog['lobby'];
 
 export const minigames: Lobby['minigames'] = {
-  mode: { play: 'Spill', practice: 'Trening' },
+  mode: { play: 'Spill', practice: 'TRENING' },
   practice: {
     eyebrow: 'Trening',
     cta: 'Tren alene',

@@ -68,7 +68,7 @@ export const moderation: TextCatalog['moderation'] = {
     title: 'Klag på dempingen',
     subtitle: 'Fortell oss hvorfor du mener det er en feil. Svaret kommer i postkassen din.',
     label: 'Meldingen din',
-    placeholder: 'F.eks.: hva som skjedde …',
+    placeholder: 'F.eks.: hva som skjedde…',
     once: 'Du kan bare klage én gang per sanksjon.',
     send: 'Send klage',
     failed: 'Klagen kunne ikke sendes. Prøv igjen.',

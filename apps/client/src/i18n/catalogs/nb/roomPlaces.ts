@@ -89,11 +89,11 @@ export const island: Room['island'] = {
       laguna: 'Lagune',
       arena: 'Sand',
     },
-    preview: 'Forhåndsvisning',
+    preview: 'Forhåndsvisning · brukes når du lagrer',
     zoom: {
       closer: 'Zoom inn',
       overview: 'Se hele øya',
-      hint: 'Klyp for å zoome inn eller ut',
+      hint: 'Hele øya di · klyp for å zoome inn',
     },
     rulesCaption: 'Hva man kan gjøre på øya di',
     rules: { uppercut: 'Hansker', coconut: 'Kokosnøtter', potions: 'Eliksirer' },

@@ -164,7 +164,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Ingen poeng ennå',
   emptyMonth: 'Ingen har fått poeng denne måneden ennå. Bli den første!',
   emptyGlobal: 'Rangeringen er tom foreløpig.',
-  loading: 'Laster rangeringen…',
+  loading: 'Laster rangeringen',
   loadError: 'Kunne ikke laste rangeringen.',
   openCard: (name) => `Åpne kortet til ${name}`,
   closeCard: 'Lukk kortet',

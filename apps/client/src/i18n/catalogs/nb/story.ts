@@ -30,7 +30,7 @@ export const story: TextCatalog['story'] = {
     newDot: 'Nyhet',
     book: (book) => `BOK ${book}`,
     chapterOf: (chapter, total) => `Kap. ${chapter} av ${total}`,
-    previously: 'Tidligere …',
+    previously: 'Tidligere…',
     album: 'Album',
     renown: (renown) => `Rykte ${num(renown)}`,
     chapterEyebrow: (chapter) => `KAPITTEL ${chapter}`,

@@ -47,7 +47,7 @@ export const villager: TextCatalog['villager'] = {
       'Skål, {name}! For øya.',
     ],
     smalltalk: [
-      'Radioen i flyet spiller noen ganger av seg selv om natten …',
+      'Radioen i flyet spiller noen ganger av seg selv om natten…',
       `Apene har gjemt kokosnøtter i ${localizedPlaceName('claro-zazuvuri', LOCALE)} igjen.`,
       'Har du smakt juicen på stranden? Den er den beste.',
       'De sier at de lager veldig rare eliksirer i krypten.',
@@ -72,7 +72,7 @@ export const villager: TextCatalog['villager'] = {
       ],
       question: [
         'Hmm, vet ikke. Kartet på stranden kan hjelpe.',
-        'Hmm … det vet jeg ikke, {name}.',
+        'Hmm… det vet jeg ikke, {name}.',
         `Det vet ${localizedNpcName('rivorov-uve', LOCALE)} bedre.`,
         'Hvem vet! Øya skjuler mange hemmeligheter.',
       ],

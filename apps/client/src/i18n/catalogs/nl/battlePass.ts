@@ -31,7 +31,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   tabRewards: 'BELONINGEN',
   tabMissions: 'MISSIES',
   tabsLabel: 'Onderdelen van de Zerb Pass',
-  laneFree: 'Gratis',
+  laneFree: 'GRATIS',
   lanePremium: 'Premium',
   laneLocked: 'Premiumbaan vergrendeld',
   tile: {

@@ -25,7 +25,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     go: 'GA!',
     late: 'Te laat!',
     connectionLost: 'Verbinding verbroken. Opnieuw verbinden…',
-    loadingTitle: 'Het potje wordt voorbereid',
+    loadingTitle: 'De partij wordt voorbereid',
     loadingDetail: 'De ninja’s verstoppen zich in de tuin…',
   },
   countdown: {
@@ -46,7 +46,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     youWon: 'Je hebt gewonnen!',
     otherWon: (name) => `${name} heeft gewonnen`,
     draw: 'Gelijkspel',
-    drawDetail: 'Niemand heeft dit potje gewonnen',
+    drawDetail: 'Niemand heeft deze partij gewonnen',
     ranking: 'Stand',
     goalNote: (goal) => `als eerste bij ${num(goal)}`,
     timeoutNote: 'de meeste punten toen de tijd om was',

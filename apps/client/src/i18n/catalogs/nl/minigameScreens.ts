@@ -106,7 +106,7 @@ export const jumper: TextCatalog['jumper'] = {
     botsWon: 'Deze keer wonnen de bots.',
     reasonElimination: 'Als laatste over',
     reasonTimeout: 'Grootste hoogte toen de tijd op was',
-    reasonEmpty: 'Het potje eindigde zonder spelers',
+    reasonEmpty: 'De partij eindigde zonder spelers',
     standing: 'Nog overeind',
     fell: (time) => `Gevallen ${time}`,
     left: (time) => `Vertrokken ${time}`,
@@ -128,13 +128,13 @@ export const cocos: TextCatalog['cocos'] = {
   info: {
     title: cocosName,
     close: 'Sluiten',
-    matchTitle: 'Het potje',
+    matchTitle: 'De partij',
     memorize:
       'Acht spelers. Een paar veilige zones lichten een paar seconden op de grond op: <b>onthoud ze</b>.',
     run: 'Als ze uitgaan, ren je naar een veilige zone voordat de kokosnoten vallen.',
     rounds: 'Elke ronde zijn er minder zones. Wie als laatste overblijft, wint.',
     coconuts: (coconuts) =>
-      `Je hebt <b>${num(coconuts)} kokosnoten</b> per potje: gooi ze om je tegenstanders af te remmen.`,
+      `Je hebt <b>${num(coconuts)} kokosnoten</b> per partij: gooi ze om je tegenstanders af te remmen.`,
     prize: (points, gold) => `Prijs: +${num(points)} punten en +${num(gold)}`,
     goldAria: (gold) => `+${num(gold)} goud`,
     ladderTitle: 'Kokosnoten die je ontgrendelt',

@@ -5,7 +5,7 @@ import { LOCALE, num } from './base';
 type Lobby = TextCatalog['lobby'];
 
 export const minigames: Lobby['minigames'] = {
-  mode: { play: 'Spelen', practice: 'Oefenen' },
+  mode: { play: 'Spelen', practice: 'OEFENEN' },
   practice: {
     eyebrow: 'Oefenen',
     cta: 'Alleen oefenen',

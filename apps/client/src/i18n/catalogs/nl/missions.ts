@@ -159,7 +159,7 @@ export const friends: Lobby['friends'] = {
 };
 
 export const group: Lobby['group'] = {
-  eyebrow: 'Je groep',
+  eyebrow: 'JE GROEP',
   pillFull: (occupancy) => `groep vol · ${occupancy}`,
   pillFree: (free, occupancy) => `${free} · ${occupancy}`,
   freeSeats: (count) => (count === 1 ? `${count} vrije plek` : `${count} vrije plekken`),

@@ -89,11 +89,11 @@ export const island: Room['island'] = {
       laguna: 'Lagune',
       arena: 'Zand',
     },
-    preview: 'Voorbeeld',
+    preview: 'Voorbeeld · wordt toegepast bij opslaan',
     zoom: {
       closer: 'Inzoomen',
       overview: 'Het hele eiland bekijken',
-      hint: 'Knijp om in of uit te zoomen',
+      hint: 'Je hele eiland · knijp om in te zoomen',
     },
     rulesCaption: 'Wat er op je eiland mag',
     rules: { uppercut: 'Handschoenen', coconut: 'Kokosnoten', potions: 'Drankjes' },

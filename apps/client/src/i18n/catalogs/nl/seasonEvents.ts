@@ -1,7 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { formatDate } from '../../format';
 import { localizedPlaceName } from '../../names';
-import { pickPlural } from '../../plural';
 import { LOCALE, num } from './base';
 
 // Event dates always read in the event's own time zone.
@@ -67,8 +66,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     notOpen: 'Ruilen gaat open zodra het evenement begint.',
     banner: (until) => `Het evenement is afgelopen: ruil tot ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} goud`,
-    rewardDiamonds: (amount) =>
-      pickPlural(LOCALE, amount, { one: `${num(amount)} diamant`, other: `${num(amount)} diamanten` }),
+    rewardDiamonds: (amount) => `${num(amount)} diamanten`,
     kinds: {
       gold: 'Goud',
       diamonds: 'Diamanten',

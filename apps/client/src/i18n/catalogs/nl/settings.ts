@@ -165,7 +165,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Nog geen punten',
   emptyMonth: 'Nog niemand heeft deze maand punten gescoord. Wees de eerste!',
   emptyGlobal: 'De ranglijst is voorlopig leeg.',
-  loading: 'Ranglijst laden…',
+  loading: 'Ranglijst laden',
   loadError: 'De ranglijst kon niet worden geladen.',
   openCard: (name) => `De kaart van ${name} openen`,
   closeCard: 'Kaart sluiten',

@@ -88,11 +88,11 @@ export const island: Room['island'] = {
       laguna: 'Laguna',
       arena: 'Piasek',
     },
-    preview: 'Podgląd',
+    preview: 'Podgląd · zostanie zastosowany po zapisaniu',
     zoom: {
       closer: 'Przybliż',
       overview: 'Pokaż całą wyspę',
-      hint: 'Uszczypnij, aby przybliżyć lub oddalić',
+      hint: 'Cała twoja wyspa · uszczypnij, aby przybliżyć',
     },
     rulesCaption: 'Co wolno robić na twojej wyspie',
     rules: { uppercut: 'Rękawice', coconut: 'Kokosy', potions: 'Mikstury' },

@@ -170,7 +170,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Jeszcze bez punktów',
   emptyMonth: 'Nikt jeszcze nie zdobył punktów w tym miesiącu. Twoja kolej!',
   emptyGlobal: 'Ranking jest na razie pusty.',
-  loading: 'Wczytywanie rankingu…',
+  loading: 'Wczytywanie rankingu',
   loadError: 'Nie udało się wczytać rankingu.',
   openCard: (name) => `Otwórz kartę gracza ${name}`,
   closeCard: 'Zamknij kartę',

@@ -13,7 +13,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     cta: 'TORNA-TE PREMIUM',
     active: 'Premium ativo',
     ctaAria: (price) => `Desbloquear o Premium por ${num(price)} diamantes`,
-    title: 'Passe Zerb Premium',
+    title: 'Passe Premium',
     unlocks: 'O que desbloqueias: a faixa premium com todos os prémios da temporada.',
     note: 'Um prémio em cada nível. Os dos níveis que já tens podem ser resgatados de imediato.',
     have: 'Tens',

@@ -51,7 +51,7 @@ export const minigames: Lobby['minigames'] = {
       INVITE_EXPIRED: 'O convite expirou.',
       NOT_LEADER: 'Só o anfitrião do grupo pode fazer isso.',
     },
-    unsupportedBuild: 'Alguém do teu grupo precisa de atualizar a app para jogar.',
+    unsupportedBuild: 'Alguém do seu grupo precisa atualizar o app para jogar.',
     infoButton: 'Como jogar Ring',
     info: {
       title: 'Ring',

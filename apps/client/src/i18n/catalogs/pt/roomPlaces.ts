@@ -89,7 +89,7 @@ export const island: Room['island'] = {
       laguna: 'Lagoa',
       arena: 'Areia',
     },
-    preview: 'Pré-visualização',
+    preview: 'Pré-visualização · aplica-se ao guardar',
     zoom: {
       closer: 'Aproximar',
       overview: 'Ver a ilha toda',

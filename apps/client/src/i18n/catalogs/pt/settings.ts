@@ -164,7 +164,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Ainda sem pontos',
   emptyMonth: 'Ninguém pontuou ainda este mês. Seja o primeiro!',
   emptyGlobal: 'O ranking está vazio por enquanto.',
-  loading: 'Carregando o ranking…',
+  loading: 'Carregando o ranking',
   loadError: 'Não foi possível carregar o ranking.',
   openCard: (name) => `Abrir a ficha de ${name}`,
   closeCard: 'Fechar ficha',

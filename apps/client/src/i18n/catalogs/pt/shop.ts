@@ -221,7 +221,7 @@ export const shop: Lobby['shop'] = {
 
 export const vip = {
   pill: { vip: 'VIP' },
-  tabsGroup: 'Secções VIP',
+  tabsGroup: 'Seções VIP',
   tabs: { wardrobe: 'MEU GUARDA-ROUPA', exclusives: 'EXCLUSIVIDADES' },
   exclusives: {
     itemAria: (name: string, price: string) => `Comprar ${name} por ${price}`,
@@ -233,14 +233,14 @@ export const vip = {
   },
   wardrobe: {
     tileAria: (name: string, kind: string) => `${name}, ${kind}`,
-    group: 'Os teus exclusivos',
-    empty: 'Ainda não tens exclusivos.',
-    loading: 'A carregar o teu armário…',
-    loadError: 'Não foi possível carregar o teu armário.',
+    group: 'Seus exclusivos',
+    empty: 'Você ainda não tem exclusivos.',
+    loading: 'Carregando seu armário…',
+    loadError: 'Não foi possível carregar seu armário.',
     equip: 'Equipar',
-    equipped: 'Estás a usá-lo',
-    useInRoom: 'Usa-o no menu de emotes da sala',
-    equipError: 'Não foi possível equipar. Tenta de novo.',
+    equipped: 'Você está usando',
+    useInRoom: 'Use no menu de emotes da sala',
+    equipError: 'Não foi possível equipar. Tente de novo.',
     kinds: {
       emoji: 'EMOJI',
       emojiAnimated: 'EMOJI ANIMADO',

@@ -88,7 +88,7 @@ export const island: Room['island'] = {
       laguna: 'Лагуна',
       arena: 'Песок',
     },
-    preview: 'Предпросмотр',
+    preview: 'Предпросмотр · применится при сохранении',
     zoom: {
       closer: 'Приблизить',
       overview: 'Весь остров',

@@ -166,7 +166,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Пока нет очков',
   emptyMonth: 'В этом месяце ещё никто не набрал очков. Будь первым!',
   emptyGlobal: 'Рейтинг пока пуст.',
-  loading: 'Загрузка рейтинга…',
+  loading: 'Загрузка рейтинга',
   loadError: 'Не удалось загрузить рейтинг.',
   openCard: (name) => `Открыть карточку игрока ${name}`,
   closeCard: 'Закрыть карточку',

@@ -163,7 +163,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'ยังไม่มีแต้ม',
   emptyMonth: 'เดือนนี้ยังไม่มีใครได้แต้ม',
   emptyGlobal: 'ตอนนี้อันดับยังว่างอยู่',
-  loading: 'กำลังโหลดอันดับ…',
+  loading: 'กำลังโหลดอันดับ',
   loadError: 'โหลดอันดับไม่ได้',
   openCard: (name) => `เปิดการ์ดของ ${name}`,
   closeCard: 'ปิดการ์ด',

@@ -80,7 +80,7 @@ export const account: TextCatalog['account'] = {
   },
   center: {
     safe: 'Hesabın korunuyor',
-    verified: 'Doğrulandı',
+    verified: 'DOĞRULANDI',
     unverified: 'Doğrulanmadı',
     accessEyebrow: 'Erişim',
     dangerEyebrow: 'Hassas bölge',

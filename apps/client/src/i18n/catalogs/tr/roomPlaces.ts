@@ -88,11 +88,11 @@ export const island: Room['island'] = {
       laguna: 'Lagün',
       arena: 'Kum',
     },
-    preview: 'Önizleme',
+    preview: 'Önizleme · kaydedince uygulanır',
     zoom: {
       closer: 'Yakınlaştır',
       overview: 'Tüm adayı gör',
-      hint: 'Yakınlaştırmak veya uzaklaştırmak için parmaklarını kıstır',
+      hint: 'Bütün adan · yakınlaştırmak için parmaklarını kıstır',
     },
     rulesCaption: 'Adanda neler yapılabilir',
     rules: { uppercut: 'Eldivenler', coconut: 'Hindistan cevizleri', potions: 'İksirler' },

@@ -165,7 +165,7 @@ export const ranking: Lobby['ranking'] = {
   noPointsYet: 'Henüz puan yok',
   emptyMonth: 'Bu ay henüz kimse puan almadı. İlk sen ol!',
   emptyGlobal: 'Sıralama şimdilik boş.',
-  loading: 'Sıralama yükleniyor…',
+  loading: 'Sıralama yükleniyor',
   loadError: 'Sıralama yüklenemedi.',
   openCard: (name) => `Kartı aç: ${name}`,
   closeCard: 'Kartı kapat',

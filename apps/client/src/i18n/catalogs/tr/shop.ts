@@ -89,7 +89,7 @@ export const inventory: Lobby['inventory'] = {
 
 export const shop: Lobby['shop'] = {
   title: 'Mağaza',
-  gold: 'Altın',
+  gold: 'ALTIN',
   diamonds: 'Elmas',
   tabsGroup: 'Mağaza bölümleri',
   tabs: {

@@ -139,7 +139,7 @@ export const story: TextCatalog['story'] = {
   },
   map: {
     discovered: (found, total) => `KEŞFEDİLEN ${found}/${total}`,
-    yourChronicle: 'Kroniğin',
+    yourChronicle: 'KRONİĞİN',
     travel: 'Yolculuk et',
     fogHint: 'Bu yeri keşfetmek için Kronik’i takip et.',
     pinLabel: (place) => `Kronik · ${place}`,

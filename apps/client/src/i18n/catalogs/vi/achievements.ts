@@ -123,7 +123,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     title: 'Tải xuống tất cả ngay?',
     body: (mb) => `Còn ${num(mb)} MB. Vẫn tải tiếp khi bạn rời game (chỉ Wi-Fi).`,
     action: 'Có, tải xuống',
-    failed: 'Không bắt đầu được. Thử lại nhé.',
+    failed: 'Không bắt đầu được. Hãy thử lại.',
   },
   downloadNotification: {
     channel: 'Tải xuống',

@@ -122,7 +122,7 @@ export const cocos: TextCatalog['cocos'] = {
   info: {
     title: 'Dazor Ovudo',
     close: 'Đóng',
-    matchTitle: 'Ván chơi',
+    matchTitle: 'VÁN CHƠI',
     memorize: 'Tám người chơi. Vài vùng an toàn sáng lên trên mặt đất trong vài giây: <b>hãy ghi nhớ</b>.',
     run: 'Khi chúng tắt, hãy chạy vào một vùng an toàn trước khi dừa rơi xuống.',
     rounds: 'Mỗi vòng số vùng ít đi. Người trụ lại cuối cùng sẽ thắng.',

@@ -107,12 +107,12 @@ export const colors: Lobby['colors'] = {
   presetsTitle: 'MẪU CÓ SẴN',
   presetsGroup: 'Màu có sẵn',
   usePreset: (hex) => `Dùng #${hex}`,
-  freePalette: 'Bảng màu tự do',
+  freePalette: 'BẢNG MÀU TỰ DO',
   saturationBrightness: 'Độ bão hòa và độ sáng',
   hue: 'Sắc độ',
-  colorCodeTitle: 'Mã màu',
+  colorCodeTitle: 'MÃ MÀU',
   colorCodeAria: 'Mã màu thập lục phân',
-  myColors: 'Màu của tôi',
+  myColors: 'MÀU CỦA TÔI',
   savedCount: (saved, max) => `${saved} / ${max} đã lưu`,
 };
 

@@ -68,7 +68,7 @@ export const chat: Lobby['chat'] = {
   directPlaceholder: (name) => `Nhắn cho ${name}…`,
   groupQuickReply1: 'Đi thôi!',
   groupQuickReply2: 'Trận hay lắm',
-  groupQuickReply3: 'Đợi chút nhé',
+  groupQuickReply3: 'Đợi một chút',
   directQuickReply1: 'Đi thôi!',
   directQuickReply2: 'Mình không được',
   directQuickReply3: 'Trận hay lắm',

@@ -68,7 +68,7 @@ export const moderation: TextCatalog['moderation'] = {
     label: 'Tin nhắn của bạn',
     placeholder: 'Giải thích chuyện đã xảy ra…',
     once: 'Bạn chỉ được khiếu nại một lần cho mỗi hình phạt.',
-    send: 'Gửi khiếu nại',
+    send: 'GỬI KHIẾU NẠI',
     failed: 'Không gửi được khiếu nại. Hãy thử lại.',
     sentTitle: 'Đã gửi khiếu nại',
     sentBody: 'Chúng tôi sẽ xem xét và trả lời trong hộp thư của bạn trong vòng 7 ngày.',

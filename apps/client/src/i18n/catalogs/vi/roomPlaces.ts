@@ -88,11 +88,11 @@ export const island: Room['island'] = {
       laguna: 'Đầm phá',
       arena: 'Cát',
     },
-    preview: 'Xem trước',
+    preview: 'Xem trước · áp dụng khi lưu',
     zoom: {
       closer: 'Phóng to',
       overview: 'Xem toàn đảo',
-      hint: 'Chụm hai ngón để phóng to hoặc thu nhỏ',
+      hint: 'Toàn bộ đảo của bạn · chụm hai ngón để phóng to',
     },
     rulesCaption: 'Những gì được làm trên đảo của bạn',
     rules: { uppercut: 'Găng tay', coconut: 'Dừa', potions: 'Thuốc' },
