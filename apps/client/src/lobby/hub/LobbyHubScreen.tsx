@@ -68,6 +68,7 @@ import type { LobbyHubScreenProps } from './lobbyHubScreenProps';
 import { useHubOpenSounds } from './useHubOpenSounds';
 import { useLinkPrompt } from './useLinkPrompt';
 import { usePartyFormedEvent } from './usePartyFormedEvent';
+import { useStoryReadOnReturn } from './useStoryReadOnReturn';
 
 export type { LobbyHubScreenProps } from './lobbyHubScreenProps';
 
@@ -128,13 +129,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const story = useStory();
   // The App holds the first lobby of a sign-in behind its readiness gate; later visits find it open.
   const gateOpen = useLobbyGateReporter() === null;
-  // The story may have moved on in a room or a match: read it again each time the player comes back to
-  // the hub (the read at sign-in is the story's own, however soon it answered).
-  const storyOnMount = useRef({ story, comeBack: gateOpen });
-  useEffect(() => {
-    const { story: held, comeBack } = storyOnMount.current;
-    if (comeBack && held.loaded) void held.refresh();
-  }, []);
+  useStoryReadOnReturn(story, gateOpen);
   const [diaryChapter, setDiaryChapter] = useState<string | null>(null);
   const diaryTabMemory = useDiaryTabMemory();
   const seenMission = useSeenStoryMission(props.userId);
