@@ -398,6 +398,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           roomName={sceneRoom.name}
           fishing={fishing.canvas}
           story={isMatchMode(mode) ? null : story.scenePort}
+          staticStoryNpcIds={story.staticMarkerIds}
         />
       </div>
       {state.roomReady ? (

@@ -95,7 +95,12 @@ export interface RoomSceneOptions {
   fishing?: () => FishingPort | null;
   /** Outside match rooms: the story the scene draws, and where its taps go. */
   story?: () => StoryScenePort | null;
+  /** The placed NPCs the story sends the player to, read every frame: they carry its "!" badge. */
+  staticStoryNpcIds?: () => ReadonlySet<string>;
 }
+
+const noStoryBadges: ReadonlySet<string> = new Set();
+const noStoryBadgesRead = () => noStoryBadges;
 
 /**
  * The room drawn on one WebGL canvas: its layers in depth order, the actors and the world objects, moved
@@ -223,6 +228,11 @@ export class RoomScene {
       onSelectNpc: options.onSelectNpc,
       fishing: options.fishing,
       story: options.story,
+      storyBadges: options.staticStoryNpcIds ?? noStoryBadgesRead,
+      // The canvas tells what it marks, as it tells its room.
+      onStoryBadges: (npcIds) => {
+        this.app.canvas.dataset.storyBadges = npcIds.join(' ');
+      },
       drops: (now) => options.world.drops.advance(now),
       headPointOf: this.headPointOf,
       ownTile: () => actorTileOf(options.world.heldSnapshot(), options.ownActorId()),
