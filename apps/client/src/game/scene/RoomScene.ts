@@ -635,8 +635,8 @@ export class RoomScene {
     listener: () => cueListener(this.options.world.heldSnapshot(), this.options.ownActorId()),
   };
 
-  private readonly throwCoconut = (event: CoconutEvent, target: ActorNode): void =>
-    this.layers?.throwCoconut(event, target, this.effectSound);
+  private readonly throwCoconut = (event: CoconutEvent, target: ActorNode, landed: boolean): void =>
+    this.layers?.throwCoconut(event, target, this.effectSound, landed);
 
   private fit(): void {
     const { host } = this.options;
