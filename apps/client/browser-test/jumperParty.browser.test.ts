@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { JumperProgress } from '@zerbalo/shared';
 import type { CDPSession } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { esCatalog } from '../src/i18n/catalogs/es';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { hostAnswer, type PartyPlayer, partyMatchMs, playButton, startPartyMatch } from './partyPage';
@@ -80,12 +81,23 @@ describe('a Jumper match of a party', () => {
         ),
       );
       expect(standing.map((s) => s.points)).toEqual(won.map((w) => (w ? 1 : 0)));
+      // The height each result row shows, for the hub's record to match.
+      const ownRows = await Promise.all(
+        players.map((p) => result(p).locator('li[data-self="true"]').textContent()),
+      );
 
       // The result gives way to the hub, whose Jumper card shows the best height the host holds, if any.
       for (const [i, p] of players.entries()) {
         await playButton(p, 'jumper').waitFor({ timeout: stateWaitMs });
         const record = p.page.locator('[data-stats="jumper"] [data-stat="record"]');
-        await expect.poll(() => record.count()).toBe((standing[i]?.bestHeight ?? 0) > 0 ? 1 : 0);
+        const best = standing[i]?.bestHeight ?? 0;
+        await expect.poll(() => record.count()).toBe(best > 0 ? 1 : 0);
+        // The hub's best height is the figure the match showed for the same climb.
+        if (best > 0) {
+          const metres = esCatalog.jumper.lobby.bestHeightValue(best);
+          expect(await record.textContent()).toContain(metres);
+          expect(ownRows[i]?.replace(/\s+/g, ' ')).toContain(metres);
+        }
         expect(p.errors).toEqual([]);
         await p.page.context().close();
       }

@@ -53,3 +53,41 @@ describe('the figure in its box', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the aura loop in the profile sheet', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+  const aura: AvatarAppearance = { ...look, equipment: { ...look.equipment, aura: '*:aura:aura_azul' } };
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${pages.url}/browser-test/pages/resultFigure.html`);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("draws the figure at the still portrait's size: the margin the loop was drawn with falls outside the box", async () => {
+    await page.evaluate((l) => window.resultFigureHarness.mount(l, { holdFull: false, box: 'sheet' }), aura);
+    const strip = page.locator('.hud-sheet-face [data-hud-part="figure-loop"] img');
+    await strip.waitFor({ timeout: 60_000 });
+    await strip.evaluate((image: HTMLImageElement) => image.decode());
+    await page.screenshot({ path: join(artifactsDir, 'profile-sheet-aura-loop.png') });
+    const [box, clip] = await Promise.all([
+      page.locator('.hud-sheet-face').boundingBox(),
+      page.locator('.hud-sheet-face .hud-figure-loop__clip').boundingBox(),
+    ]);
+    if (!box || !clip) throw new Error('nothing drawn');
+    // A cell holds the 320 px frame of the still with 24 px on every side: 1.15 times the box, centred.
+    expect(clip.width).toBeCloseTo(box.width * 1.15, 0);
+    expect(clip.height).toBeCloseTo(box.height * 1.15, 0);
+    expect(clip.x + clip.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+    expect(clip.y + clip.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
+    expect(errors).toEqual([]);
+  });
+});

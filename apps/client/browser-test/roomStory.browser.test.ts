@@ -1,8 +1,11 @@
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { artifactsDir } from './avatarPage';
 import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
 import { roomPlayer, showRoomAt, stillPoint, waitInPage } from './roomPlayers';
+import { screenPixels } from './screenPixels';
 
 // The story's first mission in Rezivar, in Chromium against the local host: the player talks to
 // Marina, answers her, follows her and the arrow to the radio, tunes it, and finds the mission done
@@ -141,5 +144,82 @@ describe('the story in the room', () => {
     await p.page.mouse.click(calm.x, calm.y);
     expect(await p.page.locator('[data-hud-part="story-dialogue"]').count()).toBe(0);
     expect(p.errors).toEqual([]);
+  });
+});
+
+// A placed NPC that the story's current talk names wears the story's "!" badge on the canvas. The host's
+// one story talks to a character of its own layer, so its first step is read as naming the beach's guide,
+// a placed NPC: the rest of the answer is the host's.
+
+const guide = 'rivorov-uve';
+const beach = 'playa-rivorov-uve';
+
+/** Every step with the host's first talk id now sends the player to the guide on the beach. */
+function talkToGuide(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(talkToGuide);
+  if (value === null || typeof value !== 'object') return value;
+  const entries = Object.entries(value).map(([key, inner]) => [key, talkToGuide(inner)] as const);
+  const record = Object.fromEntries(entries) as Record<string, unknown>;
+  return record.id === 'hablar-con-marina' ? { ...record, npc: guide, room: beach } : record;
+}
+
+/** How many pixels of the badge's yellow disc lie in a square of the page around the point. */
+async function badgePixelsAround(page: Page, point: { x: number; y: number }, side: number) {
+  const pixels = await screenPixels(page, {
+    x: point.x - side / 2,
+    y: point.y - side / 2,
+    width: side,
+    height: side,
+  });
+  let yellow = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    const [r, g, b] = [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
+    if (Math.abs(r - 0xff) < 24 && Math.abs(g - 0xc8) < 24 && Math.abs(b - 0x3d) < 40) yellow += 1;
+  }
+  return yellow;
+}
+
+describe("a placed NPC named by the story's current talk", () => {
+  it('carries the story badge on the canvas', async () => {
+    const guest = await host.guest();
+    // Held still, so the badge is drawn where it rests.
+    const context = await browser.newContext({
+      viewport: { width: 960, height: 640 },
+      locale: 'es-ES',
+      reducedMotion: 'reduce',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route(/\/story\?/, async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: talkToGuide(await answer.json()) });
+    });
+    await page.goto(
+      `${host.pagesUrl}/browser-test/pages/room.html?token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}&gold=${guest.user.gold}&room=${beach}&story=1`,
+    );
+    await page.waitForSelector(`section[data-room-id="${beach}"][data-room-ready="true"]`, {
+      timeout: stateWaitMs,
+    });
+
+    const canvas = page.locator(`canvas[data-room-canvas="${beach}"]`);
+    await expect.poll(() => canvas.getAttribute('data-story-badges'), { timeout: stateWaitMs }).toBe(guide);
+    const badge = await page.evaluate(
+      (id) =>
+        window.__zerbaloRoom
+          ?.scene()
+          ?.probe.npcInfo()
+          .find((npc) => npc.id === id)?.badge ?? null,
+      guide,
+    );
+    if (!badge) throw new Error('the badge is not drawn');
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    await page.screenshot({ path: join(artifactsDir, 'npc-story-badge.png') });
+    // The disc around the "!" is the badge's own yellow.
+    expect(await badgePixelsAround(page, badge, 16)).toBeGreaterThan(60);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -9,9 +9,11 @@ import { signInAsGuest, watchPage } from './hubPage';
 // Voice on the test build against the local host, with Chromium's fake microphone: a guest's voice tab
 // leads straight to linking; the linked player declares a birth month, lets the microphone in, and the room's
 // voice row joins the media room (a stand-in: no media server runs here), hears the captured tone as
-// speech and leaves when both scopes go off; its settings row opens the voice tab of the lobby's settings.
+// speech and leaves when both scopes go off; its settings row leaves the room, seen by another player in
+// it at once, and opens the voice tab of the lobby's settings.
 
-const built = clientPerFile('pages', {}, { fakeMedia: true });
+// A dropped socket's seat is held a minute: a player still seated once the settings show never left.
+const built = clientPerFile('pages', { reconnectGraceMs: 60_000 }, { fakeMedia: true });
 
 const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
 const hud = (page: Page, name: string) => page.locator(`[data-hud-control="${name}"]`);
@@ -88,11 +90,31 @@ describe('voice', () => {
     await row(page).and(page.locator('[data-voice-phase="idle"]')).waitFor({ timeout: stateWaitMs });
     expect((await standInLog(page)).slice(2)).toEqual(['microphone off', 'leave']);
 
-    // The popover's settings row leads to the lobby's settings on the voice tab; the general tab offers the
-    // tutorial replay and the diary, which opens.
+    // Another player in the same room sees this one.
+    const watcher = await context.browser()!.newContext(phoneContext('en-US'));
+    const watcherPage = await watcher.newPage();
+    await signInAsGuest(watcherPage, built.served.url);
+    await watcherPage.locator(`[data-open-world="${openWorldRoomId}"]`).tap({ timeout: stateWaitMs });
+    await watcherPage.locator(roomReady).waitFor({ timeout: stateWaitMs });
+    const seen = (id: string) =>
+      watcherPage.evaluate(
+        (actor) =>
+          window.__zerbaloRoom?.session.getState().snapshot?.players.some((player) => player.id === actor) ??
+          false,
+        id,
+      );
+    const ownActor = await page.evaluate(() => window.__zerbaloRoom?.session.getState().ownActorId ?? '');
+    await expect.poll(() => seen(ownActor)).toBe(true);
+    expect(built.served.host.rooms.roomKeyOf(userId)).toBeDefined();
+
+    // The popover's settings row leaves the room, then leads to the lobby's settings on the voice tab; the
+    // general tab offers the tutorial replay and the diary, which opens.
     await hud(page, 'voice-mic').tap();
     await hud(page, 'voice-settings').tap();
     await page.locator('[data-settings-tab="voice"]').waitFor({ timeout: stateWaitMs });
+    expect(built.served.host.rooms.roomKeyOf(userId)).toBeUndefined();
+    await expect.poll(() => seen(ownActor)).toBe(false);
+    await watcher.close();
     await page.locator('[data-settings-tab-button="general"]').tap();
     await page.locator('[data-tile="tutorial-replay"]').waitFor();
     await page.screenshot({ path: 'test-artifacts/settings-general.png' });

@@ -166,6 +166,23 @@ describe('the wardrobe, shop and chests', () => {
 
     await page.locator('[data-look="accessories"]').click();
     const wardrobe = panel(page, 'accessories');
+    // The rail: the accessories, auras before pets, then the name styles and the other cosmetics.
+    const rail = wardrobe.locator('.zl-wardrobe [role="tab"][data-tab]');
+    await rail.first().waitFor();
+    expect(await rail.evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-tab')))).toEqual([
+      'hat',
+      'aura',
+      'pet',
+      'cape',
+      'halo',
+      'mouth',
+      'bubble',
+      'names',
+      'trails',
+      'emojis',
+      'graffiti',
+    ]);
+    await page.screenshot({ path: 'test-artifacts/accessories-rail.png' });
     await wardrobe.locator('[data-tab="aura"]').click();
     await snapshotOn(wardrobe.locator('[data-accessory="*:aura:aura_roja"]'));
     await page.screenshot({ path: 'test-artifacts/aura-cards-wardrobe.png' });

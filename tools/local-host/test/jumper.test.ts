@@ -1,4 +1,10 @@
-import { JumperFrame, JumperJoinResult, JumperMatchState, jumperTupleFields } from '@zerbalo/shared';
+import {
+  JumperFrame,
+  JumperJoinResult,
+  JumperMatchState,
+  jumperMetres,
+  jumperTupleFields,
+} from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import {
@@ -110,8 +116,13 @@ describe('"/jumper" with a shorter play phase', () => {
       for (const guest of guests) {
         const slot = ended?.participants.find((p) => p.playerId === guest.user.id)?.slot ?? -1;
         const progress = await call(host, 'GET', '/minigames/jumper/progress', { token: guest.accessToken });
-        expect(progress.body).toMatchObject({ points: winners.includes(slot) ? 1 : 0 });
+        // A winner's best height is kept in the metres the match showed for its climb.
+        const climbed = ended?.result?.ranking.find((row) => row.slot === slot)?.maxH ?? 0;
+        expect(progress.body).toMatchObject(
+          winners.includes(slot) ? { points: 1, bestHeight: jumperMetres(climbed) } : { points: 0 },
+        );
       }
+      expect(winners.length).toBeGreaterThan(0);
     } finally {
       for (const socket of sockets) socket.close();
       await host.close();

@@ -1,4 +1,5 @@
 import '../../src/minigames/camino/caminoHud.css';
+import '../../src/profile-sheet/profileSheet.css';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebAssetPort } from '../../src/avatar/assetPaths';
@@ -7,8 +8,9 @@ import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
 import { sharedPortraitService } from '../../src/avatar/sharedPortraits';
 import { HudFigure } from '../../src/player-name/HudFigure';
 
-// Mounts a player's figure in the Ruzuze Veduv result card's figure box, for the browser tests. The
-// whole-body portrait can be held back, so the figure shows what it shows before that portrait comes.
+// Mounts a player's figure in the Ruzuze Veduv result card's figure box, or in the profile sheet's, for the
+// browser tests. The whole-body portrait can be held back, so the figure shows what it shows before that
+// portrait comes; the sheet's figure plays the aura's loop as the sheet does.
 
 configureAvatarPorts({
   catalog: sharedAvatarCatalog,
@@ -25,14 +27,16 @@ function holdFullPortraits(): void {
   };
 }
 
-function mount(profile: AvatarAppearance, { holdFull }: { holdFull: boolean }): void {
+function mount(
+  profile: AvatarAppearance,
+  { holdFull, box = 'result' }: { holdFull: boolean; box?: 'result' | 'sheet' },
+): void {
   if (holdFull) holdFullPortraits();
+  const figure = createElement(HudFigure, { profile, avatarId: profile.avatarId, animated: box === 'sheet' });
   createRoot(document.getElementById('root')!).render(
-    createElement(
-      'figure',
-      { className: 'cnh-result__figure', style: { width: '160px' } },
-      createElement(HudFigure, { profile, avatarId: profile.avatarId }),
-    ),
+    box === 'sheet'
+      ? createElement('div', { className: 'hud-sheet-face', style: { marginTop: '120px' } }, figure)
+      : createElement('figure', { className: 'cnh-result__figure', style: { width: '160px' } }, figure),
   );
 }
 

@@ -72,7 +72,7 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
       closePopup();
       showNotice(catalog.lobby.settings.accountDeletedNotice, true);
       roads.refusal.resetToSignIn();
-      await roads.startup.enterAsGuest('create-guest');
+      await roads.startup.enterAsGuest('account-deleted');
     }
     return outcome;
   };

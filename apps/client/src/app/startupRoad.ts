@@ -243,8 +243,13 @@ export function createStartupRoad(deps: StartupRoadDeps) {
      * "Play as guest" on the sign-in screen resumes any guest of the device, else makes a new one;
      * after a deletion the device gets a new guest.
      */
-    async enterAsGuest(action: 'resume-guest' | 'create-guest' = 'resume-guest'): Promise<void> {
+    async enterAsGuest(cause: 'play-as-guest' | 'account-deleted' = 'play-as-guest'): Promise<void> {
       const run = newRun();
+      let action: 'resume-guest' | 'create-guest' = 'resume-guest';
+      if (cause === 'account-deleted') {
+        action = 'create-guest';
+        deps.log.info('auth.entry_decision', { action, reason: cause }, 'success', run.traceId);
+      }
       try {
         await guestEntry(run, action, { anyGuest: true });
       } catch (error) {

@@ -6,15 +6,10 @@ import { makeLoadingState } from '../design/loadingState';
 import { startImmersiveMode, startSafeAreaInsets } from '../design/viewport';
 import { useCaminoNinjaProgress } from '../game/progress/useMinigameProgress';
 import { getCatalog, getLocale, warmNumberFormats } from '../i18n';
-import { setBackgroundTransferStarter } from '../lobby/hub/backgroundTransferStarter';
 import type { EnterRoomOptions } from '../navigation/screenProps';
 import { SessionRejectedError } from '../services/api/errors';
 import type { ContentGate } from '../services/delivery/deliveryReport';
-import {
-  hasBackgroundTransfer,
-  hasDeliveryControls,
-  loadAssetDelivery,
-} from '../services/delivery/loadAssetDelivery';
+import { hasDeliveryControls, loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
 import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
@@ -31,6 +26,7 @@ import {
   postEntryNoticeDue,
   type RetryPoint,
 } from './appState';
+import { connectDelivery, disconnectDelivery } from './deliveryConnection';
 import { createMatchLeaving } from './lobbyLeaving';
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
@@ -87,6 +83,16 @@ export function useAppController(createServices: () => AppServices = defaultServ
   const [{ next: nextRoad, current: currentRoad }] = useState(() => createRoadCounter(dispatch));
   const stateNow = useRef<AppState>(state);
   stateNow.current = state;
+  // Every use of the delivery goes through here, so one created on a retry is connected like the first.
+  const connectedGate = useRef<ContentGate | null>(null);
+  const content = useCallback(async () => {
+    const gate = await services.content();
+    if (mounted.current && connectedGate.current !== gate) {
+      connectedGate.current = gate;
+      connectDelivery(gate, () => mounted.current);
+    }
+    return gate;
+  }, [services]);
 
   const roads = useMemo(() => {
     const common = {
@@ -98,7 +104,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     const startup = createStartupRoad({
       ...common,
       currentRoad,
-      content: services.content,
+      content,
       catalog: getCatalog,
       isNative: isNativePlatform(),
       platform: platformName(),
@@ -152,7 +158,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       return accountActionsLoad;
     };
     return { startup, refusal, navigation, signIn, accountActions };
-  }, [services, nextRoad, currentRoad]);
+  }, [services, content, nextRoad, currentRoad]);
 
   useEffect(() => {
     mounted.current = true;
@@ -179,8 +185,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       onResume: () => {
         // A token that expired in the background is traded as soon as the app is back.
         services.account.refreshNow();
-        void services
-          .content()
+        void content()
           .then(
             async (gate) => {
               if (hasDeliveryControls(gate))
@@ -212,33 +217,12 @@ export function useAppController(createServices: () => AppServices = defaultServ
       if (mounted.current) dispatch({ type: 'post-entry-notice', notice });
     });
     void roads.startup.start();
-    void services.content().then(
-      (gate) => {
-        if (!mounted.current) return;
-        // A build that takes its content from the origin has nothing to put first.
-        // The queue loads apart from the first download; what is asked meanwhile waits in it.
-        void import('../avatar/accessoryDownloads').then((queue) => {
-          if (!mounted.current) return;
-          queue.setAssetPrioritySink(
-            hasDeliveryControls(gate)
-              ? {
-                  prioritize: (ids) => gate.prioritize(ids, { start: false }),
-                  startBackgroundFill: () => gate.startBackgroundFill(),
-                }
-              : { prioritize: () => undefined, startBackgroundFill: async () => undefined },
-          );
-        });
-        // Only a device can hand the rest of the content to a background job; the web has no offer.
-        setBackgroundTransferStarter(
-          hasBackgroundTransfer(gate) ? (copy) => gate.startBackgroundTransfer(copy) : null,
-        );
-      },
-      () => undefined,
-    );
+    // Connects the delivery as soon as it exists; a failed creation is shown by the road above.
+    void content().catch(() => undefined);
     return () => {
       mounted.current = false;
-      void import('../avatar/accessoryDownloads').then((queue) => queue.setAssetPrioritySink(null));
-      setBackgroundTransferStarter(null);
+      connectedGate.current = null;
+      disconnectDelivery();
       stopSession();
       stopInvalid();
       stopReplaced();
@@ -251,7 +235,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       stopInsets();
       roads.signIn.abort();
     };
-  }, [services, roads]);
+  }, [services, content, roads]);
 
   const monitor = useRef<AvailabilityMonitor | null>(null);
   const userId = state.session?.user.id ?? null;

@@ -19,6 +19,7 @@ export function SnapshotStrip({ image, classNames, onError, part }: SnapshotStri
       className={classNames.root}
       data-snapshot="strip"
       data-hud-part={part}
+      data-overscan={image.overscan === undefined ? undefined : ''}
       aria-hidden="true"
       style={style.variables as CSSProperties}
     >

@@ -2,7 +2,7 @@ import type { NpcPlacement } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { emitGameEvent } from '../events/gameEvents';
 import { getLocale } from '../i18n';
-import { applyBrewResult, reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
+import { applyBrewResult, reloadBackpack, useBackpackRead } from '../mochila/backpackInventory';
 import { brewPotion } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
 import { createKeptRequests } from '../services/api/keptRequests';
@@ -22,7 +22,8 @@ export interface ExchangeConnectedProps {
 /** The herbalist's panel with its recipes, the backpack's counts and the brews sent from it. */
 export function ExchangeConnected(props: ExchangeConnectedProps) {
   const recipes = useRecipeCache(props.accessToken, props.onSessionRejected);
-  const inventory = useCachedInventory();
+  const backpack = useBackpackRead(props.accessToken);
+  const { inventory } = backpack;
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [brew, setBrew] = useState<BrewState>({ phase: 'idle' });
   // A recipe's unsettled brew: a retry after no answer sends the same request id.
@@ -33,11 +34,10 @@ export function ExchangeConnected(props: ExchangeConnectedProps) {
   latest.current = props;
   useEffect(() => {
     open.current = true;
-    void reloadBackpack(props.accessToken);
     return () => {
       open.current = false;
     };
-  }, [props.accessToken]);
+  }, []);
   useEffect(() => {
     if (brew.phase !== 'done') return;
     const timer = setTimeout(() => setBrew({ phase: 'idle' }), brewDoneMs);
@@ -45,8 +45,13 @@ export function ExchangeConnected(props: ExchangeConnectedProps) {
   }, [brew]);
 
   const views = recipes.recipes ? buildRecipeViews(recipes.recipes, inventory, getLocale()) : [];
+  // A failed read with a copy held shows that copy; with none, the failure and its retry.
   const status =
-    recipes.status === 'error' ? 'error' : recipes.status === 'ready' && inventory ? 'ready' : 'loading';
+    recipes.status === 'error' || (!inventory && backpack.failed)
+      ? 'error'
+      : recipes.status === 'ready' && inventory
+        ? 'ready'
+        : 'loading';
   const setIfOpen = (state: BrewState) => {
     if (open.current) setBrew(state);
   };
@@ -104,7 +109,7 @@ export function ExchangeConnected(props: ExchangeConnectedProps) {
       onBrew={onBrew}
       onRetry={() => {
         recipes.reload();
-        void reloadBackpack(props.accessToken);
+        backpack.retry();
       }}
       onClose={props.onClose}
     />

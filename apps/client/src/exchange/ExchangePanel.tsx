@@ -85,6 +85,8 @@ export function ExchangePanel(props: ExchangePanelProps) {
                     control="exchange-row"
                     data-hud-part="exchange-row"
                     data-recipe={view.id}
+                    // The words it shows, parted by a comma so that they are not read as one.
+                    aria-label={`${shortName(view)}, ${view.ready ? t.ready : t.missingBadge}`}
                     aria-pressed={view.id === selected.id}
                     onTap={() => props.onSelect(view.id)}
                   >

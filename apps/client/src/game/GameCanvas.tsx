@@ -45,10 +45,13 @@ export interface GameCanvasProps {
   fishing?: FishingPort | null;
   /** The room's story, drawn and tapped in the scene; none in match rooms. */
   story?: StoryScenePort | null;
+  /** The placed NPCs a current talk or delivery names: they carry the story's badge. */
+  staticStoryNpcIds?: ReadonlySet<string>;
 }
 
 const gapLogEveryMs = 10_000;
 const nobodySpeaking: ReadonlySet<string> = new Set();
+const noStoryNpcs: ReadonlySet<string> = new Set();
 
 /** Logs stalls of the frame loop, at most one line per 10 s with the count of those left out. */
 function gapLog(now: () => number = () => performance.now()) {
@@ -85,6 +88,7 @@ export function GameCanvas({
   roomName,
   fishing = null,
   story = null,
+  staticStoryNpcIds = noStoryNpcs,
 }: GameCanvasProps) {
   const catalog = useCatalog();
   const host = useRef<HTMLDivElement>(null);
@@ -105,6 +109,8 @@ export function GameCanvas({
   fishingPort.current = fishing;
   const storyPort = useRef(story);
   storyPort.current = story;
+  const storyNpcs = useRef(staticStoryNpcIds);
+  storyNpcs.current = staticStoryNpcIds;
   // Rebuilds of the scene: the retry of a failed load, a stalled frame loop, a lost WebGL context.
   const [rebuilds, setRebuilds] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -142,6 +148,7 @@ export function GameCanvas({
       application: warm.current?.take() ?? null,
       ...(isFishingRoom(definition.id) ? { fishing: () => fishingPort.current } : {}),
       story: () => storyPort.current,
+      staticStoryNpcIds: () => storyNpcs.current,
       recovery,
       handled,
       onTickerGap: gapLog(),

@@ -237,7 +237,8 @@ export default function RoomScreen(props: RoomScreenProps) {
     joined: state.roomReady,
     ownActorId: state.ownActorId,
     chatOpen: panel === 'chat',
-    onOpenSettings: props.onOpenVoiceSettings,
+    // The settings replace the room screen: the room is left first, as by every other way out.
+    onOpenSettings: () => session.leaveRoom(() => propsRef.current.onOpenVoiceSettings()),
   });
   clubPanels.open = () => setPanel('club');
   clubPanels.close = () => setPanel(null);
@@ -251,7 +252,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     session,
     props.roomId,
     state.roomReady && !isMatchMode(mode),
-    () => propsRef.current.onOpenChronicle(),
+    () => session.leaveRoom(() => propsRef.current.onOpenChronicle()),
     props.userId,
   );
   const shownGold = useRoomShownGold(state.gold);
@@ -397,6 +398,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           roomName={sceneRoom.name}
           fishing={fishing.canvas}
           story={isMatchMode(mode) ? null : story.scenePort}
+          staticStoryNpcIds={story.staticMarkerIds}
         />
       </div>
       {state.roomReady ? (

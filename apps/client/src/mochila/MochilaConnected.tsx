@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { getLocale } from '../i18n';
-import { reloadBackpack, useCachedInventory } from './backpackInventory';
+import { useBackpackRead } from './backpackInventory';
 import { backpackItemViews } from './backpackViews';
 import { MochilaPopup, type MochilaPopupProps } from './MochilaPopup';
 
@@ -15,19 +14,7 @@ export function MochilaConnected({
   onClose,
   ...actions
 }: { accessToken: string; onClose: () => void } & PotionActions) {
-  const inventory = useCachedInventory();
-  const [failed, setFailed] = useState(false);
-  const [round, setRound] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry reads the inventory again.
-  useEffect(() => {
-    let live = true;
-    void reloadBackpack(accessToken).then((ok) => {
-      if (live) setFailed(!ok);
-    });
-    return () => {
-      live = false;
-    };
-  }, [accessToken, round]);
+  const { inventory, failed, retry } = useBackpackRead(accessToken);
   const { potions, ingredients } = backpackItemViews(inventory, getLocale());
   const status = inventory ? 'ready' : failed ? 'error' : 'loading';
   return (
@@ -36,7 +23,7 @@ export function MochilaConnected({
       potions={potions}
       ingredients={ingredients}
       {...actions}
-      onRetry={() => setRound((n) => n + 1)}
+      onRetry={retry}
       onClose={onClose}
     />
   );

@@ -1,5 +1,5 @@
 import { type Inventory, type InventoryItem, isIngredientItemId } from '@zerbalo/shared';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { fetchInventory } from '../services/api/economy';
 import { logger } from '../services/logger/logger';
 
@@ -106,6 +106,31 @@ function subscribe(listener: () => void): () => void {
 
 export function useCachedInventory(): Inventory | null {
   return useSyncExternalStore(subscribe, cachedInventory);
+}
+
+/**
+ * The held inventory, read again as the panel that shows it opens and on each `retry`; `failed` tells
+ * that the last read failed, which only matters while nothing is held.
+ */
+export function useBackpackRead(accessToken: string): {
+  inventory: Inventory | null;
+  failed: boolean;
+  retry: () => void;
+} {
+  const inventory = useCachedInventory();
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry reads the inventory again.
+  useEffect(() => {
+    let live = true;
+    void reloadBackpack(accessToken).then((ok) => {
+      if (live) setFailed(!ok);
+    });
+    return () => {
+      live = false;
+    };
+  }, [accessToken, round]);
+  return { inventory, failed, retry: () => setRound((n) => n + 1) };
 }
 
 /** A brew's answer into the held inventory: its ingredients spent, the potion at the answer's count. */

@@ -3,7 +3,6 @@ import './wardrobe.css';
 import {
   type AccessoryKind,
   type AvatarProfile,
-  accessoryKinds,
   type NinjaBeltPreset,
   withBeltColours,
 } from '@zerbalo/shared';
@@ -49,7 +48,7 @@ import {
   WardrobeCosmetics,
   type WardrobeCosmeticsProps,
 } from './WardrobeCosmetics';
-import { categoryShopTab } from './wardrobeTables';
+import { categoryShopTab, wardrobeCategories } from './wardrobeTables';
 
 const isCosmeticTab = (tab: string): tab is CosmeticTab => (cosmeticTabs as readonly string[]).includes(tab);
 
@@ -133,7 +132,10 @@ export function AccessoriesScreen({
     : [];
   const auraSnapshotOf = useAccessorySnapshots(profile, 'aura', auraIds, tab === 'aura');
   useWarmAccessorySnapshots(profile, 'aura', auraIds);
-  const tabs: readonly WardrobeTab[] = cosmetics ? [...accessoryKinds, ...cosmeticTabs] : accessoryKinds;
+  // Without the shop's cosmetics (the character screen) the rail holds the accessories alone.
+  const tabs: readonly WardrobeTab[] = cosmetics
+    ? wardrobeCategories
+    : wardrobeCategories.filter((key) => !isCosmeticTab(key));
   const rail = (
     <CategoryRail
       label={texts.kindGroup}

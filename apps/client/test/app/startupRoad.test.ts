@@ -168,18 +168,37 @@ describe('entries that end on the sign-in screen', () => {
 
 describe('the one guest entry', () => {
   it.each([
-    ['"Play as guest"', undefined, 'resume-guest'],
-    ['a new guest after a deletion', 'create-guest', 'create-guest'],
-  ] as const)('%s enters through the same road and lands in the lobby', async (_name, asked, action) => {
-    const enterAsGuest = vi.fn(async () => sessionOf('guest-3'));
-    const app = appHarness(fakeAccount({ decideBootEntry: async () => 'login', enterAsGuest }), fakeGate());
-    await app.startup.start();
-    await app.startup.enterAsGuest(asked);
-    // Asked from the sign-in screen, any guest of the device will do, not only the newest account.
-    expect(enterAsGuest).toHaveBeenCalledWith(action, { anyGuest: true });
-    expect(app.overlays).toContain('auth-submit:active');
-    expect(app.state).toMatchObject({ screen: 'lobby', overlay: null, session: { user: { id: 'guest-3' } } });
-  });
+    ['"Play as guest"', undefined, 'resume-guest', []],
+    [
+      'a new guest after a deletion',
+      'account-deleted',
+      'create-guest',
+      [{ action: 'create-guest', reason: 'account-deleted' }],
+    ],
+  ] as const)(
+    '%s enters through the same road and lands in the lobby',
+    async (_name, cause, action, decided) => {
+      const enterAsGuest = vi.fn(async () => sessionOf('guest-3'));
+      const app = appHarness(fakeAccount({ decideBootEntry: async () => 'login', enterAsGuest }), fakeGate());
+      await app.startup.start();
+      const atBoot = app.logged('auth.entry_decision').length;
+      await app.startup.enterAsGuest(cause);
+      // Asked from the sign-in screen, any guest of the device will do, not only the newest account.
+      expect(enterAsGuest).toHaveBeenCalledWith(action, { anyGuest: true });
+      expect(
+        app
+          .logged('auth.entry_decision')
+          .slice(atBoot)
+          .map((line) => line.context),
+      ).toEqual(decided);
+      expect(app.overlays).toContain('auth-submit:active');
+      expect(app.state).toMatchObject({
+        screen: 'lobby',
+        overlay: null,
+        session: { user: { id: 'guest-3' } },
+      });
+    },
+  );
 });
 
 describe('the guest entry after a refused session', () => {

@@ -47,10 +47,10 @@ function panel(brew: BrewState) {
 describe('the brewing panel', () => {
   it('names each row by the words it shows: its potion and whether it can be brewed', () => {
     const rows = [...panel({ phase: 'idle' }).querySelectorAll('[data-hud-control="exchange-row"]')];
-    // No label of its own: a name other than the shown words would fail a player who speaks what they see.
+    // The shown words, parted by a comma: another name would fail a player who speaks what they see.
     expect(rows.map((row) => [row.getAttribute('aria-label'), row.textContent])).toEqual([
-      [null, `Poción verde${t.ready}`],
-      [null, `Poción roja${t.missingBadge}`],
+      [`Poción verde, ${t.ready}`, `Poción verde${t.ready}`],
+      [`Poción roja, ${t.missingBadge}`, `Poción roja${t.missingBadge}`],
     ]);
   });
 

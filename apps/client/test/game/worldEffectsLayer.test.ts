@@ -2,6 +2,7 @@
 import type { CoconutEffect, CoconutEvent } from '@zerbalo/shared';
 import { Container, Texture, TextureSource } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeMonkeyCoconutEvent } from '../../src/game/cocos/cocosFalls';
 import { type CoconutEffectAssets, coconutAssetCache } from '../../src/game/scene/effectAssets';
 import { WorldEffectsLayer } from '../../src/game/scene/WorldEffectsLayer';
 import { ActorActions } from '../../src/game/world/actorActions';
@@ -16,6 +17,7 @@ import type { Cue } from '../../src/services/audio/playCue';
 function assets(
   placeholder: EffectPlaceholder = { kind: 'frames', frames: [] },
   hidesAura = false,
+  impactFrame: number | null = 5,
 ): CoconutEffectAssets {
   const source = new TextureSource({ width: 16, height: 16 });
   const frames = new Map(
@@ -28,7 +30,12 @@ function assets(
       frameRate: 16,
       prefix: 'coco_coco_',
       effect: { positionOffset: { x: 0, y: 0 }, hidesAura },
-      manifest: { anchor: { x: 0.5, y: 0.85 }, placeholder, placeholderUnit: 'pixels', impactFrame: 5 },
+      manifest: {
+        anchor: { x: 0.5, y: 0.85 },
+        placeholder,
+        placeholderUnit: 'pixels',
+        ...(impactFrame === null ? {} : { impactFrame }),
+      },
     },
     frames,
     pages: [],
@@ -134,6 +141,35 @@ describe('world effects layer', () => {
     expect(release).toHaveBeenCalledTimes(1);
     expect(diagnostics.lastEffectEnd?.reason).toBe('complete');
   });
+
+  // The monkeys' coconut has already fallen onto the player in the zones layer when its effect starts.
+  it.each([
+    ['art that marks its impact', 5, 250],
+    ['art that marks no impact', null, 0],
+  ])(
+    'starts a landed fall with %s at the impact: the knock-down and the hit at once',
+    async (_name, impactFrame, impactMs) => {
+      vi.spyOn(coconutAssetCache, 'acquire').mockResolvedValue(assets(undefined, false, impactFrame));
+      vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
+      const depth = new Container();
+      const layer = new WorldEffectsLayer(depth);
+      const { node, played, hold, diagnostics } = target();
+      const fall = { matchId: 'm1', round: 2, actorId: 'b', startedAt: 40_000 };
+      const event = makeMonkeyCoconutEvent(fall, fall.startedAt + 812.5);
+      hold(event.commandId);
+      layer.throwAt(event, node, sound, { landed: true });
+      // The hit sounds as the fall lands, before the effect's art is in, its beat at the landing.
+      expect(heard.map((cue) => [cue.id, cue.opts.key, cue.opts.beatAt])).toEqual([
+        ['combat.coconut.hit.coco', `coconut-hit:${event.commandId}`, 40_812.5],
+      ]);
+      await settle();
+      layer.update(16, 40_830, () => node);
+      expect(played.map((a) => a.commandId)).toEqual([event.commandId]);
+      expect(diagnostics.reactionDiagnostics).toMatchObject({ impactElapsedMs: impactMs });
+      layer.update(500, 41_330, () => node);
+      expect(heard).toHaveLength(1);
+    },
+  );
 
   it('keeps only the newest throw at a target, and drops the hit of one whose art fails', async () => {
     let finishFirst: (value: CoconutEffectAssets) => void = () => undefined;

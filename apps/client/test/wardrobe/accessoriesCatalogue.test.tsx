@@ -132,6 +132,28 @@ describe('the inventory destination', () => {
     fireEvent.click(await find('[data-action="activate"]'));
     expect((await find('[data-object-filter]')).getAttribute('data-object-filter')).toBe('certificates');
   });
+  it('lays out its rail with the accessories, the name styles, then the other cosmetics', async () => {
+    const view = await renderDestination(inventoryOf([inventoryItem('caracola')]));
+    const tabs = await waitFor(() => {
+      const found = [...view.container.querySelectorAll('.zl-wardrobe [role="tab"][data-tab]')];
+      if (found.length === 0) throw new Error('no rail yet');
+      return found.map((tab) => tab.getAttribute('data-tab'));
+    });
+    expect(tabs).toEqual([
+      'hat',
+      'aura',
+      'pet',
+      'cape',
+      'halo',
+      'mouth',
+      'bubble',
+      'names',
+      'trails',
+      'emojis',
+      'graffiti',
+    ]);
+  });
+
   it('shows the running boosts beside the tabs while the objects show, not the equipment', async () => {
     const view = await renderDestination(inventoryOf([inventoryItem('caracola')]), {
       boostChip: <span data-running-boosts />,

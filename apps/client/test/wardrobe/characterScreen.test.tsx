@@ -63,6 +63,23 @@ describe('the character screen', () => {
     expect(preview?.getAttribute('data-preview-belt')?.toLowerCase()).toBe(beltColour('gold')?.toLowerCase());
   });
 
+  it('lays out its rail with the accessories alone, auras before pets', () => {
+    const view = renderScreen();
+    const open = view.container.querySelector('[data-open="accessories"]');
+    if (!(open instanceof HTMLElement)) throw new Error('no accessories button');
+    fireEvent.click(open);
+    const tabs = [...view.container.querySelectorAll('[role="tab"][data-tab]')];
+    expect(tabs.map((tab) => tab.getAttribute('data-tab'))).toEqual([
+      'hat',
+      'aura',
+      'pet',
+      'cape',
+      'halo',
+      'mouth',
+      'bubble',
+    ]);
+  });
+
   it("shows the wallet's gold and diamonds, each opening the shop where they are bought", () => {
     const onOpenShopTab = vi.fn();
     const view = renderScreen({ onOpenShopTab });

@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 export const JumperProgress = z.strictObject({
   points: z.int().min(0),
+  /** The best climb in metres (`jumperMetres` of the match's height), as the match showed it. */
   bestHeight: z.number().min(0),
   playingNow: z.int().min(0).optional(),
 });

@@ -305,7 +305,8 @@ export class JumperRuntime implements PlayedMatch {
       const paid = !participant.isBot && participant.status !== 'left' && !this.practice;
       if (!paid || !winners.includes(participant.slot)) continue;
       const row = ranking.find((r) => r.slot === participant.slot);
-      const bestHeight = Math.max(0, row?.maxH ?? 0);
+      // The record is kept in the metres the match showed for the climb, as the lobby shows it.
+      const bestHeight = jumperMetres(Math.max(0, row?.maxH ?? 0));
       const totalPoints = this.options.pay(participant.playerId, jumperWinPoints, jumperWinGold, bestHeight);
       const reward = { points: jumperWinPoints, gold: jumperWinGold, totalPoints };
       this.rewards.set(participant.playerId, reward);

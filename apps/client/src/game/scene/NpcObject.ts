@@ -177,6 +177,11 @@ export class NpcObject {
     this.badge.visible = visible;
   }
 
+  /** Where the story badge is drawn, in room coordinates; null while it is hidden. */
+  get badgePoint(): { x: number; y: number } | null {
+    return this.badge.visible ? { x: this.ui.x + this.badge.x, y: this.ui.y + this.badge.y } : null;
+  }
+
   destroy(): void {
     this.world.destroy({ children: true });
     this.ui.destroy({ children: true });

@@ -30,6 +30,10 @@ export interface RoomExtrasScene {
   /** In a fishing room: the fishing state the piers draw. */
   fishing: (() => FishingPort | null) | undefined;
   story: (() => StoryScenePort | null) | undefined;
+  /** The placed NPCs the story sends the player to: they carry its badge. */
+  storyBadges: () => ReadonlySet<string>;
+  /** The ids of the placed NPCs that show the badge, told again whenever they change. */
+  onStoryBadges: (npcIds: readonly string[]) => void;
   /** The world's gold drops as they stand now. */
   drops: (now: number) => readonly DropView[];
   headPointOf: HeadPointOf;
@@ -53,6 +57,7 @@ export class RoomExtras {
   private pier: FishingPierScene | null = null;
   private storyLayer: StoryWorldLayer | null = null;
   private listedRooms: ReadonlySet<string> = new Set();
+  private badged = '';
 
   constructor(private readonly scene: RoomExtrasScene) {}
 
@@ -111,7 +116,18 @@ export class RoomExtras {
   step(deltaMs: number, clockMs: number): void {
     this.ambience?.update(deltaMs);
     this.seasonAmbience?.update(deltaMs);
-    for (const npc of this.npcList) npc.update(clockMs);
+    const badges = this.scene.storyBadges();
+    const shown: string[] = [];
+    for (const npc of this.npcList) {
+      npc.update(clockMs);
+      npc.setStoryBadge(badges.has(npc.id));
+      if (badges.has(npc.id)) shown.push(npc.id);
+    }
+    const key = shown.join(' ');
+    if (key !== this.badged) {
+      this.badged = key;
+      this.scene.onStoryBadges(shown);
+    }
     this.arrows?.update(clockMs);
   }
 

@@ -95,7 +95,12 @@ export interface RoomSceneOptions {
   fishing?: () => FishingPort | null;
   /** Outside match rooms: the story the scene draws, and where its taps go. */
   story?: () => StoryScenePort | null;
+  /** The placed NPCs the story sends the player to, read every frame: they carry its "!" badge. */
+  staticStoryNpcIds?: () => ReadonlySet<string>;
 }
+
+const noStoryBadges: ReadonlySet<string> = new Set();
+const noStoryBadgesRead = () => noStoryBadges;
 
 /**
  * The room drawn on one WebGL canvas: its layers in depth order, the actors and the world objects, moved
@@ -223,6 +228,11 @@ export class RoomScene {
       onSelectNpc: options.onSelectNpc,
       fishing: options.fishing,
       story: options.story,
+      storyBadges: options.staticStoryNpcIds ?? noStoryBadgesRead,
+      // The canvas tells what it marks, as it tells its room.
+      onStoryBadges: (npcIds) => {
+        this.app.canvas.dataset.storyBadges = npcIds.join(' ');
+      },
       drops: (now) => options.world.drops.advance(now),
       headPointOf: this.headPointOf,
       ownTile: () => actorTileOf(options.world.heldSnapshot(), options.ownActorId()),
@@ -625,8 +635,8 @@ export class RoomScene {
     listener: () => cueListener(this.options.world.heldSnapshot(), this.options.ownActorId()),
   };
 
-  private readonly throwCoconut = (event: CoconutEvent, target: ActorNode): void =>
-    this.layers?.throwCoconut(event, target, this.effectSound);
+  private readonly throwCoconut = (event: CoconutEvent, target: ActorNode, landed: boolean): void =>
+    this.layers?.throwCoconut(event, target, this.effectSound, landed);
 
   private fit(): void {
     const { host } = this.options;

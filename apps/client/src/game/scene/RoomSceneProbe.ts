@@ -94,12 +94,17 @@ export class RoomSceneProbe {
     return node ? this.parts.camera.clientPoint(this.box(), node.position) : null;
   }
 
-  /** The NPCs drawn: id and where a tap on each lands, in client pixels. */
-  npcInfo(): { id: string; client: ClientPoint }[] {
+  /** The NPCs drawn: id, where a tap on each lands and where its story badge shows, in client pixels. */
+  npcInfo(): { id: string; client: ClientPoint; badge: ClientPoint | null }[] {
     const box = this.box();
-    return this.parts
-      .npcs()
-      .map((npc) => ({ id: npc.id, client: this.parts.camera.clientPoint(box, npc.tapPoint) }));
+    return this.parts.npcs().map((npc) => {
+      const badge = npc.badgePoint;
+      return {
+        id: npc.id,
+        client: this.parts.camera.clientPoint(box, npc.tapPoint),
+        badge: badge ? this.parts.camera.clientPoint(box, badge) : null,
+      };
+    });
   }
 
   /** The story's characters, companion, arrows and objects: where each stands, in client pixels. */

@@ -158,9 +158,9 @@ export class RoomWorldLayers {
     this.pickupLayers.push({ store, layer });
   }
 
-  /** Draws the throw over its target, whose held hit plays at the impact. */
-  throwCoconut(event: CoconutEvent, target: EffectTarget, sound: EffectSound): void {
-    this.effects.throwAt(event, target, sound);
+  /** Draws the throw over its target, whose held hit plays at the impact; a landed one starts there. */
+  throwCoconut(event: CoconutEvent, target: EffectTarget, sound: EffectSound, landed: boolean): void {
+    this.effects.throwAt(event, target, sound, { landed });
   }
 
   removeActor(actorId: string): void {

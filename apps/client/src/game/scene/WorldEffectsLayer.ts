@@ -33,6 +33,8 @@ interface Running {
   effect: FrameEffectSprite | null;
   /** The throw the drawn effect shows: the target's held hit of it plays at that effect's impact. */
   effectCommandId: string | null;
+  /** The drawn effect is of a coconut that already landed: its hit is due however its art marks it. */
+  effectLanded: boolean;
   token: number;
   /** The newest throw at the target, whose effect may still be loading. */
   commandId: string;
@@ -56,25 +58,32 @@ export class WorldEffectsLayer {
     private readonly onLoadError: (effect: CoconutEffect, error: unknown) => void = () => undefined,
   ) {}
 
+  /**
+   * A `landed` coconut already fell onto its target (the monkeys' falls): its effect starts at the
+   * impact, and its hit sounds at once.
+   */
   throwAt(
     event: CoconutEvent,
     target: EffectTarget,
     sound: EffectSound,
-    options: { skipToImpact?: boolean } = {},
+    options: { landed?: boolean } = {},
   ): void {
     const { targetId, effect, commandId } = event;
+    const landed = options.landed === true;
+    if (landed) sound.play(this.cues.landedHit(event, sound.listener()));
     const previous = this.running.get(targetId);
     const token = (previous?.token ?? 0) + 1;
     const run: Running = {
       effect: previous?.effect ?? null,
       effectCommandId: previous?.effectCommandId ?? null,
+      effectLanded: previous?.effectLanded ?? false,
       token,
       commandId,
       sound,
       target: previous?.target ?? target,
     };
     this.running.set(targetId, run);
-    FrameEffectSprite.create(effect, options).then(
+    FrameEffectSprite.create(effect, { skipToImpact: landed }).then(
       (sprite) => {
         if (this.destroyed || this.running.get(targetId) !== run || run.token !== token) {
           sprite.destroy();
@@ -83,7 +92,8 @@ export class WorldEffectsLayer {
         if (run.effect) this.clearEffect(run, 'superseded');
         run.effect = sprite;
         run.effectCommandId = commandId;
-        sound.play(this.cues.attach(sprite, event, sound.listener()));
+        run.effectLanded = landed;
+        sound.play(this.cues.attach(sprite, event, sound.listener(), { hitPlayed: landed }));
         this.depthRoot.addChild(sprite);
         if (sprite.frontLayer) this.depthRoot.addChild(sprite.frontLayer);
       },
@@ -120,7 +130,8 @@ export class WorldEffectsLayer {
       }
       const ended = effect.tick(deltaMs);
       target.showEffect(effect.playback);
-      const impact = effect.impactElapsedMs;
+      // A landed coconut's hit is due from its first frame when its art marks no impact.
+      const impact = effect.impactElapsedMs ?? (run.effectLanded ? 0 : null);
       const { elapsedMs } = effect.playback;
       run.sound.play(this.cues.tick(effect, { elapsedMs, impactElapsedMs: impact, now }));
       // Without an impact frame the hit never plays.

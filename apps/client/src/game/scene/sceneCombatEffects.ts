@@ -12,7 +12,7 @@ export function playNewCombatEffects(
   actions: readonly CombatAction[],
   handled: HandledCommandRing,
   actors: ReadonlyMap<string, ActorNode>,
-  throwCoconut: (event: CoconutEvent, target: ActorNode) => void,
+  throwCoconut: (event: CoconutEvent, target: ActorNode, landed: boolean) => void,
 ): void {
   for (const action of actions) {
     if (!handled.remember(`${action.kind}:${action.event.commandId}`)) continue;
@@ -27,6 +27,6 @@ export function playNewCombatEffects(
       node.playRequest(request);
     }
     const target = event.kind === 'coconut' ? actors.get(event.targetId) : undefined;
-    if (event.kind === 'coconut' && target) throwCoconut(event, target);
+    if (action.kind === 'coconut' && target) throwCoconut(action.event, target, action.landed === true);
   }
 }

@@ -151,7 +151,7 @@ export class RoomWorldEvents {
 
   /** A coconut of the room's own making, acted out like one the server sent: the monkeys' knock-downs. */
   actOutCoconut(event: CoconutEvent): void {
-    this.addCombatAction({ kind: 'coconut', event });
+    this.addCombatAction({ kind: 'coconut', event, landed: true });
     const held = this.host.heldSnapshot();
     if (held) this.host.replaceSnapshot(applyCoconutHit(held, event));
   }

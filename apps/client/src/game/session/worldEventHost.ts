@@ -43,7 +43,8 @@ export interface WorldEventHost {
 /** An event that actors act out, with its times on the device's clock. */
 export type CombatAction =
   | { kind: 'uppercut'; event: UppercutEvent }
-  | { kind: 'coconut'; event: CoconutEvent }
+  /** `landed`: a coconut that already fell onto its target (the monkeys' falls). */
+  | { kind: 'coconut'; event: CoconutEvent; landed?: true }
   | { kind: 'interaction'; event: InteractionResolvedEvent }
   | { kind: 'emote'; event: EmotePlayedEvent };
 

@@ -189,10 +189,15 @@ export interface CoconutCueTiming {
 export class CoconutCueTracker {
   private readonly cues = new WeakMap<object, { cue: CoconutSoundCue; hitPlayed: boolean }>();
 
-  /** Remembers the effect's sounds; answers its throw sound. */
-  attach(effect: object, event: CoconutEvent, listener: CueListener): Cue | null {
+  /** Remembers the effect's sounds; answers its throw sound. `hitPlayed`: its hit has sounded already. */
+  attach(
+    effect: object,
+    event: CoconutEvent,
+    listener: CueListener,
+    { hitPlayed = false }: { hitPlayed?: boolean } = {},
+  ): Cue | null {
     const cue = coconutSoundCue(event, listener);
-    this.cues.set(effect, { cue, hitPlayed: false });
+    this.cues.set(effect, { cue, hitPlayed });
     return cue.throwCue;
   }
 
@@ -203,9 +208,17 @@ export class CoconutCueTracker {
     const impact = timing.impactElapsedMs ?? coconutImpactFallbackMs[entry.cue.effect];
     if (impact === undefined || timing.elapsedMs < impact) return null;
     entry.hitPlayed = true;
-    const { hitCue } = entry.cue;
-    return { id: hitCue.id, opts: { ...hitCue.opts, beatAt: timing.now - (timing.elapsedMs - impact) } };
+    return hitAt(entry.cue, timing.now - (timing.elapsedMs - impact));
   }
+
+  /** The hit of a coconut that already landed (the event starts at the landing): its beat is the landing. */
+  landedHit(event: CoconutEvent, listener: CueListener): Cue {
+    return hitAt(coconutSoundCue(event, listener), event.startedAt);
+  }
+}
+
+function hitAt({ hitCue }: CoconutSoundCue, beatAt: number): Cue {
+  return { id: hitCue.id, opts: { ...hitCue.opts, beatAt } };
 }
 
 export const portalCue = (): Cue => ({ id: 'room.portal', opts: {} });

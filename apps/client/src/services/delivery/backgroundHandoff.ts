@@ -178,12 +178,19 @@ export async function startBackgroundTransfer(
   }
 }
 
-/** Pause hands the missing content to the device; resume takes back what it did with it. */
-export function bindDeliveryToLifecycle(delivery: DeliveryHost, subscribe: SubscribeLifecycle): () => void {
+/**
+ * Pause hands the missing content to the device, then `afterPause` runs (the logger's flush, so what the
+ * hand-off logged leaves before the app sleeps); resume takes back what the device did with it.
+ */
+export function bindDeliveryToLifecycle(
+  delivery: DeliveryHost,
+  subscribe: SubscribeLifecycle,
+  afterPause: () => void,
+): () => void {
   return subscribe({
     onPause: () => {
       reportPaused(delivery);
-      void handOffToBackground(delivery);
+      void handOffToBackground(delivery).finally(afterPause);
     },
     onResume: () => void resolveHandoff(delivery),
   });

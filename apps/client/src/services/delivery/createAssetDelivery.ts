@@ -182,6 +182,6 @@ export async function createAssetDelivery(native: boolean = isNativePlatform()):
   setBundleWaitSource(delivery);
   setDownloadsInFlightSource(() => delivery.downloadsInFlight());
   // Lives as long as the page, like the delivery itself.
-  bindDeliveryToLifecycle(delivery, subscribeLifecycle);
+  bindDeliveryToLifecycle(delivery, subscribeLifecycle, () => void logger.flushNow());
   return delivery;
 }

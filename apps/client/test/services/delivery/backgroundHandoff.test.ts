@@ -102,10 +102,14 @@ async function deviceDelivery(options: { gate?: FillGate; jobSupported?: boolean
   });
   await delivery.run(() => undefined);
   let subscriber: LifecycleSubscriber | null = null;
-  bindDeliveryToLifecycle(delivery, (next) => {
-    subscriber = next;
-    return () => undefined;
-  });
+  bindDeliveryToLifecycle(
+    delivery,
+    (next) => {
+      subscriber = next;
+      return () => undefined;
+    },
+    () => record('logger.flush'),
+  );
   const app = {
     pause: () => subscriber?.onPause(),
     resume: () => subscriber?.onResume(),
@@ -123,6 +127,15 @@ const pausedAndHandedOff = async (device: Awaited<ReturnType<typeof deviceDelive
 };
 
 describe('handing content to the device at pause', () => {
+  it('flushes the logger once the hand-off has logged what it handed over', async () => {
+    const device = await deviceDelivery();
+    await pausedAndHandedOff(device);
+    await vi.waitFor(() => expect(device.records.map((line) => line.action)).toContain('logger.flush'));
+    const order = device.records.map((line) => line.action);
+    expect(order.indexOf('asset.handoff')).toBeGreaterThan(-1);
+    expect(order.indexOf('asset.handoff')).toBeLessThan(order.indexOf('logger.flush'));
+  });
+
   it.each<Storage>(['memory', 'device files'])(
     'installs what the download manager finished while away, downloading each archive once (%s)',
     async (storage) => {

@@ -108,6 +108,8 @@ export function bundleOf(id: string, entries: Record<string, string>, extra: Par
 export async function assetHost(archives: Map<string, Uint8Array>, manifest?: () => unknown) {
   const downloads: string[] = [];
   const server: Server = createServer((req, res) => {
+    // A content host serves pages of another origin, as a CDN does.
+    res.setHeader('access-control-allow-origin', '*');
     const path = (req.url ?? '/').slice(1);
     if (path === 'assets/manifest' && manifest) {
       const body = manifest();
