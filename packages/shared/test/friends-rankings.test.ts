@@ -8,7 +8,6 @@ import {
   FriendSearchRequest,
   PartyChatHistoryResult,
   PrivateMessage,
-  parseFriendsList,
 } from '../src/contracts/friends';
 import * as rankings from '../src/contracts/rankings';
 import { parseRankingBoard } from '../src/contracts/rankings';
@@ -65,19 +64,6 @@ describe('friends, blocks and private chat', () => {
 
   it('sends a search trimmed', () => {
     expect(FriendSearchRequest.parse({ query: '  ab ' }).query).toBe('ab');
-  });
-
-  it('keeps the valid friends when one row is bad', () => {
-    const read = parseFriendsList({
-      friends: [friend, { ...friend, unread: 99 }],
-      incoming: [],
-      outgoing: [],
-    });
-    expect(read).toEqual({
-      ok: true,
-      value: { list: { friends: [friend], incoming: [], outgoing: [] }, dropped: 1 },
-    });
-    expect(parseFriendsList({ friends: 'x', incoming: [], outgoing: [] }).ok).toBe(false);
   });
 });
 
@@ -138,7 +124,6 @@ describe('parseRankingBoard', () => {
       fc.property(fc.jsonValue(), (value) => {
         for (const schema of schemas) schema.safeParse(value);
         parseRankingBoard(value);
-        parseFriendsList(value);
       }),
       { numRuns: 300 },
     );

@@ -1,4 +1,4 @@
-import type { RoomActor } from '@zerbalo/shared';
+import { type RoomActor, ringTeamColour } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { nameStyleGlyphIcon, nameStyleOf } from '../../src/avatar/nameStyles';
 import {
@@ -15,7 +15,6 @@ import {
   plateLayout,
   plateTitle,
 } from '../../src/game/world/namePlateLayout';
-import { teamColour } from '../../src/game/world/teamColour';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
 describe('name styles', () => {
@@ -125,7 +124,7 @@ describe('name colour flow', () => {
 
 describe('team colours', () => {
   it('cycles four colours', () => {
-    expect([0, 1, 2, 3, 4, 5].map(teamColour)).toEqual([
+    expect([0, 1, 2, 3, 4, 5].map(ringTeamColour)).toEqual([
       0xff4d4d, 0x3d8bff, 0x3ddc84, 0xffc531, 0xff4d4d, 0x3d8bff,
     ]);
   });

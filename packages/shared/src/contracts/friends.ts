@@ -3,15 +3,9 @@ import { AvatarAppearance } from './appearance';
 import {
   IsoTimestamp,
   PlayerId,
-  type ReadResult,
-  readFailed,
-  readLenientList,
-  readOk,
   resultUnion,
   ShownName,
-  safeParseOnce,
   strictRecord,
-  tolerantRecord,
   Uuid,
 } from './common';
 import { PartyId } from './matchmaking';
@@ -48,31 +42,6 @@ export const FriendsList = strictRecord({
   outgoing: z.array(FriendRequestEntry).max(50),
 });
 export type FriendsList = z.infer<typeof FriendsList>;
-
-export interface FriendsListRead {
-  readonly list: FriendsList;
-  /** Rows left out of the three lists because they failed their contract. */
-  readonly dropped: number;
-}
-
-const friendsListFrame = tolerantRecord({
-  friends: z.array(z.unknown()).max(100),
-  incoming: z.array(z.unknown()).max(100),
-  outgoing: z.array(z.unknown()).max(50),
-});
-
-/** Reads the friends list keeping every valid row, so one bad friend does not hide the others. */
-export function parseFriendsList(body: unknown): ReadResult<FriendsListRead> {
-  const frame = safeParseOnce(friendsListFrame, body);
-  if (!frame.success) return readFailed(frame.error);
-  const friends = readLenientList(FriendEntry, frame.data.friends);
-  const incoming = readLenientList(FriendRequestEntry, frame.data.incoming);
-  const outgoing = readLenientList(FriendRequestEntry, frame.data.outgoing);
-  return readOk({
-    list: { friends: friends.rows, incoming: incoming.rows, outgoing: outgoing.rows },
-    dropped: friends.dropped + incoming.dropped + outgoing.dropped,
-  });
-}
 
 export const FriendsChanged = strictRecord({
   reason: z.enum(['request', 'accepted', 'removed', 'presence']),

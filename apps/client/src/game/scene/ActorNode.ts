@@ -3,6 +3,7 @@ import {
   actionNameFromSpriteKey,
   type RoomActor,
   type RoomProjection,
+  ringTeamColour,
 } from '@zerbalo/shared';
 import { Container, type Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
 import { type AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
@@ -33,7 +34,6 @@ import {
 import type { EffectDiagnostics, EffectEndReason, ReactionDropReason } from '../world/effectDiagnostics';
 import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
 import type { PlateVariant } from '../world/namePlateLayout';
-import { teamColour } from '../world/teamColour';
 import { ActorMotion } from './ActorMotion';
 import { ActorPicture } from './ActorPicture';
 import { ActorPlate, unknownFigureHeight } from './ActorPlate';
@@ -553,7 +553,7 @@ export class ActorNode {
   private applyTeam(team: number | null): void {
     if (team === this.team) return;
     this.team = team;
-    applyTeamMarks(this.marks, team === null ? null : teamColour(team), this.shadows, avatarScale);
+    applyTeamMarks(this.marks, team === null ? null : ringTeamColour(team), this.shadows, avatarScale);
     this.picture?.setShadowShared(this.shadowShared);
   }
 
