@@ -27,6 +27,8 @@ export interface GameCanvasProps {
   potionAimTargets?: ReadonlySet<string> | null;
   /** The actors speaking on voice chat, filled by the voice room; their plates show the voice mark. */
   speakingActorIds?: ReadonlySet<string>;
+  /** Actors stand on a shadow in their team's colour (a Ring match fought in teams). */
+  teamTint?: boolean;
   /** Draws the room's walk grid over it. */
   debugNavigation?: boolean;
   world: RoomWorldEvents;
@@ -78,6 +80,7 @@ export function GameCanvas({
   selectedTargetId = null,
   potionAimTargets = null,
   speakingActorIds = nobodySpeaking,
+  teamTint = false,
   debugNavigation = false,
   world,
   onReadiness,
@@ -101,6 +104,8 @@ export function GameCanvas({
   target.current = selectedTargetId;
   const speaking = useRef(speakingActorIds);
   speaking.current = speakingActorIds;
+  const tint = useRef(teamTint);
+  tint.current = teamTint;
   const grid = useRef(debugNavigation);
   grid.current = debugNavigation;
   const room = useRef(definition);
@@ -161,6 +166,7 @@ export function GameCanvas({
     created.setSelectedTarget(target.current);
     created.setPotionAimTargets(aim.current);
     created.setSpeakingActors(speaking.current);
+    created.setTeamTint(tint.current);
     created.setDebugNavigation(grid.current);
     callbacks.current.onScene?.(created);
     void created.start();
@@ -184,6 +190,10 @@ export function GameCanvas({
   useEffect(() => {
     scene.current?.setSpeakingActors(speakingActorIds);
   }, [speakingActorIds]);
+
+  useEffect(() => {
+    scene.current?.setTeamTint(teamTint);
+  }, [teamTint]);
 
   useEffect(() => {
     scene.current?.setDebugNavigation(debugNavigation);

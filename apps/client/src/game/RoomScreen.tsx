@@ -377,6 +377,7 @@ export default function RoomScreen(props: RoomScreenProps) {
       >
         <GameCanvas
           speakingActorIds={voice.speakingActorIds}
+          teamTint={match.teamTint}
           room={snapshot?.room ?? null}
           instance={snapshot?.instance}
           generation={state.run}

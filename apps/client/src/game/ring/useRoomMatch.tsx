@@ -45,6 +45,8 @@ export interface RoomMatchHud {
   movementLocked: boolean;
   /** The Ring's countdown: the stick may be held, but nobody walks before the bell. */
   movementFrozen: boolean;
+  /** Actors stand on their team's colour: a Ring match fought in teams. */
+  teamTint: boolean;
 }
 
 const redrawMs = 250;
@@ -100,6 +102,7 @@ export function useRoomMatch(input: {
       combat: undefined,
       movementLocked: false,
       movementFrozen: false,
+      teamTint: false,
     };
   const practice = isPracticeMatchId(matchId);
   // A practice match shows its practice card in place of the result popup, and it is never dismissed.
@@ -150,6 +153,7 @@ export function useRoomMatch(input: {
       },
       movementLocked: joinLock === 'locked',
       movementFrozen: joinLock === 'frozen',
+      teamTint: state !== null && state.mode !== 'solo',
     };
   }
   const record = view.cocos;
@@ -179,6 +183,7 @@ export function useRoomMatch(input: {
     },
     movementLocked: cocosMoveLock(state, ownId, input.spectating) !== 'open',
     movementFrozen: false,
+    teamTint: false,
   };
 }
 

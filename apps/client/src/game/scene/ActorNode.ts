@@ -74,6 +74,7 @@ export class ActorNode {
   private readonly selection = selectionEllipse();
   private readonly marks: TeamMarkNodes;
   private team: number | null | undefined;
+  private teamTint = false;
   /** The feet's height: the actor's depth. The scene copies it to the root's zIndex only when the order changes. */
   depthY = 0;
   /** The feet's world point, moved in place; the nodes show it unless the actor is far off screen. */
@@ -550,10 +551,18 @@ export class ActorNode {
     this.plate.follow(feet, this.potion);
   }
 
+  /** Team colours show only where the match is fought in teams. */
+  setTeamTint(on: boolean): void {
+    if (on === this.teamTint) return;
+    this.teamTint = on;
+    this.applyTeam(this.actor.team ?? null);
+  }
+
   private applyTeam(team: number | null): void {
-    if (team === this.team) return;
-    this.team = team;
-    applyTeamMarks(this.marks, team === null ? null : ringTeamColour(team), this.shadows, avatarScale);
+    const shown = this.teamTint ? team : null;
+    if (shown === this.team) return;
+    this.team = shown;
+    applyTeamMarks(this.marks, shown === null ? null : ringTeamColour(shown), this.shadows, avatarScale);
     this.picture?.setShadowShared(this.shadowShared);
   }
 

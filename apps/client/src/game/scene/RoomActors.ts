@@ -39,6 +39,7 @@ export class RoomActors {
   readonly nodes = new Map<string, ActorNode>();
   private selectedTargetId: string | null = null;
   private speakingIds: ReadonlySet<string> = new Set();
+  private teamTint = false;
   private firstReconcile = true;
   /** The actors a reconcile builds or reviews, kept from one snapshot to the next. */
   private readonly toReview: RoomActor[] = [];
@@ -64,6 +65,13 @@ export class RoomActors {
     this.speakingIds = actorIds;
     for (const [id, node] of this.nodes)
       if (before.has(id) !== actorIds.has(id)) node.setSpeaking(actorIds.has(id));
+  }
+
+  /** With the tint on, every actor with a team stands on its team's colour; without it, on the plain shadow. */
+  setTeamTint(on: boolean): void {
+    if (on === this.teamTint) return;
+    this.teamTint = on;
+    for (const node of this.nodes.values()) node.setTeamTint(on);
   }
 
   /**
@@ -162,6 +170,7 @@ export class RoomActors {
         );
         node.setSelected(actor.id === this.selectedTargetId);
         node.setSpeaking(this.speakingIds.has(actor.id));
+        node.setTeamTint(this.teamTint);
         this.nodes.set(actor.id, node);
         // Two walkers at one depth stack by id, alike on every client.
         setDepthTieKey(node.root, actor.id);

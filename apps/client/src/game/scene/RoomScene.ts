@@ -429,6 +429,10 @@ export class RoomScene {
     this.cast.setSpeakingActors(actorIds);
   }
 
+  setTeamTint(on: boolean): void {
+    this.cast.setTeamTint(on);
+  }
+
   /** The walk grid over the room, drawn the first time it is asked for. */
   setDebugNavigation(on: boolean): void {
     if (on && !this.debugGrid) {
