@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 
 /**
  * The hub's modal frame: a scrim and a dialog named by its title element. Given `onClose`, Escape
@@ -11,6 +11,7 @@ export function HubDialog({
   role = 'dialog',
   data,
   className,
+  scrim,
   onClose,
   children,
 }: {
@@ -21,6 +22,8 @@ export function HubDialog({
   role?: 'dialog' | 'alertdialog';
   data: Readonly<Record<`data-${string}`, string>>;
   className?: string;
+  /** A class and style of the scrim's own, for a dialog whose backdrop carries a colour. */
+  scrim?: { className: string; style?: CSSProperties };
   onClose?: () => void;
   children: ReactNode;
 }) {
@@ -45,7 +48,8 @@ export function HubDialog({
     // biome-ignore lint/a11y/noStaticElementInteractions: the scrim is a pointer target only; Escape is the keyboard's way out
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled on the document
     <div
-      className="zl-dialog-scrim"
+      className={scrim ? `zl-dialog-scrim ${scrim.className}` : 'zl-dialog-scrim'}
+      style={scrim?.style}
       onClick={(event) => {
         if (event.target === event.currentTarget) close.current?.();
       }}

@@ -1,5 +1,6 @@
+import './season-events.css';
 import type { EventRankingMe, SeasonEventCurrent } from '@zerbalo/shared';
-import { useId, useLayoutEffect } from 'react';
+import { type CSSProperties, useId, useLayoutEffect } from 'react';
 import { currencyArt, uiArt } from '../design/artPaths';
 import { CloseButton } from '../design/CloseButton';
 import { HubDialog } from '../design/HubDialog';
@@ -7,7 +8,13 @@ import { useCatalog, useLocale } from '../i18n';
 import { formatList, formatNumber } from '../i18n/format';
 import type { SessionRejectedError } from '../services/api/errors';
 import type { EventEntry } from './EventTab';
-import { seasonBannerArt, seasonCommonIcon, seasonPortraitPath, seasonRareIcon } from './seasonArt';
+import {
+  seasonBannerArt,
+  seasonCommonIcon,
+  seasonGlowColor,
+  seasonPortraitPath,
+  seasonRareIcon,
+} from './seasonArt';
 import type { fetchSeasonRanking } from './seasonEventApi';
 import {
   prizeBandText,
@@ -21,6 +28,12 @@ import { ThemeImage } from './ThemeImage';
 import type { EventPopupTurn } from './useEventPopupDue';
 import type { SeasonEventRecord } from './useSeasonEvent';
 import { useSeasonEventRanking } from './useSeasonEventRanking';
+
+/** The popups' backdrop takes the glow of the event's theme. */
+const themedScrim = (theme: SeasonEventCurrent['event']['theme']) => ({
+  className: 'ev-popup-scrim',
+  style: { '--ev-glow': seasonGlowColor(theme) } as CSSProperties,
+});
 
 export function EventStartPopup(props: {
   current: SeasonEventCurrent;
@@ -40,6 +53,7 @@ export function EventStartPopup(props: {
       titleId={titleId}
       data={{ 'data-part': 'start-popup' }}
       className="ev-popup"
+      scrim={themedScrim(event.theme)}
       onClose={props.onLater}
     >
       <CloseButton label={catalog.common.close} placement="corner" onClick={props.onLater} />
@@ -129,6 +143,7 @@ export function EventResultPopup(props: {
       titleId={titleId}
       data={{ 'data-part': 'result-popup' }}
       className="ev-popup"
+      scrim={themedScrim(event.theme)}
       onClose={props.onClose}
     >
       <ThemeImage src={seasonPortraitPath(event.theme)} className="ev-popup__icon" part="portrait" />

@@ -35,7 +35,8 @@ export function ExchangeTab(props: {
   const { controller, offers } = props;
   const { theme } = props.current.event;
   const [selected, setSelected] = useState<string | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
+  // A fresh record each time, so the same text set again still starts its wait over.
+  const [notice, setNotice] = useState<{ text: string } | null>(null);
   useEffect(() => {
     if (notice === null) return;
     const timer = setTimeout(() => setNotice(null), noticeMs);
@@ -46,7 +47,7 @@ export function ExchangeTab(props: {
   const running = controller.busyOfferId !== null;
   const redeem = async (offer: SeasonOfferView) => {
     const name = offerRewardName(texts, offer);
-    if (await controller.redeem(offer.id)) setNotice(texts.success(name));
+    if (await controller.redeem(offer.id)) setNotice({ text: texts.success(name) });
   };
   const n = (value: number) => formatNumber(value, locale);
   const kindNote = shown ? offerKindNote(catalog, shown, locale) : null;
@@ -150,7 +151,7 @@ export function ExchangeTab(props: {
           ) : null}
           {notice !== null ? (
             <p className="ev-notice" role="status">
-              {notice}
+              {notice.text}
             </p>
           ) : null}
         </div>

@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
-import { EventStartPopup } from '../../src/season-events/EventPopups';
+import { EventResultPopup, EventStartPopup } from '../../src/season-events/EventPopups';
+import { seasonGlowColor } from '../../src/season-events/seasonArt';
 import { seasonCurrent } from './seasonFixtures';
 
 afterEach(cleanup);
@@ -43,5 +44,27 @@ describe('the season event start popup', () => {
     fireEvent.click(begin);
     expect(onBegin).not.toHaveBeenCalled();
     expect(screen.getByRole('status').textContent).toBe('Sala llena');
+  });
+
+  it.each([
+    ['start', () => open()],
+    [
+      'result',
+      () =>
+        render(
+          <EventResultPopup
+            current={seasonCurrent(Date.parse('2026-12-01T00:00:00Z'))}
+            percentile={null}
+            noRankReason={undefined}
+            onOpenMail={() => undefined}
+            onClose={() => undefined}
+          />,
+        ),
+    ],
+  ])('lays the %s popup over a scrim tinted with the event theme', (_popup, show) => {
+    show();
+    const scrim = screen.getByRole('dialog').parentElement;
+    expect(scrim?.style.getPropertyValue('--ev-glow')).toBe(seasonGlowColor('faroles'));
+    expect(scrim?.classList.contains('ev-popup-scrim')).toBe(true);
   });
 });

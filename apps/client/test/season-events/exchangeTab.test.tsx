@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { applyLocale } from '../../src/i18n/locale';
@@ -9,6 +9,7 @@ import { seasonEventPhase, seasonOfferViews } from '../../src/season-events/seas
 import { hourMs, seasonCurrent, seasonOffer } from './seasonFixtures';
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   act(() => applyLocale('es', esCatalog));
 });
@@ -54,4 +55,36 @@ describe('the exchange tab', () => {
       expect(detail.querySelector<HTMLButtonElement>('.ev-redeem')?.disabled).toBe(true);
     },
   );
+  it('keeps the notice of a second redemption of the same offer for its full four seconds', async () => {
+    vi.useFakeTimers();
+    act(() => applyLocale('en', enCatalog));
+    const current = seasonCurrent(startsAt);
+    const phase = seasonEventPhase(current.event, startsAt + hourMs);
+    const view = render(
+      <ExchangeTab
+        current={current}
+        phase={phase}
+        offers={seasonOfferViews(current, { common: 20, rare: 0 }, 'en', phase)}
+        controller={{
+          redeem: async () => true,
+          busyOfferId: null,
+          failure: null,
+          dismissFailure: () => undefined,
+        }}
+        bag="ready"
+        onRetryBag={() => undefined}
+      />,
+    );
+    const redeem = () => view.container.querySelector<HTMLButtonElement>('.ev-redeem')?.click();
+    const notice = () => view.container.querySelector('.ev-notice')?.textContent ?? null;
+    await act(async () => redeem());
+    expect(notice()).toBe('Redeemed: 300 gold!');
+    await act(async () => vi.advanceTimersByTime(3000));
+    await act(async () => redeem());
+    // The second paid redemption sets the notice again: its four seconds start over.
+    await act(async () => vi.advanceTimersByTime(3000));
+    expect(notice()).toBe('Redeemed: 300 gold!');
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(notice()).toBeNull();
+  });
 });
