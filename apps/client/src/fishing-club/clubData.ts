@@ -1,6 +1,7 @@
 import type { ClubPurchaseResult, ClubShop, FishingProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
+import { useMountedRef } from '../services/lifecycle/lifetime';
 import { logger } from '../services/logger/logger';
 import {
   clubPurchaseKeys,
@@ -36,15 +37,9 @@ export function useClubData<T>(input: {
   const latest = useRef(input);
   latest.current = input;
   const loads = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const shown = useRef(false);
   shown.current = data !== null;
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
   const run = useCallback((fresh: boolean) => {
     const ticket = ++loads.current;
     if (!fresh) setStatus('loading');
@@ -67,7 +62,7 @@ export function useClubData<T>(input: {
         if (!(fresh && shown.current)) setStatus('error');
       },
     );
-  }, []);
+  }, [mounted]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key or a reload starts a plain load
   useEffect(() => {
     if (!input.enabled) return;
