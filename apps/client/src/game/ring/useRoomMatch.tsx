@@ -49,12 +49,18 @@ export interface RoomMatchHud {
 
 const redrawMs = 250;
 
+/** What the match takes of the room's session. */
+export type RoomMatchSession = Pick<RoomSession, 'bindEachSocket' | 'log' | 'exitWithoutLeaving'> & {
+  world: Pick<RoomSession['world'], 'cue' | 'cocosFalls'>;
+  getState(): Pick<ReturnType<RoomSession['getState']>, 'ownActorId' | 'snapshot'>;
+};
+
 /**
  * The match of a Ring or Dazor Ovudo room: its events bound to every room socket of the stay, the strip,
  * the result popup and the combat locks of the phase. Outside match rooms it shows nothing.
  */
 export function useRoomMatch(input: {
-  session: RoomSession;
+  session: RoomMatchSession;
   mode: RoomMode;
   matchId: string | undefined;
   spectating: boolean;
@@ -82,7 +88,7 @@ export function useRoomMatch(input: {
     const unbind = session.bindEachSocket((socket) => store.bind(socket));
     return () => {
       unbind();
-      store.dispose();
+      store.stop();
     };
   }, [session, store]);
   useEffect(() => {
