@@ -17,6 +17,7 @@ import { CocosResultAlert, RingResultAlert } from '../minigame-result/MatchResul
 import { cocosPracticeSummary, ringPracticeSummary } from '../minigame-result/practiceSummary';
 import { RoomPracticeResult } from '../minigame-result/RoomPracticeResult';
 import { resultFigureActor } from '../minigame-result/resultFigure';
+import type { EventSource } from '../session/roomEvents';
 import type { RoomSession } from '../session/RoomSession';
 import { preloadRingBall, RingBall } from './RingBall';
 import { RingBanner } from './RingBanner';
@@ -50,7 +51,8 @@ export interface RoomMatchHud {
 const redrawMs = 250;
 
 /** What the match takes of the room's session. */
-export type RoomMatchSession = Pick<RoomSession, 'bindEachSocket' | 'log' | 'exitWithoutLeaving'> & {
+export type RoomMatchSession = Pick<RoomSession, 'log' | 'exitWithoutLeaving'> & {
+  bindEachSocket(binder: (socket: EventSource) => () => void): () => void;
   world: Pick<RoomSession['world'], 'cue' | 'cocosFalls'>;
   getState(): Pick<ReturnType<RoomSession['getState']>, 'ownActorId' | 'snapshot'>;
 };

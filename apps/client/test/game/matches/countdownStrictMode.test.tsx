@@ -26,7 +26,7 @@ function matchSession(events: Events, cues: Cue[]): RoomMatchSession {
     world: { cue: (cue) => void (cue && cues.push(cue)), cocosFalls: new CocosFallsStore() },
     log: () => {},
     exitWithoutLeaving: () => {},
-    bindEachSocket: (binder) => binder(events, 'trace'),
+    bindEachSocket: (binder) => binder(events),
   };
 }
 
