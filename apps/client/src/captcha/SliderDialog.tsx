@@ -4,7 +4,6 @@ import { DesignIcon } from '../design/primitives';
 import { useCatalog } from '../i18n';
 import { createSliderPuzzle, type SliderPuzzle, solveSliderPuzzle } from '../services/api/accountApi';
 import { AccountApiError } from '../services/api/errors';
-import { useMountedRef, useUnmountSignal } from '../services/lifecycle/lifetime';
 import {
   createSliderTrace,
   SLIDER_MIN_DRAG_PX,
@@ -13,6 +12,7 @@ import {
   sliderDisplayOffset,
   webpDataUrl,
 } from '../services/captcha/guard';
+import { useMountedRef, useUnmountSignal } from '../services/lifecycle/lifetime';
 import './sliderDialog.css';
 
 type PuzzleState =
@@ -67,9 +67,7 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
     createSliderPuzzle({ purpose: request.purpose, sliderTicket: ticket }).then(
       (puzzle) => mounted.current && load === loads.current && setState(show(puzzle)),
       (error: unknown) =>
-        mounted.current &&
-        load === loads.current &&
-        setState({ kind: 'message', message: messageOf(error) }),
+        mounted.current && load === loads.current && setState({ kind: 'message', message: messageOf(error) }),
     );
   };
 
@@ -86,9 +84,7 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
         }
       },
       (error: unknown) =>
-        mounted.current &&
-        load === loads.current &&
-        setState({ kind: 'message', message: messageOf(error) }),
+        mounted.current && load === loads.current && setState({ kind: 'message', message: messageOf(error) }),
     );
   };
   const loadTicket = useRef(load);
@@ -109,10 +105,7 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
       return;
     }
     setPhase('checking');
-    solveSliderPuzzle(
-      { id: state.puzzle.id, x, trace: trace.current.points() },
-      unmountSignal(),
-    ).then(
+    solveSliderPuzzle({ id: state.puzzle.id, x, trace: trace.current.points() }, unmountSignal()).then(
       (token) => {
         if (!mounted.current) return;
         setPhase('success');

@@ -40,29 +40,32 @@ export function useClubData<T>(input: {
   const mounted = useMountedRef();
   const shown = useRef(false);
   shown.current = data !== null;
-  const run = useCallback((fresh: boolean) => {
-    const ticket = ++loads.current;
-    if (!fresh) setStatus('loading');
-    latest.current.load({ fresh }).then(
-      (answer) => {
-        if (!mounted.current || ticket !== loads.current) return;
-        latest.current.onLoaded?.(answer);
-        setData(answer);
-        setStatus('ready');
-      },
-      (error: unknown) => {
-        if (!mounted.current || ticket !== loads.current) return;
-        if (error instanceof SessionRejectedError) latest.current.onSessionRejected?.(error);
-        else
-          logger.warn(
-            'fishing.club_read',
-            { reason: error instanceof Error ? error.message : 'unknown' },
-            'failure',
-          );
-        if (!(fresh && shown.current)) setStatus('error');
-      },
-    );
-  }, [mounted]);
+  const run = useCallback(
+    (fresh: boolean) => {
+      const ticket = ++loads.current;
+      if (!fresh) setStatus('loading');
+      latest.current.load({ fresh }).then(
+        (answer) => {
+          if (!mounted.current || ticket !== loads.current) return;
+          latest.current.onLoaded?.(answer);
+          setData(answer);
+          setStatus('ready');
+        },
+        (error: unknown) => {
+          if (!mounted.current || ticket !== loads.current) return;
+          if (error instanceof SessionRejectedError) latest.current.onSessionRejected?.(error);
+          else
+            logger.warn(
+              'fishing.club_read',
+              { reason: error instanceof Error ? error.message : 'unknown' },
+              'failure',
+            );
+          if (!(fresh && shown.current)) setStatus('error');
+        },
+      );
+    },
+    [mounted],
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key or a reload starts a plain load
   useEffect(() => {
     if (!input.enabled) return;

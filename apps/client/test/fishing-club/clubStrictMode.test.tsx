@@ -24,10 +24,9 @@ describe('the fishing club under a double mount', () => {
 
   it('shows the answer of a club read', async () => {
     const load = vi.fn(async () => 'profile');
-    const { result } = renderHook(
-      () => suite.modules.useClubData({ enabled: true, resetKey: 'k', load }),
-      { reactStrictMode: true },
-    );
+    const { result } = renderHook(() => suite.modules.useClubData({ enabled: true, resetKey: 'k', load }), {
+      reactStrictMode: true,
+    });
     await waitFor(() => expect(result.current.status).toBe('ready'));
     expect(result.current.data).toBe('profile');
   });

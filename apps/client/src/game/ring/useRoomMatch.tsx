@@ -17,8 +17,8 @@ import { CocosResultAlert, RingResultAlert } from '../minigame-result/MatchResul
 import { cocosPracticeSummary, ringPracticeSummary } from '../minigame-result/practiceSummary';
 import { RoomPracticeResult } from '../minigame-result/RoomPracticeResult';
 import { resultFigureActor } from '../minigame-result/resultFigure';
-import type { EventSource } from '../session/roomEvents';
 import type { RoomSession } from '../session/RoomSession';
+import type { EventSource } from '../session/roomEvents';
 import { preloadRingBall, RingBall } from './RingBall';
 import { RingBanner } from './RingBanner';
 import { RoomMatchStore } from './RoomMatchStore';

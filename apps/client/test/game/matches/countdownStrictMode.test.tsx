@@ -9,7 +9,8 @@ import { Events, id, ring } from './matchStates';
 
 const sounds = vi.hoisted(() => ({ played: [] as { id: string; key: string | undefined }[] }));
 vi.mock('../../../src/services/audio/soundServices', () => ({
-  playSound: (soundId: string, opts?: { key?: string }) => sounds.played.push({ id: soundId, key: opts?.key }),
+  playSound: (soundId: string, opts?: { key?: string }) =>
+    sounds.played.push({ id: soundId, key: opts?.key }),
 }));
 
 // The development build mounts every component twice (mount, unmount, mount again): a countdown must
@@ -49,7 +50,9 @@ describe('countdown ticks under a double mount', () => {
         }),
       { reactStrictMode: true },
     );
-    act(() => events.emit('ring:state', ring({ matchId: 'match-000001', phaseEndsAt: 104_000, serverNow: 100_000 })));
+    act(() =>
+      events.emit('ring:state', ring({ matchId: 'match-000001', phaseEndsAt: 104_000, serverNow: 100_000 })),
+    );
     act(() => vi.advanceTimersByTime(4_000));
     expect(cues.map((cue) => cue.opts?.key).filter((key) => key?.startsWith('tick:'))).toEqual([
       'tick:match-000001:countdown:0:4',

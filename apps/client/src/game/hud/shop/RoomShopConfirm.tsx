@@ -14,6 +14,7 @@ import {
   shopItemName,
 } from '../../../inventory/shopSections';
 import { FragmentBar } from '../../../item-preview/FragmentBar';
+import { useMountedRef } from '../../../services/lifecycle/lifetime';
 import { itemPicture, Price } from '../../../shop/ShopItemPopup';
 import type { OpenShopItem } from '../../../shop/ShopScreen';
 import type { ShopAccess } from '../../../shop/shopAccess';
@@ -54,14 +55,11 @@ export function RoomShopConfirm({
   const pending = attempt?.itemId === item.id ? attempt.kind : null;
   const held = attempt !== null;
   const [unknown, setUnknown] = useState(() => hasOpenPurchase(item.id));
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const view = useRef<HTMLElement>(null);
   useEffect(() => {
     // The grid it replaces may have been scrolled far down.
     view.current?.scrollIntoView?.({ block: 'nearest' });
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const buy = async () => {
