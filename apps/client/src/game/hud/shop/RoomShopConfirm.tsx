@@ -21,7 +21,7 @@ import type { ShopAccess } from '../../../shop/shopAccess';
 import { roomShopGridLayout } from '../../../shop/shopRosterGrid';
 import { useShopAttempt } from '../../../shop/useShopAttempt';
 import { HudButton } from '../../../ui-art/HudButton';
-import { keepsConfirm, redeemKeepsConfirm, refusalHasNotice, shopBalanceAfter } from './roomShopConfirm';
+import { keepsConfirm, redeemKeepsConfirm, shopBalanceAfter } from './roomShopConfirm';
 
 export interface ShopNotice {
   tone: 'ok' | 'error';
@@ -73,11 +73,8 @@ export function RoomShopConfirm({
     } else if (outcome.type === 'failed') onNotice({ tone: 'error', text: texts.errorGeneric });
     else {
       setUnknown(outcome.kind === 'unknown');
-      onNotice(
-        refusalHasNotice(outcome.kind)
-          ? { tone: 'error', text: purchaseRefusalText(texts, outcome.kind) }
-          : null,
-      );
+      const text = purchaseRefusalText(texts, outcome.kind);
+      onNotice(text === null ? null : { tone: 'error', text });
       if (!keepsConfirm(outcome.kind)) onClose();
     }
   };
