@@ -1,5 +1,5 @@
 import { isCocosLocosRoom, islandRoomId } from '@zerbalo/shared';
-import type { RoomSocketEventName } from './roomEvents';
+import type { RoomEventHandlers, RoomSocketEventName } from './roomEvents';
 
 // Which game events a room listens to, by its kind: a match keeps to its own game, so a portal, a drop or
 // a pickup the server might send there never takes the player out of the match or into the open world.
@@ -40,11 +40,8 @@ export function roomHears(kind: RoomKind, name: RoomSocketEventName): boolean {
 }
 
 /** The handlers a room of this kind binds. */
-export function routedHandlers<H extends Partial<Record<RoomSocketEventName, unknown>>>(
-  kind: RoomKind,
-  handlers: H,
-): Partial<H> {
+export function routedHandlers(kind: RoomKind, handlers: RoomEventHandlers): RoomEventHandlers {
   return Object.fromEntries(
     Object.entries(handlers).filter(([name]) => roomHears(kind, name as RoomSocketEventName)),
-  ) as Partial<H>;
+  );
 }
