@@ -126,8 +126,8 @@ describe('compileWordList', () => {
       rowsWithWritten: 65,
       entriesWithVariants: 66,
       written: 255,
-      phonetic: 90,
-      all: 571,
+      phonetic: 92,
+      all: 573,
     });
   });
 });

@@ -211,8 +211,8 @@ export const spanishWordListGroups: readonly WordListGroup[] = [
     username: true,
     phonetic: true,
     rows: [
-      'puta|puto|putas|putos|putica|putilla|putah',
-      'estupido|estupida|estupidos|estupides|estupidillo|stpd',
+      'puta|puto|hijaputa|putos|putica|putilla|putah',
+      'estupido|estupida|estupidilla|estupides|estupidillo|stpd',
       'idiota|idiotilla|idiotez|idiot|idiotaa|idiotah',
       'imbecil|imbeciles|inbecil|imbecill|imbecilidad',
       'subnormal|subnormales|sunormal|subnormall|sbnrml',
