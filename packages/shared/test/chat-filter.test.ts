@@ -18,6 +18,7 @@ import {
   wordListSlug,
   wwwLinkPattern,
 } from '../src/chat-filter';
+import { spanishWordListGroups } from '../src/rules/chat-filter/word-lists';
 
 const matches = (pattern: RegExp, text: string) => [...text.matchAll(pattern)].map((m) => [...m]);
 
@@ -106,6 +107,28 @@ describe('compileWordList', () => {
       expect(entry.variants?.length ?? 0).toBeLessThanOrEqual(26);
     }
     expect(chatAllowList).toHaveLength(110);
+  });
+
+  it('gives the Spanish list its written and phonetic spellings in the shipped sizes', () => {
+    const spanish = chatWordList.slice(0, 72);
+    const rows = spanishWordListGroups.flatMap((group) => group.rows);
+    const written = rows.reduce((n, row) => n + row.split('|').length - 1, 0);
+    const variants = spanish.reduce((n, e) => n + (e.variants?.length ?? 0), 0);
+    expect({
+      rows: rows.length,
+      rowsWithWritten: rows.filter((row) => row.includes('|')).length,
+      entriesWithVariants: spanish.filter((e) => e.variants).length,
+      written,
+      phonetic: variants - written,
+      all: chatWordList.reduce((n, e) => n + (e.variants?.length ?? 0), 0),
+    }).toEqual({
+      rows: 72,
+      rowsWithWritten: 65,
+      entriesWithVariants: 66,
+      written: 255,
+      phonetic: 92,
+      all: 573,
+    });
   });
 });
 

@@ -13,7 +13,7 @@ import { call, createGuest, startTestHost } from './support';
 
 // LOCAL_HOST_TUTORIAL=on starts new players on the first-run intro; LOCAL_HOST_ADS_ASK_AGE=1 has the ads ask
 // for a birth month first; LOCAL_HOST_FISHING_FICHAS gives new
-// anglers their tokens. LOCAL_HOST_EVENT_LIVE=on runs the
+// anglers their tokens; LOCAL_HOST_SLIDER=ask asks for the slider puzzle. LOCAL_HOST_EVENT_LIVE=on runs the
 // season event live since an hour ago, its collectibles appearing every LOCAL_HOST_EVENT_PICKUP_EVERY_MS.
 // LOCAL_HOST_JUMPER_SEED, LOCAL_HOST_JUMPER_PLAY_MS and LOCAL_HOST_RUZUZE_PLAY_MS set the mini-games' world and
 // play time as for the host itself.
@@ -28,6 +28,7 @@ const host = await startTestHost({
   testMode: true,
   adsAskAge: process.env.LOCAL_HOST_ADS_ASK_AGE === '1',
   tutorialIntro: process.env.LOCAL_HOST_TUTORIAL === 'on',
+  sliderMode: process.env.LOCAL_HOST_SLIDER === 'ask' ? 'ask' : 'off',
   fishingStarterFichas: Number(process.env.LOCAL_HOST_FISHING_FICHAS ?? '0'),
   jumperSeed: games.jumperSeed,
   jumperPlayMs: games.jumperPlayMs,

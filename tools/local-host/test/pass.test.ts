@@ -1,4 +1,4 @@
-import { PassPremiumResult, PassRewardClaimResult, PassView } from '@zerbalo/shared';
+import { PassPremiumResult, PassRewardClaimResult, PassView, passServerDefaults } from '@zerbalo/shared';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { premiumPrice } from '../src/progress/pass-book';
 import type { LocalHost } from '../src/server';
@@ -14,6 +14,19 @@ const post = (token: string, path: string, body?: unknown) =>
   call(host, 'POST', path, { token, ...(body === undefined ? {} : { body }) });
 
 describe('the season pass on the host', () => {
+  it("builds its edition on the package's default curve", async () => {
+    const { accessToken: token } = await createGuest(host);
+    const view = PassView.parse((await call(host, 'GET', '/battle-pass', { token })).body);
+    const { maxLevel, levelXpBase, levelXpStep } = passServerDefaults.curve;
+    expect(view.edition?.curve).toEqual({ maxLevel, levelXpBase, levelXpStep });
+    expect(view.levels).toHaveLength(maxLevel);
+    expect(view.levels.slice(0, 3).map((level) => level.xpRequired)).toEqual([
+      0,
+      levelXpBase,
+      levelXpBase + levelXpStep,
+    ]);
+  });
+
   it('pays each reached free lane once, and refuses lanes not reached or not bought', async () => {
     const guest = await createGuest(host);
     const token = guest.accessToken;

@@ -12,6 +12,7 @@ import {
   sliderDisplayOffset,
   webpDataUrl,
 } from '../services/captcha/guard';
+import { useMountedRef, useUnmountSignal } from '../services/lifecycle/lifetime';
 import './sliderDialog.css';
 
 type PuzzleState =
@@ -39,7 +40,10 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
   const [note, setNote] = useState<'wrong' | 'expired' | null>(null);
   const trace = useRef(createSliderTrace());
   const loads = useRef(0);
-  const live = useRef({ mounted: true, controller: new AbortController() });
+  const asked = useRef(false);
+  // A remount (the development build mounts twice) must find both alive again.
+  const mounted = useMountedRef();
+  const unmountSignal = useUnmountSignal();
 
   const show = (puzzle: SliderPuzzle): PuzzleState => {
     const background = webpDataUrl(puzzle.background);
@@ -59,15 +63,11 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
   const load = (ticket: string) => {
     const load = ++loads.current;
     reset();
-    createSliderPuzzle(
-      { purpose: request.purpose, sliderTicket: ticket },
-      live.current.controller.signal,
-    ).then(
-      (puzzle) => live.current.mounted && load === loads.current && setState(show(puzzle)),
+    // Not aborted on unmount: a ticket buys one puzzle, and a remount takes the answer of the read under way.
+    createSliderPuzzle({ purpose: request.purpose, sliderTicket: ticket }).then(
+      (puzzle) => mounted.current && load === loads.current && setState(show(puzzle)),
       (error: unknown) =>
-        live.current.mounted &&
-        load === loads.current &&
-        setState({ kind: 'message', message: messageOf(error) }),
+        mounted.current && load === loads.current && setState({ kind: 'message', message: messageOf(error) }),
     );
   };
 
@@ -76,7 +76,7 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
     reset();
     request.nextTicket().then(
       (ticket) => {
-        if (!live.current.mounted || load !== loads.current) return;
+        if (!mounted.current || load !== loads.current) return;
         if (ticket === null) onResult(null);
         else {
           setNote(nextNote);
@@ -84,23 +84,17 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
         }
       },
       (error: unknown) =>
-        live.current.mounted &&
-        load === loads.current &&
-        setState({ kind: 'message', message: messageOf(error) }),
+        mounted.current && load === loads.current && setState({ kind: 'message', message: messageOf(error) }),
     );
   };
   const loadTicket = useRef(load);
   loadTicket.current = load;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one puzzle for the prompt's ticket on mount
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one puzzle for the prompt's ticket, a remount too
   useEffect(() => {
-    const state = live.current;
-    state.mounted = true;
+    if (asked.current) return;
+    asked.current = true;
     load(request.sliderTicket);
-    return () => {
-      state.mounted = false;
-      state.controller.abort();
-    };
   }, []);
 
   const release = () => {
@@ -111,17 +105,14 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
       return;
     }
     setPhase('checking');
-    solveSliderPuzzle(
-      { id: state.puzzle.id, x, trace: trace.current.points() },
-      live.current.controller.signal,
-    ).then(
+    solveSliderPuzzle({ id: state.puzzle.id, x, trace: trace.current.points() }, unmountSignal()).then(
       (token) => {
-        if (!live.current.mounted) return;
+        if (!mounted.current) return;
         setPhase('success');
-        setTimeout(() => live.current.mounted && onResult(token), 700);
+        setTimeout(() => mounted.current && onResult(token), 700);
       },
       (error: unknown) => {
-        if (!live.current.mounted) return;
+        if (!mounted.current) return;
         const wrong = error instanceof AccountApiError && error.code === 'SLIDER_WRONG';
         if (wrong && (error.attemptsLeft ?? 0) > 0) {
           setX(0);

@@ -30,6 +30,7 @@ export function FishArt(props: { code: string; discovered: boolean; className?: 
       loading="lazy"
       decoding="async"
       draggable={false}
+      onError={art.onError}
     />
   );
 }

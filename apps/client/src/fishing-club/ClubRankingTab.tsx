@@ -56,7 +56,7 @@ export function useClubRanking(input: {
   useEffect(() => {
     feed.show({ board, period, friends, search });
   }, [feed, board, period, friends, search]);
-  useEffect(() => () => feed.dispose(), [feed]);
+  useEffect(() => () => feed.stop(), [feed]);
   const state = useSyncExternalStore(feed.subscribe, () => feed.state);
   const shown = state.key === key ? state : { ...initialRankingState, key };
   return { ...shown, hasMore: shown.nextCursor !== null, loadMore: feed.loadMore, reload: feed.reload };

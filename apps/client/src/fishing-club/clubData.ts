@@ -1,6 +1,7 @@
 import type { ClubPurchaseResult, ClubShop, FishingProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
+import { useMountedRef } from '../services/lifecycle/lifetime';
 import { logger } from '../services/logger/logger';
 import {
   clubPurchaseKeys,
@@ -36,38 +37,35 @@ export function useClubData<T>(input: {
   const latest = useRef(input);
   latest.current = input;
   const loads = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const shown = useRef(false);
   shown.current = data !== null;
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  const run = useCallback(
+    (fresh: boolean) => {
+      const ticket = ++loads.current;
+      if (!fresh) setStatus('loading');
+      latest.current.load({ fresh }).then(
+        (answer) => {
+          if (!mounted.current || ticket !== loads.current) return;
+          latest.current.onLoaded?.(answer);
+          setData(answer);
+          setStatus('ready');
+        },
+        (error: unknown) => {
+          if (!mounted.current || ticket !== loads.current) return;
+          if (error instanceof SessionRejectedError) latest.current.onSessionRejected?.(error);
+          else
+            logger.warn(
+              'fishing.club_read',
+              { reason: error instanceof Error ? error.message : 'unknown' },
+              'failure',
+            );
+          if (!(fresh && shown.current)) setStatus('error');
+        },
+      );
     },
-    [],
+    [mounted],
   );
-  const run = useCallback((fresh: boolean) => {
-    const ticket = ++loads.current;
-    if (!fresh) setStatus('loading');
-    latest.current.load({ fresh }).then(
-      (answer) => {
-        if (!mounted.current || ticket !== loads.current) return;
-        latest.current.onLoaded?.(answer);
-        setData(answer);
-        setStatus('ready');
-      },
-      (error: unknown) => {
-        if (!mounted.current || ticket !== loads.current) return;
-        if (error instanceof SessionRejectedError) latest.current.onSessionRejected?.(error);
-        else
-          logger.warn(
-            'fishing.club_read',
-            { reason: error instanceof Error ? error.message : 'unknown' },
-            'failure',
-          );
-        if (!(fresh && shown.current)) setStatus('error');
-      },
-    );
-  }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key or a reload starts a plain load
   useEffect(() => {
     if (!input.enabled) return;

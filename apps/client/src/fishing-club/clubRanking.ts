@@ -108,7 +108,6 @@ export class RankingFeed {
   private current: RankingState = initialRankingState;
   private filters: RankingFilters | null = null;
   private loads = 0;
-  private disposed = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -140,16 +139,16 @@ export class RankingFeed {
   /** Answers once the page's answer was taken or dropped. */
   reload = (): Promise<void> => {
     const filters = this.filters;
-    if (!filters || this.disposed) return Promise.resolve();
+    if (!filters) return Promise.resolve();
     const load = ++this.loads;
     const key = rankingQueryKey(filters);
     this.set({ ...initialRankingState, key });
     return this.read(rankingQueryOf(filters)).then(
       (page) => {
-        if (load === this.loads && !this.disposed) this.set(firstRankingPage(key, page));
+        if (load === this.loads) this.set(firstRankingPage(key, page));
       },
       (error: unknown) => {
-        if (load !== this.loads || this.disposed) return;
+        if (load !== this.loads) return;
         if (error instanceof SessionRejectedError) this.onSessionRejected(error);
         else
           logger.warn(
@@ -165,25 +164,26 @@ export class RankingFeed {
   loadMore = (): Promise<void> => {
     const { filters, current } = this;
     const cursor = current.nextCursor;
-    if (!filters || this.disposed || current.status !== 'ready' || current.loadingMore || cursor === null)
+    if (!filters || current.status !== 'ready' || current.loadingMore || cursor === null)
       return Promise.resolve();
     if (current.key !== rankingQueryKey(filters)) return Promise.resolve();
     const load = this.loads;
     this.set({ ...current, loadingMore: true, moreFailed: false });
     return this.read(rankingQueryOf(filters, cursor)).then(
       (page) => {
-        if (load === this.loads && !this.disposed) this.set(appendRankingPage(this.current, page));
+        if (load === this.loads) this.set(appendRankingPage(this.current, page));
       },
       (error: unknown) => {
-        if (load !== this.loads || this.disposed) return;
+        if (load !== this.loads) return;
         if (error instanceof SessionRejectedError) this.onSessionRejected(error);
         this.set({ ...this.current, loadingMore: false, moreFailed: true });
       },
     );
   };
 
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  /** Drops the answers under way and forgets the query: the next `show` reads afresh, as a remount does. */
+  stop(): void {
+    this.loads += 1;
+    this.filters = null;
   }
 }

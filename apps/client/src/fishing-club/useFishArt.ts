@@ -1,14 +1,24 @@
-import { useSyncExternalStore } from 'react';
+import { type SyntheticEvent, useSyncExternalStore } from 'react';
+import { useArtFallback } from '../design/primitives';
 import { isAssetAvailable, resolveAssetUrl, subscribeAssetResolver } from '../services/assets/assetResolver';
 import { fishArtPath, fishingIcons } from './fishingArt';
 
-/** A fish's own picture when the device holds it, else the generic fish. */
-export function useFishArt(code: string): { src: string; own: boolean } {
-  const own = useSyncExternalStore(
+/**
+ * A fish's own picture when the device holds it and it loads, else the generic fish; `onError` goes on the
+ * own picture's `<img>`.
+ */
+export function useFishArt(code: string): {
+  src: string;
+  own: boolean;
+  onError: (event: SyntheticEvent<HTMLImageElement>) => void;
+} {
+  const held = useSyncExternalStore(
     subscribeAssetResolver,
     () => code !== '' && isAssetAvailable(fishArtPath(code)),
   );
-  return own
-    ? { src: resolveAssetUrl(fishArtPath(code)), own: true }
-    : { src: resolveAssetUrl(fishingIcons.genericFish), own: false };
+  const ownSrc = resolveAssetUrl(fishArtPath(code));
+  const fallback = useArtFallback(ownSrc);
+  return held && !fallback.failed
+    ? { src: ownSrc, own: true, onError: fallback.handleError }
+    : { src: resolveAssetUrl(fishingIcons.genericFish), own: false, onError: () => {} };
 }

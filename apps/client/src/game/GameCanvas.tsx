@@ -174,6 +174,8 @@ export function GameCanvas({
       callbacks.current.onScene?.(null);
       scene.current = null;
       created.destroy();
+      // A rebuilt scene starts without its effects: it may play a still-listed action once more.
+      handled.clear();
     };
     // A new scene for each room and each rebuild; the room definition does not change within it.
   }, [roomKey, world, instance, recovery, handled]);

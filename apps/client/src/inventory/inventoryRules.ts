@@ -21,7 +21,7 @@ import {
   itemDurationSeconds,
   itemEffect,
 } from '../design/timeLeft';
-import type { TextCatalog } from '../i18n';
+import { formatDate, type TextCatalog } from '../i18n';
 
 // What the inventory shows of its items (names, categories, fragments, certificates) and how the
 // server's answers change it.
@@ -274,4 +274,19 @@ export function bagObjectName(
   return target === null
     ? inventoryObjectName(item, copy.inventory, locale)
     : copy.missions.rewardFragmentName(target);
+}
+
+/** A timed booster's activation preview: the time it adds and its new end, the day named unless it is today. */
+export function timedActivationPreview(
+  texts: Pick<TextCatalog['lobby']['inventory'], 'previewTimed' | 'previewTimedOn'>,
+  added: string,
+  activeUntil: number,
+  nowMs: number,
+  locale: string,
+): string {
+  const until = new Date(activeUntil);
+  const clock = { hour: '2-digit', minute: '2-digit' } as const;
+  return until.toDateString() === new Date(nowMs).toDateString()
+    ? texts.previewTimed(added, formatDate(until, locale, clock))
+    : texts.previewTimedOn(added, formatDate(until, locale, { day: 'numeric', month: 'short', ...clock }));
 }

@@ -207,10 +207,15 @@ export function shopTileState(
   return { state, disabled: (state === 'insufficient' && !redeemable) || boughtPack };
 }
 
-export function purchaseRefusalText(texts: TextCatalog['lobby']['shop'], kind: PurchaseRefusalKind): string {
+/** The text of a purchase refusal, on the shop screen and in the room's shop alike; none for an item already
+ * owned, which the catalogue read again shows as owned. */
+export function purchaseRefusalText(
+  texts: TextCatalog['lobby']['shop'],
+  kind: PurchaseRefusalKind,
+): string | null {
   switch (kind) {
     case 'already-owned':
-      return texts.purchased;
+      return null;
     case 'insufficient-gold':
       return texts.insufficientGold;
     case 'insufficient-diamonds':

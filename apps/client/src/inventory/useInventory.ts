@@ -21,7 +21,7 @@ export function useInventory(
     accessToken,
     userId,
     onSessionRejected,
-    'inventory.load_failed',
+    'inventory.refresh_failed',
   );
   return { ...view, now: inventoryStore.now };
 }
@@ -42,7 +42,7 @@ export function useCosmetics(
     accessToken,
     userId,
     onSessionRejected,
-    'cosmetics.load_failed',
+    'cosmetics.refresh_failed',
     enabled,
   );
   return { ...view, now: cosmeticsStore.now };

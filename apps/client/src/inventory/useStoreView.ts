@@ -21,7 +21,8 @@ export function useStoreView<T>(
   accessToken: string,
   userId: string,
   onSessionRejected: (error: SessionRejectedError) => void,
-  failureEvent: string,
+  /** Logged for a failed read over a held copy. */
+  refreshFailure: string,
   enabled = true,
 ): StoreView<T> {
   store.setOwner(userId);
@@ -42,12 +43,12 @@ export function useStoreView<T>(
       if (!live) return;
       if (error instanceof SessionRejectedError) rejected.current(error);
       else if (store.snapshot() === null) setFailed(true);
-      else logger.warn(failureEvent, { reason: String(error) }, 'failure');
+      else logger.warn(refreshFailure, { error: String(error) }, 'failure');
     });
     return () => {
       live = false;
     };
-  }, [store, load, accessToken, round, failureEvent, enabled]);
+  }, [store, load, accessToken, round, refreshFailure, enabled]);
   const reload = useCallback(() => setRound((n) => n + 1), []);
   return { status: data ? 'ready' : failed ? 'error' : 'loading', data, reload };
 }

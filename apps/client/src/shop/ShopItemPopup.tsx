@@ -188,8 +188,10 @@ export function ShopItemPopup({
     else if (outcome.type === 'refused' && outcome.kind === 'not-found') {
       onNotice?.(texts.itemUnavailable);
       onClose();
-    } else if (outcome.type === 'refused')
-      setStep({ type: 'note', text: purchaseRefusalText(texts, outcome.kind), alert: true });
+    } else if (outcome.type === 'refused') {
+      const text = purchaseRefusalText(texts, outcome.kind);
+      setStep(text === null ? { type: 'idle' } : { type: 'note', text, alert: true });
+    }
   };
 
   // Fragments build the item instead of paying for it; an open outcome keeps its request id for the retry.

@@ -25,6 +25,7 @@ import {
   isCosmeticCertificate,
   maxUsableQuantity,
   redeemRefusalText,
+  timedActivationPreview,
 } from '../inventory/inventoryRules';
 import {
   activateItem,
@@ -329,15 +330,7 @@ function activationPreview(
   if (!outcome) return null;
   if (outcome.kind === 'charges') return texts.previewCharges(outcome.added, outcome.total);
   const added = formatTimeLeft(texts.units, outcome.addedSeconds * 1000);
-  const until = new Date(outcome.activeUntil);
-  const time = until.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
-  const sameDay = until.toDateString() === new Date(inventory.now()).toDateString();
-  return sameDay
-    ? texts.previewTimed(added, time)
-    : texts.previewTimedOn(
-        added,
-        `${until.toLocaleDateString(locale, { day: 'numeric', month: 'short' })} ${time}`,
-      );
+  return timedActivationPreview(texts, added, outcome.activeUntil, inventory.now(), locale);
 }
 
 /** The units an activation uses: one less, one more, within what may be used. */

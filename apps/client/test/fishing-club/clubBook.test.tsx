@@ -5,7 +5,7 @@ import type { FishingJournalEntry, FishingProfile } from '@zerbalo/shared';
 import { isSpeciesActive } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClubBookTab } from '../../src/fishing-club/ClubBookTab';
+import { ClubBookTab, FishArt } from '../../src/fishing-club/ClubBookTab';
 import { ClubStatsTab } from '../../src/fishing-club/ClubTabs';
 import {
   bookZoneSummaries,
@@ -13,6 +13,7 @@ import {
   fishOfZone,
   hoursWindowText,
 } from '../../src/fishing-club/clubBook';
+import { fishArtPath, fishingIcons } from '../../src/fishing-club/fishingArt';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
 // The fish book's rules and its tab: zones, the fish biting now on the fishing clock, the sheet.
@@ -211,5 +212,17 @@ describe('the stats tab', () => {
   ])('names the equipped skin by the shop (%s), else by its prettified key', (skinName, shown) => {
     const { container } = render(<ClubStatsTab stats={profile()} skinName={skinName} />);
     expect(container.querySelector('.fc-rod-block')?.textContent).toContain(stats.skin(shown));
+  });
+});
+
+describe('a fish picture', () => {
+  it('falls back to the generic fish when its own picture fails to load, and tries a new fish afresh', () => {
+    const view = render(<FishArt code="trucha" discovered />);
+    const src = () => view.container.querySelector('img')?.getAttribute('src');
+    expect(src()).toBe(fishArtPath('trucha'));
+    fireEvent.error(view.container.querySelector('img')!);
+    expect(src()).toBe(fishingIcons.genericFish);
+    view.rerender(<FishArt code="salmon" discovered />);
+    expect(src()).toBe(fishArtPath('salmon'));
   });
 });

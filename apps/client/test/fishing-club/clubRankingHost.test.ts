@@ -58,7 +58,7 @@ describe('the ranking feed on the local host', () => {
     await vi.waitFor(() => expect(ranking.state.nextCursor).toBeNull());
     expect(ranking.state.rows.length).toBe(ranking.state.total);
     expect(ranking.state.moreFailed).toBe(false);
-    ranking.dispose();
+    ranking.stop();
   });
 
   it('drops a page that answers after the board changed, and shows the new board from its start', async () => {
@@ -75,7 +75,7 @@ describe('the ranking feed on the local host', () => {
     expect(ranking.state.loadingMore).toBe(false);
     ranking.show(filters({ board: 'species' }));
     expect(ranking.state.status).toBe('ready');
-    ranking.dispose();
+    ranking.stop();
   });
 
   it('shows an error for a failed first page, and the friends board holds only the player', async () => {
@@ -86,6 +86,6 @@ describe('the ranking feed on the local host', () => {
     ranking.reload();
     await vi.waitFor(() => expect(ranking.state.status).toBe('ready'));
     expect(ranking.state).toMatchObject({ total: 1, nextCursor: null, me: { position: 1 } });
-    ranking.dispose();
+    ranking.stop();
   });
 });

@@ -1,3 +1,4 @@
+import { portalsForRoom, roomIdList } from '@zerbalo/shared';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostConfig } from '../../../../tools/local-host/src/config';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
@@ -362,6 +363,64 @@ describe('room session', () => {
       outcome: 'failure',
     });
   });
+
+  it.each([
+    { kind: 'an open room', matchId: undefined, heard: true },
+    { kind: 'a Ring match', matchId: 'match-routes-01', heard: false },
+  ])(
+    'in $kind, a portal stepped on and a chest dropped reach the screen: $heard',
+    async ({ matchId, heard }) => {
+      const roomId = 'claro-de-piedra';
+      const guest = await createGuest(host);
+      if (matchId)
+        host.matches.prepareRing(
+          matchId,
+          roomId,
+          [{ id: guest.user.id, username: guest.user.username }],
+          'solo',
+        );
+      const travels: string[] = [];
+      const me = await open(
+        host,
+        roomId,
+        {
+          ...(matchId ? { matchId } : {}),
+          onTravel: (target) => travels.push(target),
+          travelRooms: () => [...roomIdList],
+        },
+        { guest },
+      );
+      await until(() => me.session.getState().snapshot !== null, 'the first snapshot');
+      me.session.handleRendererReadiness({ phase: 'ready', status: 'success' });
+      const actorId = me.session.getState().ownActorId ?? '';
+      const key = matchId ? `${roomId}#${matchId}` : roomId;
+      const world = host.rooms.world(key);
+      const drop = world?.spawnDrop();
+      const at = () => host.rooms.room(key)?.stateOf(actorId)?.position;
+      const start = at();
+      // A portal the player does not stand on: the step onto it is what the server answers with a portal.
+      const portal = portalsForRoom(roomId).find(
+        ({ tile }) => tile.col !== start?.col || tile.row !== start?.row,
+      );
+      if (!drop || !portal) throw new Error('no chest or no portal in the room');
+      me.session.world.walkTo(portal.tile);
+      // Once travelled, the player is in the room no more.
+      await until(
+        () => travels.length > 0 || (at()?.col === portal.tile.col && at()?.row === portal.tile.row),
+        'the step onto the portal',
+      );
+      // The travel, or a snapshot asked for now, which comes after both events on the same socket.
+      me.session.requestResync();
+      await until(
+        () =>
+          travels.length > 0 ||
+          me.logs.some((line) => line.action === 'room.resync' && line.outcome === 'success'),
+        'the travel or the snapshot asked for',
+      );
+      const dropped = me.logs.some((line) => line.action === 'room.drop_spawned');
+      expect({ dropped, travels }).toEqual({ dropped: heard, travels: heard ? [portal.target.roomId] : [] });
+    },
+  );
 
   it('a portal to this same room goes nowhere; one to another room leaves, then travels', async () => {
     const travels: unknown[] = [];

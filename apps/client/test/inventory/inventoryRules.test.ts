@@ -8,6 +8,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { characterNameOfItem, localizedItemName } from '../../src/cosmetics/itemNames';
 import { itemDurationSeconds } from '../../src/design/timeLeft';
+import { enCatalog } from '../../src/i18n/catalogs/en';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import {
   afterFragmentClaim,
   afterItemUse,
@@ -19,6 +21,7 @@ import {
   isCosmeticCertificate,
   maxUsableQuantity,
   readyFragmentCount,
+  timedActivationPreview,
   withPassExpiries,
 } from '../../src/inventory/inventoryRules';
 import { inventoryItem, inventoryOf } from '../inventoryFixtures';
@@ -196,6 +199,27 @@ describe('boosters and accessory passes', () => {
     ],
   ] as const)('%s allows %i', (_case, limit, itemId, quantity, fields, boosts) => {
     expect(maxUsableQuantity(item(itemId, { quantity, ...fields }), boosts, nowMs)).toBe(limit);
+  });
+});
+
+describe('the activation preview of a timed booster', () => {
+  const texts = esCatalog.lobby.inventory;
+  const now = new Date(2027, 0, 3, 8, 0).getTime();
+  it.each([
+    { locale: 'es', day: 3, text: '+1 h · activo hasta las 09:05' },
+    { locale: 'es', day: 4, text: '+1 h · activo hasta el 4 ene, 09:05' },
+    // An Arabic device locale whose own digits are not Latin: the end is written in Latin digits all the same.
+    { locale: 'ar-EG', day: 3, text: '+1 h · activo hasta las 09:05 ص' },
+    { locale: 'ar-EG', day: 4, text: '+1 h · activo hasta el 4 يناير، 09:05 ص' },
+  ])('in $locale, ending on the $day of January, reads $text', ({ locale, day, text }) => {
+    const until = new Date(2027, 0, day, 9, 5).getTime();
+    expect(timedActivationPreview(texts, '1 h', until, now, locale)).toBe(text);
+  });
+  it('names the day in the player language', () => {
+    const english = enCatalog.lobby.inventory;
+    expect(timedActivationPreview(english, '2 h', new Date(2027, 0, 4, 21, 30).getTime(), now, 'en')).toBe(
+      '+2 h · active until Jan 4, 09:30 PM',
+    );
   });
 });
 

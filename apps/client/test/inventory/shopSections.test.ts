@@ -225,20 +225,20 @@ describe('shop sections', () => {
     expect(shopTileState(shopItem, { gold: 300, diamonds: 10 }, owned)).toEqual({ state, disabled });
   });
 
-  it('has a text for every refusal kind, and an open outcome says the shop was reloaded', () => {
+  it('has a text for every refusal kind but an item already owned, and an open outcome says the shop was reloaded', () => {
     const texts = getCatalog().lobby.shop;
-    const kinds: PurchaseRefusalKind[] = [
-      'already-owned',
-      'insufficient-gold',
-      'insufficient-diamonds',
-      'inventory-full',
-      'pack-not-repeatable',
-      'not-found',
-      'rate-limited',
-      'unknown',
+    const kinds: [PurchaseRefusalKind, string | null][] = [
+      ['already-owned', null],
+      ['insufficient-gold', texts.insufficientGold],
+      ['insufficient-diamonds', texts.insufficientDiamonds],
+      ['inventory-full', texts.inventoryFull],
+      ['pack-not-repeatable', texts.packNotRepeatable],
+      ['not-found', texts.itemUnavailable],
+      ['rate-limited', texts.tooManyAttempts],
+      ['unknown', texts.unknownOutcome],
     ];
-    for (const kind of kinds) expect(purchaseRefusalText(texts, kind)).toMatch(/\S/);
-    expect(purchaseRefusalText(texts, 'unknown')).toBe(texts.unknownOutcome);
+    for (const [kind, text] of kinds) expect(purchaseRefusalText(texts, kind)).toBe(text);
+    for (const [, text] of kinds.slice(1)) expect(text).toMatch(/\S/);
   });
 });
 

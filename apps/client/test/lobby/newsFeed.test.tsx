@@ -242,42 +242,48 @@ describe('the news screen', () => {
     }
   });
 
-  it('shows a copied share for two seconds, a new share starting the time again', async () => {
-    const { accessToken } = await suite.host.createGuest();
-    const copied: string[] = [];
-    vi.stubGlobal('navigator', {
-      ...navigator,
-      share: undefined,
-      clipboard: { writeText: async (text: string) => void copied.push(text) },
-    });
-    const view = render(<Screen token={accessToken} />);
-    const screen = within(view.container);
-    fireEvent.click(await screen.findByRole('button', { name: 'PARCHES' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Abrir Notas de la versión 1.3' }));
-    const notice = () => view.container.querySelector('[data-news-share]')?.textContent ?? null;
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const share = async () => {
-        fireEvent.click(screen.getByRole('button', { name: 'Compartir' }));
-        await act(async () => {});
-      };
-      await share();
-      expect(notice()).toBe('¡Copiado!');
-      // The title does not name the version, so the text carries it on its own line.
-      expect(copied).toEqual([
-        'Notas de la versión 1.3\n\nVarias correcciones en la tienda y el inventario.\nv1.3.0',
-      ]);
-      act(() => vi.advanceTimersByTime(1500));
-      await share();
-      act(() => vi.advanceTimersByTime(1500));
-      expect(notice()).toBe('¡Copiado!');
-      act(() => vi.advanceTimersByTime(500));
-      expect(notice()).toBeNull();
-    } finally {
-      vi.useRealTimers();
-      view.unmount();
-    }
-  });
+  it.each([
+    { mounted: 'once', reactStrictMode: false },
+    { mounted: 'twice, as the development build mounts', reactStrictMode: true },
+  ])(
+    'shows a copied share for two seconds, a new share starting the time again (mounted $mounted)',
+    async ({ reactStrictMode }) => {
+      const { accessToken } = await suite.host.createGuest();
+      const copied: string[] = [];
+      vi.stubGlobal('navigator', {
+        ...navigator,
+        share: undefined,
+        clipboard: { writeText: async (text: string) => void copied.push(text) },
+      });
+      const view = render(<Screen token={accessToken} />, { reactStrictMode });
+      const screen = within(view.container);
+      fireEvent.click(await screen.findByRole('button', { name: 'PARCHES' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Abrir Notas de la versión 1.3' }));
+      const notice = () => view.container.querySelector('[data-news-share]')?.textContent ?? null;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const share = async () => {
+          fireEvent.click(screen.getByRole('button', { name: 'Compartir' }));
+          await act(async () => {});
+        };
+        await share();
+        expect(notice()).toBe('¡Copiado!');
+        // The title does not name the version, so the text carries it on its own line.
+        expect(copied).toEqual([
+          'Notas de la versión 1.3\n\nVarias correcciones en la tienda y el inventario.\nv1.3.0',
+        ]);
+        act(() => vi.advanceTimersByTime(1500));
+        await share();
+        act(() => vi.advanceTimersByTime(1500));
+        expect(notice()).toBe('¡Copiado!');
+        act(() => vi.advanceTimersByTime(500));
+        expect(notice()).toBeNull();
+      } finally {
+        vi.useRealTimers();
+        view.unmount();
+      }
+    },
+  );
 
   it('shows the fallback for a picture that failed, and tries another address afresh', () => {
     const { PatchPicture } = suite.modules.patchNotes;

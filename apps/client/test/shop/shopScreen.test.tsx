@@ -306,6 +306,25 @@ describe('a shop purchase whose answer never comes', () => {
 });
 
 describe('the shop screen’s notice and cards', () => {
+  it('shows no refusal text for an item bought elsewhere meanwhile, and then shows it owned', async () => {
+    const { guest } = await openShop(hat);
+    const popup = await found(`[data-shop-item="${hat}"]`);
+    // Another device of the player bought the hat after this screen read its catalogue.
+    const elsewhere = await fetch(`${suite.host.url}/shop/purchase`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${guest.accessToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ itemId: hat, requestId: crypto.randomUUID() }),
+    });
+    expect(elsewhere.status).toBe(200);
+    const sent = suite.requests.count('POST /shop/purchase');
+    fireEvent.click(popup.querySelector('[data-buy]') as HTMLElement);
+    await waitFor(() => expect(suite.requests.count('POST /shop/purchase')).toBe(sent + 1));
+    await waitFor(() => expect(popup.querySelector('[data-buy]')).toBeNull());
+    expect(popup.querySelector('[data-purchase-note]')).toBeNull();
+    expect(popup.querySelector('[role="alert"]')).toBeNull();
+    expect(popup.textContent).toContain(texts.purchased);
+  });
+
   it('closes the popup of an item sold no more with a notice that clears after 4 s, and counts repeated purchases', async () => {
     const { shopCatalogStore } = suite.modules;
     const { view } = await openShop(hat);

@@ -71,6 +71,14 @@ export const passTextLimits = Object.freeze({
   playerTitle: 32,
 });
 
+/** Defaults the server builds editions from; no record carries them. */
+export const passServerDefaults = Object.freeze({
+  curve: Object.freeze({ maxLevel: 50, levelXpBase: 180, levelXpStep: 4 }),
+  missionPassXp: Object.freeze({ easy: 40, medium: 60, hard: 80 }),
+  seasonMissionPassXp: Object.freeze({ easy: 150, medium: 225, hard: 300 }),
+  textLimits: Object.freeze({ name: 64, tagline: 80, description: 220, missionTitle: 64, playerTitle: 32 }),
+});
+
 export const PassLane = z.enum(['free', 'premium']);
 export type PassLane = z.infer<typeof PassLane>;
 export const PassRewardKind = z.enum(['gold', 'diamonds', 'xp', 'item', 'shop_item', 'title']);

@@ -8,6 +8,7 @@ import {
   type PassReward,
   PassRewardClaimResult,
   PassView,
+  passServerDefaults,
   translationsOf,
 } from '@zerbalo/shared';
 import { type AccountStore, walletOf } from '../auth/account-store';
@@ -20,9 +21,9 @@ import type { MissionBook, MissionTitles } from './mission-book';
 // premium lane, reward claims paid into the account, and the premium lane bought with diamonds.
 
 const dayMs = 86_400_000;
-const maxLevel = 50;
-const levelXpBase = 180;
-const levelXpStep = 4;
+/** The package's default curve: 50 levels, the second of 180 xp and each next 4 more. */
+const { curve } = passServerDefaults;
+const { maxLevel, levelXpBase, levelXpStep } = curve;
 /** Cheap on this host, so that a new player can buy it with what the free lane pays. */
 export const premiumPrice = 10;
 /** A new player starts with some pass xp: the first levels are there to claim. */
@@ -281,7 +282,7 @@ export class PassBook {
       descriptions: translationsOf(seasonPassTexts.description),
       startsAt: at(-10 * dayMs),
       endsAt: at(20 * dayMs),
-      curve: { maxLevel, levelXpBase, levelXpStep },
+      curve: { ...curve },
       premiumPrice,
     };
   }

@@ -1,5 +1,4 @@
 import type { FishingProfile } from '@zerbalo/shared';
-import { useState } from 'react';
 import { pressHandlers } from '../../design/pressHandlers';
 import { fishingIcons } from '../../fishing-club/fishingArt';
 import { useFishArt } from '../../fishing-club/useFishArt';
@@ -24,8 +23,6 @@ export function CatchCard(props: {
   const locale = useLocale();
   const n = (value: number) => formatNumber(value, locale);
   const art = useFishArt(outcome.fishCode ?? '');
-  const [failed, setFailed] = useState(false);
-  const own = art.own && !failed;
   const stats = extras.stats;
   const span = stats && stats.xpForNextLevel !== null ? stats.xpForNextLevel - stats.xpForLevel : 0;
   const into = stats ? stats.xp - stats.xpForLevel : 0;
@@ -50,14 +47,8 @@ export function CatchCard(props: {
               {texts.newSpecies}
             </span>
           ) : null}
-          {own ? (
-            <img
-              className="hud-fish-card-art"
-              src={art.src}
-              alt=""
-              draggable={false}
-              onError={() => setFailed(true)}
-            />
+          {art.own ? (
+            <img className="hud-fish-card-art" src={art.src} alt="" draggable={false} onError={art.onError} />
           ) : (
             <img
               className="hud-fish-card-art hud-fish-card-art--missing"

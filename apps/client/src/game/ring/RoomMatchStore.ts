@@ -120,9 +120,9 @@ export class RoomMatchStore {
     };
   };
 
-  dispose(): void {
-    this.ticks.dispose();
-    this.listeners.clear();
+  /** Silences the countdown under way; the store stays usable, so a remounted room binds it again. */
+  stop(): void {
+    this.ticks.cancel();
   }
 
   private ringState(state: RingMatchState): void {

@@ -18,6 +18,7 @@ import { cocosPracticeSummary, ringPracticeSummary } from '../minigame-result/pr
 import { RoomPracticeResult } from '../minigame-result/RoomPracticeResult';
 import { resultFigureActor } from '../minigame-result/resultFigure';
 import type { RoomSession } from '../session/RoomSession';
+import type { EventSource } from '../session/roomEvents';
 import { preloadRingBall, RingBall } from './RingBall';
 import { RingBanner } from './RingBanner';
 import { RoomMatchStore } from './RoomMatchStore';
@@ -51,12 +52,19 @@ export interface RoomMatchHud {
 
 const redrawMs = 250;
 
+/** What the match takes of the room's session. */
+export type RoomMatchSession = Pick<RoomSession, 'log' | 'exitWithoutLeaving'> & {
+  bindEachSocket(binder: (socket: EventSource) => () => void): () => void;
+  world: Pick<RoomSession['world'], 'cue' | 'cocosFalls'>;
+  getState(): Pick<ReturnType<RoomSession['getState']>, 'ownActorId' | 'snapshot'>;
+};
+
 /**
  * The match of a Ring or Dazor Ovudo room: its events bound to every room socket of the stay, the strip,
  * the result popup and the combat locks of the phase. Outside match rooms it shows nothing.
  */
 export function useRoomMatch(input: {
-  session: RoomSession;
+  session: RoomMatchSession;
   mode: RoomMode;
   matchId: string | undefined;
   spectating: boolean;
@@ -84,7 +92,7 @@ export function useRoomMatch(input: {
     const unbind = session.bindEachSocket((socket) => store.bind(socket));
     return () => {
       unbind();
-      store.dispose();
+      store.stop();
     };
   }, [session, store]);
   useEffect(() => {

@@ -319,7 +319,7 @@ export class StoryWorldLayer {
       if (!shown) {
         const text = new Text({
           text: this.options.formatFloat(float.label),
-          label: float.id,
+          label: `storyFloat:${float.id}`,
           style: {
             fontFamily: '"Baloo 2", sans-serif',
             fontSize: 28,

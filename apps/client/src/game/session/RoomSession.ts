@@ -19,6 +19,7 @@ import { roomState } from './loadingStates';
 import { RendererReadiness } from './rendererReadiness';
 import { type CombatReceipt, RoomCommands } from './roomCommands';
 import { RoomConnectionFaults } from './roomConnectionFaults';
+import { bindsOpenWorld, type RoomKind, roomKindOf, routedHandlers } from './roomEventRoutes';
 import { bindRoomEvents } from './roomEvents';
 import { RoomJoin } from './roomJoin';
 import { RoomLeave } from './roomLeave';
@@ -64,6 +65,8 @@ export class RoomSession implements WorldEventHost {
   readonly lifecycleId: string;
   readonly sequencer: MovementSequencer;
   readonly world: RoomWorldEvents;
+  /** The kind of room, which decides the game events it listens to. */
+  private readonly kind: RoomKind;
   readonly commands: RoomCommands;
   /** The island's layout in an island room, as the server pushes it. */
   readonly islandLayout = new IslandLayoutStore();
@@ -89,7 +92,8 @@ export class RoomSession implements WorldEventHost {
     this.core = new RoomSessionCore(props, deps);
     this.sequencer = new MovementSequencer(deps.now);
     this.world = new RoomWorldEvents(this);
-    this.world.potionsEnabled = props.matchId === undefined;
+    this.kind = roomKindOf(props.roomId, props.matchId);
+    this.world.potionsEnabled = bindsOpenWorld(this.kind);
     this.commands = new RoomCommands(this, deps.now, deps.randomUUID, deps.wallNow);
     this.phases = new LoadingPhaseTimer(this.core);
     this.snapshots = new SnapshotResync(this.core, this.phases, this.world);
@@ -202,24 +206,25 @@ export class RoomSession implements WorldEventHost {
     core.run = run;
     this.world.resetForRun();
     this.bindConnection(run);
-    run.teardown.push(bindRoomEvents(socket, this.world.handlers(run.clock)));
+    run.teardown.push(bindRoomEvents(socket, routedHandlers(this.kind, this.world.handlers(run.clock))));
     for (const binder of this.socketBinders) run.teardown.push(binder(socket, traceId));
-    run.teardown.push(
-      bindRoomEvents(
-        socket,
-        pickupEventHandlers({
-          pickups: this.world.pickups,
-          serverClock: run.clock,
-          ownActorId: () => core.state.ownActorId,
-          listener: () => cueListener(this.heldSnapshot(), core.state.ownActorId),
-          cue: (cue) => this.cue(cue),
-          log: (action, context) => this.log('info', action, context, 'success', traceId),
-          onOwnPickup: (itemId) => this.props.onOwnPickup?.(itemId),
-        }),
-      ),
-    );
+    if (bindsOpenWorld(this.kind))
+      run.teardown.push(
+        bindRoomEvents(
+          socket,
+          pickupEventHandlers({
+            pickups: this.world.pickups,
+            serverClock: run.clock,
+            ownActorId: () => core.state.ownActorId,
+            listener: () => cueListener(this.heldSnapshot(), core.state.ownActorId),
+            cue: (cue) => this.cue(cue),
+            log: (action, context) => this.log('info', action, context, 'success', traceId),
+            onOwnPickup: (itemId) => this.props.onOwnPickup?.(itemId),
+          }),
+        ),
+      );
     const { onOwnEventPickup, onEventPickupCapped } = this.props;
-    if (onOwnEventPickup && onEventPickupCapped)
+    if (onOwnEventPickup && onEventPickupCapped && bindsOpenWorld(this.kind))
       run.teardown.push(
         bindRoomEvents(
           socket,
@@ -491,7 +496,7 @@ export class RoomSession implements WorldEventHost {
     run.teardown.push(
       bindRoomEvents(
         socket,
-        {
+        routedHandlers(this.kind, {
           'clock:sync': (event) => run.clock.observe(event.serverNow, this.deps.wallNow()),
           'session:authority': () => this.faults.authorityUnavailable(run),
           'session:replaced': () => this.props.onSessionReplaced?.(),
@@ -504,7 +509,7 @@ export class RoomSession implements WorldEventHost {
               'success',
             );
           },
-        },
+        }),
         // Of these, only a layout that cannot be read leaves the island without what the player built.
         (name) => {
           if (name === 'island:layout')

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { uiArt } from '../../design/artPaths';
 import { DesignArt, DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
+import { useMountedRef } from '../../services/lifecycle/lifetime';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { NewsArticleView } from '../rules/newsFeedView';
 import { patchMetaLine } from '../rules/newsFeedView';
@@ -259,10 +260,9 @@ export function NewsScreen({ feed, onCta }: NewsScreenProps) {
 function useNewsShare() {
   const [notice, setNotice] = useState<'copied' | 'failed' | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const live = useRef(true);
+  const live = useMountedRef();
   useEffect(
     () => () => {
-      live.current = false;
       if (timer.current) clearTimeout(timer.current);
     },
     [],

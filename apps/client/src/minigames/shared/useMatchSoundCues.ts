@@ -15,14 +15,20 @@ export function useMatchSoundCues(
 ): void {
   const latest = useRef(sample);
   latest.current = sample;
-  const [sound] = useState(() => {
-    const play = createCuePlayer((id, opts) => playSound(id, opts));
+  const [play] = useState(() => createCuePlayer((id, opts) => playSound(id, opts)));
+  // One timer a mount: a disposed timer never ticks again, and a remount must tick.
+  const timer = useRef<CountdownTickTimer | null>(null);
+  const match = useRef<{ id: string; scheduler: SoundCueScheduler; countdownEnd: number } | null>(null);
+  useEffect(() => {
     // The system clock, as the audio engine reads it when it judges a beat late: the page's monotonic
     // clock stands still while the phone sleeps, and its beats would come in a sleep too early.
-    return { play, timer: new CountdownTickTimer(play, Date.now) };
-  });
-  const match = useRef<{ id: string; scheduler: SoundCueScheduler; countdownEnd: number } | null>(null);
-  useEffect(() => () => sound.timer.dispose(), [sound]);
+    const mounted = new CountdownTickTimer(play, Date.now);
+    timer.current = mounted;
+    return () => {
+      mounted.dispose();
+      timer.current = null;
+    };
+  }, [play]);
   useEffect(() => {
     void tick;
     const read = latest.current();
@@ -40,7 +46,7 @@ export function useMatchSoundCues(
       playStartAt: read.playStartAt ?? current.countdownEnd,
       wallNow: Date.now(),
     });
-    for (const cue of calls) sound.play(cue);
-    sound.timer.set(countdown);
-  }, [tick, profile, sound]);
+    for (const cue of calls) play(cue);
+    timer.current?.set(countdown);
+  }, [tick, profile, play]);
 }

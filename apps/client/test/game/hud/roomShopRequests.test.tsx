@@ -31,7 +31,7 @@ const tap = (element: Element) => {
 };
 
 /** A new guest's confirm view of one shop item, with what it reports kept. */
-async function openConfirm(itemId: string) {
+async function openConfirm(itemId: string, options: { reactStrictMode?: boolean } = {}) {
   const { RoomShopConfirm, createShopBuyer, inventoryStore, shopCatalogStore } = suite.modules;
   const guest = await suite.host.createGuest();
   const token = guest.accessToken;
@@ -63,6 +63,7 @@ async function openConfirm(itemId: string) {
       onNotice={(notice) => notices.push(notice)}
       onReload={vi.fn()}
     />,
+    options,
   );
   const control = (name: string) =>
     view.container.querySelector(`[data-hud-control="shop-confirm-${name}"]`) as HTMLButtonElement;
@@ -108,6 +109,13 @@ describe('buying in the room shop', () => {
       .map((body) => (body as { requestId: string }).requestId);
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
+  });
+
+  it('reports the purchase and closes after a double mount, as the development build mounts', async () => {
+    const { notices, calls, control } = await openConfirm('hat:cacaHat', { reactStrictMode: true });
+    tap(control('buy'));
+    await waitFor(() => expect(calls.onClose).toHaveBeenCalled());
+    expect(notices.at(-1)).toEqual({ tone: 'ok', text: catalog.room.hud.shop.bought('Gorro de caca') });
   });
 });
 

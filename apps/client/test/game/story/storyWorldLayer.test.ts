@@ -217,7 +217,7 @@ describe('the story world layer', () => {
       floats: [{ id: 'concha', tile: { col: 4, row: 5 }, label: 'Concha', startedAt: 0 }],
     };
     world.update(floating, 16, undefined, 0);
-    const text = roots.ui.children.find((c) => c.label === 'concha') as unknown as {
+    const text = roots.ui.children.find((c) => c.label === 'storyFloat:concha') as unknown as {
       text: string;
       alpha: number;
       y: number;

@@ -14,13 +14,14 @@ import {
   shopItemName,
 } from '../../../inventory/shopSections';
 import { FragmentBar } from '../../../item-preview/FragmentBar';
+import { useMountedRef } from '../../../services/lifecycle/lifetime';
 import { itemPicture, Price } from '../../../shop/ShopItemPopup';
 import type { OpenShopItem } from '../../../shop/ShopScreen';
 import type { ShopAccess } from '../../../shop/shopAccess';
 import { roomShopGridLayout } from '../../../shop/shopRosterGrid';
 import { useShopAttempt } from '../../../shop/useShopAttempt';
 import { HudButton } from '../../../ui-art/HudButton';
-import { keepsConfirm, redeemKeepsConfirm, refusalHasNotice, shopBalanceAfter } from './roomShopConfirm';
+import { keepsConfirm, redeemKeepsConfirm, shopBalanceAfter } from './roomShopConfirm';
 
 export interface ShopNotice {
   tone: 'ok' | 'error';
@@ -54,14 +55,11 @@ export function RoomShopConfirm({
   const pending = attempt?.itemId === item.id ? attempt.kind : null;
   const held = attempt !== null;
   const [unknown, setUnknown] = useState(() => hasOpenPurchase(item.id));
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const view = useRef<HTMLElement>(null);
   useEffect(() => {
     // The grid it replaces may have been scrolled far down.
     view.current?.scrollIntoView?.({ block: 'nearest' });
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const buy = async () => {
@@ -75,11 +73,8 @@ export function RoomShopConfirm({
     } else if (outcome.type === 'failed') onNotice({ tone: 'error', text: texts.errorGeneric });
     else {
       setUnknown(outcome.kind === 'unknown');
-      onNotice(
-        refusalHasNotice(outcome.kind)
-          ? { tone: 'error', text: purchaseRefusalText(texts, outcome.kind) }
-          : null,
-      );
+      const text = purchaseRefusalText(texts, outcome.kind);
+      onNotice(text === null ? null : { tone: 'error', text });
       if (!keepsConfirm(outcome.kind)) onClose();
     }
   };

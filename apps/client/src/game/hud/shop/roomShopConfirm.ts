@@ -13,11 +13,6 @@ export function keepsConfirm(kind: PurchaseRefusalKind): boolean {
   return kind === 'unknown' || kind === 'rate-limited';
 }
 
-/** An item already owned needs no notice: the catalogue read again shows it as owned. */
-export function refusalHasNotice(kind: PurchaseRefusalKind): boolean {
-  return kind !== 'already-owned';
-}
-
 /** A redeem refusal closes the view unless its outcome is open or it was only rate-limited. */
 export function redeemKeepsConfirm(kind: RedeemRefusal): boolean {
   return kind === 'unknown' || kind === 'rate-limited';
