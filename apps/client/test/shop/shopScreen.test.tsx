@@ -454,6 +454,24 @@ describe("the shop's cards and popup tell what an item is to the player", () => 
   });
 });
 
+describe("the hub shop's card art", () => {
+  it.each([
+    // A name style writes the player's name in it; a bubble says its word; a title shows on its plate alone.
+    ['name', 'namestyle:rainbow', '.pn-sample', 'Lunita'],
+    ['bubbles', 'bubble:galaxy', '.zl-bubble-sample[data-chat-skin="galaxy"]', texts.bubbleSample],
+    ['titles', 'title:fiestero', '[data-title-plate]', null],
+  ] as const)('on the %s tab draws %s as it shows in play', async (tab, id, drawn, text) => {
+    await openShop();
+    fireEvent.click(await found(`[role="tab"][data-tab="${tab}"]`));
+    const card = await found(`[data-item="${id}"]`);
+    const art = card.querySelector(drawn);
+    expect(art).not.toBeNull();
+    if (text !== null) expect(art?.textContent).toBe(text);
+    else expect(card.querySelector('.zl-shop__card-name')).toBeNull();
+    expect(card.hasAttribute('data-owned')).toBe(false);
+  });
+});
+
 describe('a pack in the shop', () => {
   it('marks each cosmetic of the pack as already had or as to keep forever', async () => {
     const { ShopItemPopup, createShopBuyer, loadShopCatalog, shopCatalogStore } = suite.modules;
