@@ -444,6 +444,10 @@ describe("the shop's cards and popup tell what an item is to the player", () => 
     );
     fireEvent.click(card);
     const pass = await found('[data-shop-item="emoji:cholo-cry"] [data-part="pass"]');
+    // Lent, not bought: the price line still says what keeping it for good costs.
+    const price = await found('[data-shop-item="emoji:cholo-cry"] [data-part="status"]');
+    expect(price.querySelector('.zl-shop__price')).not.toBeNull();
+    expect(price.textContent).not.toContain(texts.cosmetics.temporary('').trim());
     expect(pass.querySelector('img')?.getAttribute('src')).toBe(
       '/assets/cosmetics/certificates/emoji-cholo-cry.webp',
     );
@@ -473,6 +477,14 @@ describe("the hub shop's card art", () => {
 });
 
 describe('a pack in the shop', () => {
+  it('opens on its price and its rows, with no hint of what a trail does', async () => {
+    await openShop('pack:isla');
+    const popup = await found('[data-shop-item="pack:isla"]');
+    await found('[data-shop-item="pack:isla"] [data-part="pack-contents"]');
+    expect(popup.querySelector('[data-part="description"]')).toBeNull();
+    expect(popup.querySelector('[data-part="status"] .zl-shop__price')).not.toBeNull();
+  });
+
   it('marks each cosmetic of the pack as already had or as to keep forever', async () => {
     const { ShopItemPopup, createShopBuyer, loadShopCatalog, shopCatalogStore } = suite.modules;
     const guest = await suite.host.createGuest();
