@@ -46,6 +46,7 @@ import { useCosmetics } from '../inventory/useInventory';
 import { useShopCatalog } from '../inventory/useShopCatalog';
 import { FragmentBar } from '../item-preview/FragmentBar';
 import { useCardBackgroundList } from '../profiles/useCardBackgrounds';
+import { useRewardFlight } from '../rewards/RewardFlight';
 import { useWallet } from '../wallet/walletHolder';
 import { CurrencyShop } from './CurrencyShop';
 import { ShopCardName } from './ShopCardName';
@@ -55,6 +56,7 @@ import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './shopAccess';
 import { createShopBuyer, type ShopBuyer } from './shopBuy';
 import { type ShopTileContext, shopTileArt } from './shopRosterGrid';
+import { useCurrencyShop } from './useCurrencyShop';
 
 const emptyWallet = { gold: 0, diamonds: 0 };
 
@@ -145,6 +147,27 @@ export function ShopScreen(props: ShopScreenProps) {
     !props.itemView &&
     openItem !== null &&
     (view.catalog?.items.some((entry) => entry.id === openItem) ?? false);
+  const tabs = view.catalog ? railTabs(view.catalog.items) : null;
+  const tab =
+    tabs === null
+      ? null
+      : chosenTab !== null && tabs.includes(chosenTab)
+        ? chosenTab
+        : (firstSectionTabId(tabs) ?? 'currency');
+  // The gold packs are read when their tab first shows and kept for the screen's life, so a return to the
+  // tab shows them at once; their notices are the screen's.
+  const [currencyShown, setCurrencyShown] = useState(false);
+  if (tab === 'currency' && !currencyShown) setCurrencyShown(true);
+  const { zod } = useRewardFlight();
+  const currency = useCurrencyShop({
+    accessToken: props.accessToken,
+    enabled: currencyShown,
+    onSessionRejected: props.onSessionRejected,
+    onBalancesRefreshed: props.onBalances,
+    onNotice: notices.show,
+    zodRewards: zod,
+    texts,
+  });
   const topBar = props.sectionsOnly ? null : (
     <ShopTopBar gold={wallet.gold} diamonds={wallet.diamonds} onClose={props.onClose} inert={popupOpen} />
   );
@@ -160,7 +183,7 @@ export function ShopScreen(props: ShopScreenProps) {
 
   function shopBody(): ReactNode {
     if (view.status === 'loading') return <p className="zl-status">{texts.loading}</p>;
-    if (view.status === 'error' || view.catalog === null)
+    if (view.status === 'error' || view.catalog === null || tabs === null || tab === null)
       return (
         <LoadFailed
           text={texts.errorLoad}
@@ -169,9 +192,6 @@ export function ShopScreen(props: ShopScreenProps) {
         />
       );
     const shop = view.catalog;
-    const tabs = railTabs(shop.items);
-    const tab =
-      chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (firstSectionTabId(tabs) ?? 'currency');
     const item = shop.items.find((entry) => entry.id === openItem) ?? null;
     const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
     const tabItems = sectionItems(shop.items, tab, ownedTest);
@@ -218,7 +238,7 @@ export function ShopScreen(props: ShopScreenProps) {
             {tab === 'chests' ? (
               props.chests
             ) : tab === 'currency' ? (
-              <CurrencyShop access={props} diamonds={wallet.diamonds} />
+              <CurrencyShop shop={currency} diamonds={wallet.diamonds} />
             ) : item && props.itemView ? (
               props.itemView({
                 item,

@@ -55,7 +55,7 @@ const found = (selector: string) =>
 type Opening = {
   initialItemId?: string;
   initialCharacterId?: string;
-  initialTab?: 'emojis' | 'chests';
+  initialTab?: 'emojis' | 'chests' | 'currency';
   onClose?: () => void;
 };
 
@@ -455,6 +455,33 @@ describe("the shop's cards and popup tell what an item is to the player", () => 
       texts.cosmetics.passActive(catalogTexts.lobby.inventory.units.h(5)),
     );
     view.unmount();
+  });
+});
+
+describe("the hub shop's gold packs", () => {
+  afterEach(() => suite.host.restockGoldPacks());
+
+  it('are read once for the screen, kept across its tabs, and tell their notices on its line', async () => {
+    const packReads = () => suite.requests.count('GET /shop/currency-packs');
+    const before = packReads();
+    const { view, guest } = await openShop(undefined, { initialTab: 'currency' });
+    await found('[data-pack-id="gold-small"]');
+    expect(packReads() - before).toBe(1);
+    fireEvent.click(await found('[role="tab"][data-tab="hats"]'));
+    await found('[data-item="hat:cacaHat"]');
+    // Back on the tab the packs show at once, from what the screen holds.
+    fireEvent.click(await found('[role="tab"][data-tab="currency"]'));
+    expect(view.container.querySelector('[data-pack-id="gold-small"]')).not.toBeNull();
+    expect(view.container.textContent).not.toContain(texts.loading);
+    expect(packReads() - before).toBe(1);
+
+    // A pack sold no more: the dialog closes and the screen's own line says why.
+    await suite.host.setWallet(guest.user.id, { gold: 0, diamonds: 25 });
+    await act(() => suite.modules.loadShopCatalog(guest.accessToken, true));
+    await suite.host.withdrawGoldPack('gold-small');
+    fireEvent.click(await found('button[data-pack-id="gold-small"]'));
+    fireEvent.click(await found('[data-pack-dialog="confirm"] [data-confirm-pack]'));
+    expect((await found('[data-shop-notice]')).textContent).toBe(texts.currency.packUnavailable);
   });
 });
 
