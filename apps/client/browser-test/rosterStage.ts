@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { screenPixels } from './screenPixels';
 
 // A roster stage's figures as a player sees them: over their cards, whichever box scrolls the grid.
 
@@ -49,25 +50,11 @@ export async function expectFiguresKeepToCards(page: Page, grid: Locator, over: 
 export async function figureShown(page: Page, art: Locator): Promise<boolean> {
   const box = await art.boundingBox();
   if (!box) return false;
-  const png = (await page.screenshot({ clip: box })).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
-    const context = canvas.getContext('2d');
-    if (!context) return false;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    let unlike = 0;
-    for (let i = 0; i < pixels.length; i += 4) {
-      const distance = [0, 1, 2].reduce(
-        (sum, c) => sum + Math.abs((pixels[i + c] ?? 0) - (pixels[c] ?? 0)),
-        0,
-      );
-      if (distance > 60) unlike += 1;
-    }
-    return unlike > 40;
-  }, png);
+  const pixels = await screenPixels(page, box);
+  let unlike = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    const distance = [0, 1, 2].reduce((sum, c) => sum + Math.abs((pixels[i + c] ?? 0) - (pixels[c] ?? 0)), 0);
+    if (distance > 60) unlike += 1;
+  }
+  return unlike > 40;
 }
