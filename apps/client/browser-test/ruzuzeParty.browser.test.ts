@@ -48,6 +48,7 @@ describe('a Ruzuze Veduv match of a party', () => {
         expect(boxes.slice(1).filter((box, i) => box.left < (boxes[i]?.right ?? 0))).toEqual([]);
         // The own tag's marker stands over its top edge, toward the own spot.
         expect(await ownTagMarkerPixels(p.page)).toBeGreaterThan(4);
+        if (p === ana) await p.page.screenshot({ path: `${artifacts}ruzuze-veduv-party-tags.png` });
       }
 
       const result = (p: PartyPlayer) => p.page.getByRole('dialog', { name: 'Resultado de Ruzuze Veduv' });

@@ -231,3 +231,30 @@ describe("the room shop's card art", () => {
     expect(watch.errors).toEqual([]);
   });
 });
+
+describe("the hub shop's text cards", () => {
+  it('show a name style on the player, a title on its plate and a bubble with its word', async () => {
+    const { page, watch } = await newPlayer();
+    await page.locator('.zl-hub__offer--shop').click();
+    const shop = page.locator('[data-destination="shop"]');
+    for (const [tab, id, drawn] of [
+      ['name', 'namestyle:rainbow', '.pn-sample'],
+      ['titles', 'title:fiestero', '[data-title-plate]'],
+      ['bubbles', 'bubble:galaxy', '.zl-bubble-sample'],
+    ] as const) {
+      await shop.locator(`[data-tab="${tab}"]`).click();
+      const art = shop.locator(`[data-item="${id}"] ${drawn}`);
+      await art.waitFor({ timeout: stateWaitMs });
+      // Drawn inside its card, at a size that reads.
+      const [card, box] = await Promise.all([
+        shop.locator(`[data-item="${id}"]`).boundingBox(),
+        art.boundingBox(),
+      ]);
+      if (!box || !card) throw new Error(`${id} is not laid out`);
+      expect(box.height).toBeGreaterThanOrEqual(10);
+      expect([box.x >= card.x - 1, box.x + box.width <= card.x + card.width + 1]).toEqual([true, true]);
+      await page.screenshot({ path: join(artifactsDir, `shop-cards-hub-${tab}.png`) });
+    }
+    expect(watch.errors).toEqual([]);
+  });
+});

@@ -131,7 +131,7 @@ export function CaminoNinjaHud({
         {hud.participants.map((p) => (
           <li key={p.slot} style={{ left: railTagLeft(p.slot) }} data-self={p.slot === hud.yourSlot}>
             {p.isBot ? <VillagerLeaf /> : null}
-            <span>{p.slot === hud.yourSlot ? texts.hud.you : p.username}</span>
+            <span className="cnh-tag__name">{p.slot === hud.yourSlot ? texts.hud.you : p.username}</span>
           </li>
         ))}
       </ul>
