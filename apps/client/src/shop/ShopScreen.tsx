@@ -123,13 +123,15 @@ export function ShopScreen(props: ShopScreenProps) {
     Object.values(asked).some((value) => value !== undefined) ? asked : null,
   );
   const items = view.catalog?.items;
-  // A tab opens at its first row, not part-way down where the last one was left: the dialog's scroller and
-  // the grids in the body are the same elements across tabs.
+  // A tab opens at its first row, not part-way down where the last one was left: the scroller the shop
+  // sits in (the room's dialog, the hub's panel) and the grids in its body are the same elements across tabs.
   const shopRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const root = shopRef.current;
     if (root === null || chosenTab === null) return;
-    for (const element of [root, ...root.querySelectorAll('.zl-railed__body, .zl-railed__body *')]) {
+    const inner = root.querySelectorAll('.zl-railed__body, .zl-railed__body *');
+    for (const element of [root, enclosingScroller(root.parentElement), ...inner]) {
+      if (element === null) continue;
       element.scrollTop = 0;
       element.scrollLeft = 0;
     }
@@ -293,6 +295,15 @@ export function ShopScreen(props: ShopScreenProps) {
       </div>
     );
   }
+}
+
+/** The nearest element from `element` up whose scrolling moves what it holds. */
+function enclosingScroller(element: HTMLElement | null): HTMLElement | null {
+  for (let at = element; at !== null; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+  }
+  return null;
 }
 
 /** The hub's shop frame: the way back, the title and the wallet's two coins, where purchases land. */

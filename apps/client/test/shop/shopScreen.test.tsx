@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { AvatarProfile } from '@zerbalo/shared';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { mergeOwnership } from '../../src/app/profileState';
 import { ownedAccessoriesForCharacter } from '../../src/cosmetics/accessoryRules';
@@ -59,7 +60,10 @@ type Opening = {
   onClose?: () => void;
 };
 
-async function openShop(initialItemId?: string, opening: Opening = {}) {
+/** What the shop is drawn inside: the hub's panel body, which scrolls it. */
+type Frame = (props: { children: ReactNode }) => ReactNode;
+
+async function openShop(initialItemId?: string, opening: Opening = {}, frame?: Frame) {
   const { ShopScreen, shopCatalogStore } = suite.modules;
   const guest = await suite.host.createGuest();
   shopCatalogStore.setOwner(guest.user.id);
@@ -82,6 +86,7 @@ async function openShop(initialItemId?: string, opening: Opening = {}) {
       {...(initialItemId ? { initialItemId } : {})}
       {...opening}
     />,
+    frame ? { wrapper: frame } : {},
   );
   return { view, calls, guest };
 }
@@ -482,6 +487,23 @@ describe("the hub shop's gold packs", () => {
     fireEvent.click(await found('button[data-pack-id="gold-small"]'));
     fireEvent.click(await found('[data-pack-dialog="confirm"] [data-confirm-pack]'));
     expect((await found('[data-shop-notice]')).textContent).toBe(texts.currency.packUnavailable);
+  });
+});
+
+describe("the hub shop's tabs", () => {
+  it('open at the top of the panel the shop scrolls in', async () => {
+    const { view } = await openShop(undefined, {}, ({ children }) => (
+      <div data-panel-body="" style={{ overflowY: 'auto' }}>
+        {children}
+      </div>
+    ));
+    fireEvent.click(await found('[role="tab"][data-tab="hats"]'));
+    await found('[data-item="hat:cacaHat"]');
+    const panel = view.container.querySelector('[data-panel-body]') as HTMLElement;
+    panel.scrollTop = 500;
+    fireEvent.click(await found('[role="tab"][data-tab="pets"]'));
+    await found('[data-item="pet:pet01"]');
+    expect(panel.scrollTop).toBe(0);
   });
 });
 
