@@ -227,6 +227,7 @@ export function writeSharedPet(write: Write) {
   }
   write(paths.atlasPath, json(atlas([{ image, frames }])));
   write(join(dirname(paths.atlasPath), image), r.png());
+  writeThumb(write, { kind: 'pet', atlasPath: paths.atlasPath }, rgb(sharedPetColour));
 }
 
 const petShadow = { rx: 10, ry: 4, color: 0, alpha: 0.3 };
@@ -278,6 +279,7 @@ export function writeClipPet(write: Write) {
   });
   write(paths.atlasPath, json(atlas([{ image, frames }])));
   write(join(dirname(paths.atlasPath), image), r.png());
+  writeThumb(write, { kind: 'pet', atlasPath: paths.atlasPath }, rgb(clipPetColour));
 }
 
 /** A shared puppet pet: a body piece that swaps with a second one, walking front and back. */
@@ -320,6 +322,7 @@ export function writePuppetPet(write: Write) {
   const frames = pieces.map((filename, i) => ({ filename, frame: { x: i * t, y: 0, w: t, h: t } }));
   write(paths.atlasPath, json(atlas([{ image, frames }])));
   write(join(dirname(paths.atlasPath), image), r.png());
+  writeThumb(write, { kind: 'pet', atlasPath: paths.atlasPath }, rgb(puppetPetColour));
 }
 
 export function writeAura(write: Write, key: string) {

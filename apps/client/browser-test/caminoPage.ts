@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { screenPixels } from './screenPixels';
 
 export interface ShownTarget {
   id: number;
@@ -61,4 +62,26 @@ export function cutChipNames(page: Page): Promise<string[]> {
     }
     return cut;
   });
+}
+
+/** How many pixels of the own tag's colour the screen shows in the strip just above that tag: its marker. */
+export async function ownTagMarkerPixels(page: Page): Promise<number> {
+  const tag = await page.locator('.cnh-tags li[data-self="true"]').boundingBox();
+  if (!tag) return 0;
+  const pixels = await screenPixels(page, {
+    x: tag.x + tag.width / 2 - 6,
+    y: tag.y - 8,
+    width: 12,
+    height: 8,
+  });
+  // The tag's yellow, #ffc419.
+  let count = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    const distance =
+      Math.abs((pixels[i] ?? 0) - 0xff) +
+      Math.abs((pixels[i + 1] ?? 0) - 0xc4) +
+      Math.abs((pixels[i + 2] ?? 0) - 0x19);
+    if (distance < 40) count += 1;
+  }
+  return count;
 }

@@ -3,7 +3,7 @@ import { NinjaBeltProgress } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { tapNinja } from './caminoPage';
+import { ownTagMarkerPixels, tapNinja } from './caminoPage';
 import {
   hostAnswer,
   type PartyPlayer,
@@ -46,6 +46,9 @@ describe('a Ruzuze Veduv match of a party', () => {
           .evaluateAll((tags) => tags.map((tag) => tag.getBoundingClientRect().toJSON() as DOMRect));
         boxes.sort((a, b) => a.left - b.left);
         expect(boxes.slice(1).filter((box, i) => box.left < (boxes[i]?.right ?? 0))).toEqual([]);
+        // The own tag's marker stands over its top edge, toward the own spot.
+        expect(await ownTagMarkerPixels(p.page)).toBeGreaterThan(4);
+        if (p === ana) await p.page.screenshot({ path: `${artifacts}ruzuze-veduv-party-tags.png` });
       }
 
       const result = (p: PartyPlayer) => p.page.getByRole('dialog', { name: 'Resultado de Ruzuze Veduv' });

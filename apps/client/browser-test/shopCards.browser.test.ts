@@ -149,7 +149,7 @@ describe("the shop's cards", () => {
     // The purchase confirmation shows the character as its card's figure was kept.
     await roomShop.locator('[data-tab="characters"]').click();
     await roomShop.locator('[data-item="character:rasta"]').click();
-    await roomShop.locator('.hud-shop-confirm__art[data-art="still"][data-avatar="rasta"] img').waitFor();
+    await roomShop.locator('.hud-shop-confirm__art[data-art="character"][data-avatar="rasta"] img').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'shop-cards-room-confirm.png') });
     expect(watch.errors).toEqual([]);
   });
@@ -167,5 +167,94 @@ describe("the shop's cards", () => {
     const name = hat.locator('.zl-shop__card-name');
     expect(await name.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
     await page.screenshot({ path: join(artifactsDir, `shop-cards-long-name-${code}.png`) });
+  });
+});
+
+/** The room shop's card art of one tab: what each tile draws, and whether it shows on screen. */
+function roomArtFaults(shop: Locator, expected: Readonly<Record<string, string>>): Promise<string[]> {
+  return shop.locator('[data-hud-control="shop-item"]').evaluateAll((tiles, wanted) => {
+    const faults: string[] = [];
+    for (const [id, mode] of Object.entries(wanted)) {
+      const tile = tiles.find((element) => element.getAttribute('data-item-id') === id);
+      const art = tile?.querySelector<HTMLElement>('[data-hud-part="shop-art"]');
+      if (!art) {
+        faults.push(`${id} has no art`);
+        continue;
+      }
+      if (art.dataset.art !== mode) faults.push(`${id} draws ${art.dataset.art}, not ${mode}`);
+      const box = art.getBoundingClientRect();
+      if (box.width < 24 || box.height < 12) faults.push(`${id}'s art is ${box.width}×${box.height}`);
+      const pictures = [...art.querySelectorAll('img')].filter((img) => !img.hidden);
+      if (pictures.some((img) => !img.complete || img.naturalWidth === 0))
+        faults.push(`${id} shows a picture that did not load`);
+    }
+    return faults;
+  }, expected);
+}
+
+describe("the room shop's card art", () => {
+  it.each(['es', 'ar'])('draws accessories, titles and emojis as they show in play in %s', async (code) => {
+    const { context, page, watch } = await openInstalledHubIn(built.browser, built.served.url, code);
+    contexts.push(context);
+    await page.locator('[data-room="rezivar"]').click({ timeout: stateWaitMs });
+    await page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
+      timeout: stateWaitMs,
+    });
+    await page.locator('[data-hud-control="gold-add"]').click();
+    const shop = page.locator('[data-hud-part="shop-popup"]');
+    const tabs: [string, Record<string, string>][] = [
+      ['hats', { 'hat:BlueTeam': 'thumb', 'hat:cacaHat': 'thumb' }],
+      ['pets', { 'pet:pet01': 'thumb' }],
+      ['titles', { 'title:fiestero': 'title' }],
+      ['emojis', { 'emoji:cholo-cry': 'loop', 'emoji:skeleton-shock': 'glyph' }],
+    ];
+    for (const [tab, expected] of tabs) {
+      await shop.locator(`[data-hud-control="shop-tab-${tab}"]`).click();
+      const [first] = Object.keys(expected);
+      await shop.locator(`[data-item-id="${first}"]`).waitFor({ timeout: stateWaitMs });
+      // The thumbnails decode once their bundle is on the device.
+      await expect
+        .poll(() => shop.locator('[data-thumb="loading"]').count(), { timeout: stateWaitMs })
+        .toBe(0);
+      await expect.poll(() => roomArtFaults(shop, expected)).toEqual([]);
+      await page.screenshot({ path: join(artifactsDir, `room-shop-art-${tab}-${code}.png`) });
+    }
+    // A title's confirm view wears it on the player, its plate under the player's name.
+    await shop.locator('[data-hud-control="shop-tab-titles"]').click();
+    await shop.locator('[data-item-id="title:fiestero"]').click();
+    await shop
+      .locator(
+        '[data-shop-confirm="title:fiestero"] [data-art="title"] [data-title-preview] [data-title-plate]',
+      )
+      .waitFor();
+    await page.screenshot({ path: join(artifactsDir, `room-shop-art-title-confirm-${code}.png`) });
+    expect(watch.errors).toEqual([]);
+  });
+});
+
+describe("the hub shop's text cards", () => {
+  it('show a name style on the player, a title on its plate and a bubble with its word', async () => {
+    const { page, watch } = await newPlayer();
+    await page.locator('.zl-hub__offer--shop').click();
+    const shop = page.locator('[data-destination="shop"]');
+    for (const [tab, id, drawn] of [
+      ['name', 'namestyle:rainbow', '.pn-sample'],
+      ['titles', 'title:fiestero', '[data-title-plate]'],
+      ['bubbles', 'bubble:galaxy', '.zl-bubble-sample'],
+    ] as const) {
+      await shop.locator(`[data-tab="${tab}"]`).click();
+      const art = shop.locator(`[data-item="${id}"] ${drawn}`);
+      await art.waitFor({ timeout: stateWaitMs });
+      // Drawn inside its card, at a size that reads.
+      const [card, box] = await Promise.all([
+        shop.locator(`[data-item="${id}"]`).boundingBox(),
+        art.boundingBox(),
+      ]);
+      if (!box || !card) throw new Error(`${id} is not laid out`);
+      expect(box.height).toBeGreaterThanOrEqual(10);
+      expect([box.x >= card.x - 1, box.x + box.width <= card.x + card.width + 1]).toEqual([true, true]);
+      await page.screenshot({ path: join(artifactsDir, `shop-cards-hub-${tab}.png`) });
+    }
+    expect(watch.errors).toEqual([]);
   });
 });

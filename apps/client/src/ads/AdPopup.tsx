@@ -53,7 +53,7 @@ export function AdPopup({
       {view.kind === 'offer' ? (
         <>
           <p>{texts.kickerWeek}</p>
-          <h2 id="zl-ad-title">{texts.cardLabel(name)}</h2>
+          <h2 id="zl-ad-title">{name}</h2>
           <p>{texts.subtitle}</p>
           <ul className="zl-ad__chips" aria-label={texts.chipsLabel}>
             <li className="zl-chip">{texts.chipAd}</li>
@@ -65,11 +65,16 @@ export function AdPopup({
             disabled={view.working || view.notice === 'noad' || view.notice === 'pending'}
             onClick={() => void controller.watch()}
           >
-            {view.notice === 'noad'
-              ? texts.unavailable
-              : view.working || view.notice === 'pending'
-                ? texts.working
-                : texts.watch}
+            {view.notice === 'noad' ? (
+              texts.unavailable
+            ) : view.working || view.notice === 'pending' ? (
+              texts.working
+            ) : (
+              <>
+                <span className="zl-ad__play" data-ad-play="" aria-hidden="true" />
+                {texts.watch}
+              </>
+            )}
           </button>
           {view.notice ? (
             <p role={view.notice === 'failed' ? 'alert' : 'status'}>
@@ -146,7 +151,7 @@ function AgeStep({
         disabled={busy || month === '' || year === ''}
         onClick={() => void controller.submitAge({ year: Number(year), month: Number(month) })}
       >
-        {view.busy === 'age' ? texts.working : texts.ageContinue}
+        {busy ? texts.working : texts.ageContinue}
       </button>
       <button
         type="button"

@@ -6,13 +6,21 @@ import {
   parseCosmeticId,
 } from '@zerbalo/shared';
 import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
-import { formatTimeLeft } from '../design/timeLeft';
 import type { TextCatalog } from '../i18n';
 
 // What the reveal and the odds sheet say of each prize.
 
+/** A certificate's length: whole hours up to a day and a half ("24 h", "36 h"), whole days above it ("3 d"). */
+export function certificateDurationLabel(
+  units: Pick<TextCatalog['lobby']['inventory']['units'], 'h' | 'd'>,
+  seconds: number,
+): string {
+  const hours = Math.round(seconds / 3600);
+  return hours <= 36 ? units.h(Math.max(1, hours)) : units.d(Math.round(seconds / 86400));
+}
+
 const duration = (catalog: TextCatalog, seconds: number) =>
-  formatTimeLeft(catalog.lobby.inventory.units, seconds * 1000);
+  certificateDurationLabel(catalog.lobby.inventory.units, seconds);
 
 export interface RewardLabel {
   name: string;

@@ -100,6 +100,24 @@ export function sharedAccessoryForItem(item: GrantItem, character: string): Shar
   return drawn.find((row) => row.character === character) ?? drawn[0] ?? null;
 }
 
+/**
+ * The accessory a listing grants, to draw it on this character: capes, halos and mouths by their shared row,
+ * an aura by its key, a hat or pet by the character's own row, else any row of that key (a pet last by its
+ * shared row); null for every other kind.
+ */
+export function accessoryForGrant(item: GrantItem, character: string): AccessoryIndexRow | null {
+  const { kind, grantKey } = item;
+  if (kind === 'cape' || kind === 'halo' || kind === 'mouth') return sharedAccessoryForItem(item, character);
+  if (grantKey === null) return null;
+  if (kind === 'aura')
+    return accessoryCatalogue.find((row) => row.kind === 'aura' && row.key === grantKey) ?? null;
+  if (kind !== 'hat' && kind !== 'pet') return null;
+  const rows = accessoryCatalogue.filter((row) => row.kind === kind && row.key === grantKey);
+  const row = rows.find((entry) => entry.character === character) ?? rows[0];
+  if (row) return row;
+  return kind === 'pet' ? sharedAccessoryForItem(item, character) : null;
+}
+
 /** The art table's row a hat, pet or aura listing grants to this character; null for other kinds. */
 export function shopItemAccessory(item: GrantItem, character: string): AccessoryRow | null {
   const { kind, grantKey } = item;

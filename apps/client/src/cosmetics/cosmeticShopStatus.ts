@@ -182,7 +182,8 @@ export function cosmeticKicker(
   return label;
 }
 
-export function cosmeticHint(texts: TextCatalog, hint: CosmeticHint): string {
+/** What a cosmetic does in play; a pack has no hint of its own (its rows tell what it holds). */
+export function cosmeticHint(texts: TextCatalog, hint: Exclude<CosmeticHint, 'pack'>): string {
   const hints = texts.lobby.shop.cosmetics.hints;
   if (hint === 'emoji') return hints.emoji(emojiShowMs / 1000);
   if (hint === 'emojiSound') return hints.emojiSound(emojiShowMs / 1000);

@@ -1,5 +1,4 @@
 import {
-  accessoryCatalogue,
   accessoryId,
   characterCatalogue,
   type ShopItem,
@@ -7,7 +6,7 @@ import {
   withBeltColours,
 } from '@zerbalo/shared';
 import type { AvatarAppearance } from '../avatar/ports';
-import { type AccessoryRow, sharedAccessoryForItem } from './accessoryRules';
+import { accessoryForGrant } from './accessoryRules';
 
 // The figure a shop listing is shown on: a character as it comes, an accessory worn by the player (or by
 // the character it belongs to, when it does not fit the player's).
@@ -29,15 +28,6 @@ export function characterBaseLook(character: string): AvatarAppearance {
   });
 }
 
-/** The accessory a hat, pet, cape, halo or mouth listing grants, the given character's own first. */
-function grantedAccessory(item: PreviewItem, kind: SlotKind, character: string): AccessoryRow | null {
-  if (kind === 'cape' || kind === 'halo' || kind === 'mouth') return sharedAccessoryForItem(item, character);
-  const rows = accessoryCatalogue.filter((row) => row.kind === kind && row.key === item.grantKey);
-  const row = rows.find((entry) => entry.character === character) ?? rows[0];
-  if (row) return row;
-  return kind === 'pet' ? sharedAccessoryForItem(item, character) : null;
-}
-
 /** The figure that shows the listing; none for a listing that is not worn. */
 export function shopItemPreviewLook(
   item: PreviewItem,
@@ -53,7 +43,7 @@ export function shopItemPreviewLook(
     };
   if (!isSlotKind(item.kind)) return null;
   const kind = item.kind;
-  const row = grantedAccessory(item, kind, look.avatarId);
+  const row = accessoryForGrant(item, look.avatarId);
   if (row === null) return null;
   const wearer =
     row.character === null || row.character === look.avatarId ? look : characterBaseLook(row.character);

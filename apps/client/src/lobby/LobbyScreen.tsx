@@ -250,11 +250,13 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         characterWarmups={
           look ? (
             <LaterPart load={loadCharacterWarmups}>
-              {(CharacterWarmups) => <CharacterWarmups profile={look} />}
+              {(CharacterWarmups) => (
+                <CharacterWarmups profile={look} beltAccess={{ accessToken, onSessionRejected }} />
+              )}
             </LaterPart>
           ) : null
         }
-        wardrobe={(destination, open, trip, inventoryStart, close) =>
+        wardrobe={(destination, open, trip, start, close) =>
           isWardrobeDestination(destination) ? (
             <LazyModule
               load={loadWardrobeDestination}
@@ -276,7 +278,8 @@ export default function LobbyScreen(props: LobbyScreenProps) {
                     onOpenShop: (at) => open('shop', at),
                     onOpenMissions: () => open('missions'),
                     trip,
-                    inventoryStart,
+                    inventoryStart: start.inventory,
+                    coloursOnBelt: start.coloursOnBelt,
                     onClose: close,
                     boostChip: (
                       <BoostChip boosts={inventory.data?.boosts ?? []} now={inventory.now} align="end" />

@@ -4,7 +4,6 @@ import { pickLocalizedName } from '../cosmetics/cosmeticOwnership';
 import { currencyArt, currencyIcon } from '../design/artPaths';
 import { CloseButton } from '../design/CloseButton';
 import { HubDialog } from '../design/HubDialog';
-import { useTimedNotice } from '../design/useTimedNotice';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import {
   currencyPackArt,
@@ -13,29 +12,18 @@ import {
   packAffordability,
   packBonusPercent,
 } from '../inventory/currencyShop';
-import { useRewardFlight } from '../rewards/RewardFlight';
-import type { ShopAccess } from './shopAccess';
-import { type PackPurchase, useCurrencyShop } from './useCurrencyShop';
-
-const CURRENCY_NOTICE_MS = 4000;
+import type { CurrencyShopState, PackPurchase } from './useCurrencyShop';
 
 type DialogKind = 'confirm' | 'missing';
 
-/** The shop's currency tab: gold packs bought with diamonds, each through a confirmation. */
-export function CurrencyShop({ access, diamonds }: { access: ShopAccess; diamonds: number }) {
+/**
+ * The shop's currency tab: gold packs bought with diamonds, each through a confirmation. The packs and
+ * their purchases belong to the screen, so they outlive the tab; its notices are the screen's too.
+ */
+export function CurrencyShop({ shop: state, diamonds }: { shop: CurrencyShopState; diamonds: number }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.shop;
-  const { zod } = useRewardFlight();
-  const { notice, show } = useTimedNotice<string>(CURRENCY_NOTICE_MS);
-  const state = useCurrencyShop({
-    accessToken: access.accessToken,
-    onSessionRejected: access.onSessionRejected,
-    onBalancesRefreshed: access.onBalances,
-    onNotice: show,
-    zodRewards: zod,
-    texts,
-  });
   const cardIds = useId();
   const [dialog, setDialog] = useState<{ pack: GoldPack; kind: DialogKind } | null>(null);
   // Read when an answer comes back: the dialog may show another pack by then, or none.
@@ -58,11 +46,6 @@ export function CurrencyShop({ access, diamonds }: { access: ShopAccess; diamond
     else if (outcome === 'insufficient') setDialog({ pack, kind: 'missing' });
   };
 
-  const noticeLine = notice ? (
-    <p key={notice.key} className="zl-status" role="status" data-currency-notice>
-      {notice.value}
-    </p>
-  ) : null;
   if (state.catalog === null)
     return state.status === 'error' ? (
       <div className="zl-status" role="alert">
@@ -77,7 +60,6 @@ export function CurrencyShop({ access, diamonds }: { access: ShopAccess; diamond
   const packs = offeredGoldPacks(state.catalog.packs);
   return (
     <>
-      {noticeLine}
       <ul className="zl-shop__grid" aria-label={texts.offersGroup.currency}>
         {packs.map((pack) => {
           const title = pickLocalizedName(pack.name, pack.names, locale);

@@ -9,7 +9,6 @@ import {
   cosmeticShopPreview,
   isCosmeticKind,
   packContentsOf,
-  passBadgeText,
 } from '../cosmetics/cosmeticShopStatus';
 import { shopItemPreviewLook } from '../cosmetics/shopPreviewLook';
 import { certificateArt, currencyIcon, grantOrKindArt, kindArt, shopFragmentArt } from '../design/artPaths';
@@ -260,22 +259,17 @@ export function ShopItemPopup({
     preview?.pass && (item.kind === 'emoji' || item.kind === 'graffiti') && item.grantKey
       ? certificateArt(item.kind, item.grantKey)
       : null;
-  const ownership = status?.ownership ?? null;
-  const holdText =
-    ownership?.kind === 'temporary'
-      ? texts.cosmetics.temporary(passBadgeText(catalog, ownership.badge))
-      : ownership || state.type === 'owned'
-        ? redeemedHere
-          ? texts.redeemedState
-          : texts.purchased
-        : null;
+  // A cosmetic held on a certificate is still for sale: its price shows, the certificate's time below it.
+  const purchased =
+    (status?.ownership != null && status.ownership.kind !== 'temporary') || state.type === 'owned';
+  const holdText = purchased ? (redeemedHere ? texts.redeemedState : texts.purchased) : null;
 
   return (
     <ItemPreviewPopup
       title={name}
       kindIcon={preview ? cosmeticSheetKey(item.kind, item.grantKey ?? '') : categorySheetKey(item.kind)}
       kindLabel={texts.kindLabel[item.kind]}
-      description={preview ? cosmeticHint(catalog, preview.hint) : undefined}
+      description={preview && preview.hint !== 'pack' ? cosmeticHint(catalog, preview.hint) : undefined}
       status={holdText ?? <Price item={item} />}
       art={
         preview ? (

@@ -1,11 +1,9 @@
 import '../design/dialog.css';
 import './shop.css';
 import type { ShopItem } from '@zerbalo/shared';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { AvatarAppearance } from '../avatar/ports';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RosterCardArt } from '../avatar/RosterCardArt';
 import { shopGridBaseProfile } from '../avatar/rosterLooks';
-import { SnapshotFace } from '../avatar/SnapshotFace';
 import { useAccessorySnapshots } from '../avatar/useAccessorySnapshots';
 import { shopItemAccessory } from '../cosmetics/accessoryRules';
 import {
@@ -30,6 +28,7 @@ import {
   firstSectionTabId,
   initialShopSelection,
   isBadgedShopItem,
+  isOwnedListing,
   ownedFragmentProgress,
   type PreviewKind,
   repeatPurchaseCount,
@@ -47,14 +46,17 @@ import { useCosmetics } from '../inventory/useInventory';
 import { useShopCatalog } from '../inventory/useShopCatalog';
 import { FragmentBar } from '../item-preview/FragmentBar';
 import { useCardBackgroundList } from '../profiles/useCardBackgrounds';
+import { useRewardFlight } from '../rewards/RewardFlight';
 import { useWallet } from '../wallet/walletHolder';
 import { CurrencyShop } from './CurrencyShop';
 import { ShopCardName } from './ShopCardName';
 import { ShopCharacterGrid } from './ShopCharacterGrid';
+import { ShopItemArt, shopArtMarks } from './ShopItemArt';
 import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './shopAccess';
 import { createShopBuyer, type ShopBuyer } from './shopBuy';
 import { type ShopTileContext, shopTileArt } from './shopRosterGrid';
+import { useCurrencyShop } from './useCurrencyShop';
 
 const emptyWallet = { gold: 0, diamonds: 0 };
 
@@ -121,6 +123,19 @@ export function ShopScreen(props: ShopScreenProps) {
     Object.values(asked).some((value) => value !== undefined) ? asked : null,
   );
   const items = view.catalog?.items;
+  // A tab opens at its first row, not part-way down where the last one was left: the scroller the shop
+  // sits in (the room's dialog, the hub's panel) and the grids in its body are the same elements across tabs.
+  const shopRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = shopRef.current;
+    if (root === null || chosenTab === null) return;
+    const inner = root.querySelectorAll('.zl-railed__body, .zl-railed__body *');
+    for (const element of [root, enclosingScroller(root.parentElement), ...inner]) {
+      if (element === null) continue;
+      element.scrollTop = 0;
+      element.scrollLeft = 0;
+    }
+  }, [chosenTab]);
   useEffect(() => {
     if (items === undefined || start.current === null) return;
     const pick = initialShopSelection(items, railTabs(items), start.current);
@@ -134,6 +149,27 @@ export function ShopScreen(props: ShopScreenProps) {
     !props.itemView &&
     openItem !== null &&
     (view.catalog?.items.some((entry) => entry.id === openItem) ?? false);
+  const tabs = view.catalog ? railTabs(view.catalog.items) : null;
+  const tab =
+    tabs === null
+      ? null
+      : chosenTab !== null && tabs.includes(chosenTab)
+        ? chosenTab
+        : (firstSectionTabId(tabs) ?? 'currency');
+  // The gold packs are read when their tab first shows and kept for the screen's life, so a return to the
+  // tab shows them at once; their notices are the screen's.
+  const [currencyShown, setCurrencyShown] = useState(false);
+  if (tab === 'currency' && !currencyShown) setCurrencyShown(true);
+  const { zod } = useRewardFlight();
+  const currency = useCurrencyShop({
+    accessToken: props.accessToken,
+    enabled: currencyShown,
+    onSessionRejected: props.onSessionRejected,
+    onBalancesRefreshed: props.onBalances,
+    onNotice: notices.show,
+    zodRewards: zod,
+    texts,
+  });
   const topBar = props.sectionsOnly ? null : (
     <ShopTopBar gold={wallet.gold} diamonds={wallet.diamonds} onClose={props.onClose} inert={popupOpen} />
   );
@@ -149,7 +185,7 @@ export function ShopScreen(props: ShopScreenProps) {
 
   function shopBody(): ReactNode {
     if (view.status === 'loading') return <p className="zl-status">{texts.loading}</p>;
-    if (view.status === 'error' || view.catalog === null)
+    if (view.status === 'error' || view.catalog === null || tabs === null || tab === null)
       return (
         <LoadFailed
           text={texts.errorLoad}
@@ -158,9 +194,6 @@ export function ShopScreen(props: ShopScreenProps) {
         />
       );
     const shop = view.catalog;
-    const tabs = railTabs(shop.items);
-    const tab =
-      chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (firstSectionTabId(tabs) ?? 'currency');
     const item = shop.items.find((entry) => entry.id === openItem) ?? null;
     const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
     const tabItems = sectionItems(shop.items, tab, ownedTest);
@@ -183,7 +216,7 @@ export function ShopScreen(props: ShopScreenProps) {
     const onOpenVip = props.sectionsOnly ? undefined : props.onOpenVip;
     if (onOpenVip) railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
     return (
-      <div className="zl-shop" data-shop-tab={tab}>
+      <div ref={shopRef} className="zl-shop" data-shop-tab={tab}>
         {notices.notice ? (
           <p key={notices.notice.key} className="zl-status" role="status" data-shop-notice>
             {notices.notice.value}
@@ -207,7 +240,7 @@ export function ShopScreen(props: ShopScreenProps) {
             {tab === 'chests' ? (
               props.chests
             ) : tab === 'currency' ? (
-              <CurrencyShop access={props} diamonds={wallet.diamonds} />
+              <CurrencyShop shop={currency} diamonds={wallet.diamonds} />
             ) : item && props.itemView ? (
               props.itemView({
                 item,
@@ -239,7 +272,7 @@ export function ShopScreen(props: ShopScreenProps) {
                 size={shopCardSizeOf(tab)}
                 label={texts.offersGroup[tab]}
                 rules={rules}
-                look={props.look}
+                access={props}
               />
             )}
           </div>
@@ -262,6 +295,15 @@ export function ShopScreen(props: ShopScreenProps) {
       </div>
     );
   }
+}
+
+/** The nearest element from `element` up whose scrolling moves what it holds. */
+function enclosingScroller(element: HTMLElement | null): HTMLElement | null {
+  for (let at = element; at !== null; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+  }
+  return null;
 }
 
 /** The hub's shop frame: the way back, the title and the wallet's two coins, where purchases land. */
@@ -298,61 +340,47 @@ interface CardRules {
   roomTile: ((item: ShopItem) => { state: ShopTileState; disabled: boolean }) | null;
 }
 
-/** The room's markers on a tile's art, naming what it draws. */
-function artMarks(marked: boolean, mode: string) {
-  return marked ? { 'data-hud-part': 'shop-art', 'data-art': mode } : {};
-}
-
 /** A tab's cards; an aura's shows the player's own character wearing it, once the look is known. */
 function ShopGrid({
   items,
   size,
   label,
   rules,
-  look,
+  access,
 }: {
   items: readonly ShopItem[];
   size: PreviewKind;
   label: string;
   rules: CardRules;
-  look: AvatarAppearance | undefined;
+  access: ShopAccess;
 }) {
-  const auraOf = (item: ShopItem) =>
-    look && item.kind === 'aura' ? shopItemAccessory(item, look.avatarId) : null;
-  const auraIds = items.flatMap((item) => auraOf(item)?.id ?? []);
+  const locale = useLocale();
+  const look = access.look;
+  const characterId = look?.avatarId ?? shopGridBaseProfile.avatarId;
+  const auraIds = look
+    ? items.flatMap((item) => (item.kind === 'aura' ? (shopItemAccessory(item, characterId)?.id ?? []) : []))
+    : [];
   const snapshotOf = useAccessorySnapshots(look, 'aura', auraIds, true);
-  const marked = rules.roomTile !== null;
   return (
     <ul className="zl-shop__grid" data-card-size={size} aria-label={label}>
-      {items.map((item) => {
-        const aura = auraOf(item);
-        return (
-          <li key={item.id}>
-            <ShopCard
-              item={item}
-              rules={rules}
-              {...(aura
-                ? {
-                    art: (
-                      <span className="zl-shop__art-slot" {...artMarks(marked, 'snapshot')}>
-                        <SnapshotFace
-                          view={snapshotOf(aura.id)}
-                          imageClassName="zl-shop__card-art zl-shop__card-snapshot"
-                          fallback={
-                            <ItemArt
-                              item={item}
-                              className="zl-shop__card-art zl-shop__card-snapshot zl-shop__card-snapshot--icon"
-                            />
-                          }
-                        />
-                      </span>
-                    ),
-                  }
-                : {})}
-            />
-          </li>
-        );
-      })}
+      {items.map((item) => (
+        <li key={item.id}>
+          <ShopCard
+            item={item}
+            rules={rules}
+            art={
+              <ShopItemArt
+                item={item}
+                name={shopItemName(item, locale)}
+                characterId={characterId}
+                playerName={access.playerName}
+                snapshotOf={look ? snapshotOf : null}
+                marked={rules.roomTile !== null}
+              />
+            }
+          />
+        </li>
+      ))}
     </ul>
   );
 }
@@ -360,32 +388,29 @@ function ShopGrid({
 /** A character's card art: the figure the stage draws over it, its still until then, or its face. */
 function RosterTileArt({ item, tile, marked }: { item: ShopItem; tile: ShopTileContext; marked: boolean }) {
   const art = shopTileArt(item, tile);
-  if (art === null) return <ItemArt item={item} marks={artMarks(marked, 'face')} />;
+  if (art === null)
+    return (
+      <img
+        className="zl-shop__card-art"
+        src={itemPicture(item)}
+        alt=""
+        aria-hidden="true"
+        {...shopArtMarks(marked, 'face')}
+      />
+    );
   return (
     <span
       className="zl-shop__card-art zl-shop__card-art--roster"
       data-avatar-id={art.avatarId}
       data-avatar-ready={String(art.ready)}
-      {...artMarks(marked, 'character')}
+      {...shopArtMarks(marked, 'character')}
     >
       <RosterCardArt {...art} />
     </span>
   );
 }
 
-function ItemArt({
-  item,
-  className = 'zl-shop__card-art',
-  marks,
-}: {
-  item: ShopItem;
-  className?: string;
-  marks?: ReturnType<typeof artMarks>;
-}) {
-  return <img className={className} src={itemPicture(item)} alt="" aria-hidden="true" {...marks} />;
-}
-
-function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?: ReactNode }) {
+function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art: ReactNode }) {
   const locale = useLocale();
   const texts = useCatalog().lobby.shop;
   const name = shopItemName(item, locale);
@@ -402,7 +427,7 @@ function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?
       className="zl-shop__card"
       data-item={item.id}
       data-kind={item.kind}
-      data-owned={String(owned)}
+      {...(isOwnedListing(item, rules.owned) ? { 'data-owned': 'true' } : {})}
       data-badged={String(isBadgedShopItem(item))}
       {...(background ? { 'data-card-background': background } : {})}
       {...(tile
@@ -424,7 +449,7 @@ function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?
         </span>
       ) : null}
       <FragmentPill item={item} />
-      {art ?? <ItemArt item={item} marks={artMarks(tile !== null, 'glyph')} />}
+      {art}
       {status ? (
         <span className="zl-shop__card-status" data-part="status">
           {lent ? (
@@ -441,7 +466,8 @@ function ShopCard({ item, rules, art }: { item: ShopItem; rules: CardRules; art?
           ) : null}
         </span>
       ) : null}
-      <ShopCardName name={name} />
+      {/* A title's plate carries its name. */}
+      {item.kind === 'title' ? null : <ShopCardName name={name} />}
       <CardFragmentBar item={item} name={name} />
       {background ? (
         <span className="zl-shop__card-bg-note">

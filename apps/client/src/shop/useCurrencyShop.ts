@@ -27,6 +27,8 @@ export const idlePackPurchase: PackPurchase = { stage: 'idle', error: null, unkn
 
 export interface CurrencyShopOptions {
   accessToken: string;
+  /** The packs are read once the currency tab first shows, and kept from then on. */
+  enabled: boolean;
   onSessionRejected: (error: SessionRejectedError) => void;
   onBalancesRefreshed: (balances: Balances) => void;
   onNotice: (text: string) => void;
@@ -64,10 +66,11 @@ export function useCurrencyShop(options: CurrencyShopOptions): CurrencyShopState
   // A wallet from a purchase is newer than one from a load that started before it.
   const walletChanges = useRef(0);
   const inFlight = useRef(false);
-  const { accessToken } = options;
+  const { accessToken, enabled } = options;
 
   useEffect(() => {
     void round;
+    if (!enabled) return;
     const controller = new AbortController();
     const changesAtStart = walletChanges.current;
     withRetry((signal) => fetchCurrencyPacks(accessToken, signal), {
@@ -90,7 +93,7 @@ export function useCurrencyShop(options: CurrencyShopOptions): CurrencyShopState
       },
     );
     return () => controller.abort();
-  }, [accessToken, round]);
+  }, [accessToken, enabled, round]);
 
   const reload = useCallback(() => setRound((n) => n + 1), []);
   const resetGold = useCallback(() => setGold(idlePackPurchase), []);

@@ -1,4 +1,4 @@
-import type { AvatarProfile } from '@zerbalo/shared';
+import type { AvatarProfile, NinjaBeltPreset } from '@zerbalo/shared';
 import { useEffect, useRef } from 'react';
 import { readHeroStill, subscribeHeroStills } from '../avatar/heroStills';
 import { substituteMissingLook } from '../avatar/lookSubstitution';
@@ -16,9 +16,12 @@ import { useRerenderOn } from './useRerenderOn';
 
 export function CharacterPreviewWarm({
   profile,
+  beltWorn,
   onSettled,
 }: {
   profile: AvatarProfile;
+  /** The belt the ninja wears (null: none known); undefined while it is still being read. */
+  beltWorn: NinjaBeltPreset | null | undefined;
   onSettled: () => void;
 }) {
   const gate = useLobbyGateReporter();
@@ -34,7 +37,7 @@ export function CharacterPreviewWarm({
   };
   useGateBudget(gate !== null, () => settle.current('failed', 'budget'));
   // The look the character screen previews for the worn character, under the same still key.
-  const look = beltPreviewLook(profile, profile.avatarId, null);
+  const look = beltPreviewLook(profile, profile.avatarId, beltWorn);
   const still = readHeroStill(lookStillKey(look));
   const substitution = substituteMissingLook(look, isAssetAvailable);
   const complete = !substitution.substituted;
@@ -44,14 +47,15 @@ export function CharacterPreviewWarm({
     if (bundleFailed) settle.current('failed', 'bundle_failed');
   }, [bundleFailed]);
   useEffect(() => {
-    if (!complete || still === null) return;
+    if (beltWorn === undefined || !complete || still === null) return;
     // Decoded ahead, the still shows in the screen's first frame; a failed decode still ends the warm-up.
     void decodeImage(still)
       .catch(() => undefined)
       .then(() => settle.current('done'));
-  }, [complete, still]);
+  }, [beltWorn, complete, still]);
 
   // With the gate open the first entry is over: nothing is drawn or reported.
-  if (!gate || settled.current || !complete || still !== null) return null;
+  // The worn ninja's preview waits for its belt: a look in another belt is a still the screen never asks for.
+  if (!gate || settled.current || beltWorn === undefined || !complete || still !== null) return null;
   return <PreviewWarmStage profile={look} onFailed={() => settle.current('failed', 'stage_error')} />;
 }

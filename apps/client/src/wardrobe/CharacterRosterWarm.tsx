@@ -1,4 +1,4 @@
-import type { AvatarProfile } from '@zerbalo/shared';
+import type { AvatarProfile, NinjaBeltPreset } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { substituteMissingLook } from '../avatar/lookSubstitution';
 import { useRosterStage } from '../avatar/roster/useRosterStage';
@@ -20,8 +20,12 @@ const warmCapturesPerPoll = 4;
 /** Laid out exactly as the character screen's roster, but unseen, inert and out of the accessible tree. */
 const hidden = { visibility: 'hidden', pointerEvents: 'none' } as const;
 
-function cardKey(profile: AvatarProfile, id: string): { installed: boolean; key: string } {
-  const look = rosterLook(profile, id, 'fit');
+function cardKey(
+  profile: AvatarProfile,
+  id: string,
+  ninjaBelt: NinjaBeltPreset | undefined,
+): { installed: boolean; key: string } {
+  const look = rosterLook(profile, id, 'fit', ninjaBelt);
   return {
     installed: !substituteMissingLook(look, isAssetAvailable).substituted,
     key: rosterStillKey(look, 'fit', 1),
@@ -30,10 +34,12 @@ function cardKey(profile: AvatarProfile, id: string): { installed: boolean; key:
 
 export function CharacterRosterWarm(props: {
   profile: AvatarProfile;
+  /** The belt the ninja's card wears, as the character screen draws it. */
+  ninjaBelt?: NinjaBeltPreset;
   enabled: boolean;
   persistedRead: boolean;
 }) {
-  const { profile } = props;
+  const { profile, ninjaBelt } = props;
   const gate = useLobbyGateReporter();
   const names = useCatalog().lobby.character.names;
   useRerenderOn(subscribeRosterStills, subscribeAssetResolver);
@@ -50,8 +56,8 @@ export function CharacterRosterWarm(props: {
   useGateBudget(gate !== null, () => settleRef.current('failed'));
 
   const entries = rosterEntries(profile.ownedAvatarIds, profile.avatarId, names);
-  const installed = (measured ?? []).filter((id) => cardKey(profile, id).installed);
-  const needed = installed.filter((id) => !hasRosterStill(cardKey(profile, id).key));
+  const installed = (measured ?? []).filter((id) => cardKey(profile, id, ninjaBelt).installed);
+  const needed = installed.filter((id) => !hasRosterStill(cardKey(profile, id, ninjaBelt).key));
   const entriesCount = entries.length;
   const noneNeeded = measured !== null && needed.length === 0;
   useEffect(() => {
@@ -82,6 +88,7 @@ export function CharacterRosterWarm(props: {
   return frame(
     <RosterWarmStage
       profile={profile}
+      {...(ninjaBelt ? { ninjaBelt } : {})}
       cards={entries.filter((entry) => installed.includes(entry.id))}
       needed={needed}
       onAllFailed={() => settleRef.current('failed')}
@@ -123,6 +130,7 @@ function RosterWarmMeasure(props: { cards: readonly RosterEntry[]; onMeasured: (
 /** One roster stage over the cards still lacking a still: it draws them and keeps what it captures. */
 function RosterWarmStage(props: {
   profile: AvatarProfile;
+  ninjaBelt?: NinjaBeltPreset;
   cards: readonly RosterEntry[];
   needed: readonly string[];
   onAllFailed: () => void;
@@ -134,6 +142,7 @@ function RosterWarmStage(props: {
     scrollAxis: 'y',
     surface: 'characters',
     capturesPerPoll: warmCapturesPerPoll,
+    ...(props.ninjaBelt ? { ninjaBelt: props.ninjaBelt } : {}),
   });
   const allFailed = props.needed.length > 0 && props.needed.every((id) => stage.failedOf(id));
   const onAllFailed = useRef(props.onAllFailed);

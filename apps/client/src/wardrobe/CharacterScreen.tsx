@@ -77,13 +77,7 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
   const openShopTab = props.onOpenShopTab;
   const buyCoins = openShopTab ? () => openShopTab('currency') : undefined;
   const gridRef = useRef<HTMLDivElement | null>(null);
-  const stage = useRosterStage({
-    profile,
-    gridRef,
-    scrollAxis: 'y',
-    surface: 'characters',
-    paused: overlay !== null,
-  });
+
   const entries = rosterEntries(profile.ownedAvatarIds, profile.avatarId, texts.names);
   const shown = characterCatalogue.some((c) => c.id === shownId)
     ? shownId
@@ -95,13 +89,23 @@ function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
   const ninjaShown = shown === ninjaCharacterId && beltAccess !== undefined;
   // The wardrobe over this screen dresses the worn character, so it wants the belt while the ninja is worn.
   const ninjaWorn = profile.avatarId === ninjaCharacterId && beltAccess !== undefined;
+  // The roster draws an owned ninja's card in its belt too.
+  const ninjaOwned = profile.ownedAvatarIds.includes(ninjaCharacterId) && beltAccess !== undefined;
   const belt = useNinjaBeltControls(
     beltAccess?.accessToken ?? '',
-    ninjaShown || (ninjaWorn && overlay === 'accessories'),
+    ninjaShown || ninjaOwned || (ninjaWorn && overlay === 'accessories'),
     beltAccess?.onSessionRejected ?? ignoreRefusal,
   );
   const equippedBelt = belt.progress.data?.equippedBelt ?? null;
   const wornBelt = ninjaShown ? equippedBelt : null;
+  const stage = useRosterStage({
+    profile,
+    gridRef,
+    scrollAxis: 'y',
+    surface: 'characters',
+    paused: overlay !== null,
+    ...(equippedBelt ? { ninjaBelt: equippedBelt } : {}),
+  });
 
   // The save starts once the draft wears the picked character, so it stores that look.
   useEffect(() => {

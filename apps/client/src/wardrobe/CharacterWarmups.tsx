@@ -1,6 +1,8 @@
-import type { AvatarProfile } from '@zerbalo/shared';
+import { type AvatarProfile, ninjaCharacterId } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
 import { warmRosterStills } from '../avatar/rosterLooks';
+import { useCaminoNinjaProgress } from '../game/progress/useMinigameProgress';
+import type { SessionRejectedError } from '../services/api/errors';
 import { CharacterPreviewWarm } from './CharacterPreviewWarm';
 import { CharacterRosterWarm } from './CharacterRosterWarm';
 
@@ -18,10 +20,26 @@ function lookKey(profile: AvatarProfile): string {
   ]);
 }
 
-export function CharacterWarmups({ profile }: { profile: AvatarProfile }) {
+export function CharacterWarmups({
+  profile,
+  beltAccess,
+}: {
+  profile: AvatarProfile;
+  /** Reads the belt the ninja wears, which its preview and roster card are drawn in. */
+  beltAccess: { accessToken: string; onSessionRejected: (error: SessionRejectedError) => void };
+}) {
   const [previewSettled, setPreviewSettled] = useState(false);
   const [readKey, setReadKey] = useState<string | null>(null);
   const key = lookKey(profile);
+  const ninja = profile.avatarId === ninjaCharacterId || profile.ownedAvatarIds.includes(ninjaCharacterId);
+  const belt = useCaminoNinjaProgress(beltAccess.accessToken, ninja, beltAccess.onSessionRejected);
+  // Undefined while it is read; without the ninja, or when the read failed, the screen shows no belt worn.
+  const beltWorn =
+    !ninja || belt.status === 'error'
+      ? null
+      : belt.status === 'ready'
+        ? (belt.data?.equippedBelt ?? null)
+        : undefined;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the look's fields.
   useEffect(() => {
     let cancelled = false;
@@ -37,8 +55,18 @@ export function CharacterWarmups({ profile }: { profile: AvatarProfile }) {
   }, [key]);
   return (
     <>
-      <CharacterPreviewWarm profile={profile} onSettled={() => setPreviewSettled(true)} />
-      <CharacterRosterWarm profile={profile} enabled={previewSettled} persistedRead={readKey === key} />
+      <CharacterPreviewWarm
+        profile={profile}
+        // Only the worn ninja's preview is drawn in its belt.
+        beltWorn={profile.avatarId === ninjaCharacterId ? beltWorn : null}
+        onSettled={() => setPreviewSettled(true)}
+      />
+      <CharacterRosterWarm
+        profile={profile}
+        {...(beltWorn ? { ninjaBelt: beltWorn } : {})}
+        enabled={previewSettled}
+        persistedRead={readKey === key}
+      />
     </>
   );
 }

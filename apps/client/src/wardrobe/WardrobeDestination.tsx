@@ -44,6 +44,8 @@ export type WardrobeAccess = Pick<
   trip: ShopTripView;
   /** Where the inventory opens, when it is opened for something in particular. */
   inventoryStart: InventoryStart | null;
+  /** The colour editor opens on the belt, as the hub was sent there for one. */
+  coloursOnBelt?: boolean;
   /** Back to the hub, from a screen with a top bar of its own. */
   onClose: () => void;
   /** The running boosts, shown beside the inventory's objects. */
@@ -130,6 +132,12 @@ export function WardrobeDestination({
         />
       );
     case 'colors':
-      return <ColorsScreen {...look} {...colours} />;
+      return (
+        <ColorsScreen
+          {...look}
+          {...colours}
+          {...(access.coloursOnBelt ? { initialPart: 'belt' as const } : {})}
+        />
+      );
   }
 }

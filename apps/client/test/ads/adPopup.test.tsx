@@ -61,43 +61,32 @@ describe('the ad popup', () => {
     notice,
   });
   it.each([
-    ['an offer', offer(false, null), 'Fondo de ficha Playa', texts.subtitle, true, texts.watch, true],
-    [
-      'an offer while the ad runs',
-      offer(true, null),
-      'Fondo de ficha Playa',
-      texts.subtitle,
-      true,
-      texts.working,
-      false,
-    ],
-    [
-      'no ad to show',
-      offer(false, 'noad'),
-      'Fondo de ficha Playa',
-      texts.subtitle,
-      true,
-      texts.unavailable,
-      false,
-    ],
+    ['an offer', offer(false, null), 'Playa', texts.subtitle, true, texts.watch, true],
+    ['an offer while the ad runs', offer(true, null), 'Playa', texts.subtitle, true, texts.working, false],
+    ['no ad to show', offer(false, 'noad'), 'Playa', texts.subtitle, true, texts.unavailable, false],
     [
       'a reward not yet confirmed',
       offer(false, 'pending'),
-      'Fondo de ficha Playa',
+      'Playa',
       texts.subtitle,
       true,
       texts.working,
       false,
     ],
-    [
-      'a failed ad, to try again',
-      offer(false, 'failed'),
-      'Fondo de ficha Playa',
-      texts.subtitle,
-      true,
-      texts.watch,
-      true,
-    ],
+    ['a failed ad, to try again', offer(false, 'failed'), 'Playa', texts.subtitle, true, texts.watch, true],
+    // The birth month step says it is at work while its answer or its refusal is on the way.
+    ...(['age', 'declining'] as const).map(
+      (busy) =>
+        [
+          `the birth month step (${busy})`,
+          { kind: 'age', key, busy, notice: null } as AdPopupView,
+          texts.ageTitle,
+          texts.ageBody,
+          false,
+          texts.working,
+          false,
+        ] as const,
+    ),
     [
       'the lent background',
       views.reward,
@@ -119,6 +108,11 @@ describe('the ad popup', () => {
     );
     const main = [...dialog.querySelectorAll('button')].find((candidate) => candidate.textContent === button);
     expect(main?.disabled).toBe(!enabled);
+    // The art's text alternative names the kind of reward; the heading is the background's own name.
+    if (view.kind === 'offer')
+      expect(dialog.querySelector('[data-ad-art] img')?.getAttribute('alt')).toBe(texts.cardLabel('Playa'));
+    // Only the button that starts an ad leads with the play glyph.
+    expect(main?.firstElementChild?.hasAttribute('data-ad-play') ?? false).toBe(button === texts.watch);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { ChestReward } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { chestArt, cosmeticPicture, oddsGroupPicture, rewardPicture } from '../../src/chests/chestArt';
-import { oddsLabel, rewardLabel } from '../../src/chests/chestLabels';
+import { certificateDurationLabel, oddsLabel, rewardLabel } from '../../src/chests/chestLabels';
 import { formatOddsPercent } from '../../src/chests/chestRules';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
@@ -64,6 +64,21 @@ describe('the odds sheet rows', () => {
       'Grafiti exclusivo · permanente',
     ],
     ['no featured prize', row('featured'), null, 'Otro premio', null],
+    // A certificate's length: hours up to a day and a half, then days.
+    [
+      'a day-long trial',
+      row('featured_trial'),
+      featured('emoji:zerber-tesoro'),
+      'Prueba de Tesoro',
+      'Certificado de 24 h',
+    ],
+    [
+      'a week-long aura',
+      row('aura_cert_7d'),
+      null,
+      esCatalog.chests.oddsAuraCertificate,
+      'Un aura al azar durante 7 d',
+    ],
     ['one potion', row('potions'), null, 'Poción', 'Una al azar'],
     ['three potions', row('potions', 3), null, 'Poción ×3', 'Una al azar'],
   ])('names %s', (_, odds, prize, name, sub) => {
@@ -162,5 +177,24 @@ describe("a won prize's label", () => {
     ],
   ])('of %s', (_, prize, name, tag, tone, hint) => {
     expect(rewardLabel(esCatalog, prize, 'es')).toEqual({ name, tag, tone, hint });
+  });
+});
+
+describe("a certificate's length", () => {
+  const units = esCatalog.lobby.inventory.units;
+  it.each([
+    [60, '1 h'],
+    [86_400, '24 h'],
+    [129_600, '36 h'],
+    [133_200, '2 d'],
+    [259_200, '3 d'],
+    [604_800, '7 d'],
+  ])('of %i s reads %s', (seconds, shown) => {
+    expect(certificateDurationLabel(units, seconds)).toBe(shown);
+  });
+
+  it('is what the reveal tags a day-long certificate with', () => {
+    const lent = reward({ group: 'cert_24h', name: 'Cert', permanent: false, durationSeconds: 86_400 });
+    expect(rewardLabel(esCatalog, lent, 'es').tag).toBe('TEMPORAL · 24 h');
   });
 });

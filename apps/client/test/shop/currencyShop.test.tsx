@@ -10,6 +10,7 @@ import { type PageHostGuest, pageHostSuite } from '../game/pageHost';
 // refused price is never sent twice, and an open outcome is retried with its own request id, paid once.
 const suite = pageHostSuite(async () => ({
   ...(await import('../../src/shop/CurrencyShop')),
+  ...(await import('../../src/shop/useCurrencyShop')),
   ...(await import('../../src/inventory/shopCatalog')),
   ...(await import('../../src/rewards/RewardFlight')),
 }));
@@ -39,10 +40,9 @@ const dialog = () => document.querySelector('[data-pack-dialog]');
 const sentBodies = () =>
   suite.requests.bodies(purchases) as { requestId: string; expectedPriceDiamonds: number }[];
 
-/** The currency tab, its wallet kept as the tab reports it. */
+/** The currency tab and its packs' controller, as the shop holds them: the wallet kept as it reports it. */
 function Tab({ guest, onBalances }: { guest: PageHostGuest; onBalances: (balances: Balances) => void }) {
-  const { CurrencyShop, RewardFlightProvider } = suite.modules;
-  const [wallet, setWallet] = useState<Balances>({ gold: 0, diamonds: 25 });
+  const { RewardFlightProvider } = suite.modules;
   return (
     <RewardFlightProvider>
       <span
@@ -52,24 +52,34 @@ function Tab({ guest, onBalances }: { guest: PageHostGuest; onBalances: (balance
           if (element) element.getBoundingClientRect = () => new DOMRect(10, 10, 40, 20);
         }}
       />
-      <CurrencyShop
-        access={{
-          accessToken: guest.accessToken,
-          userId: guest.user.id,
-          playerName: 'Lunita',
-          onOwnershipRefreshed: () => {},
-          onSessionRejected: (error) => {
-            throw error;
-          },
-          onPurchased: () => undefined,
-          onBalances: (balances) => {
-            onBalances(balances);
-            setWallet(balances);
-          },
-        }}
-        diamonds={wallet.diamonds}
-      />
+      <Packs guest={guest} onBalances={onBalances} />
     </RewardFlightProvider>
+  );
+}
+
+function Packs({ guest, onBalances }: { guest: PageHostGuest; onBalances: (balances: Balances) => void }) {
+  const { CurrencyShop, useCurrencyShop, useRewardFlight } = suite.modules;
+  const [wallet, setWallet] = useState<Balances>({ gold: 0, diamonds: 25 });
+  const [notice, setNotice] = useState<string | null>(null);
+  const shop = useCurrencyShop({
+    accessToken: guest.accessToken,
+    enabled: true,
+    onSessionRejected: (error) => {
+      throw error;
+    },
+    onBalancesRefreshed: (balances) => {
+      onBalances(balances);
+      setWallet(balances);
+    },
+    onNotice: setNotice,
+    zodRewards: useRewardFlight().zod,
+    texts,
+  });
+  return (
+    <>
+      {notice ? <p data-currency-notice>{notice}</p> : null}
+      <CurrencyShop shop={shop} diamonds={wallet.diamonds} />
+    </>
   );
 }
 

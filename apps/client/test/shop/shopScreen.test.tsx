@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { AvatarProfile } from '@zerbalo/shared';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { mergeOwnership } from '../../src/app/profileState';
 import { ownedAccessoriesForCharacter } from '../../src/cosmetics/accessoryRules';
@@ -55,11 +56,14 @@ const found = (selector: string) =>
 type Opening = {
   initialItemId?: string;
   initialCharacterId?: string;
-  initialTab?: 'emojis' | 'chests';
+  initialTab?: 'emojis' | 'chests' | 'currency';
   onClose?: () => void;
 };
 
-async function openShop(initialItemId?: string, opening: Opening = {}) {
+/** What the shop is drawn inside: the hub's panel body, which scrolls it. */
+type Frame = (props: { children: ReactNode }) => ReactNode;
+
+async function openShop(initialItemId?: string, opening: Opening = {}, frame?: Frame) {
   const { ShopScreen, shopCatalogStore } = suite.modules;
   const guest = await suite.host.createGuest();
   shopCatalogStore.setOwner(guest.user.id);
@@ -82,6 +86,7 @@ async function openShop(initialItemId?: string, opening: Opening = {}) {
       {...(initialItemId ? { initialItemId } : {})}
       {...opening}
     />,
+    frame ? { wrapper: frame } : {},
   );
   return { view, calls, guest };
 }
@@ -463,6 +468,10 @@ describe("the shop's cards and popup tell what an item is to the player", () => 
     );
     fireEvent.click(card);
     const pass = await found('[data-shop-item="emoji:cholo-cry"] [data-part="pass"]');
+    // Lent, not bought: the price line still says what keeping it for good costs.
+    const price = await found('[data-shop-item="emoji:cholo-cry"] [data-part="status"]');
+    expect(price.querySelector('.zl-shop__price')).not.toBeNull();
+    expect(price.textContent).not.toContain(texts.cosmetics.temporary('').trim());
     expect(pass.querySelector('img')?.getAttribute('src')).toBe(
       '/assets/cosmetics/certificates/emoji-cholo-cry.webp',
     );
@@ -473,7 +482,77 @@ describe("the shop's cards and popup tell what an item is to the player", () => 
   });
 });
 
+describe("the hub shop's gold packs", () => {
+  afterEach(() => suite.host.restockGoldPacks());
+
+  it('are read once for the screen, kept across its tabs, and tell their notices on its line', async () => {
+    const packReads = () => suite.requests.count('GET /shop/currency-packs');
+    const before = packReads();
+    const { view, guest } = await openShop(undefined, { initialTab: 'currency' });
+    await found('[data-pack-id="gold-small"]');
+    expect(packReads() - before).toBe(1);
+    fireEvent.click(await found('[role="tab"][data-tab="hats"]'));
+    await found('[data-item="hat:cacaHat"]');
+    // Back on the tab the packs show at once, from what the screen holds.
+    fireEvent.click(await found('[role="tab"][data-tab="currency"]'));
+    expect(view.container.querySelector('[data-pack-id="gold-small"]')).not.toBeNull();
+    expect(view.container.textContent).not.toContain(texts.loading);
+    expect(packReads() - before).toBe(1);
+
+    // A pack sold no more: the dialog closes and the screen's own line says why.
+    await suite.host.setWallet(guest.user.id, { gold: 0, diamonds: 25 });
+    await act(() => suite.modules.loadShopCatalog(guest.accessToken, true));
+    await suite.host.withdrawGoldPack('gold-small');
+    fireEvent.click(await found('button[data-pack-id="gold-small"]'));
+    fireEvent.click(await found('[data-pack-dialog="confirm"] [data-confirm-pack]'));
+    expect((await found('[data-shop-notice]')).textContent).toBe(texts.currency.packUnavailable);
+  });
+});
+
+describe("the hub shop's tabs", () => {
+  it('open at the top of the panel the shop scrolls in', async () => {
+    const { view } = await openShop(undefined, {}, ({ children }) => (
+      <div data-panel-body="" style={{ overflowY: 'auto' }}>
+        {children}
+      </div>
+    ));
+    fireEvent.click(await found('[role="tab"][data-tab="hats"]'));
+    await found('[data-item="hat:cacaHat"]');
+    const panel = view.container.querySelector('[data-panel-body]') as HTMLElement;
+    panel.scrollTop = 500;
+    fireEvent.click(await found('[role="tab"][data-tab="pets"]'));
+    await found('[data-item="pet:pet01"]');
+    expect(panel.scrollTop).toBe(0);
+  });
+});
+
+describe("the hub shop's card art", () => {
+  it.each([
+    // A name style writes the player's name in it; a bubble says its word; a title shows on its plate alone.
+    ['name', 'namestyle:rainbow', '.pn-sample', 'Lunita'],
+    ['bubbles', 'bubble:galaxy', '.zl-bubble-sample[data-chat-skin="galaxy"]', texts.bubbleSample],
+    ['titles', 'title:fiestero', '[data-title-plate]', null],
+  ] as const)('on the %s tab draws %s as it shows in play', async (tab, id, drawn, text) => {
+    await openShop();
+    fireEvent.click(await found(`[role="tab"][data-tab="${tab}"]`));
+    const card = await found(`[data-item="${id}"]`);
+    const art = card.querySelector(drawn);
+    expect(art).not.toBeNull();
+    if (text !== null) expect(art?.textContent).toBe(text);
+    else expect(card.querySelector('.zl-shop__card-name')).toBeNull();
+    expect(card.hasAttribute('data-owned')).toBe(false);
+  });
+});
+
 describe('a pack in the shop', () => {
+  it('opens on its price and its rows, with no hint of what a trail does', async () => {
+    await openShop('pack:isla');
+    const popup = await found('[data-shop-item="pack:isla"]');
+    await found('[data-shop-item="pack:isla"] [data-part="pack-contents"]');
+    expect(popup.querySelector('[data-part="description"]')).toBeNull();
+    expect(popup.querySelector('[data-part="status"] .zl-shop__price')).not.toBeNull();
+  });
+
   it('marks each cosmetic of the pack as already had or as to keep forever', async () => {
     const { ShopItemPopup, createShopBuyer, loadShopCatalog, shopCatalogStore } = suite.modules;
     const guest = await suite.host.createGuest();

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { type AvatarAppearance, type AvatarProfile, beltColour } from '@zerbalo/shared';
+import { type AvatarAppearance, beltColour } from '@zerbalo/shared';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { CharacterScreen } from '../../src/wardrobe/CharacterScreen';
 import { bindFixtureAvatarPorts } from '../support/avatarPorts';
+import { plainProfile } from '../support/plainProfile';
 
 // The preview is read for the look it is handed; the belt progress is the ninja's, gold worn.
 vi.mock('../../src/item-preview/ShopPreviewAvatar', () => ({
@@ -13,14 +14,19 @@ vi.mock('../../src/item-preview/ShopPreviewAvatar', () => ({
     <span data-preview-belt={String(profile.palette.color3 ?? '')} />
   ),
 }));
+// The roster stage records the belt it is to draw the ninja's card in.
+const stageBelts: unknown[] = [];
 vi.mock('../../src/avatar/roster/useRosterStage', () => ({
-  useRosterStage: () => ({
-    hostRef: { current: null },
-    liveCount: 0,
-    readyIds: new Set(),
-    stillOf: () => null,
-    failedOf: () => false,
-  }),
+  useRosterStage: ({ ninjaBelt }: { ninjaBelt?: string }) => {
+    stageBelts.push(ninjaBelt);
+    return {
+      hostRef: { current: null },
+      liveCount: 0,
+      readyIds: new Set(),
+      stillOf: () => null,
+      failedOf: () => false,
+    };
+  },
 }));
 vi.mock('../../src/game/progress/useNinjaBeltControls', () => ({
   useNinjaBeltControls: (_token: string, enabled: boolean) => ({
@@ -31,15 +37,7 @@ vi.mock('../../src/game/progress/useNinjaBeltControls', () => ({
 beforeAll(bindFixtureAvatarPorts);
 afterEach(cleanup);
 
-const ninja: AvatarProfile = {
-  avatarId: 'ninja' as AvatarProfile['avatarId'],
-  renderer: 'layered',
-  palette: {},
-  equipment: { hat: null, pet: null, aura: null },
-  ownedAccessoryIds: [],
-  ownedAvatarIds: ['ninja'],
-  updatedAt: new Date(0).toISOString(),
-};
+const ninja = plainProfile('ninja');
 
 /** The screen over a still look; `props` adds or replaces what a test reads. */
 const renderScreen = (props: Partial<ComponentProps<typeof CharacterScreen>> = {}) =>
@@ -78,6 +76,15 @@ describe('the character screen', () => {
       'mouth',
       'bubble',
     ]);
+  });
+
+  it("draws the roster's ninja card in its belt while another character is worn", () => {
+    stageBelts.length = 0;
+    renderScreen({
+      profile: { ...ninja, avatarId: 'rasta', ownedAvatarIds: ['rasta', 'ninja'] },
+      beltAccess: { accessToken: 'token', onSessionRejected: () => {} },
+    });
+    expect(stageBelts.at(-1)).toBe('gold');
   });
 
   it("shows the wallet's gold and diamonds, each opening the shop where they are bought", () => {

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import {
-  type AvatarProfile,
   type NinjaBeltPreset,
   type NinjaBeltProgress,
   ninjaBeltLadder,
@@ -12,21 +11,14 @@ import type { BeltEquipOutcome } from '../../src/game/progress/useBeltChoice';
 import type { NinjaBeltControls } from '../../src/game/progress/useNinjaBeltControls';
 import { mockValue, realValue } from '../../src/social/hubValues';
 import { ColourEditor } from '../../src/wardrobe/ColorsScreen';
+import { plainProfile } from '../support/plainProfile';
 
 vi.mock('../../src/avatar/heroStage', () => ({
   useHeroStage: () => ({ hostRef: { current: null }, status: 'loading', stillUrl: null }),
 }));
 afterEach(cleanup);
 
-const profileOf = (avatarId: string): AvatarProfile => ({
-  avatarId: avatarId as AvatarProfile['avatarId'],
-  renderer: 'layered',
-  palette: {},
-  equipment: { hat: null, pet: null, aura: null },
-  ownedAccessoryIds: [],
-  ownedAvatarIds: [avatarId],
-  updatedAt: new Date(0).toISOString(),
-});
+const profileOf = plainProfile;
 
 // 230 points: red to green open, blue and above locked.
 const progressAt = (equippedBelt: NinjaBeltPreset): NinjaBeltProgress => ({

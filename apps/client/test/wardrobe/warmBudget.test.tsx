@@ -34,7 +34,7 @@ describe("the lobby's warm-ups", () => {
     [
       'the character preview',
       'characterStill',
-      () => <CharacterPreviewWarm profile={profile} onSettled={() => {}} />,
+      () => <CharacterPreviewWarm profile={profile} beltWorn={null} onSettled={() => {}} />,
     ],
     [
       'the roster',

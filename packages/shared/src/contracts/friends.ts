@@ -1,13 +1,6 @@
 import { z } from 'zod';
 import { AvatarAppearance } from './appearance';
-import {
-  IsoTimestamp,
-  PlayerId,
-  resultUnion,
-  ShownName,
-  strictRecord,
-  Uuid,
-} from './common';
+import { IsoTimestamp, PlayerId, resultUnion, ShownName, strictRecord, Uuid } from './common';
 import { PartyId } from './matchmaking';
 import { chatBlockReasons } from './moderation';
 import { FriendRelation, Presence } from './profiles';

@@ -180,6 +180,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           gold={props.gold}
           diamonds={room.diamonds}
           playerName={ownPlayer?.username ?? ''}
+          nameStyle={ownPlayer?.nameStyle ?? null}
           {...(ownPlayer?.avatar ? { look: ownPlayer.avatar } : {})}
           onBalancesRefreshed={(balances) => room.onBalancesRefreshed?.(balances)}
           onPurchased={(purchase) => room.onPurchased?.(purchase)}

@@ -27,7 +27,7 @@ import type { useStory } from '../../story/storyContext';
 import { minigamesModeForStep } from '../../tutorial/introMachine';
 import { lessonHubStart, type MinigamesMode } from '../../tutorial/lessonGuides';
 import type { useTutorial } from '../../tutorial/tutorialContext';
-import type { InventoryStart } from '../../wardrobe/InventoryDestination';
+import type { WardrobeStart } from '../../wardrobe/wardrobeDestinations';
 import type { HubDestination } from '../rules/hubTables';
 import { GroupScreen } from './GroupScreen';
 import { HubPanel } from './HubPanel';
@@ -74,7 +74,7 @@ export interface HubDestinationViewProps {
   setManaging: (managing: boolean) => void;
   heroSlot: HTMLElement | null;
   shopTripView: ShopTripView;
-  inventoryStart: InventoryStart | null;
+  wardrobeStart: WardrobeStart;
   /** The mini-games list's mode a diary lesson asked for, until the list closes. */
   lessonMinigamesMode: MinigamesMode | null;
   setLessonMinigamesMode: (mode: MinigamesMode | null) => void;
@@ -117,7 +117,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
     setManaging,
     heroSlot,
     shopTripView,
-    inventoryStart,
+    wardrobeStart,
     lessonMinigamesMode,
     setLessonMinigamesMode,
   } = view;
@@ -171,7 +171,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
     />
   ) : destination === 'chest' ? (
     // The free chest is a dialog over the hub, which keeps moving behind its scrim.
-    props.wardrobe(destination, open, shopTripView, inventoryStart, close)
+    props.wardrobe(destination, open, shopTripView, wardrobeStart, close)
   ) : (
     <HubPanel
       destination={destination}
@@ -362,7 +362,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           onClose={close}
         />
       ) : (
-        props.wardrobe(destination, open, shopTripView, inventoryStart, close)
+        props.wardrobe(destination, open, shopTripView, wardrobeStart, close)
       )}
     </HubPanel>
   );

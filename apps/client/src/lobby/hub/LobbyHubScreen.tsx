@@ -68,6 +68,7 @@ import type { LobbyHubScreenProps } from './lobbyHubScreenProps';
 import { useHubOpenSounds } from './useHubOpenSounds';
 import { useLinkPrompt } from './useLinkPrompt';
 import { usePartyFormedEvent } from './usePartyFormedEvent';
+import { useSentDestination } from './useSentDestination';
 import { useStoryReadOnReturn } from './useStoryReadOnReturn';
 
 export type { LobbyHubScreenProps } from './lobbyHubScreenProps';
@@ -209,6 +210,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   };
   // The top bar's boosts action opens the inventory's objects on the tab of the first usable item.
   const [inventoryStart, setInventoryStart] = useState<InventoryStart | null>(null);
+  // Sent to the colours by a result's "use" after a belt unlock, the editor opens on the belt.
+  const sentTo = useSentDestination(props.initialDestination, destination);
   useEffect(() => {
     if (destination !== 'accessories') setInventoryStart(null);
   }, [destination]);
@@ -424,7 +427,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           setManaging={setManaging}
           heroSlot={heroSlot}
           shopTripView={shopTrip.view}
-          inventoryStart={inventoryStart}
+          wardrobeStart={{ inventory: inventoryStart, coloursOnBelt: sentTo === 'colors' }}
           lessonMinigamesMode={lessonMinigamesMode}
           setLessonMinigamesMode={setLessonMinigamesMode}
         />

@@ -18,7 +18,7 @@ import type { ServerResource } from '../../services/api/serverResource';
 import type { ShopOpening } from '../../shop/shopTrip';
 import type { ShopTripView } from '../../shop/useShopTrip';
 import type { LobbyHubData } from '../../social/hubData';
-import type { InventoryStart } from '../../wardrobe/InventoryDestination';
+import type { WardrobeStart } from '../../wardrobe/wardrobeDestinations';
 import type { MailInbox } from '../data/useMailInbox';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { HubDestination } from '../rules/hubTables';
@@ -70,7 +70,7 @@ export interface LobbyHubScreenProps {
     destination: string,
     open: (next: HubDestination, shopAt?: ShopOpening) => void,
     trip: ShopTripView,
-    inventoryStart: InventoryStart | null,
+    start: WardrobeStart,
     close: () => void,
   ) => ReactNode | undefined;
   onRename: LobbyScreenProps['onRename'];

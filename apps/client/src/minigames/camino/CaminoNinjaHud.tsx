@@ -1,5 +1,6 @@
 import { caminoGoalPoints, ninjaCharacterId, ninjaLook, withBeltColours } from '@zerbalo/shared';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { currencyIcon } from '../../design/artPaths';
 import { CloseGlyph } from '../../design/CloseButton';
 import { type TextCatalog, useCatalog } from '../../i18n';
 import { renderFirstEmphasis } from '../../i18n/emphasis';
@@ -130,7 +131,7 @@ export function CaminoNinjaHud({
         {hud.participants.map((p) => (
           <li key={p.slot} style={{ left: railTagLeft(p.slot) }} data-self={p.slot === hud.yourSlot}>
             {p.isBot ? <VillagerLeaf /> : null}
-            <span>{p.slot === hud.yourSlot ? texts.hud.you : p.username}</span>
+            <span className="cnh-tag__name">{p.slot === hud.yourSlot ? texts.hud.you : p.username}</span>
           </li>
         ))}
       </ul>
@@ -210,8 +211,9 @@ function CaminoResult({
               <span>
                 {view.reward.points} <small>{view.reward.pointsLabel}</small>
               </span>
-              <span role="img" aria-label={view.reward.goldLabel}>
-                {view.reward.gold} 🪙
+              <span role="img" aria-label={view.reward.goldLabel} data-part="gold">
+                {view.reward.gold}{' '}
+                <img className="cnh-result__coin" src={currencyIcon('gold')} alt="" draggable={false} />
               </span>
               {view.reward.xp ? <span>{view.reward.xp}</span> : null}
             </p>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { kindArt } from '../../../src/design/artPaths';
 import { getCatalog } from '../../../src/i18n';
 import { bindFixtureAvatarPorts } from '../../support/avatarPorts';
 import { pageHostSuite } from '../pageHost';
@@ -48,6 +49,13 @@ async function openRoomShop(initialTab?: 'emojis' | 'graffiti') {
   );
 }
 
+const found = (view: ReturnType<typeof render>, selector: string) =>
+  waitFor(() => {
+    const element = view.container.querySelector(selector);
+    if (!(element instanceof HTMLButtonElement)) throw new Error(`nothing at ${selector}`);
+    return element;
+  });
+
 describe('the room shop rail', () => {
   it('lists the sections without the name styles, the exclusives screen or the currency shop', async () => {
     const view = await openRoomShop();
@@ -86,20 +94,13 @@ describe('the room shop rail', () => {
 });
 
 describe("the room shop's tiles", () => {
-  const found = (view: ReturnType<typeof render>, selector: string) =>
-    waitFor(() => {
-      const element = view.container.querySelector(selector);
-      if (!(element instanceof HTMLButtonElement)) throw new Error(`nothing at ${selector}`);
-      return element;
-    });
-
   it('name their state, and one the wallet cannot pay or a pack bought for good opens nothing', async () => {
     const { shopCatalogStore } = suite.modules;
     const view = await openRoomShop();
     fireEvent.click(await found(view, '[data-hud-control="shop-tab-hats"]'));
     const hat = await found(view, '[data-hud-control="shop-item"][data-item-id="hat:cacaHat"]');
     expect(hat.getAttribute('data-state')).toBe('available');
-    expect(hat.querySelector('[data-hud-part="shop-art"]')?.getAttribute('data-art')).toBe('glyph');
+    expect(hat.querySelector('[data-hud-part="shop-art"]')?.getAttribute('data-art')).toBe('thumb');
 
     // Too dear for the 500 gold the host gave: no tap opens it, until the wallet grows.
     const held = shopCatalogStore.snapshot();
@@ -153,6 +154,68 @@ describe("the room shop's tiles", () => {
     const retry = await found(view, '[data-hud-control="shop-retry"]');
     fireEvent.click(retry);
     await found(view, '[data-hud-control="shop-tab-characters"]');
+  });
+});
+
+describe("the room shop's art", () => {
+  const tile = (view: ReturnType<typeof render>, id: string) =>
+    waitFor(() => {
+      const found = view.container.querySelector(`[data-hud-control="shop-item"][data-item-id="${id}"]`);
+      if (!(found instanceof HTMLButtonElement)) throw new Error(`no tile ${id}`);
+      return found;
+    });
+  const art = (element: Element) => element.querySelector('[data-hud-part="shop-art"]');
+
+  it.each([
+    // An accessory by its thumbnail, over its kind's icon until the thumbnail shows; a pet on its shadow.
+    ['hats', 'hat:BlueTeam', 'thumb', `img[src="${kindArt('hat')}"]`],
+    ['pets', 'pet:pet01', 'thumb', '.zl-ground-shadow'],
+    ['capes', 'cape:roja', 'thumb', `img[src="${kindArt('cape')}"]`],
+    // Without the player's look there is no aura worn to show: its thumbnail stands in.
+    ['auras', 'aura:aura_fuego', 'thumb', `img[src="${kindArt('aura')}"]`],
+    ['emojis', 'emoji:cholo-cry', 'loop', '.cos-strip[aria-label]'],
+    ['emojis', 'emoji:skeleton-shock', 'glyph', null],
+    ['titles', 'title:fiestero', 'title', '[data-title-plate]'],
+  ] as const)('on the %s tab draws %s as %s', async (tab, id, mode, inside) => {
+    const view = await openRoomShop();
+    fireEvent.click(await found(view, `[data-hud-control="shop-tab-${tab}"]`));
+    const drawn = art(await tile(view, id));
+    expect(drawn?.getAttribute('data-art')).toBe(mode);
+    if (inside) expect(drawn?.querySelector(inside)).not.toBeNull();
+  });
+
+  it("puts a title's name on its plate alone, and the confirm view wears it on the player", async () => {
+    const view = await openRoomShop();
+    fireEvent.click(await found(view, '[data-hud-control="shop-tab-titles"]'));
+    const title = await tile(view, 'title:fiestero');
+    const plate = title.querySelector('[data-title-plate]')?.textContent ?? '';
+    expect(plate).not.toBe('');
+    expect(title.querySelector('.zl-shop__card-name')).toBeNull();
+    expect(title.textContent?.split(plate)).toHaveLength(2);
+    // Not the player's: the tile bears no owned mark at all.
+    expect(title.hasAttribute('data-owned')).toBe(false);
+    fireEvent.click(title);
+    const confirm = await waitFor(() => {
+      const shown = view.container.querySelector('[data-shop-confirm="title:fiestero"]');
+      if (!shown) throw new Error('no confirm yet');
+      return shown;
+    });
+    const worn = art(confirm);
+    expect(worn?.getAttribute('data-art')).toBe('title');
+    expect(worn?.querySelector('[data-title-preview] [data-title-plate]')?.textContent).toBe(plate);
+  });
+
+  it('opens every tab at its top, wherever the last one was left scrolled', async () => {
+    const view = await openRoomShop();
+    fireEvent.click(await found(view, '[data-hud-control="shop-tab-hats"]'));
+    await tile(view, 'hat:BlueTeam');
+    const scroller = view.container.querySelector('.zl-shop');
+    if (!(scroller instanceof HTMLElement)) throw new Error('no shop');
+    scroller.scrollTop = 400;
+    expect(scroller.scrollTop).toBe(400);
+    fireEvent.click(await found(view, '[data-hud-control="shop-tab-pets"]'));
+    await tile(view, 'pet:pet01');
+    expect(scroller.scrollTop).toBe(0);
   });
 });
 

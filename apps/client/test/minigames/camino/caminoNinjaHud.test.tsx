@@ -3,6 +3,7 @@
 import { cleanup, render } from '@testing-library/react';
 import type { CaminoParticipant } from '@zerbalo/shared';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { currencyIcon } from '../../../src/design/artPaths';
 import { CaminoNinjaHud } from '../../../src/minigames/camino/CaminoNinjaHud';
 import type { CaminoHud } from '../../../src/minigames/camino/CaminoNinjaMatch';
 import { audioEngine } from '../../../src/services/audio/soundServices';
@@ -81,5 +82,9 @@ describe('Ruzuze Veduv unlock', () => {
     view.rerender(<CaminoNinjaHud hud={{ ...ended }} {...props} />);
     expect(view.container.querySelector('.cnh-unlock')).not.toBeNull();
     expect(play.mock.calls.filter(([id]) => id === 'reward.unlock')).toHaveLength(1);
+    // Behind the unlock, the result pays in the game's own gold coin, not a font's emoji.
+    const gold = view.container.querySelector('[data-part="reward"] [data-part="gold"]');
+    expect(gold?.querySelector('img')?.getAttribute('src')).toBe(currencyIcon('gold'));
+    expect(gold?.textContent?.trim()).toBe('+250');
   });
 });

@@ -1,4 +1,3 @@
-import type { ShopItem } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { CharacterPortrait } from '../../../avatar/CharacterPortrait';
 import { shopGridBaseProfile } from '../../../avatar/rosterLooks';
@@ -15,7 +14,8 @@ import {
 } from '../../../inventory/shopSections';
 import { FragmentBar } from '../../../item-preview/FragmentBar';
 import { useMountedRef } from '../../../services/lifecycle/lifetime';
-import { itemPicture, Price } from '../../../shop/ShopItemPopup';
+import { ShopItemArt, shopArtMarks } from '../../../shop/ShopItemArt';
+import { Price } from '../../../shop/ShopItemPopup';
 import type { OpenShopItem } from '../../../shop/ShopScreen';
 import type { ShopAccess } from '../../../shop/shopAccess';
 import { roomShopGridLayout } from '../../../shop/shopRosterGrid';
@@ -35,11 +35,14 @@ export interface ShopNotice {
 export function RoomShopConfirm({
   open,
   access,
+  nameStyle = null,
   onNotice,
   onReload,
 }: {
   open: OpenShopItem;
   access: ShopAccess;
+  /** The style of the player's name, which a title is previewed with. */
+  nameStyle?: string | null;
   onNotice: (notice: ShopNotice | null) => void;
   onReload: () => void;
 }) {
@@ -105,7 +108,24 @@ export function RoomShopConfirm({
       data-shop-confirm={item.id}
       data-pending={String(pending !== null)}
     >
-      <ConfirmArt item={item} />
+      {item.kind === 'character' && item.grantKey ? (
+        <ConfirmCharacter character={item.grantKey} />
+      ) : (
+        <ShopItemArt
+          item={item}
+          name={name}
+          characterId={access.look?.avatarId ?? shopGridBaseProfile.avatarId}
+          playerName={access.playerName}
+          wearer={{
+            name: access.playerName,
+            nameStyle,
+            avatar: access.look ?? null,
+            avatarId: access.look?.avatarId ?? null,
+          }}
+          marked
+          className="hud-shop-confirm__art"
+        />
+      )}
       <h3>{name}</h3>
       {ownedListing ? <p>{texts.purchased}</p> : <Price item={item} />}
       {ownedListing ? null : (
@@ -177,13 +197,14 @@ export function RoomShopConfirm({
 }
 
 /** A character as its grid card last showed it, or its face when the grid kept no still of it. */
-function ConfirmArt({ item }: { item: ShopItem }) {
-  const character = item.kind === 'character' ? item.grantKey : null;
-  if (character === null)
-    return <img className="hud-shop-confirm__art" src={itemPicture(item)} alt="" aria-hidden="true" />;
+function ConfirmCharacter({ character }: { character: string }) {
   const still = roomShopGridLayout(shopGridBaseProfile, character);
   return (
-    <span className="hud-shop-confirm__art" data-art={still ? 'still' : 'face'} data-avatar={character}>
+    <span
+      className="hud-shop-confirm__art"
+      data-avatar={character}
+      {...shopArtMarks(true, still ? 'character' : 'face')}
+    >
       {still ? (
         <img src={still.url} alt="" aria-hidden="true" draggable={false} />
       ) : (

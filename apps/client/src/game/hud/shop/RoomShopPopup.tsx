@@ -21,6 +21,8 @@ export interface RoomShopPopupProps {
   gold: number;
   diamonds: number;
   playerName: string;
+  /** The style the player's name is drawn in, which a title's preview shows it in. */
+  nameStyle?: string | null;
   /** The player's look in the room, which the aura cards are drawn on. */
   look?: AvatarAppearance;
   onBalancesRefreshed: (balances: Balances) => void;
@@ -81,6 +83,7 @@ export function RoomShopPopup(props: RoomShopPopupProps) {
             key={open.item.id}
             open={open}
             access={access}
+            nameStyle={props.nameStyle ?? null}
             onNotice={setNotice}
             onReload={() => void loadShopCatalog(props.accessToken, true).catch(() => undefined)}
           />
