@@ -61,6 +61,7 @@ import { useMissionToastQueue } from './support/useMissionToastQueue';
 import { useCombatProfile } from './useCombatProfile';
 import { useRoomSeasonPanel } from './useRoomSeasonPanel';
 import { useRoomsCatalogue } from './useRoomsCatalogue';
+import { removesActorNow } from './world/combatActions';
 import './roomScreen.css';
 
 const noPlayers: RoomSnapshot['players'] = [];
@@ -124,6 +125,8 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   const locked = roomControlsLocked(state.roomReady, state.controlsLive);
   const snapshot = state.snapshot;
+  // A punch that knocks the player out of the room leaves no moment to start decorating.
+  const ownRemoved = removesActorNow(snapshot?.players.find((p) => p.id === state.ownActorId));
   const [liveRefs] = useState(() => ({
     socket: {
       get current() {
@@ -444,7 +447,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               decorateButton:
                 ownIsland && !decorating && panel !== 'menu' ? (
                   <DecorateButton
-                    disabled={locked}
+                    disabled={locked || ownRemoved}
                     onPress={() => {
                       setPanel(null);
                       setDecorateAsked(true);
@@ -563,7 +566,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           userId={props.userId}
           ownerId={props.islandOwnerId ?? null}
           ownerName={props.islandOwnerName}
-          decorateAsked={decorateAsked}
+          decorateAsked={decorateAsked && !ownRemoved}
           onDecorateTaken={() => setDecorateAsked(false)}
           decorateHost={decorateHost}
           onDecoratingChange={setDecorating}
