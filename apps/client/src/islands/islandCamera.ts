@@ -88,6 +88,15 @@ export function reachRect(art: Rect, overview: CameraView, win: Rect): Rect {
   return union(art, visibleWorldRect(overview, win));
 }
 
+/** What the whole-island view frames: the zone's declared bounds, else the walkable cells of the room grid. */
+export function islandOverviewBounds(
+  zone: { readonly bounds?: Rect } | undefined,
+  grid: readonly (readonly number[])[],
+  projection: { originX: number; originY: number; tileHalfWidth: number; tileHalfHeight: number },
+): Rect | null {
+  return zone?.bounds ?? walkableBounds(grid, projection);
+}
+
 /** The union of the diamonds of every walkable cell (code 0) of a room grid; null when none is walkable. */
 export function walkableBounds(
   grid: readonly (readonly number[])[],

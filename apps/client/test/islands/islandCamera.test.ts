@@ -1,3 +1,4 @@
+import { islandGrids } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
@@ -7,6 +8,7 @@ import {
   constrainCamera,
   exploreView,
   glideStep,
+  islandOverviewBounds,
   maxZoom,
   overviewFit,
   panCamera,
@@ -221,5 +223,25 @@ describe('island camera motion', () => {
         expect(back.scale).toBe(cam.scale);
       }),
     );
+  });
+});
+
+describe('the whole-island view', () => {
+  const grid = [
+    [1, 0],
+    [0, 1],
+  ];
+  const projection = { originX: 100, originY: 50, tileHalfWidth: 10, tileHalfHeight: 5 };
+  const walkable = { x0: 80, y0: 50, x1: 120, y1: 60 };
+  it.each([
+    [
+      'a zone that declares its bounds frames them',
+      islandGrids['isla-grande'],
+      { x0: 40, y0: 513, x1: 3141, y1: 2138 },
+    ],
+    ['a zone without them frames the walkable cells', islandGrids.privado02, walkable],
+    ['an unknown zone frames the walkable cells', undefined, walkable],
+  ])('%s', (_, zone, framed) => {
+    expect(islandOverviewBounds(zone, grid, projection)).toEqual(framed);
   });
 });
