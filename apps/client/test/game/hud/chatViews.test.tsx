@@ -23,6 +23,13 @@ afterEach(() => {
 });
 
 const t = esCatalog.room.hud.chat;
+/** A worn look, whose rendered face the mocked portrait marks by its character. */
+const look: AvatarAppearance = {
+  avatarId: 'gata',
+  renderer: 'layered',
+  palette: {},
+  equipment: { hat: null, pet: null, aura: null },
+};
 const input = (root: ParentNode) => root.querySelector<HTMLInputElement>('[data-chat-composer] input')!;
 const sendButton = (root: ParentNode) => root.querySelector<HTMLButtonElement>('[data-chat-send]')!;
 const type = (root: ParentNode, text: string) => fireEvent.change(input(root), { target: { value: text } });
@@ -241,12 +248,6 @@ describe('the chat popup', () => {
   });
 
   it('draws a room speaker in the room with the worn look, one gone with the character the line knew', () => {
-    const look: AvatarAppearance = {
-      avatarId: 'gata',
-      renderer: 'layered',
-      palette: {},
-      equipment: { hat: null, pet: null, aura: null },
-    };
     const line = (id: number, actorId: string): FeedEntry => ({
       id,
       kind: 'chat',
@@ -279,12 +280,6 @@ describe('the chat popup', () => {
   });
 
   it("draws the peer's face in the private list and thread: the worn look, else the last known character", () => {
-    const look: AvatarAppearance = {
-      avatarId: 'gata',
-      renderer: 'layered',
-      palette: {},
-      equipment: { hat: null, pet: null, aura: null },
-    };
     const line = { id: 'l1', at: 0, senderId: 'ben', text: 'hola', own: false };
     const { container } = popup({
       roster: [
