@@ -245,7 +245,7 @@ export default function RoomScreen(props: RoomScreenProps) {
   clubPanels.open = () => setPanel('club');
   clubPanels.close = () => setPanel(null);
   const clubOpen = panel === 'club';
-  const centreBusy = controls.targetId !== null;
+  const { centreBusy } = controls;
   useEffect(() => reportHud({ clubOpen, centreBusy }), [reportHud, clubOpen, centreBusy]);
 
   const ownPlayer = snapshot?.players.find((p) => p.id === state.ownActorId) ?? null;

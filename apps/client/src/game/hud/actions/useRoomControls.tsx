@@ -42,6 +42,7 @@ import {
   incomingRequestTypes,
   listInteractionRequests,
   ownPendingRequest,
+  topCentreBusy,
 } from '../interactions/interactionRequests';
 import { coconutLocks, effectiveCoconutEffect, gloveLocks } from '../loadout/loadoutRules';
 import { PlayerBlockAction } from '../stats/PlayerBlockAction';
@@ -89,6 +90,8 @@ export interface RoomControlsInput {
 
 export interface RoomControls {
   targetId: string | null;
+  /** The target card or interaction toasts take the top centre. */
+  centreBusy: boolean;
   /** Aims at an actor when it is a candidate; the room canvas calls this for a tapped player. */
   selectTarget: (actorId: string) => boolean;
   /** The players in reach, nearest first, as the server lists them. */
@@ -360,6 +363,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
 
   return {
     targetId,
+    centreBusy: topCentreBusy(targetId, state.pending),
     selectTarget,
     candidates: state.candidates,
     topCenter:
