@@ -61,7 +61,11 @@ const clubFichas = async (page: Page) =>
 async function castAndLand(p: RoomPlayer, biteShot?: string): Promise<string> {
   const { page } = p;
   await tap(p, '[data-hud-control="glove"][data-fishing="cast"]:not([data-fishing-off])');
-  await page.locator('[data-hud-control="glove"][data-fishing="hook"]').waitFor({ timeout: stateWaitMs });
+  const hook = page.locator('[data-hud-control="glove"][data-fishing="hook"]');
+  await hook.waitFor({ timeout: stateWaitMs });
+  // The bite makes the button glow: a wide halo, beyond the plain button's drop shadow.
+  const halo = await hook.evaluate((button) => getComputedStyle(button).boxShadow);
+  expect(halo.match(/rgba?\(/g)?.length, halo).toBeGreaterThan(1);
   // The bite bubble over the angler's name plate.
   if (biteShot) await page.screenshot({ path: biteShot });
   const { width, height } = page.viewportSize() ?? { width: 960, height: 640 };

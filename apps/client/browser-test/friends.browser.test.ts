@@ -72,15 +72,15 @@ describe('friends in the room', () => {
 
     // A line from Ana reaches Leo's thread, and his answer comes back.
     await friendRow(anaPage, leo.userId).locator('[data-hud-control="friend-chat"]').tap();
-    const anaField = anaPage.locator('.zl-social-chat__field');
+    const anaField = anaPage.locator('[data-hud-panel="friends"] [data-chat-composer] input');
     await anaField.fill('hola Leo');
     await anaField.press('Enter');
     await anaPage.locator('[data-message="hola Leo"]').waitFor();
     await expect.poll(() => anaField.inputValue()).toBe('');
     await friendRow(leoPage, ana.userId).locator('[data-hud-control="friend-chat"]').tap();
     await leoPage.locator('[data-message="hola Leo"]').waitFor({ timeout: stateWaitMs });
-    await leoPage.locator('.zl-social-chat__field').fill('¡hola Ana!');
-    await leoPage.locator('.zl-social-chat__send').tap();
+    await leoPage.locator('[data-hud-panel="friends"] [data-chat-composer] input').fill('¡hola Ana!');
+    await leoPage.locator('[data-hud-panel="friends"] [data-chat-send]').tap();
     await anaPage.locator('[data-message="¡hola Ana!"]').waitFor({ timeout: stateWaitMs });
 
     await anaPage.screenshot({ path: 'test-artifacts/friends-panel-thread.png' });

@@ -153,6 +153,23 @@ describe('match rooms', () => {
 
   it('a Dazor Ovudo round: the player who reaches the lit zone is safe and wins, the other is out', async () => {
     const [a, b] = await matchOfTwo('dazor-ovudo');
+    // Without a glove the coconut stands in the corner, its count badge on it and the target ring round it.
+    await a.page.locator('[data-hud-control="face-1"]').click({ timeout: stateWaitMs });
+    const boxOf = async (selector: string) => {
+      const found = await a.page.locator(`.action-cluster ${selector}`).boundingBox({ timeout: stateWaitMs });
+      if (!found) throw new Error(`${selector} is not on screen`);
+      return { x: found.x + found.width / 2, y: found.y + found.height / 2, r: found.width / 2 };
+    };
+    const coconut = await boxOf('[data-hud-control="coconut"]');
+    const ring = await boxOf('[data-hud-part="target-ring"]');
+    const badge = await boxOf('[data-hud-part="coconut-count"]');
+    // The ring hugs the coconut (16 units wider than the button), not the glove's larger corner.
+    expect(Math.hypot(ring.x - coconut.x, ring.y - coconut.y)).toBeLessThan(coconut.r * 0.15);
+    expect(ring.r / coconut.r).toBeGreaterThan(1);
+    expect(ring.r / coconut.r).toBeLessThan(1.4);
+    // The badge stands by the coconut's upper left rim, within its own width of it.
+    expect(Math.hypot(badge.x - coconut.x, badge.y - coconut.y)).toBeLessThan(coconut.r + 2 * badge.r);
+    expect([badge.x < coconut.x, badge.y < coconut.y]).toEqual([true, true]);
     const winner = await nameOf(a);
     const texts = esCatalog.room.cocos;
     // Each round the first player walks to the zone it saw lit; a round nobody reached is played again.

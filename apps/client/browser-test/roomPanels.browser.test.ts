@@ -79,13 +79,23 @@ describe('the room panels on a phone', () => {
         return page.locator('[data-hud-part="fishing-fight"]').count();
       })
       .toBe(1);
-    // While the fish fights, the water is the player's: the faces beside the top chrome step aside.
+    // While the fish fights, the water is the player's: the faces beside the top chrome step aside, and
+    // no part of a top row control, its icon included, takes a tap.
     expect(
       await page.evaluate(() => {
         const column = document.querySelector('[data-hud-part="side-column"]');
-        return column ? getComputedStyle(column).visibility : null;
+        const tapped = [...document.querySelectorAll('.hud-top-row [data-hud-control]')].filter((control) => {
+          const box = control.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit !== null && control.contains(hit);
+        });
+        return {
+          fighting: document.querySelector('.room-hud[data-fishing-fight]') !== null,
+          column: column ? getComputedStyle(column).visibility : null,
+          tapped: tapped.map((control) => control.getAttribute('data-hud-control')),
+        };
       }),
-    ).toBe('hidden');
+    ).toEqual({ fighting: true, column: 'hidden', tapped: [] });
     const card = page.locator('[data-hud-part="fishing-card"] .hud-fish-card');
     await card.locator('[data-hud-part="fishing-xp"]').waitFor({ timeout: stateWaitMs });
     await page.screenshot({ path: join(artifactsDir, 'room-catch-card.png') });

@@ -63,6 +63,15 @@ async function visitIsland(socket: Socket, ownerId: string) {
   return { joined, layout: joined.ok ? IslandLayout.parse(await layout) : null };
 }
 
+/** A new guest, befriended both ways with the owner and standing on the owner's island. */
+async function friendVisiting(owner: GuestSession) {
+  const visitor = await onOwnIsland();
+  host().lobby.befriend(owner.user.id, visitor.guest.user.id);
+  host().lobby.befriend(visitor.guest.user.id, owner.user.id);
+  await visitIsland(visitor.socket, owner.user.id);
+  return visitor;
+}
+
 const buy = (guest: GuestSession, objectId: number, requestId = randomUUID()) =>
   call(host(), 'POST', '/deco/purchase', { token: guest.accessToken, body: { objectId, requestId } });
 
@@ -150,10 +159,7 @@ describe('island saves', () => {
 
   it('shows a visitor what the owner saves and refuses the visitor’s own edits', async () => {
     const owner = await onOwnIsland();
-    const visitor = await onOwnIsland();
-    host().lobby.befriend(owner.guest.user.id, visitor.guest.user.id);
-    host().lobby.befriend(visitor.guest.user.id, owner.guest.user.id);
-    await visitIsland(visitor.socket, owner.guest.user.id);
+    const visitor = await friendVisiting(owner.guest);
     const bought = DecoBuyResult.parse((await buy(owner.guest, bench)).body).instance;
     const payload = {
       zoneId: owner.layout.zoneId,
@@ -186,6 +192,46 @@ describe('island saves', () => {
       version: 1,
       placements: payload.placements,
     });
+  });
+
+  it('refuses the hits the owner switched off, to visitors and owner alike, and weighs them again once allowed', async () => {
+    const owner = await onOwnIsland();
+    const visitor = await friendVisiting(owner.guest);
+    let sequence = 0;
+    const hit = (socket: Socket, kind: 'uppercut' | 'coconut', targetId: string) =>
+      emitWithAck<{ ok: boolean; reason?: string }>(socket, `combat:${kind}`, {
+        commandId: randomUUID(),
+        sequence: ++sequence,
+        targetId,
+      });
+    const rulesSaved = async (version: number, rules: { uppercut: boolean; coconut: boolean }) => {
+      const pushed = once<unknown>(visitor.socket, 'island:layout');
+      const layout = owner.layout;
+      const saved = await save(owner.socket, {
+        zoneId: layout.zoneId,
+        version,
+        placements: [],
+        zoneColors: layout.zoneColors,
+        rules: { ...rules, potions: true },
+      });
+      expect(saved).toEqual({ ok: true, version: version + 1 });
+      expect(IslandLayout.parse(await pushed).rules).toEqual({ ...rules, potions: true });
+    };
+    const ownerId = owner.guest.user.id;
+    const visitorId = visitor.guest.user.id;
+    await rulesSaved(0, { uppercut: false, coconut: true });
+    expect(await hit(visitor.socket, 'uppercut', ownerId)).toMatchObject({
+      ok: false,
+      reason: 'ACTION_FORBIDDEN',
+    });
+    expect(await hit(visitor.socket, 'coconut', ownerId)).not.toMatchObject({ reason: 'ACTION_FORBIDDEN' });
+    await rulesSaved(1, { uppercut: true, coconut: false });
+    for (const [socket, target] of [
+      [visitor.socket, ownerId],
+      [owner.socket, visitorId],
+    ] as const)
+      expect(await hit(socket, 'coconut', target)).toMatchObject({ ok: false, reason: 'ACTION_FORBIDDEN' });
+    expect(await hit(visitor.socket, 'uppercut', ownerId)).not.toMatchObject({ reason: 'ACTION_FORBIDDEN' });
   });
 
   it('saves an owned, fitting layout, pushes it, and judges the rest with the validator', async () => {

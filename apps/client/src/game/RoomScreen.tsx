@@ -61,6 +61,7 @@ import { useMissionToastQueue } from './support/useMissionToastQueue';
 import { useCombatProfile } from './useCombatProfile';
 import { useRoomSeasonPanel } from './useRoomSeasonPanel';
 import { useRoomsCatalogue } from './useRoomsCatalogue';
+import { removesActorNow } from './world/combatActions';
 import './roomScreen.css';
 
 const noPlayers: RoomSnapshot['players'] = [];
@@ -124,6 +125,8 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   const locked = roomControlsLocked(state.roomReady, state.controlsLive);
   const snapshot = state.snapshot;
+  // A punch that knocks the player out of the room leaves no moment to start decorating.
+  const ownRemoved = removesActorNow(snapshot?.players.find((p) => p.id === state.ownActorId));
   const [liveRefs] = useState(() => ({
     socket: {
       get current() {
@@ -243,7 +246,7 @@ export default function RoomScreen(props: RoomScreenProps) {
   clubPanels.open = () => setPanel('club');
   clubPanels.close = () => setPanel(null);
   const clubOpen = panel === 'club';
-  const centreBusy = controls.targetId !== null;
+  const { centreBusy } = controls;
   useEffect(() => reportHud({ clubOpen, centreBusy }), [reportHud, clubOpen, centreBusy]);
 
   const ownPlayer = snapshot?.players.find((p) => p.id === state.ownActorId) ?? null;
@@ -447,7 +450,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               decorateButton:
                 ownIsland && !decorating && panel !== 'menu' ? (
                   <DecorateButton
-                    disabled={locked}
+                    disabled={locked || ownRemoved}
                     onPress={() => {
                       setPanel(null);
                       setDecorateAsked(true);
@@ -566,7 +569,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           userId={props.userId}
           ownerId={props.islandOwnerId ?? null}
           ownerName={props.islandOwnerName}
-          decorateAsked={decorateAsked}
+          decorateAsked={decorateAsked && !ownRemoved}
           onDecorateTaken={() => setDecorateAsked(false)}
           decorateHost={decorateHost}
           onDecoratingChange={setDecorating}

@@ -205,12 +205,12 @@ export function IslandDecorate(props: IslandDecorateProps) {
     if (!scene) return;
     if (state.open && !framed.current) {
       framed.current = true;
-      scene.islandControls.frame(freeBand.current ?? { top: 0, bottom: window.innerHeight });
+      scene.islandControls.frame(freeBand.current ?? { top: 0, bottom: window.innerHeight }, zone);
     } else if (!state.open && framed.current) {
       framed.current = false;
       scene.islandControls.release();
     }
-  }, [sceneOf, sceneRun, state.open]);
+  }, [sceneOf, sceneRun, state.open, zone]);
   const camera = useMemo<IslandCameraPort>(
     () => ({
       pan: (delta) => sceneOf()?.islandControls.pan(delta),

@@ -88,6 +88,28 @@ export function reachRect(art: Rect, overview: CameraView, win: Rect): Rect {
   return union(art, visibleWorldRect(overview, win));
 }
 
+/**
+ * What the whole-island view frames: the zone's declared bounds, else the walkable cells of the room grid.
+ * Declared bounds that do not hold those cells were drawn for another plane than the room's (a room served
+ * at another scale), and framing them would miss the island: the cells are framed instead.
+ */
+export function islandOverviewBounds(
+  zone: { readonly bounds?: Rect } | undefined,
+  grid: readonly (readonly number[])[],
+  projection: { originX: number; originY: number; tileHalfWidth: number; tileHalfHeight: number },
+): Rect | null {
+  const walkable = walkableBounds(grid, projection);
+  const declared = zone?.bounds;
+  if (!declared) return walkable;
+  const holds =
+    walkable === null ||
+    (declared.x0 <= walkable.x0 &&
+      declared.y0 <= walkable.y0 &&
+      declared.x1 >= walkable.x1 &&
+      declared.y1 >= walkable.y1);
+  return holds ? declared : walkable;
+}
+
 /** The union of the diamonds of every walkable cell (code 0) of a room grid; null when none is walkable. */
 export function walkableBounds(
   grid: readonly (readonly number[])[],

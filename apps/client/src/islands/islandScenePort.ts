@@ -32,7 +32,8 @@ export interface IslandSceneControls extends StoryReliveScene {
     instanceId: number,
     cells: readonly { row: number; col: number }[],
   ): { x0: number; y0: number; x1: number; y1: number } | null;
-  frame(free: FreeBand): void;
+  /** Frames the whole island of `zone` (its declared bounds, else the walkable grid) in the free band. */
+  frame(free: FreeBand, zone: IslandGrid | undefined): void;
   setFreeBand(free: FreeBand): void;
   release(): void;
   pinch(centre: Point, factor: number, pan: Point): void;

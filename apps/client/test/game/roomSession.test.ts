@@ -4,7 +4,9 @@ import type { HostConfig } from '../../../../tools/local-host/src/config';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, startTestHost } from '../../../../tools/local-host/test/support';
 import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
+import { layActivities } from '../../src/game/activities/roomActivities';
 import type { RoomSessionProps } from '../../src/game/session/RoomSession';
+import { matchActivities, matchClusterFacts } from '../../src/game/support/matchRules';
 import { until } from '../support/hostSockets';
 import { enter, open } from '../support/roomSessions';
 
@@ -313,12 +315,18 @@ describe('room session', () => {
     expect(interactions.map((x) => x.event)).toMatchObject([{ requestId: second.requestId, type: 'drink' }]);
   });
 
-  it('turns to face another player only once its own action no longer holds it in place', async () => {
+  /** Two players in one room, the first seeing the second, with the events the first sends. */
+  const facingPair = async () => {
     const a = await enter(host, 'muelle-coral');
     const b = await enter(host, 'muelle-coral');
     await until(() => a.session.getState().snapshot?.players.some((p) => p.id === b.actorId) ?? false, 'b');
     const sent: string[] = [];
     a.session.socket!.onAnyOutgoing((event: string) => sent.push(event));
+    return { a, b, sent };
+  };
+
+  it('turns to face another player only once its own action no longer holds it in place', async () => {
+    const { a, b, sent } = await facingPair();
     let held = true;
     a.session.world.ownPresentationHeld = () => held;
     a.session.commands.faceActor(b.actorId);
@@ -326,6 +334,26 @@ describe('room session', () => {
     held = false;
     a.session.commands.faceActor(b.actorId);
     expect(sent.filter((event) => event === 'movement:face')).toHaveLength(1);
+  });
+
+  it('turns to no one while the match locks its round or the player only watches', async () => {
+    const { a, b, sent } = await facingPair();
+    let facts = matchClusterFacts('ring', false, { coconutsLeft: 3, combatLocked: true });
+    const takeBack = layActivities(
+      a.session,
+      matchActivities(() => facts),
+    );
+    a.session.commands.faceActor(b.actorId);
+    facts = matchClusterFacts('ring', true);
+    a.session.commands.faceActor(b.actorId);
+    expect(sent).not.toContain('movement:face');
+    facts = matchClusterFacts('ring', false, { coconutsLeft: 3, combatLocked: false });
+    a.session.commands.faceActor(b.actorId);
+    expect(sent.filter((event) => event === 'movement:face')).toHaveLength(1);
+    facts = matchClusterFacts('ring', true);
+    takeBack();
+    a.session.commands.faceActor(b.actorId);
+    expect(sent.filter((event) => event === 'movement:face')).toHaveLength(2);
   });
 
   const matchId = crypto.randomUUID();
@@ -421,6 +449,41 @@ describe('room session', () => {
       expect({ dropped, travels }).toEqual({ dropped: heard, travels: heard ? [portal.target.roomId] : [] });
     },
   );
+
+  it('sends no hit the island owner switched off, and sends it again once the owner allows it', async () => {
+    const guest = await createGuest(host);
+    const { session } = await open(host, 'isla', { islandOwnerId: guest.user.id }, { guest });
+    await until(
+      () => session.islandLayout.current !== null && session.getState().snapshot !== null,
+      'the island',
+    );
+    session.handleRendererReadiness({ phase: 'ready', status: 'success' });
+    const sent: string[] = [];
+    session.socket!.onAnyOutgoing((event: string) => sent.push(event));
+    const saveRules = async (version: number, rules: { uppercut: boolean; coconut: boolean }) => {
+      const layout = session.islandLayout.current!;
+      await session.socket!.emitWithAck('island:save', {
+        zoneId: layout.zoneId,
+        version,
+        placements: [],
+        zoneColors: layout.zoneColors,
+        rules: { ...rules, potions: true },
+      });
+      await until(() => session.islandLayout.current?.version === version + 1, 'the saved layout');
+    };
+    const hitAll = () => {
+      sent.length = 0;
+      for (const event of ['combat:uppercut', 'combat:coconut'] as const)
+        session.commands.sendCombatCommand(event, 'nobody-here', { targetingRoomStep: 1 });
+      return sent.filter((event) => event.startsWith('combat:'));
+    };
+    await saveRules(0, { uppercut: false, coconut: true });
+    expect(hitAll()).toEqual(['combat:coconut']);
+    await saveRules(1, { uppercut: true, coconut: false });
+    expect(hitAll()).toEqual(['combat:uppercut']);
+    await saveRules(2, { uppercut: true, coconut: true });
+    expect(hitAll()).toEqual(['combat:uppercut', 'combat:coconut']);
+  });
 
   it('a portal to this same room goes nowhere; one to another room leaves, then travels', async () => {
     const travels: unknown[] = [];

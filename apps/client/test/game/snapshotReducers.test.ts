@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { applyMovementDenied, applyMovementPath } from '../../src/game/hud/movementReducers';
 import { readRoomEvent } from '../../src/game/session/roomEvents';
+import { removesActorNow } from '../../src/game/world/combatActions';
 import {
   ActorStepBook,
   applyCombatResolution,
@@ -364,6 +365,8 @@ describe('applyCombatResolution', () => {
     const [a, b] = next.players;
     expect([a?.position, a?.path, a?.activeAction?.role]).toEqual([{ col: 4, row: 4 }, undefined, 'sender']);
     expect([b?.position, b?.activeAction?.removesActor]).toEqual([{ col: 5, row: 4 }, true]);
+    // The room screen reads the removal for the own actor: no decorating while it is knocked away.
+    expect(next.players.map(removesActorNow)).toEqual([false, true]);
   });
 
   it('keeps newer positions but still plays the action, and a repeat restarts nothing', () => {

@@ -1,3 +1,4 @@
+import { islandGrids } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
@@ -7,6 +8,7 @@ import {
   constrainCamera,
   exploreView,
   glideStep,
+  islandOverviewBounds,
   maxZoom,
   overviewFit,
   panCamera,
@@ -221,5 +223,34 @@ describe('island camera motion', () => {
         expect(back.scale).toBe(cam.scale);
       }),
     );
+  });
+});
+
+describe('the whole-island view', () => {
+  const grid = [
+    [1, 0],
+    [0, 1],
+  ];
+  // The room's plane at the island art's scale, and one at half of it.
+  const artPlane = { originX: 1600, originY: 1300, tileHalfWidth: 38, tileHalfHeight: 19 };
+  const halfPlane = { originX: 100, originY: 50, tileHalfWidth: 10, tileHalfHeight: 5 };
+  const declared = { x0: 40, y0: 513, x1: 3141, y1: 2138 };
+  it.each([
+    ['a zone that declares its bounds frames them', islandGrids['isla-grande'], artPlane, declared],
+    [
+      'declared bounds missing the walkable cells frame the cells',
+      islandGrids['isla-grande'],
+      halfPlane,
+      { x0: 80, y0: 50, x1: 120, y1: 60 },
+    ],
+    [
+      'a zone without them frames the walkable cells',
+      islandGrids.privado02,
+      artPlane,
+      { x0: 1524, y0: 1300, x1: 1676, y1: 1338 },
+    ],
+    ['an unknown zone frames the walkable cells', undefined, halfPlane, { x0: 80, y0: 50, x1: 120, y1: 60 }],
+  ])('%s', (_, zone, projection, framed) => {
+    expect(islandOverviewBounds(zone, grid, projection)).toEqual(framed);
   });
 });

@@ -413,6 +413,25 @@ describe('a muted chat input', () => {
   });
 });
 
+describe('the moderation notes of the room’s chat inputs', () => {
+  it.each([
+    ['the compose line', 'full', 'MESSAGE_BLOCKED', 'chat-note'],
+    ['the quick field', 'quick', 'PERSONAL_INFO', 'chat-quick-note'],
+  ] as const)('%s marks its note as its own part', async (_, variant, reason, part) => {
+    const { store } = harness();
+    const send = async (): Promise<ChatSendOutcome> => ({ ok: false, reason });
+    const { container } = render(
+      <ChatComposer request={{ scope: 'room' }} placeholder="p" onSend={send} variant={variant} />,
+      { wrapper: withStore(store) },
+    );
+    const field = container.querySelector<HTMLInputElement>('[data-chat-composer] input')!;
+    fireEvent.change(field, { target: { value: 'hola' } });
+    await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
+    const note = container.querySelector('[data-chat-note]');
+    expect(note?.querySelector('[data-hud-part]')?.getAttribute('data-hud-part')).toBe(part);
+  });
+});
+
 describe("the room's moderation toast", () => {
   it('shows each new warning for a while, none while the chat is open, and one already there as the room opens', () => {
     vi.useFakeTimers();

@@ -52,7 +52,11 @@ describe('decoration purchases', () => {
   });
 
   it('asks for the attempt’s request id, and reads a session refusal as one', async () => {
-    await expect(api.purchaseDecoObject('token', 2, { requestId: '' })).rejects.toThrow(TypeError);
+    await expect(api.purchaseDecoObject('token', 2, { requestId: '' })).rejects.toThrow(
+      new TypeError(
+        'purchaseDecoObject needs the requestId of the purchase attempt (the idempotency key a retry reuses)',
+      ),
+    );
     await expect(api.fetchDecoCatalogue('not-a-token', { locale: 'es' })).rejects.toBeInstanceOf(
       errors.SessionRejectedError,
     );

@@ -7,6 +7,7 @@ import {
   FishingResultReport,
   IslandEditingRequest,
   type IslandEditingResult,
+  type IslandRules,
   islandEvents,
   MoveCancelRequest,
   MoveTargetIntent,
@@ -42,7 +43,8 @@ export interface RoomCommandSeat {
   world(): RoomWorld | undefined;
   /** The owner of the island the socket stands on; none outside island rooms. */
   islandOwnerId(): string | null | undefined;
-  potionsClosed(): boolean;
+  /** Whether the owner of the island the socket stands on switched this off. */
+  islandClosedTo(rule: keyof IslandRules): boolean;
   saveIsland(payload: unknown): unknown;
   /** Sends an event to this socket. */
   send(name: string, payload: unknown): void;
@@ -141,23 +143,23 @@ export function registerRoomCommands(socket: Socket, seat: RoomCommandSeat): voi
       if (typeof ack === 'function') ack(answer);
     });
   };
-  command(
-    'combat:uppercut',
-    UppercutCommand,
-    (w, c) => w.uppercut(accountId, c),
-    (payload) => numberedRefusal(payload, 'INVALID_PAYLOAD'),
-  );
-  command(
-    'combat:coconut',
-    CoconutCommand,
-    (w, c) => w.coconut(accountId, c),
-    (payload) => numberedRefusal(payload, 'INVALID_PAYLOAD'),
-  );
+  // A hit the island's owner switched off is refused before the world weighs it.
+  for (const [kind, contract] of [
+    ['uppercut', UppercutCommand],
+    ['coconut', CoconutCommand],
+  ] as const)
+    command(
+      `combat:${kind}`,
+      contract,
+      (w, c) => (seat.islandClosedTo(kind) ? numberedRefusal(c, 'ACTION_FORBIDDEN') : w[kind](accountId, c)),
+      (payload) => numberedRefusal(payload, 'INVALID_PAYLOAD'),
+    );
   command(
     'potion:use',
     PotionUseRequest,
     (w, c) =>
-      (!seat.potionsClosed() && w.potions?.use(accountId, c)) || potionRefusal(c, 'POTIONS_FORBIDDEN'),
+      (!seat.islandClosedTo('potions') && w.potions?.use(accountId, c)) ||
+      potionRefusal(c, 'POTIONS_FORBIDDEN'),
     (payload) =>
       potionRefusal(payload, PotionUseRequest.safeParse(payload).success ? 'NOT_IN_ROOM' : 'INVALID_PAYLOAD'),
   );

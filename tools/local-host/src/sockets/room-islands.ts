@@ -1,5 +1,6 @@
 import {
   gridWithSolidDecorations,
+  type IslandRules,
   IslandSaveRequest,
   type IslandSaveResult,
   islandEvents,
@@ -39,9 +40,9 @@ export class IslandRooms {
     return { ...base, grid: grid as RoomDefinition['grid'] };
   }
 
-  /** Whether the island's owner closed it to potions. */
-  potionsClosed(ownerId: string | null | undefined): boolean {
-    return Boolean(ownerId && this.islands?.layoutOf(ownerId).rules.potions === false);
+  /** Whether the island's owner closed it to potions, uppercuts or coconuts. */
+  closedTo(ownerId: string | null | undefined, rule: keyof IslandRules): boolean {
+    return Boolean(ownerId && this.islands?.layoutOf(ownerId).rules[rule] === false);
   }
 
   save(

@@ -268,7 +268,7 @@ export class RoomSockets {
       room: () => this.roomOf(socket),
       world: () => this.worldOf(socket),
       islandOwnerId: () => this.seats.get(socket.id)?.islandOwnerId,
-      potionsClosed: () => this.islandRooms.potionsClosed(this.seats.get(socket.id)?.islandOwnerId),
+      islandClosedTo: (rule) => this.islandRooms.closedTo(this.seats.get(socket.id)?.islandOwnerId, rule),
       saveIsland: (payload) =>
         this.islandRooms.save(account.id, this.seats.get(socket.id), (key) => this.rooms.get(key), payload),
       send: (name, payload) => this.send(socket, name, payload),

@@ -24,6 +24,28 @@ export const openWorldActivities: RoomActivities = {
   islandForbids: () => false,
 };
 
+/** What holds the room's activities (the room session), for each source to lay its answers over. */
+export interface ActivitiesHolder {
+  activities: RoomActivities;
+}
+
+/**
+ * Lays `part` over the holder's activities; the returned undo gives back the earlier answers of only those
+ * keys that still hold what it laid, so that sources laid and taken back in any order keep each other's.
+ */
+export function layActivities(holder: ActivitiesHolder, part: Partial<RoomActivities>): () => void {
+  const before = holder.activities;
+  const laid: RoomActivities = { ...before, ...part };
+  holder.activities = laid;
+  return () => {
+    const now = holder.activities;
+    const next = { ...now };
+    for (const key of Object.keys(part) as (keyof RoomActivities)[])
+      if (now[key] === laid[key]) Object.assign(next, { [key]: before[key] });
+    holder.activities = next;
+  };
+}
+
 /** Whether a hit may be sent at all under the activities' rules. */
 export function hitAllowed(activities: RoomActivities, kind: HitKind): boolean {
   if (activities.combatLocked() || activities.outOfMatch() || activities.islandForbids(kind)) return false;

@@ -4,6 +4,7 @@ import { npcHasPanel } from '../hud/npc/npcPanels';
 import type { RoomSession } from '../session/RoomSession';
 import { npcOpenCue } from '../world/roomCues';
 import { NpcApproach } from './NpcApproach';
+import { layActivities } from './roomActivities';
 
 export interface NpcApproachProps {
   session: RoomSession;
@@ -49,11 +50,10 @@ export function useNpcApproach(props: NpcApproachProps) {
       teleported: () => controller.onOwnTeleport(),
     };
     session.world.ownMovementListener = listener;
-    const activities = session.activities;
-    session.activities = { ...activities, cancelNpcApproach: () => controller.cancel() };
+    const takeBack = layActivities(session, { cancelNpcApproach: () => controller.cancel() });
     return () => {
       if (session.world.ownMovementListener === listener) session.world.ownMovementListener = null;
-      session.activities = activities;
+      takeBack();
     };
   }, [controller]);
 

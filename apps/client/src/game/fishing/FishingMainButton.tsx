@@ -1,7 +1,10 @@
 import { pressHandlers } from '../../design/pressHandlers';
 import { fishingIcons } from '../../fishing-club/fishingArt';
+import { useSystemReducedMotion } from '../../services/platform/reducedMotion';
 import { HudArt } from '../../ui-art/HudArt';
 import type { FishingControlMode } from './fishingState';
+
+const reducedRingMs = 2500;
 
 export interface FishingButton {
   view: FishingControlMode;
@@ -19,10 +22,15 @@ export function FishingMainButton(props: {
   coconutLabel: string;
   /** The equipped coconut's picture, shown on the blocked coconut button. */
   coconutArt: string;
+  /** The room's controls are locked: neither button answers. */
+  disabled: boolean;
 }) {
   const { view, labels, onPress, onCoconut } = props.fishing;
+  const { disabled } = props;
   const label = labels[view.mode];
   const dimmed = view.offPier || view.inert;
+  // Under reduced motion the ring drains at a calm, fixed pace whatever the hook window.
+  const reduced = useSystemReducedMotion();
   return (
     <>
       <button
@@ -32,7 +40,8 @@ export function FishingMainButton(props: {
         data-fishing-blocked=""
         aria-label={props.coconutLabel}
         aria-disabled="true"
-        {...pressHandlers(onCoconut, 'press')}
+        disabled={disabled}
+        {...pressHandlers(onCoconut, 'press', { disabled })}
       >
         <HudArt src={props.coconutArt} size={52} />
       </button>
@@ -44,7 +53,8 @@ export function FishingMainButton(props: {
         data-fishing-off={view.offPier ? '' : undefined}
         aria-disabled={dimmed ? 'true' : undefined}
         aria-label={label}
-        {...pressHandlers(onPress, 'press', { disabled: view.inert })}
+        disabled={disabled}
+        {...pressHandlers(onPress, 'press', { disabled: disabled || view.inert })}
       >
         <HudArt src={fishingIcons.cast} size={84} />
         <span className="action-fishing-label" data-hud-part="fishing-label">
@@ -56,7 +66,7 @@ export function FishingMainButton(props: {
             className="action-fishing-ring"
             data-hud-part="fishing-ring"
             aria-hidden="true"
-            style={{ animationDuration: `${view.ring.durationMs}ms` }}
+            style={{ animationDuration: `${reduced ? reducedRingMs : view.ring.durationMs}ms` }}
           />
         ) : null}
       </button>

@@ -1,7 +1,7 @@
-import type { RoomDefinition } from '@zerbalo/shared';
+import type { IslandGrid, RoomDefinition } from '@zerbalo/shared';
 import { type DecoLoadingPill, pickDecoInstance } from '../../islands/decoArt';
 import type { DecoUnitView } from '../../islands/decoUnitViews';
-import { walkableBounds } from '../../islands/islandCamera';
+import { islandOverviewBounds } from '../../islands/islandCamera';
 import type { IslandBackdrop, IslandSceneControls } from '../../islands/islandScenePort';
 import { projectTile } from '../../room-geometry/geometry';
 import type { IslandScenery } from './IslandScenery';
@@ -145,8 +145,11 @@ export class IslandControls implements IslandSceneControls {
   }
 
   /** While the owner decorates: the whole island framed in the free band of the page. */
-  frame(free: FreeBand): void {
-    this.camera.frameIsland(walkableBounds(this.room.grid, this.room.projection), this.insetsOf(free));
+  frame(free: FreeBand, zone: IslandGrid | undefined): void {
+    this.camera.frameIsland(
+      islandOverviewBounds(zone, this.room.grid, this.room.projection),
+      this.insetsOf(free),
+    );
   }
 
   /** The decorate chrome changed size: the free band it leaves. */

@@ -28,6 +28,8 @@ export interface RoomActorsHost {
   shadows: () => ShadowTextures;
   layers: () => RoomWorldLayers | null;
   potions: () => PotionStage | null;
+  /** An actor left the scene: its last line is not shown again should it come back. */
+  forgetSpeech: (actorId: string) => void;
   ended: () => boolean;
 }
 
@@ -132,6 +134,7 @@ export class RoomActors {
         this.host.depth.remove(node);
         this.host.layers()?.removeActor(id);
         this.host.potions()?.removeActor(id);
+        this.host.forgetSpeech(id);
       }
     return leftUnsettled;
   }

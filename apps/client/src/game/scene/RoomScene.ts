@@ -195,6 +195,7 @@ export class RoomScene {
       shadows: () => this.art.actorShadows,
       layers: () => this.layers,
       potions: () => this.potions,
+      forgetSpeech: (actorId) => options.world.speech.forget(actorId),
       ended: () => this.destroyed,
     });
     this.actors = this.cast.nodes;

@@ -70,8 +70,14 @@ export class RoomSession implements WorldEventHost {
   readonly commands: RoomCommands;
   /** The island's layout in an island room, as the server pushes it. */
   readonly islandLayout = new IslandLayoutStore();
-  /** The rules of the activities played in the room, set by the room screen. */
-  activities: RoomActivities = openWorldActivities;
+  /**
+   * The rules of the activities played in the room, laid over by the room screen's activities; an island
+   * answers from its owner's rules as the layout last gave them.
+   */
+  activities: RoomActivities = {
+    ...openWorldActivities,
+    islandForbids: (kind) => this.islandLayout.current?.rules[kind] === false,
+  };
   private readonly core: RoomSessionCore;
   private readonly phases: LoadingPhaseTimer;
   private readonly snapshots: SnapshotResync;

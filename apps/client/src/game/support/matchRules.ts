@@ -1,5 +1,6 @@
 import type { RoomSnapshot } from '@zerbalo/shared';
 import { isMatchMode, type RoomMode } from '../../navigation/roomMode';
+import type { RoomActivities } from '../activities/roomActivities';
 
 /** A match starts with this many coconuts for each player. */
 const matchCoconuts = 3;
@@ -36,6 +37,17 @@ export function matchClusterFacts(
     combatLocked: spectating || phase.combatLocked,
     eliminated: spectating,
     noUppercut: mode === 'cocos',
+  };
+}
+
+/** The match's answers to the room's command sender, read from the cluster's facts as they stand when asked. */
+export function matchActivities(
+  facts: () => ReturnType<typeof matchClusterFacts>,
+): Pick<RoomActivities, 'combatLocked' | 'outOfMatch' | 'coconutsLeft'> {
+  return {
+    combatLocked: () => facts()?.combatLocked === true,
+    outOfMatch: () => facts()?.eliminated === true,
+    coconutsLeft: () => facts()?.coconutsLeft ?? null,
   };
 }
 

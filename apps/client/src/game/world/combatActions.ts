@@ -23,6 +23,11 @@ export interface ActionRequest {
   playbackFps?: number;
 }
 
+/** Whether the actor's action is taking it out of the room (a punch that knocks it away). */
+export function removesActorNow(actor: RoomActor | undefined): boolean {
+  return actor?.activeAction?.removesActor === true;
+}
+
 /** The request of an actor's action in a snapshot; a punched actor plays at `playbackFps`, its puncher's rate. */
 export function snapshotActionRequest(action: ActiveAction, playbackFps?: number): ActionRequest {
   return {

@@ -98,7 +98,7 @@ export async function purchaseDecoObject(
   objectId: number,
   options: { requestId: string; signal?: AbortSignal },
 ): Promise<DecoBuyResult> {
-  requireRequestId('purchaseDecoObject', options.requestId);
+  requireRequestId('purchaseDecoObject', options.requestId, 'purchase attempt');
   const answer = await apiRequest(
     decoRequestPolicy,
     accessToken,

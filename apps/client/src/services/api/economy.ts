@@ -298,11 +298,7 @@ export function fetchShop(accessToken: string, signal?: AbortSignal) {
 }
 
 export function purchaseShopItem(accessToken: string, itemId: string, { requestId, signal }: EconomyOptions) {
-  if (typeof requestId !== 'string' || requestId === '') {
-    throw new TypeError(
-      'purchaseShopItem needs the requestId of the purchase attempt (the idempotency key a retry reuses)',
-    );
-  }
+  requireRequestId('purchaseShopItem', requestId, 'purchase attempt');
   return call(
     PurchaseResult,
     shopFamily,

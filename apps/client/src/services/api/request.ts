@@ -150,10 +150,15 @@ export function jsonPost(body: unknown, signal?: AbortSignal): RequestInit {
   );
 }
 
-export function requireRequestId(operationName: string, requestId: unknown): asserts requestId is string {
+/** A missing request id is the caller's mistake; `attempt` names what one id stands for in the message. */
+export function requireRequestId(
+  operationName: string,
+  requestId: unknown,
+  attempt = 'attempt',
+): asserts requestId is string {
   if (typeof requestId !== 'string' || requestId === '') {
     throw new TypeError(
-      `${operationName} needs the requestId of the attempt (the idempotency key a retry reuses)`,
+      `${operationName} needs the requestId of the ${attempt} (the idempotency key a retry reuses)`,
     );
   }
 }

@@ -23,6 +23,13 @@ afterEach(() => {
 });
 
 const t = esCatalog.room.hud.chat;
+/** A worn look, whose rendered face the mocked portrait marks by its character. */
+const look: AvatarAppearance = {
+  avatarId: 'gata',
+  renderer: 'layered',
+  palette: {},
+  equipment: { hat: null, pet: null, aura: null },
+};
 const input = (root: ParentNode) => root.querySelector<HTMLInputElement>('[data-chat-composer] input')!;
 const sendButton = (root: ParentNode) => root.querySelector<HTMLButtonElement>('[data-chat-send]')!;
 const type = (root: ParentNode, text: string) => fireEvent.change(input(root), { target: { value: text } });
@@ -240,13 +247,39 @@ describe('the chat popup', () => {
     ]);
   });
 
-  it("draws the peer's face in the private list and thread: the worn look, else the last known character", () => {
-    const look: AvatarAppearance = {
-      avatarId: 'gata',
-      renderer: 'layered',
-      palette: {},
-      equipment: { hat: null, pet: null, aura: null },
+  it('draws a room speaker in the room with the worn look, one gone with the character the line knew', () => {
+    const line = (id: number, actorId: string): FeedEntry => ({
+      id,
+      kind: 'chat',
+      at: 0,
+      actorId,
+      actorName: actorId.toUpperCase(),
+      text: 'hola',
+      avatarId: 'cholo',
+    });
+    const { container } = popup({
+      entries: [line(1, 'ben'), line(2, 'dan')],
+      roster: [{ id: 'ben', name: 'Ben', avatarId: 'gata', look }],
+    });
+    const faces = [...container.querySelectorAll('.hud-chat-face img')].map((img) => img.getAttribute('src'));
+    expect(faces).toEqual(['portrait:gata', '/assets/hud/faces/cholo/cara_peque.svg']);
+  });
+
+  it('shows the chat picture in the empty room tab and the empty private list, with their texts', () => {
+    const { container } = popup({ entries: [], conversations: [] });
+    const empty = () => {
+      const block = container.querySelector('.hud-chat-empty');
+      return {
+        art: block?.querySelector('img')?.getAttribute('src'),
+        texts: [...(block?.querySelectorAll('p') ?? [])].map((p) => p.textContent),
+      };
     };
+    expect(empty()).toEqual({ art: uiArt.chat, texts: [t.roomEmpty] });
+    fireEvent.click(container.querySelector('[data-hud-control="chat-tab-private"]')!);
+    expect(empty()).toEqual({ art: uiArt.chat, texts: [t.privateEmpty, t.privateNote] });
+  });
+
+  it("draws the peer's face in the private list and thread: the worn look, else the last known character", () => {
     const line = { id: 'l1', at: 0, senderId: 'ben', text: 'hola', own: false };
     const { container } = popup({
       roster: [

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { FriendEntry, FriendsList } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FriendsPanel } from '../../../src/game/hud/friends/FriendsPanel';
@@ -131,6 +131,35 @@ describe('friends panel', () => {
     expect(container.querySelector('[data-hud-panel="friends"]')?.getAttribute('data-affordance')).toBeNull();
   });
 
+  it.each([
+    ['a friend no longer a friend', 'NOT_FRIEND', esCatalog.room.hud.chat.targetGone],
+    ['too many lines', 'RATE_LIMITED', esCatalog.room.hud.chat.rateLimited],
+    ['the lobby down', 'UNAVAILABLE', esCatalog.room.hud.chat.sendFailed],
+  ] as const)(
+    'sends from the room’s own composer and reads %s as the room chat does',
+    async (_, reason, note) => {
+      const sent: [string, string][] = [];
+      const social = socialController({
+        snapshot: list(entry('leo')),
+        sendDirect: async (friendId: string, text: string) => {
+          sent.push([friendId, text]);
+          return { ok: false as const, reason };
+        },
+      });
+      const view = render(
+        <FriendsPanel social={social} playerName="Yo" roomName={noRoom} onClose={() => undefined} />,
+      );
+      fireEvent.click(control(view.container, 'friend-chat')[0]!);
+      const field = view.container.querySelector<HTMLInputElement>('[data-chat-composer] input')!;
+      fireEvent.change(field, { target: { value: ' hola ' } });
+      await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
+      expect(sent).toEqual([['leo', 'hola']]);
+      expect(view.container.querySelector('[data-chat-note]')?.textContent).toBe(note);
+      // The room's own composer, emoji picker included.
+      expect(control(view.container, 'chat-emoji-toggle').length).toBe(1);
+    },
+  );
+
   it('opens a thread it views, and goes back to the list when that friend drops out', () => {
     const viewThread = vi.fn();
     const social = socialController({ snapshot: list(entry('leo'), entry('ana')), viewThread });
@@ -140,7 +169,7 @@ describe('friends panel', () => {
     fireEvent.click(control(view.container, 'friend-chat')[0]!);
     expect(view.container.querySelector('[data-conversation="leo"]')).not.toBeNull();
     expect(viewThread).toHaveBeenLastCalledWith('leo');
-    expect(view.container.querySelector('.zl-social-chat__field')?.getAttribute('placeholder')).toBe(
+    expect(view.container.querySelector('[data-chat-composer] input')?.getAttribute('placeholder')).toBe(
       esCatalog.room.hud.chat.privatePlaceholder('leo'),
     );
     view.rerender(

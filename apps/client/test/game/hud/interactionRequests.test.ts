@@ -10,6 +10,7 @@ import {
   ownPendingRequest,
   type PendingInteraction,
   pickInteractionToast,
+  topCentreBusy,
 } from '../../../src/game/hud/interactions/interactionRequests';
 
 const ME = 'me';
@@ -130,5 +131,15 @@ describe('automatic rejection', () => {
 
   it('rejects nothing while the player receives interactions', () => {
     expect(autoRejections(new Set(), rows, { autoReject: false, disabled: false }).reject).toEqual([]);
+  });
+});
+
+describe('the top centre of the room', () => {
+  it.each([
+    ['free with no target and no request', null, [], false],
+    ['taken by a selected target', 'leo', [], true],
+    ['taken by a pending request', null, [request('r1', 'leo', ME, 1)], true],
+  ] as const)('is %s', (_, targetId, pending, busy) => {
+    expect(topCentreBusy(targetId, pending)).toBe(busy);
   });
 });

@@ -202,6 +202,7 @@ export function ActionCluster(props: ActionClusterProps) {
           fishing={props.fishing}
           coconutLabel={texts.coconut}
           coconutArt={coconutArtPath(coconutArt)}
+          disabled={disabled}
         />
       ) : null}
       {rules.noCoconut || props.fishing ? null : (

@@ -23,13 +23,14 @@ import type { SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
 import { ConfirmDialog } from '../../../ui-art/ConfirmDialog';
 import { useHudPanel } from '../../../ui-art/hudPanel';
+import { layActivities } from '../../activities/roomActivities';
 import type { FishingButton } from '../../fishing/FishingMainButton';
 import { useCocosProgress, useRingProgress } from '../../progress/useMinigameProgress';
 import { useNinjaBeltControls } from '../../progress/useNinjaBeltControls';
 import { BeltPanel, EmotePanelConnected, InteractPanel, LoadoutPanel } from '../../roomLaterModules';
 import type { CombatProfileState } from '../../session/combatProfile';
 import type { RoomSession } from '../../session/RoomSession';
-import { cosmeticsEnabled, isSpectating, matchClusterFacts } from '../../support/matchRules';
+import { cosmeticsEnabled, isSpectating, matchActivities, matchClusterFacts } from '../../support/matchRules';
 import { ModerationToast } from '../chat/ModerationToast';
 import { useModerationToast } from '../chat/useModerationToast';
 import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
@@ -41,6 +42,7 @@ import {
   incomingRequestTypes,
   listInteractionRequests,
   ownPendingRequest,
+  topCentreBusy,
 } from '../interactions/interactionRequests';
 import { coconutLocks, effectiveCoconutEffect, gloveLocks } from '../loadout/loadoutRules';
 import { PlayerBlockAction } from '../stats/PlayerBlockAction';
@@ -88,6 +90,8 @@ export interface RoomControlsInput {
 
 export interface RoomControls {
   targetId: string | null;
+  /** The target card or interaction toasts take the top centre. */
+  centreBusy: boolean;
   /** Aims at an actor when it is a candidate; the room canvas calls this for a tapped player. */
   selectTarget: (actorId: string) => boolean;
   /** The players in reach, nearest first, as the server lists them. */
@@ -339,6 +343,19 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     ) : undefined;
 
   const matchFacts = matchClusterFacts(mode, spectating, input.matchPhase);
+  const latestFacts = useRef(matchFacts);
+  latestFacts.current = matchFacts;
+  // The room's command sender asks the match the cluster shows: a watcher or a locked round sends no hit.
+  useEffect(
+    () =>
+      layActivities(
+        session,
+        matchActivities(() => latestFacts.current),
+      ),
+    [session],
+  );
+  const layout = useSyncExternalStore(session.islandLayout.subscribe, session.islandLayout.getSnapshot);
+  const island = mode === 'island' && layout ? layout.rules : undefined;
   const rigShown =
     buildSettings.trainingRig &&
     ownActorId !== null &&
@@ -346,6 +363,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
 
   return {
     targetId,
+    centreBusy: topCentreBusy(targetId, state.pending),
     selectTarget,
     candidates: state.candidates,
     topCenter:
@@ -376,6 +394,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         disabled={locked}
         gold={input.gold}
         {...(matchFacts ? { ring: matchFacts } : {})}
+        {...(island ? { island } : {})}
         coconutEffect={effect}
         uppercutPreset={glove}
         onOpenCoconutPicker={() => toggle('coconut')}

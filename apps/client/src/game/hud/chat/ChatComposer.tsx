@@ -24,13 +24,13 @@ export interface ChatComposerProps {
 }
 
 /** The line under a chat input: a moderation note for its kinds, a plain status line otherwise. */
-export function ChatNoteLine({ chat }: { chat: ChatSendHook }) {
+export function ChatNoteLine({ chat, quick }: { chat: ChatSendHook; quick: boolean }) {
   if (!chat.note) return null;
   const { kind, text } = chat.note;
   if (kind === 'warning' || kind === 'blocked' || kind === 'personal')
     return (
       <div className="hud-chat-note-moderation" data-chat-note={kind}>
-        <ModerationNote kind={kind} scope="hud" text={text} />
+        <ModerationNote kind={kind} scope="hud" part={quick ? 'chat-quick-note' : 'chat-note'} text={text} />
       </div>
     );
   return (
@@ -78,7 +78,7 @@ export function ChatComposer(props: ChatComposerProps) {
     );
   return (
     <div className="hud-chat-composer" data-chat-composer={props.request.scope}>
-      <ChatNoteLine chat={chat} />
+      <ChatNoteLine chat={chat} quick={props.variant === 'quick'} />
       {picker ? (
         <fieldset className="hud-chat-emoji-picker" aria-label={t.emoji}>
           {chatEmojiChoices.map((emoji) => (

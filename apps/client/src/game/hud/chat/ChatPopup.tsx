@@ -1,6 +1,8 @@
 import type { ActorId } from '@zerbalo/shared';
 import './chat.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { uiArt } from '../../../design/artPaths';
+import { EmptyState } from '../../../design/EmptyState';
 import { PanelGrip } from '../../../design/PanelGrip';
 import { usePanelWidth } from '../../../design/usePanelWidth';
 import { useCatalog } from '../../../i18n';
@@ -170,7 +172,12 @@ export function ChatPopup(props: ChatPopupProps) {
       >
         {tab === 'room' ? (
           rows.length === 0 ? (
-            <p className="hud-chat-empty hud-chat-empty-title">{t.roomEmpty}</p>
+            <EmptyState
+              art={uiArt.chat}
+              title={t.roomEmpty}
+              className="hud-chat-empty"
+              titleClassName="hud-chat-empty-title"
+            />
           ) : (
             <ol className="hud-chat-rows">
               {rows.map((entry) => (
@@ -180,6 +187,7 @@ export function ChatPopup(props: ChatPopupProps) {
                   actorId={entry.actorId}
                   name={entry.actorName}
                   avatarId={entry.avatarId}
+                  look={props.roster.find((actor) => actor.id === entry.actorId)?.look}
                   at={entry.at}
                   kind={entry.kind}
                   skin={entry.bubble}

@@ -1,5 +1,7 @@
 import type { ActorId } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
+import { uiArt } from '../../../design/artPaths';
+import { EmptyState } from '../../../design/EmptyState';
 import { useCatalog } from '../../../i18n';
 import { HudButton } from '../../../ui-art/HudButton';
 import { ChatFace, type ChatFaceProps, ChatRow } from './ChatRow';
@@ -64,10 +66,13 @@ export function ChatPrivateList(props: {
   return (
     <div className="hud-chat-private-list">
       {props.conversations.length === 0 ? (
-        <div className="hud-chat-empty">
-          <p className="hud-chat-empty-title">{t.privateEmpty}</p>
-          <p>{t.privateNote}</p>
-        </div>
+        <EmptyState
+          art={uiArt.chat}
+          title={t.privateEmpty}
+          hint={t.privateNote}
+          className="hud-chat-empty"
+          titleClassName="hud-chat-empty-title"
+        />
       ) : (
         <ul className="hud-chat-conversations">
           {props.conversations.map((c) => {

@@ -13,12 +13,11 @@ import {
   onlineFriends,
   socialFromSnapshot,
 } from '../../../social/hubValues';
-import { SocialChatComposer, SocialChatThread } from '../../../social/social-chat-parts';
+import { SocialChatThread } from '../../../social/social-chat-parts';
 import { presenceOfFriend } from '../../../social/socialFriend';
 import '../../../social/social.css';
 import type { LobbySocialController } from '../../../lobby-link/useLobbySocial';
 import { HudFace } from '../../../player-name/HudFace';
-import { chatSendOutcome } from '../../../social/chatText';
 import {
   friendsChatRefusalText,
   friendsEmptyText,
@@ -34,6 +33,9 @@ import { HudIcon } from '../../../ui-art/HudIcon';
 import { VillagerChip } from '../../../villagers/VillagerChip';
 import { villagerOf } from '../../../villagers/villagers';
 import { HudPanel } from '../actions/HudPanel';
+import { ChatComposer } from '../chat/ChatComposer';
+import '../chat/chat.css';
+import { friendActionOutcome } from './friendActionOutcome';
 import { friendsPanelWidthConfig } from './friendsPanelWidth';
 import './friendsPanel.css';
 
@@ -219,12 +221,15 @@ export function FriendsPanel({
             plates={false}
             followWithinPx={threadFollowPx}
           />
-          <SocialChatComposer
+          <ChatComposer
             key={friend.id}
-            live
+            request={{ scope: 'private', targetId: friend.id }}
             placeholder={catalog.room.hud.chat.privatePlaceholder(friend.name)}
-            sendName={friend.name}
-            send={async (text) => chatSendOutcome(catalog, await social.sendDirect(friend.id, text))}
+            onSend={async (request, text) =>
+              request.scope === 'private' && request.targetId === friend.id
+                ? friendActionOutcome(await social.sendDirect(friend.id, text))
+                : { ok: false, reason: 'TARGET_NOT_FOUND' }
+            }
           />
         </section>
       ) : (

@@ -144,3 +144,11 @@ export function autoRejections(
   }
   return { reject, handled: next };
 }
+
+/**
+ * Whether the top centre of the room is taken: a target is selected (its card) or an interaction request is
+ * pending (its toasts). The fishing chip gives way to either on a narrow screen.
+ */
+export function topCentreBusy(targetId: ActorId | null, pending: readonly PendingInteraction[]): boolean {
+  return targetId !== null || pending.length > 0;
+}
