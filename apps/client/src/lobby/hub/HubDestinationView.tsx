@@ -219,7 +219,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           onClose={close}
         />
       ) : destination === 'news' ? (
-        <NewsScreen feed={news} onCta={onCta} />
+        <NewsScreen feed={news} onCta={onCta} onClose={close} />
       ) : destination === 'ranking' ? (
         <RankingScreen
           accessToken={props.accessToken}
