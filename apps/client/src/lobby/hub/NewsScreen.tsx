@@ -302,6 +302,27 @@ interface DetailProps {
   onCta: (cta: NewsCta) => void;
 }
 
+/** A step of the article pager, held back where there is no article that way. */
+function PagerStep(props: {
+  label: string;
+  glyph: 'chevron_left' | 'chevron_right';
+  to: NewsArticleView | undefined;
+  onOpen: (id: string) => void;
+}) {
+  const { to, onOpen } = props;
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-affordance="real"
+      disabled={!to}
+      onClick={() => to && onOpen(to.id)}
+    >
+      <DesignIcon name={props.glyph} />
+    </button>
+  );
+}
+
 /** One article; rebuilt for each article, so its zoom and share notice start empty. */
 function NewsArticleDetail({ article, articles, onOpen, onBack, onHistory, onCta }: DetailProps) {
   const catalog = useCatalog();
@@ -337,25 +358,9 @@ function NewsArticleDetail({ article, articles, onOpen, onBack, onHistory, onCta
         {/* Pager, notice and share keep together, beside the title or on a line of their own. */}
         <div className="zl-news__tools">
           <div className="zl-news__pager">
-            <button
-              type="button"
-              aria-label={texts.previousSubject}
-              data-affordance="real"
-              disabled={!previous}
-              onClick={() => previous && onOpen(previous.id)}
-            >
-              <DesignIcon name="chevron_left" />
-            </button>
+            <PagerStep label={texts.previousSubject} glyph="chevron_left" to={previous} onOpen={onOpen} />
             <span data-news-position="">{newsPositionLabel(texts, index, articles.length)}</span>
-            <button
-              type="button"
-              aria-label={texts.nextSubject}
-              data-affordance="real"
-              disabled={!next}
-              onClick={() => next && onOpen(next.id)}
-            >
-              <DesignIcon name="chevron_right" />
-            </button>
+            <PagerStep label={texts.nextSubject} glyph="chevron_right" to={next} onOpen={onOpen} />
           </div>
           <span role="status" className="zl-news__notice" data-news-share={sharing.notice ?? undefined}>
             {sharing.notice ? newsShareNotice(texts, sharing.notice) : ''}
