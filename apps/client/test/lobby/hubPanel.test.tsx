@@ -20,6 +20,7 @@ describe("a destination's panel", () => {
     ['mail', 0],
     ['character', 0],
     ['news', 0],
+    ['profile', 0],
     ['settings', 1],
   ])('for %s draws %d bars of its own over the screen', (destination, bars) => {
     const { container } = render(

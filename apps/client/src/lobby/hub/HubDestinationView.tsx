@@ -251,6 +251,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           }}
           onOpenShop={(characterId) => open('shop', { initialCharacterId: characterId })}
           onOpenShopItem={(itemId) => open('shop', { initialItemId: itemId })}
+          onClose={close}
         />
       ) : destination === 'friendProfile' && friendProfile ? (
         <FriendProfileHost

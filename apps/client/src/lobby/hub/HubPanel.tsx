@@ -20,6 +20,7 @@ export interface HubPanelProps {
 const ownHeaders: ReadonlySet<string> = new Set([
   'mail',
   'news',
+  'profile',
   'friendProfile',
   'pass',
   'missions',
