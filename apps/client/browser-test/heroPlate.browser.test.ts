@@ -58,7 +58,7 @@ async function heroFoot(page: Page): Promise<{ bottom: number; centre: number }>
   });
   await settled(page);
   const png = (await canvas.screenshot()).toString('base64');
-  await style.evaluate((node) => node.remove());
+  await style.evaluate((node) => (node as HTMLStyleElement).remove());
   return page.evaluate(
     async ({ data, width: units, height: unitsHigh }) => {
       const image = new Image();

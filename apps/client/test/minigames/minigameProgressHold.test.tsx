@@ -26,13 +26,14 @@ afterAll(async () => {
 
 const ignore = () => {};
 
+function Hub({ token, seen }: { token: string; seen: MinigameProgress['jumper'][] }) {
+  seen.push(progressModule.useMinigameProgress(token, ignore).jumper);
+  return null;
+}
+
 function watch(token: string) {
   const seen: MinigameProgress['jumper'][] = [];
-  function Hub() {
-    seen.push(progressModule.useMinigameProgress(token, ignore).jumper);
-    return null;
-  }
-  dom.render(<Hub />);
+  dom.render(<Hub token={token} seen={seen} />);
   return seen;
 }
 
