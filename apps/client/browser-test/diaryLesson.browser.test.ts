@@ -7,7 +7,8 @@ import { clientPerFile } from './builtClient';
 import { signInAsGuest } from './hubPage';
 
 // A lesson started from the diary takes the player to the hub screen its control is on, with the
-// lesson's bubble pointing at the control: the free chest, and the ring's play button in the mini-games.
+// lesson's bubble pointing at the control: the free chest, the ring's play button in the mini-games, and
+// the party slot beside the hub's hero.
 
 const built = clientPerFile('pages');
 
@@ -40,6 +41,14 @@ describe.each(['es-ES', 'ar'] as const)('a diary lesson in %s', (locale) => {
       .locator('[data-diary-lesson="minigames.ring"] [data-tutorial-bubble="pointing"]')
       .waitFor({ timeout: stateWaitMs });
     await page.screenshot({ path: join(artifactsDir, `diary-lesson-minigames-${locale}.png`) });
+
+    await page.goto(`${built.served.url}/`);
+    await startLesson(page, 'friends.party');
+    await page
+      .locator('[data-diary-lesson="friends.party"] [data-tutorial-bubble="pointing"]')
+      .waitFor({ timeout: stateWaitMs });
+    expect(await page.locator('[data-destination]').count()).toBe(0);
+    await page.screenshot({ path: join(artifactsDir, `diary-lesson-party-${locale}.png`) });
     await context.close();
   });
 });

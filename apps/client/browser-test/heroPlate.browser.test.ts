@@ -1,12 +1,14 @@
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { signInAsGuest } from './hubPage';
+import { openInstalledHubIn, settled, signInAsGuest } from './hubPage';
 
 // The hub's name plate on a phone is one control: every point of it opens the party panel, however the
-// hero's glow and the party slots beside it are drawn.
+// hero's glow and the party slots beside it are drawn. The hero stands on its feet in the middle of its
+// 480 × 624 stage, above the plate, whatever the language.
 
 const built = clientPerFile('client');
 
@@ -34,6 +36,71 @@ describe('the hub name plate on a phone', () => {
     expect(missed).toEqual([]);
     await plate.tap();
     await page.locator('.zl-group').waitFor({ timeout: stateWaitMs });
+    await context.close();
+  });
+});
+
+const stageWidth = 480;
+const stageHeight = 624;
+
+/**
+ * What the hero's canvas shows, in its stage's own units: the lowest drawn row (the foot of the ground
+ * shadow) and the middle of the drawing's lowest rows. Everything but the canvas is hidden over a magenta
+ * ground, so a drawn pixel is one unlike magenta.
+ */
+async function heroFoot(page: Page): Promise<{ bottom: number; centre: number }> {
+  const canvas = page.locator('.zl-hero__host[data-stage="ready"] canvas');
+  await canvas.waitFor({ timeout: stateWaitMs });
+  const style = await page.addStyleTag({
+    content:
+      'body * { visibility: hidden !important; } ' +
+      '.zl-hero__host canvas { visibility: visible !important; background: #ff00ff !important; }',
+  });
+  await settled(page);
+  const png = (await canvas.screenshot()).toString('base64');
+  await style.evaluate((node) => (node as HTMLStyleElement).remove());
+  return page.evaluate(
+    async ({ data, width: units, height: unitsHigh }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const board = document.createElement('canvas');
+      const [width, height] = [image.naturalWidth, image.naturalHeight];
+      [board.width, board.height] = [width, height];
+      const context = board.getContext('2d');
+      if (!context) throw new Error('no 2d context');
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, width, height).data;
+      const drawn = (x: number, y: number) => {
+        const i = (y * width + x) * 4;
+        const [r, g, b] = [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
+        return 255 - r + g + (255 - b) > 60;
+      };
+      // The canvas keeps its proportions inside its box (contain): the stage is this rectangle of it.
+      const k = Math.min(width / units, height / unitsHigh);
+      const [left, top] = [(width - units * k) / 2, (height - unitsHigh * k) / 2];
+      let bottom = -1;
+      for (let y = height - 1; y >= 0 && bottom < 0; y -= 1)
+        for (let x = 0; x < width; x += 1) if (drawn(x, y)) bottom = y;
+      let [min, max] = [width, -1];
+      for (let y = bottom; y >= 0 && y > bottom - 4 * k; y -= 1)
+        for (let x = 0; x < width; x += 1) if (drawn(x, y)) [min, max] = [Math.min(min, x), Math.max(max, x)];
+      return { bottom: (bottom + 1 - top) / k, centre: ((min + max + 1) / 2 - left) / k };
+    },
+    { data: png, width: stageWidth, height: stageHeight },
+  );
+}
+
+describe.each(['es', 'ar'])('the hub hero in %s', (code) => {
+  it('stands on its feet at the middle of its stage, 504 down', async () => {
+    const { context, page, watch } = await openInstalledHubIn(built.browser, built.served.url, code);
+    const foot = await heroFoot(page);
+    // The ground shadow is centred on the feet and reaches at most 40 units below them.
+    expect(Math.abs(foot.centre - 240)).toBeLessThanOrEqual(6);
+    expect(foot.bottom).toBeGreaterThan(504);
+    expect(foot.bottom).toBeLessThanOrEqual(504 + 40 + 3);
+    await page.screenshot({ path: join(artifactsDir, `hub-hero-${code}.png`) });
+    expect(watch.errors).toEqual([]);
     await context.close();
   });
 });

@@ -254,6 +254,9 @@ describe('the lobby hub against the local host', () => {
       .toBe(true);
     expect(await axeViolations(ana.page)).toEqual([]);
     expect(await smallTargets(ana.page)).toEqual([]);
+    // The article's one back arrow leads to the list, the list's out of the news.
+    await closePanel(ana.page);
+    await ana.page.locator('[data-news-view="list"]').waitFor();
     await closePanel(ana.page);
   });
 

@@ -25,7 +25,8 @@ async function openOwnProfile(page: Page) {
   return sheet;
 }
 
-const closePanel = (page: Page) => page.locator('.zl-panel__bar button').tap();
+// The own profile heads itself; the other panels have the hub's bar.
+const closePanel = (page: Page) => page.locator('.zl-profile__back, .zl-panel__bar button').first().tap();
 
 describe('profiles and rankings', () => {
   it(

@@ -70,3 +70,11 @@ export const buildSettings: BuildSettings = readBuildSettings();
 export function isDevelopmentBuild(env: BuildEnv = readEnv()): boolean {
   return env.DEV === true;
 }
+
+/**
+ * The mode the bundle was built in ("development", "production", or a platform's own such as "android"
+ * for an Android test build and "android-release" for the store build).
+ */
+export function buildMode(env: BuildEnv = readEnv()): string {
+  return text(env, 'MODE') ?? 'production';
+}

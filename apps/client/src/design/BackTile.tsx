@@ -19,7 +19,7 @@ export function BackTile({
       className={className}
       label={label ?? catalog.common.back}
       onPress={onPress}
-      data={{ 'data-sound': 'ui.close' }}
+      data={{ 'data-sound': 'ui.close', 'data-affordance': 'real' }}
     >
       <DesignIcon name="arrow_back" />
     </DesignTile>

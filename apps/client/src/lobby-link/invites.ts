@@ -21,10 +21,15 @@ export function nextExpiryDelay(invites: readonly PartyInvite[], now: number): n
   return Math.max(0, Math.min(...invites.map((invite) => invite.expiresAt)) - now);
 }
 
-/** Only friends can ask a player into a party: a friendship that ended (a block) takes its invites along. */
+/**
+ * Only friends can ask a player into a party: a friendship that ended (a block) takes its invites along.
+ * A friends list judges only the invites held when it was asked for: one that came later may be from a
+ * friendship the list is too old to hold.
+ */
 export function invitesFromFriends(
   invites: readonly PartyInvite[],
   friendIds: ReadonlySet<string>,
+  heldWhenAsked: ReadonlySet<string>,
 ): PartyInvite[] {
-  return invites.filter((invite) => friendIds.has(invite.fromUserId));
+  return invites.filter((invite) => friendIds.has(invite.fromUserId) || !heldWhenAsked.has(invite.inviteId));
 }

@@ -54,6 +54,17 @@ export function playButtonState(port: PlayPort, gameId: MinigameId = 'ring'): Pl
   return { kind: 'play' };
 }
 
+/**
+ * The game the hub's own play button acts on: a running search, wherever it was started, so that it
+ * can be seen and cancelled from the hub; otherwise the hub's choice.
+ */
+export function hubPlayTarget(
+  port: Pick<PlayPort, 'matchmaking'>,
+  selected: MinigameId | null,
+): MinigameId | null {
+  return port.matchmaking.state === 'searching' ? (port.matchmaking.minigameId ?? 'ring') : selected;
+}
+
 /** Runs a button state on the port; null on success, else the refusal reason. */
 export async function runPlayAction(
   actions: PlayActions,

@@ -113,6 +113,9 @@ export function useLobbyConnection(inputs: LobbyConnectionInputs): LobbyConnecti
   const [state, setState] = useState<ConnectionState>(initialState);
   const client = useRef<LobbySocketClient | null>(null);
   const listeners = useRef(new Set<(event: SocialEvent) => void>());
+  // The invites on screen, for a friends list to know which of them it can judge.
+  const heldInvites = useRef<readonly PartyInvite[]>([]);
+  heldInvites.current = state.invites;
   const signedIn = inputs.accessToken !== null;
 
   // Created when a token first appears, closed when it goes; refreshed tokens only reach setToken.
@@ -125,12 +128,6 @@ export function useLobbyConnection(inputs: LobbyConnectionInputs): LobbyConnecti
       for (const listener of [...listeners.current]) listener(event);
     };
     const rejected = (code: string) => latest.current.onSessionRejected?.(new SessionRejectedError(code));
-    const dropInvitesOfFormerFriends = async () => {
-      const list = await client.current?.friendsList();
-      if (!list) return;
-      const friendIds = new Set(list.friends.map((friend) => friend.userId));
-      setState((held) => ({ ...held, invites: invitesFromFriends(held.invites, friendIds) }));
-    };
     patch({ connection: 'connecting' });
     const create = latest.current.createClient ?? createLobbySocket;
     client.current = create(token, {
@@ -166,7 +163,6 @@ export function useLobbyConnection(inputs: LobbyConnectionInputs): LobbyConnecti
       },
       onFriendsChanged: (change) => {
         notify({ type: 'friends:changed', change });
-        if (change.reason === 'removed') void dropInvitesOfFormerFriends();
       },
       onDirectMessage: (message) => notify({ type: 'dm:message', message }),
       onPartyChat: (message) => notify({ type: 'party:chat', message }),
@@ -202,12 +198,26 @@ export function useLobbyConnection(inputs: LobbyConnectionInputs): LobbyConnecti
         if (!open) return Promise.resolve(fallback);
         return (open[name] as (...a: never[]) => unknown)(...args);
       }) as never;
+    const friendsList = on('friendsList', null);
     const social: LobbySocialPort = {
       subscribe: (listener) => {
         listeners.current.add(listener);
         return () => listeners.current.delete(listener);
       },
-      friendsList: on('friendsList', null),
+      // The social state's one list request also tells whose invites still stand: an ended friendship
+      // takes its invites along, with no request of its own.
+      friendsList: async () => {
+        const heldWhenAsked = new Set(heldInvites.current.map((invite) => invite.inviteId));
+        const list = await friendsList();
+        if (list) {
+          const friendIds = new Set(list.friends.map((friend) => friend.userId));
+          setState((held) => ({
+            ...held,
+            invites: invitesFromFriends(held.invites, friendIds, heldWhenAsked),
+          }));
+        }
+        return list;
+      },
       friendsSearch: on('friendsSearch', null),
       friendRequest: on('friendRequest', unavailableAck),
       friendRespond: on('friendRespond', unavailableAck),

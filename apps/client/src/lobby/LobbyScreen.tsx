@@ -37,6 +37,7 @@ import { useNewsFeed } from './data/useNewsFeed';
 import { useResumeReads } from './data/useResumeReads';
 import { loadCharacterWarmups, loadWardrobeDestination } from './hub/hubDestinationModule';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
+import { grantsChangeProfile } from './rules/mailModel';
 import { BoostChip } from './widgets/BoostChip';
 
 // Dazor Ovudo and the Ring are practised in their match rooms, the lobby forming a match of one.
@@ -95,7 +96,10 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     onBalances: props.onBalancesRefreshed,
     onSessionRejected,
     onOwnershipRefreshed: props.onOwnershipRefreshed,
-    onItemsGranted: (items) => markShopItemsOwned(items.map((item) => item.id)),
+    onItemsGranted: (items) => {
+      markShopItemsOwned(items.map((item) => item.id));
+      if (grantsChangeProfile(items)) reloadProfile();
+    },
     onCollected: (collected) => zod(paidFlight(collected)),
   });
   const news = useNewsFeed(accessToken, locale, onSessionRejected);

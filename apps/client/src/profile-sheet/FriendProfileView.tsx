@@ -239,6 +239,7 @@ export function FriendProfileView(props: FriendProfileViewProps) {
       {confirming && onRemove ? (
         <HubDialog
           titleId={titleId}
+          role="alertdialog"
           data={{ 'data-dialog': 'remove-friend' }}
           onClose={() => {
             if (!removing) setConfirming(false);

@@ -1,13 +1,16 @@
 import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useId, useState } from 'react';
 import { AchievementBadge } from '../achievements/AchievementBadge';
-import { HubDialog } from '../design/HubDialog';
+import { uiArt } from '../design/artPaths';
+import { BackTile } from '../design/BackTile';
+import { DesignArt } from '../design/primitives';
 import { useCatalog, useLocale } from '../i18n';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import { equippedTitleKey, localeNameOrSpanish, titleChoices } from '../profiles/titleRules';
 import type { PlayerProfileRecord } from '../profiles/usePlayerProfile';
 import { SessionRejectedError } from '../services/api/errors';
 import { useMountedRef } from '../services/lifecycle/lifetime';
+import { ProfileDialog } from './ProfileDialog';
 import { ProfileSheet, type ProfileSheetProps } from './ProfileSheet';
 import {
   badgeName,
@@ -33,6 +36,8 @@ export interface OwnProfileProps {
   /** The player's achievements: the next badges to earn while the profile has none. */
   upcoming?: ProfileSheetProps['upcoming'];
   minigameList: readonly MinigameListEntry[];
+  /** Leaves the profile. */
+  onClose: () => void;
 }
 
 type Picker = 'title' | 'achievements' | 'rename' | null;
@@ -81,6 +86,11 @@ export function OwnProfile(props: OwnProfileProps) {
   const openBackgrounds = profile?.ownedCardBackgrounds ? props.onOpenCardBackgrounds : undefined;
   return (
     <section className="zl-profile" data-profile="own">
+      <header className="zl-profile__header" data-profile-part="header">
+        <BackTile className="zl-profile__back" onPress={props.onClose} />
+        <DesignArt src={uiArt.profile} size="fit-sm" />
+        <h2 className="zl-profile__heading">{catalog.lobby.hub.destinationLabels.profile}</h2>
+      </header>
       <ProfileSheet
         whose="own"
         name={props.name}
@@ -148,7 +158,7 @@ function TitlePicker(props: {
   const options = titleChoices(props.profile, locale, catalog.room.target.defaultTitle);
   const onlyNone = options.length === 1 && options[0]?.key === null;
   return (
-    <HubDialog titleId={titleId} data={{ 'data-dialog': 'title-picker' }} onClose={props.onClose}>
+    <ProfileDialog titleId={titleId} dialog="title-picker" onDismiss={props.onClose}>
       <h2 id={titleId}>{texts.titlePickerTitle}</h2>
       {onlyNone ? <p>{texts.titlePickerEmpty}</p> : null}
       <p>{texts.titlePickerHint}</p>
@@ -178,7 +188,7 @@ function TitlePicker(props: {
       <button type="button" data-dialog-close data-sound="ui.close" onClick={props.onClose}>
         {catalog.common.close}
       </button>
-    </HubDialog>
+    </ProfileDialog>
   );
 }
 
@@ -201,10 +211,10 @@ function ShowcasePicker(props: {
   const toggle = (id: string) => setPicks((held) => toggleShowcasePick(held, id));
   if (earned.length === 0)
     return (
-      <HubDialog titleId={titleId} data={{ 'data-dialog': 'showcase-picker' }} onClose={props.onClose}>
+      <ProfileDialog titleId={titleId} dialog="showcase-picker" wide onDismiss={props.onClose}>
         <h2 id={titleId}>{texts.achievementsPickerTitle}</h2>
         <p data-picker-part="empty">{catalog.achievements.pickerEmpty}</p>
-      </HubDialog>
+      </ProfileDialog>
     );
   // Slots fill from the picks that still name an earned badge, in pick order.
   const slotted = picks.flatMap((id) => earned.filter((badge) => badge.id === id));
@@ -221,7 +231,7 @@ function ShowcasePicker(props: {
     }
   };
   return (
-    <HubDialog titleId={titleId} data={{ 'data-dialog': 'showcase-picker' }} onClose={props.onClose}>
+    <ProfileDialog titleId={titleId} dialog="showcase-picker" wide onDismiss={props.onClose}>
       <h2 id={titleId}>{texts.achievementsPickerTitle}</h2>
       <p>{texts.achievementsPickerHint(3)}</p>
       <fieldset className="zl-showcase-slots" aria-label={catalog.achievements.pickerSlotsLabel}>
@@ -301,6 +311,6 @@ function ShowcasePicker(props: {
           {saving ? texts.achievementsSaving : texts.achievementsSave}
         </button>
       </div>
-    </HubDialog>
+    </ProfileDialog>
   );
 }

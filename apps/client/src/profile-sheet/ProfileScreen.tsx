@@ -27,6 +27,8 @@ export interface ProfileScreenProps {
   /** Open the shop on a character, or on an item, for a locked card background. */
   onOpenShop?: (characterId: string) => void;
   onOpenShopItem?: (shopItemId: string) => void;
+  /** Leaves the profile destination. */
+  onClose: () => void;
 }
 
 /** The own profile, or its card background view; each opening starts on the profile. */
@@ -58,6 +60,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
     <OwnProfile
       profile={props.playerProfile}
       minigameList={props.minigameList}
+      onClose={props.onClose}
       name={props.name}
       look={props.look}
       onRename={props.onRename}

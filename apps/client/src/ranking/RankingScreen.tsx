@@ -33,6 +33,7 @@ export interface RankingScreenProps {
 }
 
 type Surface = 'podium' | 'rows';
+const lineClass: Record<Surface, string> = { podium: 'zl-ranking__podium-card', rows: 'zl-ranking__row' };
 
 /** One ranking board at a time: the period, the nine categories, the podium, the rows and the own place. */
 export function RankingScreen(props: RankingScreenProps) {
@@ -73,11 +74,11 @@ export function RankingScreen(props: RankingScreenProps) {
       {line.isViewer ? <span className="zl-ranking__you">{texts.youPill}</span> : null}
     </span>
   );
-  const lineButton = (line: RankingLine, surface: Surface) => (
+  const lineButton = (line: RankingLine, surface: Surface, base = lineClass[surface]) => (
     <button
       key={`${surface}-${line.userId}`}
       type="button"
-      className={`zl-ranking__${surface === 'podium' ? 'podium-card' : 'row'}${line.isViewer ? ' is-you' : ''}${line.tone && surface === 'podium' ? ` zl-ranking__podium-card--${line.tone}` : ''}`}
+      className={`${base}${line.isViewer ? ` ${base}--you` : ''}${line.tone && surface === 'podium' ? ` ${base}--${line.tone}` : ''}`}
       data-affordance="real"
       data-entry={line.userId}
       data-surface={surface}

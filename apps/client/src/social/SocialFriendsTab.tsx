@@ -9,6 +9,8 @@ import { type TextCatalog, useCatalog } from '../i18n';
 import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
 import type { LobbySocialController } from '../lobby-link/useLobbySocial';
 import type { EnterRoomOptions } from '../navigation/screenProps';
+import { VillagerChip } from '../villagers/VillagerChip';
+import { villagerOf } from '../villagers/villagers';
 import {
   type FriendsState,
   type FriendsSubTab,
@@ -482,6 +484,7 @@ function SocialFriendRow(props: {
     friend.isBot && presence.kind === 'room' && !friend.inParty && context.canInvite && !member;
   const invitable = action?.kind === 'invite' || villagerInvitable;
   const island = islandVisitTarget({ id: friend.id, isBot: friend.isBot, presence });
+  const villager = friend.isBot ? villagerOf(friend) : null;
   const visit = (ownerId: string) =>
     onEnterRoom?.(islandRoomId, { island: { ownerId, ownerName: friend.name } });
   const face = (
@@ -510,7 +513,10 @@ function SocialFriendRow(props: {
         <span className="zl-social-friends__face">{face}</span>
       )}
       <span className="zl-social-friends__who">
-        <span className="zl-social-friends__name">{friend.name}</span>
+        <span className="zl-social-friends__name">
+          {friend.name}
+          {villager ? <VillagerChip gender={villager.gender} /> : null}
+        </span>
         <span
           className={`zl-social-friends__place${presence.kind === 'room' ? ' zl-social-friends__place--here' : ''}`}
         >

@@ -40,10 +40,13 @@ describe('party invites', () => {
     expect(withoutInvite(list, 'ten').map((i) => i.inviteId)).toEqual(['thirty']);
   });
 
-  it('keeps only the invites of players who are still friends', () => {
+  it('keeps only the invites of players who are still friends, judging those held when the list was asked', () => {
     const list = [invite('a', 10_000), { ...invite('b', 10_000), fromUserId: 'former' }];
-    expect(invitesFromFriends(list, new Set(['u'])).map((i) => i.inviteId)).toEqual(['a']);
-    expect(invitesFromFriends(list, new Set())).toEqual([]);
+    const both = new Set(['a', 'b']);
+    expect(invitesFromFriends(list, new Set(['u']), both).map((i) => i.inviteId)).toEqual(['a']);
+    expect(invitesFromFriends(list, new Set(), both)).toEqual([]);
+    // An invite that came while the list was on its way stays: the list may predate the friendship.
+    expect(invitesFromFriends(list, new Set(), new Set(['a'])).map((i) => i.inviteId)).toEqual(['b']);
   });
 });
 

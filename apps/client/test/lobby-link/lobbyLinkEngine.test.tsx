@@ -32,13 +32,18 @@ const live: PartyMessage = {
 let server: Server;
 const sockets: ServerSocket[] = [];
 let historyRequests = 0;
+let listRequests = 0;
 
 beforeAll(async () => {
   const http = createServer();
   server = new Server(http, { transports: ['websocket'] });
   server.of('/lobby').on('connection', (socket) => {
     sockets.push(socket);
-    socket.on('friends:list', (ack: Ack) => ack({ friends: [], incoming: [], outgoing: [] }));
+    socket.on('friends:list', (ack: Ack) => {
+      listRequests += 1;
+      ack({ friends: [], incoming: [], outgoing: [] });
+    });
+    socket.on('party:friends', (ack: Ack) => ack({ friends: [] }));
     // The history of this party never holds the live message: it came while the history was taken.
     socket.on('party:chat:history', (ack: Ack) => {
       historyRequests += 1;
@@ -54,27 +59,33 @@ afterAll(async () => {
   await server.close();
 });
 
+/** The App's lobby link on this test's server, and a reader of the link it hands out last. */
+async function mountLink(onConnectionLost: () => void): Promise<() => LobbyLink | null> {
+  // Loaded only now, so the lobby socket goes to this test's server.
+  const { LobbyLinkEngine } = await import('../../src/lobby-link/LobbyLinkEngine');
+  let link: LobbyLink | null = null;
+  const noop = () => undefined;
+  render(
+    <LobbyLinkEngine
+      accessToken="token"
+      userId="me"
+      onEnterRoom={noop}
+      onOpenMinigame={noop}
+      onSessionRejected={noop}
+      onConnectionLost={onConnectionLost}
+      onLink={(next) => {
+        link = next;
+      }}
+    />,
+  );
+  return () => link;
+}
+
 describe('the lobby link across a dropped connection', () => {
   it('keeps the party chat and its unread count while the lobby reconnects, and tells of the drop once', async () => {
-    // Loaded only now, so the lobby socket goes to this test's server.
-    const { LobbyLinkEngine } = await import('../../src/lobby-link/LobbyLinkEngine');
-    let link: LobbyLink | null = null;
-    const noop = () => undefined;
     const onConnectionLost = vi.fn();
-    render(
-      <LobbyLinkEngine
-        accessToken="token"
-        userId="me"
-        onEnterRoom={noop}
-        onOpenMinigame={noop}
-        onSessionRejected={noop}
-        onConnectionLost={onConnectionLost}
-        onLink={(next) => {
-          link = next;
-        }}
-      />,
-    );
-    const social = () => (link as LobbyLink | null)?.social ?? null;
+    const link = await mountLink(onConnectionLost);
+    const social = () => link()?.social ?? null;
     await waitFor(() => expect(social()?.partyChat.loaded).toBe(true), { timeout: waitBoundMs });
     sockets[0]?.emit('party:chat', live);
     await waitFor(() => expect(social()?.partyUnread).toBe(1), { timeout: waitBoundMs });
@@ -88,5 +99,28 @@ describe('the lobby link across a dropped connection', () => {
     expect(social()?.partyChat.messages.map((message) => message.id)).toEqual(['m-live']);
     expect(social()?.partyUnread).toBe(1);
     expect(onConnectionLost).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the lobby link when a friendship ends', () => {
+  it('asks for the friends list once, and drops the invites of the friend who is gone', async () => {
+    const current = await mountLink(() => undefined);
+    await waitFor(() => expect(current()?.social?.status).toBe('ready'), { timeout: waitBoundMs });
+    const socket = sockets.at(-1);
+    socket?.emit('party:invited', {
+      inviteId: 'inv-1',
+      partyId: 'party-2',
+      fromUserId: 'friend-1',
+      fromUsername: 'Ana',
+      expiresAt: Date.now() + 60_000,
+    });
+    await waitFor(() => expect(current()?.ring.invites).toHaveLength(1), { timeout: waitBoundMs });
+    const before = listRequests;
+
+    socket?.emit('friends:changed', { reason: 'removed' });
+    await waitFor(() => expect(current()?.ring.invites).toEqual([]), { timeout: waitBoundMs });
+    // A request sent after the change reaches the server after every list request the change caused.
+    await current()?.ring.friends();
+    expect(listRequests - before).toBe(1);
   });
 });

@@ -19,7 +19,8 @@ describe("a destination's panel", () => {
     ['event', 0],
     ['mail', 0],
     ['character', 0],
-    ['news', 1],
+    ['news', 0],
+    ['profile', 0],
     ['settings', 1],
   ])('for %s draws %d bars of its own over the screen', (destination, bars) => {
     const { container } = render(

@@ -26,7 +26,12 @@ import {
   placePartySlots,
   sortPartyFriends,
 } from '../../src/lobby-link/partyLayout';
-import { createBusyLatch, playButtonState, playRefusalText } from '../../src/lobby-link/playButton';
+import {
+  createBusyLatch,
+  hubPlayTarget,
+  playButtonState,
+  playRefusalText,
+} from '../../src/lobby-link/playButton';
 import { chatSendFailureText } from '../../src/social/chatText';
 
 const member = (userId: string, ready = false, online = true) => ({
@@ -245,6 +250,22 @@ describe('play button', () => {
     ['in a party, ready', partyOf(true), idle, 'ring', 'unready'],
   ] as const)('%s', (_, party, matchmaking, game, kind) => {
     expect(playButtonState({ connection: 'online', party, matchmaking, userId: 'me' }, game).kind).toBe(kind);
+  });
+
+  it.each([
+    ["idle: the hub's own choice", idle, 'jumper', 'jumper'],
+    ['idle with nothing chosen', idle, null, null],
+    [
+      'searching another game: the searched one',
+      { state: 'searching', minigameId: 'dazor-ovudo' },
+      'ring',
+      'dazor-ovudo',
+    ],
+    ['searching with nothing chosen', { state: 'searching', minigameId: 'jumper' }, null, 'jumper'],
+    ['a search without a game is the Ring', { state: 'searching' }, 'jumper', 'ring'],
+  ] as const)('the hub acts on: %s', (_, matchmaking, selected, target) => {
+    const port = { connection: 'online', party: null, matchmaking, userId: 'me' } as const;
+    expect(hubPlayTarget(port, selected)).toBe(target);
   });
 
   it('sends one command for a double tap', async () => {

@@ -1,7 +1,12 @@
 import type { MailItemRef, MailMessage, MailReward } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { enCatalog } from '../../src/i18n/catalogs/en';
-import { collectFromCredited, collectFromMails, mailNoticeLines } from '../../src/lobby/rules/mailModel';
+import {
+  collectFromCredited,
+  collectFromMails,
+  grantsChangeProfile,
+  mailNoticeLines,
+} from '../../src/lobby/rules/mailModel';
 import { hat } from './mailFixtures';
 
 const pet: MailItemRef = { ...hat, id: 'pet-cangrejo', kind: 'pet', name: 'Cangrejo', names: { en: 'Crab' } };
@@ -73,5 +78,16 @@ describe('what a claim collected', () => {
     expect(lines.join('\n')).toContain('Sun hat');
     expect(lines.join('\n')).toContain('Crab');
     expect(lines.join('\n')).not.toContain('hat-sol');
+  });
+});
+
+describe('what granted mail items change', () => {
+  const styled: MailItemRef = { ...hat, id: 'style-oro', kind: 'namestyle', name: 'Oro' };
+  it.each([
+    ['a hat alone', [hat], false],
+    ['a name style among them', [hat, styled], true],
+    ['nothing', [], false],
+  ] as const)('%s: the player profile is read again %s', (_, items, reread) => {
+    expect(grantsChangeProfile(items)).toBe(reread);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
 import { fireEvent, render, within } from '@testing-library/react';
-import type { MailMessage } from '@zerbalo/shared';
+import { localizedCharacterName, type MailMessage } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
 import { iconText } from '../../src/design/iconGlyphs';
 import type { MailInbox } from '../../src/lobby/data/useMailInbox';
@@ -75,6 +75,25 @@ describe('the mail screen', () => {
     ).toEqual(['Oro · 600', 'Diamantes · 3']);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+    view.unmount();
+  });
+
+  it('names a character item by the character, in the chip and in the notice', () => {
+    const character = {
+      id: 'char-gata',
+      kind: 'character',
+      grantKey: 'gata',
+      name: 'Lote 7',
+      names: {},
+    } as const;
+    const inbox = inboxOf([{ ...gift, rewards: [{ kind: 'item', item: character }] }], {
+      notice: { kind: 'collected', gold: 0, diamonds: 0, granted: [], owned: [character], unavailable: [] },
+    });
+    const view = render(<MailScreen inbox={inbox} onClose={() => {}} />);
+    const name = localizedCharacterName('gata', 'es');
+    expect(name).not.toBe(character.name);
+    expect(view.container.querySelector('[data-reward="item"]')?.textContent).toBe(name);
+    expect(view.getByRole('status').textContent).toContain(name);
     view.unmount();
   });
 

@@ -66,7 +66,21 @@ describe('the mini-games screen without a lobby connection', () => {
       expect(card.querySelector('.zl-minigames__info')).toBeNull();
     }
     expect(container.querySelector('.zl-minigames__band')).not.toBeNull();
-    fireEvent.click(cards[2]?.querySelector('.zl-minigames__star') as HTMLElement);
+    // The star says what it does in words, and its name starts with what it shows.
+    const stars = cards.map((card) => card.querySelector('.zl-minigames__star') as HTMLElement);
+    const texts = esCatalog.lobby.minigames;
+    expect(
+      stars.map((star) => [
+        star.querySelector('.zl-minigames__star-text')?.textContent,
+        star.getAttribute('aria-label'),
+      ]),
+    ).toEqual(
+      cards.map((_, n) => [
+        texts.default,
+        `${texts.default}, ${texts.defaultAction(['ring', 'jumper', 'dazor-ovudo', 'ruzuze-veduv'][n] ?? '')}`,
+      ]),
+    );
+    fireEvent.click(stars[2] as HTMLElement);
     expect(onSelect).toHaveBeenCalledWith('dazor-ovudo');
   });
 

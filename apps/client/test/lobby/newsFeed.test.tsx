@@ -11,6 +11,8 @@ import { pageHostSuite } from '../game/pageHost';
 const suite = pageHostSuite(async () => ({
   feeds: await import('../../src/lobby/data/useNewsFeed'),
   screens: await import('../../src/lobby/hub/NewsScreen'),
+  panels: await import('../../src/lobby/hub/HubPanel'),
+  catalogs: await import('../../src/i18n/catalogs/es'),
   patchNotes: await import('../../src/lobby/hub/PatchNote'),
   // After the host's address is set: the sound services reach the build settings.
   sounds: await import('../support/clickSounds'),
@@ -22,10 +24,55 @@ function Screen({ token, onCta = () => {} }: { token: string; onCta?: (cta: News
   return (
     <>
       <output data-unseen={feed.unseen} />
-      <suite.modules.screens.NewsScreen feed={feed} onCta={onCta} />
+      <suite.modules.screens.NewsScreen feed={feed} onCta={onCta} onClose={() => {}} />
     </>
   );
 }
+
+/** The news destination as the hub shows it: the screen inside the hub's panel. */
+function NewsDestination({ token, onClose }: { token: string; onClose: () => void }) {
+  const feed = suite.modules.feeds.useNewsFeed(token, 'es');
+  return (
+    <suite.modules.panels.HubPanel destination="news" onClose={onClose}>
+      <suite.modules.screens.NewsScreen feed={feed} onCta={() => {}} onClose={onClose} />
+    </suite.modules.panels.HubPanel>
+  );
+}
+
+describe('the news top bar', () => {
+  it('shows its art, title and filters from the first frame, and one back arrow in each view', async () => {
+    const { accessToken } = await suite.host.createGuest();
+    const onClose = vi.fn();
+    const view = render(<NewsDestination token={accessToken} onClose={onClose} />);
+    const screen = within(view.container);
+    const es = suite.modules.catalogs.esCatalog;
+    const backs = () => screen.getAllByRole('button', { name: es.common.back });
+    const bar = () => ({
+      art: view.container.querySelector('[data-news-bar] img')?.getAttribute('src') ?? null,
+      title: view.container.querySelector('[data-news-bar] h2')?.textContent ?? null,
+      filters: [...view.container.querySelectorAll('[data-news-bar] [data-filter]')].length,
+    });
+    // Still loading: the bar is all there.
+    expect(view.container.querySelector('[data-news-status="loading"]')).not.toBeNull();
+    expect(bar()).toEqual({
+      art: '/assets/ui/nav-news.webp',
+      title: es.lobby.hub.destinationLabels.news,
+      filters: 3,
+    });
+    expect(backs()).toHaveLength(1);
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Abrir Torneo del Ring' }));
+    expect(bar().title).toBe(es.lobby.hub.destinationLabels.news);
+    expect(backs()).toHaveLength(1);
+    // In an article the one back arrow leads back to the list, and from the list out of the news.
+    fireEvent.click(backs()[0] as HTMLElement);
+    expect(view.container.querySelector('[data-news-view="list"]')).not.toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(backs()[0] as HTMLElement);
+    expect(onClose).toHaveBeenCalledOnce();
+    view.unmount();
+  });
+});
 
 describe('the news feed', () => {
   it('marks the feed seen once per opening, and the badge stays clear on later loads', async () => {
@@ -190,7 +237,9 @@ describe('the news screen', () => {
     const calls: string[] = [];
     const view = render(<Screen token={accessToken} onCta={(cta) => calls.push(cta)} />);
     const screen = within(view.container);
-    fireEvent.click(await screen.findByRole('button', { name: 'EVENTOS' }));
+    // The filters stand from the first frame; the feed is there once its billboard is.
+    await screen.findByRole('button', { name: 'Abrir Fiesta de verano' });
+    fireEvent.click(screen.getByRole('button', { name: 'EVENTOS' }));
     fireEvent.click(screen.getByRole('button', { name: 'Abrir Nueva temporada del Zerb Pass' }));
     // The pager steps through every article, whatever the filter.
     fireEvent.click(screen.getByRole('button', { name: 'Noticia siguiente' }));
@@ -225,7 +274,9 @@ describe('the news screen', () => {
     const { accessToken } = await suite.host.createGuest();
     const view = render(<Screen token={accessToken} />);
     const screen = within(view.container);
-    fireEvent.click(await screen.findByRole('button', { name: 'EVENTOS' }));
+    // The filters stand from the first frame; the feed is there once its billboard is.
+    await screen.findByRole('button', { name: 'Abrir Fiesta de verano' });
+    fireEvent.click(screen.getByRole('button', { name: 'EVENTOS' }));
     fireEvent.click(screen.getByRole('button', { name: 'Abrir Nueva temporada del Zerb Pass' }));
     const unmarked = [...view.container.querySelectorAll<HTMLElement>('button')].filter(
       (button) => button.dataset.affordance !== 'real',
@@ -257,7 +308,9 @@ describe('the news screen', () => {
       });
       const view = render(<Screen token={accessToken} />, { reactStrictMode });
       const screen = within(view.container);
-      fireEvent.click(await screen.findByRole('button', { name: 'PARCHES' }));
+      // The filters stand from the first frame; the feed is there once its billboard is.
+      await screen.findByRole('button', { name: 'Abrir Fiesta de verano' });
+      fireEvent.click(screen.getByRole('button', { name: 'PARCHES' }));
       fireEvent.click(screen.getByRole('button', { name: 'Abrir Notas de la versión 1.3' }));
       const notice = () => view.container.querySelector('[data-news-share]')?.textContent ?? null;
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

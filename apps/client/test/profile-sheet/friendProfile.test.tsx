@@ -108,6 +108,12 @@ describe("a friend's profile", () => {
     const failure = () => view.container.querySelector('.zl-social-friends__failure')?.textContent ?? null;
     const removeOnce = async () => {
       fireEvent.click(button('[data-action="remove-friend"]')!);
+      // A question asked before a friend is lost: a modal alert.
+      const question = view.container.ownerDocument.querySelector('[data-dialog="remove-friend"]');
+      expect([question?.getAttribute('role'), question?.getAttribute('aria-modal')]).toEqual([
+        'alertdialog',
+        'true',
+      ]);
       fireEvent.click(button('[data-action="confirm-remove"]')!);
       // While the answer is on its way neither choice can be pressed again.
       await waitFor(() => expect(button('[data-action="confirm-remove"]')?.disabled).toBe(true));

@@ -3,6 +3,7 @@
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import type { PlayerProfile, ProfileAchievement, TitleRef } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { uiArt } from '../../src/design/artPaths';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { OwnProfile } from '../../src/profile-sheet/OwnProfile';
 
@@ -35,6 +36,7 @@ function ownProfile(
   shown: PlayerProfile,
   change: { saveShowcase?: () => Promise<void>; onOpenCardBackgrounds?: () => void } = {},
 ) {
+  const onClose = vi.fn();
   const record = {
     profile: shown,
     status: 'ready',
@@ -54,11 +56,46 @@ function ownProfile(
       backgroundName={(key) => key}
       {...(change.onOpenCardBackgrounds ? { onOpenCardBackgrounds: change.onOpenCardBackgrounds } : {})}
       minigameList={[]}
+      onClose={onClose}
     />,
   );
   const find = (selector: string) => view.container.querySelector<HTMLElement>(selector);
-  return { record, find, view };
+  return { record, find, view, onClose };
 }
+
+describe('the own profile', () => {
+  it('heads itself with its back tile, the profile art and its title', () => {
+    const { find, onClose } = ownProfile(profile);
+    const header = find('[data-profile="own"] [data-profile-part="header"]');
+    expect(header?.querySelector('img')?.getAttribute('src')).toBe(uiArt.profile);
+    expect(header?.querySelector('h2')?.textContent).toBe(esCatalog.lobby.hub.destinationLabels.profile);
+    fireEvent.click(header?.querySelector(`button[aria-label="${esCatalog.common.back}"]`) as HTMLElement);
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the title picker', profile, '[data-hud-control="edit-title"]', 'title-picker'],
+    [
+      'the showcase picker with no badge earned',
+      profile,
+      'button[data-hud-part="badge-slot-empty"]',
+      'showcase-picker',
+    ],
+    [
+      'the showcase picker',
+      { ...profile, achievements: [badge('a', null)] },
+      '[data-hud-control="choose-achievements"]',
+      'showcase-picker',
+    ],
+  ])('closes %s from its corner', (_case, shown, opener, dialog) => {
+    const { find } = ownProfile(shown as PlayerProfile);
+    fireEvent.click(find(opener)!);
+    const close = find(`[data-dialog="${dialog}"] .zb-close--corner`);
+    expect(close?.getAttribute('aria-label')).toBe(esCatalog.common.close);
+    fireEvent.click(close as HTMLElement);
+    expect(find(`[data-dialog="${dialog}"]`)).toBeNull();
+  });
+});
 
 // Picking a title closes the picker at once; the title already worn sends nothing.
 describe('the own profile title picker', () => {

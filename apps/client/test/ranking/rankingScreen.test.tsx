@@ -4,7 +4,8 @@ import { createGuest } from '../../../../tools/local-host/test/support';
 import { hostWithPage } from '../support/hostPage';
 
 // The ranking screen against a real local host: its first load's placeholders, the podium's medals
-// with their digits to fall back on, and the viewer's own row in the name style the viewer wears.
+// with their digits to fall back on, the viewer's own row in the name style the viewer wears, and the
+// viewer's own card or row marked as theirs.
 
 let host: LocalHost;
 let dom: typeof import('@testing-library/react');
@@ -87,5 +88,48 @@ describe('the ranking screen', () => {
       return name.dataset.nameStyle;
     });
     expect(style).toBe('mint');
+  });
+
+  it("marks the viewer's own podium card or row, and no one else's", async () => {
+    const players = await Promise.all([0, 1, 2, 3].map(() => createGuest(host)));
+    // Three players far ahead take the podium; the fourth comes after them in the rows.
+    for (const [n, player] of players.entries())
+      for (let time = 0; time < (n < 3 ? 40 - n : 1); time += 1)
+        host.records.count(player.user.id, 'coconuts_sent');
+    const marked = async (viewer: (typeof players)[number]) => {
+      const view = dom.render(
+        <screen.RankingScreen
+          accessToken={viewer.accessToken}
+          viewerId={viewer.user.id}
+          viewerName={viewer.user.username}
+          viewerAvatarId={null}
+          viewerNameStyle={null}
+          friendIds={new Set()}
+          onSessionRejected={() => undefined}
+        />,
+      );
+      dom.fireEvent.click(view.container.querySelector<HTMLElement>('[data-category="coconuts"]')!);
+      await dom.waitFor(() => {
+        if (!view.container.querySelector(`[data-entry="${players[3]?.user.id}"]`))
+          throw new Error('not listed yet');
+      });
+      const lines = [...view.container.querySelectorAll<HTMLElement>('[data-surface]')];
+      const you = lines
+        .filter((line) => /zl-ranking__(podium-card|row)--you/.test(line.className))
+        .map((line) => [line.dataset.surface, line.dataset.entry, line.className.match(/\S+--you/)?.[0]]);
+      view.unmount();
+      return you;
+    };
+    expect(await marked(players[0]!)).toEqual([
+      ['podium', players[0]?.user.id, 'zl-ranking__podium-card--you'],
+    ]);
+    const own = await marked(players[3]!);
+    expect(own.length).toBeGreaterThan(0);
+    expect(
+      own.every(
+        ([surface, entry, mark]) =>
+          surface !== 'podium' && entry === players[3]?.user.id && mark === 'zl-ranking__row--you',
+      ),
+    ).toBe(true);
   });
 });

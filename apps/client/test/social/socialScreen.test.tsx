@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { DmSendRequest, type Party, PartyChatSendRequest } from '@zerbalo/shared';
+import { DmSendRequest, type Party, PartyChatSendRequest, villagerRoster } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { MatchmakingPort } from '../../src/lobby-link/matchmakingPort';
 import { emptyPartyChat } from '../../src/lobby-link/socialState';
 import type { LobbySocialController } from '../../src/lobby-link/useLobbySocial';
@@ -176,6 +177,31 @@ describe('a friend row', () => {
       verbs,
       travel: [['isla', { island: { ownerId, ownerName: 'Rui' } }]],
     });
+  });
+});
+
+describe('the friends tab names', () => {
+  it('marks a villager friend with the villager chip of its gender, and a player with none', () => {
+    const villagers = [0, 1].map((n) => ({ id: `bot-${n}`, gender: villagerRoster[n]?.gender ?? 'm' }));
+    const view = render(
+      <SocialScreen
+        friends={{
+          list: [friend('ana'), ...villagers.map(({ id }) => friend(id, { isBot: true }))],
+          requests: [],
+          outgoing: [],
+        }}
+        chat={noChat}
+        playerName="Yo"
+        social={controller()}
+        ring={undefined}
+        onClose={vi.fn()}
+      />,
+    );
+    const chip = (id: string) =>
+      view.container.querySelector(`[data-friend="${id}"] .zl-social-friends__name .villager-chip`)
+        ?.textContent ?? null;
+    expect(chip('ana')).toBeNull();
+    for (const { id, gender } of villagers) expect(chip(id)).toBe(esCatalog.villager.label[gender]);
   });
 });
 

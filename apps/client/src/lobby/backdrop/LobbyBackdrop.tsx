@@ -6,7 +6,7 @@ import {
   type SeasonTheme,
 } from '@zerbalo/shared';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
-import { isDevelopmentBuild } from '../../config/buildSettings';
+import { buildMode } from '../../config/buildSettings';
 import { retriedModule } from '../../design/LazyModule';
 import {
   isAssetAvailable,
@@ -83,7 +83,7 @@ function decodeBackdropArt(path: string): Promise<void> {
 /** The still art behind the hub: the event theme's once its picture is decoded, else the default. */
 export function LobbyBackdrop({ event: edition, now, covered, shown }: LobbyBackdropProps) {
   const event = useEventPhase(edition, now);
-  const preview = useMemo(() => backdropPreview(isDevelopmentBuild() ? 'development' : 'web', storage()), []);
+  const preview = useMemo(() => backdropPreview(buildMode(), storage()), []);
   const [decoded, setDecoded] = useState<ReadonlySet<string>>(new Set());
   // Art that arrives with a content bundle is noticed when the resolver changes.
   const [resolverRound, setResolverRound] = useState(0);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { missingLookPaths, prioritizeAssetPaths } from '../../avatar/accessoryDownloads';
-import { useHeroStage } from '../../avatar/heroStage';
+import { heroFootAnchor, useHeroStage } from '../../avatar/heroStage';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 
@@ -18,10 +18,10 @@ export function HeroFigure({ look, paused }: { look: AvatarAppearance; paused: b
     // While the readiness gate is closed its cover hides the hub: the hero draws its first frames and then
     // waits, leaving a slow phone's main thread to what the gate still waits for.
     paused: paused || gate !== null,
+    // The hero stands on fixed feet, so a pet or a halo never moves or shrinks the figure.
+    footAnchor: heroFootAnchor,
     canvasSize: 480,
     canvasHeight: 624,
-    fillBox: 420,
-    fillHeight: 560,
     substituteMissing: true,
   });
   const { status, lookReal, drawn } = stage;

@@ -219,7 +219,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           onClose={close}
         />
       ) : destination === 'news' ? (
-        <NewsScreen feed={news} onCta={onCta} />
+        <NewsScreen feed={news} onCta={onCta} onClose={close} />
       ) : destination === 'ranking' ? (
         <RankingScreen
           accessToken={props.accessToken}
@@ -251,6 +251,7 @@ export function HubDestinationView(view: HubDestinationViewProps) {
           }}
           onOpenShop={(characterId) => open('shop', { initialCharacterId: characterId })}
           onOpenShopItem={(itemId) => open('shop', { initialItemId: itemId })}
+          onClose={close}
         />
       ) : destination === 'friendProfile' && friendProfile ? (
         <FriendProfileHost

@@ -19,6 +19,8 @@ export interface HubPanelProps {
 /** The screens that draw a header of their own with its back tile: the panel's bar would repeat it. */
 const ownHeaders: ReadonlySet<string> = new Set([
   'mail',
+  'news',
+  'profile',
   'friendProfile',
   'pass',
   'missions',

@@ -1,9 +1,9 @@
 import type { MailMessage, MailReward } from '@zerbalo/shared';
 import { useState } from 'react';
-import { pickLocalizedName } from '../../cosmetics/cosmeticOwnership';
 import { grantIcon, uiArt } from '../../design/artPaths';
 import { DesignArt, DesignIcon } from '../../design/primitives';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
+import { shopItemName } from '../../inventory/shopSections';
 import type { MailInbox } from '../data/useMailInbox';
 import {
   isMailClaimable,
@@ -39,9 +39,7 @@ function MailRewardChip({ reward }: { reward: MailReward }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const text =
-    reward.kind === 'item'
-      ? pickLocalizedName(reward.item.name, reward.item.names, locale)
-      : formatNumber(reward.amount, locale);
+    reward.kind === 'item' ? shopItemName(reward.item, locale) : formatNumber(reward.amount, locale);
   const alt =
     reward.kind === 'gold'
       ? catalog.lobby.shop.gold

@@ -1,6 +1,5 @@
 import './mail.css';
 import { useEffect, useState } from 'react';
-import { pickLocalizedName } from '../../cosmetics/cosmeticOwnership';
 import { uiArt } from '../../design/artPaths';
 import { BackTile } from '../../design/BackTile';
 import { CloseButton } from '../../design/CloseButton';
@@ -8,6 +7,7 @@ import { HubDialog } from '../../design/HubDialog';
 import { DesignArt } from '../../design/primitives';
 import { WalletReadout } from '../../design/WalletReadout';
 import { useCatalog, useLocale } from '../../i18n';
+import { shopItemName } from '../../inventory/shopSections';
 import type { MailInbox, MailNotice } from '../data/useMailInbox';
 import { claimableMails, mailNoticeLines } from '../rules/mailModel';
 import { MailRow, MailTrashGlyph } from './MailRow';
@@ -22,9 +22,7 @@ export interface MailScreenProps {
 function MailNoticeBar({ notice, onDismiss }: { notice: MailNotice | null; onDismiss: () => void }) {
   const catalog = useCatalog();
   const locale = useLocale();
-  const lines = notice
-    ? mailNoticeLines(catalog, notice, (item) => pickLocalizedName(item.name, item.names, locale))
-    : [];
+  const lines = notice ? mailNoticeLines(catalog, notice, (item) => shopItemName(item, locale)) : [];
   if (!notice || lines.length === 0) return null;
   const error = notice.kind === 'error';
   return (

@@ -232,10 +232,12 @@ export function MinigamesScreen({
                       type="button"
                       className="zl-minigames__star"
                       aria-pressed={isDefault}
-                      aria-label={texts.defaultAction(name)}
+                      // The name starts with the word shown, so a voice command saying it finds the star.
+                      aria-label={`${texts.default}, ${texts.defaultAction(name)}`}
                       onClick={() => void choose(game)}
                     >
                       <DesignIcon name="star" size="sm" />
+                      <span className="zl-minigames__star-text">{texts.default}</span>
                     </button>
                   ) : null}
                 </div>

@@ -1,6 +1,7 @@
 import type { NewsCta } from '@zerbalo/shared';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { uiArt } from '../../design/artPaths';
+import { BackTile } from '../../design/BackTile';
 import { DesignArt, DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 import { useMountedRef } from '../../services/lifecycle/lifetime';
@@ -165,9 +166,23 @@ function HistoryButton({ label, onPress }: { label: string; onPress: () => void 
 export interface NewsScreenProps {
   feed: NewsFeedState;
   onCta: (cta: NewsCta) => void;
+  onClose: () => void;
 }
 
-export function NewsScreen({ feed, onCta }: NewsScreenProps) {
+/** The news screen's own top bar: its one back tile, the news art and title, then the view's controls. */
+function NewsBar({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  const catalog = useCatalog();
+  return (
+    <div className="zl-news__bar" data-news-bar="">
+      <BackTile className="zl-news__back" onPress={onBack} />
+      <DesignArt src={uiArt.news} size="fit-sm" />
+      <h2 className="zl-news__heading">{catalog.lobby.hub.destinationLabels.news}</h2>
+      {children}
+    </div>
+  );
+}
+
+export function NewsScreen({ feed, onCta, onClose }: NewsScreenProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.news;
   const [filter, setFilter] = useState<NewsFilter>('all');
@@ -178,23 +193,7 @@ export function NewsScreen({ feed, onCta }: NewsScreenProps) {
   useEffect(() => {
     void open();
   }, [open]);
-  if (feed.status === 'loading')
-    return (
-      <div className="zl-news zl-news__state" data-news-status="loading">
-        <DesignArt src={uiArt.news} size="fit-lg" />
-        <p role="status">{texts.loading}</p>
-      </div>
-    );
-  if (feed.status === 'error')
-    return (
-      <div className="zl-news zl-news__state" data-news-status="error">
-        <p role="alert">{texts.loadError}</p>
-        <button type="button" data-affordance="real" onClick={feed.reload}>
-          {catalog.common.retry}
-        </button>
-      </div>
-    );
-  const article = findNewsArticle(feed.articles, openId);
+  const article = feed.status === 'ready' ? findNewsArticle(feed.articles, openId) : null;
   if (article)
     return (
       <NewsArticleDetail
@@ -214,25 +213,39 @@ export function NewsScreen({ feed, onCta }: NewsScreenProps) {
   const layout = newsBillboardLayout(filterNews(feed.articles, filter), expanded);
   return (
     <div className="zl-news" data-news-view="list">
-      <fieldset className="zl-news__filters" aria-label={texts.sectionsGroup}>
-        {newsFilters.map(({ filter: key, label }) => (
-          <button
-            key={key}
-            type="button"
-            className={filter === key ? 'zl-news__filter zl-news__filter--on' : 'zl-news__filter'}
-            aria-pressed={filter === key}
-            data-filter={key}
-            data-affordance="real"
-            onClick={() => {
-              setFilter(key);
-              setExpanded(false);
-            }}
-          >
-            {texts[label]}
+      <NewsBar onBack={onClose}>
+        <fieldset className="zl-news__filters" aria-label={texts.sectionsGroup}>
+          {newsFilters.map(({ filter: key, label }) => (
+            <button
+              key={key}
+              type="button"
+              className={filter === key ? 'zl-news__filter zl-news__filter--on' : 'zl-news__filter'}
+              aria-pressed={filter === key}
+              data-filter={key}
+              data-affordance="real"
+              onClick={() => {
+                setFilter(key);
+                setExpanded(false);
+              }}
+            >
+              {texts[label]}
+            </button>
+          ))}
+        </fieldset>
+      </NewsBar>
+      {feed.status === 'loading' ? (
+        <div className="zl-news__state" data-news-status="loading">
+          <DesignArt src={uiArt.news} size="fit-lg" />
+          <p role="status">{texts.loading}</p>
+        </div>
+      ) : feed.status === 'error' ? (
+        <div className="zl-news__state" data-news-status="error">
+          <p role="alert">{texts.loadError}</p>
+          <button type="button" data-affordance="real" onClick={feed.reload}>
+            {catalog.common.retry}
           </button>
-        ))}
-      </fieldset>
-      {layout.billboard === null ? (
+        </div>
+      ) : layout.billboard === null ? (
         <div className="zl-news__state" data-news-status="empty">
           <DesignArt src={uiArt.news} size="fit-lg" />
           <p>{feed.articles.length === 0 ? texts.empty : texts.emptyFilter}</p>
@@ -289,6 +302,27 @@ interface DetailProps {
   onCta: (cta: NewsCta) => void;
 }
 
+/** A step of the article pager, held back where there is no article that way. */
+function PagerStep(props: {
+  label: string;
+  glyph: 'chevron_left' | 'chevron_right';
+  to: NewsArticleView | undefined;
+  onOpen: (id: string) => void;
+}) {
+  const { to, onOpen } = props;
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-affordance="real"
+      disabled={!to}
+      onClick={() => to && onOpen(to.id)}
+    >
+      <DesignIcon name={props.glyph} />
+    </button>
+  );
+}
+
 /** One article; rebuilt for each article, so its zoom and share notice start empty. */
 function NewsArticleDetail({ article, articles, onOpen, onBack, onHistory, onCta }: DetailProps) {
   const catalog = useCatalog();
@@ -320,51 +354,28 @@ function NewsArticleDetail({ article, articles, onOpen, onBack, onHistory, onCta
       data-news-view="article"
       data-article-open={article.id}
     >
-      <div className="zl-news__bar">
-        <button
-          type="button"
-          className="zl-news__back"
-          aria-label={catalog.common.back}
-          data-sound="ui.close"
-          data-affordance="real"
-          onClick={onBack}
-        >
-          <DesignIcon name="arrow_back" />
-        </button>
-        <div className="zl-news__pager">
+      <NewsBar onBack={onBack}>
+        {/* Pager, notice and share keep together, beside the title or on a line of their own. */}
+        <div className="zl-news__tools">
+          <div className="zl-news__pager">
+            <PagerStep label={texts.previousSubject} glyph="chevron_left" to={previous} onOpen={onOpen} />
+            <span data-news-position="">{newsPositionLabel(texts, index, articles.length)}</span>
+            <PagerStep label={texts.nextSubject} glyph="chevron_right" to={next} onOpen={onOpen} />
+          </div>
+          <span role="status" className="zl-news__notice" data-news-share={sharing.notice ?? undefined}>
+            {sharing.notice ? newsShareNotice(texts, sharing.notice) : ''}
+          </span>
           <button
             type="button"
-            aria-label={texts.previousSubject}
+            aria-label={texts.shareCta}
+            data-news-part="share"
             data-affordance="real"
-            disabled={!previous}
-            onClick={() => previous && onOpen(previous.id)}
+            onClick={() => sharing.share(article)}
           >
-            <DesignIcon name="chevron_left" />
-          </button>
-          <span data-news-position="">{newsPositionLabel(texts, index, articles.length)}</span>
-          <button
-            type="button"
-            aria-label={texts.nextSubject}
-            data-affordance="real"
-            disabled={!next}
-            onClick={() => next && onOpen(next.id)}
-          >
-            <DesignIcon name="chevron_right" />
+            <DesignIcon name={sharing.notice ? shareGlyph[sharing.notice] : 'ios_share'} />
           </button>
         </div>
-        <span role="status" className="zl-news__notice" data-news-share={sharing.notice ?? undefined}>
-          {sharing.notice ? newsShareNotice(texts, sharing.notice) : ''}
-        </span>
-        <button
-          type="button"
-          aria-label={texts.shareCta}
-          data-news-part="share"
-          data-affordance="real"
-          onClick={() => sharing.share(article)}
-        >
-          <DesignIcon name={sharing.notice ? shareGlyph[sharing.notice] : 'ios_share'} />
-        </button>
-      </div>
+      </NewsBar>
       <div className="zl-news__page">
         <div className="zl-news__main">
           <header className="zl-news__hero">

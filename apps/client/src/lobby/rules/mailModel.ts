@@ -144,3 +144,8 @@ export function mailNoticeLines(
     ...outcome.unavailable.map((item) => catalog.lobby.mail.itemUnavailable(nameOf(item))),
   ];
 }
+
+/** A granted name style is worn through the player profile, which must then be read again. */
+export function grantsChangeProfile(items: readonly MailItemRef[]): boolean {
+  return items.some((item) => item.kind === 'namestyle');
+}

@@ -44,22 +44,27 @@ export function useMinigameProgress(
       const reload = () => {
         if (!controller.signal.aborted) load(game);
       };
-      // Data already held stays on screen while it reloads.
-      const settle = (next: Partial<MinigameProgress[K]>) =>
-        setProgress((held) => ({ ...held, [game]: { ...held[game], reload, ...next } }));
-      settle({ status: 'loading' } as Partial<MinigameProgress[K]>);
+      // A record already held stays on screen, and "ready", while it reloads and when a reload fails:
+      // only a game with no record yet shows that it is loading or that its read failed.
+      const settle = (next: Partial<MinigameProgress[K]>, unlessHeld = false) =>
+        setProgress((held) =>
+          unlessHeld && held[game].data
+            ? { ...held, [game]: { ...held[game], reload } }
+            : { ...held, [game]: { ...held[game], reload, ...next } },
+        );
+      settle({ status: 'loading' } as Partial<MinigameProgress[K]>, true);
       fetchers[game](token, options).then(
         (data) => settle({ status: 'ready', data } as Partial<MinigameProgress[K]>),
         (error: unknown) => {
           if (controller.signal.aborted) return;
-          settle({ status: 'error' } as Partial<MinigameProgress[K]>);
+          settle({ status: 'error' } as Partial<MinigameProgress[K]>, true);
           if (error instanceof SessionRejectedError) onSessionRejected(error);
           else logger.warn('minigames.progress_unavailable', { game, reason: String(error) }, 'failure');
         },
       );
     };
     for (const game of Object.keys(fetchers) as (keyof MinigameProgress)[]) load(game);
-    return () => controller.abort();
+    return () => controller.abort(new DOMException('Mini-game progress read stopped', 'AbortError'));
   }, [token, onSessionRejected]);
   return progress;
 }

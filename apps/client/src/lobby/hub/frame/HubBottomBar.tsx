@@ -6,6 +6,7 @@ import { WordFitLabel } from '../../../design/WordFitLabel';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import type { MatchmakingPort } from '../../../lobby-link/matchmakingPort';
+import { hubPlayTarget } from '../../../lobby-link/playButton';
 import type { HubDestination } from '../../rules/hubTables';
 import { PlayButton } from '../PlayButton';
 
@@ -82,6 +83,7 @@ export function HubBottomBar(props: HubBottomBarProps) {
     if (island) emitGameEvent({ type: 'hub.island-tile' });
   }, [island]);
   const playingNow = selected?.playingNow ?? null;
+  const target = ring ? hubPlayTarget(ring, selected?.id ?? null) : null;
   const caption = !selected ? texts.chooseOne : props.minigameCount > 1 ? texts.change : null;
   return (
     <footer className="zl-bottom">
@@ -134,10 +136,10 @@ export function HubBottomBar(props: HubBottomBarProps) {
         </button>
       </div>
       <div className="zl-bottom__play">
-        {ring && selected ? (
+        {ring && target ? (
           <PlayButton
             ring={ring}
-            gameId={selected.id}
+            gameId={target}
             fallbackCaption={playingNow}
             className={(label) =>
               `zl-hub-cta zl-hub-cta--ready zl-hub-cta--ring${label.length > 6 ? ' zl-hub-cta--ring-long' : ''}`

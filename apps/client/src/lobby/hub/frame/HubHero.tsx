@@ -68,7 +68,7 @@ export function HubHero({
       </button>
     );
   return (
-    <section className="zl-hero" aria-label={texts.selectedCharacterAlt}>
+    <section className="zl-hero zl-hub__hero" aria-label={texts.selectedCharacterAlt}>
       <div className={`zl-hero__group${showCharacter ? '' : ' zl-hub__group--hidden'}`}>
         <div className="zl-hero__side">{sides.left.map(slot)}</div>
         <div className="zl-hero__stage" data-hero="self">
