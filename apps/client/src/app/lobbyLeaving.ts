@@ -1,3 +1,4 @@
+import { leaveShownRoom, type RoomDeparture } from '../navigation/roomDeparture';
 import type { EnterRoomOptions, RoomEntry } from '../navigation/screenProps';
 import type { AppState } from './appState';
 import type { Navigation } from './navigation';
@@ -50,6 +51,8 @@ export interface MatchLeavingDeps extends ProfileSaving {
   /** The state as of the last render. */
   state: () => Pick<AppState, 'screen' | 'destination'>;
   isMounted: () => boolean;
+  /** Leaves the shown room on the server before the match replaces it. */
+  leaveRoom?: RoomDeparture;
 }
 
 /**
@@ -57,6 +60,7 @@ export interface MatchLeavingDeps extends ProfileSaving {
  * are saved first, within the same budget as a mini-game's. The match already shown is not opened again.
  */
 export function createMatchLeaving(deps: MatchLeavingDeps) {
+  const { leaveRoom = leaveShownRoom } = deps;
   const shown = (matchId: string | undefined) =>
     matchId !== undefined && deps.state().destination.matchId === matchId;
   const fromLobby = () => (deps.state().screen === 'lobby' ? saveWithinBudget(deps) : Promise.resolve());
@@ -64,12 +68,19 @@ export function createMatchLeaving(deps: MatchLeavingDeps) {
     async onEnterRoom(roomId: string, instance?: string, options?: EnterRoomOptions): Promise<void> {
       if (shown(options?.matchId)) return;
       await fromLobby();
-      if (deps.isMounted() && !shown(options?.matchId))
-        deps.navigation.onEnterRoom(roomId, instance, options);
+      if (!deps.isMounted() || shown(options?.matchId)) return;
+      // A room on show is left on the server first: others no longer see the player there.
+      leaveRoom(() => {
+        if (deps.isMounted() && !shown(options?.matchId))
+          deps.navigation.onEnterRoom(roomId, instance, options);
+      });
     },
     async onOpenMinigame(game: 'jumper' | 'ruzuze-veduv', matchId: string): Promise<void> {
       await fromLobby();
-      if (deps.isMounted()) deps.navigation.onOpenMinigame(game, matchId);
+      if (!deps.isMounted()) return;
+      leaveRoom(() => {
+        if (deps.isMounted()) deps.navigation.onOpenMinigame(game, matchId);
+      });
     },
   };
 }

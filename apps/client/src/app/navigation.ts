@@ -1,4 +1,5 @@
 import { isPracticeMatchId } from '@zerbalo/shared';
+import { leaveShownRoom, type RoomDeparture } from '../navigation/roomDeparture';
 import type { EnterRoomOptions, HubDestinationKey, TravelOptions } from '../navigation/screenProps';
 import type { ClientLogger } from '../services/logger/ClientLogger';
 import type { AppAction, AppState } from './appState';
@@ -10,10 +11,18 @@ export interface NavigationDeps {
   log: Pick<ClientLogger, 'info' | 'warn'>;
   /** Starts the room's connection and renderer while its screen still loads; the screen takes them over. */
   prepareRoom?: (target: { token: string; roomId: string; matchId?: string }) => void;
+  /** Leaves the shown room on the server before a change the room screen did not ask for. */
+  leaveRoom?: RoomDeparture;
 }
 
 /** Every screen change the screens can ask for, each with its log entry. */
-export function createNavigation({ dispatch, state, log, prepareRoom }: NavigationDeps) {
+export function createNavigation({
+  dispatch,
+  state,
+  log,
+  prepareRoom,
+  leaveRoom = leaveShownRoom,
+}: NavigationDeps) {
   // Armed when the diary's practice challenge is continued from its result: the screen's exit then
   // leads back to the diary's chronicle instead of where that exit would go.
   let continuation = false;
@@ -107,14 +116,20 @@ export function createNavigation({ dispatch, state, log, prepareRoom }: Navigati
     onOpenVoiceSettings() {
       backToLobby('room', { to: 'settings-voice' }, { destination: 'settings', voiceTab: 'voice' });
     },
-    /** Leaves the room for the diary's chronicle; outside a room (the chapter card in the hub) it does nothing. */
+    /**
+     * Leaves the room for the diary's chronicle; outside a room (the chapter card in the hub) it does nothing.
+     * The room's own link has left the room already; the chapter card, shown by the App, leaves it here.
+     */
     onOpenChronicle(via?: 'chapter-card') {
       if (state().screen !== 'room') return;
-      backToLobby(
-        'room',
-        { to: 'cronica', ...(via ? { via } : {}) },
-        { destination: 'diario', diaryTab: 'cronica' },
-      );
+      const open = () =>
+        backToLobby(
+          'room',
+          { to: 'cronica', ...(via ? { via } : {}) },
+          { destination: 'diario', diaryTab: 'cronica' },
+        );
+      if (via === 'chapter-card') leaveRoom(open);
+      else open();
     },
     onOpenMinigame(game: 'jumper' | 'ruzuze-veduv', matchId: string | null) {
       const current = state();

@@ -1,6 +1,7 @@
 import { type ActorRemovedEvent, islandRoomId, type RoomSnapshot, roomIdList } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
 import { IslandLayoutStore, islandFirstLayoutWaitMs } from '../../islands/IslandLayoutStore';
+import { holdRoomDeparture } from '../../navigation/roomDeparture';
 import type { Cue } from '../../services/audio/playCue';
 import {
   type AdoptedSocket,
@@ -86,6 +87,7 @@ export class RoomSession implements WorldEventHost {
   private readonly joining: RoomJoin;
   private readonly leaving: RoomLeave;
   private deniedTimer: ReturnType<typeof setTimeout> | null = null;
+  private releaseDeparture: (() => void) | null = null;
   private readonly socketBinders = new Set<SocketBinder>();
   private accessToken: string;
 
@@ -157,6 +159,9 @@ export class RoomSession implements WorldEventHost {
   start(): void {
     const core = this.core;
     if (core.run) this.teardownRun();
+    // The App's own screen changes (a match found, the chapter card's link) leave this room first too.
+    this.releaseDeparture?.();
+    this.releaseDeparture = holdRoomDeparture((continuation) => this.leaveRoom(continuation));
     if (this.props.roomId === islandRoomId) {
       // The island waits a moment for its layout, so that it does not open bare and then fill in.
       this.islandLayout.clear();
@@ -320,6 +325,8 @@ export class RoomSession implements WorldEventHost {
   }
 
   dispose(): void {
+    this.releaseDeparture?.();
+    this.releaseDeparture = null;
     if (this.deniedTimer) clearTimeout(this.deniedTimer);
     this.leaving.cancel();
     this.teardownRun();
