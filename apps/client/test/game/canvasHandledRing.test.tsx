@@ -17,6 +17,7 @@ vi.mock('../../src/game/scene/RoomScene', () => ({
     setSelectedTarget() {}
     setPotionAimTargets() {}
     setSpeakingActors() {}
+    setTeamTint() {}
     setDebugNavigation() {}
     async start() {}
     destroy() {}

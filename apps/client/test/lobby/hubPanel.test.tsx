@@ -33,15 +33,16 @@ describe("a destination's panel", () => {
 
   it.each([
     // The diary is named for its guide, not by its tile's short label.
-    ['diario', esCatalog.diary.title],
-    ['news', esCatalog.lobby.hub.destinationLabels.news],
-  ])('names the %s panel and titles its bar "%s"', (destination, title) => {
+    ['diario', esCatalog.diary.title, esCatalog.diary.title],
+    // The news screen draws its own bar, so the panel only names it.
+    ['news', esCatalog.lobby.hub.destinationLabels.news, undefined],
+  ])('names the %s panel "%s" and titles its bar %s', (destination, name, barTitle) => {
     render(
       <HubPanel destination={destination} onClose={() => undefined}>
         <p>body</p>
       </HubPanel>,
     );
-    expect(screen.getByRole('region', { name: title }).querySelector('h2')?.textContent).toBe(title);
+    expect(screen.getByRole('region', { name }).querySelector('h2')?.textContent).toBe(barTitle);
   });
 
   it('shows a destination still to come as the chest picture under the coming-soon title', () => {
