@@ -7,6 +7,7 @@ import {
   MinigamesScreen,
   minigameCardClasses,
 } from '../../src/lobby/hub/MinigamesScreen';
+import type { MatchmakingPort } from '../../src/lobby-link/matchmakingPort';
 import type { MinigameProgress } from '../../src/minigames/shared/minigameProgress';
 
 afterEach(cleanup);
@@ -90,5 +91,71 @@ describe('the mini-games screen without a lobby connection', () => {
     expect(container.querySelector('.zl-minigames__star')).toBeNull();
     expect(container.querySelector('.zl-minigames__eyebrow')).toBeNull();
     expect(container.querySelector('.zl-minigames__band')).toBeNull();
+  });
+});
+
+const games = (['ring', 'jumper', 'dazor-ovudo', 'ruzuze-veduv'] as const).map(entry);
+
+function portOf(state: Pick<MatchmakingPort, 'party' | 'matchmaking'>): MatchmakingPort {
+  const answer = async () => ({ ok: true }) as const;
+  return {
+    connection: 'online',
+    userId: 'me',
+    invites: [],
+    lastFound: undefined,
+    play: answer,
+    cancel: answer,
+    invite: answer,
+    respond: answer,
+    leave: answer,
+    kick: answer,
+    select: answer,
+    setReady: answer,
+    friends: async () => null,
+    ...state,
+  } as unknown as MatchmakingPort;
+}
+
+const party = (ready: boolean, searching: boolean) => ({
+  partyId: 'p1',
+  leaderId: 'me',
+  minigameId: 'dazor-ovudo' as const,
+  members: [
+    { userId: 'me', username: 'Yo', ready, online: true },
+    { userId: 'ana', username: 'Ana', ready: true, online: true },
+  ],
+  searching,
+});
+
+describe('the play buttons of the cards', () => {
+  const ring = esCatalog.lobby.minigames.ring;
+  it.each([
+    ['a party on the game, not ready', party(false, false), { state: 'idle' as const }, ring.ready, null],
+    ['a party on the game, ready', party(true, false), { state: 'idle' as const }, ring.notReady, null],
+    [
+      'a party on the game searching',
+      party(true, true),
+      // A start ahead of the device clock reads as no time gone, whenever the test runs.
+      { state: 'searching' as const, minigameId: 'dazor-ovudo' as const, since: Date.now() + 3_600_000 },
+      ring.searching,
+      ring.captionSearching('0:00'),
+    ],
+  ])('%s: the card names its step and captions only a search', (_, onParty, matchmaking, label, caption) => {
+    const { container } = render(
+      <MinigamesScreen
+        games={games}
+        selectedId="dazor-ovudo"
+        onSelect={vi.fn()}
+        ring={portOf({ party: onParty, matchmaking })}
+        progress={unknown}
+        onStartPractice={undefined}
+        practiceKeys={new Set()}
+      />,
+    );
+    const card = container.querySelector('[data-minigame="dazor-ovudo"]') as HTMLElement;
+    expect(card.querySelector('.zl-minigames__play')?.textContent).toBe(label);
+    expect(card.querySelector('.zl-play__caption')?.textContent ?? null).toBe(caption);
+    const other = container.querySelector('[data-minigame="jumper"]') as HTMLElement;
+    expect(other.querySelector('.zl-minigames__play')?.textContent).toBe(ring.choose);
   });
 });

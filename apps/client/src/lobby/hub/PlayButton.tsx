@@ -46,7 +46,8 @@ export function PlayButton({
     setRefusal(null);
   }, [kind]);
   const copy = playButtonLabels(catalog, state, now, wording, gameId);
-  const caption = copy.caption ?? fallbackCaption ?? null;
+  // A card of the list captions only a running search; the hub's bar also says what a party waits for.
+  const caption = wording === 'card' && !searching ? null : (copy.caption ?? fallbackCaption ?? null);
   const press = async () => {
     setBusy(true);
     const reason = await latch.run(() => runPlayAction(ring, state, gameId));
