@@ -39,3 +39,23 @@ describe('invite prompts', () => {
     expect(respond).toHaveBeenLastCalledWith('invite-1', false);
   });
 });
+
+describe('an invite that arrives after a quiet while', () => {
+  it('counts down from the time it arrives, not from when the prompts last looked at the clock', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    try {
+      const start = Date.now();
+      const quiet = { invites: [] } as unknown as MatchmakingPort;
+      const view = render(<InvitePrompts ring={quiet} />);
+      vi.setSystemTime(start + 10 * 60_000);
+      const arrived = { ...invite, expiresAt: Date.now() + 60_000 };
+      view.rerender(<InvitePrompts ring={{ invites: [arrived] } as unknown as MatchmakingPort} />);
+      expect(view.container.querySelector('[data-invite="invite-1"] .zl-muted')?.textContent).toBe(
+        'Caduca en 1:00',
+      );
+      view.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

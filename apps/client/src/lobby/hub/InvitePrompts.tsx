@@ -16,6 +16,13 @@ export function InvitePrompts({ ring }: { ring: MatchmakingPort }) {
   const answering = useRef(new Set<string>());
   const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
   const held = ring.invites.length > 0;
+  // The clock stands still while no invite is held: the first one after a quiet while reads it afresh,
+  // before it is drawn, or its time left would count from the last tick.
+  const [wasHeld, setWasHeld] = useState(held);
+  if (held !== wasHeld) {
+    setWasHeld(held);
+    if (held) setNow(Date.now());
+  }
   useEffect(() => {
     if (!held) return;
     const timer = setInterval(() => setNow(Date.now()), 1000);
