@@ -40,19 +40,26 @@ export function CharacterWarmups({
       : belt.status === 'ready'
         ? (belt.data?.equippedBelt ?? null)
         : undefined;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the look's fields.
+  // The ninja's kept stills are those of the belt it wears, so they are read once the belt is known.
+  const stillsKey = beltWorn === undefined ? null : JSON.stringify([key, beltWorn]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the look's fields and belt.
   useEffect(() => {
+    if (stillsKey === null) return;
     let cancelled = false;
     // A failed read leaves the stills to the stage: the warm-up goes on either way.
-    void warmRosterStills({ profile, cancelled: () => cancelled })
+    void warmRosterStills({
+      profile,
+      ...(beltWorn ? { ninjaBelt: beltWorn } : {}),
+      cancelled: () => cancelled,
+    })
       .catch(() => undefined)
       .then(() => {
-        if (!cancelled) setReadKey(key);
+        if (!cancelled) setReadKey(stillsKey);
       });
     return () => {
       cancelled = true;
     };
-  }, [key]);
+  }, [stillsKey]);
   return (
     <>
       <CharacterPreviewWarm
@@ -65,7 +72,7 @@ export function CharacterWarmups({
         profile={profile}
         {...(beltWorn ? { ninjaBelt: beltWorn } : {})}
         enabled={previewSettled}
-        persistedRead={readKey === key}
+        persistedRead={stillsKey !== null && readKey === stillsKey}
       />
     </>
   );
