@@ -117,6 +117,24 @@ describe('friends in the room', () => {
     await anaContext.close();
   });
 
+  it('asks before befriending the target from the card while the friends panel is open', async () => {
+    // A phone held sideways: the friends panel on the right edge leaves the target card in view.
+    const sideways = { ...phoneContext('es-ES'), viewport: { width: 844, height: 390 } };
+    const [anaContext, leoContext] = await Promise.all([
+      built.browser.newContext(sideways),
+      built.browser.newContext(sideways),
+    ]);
+    const [anaPage, leoPage] = await Promise.all([anaContext.newPage(), leoContext.newPage()]);
+    const [, leo] = await Promise.all([inRoom(anaPage), inRoom(leoPage)]);
+    await target(anaPage, leo.name);
+    await openFriends(anaPage);
+    await control(anaPage, 'target-add-friend').tap();
+    await anaPage.locator('[role="alertdialog"]').waitFor({ timeout: stateWaitMs });
+    await control(anaPage, 'confirm-accept').tap();
+    await control(anaPage, 'target-friend-sent').waitFor({ timeout: stateWaitMs });
+    await Promise.all([anaContext.close(), leoContext.close()]);
+  });
+
   it('folds the offline friends of the hub under a toggle named as it reads', async () => {
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();

@@ -77,6 +77,9 @@ export function roomOverlay(input: {
   const { setMissionsTab } = input;
   return overlay && overlay.status === 'error' ? (
     <OverlayLoadingSurface state={overlay} offline={offline} onRetry={() => session.retry()} onBack={exit} />
+  ) : controls.confirm ? (
+    // Asked from the target card, which stays in reach beside a side panel such as the friends list.
+    controls.confirm
   ) : match.popup ? (
     match.popup
   ) : story.dialogue || story.puzzle || story.scene ? (

@@ -310,6 +310,45 @@ describe('the chat popup', () => {
     ]);
   });
 
+  it('lands on the newest lines of the tab or thread it switches to, though the player had scrolled up', () => {
+    const line = (id: number): FeedEntry => ({
+      id,
+      kind: 'chat',
+      at: 0,
+      actorId: 'ben',
+      actorName: 'Ben',
+      text: 'hola',
+    });
+    const conversation = {
+      peerId: 'ben',
+      peerName: 'Ben',
+      lines: [1, 2, 3].map((n) => ({ id: `m${n}`, own: false, senderId: 'ben', text: 'hola', at: n })),
+      unread: 0,
+      updatedAt: 3,
+    };
+    const { container } = popup({
+      entries: [1, 2, 3].map(line),
+      conversations: [conversation],
+      initialThread: { peerId: 'ben', name: 'Ben' },
+    });
+    const body = container.querySelector<HTMLElement>('.hud-chat-body')!;
+    // A body taller than its view: 1000 px of lines in 200 px.
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => 1000 });
+    Object.defineProperty(body, 'clientHeight', { configurable: true, get: () => 200 });
+    const tab = (name: string) =>
+      fireEvent.click(container.querySelector(`[data-hud-control="chat-tab-${name}"]`)!);
+    tab('room');
+    expect(body.scrollTop).toBe(1000);
+    body.scrollTop = 0;
+    fireEvent.scroll(body);
+    tab('private');
+    expect(body.scrollTop).toBe(1000);
+    body.scrollTop = 0;
+    fireEvent.scroll(body);
+    tab('room');
+    expect(body.scrollTop).toBe(1000);
+  });
+
   it('shows the private unread total on its tab', () => {
     const conversation = { peerId: 'ben', peerName: 'Ben', lines: [], unread: 120, updatedAt: 0 };
     const { container } = popup({ conversations: [conversation] });

@@ -101,6 +101,8 @@ export interface RoomControls {
   bottomRight: ReactNode;
   sidePanel: ReactNode;
   picker: ReactNode;
+  /** The question before a friend request is sent to the target: it stands over any open panel. */
+  confirm: ReactNode;
   overlay: ReactNode;
   toast: ReactNode;
   /** The one open HUD panel key, shared with the other HUD pieces; a set key that is open closes. */
@@ -480,12 +482,11 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
           onClose={close}
         />
       ) : undefined,
+    confirm,
     overlay:
       panel === 'belt' && ninja ? (
         <BeltPanel progress={belts} wornFallback={worn} onEquip={beltControls.equip} onClose={close} />
-      ) : (
-        (confirm ?? undefined)
-      ),
+      ) : undefined,
     panel,
     setPanel,
     shopTab,

@@ -91,11 +91,14 @@ export function ChatPopup(props: ChatPopupProps) {
   }, []);
 
   const conversation = thread ? props.conversations.find((c) => c.peerId === thread.peerId) : undefined;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab and thread are what make it follow again
-  useEffect(() => {
-    follow.current = true;
-  }, [tab, thread?.peerId]);
+  // A new tab or thread follows its newest line again; checked here, before the scroll below is decided.
+  const shownView = useRef(`${tab}:${thread?.peerId ?? ''}`);
   useLayoutEffect(() => {
+    const view = `${tab}:${thread?.peerId ?? ''}`;
+    if (view !== shownView.current) {
+      shownView.current = view;
+      follow.current = true;
+    }
     const el = body.current;
     if (!el) return;
     if (tab === 'private' && !thread) el.scrollTop = 0;
