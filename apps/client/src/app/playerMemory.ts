@@ -1,8 +1,13 @@
+import { forgetBackpack } from '../mochila/backpackInventory';
 import { resetSeasonEventCaches } from '../season-events/seasonEventMemory';
 import { resetReminderData } from '../services/reminders/reminders';
 
-/** Forgets what the page keeps of one player: the local reminder times and the shared season event reads. */
+/**
+ * Forgets what the page keeps of one player: the local reminder times, the shared season event reads and
+ * the room's backpack.
+ */
 export function forgetPlayerMemory(): void {
   resetReminderData();
   resetSeasonEventCaches();
+  forgetBackpack();
 }

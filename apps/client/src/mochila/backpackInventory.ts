@@ -15,6 +15,8 @@ interface Held {
 let held: Held | null = null;
 // The read under way, and the one queued behind it for callers who came while it ran.
 let reading: { token: string; pending: Promise<boolean>; next: Promise<boolean> | null } | null = null;
+// Rises when the player changes: a read of the player who left commits nothing.
+let generation = 0;
 const listeners = new Set<() => void>();
 
 function commit(next: Held | null): void {
@@ -25,8 +27,10 @@ function commit(next: Held | null): void {
 const defaultMaxStack = (itemId: string) => (isIngredientItemId(itemId) ? 999 : 99);
 
 function startRead(token: string): Promise<boolean> {
+  const started = generation;
   const pending = fetchInventory(token).then(
     (inventory) => {
+      if (started !== generation) return false;
       commit({ token, inventory });
       return true;
     },
@@ -93,6 +97,13 @@ export function adjustBackpackItem(
   const maxStack = item?.maxStack ?? defaultMaxStack(itemId);
   const quantity = Math.max(0, Math.min(maxStack, (item && item !== details ? item.quantity : 0) + delta));
   setBackpackItemQuantity(token, itemId, quantity, details);
+}
+
+/** Another player (or nobody) takes over the page: the held backpack and any read of it are dropped. */
+export function forgetBackpack(): void {
+  generation += 1;
+  reading = null;
+  if (held !== null) commit(null);
 }
 
 export function cachedInventory(): Inventory | null {

@@ -9,11 +9,13 @@ import { createGuest, testConfig } from '../../../../tools/local-host/test/suppo
 
 let host: LocalHost;
 let backpack: typeof import('../../src/mochila/backpackInventory');
+let memory: typeof import('../../src/app/playerMemory');
 
 beforeAll(async () => {
   host = await startLocalHost(testConfig(), createLogger('silent'));
   vi.stubEnv('VITE_API_BASE_URL', host.url);
   backpack = await import('../../src/mochila/backpackInventory');
+  memory = await import('../../src/app/playerMemory');
 });
 
 afterAll(async () => {
@@ -82,5 +84,22 @@ describe('the backpack inventory', () => {
         expect(held).toBe(expected > 0);
       }),
     );
+  });
+
+  it('forgets one player’s backpack when the next takes over, even a read of it that lands after', async () => {
+    const first = await createGuest(host);
+    host.backpacks.add(first.user.id, seta, 4);
+    await backpack.reloadBackpack(first.accessToken);
+    expect(quantityOf(seta)).toBe(4);
+    memory.forgetPlayerMemory();
+    expect(backpack.cachedInventory()).toBeNull();
+    // A read of the player who left, still on its way when the next player came.
+    const late = backpack.reloadBackpack(first.accessToken);
+    memory.forgetPlayerMemory();
+    await late;
+    expect(backpack.cachedInventory()).toBeNull();
+    const next = await createGuest(host);
+    expect(await backpack.reloadBackpack(next.accessToken)).toBe(true);
+    expect(quantityOf(seta)).toBe(0);
   });
 });
