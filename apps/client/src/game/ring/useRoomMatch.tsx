@@ -1,5 +1,5 @@
-import { isPracticeMatchId } from '@zerbalo/shared';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { isPracticeMatchId, type RoomActor } from '@zerbalo/shared';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNow } from '../../design/useNow';
 import type { RoomMode } from '../../navigation/roomMode';
 import { HudFigure } from '../../player-name/HudFigure';
@@ -102,6 +102,11 @@ export function useRoomMatch(input: {
   const now = useNow(store !== null, redrawMs);
   const [dismissed, setDismissed] = useState(false);
   const { ownActorId: ownId, snapshot } = session.getState();
+  // A player knocked out of the Ring leaves the room's actors but may still win with the team or draw:
+  // the result then shows the look the player last had.
+  const lastOwnLook = useRef<RoomActor['avatar']>(undefined);
+  const ownLook = snapshot?.players.find((p) => p.id === ownId)?.avatar;
+  if (ownLook) lastOwnLook.current = ownLook;
   if (!view)
     return {
       strip: null,
@@ -127,7 +132,11 @@ export function useRoomMatch(input: {
   // The figure of the popup: the winner's look to a loser, the player's own otherwise.
   const figureOf = (result: Parameters<typeof resultFigureActor>[0], winnerIds: readonly string[]) => {
     const id = resultFigureActor(result, ownId, winnerIds);
-    const look = id === null ? undefined : snapshot?.players.find((p) => p.id === id)?.avatar;
+    const look =
+      id === null
+        ? undefined
+        : (snapshot?.players.find((p) => p.id === id)?.avatar ??
+          (id === ownId ? lastOwnLook.current : undefined));
     return look ? { figure: <HudFigure profile={look} avatarId={look.avatarId} animated /> } : {};
   };
 
