@@ -1,5 +1,5 @@
-import { isPracticeMatchId } from '@zerbalo/shared';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { isPracticeMatchId, type RoomActor } from '@zerbalo/shared';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNow } from '../../design/useNow';
 import type { RoomMode } from '../../navigation/roomMode';
 import { HudFigure } from '../../player-name/HudFigure';
@@ -12,6 +12,7 @@ import {
   cocosResultModel,
   cocosReturnChip,
   cocosRewardModel,
+  isCocosSpectator,
 } from '../cocos/cocosModel';
 import { CocosResultAlert, RingResultAlert } from '../minigame-result/MatchResultAlerts';
 import { cocosPracticeSummary, ringPracticeSummary } from '../minigame-result/practiceSummary';
@@ -24,6 +25,7 @@ import { RingBanner } from './RingBanner';
 import { RoomMatchStore } from './RoomMatchStore';
 import {
   isCombatLocked,
+  isSpectatorIn,
   joinLockState,
   ringBallView,
   ringCoconuts,
@@ -40,8 +42,11 @@ export interface RoomMatchHud {
   popup: ReactNode;
   /** The Ring's countdown ball, before the fight and until the room closes, while no popup covers it. */
   ball: ReactNode;
-  /** What the action cluster may do in the match's current phase. */
-  combat: { coconutsLeft: number; combatLocked: boolean } | undefined;
+  /**
+   * What the action cluster may do in the match's current phase; `ownOut` when the match counts the player
+   * out, who then only watches even while still standing in the room (a Dazor Ovudo player who fell).
+   */
+  combat: { coconutsLeft: number; combatLocked: boolean; ownOut: boolean } | undefined;
   /** No walking: before the fight starts, once it is over, and for a player who only watches. */
   movementLocked: boolean;
   /** The Ring's countdown: the stick may be held, but nobody walks before the bell. */
@@ -102,6 +107,11 @@ export function useRoomMatch(input: {
   const now = useNow(store !== null, redrawMs);
   const [dismissed, setDismissed] = useState(false);
   const { ownActorId: ownId, snapshot } = session.getState();
+  // A player knocked out of the Ring leaves the room's actors but may still win with the team or draw:
+  // the result then shows the look the player last had.
+  const lastOwnLook = useRef<RoomActor['avatar']>(undefined);
+  const ownLook = snapshot?.players.find((p) => p.id === ownId)?.avatar;
+  if (ownLook) lastOwnLook.current = ownLook;
   if (!view)
     return {
       strip: null,
@@ -127,7 +137,11 @@ export function useRoomMatch(input: {
   // The figure of the popup: the winner's look to a loser, the player's own otherwise.
   const figureOf = (result: Parameters<typeof resultFigureActor>[0], winnerIds: readonly string[]) => {
     const id = resultFigureActor(result, ownId, winnerIds);
-    const look = id === null ? undefined : snapshot?.players.find((p) => p.id === id)?.avatar;
+    const look =
+      id === null
+        ? undefined
+        : (snapshot?.players.find((p) => p.id === id)?.avatar ??
+          (id === ownId ? lastOwnLook.current : undefined));
     return look ? { figure: <HudFigure profile={look} avatarId={look.avatarId} animated /> } : {};
   };
 
@@ -158,6 +172,7 @@ export function useRoomMatch(input: {
       combat: {
         coconutsLeft: ringCoconuts(state).left,
         combatLocked: isCombatLocked(state, input.spectating),
+        ownOut: state !== null && isSpectatorIn(state, ownId),
       },
       movementLocked: joinLock === 'locked',
       movementFrozen: joinLock === 'frozen',
@@ -170,6 +185,7 @@ export function useRoomMatch(input: {
   const chip = cocosPhaseChipModel(state, ownId, offset, now, input.spectating);
   const result = cocosResultModel(state, ownId);
   const back = cocosReturnChip(state, offset, now);
+  const ownOut = state !== null && isCocosSpectator(state, ownId);
   return {
     strip: chip ? <CocosPhaseChip view={chip} /> : null,
     ball: null,
@@ -187,7 +203,9 @@ export function useRoomMatch(input: {
     ) : null,
     combat: {
       coconutsLeft: cocosCoconutsLeft(state).left,
-      combatLocked: cocosAimLock(state, input.spectating) === 'locked' || cocosCoconutsLeft(state).exhausted,
+      combatLocked:
+        cocosAimLock(state, input.spectating || ownOut) === 'locked' || cocosCoconutsLeft(state).exhausted,
+      ownOut,
     },
     movementLocked: cocosMoveLock(state, ownId, input.spectating) !== 'open',
     movementFrozen: false,

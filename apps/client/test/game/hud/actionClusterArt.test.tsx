@@ -94,3 +94,21 @@ describe("the action cluster's tiles", () => {
     }).toEqual(want);
   });
 });
+
+describe("the action cluster's target ring", () => {
+  const fishing = {
+    view: { mode: 'cast', offPier: false, inert: false, ring: null },
+    labels: { cast: 'PESCAR', reel: 'RECOGER', hook: '¡TIRA!', giveUp: '' },
+    onPress: noop,
+    onCoconut: noop,
+  } as const;
+
+  it.each([
+    ['rings the glove while a target is selected', { targetSelected: true }, true],
+    ['shows no ring without a target', { targetSelected: false }, false],
+    ['leaves the fishing button without a ring, target or not', { targetSelected: true, fishing }, false],
+  ])('%s', (_case, props, ringed) => {
+    const { container } = cluster(props);
+    expect(container.querySelector('[data-hud-part="target-ring"]') !== null).toBe(ringed);
+  });
+});

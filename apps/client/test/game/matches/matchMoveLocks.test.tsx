@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
-import type { RingMatchState } from '@zerbalo/shared';
+import type { CocosMatchState, RingMatchState } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { CocosFallsStore } from '../../../src/game/cocos/cocosFalls';
 import { useRoomMatch } from '../../../src/game/ring/useRoomMatch';
 import type { RoomSession, SocketBinder } from '../../../src/game/session/RoomSession';
-import { Events, id, ring } from './matchStates';
+import { cocos, Events, id, ring } from './matchStates';
 
 // What a Ring match lets the player's stick do, phase by phase, as the room screen reads it.
 
@@ -54,4 +54,59 @@ describe('the Ring match and the stick', () => {
       view.unmount();
     },
   );
+});
+
+function cocosRoom() {
+  const events = new Events();
+  // A player who fell stays in the room's actors; only the match state counts the player out.
+  const session = {
+    getState: () => ({ ownActorId: id(1), snapshot: null }),
+    world: { cue: () => {}, cocosFalls: new CocosFallsStore() },
+    log: () => {},
+    exitWithoutLeaving: () => {},
+    bindEachSocket: (binder: SocketBinder) => {
+      binder(events as never, 'trace');
+      return () => {};
+    },
+  } as unknown as RoomSession;
+  const view = renderHook(() =>
+    useRoomMatch({
+      session,
+      mode: 'cocos',
+      matchId: 'cocos-0001',
+      spectating: false,
+      userId: id(1),
+      onBack: () => {},
+      onPracticeRefused: () => {},
+    }),
+  );
+  const show = (state: CocosMatchState) => act(() => events.emit('cocos:state', state));
+  return { view, show };
+}
+
+describe('Dazor Ovudo and the throws', () => {
+  it.each<[string, 'alive' | 'eliminated', boolean]>([
+    ['a player still in the match throws', 'alive', false],
+    ['a player who fell only watches', 'eliminated', true],
+  ])('while the players run to a zone, %s', (_case, status, out) => {
+    const { view, show } = cocosRoom();
+    const now = Date.now();
+    show(
+      cocos({
+        phase: 'position',
+        round: 2,
+        serverNow: now,
+        phaseEndsAt: now + 10_000,
+        participants: [1, 2, 3].map((n) => ({
+          actorId: id(n),
+          username: `p${n}`,
+          status: n === 1 ? status : ('alive' as const),
+          ...(n === 1 && status === 'eliminated' ? { eliminatedInRound: 1 } : {}),
+          isBot: false,
+        })),
+      }),
+    );
+    expect(view.result.current.combat).toMatchObject({ combatLocked: out, ownOut: out });
+    view.unmount();
+  });
 });

@@ -142,7 +142,8 @@ export function ActionCluster(props: ActionClusterProps) {
       data-belt={props.belt ? '' : undefined}
       data-tiles={slots.count}
     >
-      {targetSelected ? (
+      {/* The ring marks the glove's aim; the fishing button in its place throws at nobody. */}
+      {targetSelected && !props.fishing ? (
         <span className="action-target-ring" data-hud-part="target-ring" aria-hidden="true" />
       ) : null}
       {interactShown ? (

@@ -54,8 +54,8 @@ import './hudControls.css';
 export interface RoomControlsInput {
   session: RoomSession;
   mode: RoomMode;
-  /** The match's coconuts left and combat lock in its current phase. */
-  matchPhase?: { coconutsLeft: number; combatLocked: boolean } | undefined;
+  /** The match's coconuts left and combat lock in its current phase, and whether it counts the player out. */
+  matchPhase?: { coconutsLeft: number; combatLocked: boolean; ownOut?: boolean } | undefined;
   snapshot: RoomSnapshot | null;
   ownActorId: string | null;
   locked: boolean;
@@ -123,8 +123,12 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const catalog = useCatalog();
   const { session, snapshot, ownActorId, locked, mode } = input;
   const inMatch = isMatchMode(mode);
-  // Knocked out (the server said so) or no longer in the room's actors: the player watches.
-  const spectating = session.getState().spectating || isSpectating(mode, snapshot, ownActorId);
+  // Knocked out (the server said so, or the match counts the player out) or no longer in the room's
+  // actors: the player watches.
+  const spectating =
+    session.getState().spectating ||
+    isSpectating(mode, snapshot, ownActorId) ||
+    input.matchPhase?.ownOut === true;
   const latestInput = useRef(input);
   latestInput.current = input;
   // While the fishing hook holds the player, requests still arrive, without their sound.
