@@ -1,4 +1,15 @@
 import type { Page } from 'playwright-core';
+import type { Box } from './canvasCheck';
+import { signInAsGuest, watchPage } from './hubPage';
+
+/** A new guest on a phone presses play on Ruzuze Veduv from the hub; the page's faults are watched. */
+export async function playRuzuzeFromHub(page: Page, origin: string): Promise<{ errors: string[] }> {
+  const watch = await watchPage(page);
+  await signInAsGuest(page, origin);
+  await page.locator('[data-tutorial="minigames"]').first().click();
+  await page.locator('[data-minigame="ruzuze-veduv"] [data-play]').click();
+  return watch;
+}
 
 export interface ShownTarget {
   id: number;
@@ -7,12 +18,13 @@ export interface ShownTarget {
   y: number;
 }
 
-/**
- * The Ruzuze Veduv stage's tappable targets whose centre is on screen, in page pixels. The scene publishes
- * them as "id:kind:x,y,w,h;…" in the stage's own pixels; on a phone held upright the plate is wider than
- * the screen, so some ninjas stand where no finger can reach them.
- */
-export async function shownTargets(page: Page): Promise<ShownTarget[]> {
+export interface TargetBox extends Box {
+  id: number;
+  kind: string;
+}
+
+/** The Ruzuze Veduv stage's tappable targets in page pixels, from the "id:kind:x,y,w,h;…" the scene publishes. */
+export async function targetBoxes(page: Page): Promise<TargetBox[]> {
   const stage = page.locator('.cn-stage');
   const [map, box] = await Promise.all([stage.getAttribute('data-cn-targets'), stage.boundingBox()]);
   if (!box) return [];
@@ -25,10 +37,23 @@ export async function shownTargets(page: Page): Promise<ShownTarget[]> {
       return {
         id: Number(id),
         kind: kind ?? '',
-        x: box.x + (x ?? 0) + (w ?? 0) / 2,
-        y: box.y + (y ?? 0) + (h ?? 0) / 2,
+        x: box.x + (x ?? 0),
+        y: box.y + (y ?? 0),
+        w: w ?? 0,
+        h: h ?? 0,
       };
-    })
+    });
+}
+
+/**
+ * The tappable targets whose centre is on screen, in page pixels. On a phone held upright the plate is
+ * wider than the screen, so some ninjas stand where no finger can reach them.
+ */
+export async function shownTargets(page: Page): Promise<ShownTarget[]> {
+  const box = await page.locator('.cn-stage').boundingBox();
+  if (!box) return [];
+  return (await targetBoxes(page))
+    .map(({ id, kind, x, y, w, h }) => ({ id, kind, x: x + w / 2, y: y + h / 2 }))
     .filter((t) => t.x >= box.x && t.x < box.x + box.width && t.y >= box.y && t.y < box.y + box.height);
 }
 

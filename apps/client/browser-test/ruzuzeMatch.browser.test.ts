@@ -4,8 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { cutChipNames, tapNinja } from './caminoPage';
-import { signInAsGuest, watchPage } from './hubPage';
+import { cutChipNames, playRuzuzeFromHub, tapNinja } from './caminoPage';
 
 // The built client against the local host: a lone player presses play on Ruzuze Veduv, nobody else comes,
 // the match fills with villagers; the player throws at the ninjas in the garden, watches the score move
@@ -29,10 +28,7 @@ describe('a Ruzuze Veduv match from the hub', () => {
     mkdirSync(artifacts, { recursive: true });
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
-    const watch = await watchPage(page);
-    await signInAsGuest(page, built.served.url);
-    await page.locator('[data-tutorial="minigames"]').first().click();
-    await page.locator('[data-minigame="ruzuze-veduv"] [data-play]').click();
+    const watch = await playRuzuzeFromHub(page, built.served.url);
     const screen = page.locator('[data-screen="ruzuze-veduv"][data-ready="true"]');
     await screen.waitFor({ timeout: stateWaitMs });
     expect(await page.locator('[data-camino-canvas]').count()).toBe(1);
