@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { Box } from './canvasCheck';
+import { type Box, parseBoxes } from './canvasCheck';
 import { signInAsGuest, watchPage } from './hubPage';
 
 /** A new guest on a phone presses play on Ruzuze Veduv from the hub; the page's faults are watched. */
@@ -28,21 +28,10 @@ export async function targetBoxes(page: Page): Promise<TargetBox[]> {
   const stage = page.locator('.cn-stage');
   const [map, box] = await Promise.all([stage.getAttribute('data-cn-targets'), stage.boundingBox()]);
   if (!box) return [];
-  return (map ?? '')
-    .split(';')
-    .filter(Boolean)
-    .map((entry) => {
-      const [id, kind, rect] = entry.split(':');
-      const [x, y, w, h] = (rect ?? '').split(',').map(Number);
-      return {
-        id: Number(id),
-        kind: kind ?? '',
-        x: box.x + (x ?? 0),
-        y: box.y + (y ?? 0),
-        w: w ?? 0,
-        h: h ?? 0,
-      };
-    });
+  return parseBoxes(map, box).map(({ label, ...at }) => {
+    const [id, kind] = label.split(':');
+    return { id: Number(id), kind: kind ?? '', ...at };
+  });
 }
 
 /**

@@ -30,11 +30,16 @@ async function checkTargets(page: Page, empty: string, count: number): Promise<C
   const checked = new Map<number, Checked>();
   const viewport = page.viewportSize() ?? upright;
   for (let tries = 0; checked.size < count && tries < 400; tries += 1) {
+    let shown: string | undefined;
     for (const target of await targetBoxes(page)) {
       const box = onScreen(target, viewport);
       if (checked.has(target.id) || !box) continue;
-      const share = await drawnShare(page, await shotOf(page, box), empty, box);
-      checked.set(target.id, { id: target.id, kind: target.kind, share });
+      shown ??= await shotOf(page);
+      checked.set(target.id, {
+        id: target.id,
+        kind: target.kind,
+        share: await drawnShare(page, shown, empty, box),
+      });
     }
     await page.waitForTimeout(30);
   }
