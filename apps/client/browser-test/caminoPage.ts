@@ -1,15 +1,5 @@
 import type { Page } from 'playwright-core';
 import { type Box, parseBoxes } from './canvasCheck';
-import { signInAsGuest, watchPage } from './hubPage';
-
-/** A new guest on a phone presses play on Ruzuze Veduv from the hub; the page's faults are watched. */
-export async function playRuzuzeFromHub(page: Page, origin: string): Promise<{ errors: string[] }> {
-  const watch = await watchPage(page);
-  await signInAsGuest(page, origin);
-  await page.locator('[data-tutorial="minigames"]').first().click();
-  await page.locator('[data-minigame="ruzuze-veduv"] [data-play]').click();
-  return watch;
-}
 
 export interface ShownTarget {
   id: number;

@@ -10,13 +10,17 @@ export interface Box {
   h: number;
 }
 
-/** A box in page pixels cut to the viewport, or none when nothing of it shows. */
+/**
+ * A box in page pixels rounded out, when the whole of it is on screen: a hit box is larger than what it
+ * takes, so the part of one left on screen may hold nothing of its thing.
+ */
 export function onScreen(box: Box, viewport: { width: number; height: number }): Box | undefined {
-  const x = Math.max(0, Math.floor(box.x));
-  const y = Math.max(0, Math.floor(box.y));
-  const right = Math.min(viewport.width, Math.ceil(box.x + box.w));
-  const bottom = Math.min(viewport.height, Math.ceil(box.y + box.h));
-  return right - x >= 4 && bottom - y >= 4 ? { x, y, w: right - x, h: bottom - y } : undefined;
+  const x = Math.floor(box.x);
+  const y = Math.floor(box.y);
+  const w = Math.ceil(box.x + box.w) - x;
+  const h = Math.ceil(box.y + box.h) - y;
+  const whole = x >= 0 && y >= 0 && x + w <= viewport.width && y + h <= viewport.height;
+  return whole && w >= 4 && h >= 4 ? { x, y, w, h } : undefined;
 }
 
 /** The picture of the whole viewport as the compositor shows it (canvas and page together), as base64. */
@@ -84,14 +88,17 @@ export interface Follow {
 }
 
 /**
- * Resizes the viewport and counts the frames until the canvas's drawing buffer has the host's size at the
- * resolution it started with and the scene says it laid itself out for that size (its `screenMarker`
- * attribute, "width,height", on the host or the canvas). The host is the canvas's parent unless named.
+ * Resizes the viewport and counts the frames until the canvas follows its host, as one of two kinds of
+ * stage does. A stage sized to its host (`screenMarker` given: the attribute, "width,height", on the host
+ * or the canvas, that its layout is for) has a drawing buffer of the host's size at the resolution it
+ * started with, and says it laid itself out for that size. A stage of a fixed logical size scaled into its
+ * host (no marker) fills the host and keeps at least one buffer pixel to a device pixel across it, on the
+ * side that fits. The host is the canvas's parent unless named.
  */
 export async function resizeAndFollow(
   page: Page,
   size: { width: number; height: number },
-  where: { canvas: string; screenMarker: string; host?: string },
+  where: { canvas: string; screenMarker?: string; host?: string },
   maxFrames = 30,
 ): Promise<Follow> {
   const resolution = await page.evaluate(({ host, canvas }) => {
@@ -105,24 +112,147 @@ export async function resizeAndFollow(
       const read = () => {
         const c = document.querySelector<HTMLCanvasElement>(canvas);
         const h = host ? document.querySelector<HTMLElement>(host) : c?.parentElement;
-        return {
-          buffer: c ? `${c.width},${c.height}` : 'none',
-          host: h ? `${h.clientWidth},${h.clientHeight}` : 'none',
-          wanted: h
-            ? `${Math.round(h.clientWidth * resolution)},${Math.round(h.clientHeight * resolution)}`
-            : '',
-          laidOut: h?.getAttribute(screenMarker) ?? c?.getAttribute(screenMarker) ?? 'none',
-        };
+        const hostSize = h ? `${h.clientWidth},${h.clientHeight}` : 'none';
+        const buffer = c ? `${c.width},${c.height}` : 'none';
+        if (!c || !h) return { buffer, host: hostSize, laidOut: 'none', follows: false };
+        if (screenMarker) {
+          const laidOut = h.getAttribute(screenMarker) ?? c.getAttribute(screenMarker) ?? 'none';
+          const wanted = `${Math.round(h.clientWidth * resolution)},${Math.round(h.clientHeight * resolution)}`;
+          return { buffer, host: hostSize, laidOut, follows: buffer === wanted && laidOut === hostSize };
+        }
+        const laidOut = `${c.clientWidth},${c.clientHeight}`;
+        const fit = Math.min(c.clientWidth / c.width, c.clientHeight / c.height);
+        const sharp = fit * devicePixelRatio <= 1 + 1e-6;
+        return { buffer, host: hostSize, laidOut, follows: laidOut === hostSize && sharp };
       };
       for (let frame = 0; frame <= maxFrames; frame += 1) {
-        const now = read();
-        if (now.buffer === now.wanted && now.laidOut === now.host)
-          return { frames: frame, buffer: now.buffer, host: now.host, laidOut: now.laidOut };
+        const { follows, ...now } = read();
+        if (follows) return { frames: frame, ...now };
         await new Promise((done) => requestAnimationFrame(done));
       }
-      const last = read();
-      return { frames: -1, buffer: last.buffer, host: last.host, laidOut: last.laidOut };
+      const { follows: _, ...last } = read();
+      return { frames: -1, ...last };
     },
     { host: where.host, canvas: where.canvas, screenMarker: where.screenMarker, resolution, maxFrames },
   );
+}
+
+export type LabelledBox = Box & { label: string };
+
+/** What a stage publishes on its canvas (`data-stage-boxes`), in page pixels; none once the canvas is gone. */
+export async function stageBoxes(page: Page, canvas: string): Promise<LabelledBox[] | undefined> {
+  const stage = page.locator(canvas).first();
+  if ((await stage.count()) === 0) return undefined;
+  const [marker, at] = await Promise.all([
+    stage.getAttribute('data-stage-boxes', { timeout: 1000 }),
+    stage.boundingBox({ timeout: 1000 }),
+  ]);
+  return at ? parseBoxes(marker, at) : undefined;
+}
+
+export interface Checked {
+  box: string;
+  share: number;
+}
+
+export const boxKey = (b: LabelledBox) => `${b.label}@${Math.round(b.x)},${Math.round(b.y)}`;
+
+export const shareFigures = (checked: readonly Checked[]) =>
+  checked.map((c) => `${c.box} ${(c.share * 100).toFixed(0)}%`).join(', ');
+
+/**
+ * Up to `perLabel` boxes of each label `read` lists, each compared with the same box of a later picture
+ * where nothing listed covers it any more (its thing moved on). While a box `fixed` picks (a thing that
+ * stands still in the world) moves, the camera moved: the pictures start again from there.
+ */
+export async function checkMovers(
+  page: Page,
+  read: () => Promise<LabelledBox[] | undefined>,
+  options: {
+    perLabel: number;
+    pick?: (box: LabelledBox) => boolean;
+    fixed?: (box: LabelledBox) => boolean;
+    /** How many later pictures, 0.4 s apart, are taken at most. */
+    tries?: number;
+  },
+): Promise<Checked[]> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const fixedKeys = (boxes: LabelledBox[]) =>
+    boxes
+      .filter((b) => options.fixed?.(b) ?? false)
+      .map(boxKey)
+      .join(' ');
+  const waitingIn = (boxes: LabelledBox[]) =>
+    boxes.filter((b) => (options.pick?.(b) ?? true) && onScreen(b, viewport));
+  // A picture between two lists, of the boxes that stood still across it: a moving camera carries a thin
+  // platform out of its box in the time a picture takes.
+  const baseline = async (): Promise<[LabelledBox[], string, LabelledBox[]]> => {
+    for (let tries = 0; ; tries += 1) {
+      const before = new Set(((await read()) ?? []).map(boxKey));
+      const picture = await shotOf(page);
+      const after = (await read()) ?? [];
+      const still = waitingIn(after).filter((b) => before.has(boxKey(b)));
+      if (still.length > 0 || tries >= 10) return [after, picture, still];
+    }
+  };
+  let [listed, shown, waiting] = await baseline();
+  const checked: Checked[] = [];
+  const done = new Map<string, number>();
+  for (let tries = 0; waiting.length > 0 && tries < (options.tries ?? 60); tries += 1) {
+    await page.waitForTimeout(400);
+    const now = await read();
+    // A stage that went away (its match over) shows nothing to compare with; one that lists nothing for a
+    // moment (a rebuilt canvas before its first list) proves no box empty.
+    if (!now) break;
+    if (now.length === 0) continue;
+    const empty = await shotOf(page);
+    if (fixedKeys(now) !== fixedKeys(listed)) {
+      [listed, shown, waiting] = await baseline();
+      continue;
+    }
+    for (const box of [...waiting]) {
+      if ((done.get(box.label) ?? 0) >= options.perLabel) waiting.splice(waiting.indexOf(box), 1);
+      else if (!now.some((b) => overlaps(b, box))) {
+        waiting.splice(waiting.indexOf(box), 1);
+        done.set(box.label, (done.get(box.label) ?? 0) + 1);
+        const cut = onScreen(box, viewport);
+        if (cut) checked.push({ box: boxKey(box), share: await drawnShare(page, shown, empty, cut) });
+      }
+    }
+  }
+  return checked;
+}
+
+/**
+ * The boxes of the page elements a stage draws its figures over (`boxes`), each compared with the same box
+ * while the stage's canvas is hidden: a canvas with a clear background shows the page through it.
+ */
+export async function checkOverPage(page: Page, canvas: string, boxes: string): Promise<Checked[]> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const listed = await page.locator(boxes).evaluateAll((elements) =>
+    elements.map((element, index) => {
+      const r = element.getBoundingClientRect();
+      const name = (element as HTMLElement).dataset.avatarId ?? String(index);
+      return { label: name, x: r.x, y: r.y, w: r.width, h: r.height };
+    }),
+  );
+  const shown = await shotOf(page);
+  const hide = (hidden: boolean) =>
+    page.evaluate(
+      async ([selector, on]) => {
+        for (const c of document.querySelectorAll<HTMLElement>(selector))
+          c.style.visibility = on ? 'hidden' : '';
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      },
+      [canvas, hidden] as const,
+    );
+  await hide(true);
+  const empty = await shotOf(page);
+  await hide(false);
+  const checked: Checked[] = [];
+  for (const box of listed) {
+    const cut = onScreen(box, viewport);
+    if (cut) checked.push({ box: boxKey(box), share: await drawnShare(page, shown, empty, cut) });
+  }
+  return checked;
 }

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { cutChipNames, playRuzuzeFromHub, tapNinja } from './caminoPage';
+import { cutChipNames, tapNinja } from './caminoPage';
+import { playFromHub } from './hubPage';
 
 // The built client against the local host: a lone player presses play on Ruzuze Veduv, nobody else comes,
 // the match fills with villagers; the player throws at the ninjas in the garden, watches the score move
@@ -28,7 +29,7 @@ describe('a Ruzuze Veduv match from the hub', () => {
     mkdirSync(artifacts, { recursive: true });
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
-    const watch = await playRuzuzeFromHub(page, built.served.url);
+    const watch = await playFromHub(page, built.served.url, 'ruzuze-veduv');
     const screen = page.locator('[data-screen="ruzuze-veduv"][data-ready="true"]');
     await screen.waitFor({ timeout: stateWaitMs });
     expect(await page.locator('[data-camino-canvas]').count()).toBe(1);

@@ -5,7 +5,7 @@ import { getCatalog } from '../../i18n';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { closeApplication } from '../../pixi/closeApplication';
 import { type StageLook, stackInOrder, startSceneApplication } from '../../pixi/sceneApplication';
-import { publishTapBoxes } from '../../pixi/tapBoxMarker';
+import { publishStageBoxes, tapBoxesOf } from '../../pixi/stageBoxes';
 import { projectTile } from '../../room-geometry/geometry';
 import { withRetry } from '../../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
@@ -381,7 +381,7 @@ export class RoomScene {
     ticker.add(this.frameTimes.start, undefined, UPDATE_PRIORITY.INTERACTION);
     ticker.add(this.takeSnapshot);
     ticker.add(this.frame);
-    this.stopTapBoxes = publishTapBoxes(this.app);
+    this.stopTapBoxes = publishStageBoxes(this.app, () => tapBoxesOf(this.app.stage));
     // After the application's own render listener: the frame's whole script time.
     ticker.add(this.frameTimes.end, undefined, UPDATE_PRIORITY.UTILITY);
     this.loaded = true;
