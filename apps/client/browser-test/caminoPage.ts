@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { type Box, parseBoxes } from './canvasCheck';
 import { screenPixels } from './screenPixels';
 
 export interface ShownTarget {
@@ -8,28 +9,31 @@ export interface ShownTarget {
   y: number;
 }
 
-/**
- * The Ruzuze Veduv stage's tappable targets whose centre is on screen, in page pixels. The scene publishes
- * them as "id:kind:x,y,w,h;…" in the stage's own pixels; on a phone held upright the plate is wider than
- * the screen, so some ninjas stand where no finger can reach them.
- */
-export async function shownTargets(page: Page): Promise<ShownTarget[]> {
+export interface TargetBox extends Box {
+  id: number;
+  kind: string;
+}
+
+/** The Ruzuze Veduv stage's tappable targets in page pixels, from the "id:kind:x,y,w,h;…" the scene publishes. */
+export async function targetBoxes(page: Page): Promise<TargetBox[]> {
   const stage = page.locator('.cn-stage');
   const [map, box] = await Promise.all([stage.getAttribute('data-cn-targets'), stage.boundingBox()]);
   if (!box) return [];
-  return (map ?? '')
-    .split(';')
-    .filter(Boolean)
-    .map((entry) => {
-      const [id, kind, rect] = entry.split(':');
-      const [x, y, w, h] = (rect ?? '').split(',').map(Number);
-      return {
-        id: Number(id),
-        kind: kind ?? '',
-        x: box.x + (x ?? 0) + (w ?? 0) / 2,
-        y: box.y + (y ?? 0) + (h ?? 0) / 2,
-      };
-    })
+  return parseBoxes(map, box).map(({ label, ...at }) => {
+    const [id, kind] = label.split(':');
+    return { id: Number(id), kind: kind ?? '', ...at };
+  });
+}
+
+/**
+ * The tappable targets whose centre is on screen, in page pixels. On a phone held upright the plate is
+ * wider than the screen, so some ninjas stand where no finger can reach them.
+ */
+export async function shownTargets(page: Page): Promise<ShownTarget[]> {
+  const box = await page.locator('.cn-stage').boundingBox();
+  if (!box) return [];
+  return (await targetBoxes(page))
+    .map(({ id, kind, x, y, w, h }) => ({ id, kind, x: x + w / 2, y: y + h / 2 }))
     .filter((t) => t.x >= box.x && t.x < box.x + box.width && t.y >= box.y && t.y < box.y + box.height);
 }
 

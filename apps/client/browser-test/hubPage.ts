@@ -375,3 +375,16 @@ export async function openInstalledHubIn(browser: Browser, origin: string, code:
   if (code !== 'es') await switchHubLanguage(opened.page, code);
   return opened;
 }
+
+/** A new guest on a phone presses play on a mini-game from the hub; the page's faults are watched. */
+export async function playFromHub(
+  page: Page,
+  origin: string,
+  minigame: string,
+): Promise<{ errors: string[] }> {
+  const watch = await watchPage(page);
+  await signInAsGuest(page, origin);
+  await page.locator('[data-tutorial="minigames"]').first().click();
+  await page.locator(`[data-minigame="${minigame}"] [data-play]`).click();
+  return watch;
+}

@@ -5,7 +5,7 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { signInAsGuest, watchPage } from './hubPage';
+import { playFromHub } from './hubPage';
 
 // A Jumper match of one player and three villagers from the hub, on a phone held upright with the content
 // installed: every player stands in the scene as its avatar, the rail shows each face (the own one framed
@@ -19,10 +19,7 @@ describe('the Jumper drawn', () => {
     mkdirSync(artifactsDir, { recursive: true });
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
-    const watch = await watchPage(page);
-    await signInAsGuest(page, built.served.url);
-    await page.locator('[data-tutorial="minigames"]').first().click();
-    await page.locator('[data-minigame="jumper"] [data-play]').click();
+    const watch = await playFromHub(page, built.served.url, 'jumper');
 
     // Four avatars built from the players' looks, none standing in as a circle.
     const stage = page.locator('.jumper-stage[data-jumper-own-avatar="ready"][data-jumper-avatars="4"]');

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { cutChipNames, tapNinja } from './caminoPage';
-import { signInAsGuest, watchPage } from './hubPage';
+import { playFromHub } from './hubPage';
 
 // The built client against the local host: a lone player presses play on Ruzuze Veduv, nobody else comes,
 // the match fills with villagers; the player throws at the ninjas in the garden, watches the score move
@@ -29,10 +29,7 @@ describe('a Ruzuze Veduv match from the hub', () => {
     mkdirSync(artifacts, { recursive: true });
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
-    const watch = await watchPage(page);
-    await signInAsGuest(page, built.served.url);
-    await page.locator('[data-tutorial="minigames"]').first().click();
-    await page.locator('[data-minigame="ruzuze-veduv"] [data-play]').click();
+    const watch = await playFromHub(page, built.served.url, 'ruzuze-veduv');
     const screen = page.locator('[data-screen="ruzuze-veduv"][data-ready="true"]');
     await screen.waitFor({ timeout: stateWaitMs });
     expect(await page.locator('[data-camino-canvas]').count()).toBe(1);

@@ -47,6 +47,19 @@ export function startSceneApplication(
 }
 
 /**
+ * Keeps a started application's screen at its host's size (a turned phone, a resized web view); the scene
+ * sees the new size on its next frame. Returns the call that stops following.
+ */
+export function followHostSize(app: Application, host: HTMLElement): () => void {
+  if (typeof ResizeObserver !== 'function') return () => undefined;
+  const observer = new ResizeObserver(() =>
+    app.renderer.resize(Math.max(1, host.clientWidth), Math.max(1, host.clientHeight)),
+  );
+  observer.observe(host);
+  return () => observer.disconnect();
+}
+
+/**
  * Starts a game stage's application within the limit; one that starts only after the limit gave up on it
  * is destroyed then, so that no abandoned canvas keeps its GPU context.
  */

@@ -5,6 +5,7 @@ import { getCatalog } from '../../i18n';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { closeApplication } from '../../pixi/closeApplication';
 import { type StageLook, stackInOrder, startSceneApplication } from '../../pixi/sceneApplication';
+import { publishStageBoxes, tapBoxesOf } from '../../pixi/stageBoxes';
 import { projectTile } from '../../room-geometry/geometry';
 import { withRetry } from '../../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
@@ -158,6 +159,7 @@ export class RoomScene {
     active: () => this.loaded && !this.destroyed,
   });
   private stopAssetWatch: (() => void) | null = null;
+  private stopTapBoxes: (() => void) | null = null;
   private stopLifecycle: (() => void) | null = null;
   private stopRecovery: (() => void) | null = null;
   private destroyed = false;
@@ -390,6 +392,7 @@ export class RoomScene {
     ticker.add(this.frameTimes.start, undefined, UPDATE_PRIORITY.INTERACTION);
     ticker.add(this.takeSnapshot);
     ticker.add(this.frame);
+    this.stopTapBoxes = publishStageBoxes(this.app, () => tapBoxesOf(this.app.stage));
     // After the application's own render listener: the frame's whole script time.
     ticker.add(this.frameTimes.end, undefined, UPDATE_PRIORITY.UTILITY);
     this.loaded = true;
@@ -512,6 +515,7 @@ export class RoomScene {
     this.app.ticker.remove(this.frameTimes.start);
     this.app.ticker.remove(this.frame);
     this.app.ticker.remove(this.frameTimes.end);
+    this.stopTapBoxes?.();
     for (const node of this.actors.values()) node.destroy();
     this.actors.clear();
     this.island.destroy();

@@ -2,7 +2,7 @@ import type { CaminoParticipant, CaminoTargetSpawn } from '@zerbalo/shared';
 import { Application, Container, Rectangle, Sprite, Texture } from 'pixi.js';
 import { closeApplication } from '../../pixi/closeApplication';
 import { pixiArtLoader } from '../../pixi/pixiArtLoader';
-import { startStageApplication } from '../../pixi/sceneApplication';
+import { followHostSize, startStageApplication } from '../../pixi/sceneApplication';
 import { watchStage } from '../../pixi/stageWatch';
 import { withRetry } from '../../services/api/retry';
 import { logger } from '../../services/logger/logger';
@@ -169,6 +169,7 @@ export class CaminoNinjaScene implements ThrowStage {
         resume: () => this.resume(),
       }),
       () => options.host.removeEventListener('pointerdown', press),
+      followHostSize(app, options.host),
     );
   }
 
@@ -229,6 +230,8 @@ export class CaminoNinjaScene implements ThrowStage {
       this.transform = fitStage(width, height, this.scene);
       this.world.scale.set(this.transform.scale);
       this.world.position.set(this.transform.offsetX, this.transform.offsetY);
+      // The size the stage, the rail and the tap boxes are laid out for, beside the tap map.
+      this.options.host.setAttribute('data-cn-screen', `${width},${height}`);
     }
     const { model } = this.options;
     model.expireCues(now);

@@ -137,7 +137,6 @@ export class CaminoTargetsScene {
     const s = stageRect(this.options.scene);
     const mask = new Graphics().rect(s.x, s.y, s.w, s.h).fill(0xffffff);
     mask.visible = false;
-    mask.renderable = false;
     this.options.world.addChild(mask);
     this.options.entities.addChild(holder);
     return { holder, sprite, mask };
@@ -168,6 +167,9 @@ export class CaminoTargetsScene {
       sprite.scale.set(mirror * sx, sy);
     }
     sprite.position.set(g.emerge.x, g.emerge.y + (m ? m.drop * g.rect.h : 0));
+    // An assigned mask is kept out of the picture by the library but must stay visible, or it writes no
+    // stencil and hides the target with it; an unassigned one is hidden so that it never paints itself.
     holder.mask = g.clipped ? view.mask : null;
+    view.mask.visible = g.clipped;
   }
 }

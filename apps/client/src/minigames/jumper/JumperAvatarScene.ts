@@ -64,6 +64,8 @@ export interface JumperAvatarCounts {
   ownReady: boolean;
 }
 
+/** The name every player's root carries, for the stage's list of drawn things. */
+export const jumperPlayerLabel = 'jumperPlayer';
 const bodyUnits = 84;
 const labelAbove = 90;
 /**
@@ -214,7 +216,7 @@ export class JumperAvatarScene {
   }
 
   private createEntry(p: JumperParticipant, isSelf: boolean): void {
-    const root = new Container();
+    const root = new Container({ label: jumperPlayerLabel });
     const pose = new Container();
     // Scales the avatar so that every body stands the same height.
     const holder = new Container();

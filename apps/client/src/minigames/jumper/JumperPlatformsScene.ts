@@ -49,6 +49,9 @@ export function parkSprite(sprite: Sprite): void {
   sprite.scale.set(0);
 }
 
+/** The name every platform's sprite carries, the ledge's too, for the stage's list of drawn things. */
+export const jumperPlatformLabel = 'jumperPlatform';
+
 interface PlatformEntry {
   sprite: Sprite;
   key: JumperPlatformArtKey | undefined;
@@ -76,7 +79,7 @@ export class JumperPlatformsScene {
    * changes one transform, not one a platform.
    */
   readonly layer = new Container({ isRenderGroup: true, label: 'jumperPlatforms' });
-  private readonly ledge = new Sprite();
+  private readonly ledge = new Sprite({ label: jumperPlatformLabel });
   private ledgeArt = false;
   private ledgeSinkStart: number | undefined;
   private readonly entries = new Map<number, PlatformEntry>();
@@ -183,7 +186,7 @@ export class JumperPlatformsScene {
     }
     entry = this.free.pop();
     if (!entry) {
-      entry = { sprite: new Sprite(), key: undefined, art: false, frame: 0 };
+      entry = { sprite: new Sprite({ label: jumperPlatformLabel }), key: undefined, art: false, frame: 0 };
       this.layer.addChild(entry.sprite);
     }
     entry.frame = this.frame;

@@ -3,18 +3,24 @@ import { Application, Texture } from 'pixi.js';
 import { closeApplication } from '../../pixi/closeApplication';
 import { pixiArtLoader } from '../../pixi/pixiArtLoader';
 import { startStageApplication } from '../../pixi/sceneApplication';
+import { labelledBoxesOf, publishStageBoxes } from '../../pixi/stageBoxes';
 import { watchStage } from '../../pixi/stageWatch';
 import { createCuePlayer } from '../../services/audio/playCue';
 import { playSound } from '../../services/audio/soundServices';
 import { logger } from '../../services/logger/logger';
 import { detectTickerGap } from '../shared/detectTickerGap';
 import { createAfterFrameSounds } from './afterFrameSounds';
-import { type JumperAvatarCounts, JumperAvatarScene, type JumperProjection } from './JumperAvatarScene';
+import {
+  type JumperAvatarCounts,
+  JumperAvatarScene,
+  type JumperProjection,
+  jumperPlayerLabel,
+} from './JumperAvatarScene';
 import { JumperBackdropScene } from './JumperBackdropScene';
 import { JumperEffectsScene } from './JumperEffectsScene';
 import { JumperMistScene } from './JumperMistScene';
 import { buildPlatformAtlas, type JumperPlatformAtlas } from './JumperPlatformAtlasScene';
-import { JumperPlatformsScene } from './JumperPlatformsScene';
+import { JumperPlatformsScene, jumperPlatformLabel } from './JumperPlatformsScene';
 import type { JumperSimulation, JumperView } from './JumperSimulation';
 import { type JumperArtKey, loadJumperArt, releaseJumperArt } from './jumperArtLoader';
 import { skyColourAt, skyTop } from './jumperBackdrop';
@@ -84,6 +90,7 @@ export class JumperScene {
   private paused = false;
   private contextLost = false;
   private stopWatching: () => void = () => {};
+  private stopBoxes: () => void = () => {};
 
   private constructor(
     private readonly host: HTMLElement,
@@ -142,6 +149,8 @@ export class JumperScene {
       scene.effects.above,
     );
     scene.app.ticker.add(() => scene.frame());
+    const drawnThings = new Set([jumperPlatformLabel, jumperPlayerLabel]);
+    scene.stopBoxes = publishStageBoxes(scene.app, () => labelledBoxesOf(scene.app.stage, drawnThings));
     scene.stopWatching = watchStage(scene.app.canvas, {
       onContextLost: () => scene.loseContext(),
       pause: () => scene.pause(),
@@ -300,6 +309,7 @@ export class JumperScene {
     if (this.destroyed) return;
     this.destroyed = true;
     this.stopWatching();
+    this.stopBoxes();
     this.sounds.cancel();
     this.avatars.destroy();
     this.backdrop.destroy();
