@@ -129,6 +129,11 @@ export interface ShopItemPopupProps {
   onRetryLoad: () => void;
   /** A character whose card background comes with it. */
   includesCardBackground?: boolean;
+  /**
+   * The player has the item as its card tells it: a cosmetic by the cosmetics list, which also holds what
+   * came from elsewhere than this listing (an event's exchange, a pack), which the catalogue's flag misses.
+   */
+  acquired?: boolean;
 }
 
 /** One item: its art, kind and price, what a pack holds, and the purchase with its confirmation and outcome. */
@@ -144,6 +149,7 @@ export function ShopItemPopup({
   onClose,
   onRetryLoad,
   includesCardBackground = false,
+  acquired = false,
 }: ShopItemPopupProps) {
   const catalog = useCatalog();
   const locale = useLocale();
@@ -164,7 +170,7 @@ export function ShopItemPopup({
     lastStage.current = stage;
   }, [stage]);
   const [redeemedHere, setRedeemedHere] = useState(false);
-  const state = purchaseState(item, wallet);
+  const state = acquired ? ({ type: 'owned' } as const) : purchaseState(item, wallet);
   const name = shopItemName(item, locale);
   const cosmetic = isCosmeticKind(item.kind);
   const at = now();

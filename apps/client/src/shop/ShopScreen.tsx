@@ -92,6 +92,8 @@ export interface OpenShopItem {
   buyer: ShopBuyer;
   /** The card background a character's listing brings, or none. */
   cardBackground: string | null;
+  /** The player has the item, by the cosmetics list for a cosmetic, as its card shows it: nothing to buy. */
+  acquired: boolean;
   onClose: () => void;
 }
 
@@ -247,6 +249,7 @@ export function ShopScreen(props: ShopScreenProps) {
                 wallet,
                 buyer,
                 cardBackground: rules.backgroundOf(item),
+                acquired: isOwnedListing(item, ownedTest),
                 onClose: () => setOpenItem(null),
               })
             ) : tabItems.length === 0 ? (
@@ -290,6 +293,7 @@ export function ShopScreen(props: ShopScreenProps) {
             onClose={() => setOpenItem(null)}
             onRetryLoad={view.reload}
             includesCardBackground={rules.backgroundOf(item) !== null}
+            acquired={isOwnedListing(item, ownedTest)}
           />
         ) : null}
       </div>

@@ -482,6 +482,34 @@ describe("the shop's cards and popup tell what an item is to the player", () => 
   });
 });
 
+describe('a cosmetic the player has from elsewhere than its listing', () => {
+  it('opens on its owned state, with no buy, as its card tells it', async () => {
+    const { cosmeticsStore } = await import('../../src/inventory/cosmeticsStore');
+    const { view, guest } = await openShop(undefined, { initialTab: 'emojis' });
+    cosmeticsStore.setOwner(guest.user.id);
+    const id = 'emoji:cholo-cry';
+    const card = await found(`[data-item="${id}"]`);
+    await waitFor(() => expect(cosmeticsStore.snapshot()).not.toBeNull());
+    // An event's exchange gave it: the cosmetics list holds it, the catalogue's listing is not marked owned.
+    act(() =>
+      cosmeticsStore.change((held) => ({
+        ...held,
+        items: held.items.map((entry) =>
+          entry.kind === 'emoji' && entry.key === 'cholo-cry' ? { ...entry, owned: true } : entry,
+        ),
+      })),
+    );
+    await found(`[data-item="${id}"][data-owned="true"]`);
+    fireEvent.click(card);
+    const popup = await found(`[data-shop-item="${id}"]`);
+    expect(popup.querySelector('[data-buy]')).toBeNull();
+    expect(popup.querySelector('[data-cancel]')).toBeNull();
+    expect(popup.querySelector('.zl-shop__shortfall')).toBeNull();
+    expect(popup.querySelector('[data-part="status"]')?.textContent).toBe(texts.purchased);
+    view.unmount();
+  });
+});
+
 describe("the hub shop's gold packs", () => {
   afterEach(() => suite.host.restockGoldPacks());
 

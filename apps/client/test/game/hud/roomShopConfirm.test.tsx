@@ -92,7 +92,14 @@ function confirmOf(item: ShopItem, gold: number, cardBackground: string | null =
   const onClose = vi.fn();
   render(
     <RoomShopConfirm
-      open={{ item, wallet: { gold, diamonds: 0 }, buyer: createShopBuyer(), cardBackground, onClose }}
+      open={{
+        item,
+        wallet: { gold, diamonds: 0 },
+        buyer: createShopBuyer(),
+        cardBackground,
+        acquired: false,
+        onClose,
+      }}
       access={{
         accessToken: 't',
         userId: 'u',

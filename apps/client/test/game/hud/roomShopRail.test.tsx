@@ -148,6 +148,29 @@ describe("the room shop's tiles", () => {
     expect(bought.textContent).toContain(getCatalog().lobby.shop.cosmetics.owned);
   });
 
+  it('opens a cosmetic the cosmetics list holds, though its listing is not marked owned, only to be closed', async () => {
+    const { cosmeticsStore } = await import('../../../src/inventory/cosmeticsStore');
+    const view = await openRoomShop('emojis');
+    const id = 'emoji:cholo-cry';
+    await found(view, `[data-item-id="${id}"]`);
+    await waitFor(() => expect(cosmeticsStore.snapshot()).not.toBeNull());
+    // An event's exchange gave it: the catalogue's listing still reads not owned.
+    act(() =>
+      cosmeticsStore.change((held) => ({
+        ...held,
+        items: held.items.map((entry) =>
+          entry.kind === 'emoji' && entry.key === 'cholo-cry' ? { ...entry, owned: true } : entry,
+        ),
+      })),
+    );
+    const tile = await found(view, `[data-item-id="${id}"][data-state="purchased"]`);
+    fireEvent.click(tile);
+    const cancel = await found(view, `[data-shop-confirm="${id}"] [data-hud-control="shop-confirm-cancel"]`);
+    expect(cancel.textContent).toBe(getCatalog().common.close);
+    expect(view.container.querySelector('[data-hud-control="shop-confirm-buy"]')).toBeNull();
+    expect(view.container.querySelector('[data-balance-after]')).toBeNull();
+  });
+
   it('offers a retry named for the room when the catalogue could not be read', async () => {
     suite.requests.failRequest(/^GET \/shop$/);
     const view = await openRoomShop();

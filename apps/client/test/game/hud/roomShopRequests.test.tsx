@@ -49,6 +49,7 @@ async function openConfirm(itemId: string, options: { reactStrictMode?: boolean 
         wallet: { gold: shop.gold, diamonds: shop.diamonds },
         buyer: createShopBuyer(),
         cardBackground: null,
+        acquired: false,
         onClose: calls.onClose,
       }}
       access={{

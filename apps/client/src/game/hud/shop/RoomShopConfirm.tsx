@@ -49,10 +49,11 @@ export function RoomShopConfirm({
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.shop;
-  const { item, wallet, buyer, cardBackground, onClose } = open;
+  const { item, wallet, buyer, cardBackground, acquired, onClose } = open;
   const name = shopItemName(item, locale);
   const state = purchaseState(item, wallet);
-  const ownedListing = state.type === 'owned' && item.kind !== 'pack';
+  // Owned as its tile shows it: a cosmetic by the cosmetics list, whatever the catalogue's flag says.
+  const ownedListing = acquired || (state.type === 'owned' && item.kind !== 'pack');
   const attempt = useShopAttempt(buyer);
   // This item's attempt shows as pending; any attempt of the shop, from another tab too, holds the buttons.
   const pending = attempt?.itemId === item.id ? attempt.kind : null;
