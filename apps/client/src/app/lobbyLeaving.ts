@@ -51,7 +51,7 @@ export interface MatchLeavingDeps extends ProfileSaving {
   /** The state as of the last render. */
   state: () => Pick<AppState, 'screen' | 'destination'>;
   isMounted: () => boolean;
-  /** Leaves the shown room on the server before the match replaces it. */
+  /** Leaves the shown room on the server before the match replaces it, whatever the server answers. */
   leaveRoom?: RoomDeparture;
 }
 
@@ -69,18 +69,19 @@ export function createMatchLeaving(deps: MatchLeavingDeps) {
       if (shown(options?.matchId)) return;
       await fromLobby();
       if (!deps.isMounted() || shown(options?.matchId)) return;
-      // A room on show is left on the server first: others no longer see the player there.
+      // A room on show is left on the server first: others no longer see the player there. The server
+      // found the match, so an action holding the player does not keep it from going.
       leaveRoom(() => {
         if (deps.isMounted() && !shown(options?.matchId))
           deps.navigation.onEnterRoom(roomId, instance, options);
-      });
+      }, 'forced');
     },
     async onOpenMinigame(game: 'jumper' | 'ruzuze-veduv', matchId: string): Promise<void> {
       await fromLobby();
       if (!deps.isMounted()) return;
       leaveRoom(() => {
         if (deps.isMounted()) deps.navigation.onOpenMinigame(game, matchId);
-      });
+      }, 'forced');
     },
   };
 }

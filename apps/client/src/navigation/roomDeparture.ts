@@ -1,5 +1,14 @@
-/** Leaves the shown room on the server, then runs the continuation once (or not, when the server keeps the player). */
-export type RoomDeparture = (continuation: () => void) => void;
+/**
+ * An exit the player asks for stays in the room while an action holds the player; a departure the App
+ * forces (a match the server found) goes whatever the answer.
+ */
+export type LeaveMode = 'asked' | 'forced';
+
+/**
+ * Leaves the shown room on the server, then runs the continuation once (or not, when the server keeps the
+ * player after an exit it asked for).
+ */
+export type RoomDeparture = (continuation: () => void, mode?: LeaveMode) => void;
 
 let shown: RoomDeparture | null = null;
 
@@ -15,7 +24,7 @@ export function holdRoomDeparture(departure: RoomDeparture): () => void {
 }
 
 /** Leaves the shown room first, if one is shown; without a room the continuation runs at once. */
-export function leaveShownRoom(continuation: () => void): void {
-  if (shown) shown(continuation);
+export function leaveShownRoom(continuation: () => void, mode?: LeaveMode): void {
+  if (shown) shown(continuation, mode);
   else continuation();
 }

@@ -68,4 +68,30 @@ describe('the App takes the player out of a shown room', () => {
     expect(seen).toEqual([{ what: change, seated: false }]);
     expect(sent).toContain('room:leave');
   });
+
+  // A player held by its own uppercut stays when it asks to go; a match the server found goes all the same.
+  it.each([
+    ['after the refused exit', true],
+    ['while the exit is on its way', false],
+  ])('a match found %s still opens and the host lets the held player go', async (_name, afterRefusal) => {
+    const target = await enter(host, 'claro-zazuvuri');
+    const me = await enter(host, 'claro-zazuvuri');
+    const seated = () => host.rooms.room('claro-zazuvuri')?.has(me.actorId) ?? false;
+    me.session.commands.sendCombatCommand('combat:uppercut', target.actorId);
+    await until(() => me.logs.some((l) => l.action === 'combat.ack' && l.outcome === 'info'), 'the swing');
+    const exited: string[] = [];
+    const refused = () =>
+      me.logs.some((l) => l.action === 'room.leave' && l.context.reason === 'ACTION_LOCKED');
+    me.session.leaveRoom(() => exited.push('lobby'));
+    if (afterRefusal) {
+      await until(refused, 'the refused exit');
+      expect({ exited, seated: seated() }).toEqual({ exited: [], seated: true });
+    }
+    const seen: { what: string; seated: boolean }[] = [];
+    const r = roads((what) => seen.push({ what, seated: seated() }));
+    void r.matches.onEnterRoom('arena-del-ring', undefined, { matchId: 'match-held' });
+    await until(() => seen.length > 0, 'the match');
+    expect(seen).toEqual([{ what: 'room:arena-del-ring', seated: false }]);
+    expect({ exited, refused: refused() }).toEqual({ exited: [], refused: true });
+  });
 });

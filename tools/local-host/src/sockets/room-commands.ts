@@ -50,6 +50,13 @@ export interface RoomCommandSeat {
   send(name: string, payload: unknown): void;
 }
 
+/** A player held by its own swing stays in the room until the swing is over. */
+function leaveAnswer(valid: boolean, seat: RoomCommandSeat): RoomLeaveResult {
+  if (!valid) return { ok: false, reason: 'INVALID_PAYLOAD' };
+  if (seat.world()?.heldBySwing(seat.accountId)) return { ok: false, reason: 'ACTION_LOCKED' };
+  return seat.leave() ? { ok: true } : { ok: false, reason: 'NOT_IN_ROOM' };
+}
+
 /** The room protocol's commands of one socket: join, leave, resync, walking, combat, potions, fishing, islands. */
 export function registerRoomCommands(socket: Socket, seat: RoomCommandSeat): void {
   const { accountId, log } = seat;
@@ -64,12 +71,7 @@ export function registerRoomCommands(socket: Socket, seat: RoomCommandSeat): voi
     if (typeof ack === 'function') ack(answer);
   });
   socket.on('room:leave', (payload: unknown, ack?: Ack) => {
-    const request = RoomLeaveRequest.safeParse(payload);
-    const answer: RoomLeaveResult = !request.success
-      ? { ok: false, reason: 'INVALID_PAYLOAD' }
-      : seat.leave()
-        ? { ok: true }
-        : { ok: false, reason: 'NOT_IN_ROOM' };
+    const answer = leaveAnswer(RoomLeaveRequest.safeParse(payload).success, seat);
     if (typeof ack === 'function') ack(answer);
   });
   socket.on('room:resync', (payload: unknown) => {

@@ -395,6 +395,11 @@ export class RoomWorld {
     return drop;
   }
 
+  /** Whether the actor's own swing still holds it: it neither hits again nor leaves the room. */
+  heldBySwing(actorId: string, at = this.now()): boolean {
+    return (this.lockedUntil.get(actorId) ?? 0) > at;
+  }
+
   forget(actorId: string): void {
     this.counters.delete(actorId);
     this.lockedUntil.delete(actorId);
@@ -474,7 +479,7 @@ export class RoomWorld {
       return this.refuse(command, 'TARGET_NOT_FOUND');
     if (distance(attacker.position, target.position) > reach) return this.refuse(command, 'NOT_ADJACENT');
     const startedAt = this.now();
-    if ((this.lockedUntil.get(actorId) ?? 0) > startedAt) return this.refuse(command, 'ACTION_LOCKED');
+    if (this.heldBySwing(actorId, startedAt)) return this.refuse(command, 'ACTION_LOCKED');
     return { attacker, target, startedAt };
   }
 

@@ -1,7 +1,7 @@
 import { type ActorRemovedEvent, islandRoomId, type RoomSnapshot, roomIdList } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
 import { IslandLayoutStore, islandFirstLayoutWaitMs } from '../../islands/IslandLayoutStore';
-import { holdRoomDeparture } from '../../navigation/roomDeparture';
+import { holdRoomDeparture, type LeaveMode } from '../../navigation/roomDeparture';
 import type { Cue } from '../../services/audio/playCue';
 import {
   type AdoptedSocket,
@@ -161,7 +161,7 @@ export class RoomSession implements WorldEventHost {
     if (core.run) this.teardownRun();
     // The App's own screen changes (a match found, the chapter card's link) leave this room first too.
     this.releaseDeparture?.();
-    this.releaseDeparture = holdRoomDeparture((continuation) => this.leaveRoom(continuation));
+    this.releaseDeparture = holdRoomDeparture((continuation, mode) => this.leaveRoom(continuation, mode));
     if (this.props.roomId === islandRoomId) {
       // The island waits a moment for its layout, so that it does not open bare and then fill in.
       this.islandLayout.clear();
@@ -313,8 +313,8 @@ export class RoomSession implements WorldEventHost {
   }
 
   /** Leaves the room on the server, then runs the continuation once. */
-  leaveRoom(continuation: () => void): void {
-    this.leaving.leave(continuation);
+  leaveRoom(continuation: () => void, mode?: LeaveMode): void {
+    this.leaving.leave(continuation, mode);
   }
 
   /** The server already took the player out: leave the screen without asking it. */
