@@ -181,6 +181,7 @@ export function writeCape(
   }
   write(paths.atlasPath, json(atlas([{ image, frames }])));
   write(join(dirname(paths.atlasPath), image), raster.png());
+  writeThumb(write, { kind: 'cape', atlasPath: paths.atlasPath }, rgb(capeColour));
 }
 
 /** A shared pet drawn from a floating descriptor: two rows (side, front) of four frames. */

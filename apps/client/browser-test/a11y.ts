@@ -113,8 +113,21 @@ export function textContrasts(page: Page, selector: string, { shownOnly = false 
       return [...document.querySelectorAll(selector)]
         .filter((element) => !shownOnly || shown(element))
         .map((element) => {
-          const fore = luminance(channels(getComputedStyle(element).color));
-          const ratio = contrast(fore, backgroundOf(element, fore));
+          const style = getComputedStyle(element);
+          // A gradient clipped to the text is the text's own fill: each stop reads against what lies under it.
+          const clipped = style.backgroundClip === 'text' || style.webkitBackgroundClip === 'text';
+          const fills = clipped
+            ? [...style.backgroundImage.matchAll(/rgba?\([^)]*\)/g)].map(([stop]) =>
+                luminance(channels(stop)),
+              )
+            : [luminance(channels(style.color))];
+          const under = (fill: number) => backgroundOf(clipped ? element.parentElement : element, fill);
+          const fillRatio = Math.min(...fills.map((fill) => contrast(fill, under(fill))));
+          // An outlined text (a name style's edge) is read by its outline as much as by its fill.
+          const stroke = Number.parseFloat(style.webkitTextStrokeWidth) || 0;
+          const edge = luminance(channels(style.webkitTextStrokeColor));
+          const ratio =
+            stroke > 0 ? Math.max(fillRatio, contrast(edge, backgroundOf(element, edge))) : fillRatio;
           return { text: element.textContent?.trim() ?? '', ratio: Math.round(ratio * 100) / 100 };
         });
     },
