@@ -126,8 +126,8 @@ describe('compileWordList', () => {
       rowsWithWritten: 65,
       entriesWithVariants: 66,
       written: 255,
-      phonetic: 92,
-      all: 573,
+      phonetic: 94,
+      all: 575,
     });
   });
 });

@@ -231,7 +231,7 @@ export function ClubRankingTab(props: {
         {list()}
       </div>
       {me ? (
-        <section className="fc-rank__pinned" aria-label={texts.pinnedLabel} data-part="my-rank">
+        <fieldset className="fc-rank__pinned" aria-label={texts.pinnedLabel} data-part="my-rank">
           <span className="fc-rank__pos">
             {me.beyond ? '' : me.position === null ? '–' : `#${n(me.position)}`}
           </span>
@@ -245,7 +245,7 @@ export function ClubRankingTab(props: {
                 ? texts.noPoints
                 : score(me.score)}
           </span>
-        </section>
+        </fieldset>
       ) : null}
     </div>
   );
