@@ -6,7 +6,8 @@ import { CloseButton } from '../design/CloseButton';
 import { HubDialog } from '../design/HubDialog';
 import { useBlockingPopup } from '../events/useGameEvents';
 import { useCatalog } from '../i18n';
-import { type AdLeaseController, type AdPopupView, leaseHoursLeft } from './useAdLeaseController';
+import { leaseTimeLeftOf } from './adEntry';
+import type { AdLeaseController, AdPopupView } from './useAdLeaseController';
 
 /** The ad popup: what an ad lends and the button to watch it, then what it lent and for how long. */
 export function AdPopup({
@@ -33,7 +34,11 @@ export function AdPopup({
   return (
     <HubDialog
       titleId="zl-ad-title"
-      data={{ 'data-ad-popup': view.kind }}
+      data={{
+        'data-ad-popup': view.kind,
+        'data-ad-mode': popupMode(view),
+        ...(popupBusy(view) ? { 'data-busy': popupBusy(view) as string } : {}),
+      }}
       className="zl-ad"
       onClose={controller.close}
     >
@@ -91,7 +96,8 @@ export function AdPopup({
           <h2 id="zl-ad-title">{texts.rewardTitle}</h2>
           <p>{texts.rewardSubtitle(name)}</p>
           <span className="zl-chip" data-lease-tag>
-            {catalog.ads.pill.hours(leaseHoursLeft(view.expiresAt, controller.now()))}
+            {/* Read as the top bar's pill reads it, so both say the same time left. */}
+            {leaseTimeLeftOf(catalog.ads.pill, Date.parse(view.expiresAt) - controller.now())}
           </span>
           {view.key === wornBackground ? (
             <button type="button" disabled data-ad-equip="worn">
@@ -113,6 +119,18 @@ export function AdPopup({
       )}
     </HubDialog>
   );
+}
+
+/** The popup's mode as it reads: an offer with no ad to show is its own mode. */
+function popupMode(view: AdPopupView): 'offer' | 'age' | 'reward' | 'noad' {
+  return view.kind === 'offer' && view.notice === 'noad' ? 'noad' : view.kind;
+}
+
+/** What the popup waits on, if anything: an ad, an age answer or its refusal, or the wearing. */
+function popupBusy(view: AdPopupView): 'watching' | 'age' | 'declining' | 'equipping' | null {
+  if (view.kind === 'offer') return view.working ? 'watching' : null;
+  if (view.kind === 'age') return view.busy;
+  return view.equipping ? 'equipping' : null;
 }
 
 /** Before the first ad: the birth month, or the choice not to give it. The choices start empty each time. */

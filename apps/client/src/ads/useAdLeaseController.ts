@@ -323,8 +323,3 @@ function isBusy(view: AdPopupView): boolean {
   if (view.kind === 'age') return view.busy !== null;
   return view.equipping === true;
 }
-
-/** Hours left of a lease, at least one while it runs: the popup's tag comes from the lease itself. */
-export function leaseHoursLeft(expiresAt: string, now: number): number {
-  return Math.max(1, Math.ceil((Date.parse(expiresAt) - now) / 3_600_000));
-}

@@ -125,3 +125,44 @@ describe('the ad popup', () => {
     expect(said?.getAttribute('role')).toBe(role);
   });
 });
+
+describe('the lent background in the ad popup', () => {
+  const pill = esCatalog.ads.pill;
+  const now = Date.parse('2027-01-03T12:00:00.000Z');
+  // The time left reads as the hub's pill reads it: whole hours from one hour on, else minutes.
+  it.each([
+    [5 * 60_000, pill.minutes(5)],
+    [59 * 60_000 + 1000, pill.minutes(60)],
+    [3_600_000, pill.hours(1)],
+    [90 * 60_000, pill.hours(1)],
+    [23 * 3_600_000 + 30 * 60_000, pill.hours(23)],
+  ])('with %i ms left says %s', (left, text) => {
+    const view: AdPopupView = { kind: 'reward', key, expiresAt: new Date(now + left).toISOString() };
+    const controller = { popup: view, now: () => now, close: vi.fn() } as unknown as AdLeaseController;
+    render(<AdPopup controller={controller} backgroundName={() => 'Playa'} wornBackground={null} />);
+    expect(document.querySelector('[data-lease-tag]')?.textContent).toBe(text);
+  });
+});
+
+describe('the ad popup markers', () => {
+  it.each([
+    ['an offer', { kind: 'offer', key, working: false, notice: null }, 'offer', null],
+    ['a running ad', { kind: 'offer', key, working: true, notice: null }, 'offer', 'watching'],
+    ['no ad to show', { kind: 'offer', key, working: false, notice: 'noad' }, 'noad', null],
+    ['declining the age', { kind: 'age', key, busy: 'declining', notice: null }, 'age', 'declining'],
+    [
+      'the wearing',
+      { kind: 'reward', key, expiresAt: '2099-01-01T00:00:00.000Z', equipping: true },
+      'reward',
+      'equipping',
+    ],
+  ] as [string, AdPopupView, string, string | null][])(
+    '%s reads as mode %s, busy %s',
+    (_case, view, mode, busy) => {
+      open(view);
+      const dialog = document.querySelector('[role="dialog"]');
+      expect(dialog?.getAttribute('data-ad-mode')).toBe(mode);
+      expect(dialog?.getAttribute('data-busy') ?? null).toBe(busy);
+    },
+  );
+});
