@@ -93,9 +93,11 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // boot screen's wordmark and the lobby's toasts (about 1.5 KiB), and the App's own roads that every
 // screen shares: the popup and notice after a link (a link the server already held ends there too), one
 // guest entry at a time, a found match that saves the look first, the look at the server when the lobby's
-// connection drops (about 0.6 KiB);
+// connection drops (about 0.6 KiB), the session's provider shell, a delivery made on a retry wired as
+// the first, the shown room's way out for the App's own screen changes and one player's memory forgotten
+// when another takes over (about 0.5 KiB);
 // `node scripts/entry-sources.mjs` lists what else it holds.
-const ENTRY_BUDGET_GZIP_BYTES = 163 * 1024;
+const ENTRY_BUDGET_GZIP_BYTES = 164 * 1024;
 const gzipBytes = (files) =>
   [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 const entryGzip = gzipBytes(entry);

@@ -1,4 +1,4 @@
-import { forgetBackpack } from '../mochila/backpackInventory';
+import { forgetBackpack } from '../mochila/backpackMemory';
 import { resetSeasonEventCaches } from '../season-events/seasonEventMemory';
 import { resetReminderData } from '../services/reminders/reminders';
 

@@ -1,37 +1,29 @@
 import { type Inventory, type InventoryItem, isIngredientItemId } from '@zerbalo/shared';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { fetchInventory } from '../services/api/economy';
 import { logger } from '../services/logger/logger';
+import { backpackGeneration, commitBackpack, heldBackpack, useCachedInventory } from './backpackMemory';
 
 // The player's inventory as the room last read it, shared by the backpack, the pickups' toast and the
 // brewing panel. Local changes follow what the server did (a pickup, a brew); when one cannot be applied
 // the inventory is read again.
 
-interface Held {
-  token: string;
-  inventory: Inventory;
-}
-
-let held: Held | null = null;
 // The read under way, and the one queued behind it for callers who came while it ran.
-let reading: { token: string; pending: Promise<boolean>; next: Promise<boolean> | null } | null = null;
-// Rises when the player changes: a read of the player who left commits nothing.
-let generation = 0;
-const listeners = new Set<() => void>();
-
-function commit(next: Held | null): void {
-  held = next;
-  for (const listener of listeners) listener();
-}
+let reading: {
+  token: string;
+  generation: number;
+  pending: Promise<boolean>;
+  next: Promise<boolean> | null;
+} | null = null;
 
 const defaultMaxStack = (itemId: string) => (isIngredientItemId(itemId) ? 999 : 99);
 
 function startRead(token: string): Promise<boolean> {
-  const started = generation;
+  const started = backpackGeneration();
   const pending = fetchInventory(token).then(
     (inventory) => {
-      if (started !== generation) return false;
-      commit({ token, inventory });
+      if (started !== backpackGeneration()) return false;
+      commitBackpack({ token, inventory });
       return true;
     },
     (error: unknown) => {
@@ -39,7 +31,7 @@ function startRead(token: string): Promise<boolean> {
       return false;
     },
   );
-  const flight = { token, pending, next: null };
+  const flight = { token, generation: started, pending, next: null };
   reading = flight;
   void pending.finally(() => {
     if (reading === flight) reading = null;
@@ -53,7 +45,8 @@ function startRead(token: string): Promise<boolean> {
  * that come while one runs share one read that starts after it.
  */
 export function reloadBackpack(token: string): Promise<boolean> {
-  const flight = reading?.token === token ? reading : null;
+  // A read begun before the player changed is not joined.
+  const flight = reading?.token === token && reading.generation === backpackGeneration() ? reading : null;
   if (!flight) return startRead(token);
   flight.next ??= flight.pending.then(() => startRead(token));
   return flight.next;
@@ -66,6 +59,7 @@ export function setBackpackItemQuantity(
   quantity: number,
   details?: InventoryItem,
 ): void {
+  const held = heldBackpack();
   const inventory = held?.token === token ? held.inventory : null;
   const index = inventory?.items.findIndex((item) => item.itemId === itemId) ?? -1;
   if (!inventory || (index < 0 && !details && quantity > 0)) {
@@ -82,7 +76,7 @@ export function setBackpackItemQuantity(
     if (index >= 0) items[index] = next;
     else items.push(next);
   }
-  commit({ token, inventory: { ...inventory, items } });
+  commitBackpack({ token, inventory: { ...inventory, items } });
 }
 
 /** Adds to one item, clamped to 0 and its stack; an item at 0 leaves the inventory. */
@@ -92,31 +86,12 @@ export function adjustBackpackItem(
   delta: number,
   details?: InventoryItem,
 ): void {
+  const held = heldBackpack();
   const inventory = held?.token === token ? held.inventory : null;
   const item = inventory?.items.find((entry) => entry.itemId === itemId) ?? details;
   const maxStack = item?.maxStack ?? defaultMaxStack(itemId);
   const quantity = Math.max(0, Math.min(maxStack, (item && item !== details ? item.quantity : 0) + delta));
   setBackpackItemQuantity(token, itemId, quantity, details);
-}
-
-/** Another player (or nobody) takes over the page: the held backpack and any read of it are dropped. */
-export function forgetBackpack(): void {
-  generation += 1;
-  reading = null;
-  if (held !== null) commit(null);
-}
-
-export function cachedInventory(): Inventory | null {
-  return held?.inventory ?? null;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function useCachedInventory(): Inventory | null {
-  return useSyncExternalStore(subscribe, cachedInventory);
 }
 
 /**

@@ -8,13 +8,17 @@ import { createGuest, testConfig } from '../../../../tools/local-host/test/suppo
 // The backpack's held inventory against the local host: what it reads, and the counts local changes keep.
 
 let host: LocalHost;
-let backpack: typeof import('../../src/mochila/backpackInventory');
+let backpack: typeof import('../../src/mochila/backpackInventory') &
+  typeof import('../../src/mochila/backpackMemory');
 let memory: typeof import('../../src/app/playerMemory');
 
 beforeAll(async () => {
   host = await startLocalHost(testConfig(), createLogger('silent'));
   vi.stubEnv('VITE_API_BASE_URL', host.url);
-  backpack = await import('../../src/mochila/backpackInventory');
+  backpack = {
+    ...(await import('../../src/mochila/backpackInventory')),
+    ...(await import('../../src/mochila/backpackMemory')),
+  };
   memory = await import('../../src/app/playerMemory');
 });
 

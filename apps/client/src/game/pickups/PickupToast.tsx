@@ -1,7 +1,7 @@
 import { ingredientCatalogue } from '@zerbalo/shared';
 import { pickLocalizedName } from '../../cosmetics/cosmeticOwnership';
 import { getLocale, useCatalog } from '../../i18n';
-import { useCachedInventory } from '../../mochila/backpackInventory';
+import { useCachedInventory } from '../../mochila/backpackMemory';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 
 /** The toast of one item the player took off the floor: its icon and "+1" with its name once known. */

@@ -2,12 +2,8 @@ import type { PickupCapNotice, SeasonTheme } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTimedNotice } from '../../design/useTimedNotice';
 import { useLocale } from '../../i18n';
-import {
-  adjustBackpackItem,
-  cachedInventory,
-  reloadBackpack,
-  useCachedInventory,
-} from '../../mochila/backpackInventory';
+import { adjustBackpackItem, reloadBackpack } from '../../mochila/backpackInventory';
+import { cachedInventory, useCachedInventory } from '../../mochila/backpackMemory';
 import { useActiveEventThemes } from '../../season-events/activeEventThemes';
 import {
   cappedToastDue,

@@ -2,7 +2,8 @@ import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } fro
 import { useTimedNotice } from '../../design/useTimedNotice';
 import { emitGameEvent } from '../../events/gameEvents';
 import { getCatalog, getLocale } from '../../i18n';
-import { adjustBackpackItem, cachedInventory, reloadBackpack } from '../../mochila/backpackInventory';
+import { adjustBackpackItem, reloadBackpack } from '../../mochila/backpackInventory';
+import { cachedInventory } from '../../mochila/backpackMemory';
 import { currentModerationStore } from '../../moderation/useModeration';
 import { isMatchMode, type RoomMode } from '../../navigation/roomMode';
 import type { RoomScreenProps } from '../../navigation/screenProps';

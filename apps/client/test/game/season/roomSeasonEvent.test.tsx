@@ -15,6 +15,7 @@ const suite = pageHostSuite(
     ...(await import('../../../src/game/season/useRoomSeasonEvent')),
     ...(await import('../../../src/game/season/eventPickupEvents')),
     ...(await import('../../../src/mochila/backpackInventory')),
+    ...(await import('../../../src/mochila/backpackMemory')),
     ...(await import('../../../src/game/session/roomEvents')),
     ...(await import('../../../src/game/session/roomServerClock')),
     ...(await import('../../../src/game/world/pickups')),
