@@ -28,8 +28,11 @@ const upright = { width: 390, height: 844 };
 const sideways = { width: 844, height: 390 };
 /** A box whose target is drawn differs from the empty garden in at least this share of its pixels. */
 const drawnAtLeast = 0.05;
-/** A figure drawn over its page element covers at least this share of the element's box. */
-const drawnOverPageAtLeast = 0.02;
+/**
+ * A figure drawn over its page element covers at least this share of the element's box: the hub's hero, about
+ * 60 px tall at its feet on a stage as tall as the hub's middle column, covers about 2 % of it; none, 0 %.
+ */
+const drawnOverPageAtLeast = 0.01;
 /** The frames a scene may take to follow its host: the observer's callback, then one drawn frame. */
 const followFrames = 5;
 

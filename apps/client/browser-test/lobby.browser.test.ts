@@ -319,7 +319,8 @@ describe('the lobby hub against the local host', () => {
     expect(await chips.getByRole('listitem').allTextContents()).toEqual(['1 anuncio', 'Gratis']);
     await ana.page.getByRole('button', { name: 'VER ANUNCIO' }).click();
     await ana.page.locator('[data-ad-popup="reward"] [data-lease-tag]').waitFor();
-    expect(await ana.page.locator('[data-lease-tag]').textContent()).toBe('quedan 24 h');
+    // A day's lease just lent has a little under 24 h left: whole hours, rounded down, as the pill says.
+    expect(await ana.page.locator('[data-lease-tag]').textContent()).toBe('quedan 23 h');
     expect(await ana.page.getByRole('dialog', { name: 'Tuyo durante 24 h' }).count()).toBe(1);
     await ana.page.getByRole('button', { name: 'Cerrar' }).click();
     await hub(ana.page).locator('[data-ad-pill="leased"]').waitFor();
