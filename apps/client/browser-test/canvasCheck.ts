@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { stageBoxesEveryMs } from '../src/pixi/stageBoxes';
 
 // What every canvas scene owes a player, read off the page the way a player sees it: a thing offered for a
 // tap is drawn where its box is, and the drawing follows its host when the host changes size.
@@ -161,13 +162,59 @@ export const shareFigures = (checked: readonly Checked[]) =>
   checked.map((c) => `${c.box} ${(c.share * 100).toFixed(0)}%`).join(', ');
 
 /**
- * Up to `perLabel` boxes of each label `read` lists, each compared with the same box of a later picture
- * where nothing listed covers it any more (its thing moved on). While a box `fixed` picks (a thing that
- * stands still in the world) moves, the camera moved: the pictures start again from there.
+ * The stage's canvas as drawn in the frame whose boxes it lists, with those boxes, both in canvas pixels;
+ * none without a canvas. The stage lists its boxes a few times a second, in the frame callback that also
+ * draws: a picture of the page taken beside the list may show a frame that much newer, and a moving camera
+ * carries a thin platform out of its box in that time. So the canvas is copied as the list changes, before
+ * the frame leaves the canvas; a list that holds for longer than that holds for the frame after it, too.
+ */
+export function listedPicture(
+  page: Page,
+  canvas: string,
+): Promise<{ boxes: LabelledBox[]; picture: string } | undefined> {
+  return page
+    .evaluate(
+      ({ selector, every }) => {
+        const stage = document.querySelector<HTMLCanvasElement>(selector);
+        if (!stage) return undefined;
+        const copy = () => {
+          const out = document.createElement('canvas');
+          out.width = stage.clientWidth;
+          out.height = stage.clientHeight;
+          out.getContext('2d')?.drawImage(stage, 0, 0, out.width, out.height);
+          return {
+            list: stage.getAttribute('data-stage-boxes') ?? '',
+            picture: out.toDataURL('image/png').slice('data:image/png;base64,'.length),
+          };
+        };
+        return new Promise<{ list: string; picture: string }>((done) => {
+          const observer = new MutationObserver(() => {
+            observer.disconnect();
+            clearTimeout(held);
+            done(copy());
+          });
+          observer.observe(stage, { attributes: true, attributeFilter: ['data-stage-boxes'] });
+          // A frame callback asked for now runs after the stage's own in the next frame, as it drew.
+          const held = setTimeout(() => {
+            observer.disconnect();
+            requestAnimationFrame(() => done(copy()));
+          }, every * 2);
+        });
+      },
+      { selector: canvas, every: stageBoxesEveryMs },
+    )
+    .then((got) => got && { boxes: parseBoxes(got.list, { x: 0, y: 0 }), picture: got.picture });
+}
+
+/**
+ * Up to `perLabel` boxes of each label the stage's canvas lists, each compared with the same box of a later
+ * picture of the canvas where nothing listed covers it any more (its thing moved on). While a box `fixed`
+ * picks (a thing that stands still in the world) moves, the camera moved: the pictures start again from
+ * there. The boxes are in canvas pixels.
  */
 export async function checkMovers(
   page: Page,
-  read: () => Promise<LabelledBox[] | undefined>,
+  canvas: string,
   options: {
     perLabel: number;
     pick?: (box: LabelledBox) => boolean;
@@ -176,36 +223,35 @@ export async function checkMovers(
     tries?: number;
   },
 ): Promise<Checked[]> {
-  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   const fixedKeys = (boxes: LabelledBox[]) =>
     boxes
       .filter((b) => options.fixed?.(b) ?? false)
       .map(boxKey)
       .join(' ');
+  const size = () =>
+    page.evaluate((selector) => {
+      const c = document.querySelector<HTMLElement>(selector);
+      return { width: c?.clientWidth ?? 0, height: c?.clientHeight ?? 0 };
+    }, canvas);
+  let area = await size();
   const waitingIn = (boxes: LabelledBox[]) =>
-    boxes.filter((b) => (options.pick?.(b) ?? true) && onScreen(b, viewport));
-  // A picture between two lists, of the boxes that stood still across it: a moving camera carries a thin
-  // platform out of its box in the time a picture takes.
+    boxes.filter((b) => (options.pick?.(b) ?? true) && onScreen(b, area));
   const baseline = async (): Promise<[LabelledBox[], string, LabelledBox[]]> => {
-    for (let tries = 0; ; tries += 1) {
-      const before = new Set(((await read()) ?? []).map(boxKey));
-      const picture = await shotOf(page);
-      const after = (await read()) ?? [];
-      const still = waitingIn(after).filter((b) => before.has(boxKey(b)));
-      if (still.length > 0 || tries >= 10) return [after, picture, still];
-    }
+    area = await size();
+    const got = await listedPicture(page, canvas);
+    return got ? [got.boxes, got.picture, waitingIn(got.boxes)] : [[], '', []];
   };
   let [listed, shown, waiting] = await baseline();
   const checked: Checked[] = [];
   const done = new Map<string, number>();
   for (let tries = 0; waiting.length > 0 && tries < (options.tries ?? 60); tries += 1) {
     await page.waitForTimeout(400);
-    const now = await read();
+    const later = await listedPicture(page, canvas);
     // A stage that went away (its match over) shows nothing to compare with; one that lists nothing for a
     // moment (a rebuilt canvas before its first list) proves no box empty.
-    if (!now) break;
+    if (!later) break;
+    const { boxes: now, picture: empty } = later;
     if (now.length === 0) continue;
-    const empty = await shotOf(page);
     if (fixedKeys(now) !== fixedKeys(listed)) {
       [listed, shown, waiting] = await baseline();
       continue;
@@ -215,7 +261,7 @@ export async function checkMovers(
       else if (!now.some((b) => overlaps(b, box))) {
         waiting.splice(waiting.indexOf(box), 1);
         done.set(box.label, (done.get(box.label) ?? 0) + 1);
-        const cut = onScreen(box, viewport);
+        const cut = onScreen(box, area);
         if (cut) checked.push({ box: boxKey(box), share: await drawnShare(page, shown, empty, cut) });
       }
     }

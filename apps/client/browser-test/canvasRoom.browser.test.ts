@@ -43,7 +43,7 @@ const boxes = (page: Page) => stageBoxes(page, canvas);
 
 /** Each walker the stage lists, against its box once it walked on, while the NPC (and so the camera) holds. */
 const checkWalkers = (page: Page, count: number): Promise<Checked[]> =>
-  checkMovers(page, () => boxes(page), {
+  checkMovers(page, canvas, {
     pick: (b) => b.label === 'actorRoot',
     fixed: (b) => b.label === 'worldNpc',
     perLabel: count,

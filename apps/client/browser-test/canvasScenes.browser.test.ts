@@ -26,7 +26,7 @@ const built = clientPerFile('client', { matchFillMs: 500 });
 const artifacts = new URL('../test-artifacts/', import.meta.url).pathname;
 const upright = { width: 390, height: 844 };
 const sideways = { width: 844, height: 390 };
-/** A box whose target is drawn differs from the empty garden in at least this share of its pixels. */
+/** A box whose thing is drawn differs from the picture without it in at least this share of its pixels. */
 const drawnAtLeast = 0.05;
 /**
  * A figure drawn over its page element covers at least this share of the element's box: the hub's hero, about
@@ -35,6 +35,25 @@ const drawnAtLeast = 0.05;
 const drawnOverPageAtLeast = 0.01;
 /** The frames a scene may take to follow its host: the observer's callback, then one drawn frame. */
 const followFrames = 5;
+
+/**
+ * The garden as the canvas draws it, without the match's page layer over it: the go ball, the score chips
+ * and the clock change between two pictures wherever a target stands or not.
+ */
+async function gardenShot(page: Page): Promise<string> {
+  const hud = (hidden: boolean) =>
+    page.evaluate(async (on) => {
+      for (const layer of document.querySelectorAll<HTMLElement>('.cnh'))
+        layer.style.visibility = on ? 'hidden' : '';
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    }, hidden);
+  await hud(true);
+  try {
+    return await shotOf(page);
+  } finally {
+    await hud(false);
+  }
+}
 
 /** Each target the stage lists while on screen, pictured once, until `count` were seen. */
 async function checkTargets(page: Page, empty: string, count: number): Promise<Checked[]> {
@@ -45,7 +64,7 @@ async function checkTargets(page: Page, empty: string, count: number): Promise<C
     for (const target of await targetBoxes(page)) {
       const box = onScreen(target, viewport);
       if (checked.has(target.id) || !box) continue;
-      shown ??= await shotOf(page);
+      shown ??= await gardenShot(page);
       checked.set(target.id, {
         box: `${target.kind}#${target.id}`,
         share: await drawnShare(page, shown, empty, box),
@@ -76,7 +95,7 @@ describe('every canvas scene draws what it offers and follows its host', () => {
     const watch = await playFromHub(page, built.served.url, 'ruzuze-veduv');
     await page.locator('.cnh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
     // The first target comes 650 ms after the go: the garden as it is empty.
-    const empty = await shotOf(page);
+    const empty = await gardenShot(page);
     const first = await checkTargets(page, empty, 8);
     await shootWhenShown(page, `${artifacts}canvas-ruzuze-upright.png`);
     const where = { host: '.cn-stage', canvas: '[data-camino-canvas]', screenMarker: 'data-cn-screen' };
@@ -114,10 +133,11 @@ describe('every canvas scene draws what it offers and follows its host', () => {
       .waitFor({ timeout: stateWaitMs });
     await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
     const canvas = '[data-jumper-canvas]';
-    const read = () => stageBoxes(page, canvas);
+    // Read while the match runs: it may end, and its canvas go, before the turns below are over.
+    const listed = new Set((await stageBoxes(page, canvas))?.map((b) => b.label));
     // Once the players jump the camera climbs: every platform and player passes out of its box.
     // A short look each time: the match may end while the villagers play on alone.
-    const movers = (perLabel: number) => checkMovers(page, read, { perLabel, tries: 20 });
+    const movers = (perLabel: number) => checkMovers(page, canvas, { perLabel, tries: 20 });
     const first = await movers(3);
     const where = { canvas, screenMarker: 'data-screen' };
     const turned = await resizeAndFollow(page, sideways, where);
@@ -132,10 +152,9 @@ describe('every canvas scene draws what it offers and follows its host', () => {
         `jumper seconds: ${((performance.now() - started) / 1000).toFixed(1)}`,
       ].join('\n'),
     );
-    const listed = new Set((await read())?.map((b) => b.label));
     expect([...listed].sort()).toEqual(['jumperPlatform', 'jumperPlayer']);
-    // The shares are printed, not held to a floor: a still platform's box has read 0 % against the same
-    // box once the camera had moved on, in some runs and not others, and what that is remains open.
+    expect(first.length).toBeGreaterThan(0);
+    expect([...first, ...again].filter((c) => c.share < drawnAtLeast)).toEqual([]);
     for (const follow of [turned, back]) {
       expect(follow.frames).toBeGreaterThanOrEqual(0);
       expect(follow.frames).toBeLessThanOrEqual(followFrames);

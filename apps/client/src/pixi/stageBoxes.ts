@@ -1,7 +1,7 @@
 import type { Application, Container } from 'pixi.js';
 
 /** The boxes a test or an assistive tool can read off a stage, refreshed this often. */
-const stageBoxesEveryMs = 250;
+export const stageBoxesEveryMs = 250;
 
 export interface StageBox {
   label: string;
