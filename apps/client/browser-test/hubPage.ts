@@ -60,6 +60,15 @@ export async function passFirstRun(page: Page): Promise<void> {
   await dismissLinkPrompt(page);
 }
 
+/** A new phone in `locale` with its faults watched, signed in as a new guest on the hub. */
+export async function guestOnPhone(browser: Browser, origin: string, locale = 'es-ES') {
+  const context = await browser.newContext(phoneContext(locale));
+  const page = await context.newPage();
+  const watch = await watchPage(page);
+  const userId = await signInAsGuest(page, origin);
+  return { context, page, watch, userId };
+}
+
 /**
  * The page's errors and console errors, and every boot surface it shows, in order. `expected` lists
  * answers the road asks for on purpose ("428 /auth/guest": the host wants the slider puzzle), which the

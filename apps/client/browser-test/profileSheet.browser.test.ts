@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { phoneContext, stateWaitMs } from './browser';
+import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { signInAsGuest, watchPage } from './hubPage';
+import { guestOnPhone } from './hubPage';
 
 // The own profile sheet on an upright phone, against a host whose players hold a full strip of
 // badges: the strip folds its overflow into a "more" chip, a badge's tooltip opens beside it inside
@@ -11,10 +11,7 @@ const built = clientPerFile('client', { sampleBadges: true, welcomeBadge: true }
 
 describe('the profile sheet', () => {
   it('folds the badge strip, places the tooltip by its badge and stands the figure on the card background', async () => {
-    const context = await built.browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    const watch = await watchPage(page);
-    await signInAsGuest(page, built.served.url);
+    const { context, page, watch } = await guestOnPhone(built.browser, built.served.url);
 
     await page.locator('.zl-topbar__profile').tap();
     const sheet = page.locator('[data-profile="own"] [data-hud-part="mystats-sheet"]');

@@ -4,9 +4,9 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { phoneContext, stateWaitMs } from './browser';
+import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { signInAsGuest, watchPage } from './hubPage';
+import { guestOnPhone } from './hubPage';
 
 // The room's player cards on an upright phone: the menu's ranking tile names the player's best global
 // place, the own card shows the glove the player fights with and leads to the achievements, and a
@@ -17,10 +17,7 @@ const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-
 
 describe("the room's player cards", () => {
   it('shows the ranking place in the menu, the glove on the own card and a villager as an islander', async () => {
-    const context = await built.browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    const watch = await watchPage(page);
-    const playerId = await signInAsGuest(page, built.served.url);
+    const { context, page, watch, userId: playerId } = await guestOnPhone(built.browser, built.served.url);
     // A Ring win the host counted puts the player first on the Ring's global board.
     built.served.host.records.count(playerId, 'ring_wins');
     await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();

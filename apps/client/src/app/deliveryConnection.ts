@@ -1,6 +1,7 @@
 import { setBackgroundTransferStarter } from '../lobby/hub/backgroundTransferStarter';
 import type { ContentGate } from '../services/delivery/deliveryReport';
 import { hasBackgroundTransfer, hasDeliveryControls } from '../services/delivery/loadAssetDelivery';
+import type { ClientLogger } from '../services/logger/ClientLogger';
 
 /**
  * The delivery's page-wide ports: the sink of the asset priority queue and the lobby's download offer.
@@ -30,4 +31,19 @@ export function connectDelivery(gate: ContentGate, live: () => boolean): void {
 export function disconnectDelivery(): void {
   void import('../avatar/accessoryDownloads').then((queue) => queue.setAssetPrioritySink(null));
   setBackgroundTransferStarter(null);
+}
+
+/**
+ * The delivery's share of a resume: the live manifest is asked again without waiting, and what the
+ * device downloaded while away is taken back before the in-app fill starts, so the fill never fetches
+ * it a second time.
+ */
+export async function resumeDelivery(gate: ContentGate, log: Pick<ClientLogger, 'debug'>): Promise<void> {
+  if (hasDeliveryControls(gate)) {
+    void gate
+      .refreshManifest()
+      .catch((error: unknown) => log.debug('asset.manifest_refresh_error', { reason: String(error) }));
+    await gate.resolveHandoff().catch(() => log.debug('asset.handoff_resolve_error'));
+  }
+  await gate.startBackgroundFill();
 }

@@ -9,7 +9,7 @@ import { getCatalog, getLocale, warmNumberFormats } from '../i18n';
 import type { EnterRoomOptions } from '../navigation/screenProps';
 import { SessionRejectedError } from '../services/api/errors';
 import type { ContentGate } from '../services/delivery/deliveryReport';
-import { hasDeliveryControls, loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
+import { loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
 import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
@@ -26,7 +26,7 @@ import {
   postEntryNoticeDue,
   type RetryPoint,
 } from './appState';
-import { connectDelivery, disconnectDelivery } from './deliveryConnection';
+import { connectDelivery, disconnectDelivery, resumeDelivery } from './deliveryConnection';
 import { createMatchLeaving } from './lobbyLeaving';
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
@@ -187,15 +187,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
         services.account.refreshNow();
         void content()
           .then(
-            async (gate) => {
-              if (hasDeliveryControls(gate))
-                void gate
-                  .refreshManifest()
-                  .catch((error: unknown) =>
-                    logger.debug('asset.manifest_refresh_error', { reason: String(error) }),
-                  );
-              await gate.startBackgroundFill();
-            },
+            (gate) => resumeDelivery(gate, logger),
             () => undefined,
           )
           .catch((error: unknown) =>

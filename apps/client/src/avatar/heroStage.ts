@@ -49,8 +49,14 @@ export const heroStillDelayMs = 400;
 const heroLayoutWaitMs = 100;
 export const heroStillBusyRetryMs = 1000;
 
-export function fixedStagePlacement(bounds: Box): { x: number; y: number; scale: number } {
-  return { ...heroFootAnchor, scale: portraitFit(bounds).scale };
+/** Feet on `anchor`, sized by the body alone, so a pet or a halo never moves or shrinks the figure. */
+export function fixedStagePlacement(
+  bounds: Box,
+  anchor: { x: number; y: number } = heroFootAnchor,
+  boxWidth = 300,
+  boxHeight = boxWidth,
+): { x: number; y: number; scale: number } {
+  return { x: anchor.x, y: anchor.y, scale: portraitFit(bounds, [], boxWidth, boxHeight).scale };
 }
 
 /** The stage's resolution for the host's on-screen size; a host not laid out yet counts as the logical size. */
@@ -340,7 +346,12 @@ export function useHeroStage(props: HeroStageProps) {
         const halo = avatar.getHaloLocalBounds();
         if (halo) extras.push(halo);
         const fit = footAnchor
-          ? fixedStagePlacement(avatar.getBodyLocalBounds())
+          ? fixedStagePlacement(
+              avatar.getBodyLocalBounds(),
+              footAnchor,
+              fillBox ?? 300,
+              fillHeight ?? fillBox ?? 300,
+            )
           : portraitFit(
               avatar.getLocalBounds().rectangle,
               extras,

@@ -45,7 +45,7 @@ import { useRoomPotions } from './potions/useRoomPotions';
 import { hudBottomAnchorOf } from './ring/ringHud';
 import { useRoomMatch } from './ring/useRoomMatch';
 import { IslandDecorate, prefetchIslandDecorate, prefetchRoomPopups, RoomChatDock } from './roomLaterModules';
-import { roomOverlay } from './roomOverlay';
+import { roomOverlay, roomSidePanel } from './roomOverlay';
 import { roomTaps } from './roomTaps';
 import { roomToast } from './roomToast';
 import { roomTopRight } from './roomTopRight';
@@ -504,7 +504,7 @@ export default function RoomScreen(props: RoomScreenProps) {
             bottomCenter={match.ball}
             bottomCenterAnchor={hudBottomAnchorOf(props.roomId)}
             aim={<PotionAimSlot potions={potions} />}
-            panel={controls.sidePanel}
+            panel={roomSidePanel({ catalog, panel, setPanel, controls, rooms, ownPlayer, lobbySocial })}
             picker={controls.picker}
             overlay={roomOverlay({
               catalog,

@@ -17,7 +17,13 @@ import type { useRoomOwnProfile } from './hud/useRoomOwnProfile';
 import type { useRoomVoiceRow } from './hud/voice/useRoomVoiceRow';
 import type { useRoomPotions } from './potions/useRoomPotions';
 import type { useRoomMatch } from './ring/useRoomMatch';
-import { EventRoomPanel, FishingClubScreen, MochilaConnected, RoomEventStory } from './roomLaterModules';
+import {
+  EventRoomPanel,
+  FishingClubScreen,
+  FriendsPanel,
+  MochilaConnected,
+  RoomEventStory,
+} from './roomLaterModules';
 import type { CombatProfileStore } from './session/combatProfile';
 import type { toLoadingState } from './session/roomLoadingView';
 import type { useRoomScreenSession } from './session/useRoomScreenSession';
@@ -30,6 +36,32 @@ import { listedRoomName, listLobbyRooms } from './world/roomList';
 
 type SeasonPanel = ReturnType<typeof useRoomSeasonPanel>;
 type Session = ReturnType<typeof useRoomScreenSession>;
+
+/**
+ * What the HUD's panel layer holds: the friends list while it is the open panel, else the controls' own
+ * side panel. A panel there hides the action cluster beneath it.
+ */
+export function roomSidePanel(input: {
+  catalog: ReturnType<typeof useCatalog>;
+  panel: string | null;
+  setPanel: RoomControls['setPanel'];
+  controls: RoomControls;
+  rooms: ReturnType<typeof useRoomsCatalogue>;
+  ownPlayer: RoomSnapshot['players'][number] | null;
+  lobbySocial: NonNullable<ReturnType<typeof useLobbyLink>>['social'] | null;
+}) {
+  const { catalog, panel, setPanel, controls, rooms, ownPlayer, lobbySocial } = input;
+  return panel === 'friends' ? (
+    <FriendsPanel
+      social={lobbySocial}
+      playerName={ownPlayer?.username ?? ''}
+      roomName={listedRoomName(catalog, { catalog: rooms, locale: getLocale() })}
+      onClose={() => setPanel(null)}
+    />
+  ) : (
+    controls.sidePanel
+  );
+}
 
 /** The one overlay the room shows, the first that applies: a load error, the match, the story, the panels. */
 export function roomOverlay(input: {
@@ -179,7 +211,6 @@ export function roomOverlay(input: {
       seasonEvent={isMatchMode(mode) ? null : season.controller.current}
       cardVoice={voice.cardVoice}
       social={input.lobbySocial}
-      roomName={listedRoomName(catalog, { catalog: input.rooms, locale: getLocale() })}
       settings={input.roomSettings}
       showGrid={input.showGrid}
       onToggleGrid={() => input.setShowGrid((on) => !on)}

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNow } from '../../src/design/useNow';
 
@@ -20,5 +21,29 @@ describe('useNow', () => {
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useNow after a quiet while', () => {
+  it('draws the fresh time from the first frame it is active, never the last tick before it stood still', () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const drawn: number[] = [];
+    const { rerender } = renderHook(
+      ({ active }) => {
+        const now = useNow(active);
+        // What reaches the screen: layout effects run once per committed frame, before it is painted.
+        useLayoutEffect(() => {
+          if (active) drawn.push(now);
+        });
+        return now;
+      },
+      { initialProps: { active: false } },
+    );
+    rerender({ active: true });
+    rerender({ active: false });
+    vi.setSystemTime(1_600_000);
+    drawn.length = 0;
+    rerender({ active: true });
+    expect(drawn).toEqual([1_600_000]);
   });
 });

@@ -5,7 +5,6 @@ import type { MissionsScreenTab } from '../../missions/missionModel';
 import type { RoomScreenProps } from '../../navigation/screenProps';
 import { villagerOf } from '../../villagers/villagers';
 import {
-  FriendsPanel,
   MissionsConnected,
   MyStatsConnected,
   OtherStatsConnected,
@@ -55,8 +54,6 @@ export interface RoomMenuPanelProps {
   seasonEvent: MissionsConnectedProps['seasonEvent'];
   cardVoice: (userId: string) => CardVoice | undefined;
   social: LobbySocialController | null;
-  /** The friends panel's name of a friend's room. */
-  roomName: (roomId: string) => string | null;
   settings: RoomSettings;
   showGrid: boolean;
   onToggleGrid: () => void;
@@ -140,15 +137,6 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
         />
       ) : (
         props.fallback
-      );
-    case 'friends':
-      return (
-        <FriendsPanel
-          social={props.social}
-          playerName={ownPlayer?.username ?? ''}
-          roomName={props.roomName}
-          onClose={onClose}
-        />
       );
     case 'ranking':
       return (

@@ -49,10 +49,17 @@ export function GroupBarTile({
   );
 }
 
+/**
+ * The seat's figure stands on fixed feet in the middle of its 240-unit stage, low enough that a figure
+ * 280 units tall keeps its head inside, so a pet or a halo never pushes it aside of its name plate.
+ */
+const seatFootAnchor = Object.freeze({ x: 120, y: 276 });
+
 /** The player's own look drawn live in the middle seat, at half the hub hero's canvas. */
 function GroupOwnSeatStage({ look }: { look: AvatarAppearance }) {
   const stage = useHeroStage({
     profile: look,
+    footAnchor: seatFootAnchor,
     canvasSize: 240,
     canvasHeight: 312,
     fillBox: 210,

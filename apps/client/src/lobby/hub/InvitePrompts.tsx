@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useNow } from '../../design/useNow';
 import { useCatalog } from '../../i18n';
 import { liveInvites } from '../../lobby-link/invites';
 import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
@@ -10,24 +11,12 @@ export const INVITE_NOTICE_MS = 5000;
 export function InvitePrompts({ ring }: { ring: MatchmakingPort }) {
   const catalog = useCatalog();
   const texts = catalog.lobby.party;
-  const [now, setNow] = useState(() => Date.now());
   const [notice, setNotice] = useState<string | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const answering = useRef(new Set<string>());
   const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
   const held = ring.invites.length > 0;
-  // The clock stands still while no invite is held: the first one after a quiet while reads it afresh,
-  // before it is drawn, or its time left would count from the last tick.
-  const [wasHeld, setWasHeld] = useState(held);
-  if (held !== wasHeld) {
-    setWasHeld(held);
-    if (held) setNow(Date.now());
-  }
-  useEffect(() => {
-    if (!held) return;
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [held]);
+  const now = useNow(held);
   useEffect(
     () => () => {
       if (noticeTimer.current) clearTimeout(noticeTimer.current);

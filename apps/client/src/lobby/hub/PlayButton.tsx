@@ -1,5 +1,6 @@
 import type { MinigameId } from '@zerbalo/shared';
 import { useEffect, useMemo, useState } from 'react';
+import { useNow } from '../../design/useNow';
 import { useCatalog } from '../../i18n';
 import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
 import {
@@ -31,15 +32,10 @@ export function PlayButton({
   const state = playButtonState(ring, gameId);
   const searching =
     state.kind === 'cancel' || (state.kind === 'unready' && state.searchingSince !== undefined);
-  const [now, setNow] = useState(() => Date.now());
+  const now = useNow(searching);
   const [refusal, setRefusal] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const latch = useMemo(() => createBusyLatch(), []);
-  useEffect(() => {
-    if (!searching) return;
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [searching]);
   const kind = state.kind;
   useEffect(() => {
     void kind;

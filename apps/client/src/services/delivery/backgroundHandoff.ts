@@ -180,7 +180,7 @@ export async function startBackgroundTransfer(
 
 /**
  * Pause hands the missing content to the device, then `afterPause` runs (the logger's flush, so what the
- * hand-off logged leaves before the app sleeps); resume takes back what the device did with it.
+ * hand-off logged leaves before the app sleeps). The App's resume takes it back, before its fill.
  */
 export function bindDeliveryToLifecycle(
   delivery: DeliveryHost,
@@ -192,6 +192,6 @@ export function bindDeliveryToLifecycle(
       reportPaused(delivery);
       void handOffToBackground(delivery).finally(afterPause);
     },
-    onResume: () => void resolveHandoff(delivery),
+    onResume: () => undefined,
   });
 }

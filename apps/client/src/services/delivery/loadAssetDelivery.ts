@@ -24,6 +24,8 @@ export interface DeliveryControls {
   startBackgroundFill(): Promise<void>;
   /** Fetches the live manifest again when this session runs from the cached one. */
   refreshManifest(): Promise<void>;
+  /** Takes back what the device's download manager did with the content handed to it at pause. */
+  resolveHandoff(): Promise<void>;
 }
 
 export function hasDeliveryControls(gate: ContentGate): gate is ContentGate & DeliveryControls {

@@ -112,7 +112,8 @@ async function deviceDelivery(options: { gate?: FillGate; jobSupported?: boolean
   );
   const app = {
     pause: () => subscriber?.onPause(),
-    resume: () => subscriber?.onResume(),
+    // The App's resume takes back the hand-off before its fill.
+    resume: () => void delivery.resolveHandoff(),
   };
   const installed = () => Object.keys(store.resident()).sort();
   const ledger = async () => parseHandoffEntries(await memory.files.readJson(HANDOFF_FILE));
