@@ -1,6 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import {
+  characterIds,
+  knownAccessoryIds,
   type LogBatch,
   type MissionMetric,
   type NameStyleKey,
@@ -175,6 +177,15 @@ export async function startLocalHost(
     sampleBadges: config.sampleBadges,
     welcomeBadge: config.welcomeBadge,
     minigamePointsOf: (id, game) => (game === 'jumper' ? jumper.standingOf(id).points : camino.pointsOf(id)),
+    collectionOf: (id) => {
+      const profile = profiles.profileOf(id);
+      return {
+        charactersOwned: profile?.ownedAvatarIds.length ?? 0,
+        charactersTotal: characterIds.length,
+        accessoriesOwned: profile?.ownedAccessoryIds.length ?? 0,
+        accessoriesTotal: knownAccessoryIds.length,
+      };
+    },
     shopItemsOf: (id) => [...holdings.of(id).items].filter(([, count]) => count > 0).map(([item]) => item),
   }));
   registerPlayerRoutes(router, {

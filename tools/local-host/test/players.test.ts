@@ -1,4 +1,12 @@
-import { CommandAck, PlayerProfile, ProfileCard, RankingBoard } from '@zerbalo/shared';
+import {
+  AvatarProfile,
+  CommandAck,
+  characterIds,
+  knownAccessoryIds,
+  PlayerProfile,
+  ProfileCard,
+  RankingBoard,
+} from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import type { HostConfig } from '../src/config';
@@ -41,6 +49,24 @@ describe('players, friends and rankings on the host', () => {
     }
     const refused = await call(room.host(), 'GET', '/rankings?category=hugs&period=month', { token });
     expect(refused).toMatchObject({ status: 400, body: { error: 'INVALID_REQUEST' } });
+  });
+
+  it("counts the player's collection from what the player holds of the game's characters and accessories", async () => {
+    const host = room.host();
+    const guest = await createGuest(host);
+    const read = async () =>
+      PlayerProfile.parse((await call(host, 'GET', '/profile', { token: guest.accessToken })).body)
+        .collection;
+    const look = AvatarProfile.parse(
+      (await call(host, 'GET', '/avatar/profile', { token: guest.accessToken })).body,
+    );
+    expect(look.ownedAccessoryIds.length).toBeGreaterThan(0);
+    expect(await read()).toEqual({
+      charactersOwned: look.ownedAvatarIds.length,
+      charactersTotal: characterIds.length,
+      accessoriesOwned: look.ownedAccessoryIds.length,
+      accessoriesTotal: knownAccessoryIds.length,
+    });
   });
 
   it("answers a villager's card as an islander's, and no card for an id outside the roster", async () => {

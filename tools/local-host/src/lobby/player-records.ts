@@ -33,6 +33,8 @@ export interface RecordPeers {
   sampleBadges?: boolean;
   /** Every account holds the welcome badge from its start; else a new player holds none. */
   welcomeBadge?: boolean;
+  /** What of the game's characters and accessories the player holds. */
+  collectionOf?: (userId: string) => PlayerProfile['collection'];
   /** The Jumper and Ruzuze Veduv points a player holds on this host. */
   minigamePointsOf?: (userId: string, game: 'jumper' | 'ruzuze-veduv') => number;
   /** The shop item ids a player has bought or been granted. */
@@ -299,7 +301,12 @@ export class PlayerRecords {
           { sent: counts(k), received: 0 },
         ]),
       ),
-      collection: { charactersOwned: 24, charactersTotal: 24, accessoriesOwned: 0, accessoriesTotal: 0 },
+      collection: this.peers().collectionOf?.(userId) ?? {
+        charactersOwned: 0,
+        charactersTotal: 0,
+        accessoriesOwned: 0,
+        accessoriesTotal: 0,
+      },
       achievements: this.earned(account),
       cardBackground: record.cardBackground,
       effectiveCardBackground: record.cardBackground,
