@@ -1,37 +1,14 @@
 // @vitest-environment happy-dom
-import { act, renderHook } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { CocosMatchState, RingMatchState } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
-import { CocosFallsStore } from '../../../src/game/cocos/cocosFalls';
-import { useRoomMatch } from '../../../src/game/ring/useRoomMatch';
-import type { RoomSession, SocketBinder } from '../../../src/game/session/RoomSession';
-import { cocos, Events, id, ring } from './matchStates';
+import { cocos, id, ring } from './matchStates';
+import { roomMatchHook } from './roomMatchHook';
 
 // What a Ring match lets the player's stick do, phase by phase, as the room screen reads it.
 
 function ringRoom(spectating = false) {
-  const events = new Events();
-  const session = {
-    getState: () => ({ ownActorId: id(1), snapshot: null }),
-    world: { cue: () => {}, cocosFalls: new CocosFallsStore() },
-    log: () => {},
-    exitWithoutLeaving: () => {},
-    bindEachSocket: (binder: SocketBinder) => {
-      binder(events as never, 'trace');
-      return () => {};
-    },
-  } as unknown as RoomSession;
-  const view = renderHook(() =>
-    useRoomMatch({
-      session,
-      mode: 'ring',
-      matchId: 'ring-0001',
-      spectating,
-      userId: id(1),
-      onBack: () => {},
-      onPracticeRefused: () => {},
-    }),
-  );
+  const { view, events } = roomMatchHook({ mode: 'ring', matchId: 'ring-0001', spectating });
   const show = (state: RingMatchState) => act(() => events.emit('ring:state', state));
   return { view, show };
 }
@@ -57,29 +34,8 @@ describe('the Ring match and the stick', () => {
 });
 
 function cocosRoom() {
-  const events = new Events();
   // A player who fell stays in the room's actors; only the match state counts the player out.
-  const session = {
-    getState: () => ({ ownActorId: id(1), snapshot: null }),
-    world: { cue: () => {}, cocosFalls: new CocosFallsStore() },
-    log: () => {},
-    exitWithoutLeaving: () => {},
-    bindEachSocket: (binder: SocketBinder) => {
-      binder(events as never, 'trace');
-      return () => {};
-    },
-  } as unknown as RoomSession;
-  const view = renderHook(() =>
-    useRoomMatch({
-      session,
-      mode: 'cocos',
-      matchId: 'cocos-0001',
-      spectating: false,
-      userId: id(1),
-      onBack: () => {},
-      onPracticeRefused: () => {},
-    }),
-  );
+  const { view, events } = roomMatchHook({ mode: 'cocos', matchId: 'cocos-0001' });
   const show = (state: CocosMatchState) => act(() => events.emit('cocos:state', state));
   return { view, show };
 }

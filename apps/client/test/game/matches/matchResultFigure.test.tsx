@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, renderHook } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { RingMatchState } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AvatarAppearance } from '../../../src/avatar/ports';
-import { CocosFallsStore } from '../../../src/game/cocos/cocosFalls';
-import { useRoomMatch } from '../../../src/game/ring/useRoomMatch';
-import type { RoomSession, SocketBinder } from '../../../src/game/session/RoomSession';
-import { Events, id, ring } from './matchStates';
+import { id, ring } from './matchStates';
+import { roomMatchHook } from './roomMatchHook';
 
 // The portrait service renders offscreen with the scene library; here every look has a still.
 vi.mock('../../../src/avatar/sharedPortraits', () => ({
@@ -26,29 +24,8 @@ const look = (avatarId: string): AvatarAppearance => ({
 
 // A duo Ring match: the player (1) and a teammate (2) against a third player (3).
 function duoRoom() {
-  const events = new Events();
   let players = [1, 2, 3].map((n) => ({ id: id(n), avatar: look(n === 1 ? 'rasta' : 'zerber') }));
-  const session = {
-    getState: () => ({ ownActorId: id(1), snapshot: { players } }),
-    world: { cue: () => {}, cocosFalls: new CocosFallsStore() },
-    log: () => {},
-    exitWithoutLeaving: () => {},
-    bindEachSocket: (binder: SocketBinder) => {
-      binder(events as never, 'trace');
-      return () => {};
-    },
-  } as unknown as RoomSession;
-  const view = renderHook(() =>
-    useRoomMatch({
-      session,
-      mode: 'ring',
-      matchId: 'ring-0001',
-      spectating: false,
-      userId: id(1),
-      onBack: () => {},
-      onPracticeRefused: () => {},
-    }),
-  );
+  const { view, events } = roomMatchHook({ mode: 'ring', matchId: 'ring-0001', players: () => players });
   const show = (state: RingMatchState) => act(() => events.emit('ring:state', state));
   const leave = (n: number) => {
     players = players.filter((p) => p.id !== id(n));
