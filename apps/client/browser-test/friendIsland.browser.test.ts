@@ -2,9 +2,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
-import { phoneContext, stateWaitMs } from './browser';
+import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { signInAsGuest, watchPage } from './hubPage';
+import { guestOnPhone } from './hubPage';
 
 // A friend on their own island on the built client against the local host: the other player's friends
 // list shows JOIN for that island as soon as the owner arrives, and joining it lands on the owner's island,
@@ -26,16 +26,13 @@ const overlap = (a: Box, b: Box) =>
 
 describe("a friend's island", () => {
   it('is joined from the friends list while the friend stands on it', async () => {
-    const [ownerContext, visitorContext] = await Promise.all([
-      built.browser.newContext(phoneContext('es-ES')),
-      built.browser.newContext(phoneContext('es-ES')),
+    const [owner, visitor] = await Promise.all([
+      guestOnPhone(built.browser, built.served.url, 'es-ES'),
+      guestOnPhone(built.browser, built.served.url, 'es-ES'),
     ]);
-    const [ownerPage, page] = await Promise.all([ownerContext.newPage(), visitorContext.newPage()]);
-    const watches = await Promise.all([watchPage(ownerPage), watchPage(page)]);
-    const [ownerId, visitorId] = await Promise.all([
-      signInAsGuest(ownerPage, built.served.url),
-      signInAsGuest(page, built.served.url),
-    ]);
+    const { context: ownerContext, page: ownerPage, userId: ownerId } = owner;
+    const { context: visitorContext, page, userId: visitorId } = visitor;
+    const watches = [owner.watch, visitor.watch];
     const ownerName =
       (await ownerPage.locator('[data-screen="lobby"] [data-player-name]').textContent()) ?? '';
     const lobby = built.served.host.lobby;

@@ -2,9 +2,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
-import { phoneContext, stateWaitMs } from './browser';
+import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { signInAsGuest, watchPage } from './hubPage';
+import { guestOnPhone } from './hubPage';
 
 // An island whose owner switched off gloves and coconuts, on the built client against the local host:
 // the owner on the island and a friend who joins it both find the action cluster without either fire
@@ -30,16 +30,13 @@ const clusterOf = async (page: Page) => {
 
 describe('an island without gloves or coconuts', () => {
   it('shows its owner and a visiting friend the action cluster without them', async () => {
-    const [ownerContext, visitorContext] = await Promise.all([
-      built.browser.newContext(phoneContext('ar')),
-      built.browser.newContext(phoneContext('es-ES')),
+    const [owner, visitor] = await Promise.all([
+      guestOnPhone(built.browser, built.served.url, 'ar'),
+      guestOnPhone(built.browser, built.served.url, 'es-ES'),
     ]);
-    const [ownerPage, page] = await Promise.all([ownerContext.newPage(), visitorContext.newPage()]);
-    const watches = await Promise.all([watchPage(ownerPage), watchPage(page)]);
-    const [ownerId, visitorId] = await Promise.all([
-      signInAsGuest(ownerPage, built.served.url),
-      signInAsGuest(page, built.served.url),
-    ]);
+    const { context: ownerContext, page: ownerPage, userId: ownerId } = owner;
+    const { context: visitorContext, page, userId: visitorId } = visitor;
+    const watches = [owner.watch, visitor.watch];
     const { host } = built.served;
     host.lobby.befriend(visitorId, ownerId);
     host.lobby.befriend(ownerId, visitorId);

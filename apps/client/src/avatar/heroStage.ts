@@ -15,7 +15,7 @@ import { avatarRenderKey, isHeroStillStale, keepHeroStill, readHeroStill, stillC
 import { substituteMissingLook } from './lookSubstitution';
 import { captureHeroStill } from './portraits';
 import { type AvatarAppearance, avatarLog, avatarPorts, errorText } from './ports';
-import { type Box, portraitFit } from './rules/framing';
+import { fixedStagePlacement, portraitFit } from './rules/framing';
 import { idleAfterAction, idleEmotesOf, initialIdleEmoteState, stepIdleEmotes } from './rules/idleEmotes';
 import { startWebGLApplication } from './webglApplication';
 
@@ -38,7 +38,6 @@ export interface HeroStageProps {
   idleEmotes?: boolean;
 }
 
-export const heroFootAnchor = Object.freeze({ x: 240, y: 504 });
 export const heroIdleTickMs = 250;
 export const heroResolutionCap = 3;
 export const heroSourceCheckTicks = 20;
@@ -48,16 +47,6 @@ export const heroStillDelayMs = 400;
 /** How long a build waits for its host's first layout before it reads the box anyway. */
 const heroLayoutWaitMs = 100;
 export const heroStillBusyRetryMs = 1000;
-
-/** Feet on `anchor`, sized by the body alone, so a pet or a halo never moves or shrinks the figure. */
-export function fixedStagePlacement(
-  bounds: Box,
-  anchor: { x: number; y: number } = heroFootAnchor,
-  boxWidth = 300,
-  boxHeight = boxWidth,
-): { x: number; y: number; scale: number } {
-  return { x: anchor.x, y: anchor.y, scale: portraitFit(bounds, [], boxWidth, boxHeight).scale };
-}
 
 /** The stage's resolution for the host's on-screen size; a host not laid out yet counts as the logical size. */
 function stageResolution(host: HTMLElement | null, width: number, height: number): number {

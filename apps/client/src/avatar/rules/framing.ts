@@ -45,3 +45,16 @@ export function faceFit(bounds: Box): { x: number; y: number; scale: number } {
     width <= 0 || height <= 0 ? 1 : Math.min(faceFrame.usablePx / width, faceFrame.usablePx / height);
   return { x: 80 - (bounds.x + width / 2) * scale, y: 80 - (bounds.y + height / 2) * scale, scale };
 }
+
+/** Where the lobby hero's feet stand on its 480 × 624 stage. */
+export const heroFootAnchor = Object.freeze({ x: 240, y: 504 });
+
+/** Feet on `anchor`, sized by the body alone, so a pet or a halo never moves or shrinks the figure. */
+export function fixedStagePlacement(
+  bounds: Box,
+  anchor: { x: number; y: number } = heroFootAnchor,
+  boxWidth = 300,
+  boxHeight = boxWidth,
+): { x: number; y: number; scale: number } {
+  return { x: anchor.x, y: anchor.y, scale: portraitFit(bounds, [], boxWidth, boxHeight).scale };
+}

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { missingLookPaths, prioritizeAssetPaths } from '../../avatar/accessoryDownloads';
-import { heroFootAnchor, useHeroStage } from '../../avatar/heroStage';
+import { useHeroStage } from '../../avatar/heroStage';
 import type { AvatarAppearance } from '../../avatar/ports';
+import { heroFootAnchor } from '../../avatar/rules/framing';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 
 /**
