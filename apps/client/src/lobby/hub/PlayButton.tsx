@@ -4,11 +4,18 @@ import { useCatalog } from '../../i18n';
 import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
 import {
   createBusyLatch,
+  type PlayButtonState,
   playButtonLabels,
   playButtonState,
   playRefusalText,
   runPlayAction,
 } from '../../lobby-link/playButton';
+
+/** A refusal and the play state it answered; it speaks for the button only while that state holds. */
+export interface HeldRefusal {
+  kind: PlayButtonState['kind'];
+  text: string;
+}
 
 /** The hub's play button: play, choose, cancel or ready, one press at a time, with its refusal. */
 export function PlayButton({
@@ -17,6 +24,8 @@ export function PlayButton({
   className,
   fallbackCaption,
   wording = 'hub',
+  refusal: heldRefusal,
+  onRefusal,
 }: {
   ring: MatchmakingPort;
   gameId: MinigameId;
@@ -26,13 +35,18 @@ export function PlayButton({
   fallbackCaption?: string | null;
   /** The hub's bar says "Play"; a card of the mini-games list says "Play now". */
   wording?: 'hub' | 'card';
+  /** Where a parent keeps the refusal, so that it outlives the button. */
+  refusal?: HeldRefusal | null;
+  onRefusal?: (refusal: HeldRefusal | null) => void;
 }) {
   const catalog = useCatalog();
   const state = playButtonState(ring, gameId);
   const searching =
     state.kind === 'cancel' || (state.kind === 'unready' && state.searchingSince !== undefined);
   const [now, setNow] = useState(() => Date.now());
-  const [refusal, setRefusal] = useState<string | null>(null);
+  const [ownRefusal, setOwnRefusal] = useState<HeldRefusal | null>(null);
+  const held = onRefusal ? (heldRefusal ?? null) : ownRefusal;
+  const setHeld = onRefusal ?? setOwnRefusal;
   const [busy, setBusy] = useState(false);
   const latch = useMemo(() => createBusyLatch(), []);
   useEffect(() => {
@@ -40,11 +54,7 @@ export function PlayButton({
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, [searching]);
-  const kind = state.kind;
-  useEffect(() => {
-    void kind;
-    setRefusal(null);
-  }, [kind]);
+  const refusal = held && held.kind === state.kind ? held.text : null;
   const copy = playButtonLabels(catalog, state, now, wording, gameId);
   // A card of the list captions only a running search; the hub's bar also says what a party waits for.
   const caption = wording === 'card' && !searching ? null : (copy.caption ?? fallbackCaption ?? null);
@@ -52,7 +62,8 @@ export function PlayButton({
     setBusy(true);
     const reason = await latch.run(() => runPlayAction(ring, state, gameId));
     setBusy(latch.busy());
-    if (reason !== undefined) setRefusal(reason === null ? null : playRefusalText(catalog, reason, gameId));
+    if (reason !== undefined)
+      setHeld(reason === null ? null : { kind: state.kind, text: playRefusalText(catalog, reason, gameId) });
   };
   return (
     <div className="zl-play">
