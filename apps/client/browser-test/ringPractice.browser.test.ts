@@ -35,6 +35,13 @@ describe('a Ring practice', () => {
     // The villager's win is the practice's: no popup, no points and no gold moved.
     expect(await page.locator('[data-hud-part="ring-result"]').count()).toBe(0);
     await page.screenshot({ path: join(artifactsDir, 'ring-practice-lost.png') });
+    // A panel the player opens stands above the result, which comes back when the panel closes.
+    await page.locator('[data-hud-control="settings"]').tap();
+    await page.locator('[data-hud-control="settings-close"]').waitFor({ timeout: stateWaitMs });
+    expect(await result.count()).toBe(0);
+    await page.screenshot({ path: join(artifactsDir, 'ring-practice-settings-over-result.png') });
+    await page.locator('[data-hud-control="settings-close"]').tap();
+    await result.waitFor({ timeout: stateWaitMs });
     expect(built.served.host.matches.points.of(userId, 'ring')).toBe(30_000);
     expect(built.served.host.store.get(userId)?.gold).toBe(goldBefore);
     await result.locator('[data-action="exit"]').tap();

@@ -7,7 +7,7 @@ import { renderEmphasis } from '../i18n/emphasis';
 import { ChestKeyIcon, ChestModalHost, ChestPicture } from './ChestParts';
 import { oddsGroupPicture } from './chestArt';
 import { oddsLabel } from './chestLabels';
-import { formatOddsPercent, oddsByTier } from './chestRules';
+import { formatOddsPercent, knownTier, oddsByTier } from './chestRules';
 
 /** While no state was ever loaded: the loading line, or the failure with a retry. */
 export function ChestLoadLine({ status, onRetry }: { status: string; onRetry: () => void }) {
@@ -61,7 +61,7 @@ export function OddsSheet({
         <h2 id={titleId}>{catalog.chests.oddsTitle(title)}</h2>
         {oddsByTier(odds).map((group) => (
           <section key={group.tier} data-odds-tier={group.tier}>
-            <h3>{catalog.chests.tiers[group.tier]}</h3>
+            <h3>{catalog.chests.tiers[knownTier(group.tier)]}</h3>
             <ul>
               {group.rows.map((row) => {
                 const label = oddsLabel(catalog, row, featured, locale);

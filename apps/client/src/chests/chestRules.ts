@@ -85,10 +85,14 @@ export function knownTier(tier: string): OddsTier {
   return (oddsTierOrder as readonly string[]).includes(tier) ? (tier as OddsTier) : 'common';
 }
 
-/** The odds rows by tier, in the sheet's tier order, each tier's rows in the server's order. */
-export function oddsByTier(odds: readonly ChestOddsRow[]): { tier: OddsTier; rows: ChestOddsRow[] }[] {
-  return oddsTierOrder
-    .map((tier) => ({ tier, rows: odds.filter((row) => knownTier(row.tier) === tier) }))
+/**
+ * The odds rows by tier: the sheet's tier order, then any tier this client does not know, in the order the
+ * server first names it (headed as common); each tier's rows in the server's order.
+ */
+export function oddsByTier(odds: readonly ChestOddsRow[]): { tier: string; rows: ChestOddsRow[] }[] {
+  const tiers = [...new Set<string>([...oddsTierOrder, ...odds.map((row) => row.tier)])];
+  return tiers
+    .map((tier) => ({ tier, rows: odds.filter((row) => row.tier === tier) }))
     .filter((group) => group.rows.length > 0);
 }
 

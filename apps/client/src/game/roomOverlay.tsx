@@ -24,6 +24,7 @@ import {
   MochilaConnected,
   RoomEventStory,
 } from './roomLaterModules';
+import { roomOverlayPiece } from './roomOverlayOrder';
 import type { CombatProfileStore } from './session/combatProfile';
 import type { toLoadingState } from './session/roomLoadingView';
 import type { useRoomScreenSession } from './session/useRoomScreenSession';
@@ -63,7 +64,7 @@ export function roomSidePanel(input: {
   );
 }
 
-/** The one overlay the room shows, the first that applies: a load error, the match, the story, the panels. */
+/** The one overlay the room shows, the first that applies: a load error, the story, the panels, then a result or catch. */
 export function roomOverlay(input: {
   catalog: ReturnType<typeof useCatalog>;
   props: RoomScreenProps;
@@ -107,116 +108,154 @@ export function roomOverlay(input: {
   const { panel, setPanel, controls, fishing, potions, npcPanel, ownPlayer, voice } = input;
   const { season, eventTab, openEvent, inEventRoom, goToEventRoom, exploreFromStory } = input.seasonPanel;
   const { setMissionsTab } = input;
-  return overlay && overlay.status === 'error' ? (
-    <OverlayLoadingSurface state={overlay} offline={offline} onRetry={() => session.retry()} onBack={exit} />
-  ) : controls.confirm ? (
+  const inMatch = isMatchMode(mode);
+  const due = {
+    loadError: overlay?.status === 'error',
     // Asked from the target card, which stays in reach beside a side panel such as the friends list.
-    controls.confirm
-  ) : match.popup ? (
-    match.popup
-  ) : story.dialogue || story.puzzle || story.scene ? (
-    roomStoryOverlay(story)
-  ) : season.storyOpen && !isMatchMode(mode) ? (
-    <RoomEventStory
-      controller={season.controller}
-      onSeeExchange={() => {
-        season.closeStory();
-        openEvent('exchange');
-      }}
-      onExplore={exploreFromStory}
-      onClose={season.closeStory}
-    />
-  ) : panel === 'event' && !isMatchMode(mode) ? (
-    <EventRoomPanel
-      controller={season.controller}
-      accessToken={props.accessToken}
-      userId={props.userId}
-      tab={eventTab}
-      inEventRoom={inEventRoom}
-      canGoToEventRoom={!inEventRoom}
-      onClose={() => setPanel(null)}
-      onOpenMissions={() => {
-        setMissionsTab('event');
-        setPanel('missions');
-      }}
-      onGoToEventRoom={goToEventRoom}
-      onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-    />
-  ) : fishing.card ? (
-    fishing.card
-  ) : fishing.explainer ? (
-    fishing.explainer
-  ) : panel === 'club' && !isMatchMode(mode) ? (
-    <FishingClubScreen
-      accessToken={props.accessToken}
-      userId={props.userId}
-      viewer={{
-        name: ownPlayer?.username ?? '',
-        avatarId: ownPlayer?.avatar?.avatarId ?? null,
-        nameStyle: ownPlayer?.nameStyle ?? null,
-      }}
-      gold={state.gold}
-      onFichasChanged={fishing.setFichas}
-      onBalancesRefreshed={input.roomBalances}
-      onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-      onClose={() => setPanel(null)}
-    />
-  ) : panel === 'mochila' && !isMatchMode(mode) ? (
-    <MochilaConnected
-      accessToken={props.accessToken}
-      activePotionKey={potions.ownEffect?.potionKey ?? null}
-      actionsDisabled={potions.pending || potions.aim !== null}
-      onDrink={potions.drink}
-      onThrow={potions.startThrow}
-      deco={input.mochilaDeco}
-      onClose={() => setPanel(null)}
-    />
-  ) : npcPanel ? (
-    <npcPanel.Panel
-      npc={npcPanel.npc}
-      accessToken={props.accessToken}
-      userId={props.userId}
-      rooms={listLobbyRooms(catalog, {
-        catalog: input.rooms,
-        locale: getLocale(),
-        seasonOpenThemes: season.openThemes,
-      })}
-      currentRoomId={props.roomId}
-      onTravel={input.travelByMap}
-      onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-      season={input.seasonPanel.seasonPanel}
-      onClose={() => setPanel(null)}
-    />
-  ) : (
-    <RoomMenuPanel
-      panel={panel}
-      room={props}
-      gold={state.gold}
-      shopTab={controls.shopTab}
-      ownPlayer={ownPlayer}
-      targetPlayer={input.targetPlayer}
-      glove={input.combatState.profile.uppercutPreset}
-      ownProfile={input.ownProfile.profile}
-      onOwnProfile={input.ownProfile.keep}
-      missionsTab={input.missionsTab}
-      onMissionsTab={setMissionsTab}
-      onViewAchievements={() => {
-        setMissionsTab('achievements');
-        setPanel('missions');
-      }}
-      passTab={input.passTab}
-      onPassTab={input.setPassTab}
-      onRoomBalances={input.roomBalances}
-      onMissionClaimed={input.missionToasts.enqueueMission}
-      seasonEvent={isMatchMode(mode) ? null : season.controller.current}
-      cardVoice={voice.cardVoice}
-      social={input.lobbySocial}
-      settings={input.roomSettings}
-      showGrid={input.showGrid}
-      onToggleGrid={() => input.setShowGrid((on) => !on)}
-      onChangeSettings={input.changeRoomSettings}
-      onClose={() => setPanel(null)}
-      fallback={controls.overlay}
-    />
-  );
+    confirm: Boolean(controls.confirm),
+    story: Boolean(story.dialogue || story.puzzle || story.scene),
+    eventStory: season.storyOpen && !inMatch,
+    event: panel === 'event' && !inMatch,
+    belt: Boolean(controls.overlay),
+    club: panel === 'club' && !inMatch,
+    mochila: panel === 'mochila' && !inMatch,
+    npc: Boolean(npcPanel),
+    menu: panel !== null,
+    result: Boolean(match.popup),
+    catch: Boolean(fishing.card),
+    explainer: Boolean(fishing.explainer),
+  };
+  // What the game brings up unasked waits below any panel the player opened.
+  const unasked = match.popup || fishing.card || fishing.explainer || null;
+  switch (roomOverlayPiece(due)) {
+    case 'loadError':
+      return overlay ? (
+        <OverlayLoadingSurface
+          state={overlay}
+          offline={offline}
+          onRetry={() => session.retry()}
+          onBack={exit}
+        />
+      ) : null;
+    case 'confirm':
+      return controls.confirm;
+    case 'story':
+      return roomStoryOverlay(story);
+    case 'eventStory':
+      return (
+        <RoomEventStory
+          controller={season.controller}
+          onSeeExchange={() => {
+            season.closeStory();
+            openEvent('exchange');
+          }}
+          onExplore={exploreFromStory}
+          onClose={season.closeStory}
+        />
+      );
+    case 'event':
+      return (
+        <EventRoomPanel
+          controller={season.controller}
+          accessToken={props.accessToken}
+          userId={props.userId}
+          tab={eventTab}
+          inEventRoom={inEventRoom}
+          canGoToEventRoom={!inEventRoom}
+          onClose={() => setPanel(null)}
+          onOpenMissions={() => {
+            setMissionsTab('event');
+            setPanel('missions');
+          }}
+          onGoToEventRoom={goToEventRoom}
+          onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+        />
+      );
+    case 'belt':
+      return controls.overlay;
+    case 'club':
+      return (
+        <FishingClubScreen
+          accessToken={props.accessToken}
+          userId={props.userId}
+          viewer={{
+            name: ownPlayer?.username ?? '',
+            avatarId: ownPlayer?.avatar?.avatarId ?? null,
+            nameStyle: ownPlayer?.nameStyle ?? null,
+          }}
+          gold={state.gold}
+          onFichasChanged={fishing.setFichas}
+          onBalancesRefreshed={input.roomBalances}
+          onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+          onClose={() => setPanel(null)}
+        />
+      );
+    case 'mochila':
+      return (
+        <MochilaConnected
+          accessToken={props.accessToken}
+          activePotionKey={potions.ownEffect?.potionKey ?? null}
+          actionsDisabled={potions.pending || potions.aim !== null}
+          onDrink={potions.drink}
+          onThrow={potions.startThrow}
+          deco={input.mochilaDeco}
+          onClose={() => setPanel(null)}
+        />
+      );
+    case 'npc':
+      return npcPanel ? (
+        <npcPanel.Panel
+          npc={npcPanel.npc}
+          accessToken={props.accessToken}
+          userId={props.userId}
+          rooms={listLobbyRooms(catalog, {
+            catalog: input.rooms,
+            locale: getLocale(),
+            seasonOpenThemes: season.openThemes,
+          })}
+          currentRoomId={props.roomId}
+          onTravel={input.travelByMap}
+          onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+          season={input.seasonPanel.seasonPanel}
+          onClose={() => setPanel(null)}
+        />
+      ) : null;
+    case 'menu':
+      return (
+        <RoomMenuPanel
+          panel={panel}
+          room={props}
+          gold={state.gold}
+          shopTab={controls.shopTab}
+          ownPlayer={ownPlayer}
+          targetPlayer={input.targetPlayer}
+          glove={input.combatState.profile.uppercutPreset}
+          ownProfile={input.ownProfile.profile}
+          onOwnProfile={input.ownProfile.keep}
+          missionsTab={input.missionsTab}
+          onMissionsTab={setMissionsTab}
+          onViewAchievements={() => {
+            setMissionsTab('achievements');
+            setPanel('missions');
+          }}
+          passTab={input.passTab}
+          onPassTab={input.setPassTab}
+          onRoomBalances={input.roomBalances}
+          onMissionClaimed={input.missionToasts.enqueueMission}
+          seasonEvent={isMatchMode(mode) ? null : season.controller.current}
+          cardVoice={voice.cardVoice}
+          social={input.lobbySocial}
+          settings={input.roomSettings}
+          showGrid={input.showGrid}
+          onToggleGrid={() => input.setShowGrid((on) => !on)}
+          onChangeSettings={input.changeRoomSettings}
+          onClose={() => setPanel(null)}
+          fallback={unasked}
+        />
+      );
+    case null:
+      return null;
+    default:
+      return unasked;
+  }
 }

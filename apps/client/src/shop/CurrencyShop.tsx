@@ -17,14 +17,10 @@ import type { CurrencyShopState, PackPurchase } from './useCurrencyShop';
 type DialogKind = 'confirm' | 'missing';
 
 /**
- * The shop's currency tab: gold packs bought with diamonds, each through a confirmation. The packs and
- * their purchases belong to the screen, so they outlive the tab; its notices are the screen's too.
+ * The gold pack dialog of the currency tab. It belongs to the screen, which draws it outside the frame it
+ * makes inert while the dialog is open.
  */
-export function CurrencyShop({ shop: state, diamonds }: { shop: CurrencyShopState; diamonds: number }) {
-  const catalog = useCatalog();
-  const locale = useLocale();
-  const texts = catalog.lobby.shop;
-  const cardIds = useId();
+export function useCurrencyPackDialog(state: CurrencyShopState, diamonds: number) {
   const [dialog, setDialog] = useState<{ pack: GoldPack; kind: DialogKind } | null>(null);
   // Read when an answer comes back: the dialog may show another pack by then, or none.
   const shown = useRef<string | null>(null);
@@ -45,6 +41,38 @@ export function CurrencyShop({ shop: state, diamonds }: { shop: CurrencyShopStat
     if (outcome === 'bought' || outcome === 'not-found' || outcome === 'price-changed') setDialog(null);
     else if (outcome === 'insufficient') setDialog({ pack, kind: 'missing' });
   };
+  return {
+    open: dialog !== null,
+    pick,
+    dialog: dialog ? (
+      <CurrencyPackDialog
+        kind={dialog.kind}
+        pack={dialog.pack}
+        diamonds={diamonds}
+        gold={state.gold}
+        onClose={close}
+        onConfirm={() => void confirm(dialog.pack)}
+      />
+    ) : null,
+  };
+}
+
+/**
+ * The shop's currency tab: gold packs bought with diamonds, each through a confirmation. The packs and
+ * their purchases belong to the screen, so they outlive the tab; its notices are the screen's too.
+ */
+export function CurrencyShop({
+  shop: state,
+  onPick: pick,
+}: {
+  shop: CurrencyShopState;
+  /** Opens the pack's dialog. */
+  onPick: (pack: GoldPack) => void;
+}) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.shop;
+  const cardIds = useId();
 
   if (state.catalog === null)
     return state.status === 'error' ? (
@@ -107,16 +135,6 @@ export function CurrencyShop({ shop: state, diamonds }: { shop: CurrencyShopStat
           );
         })}
       </ul>
-      {dialog ? (
-        <CurrencyPackDialog
-          kind={dialog.kind}
-          pack={dialog.pack}
-          diamonds={diamonds}
-          gold={state.gold}
-          onClose={close}
-          onConfirm={() => void confirm(dialog.pack)}
-        />
-      ) : null}
     </>
   );
 }

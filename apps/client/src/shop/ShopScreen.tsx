@@ -48,7 +48,7 @@ import { FragmentBar } from '../item-preview/FragmentBar';
 import { useCardBackgroundList } from '../profiles/useCardBackgrounds';
 import { useRewardFlight } from '../rewards/RewardFlight';
 import { useWallet } from '../wallet/walletHolder';
-import { CurrencyShop } from './CurrencyShop';
+import { CurrencyShop, useCurrencyPackDialog } from './CurrencyShop';
 import { ShopCardName } from './ShopCardName';
 import { ShopCharacterGrid } from './ShopCharacterGrid';
 import { ShopItemArt, shopArtMarks } from './ShopItemArt';
@@ -172,8 +172,11 @@ export function ShopScreen(props: ShopScreenProps) {
     zodRewards: zod,
     texts,
   });
+  const packDialog = useCurrencyPackDialog(currency, wallet.diamonds);
+  // Under the item popup or the pack dialog the frame takes no tap and no focus.
+  const frameInert = popupOpen || packDialog.open;
   const topBar = props.sectionsOnly ? null : (
-    <ShopTopBar gold={wallet.gold} diamonds={wallet.diamonds} onClose={props.onClose} inert={popupOpen} />
+    <ShopTopBar gold={wallet.gold} diamonds={wallet.diamonds} onClose={props.onClose} inert={frameInert} />
   );
   const body = shopBody();
   return topBar ? (
@@ -224,7 +227,7 @@ export function ShopScreen(props: ShopScreenProps) {
             {notices.notice.value}
           </p>
         ) : null}
-        <div className="zl-railed" inert={popupOpen}>
+        <div className="zl-railed" inert={frameInert}>
           <CategoryRail
             label={texts.tabsGroup}
             items={railItems}
@@ -242,7 +245,7 @@ export function ShopScreen(props: ShopScreenProps) {
             {tab === 'chests' ? (
               props.chests
             ) : tab === 'currency' ? (
-              <CurrencyShop shop={currency} diamonds={wallet.diamonds} />
+              <CurrencyShop shop={currency} onPick={packDialog.pick} />
             ) : item && props.itemView ? (
               props.itemView({
                 item,
@@ -296,6 +299,7 @@ export function ShopScreen(props: ShopScreenProps) {
             acquired={isOwnedListing(item, ownedTest)}
           />
         ) : null}
+        {packDialog.dialog}
       </div>
     );
   }

@@ -17,11 +17,17 @@ export type BuyResult =
   | { type: 'refused'; kind: PurchaseRefusalKind }
   /** Another attempt of the screen is under way: nothing was sent. */
   | { type: 'busy' }
-  /** A session refusal (handed to the app) or a fault of the client's own. */
+  /** The session was refused: the app was told, and the shop has nothing to add. */
+  | { type: 'rejected' }
+  /** A fault of the client's own. */
   | { type: 'failed' };
 
 export type RedeemOutcome =
-  { type: 'redeemed' } | { type: 'refused'; kind: RedeemRefusal } | { type: 'busy' } | { type: 'failed' };
+  | { type: 'redeemed' }
+  | { type: 'refused'; kind: RedeemRefusal }
+  | { type: 'busy' }
+  | { type: 'rejected' }
+  | { type: 'failed' };
 
 export interface ShopBuyer {
   /** The screen's attempt under way, else null. */
@@ -47,14 +53,15 @@ export function createShopBuyer(): ShopBuyer {
     attempt: ShopAttempt,
     access: ShopAccess,
     work: () => Promise<R>,
-  ): Promise<R | { type: 'busy' } | { type: 'failed' }> => {
+  ): Promise<R | { type: 'busy' } | { type: 'rejected' } | { type: 'failed' }> => {
     if (current !== null) return { type: 'busy' };
     set(attempt);
     try {
       return await work();
     } catch (error) {
-      if (error instanceof SessionRejectedError) access.onSessionRejected(error);
-      return { type: 'failed' };
+      if (!(error instanceof SessionRejectedError)) return { type: 'failed' };
+      access.onSessionRejected(error);
+      return { type: 'rejected' };
     } finally {
       set(null);
     }

@@ -148,11 +148,29 @@ describe('chest rules', () => {
     expect(openingsUntilGuarantee({ ...temple, featured: null })).toBeNull();
   });
 
-  it('groups odds by tier in the sheet order, an unknown tier as common', () => {
-    expect(oddsByTier(temple.odds).map((group) => [group.tier, group.rows.map((row) => row.group)])).toEqual([
+  it('groups odds by tier in the sheet order, then each tier it does not know in order of first showing', () => {
+    const row = (tier: string, group: string) => ({
+      tier,
+      group,
+      weight: 1,
+      percent: 5,
+      quantity: 1,
+      amount: 0,
+    });
+    const odds = [
+      ...temple.odds,
+      row('common', 'xp'),
+      row('legend', 'potions'),
+      row('mythic', 'key'),
+      row('epic', 'aura_cert_7d'),
+    ];
+    expect(oddsByTier(odds).map((group) => [group.tier, group.rows.map((entry) => entry.group)])).toEqual([
       ['featured', ['featured']],
+      ['epic', ['aura_cert_7d']],
       ['rare', ['cert_3d']],
-      ['common', ['gold']],
+      ['common', ['xp']],
+      ['mythic', ['gold', 'key']],
+      ['legend', ['potions']],
     ]);
   });
 });

@@ -159,3 +159,38 @@ describe('the play buttons of the cards', () => {
     expect(other.querySelector('.zl-minigames__play')?.textContent).toBe(ring.choose);
   });
 });
+
+describe('a card refusal across the mode tabs', () => {
+  it('stays through practice and back while its play state holds, and goes when the state changes', async () => {
+    const refused = { ...portOf({ party: null, matchmaking: { state: 'idle' } }) };
+    refused.play = async () => ({ ok: false, reason: 'UNSUPPORTED_BUILD' }) as never;
+    const view = (ring: MatchmakingPort) => (
+      <MinigamesScreen
+        games={games}
+        selectedId="ring"
+        onSelect={vi.fn()}
+        ring={ring}
+        progress={unknown}
+        onStartPractice={vi.fn()}
+        practiceKeys={new Set(['ring'])}
+      />
+    );
+    const { container, findByText, rerender } = render(view(refused));
+    const card = () => container.querySelector('[data-minigame="jumper"]') as HTMLElement;
+    const text = esCatalog.jumper.lobby.unsupportedBuild;
+    fireEvent.click(card().querySelector('.zl-minigames__play') as HTMLElement);
+    await findByText(text);
+    const tab = (mode: string) => container.querySelector(`[data-mode="${mode}"]`) as HTMLElement;
+    fireEvent.click(tab('practice'));
+    expect(card().textContent).not.toContain(text);
+    fireEvent.click(tab('play'));
+    expect(card().textContent).toContain(text);
+    // A search starting is a new play state: the old refusal no longer speaks for the button.
+    fireEvent.click(tab('practice'));
+    rerender(
+      view({ ...refused, matchmaking: { state: 'searching', minigameId: 'jumper', since: Date.now() } }),
+    );
+    fireEvent.click(tab('play'));
+    expect(card().textContent).not.toContain(text);
+  });
+});

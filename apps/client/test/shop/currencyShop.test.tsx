@@ -58,7 +58,7 @@ function Tab({ guest, onBalances }: { guest: PageHostGuest; onBalances: (balance
 }
 
 function Packs({ guest, onBalances }: { guest: PageHostGuest; onBalances: (balances: Balances) => void }) {
-  const { CurrencyShop, useCurrencyShop, useRewardFlight } = suite.modules;
+  const { CurrencyShop, useCurrencyPackDialog, useCurrencyShop, useRewardFlight } = suite.modules;
   const [wallet, setWallet] = useState<Balances>({ gold: 0, diamonds: 25 });
   const [notice, setNotice] = useState<string | null>(null);
   const shop = useCurrencyShop({
@@ -75,10 +75,12 @@ function Packs({ guest, onBalances }: { guest: PageHostGuest; onBalances: (balan
     zodRewards: useRewardFlight().zod,
     texts,
   });
+  const packDialog = useCurrencyPackDialog(shop, wallet.diamonds);
   return (
     <>
       {notice ? <p data-currency-notice>{notice}</p> : null}
-      <CurrencyShop shop={shop} diamonds={wallet.diamonds} />
+      <CurrencyShop shop={shop} onPick={packDialog.pick} />
+      {packDialog.dialog}
     </>
   );
 }

@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import type { ShopItem } from '@zerbalo/shared';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getCatalog } from '../../src/i18n';
 import type { ShopAccess } from '../../src/shop/shopAccess';
+import type { ShopBuyer } from '../../src/shop/shopBuy';
 import { pageHostSuite } from '../game/pageHost';
 import { bindFixtureAvatarPorts } from '../support/avatarPorts';
 import { shopAccessOf } from '../support/shopAccess';
@@ -18,6 +21,9 @@ const suite = pageHostSuite(async () => {
     ...(await import('../../src/shop/ShopScreen')),
     ...(await import('../../src/game/hud/shop/RoomShopPopup')),
     ...(await import('../../src/inventory/shopCatalog')),
+    ...(await import('../../src/shop/ShopItemPopup')),
+    ...(await import('../../src/game/hud/shop/RoomShopConfirm')),
+    ...(await import('../../src/shop/shopBuy')),
   };
 });
 afterEach(() => {
@@ -141,3 +147,67 @@ describe.each(surfaces)('$name', (surface) => {
     expect(buyOther.disabled).toBe(false);
   });
 });
+
+// A purchase the host answers with a session refusal: the app is told, and the popup adds no error of its own.
+describe('a purchase on a session the host no longer knows', () => {
+  it.each([
+    {
+      name: 'the hub item popup',
+      show: (item: ShopItem, items: ShopItem[], access: ShopAccess, buyer: ShopBuyer) => (
+        <suite.modules.ShopItemPopup
+          item={item}
+          catalog={items}
+          wallet={{ gold: 5000, diamonds: 0 }}
+          cosmetics={null}
+          now={() => Date.now()}
+          access={access}
+          buyer={buyer}
+          onClose={vi.fn()}
+          onRetryLoad={vi.fn()}
+        />
+      ),
+      buy: () => fireEvent.click(the(`[data-shop-item="${first}"] [data-buy]`)),
+    },
+    {
+      name: 'the room shop confirm',
+      show: (item: ShopItem, _items: ShopItem[], access: ShopAccess, buyer: ShopBuyer) => (
+        <suite.modules.RoomShopConfirm
+          open={{
+            item,
+            wallet: { gold: 5000, diamonds: 0 },
+            buyer,
+            cardBackground: null,
+            acquired: false,
+            onClose: vi.fn(),
+          }}
+          access={access}
+          onNotice={notices}
+          onReload={vi.fn()}
+        />
+      ),
+      buy: () => tap(the('[data-hud-control="shop-confirm-buy"]')),
+    },
+  ])('$name', async ({ show, buy }) => {
+    notices.mockClear();
+    const guest = await suite.host.createGuest();
+    suite.modules.shopCatalogStore.setOwner(guest.user.id);
+    const catalog = await suite.modules.loadShopCatalog(guest.accessToken, true);
+    const item = catalog.items.find((entry) => entry.id === first);
+    if (!item) throw new Error(`the host lists no ${first}`);
+    const rejected = vi.fn();
+    const access = {
+      ...shopAccessOf(guest),
+      accessToken: 'a-session-long-gone',
+      onSessionRejected: rejected,
+    };
+    const buyer = suite.modules.createShopBuyer();
+    const view = render(show(item, catalog.items, access, buyer));
+    buy();
+    await waitFor(() => expect(rejected).toHaveBeenCalledOnce());
+    await waitFor(() => expect(buyer.attempt()).toBeNull());
+    const generic = getCatalog().lobby.shop.errorGeneric;
+    expect(view.baseElement.textContent).not.toContain(generic);
+    expect(notices.mock.calls.flat().filter((notice) => notice !== null)).toEqual([]);
+  });
+});
+const notices = vi.fn();

@@ -532,8 +532,14 @@ describe("the hub shop's gold packs", () => {
     await act(() => suite.modules.loadShopCatalog(guest.accessToken, true));
     await suite.host.withdrawGoldPack('gold-small');
     fireEvent.click(await found('button[data-pack-id="gold-small"]'));
+    // The dialog is modal: the rail, the packs and the top bar under it take no tap and no focus.
+    const dialog = await found('[data-pack-dialog="confirm"]');
+    for (const frame of ['.zl-railed', '.zl-shop__topbar'])
+      expect(view.container.querySelector(frame)?.hasAttribute('inert')).toBe(true);
+    expect(dialog.closest('[inert]')).toBeNull();
     fireEvent.click(await found('[data-pack-dialog="confirm"] [data-confirm-pack]'));
     expect((await found('[data-shop-notice]')).textContent).toBe(texts.currency.packUnavailable);
+    expect(view.container.querySelector('.zl-railed')?.hasAttribute('inert')).toBe(false);
   });
 });
 

@@ -16,7 +16,7 @@ import { minigameChoices, minigameLayoutFor } from '../../minigames/shared/minig
 import { usePracticeRecords } from '../../minigames/shared/usePracticeRecords';
 import { MinigameCardArt } from './MinigameCardArt';
 import { MinigameRules } from './MinigameRules';
-import { PlayButton } from './PlayButton';
+import { type HeldRefusal, PlayButton } from './PlayButton';
 import './minigames.css';
 
 function infoLabel(catalog: TextCatalog, game: MinigameId): string {
@@ -95,6 +95,8 @@ export function MinigamesScreen({
   const locale = useLocale();
   const texts = catalog.lobby.minigames;
   const [mode, setMode] = useState(initialMode);
+  // Kept here, not in the cards' buttons, so that a look at practice does not lose them.
+  const [refusals, setRefusals] = useState<Partial<Record<MinigameId, HeldRefusal>>>({});
   const [rules, setRules] = useState<MinigameId | null>(null);
   const [note, setNote] = useState<string | null>(null);
   const records = usePracticeRecords(ring?.userId ?? 'device');
@@ -213,6 +215,8 @@ export function MinigamesScreen({
                       gameId={game}
                       wording="card"
                       className={() => 'zl-minigames__play'}
+                      refusal={refusals[game] ?? null}
+                      onRefusal={(held) => setRefusals((all) => ({ ...all, [game]: held ?? undefined }))}
                     />
                   ) : (
                     <>

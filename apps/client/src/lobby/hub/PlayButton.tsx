@@ -1,15 +1,22 @@
 import type { MinigameId } from '@zerbalo/shared';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useNow } from '../../design/useNow';
 import { useCatalog } from '../../i18n';
 import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
 import {
   createBusyLatch,
+  type PlayButtonState,
   playButtonLabels,
   playButtonState,
   playRefusalText,
   runPlayAction,
 } from '../../lobby-link/playButton';
+
+/** A refusal and the play state it answered; it speaks for the button only while that state holds. */
+export interface HeldRefusal {
+  kind: PlayButtonState['kind'];
+  text: string;
+}
 
 /** The hub's play button: play, choose, cancel or ready, one press at a time, with its refusal. */
 export function PlayButton({
@@ -18,6 +25,8 @@ export function PlayButton({
   className,
   fallbackCaption,
   wording = 'hub',
+  refusal: heldRefusal,
+  onRefusal,
 }: {
   ring: MatchmakingPort;
   gameId: MinigameId;
@@ -27,20 +36,21 @@ export function PlayButton({
   fallbackCaption?: string | null;
   /** The hub's bar says "Play"; a card of the mini-games list says "Play now". */
   wording?: 'hub' | 'card';
+  /** Where a parent keeps the refusal, so that it outlives the button. */
+  refusal?: HeldRefusal | null;
+  onRefusal?: (refusal: HeldRefusal | null) => void;
 }) {
   const catalog = useCatalog();
   const state = playButtonState(ring, gameId);
   const searching =
     state.kind === 'cancel' || (state.kind === 'unready' && state.searchingSince !== undefined);
   const now = useNow(searching);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  const [ownRefusal, setOwnRefusal] = useState<HeldRefusal | null>(null);
+  const held = onRefusal ? (heldRefusal ?? null) : ownRefusal;
+  const setHeld = onRefusal ?? setOwnRefusal;
   const [busy, setBusy] = useState(false);
   const latch = useMemo(() => createBusyLatch(), []);
-  const kind = state.kind;
-  useEffect(() => {
-    void kind;
-    setRefusal(null);
-  }, [kind]);
+  const refusal = held && held.kind === state.kind ? held.text : null;
   const copy = playButtonLabels(catalog, state, now, wording, gameId);
   // A card of the list captions only a running search; the hub's bar also says what a party waits for.
   const caption = wording === 'card' && !searching ? null : (copy.caption ?? fallbackCaption ?? null);
@@ -48,7 +58,8 @@ export function PlayButton({
     setBusy(true);
     const reason = await latch.run(() => runPlayAction(ring, state, gameId));
     setBusy(latch.busy());
-    if (reason !== undefined) setRefusal(reason === null ? null : playRefusalText(catalog, reason, gameId));
+    if (reason !== undefined)
+      setHeld(reason === null ? null : { kind: state.kind, text: playRefusalText(catalog, reason, gameId) });
   };
   return (
     <div className="zl-play">

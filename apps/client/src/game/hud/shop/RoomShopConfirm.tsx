@@ -70,7 +70,7 @@ export function RoomShopConfirm({
     onNotice(null);
     setUnknown(false);
     const outcome = await buyer.buy(item, access, onReload);
-    if (outcome.type === 'busy' || !mounted.current) return;
+    if (outcome.type === 'busy' || outcome.type === 'rejected' || !mounted.current) return;
     if (outcome.type === 'bought') {
       onNotice({ tone: 'ok', text: catalog.room.hud.shop.bought(name) });
       onClose();
@@ -87,7 +87,7 @@ export function RoomShopConfirm({
   const redeem = async () => {
     onNotice(null);
     const outcome = await buyer.redeem(item, access, wallet, onReload);
-    if (outcome.type === 'busy' || !mounted.current) return;
+    if (outcome.type === 'busy' || outcome.type === 'rejected' || !mounted.current) return;
     if (outcome.type === 'redeemed') {
       onNotice({ tone: 'ok', text: catalog.lobby.inventory.redeemed(name) });
       onClose();
