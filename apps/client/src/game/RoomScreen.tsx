@@ -366,6 +366,45 @@ export default function RoomScreen(props: RoomScreenProps) {
   const overlay = state.overlayState ? toLoadingState(catalog, state.overlayState) : null;
   const banner = !overlay && state.avatarsBanner ? toLoadingState(catalog, state.avatarsBanner) : null;
 
+  const overlayView = roomOverlay({
+    catalog,
+    props,
+    propsRef,
+    mode,
+    session,
+    state,
+    overlay,
+    offline,
+    exit,
+    match,
+    story,
+    seasonPanel,
+    panel,
+    setPanel,
+    controls,
+    fishing,
+    potions,
+    mochilaDeco,
+    npcPanel,
+    rooms,
+    travelByMap,
+    roomBalances,
+    ownPlayer,
+    targetPlayer,
+    combatState,
+    ownProfile,
+    missionsTab,
+    setMissionsTab,
+    passTab,
+    setPassTab,
+    missionToasts,
+    voice,
+    lobbySocial,
+    roomSettings,
+    changeRoomSettings,
+    showGrid,
+    setShowGrid,
+  });
   return (
     <section
       ref={screen}
@@ -501,50 +540,12 @@ export default function RoomScreen(props: RoomScreenProps) {
             }
             bottomRight={controls.bottomRight}
             decorate={decorating ? <div ref={setDecorateHost} /> : null}
-            bottomCenter={match.ball}
+            bottomCenter={overlayView.piece === 'result' ? null : match.ball}
             bottomCenterAnchor={hudBottomAnchorOf(props.roomId)}
             aim={<PotionAimSlot potions={potions} />}
             panel={roomSidePanel({ catalog, panel, setPanel, controls, rooms, ownPlayer, lobbySocial })}
             picker={controls.picker}
-            overlay={roomOverlay({
-              catalog,
-              props,
-              propsRef,
-              mode,
-              session,
-              state,
-              overlay,
-              offline,
-              exit,
-              match,
-              story,
-              seasonPanel,
-              panel,
-              setPanel,
-              controls,
-              fishing,
-              potions,
-              mochilaDeco,
-              npcPanel,
-              rooms,
-              travelByMap,
-              roomBalances,
-              ownPlayer,
-              targetPlayer,
-              combatState,
-              ownProfile,
-              missionsTab,
-              setMissionsTab,
-              passTab,
-              setPassTab,
-              missionToasts,
-              voice,
-              lobbySocial,
-              roomSettings,
-              changeRoomSettings,
-              showGrid,
-              setShowGrid,
-            })}
+            overlay={overlayView.node}
             toast={roomToast({
               overlay,
               offline,

@@ -1,5 +1,5 @@
 import type { RoomSnapshot } from '@zerbalo/shared';
-import type { Dispatch, RefObject, SetStateAction } from 'react';
+import type { Dispatch, ReactNode, RefObject, SetStateAction } from 'react';
 import { OverlayLoadingSurface } from '../design/LoadingSurface';
 import { getLocale, type useCatalog } from '../i18n';
 import type { useLobbyLink } from '../lobby-link/lobbyLink';
@@ -24,7 +24,7 @@ import {
   MochilaConnected,
   RoomEventStory,
 } from './roomLaterModules';
-import { roomOverlayPiece } from './roomOverlayOrder';
+import { type RoomOverlayPiece, roomMenuHolds, roomOverlayPiece } from './roomOverlayOrder';
 import type { CombatProfileStore } from './session/combatProfile';
 import type { toLoadingState } from './session/roomLoadingView';
 import type { useRoomScreenSession } from './session/useRoomScreenSession';
@@ -64,8 +64,7 @@ export function roomSidePanel(input: {
   );
 }
 
-/** The one overlay the room shows, the first that applies: a load error, the story, the panels, then a result or catch. */
-export function roomOverlay(input: {
+interface RoomOverlayInput {
   catalog: ReturnType<typeof useCatalog>;
   props: RoomScreenProps;
   propsRef: RefObject<RoomScreenProps>;
@@ -103,11 +102,15 @@ export function roomOverlay(input: {
   changeRoomSettings: ReturnType<typeof useRoomSettings>[1];
   showGrid: boolean;
   setShowGrid: Dispatch<SetStateAction<boolean>>;
-}) {
-  const { catalog, props, propsRef, mode, session, state, overlay, offline, exit, match, story } = input;
-  const { panel, setPanel, controls, fishing, potions, npcPanel, ownPlayer, voice } = input;
-  const { season, eventTab, openEvent, inEventRoom, goToEventRoom, exploreFromStory } = input.seasonPanel;
-  const { setMissionsTab } = input;
+}
+
+/**
+ * The one overlay the room shows, the first that applies: a load error, the story, the panels, then a
+ * result or catch; with the piece it is, so what hides beneath a shown result can follow it.
+ */
+export function roomOverlay(input: RoomOverlayInput) {
+  const { mode, overlay, match, story, panel, controls, fishing, npcPanel } = input;
+  const { season } = input.seasonPanel;
   const inMatch = isMatchMode(mode);
   const due = {
     loadError: overlay?.status === 'error',
@@ -120,14 +123,23 @@ export function roomOverlay(input: {
     club: panel === 'club' && !inMatch,
     mochila: panel === 'mochila' && !inMatch,
     npc: Boolean(npcPanel),
-    menu: panel !== null,
+    menu: roomMenuHolds(panel, input.targetPlayer !== null),
     result: Boolean(match.popup),
     catch: Boolean(fishing.card),
     explainer: Boolean(fishing.explainer),
   };
   // What the game brings up unasked waits below any panel the player opened.
   const unasked = match.popup || fishing.card || fishing.explainer || null;
-  switch (roomOverlayPiece(due)) {
+  const piece = roomOverlayPiece(due);
+  return { piece, node: roomOverlayNode(piece, input, unasked) };
+}
+
+function roomOverlayNode(piece: RoomOverlayPiece | null, input: RoomOverlayInput, unasked: ReactNode) {
+  const { catalog, props, propsRef, mode, session, state, overlay, offline, exit, story } = input;
+  const { panel, setPanel, controls, fishing, potions, npcPanel, ownPlayer, voice } = input;
+  const { season, eventTab, openEvent, inEventRoom, goToEventRoom, exploreFromStory } = input.seasonPanel;
+  const { setMissionsTab } = input;
+  switch (piece) {
     case 'loadError':
       return overlay ? (
         <OverlayLoadingSurface
@@ -250,7 +262,6 @@ export function roomOverlay(input: {
           onToggleGrid={() => input.setShowGrid((on) => !on)}
           onChangeSettings={input.changeRoomSettings}
           onClose={() => setPanel(null)}
-          fallback={unasked}
         />
       );
     case null:

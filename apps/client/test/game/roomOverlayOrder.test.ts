@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type RoomOverlayPiece, roomOverlayPiece } from '../../src/game/roomOverlayOrder';
+import { type RoomOverlayPiece, roomMenuHolds, roomOverlayPiece } from '../../src/game/roomOverlayOrder';
 
 describe('the room overlay slot', () => {
   const cases: [string, RoomOverlayPiece[], RoomOverlayPiece | null][] = [
@@ -20,5 +20,21 @@ describe('the room overlay slot', () => {
   ];
   it.each(cases)('%s', (_name, due, shown) => {
     expect(roomOverlayPiece(Object.fromEntries(due.map((piece) => [piece, true])))).toBe(shown);
+  });
+});
+
+describe('the match result under an open panel', () => {
+  const cases: [string, string | null, boolean, RoomOverlayPiece][] = [
+    ['the settings cover it', 'settings', false, 'menu'],
+    ['the shop covers it', 'shop', false, 'menu'],
+    ['a player card with a target covers it', 'ficha', true, 'menu'],
+    ['a player card without a target leaves it shown', 'ficha', false, 'result'],
+    ['the friends list beside it leaves it shown', 'friends', false, 'result'],
+    ['the glove picker leaves it shown', 'glove', false, 'result'],
+    ['the menu grid leaves it shown', 'menu', false, 'result'],
+    ['no panel leaves it shown', null, false, 'result'],
+  ];
+  it.each(cases)('%s', (_name, panel, hasTarget, shown) => {
+    expect(roomOverlayPiece({ menu: roomMenuHolds(panel, hasTarget), result: true })).toBe(shown);
   });
 });

@@ -1,5 +1,4 @@
 import type { PlayerProfile, RoomSnapshot, TargetCandidate, UppercutPreset } from '@zerbalo/shared';
-import type { ReactNode } from 'react';
 import type { LobbySocialController } from '../../lobby-link/useLobbySocial';
 import type { MissionsScreenTab } from '../../missions/missionModel';
 import type { RoomScreenProps } from '../../navigation/screenProps';
@@ -59,8 +58,6 @@ export interface RoomMenuPanelProps {
   onToggleGrid: () => void;
   onChangeSettings: (change: Partial<RoomSettings>) => void;
   onClose: () => void;
-  /** What shows when the open panel is none of these. */
-  fallback: ReactNode;
 }
 
 /** The popup of a panel opened from the room's menu or top bar: missions, pass, cards, friends, ranking, settings, shop. */
@@ -135,9 +132,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           onBlocksChanged={() => void props.social?.refresh()}
           onClose={onClose}
         />
-      ) : (
-        props.fallback
-      );
+      ) : null;
     case 'ranking':
       return (
         <RoomRankingPopup
@@ -179,6 +174,6 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
         />
       );
     default:
-      return props.fallback;
+      return null;
   }
 }

@@ -40,7 +40,7 @@ export interface RoomMatchHud {
   strip: ReactNode;
   /** The result popup once the match has one and the player has not closed it. */
   popup: ReactNode;
-  /** The Ring's countdown ball, before the fight and until the room closes, while no popup covers it. */
+  /** The Ring's countdown ball, before the fight and until the room closes; the room hides it while the result shows. */
   ball: ReactNode;
   /**
    * What the action cluster may do in the match's current phase; `ownOut` when the match counts the player
@@ -168,7 +168,7 @@ export function useRoomMatch(input: {
     return {
       strip: banner ? <RingBanner view={banner} /> : null,
       popup,
-      ball: ball && !popup ? <RingBall view={ball} /> : null,
+      ball: ball ? <RingBall view={ball} /> : null,
       combat: {
         coconutsLeft: ringCoconuts(state).left,
         combatLocked: isCombatLocked(state, input.spectating),
