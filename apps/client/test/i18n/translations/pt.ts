@@ -7,8 +7,9 @@ export const fixture: TranslationFixture = {
     // The shop's acquired mark, the buy-diamonds label, the equipped tag and the part column, spelt as in Spanish.
     'Adquirido',
     'Comprar diamantes',
-    // The island's decorate button, the same verb in both languages.
+    // The island's decorate button and its backpack tab, the same words in both languages.
     'DECORAR',
+    'Mochila',
     'EQUIPADO',
     'PARTE',
     // The exclusive cosmetics' badge word, the same everywhere.

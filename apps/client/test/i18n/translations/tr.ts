@@ -6,8 +6,9 @@ const MADRID_MIDNIGHT = new Date(Date.UTC(2026, 1, 28, 23, 0));
 
 export const fixture: TranslationFixture = {
   keptTexts: [
-    // The exclusive cosmetics' badge word, the same everywhere.
+    // The exclusive cosmetics' badge word, the same everywhere, and the pass's premium button.
     'VIP',
+    'PREMIUM',
     // Names from the shared tables and of the game's own people.
     ...Object.values(buildCharacterNames('tr')),
     ...Object.values(buildPartNames('tr')),

@@ -27,7 +27,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   countdown: {
     heading: 'استعد!',
-    rules: 'المس النينجا قبل الجميع. لا تلمس القرويين وإلا عادت نقاطك إلى 0!',
+    rules: 'عند الوصول إلى 0 يصبح الجميع نينجا. المس النينجا فقط: أول لمسة تفوز بالنقاط.',
     seconds: 'ثوانٍ',
     ruleBlack: 'نينجا أسود',
     ruleRed: 'نينجا قرمزي',

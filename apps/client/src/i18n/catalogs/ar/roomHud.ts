@@ -102,7 +102,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `إيموجيك · ${formatFixed(seconds, 1, LOCALE)} ث`,
     anotherIn: (seconds) => `التالي خلال ${num(seconds)} ث`,
     loading: 'جارٍ التحميل…',
-    loadFailed: 'تعذّر التحميل.',
+    loadFailed: 'تعذّر تحميل مجموعتك',
     retry: 'حاول مرة أخرى',
     notices: {
       locked: 'لا تملك هذا بعد',

@@ -175,7 +175,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'المركز',
   youPill: 'أنت',
   noPointsYet: 'لا نقاط بعد',
-  emptyMonth: 'لم يسجّل أحد نقاطًا هذا الشهر بعد. كن الأول!',
+  emptyMonth: 'لم يسجّل أحد نقاطًا هذا الشهر بعد',
   emptyGlobal: 'الترتيب فارغ بعد.',
   loading: 'جارٍ تحميل الترتيب',
   loadError: 'تعذّر تحميل الترتيب.',

@@ -117,7 +117,7 @@ export const chests: TextCatalog['chests'] = {
       many: `لديك ${num(keys)} مفتاحًا`,
       other: `لديك ${num(keys)} مفتاح`,
     }),
-  keysUsedIn: 'المفاتيح تفتح صندوق المعبد، وتُستخدم في المتجر › الصناديق.',
+  keysUsedIn: 'تُستخدم في المتجر › الصناديق',
   eyebrow: 'صندوق خاص · يُفتح بالمفاتيح',
   featuredKicker: (chance) => `الجائزة الكبرى · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'حصري',
@@ -148,7 +148,7 @@ export const chests: TextCatalog['chests'] = {
       many: `ينقصك ${num(keys)} مفتاحًا`,
       other: `ينقصك ${num(keys)} مفتاح`,
     }),
-  keysHint: 'تحصل على المفاتيح بفتح صندوق ديفودو في اللوبي.',
+  keysHint: 'المفاتيح: صندوق ديفودو في اللوبي، كل 6 ساعات',
   loading: 'جارٍ تحميل الصناديق…',
   loadError: 'تعذّر تحميل الصناديق.',
   errors: {
@@ -199,6 +199,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'ربحت الجائزة الكبرى!',
     aria: 'جوائز الصندوق',
   },
-  keyInventoryHint: 'افتحه بمفاتيحك في المتجر › الصناديق.',
+  keyInventoryHint: 'تُستخدم المفاتيح في المتجر › الصناديق.',
   goToChests: 'الذهاب إلى الصناديق',
 };

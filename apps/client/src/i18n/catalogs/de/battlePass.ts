@@ -9,7 +9,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Höchstes Level',
   levelAria: (level) => `Pass-Level ${num(level)}`,
   premium: {
-    cta: 'Premium holen',
+    cta: 'PREMIUM',
     active: 'Premium aktiv',
     ctaAria: (price) => `Premium für ${num(price)} Diamanten freischalten`,
     title: 'Premium-Pass',
@@ -77,7 +77,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   passXpAria: (xp) => `${num(xp)} Pass-EP`,
   passXpGain: (xp) => `+${num(xp)} Pass-EP`,
   resetsSeason: (timeLeft) => `Die Saison endet in ${timeLeft}`,
-  missionsEmpty: 'Gerade keine Pass-Missionen.',
+  missionsEmpty: 'In dieser Gruppe gibt es gerade keine Missionen.',
   loading: 'Der Pass wird geladen',
   loadError: 'Wir konnten den Pass nicht laden',
   loadErrorHint: 'Prüfe deine Verbindung und versuche es erneut.',
@@ -85,7 +85,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparingHint: 'Das dauert nur einen Moment. Wir versuchen es selbst noch einmal.',
   noSeason: 'Keine aktive Saison',
   noSeasonStarts: (timeLeft) => `Die nächste Saison beginnt in ${timeLeft}`,
-  noSeasonSoon: 'Die nächste Saison kommt bald.',
+  noSeasonSoon: 'Die nächste Saison wird bald angekündigt.',
   failures: {
     gone: 'Diese Belohnung ist nicht mehr verfügbar.',
     levelNotReached: 'Dieses Level hast du noch nicht erreicht.',

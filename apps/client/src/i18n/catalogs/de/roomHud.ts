@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Dein Emoji · ${formatFixed(seconds, 1, LOCALE)} s`,
     anotherIn: (seconds) => `Nächstes in ${num(seconds)} s`,
     loading: 'Wird geladen…',
-    loadFailed: 'Laden nicht möglich.',
+    loadFailed: 'Deine Sammlung konnte nicht geladen werden',
     retry: 'Erneut versuchen',
     notices: {
       locked: 'Das hast du noch nicht',

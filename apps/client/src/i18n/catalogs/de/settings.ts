@@ -162,7 +162,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'RANG',
   youPill: 'Du',
   noPointsYet: 'Noch keine Punkte',
-  emptyMonth: 'In diesem Monat hat noch niemand gepunktet. Sei der Erste!',
+  emptyMonth: 'In diesem Monat hat noch niemand Punkte',
   emptyGlobal: 'Die Rangliste ist noch leer.',
   loading: 'Rangliste wird geladen',
   loadError: 'Die Rangliste konnte nicht geladen werden.',

@@ -95,7 +95,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Emojisi · ${formatFixed(seconds, 1, LOCALE)} s`,
     anotherIn: (seconds) => `Seuraava ${num(seconds)} s päästä`,
     loading: 'Ladataan…',
-    loadFailed: 'Lataus epäonnistui.',
+    loadFailed: 'Kokoelmaasi ei voitu ladata',
     retry: 'Yritä uudelleen',
     notices: {
       locked: 'Sinulla ei ole sitä vielä',

@@ -163,7 +163,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'SIJA',
   youPill: 'Sinä',
   noPointsYet: 'Ei vielä pisteitä',
-  emptyMonth: 'Kukaan ei ole vielä saanut pisteitä tässä kuussa. Ole ensimmäinen!',
+  emptyMonth: 'Kenelläkään ei ole vielä pisteitä tässä kuussa',
   emptyGlobal: 'Tulostaulu on vielä tyhjä.',
   loading: 'Ladataan tulostaulua',
   loadError: 'Tulostaulua ei voitu ladata.',

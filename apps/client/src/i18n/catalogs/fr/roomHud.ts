@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Ton émoji · ${formatFixed(seconds, 1, LOCALE)} s`,
     anotherIn: (seconds) => `Un autre dans ${num(seconds)} s`,
     loading: 'Chargement…',
-    loadFailed: 'Chargement impossible.',
+    loadFailed: 'Ta collection n’a pas pu être chargée',
     retry: 'Réessayer',
     notices: {
       locked: 'Tu ne l’as pas encore',

@@ -103,14 +103,14 @@ export const ring: Room['ring'] = {
       count === 1 ? `Bravo au vainqueur du ${RING} !` : `Bravo aux vainqueurs du ${RING} !`,
   },
   gloveLock: {
-    hint: (points) =>
-      points === 1
-        ? `Se débloque avec ${num(points)} point de ${RING}`
-        : `Se débloque avec ${num(points)} points de ${RING}`,
-    lockedAria: (glove, points) =>
-      points === 1
-        ? `${glove}, verrouillé : ${num(points)} point`
-        : `${glove}, verrouillé : ${num(points)} points`,
+    hint: (wins) =>
+      wins === 1
+        ? `Se débloque avec ${num(wins)} victoire au ${RING}`
+        : `Se débloque avec ${num(wins)} victoires au ${RING}`,
+    lockedAria: (glove, wins) =>
+      wins === 1
+        ? `${glove}, verrouillé : ${num(wins)} victoire`
+        : `${glove}, verrouillé : ${num(wins)} victoires`,
   },
 };
 

@@ -162,7 +162,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'RANG',
   youPill: 'Toi',
   noPointsYet: 'Pas encore de points',
-  emptyMonth: 'Personne n’a encore marqué ce mois-ci. Sois le premier !',
+  emptyMonth: 'Personne n’a encore de points ce mois-ci',
   emptyGlobal: 'Le classement est vide pour l’instant.',
   loading: 'Chargement du classement',
   loadError: 'Le classement n’a pas pu être chargé.',

@@ -128,7 +128,7 @@ export const chests: TextCatalog['chests'] = {
   randomPrize: '+ 1 lot au hasard',
   odds: 'Probabilités',
   keysHeld: (keys) => plural(keys, { one: `Tu as ${num(keys)} clé`, other: `Tu as ${num(keys)} clés` }),
-  keysUsedIn: 'Les clés servent dans Boutique › Coffres.',
+  keysUsedIn: 'servent dans Boutique › Coffres',
   eyebrow: 'COFFRE SPÉCIAL · S’OUVRE AVEC DES CLÉS',
   featuredKicker: (chance) => `Lot vedette · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'EXCLUSIF',

@@ -9,7 +9,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'רמה מקסימלית',
   levelAria: (level) => `רמת הפס ${num(level)}`,
   premium: {
-    cta: 'קבל פרימיום',
+    cta: 'פרימיום',
     active: 'פרימיום פעיל',
     ctaAria: (price) => `פתיחת הפרימיום תמורת ${num(price)} יהלומים`,
     title: 'פס פרימיום',
@@ -77,7 +77,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   passXpAria: (xp) => `${num(xp)} נק׳ ניסיון של הפס`,
   passXpGain: (xp) => `+${num(xp)} XP של הפס`,
   resetsSeason: (timeLeft) => `העונה מסתיימת בעוד ${timeLeft}`,
-  missionsEmpty: 'אין משימות פס כרגע.',
+  missionsEmpty: 'אין משימות בקבוצה הזו כרגע.',
   loading: 'טוען את הפס',
   loadError: 'לא הצלחנו לטעון את הפס',
   loadErrorHint: 'בדקו את החיבור ונסו שוב.',
@@ -85,7 +85,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparingHint: 'זה ייקח רק רגע. ננסה שוב בעצמנו.',
   noSeason: 'אין עונה פעילה',
   noSeasonStarts: (timeLeft) => `העונה הבאה מתחילה בעוד ${timeLeft}`,
-  noSeasonSoon: 'העונה הבאה מגיעה בקרוב.',
+  noSeasonSoon: 'העונה הבאה תוכרז בקרוב.',
   failures: {
     gone: 'הפרס הזה כבר לא זמין.',
     levelNotReached: 'עוד לא הגעתם לרמה הזו.',

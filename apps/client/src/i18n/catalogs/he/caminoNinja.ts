@@ -9,7 +9,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
   hud: {
     exitAria: 'יציאה מרוזוזה ודוב',
-    exitConfirm: 'לצאת? תודחו מהמשחק וזה ייחשב כהפסד.',
+    exitConfirm: 'לצאת? תודחו מהמשחק',
     exitStay: 'להישאר',
     exitLeave: 'יציאה',
     goal: (goal) => `יעד ${num(goal)}`,
@@ -27,7 +27,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   countdown: {
     heading: 'תתכוננו!',
-    rules: 'לחצו רק על הנינג׳ות, לפני כולם. אל תלחצו על הכפריים!',
+    rules: 'ב-0 כולם הופכים לנינג׳ות. לחצו רק על הנינג׳ות: הלחיצה הראשונה לוקחת את הנקודות.',
     seconds: 'שניות',
     ruleBlack: 'נינג׳ה שחור',
     ruleRed: 'נינג׳ה ארגמן',

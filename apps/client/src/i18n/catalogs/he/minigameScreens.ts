@@ -69,7 +69,7 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'יציאה מג׳אמפר',
-    exitConfirm: 'לצאת? תודחו מהמשחק וזה ייחשב כהפסד.',
+    exitConfirm: 'לצאת? תודחו מהמשחק',
     exitStay: 'להישאר',
     exitLeave: 'יציאה',
     clockAria: (time) => `זמן שנותר: ${time}`,

@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `קיצור: ${item}`,
     shortcutChange: (item) => `שינוי הקיצור: ${item}`,
     shortcutRemove: (item) => `הסרת הקיצור: ${item}`,
-    pickPrompt: 'בחרו מה לשים בקיצור',
+    pickPrompt: 'בחרו אימוג׳י או גרפיטי',
     pickCancel: 'ביטול',
   },
   cosmetics: {
@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `האימוג׳י שלך · ${formatFixed(seconds, 1, LOCALE)} שנ׳`,
     anotherIn: (seconds) => `הבא בעוד ${num(seconds)} שנ׳`,
     loading: 'טוען…',
-    loadFailed: 'לא הצלחנו לטעון.',
+    loadFailed: 'לא הצלחנו לטעון את האוסף שלך',
     retry: 'נסה שוב',
     notices: {
       locked: 'עדיין אין לך את זה',

@@ -164,7 +164,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'מקום',
   youPill: 'את/ה',
   noPointsYet: 'עדיין אין נקודות',
-  emptyMonth: 'החודש עוד אף אחד לא צבר נקודות. היה הראשון!',
+  emptyMonth: 'החודש עוד אין לאף אחד נקודות',
   emptyGlobal: 'הדירוג עדיין ריק.',
   loading: 'טוען דירוג',
   loadError: 'לא ניתן היה לטעון את הדירוג.',

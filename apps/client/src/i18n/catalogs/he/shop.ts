@@ -82,7 +82,7 @@ export const inventory: Lobby['inventory'] = {
   chipWins: (count) => `x2 · ${num(count)} ${winsWord(count)}`,
   chipAria: (chip) => `מאיצים פעילים: ${chip}`,
   popoverRemaining: (left) => `נותרו ${left}`,
-  popoverAction: 'הצגת המאיצים',
+  popoverAction: 'הפעלת עוד במלאי',
 };
 
 export const shop: Lobby['shop'] = {

@@ -109,7 +109,7 @@ export const chests: TextCatalog['chests'] = {
       two: `יש לך ${num(keys)} מפתחות`,
       other: `יש לך ${num(keys)} מפתחות`,
     }),
-  keysUsedIn: 'משתמשים בהם בתיבת המקדש, בחנות › תיבות.',
+  keysUsedIn: 'משתמשים בהם בחנות › תיבות',
   eyebrow: 'תיבה מיוחדת · נפתחת במפתחות',
   featuredKicker: (chance) => `הפרס הראשי · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'בלעדי',
@@ -185,6 +185,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'זכית בפרס הראשי!',
     aria: 'פרסי התיבה',
   },
-  keyInventoryHint: 'פתח את תיבת המקדש בחנות › תיבות עם המפתחות שלך.',
+  keyInventoryHint: 'משתמשים במפתחות בחנות › תיבות.',
   goToChests: 'לתיבות',
 };

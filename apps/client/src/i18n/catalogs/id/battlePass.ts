@@ -72,7 +72,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   passXpAria: (xp) => `${num(xp)} XP pass`,
   passXpGain: (xp) => `+${num(xp)} XP pass`,
   resetsSeason: (timeLeft) => `Musim berakhir dalam ${timeLeft}`,
-  missionsEmpty: 'Belum ada misi pass saat ini.',
+  missionsEmpty: 'Belum ada misi di kelompok ini saat ini.',
   loading: 'Memuat pass',
   loadError: 'Kami tidak bisa memuat pass',
   loadErrorHint: 'Periksa koneksimu lalu coba lagi.',
@@ -80,7 +80,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparingHint: 'Hanya sebentar. Kami akan mencoba lagi sendiri.',
   noSeason: 'Tidak ada musim aktif',
   noSeasonStarts: (timeLeft) => `Musim berikutnya dimulai dalam ${timeLeft}`,
-  noSeasonSoon: 'Musim berikutnya segera hadir.',
+  noSeasonSoon: 'Musim berikutnya akan segera diumumkan.',
   failures: {
     gone: 'Hadiah itu sudah tidak tersedia.',
     levelNotReached: 'Kamu belum mencapai level itu.',

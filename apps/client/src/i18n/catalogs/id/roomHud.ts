@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Emoji-mu · ${formatFixed(seconds, 1, LOCALE)} d`,
     anotherIn: (seconds) => `Berikutnya ${num(seconds)} d lagi`,
     loading: 'Memuat…',
-    loadFailed: 'Tidak bisa dimuat.',
+    loadFailed: 'Koleksimu tidak bisa dimuat',
     retry: 'Coba lagi',
     notices: {
       locked: 'Kamu belum punya ini',

@@ -162,7 +162,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'POSISI',
   youPill: 'Kamu',
   noPointsYet: 'Belum ada poin',
-  emptyMonth: 'Belum ada yang mencetak poin bulan ini. Jadilah yang pertama!',
+  emptyMonth: 'Belum ada yang punya poin bulan ini',
   emptyGlobal: 'Peringkat masih kosong.',
   loading: 'Memuat peringkat',
   loadError: 'Peringkat tidak bisa dimuat.',

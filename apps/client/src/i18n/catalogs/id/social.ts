@@ -23,7 +23,7 @@ export const social: Lobby['social'] = {
   inviteConfirm: (name) => `Undang ${name} ke grupmu?`,
   manageGroup: 'Kelola grup',
   newMessages: (count) => `${count} pesan baru`,
-  groupNotice: 'Hanya anggota grup yang melihat obrolan ini.',
+  groupNotice: 'Obrolan grup hilang saat grup dibubarkan.',
 };
 
 export const party: Lobby['party'] = {

@@ -78,7 +78,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   passXpAria: (xp) => `${num(xp)} XP del pass`,
   passXpGain: (xp) => `+${num(xp)} XP del pass`,
   resetsSeason: (timeLeft) => `La stagione termina tra ${timeLeft}`,
-  missionsEmpty: 'Al momento non ci sono missioni del pass.',
+  missionsEmpty: 'Al momento non ci sono missioni in questo gruppo.',
   loading: 'Caricamento del pass',
   loadError: 'Non siamo riusciti a caricare il pass',
   loadErrorHint: 'Controlla la connessione e riprova.',
@@ -86,7 +86,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparingHint: 'Ci vuole solo un momento. Riproveremo da soli.',
   noSeason: 'Nessuna stagione attiva',
   noSeasonStarts: (timeLeft) => `La prossima stagione inizia tra ${timeLeft}`,
-  noSeasonSoon: 'La prossima stagione arriva presto.',
+  noSeasonSoon: 'La prossima stagione sarà annunciata presto.',
   failures: {
     gone: 'Questo premio non è più disponibile.',
     levelNotReached: 'Non hai ancora raggiunto quel livello.',

@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `La tua emoji · ${formatFixed(seconds, 1, LOCALE)} s`,
     anotherIn: (seconds) => `Un'altra tra ${num(seconds)} s`,
     loading: 'Caricamento…',
-    loadFailed: 'Impossibile caricare.',
+    loadFailed: 'Impossibile caricare la tua collezione',
     retry: 'Riprova',
     notices: {
       locked: 'Non lo hai ancora',

@@ -162,7 +162,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'POSIZIONE',
   youPill: 'Tu',
   noPointsYet: 'Ancora nessun punto',
-  emptyMonth: 'Nessuno ha ancora fatto punti questo mese. Sii il primo!',
+  emptyMonth: 'Nessuno ha ancora punti questo mese',
   emptyGlobal: 'Per ora la classifica è vuota.',
   loading: 'Caricamento della classifica',
   loadError: 'Impossibile caricare la classifica.',

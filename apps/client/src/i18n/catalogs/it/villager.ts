@@ -139,7 +139,7 @@ export const chests: TextCatalog['chests'] = {
   odds: 'Probabilità',
   keysHeld: (keys) =>
     pickPlural(LOCALE, keys, { one: `Hai ${num(keys)} chiave`, other: `Hai ${num(keys)} chiavi` }),
-  keysUsedIn: 'Le chiavi aprono il Forziere del Tempio e si usano in Negozio › Forzieri.',
+  keysUsedIn: 'si usano in Negozio › Forzieri',
   eyebrow: 'FORZIERE SPECIALE · SI APRE CON LE CHIAVI',
   featuredKicker: (chance) => `Premio in evidenza · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'ESCLUSIVO',

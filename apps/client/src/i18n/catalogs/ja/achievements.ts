@@ -76,7 +76,7 @@ export const hub: Lobby['hub'] = {
   },
   actionCharacter: 'キャラクター',
   actionColors: 'カラー',
-  actionAccessories: 'アクセサリーを装着',
+  actionAccessories: 'インベントリ',
   onlineNow: (count) => `${count}人オンライン`,
   playingNow: (count) => `${count}人がプレイ中`,
   playingNowFigure: (figure) => `${figure}人がプレイ中`,

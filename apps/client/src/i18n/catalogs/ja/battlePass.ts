@@ -9,7 +9,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: '最大レベル',
   levelAria: (level) => `パスレベル${num(level)}`,
   premium: {
-    cta: 'プレミアムにする',
+    cta: 'プレミアム',
     active: 'プレミアム有効',
     ctaAria: (price) => `ダイヤ${num(price)}個でプレミアムを解放`,
     title: 'プレミアムパス',
@@ -72,7 +72,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   passXpAria: (xp) => `パスXP ${num(xp)}`,
   passXpGain: (xp) => `パスXP +${num(xp)}`,
   resetsSeason: (timeLeft) => `シーズン終了まで ${timeLeft}`,
-  missionsEmpty: '現在パスのミッションはありません。',
+  missionsEmpty: '現在このグループにミッションはありません。',
   loading: 'パスを読み込み中',
   loadError: 'パスを読み込めませんでした',
   loadErrorHint: '接続を確認して、もう一度お試しください。',
@@ -80,7 +80,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparingHint: 'すぐに終わります。こちらで自動的にやり直します。',
   noSeason: '開催中のシーズンはありません',
   noSeasonStarts: (timeLeft) => `次のシーズン開始まで ${timeLeft}`,
-  noSeasonSoon: '次のシーズンはまもなく始まります。',
+  noSeasonSoon: '次のシーズンはまもなく発表されます。',
   failures: {
     gone: 'その報酬はもう利用できません。',
     levelNotReached: 'まだそのレベルに達していません。',

@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `あなたの絵文字 · ${formatFixed(seconds, 1, LOCALE)}秒`,
     anotherIn: (seconds) => `次まで ${num(seconds)}秒`,
     loading: '読み込み中…',
-    loadFailed: '読み込めませんでした。',
+    loadFailed: 'コレクションを読み込めませんでした',
     retry: '再試行',
     notices: {
       locked: 'まだ持っていません',
@@ -105,9 +105,9 @@ export const hud: Room['hud'] = {
     },
   },
   interact: {
-    panelLabel: '交流',
+    panelLabel: '交流を送る',
     title: (name) => `${name}に送る`,
-    subtitle: '相手が受け入れると、エリアで2人とも見られます。',
+    subtitle: '相手が受け入れると実行されます',
     types: { rose: 'バラ', kiss: 'キス', drink: 'カクテル' },
     send: { rose: 'バラを送る', kiss: 'キスを送る', drink: 'カクテルを送る' },
     toastsLabel: '交流のリクエスト',

@@ -162,7 +162,7 @@ export const ranking: Lobby['ranking'] = {
   position: '順位',
   youPill: 'あなた',
   noPointsYet: 'まだポイントなし',
-  emptyMonth: '今月はまだ誰も得点していません。一番乗りしよう！',
+  emptyMonth: '今月はまだ誰もポイントを持っていません',
   emptyGlobal: 'ランキングは今のところ空です',
   loading: 'ランキングを読み込み中',
   loadError: 'ランキングを読み込めませんでした。',

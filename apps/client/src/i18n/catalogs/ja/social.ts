@@ -12,7 +12,7 @@ export const social: Lobby['social'] = {
   titleGroup: 'グループチャット',
   subtitleOnline: (count) => `${count}人オンライン`,
   subtitleUnread: (count) => `未読${count}件`,
-  friendsEmptyHint: 'ほかのプレイヤーを探して、フレンド申請を送ろう。',
+  friendsEmptyHint: '上に名前を入力してプレイヤーを探し、申請を送ろう。',
   noChatsTitle: '会話はありません',
   noChatsHint: '「フレンド」タブでフレンドのチャットの吹き出しをタップしてメッセージを送ろう。',
   searchPlaceholder: '名前で検索・追加…',

@@ -128,7 +128,7 @@ export const chests: TextCatalog['chests'] = {
   randomPrize: 'ランダム賞品 1個',
   odds: '排出確率',
   keysHeld: (keys) => `鍵を${num(keys)}個持っています`,
-  keysUsedIn: '鍵はショップ › 宝箱の神殿の宝箱を開けるのに使えます。',
+  keysUsedIn: 'ショップ › 宝箱で使えます',
   eyebrow: '特別な宝箱 · 鍵で開く',
   featuredKicker: (chance) => `ピックアップ賞品 · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: '限定',
@@ -194,6 +194,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'ピックアップ賞品を獲得！',
     aria: '宝箱の賞品',
   },
-  keyInventoryHint: 'ショップ › 宝箱で鍵を使って開けよう。',
+  keyInventoryHint: '鍵はショップ › 宝箱で使えます。',
   goToChests: '宝箱へ',
 };

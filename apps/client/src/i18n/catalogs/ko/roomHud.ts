@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `내 이모지 · ${formatFixed(seconds, 1, LOCALE)}초`,
     anotherIn: (seconds) => `${num(seconds)}초 후 다음`,
     loading: '불러오는 중…',
-    loadFailed: '불러오지 못했어요.',
+    loadFailed: '내 컬렉션을 불러오지 못했어요',
     retry: '다시 시도',
     notices: {
       locked: '아직 가지고 있지 않아요',

@@ -162,7 +162,7 @@ export const ranking: Lobby['ranking'] = {
   position: '순위',
   youPill: '나',
   noPointsYet: '아직 포인트 없음',
-  emptyMonth: '이번 달에는 아직 아무도 점수를 얻지 못했어요. 첫 번째가 되어 보세요!',
+  emptyMonth: '이번 달에는 아직 아무도 점수가 없어요',
   emptyGlobal: '아직 랭킹이 비어 있어요.',
   loading: '랭킹 불러오는 중',
   loadError: '랭킹을 불러오지 못했어요.',

@@ -72,7 +72,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   passXpAria: (xp) => `${num(xp)} XP pas`,
   passXpGain: (xp) => `+${num(xp)} XP pas`,
   resetsSeason: (timeLeft) => `Musim tamat dalam ${timeLeft}`,
-  missionsEmpty: 'Tiada misi pas buat masa ini.',
+  missionsEmpty: 'Tiada misi dalam kumpulan ini buat masa ini.',
   loading: 'Memuatkan pas',
   loadError: 'Kami tidak dapat memuatkan pas',
   loadErrorHint: 'Semak sambungan anda dan cuba lagi.',
@@ -80,7 +80,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparingHint: 'Sekejap sahaja. Kami akan cuba lagi sendiri.',
   noSeason: 'Tiada musim aktif',
   noSeasonStarts: (timeLeft) => `Musim seterusnya bermula dalam ${timeLeft}`,
-  noSeasonSoon: 'Musim seterusnya akan tiba tidak lama lagi.',
+  noSeasonSoon: 'Musim seterusnya akan diumumkan tidak lama lagi.',
   failures: {
     gone: 'Ganjaran itu tidak lagi tersedia.',
     levelNotReached: 'Anda belum mencapai tahap itu.',

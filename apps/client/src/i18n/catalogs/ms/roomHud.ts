@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Emoji anda · ${formatFixed(seconds, 1, LOCALE)} s`,
     anotherIn: (seconds) => `Seterusnya dalam ${num(seconds)} s`,
     loading: 'Memuatkan…',
-    loadFailed: 'Tidak dapat dimuatkan.',
+    loadFailed: 'Koleksi anda tidak dapat dimuatkan',
     retry: 'Cuba lagi',
     notices: {
       locked: 'Anda belum memilikinya',

@@ -162,7 +162,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'KEDUDUKAN',
   youPill: 'Anda',
   noPointsYet: 'Belum ada mata',
-  emptyMonth: 'Belum ada yang mendapat mata bulan ini. Jadilah yang pertama!',
+  emptyMonth: 'Belum ada yang mempunyai mata bulan ini',
   emptyGlobal: 'Peringkat masih kosong.',
   loading: 'Memuatkan peringkat',
   loadError: 'Peringkat tidak dapat dimuatkan.',

@@ -78,7 +78,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   passXpAria: (xp) => `${num(xp)} pass-XP`,
   passXpGain: (xp) => `+${num(xp)} pass-XP`,
   resetsSeason: (timeLeft) => `Sesongen slutter om ${timeLeft}`,
-  missionsEmpty: 'Ingen oppdrag på passet akkurat nå.',
+  missionsEmpty: 'Ingen oppdrag i denne gruppen akkurat nå.',
   loading: 'Laster passet',
   loadError: 'Vi kunne ikke laste passet',
   loadErrorHint: 'Sjekk tilkoblingen og prøv igjen.',
@@ -86,7 +86,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparingHint: 'Det tar bare et øyeblikk. Vi prøver igjen selv.',
   noSeason: 'Ingen aktiv sesong',
   noSeasonStarts: (timeLeft) => `Neste sesong starter om ${timeLeft}`,
-  noSeasonSoon: 'Neste sesong kommer snart.',
+  noSeasonSoon: 'Neste sesong blir kunngjort snart.',
   failures: {
     gone: 'Den premien er ikke lenger tilgjengelig.',
     levelNotReached: 'Du har ikke nådd det nivået ennå.',

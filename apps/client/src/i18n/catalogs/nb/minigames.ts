@@ -15,7 +15,7 @@ export const minigames: Lobby['minigames'] = {
     record: 'Rekorden din',
     recordValue: (metres) => `${num(metres)} m`,
   },
-  bandCopy: 'Trykk på SPILL-knappen for å spille med andre spillere og vinne gull.',
+  bandCopy: 'Spill med en gang, eller merk ett som standard for SPILL-knappen',
   playNow: 'Spill nå',
   playRefusalSubject: (name) => `Spill ${name}`,
   defaultAction: (name) => `Gjør ${name} til standard`,

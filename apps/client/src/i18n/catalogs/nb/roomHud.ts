@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Din emoji · ${formatFixed(seconds, 1, LOCALE)} s`,
     anotherIn: (seconds) => `En til om ${num(seconds)} s`,
     loading: 'Laster…',
-    loadFailed: 'Kunne ikke laste.',
+    loadFailed: 'Kunne ikke laste samlingen din',
     retry: 'Prøv igjen',
     notices: {
       locked: 'Du har den ikke ennå',

@@ -162,7 +162,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'PLASS',
   youPill: 'Du',
   noPointsYet: 'Ingen poeng ennå',
-  emptyMonth: 'Ingen har fått poeng denne måneden ennå. Bli den første!',
+  emptyMonth: 'Ingen har poeng denne måneden ennå',
   emptyGlobal: 'Rangeringen er tom foreløpig.',
   loading: 'Laster rangeringen',
   loadError: 'Kunne ikke laste rangeringen.',

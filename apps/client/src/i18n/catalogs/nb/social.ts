@@ -14,7 +14,7 @@ export const social: Lobby['social'] = {
   subtitleUnread: (count) => (count === 1 ? `${count} ulest` : `${count} uleste`),
   friendsEmptyHint: 'Skriv et navn over for å søke etter spillere og sende dem en forespørsel.',
   noChatsTitle: 'Ingen samtaler',
-  noChatsHint: 'Skriv til en venn for å starte en samtale; du kan skrive til vedkommende fra vennelisten.',
+  noChatsHint: 'Trykk på chatboblen til en venn i VENNER for å skrive til vedkommende.',
   searchPlaceholder: 'Søk eller legg til med navn…',
   clearSearch: 'Tøm søket',
   resultsFor: (query) => `RESULTATER FOR «${query}»`,

@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Jouw emoji · ${formatFixed(seconds, 1, LOCALE)} s`,
     anotherIn: (seconds) => `Nog een over ${num(seconds)} s`,
     loading: 'Laden…',
-    loadFailed: 'Laden is mislukt.',
+    loadFailed: 'Je collectie kon niet worden geladen',
     retry: 'Opnieuw proberen',
     notices: {
       locked: 'Je hebt dit nog niet',

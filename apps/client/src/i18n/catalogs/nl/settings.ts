@@ -163,7 +163,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'PLEK',
   youPill: 'JIJ',
   noPointsYet: 'Nog geen punten',
-  emptyMonth: 'Nog niemand heeft deze maand punten gescoord. Wees de eerste!',
+  emptyMonth: 'Nog niemand heeft deze maand punten',
   emptyGlobal: 'De ranglijst is voorlopig leeg.',
   loading: 'Ranglijst laden',
   loadError: 'De ranglijst kon niet worden geladen.',

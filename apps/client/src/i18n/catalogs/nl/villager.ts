@@ -134,7 +134,7 @@ export const chests: TextCatalog['chests'] = {
   odds: 'Kansen',
   keysHeld: (keys) =>
     pickPlural(LOCALE, keys, { one: `Je hebt ${num(keys)} sleutel`, other: `Je hebt ${num(keys)} sleutels` }),
-  keysUsedIn: 'Met sleutels open je de Tempelkist; die gebruik je in Winkel › Kisten.',
+  keysUsedIn: 'gebruik je in Winkel › Kisten',
   eyebrow: 'SPECIALE KIST · OPENT MET SLEUTELS',
   featuredKicker: (chance) => `Hoofdprijs · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'EXCLUSIEF',
@@ -155,7 +155,7 @@ export const chests: TextCatalog['chests'] = {
   openTimes: (times) => `${num(times)}× OPENEN`,
   keysMissing: (keys) =>
     pickPlural(LOCALE, keys, { one: `Je mist ${num(keys)} sleutel`, other: `Je mist ${num(keys)} sleutels` }),
-  keysHint: 'Sleutels krijg je door de Divodo-kist in de lobby te openen.',
+  keysHint: 'Sleutels: Divodo-kist in de lobby, elke 6 uur',
   loading: 'Kisten laden…',
   loadError: 'De kisten konden niet worden geladen.',
   errors: {

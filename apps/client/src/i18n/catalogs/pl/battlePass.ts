@@ -84,7 +84,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   passXpAria: (xp) => `${num(xp)} XP przepustki`,
   passXpGain: (xp) => `+${num(xp)} XP przepustki`,
   resetsSeason: (timeLeft) => `Sezon kończy się za ${timeLeft}`,
-  missionsEmpty: 'Nie ma teraz misji przepustki.',
+  missionsEmpty: 'Nie ma teraz misji w tej grupie.',
   loading: 'Wczytywanie przepustki',
   loadError: 'Nie udało się wczytać przepustki',
   loadErrorHint: 'Sprawdź połączenie i spróbuj ponownie.',
@@ -92,7 +92,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparingHint: 'To potrwa tylko chwilę. Spróbujemy ponownie sami.',
   noSeason: 'Brak aktywnego sezonu',
   noSeasonStarts: (timeLeft) => `Następny sezon zaczyna się za ${timeLeft}`,
-  noSeasonSoon: 'Następny sezon już wkrótce.',
+  noSeasonSoon: 'Następny sezon zostanie wkrótce ogłoszony.',
   failures: {
     gone: 'Ta nagroda nie jest już dostępna.',
     levelNotReached: 'Ten poziom nie jest jeszcze osiągnięty.',

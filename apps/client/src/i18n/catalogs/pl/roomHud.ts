@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Twoje emoji · ${formatFixed(seconds, 1, LOCALE)} s`,
     anotherIn: (seconds) => `Następne za ${num(seconds)} s`,
     loading: 'Wczytywanie…',
-    loadFailed: 'Nie udało się wczytać.',
+    loadFailed: 'Nie udało się wczytać twojej kolekcji',
     retry: 'Spróbuj ponownie',
     notices: {
       locked: 'Jeszcze tego nie masz',

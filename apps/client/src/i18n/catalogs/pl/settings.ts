@@ -168,7 +168,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'MIEJSCE',
   youPill: 'Ty',
   noPointsYet: 'Jeszcze bez punktów',
-  emptyMonth: 'Nikt jeszcze nie zdobył punktów w tym miesiącu. Twoja kolej!',
+  emptyMonth: 'Nikt nie ma jeszcze punktów w tym miesiącu',
   emptyGlobal: 'Ranking jest na razie pusty.',
   loading: 'Wczytywanie rankingu',
   loadError: 'Nie udało się wczytać rankingu.',

@@ -162,7 +162,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'POSIÇÃO',
   youPill: 'VOCÊ',
   noPointsYet: 'Ainda sem pontos',
-  emptyMonth: 'Ninguém pontuou ainda este mês. Seja o primeiro!',
+  emptyMonth: 'Ninguém tem pontos ainda este mês',
   emptyGlobal: 'O ranking está vazio por enquanto.',
   loading: 'Carregando o ranking',
   loadError: 'Não foi possível carregar o ranking.',

@@ -133,7 +133,7 @@ export const chests: TextCatalog['chests'] = {
   odds: 'Probabilidades',
   keysHeld: (keys) =>
     pickPlural(LOCALE, keys, { one: `Você tem ${num(keys)} chave`, other: `Você tem ${num(keys)} chaves` }),
-  keysUsedIn: 'As chaves abrem o Baú do Templo e são usadas em Loja › Baús.',
+  keysUsedIn: 'são usadas em Loja › Baús',
   eyebrow: 'BAÚ ESPECIAL · ABRE COM CHAVES',
   featuredKicker: (chance) => `Prêmio em destaque · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'EXCLUSIVO',

@@ -9,7 +9,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Макс. уровень',
   levelAria: (level) => `Уровень пропуска ${num(level)}`,
   premium: {
-    cta: 'Перейти на Премиум',
+    cta: 'ПРЕМИУМ',
     active: 'Премиум активен',
     ctaAria: (price) => `Открыть Премиум за ${num(price)} алмазов`,
     title: 'Премиум-пропуск',
@@ -84,7 +84,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   passXpAria: (xp) => `${num(xp)} XP пропуска`,
   passXpGain: (xp) => `+${num(xp)} XP пропуска`,
   resetsSeason: (timeLeft) => `Сезон закончится через ${timeLeft}`,
-  missionsEmpty: 'Сейчас нет миссий пропуска.',
+  missionsEmpty: 'Сейчас в этой группе нет миссий.',
   loading: 'Загрузка пропуска',
   loadError: 'Не удалось загрузить пропуск',
   loadErrorHint: 'Проверь соединение и попробуй снова.',
@@ -92,7 +92,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparingHint: 'Это займёт всего минуту. Мы попробуем снова сами.',
   noSeason: 'Сейчас нет сезона',
   noSeasonStarts: (timeLeft) => `Следующий сезон начнётся через ${timeLeft}`,
-  noSeasonSoon: 'Следующий сезон скоро начнётся.',
+  noSeasonSoon: 'Следующий сезон скоро объявят.',
   failures: {
     gone: 'Эта награда больше недоступна.',
     levelNotReached: 'Ты ещё не достиг этого уровня.',

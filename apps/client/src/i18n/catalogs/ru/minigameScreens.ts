@@ -102,7 +102,7 @@ export const jumper: TextCatalog['jumper'] = {
     botsWon: 'На этот раз победили боты.',
     reasonElimination: 'Последний на ногах',
     reasonTimeout: 'Наибольшая высота к концу времени',
-    reasonEmpty: 'Все покинули матч',
+    reasonEmpty: 'Матч закончился без игроков',
     standing: 'Ещё в игре',
     fell: (time) => `Упал ${time}`,
     left: (time) => `Вышел ${time}`,

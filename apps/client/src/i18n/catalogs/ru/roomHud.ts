@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Твой эмодзи · ${formatFixed(seconds, 1, LOCALE)} с`,
     anotherIn: (seconds) => `Следующий через ${num(seconds)} с`,
     loading: 'Загрузка…',
-    loadFailed: 'Не удалось загрузить.',
+    loadFailed: 'Не удалось загрузить твою коллекцию',
     retry: 'Повторить',
     notices: {
       locked: 'У тебя его пока нет',

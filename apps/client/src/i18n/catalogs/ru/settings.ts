@@ -164,7 +164,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'МЕСТО',
   youPill: 'Ты',
   noPointsYet: 'Пока нет очков',
-  emptyMonth: 'В этом месяце ещё никто не набрал очков. Будь первым!',
+  emptyMonth: 'В этом месяце ещё ни у кого нет очков',
   emptyGlobal: 'Рейтинг пока пуст.',
   loading: 'Загрузка рейтинга',
   loadError: 'Не удалось загрузить рейтинг.',

@@ -129,7 +129,7 @@ export const chests: TextCatalog['chests'] = {
       many: `У тебя ${num(keys)} ключей`,
       other: `У тебя ${num(keys)} ключа`,
     }),
-  keysUsedIn: 'Ключи тратятся в Магазин › Сундуки.',
+  keysUsedIn: 'тратятся в Магазин › Сундуки',
   eyebrow: 'ОСОБЫЙ СУНДУК · ОТКРЫВАЕТСЯ КЛЮЧАМИ',
   featuredKicker: (chance) => `Главный приз · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'ЭКСКЛЮЗИВ',

@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `อีโมจิของคุณ · ${formatFixed(seconds, 1, LOCALE)} วิ`,
     anotherIn: (seconds) => `อันถัดไปใน ${num(seconds)} วิ`,
     loading: 'กำลังโหลด…',
-    loadFailed: 'โหลดไม่ได้',
+    loadFailed: 'โหลดคอลเลกชันของคุณไม่ได้',
     retry: 'ลองอีกครั้ง',
     notices: {
       locked: 'คุณยังไม่มี',

@@ -141,6 +141,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'ได้รางวัลเด่นแล้ว!',
     aria: 'รางวัลจากหีบ',
   },
-  keyInventoryHint: 'เปิดด้วยกุญแจของคุณ ใช้ได้ที่ร้านค้า › หีบ',
+  keyInventoryHint: 'กุญแจใช้ได้ที่ร้านค้า › หีบ',
   goToChests: 'ไปที่หีบ',
 };

@@ -9,7 +9,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Maksimum seviye',
   levelAria: (level) => `Geçiş seviyesi ${num(level)}`,
   premium: {
-    cta: "PREMIUM'A GEÇ",
+    cta: 'PREMIUM',
     active: 'PREMIUM AKTİF',
     ctaAria: (price) => `Premium'u ${num(price)} elmasa aç`,
     title: 'Premium Geçiş',
@@ -72,7 +72,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   passXpAria: (xp) => `${num(xp)} geçiş XP’si`,
   passXpGain: (xp) => `+${num(xp)} geçiş XP’si`,
   resetsSeason: (timeLeft) => `Sezonun bitmesine ${timeLeft} var`,
-  missionsEmpty: 'Şu an geçiş görevi yok.',
+  missionsEmpty: 'Şu an bu grupta görev yok.',
   loading: 'Geçiş yükleniyor',
   loadError: 'Geçiş yüklenemedi',
   loadErrorHint: 'Bağlantını kontrol edip tekrar dene.',
@@ -80,7 +80,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparingHint: 'Sadece bir dakika sürer. Kendimiz yeniden deneyeceğiz.',
   noSeason: 'Etkin sezon yok',
   noSeasonStarts: (timeLeft) => `Sonraki sezon ${timeLeft} sonra başlıyor`,
-  noSeasonSoon: 'Sonraki sezon yakında geliyor.',
+  noSeasonSoon: 'Sonraki sezon yakında duyurulacak.',
   failures: {
     gone: 'Bu ödül artık mevcut değil.',
     levelNotReached: 'Henüz o seviyeye ulaşmadın.',

@@ -27,7 +27,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   countdown: {
     heading: 'Hazırlan!',
-    rules: 'Sayaç 0’a inince ninjalara herkesten önce dokun. Köylülere dokunma!',
+    rules: 'Sayaç 0’a inince herkes ninjaya dönüşür. Sadece ninjalara dokun: ilk dokunan puanları alır.',
     seconds: 'saniye',
     ruleBlack: 'Siyah ninja',
     ruleRed: 'Bordo ninja',

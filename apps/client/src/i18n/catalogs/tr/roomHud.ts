@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Emojin · ${formatFixed(seconds, 1, LOCALE)} sn`,
     anotherIn: (seconds) => `${num(seconds)} sn sonra bir tane daha`,
     loading: 'Yükleniyor…',
-    loadFailed: 'Yüklenemedi.',
+    loadFailed: 'Koleksiyonun yüklenemedi',
     retry: 'Tekrar dene',
     notices: {
       locked: 'Henüz sende yok',

@@ -163,7 +163,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'SIRA',
   youPill: 'Sen',
   noPointsYet: 'Henüz puan yok',
-  emptyMonth: 'Bu ay henüz kimse puan almadı. İlk sen ol!',
+  emptyMonth: 'Bu ay henüz kimsenin puanı yok',
   emptyGlobal: 'Sıralama şimdilik boş.',
   loading: 'Sıralama yükleniyor',
   loadError: 'Sıralama yüklenemedi.',

@@ -72,7 +72,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   passXpAria: (xp) => `${num(xp)} XP thẻ`,
   passXpGain: (xp) => `+${num(xp)} XP thẻ`,
   resetsSeason: (timeLeft) => `Mùa kết thúc sau ${timeLeft}`,
-  missionsEmpty: 'Hiện không có nhiệm vụ thẻ nào.',
+  missionsEmpty: 'Hiện không có nhiệm vụ nào trong nhóm này.',
   loading: 'Đang tải thẻ',
   loadError: 'Chúng tôi không tải được thẻ',
   loadErrorHint: 'Hãy kiểm tra kết nối rồi thử lại.',
@@ -80,7 +80,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparingHint: 'Chỉ mất một lát. Chúng tôi sẽ tự thử lại.',
   noSeason: 'Không có mùa nào đang diễn ra',
   noSeasonStarts: (timeLeft) => `Mùa tiếp theo bắt đầu sau ${timeLeft}`,
-  noSeasonSoon: 'Mùa tiếp theo sắp đến.',
+  noSeasonSoon: 'Mùa tiếp theo sẽ sớm được công bố.',
   failures: {
     gone: 'Phần thưởng đó không còn nữa.',
     levelNotReached: 'Bạn chưa đạt cấp đó.',

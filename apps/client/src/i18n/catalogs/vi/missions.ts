@@ -61,7 +61,7 @@ export const missions: Lobby['missions'] = {
 };
 
 export const chat: Lobby['chat'] = {
-  subtitleAlone: 'chỉ mình bạn lúc này',
+  subtitleAlone: 'chỉ mình bạn',
   subtitleWith: (count) => `bạn và ${count} người bạn`,
   onlineStatus: (place) => `trực tuyến · ${place}`,
   groupPlaceholder: 'Viết gì đó…',

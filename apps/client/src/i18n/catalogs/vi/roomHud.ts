@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Emoji của bạn · ${formatFixed(seconds, 1, LOCALE)} giây`,
     anotherIn: (seconds) => `Cái khác sau ${num(seconds)} giây`,
     loading: 'Đang tải…',
-    loadFailed: 'Không tải được.',
+    loadFailed: 'Không tải được bộ sưu tập của bạn',
     retry: 'Thử lại',
     notices: {
       locked: 'Bạn chưa có món này',

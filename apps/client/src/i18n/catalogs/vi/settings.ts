@@ -162,7 +162,7 @@ export const ranking: Lobby['ranking'] = {
   position: 'HẠNG',
   youPill: 'Bạn',
   noPointsYet: 'Chưa có điểm',
-  emptyMonth: 'Chưa ai ghi điểm trong tháng này. Hãy là người đầu tiên!',
+  emptyMonth: 'Chưa ai có điểm trong tháng này',
   emptyGlobal: 'Bảng xếp hạng hiện đang trống.',
   loading: 'Đang tải bảng xếp hạng',
   loadError: 'Không tải được bảng xếp hạng.',

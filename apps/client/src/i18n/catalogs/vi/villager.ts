@@ -128,7 +128,7 @@ export const chests: TextCatalog['chests'] = {
   randomPrize: '+ 1 phần thưởng ngẫu nhiên',
   odds: 'Tỷ lệ',
   keysHeld: (keys) => `Bạn có ${num(keys)} chìa khóa`,
-  keysUsedIn: 'Chìa khóa mở Rương Đền ở Cửa hàng › Rương.',
+  keysUsedIn: 'dùng ở Cửa hàng › Rương',
   eyebrow: 'RƯƠNG ĐẶC BIỆT · MỞ BẰNG CHÌA KHÓA',
   featuredKicker: (chance) => `Giải thưởng chính · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: 'ĐỘC QUYỀN',
@@ -194,6 +194,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: 'Đã nhận giải chính!',
     aria: 'Phần thưởng từ rương',
   },
-  keyInventoryHint: 'Mở ở Cửa hàng › Rương bằng chìa khóa của bạn.',
+  keyInventoryHint: 'Chìa khóa được dùng ở Cửa hàng › Rương.',
   goToChests: 'Đến rương',
 };

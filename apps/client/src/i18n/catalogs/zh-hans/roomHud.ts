@@ -84,7 +84,7 @@ export const hud: Room['hud'] = {
     shortcutLabel: (item) => `快捷方式: ${item}`,
     shortcutChange: (item) => `更换快捷方式: ${item}`,
     shortcutRemove: (item) => `移除快捷方式: ${item}`,
-    pickPrompt: '选择要放入快捷方式的内容',
+    pickPrompt: '选择一个表情或涂鸦',
     pickCancel: '取消',
   },
   cosmetics: {
@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `你的表情 · ${formatFixed(seconds, 1, LOCALE)}秒`,
     anotherIn: (seconds) => `${num(seconds)}秒后可再发`,
     loading: '加载中…',
-    loadFailed: '加载失败。',
+    loadFailed: '无法加载你的收藏',
     retry: '重试',
     notices: {
       locked: '你还没有这个',
@@ -143,7 +143,7 @@ export const hud: Room['hud'] = {
     receivedSent: '收到 / 发出',
     interactionPair: (kind, received, sent) => `${kind}。收到：${received}。发出：${sent}`,
     mine: {
-      label: '我的资料卡',
+      label: '我的数据和成就',
       title: '我的数据',
       xpFigure: (xp, target) => `${xp} / ${target}`,
       gloveEquipped: '已装备的拳套',

@@ -42,7 +42,7 @@ export const island: Room['island'] = {
   notAllowed: '只有好友可以拜访这座岛屿',
   sceneKind: '个人岛屿',
   edit: {
-    title: '装饰',
+    title: '正在装饰你的岛屿',
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: '取消',
     undo: '撤销',
@@ -90,7 +90,7 @@ export const island: Room['island'] = {
     rules: { uppercut: '手套', coconut: '椰子', potions: '药水' },
     allowed: '允许',
     off: '关闭',
-    rulesFootnote: '规则适用于所有访客。',
+    rulesFootnote: '装饰期间，没有人能打你。',
     discardTitle: '放弃更改？',
     discardMessage: '现在离开会丢失上次保存后的所有更改。',
     discardKeep: '继续编辑',

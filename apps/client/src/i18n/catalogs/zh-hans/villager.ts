@@ -89,7 +89,7 @@ export const chests: TextCatalog['chests'] = {
   randomPrize: '+ 1个随机奖品',
   odds: '概率',
   keysHeld: (keys) => `你有${num(keys)}把钥匙`,
-  keysUsedIn: '钥匙可以在商店 › 宝箱打开神殿宝箱',
+  keysUsedIn: '在商店 › 宝箱中使用',
   eyebrow: '特别宝箱 · 用钥匙开启',
   featuredKicker: (chance) => `主奖 ·  ${formatPercent(chance, LOCALE)}`,
   tagExclusive: '独家',
@@ -151,6 +151,6 @@ export const chests: TextCatalog['chests'] = {
     featuredWon: '获得主奖！',
     aria: '宝箱奖品',
   },
-  keyInventoryHint: '在商店 › 宝箱中用钥匙打开。',
+  keyInventoryHint: '钥匙在商店 › 宝箱中使用。',
   goToChests: '前往宝箱',
 };

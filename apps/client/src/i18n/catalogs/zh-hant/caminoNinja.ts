@@ -97,7 +97,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     panelDone: '你已擁有全部腰帶',
   },
   unlock: {
-    dialogLabel: '解鎖',
+    dialogLabel: '忍者已解鎖',
     ninjaKicker: '新角色',
     ninjaTitle: '你現在是忍者了！',
     ninjaBody: (points) => `你已達到 ${num(points)} 個${RUZUZE}積分。可以在你的角色收藏中找到它。`,

@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `你的表情 · ${formatFixed(seconds, 1, LOCALE)}秒`,
     anotherIn: (seconds) => `${num(seconds)}秒後可以再傳送`,
     loading: '載入中…',
-    loadFailed: '載入失敗。',
+    loadFailed: '無法載入你的收藏',
     retry: '重試',
     notices: {
       locked: '你還沒有這個',

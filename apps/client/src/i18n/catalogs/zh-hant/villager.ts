@@ -99,7 +99,7 @@ export const chests: TextCatalog['chests'] = {
   randomPrize: '+ 1個隨機獎品',
   odds: '機率',
   keysHeld: (keys) => `你有${num(keys)}把鑰匙`,
-  keysUsedIn: '鑰匙可以開啟神殿寶箱，在商店 › 寶箱中使用',
+  keysUsedIn: '在商店 › 寶箱中使用',
   eyebrow: '特別寶箱 · 用鑰匙開啟',
   featuredKicker: (chance) => `主獎 · ${formatPercent(chance, LOCALE)}`,
   tagExclusive: '獨家',
