@@ -109,5 +109,12 @@ export const fixture: TranslationFixture = {
     // Dates in the event's time zone.
     ['seasonEvents.missions.until', [MADRID_MIDNIGHT], 'حتى 1 مارس'],
     ['seasonEvents.exchange.banner', [MADRID_MIDNIGHT], 'انتهى الحدث: يمكنك الاستبدال حتى 1 مارس، 12:00 ص'],
+    // The villagers speak to one player; "بالـ" before XP
+    ['villager.lines.greet.1', null, 'انظر من هنا! مرحباً {name}.'],
+    [
+      'fishingClub.explainer.rooms',
+      null,
+      'كل غرفة صيد تتطلب مستوى صيد خاصًا بها. ترتقي (من 1 إلى 99) بالـ XP الذي تمنحه كل سمكة. تتحسّن صنارتك تلقائيًا مع الـ XP: تضاعف ما تربحه وتوسّع المنطقة الخضراء.',
+    ],
   ],
 };

@@ -9,8 +9,9 @@ const MADRID_MIDNIGHT = new Date(Date.UTC(2026, 1, 28, 23, 0));
 
 export const fixture: TranslationFixture = {
   keptTexts: [
-    // The exclusive cosmetics' badge word, the same everywhere.
+    // The exclusive cosmetics' badge word, the same everywhere, and the pass's premium button.
     'VIP',
+    'PREMIUM',
     // Names from the shared name tables.
     ...MINIGAMES,
     ...MINIGAMES.map((name) => name.toLocaleUpperCase('fr')),
@@ -164,5 +165,14 @@ export const fixture: TranslationFixture = {
     ['villager.label.f', null, 'Villageoise'],
     ['room.npc.dialogLabel', ['Zorirero', 'Fossoyeur'], 'Zorirero, fossoyeur'],
     ['connection.chipAria', ['Bonne', '40 ms'], 'Connexion: Bonne, 40 ms'],
+    // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
+    ['battlePass.premium.unlocks', null, 'Ce que tu débloques'],
+    ['battlePass.missionsEmpty', null, 'Aucune mission dans ce groupe pour le moment.'],
+    ['caminoNinja.countdown.heading', null, 'Prépare-toi !'],
+    ['chests.keysUsedIn', null, 'servent dans Boutique › Coffres'],
+    ['room.ring.gloveLock.hint', [1], 'Se débloque avec 1 victoire au Ring'],
+    ['room.ring.gloveLock.lockedAria', ['Or', 3], 'Or, verrouillé : 3 victoires'],
+    ['villager.lines.reply.how.0', null, 'Très bien ! Le soleil ne manque jamais.'],
+    ['villager.lines.tip.3', null, 'Le coffre du lobby s’ouvre gratuitement toutes les quelques heures.'],
   ],
 };

@@ -25,7 +25,7 @@ export const fixture: TranslationFixture = {
     ['lobby.settings.deleteFailed', null, 'לא ניתן היה למחוק את החשבון שלך. נסה שוב.'],
     ['lobby.minigames.ring.refusals.INVALID_PAYLOAD', null, 'לא ניתן לבצע את הפעולה. נסה שוב.'],
     ['lobby.friends.failures.INVALID_PAYLOAD', null, 'לא ניתן לבצע את הפעולה. נסה שוב.'],
-    ['lobby.shop.unknownOutcome', null, 'לא ניתן לאשר את הרכישה. עדכנו את החנות שלך.'],
+    ['lobby.shop.unknownOutcome', null, 'לא הצלחנו לאשר את הרכישה. עדכנו את החנות שלך.'],
     // Room waits use the imperative המתן; lobby failures say what was not possible.
     ['room.hud.chat.rateLimited', null, 'אתה מהיר מדי, המתן רגע.'],
     ['room.fishing.notices.RATE_LIMITED', null, 'לאט: המתן רגע לפני שתדוג שוב'],
@@ -101,5 +101,15 @@ export const fixture: TranslationFixture = {
     ['story.pickup.gained', [''], '+1'],
     // Dates in the event's time zone.
     ['seasonEvents.missions.until', [MADRID_MIDNIGHT], 'עד 1 במרץ'],
+    // Quoted first-person refusals, the singular own tag and voice note, the pedestal's noun, and villager lines alike for both genders
+    ['lobby.inventory.useErrors.unknown', null, 'לא הצלחנו לאשר את ההפעלה. עדכנו את המלאי שלך.'],
+    ['lobby.hub.groupCount', [1, 3], 'הקבוצה שלך · אתה + 1/3'],
+    ['lobby.ranking.youPill', null, 'אתה'],
+    ['room.hud.menu.rankingMeta', ['4'], 'אתה: מקום 4'],
+    ['voiceChat.guest.note', null, 'קשר את החשבון כדי להשתמש בצ׳אט הקולי ולראות את היסטוריית הצ׳אט שלך.'],
+    ['story.puzzle.pedestalTitle', null, 'כן'],
+    ['villager.lines.tip.4', null, 'אפשר להקיש על מישהו כדי לבחור בו כמטרה.'],
+    ['villager.lines.reply.how.1', null, 'כאן, נהנים מהבריזה.'],
+    ['villager.lines.tip.3', null, 'את התיבה שבלובי אפשר לפתוח בחינם כל כמה שעות.'],
   ],
 };

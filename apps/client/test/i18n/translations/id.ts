@@ -10,8 +10,9 @@ export const fixture: TranslationFixture = {
     'Premium Pass',
     // The group leader's chip word, used as it is.
     'HOST',
-    // The exclusive cosmetics' badge word, the same everywhere.
+    // The exclusive cosmetics' badge word, the same everywhere, and the pass's premium button.
     'VIP',
+    'PREMIUM',
     // Names from the shared tables and of the game's own people.
     ...Object.values(buildCharacterNames('id')),
     ...Object.values(buildPartNames('id')),
@@ -135,5 +136,10 @@ export const fixture: TranslationFixture = {
     ['diary.tasks.arrival.practice.hint', null, 'Jumper, tanpa tekanan'],
     ['room.npc.regions.cementerio.name', null, 'Pemakaman'],
     ['villager.label.f', null, 'Penduduk desa'],
+    // The mail's claim buttons and the worn name style in the capitals the glossary quotes; a text that said what Spanish used to say
+    ['lobby.mail.claimAllCta', null, 'AMBIL SEMUA'],
+    ['lobby.mail.collected', null, 'DIAMBIL'],
+    ['lobby.accessories.nameStyleEquippedState', null, 'AKTIF'],
+    ['lobby.ranking.emptyMonth', null, 'Belum ada yang punya poin bulan ini'],
   ],
 };

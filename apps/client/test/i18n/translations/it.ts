@@ -9,8 +9,9 @@ export const fixture: TranslationFixture = {
     'PARTE',
     // The hub's inventory tile, the same word as in Spanish.
     'INVENTARIO',
-    // The exclusive cosmetics' badge word, the same everywhere.
+    // The exclusive cosmetics' badge word, the same everywhere, and the pass's premium button.
     'VIP',
+    'PREMIUM',
     '24 h',
     '? Sorpresa',
     'AURA',
@@ -198,5 +199,13 @@ export const fixture: TranslationFixture = {
     ['story.pickup.gained', [], '+1'],
     ['story.pickup.gained', [''], '+1'],
     ['story.relive.chapterLine', [4, 2, 'Il faro'], 'Libro IV · Cap. 2 · Il faro'],
+    // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
+    ['lobby.ranking.emptyMonth', null, 'Nessuno ha ancora punti questo mese'],
+    ['room.island.edit.rulesCaption', null, 'Cosa possono usare tutti sulla tua isola. Anche tu.'],
+    ['room.hud.cosmetics.loadFailed', null, 'Impossibile caricare la tua collezione'],
+    ['chests.keysUsedIn', null, 'si usano in Negozio › Forzieri'],
+    ['battlePass.missionsEmpty', null, 'Al momento non ci sono missioni in questo gruppo.'],
+    ['villager.lines.greet.4', null, 'Ehi, {name}! Oggi la brezza è perfetta.'],
+    ['villager.lines.reply.other.0', null, 'Che interessante!'],
   ],
 };

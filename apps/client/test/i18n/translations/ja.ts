@@ -78,5 +78,17 @@ export const fixture: TranslationFixture = {
       [MADRID_MIDNIGHT],
       'イベントは終了しました：3月1日 00:00まで交換できます',
     ],
+    // The album's count as Spanish writes it, the vip screen in the shop's terms, and the spaced and counted pass numbers
+    ['story.album.exchange', [1000], 'ダブりを交換 (1000)'],
+    ['lobby.vip.exclusives.itemAria', ['帽子', '1,000'], '購入：帽子、ゴールド1,000'],
+    ['lobby.vip.wardrobe.kinds.trail', null, '軌跡'],
+    ['lobby.vip.wardrobe.equip', null, '装備'],
+    ['lobby.vip.wardrobe.equipped', null, '装備中'],
+    ['lobby.vip.wardrobe.equipError', null, '装備できませんでした。もう一度お試しください。'],
+    ['battlePass.levelAria', [3], 'パスレベル 3'],
+    ['battlePass.hubTile.level', [3, 12], 'レベル 3 / 12'],
+    ['battlePass.hubTile.levelMax', [3], 'レベル 3 ✓'],
+    ['battlePass.results.more', [3], '+他3件'],
+    ['story.summary.renown', [3], '名声 +3'],
   ],
 };

@@ -8,8 +8,9 @@ export const fixture: TranslationFixture = {
   keptTexts: [
     // The premium dialog title, written as this language writes it.
     'Premium Pass',
-    // The exclusive cosmetics' badge word, the same everywhere.
+    // The exclusive cosmetics' badge word, the same everywhere, and the pass's premium button.
     'VIP',
+    'PREMIUM',
     // Names from the shared tables and of the game's own people.
     ...Object.values(buildCharacterNames('ms')),
     ...Object.values(buildPartNames('ms')),
@@ -130,5 +131,10 @@ export const fixture: TranslationFixture = {
     ['diary.tasks.arrival.practice.hint', null, 'Jumper, tanpa tekanan'],
     ['room.npc.regions.cementerio.name', null, 'Tanah Perkuburan'],
     ['villager.label.m', null, 'Penduduk kampung'],
+    // The mail's claim buttons, the ten-chest button and the worn name style in the capitals the glossary quotes
+    ['lobby.mail.claimAllCta', null, 'TUNTUT SEMUA'],
+    ['lobby.mail.collected', null, 'DITUNTUT'],
+    ['chests.reveal.openTenAgain', null, 'BUKA ×10 LAGI'],
+    ['lobby.accessories.nameStyleEquippedState', null, 'AKTIF'],
   ],
 };

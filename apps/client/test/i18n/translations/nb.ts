@@ -6,8 +6,9 @@ export const fixture: TranslationFixture = {
   keptTexts: [
     // The card background tab of the player's own, spelt as in English.
     'MINE',
-    // The exclusive cosmetics' badge word, the same everywhere.
+    // The exclusive cosmetics' badge word, the same everywhere, and the pass's premium button.
     'VIP',
+    'PREMIUM',
     'AURA',
     'Album',
     'Aura',
@@ -149,5 +150,18 @@ export const fixture: TranslationFixture = {
     ['story.relive.chapterLine', [4, 1, 'Fyret'], 'Bok IV · Kap. 1 · Fyret'],
     ['story.pickup.gained', [], '+1'],
     ['story.pickup.gained', [''], '+1'],
+    // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
+    ['lobby.ranking.emptyMonth', null, 'Ingen har poeng denne måneden ennå'],
+    ['room.island.edit.rulesCaption', null, 'Hva alle kan bruke på øya di. Du også.'],
+    ['room.hud.cosmetics.loadFailed', null, 'Kunne ikke laste samlingen din'],
+    ['lobby.minigames.bandCopy', null, 'Spill med en gang, eller merk ett som standard for SPILL-knappen'],
+    ['battlePass.missionsEmpty', null, 'Ingen oppdrag i denne gruppen akkurat nå.'],
+    [
+      'lobby.social.noChatsHint',
+      null,
+      'Trykk på chatboblen til en venn i VENNER for å skrive til vedkommende.',
+    ],
+    ['villager.lines.smalltalk.7', null, 'Lanternene i bukta lyser sterkere når det er måne.'],
+    ['villager.lines.reply.bot.2', null, 'Jeg er ikke en person, jeg er en nabo fra Zerbalo.'],
   ],
 };

@@ -10,8 +10,9 @@ export const fixture: TranslationFixture = {
     'Premium Pass',
     // The group leader's chip word, used as it is.
     'HOST',
-    // The exclusive cosmetics' badge word, the same everywhere.
+    // The exclusive cosmetics' badge word, the same everywhere, and the pass's premium button.
     'VIP',
+    'PREMIUM',
     'AURA',
     'Account',
     'Album',
@@ -192,5 +193,14 @@ export const fixture: TranslationFixture = {
     ['story.relive.quote', ['Hoi'], '“Hoi”'],
     ['story.pickup.gained', [], '+1'],
     ['story.pickup.gained', [''], '+1'],
+    // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
+    ['lobby.ranking.emptyMonth', null, 'Nog niemand heeft deze maand punten'],
+    ['room.island.edit.rulesCaption', null, 'Wat iedereen op je eiland mag gebruiken. Jij ook.'],
+    ['room.hud.cosmetics.loadFailed', null, 'Je collectie kon niet worden geladen'],
+    ['chests.keysHint', null, 'Sleutels: Divodo-kist in de lobby, elke 6 uur'],
+    ['chests.keysUsedIn', null, 'gebruik je in Winkel › Kisten'],
+    ['battlePass.missionsEmpty', null, 'Er zijn nu geen missies in deze groep.'],
+    ['villager.lines.accept.0', null, 'Bedankt, {name}! Wat attent.'],
+    ['villager.lines.hit.2', null, 'Je hebt me vol geraakt!'],
   ],
 };

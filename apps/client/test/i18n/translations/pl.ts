@@ -9,8 +9,9 @@ export const fixture: TranslationFixture = {
   keptTexts: [
     // The premium dialog title, written as this language writes it.
     'Premium Pass',
-    // The exclusive cosmetics' badge word, the same everywhere.
+    // The exclusive cosmetics' badge word, the same everywhere, and the pass's premium button.
     'VIP',
+    'PREMIUM',
     // Names from the shared tables and of the game's own people.
     ...Object.values(buildCharacterNames('pl')),
     ...Object.values(buildPartNames('pl')),

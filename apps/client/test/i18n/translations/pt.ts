@@ -12,8 +12,9 @@ export const fixture: TranslationFixture = {
     'Mochila',
     'EQUIPADO',
     'PARTE',
-    // The exclusive cosmetics' badge word, the same everywhere.
+    // The exclusive cosmetics' badge word, the same everywhere, and the pass's premium button.
     'VIP',
+    'PREMIUM',
     // The word under the Ruzuze Veduv countdown, spelt as in Spanish.
     'segundos',
     '1 hora',
@@ -399,5 +400,13 @@ export const fixture: TranslationFixture = {
     ['story.map.yourChronicle', null, 'A TUA CRÓNICA'],
     ['story.pickup.gained', [], '+1'],
     ['story.pickup.gained', [''], '+1'],
+    // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
+    ['lobby.ranking.emptyMonth', null, 'Ninguém tem pontos ainda este mês'],
+    ['room.island.edit.rulesCaption', null, 'O que todos podem usar na tua ilha. Tu também.'],
+    ['room.hud.cosmetics.loadFailed', null, 'Não foi possível carregar a tua coleção'],
+    ['battlePass.premium.unlocks', null, 'O que desbloqueias'],
+    ['chests.keysUsedIn', null, 'são usadas em Loja › Baús'],
+    ['battlePass.missionsEmpty', null, 'De momento não há missões neste grupo.'],
+    ['villager.lines.smalltalk.4', null, 'Hoje o mar está calmo. Bom dia para pescar.'],
   ],
 };

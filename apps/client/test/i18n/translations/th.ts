@@ -92,5 +92,11 @@ export const fixture: TranslationFixture = {
     ['room.fishing.bite', null, 'ปลากิน!'],
     ['lobby.friends.failures.FRIENDS_LIMIT', null, 'รายชื่อเพื่อนเต็มแล้ว (100) ลบเพื่อนก่อนเพิ่มคนใหม่'],
     ['story.chronicle.availableOn', ['3 มี.ค.'], 'เปิดวันที่ 3 มี.ค.'],
+    // "วิ" in the counters; the Jumper race's five minutes and the mist from minute one
+    ['jumper.hud.countdownAria', [5], 'เริ่มในอีก 5 วิ'],
+    ['jumper.result.returning', [5], 'กลับไปที่ล็อบบี้ในอีก 5 วิ'],
+    ['caminoNinja.result.returning', [5], 'กลับไปที่ล็อบบี้ในอีก 5 วิ'],
+    ['jumper.info.raceWin', null, 'คนที่อยู่ได้นานที่สุดชนะ เมื่อครบ 5 นาที คนที่อยู่สูงที่สุดชนะ'],
+    ['jumper.info.raceMist', null, 'ระวังหมอก: ตั้งแต่นาทีที่ 1 มันจะบังแท่นด้านล่าง'],
   ],
 };

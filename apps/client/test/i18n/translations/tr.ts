@@ -98,5 +98,7 @@ export const fixture: TranslationFixture = {
     ['diary.tasks.minigames.ring.title', null, 'Ring oyna'],
     ['diary.tasks.arrival.practice.hint', null, 'Jumper, baskısız'],
     ['tutorial.steps.welcome.panels.two.body', null, 'Uçak Divodo Beach’e düştü. Neyse ki herkes iyi.'],
+    // The aura is "aura" in the room to story sections
+    ['tutorial.hints.hub.accessories.body', null, 'Şapka, evcil hayvan, aura ve daha fazlasını kuşan.'],
   ],
 };

@@ -8,8 +8,9 @@ export const fixture: TranslationFixture = {
   keptTexts: [
     // The mini-game badge, the English word as this language uses it.
     'MINIGAME',
-    // The exclusive cosmetics' badge word, the same everywhere.
+    // The exclusive cosmetics' badge word, the same everywhere, and the pass's premium button.
     'VIP',
+    'PREMIUM',
     // Names from the shared tables and of the game's own people.
     ...Object.values(buildCharacterNames('vi')),
     ...Object.values(buildPartNames('vi')),
@@ -102,5 +103,12 @@ export const fixture: TranslationFixture = {
     ['diary.tasks.minigames.ring.title', null, 'Chơi Ring'],
     ['diary.tasks.arrival.practice.hint', null, 'Jumper, không áp lực'],
     ['villager.label.m', null, 'Dân làng'],
+    // System notices carry no "nhé"; the keys' path continues the count in lower case
+    ['room.island.edit.loadFailed', null, 'Không tải được. Hãy thử lại.'],
+    ['account.captcha.wrong', null, 'Gần đúng rồi. Hãy thử lại.'],
+    ['story.puzzle.wrong', null, 'Thứ tự chưa đúng. Hãy thử lại.'],
+    ['room.hud.cosmetics.notices.rateLimited', null, 'Hãy chậm lại một chút'],
+    ['seasonEvents.room.capped', [3, 5], 'Đã đạt giới hạn ngày · 3/5. Hãy quay lại vào ngày mai!'],
+    ['chests.keysUsedIn', null, 'dùng ở Cửa hàng › Rương'],
   ],
 };

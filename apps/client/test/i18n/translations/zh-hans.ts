@@ -44,5 +44,16 @@ export const fixture: TranslationFixture = {
     ['story.pickup.gained', [], '+1'],
     ['villager.label.f', null, '村民'],
     ['seasonEvents.missions.until', [MADRID_MIDNIGHT], '截至3月1日'],
+    // The album's count as Spanish writes it, the range hyphen, joined chest numbers, experience in the chests and the loot, and the Jumper facts
+    ['story.album.exchange', [1000], '兑换重复 (1000)'],
+    ['lobby.settings.renameInvalid', null, '名字须为 3-24 个字母、数字或下划线。'],
+    ['chests.freeLore', null, '大海把飞机行李冲上沙滩。每6小时来一个新的。'],
+    ['chests.keyReward', null, '1把珊瑚钥匙'],
+    ['chests.oddsXp', [3], '3经验'],
+    ['story.loot.xp', null, '经验'],
+    ['chests.featuredKicker', [25], '主奖 · 25%'],
+    ['jumper.lobby.description', null, '四名玩家在平台之间跳跃，看谁爬得最高。'],
+    ['jumper.info.raceWin', null, '坚持到最高处的人获胜；5 分钟后，则由爬得最高的人获胜。'],
+    ['jumper.info.raceMist', null, '小心迷雾：从第 1 分钟起，它会遮住下面的平台。'],
   ],
 };

@@ -178,5 +178,10 @@ export const fixture: TranslationFixture = {
     ['story.chronicle.chipSurprise', null, '? 驚喜'],
     ['villager.label.m', null, '村民'],
     ['villager.label.f', null, '村民'],
+    // Values joined to the text in the event screen, the chests and the account popup
+    ['seasonEvents.screen.exchangeEndsIn', ['3'], '兌換：剩餘3'],
+    ['chests.freeLore', null, '大海把飛機行李沖上沙灘。每6小時來一個新的。'],
+    ['chests.keysHint', null, '鑰匙：大廳的迪沃多木箱，每6小時'],
+    ['account.popup.signInBody', ['a@b.c'], 'a@b.c會儲存在這支手機上：隨時可以從「切換帳號」回到它。'],
   ],
 };

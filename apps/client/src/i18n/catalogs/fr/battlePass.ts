@@ -9,7 +9,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Niveau max',
   levelAria: (level) => `Niveau de pass ${num(level)}`,
   premium: {
-    cta: 'PASSER PREMIUM',
+    cta: 'PREMIUM',
     active: 'Premium actif',
     ctaAria: (price) => `Débloquer le Premium pour ${num(price)} diamants`,
     title: 'Pass Premium',

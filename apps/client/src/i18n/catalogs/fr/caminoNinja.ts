@@ -26,7 +26,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     loadingDetail: 'Les ninjas se cachent dans le jardin…',
   },
   countdown: {
-    heading: 'Comment jouer',
+    heading: 'Prépare-toi !',
     rules:
       'À 0, vous devenez tous des ninjas. Touchez seulement les ninjas : le premier à toucher prend les points.',
     seconds: 'secondes',

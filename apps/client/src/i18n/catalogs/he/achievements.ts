@@ -89,7 +89,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   play: 'שחק',
   playChooseFirst: 'בחר מיני-משחק',
   selectedCharacterAlt: 'הדמות שלך',
-  groupCount: (members, max) => `הקבוצה שלך · את/ה + ${members}/${max}`,
+  groupCount: (members, max) => `הקבוצה שלך · אתה + ${members}/${max}`,
   invite: 'הזמנה',
   viewGroup: 'הצגת הקבוצה',
   railSections: 'אזורי הלובי',

@@ -92,7 +92,7 @@ export const moderation: TextCatalog['moderation'] = {
 
 export const voiceChat: TextCatalog['voiceChat'] = {
   tabs: { label: 'אזורי ההגדרות', general: 'כללי', voice: "קול וצ'אט" },
-  guest: { note: 'קשרו את החשבון כדי להשתמש בצ׳אט הקולי ולראות את היסטוריית הצ׳אט שלכם.' },
+  guest: { note: 'קשר את החשבון כדי להשתמש בצ׳אט הקולי ולראות את היסטוריית הצ׳אט שלך.' },
   voice: {
     mic: 'מיקרופון',
     listen: 'האזנה',

@@ -164,7 +164,7 @@ export const hud: Room['hud'] = {
     label: 'תפריט החדר',
     profile: 'הפרופיל שלי',
     friendsOnline: (count) => `${count} מחוברים`,
-    rankingMeta: (position) => `את/ה: מקום ${position}`,
+    rankingMeta: (position) => `אתה: מקום ${position}`,
   },
   missions: {
     label: 'משימות',

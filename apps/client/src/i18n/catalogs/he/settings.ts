@@ -162,7 +162,7 @@ export const ranking: Lobby['ranking'] = {
   scoreXp: (xp) => `${num(xp)} XP`,
   level: (level) => `רמה ${num(level)}`,
   position: 'מקום',
-  youPill: 'את/ה',
+  youPill: 'אתה',
   noPointsYet: 'עדיין אין נקודות',
   emptyMonth: 'החודש עוד אין לאף אחד נקודות',
   emptyGlobal: 'הדירוג עדיין ריק.',

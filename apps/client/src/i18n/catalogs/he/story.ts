@@ -117,7 +117,7 @@ export const story: TextCatalog['story'] = {
     missing: (number) => `מדבקה ${number}, עוד לא נמצאה`,
   },
   puzzle: {
-    pedestalTitle: 'הכן',
+    pedestalTitle: 'כן',
     shards: 'רסיסים',
     tap: 'הקש על חלק ואז על חריץ.',
     clear: 'ניקוי',

@@ -9,7 +9,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Level maksimum',
   levelAria: (level) => `Level pass ${num(level)}`,
   premium: {
-    cta: 'JADI PREMIUM',
+    cta: 'PREMIUM',
     active: 'Premium aktif',
     ctaAria: (price) => `Buka Premium seharga ${num(price)} berlian`,
     title: 'Premium Pass',

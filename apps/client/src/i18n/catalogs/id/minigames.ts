@@ -153,7 +153,7 @@ export const accessories: Lobby['accessories'] = {
   nameStylesGroup: 'Gaya nama',
   classicName: 'Klasik',
   nameStyleError: 'Gaya nama tidak bisa diganti. Coba lagi.',
-  nameStyleEquippedState: 'Aktif',
+  nameStyleEquippedState: 'AKTIF',
   nameStyleEquippedAria: (name) => `${name}, aktif`,
   cosmetics: {
     tabs: { trails: 'JEJAK', emojis: 'EMOJI', graffiti: 'GRAFITI' },

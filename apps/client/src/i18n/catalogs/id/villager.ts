@@ -79,7 +79,7 @@ export const villager: TextCatalog['villager'] = {
       question: [
         'Pertanyaan bagus. Coba lihat peta di pantai.',
         'Hmm… aku tidak tahu, {name}.',
-        'Itu lebih baik tanyakan ke Vozirar Adi, pemandu pulau.',
+        'Itu lebih diketahui pemandu pulau.',
         'Siapa tahu! Pulau ini menyimpan banyak rahasia.',
       ],
       invite: [

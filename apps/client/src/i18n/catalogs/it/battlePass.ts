@@ -10,7 +10,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Livello massimo',
   levelAria: (level) => `Livello ${num(level)} del pass`,
   premium: {
-    cta: 'PASSA A PREMIUM',
+    cta: 'PREMIUM',
     active: 'Premium attivo',
     ctaAria: (price) => `Sblocca Premium per ${num(price)} diamanti`,
     title: 'Pass Premium',

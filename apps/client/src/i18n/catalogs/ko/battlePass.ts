@@ -33,7 +33,8 @@ export const battlePass: TextCatalog['battlePass'] = {
     claim: '수령',
     claimed: '수령 완료',
     claimAria: (reward, level) => `레벨 ${num(level)}의 ${reward} 수령`,
-    duplicateAria: (reward, compensation) => `이미 보유: ${reward}. ${compensation}(으)로 바꿔 드렸어요`,
+    duplicateAria: (reward, compensation) =>
+      `${reward}은(는) 이미 보유하고 있어서 ${compensation}(으)로 바꿔 드렸어요`,
     lockedAria: (reward) => `${reward}, 프리미엄 라인 잠김`,
     claimedAria: (reward) => `${reward}, 수령 완료`,
     aria: (reward, level) => `${reward}, 레벨 ${num(level)}`,

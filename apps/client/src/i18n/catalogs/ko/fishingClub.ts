@@ -28,7 +28,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     serverClock: '서버 시간',
     serverClockValue: (hour, weekday) => `${hour} · ${weekday}`,
     rod: (tier, multiplier) => `낚싯대 레벨 ${tier} · ×${multiplier}`,
-    rodNext: (xp) => `다음 낚싯대: ${xp} XP`,
+    rodNext: (xp) => `다음 낚싯대는 ${xp} XP에서`,
     rodMax: '최고의 낚싯대',
     skin: (name) => `스킨: ${name}`,
     skinNone: '기본 낚싯대',
@@ -132,7 +132,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     step2: (hook) => `입질이 오면 화면 아무 곳이나 탭해서 챔질하세요(${hook}).`,
     step3: '길게 누르면 초록 구간이 올라가 물고기가 빠져나가지 않아요. 손을 떼면 내려가요.',
     step4: (giveUp) =>
-      `게이지를 채우면 잡았어요! 비면 물고기가 도망가요. “${giveUp}”(으)로 낚싯대를 놓을 수 있어요.`,
+      `게이지를 채우면 잡았어요! 비면 물고기가 도망가요. “${giveUp}”을(를) 누르면 낚싯대를 놓아요.`,
     perfectTitle: '퍼펙트 포획',
     perfect: '물고기가 한 번도 초록 구간을 벗어나지 않으면 퍼펙트 포획이 되고 XP를 두 배로 받아요.',
     clubTitle: '클럽',

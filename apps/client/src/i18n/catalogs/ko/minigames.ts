@@ -18,7 +18,7 @@ export const minigames: Lobby['minigames'] = {
   bandCopy: '바로 플레이하거나 플레이 버튼의 기본 게임으로 하나를 정하세요',
   playNow: '지금 플레이',
   playRefusalSubject: (name) => `${name} 플레이`,
-  defaultAction: (name) => `${name} 기본으로 설정`,
+  defaultAction: (name) => `${name}을(를) 기본으로 설정`,
   default: '기본',
   plain: '미니게임',
   record: '기록',
@@ -88,7 +88,7 @@ export const character: Lobby['character'] = {
   countAvailable: (count) => `사용 가능한 캐릭터 ${count}명`,
   previewAlt: (name) => `${name} 미리 보기`,
   select: '선택',
-  alreadySelected: (name) => `이미 내 캐릭터: ${name}`,
+  alreadySelected: (name) => `${name}은(는) 이미 내 캐릭터예요`,
   selectAction: (name) => `${name} 선택`,
   worn: (name) => `${name}, 사용 중`,
 };

@@ -126,7 +126,7 @@ export const fishing: Room['fishing'] = {
     newSpecies: '새로운 종!',
     perfect: '×2 퍼펙트',
     xp: (xp) => `+${xp} XP`,
-    fichas: (tokens) => `토큰 +${tokens}`,
+    fichas: (tokens) => `+${tokens} 토큰`,
     level: (level, into, span) => `레벨 ${level} · ${into} / ${span} XP`,
     levelUp: (level) => `레벨 ${level} 달성!`,
     rodUp: (rod, multiplier) => `낚싯대 레벨 ${rod}! XP ×${multiplier}`,

@@ -107,7 +107,7 @@ export const story: TextCatalog['story'] = {
     newTag: '새로움',
     series: '시리즈',
     prize: (prize) => `상품: ${prize}`,
-    exchange: (count) => `중복 교환 (${num(count)})`,
+    exchange: (count) => `중복 교환 (${count})`,
     exchangeTitle: '중복 교환',
     exchangeHint: (cost) => `없는 스티커를 고르세요. 중복 스티커 ${cost}장이 교환돼요.`,
     exchangeConfirm: '교환',

@@ -9,7 +9,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Tahap maksimum',
   levelAria: (level) => `Tahap pas ${num(level)}`,
   premium: {
-    cta: 'JADI PREMIUM',
+    cta: 'PREMIUM',
     active: 'Premium aktif',
     ctaAria: (price) => `Buka Premium dengan ${num(price)} berlian`,
     title: 'Premium Pass',

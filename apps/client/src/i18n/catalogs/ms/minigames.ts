@@ -157,7 +157,7 @@ export const accessories: Lobby['accessories'] = {
   nameStylesGroup: 'Gaya nama',
   classicName: 'Klasik',
   nameStyleError: 'Gaya nama tidak dapat ditukar. Cuba lagi.',
-  nameStyleEquippedState: 'Aktif',
+  nameStyleEquippedState: 'AKTIF',
   nameStyleEquippedAria: (name) => `${name}, aktif`,
   cosmetics: {
     tabs: { trails: 'JEJAK', emojis: 'EMOJI', graffiti: 'GRAFITI' },

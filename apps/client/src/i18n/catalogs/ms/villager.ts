@@ -79,7 +79,7 @@ export const villager: TextCatalog['villager'] = {
       question: [
         'Soalan yang bagus. Cuba lihat peta di pantai.',
         'Hmm… saya tak tahu, {name}.',
-        'Itu lebih baik tanya Vozirar Adi, pemandu pulau.',
+        'Itu lebih diketahui oleh pemandu pulau.',
         'Siapa tahu! Pulau ini menyimpan banyak rahsia.',
       ],
       invite: [
@@ -192,7 +192,7 @@ export const chests: TextCatalog['chests'] = {
     skip: 'Langkau',
     continue: 'Teruskan',
     openAnother: 'Buka lagi',
-    openTenAgain: 'Buka ×10 lagi',
+    openTenAgain: 'BUKA ×10 LAGI',
     titleTen: (chest) => `${chest} · ×10`,
     featuredWon: 'Hadiah utama diperoleh!',
     aria: 'Hadiah peti',

@@ -10,7 +10,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Maks nivå',
   levelAria: (level) => `Nivå ${num(level)} på passet`,
   premium: {
-    cta: 'BLI PREMIUM',
+    cta: 'PREMIUM',
     active: 'Premium aktiv',
     ctaAria: (price) => `Lås opp Premium for ${num(price)} diamanter`,
     title: 'Premium-pass',

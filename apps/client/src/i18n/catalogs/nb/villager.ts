@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { formatPercent } from '../../format';
-import { localizedMinigameName, localizedNpcName, localizedPlaceName } from '../../names';
+import { localizedMinigameName } from '../../names';
 import { pickPlural } from '../../plural';
 import { LOCALE, num } from './base';
 
@@ -20,7 +20,12 @@ export const villager: TextCatalog['villager'] = {
       'Hallo, {name}! Skal du ut på tur?',
       'Hei hei, {name}! Brisen er perfekt i dag.',
     ],
-    farewell: ['Jeg tar meg en runde!', 'Ha det så lenge!', 'Vi ses på øya.', 'Apene roper på meg. Ha det!'],
+    farewell: [
+      'Jeg tar meg en runde!',
+      'Ha det så lenge!',
+      'Vi ses på stranda.',
+      'Apene roper på meg. Ha det!',
+    ],
     hit: [
       'Au! Det gjorde vondt!',
       'Hei! Hvem kastet den?',
@@ -34,27 +39,32 @@ export const villager: TextCatalog['villager'] = {
       'Øye for øye, kokosnøtt for kokosnøtt!',
       'La oss se om du unngår denne!',
     ],
-    accept: ['Takk, {name}! Så omtenksomt.', 'Med glede!', 'Skål, {name}!', 'Så fint! Den tar jeg vare på.'],
+    accept: [
+      'Takk, {name}! Så omtenksomt.',
+      'Den elsker jeg! Takk.',
+      'Skål, {name}!',
+      'Så fint! Den tar jeg vare på.',
+    ],
     refuse: [
-      'Ikke i dag, men takk!',
+      'Ikke nå, takk.',
       'En annen dag, {name}.',
       'Helst ikke, jeg er på vakt.',
       'Takk, men jeg har allerede fått en.',
     ],
     offer: [
-      '{name}, har du lyst på kokosjuice?',
+      '{name}, har du lyst på en strandjuice?',
       'Her er en blomst til deg, {name}. Nyplukket!',
       'Skål, {name}! For øya.',
     ],
     smalltalk: [
       'Radioen i flyet spiller noen ganger av seg selv om natten…',
-      `Apene har gjemt kokosnøtter i ${localizedPlaceName('claro-zazuvuri', LOCALE)} igjen.`,
+      'Apene har gjemt kokosnøtter i jungelen igjen.',
       'Har du smakt juicen på stranden? Den er den beste.',
       'De sier at de lager veldig rare eliksirer i krypten.',
-      'Havet var nydelig i morges.',
+      'Havet er stille i dag. En fin dag å fiske på.',
       'Jeg elsker å se skyene over tempelet.',
       'Noen la igjen enorme fotspor i sanden i morges.',
-      'I dag er det fest ved flyet, kommer du?',
+      'Lanternene i bukta lyser sterkere når det er måne.',
     ],
     reply: {
       greeting: [
@@ -71,25 +81,25 @@ export const villager: TextCatalog['villager'] = {
         'Litt sliten av å jage aper.',
       ],
       question: [
-        'Hmm, vet ikke. Kartet på stranden kan hjelpe.',
+        'Godt spørsmål. Prøv å se på kartet på stranden.',
         'Hmm… det vet jeg ikke, {name}.',
-        `Det vet ${localizedNpcName('rivorov-uve', LOCALE)} bedre.`,
+        'Det vet øyguiden bedre.',
         'Hvem vet! Øya skjuler mange hemmeligheter.',
       ],
       invite: [
-        'Så hyggelig! Vi ses senere på øya.',
+        'Gjerne, men jeg må passe på rommet mitt!',
         'Takk, {name}. En annen dag!',
         'Gå du først, jeg ser på herfra.',
       ],
       bot: [
         'Jeg? Jeg er en landsbyboer på øya, alltid vært.',
         'Nei da, {name}: jeg bor her på øya.',
-        'Folk bærer navnet uten etikett; jeg bærer landsbyens.',
+        'Jeg er ikke en person, jeg er en nabo fra Zerbalo.',
       ],
       other: [
         'Så interessant!',
         'Ha ha, så morsomt, {name}!',
-        'Aha… fortell mer!',
+        'Aha, aha…',
         'Jeg forstår deg ikke helt, men det er hyggelig å prate.',
       ],
     },
@@ -97,7 +107,7 @@ export const villager: TextCatalog['villager'] = {
       'På stranden er det et kart for å reise over hele øya.',
       'Har du prøvd minispillene? Du kommer inn fra lobbyen.',
       'I krypten på kirkegården lager urtekvinnen eliksirer.',
-      'Kisten i lobbyen lader seg selv opp. Ikke glem å åpne den!',
+      'Kisten i lobbyen kan åpnes gratis med noen timers mellomrom.',
       'Trykk på noen for å låse mål på dem.',
     ],
     'go-play': {
@@ -105,10 +115,13 @@ export const villager: TextCatalog['villager'] = {
         `Jeg skal spille en runde ${game('jumper')}!`,
         `Jeg skal se hvem som kommer høyest i ${game('jumper')}.`,
       ],
-      ring: [`Jeg skal dele ut uppercuter i ${game('ring')}en!`, 'Jeg skal trene i Ringen.'],
-      cocos: [`Jeg skal til ${game('dazor-ovudo')}!`, `En runde ${game('dazor-ovudo')}, så er jeg tilbake.`],
+      ring: [`Jeg skal dele ut uppercuter i ${game('ring')}en!`, 'Ringen kaller. Ønsk meg lykke til!'],
+      cocos: [
+        'Jeg skal unngå kokosnøtter i Dazor Ovudo!',
+        `En runde ${game('dazor-ovudo')}, så er jeg tilbake.`,
+      ],
       ninja: [
-        `Jeg skal til ${game('ruzuze-veduv')}.`,
+        'Jeg skal jakte på ninjaer i Ruzuze Veduv!',
         `Jeg drar til ${game('ruzuze-veduv')} for et nytt belte.`,
       ],
     },

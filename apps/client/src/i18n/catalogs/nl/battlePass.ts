@@ -10,7 +10,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Maximaal niveau',
   levelAria: (level) => `Passniveau ${num(level)}`,
   premium: {
-    cta: 'WORD PREMIUM',
+    cta: 'PREMIUM',
     active: 'Premium actief',
     ctaAria: (price) => `Premium ontgrendelen voor ${num(price)} diamanten`,
     title: 'Premium Pass',

@@ -9,7 +9,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Maksymalny poziom',
   levelAria: (level) => `Poziom przepustki ${num(level)}`,
   premium: {
-    cta: 'PRZEJDŹ NA PREMIUM',
+    cta: 'PREMIUM',
     active: 'Premium aktywne',
     ctaAria: (price) => `Odblokuj Premium za ${num(price)} diamentów`,
     title: 'Premium Pass',

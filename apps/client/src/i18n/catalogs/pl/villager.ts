@@ -11,7 +11,7 @@ export const villager: TextCatalog['villager'] = {
   lines: {
     greet: [
       'Cześć, {name}! Witaj na wyspie.',
-      'Patrzcie, kto przyszedł! Cześć, {name}.',
+      'Patrz, kto przyszedł! Cześć, {name}.',
       '{name}, jak miło cię tu widzieć!',
       'Dzień dobry, {name}! Idziesz na spacer?',
       'Hej, {name}! Bryza jest dziś idealna.',
@@ -74,7 +74,7 @@ export const villager: TextCatalog['villager'] = {
       question: [
         'Dobre pytanie. Zajrzyj na mapę na plaży.',
         'Hmm… nie wiem, {name}.',
-        'Lepiej zapytaj Vozirara Adiego, przewodnika wyspy.',
+        'To lepiej wie przewodnik wyspy.',
         'Kto wie! Wyspa skrywa wiele sekretów.',
       ],
       invite: [

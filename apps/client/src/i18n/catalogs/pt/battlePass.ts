@@ -10,7 +10,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Nível máximo',
   levelAria: (level) => `Nível ${num(level)} do passe`,
   premium: {
-    cta: 'TORNA-TE PREMIUM',
+    cta: 'PREMIUM',
     active: 'Premium ativo',
     ctaAria: (price) => `Desbloquear o Premium por ${num(price)} diamantes`,
     title: 'Passe Premium',

@@ -83,7 +83,7 @@ export const account: TextCatalog['account'] = {
     safe: 'Твой аккаунт защищён',
     verified: 'Подтверждена',
     unverified: 'Не подтверждена',
-    accessEyebrow: 'ДОСТУП',
+    accessEyebrow: 'Доступ',
     dangerEyebrow: 'ОПАСНАЯ ЗОНА',
     changeEmail: 'Сменить почту',
     password: 'Пароль',

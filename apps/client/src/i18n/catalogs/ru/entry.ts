@@ -58,7 +58,7 @@ export const entry: TextCatalog['entry'] = {
     },
   },
   scene: {
-    eyebrow: 'ВХОД',
+    eyebrow: 'Вход',
     kind: 'ПУБЛИЧНАЯ КОМНАТА',
     ringKind: 'Бой на Ринге',
     cocosKind: `Матч ${DAZOR}`,

@@ -124,7 +124,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
   },
   chat: {
-    eyebrow: 'ЧАТ',
+    eyebrow: 'Чат',
     noActive: 'Нет активных санкций',
     viewReason: 'Узнать причину',
     rulesValue: 'Смотреть',

@@ -7,9 +7,9 @@ type Lobby = TextCatalog['lobby'];
 const upperMinigame = (id: string) => localizedMinigameName(id, LOCALE).toLocaleUpperCase(LOCALE);
 
 export const settings: Lobby['settings'] = {
-  accountEyebrow: 'АККАУНТ',
+  accountEyebrow: 'Аккаунт',
   accountSecurityTile: 'Безопасность аккаунта',
-  helpEyebrow: 'ПОМОЩЬ',
+  helpEyebrow: 'Помощь',
   effects: 'Эффекты',
   ambience: 'Звуки окружения',
   muteEffects: 'Выключить эффекты',
@@ -119,7 +119,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Фоны карточки',
   editSubject: 'Сменить фон карточки',
   tabsGroup: 'Фильтр фонов',
-  tabAll: 'ВСЕ',
+  tabAll: 'Все',
   tabOwned: 'МОИ',
   countLabel: (owned, total) => `У тебя ${owned} из ${total} фонов`,
   previewLabel: (name) => `Предпросмотр: ${name}`,

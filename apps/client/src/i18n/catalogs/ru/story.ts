@@ -92,7 +92,7 @@ export const story: TextCatalog['story'] = {
   },
   card: {
     completed: (chapter) => `ГЛАВА ${chapter} ПРОЙДЕНА`,
-    quoteEyebrow: 'В КОНЦЕ ГЛАВЫ',
+    quoteEyebrow: 'На память',
     take: 'Забрать',
     nextEyebrow: 'Продолжение следует',
     next: (chapter, title) => `Глава ${chapter} · ${title}`,

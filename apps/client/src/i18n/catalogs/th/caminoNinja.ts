@@ -50,7 +50,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     rewardGold: (gold) => `+${num(gold)}`,
     rewardGoldAria: (gold) => `+${num(gold)} ทอง`,
     rewardXp: (xp) => `+${num(xp)} XP`,
-    returning: (seconds) => `กลับไปที่ล็อบบี้ในอีก ${seconds} วินาที`,
+    returning: (seconds) => `กลับไปที่ล็อบบี้ในอีก ${seconds} วิ`,
     backToLobby: 'กลับไปที่ล็อบบี้',
     yourNinja: 'นินจาของคุณ',
   },

@@ -78,7 +78,7 @@ export const tutorial: TextCatalog['tutorial'] = {
       chest: step('Ücretsiz sandık', 'Her dolduğunda aç.'),
       character: step('Karakterin', 'Adada kim olmak istediğini seç.'),
       colors: step('Renkler', 'Karakterini istediğin gibi boya.'),
-      accessories: step('Envanter', 'Şapka, evcil hayvan, hale ve daha fazlasını kuşan.'),
+      accessories: step('Envanter', 'Şapka, evcil hayvan, aura ve daha fazlasını kuşan.'),
       settings: step('Ayarlar', 'Ses, dil, hesabın… ve eğitimi tekrarlama.'),
     },
     room: {

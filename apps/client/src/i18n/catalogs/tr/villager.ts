@@ -82,7 +82,7 @@ export const villager: TextCatalog['villager'] = {
       question: [
         'İyi soru. Plajdaki haritaya bakmayı dene.',
         'Hmm… bilmiyorum, {name}.',
-        'Bunu Vozirar Adi’ye sor, adanın rehberi o.',
+        'Bunu adanın rehberi daha iyi bilir.',
         'Kim bilir! Adanın bir sürü sırrı var.',
       ],
       invite: [

@@ -11,7 +11,7 @@ export const account: TextCatalog['account'] = {
     privacy: 'Chúng tôi chỉ dùng bước xác minh này để chặn tài khoản tự động.',
     success: 'Xong! Bạn có thể tiếp tục',
     loading: 'Đang tải câu đố…',
-    wrong: 'Gần đúng rồi. Thử lại nhé.',
+    wrong: 'Gần đúng rồi. Hãy thử lại.',
     expired: 'Câu đố đó đã hết hạn. Đây là câu mới.',
     busy: 'Hiện có rất nhiều người đang xác minh. Hãy thử lại sau vài giây.',
     unavailable: 'Hiện chúng tôi không xác minh được. Hãy thử lại sau ít phút.',

@@ -9,7 +9,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   levelMax: 'Cấp tối đa',
   levelAria: (level) => `Cấp thẻ ${num(level)}`,
   premium: {
-    cta: 'LÊN PREMIUM',
+    cta: 'PREMIUM',
     active: 'PREMIUM ĐÃ MỞ',
     ctaAria: (price) => `Mở Premium với ${num(price)} kim cương`,
     title: 'Thẻ Premium',

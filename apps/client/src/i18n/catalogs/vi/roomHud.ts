@@ -98,7 +98,7 @@ export const hud: Room['hud'] = {
     retry: 'Thử lại',
     notices: {
       locked: 'Bạn chưa có món này',
-      rateLimited: 'Chậm lại một chút nhé',
+      rateLimited: 'Hãy chậm lại một chút',
       unavailable: 'Hiện không dùng được ở đây',
       offline: 'Không có kết nối tới phòng',
       busy: 'Hãy đợi một chút',

@@ -118,7 +118,7 @@ export const island: Room['island'] = {
     buyGone: 'Đồ vật này không còn nữa.',
     buyUnknown: 'Không xác nhận được giao dịch. Hãy kiểm tra ba lô trước khi thử lại.',
     buyTooMany: 'Quá nhiều lần thử. Hãy đợi một phút.',
-    loadFailed: 'Không tải được. Thử lại nhé.',
+    loadFailed: 'Không tải được. Hãy thử lại.',
   },
 };
 

@@ -118,7 +118,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   },
   room: {
     chipLabel: (common, rare) => `Sự kiện: ${common}, ${rare}. Mở bảng sự kiện`,
-    capped: (used, cap) => `Đã đạt giới hạn ngày · ${num(used)}/${num(cap)}. Mai quay lại nhé!`,
+    capped: (used, cap) => `Đã đạt giới hạn ngày · ${num(used)}/${num(cap)}. Hãy quay lại vào ngày mai!`,
   },
   result: {
     eyebrow: 'Sự kiện đã kết thúc',

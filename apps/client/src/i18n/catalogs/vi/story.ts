@@ -123,7 +123,7 @@ export const story: TextCatalog['story'] = {
     tap: 'Chạm vào một mảnh rồi chạm vào chỗ của nó.',
     clear: 'Dọn trống',
     check: 'Kiểm tra',
-    wrong: 'Thứ tự chưa đúng. Thử lại nhé.',
+    wrong: 'Thứ tự chưa đúng. Hãy thử lại.',
     slot: (number) => `Chỗ ${number}`,
     dialTitle: 'Radio',
     dialHint: 'Xoay các bánh xe cho đến khi nghe thấy tín hiệu.',

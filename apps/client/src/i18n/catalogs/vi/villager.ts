@@ -79,7 +79,7 @@ export const villager: TextCatalog['villager'] = {
       question: [
         'Câu hỏi hay đấy. Thử xem bản đồ ở bãi biển nhé.',
         'Hừm… mình không biết, {name}.',
-        'Chuyện đó nên hỏi Vozirar Adi, hướng dẫn viên của đảo.',
+        'Chuyện đó hướng dẫn viên của đảo biết rõ hơn.',
         'Ai mà biết được! Hòn đảo giấu nhiều bí mật lắm.',
       ],
       invite: [

@@ -28,7 +28,7 @@ export const settings: Lobby['settings'] = {
   renameFieldLabel: '新名字',
   renameSave: '保存',
   dialogCancel: '取消',
-  renameInvalid: '名字须为 3～24 个字母、数字或下划线。',
+  renameInvalid: '名字须为 3-24 个字母、数字或下划线。',
   accountLinkedNotice: '你的账号已受到保护。现在可以在任何设备上找回。',
   accountLinkedLocalIssueNotice: '你的账号已绑定并保存在服务器上。之后你可能需要在这台设备上重新登录。',
   signOut: '退出登录',

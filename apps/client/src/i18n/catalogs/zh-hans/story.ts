@@ -56,7 +56,7 @@ export const story: TextCatalog['story'] = {
   loot: {
     title: (chapter) => `任务完成 · 第${chapter}章`,
     gold: '金币',
-    xp: 'XP',
+    xp: '经验',
     renown: '声望',
     item: '物品',
     cromo: '贴纸',
@@ -107,7 +107,7 @@ export const story: TextCatalog['story'] = {
     newTag: '新',
     series: '系列',
     prize: (prize) => `奖品：${prize}`,
-    exchange: (count) => `兑换重复 (${num(count)})`,
+    exchange: (count) => `兑换重复 (${count})`,
     exchangeTitle: '兑换重复贴纸',
     exchangeHint: (cost) => `选一张你缺少的贴纸。将消耗 ${cost} 张重复贴纸。`,
     exchangeConfirm: '兑换',

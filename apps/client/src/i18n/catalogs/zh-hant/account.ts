@@ -171,7 +171,7 @@ export const account: TextCatalog['account'] = {
     protectThree: '用電子郵件找回帳號。',
     linkAction: '保護我的帳號',
     guestDanger: '如果沒有綁定帳號就解除安裝遊戲，你將失去這個帳號。',
-    signInBody: (account) => `${account} 會儲存在這支手機上：隨時可以從「切換帳號」回到它。`,
+    signInBody: (account) => `${account}會儲存在這支手機上：隨時可以從「切換帳號」回到它。`,
     savedHere: '已儲存在這支手機上',
   },
   errors: {

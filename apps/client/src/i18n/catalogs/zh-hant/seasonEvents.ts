@@ -21,7 +21,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     tabRanking: '排行榜',
     endsIn: (timeLeft) => `${timeLeft}後結束`,
     startsIn: (timeUntil) => `${timeUntil}後開始`,
-    exchangeEndsIn: (timeLeft) => `兌換：剩餘 ${timeLeft}`,
+    exchangeEndsIn: (timeLeft) => `兌換：剩餘${timeLeft}`,
     purse: (common, rare, commonPlural, rarePlural) =>
       `你的收集品：${commonPlural} ${num(common)}個，${rarePlural} ${num(rare)}個`,
     points: (points) => `${num(points)}分`,

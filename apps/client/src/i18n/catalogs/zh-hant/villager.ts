@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { formatPercent } from '../../format';
-import { DAZOR, GUIDE, JUMPER, LOCALE, num, RING, RUZUZE } from './base';
+import { DAZOR, JUMPER, LOCALE, num, RING, RUZUZE } from './base';
 
 export const villager: TextCatalog['villager'] = {
   label: { m: '村民', f: '村民' },
@@ -18,12 +18,7 @@ export const villager: TextCatalog['villager'] = {
     ],
     farewell: ['我去晃一圈！', '待會見！', '海灘上見。', '猴子們在叫我了。掰掰！'],
     hit: ['哎喲！好痛！', '喂！誰丟的？', '正中我的頭！', '我的頭！還好夠硬。', '哇！那顆椰子來勢洶洶耶！'],
-    throwback: [
-      '還給你！',
-      '接著，這顆是你的，{name}！',
-      '以牙還牙，以椰還椰！',
-      '椰子大戰開始！看你躲不躲得開這顆！',
-    ],
+    throwback: ['還給你！', '接著，這顆是你的，{name}！', '以牙還牙，以椰還椰！', '看你躲不躲得開這顆！'],
     accept: ['謝謝你，{name}！真貼心。', '我好喜歡！謝謝。', '乾杯，{name}！', '好漂亮！我會好好收著。'],
     refuse: [
       '現在不用了，謝謝。',
@@ -34,7 +29,7 @@ export const villager: TextCatalog['villager'] = {
     offer: ['{name}，要不要來杯海灘果汁？', '送你一朵花，{name}。剛摘的喔！', '乾杯吧，{name}！敬小島。'],
     smalltalk: [
       '飛機上的無線電有時會在半夜自己響起來…',
-      '猴子們又把椰子藏進扎祖烏里的叢林裡了。',
+      '猴子們又把椰子藏進叢林裡了。',
       '你喝過海灘的果汁嗎？超好喝的。',
       '聽說地下室裡有人在調製很奇怪的藥水。',
       '今天海面很平靜。是釣魚的好日子。',
@@ -59,7 +54,7 @@ export const villager: TextCatalog['villager'] = {
       question: [
         '好問題。去看看海灘上的地圖吧。',
         '嗯……我不知道耶，{name}。',
-        `這個問題${GUIDE}比我清楚。`,
+        '這個問題島上的嚮導比我清楚。',
         '誰知道呢！小島藏著很多秘密。',
       ],
       invite: ['我很想去，可是我得顧著我的房間！', '謝謝，{name}。改天吧！', '你先去，我在這裡看著。'],
@@ -73,7 +68,7 @@ export const villager: TextCatalog['villager'] = {
     tip: [
       '海灘上有一張地圖，可以帶你去島上任何地方。',
       '玩過迷你遊戲嗎？從大廳就能進去。',
-      '在墓地的地下室裡，草藥師杜維·武迪武佐夫會調製藥水。',
+      '在墓地的地下室裡，草藥師會調製藥水。',
       '大廳的寶箱每隔幾小時就能免費打開。',
       '點一下某人，就能把他鎖定為目標。',
     ],
@@ -88,7 +83,7 @@ export const villager: TextCatalog['villager'] = {
 
 export const chests: TextCatalog['chests'] = {
   freeName: '迪沃多木箱',
-  freeLore: '大海把飛機行李沖上沙灘。每 6 小時來一個新的。',
+  freeLore: '大海把飛機行李沖上沙灘。每6小時來一個新的。',
   templeName: '神殿寶箱',
   hubReady: '可以開啟了！',
   hubWaiting: (timeLeft) => `${timeLeft}後再來`,
@@ -114,7 +109,7 @@ export const chests: TextCatalog['chests'] = {
   nextFeatured: (prize) => `下一個主獎：${prize}`,
   openTimes: (times) => `開啟 ×${num(times)}`,
   keysMissing: (keys) => `還差${num(keys)}把鑰匙`,
-  keysHint: '鑰匙：大廳的迪沃多木箱，每 6 小時',
+  keysHint: '鑰匙：大廳的迪沃多木箱，每6小時',
   loading: '正在載入寶箱…',
   loadError: '無法載入寶箱。',
   errors: {
