@@ -11,12 +11,74 @@ import {
 } from './madeFrom';
 import { translations } from './translatedCatalogs';
 
+const claimAll = (fn: (count: number) => string) => ({ lobby: { missions: { claimAll: fn } } });
+const printOf = (catalog: unknown) => fingerprints(catalog).get('lobby.missions.claimAll');
+const num = (value: number) => String(value);
+const ending = { text: 'todo' };
+
 // Every translated leaf was made from one Spanish text; once that text is reworded the translation is
 // behind until a translator mends it or judges it still right (npm run translations -w @zerbalo/client).
 
 const spanish = fingerprints(esCatalog);
 const english = fingerprints(enCatalog);
 const languages = recordedLanguages();
+
+describe("a leaf's fingerprint", () => {
+  it('follows the words a function writes in every branch and through its helpers, not how its code is spelt', () => {
+    const base = printOf(
+      claimAll((count) => (count === 1 ? 'Reclamar uno' : `Reclamar todo (${num(count)})`)),
+    );
+    expect(printOf(claimAll((n) => (n === 1 ? 'Reclamar uno' : `Reclamar todo (${String(n)})`)))).toBe(base);
+    // A branch the samples reach, one they may not, and a text the leaf takes from a helper.
+    expect(
+      printOf(claimAll((count) => (count === 1 ? 'Reclamar una' : `Reclamar todo (${num(count)})`))),
+    ).not.toBe(base);
+    expect(
+      printOf(
+        claimAll((count) =>
+          count === 999 ? 'Mil' : count === 1 ? 'Reclamar uno' : `Reclamar todo (${num(count)})`,
+        ),
+      ),
+    ).not.toBe(base);
+    const helped = () => printOf(claimAll((count) => `Reclamar ${ending.text} (${num(count)})`));
+    const before = helped();
+    ending.text = 'todos';
+    expect(helped()).not.toBe(before);
+  });
+});
+
+describe('where a record stands', () => {
+  it('tells leaves behind their Spanish, English reworded, leaves it lacks and keys it keeps that are gone', () => {
+    const spanish = new Map([
+      ['a', 's1'],
+      ['b', 's2'],
+      ['c', 's3'],
+    ]);
+    const english = new Map([
+      ['a', 'e1'],
+      ['b', 'e2'],
+      ['c', 'e3'],
+    ]);
+    const record = new Map([
+      ['a', { es: 's1', en: 'e1' }],
+      ['b', { es: 'old', en: 'e2' }],
+      ['gone', { es: 's9', en: 'e9' }],
+      ['c', { es: 's3', en: 'old' }],
+    ]);
+    expect(standing(record, spanish, english)).toEqual({
+      behind: ['b'],
+      englishChanged: ['c'],
+      unrecorded: [],
+      gone: ['gone'],
+    });
+    expect(standing(new Map([['a', { es: 's1' }]]), spanish)).toEqual({
+      behind: [],
+      englishChanged: [],
+      unrecorded: ['b', 'c'],
+      gone: [],
+    });
+  });
+});
 
 describe('the record of the Spanish each translation was made from', () => {
   it('is kept for English and every translated catalogue', () => {
