@@ -403,7 +403,7 @@ export const fixture: TranslationFixture = {
     // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
     ['lobby.ranking.emptyMonth', null, 'Ninguém tem pontos ainda este mês'],
     ['room.island.edit.rulesCaption', null, 'O que todos podem usar na tua ilha. Tu também.'],
-    ['room.hud.cosmetics.loadFailed', null, 'Não foi possível carregar a tua coleção'],
+    ['room.hud.cosmetics.loadFailed', null, 'Não foi possível carregar sua coleção'],
     ['battlePass.premium.unlocks', null, 'O que desbloqueias'],
     ['chests.keysUsedIn', null, 'são usadas em Loja › Baús'],
     ['battlePass.missionsEmpty', null, 'De momento não há missões neste grupo.'],

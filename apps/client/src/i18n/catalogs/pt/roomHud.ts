@@ -94,7 +94,7 @@ export const hud: Room['hud'] = {
     yourEmoji: (seconds) => `Seu emoji · ${formatFixed(seconds, 1, LOCALE)} s`,
     anotherIn: (seconds) => `Outro em ${num(seconds)} s`,
     loading: 'Carregando…',
-    loadFailed: 'Não foi possível carregar a tua coleção',
+    loadFailed: 'Não foi possível carregar sua coleção',
     retry: 'Tentar de novo',
     notices: {
       locked: 'Você ainda não tem isto',
