@@ -85,6 +85,9 @@ export function addFigureShadow(figure: Container, texture: Texture): void {
   figure.addChild(outer, inner);
 }
 
+/** What an NPC figure stands for: a placed NPC, or a story character ("info"), which opens no panel. */
+export type NpcDefinition = Omit<NpcPlacement, 'kind'> & { readonly kind: NpcPlacement['kind'] | 'info' };
+
 /** One NPC standing on its tile: a breathing figure with its shadow, and above it its name, marker and badge. */
 export class NpcObject {
   readonly world = new Container({ label: 'worldNpc', sortableChildren: true });
@@ -102,7 +105,7 @@ export class NpcObject {
 
   constructor(
     roots: NpcRoots,
-    readonly definition: NpcPlacement,
+    readonly definition: NpcDefinition,
     private readonly textures: NpcTextures,
     projection: RoomProjection,
     private readonly options: NpcObjectOptions,
