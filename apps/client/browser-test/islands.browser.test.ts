@@ -144,6 +144,11 @@ describe('my island', () => {
     await page.locator('[data-hud-control="deco-tab-shop"]').tap();
     await buyDecoration(page, 2, 'Banco');
     await page.locator(`${surface}[data-pending-id]`).waitFor();
+    // The bought bench waits on the island for its confirm, and on its card in the backpack with a "+1".
+    const plusOne = page.locator('[data-hud-control="deco-card"][aria-pressed="true"] [data-hud-part="deco-plus-one"]');
+    await plusOne.waitFor();
+    await page.screenshot({ path: join(artifactsDir, 'island-bought-phone.png') });
+    await plusOne.waitFor({ state: 'detached' });
     // Put back in the backpack, it comes out again on a finger drawn up from its card onto the island.
     await page.locator('[data-hud-control="deco-put-away"]').tap();
     const card = await page.locator('[data-hud-control="deco-card"]').boundingBox();
@@ -155,7 +160,8 @@ describe('my island', () => {
     // scroll the island for as long as the machine takes to send the next move.
     await touch(page, [line(onCard, mid.x - onCard.x, mid.y - onCard.y)]);
     await page.locator(`${surface}[data-pending-id]`).waitFor();
-    expect(await page.locator('[data-hud-control="deco-card"]').count()).toBe(0);
+    // Its card stays, pressed, until the unit is confirmed on the island.
+    expect(await page.locator('[data-hud-control="deco-card"][aria-pressed="true"]').count()).toBe(1);
     const taken = await settledPending(page);
     // Carried above the finger: the unit stands where the finger left it, a little higher.
     expect(taken.y).toBeLessThan(mid.y);

@@ -88,7 +88,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: what the controller reads them from
   const dock = useMemo(
     () => ({ groups: controller.dockGroups(), categories: controller.dockCategories() }),
-    [controller, state.inventory.items, drafted, pendingId, state.filter, state.catalogue],
+    [controller, state.inventory.items, drafted, state.filter, state.catalogue],
   );
   const gestures = useDecorateGestures({
     controller,
