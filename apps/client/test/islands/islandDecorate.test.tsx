@@ -1,4 +1,4 @@
-import { IslandLayout, type RoomDefinition } from '@zerbalo/shared';
+import { IslandLayout, islandGrids, type RoomDefinition } from '@zerbalo/shared';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest } from '../../../../tools/local-host/test/support';
@@ -103,4 +103,72 @@ describe("a friend's island", () => {
       }),
     ]);
   });
+});
+
+describe("the owner's island panel", () => {
+  const tap = (element: Element) => {
+    dom.fireEvent.pointerDown(element, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
+    dom.fireEvent.pointerUp(element, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
+  };
+
+  it.each([
+    ['isla-grande', ['Cielo', 'Montañas', 'Mar', 'Laguna', 'Arena', 'Césped', 'Selva']],
+    ['privado02', ['Cielo', 'Montañas', 'Mar', 'Césped', 'Selva']],
+  ] as const)(
+    'offers the regions and the colours of a %s island, the chosen one pressed',
+    async (model, named) => {
+      const owner = await createGuest(host);
+      const layouts = new IslandLayoutStore();
+      layouts.set({
+        ...friendsIsland,
+        model,
+        placements: [],
+        zoneColors: { ...friendsIsland.zoneColors, cielo: 2 },
+        ownerId: owner.user.id,
+      });
+      const slot = document.createElement('div');
+      document.body.append(slot);
+      const { scene } = sceneOf();
+      dom.render(
+        <IslandDecorate
+          session={{ islandLayout: layouts, socket: null, ownActor: () => undefined }}
+          room={
+            {
+              projection: { originX: 0, originY: 0, tileHalfWidth: 40, tileHalfHeight: 20 },
+            } as RoomDefinition
+          }
+          scene={() => scene}
+          sceneRun={0}
+          userId={owner.user.id}
+          ownerId={owner.user.id}
+          ownerName={null}
+          decorateAsked
+          onDecorateTaken={() => {}}
+          accessToken={owner.accessToken}
+          gold={0}
+          onGold={() => {}}
+          onSessionRejected={() => {}}
+          decorateHost={slot}
+          onDecoratingChange={() => {}}
+          onToasts={() => {}}
+        />,
+      );
+      tap(await dom.waitFor(() => dom.getByText(slot, 'Isla')));
+      const rows = [...slot.querySelectorAll('[data-hud-part="deco-island-colors"] li')];
+      expect(rows.map((row) => row.querySelector('span')?.textContent)).toEqual(named);
+      const sky = [...(rows[0]?.querySelectorAll('[data-hud-control="deco-preset"]') ?? [])];
+      expect(sky.map((swatch) => swatch.getAttribute('aria-label'))).toEqual(
+        islandGrids[model].regions.cielo.map((preset) => `Cielo #${preset.rgb}`),
+      );
+      expect(sky.map((swatch) => swatch.getAttribute('aria-pressed'))).toEqual([
+        'false',
+        'false',
+        'true',
+        'false',
+        'false',
+        'false',
+      ]);
+      slot.remove();
+    },
+  );
 });

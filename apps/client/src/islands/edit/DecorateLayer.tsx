@@ -1,4 +1,10 @@
-import type { DecoObject, IslandCell } from '@zerbalo/shared';
+import {
+  type DecoObject,
+  defaultIslandGridId,
+  type IslandCell,
+  islandGridById,
+  islandGrids,
+} from '@zerbalo/shared';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useViewportSize } from '../../design/useViewportSize';
 import type { TextCatalog } from '../../i18n';
@@ -163,6 +169,8 @@ export function DecorateLayer(props: DecorateLayerProps) {
     ) : state.tab === 'island' ? (
       <IslandPanel
         texts={texts}
+        // The session's island model; one this build does not know shows the default island's.
+        zone={islandGridById(state.base?.model ?? defaultIslandGridId) ?? islandGrids[defaultIslandGridId]}
         zoneColors={present.zoneColors}
         rules={present.rules}
         onZoneColour={(region, preset) => controller.zoneColour(region, preset)}

@@ -1,7 +1,6 @@
 import {
-  defaultIslandGridId,
+  type IslandGrid,
   type IslandRules,
-  islandGrids,
   paintableRegions,
   type TerrainRegion,
   type ZoneColors,
@@ -24,6 +23,8 @@ const ruleIcons: readonly [keyof IslandRules, string][] = [
 
 export interface IslandPanelProps {
   texts: EditTexts;
+  /** The island's grid model: the regions it paints and their colours. */
+  zone: IslandGrid;
   zoneColors: ZoneColors;
   rules: IslandRules;
   onZoneColour: (region: TerrainRegion, preset: number) => void;
@@ -35,7 +36,7 @@ export interface IslandPanelProps {
 export function IslandPanel(props: IslandPanelProps) {
   const { texts } = props;
   const [tab, setTab] = useState<'colors' | 'rules'>('colors');
-  const grid = islandGrids[defaultIslandGridId];
+  const grid = props.zone;
   const tabs: ['colors' | 'rules', string][] = [
     ['colors', texts.colors],
     ['rules', texts.tabRules],
