@@ -119,6 +119,33 @@ describe('island overview', () => {
     );
   });
 
+  it('frames the walkable bounds in the part a panel beside them leaves free, on either side', () => {
+    fc.assert(
+      fc.property(
+        windowArb,
+        boundsArb,
+        fc.integer({ min: 0, max: 150 }),
+        fc.boolean(),
+        (win, bounds, panel, onTheLeft) => {
+          const left = onTheLeft ? panel : 0;
+          const right = onTheLeft ? 0 : panel;
+          const insets = { top: 40, bottom: 60, left, right };
+          const overview = overviewFit({ win, art, bounds, margin: 40, insets });
+          const seen = visibleWorldRect(overview, win);
+          const s = overview.scale;
+          // The free part beside the panel, in world units.
+          const freeLeft = seen.x0 + left / s;
+          const freeRight = seen.x1 - right / s;
+          if (s < maxZoom) {
+            expect(freeLeft).toBeLessThanOrEqual(bounds.x0 - 40 + 1e-6);
+            expect(freeRight).toBeGreaterThanOrEqual(bounds.x1 + 40 - 1e-6);
+          }
+          expect(near((freeLeft + freeRight) / 2, (bounds.x0 + bounds.x1) / 2)).toBe(true);
+        },
+      ),
+    );
+  });
+
   it('covers the art when no cell is walkable', () => {
     expect(
       walkableBounds(

@@ -46,7 +46,7 @@ function sceneOf() {
       setBackdrop: none,
       boxOf: () => null,
       frame: none,
-      setFreeBand: none,
+      setFreeArea: none,
       release: none,
       pinch: none,
       pan: none,

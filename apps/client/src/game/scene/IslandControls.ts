@@ -1,13 +1,12 @@
 import type { IslandGrid, RoomDefinition } from '@zerbalo/shared';
 import { type DecoLoadingPill, pickDecoInstance } from '../../islands/decoArt';
 import type { DecoUnitView } from '../../islands/decoUnitViews';
-import { islandOverviewBounds } from '../../islands/islandCamera';
-import type { IslandBackdrop, IslandSceneControls } from '../../islands/islandScenePort';
+import { type CameraInsets, islandOverviewBounds } from '../../islands/islandCamera';
+import type { FreeArea, IslandBackdrop, IslandSceneControls } from '../../islands/islandScenePort';
 import { projectTile } from '../../room-geometry/geometry';
 import type { IslandScenery } from './IslandScenery';
 import type { IslandView, SceneCamera } from './SceneCamera';
 
-type FreeBand = { top: number; bottom: number };
 type ScreenBox = { x0: number; y0: number; x1: number; y1: number };
 
 /**
@@ -144,16 +143,16 @@ export class IslandControls implements IslandSceneControls {
     this.scenery.setBackdrop(backdrop);
   }
 
-  /** While the owner decorates: the whole island framed in the free band of the page. */
-  frame(free: FreeBand, zone: IslandGrid | undefined): void {
+  /** While the owner decorates: the whole island framed in the free area of the page. */
+  frame(free: FreeArea, zone: IslandGrid | undefined): void {
     this.camera.frameIsland(
       islandOverviewBounds(zone, this.room.grid, this.room.projection),
       this.insetsOf(free),
     );
   }
 
-  /** The decorate chrome changed size: the free band it leaves. */
-  setFreeBand(free: FreeBand): void {
+  /** The decorate chrome changed size or a panel opened beside the island: the free area they leave. */
+  setFreeArea(free: FreeArea): void {
     this.camera.setIslandInsets(this.insetsOf(free));
   }
 
@@ -193,8 +192,13 @@ export class IslandControls implements IslandSceneControls {
     return this.camera.onIslandView(listener);
   }
 
-  private insetsOf(free: FreeBand): FreeBand {
+  private insetsOf(free: FreeArea): CameraInsets {
     const box = this.host.getBoundingClientRect();
-    return { top: Math.max(0, free.top - box.top), bottom: Math.max(0, box.bottom - free.bottom) };
+    return {
+      top: Math.max(0, free.top - box.top),
+      bottom: Math.max(0, box.bottom - free.bottom),
+      left: Math.max(0, free.left - box.left),
+      right: Math.max(0, box.right - free.right),
+    };
   }
 }

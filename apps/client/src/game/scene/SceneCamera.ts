@@ -2,6 +2,7 @@ import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
 import type { Container } from 'pixi.js';
 import { clientToCanvas } from '../../islands/decoArt';
 import {
+  type CameraInsets,
   type CameraLimits,
   type CameraView,
   cameraOfStage,
@@ -47,7 +48,7 @@ function copyCamera(into: RoomCameraView, from: Readonly<RoomCameraView>): void 
 /** The island framed while its owner decorates: the fingers pinch and pan it, beyond the art if need be. */
 interface IslandFrame {
   bounds: Rect | null;
-  insets: { top: number; bottom: number };
+  insets: CameraInsets;
   cam: CameraView;
   goal: CameraView | null;
   overview: CameraView;
@@ -113,8 +114,8 @@ export class SceneCamera {
     this.follow(feet, 0);
   }
 
-  /** Glides to the whole island (the walkable bounds given), between the chrome's insets in canvas units. */
-  frameIsland(bounds: Rect | null, insets = { top: 0, bottom: 0 }): void {
+  /** Glides to the whole island (the walkable bounds given), inside the chrome's insets in canvas units. */
+  frameIsland(bounds: Rect | null, insets: CameraInsets = { top: 0, bottom: 0 }): void {
     const stage = this.camera ?? { scale: 1, x: 0, y: 0 };
     const island: IslandFrame = {
       bounds,
@@ -183,7 +184,7 @@ export class SceneCamera {
   }
 
   /** New chrome insets: an island framed whole stays framed whole between them. */
-  setIslandInsets(insets: { top: number; bottom: number }): void {
+  setIslandInsets(insets: CameraInsets): void {
     const island = this.island;
     if (!island || island.leaving) return;
     const framed = this.showsOverview();

@@ -60,13 +60,14 @@ export function DecorateLayer(props: DecorateLayerProps) {
   const { camera, clientOf } = props;
   const open = state.open && session !== null;
 
-  // The free band between the top bar and the dock frames the island, and follows their size.
+  // The part between the top bar and the dock, and beside a panel standing at one side, frames the
+  // island, and follows their size.
   useEffect(() => {
     const at = surface.current;
     if (!open || !at) return;
     const tell = () => {
       const box = at.getBoundingClientRect();
-      camera.freeBand({ top: box.top, bottom: box.bottom });
+      camera.freeArea({ top: box.top, bottom: box.bottom, left: box.left, right: box.right });
     };
     tell();
     if (typeof ResizeObserver === 'undefined') return;
