@@ -59,7 +59,12 @@ describe('pickup icons that do not load', () => {
 describe('the world layers art', () => {
   it('gives every picture the room goes on without the shorter time a try: icons and graffiti alike', async () => {
     const tries: string[] = [];
-    const projection = { originX: 800, originY: 200, tileHalfWidth: 54, tileHalfHeight: 27 } as RoomProjection;
+    const projection = {
+      originX: 800,
+      originY: 200,
+      tileHalfWidth: 54,
+      tileHalfHeight: 27,
+    } as RoomProjection;
     const layers = new RoomWorldLayers(
       {
         room: { id: 'cementerio', projection } as RoomDefinition,
