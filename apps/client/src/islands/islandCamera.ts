@@ -205,10 +205,7 @@ export function overviewFit(input: {
   const right = input.insets?.right ?? 0;
   const freeHeight = Math.max(1, height(win) - top - bottom);
   const freeWidth = Math.max(1, width(win) - left - right);
-  const fit = Math.min(
-    freeWidth / (width(bounds) + 2 * margin),
-    freeHeight / (height(bounds) + 2 * margin),
-  );
+  const fit = Math.min(freeWidth / (width(bounds) + 2 * margin), freeHeight / (height(bounds) + 2 * margin));
   const scale = Math.min(fit, maxZoom);
   return {
     cx: (bounds.x0 + bounds.x1) / 2 + (right - left) / 2 / scale,

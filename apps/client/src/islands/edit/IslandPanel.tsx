@@ -63,18 +63,20 @@ export function IslandPanel(props: IslandPanelProps) {
             {paintableRegions(grid).map((region) => (
               <li key={region}>
                 <span>{texts.regions[region]}</span>
-                {grid.regions[region].map((choice, preset) => (
-                  <button
-                    key={choice.rgb}
-                    type="button"
-                    className="deco-swatch"
-                    data-hud-control="deco-preset"
-                    aria-pressed={(props.zoneColors[region] ?? 0) === preset}
-                    aria-label={`${texts.regions[region]} #${choice.rgb}`}
-                    style={{ background: `#${choice.rgb}` }}
-                    {...pressHandlers(() => props.onZoneColour(region, preset), 'tap')}
-                  />
-                ))}
+                <span className="deco-regions__swatches">
+                  {grid.regions[region].map((choice, preset) => (
+                    <button
+                      key={choice.rgb}
+                      type="button"
+                      className="deco-swatch"
+                      data-hud-control="deco-preset"
+                      aria-pressed={(props.zoneColors[region] ?? 0) === preset}
+                      aria-label={`${texts.regions[region]} #${choice.rgb}`}
+                      style={{ background: `#${choice.rgb}` }}
+                      {...pressHandlers(() => props.onZoneColour(region, preset), 'tap')}
+                    />
+                  ))}
+                </span>
               </li>
             ))}
           </ul>
