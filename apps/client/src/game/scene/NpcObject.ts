@@ -17,6 +17,7 @@ import {
   npcTapArea,
 } from '../../ui-art/npcArt';
 import { namePlateY } from '../world/namePlateLayout';
+import { fixedTag, type PlateSlot } from '../world/plateSpread';
 import { type DepthPlace, setDepthBoxFromBounds } from './ActorDepth';
 
 export interface NpcTextures {
@@ -153,6 +154,24 @@ export class NpcObject {
 
   get id(): string {
     return this.definition.id;
+  }
+
+  /** Where its name tag, marker and badge reach about its feet: measured once, for it stands still. */
+  private tagExtent: { left: number; right: number; top: number; bottom: number } | null = null;
+
+  /** Its name tag with what stands over it, as a box the players' plates keep clear of, in world pixels. */
+  fillTagSlot(slot: PlateSlot): void {
+    if (!this.tagExtent) {
+      const box = this.ui.getLocalBounds();
+      this.tagExtent = { left: box.minX, right: box.maxX, top: box.minY, bottom: box.maxY };
+    }
+    const { left, right, top, bottom } = this.tagExtent;
+    slot.x = this.ui.x;
+    slot.bottom = this.ui.y + bottom;
+    slot.left = left;
+    slot.right = right;
+    slot.height = bottom - top;
+    slot.rank = fixedTag;
   }
 
   get position(): { x: number; y: number } {
