@@ -16,6 +16,7 @@ import { PickupsStore } from '../../../src/game/world/pickups';
 import { EmojiDisplayStore, GraffitiStore } from '../../../src/game/world/worldObjects';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const projection = { originX: 0, originY: 0, tileHalfWidth: 40, tileHalfHeight: 20 } as RoomProjection;
 
 function layersOf(roomId: string) {
   const failures: string[] = [];
@@ -59,12 +60,6 @@ describe('pickup icons that do not load', () => {
 describe('the world layers art', () => {
   it('gives every picture the room goes on without the shorter time a try: icons and graffiti alike', async () => {
     const tries: string[] = [];
-    const projection = {
-      originX: 800,
-      originY: 200,
-      tileHalfWidth: 54,
-      tileHalfHeight: 27,
-    } as RoomProjection;
     const layers = new RoomWorldLayers(
       {
         room: { id: 'cementerio', projection } as RoomDefinition,
