@@ -9,7 +9,7 @@ import type { IslandLayoutStore } from './IslandLayoutStore';
 // What the island's decoration asks of the room it is drawn in: the room's scene and session implement
 // these, so the island stands below the room and never reaches into it.
 
-/** The part of the page the decorating chrome leaves the island, in client pixels. */
+/** The part of the page (or of the canvas) the decorating chrome leaves the island, by its edges. */
 export type FreeArea = { top: number; bottom: number; left: number; right: number };
 type Point = { x: number; y: number };
 

@@ -1,7 +1,7 @@
 import type { IslandGrid, RoomDefinition } from '@zerbalo/shared';
 import { type DecoLoadingPill, pickDecoInstance } from '../../islands/decoArt';
 import type { DecoUnitView } from '../../islands/decoUnitViews';
-import { type CameraInsets, islandOverviewBounds } from '../../islands/islandCamera';
+import { islandOverviewBounds } from '../../islands/islandCamera';
 import type { FreeArea, IslandBackdrop, IslandSceneControls } from '../../islands/islandScenePort';
 import { projectTile } from '../../room-geometry/geometry';
 import type { IslandScenery } from './IslandScenery';
@@ -147,13 +147,13 @@ export class IslandControls implements IslandSceneControls {
   frame(free: FreeArea, zone: IslandGrid | undefined): void {
     this.camera.frameIsland(
       islandOverviewBounds(zone, this.room.grid, this.room.projection),
-      this.insetsOf(free),
+      this.canvasAreaOf(free),
     );
   }
 
   /** The decorate chrome changed size or a panel opened beside the island: the free area they leave. */
   setFreeArea(free: FreeArea): void {
-    this.camera.setIslandInsets(this.insetsOf(free));
+    this.camera.setIslandFreeArea(this.canvasAreaOf(free));
   }
 
   /** Decorating ended: back to following the own actor. */
@@ -192,13 +192,14 @@ export class IslandControls implements IslandSceneControls {
     return this.camera.onIslandView(listener);
   }
 
-  private insetsOf(free: FreeArea): CameraInsets {
+  /** A part of the page in the canvas's own units. */
+  private canvasAreaOf(free: FreeArea): FreeArea {
     const box = this.host.getBoundingClientRect();
     return {
-      top: Math.max(0, free.top - box.top),
-      bottom: Math.max(0, box.bottom - free.bottom),
-      left: Math.max(0, free.left - box.left),
-      right: Math.max(0, box.right - free.right),
+      top: free.top - box.top,
+      bottom: free.bottom - box.top,
+      left: free.left - box.left,
+      right: free.right - box.left,
     };
   }
 }
