@@ -66,7 +66,8 @@ export async function buyDecoration(page: Page, categoryId: number, name: string
 
 /**
  * What is wrong with the decorating chrome as the page lays it out now: texts cut short, controls off the
- * screen or under another element (those of a scrolling list count once scrolled to), colour swatches
+ * screen, under another element (those of a scrolling list count once scrolled to) or narrower than their
+ * label, colour swatches
  * that are not round, shop cards without their name or with a thumbnail too small to tell what it is.
  */
 export const decorateLayoutFaults = (page: Page) =>
@@ -104,6 +105,7 @@ export const decorateLayoutFaults = (page: Page) =>
       if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight)
         faults.push(`off the screen: ${name(el)}`);
       else if (!el.contains(document.elementFromPoint(x, y))) faults.push(`covered: ${name(el)}`);
+      if (el.scrollWidth > el.clientWidth + 1) faults.push(`label past its button: ${name(el)}`);
     }
     for (const el of layer.querySelectorAll('.deco-swatch')) {
       const box = el.getBoundingClientRect();

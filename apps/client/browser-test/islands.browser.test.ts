@@ -15,7 +15,7 @@ import {
   pendingOf,
   settledPending,
 } from './decoratePage';
-import { dismissLinkPrompt, signInAsGuest, watchPage } from './hubPage';
+import { dismissLinkPrompt, signInAsGuest, watchPage, wordsBrokenAcrossLines } from './hubPage';
 import { installContent } from './installedContent';
 
 // The player's own island on the built client against the local host: a decoration bought, dragged into
@@ -28,6 +28,7 @@ const built = clientPerFile('pages');
 
 const islandReady = '[data-screen="room"][data-room-id="isla"][data-room-ready="true"]';
 const surface = '[data-hud-part="deco-surface"]';
+const layer = '[data-hud-part="deco-layer"]';
 
 async function openIsland(page: Page): Promise<void> {
   await page.locator('[data-tutorial="my-island"]').tap();
@@ -214,6 +215,12 @@ describe('my island', () => {
     await colours.locator('[data-hud-control="deco-swatch"][aria-label="#3a8dff"]').tap();
     await colours.locator('[aria-label="#3a8dff"][aria-pressed="true"]').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'island-colours-phone.png') });
+    // Turned sideways, the colours panel stands beside the island, its buttons as wide as their labels.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.locator('[data-hud-part="deco-side"][data-side-panel="colours"]').waitFor();
+    expect(await decorateLayoutFaults(page)).toEqual([]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('.deco-layer > [data-hud-part="deco-colours"]').waitFor();
     await colours.locator('[data-hud-control="deco-originals"]').tap();
     await colours.locator('[aria-label="#3a8dff"][aria-pressed="false"]').waitFor();
     await colours.locator('[data-hud-control="deco-swatch"][aria-label="#3a8dff"]').tap();
@@ -267,9 +274,10 @@ describe('my island', () => {
     owner = { context, page, userId: user.id, name };
   });
 
-  it('on a phone held sideways sets the shop and island panels beside the island, at their widths', async () => {
+  it('on a phone held sideways sets the shop, island and colours panels beside the island, at their widths', async () => {
+    // In Japanese, whose words the lines must not cut.
     const context = await built.browser.newContext({
-      ...phoneContext('es-ES'),
+      ...phoneContext('ja-JP'),
       viewport: { width: 844, height: 390 },
     });
     const page = await context.newPage();
@@ -303,11 +311,22 @@ describe('my island', () => {
         const off = await islandOffCentre(page);
         expect(Math.abs(off?.x ?? Number.NaN), `${tab} at ${viewport.width}`).toBeLessThanOrEqual(4);
         expect(await decorateLayoutFaults(page), `${tab} at ${viewport.width}`).toEqual([]);
+        expect(await wordsBrokenAcrossLines(page, layer), `${tab} at ${viewport.width}`).toEqual([]);
         await page.screenshot({
           path: join(artifactsDir, `island-${tab}-panel-${viewport.width}x${viewport.height}.png`),
         });
       }
     }
+    // A bench bought and recoloured: its colours panel stands beside the island too, its texts whole.
+    await page.locator('[data-hud-control="deco-tab-shop"]').tap();
+    await page.locator('[data-hud-control="deco-shop-cat-2"]').tap();
+    await page.locator(`[data-hud-control="deco-shop-card"][data-affordable="true"]`).first().tap();
+    await page.locator('[data-hud-control="deco-purchase-buy"]:not([disabled])').tap();
+    await page.locator('[data-hud-control="deco-colors"]').tap();
+    await page.locator('[data-hud-part="deco-side"][data-side-panel="colours"]').waitFor();
+    expect(await decorateLayoutFaults(page)).toEqual([]);
+    expect(await wordsBrokenAcrossLines(page, layer)).toEqual([]);
+    await page.screenshot({ path: join(artifactsDir, 'island-colours-panel-915x412.png') });
     await context.close();
   });
 
