@@ -250,7 +250,25 @@ function sheetOf(art: Art): { raster: Raster; layout: unknown } {
   };
 }
 
-/** The square thumbnail: every part in the object's default colours (or its own), scaled to 128. */
+/** The box of a raster's painted pixels, or the whole raster when nothing is painted. */
+function paintedBox(r: Raster): { x0: number; y0: number; x1: number; y1: number } {
+  let box = { x0: r.width, y0: r.height, x1: 0, y1: 0 };
+  for (let y = 0; y < r.height; y++)
+    for (let x = 0; x < r.width; x++)
+      if ((r.data[(y * r.width + x) * 4 + 3] ?? 0) > 0)
+        box = {
+          x0: Math.min(box.x0, x),
+          y0: Math.min(box.y0, y),
+          x1: Math.max(box.x1, x + 1),
+          y1: Math.max(box.y1, y + 1),
+        };
+  return box.x1 > box.x0 ? box : { x0: 0, y0: 0, x1: r.width, y1: r.height };
+}
+
+/**
+ * The square thumbnail: every part in the object's default colours (or its own), the drawn object framed
+ * close, as a shop shows what it sells, scaled to 128.
+ */
 function thumbOf(art: Art, defaults: readonly string[]): Raster {
   const side = 128;
   const full = new Raster(u(box.w), u(box.h));
@@ -259,14 +277,18 @@ function thumbOf(art: Art, defaults: readonly string[]): Raster {
     const chosen = part.tintSlot ? defaults[part.tintSlot - 1] : undefined;
     part.paint(full, 0, 0, rgb(chosen ? Number.parseInt(chosen, 16) : part.colour));
   }
+  const drawn = paintedBox(full);
+  // A square round the drawn object, with a little room about it.
+  const span = Math.max(drawn.x1 - drawn.x0, drawn.y1 - drawn.y0) * 1.12;
+  const originX = (drawn.x0 + drawn.x1) / 2 - span / 2;
+  const originY = (drawn.y0 + drawn.y1) / 2 - span / 2;
+  const scale = span / side;
   const thumb = new Raster(side, side);
-  const scale = Math.max(full.width, full.height) / side;
-  const offsetX = (side - full.width / scale) / 2;
   for (let y = 0; y < side; y++)
     for (let x = 0; x < side; x++) {
-      const sx = Math.floor((x - offsetX) * scale);
-      const sy = Math.floor(y * scale);
-      if (sx < 0 || sx >= full.width || sy >= full.height) continue;
+      const sx = Math.floor(originX + x * scale);
+      const sy = Math.floor(originY + y * scale);
+      if (sx < 0 || sy < 0 || sx >= full.width || sy >= full.height) continue;
       const at = (sy * full.width + sx) * 4;
       thumb.data.set(full.data.subarray(at, at + 4), (y * side + x) * 4);
     }

@@ -1,5 +1,5 @@
-import { islandRoomId, roomAmbience } from '@zerbalo/shared';
-import { buildRoomDefinitions } from '../local-host/src/world/room-definitions';
+import { type IslandGridId, islandGrids, islandRoomId, roomAmbience } from '@zerbalo/shared';
+import { buildIslandRoomDefinitions, buildRoomDefinitions } from '../local-host/src/world/room-definitions';
 import { Raster, type Rgba, rgb } from './png';
 
 // Small original art for every room the local host serves: a floor of tile diamonds over a sky, and a
@@ -67,15 +67,50 @@ function background(
   return r.png();
 }
 
+/** A colour of a run of stops at a height: the nearest stops blended, the end ones held beyond them. */
+function stopColour(stops: readonly { y: number; rgb: string }[], y: number): number {
+  const colour = (stop: { rgb: string }) => Number.parseInt(stop.rgb, 16);
+  const after = stops.findIndex((stop) => stop.y >= y);
+  if (after <= 0) return colour(stops[after === 0 ? 0 : stops.length - 1]!);
+  const a = stops[after - 1]!;
+  const b = stops[after]!;
+  return mix(colour(a), colour(b), (y - a.y) / (b.y - a.y));
+}
+
+/** Where the island's sky meets its sea, in room plane units, and the colour of each at a height. */
+function islandBackdrop(model: IslandGridId): {
+  horizon: number;
+  sky: (y: number) => number;
+  sea: (y: number) => number;
+} {
+  const edge = islandGrids[model].edgeFill;
+  if (!edge) return { horizon: 499, sky: () => 0x9addf1, sea: () => 0x4ab4cc };
+  return { horizon: edge.horizonY, sky: (y) => stopColour(edge.sky, y), sea: (y) => stopColour(edge.sea, y) };
+}
+
 /**
- * The island's two paintable regions, each the background's own pixels of that region alone: the sky
- * around the floor, and the walkable lawn. Tinted toward the owner's colours, they recolour the island.
+ * An island model's art: its sky over its sea, the same colours the world past the art takes while the
+ * owner decorates, so that the two meet without a seam; its cells as diamonds over them; and its three
+ * paintable regions, each the background's own pixels of that region alone: the sky and the sea around
+ * the island, and the walkable lawn. Tinted toward the owner's colours, they recolour the island.
  */
-function islandRegions(definition: Parameters<typeof background>[1]): { sky: Buffer; lawn: Buffer } {
-  const { sky: skyColour, ground } = palette(islandRoomId);
+function islandArt(
+  model: IslandGridId,
+  definition: Parameters<typeof background>[1],
+): Record<string, Buffer> {
+  const { ground } = palette(islandRoomId);
+  const { horizon, sky: skyAt, sea: seaAt } = islandBackdrop(model);
+  const base = new Raster(width, height);
   const sky = new Raster(width, height);
-  for (let y = 0; y < height; y += 4) sky.rect(0, y, width, 4, rgb(mix(skyColour, 0xffffff, y / height / 2)));
+  const sea = new Raster(width, height);
   const lawn = new Raster(width, height);
+  for (let y = 0; y < height; y += 1) {
+    const at = y / half;
+    const region = at < horizon ? sky : sea;
+    const colour = rgb(at < horizon ? skyAt(at) : seaAt(at));
+    base.rect(0, y, width, 1, colour);
+    region.rect(0, y, width, 1, colour);
+  }
   const { projection, grid } = definition;
   const hw = projection.tileHalfWidth * half;
   const hh = projection.tileHalfHeight * half;
@@ -83,12 +118,15 @@ function islandRegions(definition: Parameters<typeof background>[1]): { sky: Buf
     cells.forEach((cell, col) => {
       const cx = (projection.originX + (col - row) * projection.tileHalfWidth) * half;
       const cy = (projection.originY + (col + row) * projection.tileHalfHeight) * half;
-      diamond(sky, cx, cy, hw, hh, rgb(0, 0));
       const shade = (col + row) % 2 === 0 ? 0 : 0.08;
+      const colour = cell === 0 ? mix(ground, 0x000000, shade) : mix(ground, 0x2a3a2a, 0.55);
+      diamond(base, cx, cy, hw, hh, rgb(colour));
+      diamond(sky, cx, cy, hw, hh, rgb(0, 0));
+      diamond(sea, cx, cy, hw, hh, rgb(0, 0));
       if (cell === 0) diamond(lawn, cx, cy, hw, hh, rgb(mix(ground, 0x000000, shade)));
     });
   });
-  return { sky: sky.png(), lawn: lawn.png() };
+  return { background: base.png(), mcCielo: sky.png(), mcMar: sea.png(), mcGround: lawn.png() };
 }
 
 function foreground(id: string): Buffer {
@@ -108,15 +146,20 @@ function foreground(id: string): Buffer {
 /** Writes the layers and the artwork of every room under `/assets/rooms/<room>/`, thumbnails under `thumbs/`. */
 export function writeRoomArt(write: (path: string, data: Buffer) => void): void {
   for (const [id, definition] of buildRoomDefinitions(250)) {
-    write(`/assets/rooms/${id}/background.png`, background(id, definition));
-    write(`/assets/rooms/${id}/foreground.png`, foreground(id));
-    if (id === islandRoomId) {
-      const regions = islandRegions(definition);
-      write(`/assets/rooms/${id}/mcCielo.png`, regions.sky);
-      write(`/assets/rooms/${id}/mcGround.png`, regions.lawn);
+    if (id !== islandRoomId) {
+      write(`/assets/rooms/${id}/background.png`, background(id, definition));
+      write(`/assets/rooms/${id}/foreground.png`, foreground(id));
     }
     write(`/assets/rooms/${id}/artwork.png`, artwork(id, 400, 300));
     write(`/assets/rooms/thumbs/${id}/artwork.png`, artwork(id, 160, 120));
+  }
+  // Every island model's layers, each where its room definition names it.
+  for (const [model, definition] of buildIslandRoomDefinitions(250)) {
+    const art = islandArt(model, definition);
+    for (const asset of definition.assets) {
+      const picture = art[asset.id];
+      if (picture) write(asset.url, picture);
+    }
   }
 }
 

@@ -63,3 +63,95 @@ export async function buyDecoration(page: Page, categoryId: number, name: string
   await page.locator('[data-hud-control="deco-purchase-buy"]:not([disabled])').tap();
   await page.locator('[data-hud-part="deco-purchase"]').waitFor({ state: 'detached', timeout: stateWaitMs });
 }
+
+/**
+ * What is wrong with the decorating chrome as the page lays it out now: texts cut short, controls off the
+ * screen, under another element (those of a scrolling list count once scrolled to) or narrower than their
+ * label, colour swatches
+ * that are not round, shop cards without their name or with a thumbnail too small to tell what it is.
+ */
+export const decorateLayoutFaults = (page: Page) =>
+  page.evaluate(() => {
+    const layer = document.querySelector('[data-hud-part="deco-layer"]');
+    if (!layer) return ['no decorating layer'];
+    const faults: string[] = [];
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const name = (el: Element) =>
+      el.getAttribute('data-hud-control') ?? el.getAttribute('aria-label') ?? el.textContent ?? el.tagName;
+    /** Inside a scrolling list but out of its view: reached by scrolling it. */
+    const scrolledAway = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      for (let up = el.parentElement; up && up !== layer; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (!/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) continue;
+        const view = up.getBoundingClientRect();
+        if (box.left < view.left || box.right > view.right || box.top < view.top || box.bottom > view.bottom)
+          return true;
+      }
+      return false;
+    };
+    for (const el of layer.querySelectorAll('*')) {
+      if (!shown(el) || getComputedStyle(el).textOverflow !== 'ellipsis') continue;
+      if (el.scrollWidth > el.clientWidth + 1) faults.push(`cut: ${el.textContent}`);
+    }
+    for (const el of layer.querySelectorAll('button')) {
+      if (!shown(el) || scrolledAway(el)) continue;
+      const box = el.getBoundingClientRect();
+      const x = (box.left + box.right) / 2;
+      const y = (box.top + box.bottom) / 2;
+      if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight)
+        faults.push(`off the screen: ${name(el)}`);
+      else if (!el.contains(document.elementFromPoint(x, y))) faults.push(`covered: ${name(el)}`);
+      if (el.scrollWidth > el.clientWidth + 1) faults.push(`label past its button: ${name(el)}`);
+    }
+    for (const el of layer.querySelectorAll('.deco-swatch')) {
+      const box = el.getBoundingClientRect();
+      if (shown(el) && Math.abs(box.width - box.height) > 1) faults.push(`not round: ${name(el)}`);
+    }
+    for (const card of layer.querySelectorAll('[data-hud-control="deco-shop-card"]')) {
+      const label = card.querySelector('strong');
+      if (!label || !shown(label)) faults.push(`nameless: ${name(card)}`);
+      const thumb = card.querySelector('[data-hud-part="deco-thumb"]')?.getBoundingClientRect();
+      if (!thumb || thumb.width < 48)
+        faults.push(`thumbnail ${Math.round(thumb?.width ?? 0)} px: ${name(card)}`);
+    }
+    return faults;
+  });
+
+/**
+ * How far the middle of the island's walkable cells is drawn from the middle of the part of the page the
+ * decorating chrome leaves free, in client pixels.
+ */
+export const islandOffCentre = (page: Page) =>
+  page.evaluate(() => {
+    const room = window.__zerbaloRoom;
+    const view = room?.scene()?.probe.view;
+    const definition = room?.session.getState().snapshot?.room;
+    const free = document.querySelector('[data-hud-part="deco-surface"]')?.getBoundingClientRect();
+    if (!view || !definition || !free) return null;
+    const { originX, originY, tileHalfWidth: hw, tileHalfHeight: hh } = definition.projection;
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    definition.grid.forEach((line, row) => {
+      line.forEach((code, col) => {
+        if (code !== 0) return;
+        const x = originX + (col - row) * hw;
+        const y = originY + (col + row) * hh;
+        x0 = Math.min(x0, x - hw);
+        x1 = Math.max(x1, x + hw);
+        y0 = Math.min(y0, y - hh);
+        y1 = Math.max(y1, y + hh);
+      });
+    });
+    const drawnX = view.x + ((x0 + x1) / 2) * view.scale;
+    const drawnY = view.y + ((y0 + y1) / 2) * view.scale;
+    return {
+      x: Math.round(drawnX - (free.left + free.right) / 2),
+      y: Math.round(drawnY - (free.top + free.bottom) / 2),
+    };
+  });

@@ -6,8 +6,16 @@ import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { buyDecoration, cameraOf, cameraSettled, pendingOf, settledPending } from './decoratePage';
-import { dismissLinkPrompt, signInAsGuest, watchPage } from './hubPage';
+import {
+  buyDecoration,
+  cameraOf,
+  cameraSettled,
+  decorateLayoutFaults,
+  islandOffCentre,
+  pendingOf,
+  settledPending,
+} from './decoratePage';
+import { dismissLinkPrompt, signInAsGuest, watchPage, wordsBrokenAcrossLines } from './hubPage';
 import { installContent } from './installedContent';
 
 // The player's own island on the built client against the local host: a decoration bought, dragged into
@@ -20,6 +28,7 @@ const built = clientPerFile('pages');
 
 const islandReady = '[data-screen="room"][data-room-id="isla"][data-room-ready="true"]';
 const surface = '[data-hud-part="deco-surface"]';
+const layer = '[data-hud-part="deco-layer"]';
 
 async function openIsland(page: Page): Promise<void> {
   await page.locator('[data-tutorial="my-island"]').tap();
@@ -105,6 +114,8 @@ describe('my island', () => {
     const overview = await cameraOf(page);
     await page.locator('[data-hud-part="deco-hint"]').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'island-decorate-overview-phone.png') });
+    // Upright, the title and the count have a row of their own under the controls: nothing is cut.
+    expect(await decorateLayoutFaults(page)).toEqual([]);
     // The zoom toggle goes in to the avatar and back out to the whole island; the hint to pinch is gone.
     const zoomToggle = page.locator('[data-hud-control="deco-zoom"]');
     await zoomToggle.tap();
@@ -127,6 +138,8 @@ describe('my island', () => {
     await sky.tap();
     await expect.poll(() => sky.getAttribute('aria-pressed')).toBe('true');
     await page.screenshot({ path: join(artifactsDir, 'island-decorate-sky-phone.png') });
+    // Each region's colours are one row of round swatches.
+    expect(await decorateLayoutFaults(page)).toEqual([]);
     // No coconuts on this island: the rules' tab, its switch.
     await page.locator('[data-hud-control="deco-island-tab-rules"]').tap();
     const coconuts = page.locator('[data-hud-control="deco-rule-coconut"]');
@@ -142,8 +155,17 @@ describe('my island', () => {
     await touch(page, [line(mid, 0, 60)]);
     await expect.poll(async () => (await cameraOf(page))?.y).toBeGreaterThan((zoomed?.y ?? 0) + 20);
     await page.locator('[data-hud-control="deco-tab-shop"]').tap();
+    await page.locator('[data-hud-control="deco-shop-card"]').first().waitFor();
+    expect(await decorateLayoutFaults(page)).toEqual([]);
     await buyDecoration(page, 2, 'Banco');
     await page.locator(`${surface}[data-pending-id]`).waitFor();
+    // The bought bench waits on the island for its confirm, and on its card in the backpack with a "+1".
+    const plusOne = page.locator(
+      '[data-hud-control="deco-card"][aria-pressed="true"] [data-hud-part="deco-plus-one"]',
+    );
+    await plusOne.waitFor();
+    await page.screenshot({ path: join(artifactsDir, 'island-bought-phone.png') });
+    await plusOne.waitFor({ state: 'detached' });
     // Put back in the backpack, it comes out again on a finger drawn up from its card onto the island.
     await page.locator('[data-hud-control="deco-put-away"]').tap();
     const card = await page.locator('[data-hud-control="deco-card"]').boundingBox();
@@ -152,14 +174,17 @@ describe('my island', () => {
       y: (card?.y ?? 0) + (card?.height ?? 0) / 2,
     };
     // The finger leaves the card for the middle of the island at once: held in an edge's band, it would
-    // scroll the island for as long as the machine takes to send the next move.
-    await touch(page, [line(onCard, mid.x - onCard.x, mid.y - onCard.y)]);
+    // scroll the island for as long as the machine takes to send the next move. It stops a little below the
+    // middle, so that the unit carried above it leaves the bubble room over it.
+    const drop = { x: mid.x, y: mid.y + 40 };
+    await touch(page, [line(onCard, drop.x - onCard.x, drop.y - onCard.y)]);
     await page.locator(`${surface}[data-pending-id]`).waitFor();
-    expect(await page.locator('[data-hud-control="deco-card"]').count()).toBe(0);
+    // Its card stays, pressed, until the unit is confirmed on the island.
+    expect(await page.locator('[data-hud-control="deco-card"][aria-pressed="true"]').count()).toBe(1);
     const taken = await settledPending(page);
     // Carried above the finger: the unit stands where the finger left it, a little higher.
-    expect(taken.y).toBeLessThan(mid.y);
-    expect(Math.abs(taken.x - mid.x)).toBeLessThan(60);
+    expect(taken.y).toBeLessThan(drop.y);
+    expect(Math.abs(taken.x - drop.x)).toBeLessThan(60);
     // The bubble stands over the unit, inside the free area.
     const bubble = page.locator('[data-hud-part="deco-bubble"][data-placed]');
     expect(await bubble.getAttribute('data-side')).toBe('above');
@@ -190,6 +215,12 @@ describe('my island', () => {
     await colours.locator('[data-hud-control="deco-swatch"][aria-label="#3a8dff"]').tap();
     await colours.locator('[aria-label="#3a8dff"][aria-pressed="true"]').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'island-colours-phone.png') });
+    // Turned sideways, the colours panel stands beside the island, its buttons as wide as their labels.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.locator('[data-hud-part="deco-side"][data-side-panel="colours"]').waitFor();
+    expect(await decorateLayoutFaults(page)).toEqual([]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('.deco-layer > [data-hud-part="deco-colours"]').waitFor();
     await colours.locator('[data-hud-control="deco-originals"]').tap();
     await colours.locator('[aria-label="#3a8dff"][aria-pressed="false"]').waitFor();
     await colours.locator('[data-hud-control="deco-swatch"][aria-label="#3a8dff"]').tap();
@@ -243,9 +274,10 @@ describe('my island', () => {
     owner = { context, page, userId: user.id, name };
   });
 
-  it('on a phone held sideways sets the shop and island panels beside the island, at their widths', async () => {
+  it('on a phone held sideways sets the shop, island and colours panels beside the island, at their widths', async () => {
+    // In Japanese, whose words the lines must not cut.
     const context = await built.browser.newContext({
-      ...phoneContext('es-ES'),
+      ...phoneContext('ja-JP'),
       viewport: { width: 844, height: 390 },
     });
     const page = await context.newPage();
@@ -254,21 +286,47 @@ describe('my island', () => {
     await page.goto(`${built.served.url}/`);
     await dismissLinkPrompt(page);
     await openIsland(page);
-    for (const [tab, width] of [
-      ['shop', 388],
-      ['island', 300],
-    ] as const) {
-      await page.locator(`[data-hud-control="deco-tab-${tab}"]`).tap();
-      const side = page.locator(`[data-hud-part="deco-side"][data-side-panel="${tab}"]`);
-      await side.locator(`[data-deco-panel="${tab}"]`).waitFor();
-      const panel = await side.boundingBox();
-      const free = await page.locator(surface).boundingBox();
-      expect(Math.round(panel?.width ?? 0)).toBe(width);
-      // The island's free area ends where the panel begins.
-      expect(Math.round((free?.x ?? 0) + (free?.width ?? 0))).toBe(Math.round(panel?.x ?? 0));
-      expect(await page.locator(`.deco-dock [data-deco-panel="${tab}"]`).count()).toBe(0);
-      await page.screenshot({ path: join(artifactsDir, `island-${tab}-panel-wide.png`) });
+    // At both sizes of a phone on its side the island is framed whole in the part the panel leaves free,
+    // and nothing is cut, covered or out of reach.
+    for (const viewport of [
+      { width: 844, height: 390 },
+      { width: 915, height: 412 },
+    ]) {
+      await page.setViewportSize(viewport);
+      for (const [tab, width] of [
+        ['shop', 388],
+        ['island', 300],
+      ] as const) {
+        await page.locator(`[data-hud-control="deco-tab-${tab}"]`).tap();
+        const side = page.locator(`[data-hud-part="deco-side"][data-side-panel="${tab}"]`);
+        await side.locator(`[data-deco-panel="${tab}"]`).waitFor();
+        if (tab === 'shop') await side.locator('[data-hud-control="deco-shop-card"]').first().waitFor();
+        const panel = await side.boundingBox();
+        const free = await page.locator(surface).boundingBox();
+        expect(Math.round(panel?.width ?? 0)).toBe(width);
+        // The island's free area ends where the panel begins.
+        expect(Math.round((free?.x ?? 0) + (free?.width ?? 0))).toBe(Math.round(panel?.x ?? 0));
+        expect(await page.locator(`.deco-dock [data-deco-panel="${tab}"]`).count()).toBe(0);
+        await cameraSettled(page);
+        const off = await islandOffCentre(page);
+        expect(Math.abs(off?.x ?? Number.NaN), `${tab} at ${viewport.width}`).toBeLessThanOrEqual(4);
+        expect(await decorateLayoutFaults(page), `${tab} at ${viewport.width}`).toEqual([]);
+        expect(await wordsBrokenAcrossLines(page, layer), `${tab} at ${viewport.width}`).toEqual([]);
+        await page.screenshot({
+          path: join(artifactsDir, `island-${tab}-panel-${viewport.width}x${viewport.height}.png`),
+        });
+      }
     }
+    // A bench bought and recoloured: its colours panel stands beside the island too, its texts whole.
+    await page.locator('[data-hud-control="deco-tab-shop"]').tap();
+    await page.locator('[data-hud-control="deco-shop-cat-2"]').tap();
+    await page.locator(`[data-hud-control="deco-shop-card"][data-affordable="true"]`).first().tap();
+    await page.locator('[data-hud-control="deco-purchase-buy"]:not([disabled])').tap();
+    await page.locator('[data-hud-control="deco-colors"]').tap();
+    await page.locator('[data-hud-part="deco-side"][data-side-panel="colours"]').waitFor();
+    expect(await decorateLayoutFaults(page)).toEqual([]);
+    expect(await wordsBrokenAcrossLines(page, layer)).toEqual([]);
+    await page.screenshot({ path: join(artifactsDir, 'island-colours-panel-915x412.png') });
     await context.close();
   });
 

@@ -148,6 +148,26 @@ describe('the room screen', () => {
       expect(plates[bot.id]?.name).toBe(bot.username);
       expect(plates[bot.id]?.gap).toBeGreaterThanOrEqual(0);
     }
+    // The two players and the villagers standing round the spawn: their plates stack, none covers another.
+    const standing = [a.id, b.id, ...(shown?.players.filter((p) => p.villager).map((p) => p.id) ?? [])];
+    expect(standing.length).toBeGreaterThanOrEqual(3);
+    const coveredPlates = () =>
+      a.page.evaluate((ids: string[]) => {
+        const drawn = window
+          .__zerbaloRoom!.scene()!
+          .probe.actorInfo()
+          .filter((i) => ids.includes(i.id) && i.plateBox);
+        const covered: string[] = [];
+        for (const [k, p] of drawn.entries())
+          for (const q of drawn.slice(k + 1)) {
+            const one = p.plateBox!;
+            const other = q.plateBox!;
+            if (one.x0 < other.x1 && other.x0 < one.x1 && one.y0 < other.y1 && other.y0 < one.y1)
+              covered.push(`${p.plate.name} / ${q.plate.name}`);
+          }
+        return { drawn: drawn.length, covered };
+      }, standing);
+    await expect.poll(coveredPlates, { timeout: 10_000 }).toEqual({ drawn: standing.length, covered: [] });
     // The first player and the bots were there before the second came in: they stand on their shadows.
     const shadowsOnB = () =>
       b.page.evaluate(() =>

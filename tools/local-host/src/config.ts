@@ -6,9 +6,12 @@ import {
   CHESTS,
   caminoMatchMs,
   cosmeticId,
+  defaultIslandGridId,
   findCosmetic,
   findPotionByItemId,
+  type IslandGridId,
   isIngredientItemId,
+  islandGrids,
   jumperMatchMs,
   partyInviteMs,
   StoreReleasePolicy,
@@ -148,6 +151,8 @@ export interface HostConfig {
   welcomeBadge: boolean;
   /** The voice media service the issued tokens name, and the key pair that signs them. */
   voice: VoiceSettings;
+  /** The island model every new island is made on (LOCAL_HOST_ISLAND_MODEL): "isla-grande" or "privado02". */
+  islandModel: IslandGridId;
 }
 
 export type TamperMode = 'none' | 'sha256' | 'parent-entry';
@@ -167,6 +172,14 @@ function trailSetting(raw: string | undefined): string | null {
   if (!findCosmetic(cosmeticId('trail', raw)))
     throw new HostConfigError('LOCAL_HOST_PLAYER_TRAIL must name a catalogued trail');
   return raw;
+}
+
+function islandModelSetting(raw: string | undefined): IslandGridId {
+  if (raw === undefined || raw === '') return defaultIslandGridId;
+  const models = Object.keys(islandGrids) as IslandGridId[];
+  const model = models.find((id) => id === raw);
+  if (!model) throw new HostConfigError(`LOCAL_HOST_ISLAND_MODEL must be one of ${models.join(', ')}`);
+  return model;
 }
 
 function voiceUrlSetting(raw: string | undefined): string {
@@ -350,6 +363,7 @@ function readSettings(env: Env): HostConfig {
       tokenTtlSeconds: intSetting(env, 'LOCAL_HOST_VOICE_TOKEN_TTL_SECONDS', 600, 60, 86_400),
     },
     seasonEvent: seasonEventSetting(env),
+    islandModel: islandModelSetting(env.LOCAL_HOST_ISLAND_MODEL),
   };
 }
 

@@ -207,7 +207,7 @@ export async function startLocalHost(
   });
   const backpacks = new Backpacks(config.starterItems);
   const tutorial = new TutorialBook(store, config.tutorialIntro);
-  const islands = new IslandStore();
+  const islands = new IslandStore(config.islandModel);
   registerProgressionRoutes(router, { sessions, tutorial, log });
   const album = new AlbumBook();
   registerAlbumRoutes(router, { sessions, album, log });

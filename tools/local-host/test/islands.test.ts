@@ -23,19 +23,22 @@ import {
   testHostPerFile,
 } from './support';
 
-const { host, open } = testHostPerFile();
+const islandHost = testHostPerFile();
+const { host } = islandHost;
+/** A host whose new islands are the small round island. */
+const smallIslandHost = testHostPerFile({ islandModel: 'privado02' });
 
-function fund(guest: GuestSession, gold: number) {
-  const account = host().store.get(guest.user.id);
+function fund(guest: GuestSession, gold: number, on = host) {
+  const account = on().store.get(guest.user.id);
   if (!account) throw new Error('no account');
-  host().store.update(account, { gold });
+  on().store.update(account, { gold });
 }
 
 /** A new guest standing on their own island, with the layout the host pushed on arrival. */
-async function onOwnIsland(gold = 1000) {
-  const guest = await createGuest(host());
-  fund(guest, gold);
-  const socket = await connected(host(), guest.accessToken, '', open);
+async function onOwnIsland(gold = 1000, on = islandHost) {
+  const guest = await createGuest(on.host());
+  fund(guest, gold, on.host);
+  const socket = await connected(on.host(), guest.accessToken, '', on.open);
   const layout = once<unknown>(socket, 'island:layout');
   const joined = RoomJoinResult.parse(
     await emitWithAck(socket, 'room:join', {
@@ -72,8 +75,8 @@ async function friendVisiting(owner: GuestSession) {
   return visitor;
 }
 
-const buy = (guest: GuestSession, objectId: number, requestId = randomUUID()) =>
-  call(host(), 'POST', '/deco/purchase', { token: guest.accessToken, body: { objectId, requestId } });
+const buy = (guest: GuestSession, objectId: number, requestId = randomUUID(), on = host) =>
+  call(on(), 'POST', '/deco/purchase', { token: guest.accessToken, body: { objectId, requestId } });
 
 const inventory = async (guest: GuestSession) =>
   DecoInventory.parse((await call(host(), 'GET', '/deco/inventory', { token: guest.accessToken })).body);
@@ -356,5 +359,45 @@ describe('island saves', () => {
     expect(path.at(-1)).toEqual({ row: 28, col: 32 });
     const walled = new Set(walls.map(({ row, col }) => `${row},${col}`));
     expect(path.filter(({ row, col }) => walled.has(`${row},${col}`))).toEqual([]);
+  });
+});
+
+describe('island models', () => {
+  it.each([
+    {
+      model: 'isla-grande',
+      on: islandHost,
+      rows: 41,
+      spawn: { col: 32, row: 32 },
+      art: '/assets/rooms/isla/background.png',
+      regions: ['cielo', 'mar', 'montanas', 'jungla', 'cesped', 'laguna', 'arena'],
+      south: { ok: true, version: 1 },
+    },
+    {
+      model: 'privado02',
+      on: smallIslandHost,
+      rows: 33,
+      spawn: { col: 18, row: 20 },
+      art: '/assets/rooms/isla/privado02/background.png',
+      regions: ['cielo', 'mar', 'montanas', 'jungla', 'cesped'],
+      south: { ok: false, reason: 'INVALID_LAYOUT', errors: [{ code: 'OUT_OF_ZONE' }] },
+    },
+  ])('makes a $model island its owner walks, paints and saves on', async (island) => {
+    const { guest, socket, joined, layout } = await onOwnIsland(1000, island.on);
+    expect(layout.model).toBe(island.model);
+    // A new island offers the first colour of each region its model paints, and no other.
+    expect(Object.keys(layout.zoneColors).sort()).toEqual([...island.regions].sort());
+    if (!joined.ok) throw new Error('not joined');
+    const { room } = joined.snapshot;
+    expect(room.grid).toHaveLength(island.rows);
+    expect(room.spawn).toMatchObject(island.spawn);
+    expect(room.assets.find((asset) => asset.id === 'background')?.url).toBe(island.art);
+    expect(joined.snapshot.players.find((p) => p.id === guest.user.id)?.position).toMatchObject(island.spawn);
+    // The big island's south lawn lies past the small island's last row.
+    const bought = DecoBuyResult.parse((await buy(guest, bench, randomUUID(), island.on.host)).body).instance;
+    const south = { instanceId: bought.id, objectId: bench, row: 36, col: 20, flipped: false, colors: [] };
+    const payload = { ...layout, version: 0, placements: [south] };
+    const { model: _model, ownerId: _owner, ...request } = payload;
+    expect(await save(socket, request)).toMatchObject(island.south);
   });
 });

@@ -27,7 +27,7 @@ import type { DecorateNotice } from './edit/decorateState';
 import type { IslandCameraPort } from './edit/islandCameraPort';
 import { useIslandDecorate } from './edit/useIslandDecorate';
 import { liftedWorldPoint } from './islandCamera';
-import type { IslandRoomSession, IslandScene } from './islandScenePort';
+import type { FreeArea, IslandRoomSession, IslandScene } from './islandScenePort';
 import { useIslandCatalogue } from './useIslandCatalogue';
 
 export interface IslandToasts {
@@ -194,7 +194,7 @@ export function IslandDecorate(props: IslandDecorateProps) {
   }, [sceneOf, sceneRun, zone, colours]);
 
   // Decorating frames the whole island for the fingers to pinch and pan; closing goes back to the avatar.
-  const freeBand = useRef<{ top: number; bottom: number } | null>(null);
+  const freeArea = useRef<FreeArea | null>(null);
   const framed = useRef(false);
   // A new scene starts on the avatar: it is framed again while decorating.
   useEffect(() => {
@@ -205,7 +205,8 @@ export function IslandDecorate(props: IslandDecorateProps) {
     if (!scene) return;
     if (state.open && !framed.current) {
       framed.current = true;
-      scene.islandControls.frame(freeBand.current ?? { top: 0, bottom: window.innerHeight }, zone);
+      const whole = { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth };
+      scene.islandControls.frame(freeArea.current ?? whole, zone);
     } else if (!state.open && framed.current) {
       framed.current = false;
       scene.islandControls.release();
@@ -215,9 +216,9 @@ export function IslandDecorate(props: IslandDecorateProps) {
     () => ({
       pan: (delta) => sceneOf()?.islandControls.pan(delta),
       pinch: (centre, factor, pan) => sceneOf()?.islandControls.pinch(centre, factor, pan),
-      freeBand: (band) => {
-        freeBand.current = band;
-        sceneOf()?.islandControls.setFreeBand(band);
+      freeArea: (free) => {
+        freeArea.current = free;
+        sceneOf()?.islandControls.setFreeArea(free);
       },
       edgePan: (vector) => sceneOf()?.islandControls.edgePan(vector),
       boxOf: (instanceId, cells) => sceneOf()?.islandControls.boxOf(instanceId, cells) ?? null,

@@ -172,16 +172,25 @@ export function exploreView(point: Point, win: Rect, art: Rect): CameraView {
   return constrainCamera({ cx: point.x, cy: point.y, scale: 1 }, { win, art });
 }
 
+/** What the decorating chrome covers of the window at each edge, in canvas units; a side panel is a left or right one. */
+export interface CameraInsets {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left?: number;
+  readonly right?: number;
+}
+
 /**
- * The whole island in the window, between the top bar and the dock (insets in canvas units). Not held
- * inside the art: the overview may show beyond it.
+ * The whole island in the window, in the part the chrome leaves free: between the top bar and the dock,
+ * and beside a panel standing at one side (insets in canvas units). Not held inside the art: the overview
+ * may show beyond it.
  */
 export function overviewFit(input: {
   win: Rect;
   art: Rect;
   bounds: Rect | null;
   margin: number;
-  insets?: { top: number; bottom: number };
+  insets?: CameraInsets;
 }): CameraView {
   const { win, art, bounds, margin } = input;
   if (!bounds) {
@@ -192,11 +201,14 @@ export function overviewFit(input: {
   }
   const top = input.insets?.top ?? 0;
   const bottom = input.insets?.bottom ?? 0;
-  const free = Math.max(1, height(win) - top - bottom);
-  const fit = Math.min(width(win) / (width(bounds) + 2 * margin), free / (height(bounds) + 2 * margin));
+  const left = input.insets?.left ?? 0;
+  const right = input.insets?.right ?? 0;
+  const freeHeight = Math.max(1, height(win) - top - bottom);
+  const freeWidth = Math.max(1, width(win) - left - right);
+  const fit = Math.min(freeWidth / (width(bounds) + 2 * margin), freeHeight / (height(bounds) + 2 * margin));
   const scale = Math.min(fit, maxZoom);
   return {
-    cx: (bounds.x0 + bounds.x1) / 2,
+    cx: (bounds.x0 + bounds.x1) / 2 + (right - left) / 2 / scale,
     cy: (bounds.y0 + bounds.y1) / 2 + (bottom - top) / 2 / scale,
     scale,
   };

@@ -9,7 +9,8 @@ import type { IslandLayoutStore } from './IslandLayoutStore';
 // What the island's decoration asks of the room it is drawn in: the room's scene and session implement
 // these, so the island stands below the room and never reaches into it.
 
-type FreeBand = { top: number; bottom: number };
+/** The part of the page (or of the canvas) the decorating chrome leaves the island, by its edges. */
+export type FreeArea = { top: number; bottom: number; left: number; right: number };
 type Point = { x: number; y: number };
 
 /** The world beyond the island art: its zone, the colours chosen and the sky and sea tints. */
@@ -32,9 +33,9 @@ export interface IslandSceneControls extends StoryReliveScene {
     instanceId: number,
     cells: readonly { row: number; col: number }[],
   ): { x0: number; y0: number; x1: number; y1: number } | null;
-  /** Frames the whole island of `zone` (its declared bounds, else the walkable grid) in the free band. */
-  frame(free: FreeBand, zone: IslandGrid | undefined): void;
-  setFreeBand(free: FreeBand): void;
+  /** Frames the whole island of `zone` (its declared bounds, else the walkable grid) in the free area. */
+  frame(free: FreeArea, zone: IslandGrid | undefined): void;
+  setFreeArea(free: FreeArea): void;
   release(): void;
   pinch(centre: Point, factor: number, pan: Point): void;
   pan(delta: Point): void;

@@ -157,6 +157,29 @@ describe('decorate session against the host', () => {
     expect(items[0]).toMatchObject({ row: 18, col: 22 });
   });
 
+  it('keeps the bought unit on its card with "+1" for 1.2 s while it waits on the island to be placed', async () => {
+    const { guest, socket, layouts } = await owner();
+    const timers: { ms: number; run: () => void }[] = [];
+    const controller = new decorate.DecorateController({
+      ...controllerDeps(guest.user.id, socket, layouts, guest.accessToken),
+      after: (ms, run) => timers.push({ ms, run }),
+    });
+    controller.attach();
+    controller.enter();
+    await until(() => controller.getState().rules !== null, 'the catalogue');
+    await buyBench(controller);
+    const pending = controller.getState().session?.pending;
+    expect(pending).toMatchObject({ objectId: bench, isNew: true });
+    // Not in the draft until it is confirmed: its card stays, badged, in the backpack's strip.
+    expect(controller.dockGroups()).toEqual([{ objectId: bench, count: 1, unitIds: [pending?.instanceId] }]);
+    expect(controller.getState().pulse).toBe(bench);
+    expect(timers.map((timer) => timer.ms)).toEqual([1200]);
+    timers[0]?.run();
+    expect(controller.getState().pulse).toBeNull();
+    controller.confirm();
+    expect(controller.dockGroups()).toEqual([]);
+  });
+
   it('keeps the wallet of now when a purchase whose answer was lost is retried after another one', async () => {
     const { guest, controller, golds } = await owner();
     // The hub's holder, which every purchase answer writes to.
@@ -251,8 +274,8 @@ describe('decorate session against the host', () => {
     // A new island, an empty backpack: only the opening.
     expect(events).toEqual(['island.decorate-opened']);
     await buyBench(controller);
-    // Bought, the unit goes straight to the island to be placed: nothing waits in the backpack.
-    expect(events).toEqual(['island.decorate-opened']);
+    // Bought, the unit goes straight to the island to be placed, and its card waits in the backpack.
+    expect(events).toEqual(['island.decorate-opened', 'island.dock-unit']);
     controller.putAway();
     expect(events.at(-1)).toBe('island.dock-unit');
     const group = controller.dockGroups()[0]!;

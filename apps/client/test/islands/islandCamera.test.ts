@@ -90,30 +90,47 @@ describe('island camera limits', () => {
 });
 
 describe('island overview', () => {
-  it('frames the walkable bounds and their margin between the insets', () => {
+  it('frames the walkable bounds and their margin between the insets, beside a panel on either side', () => {
     fc.assert(
       fc.property(
         windowArb,
         boundsArb,
-        fc.integer({ min: 0, max: 80 }),
-        fc.integer({ min: 0, max: 80 }),
-        (win, bounds, top, bottom) => {
-          const overview = overviewFit({ win, art, bounds, margin: 40, insets: { top, bottom } });
+        fc.record({
+          top: fc.integer({ min: 0, max: 80 }),
+          bottom: fc.integer({ min: 0, max: 80 }),
+          panel: fc.integer({ min: 0, max: 150 }),
+          onTheLeft: fc.boolean(),
+        }),
+        (win, bounds, { top, bottom, panel, onTheLeft }) => {
+          const left = onTheLeft ? panel : 0;
+          const right = onTheLeft ? 0 : panel;
+          const overview = overviewFit({
+            win,
+            art,
+            bounds,
+            margin: 40,
+            insets: { top, bottom, left, right },
+          });
           const seen = visibleWorldRect(overview, win);
           const s = overview.scale;
-          // The band between the chrome, in world units.
-          const bandTop = seen.y0 + top / s;
-          const bandBottom = seen.y1 - bottom / s;
+          // The part the chrome leaves free, in world units.
+          const free = {
+            x0: seen.x0 + left / s,
+            x1: seen.x1 - right / s,
+            y0: seen.y0 + top / s,
+            y1: seen.y1 - bottom / s,
+          };
           const fits = s < maxZoom;
-          if (fits || bounds.x1 - bounds.x0 + 80 <= (seen.x1 - seen.x0) * (1 + 1e-9)) {
-            expect(seen.x0).toBeLessThanOrEqual(bounds.x0 - 40 + 1e-6);
-            expect(seen.x1).toBeGreaterThanOrEqual(bounds.x1 + 40 - 1e-6);
+          if (fits || bounds.x1 - bounds.x0 + 80 <= (free.x1 - free.x0) * (1 + 1e-9)) {
+            expect(free.x0).toBeLessThanOrEqual(bounds.x0 - 40 + 1e-6);
+            expect(free.x1).toBeGreaterThanOrEqual(bounds.x1 + 40 - 1e-6);
           }
           if (fits) {
-            expect(bandTop).toBeLessThanOrEqual(bounds.y0 - 40 + 1e-6);
-            expect(bandBottom).toBeGreaterThanOrEqual(bounds.y1 + 40 - 1e-6);
+            expect(free.y0).toBeLessThanOrEqual(bounds.y0 - 40 + 1e-6);
+            expect(free.y1).toBeGreaterThanOrEqual(bounds.y1 + 40 - 1e-6);
           }
-          expect(near((bandTop + bandBottom) / 2, (bounds.y0 + bounds.y1) / 2)).toBe(true);
+          expect(near((free.y0 + free.y1) / 2, (bounds.y0 + bounds.y1) / 2)).toBe(true);
+          expect(near((free.x0 + free.x1) / 2, (bounds.x0 + bounds.x1) / 2)).toBe(true);
         },
       ),
     );

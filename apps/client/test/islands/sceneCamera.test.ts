@@ -13,7 +13,8 @@ function framedCamera(viewport = { width: 390, height: 844 }) {
   const world = new Container();
   const camera = new SceneCamera(world);
   camera.resize(viewport, feet);
-  camera.frameIsland(bounds, { top: 60, bottom: 300 });
+  // Under a top bar 60 px high, over a dock of 300.
+  camera.frameIsland(bounds, { top: 60, bottom: viewport.height - 300, left: 0, right: viewport.width });
   return { world, camera };
 }
 
@@ -104,18 +105,40 @@ describe('the island camera while decorating', () => {
     expect(transformOf(world)).toEqual(stopped);
   });
 
+  it('keeps the island in view from the moment the phone is turned, before the chrome tells its new size', () => {
+    const { world, camera } = framedCamera();
+    settle(camera);
+    const upright = transformOf(world);
+    camera.resize({ width: 844, height: 390 }, feet);
+    const now = transformOf(world);
+    const middle = { x: (bounds.x0 + bounds.x1) / 2, y: (bounds.y0 + bounds.y1) / 2 };
+    const drawn = { x: now.x + middle.x * now.scale, y: now.y + middle.y * now.scale };
+    expect(drawn.x).toBeGreaterThan(0);
+    expect(drawn.x).toBeLessThan(844);
+    expect(drawn.y).toBeGreaterThan(0);
+    expect(drawn.y).toBeLessThan(390);
+    expect(now.scale).toBeGreaterThan(upright.scale / 2);
+  });
+
   it('keeps the whole island framed through a resize and new chrome insets', () => {
     const { world, camera } = framedCamera();
     settle(camera);
     camera.resize({ width: 844, height: 390 }, feet);
     const wide = { x0: 0, y0: 0, x1: 844, y1: 390 };
+    // Until the chrome tells its new size, the island is framed in what is left of the part it left free.
     expect(transformOf(world)).toEqual(
       stageTransformOf(
-        overviewFit({ win: wide, art, bounds, margin: 40, insets: { top: 60, bottom: 300 } }),
+        overviewFit({
+          win: wide,
+          art,
+          bounds,
+          margin: 40,
+          insets: { top: 60, bottom: 0, left: 0, right: 454 },
+        }),
         wide,
       ),
     );
-    camera.setIslandInsets({ top: 40, bottom: 100 });
+    camera.setIslandFreeArea({ top: 40, bottom: 290, left: 0, right: 844 });
     settle(camera);
     expect(transformOf(world)).toEqual(
       stageTransformOf(

@@ -2,10 +2,12 @@ import {
   type DecoInstance,
   type DecoInventory,
   defaultIslandGridId,
+  type IslandGridId,
   type IslandLayout,
   type IslandSaveRequest,
   type IslandSaveResult,
   islandGrids,
+  paintableRegions,
   validateIslandLayout,
 } from '@zerbalo/shared';
 import { hostDecoRules } from './deco-catalogue';
@@ -19,15 +21,13 @@ interface Island {
   owned: Map<number, { objectId: number; colors: string[] }>;
 }
 
-const startColours: IslandLayout['zoneColors'] = {
-  cielo: 0,
-  mar: 0,
-  montanas: 0,
-  jungla: 0,
-  cesped: 0,
-  laguna: 0,
-  arena: 0,
-};
+/** A new island's colours: the first choice of every region its model paints. */
+function startColours(model: IslandGridId): IslandLayout['zoneColors'] {
+  const painted = new Set(paintableRegions(islandGrids[model]));
+  const colours: IslandLayout['zoneColors'] = { cielo: 0, mar: 0, montanas: 0, jungla: 0, cesped: 0 };
+  for (const region of ['laguna', 'arena'] as const) if (painted.has(region)) colours[region] = 0;
+  return colours;
+}
 
 /** Every player's island and decorations, in memory: one island per owner, never shared. */
 export class IslandStore {
@@ -35,16 +35,19 @@ export class IslandStore {
   private nextZoneId = 1;
   private nextInstanceId = 1;
 
+  /** `model`: the island model every new island is made on. */
+  constructor(private readonly model: IslandGridId = defaultIslandGridId) {}
+
   private islandOf(ownerId: string): Island {
     let island = this.islands.get(ownerId);
     if (!island) {
       island = {
         layout: {
           zoneId: this.nextZoneId++,
-          model: defaultIslandGridId,
+          model: this.model,
           version: 0,
           placements: [],
-          zoneColors: { ...startColours },
+          zoneColors: startColours(this.model),
           rules: { uppercut: true, coconut: true, potions: true },
           ownerId,
         },

@@ -4,6 +4,7 @@ import {
   IslandSaveRequest,
   type IslandSaveResult,
   islandEvents,
+  islandRoomId,
   type RoomDefinition,
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io';
@@ -11,6 +12,7 @@ import { logRefusal } from '../http/validate';
 import { hostDecoRules } from '../islands/deco-catalogue';
 import type { IslandStore } from '../islands/island-store';
 import type { Logger } from '../log';
+import { buildIslandRoomDefinitions } from '../world/room-definitions';
 import type { RoomRuntime } from '../world/room-runtime';
 
 /** Where a socket sits, as the island rooms need it. */
@@ -24,17 +26,28 @@ type Send = (target: Pick<Socket, 'emit'> | string, name: string, payload: unkno
 
 /** The players' islands as rooms: their shape from the owner's layout, saving it, and showing it. */
 export class IslandRooms {
+  /** The island room of each island model, walked at the island room's pace. */
+  private readonly byModel: ReadonlyMap<string, RoomDefinition>;
+
   constructor(
     private readonly definitions: Map<string, RoomDefinition>,
     private readonly islands: IslandStore | undefined,
     private readonly log: Logger,
     private readonly send: Send,
-  ) {}
+  ) {
+    const pace = definitions.get(islandRoomId)?.navigation.stepMs;
+    this.byModel = pace === undefined ? new Map() : buildIslandRoomDefinitions(pace);
+  }
 
-  /** The island room as its owner's layout leaves it: the cells of solid decorations are walls. */
+  /**
+   * The island room as its owner's island has it: the grid and art of the island's model, the cells of
+   * its solid decorations walls.
+   */
   shape(definition: RoomDefinition, ownerId: string): RoomDefinition {
-    const base = this.definitions.get(definition.id) ?? definition;
-    const placements = this.islands?.layoutOf(ownerId).placements ?? [];
+    const layout = this.islands?.layoutOf(ownerId);
+    const base =
+      (layout && this.byModel.get(layout.model)) ?? this.definitions.get(definition.id) ?? definition;
+    const placements = layout?.placements ?? [];
     if (placements.length === 0) return base;
     const grid = gridWithSolidDecorations(base.grid, placements, hostDecoRules);
     return { ...base, grid: grid as RoomDefinition['grid'] };

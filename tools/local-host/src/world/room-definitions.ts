@@ -1,6 +1,7 @@
 import {
   defaultIslandGridId,
   fishingSpotsFor,
+  type IslandGridId,
   islandGrids,
   islandRoomId,
   isWalkableCell,
@@ -125,23 +126,49 @@ export function buildRoomDefinition(id: string, stepMs: number, size = roomSize)
   };
 }
 
-/** The island room walks the island grid itself, so decorations and players share one set of cells. */
-export function buildIslandRoomDefinition(stepMs: number): RoomDefinition {
-  const island = islandGrids[defaultIslandGridId];
+/** Where an island model's art lies: the default island's in the room's own folder, another's beside it. */
+export function islandArtFolder(model: IslandGridId): string {
+  return model === defaultIslandGridId
+    ? `/assets/rooms/${islandRoomId}`
+    : `/assets/rooms/${islandRoomId}/${model}`;
+}
+
+/** The island's regions each have a layer of their own, which the owner's chosen colours tint. */
+export const islandRegionLayers = ['mcCielo', 'mcMar', 'mcGround'] as const;
+
+/**
+ * The island room of one island model: it walks the model's grid itself, so decorations and players share
+ * one set of cells, over the model's own art.
+ */
+export function buildIslandRoomDefinition(
+  stepMs: number,
+  model: IslandGridId = defaultIslandGridId,
+): RoomDefinition {
+  const island = islandGrids[model];
   const base = buildRoomDefinition(islandRoomId, stepMs, island.rows);
   const grid = island.grid.map((line) => [...line].map((code) => (isWalkableCell(Number(code)) ? 0 : 1)));
-  // The sky and the lawn each have a layer of their own, which the owner's chosen colours tint.
-  const regions = ['mcCielo', 'mcGround'].map((id, at) => ({
-    asset: { id, kind: 'image' as const, url: `/assets/rooms/${islandRoomId}/${id}.png` },
-    layer: { id, kind: 'background' as const, assetId: id, depth: 1 + at, x: 0, y: 0, fit: 'cover' as const },
+  const folder = islandArtFolder(model);
+  const layers = ['background', ...islandRegionLayers].map((id, depth) => ({
+    asset: { id, kind: 'image' as const, url: `${folder}/${id}.png` },
+    layer: { id, kind: 'background' as const, assetId: id, depth, x: 0, y: 0, fit: 'cover' as const },
   }));
   return {
     ...base,
     grid: grid as RoomDefinition['grid'],
     spawn: { col: island.spawn.col, row: island.spawn.row, direction: 'S' },
-    assets: [...base.assets, ...regions.map((r) => r.asset)],
-    layers: [...base.layers, ...regions.map((r) => r.layer)],
+    assets: layers.map((l) => l.asset),
+    layers: layers.map((l) => l.layer),
   };
+}
+
+/** The island room of every island model. */
+export function buildIslandRoomDefinitions(stepMs: number): Map<IslandGridId, RoomDefinition> {
+  return new Map(
+    (Object.keys(islandGrids) as IslandGridId[]).map((model) => [
+      model,
+      buildIslandRoomDefinition(stepMs, model),
+    ]),
+  );
 }
 
 export function buildRoomDefinitions(stepMs: number): Map<string, RoomDefinition> {

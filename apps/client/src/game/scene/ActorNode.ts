@@ -34,6 +34,7 @@ import {
 import type { EffectDiagnostics, EffectEndReason, ReactionDropReason } from '../world/effectDiagnostics';
 import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
 import type { PlateVariant } from '../world/namePlateLayout';
+import type { PlateSlot } from '../world/plateSpread';
 import { ActorMotion } from './ActorMotion';
 import { ActorPicture } from './ActorPicture';
 import { ActorPlate, unknownFigureHeight } from './ActorPlate';
@@ -458,6 +459,24 @@ export class ActorNode {
   /** The avatar's drawn height over its feet. */
   get avatarHeight(): number {
     return this.avatar?.spriteDisplayHeightPx ?? unknownFigureHeight;
+  }
+
+  /**
+   * The plate's box where it would stand alone, in world pixels, for the room to stack the plates of figures
+   * standing together; false while it shows none, or none can be seen.
+   */
+  plateSlot(slot: PlateSlot): boolean {
+    return !this.far && this.plate.fillSlot(slot, this.feetPoint.x);
+  }
+
+  /** Lifts the plate toward `lift` over its place alone, the fraction `f` of the way this frame. */
+  liftPlate(lift: number, f: number): void {
+    this.plate.liftTo(lift, f);
+  }
+
+  /** The plate's drawn box on the canvas, in screen pixels; none before a plate is drawn. */
+  get plateBounds(): { minX: number; minY: number; maxX: number; maxY: number } | null {
+    return this.plate.node?.getBounds() ?? null;
   }
 
   /** Screen pixels between the top of the drawn avatar and the bottom of its plate: above the head, not over the face. */

@@ -4,9 +4,11 @@ import { getCatalog, getLocale } from '../../i18n';
 import { potionNamePlateHeight } from '../potions/potionActor';
 import { neutralPotionVisual, type PotionVisual } from '../potions/potionVisuals';
 import { namePlateY, type PlateVariant, plateTitle } from '../world/namePlateLayout';
+import type { PlateSlot } from '../world/plateSpread';
 import {
   createActorLabel,
   hasNamePlateVoice,
+  namePlateExtent,
   namePlateFlowColour,
   namePlatePart,
   restyleNamePlate,
@@ -36,6 +38,10 @@ export class ActorPlate {
   private feetY = Number.NaN;
   /** How far over the feet the plate floats: the avatar's height, or its halo's when that is higher. */
   private heightPx = unknownFigureHeight;
+  /** That height as a potion's look shows it. */
+  private shownPx = unknownFigureHeight;
+  /** How far the plate stands above its place alone, so that it covers no plate of a figure beside it. */
+  private lift = 0;
 
   constructor(
     private readonly ui: Container,
@@ -70,11 +76,40 @@ export class ActorPlate {
 
   private layOut(potion: PotionVisual): void {
     const height = this.heightPx;
-    const shown = potion === neutralPotionVisual ? height : potionNamePlateHeight(potion, height);
-    const at = namePlateY(this.feetY, shown);
+    this.shownPx = potion === neutralPotionVisual ? height : potionNamePlateHeight(potion, height);
+    this.placeLifted();
+  }
+
+  /** Over the head, lifted as far as it is; near the world's top edge pushed down all the same. */
+  private placeLifted(): void {
+    const at = namePlateY(this.feetY, this.shownPx + this.lift);
     if (at === this.at) return;
     this.at = at;
     if (this.node) this.node.y = at;
+  }
+
+  /**
+   * The plate's box where it would stand alone, in world pixels, for the plates of figures standing
+   * together to be stacked; false while no plate is drawn.
+   */
+  fillSlot(slot: PlateSlot, feetX: number): boolean {
+    const node = this.node;
+    const extent = node ? namePlateExtent(node) : null;
+    if (!extent || Number.isNaN(this.feetY)) return false;
+    slot.x = feetX;
+    slot.bottom = this.feetY + namePlateY(this.feetY, this.shownPx) + extent.bottom;
+    slot.left = extent.left;
+    slot.right = extent.right;
+    slot.height = extent.bottom - extent.top;
+    return true;
+  }
+
+  /** Moves the lift the fraction `f` of the way to `goal` (all of it for 1), and the plate with it. */
+  liftTo(goal: number, f: number): void {
+    const next = f >= 1 || Math.abs(goal - this.lift) < 0.5 ? goal : this.lift + (goal - this.lift) * f;
+    if (next === this.lift) return;
+    this.lift = next;
+    if (!Number.isNaN(this.feetY)) this.placeLifted();
   }
 
   /** A new plate for the actor as it is now, in place of the old one. */

@@ -2,12 +2,11 @@ import type { IslandGrid, RoomDefinition } from '@zerbalo/shared';
 import { type DecoLoadingPill, pickDecoInstance } from '../../islands/decoArt';
 import type { DecoUnitView } from '../../islands/decoUnitViews';
 import { islandOverviewBounds } from '../../islands/islandCamera';
-import type { IslandBackdrop, IslandSceneControls } from '../../islands/islandScenePort';
+import type { FreeArea, IslandBackdrop, IslandSceneControls } from '../../islands/islandScenePort';
 import { projectTile } from '../../room-geometry/geometry';
 import type { IslandScenery } from './IslandScenery';
 import type { IslandView, SceneCamera } from './SceneCamera';
 
-type FreeBand = { top: number; bottom: number };
 type ScreenBox = { x0: number; y0: number; x1: number; y1: number };
 
 /**
@@ -144,17 +143,17 @@ export class IslandControls implements IslandSceneControls {
     this.scenery.setBackdrop(backdrop);
   }
 
-  /** While the owner decorates: the whole island framed in the free band of the page. */
-  frame(free: FreeBand, zone: IslandGrid | undefined): void {
+  /** While the owner decorates: the whole island framed in the free area of the page. */
+  frame(free: FreeArea, zone: IslandGrid | undefined): void {
     this.camera.frameIsland(
       islandOverviewBounds(zone, this.room.grid, this.room.projection),
-      this.insetsOf(free),
+      this.canvasAreaOf(free),
     );
   }
 
-  /** The decorate chrome changed size: the free band it leaves. */
-  setFreeBand(free: FreeBand): void {
-    this.camera.setIslandInsets(this.insetsOf(free));
+  /** The decorate chrome changed size or a panel opened beside the island: the free area they leave. */
+  setFreeArea(free: FreeArea): void {
+    this.camera.setIslandFreeArea(this.canvasAreaOf(free));
   }
 
   /** Decorating ended: back to following the own actor. */
@@ -193,8 +192,14 @@ export class IslandControls implements IslandSceneControls {
     return this.camera.onIslandView(listener);
   }
 
-  private insetsOf(free: FreeBand): FreeBand {
+  /** A part of the page in the canvas's own units. */
+  private canvasAreaOf(free: FreeArea): FreeArea {
     const box = this.host.getBoundingClientRect();
-    return { top: Math.max(0, free.top - box.top), bottom: Math.max(0, box.bottom - free.bottom) };
+    return {
+      top: free.top - box.top,
+      bottom: free.bottom - box.top,
+      left: free.left - box.left,
+      right: free.right - box.left,
+    };
   }
 }

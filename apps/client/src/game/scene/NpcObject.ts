@@ -17,6 +17,7 @@ import {
   npcTapArea,
 } from '../../ui-art/npcArt';
 import { namePlateY } from '../world/namePlateLayout';
+import { fixedTag, type PlateSlot } from '../world/plateSpread';
 import { type DepthPlace, setDepthBoxFromBounds } from './ActorDepth';
 
 export interface NpcTextures {
@@ -85,6 +86,9 @@ export function addFigureShadow(figure: Container, texture: Texture): void {
   figure.addChild(outer, inner);
 }
 
+/** What an NPC figure stands for: a placed NPC, or a story character ("info"), which opens no panel. */
+export type NpcDefinition = Omit<NpcPlacement, 'kind'> & { readonly kind: NpcPlacement['kind'] | 'info' };
+
 /** One NPC standing on its tile: a breathing figure with its shadow, and above it its name, marker and badge. */
 export class NpcObject {
   readonly world = new Container({ label: 'worldNpc', sortableChildren: true });
@@ -102,7 +106,7 @@ export class NpcObject {
 
   constructor(
     roots: NpcRoots,
-    readonly definition: NpcPlacement,
+    readonly definition: NpcDefinition,
     private readonly textures: NpcTextures,
     projection: RoomProjection,
     private readonly options: NpcObjectOptions,
@@ -150,6 +154,24 @@ export class NpcObject {
 
   get id(): string {
     return this.definition.id;
+  }
+
+  /** Where its name tag, marker and badge reach about its feet: measured once, for it stands still. */
+  private tagExtent: { left: number; right: number; top: number; bottom: number } | null = null;
+
+  /** Its name tag with what stands over it, as a box the players' plates keep clear of, in world pixels. */
+  fillTagSlot(slot: PlateSlot): void {
+    if (!this.tagExtent) {
+      const box = this.ui.getLocalBounds();
+      this.tagExtent = { left: box.minX, right: box.maxX, top: box.minY, bottom: box.maxY };
+    }
+    const { left, right, top, bottom } = this.tagExtent;
+    slot.x = this.ui.x;
+    slot.bottom = this.ui.y + bottom;
+    slot.left = left;
+    slot.right = right;
+    slot.height = bottom - top;
+    slot.rank = fixedTag;
   }
 
   get position(): { x: number; y: number } {

@@ -31,6 +31,7 @@ import { guardFrame } from './frameGuard';
 import { IslandControls } from './IslandControls';
 import { IslandScenery } from './IslandScenery';
 import { PlatePictures } from './PlatePictures';
+import { PlateStacking } from './PlateStacking';
 import { PotionStage } from './PotionStage';
 import { RenderDiagnostics } from './RenderDiagnostics';
 import { RoomActors } from './RoomActors';
@@ -531,6 +532,8 @@ export class RoomScene {
   }
 
   private readonly reducedMotion = prefersReducedMotion();
+  /** The plates of figures standing together, stacked so that each stays readable. */
+  private readonly plateStacking = new PlateStacking(this.reducedMotion);
 
   /** The room list changed: the arrows into event rooms follow it. */
   setListedRooms(roomIds: ReadonlySet<string>): void {
@@ -621,6 +624,7 @@ export class RoomScene {
     playNewCombatEffects(this.options.world.combatActions, this.handled, this.actors, this.throwCoconut);
     const now = Date.now();
     this.potions?.frame(now, this.actors, this.options.ownActorId());
+    this.plateStacking.frame(this.actors, this.extras.npcs, this.options.ownActorId(), deltaMs);
     this.camera.follow(this.ownFeet(), deltaMs);
     this.island.followEdge();
     this.diagnostics.pinOverlay(this.camera.visibleTopY);

@@ -29,12 +29,15 @@ export interface ActorNodeInfo {
   clip: string | null;
   plate: { name: string; target: boolean; flowTint: number | null };
   plateGap: number | null;
+  /** The plate's box in client pixels of the page; none before a plate is drawn. */
+  plateBox: { x0: number; y0: number; x1: number; y1: number } | null;
   /** Whether the selection ellipse shows under it. */
   selected: boolean;
   avatarPose: { y: number; sy: number; shown: boolean } | null;
 }
 
-function actorNodeInfo(node: ActorNode): ActorNodeInfo {
+function actorNodeInfo(node: ActorNode, host: DOMRect): ActorNodeInfo {
+  const plate = node.plateBounds;
   return {
     id: node.actor.id,
     ...node.position,
@@ -47,6 +50,14 @@ function actorNodeInfo(node: ActorNode): ActorNodeInfo {
     clip: node.clipKey,
     plate: node.plateInfo,
     plateGap: node.plateGap,
+    plateBox: plate
+      ? {
+          x0: host.left + plate.minX,
+          y0: host.top + plate.minY,
+          x1: host.left + plate.maxX,
+          y1: host.top + plate.maxY,
+        }
+      : null,
     selected: node.selected,
     avatarPose: node.avatarPose,
   };
@@ -75,7 +86,8 @@ export class RoomSceneProbe {
   constructor(private readonly parts: RoomSceneParts) {}
 
   actorInfo(): ActorNodeInfo[] {
-    return [...this.parts.actors.values()].map(actorNodeInfo);
+    const box = this.box();
+    return [...this.parts.actors.values()].map((node) => actorNodeInfo(node, box));
   }
 
   /** The camera's stage transform and the screen it covers. */

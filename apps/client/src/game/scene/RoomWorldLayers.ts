@@ -84,7 +84,7 @@ export class RoomWorldLayers {
       onArtError?.({ kind: 'effect', key: effect, reason: String(error) }),
     );
     this.cosmetics = new CosmeticsFloor({
-      load,
+      load: (url) => load(url, canvasArtLoadMs),
       reducedMotion,
       ...(onArtError ? { onArtError } : {}),
     });

@@ -2,6 +2,7 @@ import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
 import type { Container } from 'pixi.js';
 import { clientToCanvas } from '../../islands/decoArt';
 import {
+  type CameraInsets,
   type CameraLimits,
   type CameraView,
   cameraOfStage,
@@ -20,6 +21,7 @@ import {
   stageTransformOf,
   zoomAbout,
 } from '../../islands/islandCamera';
+import type { FreeArea } from '../../islands/islandScenePort';
 import type { ScreenPoint } from '../../room-geometry/geometry';
 import type { WorldView } from '../world/depthOrder';
 import {
@@ -38,6 +40,21 @@ const art = roomArt;
 /** Up to this much above the overview's scale the camera still counts as showing the whole island. */
 const overviewTolerance = 1.12;
 
+/**
+ * What the chrome covers at each edge of the window, from the part it leaves free. Kept as that part and
+ * measured against the window when framing, so a window turned before the chrome tells its new size
+ * still frames the island in what is left of the old part, never in a sliver.
+ */
+function insetsWithin(win: Rect, free: FreeArea | null): CameraInsets {
+  if (!free) return { top: 0, bottom: 0 };
+  return {
+    top: Math.max(0, free.top - win.y0),
+    bottom: Math.max(0, win.y1 - free.bottom),
+    left: Math.max(0, free.left - win.x0),
+    right: Math.max(0, win.x1 - free.right),
+  };
+}
+
 function copyCamera(into: RoomCameraView, from: Readonly<RoomCameraView>): void {
   into.scale = from.scale;
   into.x = from.x;
@@ -47,7 +64,8 @@ function copyCamera(into: RoomCameraView, from: Readonly<RoomCameraView>): void 
 /** The island framed while its owner decorates: the fingers pinch and pan it, beyond the art if need be. */
 interface IslandFrame {
   bounds: Rect | null;
-  insets: { top: number; bottom: number };
+  /** The part of the canvas the decorating chrome leaves the island, or none for all of it. */
+  free: FreeArea | null;
   cam: CameraView;
   goal: CameraView | null;
   overview: CameraView;
@@ -113,12 +131,15 @@ export class SceneCamera {
     this.follow(feet, 0);
   }
 
-  /** Glides to the whole island (the walkable bounds given), between the chrome's insets in canvas units. */
-  frameIsland(bounds: Rect | null, insets = { top: 0, bottom: 0 }): void {
+  /**
+   * Glides to the whole island (the walkable bounds given), in the part of the canvas the chrome leaves
+   * free (canvas units; none for the whole canvas).
+   */
+  frameIsland(bounds: Rect | null, free: FreeArea | null = null): void {
     const stage = this.camera ?? { scale: 1, x: 0, y: 0 };
     const island: IslandFrame = {
       bounds,
-      insets,
+      free,
       cam: cameraOfStage(stage, this.window()),
       goal: null,
       overview: { cx: 0, cy: 0, scale: 1 },
@@ -182,12 +203,12 @@ export class SceneCamera {
     for (const listener of this.islandViewListeners) listener(view);
   }
 
-  /** New chrome insets: an island framed whole stays framed whole between them. */
-  setIslandInsets(insets: { top: number; bottom: number }): void {
+  /** The chrome changed: an island framed whole stays framed whole in the part it leaves free. */
+  setIslandFreeArea(free: FreeArea): void {
     const island = this.island;
     if (!island || island.leaving) return;
     const framed = this.showsOverview();
-    island.insets = insets;
+    island.free = free;
     this.frame(island);
     if (island.goal || framed) island.goal = island.overview;
   }
@@ -262,7 +283,7 @@ export class SceneCamera {
       art,
       bounds: island.bounds,
       margin: overviewMargin,
-      insets: island.insets,
+      insets: insetsWithin(win, island.free),
     });
     island.limits = {
       win,

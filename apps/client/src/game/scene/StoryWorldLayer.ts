@@ -194,7 +194,7 @@ export class StoryWorldLayer {
         this.roots,
         {
           id,
-          kind: 'map',
+          kind: 'info',
           roomId: this.lastLayer?.roomId ?? '',
           tile: at.tile,
           facing: 'S',

@@ -41,6 +41,16 @@ interface PlateData {
   /** The room's shared plate pages, where the picture is drawn; null for a picture of the plate's own. */
   pictures: PlatePictures | null;
   picture: PlatePicture | null;
+  /** The drawn box about the plate's bottom centre, measured once the plate is asked for it. */
+  extent: PlateExtent | null;
+}
+
+/** A plate's drawn box about its bottom centre (where it is placed), in its own units. */
+export interface PlateExtent {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
 }
 
 const plates = new WeakMap<Container, PlateData>();
@@ -225,6 +235,7 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   const iconPath = style.glyph ? nameStyleGlyphIcon(style.glyph.kind) : null;
   const layout = plateLayout(style, name.width - strokeWidth, data.title !== null, iconPath !== null);
   data.width = layout.width;
+  data.extent = null;
   const nameY = m.nameRowHeight / 2;
   const parts: Container[] = [];
   /** Parts under a pulsing glow and the glow itself: drawn live beneath the picture of the rest. */
@@ -351,6 +362,7 @@ export function createActorLabel(
     body: plate,
     pictures: options.pictures ?? null,
     picture: null,
+    extent: null,
   };
   plates.set(plate, data);
   buildPlate(plate, data, variant);
@@ -397,7 +409,10 @@ export function setNamePlateVariant(plate: Container, variant: PlateVariant): vo
       child.visible = variant === 'tgt';
       changed = true;
     }
-  if (changed) redrawPicture(plate);
+  if (!changed) return;
+  const data = plates.get(plate);
+  if (data) data.extent = null;
+  redrawPicture(plate);
 }
 
 export function setNamePlateVoice(plate: Container, text: string | null): void {
@@ -406,12 +421,28 @@ export function setNamePlateVoice(plate: Container, text: string | null): void {
   for (const child of data.body.children.filter((c) => c.label === 'namePlateVoice'))
     child.destroy({ children: true });
   data.voice = text;
+  data.extent = null;
   if (text !== null) data.body.addChild(voiceMark(text, data.width));
   redrawPicture(plate);
 }
 
 export function hasNamePlateVoice(plate: Container): boolean {
   return (plates.get(plate)?.body ?? plate).children.some((c) => c.label === 'namePlateVoice');
+}
+
+/**
+ * Where the plate's parts reach about its bottom centre: its name, title, the chevrons while they show and
+ * the voice mark. Measured again only after the plate changed.
+ */
+export function namePlateExtent(plate: Container): PlateExtent | null {
+  const data = plates.get(plate);
+  if (!data) return null;
+  if (!data.extent) {
+    const box = data.body.getLocalBounds();
+    const { x, y } = plate.pivot;
+    data.extent = { left: box.minX - x, right: box.maxX - x, top: box.minY - y, bottom: box.maxY - y };
+  }
+  return data.extent;
 }
 
 /** A part of the plate by its label, wherever the plate holds it. */

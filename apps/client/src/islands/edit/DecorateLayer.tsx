@@ -1,4 +1,10 @@
-import type { DecoObject, IslandCell } from '@zerbalo/shared';
+import {
+  type DecoObject,
+  defaultIslandGridId,
+  type IslandCell,
+  islandGridById,
+  islandGrids,
+} from '@zerbalo/shared';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useViewportSize } from '../../design/useViewportSize';
 import type { TextCatalog } from '../../i18n';
@@ -54,13 +60,14 @@ export function DecorateLayer(props: DecorateLayerProps) {
   const { camera, clientOf } = props;
   const open = state.open && session !== null;
 
-  // The free band between the top bar and the dock frames the island, and follows their size.
+  // The part between the top bar and the dock, and beside a panel standing at one side, frames the
+  // island, and follows their size.
   useEffect(() => {
     const at = surface.current;
     if (!open || !at) return;
     const tell = () => {
       const box = at.getBoundingClientRect();
-      camera.freeBand({ top: box.top, bottom: box.bottom });
+      camera.freeArea({ top: box.top, bottom: box.bottom, left: box.left, right: box.right });
     };
     tell();
     if (typeof ResizeObserver === 'undefined') return;
@@ -88,7 +95,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: what the controller reads them from
   const dock = useMemo(
     () => ({ groups: controller.dockGroups(), categories: controller.dockCategories() }),
-    [controller, state.inventory.items, drafted, pendingId, state.filter, state.catalogue],
+    [controller, state.inventory.items, drafted, state.filter, state.catalogue],
   );
   const gestures = useDecorateGestures({
     controller,
@@ -163,6 +170,8 @@ export function DecorateLayer(props: DecorateLayerProps) {
     ) : state.tab === 'island' ? (
       <IslandPanel
         texts={texts}
+        // The session's island model; one this build does not know shows the default island's.
+        zone={islandGridById(state.base?.model ?? defaultIslandGridId) ?? islandGrids[defaultIslandGridId]}
         zoneColors={present.zoneColors}
         rules={present.rules}
         onZoneColour={(region, preset) => controller.zoneColour(region, preset)}

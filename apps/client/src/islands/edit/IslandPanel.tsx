@@ -1,7 +1,6 @@
 import {
-  defaultIslandGridId,
+  type IslandGrid,
   type IslandRules,
-  islandGrids,
   paintableRegions,
   type TerrainRegion,
   type ZoneColors,
@@ -24,6 +23,8 @@ const ruleIcons: readonly [keyof IslandRules, string][] = [
 
 export interface IslandPanelProps {
   texts: EditTexts;
+  /** The island's grid model: the regions it paints and their colours. */
+  zone: IslandGrid;
   zoneColors: ZoneColors;
   rules: IslandRules;
   onZoneColour: (region: TerrainRegion, preset: number) => void;
@@ -35,7 +36,7 @@ export interface IslandPanelProps {
 export function IslandPanel(props: IslandPanelProps) {
   const { texts } = props;
   const [tab, setTab] = useState<'colors' | 'rules'>('colors');
-  const grid = islandGrids[defaultIslandGridId];
+  const grid = props.zone;
   const tabs: ['colors' | 'rules', string][] = [
     ['colors', texts.colors],
     ['rules', texts.tabRules],
@@ -62,18 +63,20 @@ export function IslandPanel(props: IslandPanelProps) {
             {paintableRegions(grid).map((region) => (
               <li key={region}>
                 <span>{texts.regions[region]}</span>
-                {grid.regions[region].map((choice, preset) => (
-                  <button
-                    key={choice.rgb}
-                    type="button"
-                    className="deco-swatch"
-                    data-hud-control="deco-preset"
-                    aria-pressed={(props.zoneColors[region] ?? 0) === preset}
-                    aria-label={`${texts.regions[region]} #${choice.rgb}`}
-                    style={{ background: `#${choice.rgb}` }}
-                    {...pressHandlers(() => props.onZoneColour(region, preset), 'tap')}
-                  />
-                ))}
+                <span className="deco-regions__swatches">
+                  {grid.regions[region].map((choice, preset) => (
+                    <button
+                      key={choice.rgb}
+                      type="button"
+                      className="deco-swatch"
+                      data-hud-control="deco-preset"
+                      aria-pressed={(props.zoneColors[region] ?? 0) === preset}
+                      aria-label={`${texts.regions[region]} #${choice.rgb}`}
+                      style={{ background: `#${choice.rgb}` }}
+                      {...pressHandlers(() => props.onZoneColour(region, preset), 'tap')}
+                    />
+                  ))}
+                </span>
               </li>
             ))}
           </ul>

@@ -72,20 +72,20 @@ export function ShopPanel(props: ShopPanelProps) {
           {objects.length === 0 ? (
             <p>{texts.shopEmpty}</p>
           ) : (
-            <ul className="deco-strip">
+            <ul className="deco-shop__grid">
               {objects.map((object) => {
                 const affordable = canAfford(props.gold, object.p);
                 return (
                   <li key={object.id}>
                     <button
                       type="button"
-                      className="deco-card hud-hit"
+                      className="deco-shop-card hud-hit"
                       data-hud-control="deco-shop-card"
                       data-affordable={affordable}
                       aria-label={object.n}
                       {...pressHandlers(() => props.onPick(object.id), 'tap')}
                     >
-                      <DecoThumb object={object} className="deco-card__swatch" part="deco-thumb" />
+                      <DecoThumb object={object} className="deco-shop-card__thumb" part="deco-thumb" />
                       <strong>{object.n}</strong>
                       <span className="deco-price" data-poor={affordable ? undefined : ''}>
                         <GoldCoin size={14} />

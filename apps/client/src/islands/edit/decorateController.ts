@@ -208,12 +208,12 @@ export class DecorateController {
     return session && rules && !saving ? change(session, rules) : null;
   }
 
-  /** The owned units the draft uses, the one being placed included. */
+  /**
+   * The owned units the draft places. A new unit waiting for its confirm is not among them: its card stays
+   * in the strip, pressed, and a bought one shows its "+1" there.
+   */
   private draftUnitIds(): Set<number> {
-    const { session } = this.state;
-    const placed = new Set((session?.draft.present.placements ?? []).map((p) => p.instanceId));
-    if (session?.pending) placed.add(session.pending.instanceId);
-    return placed;
+    return new Set((this.state.session?.draft.present.placements ?? []).map((p) => p.instanceId));
   }
 
   /** The dock's cards under a filter (the chosen one by default): only objects the catalogue knows. */

@@ -1,5 +1,6 @@
 import type { IslandCell } from '@zerbalo/shared';
 import type { Point } from '../islandCamera';
+import type { FreeArea } from '../islandScenePort';
 import type { Box } from './decorateMetrics';
 import type { IslandZoomPort } from './useIslandZoom';
 
@@ -9,8 +10,8 @@ export interface IslandCameraPort extends IslandZoomPort {
   boxOf: (instanceId: number, cells: readonly IslandCell[]) => Box | null;
   pan: (delta: Point) => void;
   pinch: (centre: Point, factor: number, pan: Point) => void;
-  /** The band of the page the chrome leaves free for the island, in client y. */
-  freeBand: (band: { top: number; bottom: number }) => void;
+  /** The part of the page the chrome leaves free for the island, in client pixels. */
+  freeArea: (free: FreeArea) => void;
   /** Scrolls the island while a dragged unit is near an edge; none stops it. */
   edgePan: (vector: Point | null) => void;
 }

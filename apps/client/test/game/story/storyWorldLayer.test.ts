@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import type { RoomProjection, StoryRoomLayer } from '@zerbalo/shared';
 import { Container, type Text, Texture, TextureSource } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ActorDepth } from '../../../src/game/scene/ActorDepth';
 import { companionBubbleShift } from '../../../src/game/scene/StoryCompanionSprite';
 import { StoryWorldLayer } from '../../../src/game/scene/StoryWorldLayer';
@@ -10,6 +10,19 @@ import { depthWalker } from '../depthWalker';
 import { measureTextWithoutCanvas } from '../textMeasure';
 
 measureTextWithoutCanvas();
+
+// The definitions the layer builds its characters from, as the figures are made.
+const built = vi.hoisted(() => [] as { id: string; kind: string }[]);
+vi.mock('../../../src/game/scene/NpcObject', async (original) => {
+  const module = await original<typeof import('../../../src/game/scene/NpcObject')>();
+  class Recorded extends module.NpcObject {
+    constructor(...args: ConstructorParameters<typeof module.NpcObject>) {
+      super(...args);
+      built.push({ id: args[1].id, kind: args[1].kind });
+    }
+  }
+  return { ...module, NpcObject: Recorded };
+});
 
 const projection = { originX: 800, originY: 200, tileHalfWidth: 54, tileHalfHeight: 27 } as RoomProjection;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -69,6 +82,8 @@ describe('the story world layer', () => {
     await settle();
     expect(loads).toEqual(['/assets/n/idle-1.webp']);
     expect(roots.depth.children.filter((c) => c.label === 'worldNpc')).toHaveLength(1);
+    // A story character is an "info" NPC, not a guide with a map of the panel table.
+    expect(built.filter((npc) => npc.id === 'marina')).toEqual([{ id: 'marina', kind: 'info' }]);
 
     const active = labelled('storyObject:radio');
     expect(active?.eventMode).toBe('static');
