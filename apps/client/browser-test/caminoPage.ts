@@ -123,3 +123,23 @@ export function countdownFaults(page: Page): Promise<string[]> {
     return faults;
   });
 }
+
+/** The rail's name tags that cut their name or overlap another tag. */
+export function railTagFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const tags = [...document.querySelectorAll<HTMLElement>('.cnh-tags li')];
+    const boxes = tags.map((tag) => tag.getBoundingClientRect());
+    tags.forEach((tag, at) => {
+      const name = tag.querySelector<HTMLElement>('.cnh-tag__name');
+      if (name && name.scrollWidth > name.clientWidth) faults.push(`${name.textContent} is cut`);
+      const box = boxes[at];
+      boxes.slice(at + 1).forEach((other, next) => {
+        if (!box || box.right <= other.left || box.left >= other.right || box.bottom <= other.top) return;
+        if (box.top >= other.bottom) return;
+        faults.push(`${tag.textContent} overlaps ${tags[at + 1 + next]?.textContent}`);
+      });
+    });
+    return faults;
+  });
+}

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { countdownFaults, cutChipNames, tapNinja } from './caminoPage';
+import { countdownFaults, cutChipNames, railTagFaults, tapNinja } from './caminoPage';
 import { playFromHub, settled } from './hubPage';
 
 // The built client against the local host: a lone player presses play on Ruzuze Veduv, nobody else comes,
@@ -58,7 +58,12 @@ describe('a Ruzuze Veduv match from the hub', () => {
       await page.setViewportSize(viewport);
       await settled(page);
       expect(await countdownFaults(page), `${viewport.width}×${viewport.height}`).toEqual([]);
+      // The way out at the top right, where Jumper has it.
+      const exit = await page.locator('.cnh-exit').boundingBox();
+      expect(viewport.width - (exit?.x ?? 0) - (exit?.width ?? 0)).toBeLessThan(16);
     }
+    // Upright too, where the players stand shoulder to shoulder, every tag reads its villager's name whole.
+    expect(await railTagFaults(page)).toEqual([]);
     await page.locator('.cnh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
     expect(await page.locator('.cnh-chips li').count()).toBe(4);
     // The chips are the game's ordered list of scores.
