@@ -112,6 +112,14 @@ describe('a Ruzuze Veduv match from the hub', () => {
     }
     expect(await unlock.count()).toBe(0);
     await page.screenshot({ path: `${artifacts}ruzuze-veduv-result.png` });
+    // Each standing shows its player's face at the HUD's face size, filling most of its row.
+    const faces = await result
+      .locator('li')
+      .evaluateAll((rows) =>
+        rows.map((row) => (row.querySelector('.hud-face')?.clientHeight ?? 0) / row.clientHeight),
+      );
+    expect(faces).toHaveLength(4);
+    for (const share of faces) expect(share).toBeGreaterThan(0.7);
     const [account] = built.served.host.store.all();
     if (!account) throw new Error('no guest');
     const token = built.served.host.sessions.issue(account).accessToken;
