@@ -7,7 +7,7 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
-import { drawnActorPoint, waitInPage } from './roomPlayers';
+import { drawnActorPoint, showRoomAt, waitInPage } from './roomPlayers';
 
 // Ring and Dazor Ovudo matches formed in the lobby and played by two players in their rooms, each in its
 // own browser, to the result popup: both see the same winner, the winner its points, and both diaries
@@ -122,6 +122,13 @@ describe('match rooms', () => {
     // The stick stays live through the countdown, so a fighter may hold it for the bell.
     expect(await a.page.getAttribute('[data-hud-control="joystick"]', 'aria-disabled')).toBe('false');
     await a.page.screenshot({ path: join(artifactsDir, 'ring-countdown-ball.png') });
+    // A phone held sideways has no room under the stage: the ball stands at the top, clear of the controls
+    // along the bottom edge.
+    await showRoomAt(a.page, { width: 844, height: 390 });
+    const sideways = await ball.boundingBox();
+    expect(sideways?.y).toBeGreaterThanOrEqual(0);
+    expect((sideways?.y ?? 390) + (sideways?.height ?? 0)).toBeLessThan(390 / 2);
+    await showRoomAt(a.page, { width: 960, height: 640 });
     await a.page.waitForSelector('[data-hud-part="ring-banner"][data-kind="playing"]', {
       timeout: stateWaitMs,
     });
