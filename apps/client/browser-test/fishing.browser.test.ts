@@ -125,6 +125,19 @@ async function castAndLand(p: RoomPlayer, biteShot?: string): Promise<string> {
     await settled(page);
     expect(await fightLayoutFaults(page), `${size.width}×${size.height}`).toEqual([]);
   }
+  // Written right to left the action buttons stand at the bottom left: the reel and the meter go with them.
+  const sides = await page.evaluate(async () => {
+    const centre = (selector: string) => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      return box ? box.x + box.width / 2 : Number.NaN;
+    };
+    document.documentElement.dir = 'rtl';
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    const mirrored = [centre('[data-hud-part="fishing-reel"]'), centre('[data-hud-part="fishing-fight"]')];
+    document.documentElement.removeAttribute('dir');
+    return mirrored.map((x) => x < innerWidth / 2);
+  });
+  expect(sides).toEqual([true, true]);
   const card = page.locator('[data-hud-part="fishing-card"] .hud-fish-card');
   await card.waitFor({ timeout: stateWaitMs });
   const name = await card.locator('[data-hud-part="fishing-fish-name"]').textContent();
