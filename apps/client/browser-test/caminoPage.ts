@@ -89,3 +89,57 @@ export async function ownTagMarkerPixels(page: Page): Promise<number> {
   }
   return count;
 }
+
+/**
+ * What of the countdown is not wholly on screen, or covers the exit or a name tag on the rail (the own tag's
+ * marker above it included); empty when the countdown fits. Read while the countdown shows.
+ */
+export function countdownFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    if (!document.querySelector('.cnh[data-phase="countdown"]')) return ['the countdown is over'];
+    const marker = 6;
+    const kept = [...document.querySelectorAll('.cnh-exit, .cnh-tags li')].map((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        name: element.textContent || 'exit',
+        box: new DOMRect(box.x, box.y - marker, box.width, box.height + marker),
+      };
+    });
+    const parts = document.querySelectorAll(
+      '.cnh-rules-text > *, .cnh-countdown .cnh-ball, .cnh-rule-cards li, .cnh-goal-line',
+    );
+    for (const part of parts) {
+      const box = part.getBoundingClientRect();
+      const name = `${part.className || part.tagName} "${(part.textContent ?? '').slice(0, 16)}"`;
+      if (box.left < -1 || box.top < -1 || box.right > innerWidth + 1 || box.bottom > innerHeight + 1)
+        faults.push(`${name} leaves the screen: ${Math.round(box.top)}..${Math.round(box.bottom)}`);
+      for (const { name: other, box: k } of kept) {
+        const apart =
+          box.right <= k.left || box.left >= k.right || box.bottom <= k.top || box.top >= k.bottom;
+        if (!apart) faults.push(`${name} covers ${other}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/** The rail's name tags that cut their name or overlap another tag. */
+export function railTagFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const tags = [...document.querySelectorAll<HTMLElement>('.cnh-tags li')];
+    const boxes = tags.map((tag) => tag.getBoundingClientRect());
+    tags.forEach((tag, at) => {
+      const name = tag.querySelector<HTMLElement>('.cnh-tag__name');
+      if (name && name.scrollWidth > name.clientWidth) faults.push(`${name.textContent} is cut`);
+      const box = boxes[at];
+      boxes.slice(at + 1).forEach((other, next) => {
+        if (!box || box.right <= other.left || box.left >= other.right || box.bottom <= other.top) return;
+        if (box.top >= other.bottom) return;
+        faults.push(`${tag.textContent} overlaps ${tags[at + 1 + next]?.textContent}`);
+      });
+    });
+    return faults;
+  });
+}

@@ -2,6 +2,7 @@ import { fishingClubRules } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectFileFaults, launchChromium, stateWaitMs } from './browser';
+import { settled } from './hubPage';
 import { type HostProcess, roomHost } from './roomHost';
 import { type RoomPlayer, roomPlayer, showRoomAt, tap, waitInPage } from './roomPlayers';
 
@@ -57,6 +58,41 @@ async function dev(path: string, body?: unknown) {
 const clubFichas = async (page: Page) =>
   Number((await page.locator('.fc-coin--tokens .fc-coin__value').textContent())?.replace(/\D/g, ''));
 
+/**
+ * What of the fight is off the screen or covered: the dock (meter, fish box and give-up button), the reel
+ * and the hint, against each other and the room's top row. A landed fish takes six seconds at least.
+ */
+function fightLayoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const box = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
+    const dock = box('[data-hud-part="fishing-fight"]');
+    const parts = {
+      bar: box('.hud-fish-bar'),
+      'give-up': box('[data-hud-control="fishing-giveup"]'),
+      reel: box('[data-hud-part="fishing-reel"]'),
+      hint: box('[data-hud-part="fishing-hint"]'),
+    };
+    if (!dock) return ['no fight'];
+    const meet = (a: DOMRect, b: DOMRect) =>
+      !(a.right <= b.left || a.left >= b.right || a.bottom <= b.top || a.top >= b.bottom);
+    for (const [name, at] of Object.entries(parts)) {
+      if (!at) faults.push(`no ${name}`);
+      else if (at.left < 0 || at.top < 0 || at.right > innerWidth || at.bottom > innerHeight)
+        faults.push(`${name} leaves the screen`);
+    }
+    const { bar, reel, hint } = parts;
+    if (bar && reel && meet(bar, reel)) faults.push('the reel covers the meter');
+    if (hint && reel && meet(hint, reel)) faults.push('the hint runs under the reel');
+    for (const control of document.querySelectorAll('.hud-top-row [data-hud-control]')) {
+      const at = control.getBoundingClientRect();
+      if (at.width > 0 && meet(dock, at))
+        faults.push(`the dock covers ${control.getAttribute('data-hud-control')}`);
+    }
+    return faults;
+  });
+}
+
 /** One cast from the pier to the landed fish's card; answers the fish's name. */
 async function castAndLand(p: RoomPlayer, biteShot?: string): Promise<string> {
   const { page } = p;
@@ -80,6 +116,28 @@ async function castAndLand(p: RoomPlayer, biteShot?: string): Promise<string> {
     )
     .toBe(1);
   expect(await page.locator('[data-hud-part="fishing-reel"]').getAttribute('data-pressed')).toBe('false');
+  // The fight fits the phone held either way: sideways the meter stands under the top row and beside the reel.
+  for (const size of [
+    { width: 844, height: 390 },
+    { width, height },
+  ]) {
+    await page.setViewportSize(size);
+    await settled(page);
+    expect(await fightLayoutFaults(page), `${size.width}×${size.height}`).toEqual([]);
+  }
+  // Written right to left the action buttons stand at the bottom left: the reel and the meter go with them.
+  const sides = await page.evaluate(async () => {
+    const centre = (selector: string) => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      return box ? box.x + box.width / 2 : Number.NaN;
+    };
+    document.documentElement.dir = 'rtl';
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    const mirrored = [centre('[data-hud-part="fishing-reel"]'), centre('[data-hud-part="fishing-fight"]')];
+    document.documentElement.removeAttribute('dir');
+    return mirrored.map((x) => x < innerWidth / 2);
+  });
+  expect(sides).toEqual([true, true]);
   const card = page.locator('[data-hud-part="fishing-card"] .hud-fish-card');
   await card.waitFor({ timeout: stateWaitMs });
   const name = await card.locator('[data-hud-part="fishing-fish-name"]').textContent();

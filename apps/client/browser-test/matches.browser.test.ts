@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { TutorialProgress } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -6,10 +7,11 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
-import { drawnActorPoint, waitInPage } from './roomPlayers';
+import { drawnActorPoint, showRoomAt, waitInPage } from './roomPlayers';
 
 // Ring and Dazor Ovudo matches formed in the lobby and played by two players in their rooms, each in its
-// own browser, to the result popup: both see the same winner, and the winner its points.
+// own browser, to the result popup: both see the same winner, the winner its points, and both diaries
+// learn the game's lesson.
 
 let browser: Browser;
 let host: HostProcess;
@@ -36,6 +38,7 @@ afterAll(async () => {
 interface MatchPlayer {
   page: Page;
   id: string;
+  token: string;
   errors: string[];
 }
 
@@ -58,12 +61,12 @@ async function matchOfTwo(minigameId: 'ring' | 'dazor-ovudo'): Promise<[MatchPla
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await page.goto(
-          `${host.pagesUrl}/browser-test/pages/room.html?room=${roomId}&match=${matchId}&token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}&gold=${guest.user.gold}`,
+          `${host.pagesUrl}/browser-test/pages/room.html?room=${roomId}&match=${matchId}&token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}&gold=${guest.user.gold}&tutorial`,
         );
         await page.waitForSelector(`section[data-room-id="${roomId}"][data-room-ready="true"]`, {
           timeout: stateWaitMs,
         });
-        return { page, id: guest.user.id, errors };
+        return { page, id: guest.user.id, token: guest.accessToken, errors };
       }),
     )) as [MatchPlayer, MatchPlayer];
   } finally {
@@ -97,6 +100,12 @@ const chipIn = async (page: Page, kinds: readonly string[]) =>
     )
   ).jsonValue() as Promise<{ kind: string; verb: string; line: string }>;
 
+/** The diary lessons the host holds as learned by the player. */
+const lessonsOf = async (p: MatchPlayer) => {
+  const answer = await fetch(`${host.url}/tutorial`, { headers: { authorization: `Bearer ${p.token}` } });
+  return TutorialProgress.parse(await answer.json()).diaryDone ?? [];
+};
+
 const text = (page: Page, selector: string) =>
   page.locator(selector).first().textContent({ timeout: stateWaitMs });
 
@@ -113,6 +122,13 @@ describe('match rooms', () => {
     // The stick stays live through the countdown, so a fighter may hold it for the bell.
     expect(await a.page.getAttribute('[data-hud-control="joystick"]', 'aria-disabled')).toBe('false');
     await a.page.screenshot({ path: join(artifactsDir, 'ring-countdown-ball.png') });
+    // A phone held sideways has no room under the stage: the ball stands at the top, clear of the controls
+    // along the bottom edge.
+    await showRoomAt(a.page, { width: 844, height: 390 });
+    const sideways = await ball.boundingBox();
+    expect(sideways?.y).toBeGreaterThanOrEqual(0);
+    expect((sideways?.y ?? 390) + (sideways?.height ?? 0)).toBeLessThan(390 / 2);
+    await showRoomAt(a.page, { width: 960, height: 640 });
     await a.page.waitForSelector('[data-hud-part="ring-banner"][data-kind="playing"]', {
       timeout: stateWaitMs,
     });
@@ -144,6 +160,8 @@ describe('match rooms', () => {
     // With the popup closed, the ball counts down to the room's closing.
     await b.page.waitForSelector('[data-hud-part="ring-ball"][data-kind="return"]', { timeout: stateWaitMs });
     expect(await a.page.locator('[data-hud-part="ring-ball"]').count()).toBe(0);
+    // A match played to its result teaches the diary's Ring lesson, to the winner and to the loser.
+    for (const p of [a, b]) await expect.poll(() => lessonsOf(p)).toContain('minigames.ring');
     await a.page.click('.mgr-back');
     await a.page.waitForSelector('[data-screen="lobby"]', { timeout: stateWaitMs });
     expect([...a.errors, ...b.errors]).toEqual([]);
@@ -206,6 +224,7 @@ describe('match rooms', () => {
       timeout: stateWaitMs,
     });
     expect(await text(b.page, '.mgr-title')).toBe(texts.result.lostTitle(winner));
+    for (const p of [a, b]) await expect.poll(() => lessonsOf(p)).toContain('minigames.cocos');
     expect([...a.errors, ...b.errors]).toEqual([]);
     await a.page.context().close();
     await b.page.context().close();

@@ -11,6 +11,7 @@ import { dismissLinkPrompt } from './hubPage';
 import { installContent } from './installedContent';
 import { type Origin, serveOrigin } from './origin';
 import { fixtureOut } from './pageServer';
+import { screenPixels } from './screenPixels';
 
 // The mini-games from the hub against the local host, on a phone held upright: practice rounds played with
 // a finger to their result cards, again, and back to the hub.
@@ -92,6 +93,29 @@ async function hold(context: BrowserContext, page: Page, x: number, y: number, m
   await cdp.detach();
 }
 
+/**
+ * How bright, at the median, the part of the standings rail is that runs from the side band into the stage:
+ * the sky and its pumpkins, unless the rail stands on a dark plate of its own.
+ */
+async function railOverSky(page: Page): Promise<number> {
+  const [rail, stage] = await Promise.all([
+    page.locator('.jh-rail').boundingBox(),
+    page.locator('.jumper-stage').boundingBox(),
+  ]);
+  if (!rail || !stage || rail.x + rail.width <= stage.x) throw new Error('the rail stays in the band');
+  const pixels = await screenPixels(page, {
+    x: stage.x,
+    y: rail.y,
+    width: rail.x + rail.width - stage.x,
+    height: rail.height,
+  });
+  const light: number[] = [];
+  for (let i = 0; i < pixels.length; i += 4)
+    light.push(0.2126 * (pixels[i] ?? 0) + 0.7152 * (pixels[i + 1] ?? 0) + 0.0722 * (pixels[i + 2] ?? 0));
+  light.sort((a, b) => a - b);
+  return light[Math.floor(light.length / 2)] ?? 0;
+}
+
 /** A new guest on a phone, in the hub's practice tab. */
 async function practiceTab() {
   const context = await browser.newContext(phoneContext('es-ES'));
@@ -115,6 +139,7 @@ describe('mini-games from the hub', () => {
     const screen = page.locator('[data-screen="jumper"][data-ready="true"]');
     await screen.waitFor();
     await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
+    expect(await railOverSky(page)).toBeLessThan(60);
     // The right half of the screen steers right while the finger stays down.
     await hold(context, page, 330, 600, 800);
     expect(speeds.length).toBeGreaterThan(0);

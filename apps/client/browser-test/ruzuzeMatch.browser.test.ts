@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { cutChipNames, tapNinja } from './caminoPage';
-import { playFromHub } from './hubPage';
+import { countdownFaults, cutChipNames, railTagFaults, tapNinja } from './caminoPage';
+import { playFromHub, settled } from './hubPage';
 
 // The built client against the local host: a lone player presses play on Ruzuze Veduv, nobody else comes,
 // the match fills with villagers; the player throws at the ninjas in the garden, watches the score move
@@ -13,7 +13,12 @@ import { playFromHub } from './hubPage';
 // belt, so that a win opens it.
 
 const startPoints = 203;
-const built = clientPerFile('client', { matchFillMs: 500, ninjaPoints: startPoints });
+// The countdown lasts long enough to be looked at in five sizes of phone.
+const built = clientPerFile('client', {
+  matchFillMs: 500,
+  ninjaPoints: startPoints,
+  ruzuzeCountdownMs: 10_000,
+});
 const artifacts = new URL('../test-artifacts/', import.meta.url).pathname;
 
 /** The own chip's score while the top bar shows, else none. */
@@ -41,8 +46,30 @@ describe('a Ruzuze Veduv match from the hub', () => {
     expect(await page.locator('.cnh-tags li').count()).toBe(4);
     // Each villager's tag starts with the leaf.
     expect(await page.locator('.cnh-tags li > .villager-leaf:first-child').count()).toBe(3);
+    // The rules, the ball, the cards and the goal line fit the screen held either way, under the top bar
+    // and over the players' name tags.
+    for (const viewport of [
+      { width: 844, height: 390 },
+      { width: 915, height: 412 },
+      { width: 952, height: 426 },
+      { width: 740, height: 360 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await settled(page);
+      expect(await countdownFaults(page), `${viewport.width}×${viewport.height}`).toEqual([]);
+      // The way out at the top right, where Jumper has it.
+      const exit = await page.locator('.cnh-exit').boundingBox();
+      expect(viewport.width - (exit?.x ?? 0) - (exit?.width ?? 0)).toBeLessThan(16);
+    }
+    // Upright too, where the players stand shoulder to shoulder, every tag reads its villager's name whole.
+    expect(await railTagFaults(page)).toEqual([]);
     await page.locator('.cnh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
     expect(await page.locator('.cnh-chips li').count()).toBe(4);
+    // The chips are the game's ordered list of scores.
+    expect(await page.getByRole('list', { name: 'Ruzuze Veduv' }).evaluate((list) => list.tagName)).toBe(
+      'OL',
+    );
     // At the go every player on the rail turns from its own avatar into its ninja.
     await expect
       .poll(() => page.locator('.cn-stage').getAttribute('data-cn-rail'), { timeout: stateWaitMs })
@@ -85,6 +112,14 @@ describe('a Ruzuze Veduv match from the hub', () => {
     }
     expect(await unlock.count()).toBe(0);
     await page.screenshot({ path: `${artifacts}ruzuze-veduv-result.png` });
+    // Each standing shows its player's face at the HUD's face size, filling most of its row.
+    const faces = await result
+      .locator('li')
+      .evaluateAll((rows) =>
+        rows.map((row) => (row.querySelector('.hud-face')?.clientHeight ?? 0) / row.clientHeight),
+      );
+    expect(faces).toHaveLength(4);
+    for (const share of faces) expect(share).toBeGreaterThan(0.7);
     const [account] = built.served.host.store.all();
     if (!account) throw new Error('no guest');
     const token = built.served.host.sessions.issue(account).accessToken;

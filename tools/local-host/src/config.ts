@@ -106,6 +106,8 @@ export interface HostConfig {
   ruzuzePlayMs: number | null;
   /** How long every Ruzuze Veduv target stays up, for tests whose pages answer slowly; null keeps each kind's own. */
   ruzuzeTargetMs: number | null;
+  /** A longer Ruzuze Veduv countdown, for tests that look at its rules; null keeps the game's own three seconds. */
+  ruzuzeCountdownMs: number | null;
   botRoom: string;
   /** A catalogued trail every player wears in the rooms; null for none. */
   playerTrail: string | null;
@@ -326,6 +328,9 @@ function readSettings(env: Env): HostConfig {
       : null,
     ruzuzeTargetMs: env.LOCAL_HOST_RUZUZE_TARGET_MS
       ? intSetting(env, 'LOCAL_HOST_RUZUZE_TARGET_MS', 0, 500, 10_000)
+      : null,
+    ruzuzeCountdownMs: env.LOCAL_HOST_RUZUZE_COUNTDOWN_MS
+      ? intSetting(env, 'LOCAL_HOST_RUZUZE_COUNTDOWN_MS', 0, 1000, 60_000)
       : null,
     botRoom: env.LOCAL_HOST_BOT_ROOM ?? 'rezivar',
     playerTrail: trailSetting(env.LOCAL_HOST_PLAYER_TRAIL),

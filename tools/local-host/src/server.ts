@@ -507,6 +507,7 @@ export async function startLocalHost(
     startPoints: config.ninjaPoints,
     ...(config.ruzuzePlayMs === null ? {} : { playMs: config.ruzuzePlayMs }),
     ...(config.ruzuzeTargetMs === null ? {} : { targetMs: config.ruzuzeTargetMs }),
+    ...(config.ruzuzeCountdownMs === null ? {} : { countdownMs: config.ruzuzeCountdownMs }),
     count: (id, metric) => countProgress(id, metric),
   });
   const lobbyNamespace = io.of('/lobby');

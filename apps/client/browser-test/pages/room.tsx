@@ -32,6 +32,8 @@ const matchId = query.get('match');
 const islandOwnerId = query.get('island');
 /** With "story", the room plays the player's story above it, as the app's providers give it. */
 const withStory = query.has('story');
+/** With "tutorial", the player's guide listens to the room (its diary learns from play) without drawing. */
+const withTutorial = query.has('tutorial');
 
 declare global {
   interface Window {
@@ -126,6 +128,12 @@ function Page() {
     onGoldChanged: (wallet) => setGold(wallet.gold),
   };
   const room = <RoomScreen key={visit.key} {...props} />;
+  if (withTutorial)
+    return (
+      <TutorialProvider accessToken={accessToken} userId={userId}>
+        {room}
+      </TutorialProvider>
+    );
   if (!withStory) return room;
   return (
     <TutorialProvider accessToken={accessToken} userId={userId}>

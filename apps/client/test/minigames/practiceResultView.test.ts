@@ -25,6 +25,17 @@ describe('practice result texts', () => {
     expect(view.chips.filter((chip) => chip.record)).toHaveLength(run ? 1 : 0);
   });
 
+  it.each([
+    // A Ruzuze Veduv practice is played alone: the host names its one player the winner, with any score.
+    ['ninja', 'won', { score: 0 }, 'Has conseguido 0 puntos'],
+    ['ninja', 'won', { score: 1 }, 'Has conseguido 1 punto'],
+    ['jumper', 'won', { height: 12 }, 'Has subido 12 m'],
+    ['cocos', 'lost', { score: 2 }, 'Has perdido'],
+    ['ring', 'won', { won: true }, '¡Has ganado!'],
+  ] as const)('a %s practice %s with %o is titled %s', (game, outcome, facts, title) => {
+    expect(practiceResultView(getCatalog(), game, { outcome, facts, record: null }).title).toBe(title);
+  });
+
   it('a new Ring record never shows the previous one', () => {
     const view = practiceResultView(getCatalog(), 'ring', {
       outcome: 'won',

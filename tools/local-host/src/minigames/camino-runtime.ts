@@ -43,6 +43,8 @@ export interface CaminoRuntimeOptions {
   playMs: number;
   /** How long every target stays up; each kind's own when not given. */
   targetMs?: number;
+  /** How long the countdown lasts; the game's own three seconds when not given. */
+  countdownMs?: number;
   /** Pays a winner; answers the award and what it unlocked. */
   pay: (playerId: string) => Pick<CaminoResult, 'award' | 'unlock'>;
   outlet: CaminoRuntimeOutlet;
@@ -199,9 +201,10 @@ export class CaminoRuntime implements PlayedMatch {
   private beginCountdown(): void {
     if (this.phase !== 'waiting') return;
     this.phase = 'countdown';
-    this.phaseEndsAt = this.options.now() + caminoCountdownMs;
+    const countdownMs = this.options.countdownMs ?? caminoCountdownMs;
+    this.phaseEndsAt = this.options.now() + countdownMs;
     this.broadcastState();
-    this.schedule(caminoCountdownMs, () => this.beginPlay());
+    this.schedule(countdownMs, () => this.beginPlay());
   }
 
   private beginPlay(): void {

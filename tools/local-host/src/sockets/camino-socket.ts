@@ -44,6 +44,8 @@ export interface CaminoDeps {
   playMs?: number;
   /** How long every target stays up; each kind's own when not given. */
   targetMs?: number;
+  /** The countdown's length; the game's own when not given. */
+  countdownMs?: number;
   now?: () => number;
   /** Counts a lobby match played or won for missions, achievements and the player's records. */
   count?: (playerId: string, metric: MissionMetric) => void;
@@ -113,6 +115,7 @@ export class CaminoSockets {
       now: this.now,
       playMs: this.deps.playMs ?? caminoMatchMs,
       ...(this.deps.targetMs === undefined ? {} : { targetMs: this.deps.targetMs }),
+      ...(this.deps.countdownMs === undefined ? {} : { countdownMs: this.deps.countdownMs }),
       pay: (id) => this.pay(id),
       ...(this.deps.count ? { count: this.deps.count } : {}),
       outlet: {

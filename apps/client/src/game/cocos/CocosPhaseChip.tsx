@@ -6,8 +6,9 @@ import type { CocosPhaseChipView } from './cocosModel';
 export function CocosPhaseChip({ view }: { view: CocosPhaseChipView }) {
   const catalog = useCatalog();
   const texts = catalog.room.cocos;
+  // A round's announcement names the round below: above it stands the game's name, not the round again.
   const line =
-    view.kind === 'countdown'
+    view.kind === 'countdown' || view.kind === 'prepare'
       ? catalog.cocos.name
       : view.kind === 'resolve'
         ? texts.resolveLine(view.round, view.safe, view.out)

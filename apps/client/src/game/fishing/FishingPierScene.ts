@@ -445,7 +445,8 @@ export class FishingPierScene {
       .fill(0xffffff);
     const text = new Text({
       text: '',
-      style: { fontFamily: 'Nunito', fontSize: 18, fontWeight: '900', fill: 0xe8412c },
+      // Nunito where the device has it, else the system's sans-serif, never the browser's default serif.
+      style: { fontFamily: 'Nunito, system-ui, sans-serif', fontSize: 18, fontWeight: '900', fill: 0xe8412c },
       label: 'bubbleText',
     });
     text.anchor.set(0.5);
@@ -532,7 +533,8 @@ export class FishingPierScene {
       if (bubble.parent !== view.ui) view.ui.addChild(bubble);
       visual.bubbleSince = this.now;
       const text = bubble.getChildByLabel('bubbleText') as Text | null;
-      if (text) text.text = `! ${getCatalog().room.fishing.bite}`;
+      // The catalogue's word carries its own exclamation marks.
+      if (text) text.text = getCatalog().room.fishing.bite;
       bubble.visible = true;
     }
     const r = this.options.reducedMotion ? 1 : Math.min(1, (this.now - visual.bubbleSince) / 220);

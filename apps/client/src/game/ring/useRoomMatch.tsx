@@ -1,6 +1,7 @@
 import { isPracticeMatchId, type RoomActor } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNow } from '../../design/useNow';
+import { useMatchFinishedEvent } from '../../events/useGameEvents';
 import type { RoomMode } from '../../navigation/roomMode';
 import { HudFigure } from '../../player-name/HudFigure';
 import { CocosPhaseChip } from '../cocos/CocosPhaseChip';
@@ -107,6 +108,18 @@ export function useRoomMatch(input: {
   const now = useNow(store !== null, redrawMs);
   const [dismissed, setDismissed] = useState(false);
   const { ownActorId: ownId, snapshot } = session.getState();
+  // A match played to its result (not a practice, not called off) counts as finished once.
+  const finished =
+    game === 'ring'
+      ? roomGameOutcome(view?.ring?.state ?? null, ownId)
+      : game === 'cocos'
+        ? cocosResultModel(view?.cocos?.state ?? null, ownId)
+        : null;
+  useMatchFinishedEvent(
+    game === 'cocos' ? 'dazor-ovudo' : 'ring',
+    !isPracticeMatchId(matchId) && finished !== null && finished.kind !== 'aborted',
+    matchId ?? null,
+  );
   // A player knocked out of the Ring leaves the room's actors but may still win with the team or draw:
   // the result then shows the look the player last had.
   const lastOwnLook = useRef<RoomActor['avatar']>(undefined);

@@ -2,6 +2,7 @@ import { caminoGoalPoints, ninjaCharacterId, ninjaLook, withBeltColours } from '
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { currencyIcon } from '../../design/artPaths';
 import { CloseGlyph } from '../../design/CloseButton';
+import { WordFitLabel } from '../../design/WordFitLabel';
 import { type TextCatalog, useCatalog } from '../../i18n';
 import { renderFirstEmphasis } from '../../i18n/emphasis';
 import type { HubDestinationKey } from '../../navigation/screenProps';
@@ -17,13 +18,16 @@ import { ruleThumbStyle } from './caminoArt';
 import {
   type CaminoResultView,
   type CaminoUnlockView,
+  type CountdownLayout,
   caminoResultView,
   caminoUnlockView,
   chipViews,
+  countdownLayout,
   exitNeedsConfirm,
   hudCssVars,
   hudMetrics,
   railTagLeft,
+  ruleCardPad,
 } from './caminoHudView';
 import './caminoHud.css';
 
@@ -103,7 +107,7 @@ export function CaminoNinjaHud({
                 {metrics.compact ? null : <i aria-hidden="true" />}
                 <span>{texts.hud.goal(caminoGoalPoints)}</span>
               </div>
-              <ol className="cnh-chips">
+              <ol className="cnh-chips" aria-label={texts.name}>
                 {chipViews(hud, catalog).map((chip) => {
                   const avatar = hud.participants.find((p) => p.slot === chip.slot)?.avatar;
                   return (
@@ -129,14 +133,22 @@ export function CaminoNinjaHud({
       )}
       <ul className="cnh-tags">
         {hud.participants.map((p) => (
-          <li key={p.slot} style={{ left: railTagLeft(p.slot) }} data-self={p.slot === hud.yourSlot}>
+          <li
+            key={p.slot}
+            style={{ left: railTagLeft(p.slot) }}
+            data-slot={p.slot}
+            data-self={p.slot === hud.yourSlot}
+          >
             {p.isBot ? <VillagerLeaf /> : null}
             <span className="cnh-tag__name">{p.slot === hud.yourSlot ? texts.hud.you : p.username}</span>
           </li>
         ))}
       </ul>
       {phase === 'countdown' ? (
-        <CaminoCountdown secondsLeft={Math.max(0, hud.secondsLeft)} thumbH={metrics.ruleThumbH} />
+        <CaminoCountdown
+          secondsLeft={Math.max(0, hud.secondsLeft)}
+          layout={countdownLayout(viewport.width, viewport.height, metrics)}
+        />
       ) : null}
       {goFlash ? (
         <div className="cnh-ball cnh-go" aria-live="polite">
@@ -152,33 +164,39 @@ export function CaminoNinjaHud({
   );
 }
 
-function CaminoCountdown({ secondsLeft, thumbH }: { secondsLeft: number; thumbH: number }) {
+function CaminoCountdown({ secondsLeft, layout }: { secondsLeft: number; layout: CountdownLayout }) {
   const catalog = useCatalog();
   const texts = catalog.caminoNinja;
   return (
-    <div className="cnh-countdown">
+    <div
+      className="cnh-countdown"
+      data-layout={layout.wide ? 'wide' : 'tall'}
+      style={{ '--cn-rule-pad': `${ruleCardPad}px` } as CSSProperties}
+    >
       <div className="cnh-scrim" />
-      <div className="cnh-rules-text">
-        <small>{texts.name}</small>
-        <h2>{texts.countdown.heading}</h2>
-        <p>{texts.countdown.rules}</p>
+      <div className="cnh-countdown__band">
+        <div className="cnh-rules-text">
+          <small>{texts.name}</small>
+          <h2>{texts.countdown.heading}</h2>
+          <p>{texts.countdown.rules}</p>
+        </div>
+        <div className="cnh-ball" role="timer" aria-label={texts.hud.countdownAria(secondsLeft)}>
+          <strong>{texts.hud.number(secondsLeft)}</strong>
+          <span>{texts.countdown.seconds}</span>
+        </div>
+        <ul className="cnh-rule-cards">
+          {caminoRuleThumbs.map((thumb) => (
+            <li key={thumb.rule} data-penalty={thumb.points < 0}>
+              <span className="cnh-rule-thumb" style={ruleThumbStyle(thumb, layout.thumbH)} />
+              <WordFitLabel className="cnh-rule-label" text={ruleLabel(catalog, thumb.rule)} />
+              <strong dir="ltr">{texts.hud.delta(thumb.points)}</strong>
+            </li>
+          ))}
+        </ul>
+        <p className="cnh-goal-line">
+          {renderFirstEmphasis(texts.countdown.goalLine(caminoGoalPoints, 3), 'cnh-strong')}
+        </p>
       </div>
-      <div className="cnh-ball" role="timer" aria-label={texts.hud.countdownAria(secondsLeft)}>
-        <strong>{texts.hud.number(secondsLeft)}</strong>
-        <span>{texts.countdown.seconds}</span>
-      </div>
-      <ul className="cnh-rule-cards">
-        {caminoRuleThumbs.map((thumb) => (
-          <li key={thumb.rule} data-penalty={thumb.points < 0}>
-            <span className="cnh-rule-thumb" style={ruleThumbStyle(thumb, thumbH)} />
-            <span>{ruleLabel(catalog, thumb.rule)}</span>
-            <strong dir="ltr">{texts.hud.delta(thumb.points)}</strong>
-          </li>
-        ))}
-      </ul>
-      <p className="cnh-goal-line">
-        {renderFirstEmphasis(texts.countdown.goalLine(caminoGoalPoints, 3), 'cnh-strong')}
-      </p>
     </div>
   );
 }

@@ -8,9 +8,11 @@ import {
 } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
 import type { PracticeFacts, PracticeOutcome } from '../practice/practiceResultView';
+import { caminoRuleThumbs } from '../shared/caminoRuleThumbs';
 import { isReducedMinigameGold } from '../shared/minigameGold';
 import { beltIconPath } from '../shared/minigameTables';
 import { type CaminoChip, type CaminoHud, caminoOutcome } from './CaminoNinjaMatch';
+import { ruleThumbStyle } from './caminoArt';
 
 // What the Ruzuze Veduv HUD shows, worked out apart from React: sizes, chips, the result and the unlock.
 
@@ -105,6 +107,25 @@ export function hudCssVars(m: CaminoHudMetrics): Record<string, string> {
   const vars: Record<string, string> = { '--cn-k': String(m.k) };
   for (const [key, name] of cssNames) vars[name] = `${m[key]}px`;
   return vars;
+}
+
+/** The rule cards' padding on each side, in pixels. */
+export const ruleCardPad = 6;
+/** The widest rule thumbnail's width over its height. */
+const widestThumb = Math.max(...caminoRuleThumbs.map((thumb) => ruleThumbStyle(thumb, 1000).width / 1000));
+
+export interface CountdownLayout {
+  /** Held sideways: the rules, the ball and the cards two by two side by side; else stacked, the cards in one row. */
+  wide: boolean;
+  /** The thumbnails' height: the metrics' own, lowered only where the widest would not fit its card. */
+  thumbH: number;
+}
+
+export function countdownLayout(w: number, h: number, m: CaminoHudMetrics): CountdownLayout {
+  const wide = w > h;
+  const cardW = wide ? m.ruleW : (w - 2 * m.padX - 3 * m.gap) / 4;
+  const fitting = Math.floor((cardW - 2 * ruleCardPad) / widestThumb);
+  return { wide, thumbH: Math.max(1, Math.min(m.ruleThumbH, fitting)) };
 }
 
 /** A name tag stands under its player's spot on the rail. */

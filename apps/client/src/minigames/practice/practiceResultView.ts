@@ -69,15 +69,28 @@ export function practiceResultView(
     ...(challenge ? { challenge } : {}),
     label: texts.result.dialogLabel,
     eyebrow: record?.newRecord ? texts.result.eyebrowRecord : texts.result.eyebrow,
-    title:
-      game === 'jumper'
-        ? catalog.jumper.practice.result.title(metres(facts.height ?? 0))
-        : texts.outcome[run.outcome],
+    title: practiceTitle(catalog, game, run.outcome, facts),
     chips,
     note: texts.result.noRewards,
     again: texts.result.again,
     exit: texts.result.exit,
   };
+}
+
+/**
+ * What the run achieved. Jumper and Ruzuze Veduv practices are played alone, so their cards name the height
+ * or the points rather than a win: a lone player is always the winner, even of a round without a point.
+ */
+function practiceTitle(
+  catalog: TextCatalog,
+  game: PracticeKey,
+  outcome: PracticeOutcome,
+  facts: PracticeFacts,
+) {
+  if (game === 'jumper')
+    return catalog.jumper.practice.result.title(catalog.jumper.hud.metres(facts.height ?? 0));
+  if (game === 'ninja') return catalog.caminoNinja.practice.result.title(facts.score ?? 0);
+  return catalog.practice.outcome[outcome];
 }
 
 function challengeView(

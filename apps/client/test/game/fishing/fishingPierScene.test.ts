@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { Container } from 'pixi.js';
+import { Container, type Text } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { FishingPierScene } from '../../../src/game/fishing/FishingPierScene';
 import { initialFishingState, type RoomFishingState } from '../../../src/game/fishing/fishingState';
 import { plateMetrics } from '../../../src/game/world/namePlateLayout';
+import { getCatalog } from '../../../src/i18n/locale';
 
 const projection = { originX: 800, originY: 187, tileHalfWidth: 54, tileHalfHeight: 27 };
 const anglerId = '00000000-0000-4000-8000-000000000001';
@@ -44,6 +45,10 @@ describe('the fishing pier scene', () => {
     const bubbleBottom = (bubble?.y ?? 0) + 22 * (bubble?.scale.y ?? 1);
     expect(bubbleBottom).toBeLessThanOrEqual(plateBottomY - plateMetrics.plateHeightWithTitle);
     expect(bubble?.y).toBe(plateBottomY - plateMetrics.plateHeightWithTitle - 6 - 18);
+    // The catalogue's word alone, in a sans-serif face wherever Nunito is missing.
+    const text = (bubble as Container | null)?.getChildByLabel('bubbleText') as Text | null;
+    expect(text?.text).toBe(getCatalog().room.fishing.bite);
+    expect(String(text?.style.fontFamily)).toMatch(/sans-serif$/);
   });
 
   it('takes taps on the ellipse round an open spot, not in the corners of its box', () => {

@@ -38,6 +38,10 @@ describe('match views', () => {
     rerender(<CocosPhaseChip view={{ ...base, kind: 'position', spectator: true }} />);
     expect(part(container, 'cocos-chip-verb')?.textContent).toBe(texts.watching);
     expect(part(container, 'cocos-chip')?.getAttribute('data-spectator')).toBe('true');
+    // A round's announcement says the round once.
+    rerender(<CocosPhaseChip view={{ ...base, kind: 'prepare' }} />);
+    expect(part(container, 'cocos-chip-verb')?.textContent).toBe(texts.round(2));
+    expect(part(container, 'cocos-chip-line')?.textContent).toBe(getCatalog().cocos.name);
     rerender(<CocosPhaseChip view={{ ...base, kind: 'resolve' }} />);
     expect(part(container, 'cocos-chip-line')?.textContent).toBe(texts.resolveLine(2, 1, 2));
     expect(part(container, 'cocos-chip-digits')?.textContent).toBe('4');

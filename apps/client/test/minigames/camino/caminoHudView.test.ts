@@ -6,6 +6,7 @@ import {
   caminoResultView,
   caminoUnlockView,
   chipViews,
+  countdownLayout,
   exitNeedsConfirm,
   hudCssVars,
   hudMetrics,
@@ -47,6 +48,17 @@ describe('Ruzuze Veduv HUD sizes', () => {
     ['a desktop', 1280, 720, { k: 1.32, compact: false, chipH: 52, exit: 52 }],
   ])('fit %s', (_name, w, h, expected) => {
     expect(hudMetrics(w, h)).toMatchObject(expected);
+  });
+
+  // The glider, the widest thumbnail, is one and a half times as wide as it is tall.
+  it.each([
+    ['sideways, the metrics own height', 844, 390, true, 59],
+    ['sideways and small, lowered to fit its card', 740, 360, true, 51],
+    ['upright, four cards in a row', 390, 844, false, 49],
+    ['on an upright tablet, the metrics own height', 768, 1024, false, 82],
+  ])('lays the countdown out %s', (_name, w, h, wide, thumbH) => {
+    const layout = countdownLayout(w, h, hudMetrics(w, h));
+    expect(layout).toEqual({ wide, thumbH });
   });
 
   it('scales with the height between its bounds and hands whole pixels to the style', () => {

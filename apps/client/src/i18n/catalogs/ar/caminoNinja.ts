@@ -54,6 +54,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     backToLobby: 'العودة إلى الردهة',
     yourNinja: 'نينجاك',
   },
+  practice: {
+    result: {
+      title: (points) => `نقاطك: ${num(points)}`,
+    },
+  },
   lobby: {
     description: 'المس النينجا في الحديقة قبل الجميع واربح أحزمة جديدة.',
     playAria: `العب ${RUZUZE} الآن`,

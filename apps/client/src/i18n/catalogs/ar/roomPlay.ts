@@ -89,7 +89,7 @@ export const ring: Room['ring'] = {
     wonTitle: `فزت في ${RING}!`,
     rewardPoints: (points) => `نقاط ${RING}: +${points}`,
     rewardGold: (gold) => `ذهب: +${gold}`,
-    totalPoints: (total) => `نقاطك في ${RING}: ${num(total)}`,
+    totalPoints: (total) => `نقاطك في ${RING}: ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'ذهب x2',
     tagXp: 'خبرة x2',

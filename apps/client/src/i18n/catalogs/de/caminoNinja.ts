@@ -1,5 +1,5 @@
 import type { TextCatalog } from '../../catalogType';
-import { signedDelta } from '../../plural';
+import { byOne, signedDelta } from '../../plural';
 import { num, RUZUZE } from './base';
 
 const beltEnding = (unlocked: boolean | null) =>
@@ -54,6 +54,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     returning: (seconds) => `Zurück zur Lobby in ${seconds} s`,
     backToLobby: 'Zurück zur Lobby',
     yourNinja: 'Dein Ninja',
+  },
+  practice: {
+    result: {
+      title: (points) =>
+        byOne(points, `Du hast ${num(points)} Punkt geholt`, `Du hast ${num(points)} Punkte geholt`),
+    },
   },
   lobby: {
     description: 'Tippe die Ninjas im Garten vor allen anderen an und verdiene neue Gürtel.',

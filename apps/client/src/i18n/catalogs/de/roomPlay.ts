@@ -83,7 +83,7 @@ export const ring: Room['ring'] = {
     wonTitle: `Du hast den ${RING} gewonnen!`,
     rewardPoints: (points) => (points === 1 ? `+${points} ${RING}-Punkt` : `+${points} ${RING}-Punkte`),
     rewardGold: (gold) => `+${gold} Gold`,
-    totalPoints: (total) => `Deine ${RING}-Punkte: ${num(total)}`,
+    totalPoints: (total) => `Deine ${RING}-Punkte: ${total}`,
     rewardXp: (xp) => `+${num(xp)} EP`,
     tagGold: 'x2 Gold',
     tagXp: 'x2 EP',

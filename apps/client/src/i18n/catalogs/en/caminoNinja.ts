@@ -1,5 +1,5 @@
 import type { TextCatalog } from '../../catalogType';
-import { signedDelta } from '../../plural';
+import { byOne, signedDelta } from '../../plural';
 import { num } from './base';
 
 const beltEnding = (unlocked: boolean | null) =>
@@ -53,6 +53,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     returning: (seconds) => `Back to the lobby in ${seconds} s`,
     backToLobby: 'Back to lobby',
     yourNinja: 'Your ninja',
+  },
+  practice: {
+    result: {
+      title: (points) => byOne(points, `You scored ${num(points)} point`, `You scored ${num(points)} points`),
+    },
   },
   lobby: {
     description: 'Tap the garden’s ninjas before anyone else and earn new belts.',

@@ -84,7 +84,7 @@ export const ring: Room['ring'] = {
     wonTitle: 'You won the Ring!',
     rewardPoints: (points) => (points === 1 ? `+${points} Ring point` : `+${points} Ring points`),
     rewardGold: (gold) => `+${gold} gold`,
-    totalPoints: (total) => `Your Ring points: ${num(total)}`,
+    totalPoints: (total) => `Your Ring points: ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'x2 gold',
     tagXp: 'x2 XP',

@@ -1,4 +1,4 @@
-import { signedDelta } from '../../plural';
+import { byOne, signedDelta } from '../../plural';
 import { num } from './base';
 
 const beltEnding = (unlocked: boolean | null) =>
@@ -54,6 +54,12 @@ export const caminoNinja = {
     returning: (seconds: number) => `Volverás al lobby en ${seconds} s`,
     backToLobby: 'Volver al lobby',
     yourNinja: 'Tu ninja',
+  },
+  practice: {
+    result: {
+      title: (points: number) =>
+        byOne(points, `Has conseguido ${num(points)} punto`, `Has conseguido ${num(points)} puntos`),
+    },
   },
   lobby: {
     description: 'Toca a los ninjas del jardín antes que nadie y sube de cinturón.',

@@ -86,7 +86,7 @@ export const ring = {
     rewardPoints: (points: number) =>
       points === 1 ? `+${points} punto de Ring` : `+${points} puntos de Ring`,
     rewardGold: (gold: number) => `+${gold} oro`,
-    totalPoints: (total: number) => `Tus puntos de Ring: ${num(total)}`,
+    totalPoints: (total: number) => `Tus puntos de Ring: ${total}`,
     rewardXp: (xp: number) => `+${xp} XP`,
     tagGold: 'x2 oro',
     tagXp: 'x2 exp.',

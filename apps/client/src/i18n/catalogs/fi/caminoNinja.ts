@@ -1,5 +1,5 @@
 import type { TextCatalog } from '../../catalogType';
-import { signedDelta } from '../../plural';
+import { byOne, signedDelta } from '../../plural';
 import { num, RUZUZE } from './base';
 
 const beltEnding = (unlocked: boolean | null) =>
@@ -54,6 +54,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     returning: (seconds) => `Takaisin aulaan ${seconds} s päästä`,
     backToLobby: 'Takaisin aulaan',
     yourNinja: 'Ninjasi',
+  },
+  practice: {
+    result: {
+      title: (points) => byOne(points, `Sait ${num(points)} pisteen`, `Sait ${num(points)} pistettä`),
+    },
   },
   lobby: {
     description: 'Napauta puutarhan ninjoja ennen muita ja ansaitse uusia vöitä.',

@@ -84,7 +84,7 @@ export const ring: Room['ring'] = {
     wonTitle: `Voitit ${RING}-ottelun!`,
     rewardPoints: (points) => byOne(points, `+${points} ${RING}-piste`, `+${points} ${RING}-pistettä`),
     rewardGold: (gold) => `+${gold} kultaa`,
-    totalPoints: (total) => `${RING}-pisteesi: ${num(total)}`,
+    totalPoints: (total) => `${RING}-pisteesi: ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'x2 kulta',
     tagXp: 'x2 XP',

@@ -1,5 +1,5 @@
 import type { TextCatalog } from '../../catalogType';
-import { signedDelta } from '../../plural';
+import { byOne, signedDelta } from '../../plural';
 import { num, RUZUZE } from './base';
 
 const beltEnding = (unlocked: boolean | null) =>
@@ -55,6 +55,12 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     returning: (seconds) => `Retour au lobby dans ${seconds} s`,
     backToLobby: 'Retour au lobby',
     yourNinja: 'Ton ninja',
+  },
+  practice: {
+    result: {
+      title: (points) =>
+        byOne(points, `Tu as marqué ${num(points)} point`, `Tu as marqué ${num(points)} points`),
+    },
   },
   lobby: {
     description: 'Touche les ninjas du jardin avant tout le monde et gagne de nouvelles ceintures.',

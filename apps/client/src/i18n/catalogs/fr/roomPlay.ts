@@ -83,7 +83,7 @@ export const ring: Room['ring'] = {
     wonTitle: `Tu as gagné le ${RING} !`,
     rewardPoints: (points) => (points === 1 ? `+${points} point de ${RING}` : `+${points} points de ${RING}`),
     rewardGold: (gold) => `+${gold} d’or`,
-    totalPoints: (total) => `Tes points de ${RING} : ${num(total)}`,
+    totalPoints: (total) => `Tes points de ${RING} : ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'or x2',
     tagXp: 'XP x2',

@@ -1,5 +1,5 @@
 import type { TextCatalog } from '../../catalogType';
-import { signedDelta } from '../../plural';
+import { byOne, signedDelta } from '../../plural';
 import { num, RUZUZE } from './base';
 
 const beltEnding = (unlocked: boolean | null) =>
@@ -53,6 +53,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     returning: (seconds) => `חזרה ללובי בעוד ${seconds} שנ׳`,
     backToLobby: 'חזרה ללובי',
     yourNinja: 'הנינג׳ה שלך',
+  },
+  practice: {
+    result: {
+      title: (points) => byOne(points, 'צברת נקודה אחת', `צברת ${num(points)} נקודות`),
+    },
   },
   lobby: {
     description: 'הקש על הנינג׳ות בגן לפני כולם וזכה בחגורות חדשות.',

@@ -87,7 +87,7 @@ export const ring: Room['ring'] = {
     wonTitle: `ניצחת ב${RING}!`,
     rewardPoints: (points) => `נקודות ${RING}: +${points}`,
     rewardGold: (gold) => `זהב: +${gold}`,
-    totalPoints: (total) => `נקודות ה${RING} שלך: ${num(total)}`,
+    totalPoints: (total) => `נקודות ה${RING} שלך: ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'זהב x2',
     tagXp: 'XP x2',

@@ -55,6 +55,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     backToLobby: 'Kembali ke lobi',
     yourNinja: 'Ninjamu',
   },
+  practice: {
+    result: {
+      title: (points) => `Kamu mencetak ${num(points)} poin`,
+    },
+  },
   lobby: {
     description: 'Ketuk para ninja di taman lebih dulu dari siapa pun dan naikkan sabukmu.',
     playAria: 'Main Ruzuze Veduv',

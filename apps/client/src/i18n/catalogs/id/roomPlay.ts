@@ -84,7 +84,7 @@ export const ring: Room['ring'] = {
     wonTitle: 'Kamu memenangkan Ring!',
     rewardPoints: (points) => `+${points} poin Ring`,
     rewardGold: (gold) => `+${gold} emas`,
-    totalPoints: (total) => `Poin Ring-mu: ${num(total)}`,
+    totalPoints: (total) => `Poin Ring-mu: ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'x2 emas',
     tagXp: 'x2 XP',

@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { localizedMinigameName } from '../../names';
-import { signedDelta } from '../../plural';
+import { byOne, signedDelta } from '../../plural';
 import { LOCALE, num } from './base';
 
 const ninjaName = localizedMinigameName('ruzuze-veduv', LOCALE);
@@ -57,6 +57,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     returning: (seconds) => `Tornerai alla lobby tra ${seconds} s`,
     backToLobby: 'Torna alla lobby',
     yourNinja: 'Il tuo ninja',
+  },
+  practice: {
+    result: {
+      title: (points) => byOne(points, `Hai fatto ${num(points)} punto`, `Hai fatto ${num(points)} punti`),
+    },
   },
   lobby: {
     description: 'Tocca i ninja del giardino prima di tutti e sali di cintura.',

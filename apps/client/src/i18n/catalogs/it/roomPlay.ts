@@ -88,7 +88,7 @@ export const ring: Room['ring'] = {
     wonTitle: 'Hai vinto il Ring!',
     rewardPoints: (points) => (points === 1 ? `+${points} punto Ring` : `+${points} punti Ring`),
     rewardGold: (gold) => `+${gold} oro`,
-    totalPoints: (total) => `I tuoi punti Ring: ${num(total)}`,
+    totalPoints: (total) => `I tuoi punti Ring: ${total}`,
     rewardXp: (xp) => `+${xp} XP`,
     tagGold: 'x2 oro',
     tagXp: 'x2 XP',

@@ -55,6 +55,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     backToLobby: 'ロビーに戻る',
     yourNinja: 'あなたの忍者',
   },
+  practice: {
+    result: {
+      title: (points) => `${num(points)}ポイント獲得`,
+    },
+  },
   lobby: {
     description: '庭の忍者を誰よりも先にタップして、帯を上げよう。',
     playAria: `${RUZUZE}をプレイ`,

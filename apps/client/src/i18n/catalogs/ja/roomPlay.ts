@@ -83,7 +83,7 @@ export const ring: Room['ring'] = {
     wonTitle: `${RING}で勝利！`,
     rewardPoints: (points) => `${RING}ポイント +${points}`,
     rewardGold: (gold) => `ゴールド +${gold}`,
-    totalPoints: (total) => `あなたの${RING}ポイント：${num(total)}`,
+    totalPoints: (total) => `あなたの${RING}ポイント：${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'ゴールド x2',
     tagXp: 'XP x2',

@@ -55,6 +55,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     backToLobby: '로비로 돌아가기',
     yourNinja: '내 닌자',
   },
+  practice: {
+    result: {
+      title: (points) => `${num(points)}점을 얻었어요`,
+    },
+  },
   lobby: {
     description: '정원의 닌자를 누구보다 먼저 탭하고 띠를 올리세요.',
     playAria: `${RUZUZE} 플레이`,

@@ -83,7 +83,7 @@ export const ring: Room['ring'] = {
     wonTitle: `${RING}에서 우승했어요!`,
     rewardPoints: (points) => `${RING} 포인트 +${points}`,
     rewardGold: (gold) => `골드 +${gold}`,
-    totalPoints: (total) => `내 ${RING} 포인트: ${num(total)}`,
+    totalPoints: (total) => `내 ${RING} 포인트: ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: '골드 x2',
     tagXp: '경험치 x2',

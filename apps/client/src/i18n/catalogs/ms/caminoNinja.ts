@@ -55,6 +55,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     backToLobby: 'Kembali ke lobi',
     yourNinja: 'Ninja anda',
   },
+  practice: {
+    result: {
+      title: (points) => `Anda mendapat ${num(points)} mata`,
+    },
+  },
   lobby: {
     description: 'Ketik ninja di taman lebih dahulu daripada sesiapa dan naikkan tali pinggang anda.',
     playAria: 'Main Ruzuze Veduv',

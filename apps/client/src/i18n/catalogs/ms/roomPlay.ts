@@ -83,7 +83,7 @@ export const ring: Room['ring'] = {
     wonTitle: 'Anda memenangi Ring!',
     rewardPoints: (points) => `+${points} mata Ring`,
     rewardGold: (gold) => `+${gold} emas`,
-    totalPoints: (total) => `Mata Ring anda: ${num(total)}`,
+    totalPoints: (total) => `Mata Ring anda: ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'x2 emas',
     tagXp: 'x2 XP',

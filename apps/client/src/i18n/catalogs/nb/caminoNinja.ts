@@ -58,6 +58,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     backToLobby: 'Tilbake til lobbyen',
     yourNinja: 'Ninjaen din',
   },
+  practice: {
+    result: {
+      title: (points) => `Du fikk ${num(points)} poeng`,
+    },
+  },
   lobby: {
     description: 'Trykk på ninjaene i hagen før alle andre og gå opp i belte.',
     playAria: `Spill ${ninjaName}`,

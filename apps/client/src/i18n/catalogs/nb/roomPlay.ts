@@ -88,7 +88,7 @@ export const ring: Room['ring'] = {
     wonTitle: 'Du vant Ringen!',
     rewardPoints: (points) => `+${points} Ring-poeng`,
     rewardGold: (gold) => `+${gold} gull`,
-    totalPoints: (total) => `Ring-poengene dine: ${num(total)}`,
+    totalPoints: (total) => `Ring-poengene dine: ${total}`,
     rewardXp: (xp) => `+${xp} XP`,
     tagGold: 'x2 gull',
     tagXp: 'x2 XP',

@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { localizedMinigameName } from '../../names';
-import { signedDelta } from '../../plural';
+import { byOne, signedDelta } from '../../plural';
 import { LOCALE, num } from './base';
 
 const ninjaName = localizedMinigameName('ruzuze-veduv', LOCALE);
@@ -58,6 +58,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     returning: (seconds) => `Je gaat over ${seconds} s terug naar de lobby`,
     backToLobby: 'Terug naar de lobby',
     yourNinja: 'Jouw ninja',
+  },
+  practice: {
+    result: {
+      title: (points) => byOne(points, `Je scoorde ${num(points)} punt`, `Je scoorde ${num(points)} punten`),
+    },
   },
   lobby: {
     description: 'Tik de ninja’s in de tuin aan voor de anderen en haal een hogere band.',

@@ -92,7 +92,7 @@ export const ring: Room['ring'] = {
     wonTitle: 'Je hebt de Ring gewonnen!',
     rewardPoints: (points) => `+${points} Ring-${points === 1 ? 'punt' : 'punten'}`,
     rewardGold: (gold) => `+${gold} goud`,
-    totalPoints: (total) => `Jouw Ring-punten: ${num(total)}`,
+    totalPoints: (total) => `Jouw Ring-punten: ${total}`,
     rewardXp: (xp) => `+${xp} XP`,
     tagGold: 'x2 goud',
     tagXp: 'x2 XP',

@@ -55,6 +55,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     backToLobby: 'Wróć do lobby',
     yourNinja: 'Twój ninja',
   },
+  practice: {
+    result: {
+      title: (points) => `Zdobyte punkty: ${num(points)}`,
+    },
+  },
   lobby: {
     description: 'Stukaj ninja w ogrodzie szybciej niż inni i zdobywaj kolejne pasy.',
     playAria: 'Zagraj w Ruzuze Veduva teraz',

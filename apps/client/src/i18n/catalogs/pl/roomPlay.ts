@@ -86,7 +86,7 @@ export const ring: Room['ring'] = {
     wonTitle: 'Wygrywasz Ring!',
     rewardPoints: (points) => `Punkty Ring: +${points}`,
     rewardGold: (gold) => `Złoto: +${gold}`,
-    totalPoints: (total) => `Twoje punkty Ring: ${num(total)}`,
+    totalPoints: (total) => `Twoje punkty Ring: ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'x2 złoto',
     tagXp: 'x2 PD',

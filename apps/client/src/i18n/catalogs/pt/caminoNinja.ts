@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { localizedMinigameName } from '../../names';
-import { signedDelta } from '../../plural';
+import { byOne, signedDelta } from '../../plural';
 import { LOCALE, num } from './base';
 
 const ninjaName = localizedMinigameName('ruzuze-veduv', LOCALE);
@@ -57,6 +57,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     returning: (seconds) => `Você volta ao lobby em ${seconds} s`,
     backToLobby: 'Voltar ao lobby',
     yourNinja: 'Seu ninja',
+  },
+  practice: {
+    result: {
+      title: (points) => byOne(points, `Você fez ${num(points)} ponto`, `Você fez ${num(points)} pontos`),
+    },
   },
   lobby: {
     description: 'Toque nos ninjas do jardim antes de todo mundo e suba de faixa.',

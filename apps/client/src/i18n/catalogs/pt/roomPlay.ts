@@ -88,7 +88,7 @@ export const ring: Room['ring'] = {
     wonTitle: 'Ganhaste o Ring!',
     rewardPoints: (points) => (points === 1 ? `+${points} ponto do Ring` : `+${points} pontos do Ring`),
     rewardGold: (gold) => `+${gold} ouro`,
-    totalPoints: (total) => `Os teus pontos do Ring: ${num(total)}`,
+    totalPoints: (total) => `Os teus pontos do Ring: ${total}`,
     rewardXp: (xp) => `+${xp} XP`,
     tagGold: 'x2 ouro',
     tagXp: 'x2 XP',

@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { signedDelta } from '../../plural';
-import { num, RUZUZE } from './base';
+import { num, pickPlural, RUZUZE } from './base';
 
 const beltEnding = (unlocked: boolean | null) =>
   unlocked === true ? ', открыт' : unlocked === false ? ', закрыт' : '';
@@ -54,6 +54,17 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     returning: (seconds) => `Возвращение в лобби через ${seconds} с`,
     backToLobby: 'Назад в лобби',
     yourNinja: 'Твой ниндзя',
+  },
+  practice: {
+    result: {
+      title: (points) =>
+        pickPlural(
+          points,
+          `Ты набрал ${num(points)} очко`,
+          `Ты набрал ${num(points)} очка`,
+          `Ты набрал ${num(points)} очков`,
+        ),
+    },
   },
   lobby: {
     description: 'Касайся ниндзя в саду раньше всех и получай новые пояса.',

@@ -87,7 +87,7 @@ export const ring: Room['ring'] = {
     wonTitle: `Ты выиграл ${RING}!`,
     rewardPoints: (points) => `Очки Ринга: +${points}`,
     rewardGold: (gold) => `+${gold} золота`,
-    totalPoints: (total) => `Твои очки Ринга: ${num(total)}`,
+    totalPoints: (total) => `Твои очки Ринга: ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'золото x2',
     tagXp: 'XP x2',

@@ -54,6 +54,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     backToLobby: 'กลับไปที่ล็อบบี้',
     yourNinja: 'นินจาของคุณ',
   },
+  practice: {
+    result: {
+      title: (points) => `คุณได้ ${num(points)} คะแนน`,
+    },
+  },
   lobby: {
     description: 'แตะนินจาในสวนก่อนทุกคนและรับเข็มขัดใหม่',
     playAria: `เล่น ${RUZUZE} ตอนนี้`,

@@ -83,7 +83,7 @@ export const ring: Room['ring'] = {
     wonTitle: `คุณชนะ ${RING}!`,
     rewardPoints: (points) => `+${points} แต้ม ${RING}`,
     rewardGold: (gold) => `+${gold} ทอง`,
-    totalPoints: (total) => `แต้ม ${RING} ของคุณ: ${num(total)}`,
+    totalPoints: (total) => `แต้ม ${RING} ของคุณ: ${total}`,
     rewardXp: (xp) => `+${xp} XP`,
     tagGold: 'ทอง x2',
     tagXp: 'XP x2',

@@ -55,6 +55,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     backToLobby: 'Lobiye dön',
     yourNinja: 'Ninjan',
   },
+  practice: {
+    result: {
+      title: (points) => `${num(points)} puan topladın`,
+    },
+  },
   lobby: {
     description: 'Bahçedeki ninjalara herkesten önce dokun ve kemer atla.',
     playAria: 'Ruzuze Veduv’u oyna',

@@ -83,7 +83,7 @@ export const ring: Room['ring'] = {
     wonTitle: 'Ring’i kazandın!',
     rewardPoints: (points) => `+${points} Ring puanı`,
     rewardGold: (gold) => `+${gold} altın`,
-    totalPoints: (total) => `Ring puanların: ${num(total)}`,
+    totalPoints: (total) => `Ring puanların: ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'x2 altın',
     tagXp: 'x2 XP',

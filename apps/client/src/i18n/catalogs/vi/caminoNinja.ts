@@ -55,6 +55,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     backToLobby: 'Về sảnh chờ',
     yourNinja: 'Ninja của bạn',
   },
+  practice: {
+    result: {
+      title: (points) => `Bạn đã ghi được ${num(points)} điểm`,
+    },
+  },
   lobby: {
     description: 'Chạm vào các ninja trong vườn trước mọi người và lên đai.',
     playAria: 'Chơi Ruzuze Veduv',

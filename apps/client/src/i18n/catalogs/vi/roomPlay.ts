@@ -83,7 +83,7 @@ export const ring: Room['ring'] = {
     wonTitle: 'Bạn đã thắng Ring!',
     rewardPoints: (points) => `+${points} điểm Ring`,
     rewardGold: (gold) => `+${gold} vàng`,
-    totalPoints: (total) => `Điểm Ring của bạn: ${num(total)}`,
+    totalPoints: (total) => `Điểm Ring của bạn: ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'x2 vàng',
     tagXp: 'x2 XP',

@@ -54,6 +54,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     backToLobby: '返回大厅',
     yourNinja: '你的忍者',
   },
+  practice: {
+    result: {
+      title: (points) => `你得了 ${num(points)} 分`,
+    },
+  },
   lobby: {
     description: '抢在所有人之前点击花园里的忍者，提升你的腰带。',
     playAria: `玩${RUZUZE}`,

@@ -83,7 +83,7 @@ export const ring: Room['ring'] = {
     wonTitle: `你赢得了${RING}！`,
     rewardPoints: (points) => `${RING}积分 +${points}`,
     rewardGold: (gold) => `金币 +${gold}`,
-    totalPoints: (total) => `你的擂台积分：${num(total)}`,
+    totalPoints: (total) => `你的擂台积分：${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: '金币 x2',
     tagXp: '经验 x2',

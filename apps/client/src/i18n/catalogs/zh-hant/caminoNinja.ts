@@ -53,6 +53,11 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     backToLobby: '返回大廳',
     yourNinja: '你的忍者',
   },
+  practice: {
+    result: {
+      title: (points) => `你得了 ${num(points)} 分`,
+    },
+  },
   lobby: {
     description: '搶在所有人之前點花園裡的忍者，提升你的腰帶。',
     playAria: `玩${RUZUZE}`,

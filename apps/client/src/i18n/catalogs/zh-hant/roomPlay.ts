@@ -83,7 +83,7 @@ export const ring: Room['ring'] = {
     wonTitle: `你贏得了${RING}！`,
     rewardPoints: (points) => `擂台積分 +${points}`,
     rewardGold: (gold) => `金幣 +${gold}`,
-    totalPoints: (total) => `你的擂台積分：${num(total)}`,
+    totalPoints: (total) => `你的擂台積分：${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: '金幣 x2',
     tagXp: '經驗 x2',
