@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { openInstalledHubIn, settled, sidewaysPhones, signInAsGuest } from './hubPage';
+import { guestOnPhone, openInstalledHubIn, settled, sidewaysPhones, signInAsGuest } from './hubPage';
 
 // The hub's name plate on a phone is one control: every point of it opens the party panel, however the
 // hero's glow and the party slots beside it are drawn. The hero stands on its feet in the middle of its
@@ -280,3 +280,37 @@ describe.each(['es', 'ar'])('the party panel in %s', (code) => {
   });
 });
 
+describe('the party panel with a member', () => {
+  it("draws the member's face square beside the player's seat, upright and sideways", async () => {
+    const [ana, leo] = await Promise.all([0, 1].map(() => guestOnPhone(built.browser, built.served.url)));
+    if (!ana || !leo) throw new Error('no guests');
+    const { lobby } = built.served.host;
+    lobby.friends.request(ana.userId, leo.userId);
+    lobby.friends.respond(leo.userId, ana.userId, true);
+    await expect.poll(() => lobby.parties.invite(ana.userId, leo.userId).ok).toBe(true);
+    await leo.page.getByRole('button', { name: /^Aceptar la invitación/ }).tap();
+    const { page } = ana;
+    await page.locator('.zl-hub-slot--member').waitFor({ timeout: stateWaitMs });
+    const boxOf = (selector: string) =>
+      page.locator(selector).evaluate((node) => {
+        const { width, height, bottom } = node.getBoundingClientRect();
+        return { width: Math.round(width), height: Math.round(height), bottom: Math.round(bottom) };
+      });
+    for (const size of [{ width: 390, height: 844 }, sidewaysPhones[0]]) {
+      await page.setViewportSize(size);
+      await page.locator('.zl-hub__hero-hit').tap();
+      await page.locator('.zl-group__seat--member').waitFor({ timeout: stateWaitMs });
+      await settled(page);
+      await page.screenshot({ path: join(artifactsDir, `group-member-${size.width}.png`) });
+      const face = await boxOf('.zl-group__seat--member .zl-group__portrait');
+      expect(face.height).toBe(face.width);
+      expect(face.width).toBeGreaterThanOrEqual(40);
+      // The seats and their plates stand inside the hero's place, clear of the bottom bar.
+      expect((await boxOf('.zl-group__frieze')).bottom).toBeLessThanOrEqual((await boxOf('.zl-hero')).bottom);
+      await page.locator('.zl-group__close').tap();
+      await page.locator('.zl-group').waitFor({ state: 'detached' });
+    }
+    expect([...ana.watch.errors, ...leo.watch.errors]).toEqual([]);
+    await Promise.all([ana.context.close(), leo.context.close()]);
+  });
+});
