@@ -281,7 +281,7 @@ describe.each(['es', 'ar'])('the party panel in %s', (code) => {
 });
 
 describe('the party panel with a member', () => {
-  it("draws the member's face square beside the player's seat, upright and sideways", async () => {
+  it("draws the member's face square in the party view, upright and sideways, and in a row on the social panel", async () => {
     const [ana, leo] = await Promise.all([0, 1].map(() => guestOnPhone(built.browser, built.served.url)));
     if (!ana || !leo) throw new Error('no guests');
     const { lobby } = built.served.host;
@@ -310,6 +310,15 @@ describe('the party panel with a member', () => {
       await page.locator('.zl-group__close').tap();
       await page.locator('.zl-group').waitFor({ state: 'detached' });
     }
+    // The social panel opens on the party's chat, its header's party button with the faces in a row.
+    await page.locator('[data-rail="social"]').tap();
+    const faces = page.locator('.zl-social__party .zl-char-portrait__image');
+    await faces.first().waitFor({ timeout: stateWaitMs });
+    const tops = await faces.evaluateAll((images) =>
+      images.map((image) => image.getBoundingClientRect().top),
+    );
+    expect(tops.length).toBeGreaterThan(1);
+    expect(new Set(tops).size).toBe(1);
     expect([...ana.watch.errors, ...leo.watch.errors]).toEqual([]);
     await Promise.all([ana.context.close(), leo.context.close()]);
   });
