@@ -7,6 +7,7 @@ import {
   minigameChoices,
   minigameLayoutFor,
   missingForNextGlove,
+  pickMinigame,
   ringGloveSteps,
 } from '../../src/minigames/shared/minigameTables';
 
@@ -19,7 +20,8 @@ describe('mini-game tables', () => {
     [['jumper', 'ruzuze-veduv'], null, null, 'jumper'],
     [['jumper', 'ring'], 'gone', 'ring', 'ring'],
     [['jumper', 'ring'], 'jumper', 'jumper', 'jumper'],
-  ])('%j with %s defaults to %s', (ids, saved, _picked, chosen) => {
+  ])('%j with %s picks %s and defaults to %s', (ids, saved, picked, chosen) => {
+    expect(pickMinigame(games(...ids), saved)?.id ?? null).toBe(picked);
     expect(defaultMinigameId(games(...ids), saved)).toBe(chosen);
     expect(
       minigameChoices(games(...ids), saved)

@@ -36,7 +36,8 @@ export interface MinigameEntry {
 export interface MinigamesScreenProps {
   /** The hub's mini-game list, in the order shown. */
   games: readonly MinigameEntry[];
-  selectedId: MinigameId;
+  /** The hub's selected game; none when nothing is chosen and the list has no default. */
+  selectedId: MinigameId | null;
   onSelect: (id: MinigameId) => void;
   ring: MatchmakingPort | undefined;
   progress: MinigameProgress;

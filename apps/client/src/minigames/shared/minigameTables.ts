@@ -6,6 +6,11 @@ export function defaultMinigame<G extends { id: string }>(list: readonly G[]): G
   return list.find((game) => game.id === 'ring') ?? null;
 }
 
+/** The list's game with that id, else the list's default game. */
+export function pickMinigame<G extends { id: string }>(list: readonly G[], id: string | null): G | null {
+  return list.find((game) => game.id === id) ?? defaultMinigame(list);
+}
+
 export function defaultMinigameId(list: readonly { id: string }[], saved: string | null): string | null {
   if (saved !== null && list.some((game) => game.id === saved)) return saved;
   return defaultMinigame(list)?.id ?? list[0]?.id ?? null;
