@@ -9,15 +9,15 @@ import {
   dismissLinkPrompt,
   hubLabelFaults,
   settled,
-  sidewaysPhones,
+  smallestSidewaysPhone,
   switchHubLanguage,
   uprightPhones,
 } from './hubPage';
 import { installContent } from './installedContent';
 import { roomHost } from './roomHost';
 
-// Every label of the hub fits its tile in every language, on the upright phone sizes and held sideways:
-// none is cut, spills out of its tile, runs off the screen or breaks a word. The languages are shared out between
+// Every label of the hub fits its tile in every language, on the upright phone sizes and on the smallest
+// phone held sideways: none is cut, spills out of its tile, runs off the screen or breaks a word. The languages are shared out between
 // files, so that their hubs are read side by side.
 
 /** About twenty seconds a language on an idle machine; a loaded one takes several times that. */
@@ -51,7 +51,8 @@ export function describeHubLabels(share: number, shares: number): void {
         const faults: string[] = [];
         for (const code of codes) {
           await switchHubLanguage(page, code);
-          for (const phone of [...uprightPhones, ...sidewaysPhones]) {
+          // Held sideways the labels are read where their columns are narrowest.
+          for (const phone of [...uprightPhones, smallestSidewaysPhone]) {
             await page.setViewportSize(phone);
             await settled(page);
             for (const fault of await hubLabelFaults(page))

@@ -240,12 +240,15 @@ export const uprightPhones = [
   { width: 360, height: 740 },
 ] as const;
 
-/** Phones held sideways the hub must fit, the shortest and narrowest among them. */
+/** The smallest phone held sideways, where each column of the hub is at its narrowest. */
+export const smallestSidewaysPhone = { width: 667, height: 375 } as const;
+
+/** Phones held sideways the hub must fit: the common sizes, and the smallest. */
 export const sidewaysPhones = [
   { width: 844, height: 390 },
   { width: 915, height: 412 },
   { width: 952, height: 426 },
-  { width: 667, height: 375 },
+  smallestSidewaysPhone,
 ] as const;
 
 /** The hub frame's labels: the rail, the right column, the hero's invite slots, the room strip and the bottom bar. */
