@@ -305,6 +305,9 @@ describe('the party panel with a member', () => {
       const face = await boxOf('.zl-group__seat--member .zl-group__portrait');
       expect(face.height).toBe(face.width);
       expect(face.width).toBeGreaterThanOrEqual(40);
+      // The player stands larger in the middle, at least twice the height of a member's face.
+      const own = await boxOf('.zl-group__seat--player .zl-group__figure');
+      expect(own.height).toBeGreaterThanOrEqual(2 * face.height);
       // The seats and their plates stand inside the hero's place, clear of the bottom bar.
       expect((await boxOf('.zl-group__frieze')).bottom).toBeLessThanOrEqual((await boxOf('.zl-hero')).bottom);
       await page.locator('.zl-group__close').tap();
