@@ -298,7 +298,13 @@ function labelFaults(page: Page): Promise<string[]> {
         shown !== undefined && (line.bottom <= shown.top || line.top >= shown.bottom);
       for (const line of lines) {
         if (line.width === 0) continue;
-        if (line.left < edge.left - 1 || line.right > edge.right + 1) say('spills out of its tile');
+        if (
+          line.left < edge.left - 1 ||
+          line.right > edge.right + 1 ||
+          line.top < edge.top - 1 ||
+          line.bottom > edge.bottom + 1
+        )
+          say('spills out of its tile');
         if (
           !scrolledOut(line) &&
           (line.left < -1 || line.right > view.right + 1 || line.bottom > view.bottom + 1)
