@@ -1,13 +1,11 @@
 import { uppercutPresets } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import { defaultMinigameId, minigameChoices, pickMinigame } from '../../src/minigames/shared/minigameChoice';
 import {
   cocosUnlockSteps,
-  defaultMinigameId,
   minigameCardArt,
-  minigameChoices,
   minigameLayoutFor,
   missingForNextGlove,
-  pickMinigame,
   ringGloveSteps,
 } from '../../src/minigames/shared/minigameTables';
 
