@@ -3,7 +3,6 @@ import { decodeImage } from '../services/assets/decodeImage';
 import { prioritizeAssetDownloads } from './accessoryDownloads';
 import { accessoriesForCharacter } from './accessoryIndex';
 import { accessoryThumbPath } from './accessoryThumbPath';
-import { fetchAtlas } from './atlasLoading';
 import { type AssetPort, avatarLog, avatarPorts, errorText } from './ports';
 import { isThumbDecoded, markThumbDecoded } from './thumbDecoded';
 
@@ -77,24 +76,18 @@ export async function warmAccessoryThumbs(options: ThumbWarmupOptions): Promise<
 
 export interface AtlasWarmupOptions extends ThumbWarmupOptions {
   /** The addresses of an atlas's page images, read from its description. */
-  atlasPages?: (atlasPath: string) => Promise<readonly string[]>;
+  atlasPages: (atlasPath: string) => Promise<readonly string[]>;
 }
 
 /** The atlases whose every page was decoded in this page's life. */
 const warmedAtlases = new Set<string>();
-
-// The avatar renderer's own reader, which the hub has loaded to draw its hero.
-const atlasPageUrls = (atlasPath: string) =>
-  import('./avatarAssets')
-    .then(({ atlasDeps }) => fetchAtlas(atlasDeps, atlasPath))
-    .then(({ pageUrls }) => pageUrls);
 
 /**
  * Decodes the pages of the character's hat and pet atlases that are on the device, each atlas once, at
  * most one image per turn, so that the wardrobe draws them on the figure without waiting.
  */
 export async function warmAccessoryAtlases(options: AtlasWarmupOptions): Promise<void> {
-  const { avatarId, cancelled = () => false, atlasPages = atlasPageUrls } = options;
+  const { avatarId, cancelled = () => false, atlasPages } = options;
   const assets = options.assets ?? avatarPorts().assets;
   for (const kind of warmedKinds) {
     for (const row of accessoriesForCharacter(kind, avatarId, [])) {

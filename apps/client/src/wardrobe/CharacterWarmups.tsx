@@ -1,5 +1,7 @@
 import { type AvatarProfile, ninjaCharacterId } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
+import { atlasPageUrls } from '../avatar/avatarAssets';
+import { warmAccessoryAtlases } from '../avatar/characterAssets';
 import { warmRosterStills } from '../avatar/rosterLooks';
 import { useCaminoNinjaProgress } from '../game/progress/useMinigameProgress';
 import type { SessionRejectedError } from '../services/api/errors';
@@ -44,11 +46,10 @@ export function CharacterWarmups({
   const { avatarId } = profile;
   useEffect(() => {
     let cancelled = false;
-    // Loaded apart, as the App's own warm-up of the character is: the accessory tables stay out of the
-    // hub's first download. A warm-up that cannot load leaves the atlases to the figures that wear them.
-    import('../avatar/characterAssets')
-      .then((assets) => assets.warmAccessoryAtlases({ avatarId, cancelled: () => cancelled }))
-      .catch(() => undefined);
+    // A warm-up that fails leaves the atlases to the figures that wear them.
+    warmAccessoryAtlases({ avatarId, atlasPages: atlasPageUrls, cancelled: () => cancelled }).catch(
+      () => undefined,
+    );
     return () => {
       cancelled = true;
     };
