@@ -5,12 +5,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SUPPORTED_LOCALES } from '../src/i18n/locales';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, phoneContext } from './browser';
-import { dismissLinkPrompt, hubLabelFaults, settled, switchHubLanguage, uprightPhones } from './hubPage';
+import {
+  dismissLinkPrompt,
+  hubLabelFaults,
+  settled,
+  smallestSidewaysPhone,
+  switchHubLanguage,
+  uprightPhones,
+} from './hubPage';
 import { installContent } from './installedContent';
 import { roomHost } from './roomHost';
 
-// Every label of the hub fits its tile in every language, on both upright phone sizes: none is cut,
-// spills out of its tile, runs off the screen or breaks a word. The languages are shared out between
+// Every label of the hub fits its tile in every language, on the upright phone sizes and on the smallest
+// phone held sideways: none is cut, spills out of its tile, runs off the screen or breaks a word. The languages are shared out between
 // files, so that their hubs are read side by side.
 
 /** About twenty seconds a language on an idle machine; a loaded one takes several times that. */
@@ -34,7 +41,7 @@ export function describeHubLabels(share: number, shares: number): void {
 
   describe('the hub in every language', () => {
     it(
-      `fits every label in ${codes.join(', ')} on both upright phone sizes`,
+      `fits every label in ${codes.join(', ')} upright and held sideways`,
       async () => {
         const context = await browser.newContext(phoneContext('es-ES', 3));
         const page = await context.newPage();
@@ -44,7 +51,8 @@ export function describeHubLabels(share: number, shares: number): void {
         const faults: string[] = [];
         for (const code of codes) {
           await switchHubLanguage(page, code);
-          for (const phone of uprightPhones) {
+          // Held sideways the labels are read where their columns are narrowest.
+          for (const phone of [...uprightPhones, smallestSidewaysPhone]) {
             await page.setViewportSize(phone);
             await settled(page);
             for (const fault of await hubLabelFaults(page))

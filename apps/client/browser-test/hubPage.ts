@@ -240,7 +240,18 @@ export const uprightPhones = [
   { width: 360, height: 740 },
 ] as const;
 
-/** The hub frame's labels: the rail, the right column, the room strip and the bottom bar. */
+/** The smallest phone held sideways, where each column of the hub is at its narrowest. */
+export const smallestSidewaysPhone = { width: 667, height: 375 } as const;
+
+/** Phones held sideways the hub must fit: the common sizes, and the smallest. */
+export const sidewaysPhones = [
+  { width: 844, height: 390 },
+  { width: 915, height: 412 },
+  { width: 952, height: 426 },
+  smallestSidewaysPhone,
+] as const;
+
+/** The hub frame's labels: the rail, the right column, the hero's invite slots, the room strip and the bottom bar. */
 const hubLabelSelectors = [
   '.zl-rail-tile__label',
   '.zl-hub__right .zl-card__title',
@@ -248,6 +259,7 @@ const hubLabelSelectors = [
   '.zl-hub__pass [data-part="name"]',
   '.zl-hub__pass [data-part="level"]',
   '.zl-hub__pass [data-part="time"]',
+  '.zl-hub-slot__label',
   '.zl-side h2',
   '.zl-hub-action__label',
   '.zl-hub-room__title',
@@ -279,10 +291,24 @@ function labelFaults(page: Page): Promise<string[]> {
       const lines = [...range.getClientRects()];
       const tile = label.closest('button, .zl-hub__card, .zl-side, li') ?? label;
       const edge = tile.getBoundingClientRect();
+      // A line scrolled out of its column is read by scrolling it in, not off the screen.
+      const column = label.parentElement?.closest('.zl-hub__right, .zl-hub__rail, .zl-rooms');
+      const shown = column?.getBoundingClientRect();
+      const scrolledOut = (line: DOMRect) =>
+        shown !== undefined && (line.bottom <= shown.top || line.top >= shown.bottom);
       for (const line of lines) {
         if (line.width === 0) continue;
-        if (line.left < edge.left - 1 || line.right > edge.right + 1) say('spills out of its tile');
-        if (line.left < -1 || line.right > view.right + 1 || line.bottom > view.bottom + 1)
+        if (
+          line.left < edge.left - 1 ||
+          line.right > edge.right + 1 ||
+          line.top < edge.top - 1 ||
+          line.bottom > edge.bottom + 1
+        )
+          say('spills out of its tile');
+        if (
+          !scrolledOut(line) &&
+          (line.left < -1 || line.right > view.right + 1 || line.bottom > view.bottom + 1)
+        )
           say('runs off the screen');
       }
     }

@@ -4,7 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
 import { lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { dismissLinkPrompt, keepShownTexts, watchPage } from './hubPage';
+import {
+  dismissLinkPrompt,
+  hubLabelFaults,
+  keepShownTexts,
+  settled,
+  sidewaysPhones,
+  watchPage,
+} from './hubPage';
 
 // The built client against a local host whose season event is live: the start popup, the hub's event
 // card, and an exchange whose answer is lost once, paid exactly once.
@@ -41,6 +48,14 @@ describe('the season event on the hub', () => {
     // Read afresh: the bag now holds the collectibles. The dismissed popup stays dismissed.
     await page.reload();
     const card = page.locator('[data-part="event-card"][data-phase="live"]');
+    // Held sideways and on a wide screen the card keeps its texts whole beside the hub's other labels.
+    await card.waitFor({ timeout: stateWaitMs });
+    for (const size of [...sidewaysPhones, { width: 1100, height: 760 }]) {
+      await page.setViewportSize(size);
+      await settled(page);
+      expect(await hubLabelFaults(page), `${size.width}×${size.height}`).toEqual([]);
+    }
+    await page.setViewportSize(phoneContext('es-ES').viewport);
     await card.click({ timeout: stateWaitMs });
     expect(await start.count()).toBe(0);
     const screen = page.locator('[data-part="event-screen"]');

@@ -115,8 +115,10 @@ if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
 // music, the hub's keyed open sounds, its reads on return, the room entry rule on its ways into the world,
 // the profile read after a name style and the empty panel's picture (about 1 KiB), then the App's shared
 // roads of the entry, the ad popup following its lease, the bag cards' marks and running boosts, the social
-// list's season filter and the shop popup's one-press buy beside its cancel (about 2 KiB).
-const BEFORE_HUB_BUDGET_GZIP_BYTES = 619 * 1024;
+// list's season filter and the shop popup's one-press buy beside its cancel (about 2 KiB), then the hub's
+// warm-up of the worn character's hat and pet atlases, its default mini-game and its invite slots' fitted
+// word (about 0.5 KiB).
+const BEFORE_HUB_BUDGET_GZIP_BYTES = 620 * 1024;
 if (buildManifest) {
   const beforeHub = gzipBytes(closureFiles(BEFORE_HUB_MODULES));
   console.log(`check-chunks: loaded before the hub ${(beforeHub / 1024).toFixed(1)} KiB gzip`);

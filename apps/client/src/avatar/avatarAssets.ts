@@ -3,7 +3,14 @@ import { Rectangle, Texture, type TextureSource } from 'pixi.js';
 import { AssetLeaseCache } from '../pixi/leases';
 import { acquireTexture, releaseTexture } from '../pixi/textureLeases';
 import { isGhostCharacter, isTintedSkin } from '../services/avatar/avatarRules';
-import { type AtlasDeps, type LoadedAtlas, loadAtlas, loadPagedAtlas, releaseAtlas } from './atlasLoading';
+import {
+  type AtlasDeps,
+  fetchAtlas,
+  type LoadedAtlas,
+  loadAtlas,
+  loadPagedAtlas,
+  releaseAtlas,
+} from './atlasLoading';
 import { liveHaloTextureCount } from './haloTextures';
 import type { RendererKind } from './ports';
 import { avatarLog, avatarPorts, errorText } from './ports';
@@ -88,6 +95,11 @@ export const atlasDeps: AtlasDeps<Texture, TextureSource> = {
     liveFrameTextures -= 1;
   },
 };
+
+/** The addresses of an atlas's page images, read from its description. */
+export async function atlasPageUrls(atlasPath: string): Promise<readonly string[]> {
+  return (await fetchAtlas(atlasDeps, atlasPath)).pageUrls;
+}
 
 export type AvatarAtlas = LoadedAtlas<Texture>;
 

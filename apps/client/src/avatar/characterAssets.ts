@@ -7,7 +7,7 @@ import { type AssetPort, avatarLog, avatarPorts, errorText } from './ports';
 import { isThumbDecoded, markThumbDecoded } from './thumbDecoded';
 
 // What a character's screens will want first: its bundles in the order they are shown, and its
-// accessory thumbnails decoded in the background, one per turn.
+// accessory thumbnails and atlases decoded in the background, one image per turn.
 
 export const lobbyMusicBundleId = musicBundleId('lobby');
 
@@ -42,9 +42,25 @@ export interface ThumbWarmupOptions {
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/**
+ * Decodes one image in a turn of its own; answers whether it was decoded. An image that fails is left to
+ * the screen that shows it, which draws its placeholder meanwhile.
+ */
+async function decodeInTurn(address: string, options: ThumbWarmupOptions): Promise<boolean> {
+  const { decode = decodeImage, yieldTurn = nextTurn, cancelled = () => false } = options;
+  await yieldTurn();
+  if (cancelled()) return false;
+  try {
+    await decode(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Decodes the thumbnails of the character's hats and pets that are on the device, at most one per turn. */
 export async function warmAccessoryThumbs(options: ThumbWarmupOptions): Promise<void> {
-  const { avatarId, decode = decodeImage, yieldTurn = nextTurn, cancelled = () => false } = options;
+  const { avatarId, cancelled = () => false } = options;
   const assets = options.assets ?? avatarPorts().assets;
   for (const kind of warmedKinds) {
     for (const row of accessoriesForCharacter(kind, avatarId, [])) {
@@ -53,14 +69,38 @@ export async function warmAccessoryThumbs(options: ThumbWarmupOptions): Promise<
       if (!assets.isAssetAvailable(path)) continue;
       const address = assets.resolveAssetUrl(path);
       if (isThumbDecoded(address)) continue;
-      await yieldTurn();
+      if (await decodeInTurn(address, options)) markThumbDecoded(address);
+    }
+  }
+}
+
+export interface AtlasWarmupOptions extends ThumbWarmupOptions {
+  /** The addresses of an atlas's page images, read from its description. */
+  atlasPages: (atlasPath: string) => Promise<readonly string[]>;
+}
+
+/** The atlases whose every page was decoded in this page's life. */
+const warmedAtlases = new Set<string>();
+
+/**
+ * Decodes the pages of the character's hat and pet atlases that are on the device, each atlas once, at
+ * most one image per turn, so that the wardrobe draws them on the figure without waiting.
+ */
+export async function warmAccessoryAtlases(options: AtlasWarmupOptions): Promise<void> {
+  const { avatarId, cancelled = () => false, atlasPages } = options;
+  const assets = options.assets ?? avatarPorts().assets;
+  for (const kind of warmedKinds) {
+    for (const row of accessoriesForCharacter(kind, avatarId, [])) {
       if (cancelled()) return;
-      try {
-        await decode(address);
-        markThumbDecoded(address);
-      } catch {
-        // A thumbnail that fails to decode shows its placeholder when it is needed.
+      if (warmedAtlases.has(row.atlasPath) || !assets.isAssetAvailable(row.atlasPath)) continue;
+      // An atlas that cannot be read is left to the figure that wears it.
+      const pages = await atlasPages(row.atlasPath).catch(() => []);
+      let whole = pages.length > 0;
+      for (const address of pages) {
+        if (cancelled()) return;
+        whole = (await decodeInTurn(address, options)) && whole;
       }
+      if (whole) warmedAtlases.add(row.atlasPath);
     }
   }
 }

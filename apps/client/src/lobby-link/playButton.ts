@@ -1,9 +1,4 @@
-import {
-  type MatchmakingState,
-  type MinigameId,
-  MinigameId as MinigameIdContract,
-  type Party,
-} from '@zerbalo/shared';
+import type { MatchmakingState, MinigameId, Party } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
 import type { LobbyConnectionState } from './useLobbyConnection';
 
@@ -28,9 +23,6 @@ export type PlayButtonState =
   | { kind: 'cancel'; since: number | undefined }
   | { kind: 'ready' }
   | { kind: 'unready'; searchingSince: number | undefined };
-
-export const isMinigameId = (value: unknown): value is MinigameId =>
-  MinigameIdContract.safeParse(value).success;
 
 export function onlineParty(port: Pick<PlayPort, 'connection' | 'party'>): Party {
   return port.connection === 'online' ? port.party : null;

@@ -1,5 +1,7 @@
 import { type AvatarProfile, ninjaCharacterId } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
+import { atlasPageUrls } from '../avatar/avatarAssets';
+import { warmAccessoryAtlases } from '../avatar/characterAssets';
 import { warmRosterStills } from '../avatar/rosterLooks';
 import { useCaminoNinjaProgress } from '../game/progress/useMinigameProgress';
 import type { SessionRejectedError } from '../services/api/errors';
@@ -7,7 +9,8 @@ import { CharacterPreviewWarm } from './CharacterPreviewWarm';
 import { CharacterRosterWarm } from './CharacterRosterWarm';
 
 // What the hub warms for the character screen behind it: the stills kept from an earlier run read back for
-// the look, then the worn look's preview, then the roster cards of the first screenful.
+// the look, then the worn look's preview, then the roster cards of the first screenful; and for the
+// wardrobe, the atlases of the worn character's hats and pets.
 
 /** What a roster look is made of: a change of any of these reads the kept stills of the new look. */
 function lookKey(profile: AvatarProfile): string {
@@ -40,6 +43,17 @@ export function CharacterWarmups({
       : belt.status === 'ready'
         ? (belt.data?.equippedBelt ?? null)
         : undefined;
+  const { avatarId } = profile;
+  useEffect(() => {
+    let cancelled = false;
+    // A warm-up that fails leaves the atlases to the figures that wear them.
+    warmAccessoryAtlases({ avatarId, atlasPages: atlasPageUrls, cancelled: () => cancelled }).catch(
+      () => undefined,
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [avatarId]);
   // The ninja's kept stills are those of the belt it wears, so they are read once the belt is known.
   const stillsKey = beltWorn === undefined ? null : JSON.stringify([key, beltWorn]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the look's fields and belt.

@@ -13,6 +13,7 @@ import {
   characterBundleIds,
   characterFirstBundleIds,
   lobbyMusicBundleId,
+  warmAccessoryAtlases,
   warmAccessoryThumbs,
 } from '../../src/avatar/characterAssets';
 import { configureAvatarPorts } from '../../src/avatar/ports';
@@ -215,5 +216,68 @@ describe('thumbnail warm-up', () => {
       cancelled: () => stop,
     });
     expect(decoded).toHaveLength(1);
+  });
+});
+
+describe('atlas warm-up', () => {
+  const atlasesOf = (character: string) =>
+    accessoryCatalogue
+      .filter(
+        (row) =>
+          (row.kind === 'hat' || row.kind === 'pet') &&
+          (row.character === character || row.character === null),
+      )
+      .map((row) => row.atlasPath);
+  const pagesOf = async (atlasPath: string) => [`${atlasPath}#1`, `${atlasPath}#2`];
+
+  it("decodes the pages of the character's hat and pet atlases on the device, each atlas once a page life", async () => {
+    const atlases = atlasesOf('brujita');
+    const [broken, unread, away] = atlases;
+    const decoded: string[] = [];
+    let turns = 0;
+    const run = () =>
+      warmAccessoryAtlases({
+        avatarId: 'brujita',
+        assets: { resolveAssetUrl: (path) => path, isAssetAvailable: (path) => path !== away },
+        atlasPages: async (path) => {
+          if (path === unread) throw new Error('not an atlas');
+          return pagesOf(path);
+        },
+        decode: async (address) => {
+          if (address === `${broken}#2`) throw new Error('broken');
+          decoded.push(address);
+        },
+        yieldTurn: async () => {
+          turns += 1;
+        },
+      });
+    await run();
+    const whole = atlases.filter((path) => path !== broken && path !== unread && path !== away);
+    expect(decoded).toEqual([`${broken}#1`, ...whole.flatMap((path) => [`${path}#1`, `${path}#2`])]);
+    expect(turns).toBe(2 + whole.length * 2);
+    // Hats come before pets.
+    const pets = atlases.filter((path) => path.includes('.pet.'));
+    expect(decoded.findIndex((address) => address.includes('.pet.'))).toBe(decoded.length - pets.length * 2);
+    decoded.length = 0;
+    await run();
+    // The decoded atlases are not decoded again; the one a page of which failed is.
+    expect(decoded).toEqual([`${broken}#1`]);
+  });
+
+  it('decodes nothing more once cancelled between two pages', async () => {
+    const decoded: string[] = [];
+    let stop = false;
+    await warmAccessoryAtlases({
+      avatarId: 'cholo',
+      assets: { resolveAssetUrl: (path) => path, isAssetAvailable: () => true },
+      atlasPages: pagesOf,
+      decode: async (address) => {
+        decoded.push(address);
+        stop = true;
+      },
+      yieldTurn: turn,
+      cancelled: () => stop,
+    });
+    expect(decoded).toEqual([`${atlasesOf('cholo')[0]}#1`]);
   });
 });

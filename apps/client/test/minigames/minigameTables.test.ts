@@ -1,10 +1,9 @@
 import { uppercutPresets } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import { defaultMinigameId, minigameChoices, pickMinigame } from '../../src/minigames/shared/minigameChoice';
 import {
   cocosUnlockSteps,
-  defaultMinigameId,
   minigameCardArt,
-  minigameChoices,
   minigameLayoutFor,
   missingForNextGlove,
   ringGloveSteps,
@@ -19,7 +18,8 @@ describe('mini-game tables', () => {
     [['jumper', 'ruzuze-veduv'], null, null, 'jumper'],
     [['jumper', 'ring'], 'gone', 'ring', 'ring'],
     [['jumper', 'ring'], 'jumper', 'jumper', 'jumper'],
-  ])('%j with %s defaults to %s', (ids, saved, _picked, chosen) => {
+  ])('%j with %s picks %s and defaults to %s', (ids, saved, picked, chosen) => {
+    expect(pickMinigame(games(...ids), saved)?.id ?? null).toBe(picked);
     expect(defaultMinigameId(games(...ids), saved)).toBe(chosen);
     expect(
       minigameChoices(games(...ids), saved)

@@ -13,9 +13,15 @@ vi.mock('../../src/avatar/rosterLooks', () => ({
 vi.mock('../../src/game/progress/useMinigameProgress', () => ({ useCaminoNinjaProgress: () => belt }));
 vi.mock('../../src/wardrobe/CharacterPreviewWarm', () => ({ CharacterPreviewWarm: () => null }));
 vi.mock('../../src/wardrobe/CharacterRosterWarm', () => ({ CharacterRosterWarm: () => null }));
+const atlasWarmups: { avatarId: string; cancelled: () => boolean }[] = [];
+vi.mock('../../src/avatar/characterAssets', () => ({
+  warmAccessoryAtlases: async (options: { avatarId: string; cancelled: () => boolean }) =>
+    void atlasWarmups.push(options),
+}));
 afterEach(() => {
   cleanup();
   warmed.length = 0;
+  atlasWarmups.length = 0;
   belt = { status: 'loading' };
 });
 
@@ -33,5 +39,26 @@ describe("the character screen's stills warm-up", () => {
   it('reads at once for a player without the ninja', () => {
     render(<CharacterWarmups profile={plainProfile('rasta')} beltAccess={access} />);
     expect(warmed.map((options) => options.ninjaBelt)).toEqual([undefined]);
+  });
+});
+
+describe("the wardrobe's atlas warm-up", () => {
+  it('warms the atlases of the character worn, once for each character, and calls off the last one', async () => {
+    // The other tests' warm-ups may still come in: these characters are this test's own.
+    const mine = () => atlasWarmups.filter((options) => ['cholo', 'gata'].includes(options.avatarId));
+    const view = render(<CharacterWarmups profile={plainProfile('cholo')} beltAccess={access} />);
+    await vi.waitFor(() => expect(mine().map((options) => options.avatarId)).toEqual(['cholo']));
+    // A change of the look that keeps the character warms nothing again.
+    view.rerender(
+      <CharacterWarmups
+        profile={{ ...plainProfile('cholo'), palette: { body: '#123456' } }}
+        beltAccess={access}
+      />,
+    );
+    view.rerender(<CharacterWarmups profile={plainProfile('gata')} beltAccess={access} />);
+    await vi.waitFor(() => expect(mine().map((options) => options.avatarId)).toEqual(['cholo', 'gata']));
+    expect(mine().map((options) => options.cancelled())).toEqual([true, false]);
+    view.unmount();
+    expect(mine()[1]?.cancelled()).toBe(true);
   });
 });

@@ -57,7 +57,7 @@ export interface HubDestinationViewProps {
   missionsTab: 'event' | 'achievements' | null;
   setMissionsTab: (next: 'event' | 'achievements' | null) => void;
   onCta: (cta: NewsCta) => void;
-  selectedGame: MinigameId;
+  selectedGame: MinigameId | null;
   setOwnGame: (game: MinigameId) => void;
   tutorial: ReturnType<typeof useTutorial>;
   story: ReturnType<typeof useStory>;

@@ -14,7 +14,8 @@ import { listLobbyRooms } from '../../game/world/roomList';
 import { useCatalog, useLocale } from '../../i18n';
 import { defaultInventoryCategory, readyFragmentCount } from '../../inventory/inventoryRules';
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../../lobby-link/partyLayout';
-import { isMinigameId, selectedMinigameId } from '../../lobby-link/playButton';
+import { selectedMinigameId } from '../../lobby-link/playButton';
+import { pickMinigame } from '../../minigames/shared/minigameChoice';
 import { playingNowLabel } from '../../minigames/shared/minigameProgress';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import { HubEventCard, seasonRoomOf } from '../../season-events/HubSeasonEvent';
@@ -94,7 +95,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const [offerOpen, setOfferOpen] = useState(false);
   const [eventPopupOpen, setEventPopupOpen] = useState(false);
   const [reopenResult, setReopenResult] = useState(0);
-  const [ownGame, setOwnGame] = useState<MinigameId>('ring');
+  const [ownGame, setOwnGame] = useState<MinigameId | null>(null);
   const [friendProfile, setFriendProfile] = useState<{ id: string; back: string | null } | null>(null);
   // Where the social panel opens: the thread of a friend's message button, or where the player left it.
   const [socialStart, setSocialStart] = useState<{ tab?: SocialTab; friendId: string | null } | null>(null);
@@ -195,12 +196,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   // The guide and its hints wait under these; the other popups report themselves.
   useBlockingPopup('event-popup', eventPopupOpen);
   useBlockingPopup('story-summary', popup === 'story-summary');
-  const chosen = ring ? selectedMinigameId(ring, ownGame) : ownGame;
-  const selectedGame: MinigameId = isMinigameId(chosen) ? chosen : 'ring';
   const minigames = data.hub.minigames;
-  const entry = minigames.value.find((game) => game.id === selectedGame) ?? null;
+  // The party's choice while in an online party, else the player's own; without either, the list's default.
+  const entry = pickMinigame(minigames.value, ring ? selectedMinigameId(ring, ownGame) : ownGame);
+  const selectedGame = entry?.id ?? null;
   // Player counts come from the live progress only: the demo list's figures are never shown.
-  const playingNow = playingNowLabel(catalog, props.progress[selectedGame]) || null;
+  const playingNow = selectedGame ? playingNowLabel(catalog, props.progress[selectedGame]) || null : null;
   // The event screen's missions link opens the missions on the event's tab, the profile's on the achievements.
   const [missionsTab, setMissionsTab] = useState<'event' | 'achievements' | null>(null);
   const open = (next: HubDestination, shopAt?: ShopOpening) => {
@@ -373,7 +374,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         />
         <HubBottomBar
           online={props.occupancy?.online ?? null}
-          selected={entry ? { id: selectedGame, name: entry.name, playingNow } : null}
+          selected={entry ? { id: entry.id, name: entry.name, playingNow } : null}
           minigameCount={minigames.value.length}
           onOpen={open}
           onEnterOpenWorld={() => {

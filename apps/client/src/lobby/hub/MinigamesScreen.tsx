@@ -5,6 +5,7 @@ import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import type { MatchmakingPort } from '../../lobby-link/matchmakingPort';
 import { onlineParty, playRefusalText } from '../../lobby-link/playButton';
 import { type PracticeKey, practiceKeyOf } from '../../minigames/practice/practiceRecords';
+import { minigameChoices } from '../../minigames/shared/minigameChoice';
 import {
   caminoNinjaBeltRecordText,
   type MinigameProgress,
@@ -12,7 +13,7 @@ import {
   playStats,
   practiceStat,
 } from '../../minigames/shared/minigameProgress';
-import { minigameChoices, minigameLayoutFor } from '../../minigames/shared/minigameTables';
+import { minigameLayoutFor } from '../../minigames/shared/minigameTables';
 import { usePracticeRecords } from '../../minigames/shared/usePracticeRecords';
 import { MinigameCardArt } from './MinigameCardArt';
 import { MinigameRules } from './MinigameRules';
@@ -36,7 +37,8 @@ export interface MinigameEntry {
 export interface MinigamesScreenProps {
   /** The hub's mini-game list, in the order shown. */
   games: readonly MinigameEntry[];
-  selectedId: MinigameId;
+  /** The hub's selected game; none when nothing is chosen and the list has no default. */
+  selectedId: MinigameId | null;
   onSelect: (id: MinigameId) => void;
   ring: MatchmakingPort | undefined;
   progress: MinigameProgress;

@@ -1,6 +1,7 @@
 import type { AvatarAppearance } from '@zerbalo/shared';
 import { uiArt } from '../../../design/artPaths';
 import { DesignArt, DesignIcon } from '../../../design/primitives';
+import { WordFitLabel } from '../../../design/WordFitLabel';
 import { useCatalog } from '../../../i18n';
 import { groupOccupancy, type HubGroup, heroSides, type PartySlot } from '../../../lobby-link/partyLayout';
 import { PlayerName } from '../../../player-name/PlayerName';
@@ -64,7 +65,7 @@ export function HubHero({
         onClick={onInvite}
       >
         <DesignIcon name="person_add" size="lg" />
-        <span className="zl-hub-slot__name">{texts.invite}</span>
+        <WordFitLabel className="zl-hub-slot__label" text={texts.invite} />
       </button>
     );
   return (
