@@ -28,6 +28,7 @@ export const fixture: TranslationFixture = {
     ['lobby.hub.groupCount', [0, 1]],
     ['lobby.colors.savedCount', [0, 1]],
     ['lobby.missions.progress', [0, 1]],
+    ['lobby.missions.reward', [0]],
     ['lobby.friends.tabFriends', [0]],
     ['lobby.friends.onlineHeading', [0]],
     ['lobby.friends.offlineToggleShow', [0]],

@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { formatMonthName } from '../../format';
-import { LOCALE, num, plural } from './base';
+import { LOCALE, num, numText, plural } from './base';
 
 type Lobby = TextCatalog['lobby'];
 
@@ -10,7 +10,7 @@ export const missions: Lobby['missions'] = {
   unitGold: 'ذهب',
   unitCredits: 'كريدت',
   unitXp: 'XP',
-  reward: (amount, unit) => `${amount} ${unit}`,
+  reward: (amount, unit) => `${numText(amount)} ${unit}`,
   emptyDaily: 'لا توجد مهام يومية الآن.',
   emptyWeekly: 'لا توجد مهام أسبوعية الآن.',
   uncollected: (count) => `جاهزة للاستلام: ${num(count)}`,
