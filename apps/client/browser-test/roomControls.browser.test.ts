@@ -1,5 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { quickRingEmotes } from '../src/game/hud/fanAngles';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
@@ -212,8 +213,8 @@ describe('the room controls', () => {
   });
 });
 
-describe("the action cluster's backpack", () => {
-  it("stands among the cluster's tiles, clear of the others, in Spanish and Arabic on phones", async () => {
+describe("the action cluster's backpack and quick ring", () => {
+  it("stand on the screen among the cluster's tiles, in Spanish and Arabic on phones", async () => {
     const players = [
       { language: 'es', p: await roomPlayer(browser, host) },
       { language: 'ar', p: await roomPlayer(browser, host, undefined, 'ar') },
@@ -243,12 +244,47 @@ describe("the action cluster's backpack", () => {
         await p.page.screenshot({
           path: `${artifactsDir}/room-backpack-${language}-${viewport.width}x${viewport.height}.png`,
         });
+        // A finger slid from the emotes tile onto each emote of the ring lights that emote.
+        expect(await quickRingMisses(p.page), at).toEqual([]);
       }
     }
     expect(players.flatMap(({ p }) => p.errors)).toEqual([]);
     for (const { p } of players) await p.page.context().close();
   });
 });
+
+/**
+ * The quick ring's emotes, each reached by a finger held on the emotes tile and slid onto its drawn slot:
+ * those drawn off the screen, and those where another emote (or none) lights up. The finger goes back to the
+ * tile before it lifts, where nothing is picked.
+ */
+async function quickRingMisses(page: Page): Promise<string[]> {
+  const tile = await page.locator('[data-hud-control="emotes"]').boundingBox();
+  if (!tile) return ['no emotes tile'];
+  const home = { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 };
+  const misses: string[] = [];
+  for (let slot = 0; slot < quickRingEmotes.length; slot += 1) {
+    await page.mouse.move(home.x, home.y);
+    await page.mouse.down();
+    const drawn = page.locator('[data-hud-part="emote-ring-slot"]').nth(slot);
+    const box = await drawn.boundingBox();
+    const type = await drawn.getAttribute('data-emote');
+    if (!box) throw new Error(`slot ${slot} is not drawn`);
+    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+    if (box.x < 0 || box.y < 0 || box.x + box.width > width || box.y + box.height > height)
+      misses.push(`${type} is drawn off the screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+    const lit = await page
+      .locator('[data-hud-part="emote-ring-slot"][data-active="true"]')
+      .getAttribute('data-emote', { timeout: 1000 })
+      .catch(() => 'none');
+    if (lit !== type) misses.push(`${type} lights ${lit}`);
+    await page.mouse.move(home.x, home.y, { steps: 4 });
+    await page.mouse.up();
+    await page.locator('[data-hud-part="emote-ring"]').waitFor({ state: 'detached' });
+  }
+  return misses;
+}
 
 /** Sets the page's size and waits for the HUD unit to follow the world's scale there. */
 async function showAt(p: RoomPlayer, viewport: { width: number; height: number }): Promise<void> {
