@@ -66,6 +66,29 @@ describe('room settings', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
+  it('marks its three volume and five switch rows as settings rows, each named by its control', () => {
+    const { container } = render(
+      <SettingsPopup
+        settings={{ showChat: true, receiveInteractions: true }}
+        showGrid={false}
+        onToggleGrid={() => {}}
+        onChange={() => {}}
+        onClose={() => {}}
+      />,
+    );
+    const rows = [...container.querySelectorAll('[data-hud-part="settings-row"]')];
+    expect(rows.map((row) => row.getAttribute('data-hud-control'))).toEqual([
+      'settings-effects',
+      'settings-ambience',
+      'settings-music',
+      'settings-chat',
+      'settings-interactions',
+      'settings-grid',
+      'settings-connection',
+      'settings-notifications',
+    ]);
+  });
+
   // Each switch row is headed by HUD art or a HUD icon, not by a text character, and its switch holds a knob.
   it.each([
     ['settings-chat', { art: uiArt.chat }],
