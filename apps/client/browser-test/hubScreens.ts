@@ -523,7 +523,16 @@ const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-
 
 const menuPanel = '.hud-room-menu';
 
-const roomStops: Stop[] = [
+interface RoomStop extends Stop {
+  /** Its own way out, where that is not a control named "…-close" inside it. */
+  close?: string;
+  /** Controls the popup's own must stand clear of: what the popup leaves in sight beside it. */
+  clearOf?: string;
+}
+
+const nearestFace = '[data-hud-control^="face-"]';
+
+const roomStops: RoomStop[] = [
   { name: 'menu', taps: ['[data-hud-control="menu"]'], shown: menuPanel },
   {
     name: 'settings',
@@ -545,20 +554,73 @@ const roomStops: Stop[] = [
     taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-friends"]'],
     shown: '[data-hud-panel="friends"]',
   },
-  { name: 'chat', taps: ['[data-hud-control="chat-open"]'], shown: '[data-hud-part="chat-panel"]' },
+  {
+    name: 'chat',
+    taps: ['[data-hud-control="chat-open"]'],
+    shown: '[data-hud-part="chat-panel"]',
+    clearOf: '.hud-top-chrome > *, .room-exit',
+  },
   {
     name: 'chat-private',
     taps: ['[data-hud-control="chat-open"]', '[data-hud-control="chat-tab-private"]'],
     shown: '[data-hud-part="chat-panel"]:has(.hud-chat-private-list)',
   },
   { name: 'emotes', taps: ['[data-hud-control="emotes"]'], shown: '[data-hud-panel="emotes"]' },
+  // A villager of the room, picked on the faces' column: its card at the top, then its sheet.
+  {
+    name: 'target',
+    taps: [nearestFace],
+    shown: '[data-hud-part="target-card"]',
+    close: '[data-hud-control="target-unfix"]',
+  },
+  {
+    name: 'ficha',
+    taps: [nearestFace, '[data-hud-control="target-stats"]'],
+    shown: '[data-hud-part="ficha-popup"]',
+  },
+  {
+    name: 'mystats',
+    taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-profile"]'],
+    shown: '[data-hud-part="mystats-popup"]',
+  },
+  {
+    name: 'ranking',
+    taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-ranking"]'],
+    shown: '[data-hud-part="ranking-popup"]',
+  },
+  {
+    name: 'shop',
+    taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-shop"]'],
+    shown: '[data-hud-part="shop-popup"]',
+  },
 ];
 
-/** The room's popups, read in Spanish. */
+/** The controls under `root` that lie over one of those `others` select, with what each covers. */
+function coveredControls(page: Page, root: string, others: string): Promise<string[]> {
+  return page.evaluate(
+    ({ root, others }) => {
+      const name = (e: Element) => e.getAttribute('data-hud-control') ?? e.className;
+      const faults: string[] = [];
+      for (const own of document.querySelectorAll(`${root} [data-hud-control]`)) {
+        const a = own.getBoundingClientRect();
+        if (a.width === 0) continue;
+        for (const other of document.querySelectorAll(others)) {
+          const b = other.getBoundingClientRect();
+          const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+          if (b.width > 0 && !apart) faults.push(`${name(own)} lies over ${name(other)}`);
+        }
+      }
+      return faults;
+    },
+    { root, others },
+  );
+}
+
+/** The room's popups, read in Spanish on a phone held upright and sideways. */
 export function describeRoomPopups(): void {
   const built = hubScreensClient();
   describe('the room popups on a phone', () => {
-    it('shows every popup whole and readable', { timeout: 600_000 }, async () => {
+    it('shows every popup whole and readable, held either way', { timeout: 600_000 }, async () => {
       const context = await built.browser.newContext(phoneContext('es-ES'));
       const page = await context.newPage();
       await installContent(page, built.served.url);
@@ -569,17 +631,29 @@ export function describeRoomPopups(): void {
       // One stay in the room: each popup is closed by its own close control before the next is opened.
       await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
       await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
-      for (const stop of roomStops) {
-        for (const tap of stop.taps) await page.locator(tap).first().tap();
-        await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
-        await screenStill(page, stop.shown);
-        await page.screenshot({ path: join(artifactsDir, `room-popups-${stop.name}.png`) });
-        faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${stop.name}: ${fault}`));
-        const popup = page.locator(stop.shown).first();
-        await popup.locator('[data-hud-control$="-close"]').first().tap();
-        await popup.waitFor({ state: 'detached' });
-        await page.locator(`${roomReady} ${menuPanel}`).waitFor({ state: 'detached' });
-      }
+      const upright = phoneContext('es-ES').viewport;
+      for (const viewport of [upright, { width: upright.height, height: upright.width }])
+        for (const stop of roomStops) {
+          await page.setViewportSize(viewport);
+          const at = `${stop.name} ${viewport.width}×${viewport.height}`;
+          for (const tap of stop.taps) await page.locator(tap).first().tap();
+          await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
+          await screenStill(page, stop.shown);
+          await page.screenshot({
+            path: join(artifactsDir, `room-popups-${stop.name}-${viewport.width}x${viewport.height}.png`),
+          });
+          faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${at}: ${fault}`));
+          if (stop.clearOf)
+            faults.push(
+              ...(await coveredControls(page, stop.shown, stop.clearOf)).map((fault) => `${at}: ${fault}`),
+            );
+          const popup = page.locator(stop.shown).first();
+          await (stop.close ? page.locator(stop.close) : popup.locator('[data-hud-control$="-close"]'))
+            .first()
+            .tap();
+          await popup.waitFor({ state: 'detached' });
+          await page.locator(`${roomReady} ${menuPanel}`).waitFor({ state: 'detached' });
+        }
       await context.close();
       expect(faults).toEqual([]);
     });
