@@ -528,6 +528,8 @@ interface RoomStop extends Stop {
   close?: string;
   /** Controls the popup's own must stand clear of: what the popup leaves in sight beside it. */
   clearOf?: string;
+  /** What else is wrong with this popup as it stands. */
+  check?: (page: Page, root: string) => Promise<string[]>;
 }
 
 const nearestFace = '[data-hud-control^="face-"]';
@@ -577,11 +579,13 @@ const roomStops: RoomStop[] = [
     name: 'ficha',
     taps: [nearestFace, '[data-hud-control="target-stats"]'],
     shown: '[data-hud-part="ficha-popup"]',
+    check: sheetFaults,
   },
   {
     name: 'mystats',
     taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-profile"]'],
     shown: '[data-hud-part="mystats-popup"]',
+    check: sheetFaults,
   },
   {
     name: 'ranking',
@@ -590,10 +594,87 @@ const roomStops: RoomStop[] = [
   },
   {
     name: 'shop',
-    taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-shop"]'],
+    taps: [
+      '[data-hud-control="menu"]',
+      '[data-hud-control="menu-shop"]',
+      '[data-hud-control="shop-tab-hats"]',
+    ],
     shown: '[data-hud-part="shop-popup"]',
+    check: unevenRows,
   },
 ];
+
+/** Buttons under `root` left as the browser draws a bare button (its grey face and outset border). */
+function bareButtons(page: Page, root: string): Promise<string[]> {
+  return page.evaluate(
+    (root) =>
+      [...document.querySelectorAll(`${root} button`)]
+        .filter((button) => button.getBoundingClientRect().width > 0)
+        .filter((button) => {
+          const style = getComputedStyle(button);
+          return style.borderTopStyle === 'outset' && style.backgroundColor === 'rgb(239, 239, 239)';
+        })
+        .map(
+          (button) => `"${button.textContent?.trim().slice(0, 30)}" is drawn as the browser's bare button`,
+        ),
+    root,
+  );
+}
+
+/**
+ * A player's sheet in its card: narrower than the card's body, or with a progress bar whose track does not
+ * show against the card (barely any contrast between the two).
+ */
+function sheetFaults(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    const sheet = document.querySelector(`${root} .hud-sheet`);
+    const body = sheet?.parentElement?.getBoundingClientRect();
+    const box = sheet?.getBoundingClientRect();
+    if (!sheet || !body || !box) return ['no sheet'];
+    if (box.width < body.width - 1)
+      faults.push(`the sheet takes ${Math.round(box.width)} of its card's ${Math.round(body.width)} px`);
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (rgb: number[]) =>
+      rgb
+        .map((c) => c / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * ([0.2126, 0.7152, 0.0722][i] ?? 0), 0);
+    const ground = (element: Element) => {
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const [r = 0, g = 0, b = 0, a = 1] = channels(getComputedStyle(at).backgroundColor);
+        if (a > 0.5) return [r, g, b];
+      }
+      return [255, 255, 255];
+    };
+    for (const track of document.querySelectorAll(`${root} .hud-upcoming-bar`)) {
+      const under = ground(track);
+      const [r = 0, g = 0, b = 0, a = 1] = channels(getComputedStyle(track).backgroundColor);
+      const drawn = [r, g, b].map((c, i) => c * a + (under[i] ?? 0) * (1 - a));
+      const [light = 0, dark = 0] = [luminance(drawn), luminance(under)].sort((x, y) => y - x);
+      if (light + 0.05 < 1.2 * (dark + 0.05)) faults.push("a badge's progress track does not show");
+    }
+    return faults;
+  }, root);
+}
+
+/** Cards of one row of a shop grid under `root` standing shorter than the row's tallest. */
+function unevenRows(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const rows = new Map<number, DOMRect[]>();
+    for (const card of document.querySelectorAll(`${root} .zl-shop__grid > li > .zl-shop__card`)) {
+      const box = card.getBoundingClientRect();
+      const top = Math.round(box.top);
+      rows.set(top, [...(rows.get(top) ?? []), box]);
+    }
+    return [...rows.values()].flatMap((row) => {
+      const tallest = Math.max(...row.map((box) => box.height));
+      return row.some((box) => box.height < tallest - 1)
+        ? ['the cards of a shop row stand at different heights']
+        : [];
+    });
+  }, root);
+}
 
 /** The controls under `root` that lie over one of those `others` select, with what each covers. */
 function coveredControls(page: Page, root: string, others: string): Promise<string[]> {
@@ -643,10 +724,12 @@ export function describeRoomPopups(): void {
             path: join(artifactsDir, `room-popups-${stop.name}-${viewport.width}x${viewport.height}.png`),
           });
           faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${at}: ${fault}`));
-          if (stop.clearOf)
-            faults.push(
-              ...(await coveredControls(page, stop.shown, stop.clearOf)).map((fault) => `${at}: ${fault}`),
-            );
+          const found = [
+            ...(await bareButtons(page, stop.shown)),
+            ...(stop.clearOf ? await coveredControls(page, stop.shown, stop.clearOf) : []),
+            ...(stop.check ? await stop.check(page, stop.shown) : []),
+          ];
+          faults.push(...found.map((fault) => `${at}: ${fault}`));
           const popup = page.locator(stop.shown).first();
           await (stop.close ? page.locator(stop.close) : popup.locator('[data-hud-control$="-close"]'))
             .first()
