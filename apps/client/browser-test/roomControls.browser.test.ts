@@ -253,6 +253,12 @@ describe("the action cluster's backpack, tray and quick ring", () => {
         expect(await trayFaults(p.page), at).toEqual([]);
         await tap(p, '[data-hud-control="emote-close"]');
         await p.page.waitForSelector('[data-hud-panel="emotes"]', { state: 'detached' });
+        // The glove wheel keeps its discs off the cluster, the joystick and the top row.
+        await tap(p, '[data-hud-control="glove-picker"]');
+        await p.page.waitForSelector('[data-hud-panel="glove"]');
+        expect(await hudControlClashes(p.page, 0), `${at} wheel`).toEqual([]);
+        await p.page.keyboard.press('Escape');
+        await p.page.waitForSelector('[data-hud-panel="glove"]', { state: 'detached' });
         // Nothing scrolls the room screen, not even a control brought into view.
         expect(await roomScrolls(p.page), at).toEqual({ left: 0, top: 0 });
         margins[language] = await edgeMargins(p.page);
