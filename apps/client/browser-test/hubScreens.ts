@@ -604,6 +604,28 @@ const roomStops: RoomStop[] = [
   },
 ];
 
+/**
+ * The popup's close buttons that are not the room's one close: round, at the far end of the panel they
+ * close (within 32 px of its end edge).
+ */
+function strayCloses(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    for (const close of document.querySelectorAll(`${root} .zb-close[data-hud-control$="-close"]`)) {
+      const box = close.getBoundingClientRect();
+      const panel = close.closest('.hud-panel')?.getBoundingClientRect();
+      if (!panel || box.width === 0) continue;
+      const name = close.getAttribute('data-hud-control');
+      const rtl = getComputedStyle(close).direction === 'rtl';
+      const fromEnd = rtl ? box.left - panel.left : panel.right - box.right;
+      if (fromEnd > 32) faults.push(`${name} stands ${Math.round(fromEnd)} px short of its panel's end`);
+      if (Number.parseFloat(getComputedStyle(close).borderTopLeftRadius) < box.width / 2 - 1)
+        faults.push(`${name} is not drawn round`);
+    }
+    return faults;
+  }, root);
+}
+
 /** Buttons under `root` left as the browser draws a bare button (its grey face and outset border). */
 function bareButtons(page: Page, root: string): Promise<string[]> {
   return page.evaluate(
@@ -726,6 +748,7 @@ export function describeRoomPopups(): void {
           faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${at}: ${fault}`));
           const found = [
             ...(await bareButtons(page, stop.shown)),
+            ...(await strayCloses(page, stop.shown)),
             ...(stop.clearOf ? await coveredControls(page, stop.shown, stop.clearOf) : []),
             ...(stop.check ? await stop.check(page, stop.shown) : []),
           ];
