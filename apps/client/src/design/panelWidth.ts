@@ -43,7 +43,10 @@ export function socialPanelConfig(defaultWidth: (viewport: PanelViewport) => num
 }
 
 /** The side a panel stands on, on a page of the given direction. */
-export function panelSideOn(config: Pick<PanelWidthConfig, 'side' | 'mirrors'>, rightToLeft: boolean): PanelSide {
+export function panelSideOn(
+  config: Pick<PanelWidthConfig, 'side' | 'mirrors'>,
+  rightToLeft: boolean,
+): PanelSide {
   if (config.mirrors !== true || !rightToLeft) return config.side;
   return config.side === 'left' ? 'right' : 'left';
 }

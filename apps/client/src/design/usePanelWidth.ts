@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   clampPanelWidth,
   type PanelBounds,
-  panelSideOn,
   type PanelSide,
   type PanelViewport,
   type PanelWidthConfig,
+  panelSideOn,
   parseStoredFraction,
   shownPanelWidth,
   storedFractionText,
