@@ -591,6 +591,7 @@ const roomStops: RoomStop[] = [
     name: 'ranking',
     taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-ranking"]'],
     shown: '[data-hud-part="ranking-popup"]',
+    check: hiddenTabs,
   },
   {
     name: 'shop',
@@ -621,6 +622,24 @@ function strayCloses(page: Page, root: string): Promise<string[]> {
       if (fromEnd > 32) faults.push(`${name} stands ${Math.round(fromEnd)} px short of its panel's end`);
       if (Number.parseFloat(getComputedStyle(close).borderTopLeftRadius) < box.width / 2 - 1)
         faults.push(`${name} is not drawn round`);
+    }
+    return faults;
+  }, root);
+}
+
+/** The tabs under `root` that a screen with room for them all keeps out of sight, scrolled or cut. */
+function hiddenTabs(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    for (const tab of document.querySelectorAll(`${root} .zl-ranking__tab`)) {
+      const box = tab.getBoundingClientRect();
+      let shown = box.left >= 0 && box.right <= innerWidth;
+      for (let at = tab.parentElement; at && shown; at = at.parentElement) {
+        if (getComputedStyle(at).overflowX === 'visible') continue;
+        const clip = at.getBoundingClientRect();
+        shown = box.left >= clip.left - 1 && box.right <= clip.right + 1;
+      }
+      if (!shown) faults.push(`the tab "${tab.textContent?.trim()}" is out of sight`);
     }
     return faults;
   }, root);
