@@ -5,7 +5,7 @@ import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { nameMismatches } from './a11y';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { signInAsGuest, watchPage } from './hubPage';
+import { settled, signInAsGuest, watchPage } from './hubPage';
 
 // Friends in the room on the built client against the local host: one player asks another from the
 // target card and the other accepts there; they chat in the room's friends panel, whose grip widens it,
@@ -51,9 +51,15 @@ describe('friends in the room', () => {
     const leoWatch = await watchPage(leoPage);
     const [ana, leo] = await Promise.all([inRoom(anaPage), inRoom(leoPage)]);
 
-    // Ana asks from Leo's card and confirms; Leo's card turns to accept, and he accepts.
+    // Ana asks from Leo's card and confirms; Leo's card turns to accept, and he accepts. The question
+    // opened by a tap holds the focus on its cancel, past the tap's own mouse events.
     await target(anaPage, leo.name);
     await control(anaPage, 'target-add-friend').tap();
+    await control(anaPage, 'confirm-cancel').waitFor();
+    await settled(anaPage);
+    expect(await anaPage.evaluate(() => document.activeElement?.getAttribute('data-hud-control'))).toBe(
+      'confirm-cancel',
+    );
     await control(anaPage, 'confirm-accept').tap();
     await control(anaPage, 'target-friend-sent').waitFor({ timeout: stateWaitMs });
     await target(leoPage, ana.name);

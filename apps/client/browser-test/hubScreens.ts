@@ -523,7 +523,18 @@ const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-
 
 const menuPanel = '.hud-room-menu';
 
-const roomStops: Stop[] = [
+interface RoomStop extends Stop {
+  /** Its own way out, where that is not a control named "…-close" inside it. */
+  close?: string;
+  /** Controls the popup's own must stand clear of: what the popup leaves in sight beside it. */
+  clearOf?: string;
+  /** What else is wrong with this popup as it stands. */
+  check?: (page: Page, root: string) => Promise<string[]>;
+}
+
+const nearestFace = '[data-hud-control^="face-"]';
+
+const roomStops: RoomStop[] = [
   { name: 'menu', taps: ['[data-hud-control="menu"]'], shown: menuPanel },
   {
     name: 'settings',
@@ -545,20 +556,193 @@ const roomStops: Stop[] = [
     taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-friends"]'],
     shown: '[data-hud-panel="friends"]',
   },
-  { name: 'chat', taps: ['[data-hud-control="chat-open"]'], shown: '[data-hud-part="chat-panel"]' },
+  {
+    name: 'chat',
+    taps: ['[data-hud-control="chat-open"]'],
+    shown: '[data-hud-part="chat-panel"]',
+    clearOf: '.hud-top-chrome > *, .room-exit',
+  },
   {
     name: 'chat-private',
     taps: ['[data-hud-control="chat-open"]', '[data-hud-control="chat-tab-private"]'],
     shown: '[data-hud-part="chat-panel"]:has(.hud-chat-private-list)',
   },
   { name: 'emotes', taps: ['[data-hud-control="emotes"]'], shown: '[data-hud-panel="emotes"]' },
+  // A villager of the room, picked on the faces' column: its card at the top, then its sheet.
+  {
+    name: 'target',
+    taps: [nearestFace],
+    shown: '[data-hud-part="target-card"]',
+    close: '[data-hud-control="target-unfix"]',
+  },
+  {
+    name: 'ficha',
+    taps: [nearestFace, '[data-hud-control="target-stats"]'],
+    shown: '[data-hud-part="ficha-popup"]',
+    check: sheetFaults,
+  },
+  {
+    name: 'mystats',
+    taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-profile"]'],
+    shown: '[data-hud-part="mystats-popup"]',
+    check: sheetFaults,
+  },
+  {
+    name: 'ranking',
+    taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-ranking"]'],
+    shown: '[data-hud-part="ranking-popup"]',
+    check: hiddenTabs,
+  },
+  {
+    name: 'shop',
+    taps: [
+      '[data-hud-control="menu"]',
+      '[data-hud-control="menu-shop"]',
+      '[data-hud-control="shop-tab-hats"]',
+    ],
+    shown: '[data-hud-part="shop-popup"]',
+    check: unevenRows,
+  },
 ];
 
-/** The room's popups, read in Spanish. */
+/**
+ * The popup's close buttons that are not the room's one close: round, at the far end of the panel they
+ * close (within 32 px of its end edge).
+ */
+function strayCloses(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    for (const close of document.querySelectorAll(`${root} .zb-close[data-hud-control$="-close"]`)) {
+      const box = close.getBoundingClientRect();
+      const panel = close.closest('.hud-panel')?.getBoundingClientRect();
+      if (!panel || box.width === 0) continue;
+      const name = close.getAttribute('data-hud-control');
+      const rtl = getComputedStyle(close).direction === 'rtl';
+      const fromEnd = rtl ? box.left - panel.left : panel.right - box.right;
+      if (fromEnd > 32) faults.push(`${name} stands ${Math.round(fromEnd)} px short of its panel's end`);
+      if (Number.parseFloat(getComputedStyle(close).borderTopLeftRadius) < box.width / 2 - 1)
+        faults.push(`${name} is not drawn round`);
+    }
+    return faults;
+  }, root);
+}
+
+/** The tabs under `root` that a screen with room for them all keeps out of sight, scrolled or cut. */
+function hiddenTabs(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    for (const tab of document.querySelectorAll(`${root} .zl-ranking__tab`)) {
+      const box = tab.getBoundingClientRect();
+      let shown = box.left >= 0 && box.right <= innerWidth;
+      for (let at = tab.parentElement; at && shown; at = at.parentElement) {
+        if (getComputedStyle(at).overflowX === 'visible') continue;
+        const clip = at.getBoundingClientRect();
+        shown = box.left >= clip.left - 1 && box.right <= clip.right + 1;
+      }
+      if (!shown) faults.push(`the tab "${tab.textContent?.trim()}" is out of sight`);
+    }
+    return faults;
+  }, root);
+}
+
+/** Buttons under `root` left as the browser draws a bare button (its grey face and outset border). */
+function bareButtons(page: Page, root: string): Promise<string[]> {
+  return page.evaluate(
+    (root) =>
+      [...document.querySelectorAll(`${root} button`)]
+        .filter((button) => button.getBoundingClientRect().width > 0)
+        .filter((button) => {
+          const style = getComputedStyle(button);
+          return style.borderTopStyle === 'outset' && style.backgroundColor === 'rgb(239, 239, 239)';
+        })
+        .map(
+          (button) => `"${button.textContent?.trim().slice(0, 30)}" is drawn as the browser's bare button`,
+        ),
+    root,
+  );
+}
+
+/**
+ * A player's sheet in its card: narrower than the card's body, or with a progress bar whose track does not
+ * show against the card (barely any contrast between the two).
+ */
+function sheetFaults(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    const sheet = document.querySelector(`${root} .hud-sheet`);
+    const body = sheet?.parentElement?.getBoundingClientRect();
+    const box = sheet?.getBoundingClientRect();
+    if (!sheet || !body || !box) return ['no sheet'];
+    if (box.width < body.width - 1)
+      faults.push(`the sheet takes ${Math.round(box.width)} of its card's ${Math.round(body.width)} px`);
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (rgb: number[]) =>
+      rgb
+        .map((c) => c / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * ([0.2126, 0.7152, 0.0722][i] ?? 0), 0);
+    const ground = (element: Element) => {
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const [r = 0, g = 0, b = 0, a = 1] = channels(getComputedStyle(at).backgroundColor);
+        if (a > 0.5) return [r, g, b];
+      }
+      return [255, 255, 255];
+    };
+    for (const track of document.querySelectorAll(`${root} .hud-upcoming-bar`)) {
+      const under = ground(track);
+      const [r = 0, g = 0, b = 0, a = 1] = channels(getComputedStyle(track).backgroundColor);
+      const drawn = [r, g, b].map((c, i) => c * a + (under[i] ?? 0) * (1 - a));
+      const [light = 0, dark = 0] = [luminance(drawn), luminance(under)].sort((x, y) => y - x);
+      if (light + 0.05 < 1.2 * (dark + 0.05)) faults.push("a badge's progress track does not show");
+    }
+    return faults;
+  }, root);
+}
+
+/** Cards of one row of a shop grid under `root` standing shorter than the row's tallest. */
+function unevenRows(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const rows = new Map<number, DOMRect[]>();
+    for (const card of document.querySelectorAll(`${root} .zl-shop__grid > li > .zl-shop__card`)) {
+      const box = card.getBoundingClientRect();
+      const top = Math.round(box.top);
+      rows.set(top, [...(rows.get(top) ?? []), box]);
+    }
+    return [...rows.values()].flatMap((row) => {
+      const tallest = Math.max(...row.map((box) => box.height));
+      return row.some((box) => box.height < tallest - 1)
+        ? ['the cards of a shop row stand at different heights']
+        : [];
+    });
+  }, root);
+}
+
+/** The controls under `root` that lie over one of those `others` select, with what each covers. */
+function coveredControls(page: Page, root: string, others: string): Promise<string[]> {
+  return page.evaluate(
+    ({ root, others }) => {
+      const name = (e: Element) => e.getAttribute('data-hud-control') ?? e.className;
+      const faults: string[] = [];
+      for (const own of document.querySelectorAll(`${root} [data-hud-control]`)) {
+        const a = own.getBoundingClientRect();
+        if (a.width === 0) continue;
+        for (const other of document.querySelectorAll(others)) {
+          const b = other.getBoundingClientRect();
+          const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+          if (b.width > 0 && !apart) faults.push(`${name(own)} lies over ${name(other)}`);
+        }
+      }
+      return faults;
+    },
+    { root, others },
+  );
+}
+
+/** The room's popups, read in Spanish on a phone held upright and sideways. */
 export function describeRoomPopups(): void {
   const built = hubScreensClient();
   describe('the room popups on a phone', () => {
-    it('shows every popup whole and readable', { timeout: 600_000 }, async () => {
+    it('shows every popup whole and readable, held either way', { timeout: 600_000 }, async () => {
       const context = await built.browser.newContext(phoneContext('es-ES'));
       const page = await context.newPage();
       await installContent(page, built.served.url);
@@ -569,17 +753,32 @@ export function describeRoomPopups(): void {
       // One stay in the room: each popup is closed by its own close control before the next is opened.
       await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
       await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
-      for (const stop of roomStops) {
-        for (const tap of stop.taps) await page.locator(tap).first().tap();
-        await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
-        await screenStill(page, stop.shown);
-        await page.screenshot({ path: join(artifactsDir, `room-popups-${stop.name}.png`) });
-        faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${stop.name}: ${fault}`));
-        const popup = page.locator(stop.shown).first();
-        await popup.locator('[data-hud-control$="-close"]').first().tap();
-        await popup.waitFor({ state: 'detached' });
-        await page.locator(`${roomReady} ${menuPanel}`).waitFor({ state: 'detached' });
-      }
+      const upright = phoneContext('es-ES').viewport;
+      for (const viewport of [upright, { width: upright.height, height: upright.width }])
+        for (const stop of roomStops) {
+          await page.setViewportSize(viewport);
+          const at = `${stop.name} ${viewport.width}×${viewport.height}`;
+          for (const tap of stop.taps) await page.locator(tap).first().tap();
+          await page.locator(stop.shown).first().waitFor({ timeout: stateWaitMs });
+          await screenStill(page, stop.shown);
+          await page.screenshot({
+            path: join(artifactsDir, `room-popups-${stop.name}-${viewport.width}x${viewport.height}.png`),
+          });
+          faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${at}: ${fault}`));
+          const found = [
+            ...(await bareButtons(page, stop.shown)),
+            ...(await strayCloses(page, stop.shown)),
+            ...(stop.clearOf ? await coveredControls(page, stop.shown, stop.clearOf) : []),
+            ...(stop.check ? await stop.check(page, stop.shown) : []),
+          ];
+          faults.push(...found.map((fault) => `${at}: ${fault}`));
+          const popup = page.locator(stop.shown).first();
+          await (stop.close ? page.locator(stop.close) : popup.locator('[data-hud-control$="-close"]'))
+            .first()
+            .tap();
+          await popup.waitFor({ state: 'detached' });
+          await page.locator(`${roomReady} ${menuPanel}`).waitFor({ state: 'detached' });
+        }
       await context.close();
       expect(faults).toEqual([]);
     });

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
+import { textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
@@ -24,6 +25,10 @@ describe('a Ring practice', () => {
     await page
       .locator('[data-screen="room"][data-room-id="arena-del-ring"][data-room-ready="true"]')
       .waitFor({ timeout: stateWaitMs });
+    // The coconuts left read on their pill.
+    const count = await textContrasts(page, '[data-hud-part="coconut-count"]');
+    expect(count.length).toBe(1);
+    expect(count.filter((entry) => entry.ratio < 4.5)).toEqual([]);
     const result = practiceCard(page, 'ring');
     await result.waitFor({ timeout: stateWaitMs });
     expect(await result.locator('.practice-result__title').textContent()).toBe(

@@ -1,5 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { quickRingEmotes } from '../src/game/hud/fanAngles';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
@@ -212,8 +213,8 @@ describe('the room controls', () => {
   });
 });
 
-describe("the action cluster's backpack", () => {
-  it("stands among the cluster's tiles, clear of the others, in Spanish and Arabic on phones", async () => {
+describe("the action cluster's backpack, tray and quick ring", () => {
+  it("stand on the screen among the cluster's tiles, in Spanish and mirrored in Arabic on phones", async () => {
     const players = [
       { language: 'es', p: await roomPlayer(browser, host) },
       { language: 'ar', p: await roomPlayer(browser, host, undefined, 'ar') },
@@ -222,7 +223,9 @@ describe("the action cluster's backpack", () => {
     for (const viewport of [
       { width: 390, height: 844 },
       { width: 844, height: 390 },
+      { width: 667, height: 375 },
     ]) {
+      const margins: Record<string, number[]> = {};
       for (const { language, p } of players) {
         const at = `${language} ${viewport.width}×${viewport.height}`;
         await showAt(p, viewport);
@@ -243,12 +246,116 @@ describe("the action cluster's backpack", () => {
         await p.page.screenshot({
           path: `${artifactsDir}/room-backpack-${language}-${viewport.width}x${viewport.height}.png`,
         });
+        // A finger slid from the emotes tile onto each emote of the ring lights that emote (the small phone
+        // held sideways lays the cluster out as the larger one does).
+        if (viewport.width !== 667) expect(await quickRingMisses(p.page), at).toEqual([]);
+        await tap(p, '[data-hud-control="emotes"]');
+        await p.page.waitForSelector('[data-hud-panel="emotes"]');
+        expect(await trayFaults(p.page), at).toEqual([]);
+        await tap(p, '[data-hud-control="emote-close"]');
+        await p.page.waitForSelector('[data-hud-panel="emotes"]', { state: 'detached' });
+        // The glove wheel keeps its discs off the cluster, the joystick and the top row.
+        await tap(p, '[data-hud-control="glove-picker"]');
+        await p.page.waitForSelector('[data-hud-panel="glove"]');
+        expect(await hudControlClashes(p.page, 0), `${at} wheel`).toEqual([]);
+        await p.page.keyboard.press('Escape');
+        await p.page.waitForSelector('[data-hud-panel="glove"]', { state: 'detached' });
+        // Nothing scrolls the room screen, not even a control brought into view.
+        expect(await roomScrolls(p.page), at).toEqual({ left: 0, top: 0 });
+        margins[language] = await edgeMargins(p.page);
       }
+      // Mirrored, the HUD keeps the distances from the screen's edges it keeps unmirrored.
+      expect(margins.ar, `${viewport.width}×${viewport.height}`).toEqual(margins.es);
     }
     expect(players.flatMap(({ p }) => p.errors)).toEqual([]);
     for (const { p } of players) await p.page.context().close();
   });
 });
+
+/**
+ * The quick ring's emotes, each reached by a finger held on the emotes tile and slid onto its drawn slot:
+ * those drawn off the screen, and those where another emote (or none) lights up. The finger goes back to the
+ * tile before it lifts, where nothing is picked.
+ */
+async function quickRingMisses(page: Page): Promise<string[]> {
+  const tile = await page.locator('[data-hud-control="emotes"]').boundingBox();
+  if (!tile) return ['no emotes tile'];
+  const home = { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 };
+  const misses: string[] = [];
+  for (let slot = 0; slot < quickRingEmotes.length; slot += 1) {
+    await page.mouse.move(home.x, home.y);
+    await page.mouse.down();
+    // A drag of more than 10 px opens the ring at once, without the hold.
+    await page.mouse.move(home.x, home.y - 12);
+    const drawn = page.locator('[data-hud-part="emote-ring-slot"]').nth(slot);
+    const box = await drawn.boundingBox();
+    const type = await drawn.getAttribute('data-emote');
+    if (!box) throw new Error(`slot ${slot} is not drawn`);
+    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+    if (box.x < 0 || box.y < 0 || box.x + box.width > width || box.y + box.height > height)
+      misses.push(`${type} is drawn off the screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 2 });
+    const lit = await page
+      .locator('[data-hud-part="emote-ring-slot"][data-active="true"]')
+      .getAttribute('data-emote', { timeout: 1000 })
+      .catch(() => 'none');
+    if (lit !== type) misses.push(`${type} lights ${lit}`);
+    await page.mouse.move(home.x, home.y, { steps: 2 });
+    await page.mouse.up();
+    await page.locator('[data-hud-part="emote-ring"]').waitFor({ state: 'detached' });
+  }
+  return misses;
+}
+
+/**
+ * What is wrong with the open emote tray: the tray leaving the screen, and a tab or its close squeezed below
+ * its size or standing outside the tray.
+ */
+function trayFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const tray = document.querySelector('[data-hud-panel="emotes"]')?.getBoundingClientRect();
+    if (!tray) return ['no tray'];
+    const faults: string[] = [];
+    if (tray.left < 0 || tray.top < 0 || tray.right > innerWidth || tray.bottom > innerHeight)
+      faults.push(`the tray (${Math.round(tray.left)}, ${Math.round(tray.top)}) leaves the screen`);
+    const parts =
+      '[data-hud-panel="emotes"] :is([data-hud-control^="emote-tab-"], [data-hud-control="emote-close"])';
+    for (const part of document.querySelectorAll(parts)) {
+      const box = part.getBoundingClientRect();
+      const name = part.getAttribute('data-hud-control');
+      if (box.width < 32 || box.height < 32)
+        faults.push(`${name} is squeezed to ${Math.round(box.width)}×${Math.round(box.height)}`);
+      if (box.left < tray.left || box.top < tray.top || box.right > tray.right || box.bottom > tray.bottom)
+        faults.push(`${name} stands outside the tray`);
+    }
+    return faults;
+  });
+}
+
+/** Where the room screen stands scrolled after something tried to scroll it either way. */
+function roomScrolls(page: Page): Promise<{ left: number; top: number }> {
+  return page.evaluate(() => {
+    const screen = document.querySelector<HTMLElement>('section.room-screen');
+    if (!screen) return { left: Number.NaN, top: Number.NaN };
+    for (const by of [-40, 40]) screen.scrollTo({ left: by, top: by });
+    return { left: screen.scrollLeft, top: screen.scrollTop };
+  });
+}
+
+/**
+ * The distances from the nearer side of the screen of the exit pill, the faces' column, the joystick and
+ * the action cluster, in px.
+ */
+function edgeMargins(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    ['.room-exit', '[data-hud-part="face-rail"]', '[data-hud-control="joystick"]', '.action-cluster'].map(
+      (selector) => {
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        return box ? Math.round(Math.min(box.left, innerWidth - box.right)) : Number.NaN;
+      },
+    ),
+  );
+}
 
 /** Sets the page's size and waits for the HUD unit to follow the world's scale there. */
 async function showAt(p: RoomPlayer, viewport: { width: number; height: number }): Promise<void> {

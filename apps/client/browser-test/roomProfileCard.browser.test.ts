@@ -4,19 +4,19 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { stateWaitMs } from './browser';
+import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { guestOnPhone } from './hubPage';
 
 // The room's player cards on an upright phone: the menu's ranking tile names the player's best global
-// place, the own card shows the glove the player fights with and leads to the achievements, and a
-// villager's card shows an islander without a level.
+// place, the own card shows the glove the player fights with and leads to the achievements, a villager's
+// card shows an islander without a level, and the ranking covers the room.
 
 const built = clientPerFile('client', { welcomeBadge: true });
 const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
 
 describe("the room's player cards", () => {
-  it('shows the ranking place in the menu, the glove on the own card and a villager as an islander', async () => {
+  it('shows the ranking place in the menu, the own glove, a villager as an islander and the ranking over the room', async () => {
     const { context, page, watch, userId: playerId } = await guestOnPhone(built.browser, built.served.url);
     // A Ring win the host counted puts the player first on the Ring's global board.
     built.served.host.records.count(playerId, 'ring_wins');
@@ -75,6 +75,26 @@ describe("the room's player cards", () => {
       shownOnly: true,
     });
     expect(faintOnVillager.filter((found) => found.ratio < 4.5)).toEqual([]);
+    await page.locator('[data-hud-control="ficha-close"]').tap();
+
+    // The ranking is a screen over the whole room: the chat log, the top chrome, the faces and the target
+    // card step aside under it, and come back when it closes.
+    const underRanking = [
+      '[data-hud-part="chat-log"]',
+      '.hud-top-chrome',
+      '[data-hud-part="side-column"]',
+      '[data-hud-part="target-card"]',
+    ];
+    await page.locator('[data-hud-control="menu"]').tap();
+    await page.locator('[data-hud-control="menu-ranking"]').tap();
+    const ranking = page.locator('[data-hud-part="ranking-popup"]');
+    await ranking.locator('.zl-ranking').waitFor({ timeout: stateWaitMs });
+    expect(await ranking.boundingBox()).toEqual({ x: 0, y: 0, ...phoneContext('es-ES').viewport });
+    for (const part of underRanking) expect(await page.locator(part).count(), part).toBe(0);
+    await page.screenshot({ path: join(artifactsDir, 'room-ranking.png') });
+    await page.locator('[data-hud-control="ranking-close"]').tap();
+    await ranking.waitFor({ state: 'detached' });
+    for (const part of underRanking) await page.locator(part).waitFor();
 
     expect(watch.errors).toEqual([]);
     await context.close();

@@ -17,6 +17,8 @@ export interface VolumeSliderProps {
   onChange: (value: number) => void;
   onToggleMute: () => void;
   onRelease?: () => void;
+  /** Markers of the whole row. */
+  rowProps?: DataAttributes;
   muteProps?: DataAttributes;
   labelProps?: DataAttributes;
   fillProps?: DataAttributes;
@@ -30,7 +32,7 @@ export function VolumeSlider({ variant = 'lobby', ...props }: VolumeSliderProps)
   const muted = props.value === 0;
   const percent = `${Math.min(100, Math.max(0, props.value))}%`;
   return (
-    <div className={`zl-volume zl-volume--${variant}`}>
+    <div className={`zl-volume zl-volume--${variant}`} {...props.rowProps}>
       <span className="zl-volume__label" {...props.labelProps}>
         {props.label}
       </span>

@@ -16,6 +16,11 @@ export interface PanelBounds {
 
 export interface PanelWidthConfig {
   side: PanelSide;
+  /**
+   * The panel follows the page's direction: on a right-to-left page it stands on the other side, and its
+   * grip's drag and arrow keys turn with it.
+   */
+  mirrors?: boolean;
   storageKey: string;
   bounds: (viewport: PanelViewport) => PanelBounds;
   defaultWidth: (viewport: PanelViewport) => number;
@@ -35,6 +40,15 @@ export function socialPanelConfig(defaultWidth: (viewport: PanelViewport) => num
     },
     defaultWidth,
   };
+}
+
+/** The side a panel stands on, on a page of the given direction. */
+export function panelSideOn(
+  config: Pick<PanelWidthConfig, 'side' | 'mirrors'>,
+  rightToLeft: boolean,
+): PanelSide {
+  if (config.mirrors !== true || !rightToLeft) return config.side;
+  return config.side === 'left' ? 'right' : 'left';
 }
 
 /** Rounded, then held under the maximum and over the minimum; the minimum wins when they cross. */

@@ -5,6 +5,7 @@ import {
   type PanelSide,
   type PanelViewport,
   type PanelWidthConfig,
+  panelSideOn,
   parseStoredFraction,
   shownPanelWidth,
   storedFractionText,
@@ -69,6 +70,7 @@ export function usePanelWidth(config: PanelWidthConfig): PanelWidth {
 
   const bounds = config.bounds(viewport);
   const width = shownPanelWidth(config, viewport, live, fraction);
+  const side = panelSideOn(config, globalThis.document?.documentElement.dir === 'rtl');
 
   const commit = useCallback(
     (next: number) => {
@@ -99,14 +101,14 @@ export function usePanelWidth(config: PanelWidthConfig): PanelWidth {
     width,
     customised: live !== null || fraction !== null,
     bounds,
-    side: config.side,
+    side,
     viewportWidth: viewport.width,
     leftInset: viewport.leftInset,
     setLive: (next) => setLiveWidth(clampPanelWidth(next, bounds)),
     commit,
     reset,
     cancel: () => setLiveWidth(null),
-    afterDrag: (drag) => widthAfterDrag(config.side, bounds, drag),
-    step: (key) => widthAfterKey(config.side, bounds, width, key),
+    afterDrag: (drag) => widthAfterDrag(side, bounds, drag),
+    step: (key) => widthAfterKey(side, bounds, width, key),
   };
 }

@@ -44,7 +44,13 @@ import { PotionAimSlot, PotionEffectChip } from './potions/PotionHud';
 import { useRoomPotions } from './potions/useRoomPotions';
 import { hudBottomAnchorOf } from './ring/ringHud';
 import { useRoomMatch } from './ring/useRoomMatch';
-import { IslandDecorate, prefetchIslandDecorate, prefetchRoomPopups, RoomChatDock } from './roomLaterModules';
+import {
+  IslandDecorate,
+  prefetchIslandDecorate,
+  prefetchRoomPopups,
+  RoomChatDock,
+  RoomRankingScreen,
+} from './roomLaterModules';
 import { roomOverlay, roomSidePanel } from './roomOverlay';
 import { roomTaps } from './roomTaps';
 import { roomToast } from './roomToast';
@@ -445,6 +451,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           staticStoryNpcIds={story.staticMarkerIds}
         />
       </div>
+      {state.roomReady && controls.rig ? <div className="room-rig-layer">{controls.rig}</div> : null}
       {state.roomReady ? (
         <PotionChatMutedContext.Provider value={potions.chatMuted}>
           <RoomHud
@@ -466,18 +473,22 @@ export default function RoomScreen(props: RoomScreenProps) {
             }
             topLeft={
               <>
-                <ChatLog
-                  entries={chat.entries}
-                  unread={chat.unread}
-                  onOpenChat={() => openChat(null)}
-                  onSend={chat.send}
-                  showLines={gates.chatLines}
-                  voice={voice.row}
-                  belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
-                />
-                <PotionEffectChip effect={potions.ownEffect} />
+                {controls.gates.chrome ? (
+                  <>
+                    <ChatLog
+                      entries={chat.entries}
+                      unread={chat.unread}
+                      onOpenChat={() => openChat(null)}
+                      onSend={chat.send}
+                      showLines={controls.gates.chatLines}
+                      voice={voice.row}
+                      belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
+                    />
+                    <PotionEffectChip effect={potions.ownEffect} />
+                  </>
+                ) : null}
                 <AchievementToasts toasts={missionToasts.toasts} />
-                <RoomStoryChrome story={story} />
+                {controls.gates.chrome ? <RoomStoryChrome story={story} /> : null}
               </>
             }
             topRight={roomTopRight({
@@ -559,6 +570,17 @@ export default function RoomScreen(props: RoomScreenProps) {
               story,
             })}
           />
+          {panel === 'ranking' ? (
+            <RoomRankingScreen
+              accessToken={props.accessToken}
+              viewerId={props.userId}
+              viewerName={ownPlayer?.username ?? ''}
+              viewerAvatarId={ownPlayer?.avatar?.avatarId ?? null}
+              viewerNameStyle={ownProfile.profile?.nameStyle ?? ownPlayer?.nameStyle ?? null}
+              onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+              onClose={() => setPanel(null)}
+            />
+          ) : null}
         </PotionChatMutedContext.Provider>
       ) : null}
       {/* Mounted while the room loads, so that it opens with the island's decorations drawn. */}

@@ -19,7 +19,7 @@ export const MissionsConnected = lazyDialog(() => popups().then((m) => m.Mission
 export const PassConnected = lazyDialog(() => popups().then((m) => m.PassConnected));
 export const MyStatsConnected = lazyDialog(() => popups().then((m) => m.MyStatsConnected));
 export const OtherStatsConnected = lazyDialog(() => popups().then((m) => m.OtherStatsConnected));
-export const RoomRankingPopup = lazyDialog(() => popups().then((m) => m.RoomRankingPopup));
+export const RoomRankingScreen = lazyDialog(() => popups().then((m) => m.RoomRankingScreen));
 export const FriendsPanel = lazyDialog(() => popups().then((m) => m.FriendsPanel));
 export const SettingsPopup = lazyDialog(() => popups().then((m) => m.SettingsPopup));
 export const RoomShopPopup = lazyDialog(() => popups().then((m) => m.RoomShopPopup));

@@ -39,14 +39,7 @@ export function roomOverlayPiece(due: Partial<Record<RoomOverlayPiece, boolean>>
 
 // The open panels the menu popup draws; any other open panel stands elsewhere (a side panel, the dock,
 // the picker) and leaves the overlay to what comes after.
-const menuPanels: ReadonlySet<string> = new Set([
-  'missions',
-  'pass',
-  'mystats',
-  'ranking',
-  'settings',
-  'shop',
-]);
+const menuPanels: ReadonlySet<string> = new Set(['missions', 'pass', 'mystats', 'settings', 'shop']);
 
 /** Whether the open panel is one the menu popup draws; a player's card needs a target to show. */
 export function roomMenuHolds(panel: string | null, hasTarget: boolean): boolean {

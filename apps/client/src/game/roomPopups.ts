@@ -8,6 +8,7 @@ export { MissionsConnected } from './hud/missions/MissionsPopup';
 export { PassConnected } from './hud/pass/PassPopup';
 export { SettingsPopup } from './hud/settings/SettingsPopup';
 export { RoomShopPopup } from './hud/shop/RoomShopPopup';
-export { MyStatsConnected, OtherStatsConnected, RoomRankingPopup } from './hud/stats/PlayerStatsPopup';
+export { MyStatsConnected, OtherStatsConnected } from './hud/stats/PlayerStatsPopup';
+export { RoomRankingScreen } from './hud/stats/RoomRankingScreen';
 export { EventRoomPanel } from './season/EventRoomPanel';
 export { RoomEventStory } from './season/RoomEventStory';

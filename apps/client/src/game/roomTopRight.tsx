@@ -46,20 +46,24 @@ export function roomTopRight(input: {
         {input.eventChip}
       </>
     );
+  // Under a screen over the whole room the top chrome and the faces step aside.
+  const { chrome } = input.controls.gates;
   return (
     <>
-      <TopChrome
-        {...(input.mapButton ? { mapButton: input.mapButton } : {})}
-        {...(lead ? { lead } : {})}
-        credits={shownGold}
-        diamonds={props.diamonds}
-        openPanel={panel}
-        ring={isMatchMode(mode)}
-        onAddCredits={() => togglePanel('shop')}
-        onOpenMenu={() => togglePanel('menu')}
-        onOpenSettings={() => togglePanel('settings')}
-        onExit={exit}
-      />
+      {chrome ? (
+        <TopChrome
+          {...(input.mapButton ? { mapButton: input.mapButton } : {})}
+          {...(lead ? { lead } : {})}
+          credits={shownGold}
+          diamonds={props.diamonds}
+          openPanel={panel}
+          ring={isMatchMode(mode)}
+          onAddCredits={() => togglePanel('shop')}
+          onOpenMenu={() => togglePanel('menu')}
+          onOpenSettings={() => togglePanel('settings')}
+          onExit={exit}
+        />
+      ) : null}
       {panel === 'menu' ? (
         <MenuGrid
           tiles={buildMenuGridEntries(catalog, getLocale(), {
@@ -81,7 +85,7 @@ export function roomTopRight(input: {
           onExit={exit}
         />
       ) : null}
-      {isMatchMode(mode) ? null : (
+      {isMatchMode(mode) || !chrome ? null : (
         <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
           {catalog.room.topBar.backToLobby}
         </button>

@@ -35,7 +35,15 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     props.onConfirm();
   };
   return (
-    <div className="hud-confirm">
+    // A tap that opens the dialog sends its mouse events after the dialog is drawn: their press lands on the
+    // backdrop or the panel, which would take the focus from the cancel button. Only the buttons take it.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the press is only kept from moving the focus
+    <div
+      className="hud-confirm"
+      onMouseDown={(event) => {
+        if (!(event.target instanceof Element && event.target.closest('button'))) event.preventDefault();
+      }}
+    >
       <div
         className="hud-backdrop"
         data-hud-part="confirm-backdrop"

@@ -107,6 +107,20 @@ describe('the panel grip', () => {
     expect(state(container).width).toBe(444);
   });
 
+  // The room's chat dock and friends panel follow the page's direction; the hub's social panel does not.
+  it.each([
+    ['a mirroring left panel on a right-to-left page', { side: 'left', mirrors: true }, 'rtl', 'right', 600],
+    ['a mirroring left panel on a left-to-right page', { side: 'left', mirrors: true }, 'ltr', 'left', 400],
+    ['a panel that keeps its side on a right-to-left page', { side: 'right' }, 'rtl', 'right', 600],
+  ] as const)('%s stands on its %s and widens as it is dragged', (_case, side, dir, stands, after) => {
+    document.documentElement.dir = dir;
+    const { result } = renderHook(() => usePanelWidth({ ...config, ...side }));
+    document.documentElement.dir = '';
+    expect(result.current.side).toBe(stands);
+    // Dragged 100 px to the left from 500 px wide.
+    expect(result.current.afterDrag({ startWidth: 500, startX: 800, x: 700 })).toBe(after);
+  });
+
   it('a stored width follows the screen size', () => {
     localStorage.setItem('zerbalo.social.panel-width', '0.5');
     const { result } = renderHook(() => usePanelWidth(config));

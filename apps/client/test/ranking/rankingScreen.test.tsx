@@ -10,12 +10,12 @@ import { hostWithPage } from '../support/hostPage';
 let host: LocalHost;
 let dom: typeof import('@testing-library/react');
 let screen: typeof import('../../src/ranking/RankingScreen');
-let roomPopups: typeof import('../../src/game/hud/stats/PlayerStatsPopup');
+let roomRanking: typeof import('../../src/game/hud/stats/RoomRankingScreen');
 
 beforeAll(async () => {
   ({ host, dom } = await hostWithPage());
   screen = await import('../../src/ranking/RankingScreen');
-  roomPopups = await import('../../src/game/hud/stats/PlayerStatsPopup');
+  roomRanking = await import('../../src/game/hud/stats/RoomRankingScreen');
 });
 afterAll(async () => {
   dom.cleanup();
@@ -64,7 +64,7 @@ describe('the ranking screen', () => {
     const [ranked, viewer] = await Promise.all([createGuest(host), createGuest(host)]);
     host.records.count(ranked.user.id, 'coconuts_sent');
     const view = dom.render(
-      <roomPopups.RoomRankingPopup
+      <roomRanking.RoomRankingScreen
         accessToken={viewer.accessToken}
         viewerId={viewer.user.id}
         viewerName="Vera"

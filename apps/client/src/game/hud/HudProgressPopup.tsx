@@ -56,7 +56,7 @@ export function HudProgressPopup({
         {...pressHandlers(onClose, 'tap')}
       />
       <div
-        className={`hud-panel hud-settings-popup ${className}`}
+        className={`hud-panel hud-settings-popup hud-progress-popup ${className}`}
         role="dialog"
         aria-modal="true"
         aria-label={title}

@@ -8,7 +8,6 @@ import {
   MyStatsConnected,
   OtherStatsConnected,
   PassConnected,
-  RoomRankingPopup,
   RoomShopPopup,
   SettingsPopup,
 } from '../roomLaterModules';
@@ -60,7 +59,7 @@ export interface RoomMenuPanelProps {
   onClose: () => void;
 }
 
-/** The popup of a panel opened from the room's menu or top bar: missions, pass, cards, friends, ranking, settings, shop. */
+/** The popup of a panel opened from the room's menu or top bar: missions, pass, cards, settings, shop. */
 export function RoomMenuPanel(props: RoomMenuPanelProps) {
   const { room, ownPlayer, targetPlayer, onClose } = props;
   const onSessionRejected = (error: unknown) => room.onSessionRejected(error);
@@ -133,18 +132,6 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           onClose={onClose}
         />
       ) : null;
-    case 'ranking':
-      return (
-        <RoomRankingPopup
-          accessToken={room.accessToken}
-          viewerId={room.userId}
-          viewerName={ownPlayer?.username ?? ''}
-          viewerAvatarId={ownPlayer?.avatar?.avatarId ?? null}
-          viewerNameStyle={heldProfile?.nameStyle ?? ownPlayer?.nameStyle ?? null}
-          onSessionRejected={onSessionRejected}
-          onClose={onClose}
-        />
-      );
     case 'settings':
       return (
         <SettingsPopup

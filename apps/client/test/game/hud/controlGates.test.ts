@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ControlGateInput, controlGates } from '../../../src/game/hud/actions/controlGates';
+import { type ControlGateInput, controlGates, gatesUnder } from '../../../src/game/hud/actions/controlGates';
 
 const calm: ControlGateInput = {
   inMatch: false,
@@ -15,6 +15,7 @@ describe('the room control gates', () => {
       'a calm room shows everything',
       {},
       {
+        chrome: true,
         chatLines: true,
         faceArc: true,
         targetCard: true,
@@ -27,6 +28,7 @@ describe('the room control gates', () => {
       'a quiet fishing hook puts the social chatter away',
       { fishingQuiet: true },
       {
+        chrome: true,
         chatLines: false,
         faceArc: false,
         targetCard: false,
@@ -39,6 +41,7 @@ describe('the room control gates', () => {
       'an aimed potion hides only the full card',
       { potionAimed: true },
       {
+        chrome: true,
         chatLines: true,
         faceArc: true,
         targetCard: false,
@@ -51,6 +54,7 @@ describe('the room control gates', () => {
       'a match has no full card and no requests, but faces and the cue',
       { inMatch: true },
       {
+        chrome: true,
         chatLines: true,
         faceArc: true,
         targetCard: false,
@@ -63,6 +67,7 @@ describe('the room control gates', () => {
       'chat lines off and requests refused',
       { showChat: false, receiveInteractions: false },
       {
+        chrome: true,
         chatLines: false,
         faceArc: true,
         targetCard: true,
@@ -73,5 +78,20 @@ describe('the room control gates', () => {
     ],
   ])('%s', (_name, change, expected) => {
     expect(controlGates({ ...calm, ...change })).toEqual(expected);
+  });
+});
+
+// The ranking and the fishing club cover the whole room: what the room draws under them steps aside, and
+// only under them.
+describe('the room control gates under an open panel', () => {
+  const open = controlGates(calm);
+  it.each<[string | null, Partial<ReturnType<typeof controlGates>>]>([
+    ['ranking', { chrome: false, faceArc: false, targetCard: false }],
+    ['club', { chrome: false, faceArc: false, targetCard: false }],
+    ['shop', {}],
+    ['chat', {}],
+    [null, {}],
+  ])('%s', (panel, hidden) => {
+    expect(gatesUnder(open, panel)).toEqual({ ...open, ...hidden });
   });
 });

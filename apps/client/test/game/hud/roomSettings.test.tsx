@@ -18,6 +18,18 @@ import { TopChrome, type TopChromeProps } from '../../../src/ui-art/TopChrome';
 
 afterEach(cleanup);
 
+/** The popup with both room switches on and nothing listening. */
+const openPopup = () =>
+  render(
+    <SettingsPopup
+      settings={{ showChat: true, receiveInteractions: true }}
+      showGrid={false}
+      onToggleGrid={() => {}}
+      onChange={() => {}}
+      onClose={() => {}}
+    />,
+  );
+
 describe('room settings', () => {
   it('keeps a switch flipped before the first read ends, takes the other field from it and writes the merge', async () => {
     let finishRead: (text: string) => void = () => {};
@@ -66,6 +78,21 @@ describe('room settings', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
+  it('marks its three volume and five switch rows as settings rows, each named by its control', () => {
+    const { container } = openPopup();
+    const rows = [...container.querySelectorAll('[data-hud-part="settings-row"]')];
+    expect(rows.map((row) => row.getAttribute('data-hud-control'))).toEqual([
+      'settings-effects',
+      'settings-ambience',
+      'settings-music',
+      'settings-chat',
+      'settings-interactions',
+      'settings-grid',
+      'settings-connection',
+      'settings-notifications',
+    ]);
+  });
+
   // Each switch row is headed by HUD art or a HUD icon, not by a text character, and its switch holds a knob.
   it.each([
     ['settings-chat', { art: uiArt.chat }],
@@ -74,15 +101,7 @@ describe('room settings', () => {
     ['settings-notifications', { icon: 'campaign', color: '#9C8FB4' }],
     ['settings-connection', { node: '.conn-glyph' }],
   ] as const)('heads the %s row with its glyph', (control, glyph) => {
-    const { container } = render(
-      <SettingsPopup
-        settings={{ showChat: true, receiveInteractions: true }}
-        showGrid={false}
-        onToggleGrid={() => {}}
-        onChange={() => {}}
-        onClose={() => {}}
-      />,
-    );
+    const { container } = openPopup();
     const row = container.querySelector(`[data-hud-control="${control}"]`)!;
     const head = row.firstElementChild as HTMLElement;
     if ('art' in glyph) {

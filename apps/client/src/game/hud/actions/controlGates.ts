@@ -9,6 +9,8 @@ export interface ControlGateInput {
 }
 
 export interface ControlGates {
+  /** The chat log, the top chrome and the side column. */
+  chrome: boolean;
   chatLines: boolean;
   faceArc: boolean;
   /** The full target card, outside matches. */
@@ -27,6 +29,7 @@ export interface ControlGates {
 export function controlGates(input: ControlGateInput): ControlGates {
   const open = !input.fishingQuiet;
   return {
+    chrome: true,
     chatLines: input.showChat && open,
     faceArc: open,
     targetCard: !input.inMatch && open && !input.potionAimed,
@@ -34,4 +37,16 @@ export function controlGates(input: ControlGateInput): ControlGates {
     requestMarks: input.receiveInteractions && open,
     requestCue: open,
   };
+}
+
+/** The open panels drawn as screens over the whole room. */
+export const fullScreenPanels: ReadonlySet<string> = new Set(['ranking', 'club']);
+
+/**
+ * Under a screen that covers the whole room the room's own chrome steps aside: no chat log, top chrome, side
+ * column, faces or target card stay behind it to be reached by touch, focus or a screen reader.
+ */
+export function gatesUnder(gates: ControlGates, panel: string | null): ControlGates {
+  if (panel === null || !fullScreenPanels.has(panel)) return gates;
+  return { ...gates, chrome: false, faceArc: false, targetCard: false };
 }

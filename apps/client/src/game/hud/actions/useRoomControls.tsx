@@ -47,7 +47,7 @@ import {
 import { coconutLocks, effectiveCoconutEffect, gloveLocks } from '../loadout/loadoutRules';
 import { PlayerBlockAction } from '../stats/PlayerBlockAction';
 import { ActionCluster } from './ActionCluster';
-import type { ControlGates } from './controlGates';
+import { type ControlGates, gatesUnder } from './controlGates';
 import { RoomSocial } from './RoomSocial';
 import './hudControls.css';
 
@@ -96,10 +96,14 @@ export interface RoomControls {
   selectTarget: (actorId: string) => boolean;
   /** The players in reach, nearest first, as the server lists them. */
   candidates: readonly TargetCandidate[];
+  /** Which social controls stand now, under the open panel too. */
+  gates: ControlGates;
   topCenter: ReactNode;
   sideColumn: ReactNode;
   bottomRight: ReactNode;
   sidePanel: ReactNode;
+  /** The training rig's panel, in rooms that hold the training dummy. */
+  rig: ReactNode;
   picker: ReactNode;
   /** The question before a friend request is sent to the target: it stands over any open panel. */
   confirm: ReactNode;
@@ -201,7 +205,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   );
   const receive = input.receiveInteractions ?? true;
   const rows = listInteractionRequests(state.pending, ownActorId, nameOf);
-  const { gates } = input;
+  const gates = gatesUnder(input.gates, panel);
   const requestTypes = gates.requestMarks ? incomingRequestTypes(rows) : undefined;
   const ownPending = targetId ? ownPendingRequest(state.pending, ownActorId, targetId) : null;
 
@@ -379,7 +383,8 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
           {toasts}
         </div>
       ) : undefined,
-    sideColumn: (
+    gates,
+    sideColumn: gates.chrome ? (
       <div className="hud-side-column" data-hud-part="side-column">
         {matchCard}
         {gates.faceArc ? (
@@ -394,7 +399,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
           />
         ) : null}
       </div>
-    ),
+    ) : null,
     bottomRight: (
       <ActionCluster
         disabled={locked}
@@ -448,7 +453,9 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
           onCancel={cancelRequest}
           onClose={close}
         />
-      ) : rigShown && snapshot && ownActorId ? (
+      ) : undefined,
+    rig:
+      rigShown && snapshot && ownActorId ? (
         <TrainingRigPanel
           snapshot={snapshot}
           ownActorId={ownActorId}

@@ -12,6 +12,7 @@ export const chatDefault = (viewport: PanelViewport) =>
 /** The chat dock: it only widens from its default, leaving 420 units and 12 pixels to the rest of the HUD. */
 export const chatPanelWidthConfig: PanelWidthConfig = {
   side: 'left',
+  mirrors: true,
   storageKey: 'zerbalo.room.chat-panel-width',
   bounds: (viewport) => {
     const max = chatLargest(viewport);

@@ -71,13 +71,19 @@ export function useEmoteQuickRing({ enabled, onTap, onPick }: QuickRingOptions) 
   }, [enabled, reset]);
   useEffect(() => stopTimer, [stopTimer]);
 
+  // The ring stands above the tile, clear of the finger and inside the screen: the finger's angle is read
+  // around the centre of the ring as drawn, so the slot lit is the slot under the finger. Until the ring is
+  // drawn, the tile's centre stands in.
   const slotAt = (x: number, y: number): number | null => {
     const g = gesture.current;
     if (!g) return null;
-    const width = ringRef.current?.getBoundingClientRect().width ?? 0;
-    const deadZone = width > 0 ? Math.max(MIN_DEAD_ZONE_PX, 0.42 * (width / 2)) : MIN_DEAD_ZONE_PX;
+    const box = ringRef.current?.getBoundingClientRect();
+    const drawn = box !== undefined && box.width > 0;
+    const deadZone = drawn ? Math.max(MIN_DEAD_ZONE_PX, 0.42 * (box.width / 2)) : MIN_DEAD_ZONE_PX;
+    const centreX = drawn ? box.left + box.width / 2 : g.centreX;
+    const centreY = drawn ? box.top + box.height / 2 : g.centreY;
     return pickFanSlot(
-      { dx: x - g.centreX, dy: y - g.centreY },
+      { dx: x - centreX, dy: y - centreY },
       quickRingEmotes.length,
       QUICK_RING_FROM,
       QUICK_RING_TO,
@@ -141,7 +147,7 @@ export function useEmoteQuickRing({ enabled, onTap, onPick }: QuickRingOptions) 
   return { open, buttonProps, ring };
 }
 
-/** The arc of the seven emotes over the tile, shown while the gesture holds it open. */
+/** The arc of the seven emotes above the tile, shown while the gesture holds it open. */
 export function EmoteQuickRing({
   ringRef,
   active,

@@ -2,7 +2,7 @@ import type { PanelViewport, PanelWidthConfig } from '../../../design/panelWidth
 import { chatDefault } from '../chat/chatPanelWidth';
 import { measureHudUnit } from '../RoomHud';
 
-// The friends panel on the right edge: a little narrower than the chat dock by default, and able to widen
+// The friends panel on the right edge (the left on a right-to-left page): a little narrower than the chat dock by default, and able to widen
 // until the left edge keeps 180 units for the rest of the HUD.
 
 // Narrower than this a friend row no longer holds its face, name and chat tile; where the chat dock has no
@@ -18,6 +18,7 @@ const friendsLargest = (viewport: PanelViewport) => {
 
 export const friendsPanelWidthConfig: PanelWidthConfig = {
   side: 'right',
+  mirrors: true,
   storageKey: 'zerbalo.room.friends-panel-width',
   bounds: (viewport) => {
     const max = friendsLargest(viewport);

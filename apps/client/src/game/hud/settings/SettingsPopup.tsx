@@ -131,6 +131,9 @@ export function SoundVolumeRows({
           }}
           {...(preview ? { onRelease: preview } : {})}
           onToggleMute={toggle}
+          {...(variant === 'popup'
+            ? { rowProps: { 'data-hud-part': 'settings-row', 'data-hud-control': control } }
+            : {})}
           muteProps={{ 'data-hud-control': `${control}-mute` }}
           fillProps={{ 'data-hud-control': `${control}-fill` }}
         />

@@ -7,7 +7,6 @@ import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/prof
 import { playerTitleLabel, titleNameOr } from '../../../profiles/titleRules';
 import { cardBackgroundName, useCardBackgroundList } from '../../../profiles/useCardBackgrounds';
 import { useOwnProfile } from '../../../profiles/useOwnProfile';
-import { RankingScreen } from '../../../ranking/RankingScreen';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { HudCardFrame } from '../HudCardFrame';
 import { PlayerBlockAction } from './PlayerBlockAction';
@@ -173,34 +172,6 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
         title={title}
         cardBackground={background}
         cardBackgroundName={background ? cardBackgroundName(backgrounds, background, locale) : null}
-      />
-    </HudCardFrame>
-  );
-}
-
-/** The ranking in the room: the same screen, without the friends' profile link. */
-export function RoomRankingPopup(props: {
-  accessToken: string;
-  viewerId: string;
-  viewerName: string;
-  viewerAvatarId: string | null;
-  /** The name style the viewer wears, for the own row pinned under the board. */
-  viewerNameStyle: string | null;
-  onSessionRejected: (error: SessionRejectedError) => void;
-  onClose: () => void;
-}) {
-  const catalog = useCatalog();
-  const title = catalog.lobby.ranking.title;
-  return (
-    <HudCardFrame variant="ranking" label={title} title={title} onClose={props.onClose}>
-      <RankingScreen
-        accessToken={props.accessToken}
-        viewerId={props.viewerId}
-        viewerName={props.viewerName}
-        viewerAvatarId={props.viewerAvatarId}
-        viewerNameStyle={props.viewerNameStyle}
-        friendIds={new Set()}
-        onSessionRejected={props.onSessionRejected}
       />
     </HudCardFrame>
   );
