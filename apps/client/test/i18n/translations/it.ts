@@ -199,6 +199,12 @@ export const fixture: TranslationFixture = {
     ['story.pickup.gained', [], '+1'],
     ['story.pickup.gained', [''], '+1'],
     ['story.relive.chapterLine', [4, 2, 'Il faro'], 'Libro IV · Cap. 2 · Il faro'],
+    // The account popup names the switch menu in guillemets, as the guest notice does.
+    [
+      'account.popup.signInBody',
+      ['Ana'],
+      'Ana resta salvato su questo telefono: puoi tornarci quando vuoi da «Cambia account».',
+    ],
     // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
     ['lobby.ranking.emptyMonth', null, 'Nessuno ha ancora punti questo mese'],
     ['room.island.edit.rulesCaption', null, 'Cosa possono usare tutti sulla tua isola. Anche tu.'],
