@@ -205,6 +205,9 @@ export const fixture: TranslationFixture = {
       ['Ana'],
       'Ana resta salvato su questo telefono: puoi tornarci quando vuoi da «Cambia account».',
     ],
+    // The sign-in form writes both its field labels in capitals.
+    ['entry.login.nameLabel', null, 'NOME UTENTE O EMAIL'],
+    ['entry.login.passwordLabel', null, 'PASSWORD'],
     // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
     ['lobby.ranking.emptyMonth', null, 'Nessuno ha ancora punti questo mese'],
     ['room.island.edit.rulesCaption', null, 'Cosa possono usare tutti sulla tua isola. Anche tu.'],

@@ -156,6 +156,9 @@ export const fixture: TranslationFixture = {
       ['Ana'],
       'Ana blir lagret på denne mobilen: gå tilbake til den når du vil fra «Bytt konto».',
     ],
+    // The sign-in form writes both its field labels in capitals.
+    ['entry.login.nameLabel', null, 'BRUKERNAVN ELLER E-POST'],
+    ['entry.login.passwordLabel', null, 'PASSORD'],
     // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
     ['lobby.ranking.emptyMonth', null, 'Ingen har poeng denne måneden ennå'],
     ['room.island.edit.rulesCaption', null, 'Hva alle kan bruke på øya di. Du også.'],

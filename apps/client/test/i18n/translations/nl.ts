@@ -199,6 +199,9 @@ export const fixture: TranslationFixture = {
       ['Ana'],
       'Ana blijft op deze telefoon bewaard: ga er altijd naar terug via ‘Van account wisselen’.',
     ],
+    // The sign-in form writes both its field labels in capitals.
+    ['entry.login.nameLabel', null, 'GEBRUIKERSNAAM'],
+    ['entry.login.passwordLabel', null, 'WACHTWOORD'],
     // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
     ['lobby.ranking.emptyMonth', null, 'Nog niemand heeft deze maand punten'],
     ['room.island.edit.rulesCaption', null, 'Wat iedereen op je eiland mag gebruiken. Jij ook.'],
