@@ -208,6 +208,11 @@ export const fixture: TranslationFixture = {
     // The sign-in form writes both its field labels in capitals.
     ['entry.login.nameLabel', null, 'NOME UTENTE O EMAIL'],
     ['entry.login.passwordLabel', null, 'PASSWORD'],
+    // The Jumper and Dazor Ovudo info panels write every heading in capitals.
+    ['jumper.info.raceTitle', null, 'LA GARA'],
+    ['jumper.info.platformsTitle', null, 'PIATTAFORME'],
+    ['cocos.info.matchTitle', null, 'LA PARTITA'],
+    ['cocos.info.ladderTitle', null, 'NOCI DI COCCO DA SBLOCCARE'],
     // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
     ['lobby.ranking.emptyMonth', null, 'Nessuno ha ancora punti questo mese'],
     ['room.island.edit.rulesCaption', null, 'Cosa possono usare tutti sulla tua isola. Anche tu.'],
