@@ -165,6 +165,13 @@ export const fixture: TranslationFixture = {
     ['villager.label.f', null, 'Villageoise'],
     ['room.npc.dialogLabel', ['Zorirero', 'Fossoyeur'], 'Zorirero, fossoyeur'],
     ['connection.chipAria', ['Bonne', '40 ms'], 'Connexion: Bonne, 40 ms'],
+    // The voice age dialog asks its question in the title; the body only says what the answer is for.
+    ['voiceChat.live.age.title', null, 'Quand es-tu né(e) ?'],
+    [
+      'voiceChat.live.age.body',
+      null,
+      "Nous l'utilisons seulement pour savoir quelles options de voix tu peux utiliser.",
+    ],
     // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
     ['battlePass.premium.unlocks', null, 'Ce que tu débloques'],
     ['battlePass.missionsEmpty', null, 'Aucune mission dans ce groupe pour le moment.'],

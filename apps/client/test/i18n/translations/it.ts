@@ -199,6 +199,20 @@ export const fixture: TranslationFixture = {
     ['story.pickup.gained', [], '+1'],
     ['story.pickup.gained', [''], '+1'],
     ['story.relive.chapterLine', [4, 2, 'Il faro'], 'Libro IV · Cap. 2 · Il faro'],
+    // The account popup names the switch menu in guillemets, as the guest notice does.
+    [
+      'account.popup.signInBody',
+      ['Ana'],
+      'Ana resta salvato su questo telefono: puoi tornarci quando vuoi da «Cambia account».',
+    ],
+    // The sign-in form writes both its field labels in capitals.
+    ['entry.login.nameLabel', null, 'NOME UTENTE O EMAIL'],
+    ['entry.login.passwordLabel', null, 'PASSWORD'],
+    // The Jumper and Dazor Ovudo info panels write every heading in capitals.
+    ['jumper.info.raceTitle', null, 'LA GARA'],
+    ['jumper.info.platformsTitle', null, 'PIATTAFORME'],
+    ['cocos.info.matchTitle', null, 'LA PARTITA'],
+    ['cocos.info.ladderTitle', null, 'NOCI DI COCCO DA SBLOCCARE'],
     // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
     ['lobby.ranking.emptyMonth', null, 'Nessuno ha ancora punti questo mese'],
     ['room.island.edit.rulesCaption', null, 'Cosa possono usare tutti sulla tua isola. Anche tu.'],

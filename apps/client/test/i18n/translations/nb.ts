@@ -150,6 +150,15 @@ export const fixture: TranslationFixture = {
     ['story.relive.chapterLine', [4, 1, 'Fyret'], 'Bok IV · Kap. 1 · Fyret'],
     ['story.pickup.gained', [], '+1'],
     ['story.pickup.gained', [''], '+1'],
+    // The account popup names the switch menu in guillemets, as the guest notice does.
+    [
+      'account.popup.signInBody',
+      ['Ana'],
+      'Ana blir lagret på denne mobilen: gå tilbake til den når du vil fra «Bytt konto».',
+    ],
+    // The sign-in form writes both its field labels in capitals.
+    ['entry.login.nameLabel', null, 'BRUKERNAVN ELLER E-POST'],
+    ['entry.login.passwordLabel', null, 'PASSORD'],
     // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
     ['lobby.ranking.emptyMonth', null, 'Ingen har poeng denne måneden ennå'],
     ['room.island.edit.rulesCaption', null, 'Hva alle kan bruke på øya di. Du også.'],

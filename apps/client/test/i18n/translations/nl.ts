@@ -193,6 +193,15 @@ export const fixture: TranslationFixture = {
     ['story.relive.quote', ['Hoi'], '“Hoi”'],
     ['story.pickup.gained', [], '+1'],
     ['story.pickup.gained', [''], '+1'],
+    // The account popup names the switch menu in single quotes, as the guest notice does.
+    [
+      'account.popup.signInBody',
+      ['Ana'],
+      'Ana blijft op deze telefoon bewaard: ga er altijd naar terug via ‘Van account wisselen’.',
+    ],
+    // The sign-in form writes both its field labels in capitals.
+    ['entry.login.nameLabel', null, 'GEBRUIKERSNAAM'],
+    ['entry.login.passwordLabel', null, 'WACHTWOORD'],
     // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
     ['lobby.ranking.emptyMonth', null, 'Nog niemand heeft deze maand punten'],
     ['room.island.edit.rulesCaption', null, 'Wat iedereen op je eiland mag gebruiken. Jij ook.'],

@@ -400,6 +400,12 @@ export const fixture: TranslationFixture = {
     ['story.map.yourChronicle', null, 'A TUA CRÓNICA'],
     ['story.pickup.gained', [], '+1'],
     ['story.pickup.gained', [''], '+1'],
+    // The account popup names the switch menu in curly quotes, as the guest notice does.
+    [
+      'account.popup.signInBody',
+      ['Ana'],
+      'Ana fica salva neste celular: volte para ela quando quiser em “Trocar de conta”.',
+    ],
     // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
     ['lobby.ranking.emptyMonth', null, 'Ninguém tem pontos ainda este mês'],
     ['room.island.edit.rulesCaption', null, 'O que todos podem usar na tua ilha. Tu também.'],

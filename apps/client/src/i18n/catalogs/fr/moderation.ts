@@ -194,7 +194,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Quand es-tu né(e) ?',
-      body: "Quand es-tu né(e) ? Nous l'utilisons seulement pour savoir quelles options de voix tu peux utiliser.",
+      body: "Nous l'utilisons seulement pour savoir quelles options de voix tu peux utiliser.",
       month: 'Mois',
       year: 'Année',
       cancel: 'Annuler',

@@ -180,7 +180,7 @@ export const account: TextCatalog['account'] = {
     linkAction: 'Proteggi il mio account',
     guestDanger: 'Se disinstalli il gioco senza collegare il tuo account, lo perderai.',
     signInBody: (account) =>
-      `${account} resta salvato su questo telefono: puoi tornarci quando vuoi da Cambia account.`,
+      `${account} resta salvato su questo telefono: puoi tornarci quando vuoi da «Cambia account».`,
     savedHere: 'Salvato su questo telefono',
   },
   errors: {

@@ -81,7 +81,7 @@ export const entry: TextCatalog['entry'] = {
     tagline: 'Gioca, chatta ed esplora con i tuoi amici.',
     free: 'Gratis',
     nameLabel: 'NOME UTENTE O EMAIL',
-    passwordLabel: 'Password',
+    passwordLabel: 'PASSWORD',
     remember: 'Ricordami',
     forgot: 'Hai dimenticato la password?',
     submit: 'GIOCA',

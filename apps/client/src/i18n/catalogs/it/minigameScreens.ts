@@ -68,7 +68,7 @@ export const jumper: TextCatalog['jumper'] = {
     racePush: 'Lo schermo sale sempre più veloce: non restare indietro.',
     raceMist: 'Attenzione alla nebbia: copre le piattaforme in basso.',
     prize: (gold) => `Premio: +1 punto ${jumperName} e +${num(gold)}`,
-    platformsTitle: 'Piattaforme',
+    platformsTitle: 'PIATTAFORME',
     pumpkin: '<b>Zucca</b> · rimbalza e si rompe per tutti; ricresce dopo 6 s.',
     feather: '<b>Piuma</b> · salto alto e caduta lenta.',
     wings: '<b>Ali</b> · voli verso l’alto per 3 secondi.',
@@ -132,7 +132,7 @@ export const cocos: TextCatalog['cocos'] = {
   info: {
     title: cocosName,
     close: 'Chiudi',
-    matchTitle: 'La partita',
+    matchTitle: 'LA PARTITA',
     memorize:
       'Otto giocatori. Alcune zone sicure brillano sul pavimento per qualche secondo: <b>memorizzale</b>.',
     run: 'Quando si spengono, corri in una zona sicura prima che cadano le noci di cocco.',
@@ -141,7 +141,7 @@ export const cocos: TextCatalog['cocos'] = {
       `Hai <b>${num(coconuts)} noci di cocco</b> a partita: lanciale per frenare i tuoi avversari.`,
     prize: (points, gold) => `Premio: +${num(points)} punti e +${num(gold)}`,
     goldAria: (gold) => `+${num(gold)} di oro`,
-    ladderTitle: 'Noci di cocco da sbloccare',
+    ladderTitle: 'NOCI DI COCCO DA SBLOCCARE',
     yourPoints: (points) => `I tuoi punti: ${num(points)}`,
     owned: 'Tua',
     pointsShort: (points) => `${num(points)} pt`,

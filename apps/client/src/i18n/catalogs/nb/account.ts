@@ -180,7 +180,7 @@ export const account: TextCatalog['account'] = {
     linkAction: 'Beskytt kontoen min',
     guestDanger: 'Hvis du avinstallerer spillet uten å koble til kontoen, mister du den.',
     signInBody: (account) =>
-      `${account} blir lagret på denne mobilen: gå tilbake til den når du vil fra Bytt konto.`,
+      `${account} blir lagret på denne mobilen: gå tilbake til den når du vil fra «Bytt konto».`,
     savedHere: 'Lagret på denne mobilen',
   },
   errors: {

@@ -81,7 +81,7 @@ export const entry: TextCatalog['entry'] = {
     tagline: 'Spill, chat og utforsk med vennene dine.',
     free: 'Gratis',
     nameLabel: 'BRUKERNAVN ELLER E-POST',
-    passwordLabel: 'Passord',
+    passwordLabel: 'PASSORD',
     remember: 'Husk meg',
     forgot: 'Har du glemt passordet?',
     submit: 'Logg inn',

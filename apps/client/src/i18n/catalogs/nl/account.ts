@@ -181,7 +181,7 @@ export const account: TextCatalog['account'] = {
     linkAction: 'E-mail koppelen',
     guestDanger: 'Als je het spel verwijdert zonder je account te koppelen, ben je het kwijt.',
     signInBody: (account) =>
-      `${account} blijft op deze telefoon bewaard: ga er altijd naar terug via Van account wisselen.`,
+      `${account} blijft op deze telefoon bewaard: ga er altijd naar terug via ‘Van account wisselen’.`,
     savedHere: 'Bewaard op deze telefoon',
   },
   errors: {

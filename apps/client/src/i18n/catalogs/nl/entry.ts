@@ -80,7 +80,7 @@ export const entry: TextCatalog['entry'] = {
     title: 'Inloggen bij Zerbalo',
     tagline: 'Speel, chat en ontdek met je vrienden.',
     free: 'Gratis',
-    nameLabel: 'Gebruikersnaam',
+    nameLabel: 'GEBRUIKERSNAAM',
     passwordLabel: 'WACHTWOORD',
     remember: 'Onthoud mij',
     forgot: 'Wachtwoord vergeten?',

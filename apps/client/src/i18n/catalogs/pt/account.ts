@@ -179,7 +179,7 @@ export const account: TextCatalog['account'] = {
     linkAction: 'Proteger minha conta',
     guestDanger: 'Se você desinstalar o jogo sem vincular sua conta, vai perdê-la.',
     signInBody: (account) =>
-      `${account} fica salva neste celular: volte para ela quando quiser em Trocar de conta.`,
+      `${account} fica salva neste celular: volte para ela quando quiser em “Trocar de conta”.`,
     savedHere: 'Salva neste celular',
   },
   errors: {
