@@ -141,5 +141,7 @@ export const fixture: TranslationFixture = {
     ['lobby.mail.collected', null, 'DIAMBIL'],
     ['lobby.accessories.nameStyleEquippedState', null, 'AKTIF'],
     ['lobby.ranking.emptyMonth', null, 'Belum ada yang punya poin bulan ini'],
+    // The hub's diamond chip says credits, as the glossary has it
+    ['lobby.hub.buyCredits', null, 'Beli kredit'],
   ],
 };

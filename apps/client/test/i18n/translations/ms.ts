@@ -136,5 +136,7 @@ export const fixture: TranslationFixture = {
     ['lobby.mail.collected', null, 'DITUNTUT'],
     ['chests.reveal.openTenAgain', null, 'BUKA ×10 LAGI'],
     ['lobby.accessories.nameStyleEquippedState', null, 'AKTIF'],
+    // The hub's diamond chip says credits, as the glossary has it
+    ['lobby.hub.buyCredits', null, 'Beli kredit'],
   ],
 };

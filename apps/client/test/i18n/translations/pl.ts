@@ -132,5 +132,12 @@ export const fixture: TranslationFixture = {
     ['diary.tasks.arrival.practice.hint', null, 'Jumper, bez presji'],
     ['room.npc.regions.cementerio.name', null, 'Cmentarz'],
     ['villager.label.f', null, 'Mieszkanka'],
+    // A timed certificate is "czasowy" in every text; the guest line keeps its aside after the em dash
+    ['lobby.inventory.certificateKind', null, 'CERTYFIKAT CZASOWY'],
+    [
+      'lobby.settings.accountGuestStatus',
+      null,
+      'Konto gościa — twoje postępy są zapisywane tylko na tym urządzeniu',
+    ],
   ],
 };

@@ -100,5 +100,8 @@ export const fixture: TranslationFixture = {
     ['tutorial.steps.welcome.panels.two.body', null, 'Uçak Divodo Beach’e düştü. Neyse ki herkes iyi.'],
     // The aura is "aura" in the room to story sections
     ['tutorial.hints.hub.accessories.body', null, 'Şapka, evcil hayvan, aura ve daha fazlasını kuşan.'],
+    // The guest line keeps its aside after the em dash; a sample chat line names the game bare, with no suffix
+    ['lobby.settings.accountGuestStatus', null, 'Misafir hesap — ilerlemen yalnızca bu cihazda kaydedilir'],
+    ['lobby.mock.chat.messages.n1', null, 'Dazor Ovudo oynamaya var mısın?'],
   ],
 };

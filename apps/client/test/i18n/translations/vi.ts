@@ -110,5 +110,7 @@ export const fixture: TranslationFixture = {
     ['room.hud.cosmetics.notices.rateLimited', null, 'Hãy chậm lại một chút'],
     ['seasonEvents.room.capped', [3, 5], 'Đã đạt giới hạn ngày · 3/5. Hãy quay lại vào ngày mai!'],
     ['chests.keysUsedIn', null, 'dùng ở Cửa hàng › Rương'],
+    // The hub's diamond chip says credits, as the glossary has it
+    ['lobby.hub.buyCredits', null, 'Mua credit'],
   ],
 };

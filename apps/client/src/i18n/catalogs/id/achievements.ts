@@ -102,7 +102,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   passProgress: 'Progres pass',
   experience: 'Pengalaman',
   buyGold: 'Beli emas',
-  buyCredits: 'Beli berlian',
+  buyCredits: 'Beli kredit',
   linkPromptMessage: 'Lindungi progresmu dengan menautkan akunmu',
   linkPromptAction: 'Tautkan',
   downloadPhase: {

@@ -102,7 +102,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   passProgress: 'Kemajuan pass',
   experience: 'Pengalaman',
   buyGold: 'Beli emas',
-  buyCredits: 'Beli berlian',
+  buyCredits: 'Beli kredit',
   linkPromptMessage: 'Lindungi kemajuan anda dengan memautkan akaun anda',
   linkPromptAction: 'Paut',
   downloadPhase: {

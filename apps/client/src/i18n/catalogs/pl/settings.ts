@@ -21,7 +21,7 @@ export const settings: Lobby['settings'] = {
   unmuteMusic: 'Włącz muzykę',
   replayValue: `Z ${localizedNpcName('rivorov-uve', LOCALE)}`,
   changeName: 'Zmień imię',
-  accountGuestStatus: 'Konto gościa',
+  accountGuestStatus: 'Konto gościa — twoje postępy są zapisywane tylko na tym urządzeniu',
   accountLinkedStatus: 'Konto połączone',
   linkAccountAction: 'Połącz konto',
   switchAccount: 'Zmień konto',

@@ -55,7 +55,7 @@ export const inventory: Lobby['inventory'] = {
   activating: 'Aktywowanie…',
   activated: 'Certyfikat aktywowany',
   capReached: 'Osiągnięto maksimum',
-  certificateKind: 'CERTYFIKAT TYMCZASOWY',
+  certificateKind: 'CERTYFIKAT CZASOWY',
   certificateNow: (left) => `Teraz: pozostało ${left}`,
   certificateNone: 'Teraz: brak aktywnego czasu',
   previewPass: (added, total) => `+${added} · łącznie ${total}`,

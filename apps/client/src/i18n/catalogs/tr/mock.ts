@@ -32,7 +32,7 @@ export const mock: Lobby['mock'] = {
       g2: 'Dazor Ovudo oynayalım mı?',
       g3: 'Sıralamaya oynayalım!',
       g4: 'Geliyorum!',
-      n1: 'Dazor Ovudo’ya var mısın?',
+      n1: 'Dazor Ovudo oynamaya var mısın?',
       n2: (minutes) => `Geliyorum, bana ${minutes} dk ver`,
       n3: 'Geliyorum!',
       v1: 'gg 🎉',

@@ -22,7 +22,7 @@ export const settings: Lobby['settings'] = {
   unmuteMusic: 'Müziği aç',
   replayValue: `${localizedNpcName('rivorov-uve', LOCALE)} ile`,
   changeName: 'İsmi değiştir',
-  accountGuestStatus: 'Misafir hesap',
+  accountGuestStatus: 'Misafir hesap — ilerlemen yalnızca bu cihazda kaydedilir',
   accountLinkedStatus: 'Bağlı hesap',
   linkAccountAction: 'Hesabını bağla',
   switchAccount: 'Hesap değiştir',

@@ -102,7 +102,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
   passProgress: 'Tiến độ Pass',
   experience: 'Kinh nghiệm',
   buyGold: 'Mua vàng',
-  buyCredits: 'Mua kim cương',
+  buyCredits: 'Mua credit',
   linkPromptMessage: 'Bảo vệ tiến trình bằng cách liên kết tài khoản',
   linkPromptAction: 'Liên kết',
   downloadPhase: {
