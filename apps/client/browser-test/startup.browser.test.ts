@@ -108,9 +108,29 @@ describe('the built client on the local host', () => {
 
   it('walks its phases to the lobby, installs the start-up content and starts again without a download', async () => {
     const context = await built.browser.newContext();
+    // The content chips of every boot frame, by phase.
+    await context.addInitScript(() => {
+      const seen = new Set<string>();
+      (window as unknown as { bootChips: Set<string> }).bootChips = seen;
+      new MutationObserver(() => {
+        const boot = document.querySelector('.zb-boot');
+        const chips = [...(boot?.querySelectorAll('[data-module]') ?? [])];
+        if (chips.length > 0)
+          seen.add(
+            `${boot?.getAttribute('data-phase')} ${chips.map((c) => c.getAttribute('data-state')).join(',')}`,
+          );
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
     const first = await openPage(context, `${served.url}/`);
     await first.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]');
     expect(first.phases).toEqual(expect.arrayContaining(['asset-manifest:active', 'asset-download:active']));
+    // Once the content is in, the session's steps show it in, not as still to come.
+    const chips = await first.page.evaluate(() => [
+      ...(window as unknown as { bootChips: Set<string> }).bootChips,
+    ]);
+    const afterContent = chips.filter((frame) => /^(bootstrap-restore|auth-submit) /.test(frame));
+    expect(afterContent.length).toBeGreaterThan(0);
+    expect(afterContent.filter((frame) => !frame.endsWith(' done,done,done,done'))).toEqual([]);
     expect(first.logged).toEqual(
       expect.arrayContaining(['native-bootstrap', 'bootstrap-config', 'bootstrap-restore']),
     );
@@ -301,6 +321,31 @@ describe.each([
     expect(files.filter((name) => name.startsWith(`assets/game/avatars/${character}/`))).toEqual([]);
     // A sibling lane may still be fetching another bundle; the refused one left nothing behind.
     expect(files.filter((name) => name.startsWith(`bundles-incoming/${tampered?.id}-`))).toEqual([]);
+    // Retried, the download's first figure is its own share, not the percentage the failed one reached.
+    const firstFigure = run.page.evaluate(
+      () =>
+        new Promise<{ percent: string; size: string }>((resolve) => {
+          const read = () => {
+            const boot = document.querySelector('.zb-boot[data-status="active"]');
+            const percent = boot?.querySelector('.zb-boot__percent')?.textContent;
+            const size = boot?.querySelector('.zb-boot__foot p:nth-child(2)')?.textContent;
+            if (!percent || !size) return;
+            observer.disconnect();
+            resolve({ percent, size });
+          };
+          const observer = new MutationObserver(read);
+          observer.observe(document, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributes: true,
+          });
+        }),
+    );
+    await run.page.locator('.zb-conn__button--primary').click();
+    const { percent, size } = await firstFigure;
+    const [done = NaN, total = NaN] = (size.match(/\d+(?:[.,]\d+)?/g) ?? []).map(Number);
+    expect(Number.parseInt(percent, 10)).toBe(Math.min(100, Math.round((done / total) * 100)));
     await context.close();
   });
 });
