@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { loadEnv } from 'vite';
 import { BEFORE_HUB_MODULES, staticClosure } from './beforeHub.mjs';
 
 const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
@@ -98,8 +99,20 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // when another takes over (about 0.5 KiB);
 // `node scripts/entry-sources.mjs` lists what else it holds.
 const ENTRY_BUDGET_GZIP_BYTES = 164 * 1024;
+// The build settings (the hosts' addresses, the ad units) go into the bundle as they are given: their length
+// is the deployer's, not the code's. The budgets count the bundle with each setting's text left out, so that
+// a build's verdict never depends on how long an address is.
+const settingTexts = Object.values(
+  loadEnv('production', fileURLToPath(new URL('..', import.meta.url)), 'VITE_'),
+)
+  .filter((text) => text.length > 0)
+  .sort((a, b) => b.length - a.length);
+const withoutSettings = (code) => settingTexts.reduce((text, setting) => text.split(setting).join(''), code);
 const gzipBytes = (files) =>
-  [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  [...files].reduce(
+    (sum, file) => sum + gzipSync(withoutSettings(readFileSync(file, 'utf8')), { level: 9 }).length,
+    0,
+  );
 const entryGzip = gzipBytes(entry);
 console.log(`check-chunks: entry and its static imports ${(entryGzip / 1024).toFixed(1)} KiB gzip`);
 if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
