@@ -5,9 +5,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { loadEnv } from 'vite';
 import { BEFORE_HUB_MODULES, staticClosure } from './beforeHub.mjs';
+import { budgetBytes, buildSettingTexts } from './budgetBytes.mjs';
 
 const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
 // Texts only the English catalogue carries.
@@ -99,20 +98,10 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // when another takes over (about 0.5 KiB);
 // `node scripts/entry-sources.mjs` lists what else it holds.
 const ENTRY_BUDGET_GZIP_BYTES = 164 * 1024;
-// The build settings (the hosts' addresses, the ad units) go into the bundle as they are given: their length
-// is the deployer's, not the code's. The budgets count the bundle with each setting's text left out, so that
-// a build's verdict never depends on how long an address is.
-const settingTexts = Object.values(
-  loadEnv('production', fileURLToPath(new URL('..', import.meta.url)), 'VITE_'),
-)
-  .filter((text) => text.length > 0)
-  .sort((a, b) => b.length - a.length);
-const withoutSettings = (code) => settingTexts.reduce((text, setting) => text.split(setting).join(''), code);
+// The budgets count the bundle without the build settings' texts (budgetBytes.mjs).
+const settingTexts = buildSettingTexts(fileURLToPath(new URL('..', import.meta.url)));
 const gzipBytes = (files) =>
-  [...files].reduce(
-    (sum, file) => sum + gzipSync(withoutSettings(readFileSync(file, 'utf8')), { level: 9 }).length,
-    0,
-  );
+  [...files].reduce((sum, file) => sum + budgetBytes(readFileSync(file, 'utf8'), settingTexts), 0);
 const entryGzip = gzipBytes(entry);
 console.log(`check-chunks: entry and its static imports ${(entryGzip / 1024).toFixed(1)} KiB gzip`);
 if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
