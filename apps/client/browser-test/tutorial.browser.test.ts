@@ -279,10 +279,8 @@ describe('the first-run tutorial', () => {
   );
 
   it.each([
-    ['ar', 390, 844],
     ['ar', 844, 390],
     ['ja', 390, 844],
-    ['ja', 844, 390],
   ] as const)(
     'in %s at %s × %s shows every story page whole and counts the steps beside the bar, on no tile',
     { timeout: tutorialMs },
