@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { buildSettingsCheck } from './scripts/buildSettingsCheck.ts';
 import { dropZodJsonSchema } from './scripts/dropZodJsonSchema.ts';
 import { iconFont } from './scripts/iconFont.ts';
 import { inlineEntryStyles } from './scripts/inlineEntryStyles.ts';
@@ -9,7 +10,14 @@ import { preloadDeviceCatalogue } from './scripts/preloadCatalogue.ts';
 const localHost = process.env.ZERBALO_LOCAL_HOST ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), iconFont(), dropZodJsonSchema(), preloadDeviceCatalogue(), inlineEntryStyles()],
+  plugins: [
+    buildSettingsCheck(),
+    react(),
+    iconFont(),
+    dropZodJsonSchema(),
+    preloadDeviceCatalogue(),
+    inlineEntryStyles(),
+  ],
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -33,8 +33,21 @@ describe('the sticker album', () => {
     const album = page.locator('section[data-story-part="album"]');
     await album.getByRole('tab', { name: `${texts.places} 2/6` }).waitFor();
     expect(await album.locator('[data-card="places-1"]').getAttribute('data-state')).toBe('owned');
-    await album.getByRole('button', { name: texts.exchange(4) }).click();
+    // Each card keeps its 3 : 4 shape, padding included, and the upright header still says what the swap
+    // button does.
+    const card = await album.locator('[data-card="places-1"]').boundingBox();
+    expect(Math.abs((card?.height ?? 0) - ((card?.width ?? 0) * 4) / 3)).toBeLessThan(1);
+    const swap = album.getByRole('button', { name: texts.exchange(4) });
+    expect(await swap.innerText()).toBe(texts.exchange(4));
+    await swap.click();
     const sheet = page.locator('[data-story-part="album-exchange"]');
+    // The sheet stands inside the screen with the same margin on both sides.
+    const margins = await sheet.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [Math.round(box.left), Math.round(innerWidth - box.right)];
+    });
+    expect(margins[0]).toBeGreaterThan(0);
+    expect(Math.abs((margins[0] ?? 0) - (margins[1] ?? 0))).toBeLessThanOrEqual(1);
     await sheet.locator('[data-want="places-3"]').click();
 
     // The host carries out the swap but its answer never arrives; the player tries again, and the

@@ -377,6 +377,25 @@ describe('avatars in headless Chromium', () => {
     });
   });
 
+  it('fits a full portrait, its pet and its shadow to the middle of the frame, at the fit box of 300 of 320', async () => {
+    const bare = { ...fullLook('zerber'), equipment: { hat: null, pet: null, aura: null } };
+    const withPet = { ...bare, equipment: { ...bare.equipment, pet: 'zerber:pet:pet08' } };
+    for (const look of [bare, withPet]) {
+      const box = await harness.call('portraitBox', look);
+      expect(box.height).toBeCloseTo(300 / 320, 1);
+      expect(box.centreX).toBeCloseTo(0.5, 1);
+      expect(box.centreY).toBeCloseTo(0.5, 1);
+    }
+    // The aura and the halo stand outside the fit; the figure stays in the middle all the same.
+    const full = await harness.call('portraitBox', fullLook('vampiro'));
+    expect(Math.max(full.width, full.height)).toBeGreaterThan(0.8);
+    expect(Math.abs(full.centreY - 0.5)).toBeLessThan(0.04);
+    // The item cards' pictures are staged alike.
+    const card = await harness.call('snapshotBox', fullLook('zerber'), 'pet', 'zerber:pet:pet01');
+    expect(card?.height).toBeCloseTo(300 / 320, 1);
+    expect(card?.centreY).toBeCloseTo(0.5, 1);
+  });
+
   it('renders a full loop portrait as a strip over one loop of the aura', async () => {
     await harness.call('logs');
     // Four aura frames at 8 fps: four cells of 242 px in one row, 500 ms a loop.

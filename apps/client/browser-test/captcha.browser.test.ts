@@ -48,4 +48,43 @@ describe('the slider puzzle', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('in Arabic runs its track left to right, as its picture does, under an arrow that points the way', async () => {
+    const page = await browser.newPage({
+      locale: 'ar',
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+    });
+    await installContent(page, served.url);
+    await page.goto(served.url);
+    const track = page.locator('.zb-captcha__track');
+    await page.locator('.zb-captcha__piece').waitFor();
+    await expect.poll(() => track.locator('input').isEnabled()).toBe(true);
+    const shown = await page.evaluate(() => {
+      const arrow = document.querySelector('.zb-captcha__thumb .zl-icon');
+      const other = document.querySelector<HTMLElement>('.zb-captcha footer button');
+      const label = other?.lastChild;
+      const range = document.createRange();
+      if (label) range.selectNodeContents(label);
+      return {
+        arrow: arrow ? getComputedStyle(arrow).transform : null,
+        // The other-puzzle button's label on one line, in a button of the dialog's own look.
+        labelLines: new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size,
+        otherRounded: other ? Number.parseFloat(getComputedStyle(other).borderTopLeftRadius) > 0 : false,
+      };
+    });
+    expect(shown).toEqual({ arrow: 'none', labelLines: 1, otherRounded: true });
+    // A drag to the right from the thumb moves the piece to the right, by about as far.
+    const box = await track.boundingBox();
+    const piece = page.locator('.zb-captcha__piece');
+    const before = (await piece.boundingBox())?.x ?? 0;
+    await page.mouse.move((box?.x ?? 0) + 24, (box?.y ?? 0) + 24);
+    await page.mouse.down();
+    await page.mouse.move((box?.x ?? 0) + 124, (box?.y ?? 0) + 24, { steps: 5 });
+    // Never let go: a release would send this wrong answer to the host.
+    const moved = ((await piece.boundingBox())?.x ?? 0) - before;
+    expect(moved).toBeGreaterThan(60);
+    expect(moved).toBeLessThan(140);
+    await page.close();
+  });
 });

@@ -93,6 +93,15 @@ describe('the hero stage', () => {
     expect(errors).toEqual([]);
   });
 
+  it('moves its live canvas into a host element that replaced the first', async () => {
+    const before = await page.evaluate(() => window.heroHarness.statuses().length);
+    await page.evaluate((l) => window.heroHarness.mount(l, 1), look);
+    await page.waitForFunction(() => document.querySelector('[data-status] > canvas') !== null);
+    expect(await page.evaluate(() => window.heroHarness.canvases())).toBe(1);
+    expect(await page.evaluate(() => window.heroHarness.statuses().length)).toBe(before);
+    expect(errors).toEqual([]);
+  });
+
   it('draws a new look on the canvas it has, and keeps a still of it', async () => {
     await page.evaluate(() => {
       document.querySelector('canvas')!.dataset.first = '';

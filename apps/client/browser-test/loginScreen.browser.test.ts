@@ -69,4 +69,40 @@ describe('the sign-in screen on a phone', () => {
       }
     },
   );
+
+  it('held sideways in Japanese, the brand stands beside a form whose every control is in view', async () => {
+    const context = await file.browser.newContext({
+      ...phoneContext('ja'),
+      viewport: { width: 844, height: 390 },
+    });
+    const page = await context.newPage();
+    try {
+      await installContent(page, file.served.url);
+      await page.evaluate(() => localStorage.setItem('zerbalo.entry-preference', 'login'));
+      await page.goto(file.served.url);
+      await page.locator('section[data-screen="auth"] input[name="code-email"]').waitFor();
+      // Each control's middle is on the screen and is the control a tap there reaches.
+      const unreachable = await page.evaluate(() =>
+        ['input[name="code-email"]', '.zb-signin button[type="submit"]', '.zb-login__guest-button'].filter(
+          (selector) => {
+            const control = document.querySelector(selector);
+            const box = control?.getBoundingClientRect();
+            if (!control || !box || box.bottom > innerHeight || box.top < 0) return true;
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return !hit || !(control === hit || control.contains(hit));
+          },
+        ),
+      );
+      expect(unreachable).toEqual([]);
+      const beside = await page.evaluate(() => {
+        const brand = document.querySelector('.zb-login__brand')?.getBoundingClientRect();
+        const panel = document.querySelector('.zb-login__panel')?.getBoundingClientRect();
+        return Boolean(brand && panel && (brand.right <= panel.left || panel.right <= brand.left));
+      });
+      expect(beside).toBe(true);
+      await page.screenshot({ path: join(artifactsDir, 'login-screen-ja-sideways.png') });
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -78,6 +78,28 @@ async function playDialogue(page: Page, last: string) {
   await end.waitFor({ state: 'detached', timeout: stateWaitMs });
 }
 
+/**
+ * The story dialog's width, its font, and the look of its answers and of its skip button: font, text colour
+ * and whether the browser draws its own button face (a border style other than none).
+ */
+function dialogueLook(page: Page) {
+  return page.evaluate(() => {
+    const dialog = document.querySelector('[data-hud-part="story-dialogue"] .ev-story');
+    if (!dialog) throw new Error('no story dialog');
+    const look = (element: Element) => {
+      const style = getComputedStyle(element);
+      return `${style.fontFamily}|${style.color}|${style.borderStyle === 'none' || style.borderColor.endsWith(', 0)') ? 'none' : 'face'}`;
+    };
+    const skip = dialog.querySelector('[data-story-skip]');
+    return {
+      width: Math.round(dialog.getBoundingClientRect().width),
+      font: getComputedStyle(dialog).fontFamily,
+      options: [...dialog.querySelectorAll('[data-option]')].map(look),
+      skip: skip ? look(skip) : '',
+    };
+  });
+}
+
 async function missionState(token: string) {
   const answer = await fetch(`${host.url}/story`, { headers: { authorization: `Bearer ${token}` } });
   const body = (await answer.json()) as { progress: { missions: { missionId: string; state: string }[] } };
@@ -101,8 +123,18 @@ describe('the story in the room', () => {
     await p.page.locator('[data-hud-part="story-dialogue"] [data-testid="story-line"]').click();
     await showRoomAt(p.page, { width: 390, height: 844 });
     await p.page.screenshot({ path: 'test-artifacts/room-story-dialogue.png' });
+    const talkWidth = (await dialogueLook(p.page)).width;
     await playDialogue(p.page, '[data-action="done"]');
-    // The choice that follows opens by itself.
+    // The choice that follows opens by itself, in a box as wide as the talk's: its answers are buttons of one
+    // kind in the dialog's own font, and skip is not one of them.
+    await p.page
+      .locator('[data-hud-part="story-dialogue"] [data-option="ayudar"]')
+      .waitFor({ timeout: stateWaitMs });
+    const choice = await dialogueLook(p.page);
+    expect(choice.width).toBe(talkWidth);
+    expect(new Set(choice.options).size).toBe(1);
+    expect(choice.options[0]).toBe(`${choice.font}|${choice.skip.split('|')[1]}|none`);
+    expect(choice.skip.split('|')[0]).toBe(choice.font);
     await playDialogue(p.page, '[data-option="ayudar"]');
 
     // Marina now walks with the player, and an arrow on the floor marks the radio.

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type IconName, iconText } from '../src/design/iconGlyphs';
 import { expectFileFaults, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
-import { dismissLinkPrompt, watchPage } from './hubPage';
+import { dismissLinkPrompt, readableFaults, watchPage } from './hubPage';
 import { practiceFromHub } from './practicePage';
 
 // The built client against the local host: the start-up road, content delivery and its refusals.
@@ -108,9 +108,29 @@ describe('the built client on the local host', () => {
 
   it('walks its phases to the lobby, installs the start-up content and starts again without a download', async () => {
     const context = await built.browser.newContext();
+    // The content chips of every boot frame, by phase.
+    await context.addInitScript(() => {
+      const seen = new Set<string>();
+      (window as unknown as { bootChips: Set<string> }).bootChips = seen;
+      new MutationObserver(() => {
+        const boot = document.querySelector('.zb-boot');
+        const chips = [...(boot?.querySelectorAll('[data-module]') ?? [])];
+        if (chips.length > 0)
+          seen.add(
+            `${boot?.getAttribute('data-phase')} ${chips.map((c) => c.getAttribute('data-state')).join(',')}`,
+          );
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
     const first = await openPage(context, `${served.url}/`);
     await first.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]');
     expect(first.phases).toEqual(expect.arrayContaining(['asset-manifest:active', 'asset-download:active']));
+    // Once the content is in, the session's steps show it in, not as still to come.
+    const chips = await first.page.evaluate(() => [
+      ...(window as unknown as { bootChips: Set<string> }).bootChips,
+    ]);
+    const afterContent = chips.filter((frame) => /^(bootstrap-restore|auth-submit) /.test(frame));
+    expect(afterContent.length).toBeGreaterThan(0);
+    expect(afterContent.filter((frame) => !frame.endsWith(' done,done,done,done'))).toEqual([]);
     expect(first.logged).toEqual(
       expect.arrayContaining(['native-bootstrap', 'bootstrap-config', 'bootstrap-restore']),
     );
@@ -141,6 +161,52 @@ describe('the built client on the local host', () => {
     await second.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]');
     expect(second.phases).not.toContain('asset-download:active');
     expect(served.requests.slice(before).filter((path) => coreObjects.has(path))).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['ja-JP', 844, 390],
+    ['ar', 390, 844],
+  ] as const)('draws its download readable in %s at %s × %s', async (locale, width, height) => {
+    const held = (await coreBundles(served)).at(-1);
+    if (!held) throw new Error('the fixture content has no start-up bundle');
+    const context = await built.browser.newContext({ locale, viewport: { width, height } });
+    // One start-up archive never arrives: the download stays on screen.
+    await context.route(`**/${held.object}`, () => new Promise<void>(() => undefined));
+    const run = await openPage(context, `${served.url}/`);
+    const boot = '.zb-boot[data-phase="asset-download"]:not([data-settling])';
+    await run.page.waitForSelector(`${boot} [data-module][data-state="done"]`, { timeout: stateWaitMs });
+    expect(await readableFaults(run.page, boot)).toEqual([]);
+    const layout = await run.page.evaluate((root) => {
+      const box = (element: Element | null | undefined) => element?.getBoundingClientRect();
+      // How far each chip's icon stands from its word, on the side the word is on.
+      const gaps = [...document.querySelectorAll(`${root} [data-module]`)].map((chip) => {
+        const icon = box(chip.querySelector('.zl-icon'));
+        const range = document.createRange();
+        range.selectNodeContents(chip.lastChild as Node);
+        const word = range.getBoundingClientRect();
+        if (!icon) return -1;
+        return word.left >= icon.right ? word.left - icon.right : icon.left - word.right;
+      });
+      const column = box(document.querySelector(`${root} .zb-boot__status`));
+      const overlaps = [...document.querySelectorAll(`${root} .zb-boot__figure`)].filter((figure) => {
+        const f = box(figure);
+        return (
+          f &&
+          column &&
+          f.left < column.right &&
+          f.right > column.left &&
+          f.top < column.bottom &&
+          f.bottom > column.top
+        );
+      }).length;
+      const bar = box(document.querySelector(`${root} .zb-boot__bar`));
+      const offCentre = bar ? Math.abs(bar.left + bar.width / 2 - window.innerWidth / 2) : -1;
+      return { gaps, overlaps, offCentre };
+    }, boot);
+    expect(Math.min(...layout.gaps)).toBeGreaterThanOrEqual(3);
+    expect(layout.overlaps).toBe(0);
+    expect(layout.offCentre).toBeLessThan(2);
     await context.close();
   });
 
@@ -301,6 +367,31 @@ describe.each([
     expect(files.filter((name) => name.startsWith(`assets/game/avatars/${character}/`))).toEqual([]);
     // A sibling lane may still be fetching another bundle; the refused one left nothing behind.
     expect(files.filter((name) => name.startsWith(`bundles-incoming/${tampered?.id}-`))).toEqual([]);
+    // Retried, the download's first figure is its own share, not the percentage the failed one reached.
+    const firstFigure = run.page.evaluate(
+      () =>
+        new Promise<{ percent: string; size: string }>((resolve) => {
+          const read = () => {
+            const boot = document.querySelector('.zb-boot[data-status="active"]');
+            const percent = boot?.querySelector('.zb-boot__percent')?.textContent;
+            const size = boot?.querySelector('.zb-boot__foot p:nth-child(2)')?.textContent;
+            if (!percent || !size) return;
+            observer.disconnect();
+            resolve({ percent, size });
+          };
+          const observer = new MutationObserver(read);
+          observer.observe(document, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributes: true,
+          });
+        }),
+    );
+    await run.page.locator('.zb-conn__button--primary').click();
+    const { percent, size } = await firstFigure;
+    const [done = NaN, total = NaN] = (size.match(/\d+(?:[.,]\d+)?/g) ?? []).map(Number);
+    expect(Number.parseInt(percent, 10)).toBe(Math.min(100, Math.round((done / total) * 100)));
     await context.close();
   });
 });

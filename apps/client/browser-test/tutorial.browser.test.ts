@@ -9,6 +9,7 @@ import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, firstRunSurface, skipTutorial, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 import { holdStickUntil } from './roomHost';
+import { screenPixels } from './screenPixels';
 
 // A new player on an upright phone, on the built client against a host that starts new players on the
 // intro: the guide leads from the hub into the world, every step on a real control; a reload resumes the
@@ -93,7 +94,9 @@ function chromeCount(page: Page) {
     const chrome = document.querySelector('[data-tutorial-chrome]');
     const count = chrome?.querySelector('.tut-chrome__count') ?? null;
     const bar = chrome?.querySelector('[role="progressbar"]') ?? null;
-    const tiles = [...document.querySelectorAll('.zl-hub__rail > *, .zl-hub__right > *')];
+    const tiles = [
+      ...document.querySelectorAll('.zl-hub__rail > *, .zl-hub__right > *, .zl-hub__rail .zl-badge'),
+    ];
     if (tiles.length === 0) throw new Error('the hub shows no side tiles');
     return {
       shown: count?.textContent,
@@ -104,13 +107,72 @@ function chromeCount(page: Page) {
   });
 }
 
-/** Pages through the welcome story to the first spotlight. */
-async function toFirstSpotlight(page: Page): Promise<void> {
+/** The story page's title and words that are not shown whole: off the screen, or under something else. */
+function hiddenStoryTexts(page: Page) {
+  return page.evaluate(() =>
+    ['.tut-card__title', '.tut-card__body'].filter((selector) => {
+      const text = document.querySelector(`[data-tutorial-card] ${selector}`);
+      const box = text?.getBoundingClientRect();
+      if (!text || !box || box.height === 0) return true;
+      if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth) return true;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !hit || !text.contains(hit);
+    }),
+  );
+}
+
+/** Pages through the welcome story to the first spotlight; `texts` collects what each page hides. */
+async function toFirstSpotlight(page: Page, texts: string[][] = []): Promise<void> {
   for (const pageNumber of [1, 2, 3]) {
     await page.locator(`[data-tutorial-card="story-${pageNumber}"]`).waitFor({ timeout: stateWaitMs });
+    texts.push(await hiddenStoryTexts(page));
     await page.locator('[data-tutorial-continue]').click();
   }
   await page.locator(`${overlayAt('open-world')} [data-tutorial-bubble]`).waitFor({ timeout: stateWaitMs });
+}
+
+/** The controls matching `selector` that the tutorial's chrome lies on. */
+function chromeOver(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((controls) => {
+    const chrome = document.querySelector('[data-tutorial-chrome]')?.getBoundingClientRect();
+    if (!chrome) return ['no chrome'];
+    return [...document.querySelectorAll(controls)]
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return (
+          box.left < chrome.right &&
+          chrome.left < box.right &&
+          box.top < chrome.bottom &&
+          chrome.top < box.bottom
+        );
+      })
+      .map(
+        (control) => control.getAttribute('data-hud-control') ?? control.getAttribute('data-hud-part') ?? '',
+      );
+  }, selector);
+}
+
+/** How bright (0 to 255) the top end corner of the step's hole is drawn with the screen under it blank. */
+async function holeCornerShade(page: Page, overlay: string): Promise<number> {
+  const hole = await boxOf(page, `${overlay} [data-tutorial-hole]`);
+  await page.evaluate(() => {
+    document
+      .querySelector<HTMLElement>('[data-screen="room"][data-room-ready]')
+      ?.style.setProperty('visibility', 'hidden');
+    document.body.style.background = '#ffffff';
+  });
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const at = { x: Math.floor(hole.x + hole.width) - 2, y: Math.ceil(hole.y) + 1, width: 1, height: 1 };
+  const [r = 0, g = 0, b = 0] = await screenPixels(page, at);
+  await page.evaluate(() => {
+    document
+      .querySelector<HTMLElement>('[data-screen="room"][data-room-ready]')
+      ?.style.removeProperty('visibility');
+    document.body.style.background = '';
+  });
+  return (r + g + b) / 3;
 }
 
 // Two starts and a room entry: about a minute on an idle machine, twice that on a busy one.
@@ -157,6 +219,13 @@ describe('the first-run tutorial', () => {
       // it is there once attached).
       await page.locator(`${overlayAt('move')} .tut-pointer--drag`).waitFor({ state: 'attached' });
       await page.screenshot({ path: join(artifactsDir, 'tutorial-move.png') });
+      // The chrome keeps clear of the room's top bar, which an upright phone fills from edge to edge.
+      expect(
+        await chromeOver(page, '.room-hud .hud-top-row :is([data-hud-control], [data-hud-part="gold-pill"])'),
+      ).toEqual([]);
+      // The stick's cut-out is as round as its ring: over a blank screen, the corner of the hole's square is
+      // dimmed like the rest.
+      expect(await holeCornerShade(page, overlayAt('move'))).toBeLessThan(190);
       await walk(page);
       await pressHole(page, 'emote');
       await page.locator('[data-hud-panel="emotes"]').waitFor();
@@ -209,17 +278,36 @@ describe('the first-run tutorial', () => {
     tutorialMs,
   );
 
-  it('counts the steps beside the bar in a right-to-left language', { timeout: tutorialMs }, async () => {
-    const context = await built.browser.newContext(phoneContext('ar'));
-    const page = await context.newPage();
-    const watch = await watchPage(page);
-    await installContent(page, built.served.url);
-    await page.goto(`${built.served.url}/`);
-    expect(await firstRunSurface(page)).toBe('tutorial');
-    await toFirstSpotlight(page);
-    expect(await chromeCount(page)).toEqual({ shown: '2 / 14', said: ['2', '14'], apart: true, covered: [] });
-    await page.screenshot({ path: join(artifactsDir, 'tutorial-open-world-ar.png') });
-    expect(watch.errors).toEqual([]);
-    await context.close();
-  });
+  it.each([
+    ['ar', 844, 390],
+    ['ja', 390, 844],
+  ] as const)(
+    'in %s at %s × %s shows every story page whole and counts the steps beside the bar, on no tile',
+    { timeout: tutorialMs },
+    async (locale, width, height) => {
+      const context = await built.browser.newContext({
+        ...phoneContext(locale),
+        viewport: { width, height },
+      });
+      const page = await context.newPage();
+      const watch = await watchPage(page);
+      await installContent(page, built.served.url);
+      await page.goto(`${built.served.url}/`);
+      expect(await firstRunSurface(page)).toBe('tutorial');
+      const hidden: string[][] = [];
+      await toFirstSpotlight(page, hidden);
+      expect(hidden).toEqual([[], [], []]);
+      expect(await chromeCount(page)).toEqual({
+        shown: '2 / 14',
+        said: ['2', '14'],
+        apart: true,
+        covered: [],
+      });
+      await page.screenshot({
+        path: join(artifactsDir, `tutorial-open-world-${locale}-${width}x${height}.png`),
+      });
+      expect(watch.errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -5,8 +5,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { BEFORE_HUB_MODULES, staticClosure } from './beforeHub.mjs';
+import { budgetBytes, buildSettingTexts } from './budgetBytes.mjs';
 
 const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
 // Texts only the English catalogue carries.
@@ -98,8 +98,10 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // when another takes over (about 0.5 KiB);
 // `node scripts/entry-sources.mjs` lists what else it holds.
 const ENTRY_BUDGET_GZIP_BYTES = 164 * 1024;
+// The budgets count the bundle without the build settings' texts (budgetBytes.mjs).
+const settingTexts = buildSettingTexts(fileURLToPath(new URL('..', import.meta.url)));
 const gzipBytes = (files) =>
-  [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  [...files].reduce((sum, file) => sum + budgetBytes(readFileSync(file, 'utf8'), settingTexts), 0);
 const entryGzip = gzipBytes(entry);
 console.log(`check-chunks: entry and its static imports ${(entryGzip / 1024).toFixed(1)} KiB gzip`);
 if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)

@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { decode } from '../../../node_modules/@jridgewell/sourcemap-codec/dist/sourcemap-codec.mjs';
 import { BEFORE_HUB_MODULES, staticClosure } from './beforeHub.mjs';
+import { budgetBytes, buildSettingTexts } from './budgetBytes.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
@@ -64,9 +65,11 @@ function groupOf(source) {
 
 const bySource = new Map();
 let total = 0;
+// The chunks weigh as the budgets weigh them: without the build settings' texts.
+const settingTexts = buildSettingTexts(fileURLToPath(new URL('..', import.meta.url)));
 for (const file of entryFiles()) {
   const code = readFileSync(file, 'utf8');
-  const gzip = gzipSync(code, { level: 9 }).length;
+  const gzip = budgetBytes(code, settingTexts);
   total += gzip;
   const mapPath = `${file}.map`;
   if (!existsSync(mapPath)) {

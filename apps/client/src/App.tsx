@@ -11,6 +11,7 @@ import { InitialLoadingSurface } from './design/LoadingSurface';
 import { type LoadingState, makeLoadingState } from './design/loadingState';
 import { useKeyboardPanelLift, useKeyboardVariables } from './design/softKeyboard';
 import { BootScreen } from './entry/BootScreen';
+import { bootStepsOfRoad } from './entry/bootScreenModel';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
@@ -211,6 +212,7 @@ export function App() {
             <BootScreen
               state={bootOverlay}
               network={network}
+              modules={bootStepsOfRoad(bootOverlay.phase)}
               {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
               onRetry={() => {
                 if (state.retryPoint) retry(state.retryPoint);

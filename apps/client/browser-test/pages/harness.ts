@@ -212,7 +212,46 @@ async function portrait(look: AvatarAppearance, kind: 'face' | 'full' | 'full-lo
   return { ...(await imageSize(url)), strip };
 }
 
+/** The box of the picture's drawn pixels, as shares of its side. */
+async function drawnBox(url: string) {
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  const { naturalWidth: w, naturalHeight: h } = image;
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const context = canvas.getContext('2d')!;
+  context.drawImage(image, 0, 0);
+  const { data } = context.getImageData(0, 0, w, h);
+  let [left, top, right, bottom] = [w, h, -1, -1];
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++)
+      if (data[(y * w + x) * 4 + 3]! > 0) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+  const share = (v: number, side: number) => Math.round((v / side) * 1000) / 1000;
+  return {
+    centreX: share((left + right + 1) / 2, w),
+    centreY: share((top + bottom + 1) / 2, h),
+    width: share(right + 1 - left, w),
+    height: share(bottom + 1 - top, h),
+  };
+}
+
+async function portraitBox(look: AvatarAppearance) {
+  return drawnBox((await portraits.render(look, 'full')).url);
+}
+
 const snapshots = createSnapshotRenderer();
+
+async function snapshotBox(look: AvatarAppearance, slot: SnapshotSlot, accessoryId: string) {
+  const result = await snapshots.render(look, slot, accessoryId);
+  return result.status === 'ready' ? drawnBox(result.url) : null;
+}
 
 async function snapshot(look: AvatarAppearance, slot: SnapshotSlot, accessoryId: string) {
   const result = await snapshots.render(look, slot, accessoryId);
@@ -417,6 +456,8 @@ const harness = {
   cycleLooks,
   createDestroyCycles,
   portrait,
+  portraitBox,
+  snapshotBox,
   heroStill,
   substitute,
   benchSetup,

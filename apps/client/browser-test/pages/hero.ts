@@ -20,10 +20,12 @@ configureAvatarPorts({
 
 const statuses: HeroStageStatus[] = [];
 
-function Hero({ profile }: { profile: AvatarAppearance }) {
+/** `host`: a new number gives the stage a new host element, as a caller that swaps its frame does. */
+function Hero({ profile, host }: { profile: AvatarAppearance; host: number }) {
   const [onStatus] = useState(() => (status: HeroStageStatus) => statuses.push(status));
   const stage = useHeroStage({ profile, onStatus, canvasSize: 320 });
   return createElement('div', {
+    key: host,
     ref: stage.hostRef,
     'data-status': stage.status,
     'data-drawn': String(stage.drawn),
@@ -33,9 +35,9 @@ function Hero({ profile }: { profile: AvatarAppearance }) {
 
 let root: ReturnType<typeof createRoot> | undefined;
 
-function mount(profile: AvatarAppearance): string {
+function mount(profile: AvatarAppearance, host = 0): string {
   root ??= createRoot(document.getElementById('root')!);
-  root.render(createElement(Hero, { profile }));
+  root.render(createElement(Hero, { profile, host }));
   return stillCacheKey(avatarRenderKey(profile), profile.palette, 320);
 }
 

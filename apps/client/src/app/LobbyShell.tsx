@@ -8,6 +8,7 @@ import { OverlayLoadingSurface } from '../design/LoadingSurface';
 import { LobbyToast } from '../design/LobbyToast';
 import { makeLoadingState } from '../design/loadingState';
 import { BootScreen } from '../entry/BootScreen';
+import { allBootStepsDone } from '../entry/bootScreenModel';
 import { useCatalog } from '../i18n';
 import { LobbyGateReporterContext } from '../navigation/lobbyGateReporter';
 import type { NetworkFlags, SessionScreenProps } from '../navigation/screenProps';
@@ -195,13 +196,6 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
   );
 }
 
-const allModulesDone = {
-  escenarios: 'done',
-  minijuegos: 'done',
-  personajes: 'done',
-  accesorios: 'done',
-} as const;
-
 /** The boot screen over the lobby while its readiness gate is closed: the settled steps out of 8. */
 function LobbyGateCover({ settled, network }: { settled: number; network: NetworkFlags }) {
   const catalog = useCatalog();
@@ -216,7 +210,7 @@ function LobbyGateCover({ settled, network }: { settled: number; network: Networ
   );
   return (
     <div className="zb-gate-cover">
-      <BootScreen state={state} network={network} modules={allModulesDone} />
+      <BootScreen state={state} network={network} modules={allBootStepsDone} />
     </div>
   );
 }

@@ -113,7 +113,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     const refused = lastUser;
     await unlinks.settle('session_refused');
     const next = await entryAfterRefusal(error, refused);
-    logger.info('auth.entry_decision', { action: next, reason: error.code }, 'info');
+    logger.info('auth.entry_decision', { action: next, reason: error.code }, 'success');
     if (next === 'login') {
       unlinks.dropAdoptable();
       await preferLoginWithinBudget(preference);

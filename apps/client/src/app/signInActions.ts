@@ -20,6 +20,7 @@ import type { LinkedSession, SessionAccountPort } from './accountPort';
 import type { AppAction } from './appState';
 import type { RefusalRoad } from './refusalRoad';
 import { signInErrorOf } from './signInError';
+import { playWelcome } from './welcomeSound';
 
 export interface SignInActionsDeps {
   account: SessionAccountPort;
@@ -67,10 +68,7 @@ export function createSignInActions(deps: SignInActionsDeps) {
       { ...from, durationMs: Math.round(performance.now() - startedAt) },
       'success',
     );
-    void import('../services/audio/soundServices').then(
-      ({ playSound }) => playSound('ui.welcome'),
-      () => undefined,
-    );
+    playWelcome();
   };
 
   const shownError = (road: number, error: SignInError | null) => {

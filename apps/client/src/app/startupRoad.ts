@@ -13,6 +13,7 @@ import { AndroidUpdateRequiredError } from '../services/release/androidRelease';
 import type { AppAccountPort, EntryAction } from './accountPort';
 import type { AppAction, RetryPoint } from './appState';
 import { endsOnSignIn, signInErrorOf } from './signInError';
+import { playWelcome } from './welcomeSound';
 
 export const CONTENT_FAILURE_DETAIL = 'Game content could not be loaded. Retry to continue.';
 export const DEVICE_STORAGE_DETAIL =
@@ -35,6 +36,8 @@ export interface StartupRoadDeps {
   now?: () => number;
   /** Wall-clock time, for the guest recovery's cooldown. */
   clock?: () => number;
+  /** Played once "Play as guest" has entered the game. */
+  welcome?: () => void;
 }
 
 /** After a guest recovery failed, a refused refresh within this time goes to sign-in without a new try. */
@@ -60,6 +63,7 @@ function reasonOf(error: unknown): string {
 export function createStartupRoad(deps: StartupRoadDeps) {
   const now = deps.now ?? (() => performance.now());
   const clock = deps.clock ?? Date.now;
+  const welcome = deps.welcome ?? playWelcome;
   let guestRecoveryFailedAt: number | null = null;
 
   const live = (run: Run) => deps.isMounted() && deps.currentRoad() === run.road;
@@ -147,13 +151,15 @@ export function createStartupRoad(deps: StartupRoadDeps) {
   }
 
   /** The one road into a guest account: at start-up, from "Play as guest" and after a refusal. */
+  /** `overlay`: how its wait shows; by default the boot screen's, as a start-up step. */
   async function guestEntry(
     run: Run,
     action: 'resume-guest' | 'create-guest',
     options: { anyGuest?: boolean } = {},
+    overlay: LoadingOptions = {},
   ): Promise<void> {
     step(run);
-    show(run, 'auth-submit');
+    show(run, 'auth-submit', overlay);
     entered(run, await deps.account.enterAsGuest(action, options));
   }
 
@@ -250,8 +256,11 @@ export function createStartupRoad(deps: StartupRoadDeps) {
         action = 'create-guest';
         deps.log.info('auth.entry_decision', { action, reason: cause }, 'success', run.traceId);
       }
+      // From the sign-in screen, the screen stays under the wait, as a password sign-in's does.
+      const asked = cause === 'play-as-guest';
       try {
-        await guestEntry(run, action, { anyGuest: true });
+        await guestEntry(run, action, { anyGuest: true }, asked ? { tone: 'overlay', retryable: true } : {});
+        if (asked && live(run)) welcome();
       } catch (error) {
         if (!live(run) || isAbortError(error)) return;
         if (endsOnSignIn(error)) {

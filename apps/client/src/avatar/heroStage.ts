@@ -557,6 +557,9 @@ export function useHeroStage(props: HeroStageProps) {
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
+    // A caller that swapped its host element gets the live stage back in the new one.
+    const canvas = live.current?.canvas;
+    if (canvas && canvas.parentElement !== host) host.appendChild(canvas);
     const show = stillUrl !== null && (!drawn || stale);
     let image = host.querySelector<HTMLImageElement>('img.zl-hero-still');
     if (!show) {

@@ -1,8 +1,16 @@
-import { Container } from 'pixi.js';
+import { Bounds, Container } from 'pixi.js';
 import type { AvatarRenderer, WorldAccessory } from './AvatarRenderer';
 import { createActorShadow, loadActorShadow, placeActorShadow } from './groundShadow';
 import { avatarLog, errorText } from './ports';
 import { portraitFit } from './rules/framing';
+
+/** A node's bounds in its parent's coordinates: its own position, scale and mirroring applied. */
+function boundsAsPlaced(node: Container) {
+  node.updateLocalTransform();
+  const bounds = new Bounds();
+  bounds.addBounds(node.getLocalBounds(), node.localTransform);
+  return bounds.rectangle;
+}
 
 /**
  * The scene of an offscreen picture: the ground shadow, then the avatar and its world accessories, fitted
@@ -13,8 +21,9 @@ export async function stageForPicture(
   world: readonly WorldAccessory[],
   shadowMissingAction: string,
 ) {
-  const pets = world.filter((w) => w.kind === 'pet').map((w) => w.node.getLocalBounds().rectangle);
-  const fit = portraitFit(avatar.getLocalBounds().rectangle, pets);
+  // Measured as drawn beside each other: the avatar keeps its own root scale (the room's), as do its pets.
+  const pets = world.filter((w) => w.kind === 'pet').map((w) => boundsAsPlaced(w.node));
+  const fit = portraitFit(boundsAsPlaced(avatar), pets);
   const scene = new Container({ sortableChildren: true });
   let shadows: ReturnType<typeof createActorShadow> | undefined;
   try {

@@ -9,7 +9,7 @@ import { type AvatarAppearance, avatarLog, avatarPorts, errorText } from './port
 import { canvasPng, isFullyTransparent, pixelsCanvas, readBack } from './readBack';
 import { type Box, faceFit, faceFrame, fullFrame } from './rules/framing';
 import { loopFrameLogicalPx, loopRenderPlan } from './rules/strips';
-import { composeStripFrames } from './stripComposer';
+import { type CanvasFactory, composeStripFrames } from './stripComposer';
 import { startWebGLApplication } from './webglApplication';
 
 // Pictures of avatars: portraits from a hidden offscreen scene, and stills of a live stage.
@@ -79,6 +79,7 @@ async function renderLoopStrip(
   scene: Container,
   avatar: AvatarRenderer,
   plan: ReturnType<typeof loopRenderPlan>,
+  createCanvas: CanvasFactory | undefined,
 ): Promise<{ url: string; strip: StripRecord }> {
   const cells: HTMLCanvasElement[] = [];
   try {
@@ -92,7 +93,7 @@ async function renderLoopStrip(
     const strip = composeStripFrames(
       cells,
       plan.cellPx,
-      undefined,
+      createCanvas,
       plan.gutterPx,
       plan.plan.cols,
       plan.fadePx,
@@ -178,7 +179,8 @@ export function createHiddenApp(unavailable: (error: unknown) => Error, teardown
   };
 }
 
-export function createPortraitRenderer() {
+/** `createCanvas` makes the 2D canvas a loop's strip is packed into; a page canvas without it. */
+export function createPortraitRenderer(options: { createCanvas?: CanvasFactory } = {}) {
   const hidden = createHiddenApp(
     (error) => new PortraitAppUnavailableError(errorText(error), { cause: error }),
     'portrait.app_teardown_failed',
@@ -271,7 +273,7 @@ export function createPortraitRenderer() {
       stage = await stageForPicture(avatar, world, 'portrait.shadow_missing');
       const { scene } = stage;
       if (plan) {
-        const loopStrip = await renderLoopStrip(renderer, scene, avatar, plan);
+        const loopStrip = await renderLoopStrip(renderer, scene, avatar, plan, options.createCanvas);
         avatarLog('info', 'portrait.loop_rendered', 'success', {
           avatarId: look.avatarId,
           totalMs: Math.round(performance.now() - startedAt),

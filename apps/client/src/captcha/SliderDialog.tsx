@@ -166,16 +166,19 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
           ) : (
             <div role="alert">
               {t.account.captcha[state.message]}
-              <button type="button" onClick={() => another()}>
+              <button type="button" className="zb-captcha__button" onClick={() => another()}>
                 <DesignIcon name="refresh" size="sm" />
                 {t.common.retry}
               </button>
             </div>
           )}
         </div>
-        <div className="zb-captcha__track">
+        {/* The piece moves left to right across an unmirrored picture, in every language: so does the track. */}
+        <div className="zb-captcha__track" dir="ltr">
           <div className="zb-captcha__fill" style={{ width: offset + 30 }} />
-          <span>{phase === 'checking' ? t.account.captcha.checking : t.account.captcha.track}</span>
+          <span dir="auto">
+            {phase === 'checking' ? t.account.captcha.checking : t.account.captcha.track}
+          </span>
           <span className="zb-captcha__thumb" style={{ left: offset }} aria-hidden="true">
             <DesignIcon name="arrow_forward" size="sm" />
           </span>
@@ -201,6 +204,7 @@ export function SliderDialog({ request, onResult, onDismiss }: SliderDialogProps
         <footer>
           <button
             type="button"
+            className="zb-captcha__button"
             disabled={phase !== 'idle' || state.kind === 'loading'}
             onClick={() => another()}
           >

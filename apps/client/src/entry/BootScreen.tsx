@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import { bootFigures } from '../design/entryArt';
 import type { LoadingState } from '../design/loadingState';
 import { DesignIcon } from '../design/primitives';
@@ -17,8 +17,8 @@ import {
   bootPhaseText,
   bootProgressText,
   bootStepStates,
-  easeToward,
 } from './bootScreenModel';
+import { useEasedLoadProgress } from './useEasedLoadProgress';
 import { useEntryArtReady } from './useEntryArtReady';
 
 export interface BootUpdateBlock {
@@ -30,27 +30,11 @@ export interface BootUpdateBlock {
 interface BootScreenProps {
   state: LoadingState;
   network: NetworkFlags;
-  modules?: Record<BootStepId, BootStepState>;
+  modules?: Readonly<Record<BootStepId, BootStepState>> | undefined;
   versionTag?: string;
   update?: BootUpdateBlock;
   onRetry?: () => void;
   onBack?: () => void;
-}
-
-const EASE_TICK_MS = 250;
-
-/** The percentage shown: jumps to what is done, then creeps toward the end of the step under way. */
-function useEasedPercent(target: { percent: number; ceiling: number } | null): number | null {
-  const [shown, setShown] = useState(target?.percent ?? 0);
-  const percent = target?.percent;
-  const ceiling = target?.ceiling;
-  useEffect(() => {
-    if (percent === undefined || ceiling === undefined) return;
-    setShown((value) => Math.max(value, percent));
-    const timer = setInterval(() => setShown((value) => easeToward(value, percent, ceiling)), EASE_TICK_MS);
-    return () => clearInterval(timer);
-  }, [percent, ceiling]);
-  return target ? Math.max(shown, target.percent) : null;
 }
 
 /** The full-screen view of every wait and blocking failure before the lobby. */
@@ -68,7 +52,10 @@ export function BootScreen({
   // The wordmark decoded here is also the sign-in screen's, which then does not pop in late.
   const artReady = useEntryArtReady();
   const error = state.status === 'error';
-  const eased = useEasedPercent(error ? null : bootPercent(state));
+  // Forgotten while there is no figure to show (an error, a phase without progress), so that a retried
+  // download starts again from its own share.
+  const figures = error ? null : bootPercent(state);
+  const eased = useEasedLoadProgress(figures?.percent ?? null, figures?.ceiling ?? null);
   const caption =
     update?.caption ??
     (network.offline

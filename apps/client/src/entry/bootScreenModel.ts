@@ -9,6 +9,24 @@ export const bootDownloadSteps: readonly { id: BootStepId; icons: Record<BootSte
   ['escenarios', 'minijuegos', 'personajes', 'accesorios'] as const
 ).map((id) => ({ id, icons: { done: 'check_circle', active: 'downloading', pending: 'schedule' } }));
 
+/** Every group in: the start-up content gate has let the road through. */
+export const allBootStepsDone: Readonly<Record<BootStepId, BootStepState>> = Object.freeze({
+  escenarios: 'done',
+  minijuegos: 'done',
+  personajes: 'done',
+  accesorios: 'done',
+});
+
+/**
+ * The groups a boot overlay of the start-up road shows when it carries no bundle list of its own: the
+ * session's steps come only after the content gate, whose content is in by then.
+ */
+export function bootStepsOfRoad(
+  phase: LoadingPhase,
+): Readonly<Record<BootStepId, BootStepState>> | undefined {
+  return phase === 'bootstrap-restore' || phase === 'auth-submit' ? allBootStepsDone : undefined;
+}
+
 export function bootStepOfBundle(id: string): BootStepId | null {
   if (id === 'rooms') return 'escenarios';
   if (id === 'scene') return 'minijuegos';
@@ -75,10 +93,4 @@ export function bootPercent(state: LoadingState): { percent: number; ceiling: nu
     percent: Math.min(100, Math.round((progress.completed / progress.total) * 100)),
     ceiling: Math.min(100, ((progress.completed + 1) / progress.total) * 100),
   };
-}
-
-/** One easing step: a quarter of the way to the ceiling, never backwards. */
-export function easeToward(shown: number, percent: number, ceiling: number): number {
-  const floor = Math.max(shown, percent);
-  return Math.min(ceiling, floor + Math.max(0, (ceiling - floor) / 4));
 }

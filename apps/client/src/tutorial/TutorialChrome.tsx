@@ -15,11 +15,17 @@ const obstacleSelectors = [
   '.zb-close',
   '[data-hud-part="chat-panel"]',
   '[data-hud-part="hud-panel"]',
-  // The hub's top bar rows and side columns, which an upright phone stacks under the top centre.
+  // The hub's top bar rows and side columns, which an upright phone stacks under the top centre, and the
+  // count badges that stand out of the columns' tiles.
   '.zl-topbar__left > *',
   '.zl-topbar__right > *',
   '.zl-hub__rail',
   '.zl-hub__right',
+  '.zl-hub__rail .zl-badge',
+  '.zl-hub__right .zl-badge',
+  // The room's top bar: its controls and the gold counter, which an upright phone leaves no gap between.
+  '.room-hud .hud-top-row [data-hud-control]',
+  ".room-hud .hud-top-row [data-hud-part='gold-pill']",
 ];
 
 /** The progress and skip button at the top centre, moved off whatever the screen shows there. */

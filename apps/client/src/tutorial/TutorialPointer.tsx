@@ -4,7 +4,7 @@ import { pointerHandArt, pointerRippleArt } from '../ui-art/tutorialArt';
 import type { GuideGesture } from './lessonGuides';
 import { type PointerArc, pointerArc, type Rect } from './overlayGeometry';
 
-// How far right of the hole's centre the hand reaches at scale 1.
+// How far right of the hole's centre the hand reaches at scale 1, before a drag takes it further.
 const HAND_REACH_PX = 60;
 
 /** The hand that taps the hole's centre, or drags from it along the curve; still under reduced motion. */
@@ -30,7 +30,7 @@ export function TutorialPointer({
   }
   return (
     <div
-      className={`tut-pointer tut-pointer--${gesture}${centre > viewportWidth - HAND_REACH_PX ? ' tut-pointer--mirror' : ''}`}
+      className={`tut-pointer tut-pointer--${gesture}${centre > viewportWidth - HAND_REACH_PX - (arc?.dx ?? 0) ? ' tut-pointer--mirror' : ''}`}
       aria-hidden="true"
       style={style as CSSProperties}
     >

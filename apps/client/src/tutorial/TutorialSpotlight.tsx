@@ -39,6 +39,10 @@ export function TutorialSpotlight({
           onClick={stop}
         />
       ))}
+      {/* The hole's corners outside its rounding are dimmed too, so the cut-out is as round as its ring. */}
+      <div className="tut-corners" aria-hidden="true" style={box(hole)}>
+        <span style={{ borderRadius: radius }} />
+      </div>
       <SpotlightRing hole={hole} radius={radius} ring={ring} />
     </>
   );

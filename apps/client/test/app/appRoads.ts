@@ -65,7 +65,7 @@ export function fakeGate(overrides: Partial<ContentGate> = {}): ContentGate {
 export function appHarness(
   account: AppAccountPort,
   gate: ContentGate,
-  options: { native?: boolean; clock?: () => number } = {},
+  options: { native?: boolean; clock?: () => number; welcome?: () => void } = {},
 ) {
   let state: AppState = initialAppState(null);
   const overlays: string[] = [];
@@ -106,6 +106,7 @@ export function appHarness(
     platform: 'web',
     log,
     ...(options.clock ? { clock: options.clock } : {}),
+    welcome: options.welcome ?? (() => undefined),
   });
   const refusal = createRefusalRoad({
     ...common,

@@ -190,6 +190,8 @@ describe('session account port', () => {
     ['a linked account signs in again, even with a guest on the device', false, 'login'],
     ['a guest device enters its newest guest again, through the App', true, 'resume-guest'],
   ])('a refused refresh: %s', async (_name, guestLast, next) => {
+    const { logger } = await import('../../src/services/logger/logger');
+    const logged = vi.spyOn(logger, 'info');
     const { registry, port } = portOnMemory();
     const refusals: string[] = [];
     port.onInvalid((error: SessionRejectedError, entry: string) => {
@@ -215,6 +217,12 @@ describe('session account port', () => {
     });
     port.refreshNow();
     await vi.waitFor(() => expect(refusals).toEqual([`INVALID_REFRESH_TOKEN:${next}`]));
+    expect(logged).toHaveBeenCalledWith(
+      'auth.entry_decision',
+      { action: next, reason: 'INVALID_REFRESH_TOKEN' },
+      'success',
+    );
+    logged.mockRestore();
     // The port never swaps the player by itself: the App's entry road does, and shows it.
     expect(port.current()).toBeNull();
     expect((await registry.latestGuest())?.userId).toBe(guest.user.id);

@@ -59,6 +59,32 @@ describe('the start-up road', () => {
   });
 });
 
+describe('"Play as guest" on the sign-in screen', () => {
+  it('keeps the screen under an overlay while the guest enters, then welcomes the player in the lobby', async () => {
+    let entry: ((session: ReturnType<typeof sessionOf>) => void) | undefined;
+    const enterAsGuest = () =>
+      new Promise<ReturnType<typeof sessionOf>>((resolve) => {
+        entry = resolve;
+      });
+    const welcome = vi.fn();
+    const app = appHarness(
+      fakeAccount({ decideBootEntry: async () => 'login' as const, enterAsGuest }),
+      fakeGate(),
+      { welcome },
+    );
+    await app.startup.start();
+    expect(app.state.screen).toBe('auth');
+    const entering = app.startup.enterAsGuest();
+    await vi.waitFor(() => expect(entry).toBeDefined());
+    expect(app.state.overlay).toMatchObject({ phase: 'auth-submit', tone: 'overlay', status: 'active' });
+    expect(welcome).not.toHaveBeenCalled();
+    entry?.(sessionOf('guest-1'));
+    await entering;
+    expect(app.state).toMatchObject({ screen: 'lobby', overlay: null });
+    expect(welcome).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('retry points', () => {
   it('a terminal content failure stays on screen and its retry resumes the delivery, not the bootstrap', async () => {
     const retry = vi.fn(async () => undefined);

@@ -4,7 +4,8 @@ import type { AvatarAppearance } from '../../src/avatar/ports';
 import { configureAvatarPorts } from '../../src/avatar/ports';
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
 
-// Which body a face portrait is drawn from: the renderer that authors a close-up, whatever the look wears.
+// Which body a face portrait is drawn from: the renderer that authors a close-up, whatever the look wears;
+// and where a loop's strip is packed.
 
 const built: { renderer: string; destroyed: boolean }[] = [];
 /** Renderers whose body shows the authored close-up in this test. */
@@ -23,6 +24,9 @@ vi.mock('../../src/avatar/readBack', () => ({
   pixelsCanvas: () => ({ width: 1, height: 1 }),
   canvasPng: async () => 'data:image/png;base64,FACE',
 }));
+vi.mock('../../src/avatar/pictureStage', () => ({
+  stageForPicture: async () => ({ scene: {}, dispose: () => undefined }),
+}));
 vi.mock('../../src/avatar/AvatarRenderer', async () => {
   const pixi = await import('pixi.js');
   class FakeAvatar extends pixi.Container {
@@ -40,6 +44,15 @@ vi.mock('../../src/avatar/AvatarRenderer', async () => {
     }
     async settleAccessories() {}
     setAnimation() {}
+    getWorldAccessories() {
+      return [];
+    }
+    getAuraLoop() {
+      return { frames: 4, fps: 8 };
+    }
+    seekAura() {
+      return true;
+    }
     override getLocalBounds() {
       return { x: -20, y: -100, width: 40, height: 100 } as never;
     }
@@ -95,5 +108,34 @@ describe('a face portrait', () => {
     expect(result).toEqual({ status: 'ready', url: 'data:image/png;base64,FACE' });
     expect(built.map((avatar) => avatar.renderer)).toEqual(drawn);
     expect(built.every((avatar) => avatar.destroyed)).toBe(true);
+  });
+});
+
+describe('a full loop portrait', () => {
+  it("packs its frames into the canvas the renderer's option makes, and frees it once encoded", async () => {
+    const made: { width: number; height: number; drawn: number }[] = [];
+    const portraits = createPortraitRenderer({
+      createCanvas: () => {
+        const strip = { width: 0, height: 0, drawn: 0 };
+        const context = {
+          drawImage: () => {
+            strip.drawn += 1;
+          },
+          clearRect: () => undefined,
+          save: () => undefined,
+          restore: () => undefined,
+          fillRect: () => undefined,
+          createLinearGradient: () => ({ addColorStop: () => undefined }),
+        };
+        made.push(strip);
+        return Object.assign(strip, { getContext: () => context }) as unknown as HTMLCanvasElement;
+      },
+    });
+    const worn = { ...look('layered'), equipment: { hat: null, pet: null, aura: '*:aura:aura_azul' } };
+    const result = await portraits.render(worn, 'full-loop');
+    portraits.release();
+    expect(result.strip).toMatchObject({ frames: 4, cols: 4, rows: 1 });
+    expect(made).toMatchObject([{ width: 0, height: 0, drawn: 4 }]);
+    expect(made).toHaveLength(1);
   });
 });

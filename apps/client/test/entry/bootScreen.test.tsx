@@ -6,7 +6,7 @@ import { BootScreen } from '../../src/entry/BootScreen';
 import { ENTRY_ART_WAIT_MS } from '../../src/entry/useEntryArtReady';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
-// The boot screen's wordmark and its wait for the entry art.
+// The boot screen's wordmark, its wait for the entry art and its percentage.
 
 const network = { offline: false, slow: false };
 let decodes: { resolve: () => void }[] = [];
@@ -66,5 +66,33 @@ describe('the boot screen', () => {
       for (const decode of decodes) decode.resolve();
     });
     expect(root.dataset.settling).toBeUndefined();
+  });
+});
+
+describe("the boot screen's percentage", () => {
+  const download = (completed: number, total: number) =>
+    makeLoadingState(esCatalog, 'asset-download', {
+      tone: 'initial',
+      progress: { completed, total, label: 'MB' },
+    });
+  const shown = () => screen.getByRole('progressbar').getAttribute('aria-valuenow');
+
+  it('shows 12 of 37 MB as 32 % at once, then creeps toward the end of the 13th without passing it', async () => {
+    render(<BootScreen state={download(12, 37)} network={network} />);
+    expect(shown()).toBe('32');
+    await act(async () => vi.advanceTimersByTime(5000));
+    expect(Number(shown())).toBeGreaterThan(32);
+    await act(async () => vi.advanceTimersByTime(600_000));
+    expect(Number(shown())).toBeLessThanOrEqual(35);
+  });
+
+  it('starts a retried download from its own share, not from where the failed one stood', async () => {
+    const view = render(<BootScreen state={download(30, 37)} network={network} />);
+    expect(shown()).toBe('81');
+    const failed = makeLoadingState(esCatalog, 'asset-download', { tone: 'initial', status: 'error' });
+    view.rerender(<BootScreen state={failed} network={network} />);
+    view.rerender(<BootScreen state={download(0, 8)} network={network} />);
+    expect(shown()).toBe('0');
+    expect(view.container.querySelector('.zb-boot__percent')?.textContent).toBe('0%');
   });
 });

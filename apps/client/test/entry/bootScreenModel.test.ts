@@ -5,7 +5,6 @@ import {
   bootPercent,
   bootProgressText,
   bootStepStates,
-  easeToward,
 } from '../../src/entry/bootScreenModel';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
@@ -42,17 +41,13 @@ describe('boot screen texts and figures', () => {
     expect(bootDetailText(esCatalog, manifest)).toBe(esCatalog.entry.failure.download.detail);
   });
 
-  it('12 of 37 MB shows 32 % and creeps toward the end of the 13th, never past it', () => {
+  it('12 of 37 MB is 32 % with the end of the 13th as its ceiling', () => {
     const state = makeLoadingState(esCatalog, 'asset-download', {
       progress: { completed: 12, total: 37, label: 'MB' },
     });
     const figures = bootPercent(state);
     expect(figures?.percent).toBe(32);
-    let shown = figures?.percent ?? 0;
-    for (let tick = 0; tick < 50; tick++)
-      shown = easeToward(shown, figures?.percent ?? 0, figures?.ceiling ?? 0);
-    expect(shown).toBeGreaterThan(34);
-    expect(shown).toBeLessThanOrEqual(((12 + 1) / 37) * 100);
+    expect(figures?.ceiling).toBeCloseTo(((12 + 1) / 37) * 100, 5);
     expect(bootProgressText(esCatalog, state)).toBe(esCatalog.entry.boot.megabytesProgress('12', '37'));
     const gate = makeLoadingState(esCatalog, 'avatar-assets', {
       progress: { completed: 3, total: 8, label: '' },

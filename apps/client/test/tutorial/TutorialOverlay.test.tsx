@@ -109,6 +109,21 @@ describe('TutorialOverlay', () => {
     expect(document.querySelector('.tut-pointer')).toBeNull();
   });
 
+  it('drags from the left of a round target near the right edge, so the hand and its curve stay on screen', async () => {
+    const drag: TutorialView = {
+      ...step,
+      gesture: 'drag',
+      target: { selector: '[data-tutorial="open-world"]', shape: 'circle' },
+    };
+    renderOverlay(tutorialWith(drag));
+    // 75 px from the edge: the hand's own width fits, its drag of 30 px further right would not.
+    placeTarget(new DOMRect(window.innerWidth - 95, 700, 40, 60));
+    await screen.findByRole('status');
+    expect(document.querySelector('.tut-pointer--drag')?.classList.contains('tut-pointer--mirror')).toBe(
+      true,
+    );
+  });
+
   it('docks the bubble, blocks nothing and reports a missing target, and draws nothing without a view', async () => {
     const reportTargetMissing = vi.fn();
     const view = renderOverlay(

@@ -1,4 +1,3 @@
-import { unzip } from 'fflate';
 import { OPFS_ROOT, opfsAppFiles } from '../platform/opfsAppFiles';
 import {
   type FilesAdapter,
@@ -79,7 +78,9 @@ export function createWebTransferAdapter(
   };
 }
 
-function unzipHere(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
+/** Only where no worker can run: the unzipper loads then, not with every start. */
+async function unzipHere(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
+  const { unzip } = await import('fflate');
   return new Promise((resolve, reject) => {
     unzip(bytes, (error, entries) => (error ? reject(error) : resolve(entries)));
   });

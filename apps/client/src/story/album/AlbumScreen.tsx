@@ -131,7 +131,8 @@ export function AlbumExchangeSheet({
                   aria-pressed={selected === card.id}
                   onClick={() => setSelected(card.id)}
                 >
-                  {texts[card.page]} #{card.number}
+                  {/* The number reads "#3" in a right-to-left line too. */}
+                  {texts[card.page]} <span dir="ltr">#{card.number}</span>
                 </button>
               ))}
             </div>

@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'أكّد أنك أنت',
     hint: 'اسحب القطعة إلى مكانها.',
     puzzleLabel: 'لغز التحقق',
-    track: 'مسار المنزلق',
+    track: 'اسحب إلى اليمين',
     thumb: 'قطعة المنزلق',
     other: 'لغز آخر',
     privacy: 'نستخدم هذا التحقق فقط لمنع إنشاء الحسابات آليًا.',

@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'Bestätige, dass du es bist',
     hint: 'Schieb das Teil in seine Lücke.',
     puzzleLabel: 'Prüfrätsel',
-    track: 'Schieberegler-Bahn',
+    track: 'Nach rechts schieben',
     thumb: 'Schieberegler-Teil',
     other: 'Anderes Rätsel',
     privacy: 'Wir nutzen diese Prüfung nur, um automatisch erstellte Konten zu verhindern.',

@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'Check that it is you',
     hint: 'Slide the piece into its gap.',
     puzzleLabel: 'Check puzzle',
-    track: 'Slider track',
+    track: 'Slide to the right',
     thumb: 'Slider piece',
     other: 'Another puzzle',
     privacy: 'We only use this check to stop automated accounts.',

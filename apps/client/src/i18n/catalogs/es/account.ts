@@ -3,7 +3,7 @@ export const account = {
     title: 'Comprueba que eres tú',
     hint: 'Desliza la pieza hasta su hueco.',
     puzzleLabel: 'Puzle de comprobación',
-    track: 'Barra del deslizador',
+    track: 'Desliza hacia la derecha',
     thumb: 'Pieza del deslizador',
     other: 'Otro puzle',
     privacy: 'Solo usamos esta comprobación para frenar cuentas automáticas.',

@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'Varmista, että se olet sinä',
     hint: 'Liu’uta pala sen koloon.',
     puzzleLabel: 'Tarkistuspulma',
-    track: 'Liukusäätimen ura',
+    track: 'Liu’uta oikealle',
     thumb: 'Liukusäätimen pala',
     other: 'Toinen pulma',
     privacy: 'Käytämme tätä tarkistusta vain automaattisten tilien estämiseen.',

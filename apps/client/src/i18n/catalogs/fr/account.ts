@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: "Vérifie que c'est bien toi",
     hint: 'Fais glisser la pièce dans son emplacement.',
     puzzleLabel: 'Puzzle de vérification',
-    track: 'Rail du curseur',
+    track: 'Fais glisser vers la droite',
     thumb: 'Pièce du curseur',
     other: 'Un autre puzzle',
     privacy: 'Nous utilisons cette vérification uniquement pour bloquer les comptes automatiques.',

@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'ודא שזה אתה',
     hint: 'גרור את החלק למקומו.',
     puzzleLabel: 'חידת אימות',
-    track: 'מסילת המחוון',
+    track: 'גרור ימינה',
     thumb: 'חלק המחוון',
     other: 'חידה אחרת',
     privacy: 'אנחנו משתמשים בבדיקה הזו רק כדי למנוע יצירת חשבונות אוטומטית.',

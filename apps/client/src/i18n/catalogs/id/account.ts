@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'Pastikan ini kamu',
     hint: 'Geser kepingan ke celahnya.',
     puzzleLabel: 'Teka-teki verifikasi',
-    track: 'Jalur penggeser',
+    track: 'Geser ke kanan',
     thumb: 'Kepingan penggeser',
     other: 'Teka-teki lain',
     privacy: 'Kami hanya memakai verifikasi ini untuk menghentikan akun otomatis.',

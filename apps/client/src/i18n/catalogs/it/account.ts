@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'Conferma che sei tu',
     hint: 'Trascina il pezzo fino al suo spazio.',
     puzzleLabel: 'Puzzle di verifica',
-    track: 'Barra del cursore',
+    track: 'Trascina verso destra',
     thumb: 'Pezzo del cursore',
     other: 'Altro puzzle',
     privacy: 'Usiamo questa verifica solo per fermare gli account automatici.',

@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'ご本人確認',
     hint: 'ピースを穴までスライドしてください。',
     puzzleLabel: '確認用パズル',
-    track: 'スライダーのバー',
+    track: '右へスライドしてください',
     thumb: 'スライダーのピース',
     other: '別のパズル',
     privacy: 'この確認は自動アカウントを防ぐためだけに使います。',

@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: '본인 확인',
     hint: '조각을 빈자리까지 밀어 주세요.',
     puzzleLabel: '확인 퍼즐',
-    track: '슬라이더 막대',
+    track: '오른쪽으로 밀어 주세요',
     thumb: '슬라이더 조각',
     other: '다른 퍼즐',
     privacy: '이 확인은 자동 계정을 막는 데에만 사용해요.',

@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'Sahkan bahawa ini anda',
     hint: 'Luncurkan kepingan ke ruangnya.',
     puzzleLabel: 'Teka-teki pengesahan',
-    track: 'Landasan peluncur',
+    track: 'Luncurkan ke kanan',
     thumb: 'Kepingan peluncur',
     other: 'Teka-teki lain',
     privacy: 'Kami hanya menggunakan pengesahan ini untuk menghalang akaun automatik.',

@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'Bekreft at det er deg',
     hint: 'Skyv brikken inn i hullet.',
     puzzleLabel: 'Kontrollpuslespill',
-    track: 'Glidebryterens spor',
+    track: 'Skyv mot høyre',
     thumb: 'Glidebryterens brikke',
     other: 'Et annet puslespill',
     privacy: 'Vi bruker bare denne kontrollen for å stoppe automatiske kontoer.',

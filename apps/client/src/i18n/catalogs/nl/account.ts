@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'Bevestig dat jij het bent',
     hint: 'Schuif het stukje naar zijn gat.',
     puzzleLabel: 'Controlepuzzel',
-    track: 'Balk van de schuifregelaar',
+    track: 'Schuif naar rechts',
     thumb: 'Stukje van de schuifregelaar',
     other: 'Andere puzzel',
     privacy: 'We gebruiken deze controle alleen om automatische accounts tegen te houden.',

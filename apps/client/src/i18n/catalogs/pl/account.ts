@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'Potwierdź, że to ty',
     hint: 'Przesuń element do jego miejsca.',
     puzzleLabel: 'Puzzle weryfikacyjne',
-    track: 'Pasek suwaka',
+    track: 'Przesuń w prawo',
     thumb: 'Element suwaka',
     other: 'Inne puzzle',
     privacy: 'Używamy tej weryfikacji tylko po to, aby powstrzymać automatyczne konta.',

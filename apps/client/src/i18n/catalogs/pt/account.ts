@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'Confirme que é você',
     hint: 'Deslize a peça até o encaixe.',
     puzzleLabel: 'Quebra-cabeça de verificação',
-    track: 'Trilho do controle deslizante',
+    track: 'Deslize para a direita',
     thumb: 'Peça do controle deslizante',
     other: 'Outro quebra-cabeça',
     privacy: 'Só usamos esta verificação para barrar contas automáticas.',

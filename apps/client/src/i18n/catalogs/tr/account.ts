@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'Sen olduğunu doğrula',
     hint: 'Parçayı boşluğuna kaydır.',
     puzzleLabel: 'Doğrulama bulmacası',
-    track: 'Kaydırıcı çubuğu',
+    track: 'Sağa kaydır',
     thumb: 'Kaydırıcı parçası',
     other: 'Başka bulmaca',
     privacy: 'Bu doğrulamayı yalnızca otomatik hesapları durdurmak için kullanıyoruz.',

@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: 'Xác nhận đó là bạn',
     hint: 'Kéo mảnh ghép vào chỗ trống.',
     puzzleLabel: 'Câu đố xác minh',
-    track: 'Thanh trượt',
+    track: 'Trượt sang phải',
     thumb: 'Mảnh ghép trượt',
     other: 'Câu đố khác',
     privacy: 'Chúng tôi chỉ dùng bước xác minh này để chặn tài khoản tự động.',

@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: '确认是你本人',
     hint: '把拼图块滑动到缺口处。',
     puzzleLabel: '验证拼图',
-    track: '滑块轨道',
+    track: '向右滑动',
     thumb: '滑块拼图块',
     other: '换一个拼图',
     privacy: '此验证只用于阻止自动注册的账号。',

@@ -5,7 +5,7 @@ export const account: TextCatalog['account'] = {
     title: '確認是你本人',
     hint: '把拼圖塊滑動到缺口處。',
     puzzleLabel: '驗證拼圖',
-    track: '滑塊軌道',
+    track: '向右滑動',
     thumb: '滑塊拼圖塊',
     other: '換一個拼圖',
     privacy: '此驗證只用於阻止自動註冊的帳號。',
