@@ -120,7 +120,7 @@ if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
 // list's season filter and the shop popup's one-press buy beside its cancel (about 2 KiB), then the hub's
 // warm-up of the worn character's hat and pet atlases, its default mini-game and its invite slots' fitted
 // word (about 0.5 KiB).
-const BEFORE_HUB_BUDGET_GZIP_BYTES = 620 * 1024;
+const BEFORE_HUB_BUDGET_GZIP_BYTES = 619 * 1024;
 if (buildManifest) {
   const beforeHub = gzipBytes(closureFiles(BEFORE_HUB_MODULES));
   console.log(`check-chunks: loaded before the hub ${(beforeHub / 1024).toFixed(1)} KiB gzip`);
