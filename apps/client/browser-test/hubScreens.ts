@@ -5,17 +5,21 @@ import { describe, expect, it } from 'vitest';
 import arCatalog from '../src/i18n/catalogs/ar';
 import deCatalog from '../src/i18n/catalogs/de';
 import esCatalog from '../src/i18n/catalogs/es';
+import jaCatalog from '../src/i18n/catalogs/ja';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { hubDestinations } from '../src/services/hub/hubServices';
+import { outOfView } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { readableFaults } from './hubPage';
+import { readableFaults, sidewaysPhones, switchHubLanguage, textSettingFaults, turnPhone } from './hubPage';
 import { installContent } from './installedContent';
 
 // Every hub destination, each of its tabs, and the room's popups as a phone shows them, in a language
 // of each script's direction and length: each text whole, clear of the controls around it, readable
 // against its background, named as it reads, every picture drawn, and nothing axe counts as serious.
+// A walk reads each screen upright and again held sideways, on the same page turned; in Japanese every
+// line break falls between words and no line holds a single letter.
 // Each language is a file of its own (hubScreens.*.browser.test.ts), so that their walks run side by side.
 
 const hourMs = 3_600_000;
@@ -30,10 +34,24 @@ function hubScreensClient(): Built {
   });
 }
 
-/** Spanish (the base), German (the longest words), Arabic (right to left). */
-export type HubScreensLocale = 'es-ES' | 'de-DE' | 'ar';
+/** Spanish (the base), German (the longest words), Arabic (right to left), Japanese (no spaces). */
+export type HubScreensLocale = 'es-ES' | 'de-DE' | 'ar' | 'ja';
 
-const catalogs = { 'es-ES': esCatalog, 'de-DE': deCatalog, ar: arCatalog } as const;
+const catalogs = { 'es-ES': esCatalog, 'de-DE': deCatalog, ar: arCatalog, ja: jaCatalog } as const;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+const upright: Size = { width: 390, height: 844 };
+
+export interface HubWalk {
+  /** Each screen read again held sideways, at each of `sidewaysPhones`. */
+  sideways?: boolean;
+  /** Languages whose hub alone is read after the walk: scripts that set lines as Japanese does, or as Thai. */
+  hubAlsoIn?: readonly string[];
+}
 
 /** Findings left as they are for now, each with why. */
 const acceptedFindings: Readonly<Record<string, string>> = {};
@@ -262,33 +280,6 @@ function undrawnFigures(page: Page, root: string): Promise<string[]> {
   );
 }
 
-/**
- * Texts under `root` whose box runs past the screen's side, other than in a short row that scrolls
- * sideways: a card wider than the phone is cut, however its own list clips it.
- */
-function pastTheEdge(page: Page, root: string): Promise<string[]> {
-  return page.evaluate((root) => {
-    const inRow = (element: Element) => {
-      for (let at = element.parentElement; at; at = at.parentElement) {
-        if (!/auto|scroll/.test(getComputedStyle(at).overflowX)) continue;
-        if (at.scrollWidth > at.clientWidth + 1 && at.getBoundingClientRect().height < window.innerHeight / 4)
-          return true;
-      }
-      return false;
-    };
-    const faults: string[] = [];
-    for (const element of document.querySelector(root)?.querySelectorAll<HTMLElement>('*') ?? []) {
-      const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
-      if (!own || element.closest('.visually-hidden')) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
-      if ((box.right > window.innerWidth + 1 || box.left < -1) && !inRow(element))
-        faults.push(`"${element.textContent?.trim().slice(0, 40)}" runs past the screen's side`);
-    }
-    return faults;
-  }, root);
-}
-
 /** The texts elements under `root` hold themselves (style sheets aside), and whether the page reads right to left. */
 function ownTexts(page: Page, root: string): Promise<{ texts: string[]; rtl: boolean }> {
   return page.evaluate((root) => {
@@ -329,18 +320,48 @@ const latinOnRtl = (texts: readonly string[]) =>
     .map((text) => `"${text.slice(0, 40)}" is not in Arabic`);
 
 /**
- * What keeps a player from reading a screen: its texts' faults, a text cut at the screen's side, an id, a
- * text in another language.
+ * What keeps a player from reading a screen: its texts' faults (a line of one letter and a covered
+ * control among them), a figure not drawn, a text or control no scrolling brings onto the screen, an
+ * id, a text in another language. Turned sideways the screen is read for its layout alone: its
+ * colours, names, pictures and texts are those it showed upright.
  */
-const screenFaults = async (page: Page, root: string) => [
-  ...(await readableFaults(page, root)),
-  ...(await undrawnFigures(page, root)),
-  ...(await pastTheEdge(page, root)),
-  ...(await ownTexts(page, root).then(({ texts, rtl }) => [
-    ...idLike(texts),
-    ...(rtl ? latinOnRtl(texts) : []),
-  ])),
-];
+const screenFaults = async (page: Page, root: string, turned = false) => {
+  const setting = { lonely: true, controls: true };
+  const laidOut = [...(await undrawnFigures(page, root)), ...(await outOfView(page, root))];
+  if (turned) return [...(await textSettingFaults(page, root, setting)), ...laidOut];
+  return [
+    ...(await readableFaults(page, root, setting)),
+    ...laidOut,
+    ...(await ownTexts(page, root).then(({ texts, rtl }) => [
+      ...idLike(texts),
+      ...(rtl ? latinOnRtl(texts) : []),
+    ])),
+  ];
+};
+
+/**
+ * The screen under `root` read upright and then at each sideways size, with a screenshot at each (`shot`,
+ * and the size for a sideways one); the page is left upright. A sideways finding names its size.
+ */
+async function atEverySize(
+  page: Page,
+  root: string,
+  shot: string,
+  sideways: readonly Size[],
+  read: (turned: boolean) => Promise<string[]> = (turned) => screenFaults(page, root, turned),
+) {
+  const faults: string[] = [];
+  for (const size of [upright, ...sideways]) {
+    const turned = size !== upright;
+    if (turned) await turnPhone(page, size);
+    await screenStill(page, root);
+    await page.screenshot({ path: turned ? `${shot}-${size.width}x${size.height}.png` : `${shot}.png` });
+    const found = await read(turned);
+    faults.push(...(turned ? found.map((fault) => `${size.width}×${size.height}: ${fault}`) : found));
+  }
+  if (sideways.length > 0) await turnPhone(page, upright);
+  return faults;
+}
 
 async function closePrompt(page: Page) {
   const prompt = page.locator('[data-link-prompt]');
@@ -405,7 +426,13 @@ async function backToHub(page: Page, locale: HubScreensLocale, taps: readonly st
  * `shot` is the path each tab's screenshot starts with. A tab that leaves the screen (the shop's way to
  * the exclusives, a stop of its own) is passed by: `open` brings the screen back.
  */
-async function tabFaults(page: Page, root: string, shot: string, open: () => Promise<void>) {
+async function tabFaults(
+  page: Page,
+  root: string,
+  shot: string,
+  sideways: readonly Size[],
+  open: () => Promise<void>,
+) {
   const faults: string[] = [];
   const seen = new Set<string>();
   for (let count = 0; count < mostTabs; count += 1) {
@@ -434,8 +461,8 @@ async function tabFaults(page: Page, root: string, shot: string, open: () => Pro
       for (const tab of tabs) tab.removeAttribute('data-walked-tab');
     });
     const name = next.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
-    await page.screenshot({ path: `${shot}-${name}.png` });
-    faults.push(...(await screenFaults(page, root)).map((fault) => `tab ${next}: ${fault}`));
+    const found = await atEverySize(page, root, `${shot}-${name}`, sideways);
+    faults.push(...found.map((fault) => `tab ${next}: ${fault}`));
   }
   return faults;
 }
@@ -451,22 +478,35 @@ export function describeHubStops(): void {
   });
 }
 
-/** Every hub destination and its tabs, read in one language. */
-export function describeHubScreens(locale: HubScreensLocale): void {
+/** The hub with no destination open: its texts, and its parts laid over one another or cut. */
+const hubFaults = async (page: Page, turned: boolean) => [
+  ...(await screenFaults(page, lobbyScreen, turned)),
+  ...(await hubOverlaps(page)),
+  ...(await cutShadows(page)),
+];
+
+const lobbyScreen = '[data-screen="lobby"]';
+
+/** Every hub destination and its tabs, read in one language, upright and at each size of `walk.sideways`. */
+export function describeHubScreens(locale: HubScreensLocale, walk: HubWalk = {}): void {
   const built = hubScreensClient();
+  const sideways = walk.sideways ? sidewaysPhones : [];
+  const hubAlsoIn = walk.hubAlsoIn ?? [];
+  const sizes = walk.sideways ? ' upright and sideways' : '';
   describe('the hub screens on a phone', () => {
-    it(`shows every destination whole and readable in ${locale}`, { timeout: 900_000 }, async () => {
+    it(`shows every destination whole and readable in ${locale}${sizes}`, {
+      timeout: 1_800_000,
+    }, async () => {
       const context = await built.browser.newContext(phoneContext(locale));
       const page = await context.newPage();
-      const shot = (name: string) => join(artifactsDir, `hub-screens-${locale}-${name}.png`);
+      const shot = (name: string) => join(artifactsDir, `hub-screens-${locale}-${name}`);
       await installContent(page, built.served.url);
       await page.goto(`${built.served.url}/`);
       await closeStartPopup(page);
       // The prompt waits under the loading plate until the hub is ready.
       await page.locator('.lobby:not([inert]) [data-link-prompt]').waitFor({ timeout: stateWaitMs });
-      await screenStill(page, '[data-link-prompt]');
-      await page.screenshot({ path: shot('link-prompt') });
-      const faults = (await readableFaults(page, '[data-link-prompt]')).map(
+      const prompt = '[data-link-prompt]';
+      const faults = (await atEverySize(page, prompt, shot('link-prompt'), sideways)).map(
         (fault) => `link prompt: ${fault}`,
       );
       await closePrompt(page);
@@ -474,15 +514,10 @@ export function describeHubScreens(locale: HubScreensLocale): void {
       // The one boot the walk keeps: the friend made on the host shows in the hub's lists from the next boot.
       await page.reload();
       await page.locator('.zl-hub__frame [data-part="event-card"]').waitFor({ timeout: stateWaitMs });
-      await screenStill(page, '[data-screen="lobby"]');
-      await page.screenshot({ path: shot('hub') });
-      faults.push(
-        ...[
-          ...(await readableFaults(page, '[data-screen="lobby"]')),
-          ...(await hubOverlaps(page)),
-          ...(await cutShadows(page)),
-        ].map((fault) => `hub: ${fault}`),
+      const hub = await atEverySize(page, lobbyScreen, shot('hub'), sideways, (turned) =>
+        hubFaults(page, turned),
       );
+      faults.push(...hub.map((fault) => `hub: ${fault}`));
       for (const stop of hubStops) {
         // Each stop starts on the hub as a player finds it on closing the stop before.
         const open = async () => {
@@ -495,11 +530,10 @@ export function describeHubScreens(locale: HubScreensLocale): void {
         // each from a fresh boot.
         const found = await (async () => {
           await open();
-          await page.screenshot({ path: shot(stop.name) });
           const read = stop.read ?? stop.shown;
           const faults = [
-            ...(await screenFaults(page, read)),
-            ...(await tabFaults(page, read, shot(stop.name).replace(/\.png$/, ''), async () => {
+            ...(await atEverySize(page, read, shot(stop.name), sideways)),
+            ...(await tabFaults(page, read, shot(stop.name), sideways, async () => {
               await back();
               await open();
             })),
@@ -512,6 +546,17 @@ export function describeHubScreens(locale: HubScreensLocale): void {
           return [`not shown: ${error.message.split('\n')[0]}`];
         });
         faults.push(...found.map((fault) => `${stop.name}: ${fault}`));
+      }
+      for (const code of hubAlsoIn) {
+        await switchHubLanguage(page, code);
+        const found = await atEverySize(
+          page,
+          lobbyScreen,
+          join(artifactsDir, `hub-screens-${code}-hub`),
+          sideways,
+          (turned) => hubFaults(page, turned),
+        );
+        faults.push(...found.map((fault) => `${code} hub: ${fault}`));
       }
       await context.close();
       expect(faults.filter((fault) => !(fault in acceptedFindings))).toEqual([]);
