@@ -155,7 +155,13 @@ export function textLayoutFaults(page: Page, root: string, { controls = false } 
         const texts = [...element.childNodes].filter(
           (node) => node.nodeType === 3 && node.textContent?.trim(),
         );
-        const control = controls && texts.length === 0 && element.matches(controlSelector);
+        // A backdrop that takes the whole screen (a tap outside a panel closes it) lies under the panel.
+        const backdrop = (box: DOMRect) => box.width >= innerWidth * 0.9 && box.height >= innerHeight * 0.9;
+        const control =
+          controls &&
+          texts.length === 0 &&
+          element.matches(controlSelector) &&
+          !backdrop(element.getBoundingClientRect());
         if ((texts.length === 0 && !control) || element.closest('.visually-hidden, [aria-hidden="true"]'))
           continue;
         const style = getComputedStyle(element);
