@@ -53,8 +53,36 @@ export interface HubWalk {
   hubAlsoIn?: readonly string[];
 }
 
+/** The club's shop items the local host names in Spanish, English, German and Arabic only. */
+const clubItemsInEnglish = [
+  'Black trophy',
+  'Blue trophy',
+  'Candy rod',
+  'Gold trophy',
+  'Hammerhead shark trophy',
+  'Neon rod',
+  'Pirate rod',
+  'Purple trophy',
+  'Red trophy',
+  'Shark king trophy',
+  'Trophy chest',
+  'White trophy',
+];
+
 /** Findings left as they are for now, each with why. */
-const acceptedFindings: Readonly<Record<string, string>> = {};
+const acceptedFindings: Readonly<Record<string, string>> = {
+  // Chromium breaks Japanese between the phrases its own model finds; here it parts an adverb from its
+  // verb (ちょっと|した), a break a reader accepts, while the segmenter's dictionary holds the pair as one word.
+  'diario: tab 日記の章/7フレンド: breaks the word "ちょっとした"':
+    'a phrase break of the adverb and its verb',
+  // The club's answer says its texts are in the asked locale: the page cannot mark what it is not told.
+  ...Object.fromEntries(
+    clubItemsInEnglish.map((name) => [
+      `fishing-club: tab クラブの項目/shop: "${name}" is in another language, marked as ja`,
+      'the local host names club items in four languages and answers English as Japanese',
+    ]),
+  ),
+};
 
 interface Stop {
   name: string;
@@ -280,44 +308,75 @@ function undrawnFigures(page: Page, root: string): Promise<string[]> {
   );
 }
 
-/** The texts elements under `root` hold themselves (style sheets aside), and whether the page reads right to left. */
-function ownTexts(page: Page, root: string): Promise<{ texts: string[]; rtl: boolean }> {
+/**
+ * The texts elements under `root` hold themselves (style sheets aside), each with the language its element
+ * is marked with, and whether the page reads right to left.
+ */
+function ownTexts(page: Page, root: string): Promise<{ texts: Marked[]; rtl: boolean; lang: string }> {
   return page.evaluate((root) => {
-    const texts: string[] = [];
+    const texts: { text: string; lang: string }[] = [];
     for (const element of document.querySelector(root)?.querySelectorAll(':not(style, script)') ?? []) {
       const own = [...element.childNodes]
         .filter((node) => node.nodeType === 3)
         .map((node) => node.textContent ?? '')
         .join('')
         .trim();
-      if (own) texts.push(own);
+      if (own) texts.push({ text: own, lang: element.closest('[lang]')?.getAttribute('lang') ?? '' });
     }
-    return { texts, rtl: document.documentElement.dir === 'rtl' };
+    const page = document.documentElement;
+    return { texts, rtl: page.dir === 'rtl', lang: page.lang };
   }, root);
+}
+
+/** A text and the language its element is marked with. */
+interface Marked {
+  text: string;
+  lang: string;
 }
 
 /**
  * Texts that read as an id ("gold-crown", "arrecife-perlas"): lower-case Latin words joined by hyphens,
  * which no name in any of the checked languages is (a player's name may hold an underscore).
  */
-const idLike = (texts: readonly string[]) =>
+const idLike = (texts: readonly Marked[]) =>
   texts
-    .filter((text) => /^[a-z][a-z0-9]*(?:-[a-z0-9]+)+$/.test(text))
-    .map((text) => `"${text}" reads as an id`);
+    .filter(({ text }) => /^[a-z][a-z0-9]*(?:-[a-z0-9]+)+$/.test(text))
+    .map(({ text }) => `"${text}" reads as an id`);
+
+/** A Latin word, once the names every language writes in Latin and players' names are left out. */
+const hasLatinWord = (text: string) =>
+  /[A-Za-z]{3,}/.test(
+    text.replace(/Zerb Pass|\bZerb(?:alo)?\b|Duvi Vudivuzov|\bVIP\b|\b(?:guest|friend)_\w+/g, ''),
+  );
 
 /**
  * Texts with a Latin word on a right-to-left screen: a name or text the host sent in another language
- * only. Left out: the names every language writes in Latin (the game's, its "Zerb" items, the alchemist
- * Duvi Vudivuzov, "VIP"), and players' names.
+ * only. Left out (`hasLatinWord`): the names every language writes in Latin (the game's, its "Zerb"
+ * items, the alchemist Duvi Vudivuzov, "VIP"), and players' names.
  */
-const latinOnRtl = (texts: readonly string[]) =>
-  texts
-    .filter((text) =>
-      /[A-Za-z]{3,}/.test(
-        text.replace(/Zerb Pass|\bZerb(?:alo)?\b|Duvi Vudivuzov|\bVIP\b|\b(?:guest|friend)_\w+/g, ''),
-      ),
-    )
-    .map((text) => `"${text.slice(0, 40)}" is not in Arabic`);
+const latinOnRtl = (texts: readonly Marked[]) =>
+  texts.filter(({ text }) => hasLatinWord(text)).map(({ text }) => `"${text.slice(0, 40)}" is not in Arabic`);
+
+/** The letters of the pages whose own script is not Latin, by the page's language. */
+const ownScripts: Readonly<Record<string, RegExp>> = {
+  ja: /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u,
+  zh: /\p{Script=Han}/u,
+  ko: /\p{Script=Hangul}/u,
+  th: /\p{Script=Thai}/u,
+};
+
+/**
+ * Texts in Latin letters alone on a Japanese, Chinese, Korean or Thai page that are marked as the page's
+ * own language: a text the host sent in English only is set and read as English, by its own `lang`. A
+ * text of the page's script with a Latin word in it ("Ping と信号") is the page's own.
+ */
+const latinUnmarked = (texts: readonly Marked[], lang: string) => {
+  const script = ownScripts[lang.split('-')[0] ?? ''];
+  if (!script) return [];
+  return texts
+    .filter((marked) => marked.lang === lang && hasLatinWord(marked.text) && !script.test(marked.text))
+    .map(({ text }) => `"${text.slice(0, 40)}" is in another language, marked as ${lang}`);
+};
 
 /**
  * What keeps a player from reading a screen: its texts' faults (a line of one letter and a covered
@@ -332,9 +391,10 @@ const screenFaults = async (page: Page, root: string, turned = false) => {
   return [
     ...(await readableFaults(page, root, setting)),
     ...laidOut,
-    ...(await ownTexts(page, root).then(({ texts, rtl }) => [
+    ...(await ownTexts(page, root).then(({ texts, rtl, lang }) => [
       ...idLike(texts),
       ...(rtl ? latinOnRtl(texts) : []),
+      ...latinUnmarked(texts, lang),
     ])),
   ];
 };
