@@ -292,6 +292,48 @@ function cutShadows(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Pictures that crowd a screen out: one picture (an image, a canvas, a painted box with no text in it)
+ * showing over half of the screen, so that the texts and controls it illustrates are not in view with it;
+ * and a control that shows only a picture, drawn larger than a tile (a small icon at its file's size).
+ * A picture out of the flow (a backdrop, the canvas that draws a grid's figures) is not counted.
+ */
+function outsizedPictures(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    const screen = innerWidth * innerHeight;
+    const painted = (element: Element) => {
+      if (/^(IMG|CANVAS|SVG|PICTURE|VIDEO)$/i.test(element.tagName)) return true;
+      return getComputedStyle(element).backgroundImage !== 'none';
+    };
+    const named = (element: Element) =>
+      element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? element.className.toString();
+    for (const element of document.querySelector(root)?.querySelectorAll('*') ?? []) {
+      if (element.closest('[aria-hidden="true"] button, .visually-hidden')) continue;
+      const box = element.getBoundingClientRect();
+      const shown =
+        Math.max(0, Math.min(box.right, innerWidth) - Math.max(box.left, 0)) *
+        Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0));
+      const text = element.textContent?.trim() ?? '';
+      // A backdrop or a drawing layer over cards stands out of the flow: it crowds nothing out.
+      const inFlow = !/absolute|fixed/.test(getComputedStyle(element).position);
+      if (text === '' && painted(element) && inFlow && shown > screen / 2)
+        faults.push(
+          `a picture (${named(element).slice(0, 40)}) takes ${Math.round((100 * shown) / screen)} % of the screen`,
+        );
+      const control = element.matches('button, a[href], [role="button"]');
+      const backdrop = box.width >= innerWidth * 0.9 && box.height >= innerHeight * 0.9;
+      // A card's whole-card hit area is wide; a picture control is a tile.
+      const tile = Math.max(box.width, box.height) < 1.5 * Math.min(box.width, box.height);
+      if (control && text === '' && !backdrop && tile && box.width > 72 && box.height > 72)
+        faults.push(
+          `"${named(element).slice(0, 40)}" is a picture control ${Math.round(box.width)} × ${Math.round(box.height)} px`,
+        );
+    }
+    return faults;
+  }, root);
+}
+
 /** Character cards in view whose figure is still not drawn once the screen stands still. */
 function undrawnFigures(page: Page, root: string): Promise<string[]> {
   return page.evaluate(
@@ -380,13 +422,17 @@ const latinUnmarked = (texts: readonly Marked[], lang: string) => {
 
 /**
  * What keeps a player from reading a screen: its texts' faults (a line of one letter and a covered
- * control among them), a figure not drawn, a text or control no scrolling brings onto the screen, an
- * id, a text in another language. Turned sideways the screen is read for its layout alone: its
+ * control among them), a figure not drawn, a text or control no scrolling brings onto the screen, a
+ * picture that crowds the screen out, an id, a text in another language. Turned sideways the screen is read for its layout alone: its
  * colours, names, pictures and texts are those it showed upright.
  */
 const screenFaults = async (page: Page, root: string, turned = false) => {
   const setting = { lonely: true, controls: true };
-  const laidOut = [...(await undrawnFigures(page, root)), ...(await outOfView(page, root))];
+  const laidOut = [
+    ...(await undrawnFigures(page, root)),
+    ...(await outOfView(page, root)),
+    ...(await outsizedPictures(page, root)),
+  ];
   if (turned) return [...(await textSettingFaults(page, root, setting)), ...laidOut];
   return [
     ...(await readableFaults(page, root, setting)),
