@@ -308,7 +308,8 @@ function outsizedPictures(page: Page, root: string): Promise<string[]> {
     };
     const named = (element: Element) =>
       element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? element.className.toString();
-    for (const element of document.querySelector(root)?.querySelectorAll('*') ?? []) {
+    const scope = document.querySelector(root);
+    for (const element of scope?.querySelectorAll('*') ?? []) {
       if (element.closest('[aria-hidden="true"] button, .visually-hidden')) continue;
       const box = element.getBoundingClientRect();
       const shown =
@@ -316,8 +317,12 @@ function outsizedPictures(page: Page, root: string): Promise<string[]> {
         Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0));
       const text = element.textContent?.trim() ?? '';
       // A backdrop or a drawing layer over cards stands out of the flow: it crowds nothing out.
-      const inFlow = !/absolute|fixed/.test(getComputedStyle(element).position);
-      if (text === '' && painted(element) && inFlow && shown > screen / 2)
+      const inFlow = () => {
+        for (let at: Element | null = element; at && at !== scope; at = at.parentElement)
+          if (/absolute|fixed/.test(getComputedStyle(at).position)) return false;
+        return true;
+      };
+      if (text === '' && shown > screen / 2 && painted(element) && inFlow())
         faults.push(
           `a picture (${named(element).slice(0, 40)}) takes ${Math.round((100 * shown) / screen)} % of the screen`,
         );
