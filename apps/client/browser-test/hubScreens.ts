@@ -339,6 +339,39 @@ function outsizedPictures(page: Page, root: string): Promise<string[]> {
   }, root);
 }
 
+/**
+ * Japanese and Chinese texts whose characters are turned off their feet: by a rotation of the text or of
+ * a box around it, or set down a vertical line on their side. A vertical line of these scripts keeps its
+ * characters upright.
+ */
+function turnedCharacters(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    const script = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+    for (const element of document.querySelector(root)?.querySelectorAll('*') ?? []) {
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === 3 && script.test(node.textContent ?? ''),
+      );
+      if (!own || element.getBoundingClientRect().width === 0) continue;
+      const style = getComputedStyle(element);
+      let turn = 0;
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const [a = 1, b = 0] = (/matrix\(([^)]*)\)/.exec(getComputedStyle(at).transform)?.[1] ?? '1, 0')
+          .split(',')
+          .map(Number);
+        turn += Math.atan2(b, a);
+      }
+      const degrees = Math.round(((((turn * 180) / Math.PI) % 360) + 360) % 360);
+      const sideways = style.writingMode.startsWith('vertical') && style.textOrientation === 'sideways';
+      if ((degrees > 1 && degrees < 359) || sideways)
+        faults.push(
+          `"${element.textContent?.trim().slice(0, 40)}" is set turned (${sideways ? 'sideways' : `${degrees}°`})`,
+        );
+    }
+    return faults;
+  }, root);
+}
+
 /** Character cards in view whose figure is still not drawn once the screen stands still. */
 function undrawnFigures(page: Page, root: string): Promise<string[]> {
   return page.evaluate(
@@ -428,7 +461,8 @@ const latinUnmarked = (texts: readonly Marked[], lang: string) => {
 /**
  * What keeps a player from reading a screen: its texts' faults (a line of one letter and a covered
  * control among them), a figure not drawn, a text or control no scrolling brings onto the screen, a
- * picture that crowds the screen out, an id, a text in another language. Turned sideways the screen is read for its layout alone: its
+ * picture that crowds the screen out, Japanese or Chinese characters turned on their side, an id, a text
+ * in another language. Turned sideways the screen is read for its layout alone: its
  * colours, names, pictures and texts are those it showed upright.
  */
 const screenFaults = async (page: Page, root: string, turned = false) => {
@@ -442,6 +476,7 @@ const screenFaults = async (page: Page, root: string, turned = false) => {
   return [
     ...(await readableFaults(page, root, setting)),
     ...laidOut,
+    ...(await turnedCharacters(page, root)),
     ...(await ownTexts(page, root).then(({ texts, rtl, lang }) => [
       ...idLike(texts),
       ...(rtl ? latinOnRtl(texts) : []),
