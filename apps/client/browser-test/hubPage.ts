@@ -145,28 +145,100 @@ export async function solveSliderPuzzle(page: Page, hostUrl: string, puzzleId: s
 }
 
 /**
- * The words under `selector` whose letters the layout puts on more than one line; words as the page's
- * language cuts them, so a line may break between two Japanese words but not inside one.
+ * How the texts under `selector` are set across lines: the words whose letters the layout puts on more
+ * than one line, and the lines that hold a single letter of a longer text ("夜" alone under "ランタンの",
+ * "ツ" under "ココナッ"). Words are as the page's language cuts them (`Intl.Segmenter`), so a line may
+ * break between two Japanese or Thai words but not inside one. A line runs along the text's own writing
+ * mode; a text turned by a transform is left out, its boxes no longer follow its lines.
  */
-export function wordsBrokenAcrossLines(page: Page, selector: string): Promise<string[]> {
-  return page.locator(selector).evaluateAll((elements) =>
-    elements.flatMap((element) => {
-      const broken: string[] = [];
-      const words = new Intl.Segmenter(document.documentElement.lang, { granularity: 'word' });
-      const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-        for (const word of words.segment(node.textContent ?? '')) {
+export function lineBreakFaults(
+  page: Page,
+  selector: string,
+): Promise<{ broken: string[]; lonely: string[] }> {
+  return page.locator(selector).evaluateAll((elements) => {
+    const lang = document.documentElement.lang;
+    const words = new Intl.Segmenter(lang, { granularity: 'word' });
+    const letters = new Intl.Segmenter(lang, { granularity: 'grapheme' });
+    const broken: string[] = [];
+    const lonely: string[] = [];
+    const blockOf = (node: Node) => {
+      let at = node.parentElement;
+      while (at?.parentElement && /^(inline|contents)$/.test(getComputedStyle(at).display))
+        at = at.parentElement;
+      return at;
+    };
+    const turned = (element: Element) => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const [, b = '0'] = /matrix\(([^)]*)\)/.exec(getComputedStyle(at).transform)?.[1]?.split(',') ?? [];
+        if (Math.abs(Number(b)) > 0.01) return true;
+      }
+      return false;
+    };
+    // Boxes on one line share its middle: a larger figure in a sentence starts higher but is on its line.
+    const lineCount = (boxes: DOMRect[], vertical: boolean) => {
+      const spans = boxes
+        .filter((box) => box.width > 0 && box.height > 0)
+        .map((box) => (vertical ? [box.left, box.right] : [box.top, box.bottom]) as [number, number])
+        .sort((a, b) => a[0] - b[0]);
+      const lines: [number, number][] = [];
+      for (const [start, end] of spans) {
+        const line = lines.find(([from, to]) => (start + end) / 2 > from && (start + end) / 2 < to);
+        if (!line) lines.push([start, end]);
+      }
+      return lines;
+    };
+    const texts = new Map<Element, Text[]>();
+    for (const element of elements) {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const block = blockOf(node);
+        if (!block || !node.textContent?.trim()) continue;
+        texts.set(block, [...(texts.get(block) ?? []), node as Text]);
+      }
+    }
+    const range = document.createRange();
+    for (const [block, nodes] of texts) {
+      range.selectNodeContents(block);
+      const vertical = getComputedStyle(block).writingMode.startsWith('vertical');
+      if (lineCount([...range.getClientRects()], vertical).length < 2 || turned(block)) continue;
+      const lines = new Map<[number, number], string[]>();
+      const placed: { text: string; box: DOMRect }[] = [];
+      for (const node of nodes) {
+        for (const word of words.segment(node.data)) {
           if (!word.isWordLike) continue;
-          const range = document.createRange();
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word.segment.length);
-          const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
-          if (lines.size > 1) broken.push(word.segment);
+          if (lineCount([...range.getClientRects()], vertical).length > 1) broken.push(word.segment);
+        }
+        for (const letter of letters.segment(node.data)) {
+          if (!/[\p{L}\p{N}]/u.test(letter.segment)) continue;
+          range.setStart(node, letter.index);
+          range.setEnd(node, letter.index + letter.segment.length);
+          const box = range.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0) placed.push({ text: letter.segment, box });
         }
       }
-      return broken;
-    }),
-  );
+      for (const line of lineCount(
+        placed.map(({ box }) => box),
+        vertical,
+      ))
+        lines.set(line, []);
+      for (const { text, box } of placed) {
+        const middle = vertical ? (box.left + box.right) / 2 : (box.top + box.bottom) / 2;
+        for (const [[from, to], held] of lines) if (middle > from && middle < to) held.push(text);
+      }
+      const whole = block.textContent?.trim().replace(/\s+/g, ' ') ?? '';
+      if (placed.length > 1)
+        for (const held of lines.values())
+          if (held.length === 1) lonely.push(`"${held[0]}" of "${whole.slice(0, 40)}"`);
+    }
+    return { broken, lonely };
+  });
+}
+
+/** The words under `selector` that the layout breaks across lines (`lineBreakFaults`). */
+export async function wordsBrokenAcrossLines(page: Page, selector: string): Promise<string[]> {
+  return (await lineBreakFaults(page, selector)).broken;
 }
 
 /**
@@ -211,27 +283,42 @@ function undrawnPictures(page: Page, root: string): Promise<string[]> {
 }
 
 /**
- * What keeps a player from reading the texts under `root`: a text out of its box or cut by an ellipsis, a
- * word broken across lines, a contrast under AA, a control whose name leaves out what it shows, a picture
- * not drawn, and any serious axe finding.
+ * How the texts under `root` are set: out of their box or cut by an ellipsis, a word broken across lines,
+ * and with `lonely`, a line that holds one letter of a longer text; with `controls`, a control under
+ * something else.
  */
-export async function readableFaults(page: Page, root: string): Promise<string[]> {
+export async function textSettingFaults(
+  page: Page,
+  root: string,
+  { lonely = false, controls = false } = {},
+): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const lines = await lineBreakFaults(page, root);
+  return [
+    ...(await textLayoutFaults(page, root, { controls })),
+    ...(await ellipsisCuts(page, root)),
+    ...lines.broken.map((word) => `breaks the word "${word}"`),
+    ...(lonely ? lines.lonely.map((letter) => `sets ${letter} alone on a line`) : []),
+  ];
+}
+
+/**
+ * What keeps a player from reading the texts under `root`: how they are set (`textSettingFaults`), a
+ * contrast under AA, a control whose name leaves out what it shows, a picture not drawn, and any serious
+ * axe finding.
+ */
+export async function readableFaults(
+  page: Page,
+  root: string,
+  setting: Parameters<typeof textSettingFaults>[2] = {},
+): Promise<string[]> {
+  const set = await textSettingFaults(page, root, setting);
   const unreadable = (await textContrasts(page, `${root} *`, { shownOnly: true }))
     .filter((entry) => entry.ratio < 4.5)
     .map((entry) => `"${entry.text.slice(0, 40)}" has contrast ${entry.ratio}`);
-  const broken = (await wordsBrokenAcrossLines(page, root)).map((word) => `breaks the word "${word}"`);
   const axe = await axeFindings(page, root);
   const misnamed = axe.misnamed.map((pair) => `is named apart from its text: ${pair}`);
-  return [
-    ...(await textLayoutFaults(page, root)),
-    ...(await ellipsisCuts(page, root)),
-    ...broken,
-    ...unreadable,
-    ...misnamed,
-    ...(await undrawnPictures(page, root)),
-    ...axe.violations,
-  ];
+  return [...set, ...unreadable, ...misnamed, ...(await undrawnPictures(page, root)), ...axe.violations];
 }
 
 /** The two upright phone sizes the hub must fit. */
@@ -250,6 +337,19 @@ export const sidewaysPhones = [
   { width: 952, height: 426 },
   smallestSidewaysPhone,
 ] as const;
+
+/** The sideways sizes the screen walks read every screen at: a common size, and a long one. */
+export const walkedSidewaysPhones = [sidewaysPhones[0], sidewaysPhones[1]] as const;
+
+/** The page turned to `size`, once the screen has taken it and the layout that follows it has run. */
+export async function turnPhone(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction(({ width, height }) => innerWidth === width && innerHeight === height, size, {
+    polling: 20,
+  });
+  // The screens that size themselves by the window's size hear of it in its resize event and render after.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
 
 /** The hub frame's labels: the rail, the right column, the hero's invite slots, the room strip and the bottom bar. */
 const hubLabelSelectors = [

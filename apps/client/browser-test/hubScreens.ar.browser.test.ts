@@ -1,3 +1,3 @@
 import { describeHubScreens } from './hubScreens';
 
-describeHubScreens('ar');
+describeHubScreens('ar', { sideways: true });

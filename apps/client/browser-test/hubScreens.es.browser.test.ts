@@ -1,4 +1,4 @@
 import { describeHubScreens, describeHubStops } from './hubScreens';
 
 describeHubStops();
-describeHubScreens('es-ES');
+describeHubScreens('es-ES', { sideways: true });

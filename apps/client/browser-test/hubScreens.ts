@@ -5,17 +5,27 @@ import { describe, expect, it } from 'vitest';
 import arCatalog from '../src/i18n/catalogs/ar';
 import deCatalog from '../src/i18n/catalogs/de';
 import esCatalog from '../src/i18n/catalogs/es';
+import jaCatalog from '../src/i18n/catalogs/ja';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { hubDestinations } from '../src/services/hub/hubServices';
+import { outOfView } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { readableFaults } from './hubPage';
+import {
+  readableFaults,
+  switchHubLanguage,
+  textSettingFaults,
+  turnPhone,
+  walkedSidewaysPhones,
+} from './hubPage';
 import { installContent } from './installedContent';
 
 // Every hub destination, each of its tabs, and the room's popups as a phone shows them, in a language
 // of each script's direction and length: each text whole, clear of the controls around it, readable
 // against its background, named as it reads, every picture drawn, and nothing axe counts as serious.
+// A walk reads each screen upright and again held sideways, on the same page turned; in Japanese every
+// line break falls between words and no line holds a single letter.
 // Each language is a file of its own (hubScreens.*.browser.test.ts), so that their walks run side by side.
 
 const hourMs = 3_600_000;
@@ -30,13 +40,55 @@ function hubScreensClient(): Built {
   });
 }
 
-/** Spanish (the base), German (the longest words), Arabic (right to left). */
-export type HubScreensLocale = 'es-ES' | 'de-DE' | 'ar';
+/** Spanish (the base), German (the longest words), Arabic (right to left), Japanese (no spaces). */
+export type HubScreensLocale = 'es-ES' | 'de-DE' | 'ar' | 'ja';
 
-const catalogs = { 'es-ES': esCatalog, 'de-DE': deCatalog, ar: arCatalog } as const;
+const catalogs = { 'es-ES': esCatalog, 'de-DE': deCatalog, ar: arCatalog, ja: jaCatalog } as const;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+const upright: Size = { width: 390, height: 844 };
+
+export interface HubWalk {
+  /** Each screen read again held sideways, at each of `walkedSidewaysPhones`. */
+  sideways?: boolean;
+  /** Languages whose hub alone is read after the walk: scripts that set lines as Japanese does, or as Thai. */
+  hubAlsoIn?: readonly string[];
+}
+
+/** The club's shop items the local host names in Spanish, English, German and Arabic only. */
+const clubItemsInEnglish = [
+  'Black trophy',
+  'Blue trophy',
+  'Candy rod',
+  'Gold trophy',
+  'Hammerhead shark trophy',
+  'Neon rod',
+  'Pirate rod',
+  'Purple trophy',
+  'Red trophy',
+  'Shark king trophy',
+  'Trophy chest',
+  'White trophy',
+];
 
 /** Findings left as they are for now, each with why. */
-const acceptedFindings: Readonly<Record<string, string>> = {};
+const acceptedFindings: Readonly<Record<string, string>> = {
+  // Chromium breaks Japanese between the phrases its own model finds; here it parts an adverb from its
+  // verb (ちょっと|した), a break a reader accepts, while the segmenter's dictionary holds the pair as one word.
+  'diario: tab 日記の章/7フレンド: breaks the word "ちょっとした"':
+    'a phrase break of the adverb and its verb',
+  // The club's answer says its texts are in the asked locale: the page cannot mark what it is not told.
+  ...Object.fromEntries(
+    clubItemsInEnglish.map((name) => [
+      `fishing-club: tab クラブの項目/shop: "${name}" is in another language, marked as ja`,
+      'the local host names club items in four languages and answers English as Japanese',
+    ]),
+  ),
+};
 
 interface Stop {
   name: string;
@@ -246,6 +298,86 @@ function cutShadows(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Pictures that crowd a screen out: one picture (an image, a canvas, a painted box with no text in it)
+ * showing over half of the screen, so that the texts and controls it illustrates are not in view with it;
+ * and a control that shows only a picture, drawn larger than a tile (a small icon at its file's size).
+ * A picture out of the flow (a backdrop, the canvas that draws a grid's figures) is not counted.
+ */
+function outsizedPictures(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    const screen = innerWidth * innerHeight;
+    const painted = (element: Element) => {
+      if (/^(IMG|CANVAS|SVG|PICTURE|VIDEO)$/i.test(element.tagName)) return true;
+      return getComputedStyle(element).backgroundImage !== 'none';
+    };
+    const named = (element: Element) =>
+      element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? element.className.toString();
+    const scope = document.querySelector(root);
+    for (const element of scope?.querySelectorAll('*') ?? []) {
+      if (element.closest('[aria-hidden="true"] button, .visually-hidden')) continue;
+      const box = element.getBoundingClientRect();
+      const shown =
+        Math.max(0, Math.min(box.right, innerWidth) - Math.max(box.left, 0)) *
+        Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0));
+      const text = element.textContent?.trim() ?? '';
+      // A backdrop or a drawing layer over cards stands out of the flow: it crowds nothing out.
+      const inFlow = () => {
+        for (let at: Element | null = element; at && at !== scope; at = at.parentElement)
+          if (/absolute|fixed/.test(getComputedStyle(at).position)) return false;
+        return true;
+      };
+      if (text === '' && shown > screen / 2 && painted(element) && inFlow())
+        faults.push(
+          `a picture (${named(element).slice(0, 40)}) takes ${Math.round((100 * shown) / screen)} % of the screen`,
+        );
+      const control = element.matches('button, a[href], [role="button"]');
+      const backdrop = box.width >= innerWidth * 0.9 && box.height >= innerHeight * 0.9;
+      // A card's whole-card hit area is wide; a picture control is a tile.
+      const tile = Math.max(box.width, box.height) < 1.5 * Math.min(box.width, box.height);
+      if (control && text === '' && !backdrop && tile && box.width > 72 && box.height > 72)
+        faults.push(
+          `"${named(element).slice(0, 40)}" is a picture control ${Math.round(box.width)} × ${Math.round(box.height)} px`,
+        );
+    }
+    return faults;
+  }, root);
+}
+
+/**
+ * Japanese and Chinese texts whose characters are turned off their feet: by a rotation of the text or of
+ * a box around it, or set down a vertical line on their side. A vertical line of these scripts keeps its
+ * characters upright.
+ */
+function turnedCharacters(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    const script = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+    for (const element of document.querySelector(root)?.querySelectorAll('*') ?? []) {
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === 3 && script.test(node.textContent ?? ''),
+      );
+      if (!own || element.getBoundingClientRect().width === 0) continue;
+      const style = getComputedStyle(element);
+      let turn = 0;
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const [a = 1, b = 0] = (/matrix\(([^)]*)\)/.exec(getComputedStyle(at).transform)?.[1] ?? '1, 0')
+          .split(',')
+          .map(Number);
+        turn += Math.atan2(b, a);
+      }
+      const degrees = Math.round(((((turn * 180) / Math.PI) % 360) + 360) % 360);
+      const sideways = style.writingMode.startsWith('vertical') && style.textOrientation === 'sideways';
+      if ((degrees > 1 && degrees < 359) || sideways)
+        faults.push(
+          `"${element.textContent?.trim().slice(0, 40)}" is set turned (${sideways ? 'sideways' : `${degrees}°`})`,
+        );
+    }
+    return faults;
+  }, root);
+}
+
 /** Character cards in view whose figure is still not drawn once the screen stands still. */
 function undrawnFigures(page: Page, root: string): Promise<string[]> {
   return page.evaluate(
@@ -263,84 +395,125 @@ function undrawnFigures(page: Page, root: string): Promise<string[]> {
 }
 
 /**
- * Texts under `root` whose box runs past the screen's side, other than in a short row that scrolls
- * sideways: a card wider than the phone is cut, however its own list clips it.
+ * The texts elements under `root` hold themselves (style sheets aside), each with the language its element
+ * is marked with, and whether the page reads right to left.
  */
-function pastTheEdge(page: Page, root: string): Promise<string[]> {
+function ownTexts(page: Page, root: string): Promise<{ texts: Marked[]; rtl: boolean; lang: string }> {
   return page.evaluate((root) => {
-    const inRow = (element: Element) => {
-      for (let at = element.parentElement; at; at = at.parentElement) {
-        if (!/auto|scroll/.test(getComputedStyle(at).overflowX)) continue;
-        if (at.scrollWidth > at.clientWidth + 1 && at.getBoundingClientRect().height < window.innerHeight / 4)
-          return true;
-      }
-      return false;
-    };
-    const faults: string[] = [];
-    for (const element of document.querySelector(root)?.querySelectorAll<HTMLElement>('*') ?? []) {
-      const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
-      if (!own || element.closest('.visually-hidden')) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
-      if ((box.right > window.innerWidth + 1 || box.left < -1) && !inRow(element))
-        faults.push(`"${element.textContent?.trim().slice(0, 40)}" runs past the screen's side`);
-    }
-    return faults;
-  }, root);
-}
-
-/** The texts elements under `root` hold themselves (style sheets aside), and whether the page reads right to left. */
-function ownTexts(page: Page, root: string): Promise<{ texts: string[]; rtl: boolean }> {
-  return page.evaluate((root) => {
-    const texts: string[] = [];
+    const texts: { text: string; lang: string }[] = [];
     for (const element of document.querySelector(root)?.querySelectorAll(':not(style, script)') ?? []) {
       const own = [...element.childNodes]
         .filter((node) => node.nodeType === 3)
         .map((node) => node.textContent ?? '')
         .join('')
         .trim();
-      if (own) texts.push(own);
+      if (own) texts.push({ text: own, lang: element.closest('[lang]')?.getAttribute('lang') ?? '' });
     }
-    return { texts, rtl: document.documentElement.dir === 'rtl' };
+    const page = document.documentElement;
+    return { texts, rtl: page.dir === 'rtl', lang: page.lang };
   }, root);
+}
+
+/** A text and the language its element is marked with. */
+interface Marked {
+  text: string;
+  lang: string;
 }
 
 /**
  * Texts that read as an id ("gold-crown", "arrecife-perlas"): lower-case Latin words joined by hyphens,
  * which no name in any of the checked languages is (a player's name may hold an underscore).
  */
-const idLike = (texts: readonly string[]) =>
+const idLike = (texts: readonly Marked[]) =>
   texts
-    .filter((text) => /^[a-z][a-z0-9]*(?:-[a-z0-9]+)+$/.test(text))
-    .map((text) => `"${text}" reads as an id`);
+    .filter(({ text }) => /^[a-z][a-z0-9]*(?:-[a-z0-9]+)+$/.test(text))
+    .map(({ text }) => `"${text}" reads as an id`);
+
+/** A Latin word, once the names every language writes in Latin and players' names are left out. */
+const hasLatinWord = (text: string) =>
+  /[A-Za-z]{3,}/.test(
+    text.replace(/Zerb Pass|\bZerb(?:alo)?\b|Duvi Vudivuzov|\bVIP\b|\b(?:guest|friend)_\w+/g, ''),
+  );
 
 /**
  * Texts with a Latin word on a right-to-left screen: a name or text the host sent in another language
- * only. Left out: the names every language writes in Latin (the game's, its "Zerb" items, the alchemist
- * Duvi Vudivuzov, "VIP"), and players' names.
+ * only. Left out (`hasLatinWord`): the names every language writes in Latin (the game's, its "Zerb"
+ * items, the alchemist Duvi Vudivuzov, "VIP"), and players' names.
  */
-const latinOnRtl = (texts: readonly string[]) =>
-  texts
-    .filter((text) =>
-      /[A-Za-z]{3,}/.test(
-        text.replace(/Zerb Pass|\bZerb(?:alo)?\b|Duvi Vudivuzov|\bVIP\b|\b(?:guest|friend)_\w+/g, ''),
-      ),
-    )
-    .map((text) => `"${text.slice(0, 40)}" is not in Arabic`);
+const latinOnRtl = (texts: readonly Marked[]) =>
+  texts.filter(({ text }) => hasLatinWord(text)).map(({ text }) => `"${text.slice(0, 40)}" is not in Arabic`);
+
+/** The letters of the pages whose own script is not Latin, by the page's language. */
+const ownScripts: Readonly<Record<string, RegExp>> = {
+  ja: /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u,
+  zh: /\p{Script=Han}/u,
+  ko: /\p{Script=Hangul}/u,
+  th: /\p{Script=Thai}/u,
+};
 
 /**
- * What keeps a player from reading a screen: its texts' faults, a text cut at the screen's side, an id, a
- * text in another language.
+ * Texts in Latin letters alone on a Japanese, Chinese, Korean or Thai page that are marked as the page's
+ * own language: a text the host sent in English only is set and read as English, by its own `lang`. A
+ * text of the page's script with a Latin word in it ("Ping と信号") is the page's own.
  */
-const screenFaults = async (page: Page, root: string) => [
-  ...(await readableFaults(page, root)),
-  ...(await undrawnFigures(page, root)),
-  ...(await pastTheEdge(page, root)),
-  ...(await ownTexts(page, root).then(({ texts, rtl }) => [
-    ...idLike(texts),
-    ...(rtl ? latinOnRtl(texts) : []),
-  ])),
-];
+const latinUnmarked = (texts: readonly Marked[], lang: string) => {
+  const script = ownScripts[lang.split('-')[0] ?? ''];
+  if (!script) return [];
+  return texts
+    .filter((marked) => marked.lang === lang && hasLatinWord(marked.text) && !script.test(marked.text))
+    .map(({ text }) => `"${text.slice(0, 40)}" is in another language, marked as ${lang}`);
+};
+
+/**
+ * What keeps a player from reading a screen: its texts' faults (a line of one letter and a covered
+ * control among them), a figure not drawn, a text or control no scrolling brings onto the screen, a
+ * picture that crowds the screen out, Japanese or Chinese characters turned on their side, an id, a text
+ * in another language. Turned sideways the screen is read for its layout alone: its
+ * colours, names, pictures and texts are those it showed upright.
+ */
+const screenFaults = async (page: Page, root: string, turned = false) => {
+  const setting = { lonely: true, controls: true };
+  const laidOut = [
+    ...(await undrawnFigures(page, root)),
+    ...(await outOfView(page, root)),
+    ...(await outsizedPictures(page, root)),
+  ];
+  if (turned) return [...(await textSettingFaults(page, root, setting)), ...laidOut];
+  return [
+    ...(await readableFaults(page, root, setting)),
+    ...laidOut,
+    ...(await turnedCharacters(page, root)),
+    ...(await ownTexts(page, root).then(({ texts, rtl, lang }) => [
+      ...idLike(texts),
+      ...(rtl ? latinOnRtl(texts) : []),
+      ...latinUnmarked(texts, lang),
+    ])),
+  ];
+};
+
+/**
+ * The screen under `root` read upright and then at each sideways size, with a screenshot at each (`shot`,
+ * and the size for a sideways one); the page is left upright. A sideways finding names its size.
+ */
+async function atEverySize(
+  page: Page,
+  root: string,
+  shot: string,
+  sideways: readonly Size[],
+  read: (turned: boolean) => Promise<string[]> = (turned) => screenFaults(page, root, turned),
+) {
+  const faults: string[] = [];
+  for (const size of [upright, ...sideways]) {
+    const turned = size !== upright;
+    if (turned) await turnPhone(page, size);
+    await screenStill(page, root);
+    await page.screenshot({ path: turned ? `${shot}-${size.width}x${size.height}.png` : `${shot}.png` });
+    const found = await read(turned);
+    faults.push(...(turned ? found.map((fault) => `${size.width}×${size.height}: ${fault}`) : found));
+  }
+  if (sideways.length > 0) await turnPhone(page, upright);
+  return faults;
+}
 
 async function closePrompt(page: Page) {
   const prompt = page.locator('[data-link-prompt]');
@@ -405,7 +578,13 @@ async function backToHub(page: Page, locale: HubScreensLocale, taps: readonly st
  * `shot` is the path each tab's screenshot starts with. A tab that leaves the screen (the shop's way to
  * the exclusives, a stop of its own) is passed by: `open` brings the screen back.
  */
-async function tabFaults(page: Page, root: string, shot: string, open: () => Promise<void>) {
+async function tabFaults(
+  page: Page,
+  root: string,
+  shot: string,
+  sideways: readonly Size[],
+  open: () => Promise<void>,
+) {
   const faults: string[] = [];
   const seen = new Set<string>();
   for (let count = 0; count < mostTabs; count += 1) {
@@ -434,8 +613,8 @@ async function tabFaults(page: Page, root: string, shot: string, open: () => Pro
       for (const tab of tabs) tab.removeAttribute('data-walked-tab');
     });
     const name = next.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
-    await page.screenshot({ path: `${shot}-${name}.png` });
-    faults.push(...(await screenFaults(page, root)).map((fault) => `tab ${next}: ${fault}`));
+    const found = await atEverySize(page, root, `${shot}-${name}`, sideways);
+    faults.push(...found.map((fault) => `tab ${next}: ${fault}`));
   }
   return faults;
 }
@@ -451,22 +630,35 @@ export function describeHubStops(): void {
   });
 }
 
-/** Every hub destination and its tabs, read in one language. */
-export function describeHubScreens(locale: HubScreensLocale): void {
+/** The hub with no destination open: its texts, and its parts laid over one another or cut. */
+const hubFaults = async (page: Page, turned: boolean) => [
+  ...(await screenFaults(page, lobbyScreen, turned)),
+  ...(await hubOverlaps(page)),
+  ...(await cutShadows(page)),
+];
+
+const lobbyScreen = '[data-screen="lobby"]';
+
+/** Every hub destination and its tabs, read in one language, upright and at each size of `walk.sideways`. */
+export function describeHubScreens(locale: HubScreensLocale, walk: HubWalk = {}): void {
   const built = hubScreensClient();
+  const sideways = walk.sideways ? walkedSidewaysPhones : [];
+  const hubAlsoIn = walk.hubAlsoIn ?? [];
+  const sizes = walk.sideways ? ' upright and sideways' : '';
   describe('the hub screens on a phone', () => {
-    it(`shows every destination whole and readable in ${locale}`, { timeout: 900_000 }, async () => {
+    it(`shows every destination whole and readable in ${locale}${sizes}`, {
+      timeout: 1_800_000,
+    }, async () => {
       const context = await built.browser.newContext(phoneContext(locale));
       const page = await context.newPage();
-      const shot = (name: string) => join(artifactsDir, `hub-screens-${locale}-${name}.png`);
+      const shot = (name: string) => join(artifactsDir, `hub-screens-${locale}-${name}`);
       await installContent(page, built.served.url);
       await page.goto(`${built.served.url}/`);
       await closeStartPopup(page);
       // The prompt waits under the loading plate until the hub is ready.
       await page.locator('.lobby:not([inert]) [data-link-prompt]').waitFor({ timeout: stateWaitMs });
-      await screenStill(page, '[data-link-prompt]');
-      await page.screenshot({ path: shot('link-prompt') });
-      const faults = (await readableFaults(page, '[data-link-prompt]')).map(
+      const prompt = '[data-link-prompt]';
+      const faults = (await atEverySize(page, prompt, shot('link-prompt'), sideways)).map(
         (fault) => `link prompt: ${fault}`,
       );
       await closePrompt(page);
@@ -474,15 +666,10 @@ export function describeHubScreens(locale: HubScreensLocale): void {
       // The one boot the walk keeps: the friend made on the host shows in the hub's lists from the next boot.
       await page.reload();
       await page.locator('.zl-hub__frame [data-part="event-card"]').waitFor({ timeout: stateWaitMs });
-      await screenStill(page, '[data-screen="lobby"]');
-      await page.screenshot({ path: shot('hub') });
-      faults.push(
-        ...[
-          ...(await readableFaults(page, '[data-screen="lobby"]')),
-          ...(await hubOverlaps(page)),
-          ...(await cutShadows(page)),
-        ].map((fault) => `hub: ${fault}`),
+      const hub = await atEverySize(page, lobbyScreen, shot('hub'), sideways, (turned) =>
+        hubFaults(page, turned),
       );
+      faults.push(...hub.map((fault) => `hub: ${fault}`));
       for (const stop of hubStops) {
         // Each stop starts on the hub as a player finds it on closing the stop before.
         const open = async () => {
@@ -495,11 +682,10 @@ export function describeHubScreens(locale: HubScreensLocale): void {
         // each from a fresh boot.
         const found = await (async () => {
           await open();
-          await page.screenshot({ path: shot(stop.name) });
           const read = stop.read ?? stop.shown;
           const faults = [
-            ...(await screenFaults(page, read)),
-            ...(await tabFaults(page, read, shot(stop.name).replace(/\.png$/, ''), async () => {
+            ...(await atEverySize(page, read, shot(stop.name), sideways)),
+            ...(await tabFaults(page, read, shot(stop.name), sideways, async () => {
               await back();
               await open();
             })),
@@ -512,6 +698,17 @@ export function describeHubScreens(locale: HubScreensLocale): void {
           return [`not shown: ${error.message.split('\n')[0]}`];
         });
         faults.push(...found.map((fault) => `${stop.name}: ${fault}`));
+      }
+      for (const code of hubAlsoIn) {
+        await switchHubLanguage(page, code);
+        const found = await atEverySize(
+          page,
+          lobbyScreen,
+          join(artifactsDir, `hub-screens-${code}-hub`),
+          sideways,
+          (turned) => hubFaults(page, turned),
+        );
+        faults.push(...found.map((fault) => `${code} hub: ${fault}`));
       }
       await context.close();
       expect(faults.filter((fault) => !(fault in acceptedFindings))).toEqual([]);

@@ -6,17 +6,26 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BotFleet, startBots } from '../../../tools/local-host/src/bots';
 import type { TextCatalog } from '../src/i18n';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
-import { axeViolations, smallTargets } from './a11y';
+import { axeViolations, outOfView, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs, unexpectedFaultsOf } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
-import { passFirstRun, solveSliderPuzzle, watchPage } from './hubPage';
+import {
+  passFirstRun,
+  solveSliderPuzzle,
+  textSettingFaults,
+  turnPhone,
+  uprightPhones,
+  walkedSidewaysPhones,
+  watchPage,
+} from './hubPage';
 import { holdStickUntil, openStickWays } from './roomHost';
 
 // The road a new player walks on a phone, on the built client against the local host: first start,
 // a new guest past the slider puzzle, the hub, the open world with two bots, the stick, a second
 // player who sees the walk and a chat line, the way back to the hub and a restart that resumes the same guest from the installed content.
-// At every stop the pages have shown no console error and asked for nothing of the game's that is missing.
+// At every stop the pages have shown no console error and asked for nothing of the game's that is missing,
+// and the screen, upright and turned sideways, shows every text and control whole and uncovered.
 
 // Two cold starts, two room entries and eight checked stops: about 90 s on an idle machine.
 const roadMs = 300_000;
@@ -77,6 +86,44 @@ interface Player {
   storyReads: () => number;
 }
 
+/** What the road's stops found of texts and controls not shown whole, each with its stop and size. */
+const laidOutFaults: string[] = [];
+
+/**
+ * The screen as it stands, read at each size a phone is held (upright first, where the road goes on):
+ * a text out of its box, cut, broken inside a word or with one letter on a line, a control under
+ * something else, and what no scrolling brings onto the screen; a screenshot at each sideways size.
+ */
+async function layoutAtEverySize(player: Player, name: string): Promise<void> {
+  const { page } = player;
+  const [upright] = uprightPhones;
+  // What the stop shows on top: the dialog it asks through, or else the screen, once the boot cover has
+  // lifted off it (what lies under a cover is not read).
+  const dialog = '[role="dialog"][aria-modal="true"]';
+  const asking = (await page.locator(dialog).count()) > 0;
+  if (!asking)
+    await page.waitForFunction(() => !document.querySelector('.zb-boot, .zb-gate-cover'), undefined, {
+      timeout: stateWaitMs,
+      polling: 50,
+    });
+  const root = asking ? dialog : 'body';
+  for (const size of [upright, ...walkedSidewaysPhones]) {
+    const turned = size !== upright;
+    if (turned) {
+      await turnPhone(page, size);
+      await page.screenshot({
+        path: join(artifactsDir, `main-road-${name}-${size.width}x${size.height}.png`),
+      });
+    }
+    const found = [
+      ...(await textSettingFaults(page, root, { lonely: true, controls: true })),
+      ...(await outOfView(page, root)),
+    ];
+    laidOutFaults.push(...found.map((fault) => `${name} ${size.width}×${size.height}: ${fault}`));
+  }
+  await turnPhone(page, upright);
+}
+
 /**
  * A stop on the road: a screenshot, no error so far (no console error, no uncaught error, no 404 of the
  * game's own content), no serious accessibility finding.
@@ -87,6 +134,7 @@ async function stop(player: Player, name: string): Promise<void> {
   expect(unexpectedFaultsOf(player.page), name).toEqual([]);
   expect(await axeViolations(player.page), name).toEqual([]);
   expect(await smallTargets(player.page), name).toEqual([]);
+  await layoutAtEverySize(player, name);
 }
 
 /**
@@ -271,6 +319,7 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
         const writtenIn = writtenInSheets(built.dist);
         expect(writtenIn.length).toBeGreaterThan(0);
         expect(served.requests.filter((path) => writtenIn.includes(path))).toEqual([]);
+        expect(laidOutFaults).toEqual([]);
       },
       roadMs,
     );

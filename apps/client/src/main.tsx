@@ -5,6 +5,7 @@ import { AndroidUpdateGate } from './app/AndroidUpdateGate';
 import { AppLastResort } from './app/AppLastResort';
 import './entry/shell.css';
 import './design/icons.css';
+import './design/scriptLines.css';
 import { CaptchaProvider } from './captcha/CaptchaProvider';
 import { hasCatalog, initLocale } from './i18n';
 import { RewardFlightProvider } from './rewards/RewardFlight';

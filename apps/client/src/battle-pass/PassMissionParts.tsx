@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
+import { otherLang } from '../i18n/localizedText';
 import { MissionArt } from '../missions/MissionParts';
 import { missionProgressView, missionTitle } from '../missions/missionTexts';
 import { hitClass, type MissionVariant, variantPress } from '../progress/progressRows';
@@ -108,13 +109,16 @@ export function PassMissionProgress({
 /** The lobby's missions tab: art, tier and title, the bar with its label, the pass xp and the claim. */
 export function PassMissionCard({ row, busy, onClaim }: ClaimProps) {
   const catalog = useCatalog();
-  const title = missionTitle(row, useLocale());
+  const locale = useLocale();
+  const { text: title, lang } = missionTitle(row, locale);
   return (
     <article className="bp-mcard" data-mission={row.key} data-state={row.state} data-tier={row.tier}>
       <header className="bp-mcard__head">
         <MissionArt metric={row.metric} />
         <span className="bp-mcard__tier">{catalog.battlePass.tiers[row.tier]}</span>
-        <h4 className="bp-mcard__title">{title}</h4>
+        <h4 className="bp-mcard__title" lang={otherLang(lang, locale)}>
+          {title}
+        </h4>
       </header>
       <PassMissionProgress row={row} name={title} labelInside />
       <footer className="bp-mcard__foot">
@@ -128,12 +132,15 @@ export function PassMissionCard({ row, busy, onClaim }: ClaimProps) {
 
 /** The room popup's row: art, title with its bar, the pass xp and the claim. */
 export function PassMissionRow({ row, busy, onClaim, variant }: ClaimProps & { variant: MissionVariant }) {
-  const title = missionTitle(row, useLocale());
+  const locale = useLocale();
+  const { text: title, lang } = missionTitle(row, locale);
   return (
     <article className="bp-mrow" data-mission={row.key} data-state={row.state} data-tier={row.tier}>
       <MissionArt metric={row.metric} />
       <div className="bp-mrow__text">
-        <span className="bp-mrow__title">{title}</span>
+        <span className="bp-mrow__title" lang={otherLang(lang, locale)}>
+          {title}
+        </span>
         <PassMissionProgress row={row} name={title} labelInside={false} />
       </div>
       <PassXpChip xp={row.passXp} />
@@ -145,11 +152,14 @@ export function PassMissionRow({ row, busy, onClaim, variant }: ClaimProps & { v
 /** A read-only entry of the lobby's today section; claims happen on the missions tab. */
 export function PassMissionMini({ row }: { row: PassMissionRead }) {
   const catalog = useCatalog();
-  const title = missionTitle(row, useLocale());
+  const locale = useLocale();
+  const { text: title, lang } = missionTitle(row, locale);
   return (
     <article className="bp-mini" data-mission={row.key} data-state={row.state}>
       <MissionArt metric={row.metric} />
-      <span className="bp-mini__title">{title}</span>
+      <span className="bp-mini__title" lang={otherLang(lang, locale)}>
+        {title}
+      </span>
       <PassMissionBar row={row} name={title} />
       <span className="bp-mini__meta">
         {catalog.common.joinDot(progressLabel(catalog, row), catalog.battlePass.passXpGain(row.passXp))}

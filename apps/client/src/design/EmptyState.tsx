@@ -1,3 +1,4 @@
+import './emptyState.css';
 import type { HTMLAttributes, ReactNode } from 'react';
 import { DesignArt } from './primitives';
 

@@ -112,6 +112,21 @@ export function useFittedFont(ref: RefObject<HTMLElement | null>, words: readonl
 }
 
 /**
+ * A text with a line break offered where two of its words meet without a blank (`wordJoints`): set in a
+ * box with `word-break: keep-all` (`zl-fit`), its lines break between words only, in every script.
+ */
+export function WordJoints({ text }: { text: string }) {
+  const locale = useLocale();
+  return wordJoints(text, locale).map((piece, at) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are rebuilt whole with the text
+    <Fragment key={at}>
+      {at > 0 ? <wbr /> : null}
+      {piece}
+    </Fragment>
+  ));
+}
+
+/**
  * A tile label whose size steps down until its longest word fits the label's width. Lines break only
  * between words: at blanks, and where two words meet without one (`zl-fit` keeps the rest whole).
  * An array of texts is laid out as that many lines.
@@ -130,13 +145,7 @@ export function WordFitLabel({ text, className }: { text: string | readonly stri
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines are rebuilt whole with the text
         <Fragment key={row}>
           {row > 0 ? <br /> : null}
-          {wordJoints(line, locale).map((piece, at) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are rebuilt whole with the text
-            <Fragment key={at}>
-              {at > 0 ? <wbr /> : null}
-              {piece}
-            </Fragment>
-          ))}
+          <WordJoints text={line} />
         </Fragment>
       ))}
     </span>

@@ -8,3 +8,8 @@ export function pickLocalizedName(
   const own = Object.hasOwn(names, locale) ? names[locale] : undefined;
   return own ?? names.en ?? name;
 }
+
+/** The `lang` of an element whose text is in `lang` on a page in `locale`: none where they agree. */
+export function otherLang(lang: string, locale: string): string | undefined {
+  return lang === locale ? undefined : lang;
+}

@@ -3,6 +3,7 @@ import { type CSSProperties, useState } from 'react';
 import { currencyArt } from '../design/artPaths';
 import { iconText } from '../design/iconGlyphs';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
+import { otherLang } from '../i18n/localizedText';
 import { ItemImage } from '../item-preview/ItemImage';
 import { hitClass, type MissionVariant, missionXpArt, variantPress } from '../progress/progressRows';
 import { seasonEventItemArt } from '../season-events/roomSeasonRules';
@@ -282,7 +283,9 @@ export function MissionCard({
   event,
   monthly = false,
 }: MissionCardProps) {
-  const name = missionTitle(row, useLocale());
+  const locale = useLocale();
+  const title = missionTitle(row, locale);
+  const name = title.text;
   const blockClaim = monthly && row.state === 'claimable';
   const claim = { row, name, busy, onClaim, variant };
   return (
@@ -299,7 +302,7 @@ export function MissionCard({
           <MissionArt metric={row.metric} theme={event?.theme ?? null} />
           {event ? null : <MissionItemBadges items={row.rewards.items} />}
         </span>
-        <h3 className="ms-card__title" data-fit={titleFitClass(name)}>
+        <h3 className="ms-card__title" data-fit={titleFitClass(name)} lang={otherLang(title.lang, locale)}>
           {name}
         </h3>
       </div>
@@ -329,7 +332,9 @@ export function MissionRow({
   variant = 'compact',
   event,
 }: Omit<MissionCardProps, 'monthly'>) {
-  const name = missionTitle(row, useLocale());
+  const locale = useLocale();
+  const title = missionTitle(row, locale);
+  const name = title.text;
   return (
     <li
       className="ms-row"
@@ -341,7 +346,9 @@ export function MissionRow({
     >
       <MissionArt metric={row.metric} theme={event?.theme ?? null} />
       <div className="ms-row__body">
-        <span className="ms-row__title">{name}</span>
+        <span className="ms-row__title" lang={otherLang(title.lang, locale)}>
+          {name}
+        </span>
         <MissionProgress row={row} name={name} labelInside={false} />
         {event ? <MissionRewardList rewards={row.rewards} /> : <MissionRewardChips rewards={row.rewards} />}
       </div>

@@ -89,10 +89,19 @@ export function missionArtAfter(metric: MissionMetric, theme: SeasonTheme | null
 }
 export const missionLevelArt = art('level');
 
-export function missionTitle(mission: Pick<MissionRow, 'title' | 'titles'>, locale: string): string {
-  if (locale === 'es') return mission.title;
+/**
+ * The title a mission shows in `locale` and the language it is written in: the locale's own, else the
+ * English one, else the Spanish base. A title in another language than the page's is marked as such.
+ */
+export function missionTitle(
+  mission: Pick<MissionRow, 'title' | 'titles'>,
+  locale: string,
+): { text: string; lang: string } {
   const titles: Readonly<Record<string, string | undefined>> = mission.titles;
-  return titles[locale] ?? titles.en ?? mission.title;
+  const own = locale === 'es' ? undefined : titles[locale];
+  if (own !== undefined) return { text: own, lang: locale };
+  if (locale !== 'es' && titles.en !== undefined) return { text: titles.en, lang: 'en' };
+  return { text: mission.title, lang: 'es' };
 }
 
 export function missionFailureText(catalog: TextCatalog, failure: string): string {

@@ -1,5 +1,6 @@
 import type { SocialCount } from '@zerbalo/shared';
 import { interactionArtPath } from '../design/artPaths';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { useCatalog } from '../i18n';
 import { type InteractionRow, type StatTile, statisticArtPath } from './profileStats';
 
@@ -12,7 +13,7 @@ export function SheetStatGrid({ tiles }: { tiles: readonly StatTile[] }) {
         <div key={tile.key} className="hud-stat-tile" data-hud-part="stat-tile" data-stat={tile.key}>
           <img src={statisticArtPath(tile.art)} alt="" draggable={false} />
           <span className="hud-stat-value">{tile.value}</span>
-          <span className="hud-stat-label">{labels[tile.key]}</span>
+          <WordFitLabel className="hud-stat-label" text={labels[tile.key]} />
         </div>
       ))}
     </div>

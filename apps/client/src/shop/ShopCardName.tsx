@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { WordJoints } from '../design/WordFitLabel';
 import { nameFitScale, nameScaleText, nextNameScale } from './shopCardName';
 
 const SCALE_VAR = '--zl-name-scale';
@@ -65,8 +66,8 @@ export function ShopCardName({ name }: { name: string }) {
     };
   }, [name]);
   return (
-    <span ref={ref} className="zl-item-card__name zl-shop__card-name">
-      {name}
+    <span ref={ref} className="zl-item-card__name zl-shop__card-name zl-fit">
+      <WordJoints text={name} />
     </span>
   );
 }

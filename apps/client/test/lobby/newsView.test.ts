@@ -95,14 +95,14 @@ describe('the news view', () => {
   });
 
   it.each([
-    ['es', { en: 'Hello', fr: 'Salut' }, 'Hola'],
-    ['fr', { en: 'Hello', fr: 'Salut' }, 'Salut'],
-    ['fr', { en: 'Hello', fr: '  ' }, 'Hello'],
-    ['fr', { en: '', fr: '' }, 'Hola'],
-    ['de', undefined, 'Hola'],
-    ['constructor', { en: 'Hello' }, 'Hello'],
-  ])('shows the %s text of %o', (locale, texts, shown) => {
-    expect(localizedNewsText('Hola', texts, locale)).toBe(shown);
+    ['es', { en: 'Hello', fr: 'Salut' }, 'Hola', 'es'],
+    ['fr', { en: 'Hello', fr: 'Salut' }, 'Salut', 'fr'],
+    ['fr', { en: 'Hello', fr: '  ' }, 'Hello', 'en'],
+    ['fr', { en: '', fr: '' }, 'Hola', 'es'],
+    ['de', undefined, 'Hola', 'es'],
+    ['constructor', { en: 'Hello' }, 'Hello', 'en'],
+  ])('shows the %s text of %o, in the language it is written in', (locale, texts, text, lang) => {
+    expect(localizedNewsText('Hola', texts, locale)).toEqual({ text, lang });
   });
 
   it.each([
@@ -163,8 +163,9 @@ describe('the feed as the screen draws it', () => {
         {
           kind: 'new',
           items: [
-            { text: words(10), image: newsImage(picture('chat'), 'https://api.test') },
-            { text: 'Arreglos', image: null },
+            { text: words(10), lang: 'en', image: newsImage(picture('chat'), 'https://api.test') },
+            // An item the feed has in Spanish only reads in Spanish, and says so.
+            { text: 'Arreglos', lang: 'es', image: null },
           ],
         },
       ],

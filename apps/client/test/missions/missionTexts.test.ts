@@ -40,12 +40,12 @@ describe('mission texts', () => {
     ['unavailable', enCatalog.achievements.failureUnavailable],
   ])('the failure %s has its text', (code, text) => expect(missionFailureText(enCatalog, code)).toBe(text));
 
-  it('picks the title of the locale, then English, then the Spanish one', () => {
+  it('picks the title of the locale, then English, then the Spanish one, and says its language', () => {
     const row = { title: 'Saluda', titles: { en: 'Say hi', fr: 'Salue' } };
-    expect(missionTitle(row, 'es')).toBe('Saluda');
-    expect(missionTitle(row, 'fr')).toBe('Salue');
-    expect(missionTitle(row, 'de')).toBe('Say hi');
-    expect(missionTitle({ title: 'Saluda', titles: {} }, 'de')).toBe('Saluda');
+    expect(missionTitle(row, 'es')).toEqual({ text: 'Saluda', lang: 'es' });
+    expect(missionTitle(row, 'fr')).toEqual({ text: 'Salue', lang: 'fr' });
+    expect(missionTitle(row, 'ja')).toEqual({ text: 'Say hi', lang: 'en' });
+    expect(missionTitle({ title: 'Saluda', titles: {} }, 'de')).toEqual({ text: 'Saluda', lang: 'es' });
   });
 
   it('clamps progress, sums a period and orders by state', () => {

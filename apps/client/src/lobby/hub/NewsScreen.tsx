@@ -3,7 +3,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { uiArt } from '../../design/artPaths';
 import { BackTile } from '../../design/BackTile';
 import { DesignArt, DesignIcon } from '../../design/primitives';
-import { useCatalog } from '../../i18n';
+import { useCatalog, useLocale } from '../../i18n';
+import { otherLang } from '../../i18n/localizedText';
 import { useMountedRef } from '../../services/lifecycle/lifetime';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { NewsArticleView } from '../rules/newsFeedView';
@@ -91,6 +92,7 @@ function OpenButton({ article, onOpen }: { article: NewsArticleView; onOpen: (id
     <button
       type="button"
       className="zl-news__open"
+      lang={otherLang(article.langs.title, useLocale())}
       aria-label={texts.openSubject(article.title)}
       data-article={article.id}
       data-affordance="real"
@@ -126,7 +128,9 @@ function NewsFeatureCard({ article, onOpen, onCta }: ArticleProps & { onCta: (ct
             <span className="zl-news__version">{texts.patchVersion(article.patch.version)}</span>
           ) : null}
         </span>
-        <span className="zl-news__lead">{article.lead}</span>
+        <span className="zl-news__lead" lang={otherLang(article.langs.lead, useLocale())}>
+          {article.lead}
+        </span>
       </div>
       {article.cta ? <CtaButton cta={article.cta} onCta={onCta} /> : null}
     </div>
@@ -142,7 +146,9 @@ function NewsRow({ article, onOpen }: ArticleProps) {
         <span className="zl-news__row-title">
           <OpenButton article={article} onOpen={onOpen} />
         </span>
-        <span className="zl-news__caption">{article.caption}</span>
+        <span className="zl-news__caption" lang={otherLang(article.langs.caption, useLocale())}>
+          {article.caption}
+        </span>
       </span>
       <span className="zl-news__age">{newsAgeLabel(texts, article.ageDays)}</span>
     </li>
@@ -327,6 +333,7 @@ function PagerStep(props: {
 function NewsArticleDetail({ article, articles, onOpen, onBack, onHistory, onCta }: DetailProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.news;
+  const locale = useLocale();
   const { title, facts } = article;
   const sharing = useNewsShare();
   const [zoom, setZoom] = useState<number | null>(null);
@@ -404,7 +411,9 @@ function NewsArticleDetail({ article, articles, onOpen, onBack, onHistory, onCta
                 <span>{newsPublishedLabel(texts, article.ageDays)}</span>
               )}
             </span>
-            <h3 className="zl-news__heading">{title}</h3>
+            <h3 className="zl-news__heading" lang={otherLang(article.langs.title, locale)}>
+              {title}
+            </h3>
           </header>
           {facts.length > 0 ? (
             <ul className="zl-news__facts">
@@ -421,10 +430,14 @@ function NewsArticleDetail({ article, articles, onOpen, onBack, onHistory, onCta
             <PatchNote article={article} pictures={pictures} onZoom={setZoom} />
           ) : (
             <div className="zl-news__text">
-              <p className="zl-news__lead">{article.lead}</p>
+              <p className="zl-news__lead" lang={otherLang(article.langs.lead, locale)}>
+                {article.lead}
+              </p>
               {article.body.split('\n\n').map((paragraph, k) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs have no id and may repeat
-                <p key={k}>{paragraph}</p>
+                <p key={k} lang={otherLang(article.langs.body, locale)}>
+                  {paragraph}
+                </p>
               ))}
             </div>
           )}

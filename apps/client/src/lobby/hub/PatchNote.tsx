@@ -2,7 +2,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBackStep } from '../../account/popup/useBackStep';
 import { patchSectionArt } from '../../design/artPaths';
 import { DesignArt, DesignIcon } from '../../design/primitives';
-import { useCatalog } from '../../i18n';
+import { useCatalog, useLocale } from '../../i18n';
+import { otherLang } from '../../i18n/localizedText';
 import type { NewsArticleView } from '../rules/newsFeedView';
 import { pictureIndexOfUrl, stepPictureIndex, type ViewerPicture } from '../rules/newsLayout';
 import { newsPositionLabel, patchSectionLabel } from '../rules/newsView';
@@ -48,9 +49,12 @@ export interface PatchNoteProps {
 export function PatchNote({ article, pictures, onZoom }: PatchNoteProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.news;
+  const locale = useLocale();
   return (
     <div className="zl-patch">
-      <p className="zl-patch__lead">{article.lead}</p>
+      <p className="zl-patch__lead" lang={otherLang(article.langs.lead, locale)}>
+        {article.lead}
+      </p>
       {(article.patch?.sections ?? []).map((section) => {
         const label = patchSectionLabel(catalog, section.kind);
         return (
@@ -74,7 +78,9 @@ export function PatchNote({ article, pictures, onZoom }: PatchNoteProps) {
                   // biome-ignore lint/suspicious/noArrayIndexKey: items have no id and may repeat a text
                   <li key={k} className="zl-patch__item">
                     <span className="zl-patch__dot" aria-hidden="true" />
-                    <span className="zl-patch__text">{text}</span>
+                    <span className="zl-patch__text" lang={otherLang(item.lang, locale)}>
+                      {text}
+                    </span>
                     {picture ? (
                       <button
                         type="button"
@@ -127,6 +133,7 @@ export interface PatchPictureViewerProps {
 export function PatchPictureViewer({ pictures, index, onStep, onClose }: PatchPictureViewerProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.news;
+  const locale = useLocale();
   const closeButton = useRef<HTMLButtonElement>(null);
   const dialog = useRef<HTMLDivElement>(null);
   const latest = useRef({ index, count: pictures.length, onStep });
@@ -208,7 +215,9 @@ export function PatchPictureViewer({ pictures, index, onStep, onClose }: PatchPi
           <DesignIcon name="chevron_right" />
         </button>
       </div>
-      <p className="zl-news-viewer__caption">{picture.caption}</p>
+      <p className="zl-news-viewer__caption" lang={otherLang(picture.captionLang, locale)}>
+        {picture.caption}
+      </p>
     </div>
   );
 }

@@ -28,6 +28,8 @@ export interface NewsImage {
 
 export interface PatchItemView {
   text: string;
+  /** The language `text` is written in. */
+  lang: string;
   image: NewsImage | null;
 }
 
@@ -49,6 +51,8 @@ export interface NewsArticleView {
   lead: string;
   /** The feed has no per-language bodies. */
   body: string;
+  /** The language each text is written in: the player's, or another where the feed lacks theirs. */
+  langs: { title: string; caption: string; lead: string; body: string };
   ageDays: number;
   readMinutes: number;
   facts: NewsFactView[];
@@ -78,7 +82,7 @@ export function mapPatchNote(patch: ArticlePatch, locale: string, apiUrl: string
     sections: patch.sections.map((section) => ({
       kind: section.kind,
       items: section.items.map((item) => ({
-        text: localizedNewsText(item.text, item.texts, locale),
+        ...localizedNewsText(item.text, item.texts, locale),
         image: picture(item.image),
       })),
     })),
@@ -95,6 +99,8 @@ export function buildNewsArticleView(
   { locale, apiUrl }: NewsViewSettings,
 ): NewsArticleView {
   const lead = localizedNewsText(article.lead, article.leads, locale);
+  const title = localizedNewsText(article.title, article.titles, locale);
+  const caption = localizedNewsText(article.caption, article.captions, locale);
   const patch = article.patch ? mapPatchNote(article.patch, locale, apiUrl) : null;
   return {
     id: article.id,
@@ -103,12 +109,13 @@ export function buildNewsArticleView(
     glyph: article.glyph,
     cta: article.cta,
     pinned: article.pinned,
-    title: localizedNewsText(article.title, article.titles, locale),
-    caption: localizedNewsText(article.caption, article.captions, locale),
-    lead,
+    title: title.text,
+    caption: caption.text,
+    lead: lead.text,
     body: article.body,
+    langs: { title: title.lang, caption: caption.lang, lead: lead.lang, body: 'es' },
     ageDays: newsAgeDays(article.publishedAt, serverTime),
-    readMinutes: newsReadMinutes(lead, patch ? patchReadingText(patch) : article.body),
+    readMinutes: newsReadMinutes(lead.text, patch ? patchReadingText(patch) : article.body),
     facts: newsFacts(article, serverTime),
     patch,
   };

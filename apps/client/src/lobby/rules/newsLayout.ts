@@ -73,19 +73,23 @@ export interface ViewerPicture {
   width: number;
   height: number;
   caption: string;
+  /** The language the caption is written in. */
+  captionLang: string;
   /** The patch section the picture illustrates; none for the hero. */
   section: PatchSectionKind | null;
 }
 
 /** A patch note's pictures in reading order: the hero, then every item's, section by section. */
-export function patchPictures(article: Pick<NewsArticleView, 'title' | 'patch'>): ViewerPicture[] {
+export function patchPictures(article: Pick<NewsArticleView, 'title' | 'langs' | 'patch'>): ViewerPicture[] {
   const patch = article.patch;
   if (!patch) return [];
   const pictures: ViewerPicture[] = [];
-  if (patch.hero) pictures.push({ ...patch.hero, caption: article.title, section: null });
+  if (patch.hero)
+    pictures.push({ ...patch.hero, caption: article.title, captionLang: article.langs.title, section: null });
   for (const section of patch.sections)
     for (const item of section.items)
-      if (item.image) pictures.push({ ...item.image, caption: item.text, section: section.kind });
+      if (item.image)
+        pictures.push({ ...item.image, caption: item.text, captionLang: item.lang, section: section.kind });
   return pictures;
 }
 

@@ -45,18 +45,20 @@ export const newsCtaIcons: Readonly<Record<NewsCta, NewsIconSource>> = {
   ranking: { art: uiArt.ranking },
 };
 
-/** The base (Spanish) text, else the locale's own when not blank, else the English one when not blank. */
+/**
+ * The base (Spanish) text, else the locale's own when not blank, else the English one when not blank;
+ * with the language it is written in.
+ */
 export function localizedNewsText(
   base: string,
   texts: Readonly<Partial<Record<string, string>>> | undefined,
   locale: string,
-): string {
-  if (locale === 'es' || !texts) return base;
+): { text: string; lang: string } {
   const pick = (key: string) => {
-    const text = Object.hasOwn(texts, key) ? texts[key] : undefined;
-    return text !== undefined && text.trim() !== '' ? text : undefined;
+    const text = texts && Object.hasOwn(texts, key) ? texts[key] : undefined;
+    return text !== undefined && text.trim() !== '' ? { text, lang: key } : undefined;
   };
-  return pick(locale) ?? pick('en') ?? base;
+  return (locale === 'es' ? undefined : (pick(locale) ?? pick('en'))) ?? { text: base, lang: 'es' };
 }
 
 export function filterNews<A extends { kind: NewsKind }>(articles: readonly A[], filter: NewsFilter): A[] {
