@@ -151,6 +151,7 @@ export function FriendProfileView(props: FriendProfileViewProps) {
           ? { minigames: minigameStatRows(catalog, record.profile.minigames, props.minigameList, locale) }
           : {})}
         detailedStats
+        collection
         {...(record && mutualFriendsCount(record) > 0
           ? { sideExtra: <MutualFriendsInfo catalog={catalog} record={record} /> }
           : {})}
