@@ -1,4 +1,4 @@
-import type { ShopItem } from '@zerbalo/shared';
+import { emojiShowMs, type ShopItem } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { previewAction, previewActionIcon, previewSoundOptions } from '../cosmetics/cosmeticPreview';
 import {
@@ -30,6 +30,7 @@ import { ItemPreviewCosmetic, ItemPreviewNameSample, ItemPreviewTitle } from '..
 import type { ItemPreviewAction } from '../item-preview/ItemPreviewPopup';
 import { ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
 import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
+import { usePreviewPlayback } from '../item-preview/usePreviewPlayback';
 import { playSound } from '../services/audio/soundServices';
 import type { ShopAccess } from './shopAccess';
 import type { ShopBuyer } from './shopBuy';
@@ -158,7 +159,7 @@ export function ShopItemPopup({
   const [step, setStep] = useState<Step>(() =>
     hasOpenPurchase(item.id) ? { type: 'note', text: texts.unknownOutcome, alert: true } : { type: 'idle' },
   );
-  const [replay, setReplay] = useState(0);
+  const player = usePreviewPlayback(emojiShowMs);
   const attempt = useShopAttempt(buyer);
   // The stage shown: this item's attempt under way, even one started before the popup was opened again.
   const stage = attempt?.itemId === item.id ? 'buying' : step.type;
@@ -282,8 +283,9 @@ export function ShopItemPopup({
           <ItemPreviewCosmetic
             label={name}
             art={preview.art}
-            strip={preview.strip}
-            replay={replay}
+            // An item that plays shows its animation while a play lasts, a still before and after it.
+            strip={watch === null || player.playing ? preview.strip : null}
+            replay={player.replay}
             fallbackArt={itemPicture(item)}
           />
         ) : (
@@ -296,7 +298,7 @@ export function ShopItemPopup({
               label: texts.cosmetics[watch],
               icon: previewActionIcon(watch),
               onPress: () => {
-                setReplay((n) => n + 1);
+                player.play();
                 if (preview.soundId) playSound(preview.soundId, previewSoundOptions);
               },
             }
