@@ -126,7 +126,7 @@ describe('voice', () => {
     await page.screenshot({ path: 'test-artifacts/voice-settings.png' });
 
     // In the room the row joins, captures the fake device and shows its tone as the player talking.
-    await page.locator('section[data-destination="settings"] .zl-panel__bar button').tap();
+    await page.locator('section[data-destination="settings"] .zl-settings__back').tap();
     await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap({ timeout: stateWaitMs });
     await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
     await row(page).and(page.locator('[data-voice-phase="connected"]')).waitFor({ timeout: stateWaitMs });
