@@ -269,7 +269,7 @@ describe("a friend's profile", () => {
     // The island button draws the shared island glyph.
     expect(has('[data-action="visit-island"] svg.deco-glyph path')).toBe(entry.island);
     expect(has('[data-hud-control="friend-block"]')).toBe(entry.token);
-    const back = root.querySelector<HTMLButtonElement>('[data-action="back"]')!;
+    const back = root.querySelector<HTMLButtonElement>('.zl-profile__back')!;
     expect(back.getAttribute('aria-label')).toBe(entry.back);
     fireEvent.click(back);
     expect(onBack).toHaveBeenCalledOnce();
