@@ -44,9 +44,10 @@ export function Price({ item }: { item: Pick<ShopItem, 'currency' | 'price'> }) 
   const locale = useLocale();
   const texts = useCatalog().lobby.shop;
   return (
+    // The coin says the currency; its word is there for a screen reader only, so the price keeps one line.
     <span className="zl-shop__price">
-      <img src={currencyIcon(item.currency)} alt="" aria-hidden="true" /> {formatNumber(item.price, locale)}{' '}
-      {item.currency === 'gold' ? texts.gold : texts.diamonds}
+      <img src={currencyIcon(item.currency)} alt="" aria-hidden="true" /> {formatNumber(item.price, locale)}
+      <span className="visually-hidden"> {item.currency === 'gold' ? texts.gold : texts.diamonds}</span>
     </span>
   );
 }
