@@ -10,6 +10,7 @@ import { hubDestinations } from '../src/services/hub/hubServices';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
+import { backLooks, screenLookFaults } from './hubLooks';
 import { readableFaults } from './hubPage';
 import { installContent } from './installedContent';
 
@@ -51,6 +52,8 @@ interface Stop {
   read?: string;
   /** What a player taps to get back to the hub, where the screen's own back or close control is not all. */
   back?: string[];
+  /** False for a screen of the room, which the hub's looks do not cover. */
+  looks?: false;
 }
 
 const panel = (destination: string, drawn: string) => `[data-destination="${destination}"] ${drawn}`;
@@ -114,6 +117,21 @@ const hubStops: Stop[] = [
     // The bag's objects take the place of the worn look's section.
     read: panel('accessories', '[data-inventory-section]'),
   },
+  // The account sheet and the invite picker are dialogs over the hub too.
+  {
+    // The hub behind the account sheet stays the hub: its own close is the way back.
+    name: 'account',
+    taps: ['.zl-topbar [data-action="account"]'],
+    shown: '.zl-apop__body',
+    read: '.zl-apop',
+    back: ['.zl-apop .zb-close'],
+  },
+  // The hero's invite seats bob; the party's managing panel's invite stands still.
+  {
+    name: 'invite',
+    taps: ['[data-open="group"]', '.zl-group__pill', '.zl-group__invite'],
+    shown: '[data-dialog="friend-picker"]',
+  },
   { name: 'group', taps: ['[data-open="group"]'], shown: '[data-screen="lobby"]:has(.zl-group__frieze)' },
   {
     name: 'group-managing',
@@ -125,6 +143,7 @@ const hubStops: Stop[] = [
     name: 'fishing-club',
     taps: ['[data-room="rincon-pescador"]', '.fc-explainer__cta', '[data-hud-control="fishing-chip"]'],
     shown: '[data-part="fishing-club"]',
+    looks: false,
     // The club closes onto its room, which the player leaves by the room's own way back to the lobby.
     back: ['[data-part="club-close"]', '.room-exit[data-hud-control="exit"]'],
   },
@@ -332,8 +351,9 @@ const latinOnRtl = (texts: readonly string[]) =>
  * What keeps a player from reading a screen: its texts' faults, a text cut at the screen's side, an id, a
  * text in another language.
  */
-const screenFaults = async (page: Page, root: string) => [
+const screenFaults = async (page: Page, root: string, looks = true) => [
   ...(await readableFaults(page, root)),
+  ...(looks ? await screenLookFaults(page, root) : []),
   ...(await undrawnFigures(page, root)),
   ...(await pastTheEdge(page, root)),
   ...(await ownTexts(page, root).then(({ texts, rtl }) => [
@@ -405,7 +425,7 @@ async function backToHub(page: Page, locale: HubScreensLocale, taps: readonly st
  * `shot` is the path each tab's screenshot starts with. A tab that leaves the screen (the shop's way to
  * the exclusives, a stop of its own) is passed by: `open` brings the screen back.
  */
-async function tabFaults(page: Page, root: string, shot: string, open: () => Promise<void>) {
+async function tabFaults(page: Page, root: string, shot: string, open: () => Promise<void>, looks = true) {
   const faults: string[] = [];
   const seen = new Set<string>();
   for (let count = 0; count < mostTabs; count += 1) {
@@ -435,7 +455,7 @@ async function tabFaults(page: Page, root: string, shot: string, open: () => Pro
     });
     const name = next.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
     await page.screenshot({ path: `${shot}-${name}.png` });
-    faults.push(...(await screenFaults(page, root)).map((fault) => `tab ${next}: ${fault}`));
+    faults.push(...(await screenFaults(page, root, looks)).map((fault) => `tab ${next}: ${fault}`));
   }
   return faults;
 }
@@ -483,6 +503,8 @@ export function describeHubScreens(locale: HubScreensLocale): void {
           ...(await cutShadows(page)),
         ].map((fault) => `hub: ${fault}`),
       );
+      // Every screen's back control, by its look: one look from screen to screen.
+      const backs = new Map<string, string[]>();
       for (const stop of hubStops) {
         // Each stop starts on the hub as a player finds it on closing the stop before.
         const open = async () => {
@@ -497,12 +519,22 @@ export function describeHubScreens(locale: HubScreensLocale): void {
           await open();
           await page.screenshot({ path: shot(stop.name) });
           const read = stop.read ?? stop.shown;
+          const looks = stop.looks ?? true;
+          if (looks)
+            for (const look of await backLooks(page, catalogs[locale].common.back))
+              backs.set(look, [...(backs.get(look) ?? []), stop.name]);
           const faults = [
-            ...(await screenFaults(page, read)),
-            ...(await tabFaults(page, read, shot(stop.name).replace(/\.png$/, ''), async () => {
-              await back();
-              await open();
-            })),
+            ...(await screenFaults(page, read, looks)),
+            ...(await tabFaults(
+              page,
+              read,
+              shot(stop.name).replace(/\.png$/, ''),
+              async () => {
+                await back();
+                await open();
+              },
+              looks,
+            )),
           ];
           await back();
           return faults;
@@ -513,6 +545,10 @@ export function describeHubScreens(locale: HubScreensLocale): void {
         });
         faults.push(...found.map((fault) => `${stop.name}: ${fault}`));
       }
+      if (backs.size > 1)
+        faults.push(
+          `the back control has ${backs.size} looks: ${[...backs].map(([look, stops]) => `${look} on ${stops.join(', ')}`).join('; ')}`,
+        );
       await context.close();
       expect(faults.filter((fault) => !(fault in acceptedFindings))).toEqual([]);
     });
