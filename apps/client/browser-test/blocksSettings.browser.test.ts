@@ -149,7 +149,7 @@ describe('blocks and settings', () => {
         .inputValue(),
     ).toBe('30');
     await anaPage
-      .locator(`[data-destination="settings"] .zl-panel__bar button[aria-label="${esCatalog.common.back}"]`)
+      .locator(`[data-destination="settings"] .zl-settings__back[aria-label="${esCatalog.common.back}"]`)
       .tap();
 
     // In the room again, Leo's lines reach Ana.

@@ -178,6 +178,17 @@ describe('friends in the room', () => {
 
     await open.tap();
     await fold.waitFor();
+
+    // A friend's profile draws its small icons small, and counts what the friend has collected.
+    await fold.tap();
+    await page.locator('.zl-social-friends__offline [data-friend] .zl-social-friends__face').first().tap();
+    const profile = page.locator('[data-profile="friend"]');
+    await profile.locator('[data-hud-part="collection"]').waitFor({ timeout: stateWaitMs });
+    const icons = await profile
+      .locator('.zl-art--sm')
+      .evaluateAll((all) => all.map((icon) => Math.round(icon.getBoundingClientRect().height)));
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.filter((height) => height > 32)).toEqual([]);
     expect(watch.errors).toEqual([]);
     await context.close();
   });

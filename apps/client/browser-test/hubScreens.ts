@@ -12,6 +12,7 @@ import { outOfView } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
+import { backLooks, screenLookFaults } from './hubLooks';
 import {
   readableFaults,
   switchHubLanguage,
@@ -103,6 +104,8 @@ interface Stop {
   read?: string;
   /** What a player taps to get back to the hub, where the screen's own back or close control is not all. */
   back?: string[];
+  /** False for a screen of the room, which the hub's looks do not cover. */
+  looks?: false;
 }
 
 const panel = (destination: string, drawn: string) => `[data-destination="${destination}"] ${drawn}`;
@@ -166,6 +169,21 @@ const hubStops: Stop[] = [
     // The bag's objects take the place of the worn look's section.
     read: panel('accessories', '[data-inventory-section]'),
   },
+  // The account sheet and the invite picker are dialogs over the hub too.
+  {
+    // The hub behind the account sheet stays the hub: its own close is the way back.
+    name: 'account',
+    taps: ['.zl-topbar [data-action="account"]'],
+    shown: '.zl-apop__body',
+    read: '.zl-apop',
+    back: ['.zl-apop .zb-close'],
+  },
+  // The hero's invite seats bob; the party's managing panel's invite stands still.
+  {
+    name: 'invite',
+    taps: ['[data-open="group"]', '.zl-group__pill', '.zl-group__invite'],
+    shown: '[data-dialog="friend-picker"]',
+  },
   { name: 'group', taps: ['[data-open="group"]'], shown: '[data-screen="lobby"]:has(.zl-group__frieze)' },
   {
     name: 'group-managing',
@@ -177,6 +195,7 @@ const hubStops: Stop[] = [
     name: 'fishing-club',
     taps: ['[data-room="rincon-pescador"]', '.fc-explainer__cta', '[data-hud-control="fishing-chip"]'],
     shown: '[data-part="fishing-club"]',
+    looks: false,
     // The club closes onto its room, which the player leaves by the room's own way back to the lobby.
     back: ['[data-part="club-close"]', '.room-exit[data-hud-control="exit"]'],
   },
@@ -468,10 +487,10 @@ const latinUnmarked = (texts: readonly Marked[], lang: string) => {
  * What keeps a player from reading a screen: its texts' faults (a line of one letter and a covered
  * control among them), a figure not drawn, a text or control no scrolling brings onto the screen, a
  * picture that crowds the screen out, Japanese or Chinese characters turned on their side, an id, a text
- * in another language. Turned sideways the screen is read for its layout alone: its
+ * in another language, a control drawn apart from its kind's one look. Turned sideways the screen is read for its layout alone: its
  * colours, names, pictures and texts are those it showed upright.
  */
-const screenFaults = async (page: Page, root: string, turned = false) => {
+const screenFaults = async (page: Page, root: string, turned = false, looks = true) => {
   const setting = { lonely: true, controls: true };
   const laidOut = [
     ...(await undrawnFigures(page, root)),
@@ -481,6 +500,7 @@ const screenFaults = async (page: Page, root: string, turned = false) => {
   if (turned) return [...(await textSettingFaults(page, root, setting)), ...laidOut];
   return [
     ...(await readableFaults(page, root, setting)),
+    ...(looks ? await screenLookFaults(page, root) : []),
     ...laidOut,
     ...(await turnedCharacters(page, root)),
     ...(await ownTexts(page, root).then(({ texts, rtl, lang }) => [
@@ -584,6 +604,7 @@ async function tabFaults(
   shot: string,
   sideways: readonly Size[],
   open: () => Promise<void>,
+  looks = true,
 ) {
   const faults: string[] = [];
   const seen = new Set<string>();
@@ -613,7 +634,9 @@ async function tabFaults(
       for (const tab of tabs) tab.removeAttribute('data-walked-tab');
     });
     const name = next.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
-    const found = await atEverySize(page, root, `${shot}-${name}`, sideways);
+    const found = await atEverySize(page, root, `${shot}-${name}`, sideways, (turned) =>
+      screenFaults(page, root, turned, looks),
+    );
     faults.push(...found.map((fault) => `tab ${next}: ${fault}`));
   }
   return faults;
@@ -670,6 +693,8 @@ export function describeHubScreens(locale: HubScreensLocale, walk: HubWalk = {})
         hubFaults(page, turned),
       );
       faults.push(...hub.map((fault) => `hub: ${fault}`));
+      // Every screen's back control, by its look: one look from screen to screen.
+      const backs = new Map<string, string[]>();
       for (const stop of hubStops) {
         // Each stop starts on the hub as a player finds it on closing the stop before.
         const open = async () => {
@@ -683,12 +708,25 @@ export function describeHubScreens(locale: HubScreensLocale, walk: HubWalk = {})
         const found = await (async () => {
           await open();
           const read = stop.read ?? stop.shown;
+          const looks = stop.looks ?? true;
+          if (looks)
+            for (const look of await backLooks(page, catalogs[locale].common.back))
+              backs.set(look, [...(backs.get(look) ?? []), stop.name]);
           const faults = [
-            ...(await atEverySize(page, read, shot(stop.name), sideways)),
-            ...(await tabFaults(page, read, shot(stop.name), sideways, async () => {
-              await back();
-              await open();
-            })),
+            ...(await atEverySize(page, read, shot(stop.name), sideways, (turned) =>
+              screenFaults(page, read, turned, looks),
+            )),
+            ...(await tabFaults(
+              page,
+              read,
+              shot(stop.name),
+              sideways,
+              async () => {
+                await back();
+                await open();
+              },
+              looks,
+            )),
           ];
           await back();
           return faults;
@@ -710,6 +748,10 @@ export function describeHubScreens(locale: HubScreensLocale, walk: HubWalk = {})
         );
         faults.push(...found.map((fault) => `${code} hub: ${fault}`));
       }
+      if (backs.size > 1)
+        faults.push(
+          `the back control has ${backs.size} looks: ${[...backs].map(([look, stops]) => `${look} on ${stops.join(', ')}`).join('; ')}`,
+        );
       await context.close();
       expect(faults.filter((fault) => !(fault in acceptedFindings))).toEqual([]);
     });

@@ -30,6 +30,61 @@ async function mailedCode(to: string): Promise<string> {
 
 const standInLog = (page: Page) => page.evaluate(() => window.zerbaloVoiceStandIn?.log ?? []);
 
+/** The age dialog's month and year stand side by side, each a full-height field inside the dialog. */
+function ageSelectsFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialog = document.querySelector('[data-mod-dialog="voice-age"]')?.getBoundingClientRect();
+    const [month, year] = ['month', 'year'].map((field) =>
+      document.querySelector(`[data-voice-field="${field}"]`)?.getBoundingClientRect(),
+    );
+    if (!dialog || !month || !year) return ['no age dialog with its two selects'];
+    const faults: string[] = [];
+    if (Math.abs(month.top - year.top) > 1 || month.right > year.left)
+      faults.push(`the selects are not side by side (month ${month.top}, year ${year.top})`);
+    for (const [name, box] of [
+      ['month', month],
+      ['year', year],
+    ] as const) {
+      if (box.height < 40) faults.push(`the ${name} select is ${box.height} px high`);
+      if (box.left < dialog.left || box.right > dialog.right)
+        faults.push(`the ${name} select leaves the dialog`);
+    }
+    return faults;
+  });
+}
+
+/**
+ * The microphone dialog's four points: no list bullets, each icon in a tinted well of its own colour, clear
+ * of its text, and a wrapped text kept beside its icon.
+ */
+function micPointsFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const points = [...document.querySelectorAll<HTMLElement>('.voice-points > .voice-point')];
+    if (points.length !== 4) return [`${points.length} points`];
+    const faults: string[] = [];
+    const wells = new Set<string>();
+    for (const point of points) {
+      const icon = point.querySelector('.mod-glyph');
+      const text = point.querySelector(':scope > span:last-child');
+      if (!icon || !text || icon === text) {
+        faults.push(`${point.className}: no icon and text`);
+        continue;
+      }
+      if (getComputedStyle(point).listStyleType !== 'none') faults.push(`${point.className}: bulleted`);
+      wells.add(getComputedStyle(icon).backgroundColor);
+      const iconBox = icon.getBoundingClientRect();
+      const lines = [...text.getClientRects()];
+      const start = Math.min(...lines.map((line) => line.left));
+      if (start < iconBox.right + 6)
+        faults.push(
+          `${point.className}: its text starts ${Math.round(start - iconBox.right)} px after its icon`,
+        );
+    }
+    if (wells.size !== 4) faults.push(`${wells.size} icon colours for 4 points`);
+    return faults;
+  });
+}
+
 describe('voice', () => {
   it('links from the voice tab of a guest, declares the month, joins with the fake microphone and leaves', async () => {
     const context = await built.browser.newContext(phoneContext('en-US'));
@@ -60,15 +115,18 @@ describe('voice', () => {
     const next = modControl(page, 'voice-age-next');
     await next.waitFor({ timeout: stateWaitMs });
     expect(await next.isDisabled()).toBe(true);
+    expect(await ageSelectsFaults(page)).toEqual([]);
     await page.locator('[data-voice-field="month"]').selectOption('5');
     await page.locator('[data-voice-field="year"]').selectOption('1990');
     await next.tap();
-    await modControl(page, 'voice-mic-activate').tap({ timeout: stateWaitMs });
+    await modControl(page, 'voice-mic-activate').waitFor({ timeout: stateWaitMs });
+    expect(await micPointsFaults(page)).toEqual([]);
+    await modControl(page, 'voice-mic-activate').tap();
     await expect.poll(() => micFriends.getAttribute('aria-checked')).toBe('true');
     await page.screenshot({ path: 'test-artifacts/voice-settings.png' });
 
     // In the room the row joins, captures the fake device and shows its tone as the player talking.
-    await page.locator('section[data-destination="settings"] .zl-panel__bar button').tap();
+    await page.locator('section[data-destination="settings"] .zl-settings__back').tap();
     await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap({ timeout: stateWaitMs });
     await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
     await row(page).and(page.locator('[data-voice-phase="connected"]')).waitFor({ timeout: stateWaitMs });

@@ -105,7 +105,7 @@ describe('voice for a guest, and a player muted from his card', () => {
     await leo.locator('[data-settings-tab-button="voice"]').tap({ timeout: stateWaitMs });
     await leo.locator('.zl-voice__guest button').tap();
     await linkAccount(leo, 'leo.voice@example.test');
-    await leo.locator('section[data-destination="settings"] .zl-panel__bar button').tap();
+    await leo.locator('section[data-destination="settings"] .zl-settings__back').tap();
     await Promise.all([enterOpenWorld(ana), enterOpenWorld(leo)]);
 
     // Without the lobby connection Leo's friends panel shows its sample friends, drawn over the whole HUD.

@@ -13,6 +13,7 @@ import {
   ShopCatalog,
 } from '@zerbalo/shared';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { goldLimit } from '../src/progress/mission-book';
 import type { LocalHost } from '../src/server';
 import { call, createGuest, type GuestSession, startTestHost } from './support';
 
@@ -179,6 +180,21 @@ describe('an answer lost on the way', () => {
       status: 404,
       body: { error: 'PACK_NOT_FOUND' },
     });
+  });
+
+  it('refuses a gold pack that would pass the gold limit, taking nothing; one that reaches it is sold', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const body = () => ({ packId: 'gold-small', requestId: randomUUID(), expectedPriceDiamonds: 10 });
+    fund(guest, { gold: goldLimit - 999, diamonds: 25 });
+    expect(await call(host, 'POST', '/shop/currency-packs/purchase', { token, body: body() })).toEqual({
+      status: 409,
+      body: { error: 'BALANCE_LIMIT' },
+    });
+    expect(await shop(token)).toMatchObject({ gold: goldLimit - 999, diamonds: 25 });
+    fund(guest, { gold: goldLimit - 1000 });
+    const bought = await call(host, 'POST', '/shop/currency-packs/purchase', { token, body: body() });
+    expect(GoldPackPurchaseResult.parse(bought.body)).toMatchObject({ gold: goldLimit, diamonds: 15 });
   });
 
   it('answers a gold pack replayed after other spending with the wallet as it is now', async () => {

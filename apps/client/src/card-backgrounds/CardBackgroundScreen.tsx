@@ -50,6 +50,11 @@ export function CardBackgroundScreen(props: CardBackgroundScreenProps) {
   const [pending, setPending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useMountedRef();
+  // Each visit reads the catalogue again behind the list already held, which shows at once.
+  const reloadCatalogue = props.catalogue?.reload;
+  useEffect(() => {
+    reloadCatalogue?.();
+  }, [reloadCatalogue]);
   useEffect(() => {
     if (error === null) return;
     const timer = setTimeout(() => setError(null), CARD_BACKGROUND_ERROR_MS);

@@ -58,6 +58,12 @@ export interface ModerationDialogProps {
   modifier: string;
 }
 
+/**
+ * The shells open now, oldest first. A statement opened from the history stands over it: Escape closes the
+ * one on top, and the one under it stays.
+ */
+const openShells: symbol[] = [];
+
 /** The modal shell of every moderation, block and history dialog. */
 export function ModerationDialog(props: ModerationDialogProps) {
   const section = useRef<HTMLElement>(null);
@@ -69,11 +75,16 @@ export function ModerationDialog(props: ModerationDialogProps) {
     : undefined;
   useEffect(() => {
     section.current?.querySelector<HTMLElement>('[data-mod-primary]')?.focus();
+    const shell = Symbol('moderation dialog');
+    openShells.push(shell);
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onEscape.current?.();
+      if (event.key === 'Escape' && openShells.at(-1) === shell) onEscape.current?.();
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      openShells.splice(openShells.indexOf(shell), 1);
+    };
   }, []);
   // On the page's top layer: hosts such as the room's target card or a settings panel clip, transform or
   // cover what they hold.

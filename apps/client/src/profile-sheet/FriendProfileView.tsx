@@ -3,6 +3,7 @@ import { type ReactNode, useId, useState } from 'react';
 import type { AvatarAppearance } from '../avatar/ports';
 import type { AvatarProfileLook } from '../avatar/rosterLooks';
 import { uiArt } from '../design/artPaths';
+import { BackTile } from '../design/BackTile';
 import { CloseButton } from '../design/CloseButton';
 import { DecoGlyph } from '../design/DecoGlyph';
 import { HubDialog } from '../design/HubDialog';
@@ -104,16 +105,11 @@ export function FriendProfileView(props: FriendProfileViewProps) {
       data-friend={friendId}
     >
       <header className="zl-profile__header">
-        <button
-          type="button"
+        <BackTile
           className="zl-profile__back"
-          data-action="back"
-          data-sound="ui.close"
-          aria-label={props.origin === 'chat' ? texts.backToChat : catalog.common.back}
-          onClick={props.onBack}
-        >
-          <span aria-hidden="true">‹</span>
-        </button>
+          label={props.origin === 'chat' ? texts.backToChat : catalog.common.back}
+          onPress={props.onBack}
+        />
         <h2>{texts.friendProfileTitle(name)}</h2>
         {presence ? (
           <span
@@ -151,6 +147,7 @@ export function FriendProfileView(props: FriendProfileViewProps) {
           ? { minigames: minigameStatRows(catalog, record.profile.minigames, props.minigameList, locale) }
           : {})}
         detailedStats
+        collection
         {...(record && mutualFriendsCount(record) > 0
           ? { sideExtra: <MutualFriendsInfo catalog={catalog} record={record} /> }
           : {})}

@@ -364,7 +364,7 @@ export function ProfileSheet(props: ProfileSheetProps) {
                 <span data-hud-part="level-bar-figure">
                   {level.target === null
                     ? catalog.lobby.profile.xpFigureMax
-                    : stats.mine.xpFigure(profile?.level.xp ?? 0, profile?.level.nextLevelXp ?? 0)}
+                    : stats.mine.xpFigure(level.xp, level.target)}
                 </span>
                 <span className="hud-level-bar-track">
                   <span

@@ -1,5 +1,6 @@
 import type { Inventory } from '@zerbalo/shared';
 import { type CSSProperties, useState } from 'react';
+import { BackTile } from '../design/BackTile';
 import { DesignIcon } from '../design/primitives';
 import { useNow } from '../design/useNow';
 import { useCatalog, useLocale } from '../i18n';
@@ -52,17 +53,7 @@ export function EventScreen(props: {
   const [storyOpen, setStoryOpen] = useState(false);
   const now = useNow(true, redrawMs, controller.now);
   const current = controller.current;
-  const back = (
-    <button
-      type="button"
-      className="ev-back"
-      data-sound="ui.close"
-      aria-label={catalog.common.back}
-      onClick={props.onClose}
-    >
-      <DesignIcon name="arrow_back" size="sm" />
-    </button>
-  );
+  const back = <BackTile className="ev-back" onPress={props.onClose} />;
   if (!current) {
     return (
       <div className="ev" data-part="event-screen">

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { BackTile } from '../design/BackTile';
 import { DesignIcon } from '../design/primitives';
 import { useCatalog, useLocale } from '../i18n';
 import { storeLocale } from '../i18n/localeStorage';
@@ -68,15 +69,7 @@ export function LanguageScreen({ onClose }: { onClose: () => void }) {
   return (
     <section className="zl-language" aria-label={t.title} data-settings-part="language">
       <header className="zl-language__head">
-        <button
-          type="button"
-          className="zl-tile zl-tile--sm"
-          data-sound="ui.close"
-          aria-label={catalog.common.back}
-          onClick={onClose}
-        >
-          <DesignIcon name="arrow_back" />
-        </button>
+        <BackTile className="zl-language__back" onPress={onClose} />
         <DesignIcon name="language" />
         <h3>{t.title}</h3>
       </header>

@@ -3,6 +3,7 @@ import type { AccountFlows } from '../account/accountFlows';
 import { DeleteAccountDialog } from '../account/DeleteAccountDialog';
 import { SupportDialog } from '../account/SupportDialog';
 import type { AdPrivacyOptions } from '../ads/useAdPrivacyOptions';
+import { BackTile } from '../design/BackTile';
 import { SettingsTile } from '../design/SettingsTile';
 import { diaryGuideProgress } from '../diary/diaryGuide';
 import { SoundVolumeRows } from '../game/hud/settings/SettingsPopup';
@@ -124,6 +125,10 @@ export function SettingsScreen(props: SettingsScreenProps) {
   );
   return (
     <div className="zl-settings" data-settings-screen="">
+      <div className="zl-settings__head">
+        <BackTile className="zl-settings__back" onPress={props.onClose} />
+        <h2 className="zl-settings__title">{catalog.lobby.hub.destinationLabels.settings}</h2>
+      </div>
       <div role="tablist" aria-label={catalog.voiceChat.tabs.label} className="zl-settings__tabs">
         {(['general', 'voice'] as const).map((key) => (
           <button

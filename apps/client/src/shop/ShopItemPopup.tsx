@@ -1,4 +1,4 @@
-import type { ShopItem } from '@zerbalo/shared';
+import { emojiShowMs, type ShopItem } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { previewAction, previewActionIcon, previewSoundOptions } from '../cosmetics/cosmeticPreview';
 import {
@@ -30,6 +30,7 @@ import { ItemPreviewCosmetic, ItemPreviewNameSample, ItemPreviewTitle } from '..
 import type { ItemPreviewAction } from '../item-preview/ItemPreviewPopup';
 import { ItemPreviewPopup } from '../item-preview/ItemPreviewPopup';
 import { ShopPreviewAvatar } from '../item-preview/ShopPreviewAvatar';
+import { usePreviewPlayback } from '../item-preview/usePreviewPlayback';
 import { playSound } from '../services/audio/soundServices';
 import type { ShopAccess } from './shopAccess';
 import type { ShopBuyer } from './shopBuy';
@@ -43,9 +44,10 @@ export function Price({ item }: { item: Pick<ShopItem, 'currency' | 'price'> }) 
   const locale = useLocale();
   const texts = useCatalog().lobby.shop;
   return (
+    // The coin says the currency; its word is there for a screen reader only, so the price keeps one line.
     <span className="zl-shop__price">
-      <img src={currencyIcon(item.currency)} alt="" aria-hidden="true" /> {formatNumber(item.price, locale)}{' '}
-      {item.currency === 'gold' ? texts.gold : texts.diamonds}
+      <img src={currencyIcon(item.currency)} alt="" aria-hidden="true" /> {formatNumber(item.price, locale)}
+      <span className="visually-hidden"> {item.currency === 'gold' ? texts.gold : texts.diamonds}</span>
     </span>
   );
 }
@@ -158,7 +160,7 @@ export function ShopItemPopup({
   const [step, setStep] = useState<Step>(() =>
     hasOpenPurchase(item.id) ? { type: 'note', text: texts.unknownOutcome, alert: true } : { type: 'idle' },
   );
-  const [replay, setReplay] = useState(0);
+  const player = usePreviewPlayback(emojiShowMs);
   const attempt = useShopAttempt(buyer);
   // The stage shown: this item's attempt under way, even one started before the popup was opened again.
   const stage = attempt?.itemId === item.id ? 'buying' : step.type;
@@ -282,8 +284,9 @@ export function ShopItemPopup({
           <ItemPreviewCosmetic
             label={name}
             art={preview.art}
-            strip={preview.strip}
-            replay={replay}
+            // An item that plays shows its animation while a play lasts, a still before and after it.
+            strip={watch === null || player.playing ? preview.strip : null}
+            replay={player.replay}
             fallbackArt={itemPicture(item)}
           />
         ) : (
@@ -296,7 +299,7 @@ export function ShopItemPopup({
               label: texts.cosmetics[watch],
               icon: previewActionIcon(watch),
               onPress: () => {
-                setReplay((n) => n + 1);
+                player.play();
                 if (preview.soundId) playSound(preview.soundId, previewSoundOptions);
               },
             }

@@ -6,6 +6,7 @@ import { ModerationGlyph } from '../moderation/ModerationGlyph';
 import type { VoiceMicProblem } from './voiceEngineState';
 import type { VoiceKind, VoiceScope } from './voicePreferences';
 import type { BirthMonthOutcome, VoiceDialogRequest } from './voiceProviderRules';
+import './voiceDialogs.css';
 
 export function VoiceGuestDialog(props: { onLink: () => void; onClose: () => void }) {
   const catalog = useCatalog();

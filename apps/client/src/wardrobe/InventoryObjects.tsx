@@ -77,21 +77,6 @@ export function InventoryObjects(props: InventoryObjectsProps) {
   const item = bag.items.find((entry) => entry.itemId === selected) ?? null;
   // An item gone from the bag (redeemed, spent) takes its selection along: back later, it opens no popup.
   if (selected !== null && !item) setSelected(null);
-  if (bag.items.length === 0)
-    return (
-      <EmptyState
-        art={uiArt.inventory}
-        title={texts.emptyAllTitle}
-        hint={texts.emptyBody}
-        data-empty="inventory"
-      >
-        {props.onOpenMissions ? (
-          <button type="button" data-see-missions onClick={props.onOpenMissions}>
-            {texts.seeMissions}
-          </button>
-        ) : null}
-      </EmptyState>
-    );
   const tabs = inventoryCategoryTabs(bag, locale, texts.filterAll, filter);
   return (
     <div className={tabs.length > 1 ? 'zl-railed' : undefined} data-object-filter={filter}>
@@ -112,66 +97,74 @@ export function InventoryObjects(props: InventoryObjectsProps) {
       <div>
         {feedback && !item ? <FeedbackLine feedback={feedback} /> : null}
         {items.length === 0 ? (
+          // A category whose last object was used keeps its tab, at 0, and says so as an empty bag does.
           <EmptyState
             art={uiArt.inventory}
-            title={texts.emptyFilterTitle}
+            title={filter === allItemsCategory ? texts.emptyAllTitle : texts.emptyFilterTitle}
             hint={texts.emptyBody}
-            data-empty="filter"
-          />
-        ) : null}
-        <ul className="zl-shop__grid" data-card-size="compact" aria-label={texts.gridGroup}>
-          {items.map((entry) => {
-            const name = bagObjectName(entry, catalog.lobby, locale);
-            const fragments = fragmentClaimState(entry);
-            return (
-              <li key={entry.itemId}>
-                <button
-                  type="button"
-                  className="zl-shop__card"
-                  data-item-id={entry.itemId}
-                  data-state={fragments?.state ?? 'item'}
-                  data-selected={String(entry.itemId === selected)}
-                  aria-haspopup="dialog"
-                  {...(isCosmeticCertificate(entry) ? { 'data-cosmetic-pass': 'true' } : {})}
-                  // A card collecting fragments is named by what it shows: its name, progress and state;
-                  // another leads its name with the name and count it shows.
-                  {...(fragments
-                    ? {}
-                    : {
-                        'aria-label': catalog.common.joinDot(
-                          `${name} ${texts.quantity(entry.quantity)}`,
-                          texts.cardAria(name, entry.quantity),
-                        ),
-                      })}
-                  {...tip.bindCard(
-                    {
-                      name,
-                      description:
-                        localizedItemDescription(entry, locale) ??
-                        (fragments?.state === 'collecting' ? texts.collectHint(fragments.need) : null),
-                    },
-                    () => {
-                      setFeedback(null);
-                      setSelected(entry.itemId);
-                    },
-                  )}
-                >
-                  <ItemImage item={entry} />
-                  <WordFitLabel className="zl-shop__name" text={name} />
-                  <span className="zl-muted">
-                    {fragments
-                      ? texts.fragmentProgress(fragments.have, fragments.need)
-                      : texts.quantity(entry.quantity)}
-                  </span>
-                  {fragments?.state === 'ready' ? <span className="zl-muted">{texts.ready}</span> : null}
-                  {fragments && fragments.state !== 'owned' ? (
-                    <FragmentBar fragments={fragments} name={name} kind={entry.targetKind ?? 'item'} />
-                  ) : null}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+            data-empty={filter === allItemsCategory ? 'inventory' : 'filter'}
+          >
+            {props.onOpenMissions ? (
+              <button type="button" data-see-missions onClick={props.onOpenMissions}>
+                {texts.seeMissions}
+              </button>
+            ) : null}
+          </EmptyState>
+        ) : (
+          <ul className="zl-shop__grid" data-card-size="compact" aria-label={texts.gridGroup}>
+            {items.map((entry) => {
+              const name = bagObjectName(entry, catalog.lobby, locale);
+              const fragments = fragmentClaimState(entry);
+              return (
+                <li key={entry.itemId}>
+                  <button
+                    type="button"
+                    className="zl-shop__card"
+                    data-item-id={entry.itemId}
+                    data-state={fragments?.state ?? 'item'}
+                    data-selected={String(entry.itemId === selected)}
+                    aria-haspopup="dialog"
+                    {...(isCosmeticCertificate(entry) ? { 'data-cosmetic-pass': 'true' } : {})}
+                    // A card collecting fragments is named by what it shows: its name, progress and state;
+                    // another leads its name with the name and count it shows.
+                    {...(fragments
+                      ? {}
+                      : {
+                          'aria-label': catalog.common.joinDot(
+                            `${name} ${texts.quantity(entry.quantity)}`,
+                            texts.cardAria(name, entry.quantity),
+                          ),
+                        })}
+                    {...tip.bindCard(
+                      {
+                        name,
+                        description:
+                          localizedItemDescription(entry, locale) ??
+                          (fragments?.state === 'collecting' ? texts.collectHint(fragments.need) : null),
+                      },
+                      () => {
+                        setFeedback(null);
+                        setSelected(entry.itemId);
+                      },
+                    )}
+                  >
+                    <ItemImage item={entry} />
+                    <WordFitLabel className="zl-shop__name" text={name} />
+                    <span className="zl-muted">
+                      {fragments
+                        ? texts.fragmentProgress(fragments.have, fragments.need)
+                        : texts.quantity(entry.quantity)}
+                    </span>
+                    {fragments?.state === 'ready' ? <span className="zl-muted">{texts.ready}</span> : null}
+                    {fragments && fragments.state !== 'owned' ? (
+                      <FragmentBar fragments={fragments} name={name} kind={entry.targetKind ?? 'item'} />
+                    ) : null}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        )}
         {item ? (
           <ObjectPopup
             {...props}

@@ -163,7 +163,9 @@ describe('the card background screen', () => {
       />,
     );
     expect(getByRole('alert').textContent).toContain(texts.loadError);
-    fireEvent.click(getByRole('button', { name: getCatalog().common.retry }));
+    // The opening reads the catalogue again itself; the retry reads it once more.
     expect(reload).toHaveBeenCalledOnce();
+    fireEvent.click(getByRole('button', { name: getCatalog().common.retry }));
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 });

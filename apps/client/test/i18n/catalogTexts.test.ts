@@ -26,6 +26,8 @@ describe('quoted texts come out exactly', () => {
     [es.lobby.colors.partsCount(0), 'Sin partes personalizables'],
     [es.lobby.colors.partsCount(1), '1 parte personalizable'],
     [es.lobby.settings.replayValue, 'Con Vozirar Adi'],
+    [en.lobby.cardBackgrounds.equip, 'EQUIP'],
+    [en.chests.always, 'always'],
     [es.lobby.settings.deleteConfirmLabel('ana_22'), 'ESCRIBE <b>ana_22</b> PARA CONFIRMAR'],
     [es.lobby.inventory.winsLeft(1), '1 victoria'],
     [en.lobby.inventory.winsLeft(1), '1 win'],

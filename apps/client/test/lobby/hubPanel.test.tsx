@@ -21,7 +21,8 @@ describe("a destination's panel", () => {
     ['character', 0],
     ['news', 0],
     ['profile', 0],
-    ['settings', 1],
+    ['settings', 0],
+    ['ranking', 1],
   ])('for %s draws %d bars of its own over the screen', (destination, bars) => {
     const { container } = render(
       <HubPanel destination={destination} onClose={() => undefined}>

@@ -11,7 +11,8 @@ import { moderationToastMs, useModerationToast } from '../../src/game/hud/chat/u
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { chatRefusalNote } from '../../src/moderation/chatRefusalNote';
 import { formatCountdown } from '../../src/moderation/countdown';
-import { ladderRows } from '../../src/moderation/ModerationDialogs';
+import { HistoryDialog } from '../../src/moderation/HistoryDialog';
+import { ladderRows, ModerationDialogHost } from '../../src/moderation/ModerationDialogs';
 import { untilText } from '../../src/moderation/MutedBar';
 import {
   createModerationStore,
@@ -368,6 +369,34 @@ function withStore(store: ReturnType<typeof harness>['store']) {
     <ModerationContext.Provider value={store}>{children}</ModerationContext.Provider>
   );
 }
+
+describe('a statement opened from the history', () => {
+  it('goes on Escape back to the history, which the next Escape closes', async () => {
+    const { store } = harness({ fetchStatus: async () => status({ history: [sanction(1)] }) });
+    await store.refresh();
+    const onClose = vi.fn();
+    render(
+      <>
+        <HistoryDialog onClose={onClose} />
+        <ModerationDialogHost />
+      </>,
+      { wrapper: withStore(store) },
+    );
+    const shown = () =>
+      [...document.querySelectorAll('[data-mod-dialog]')].map((dialog) =>
+        dialog.getAttribute('data-mod-dialog'),
+      );
+    await act(async () =>
+      fireEvent.click(document.querySelector('[data-mod-control="history-row"]') as HTMLElement),
+    );
+    expect(shown()).toEqual(['history', 'statement']);
+    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(shown()).toEqual(['history']);
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+});
 
 describe('the end of a mute', () => {
   it('names the day too when the mute ends on another day', () => {

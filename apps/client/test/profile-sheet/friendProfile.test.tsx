@@ -7,6 +7,7 @@ import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { MatchmakingPort } from '../../src/lobby-link/matchmakingPort';
 import { playRefusalText } from '../../src/lobby-link/playButton';
 import type { LobbySocialController } from '../../src/lobby-link/useLobbySocial';
+import { ownedText } from '../../src/profile-sheet/profileStats';
 import { createLobbyMockState } from '../../src/social/hubData';
 import type { HubFriend } from '../../src/social/hubValues';
 import { friendsFailureText } from '../../src/social/presenceTexts';
@@ -71,6 +72,21 @@ describe("a friend's profile", () => {
     );
     // Making a friend earned Leo a badge, which the read carries.
     expect(part(view.container, 'achievements-count')).not.toBeNull();
+    // The side column counts what Leo has collected, as the read tells.
+    const card = (await (
+      await fetch(`${suite.host.url}/players/${leo.user.id}/profile`, {
+        headers: { authorization: `Bearer ${ana.accessToken}` },
+      })
+    ).json()) as { profile: { collection: Record<string, number> } };
+    const owned = card.profile.collection;
+    expect(
+      [...(part(view.container, 'collection')?.querySelectorAll('.hud-collection-tile') ?? [])].map(
+        (tile) => tile.textContent,
+      ),
+    ).toEqual([
+      `${esCatalog.lobby.profile.characters} ${ownedText(owned.charactersOwned ?? 0, owned.charactersTotal ?? 0, 'es')}`,
+      `${esCatalog.lobby.profile.accessories} ${ownedText(owned.accessoriesOwned ?? 0, owned.accessoriesTotal ?? 0, 'es')}`,
+    ]);
     view.unmount();
   });
 
@@ -253,7 +269,7 @@ describe("a friend's profile", () => {
     // The island button draws the shared island glyph.
     expect(has('[data-action="visit-island"] svg.deco-glyph path')).toBe(entry.island);
     expect(has('[data-hud-control="friend-block"]')).toBe(entry.token);
-    const back = root.querySelector<HTMLButtonElement>('[data-action="back"]')!;
+    const back = root.querySelector<HTMLButtonElement>('.zl-profile__back')!;
     expect(back.getAttribute('aria-label')).toBe(entry.back);
     fireEvent.click(back);
     expect(onBack).toHaveBeenCalledOnce();

@@ -251,6 +251,14 @@ describe('the side column', () => {
     );
   });
 
+  it("writes the level bar's figures as the locale writes numbers", () => {
+    const profile = profileWith([]);
+    const { one } = sheet({
+      profile: { ...profile, level: { level: 16, xp: 12_500, levelXp: 12_000, nextLevelXp: 13_600 } },
+    });
+    expect(one('level-bar-figure')?.textContent).toBe('12.500 / 13.600');
+  });
+
   it('shows the default title when the title is none, and no chip when it is absent', () => {
     const none = sheet({ title: null });
     expect(none.one('title-chip')!.textContent).toBe(esCatalog.room.target.defaultTitle);

@@ -4,6 +4,8 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { diaryTaskIds } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { esCatalog } from '../../src/i18n/catalogs/es';
+import { HubPanel } from '../../src/lobby/hub/HubPanel';
 import type { VoiceStatus } from '../../src/services/api/voice';
 import { SettingsScreen, type SettingsScreenProps } from '../../src/settings/SettingsScreen';
 import { absentTutorial, TutorialContext } from '../../src/tutorial/tutorialContext';
@@ -24,6 +26,31 @@ function renderSettings(props: Partial<SettingsScreenProps>, tutorial = absentTu
 }
 
 describe('settings screen', () => {
+  it('heads its panel with its own back, and the language screen takes the whole panel with one back of its own', () => {
+    const onClose = vi.fn();
+    const view = render(
+      <TutorialContext.Provider value={absentTutorial}>
+        <HubPanel destination="settings" onClose={onClose}>
+          <SettingsScreen name="Ana" accessToken={null} onClose={onClose} />
+        </HubPanel>
+      </TutorialContext.Provider>,
+    );
+    const backs = () => view.getAllByRole('button', { name: esCatalog.common.back });
+    expect(backs()).toHaveLength(1);
+    expect(view.getByRole('heading', { level: 2 }).textContent).toBe(
+      esCatalog.lobby.hub.destinationLabels.settings,
+    );
+    fireEvent.click(view.container.querySelector('[data-tile="language"]') as HTMLElement);
+    expect(view.container.querySelector('[data-settings-part="language"]')).not.toBeNull();
+    expect(view.queryByRole('heading', { name: esCatalog.lobby.hub.destinationLabels.settings })).toBeNull();
+    expect(backs()).toHaveLength(1);
+    fireEvent.click(backs()[0] as HTMLElement);
+    expect(view.container.querySelector('[data-settings-part="language"]')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(backs()[0] as HTMLElement);
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
   it('replays the tutorial from its tile and leaves the settings, restarting before closing', () => {
     const order: string[] = [];
     const tutorial = { ...absentTutorial, restart: () => order.push('restart') };

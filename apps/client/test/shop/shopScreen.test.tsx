@@ -482,6 +482,27 @@ describe("the shop's cards and popup tell what an item is to the player", () => 
   });
 });
 
+describe("an animated emoji's popup", () => {
+  it('shows a still until its play, then the animation for the 3 s a play lasts, and again on the next play', async () => {
+    const { view } = await openShop(undefined, { initialTab: 'emojis' });
+    fireEvent.click(await found('[data-item="emoji:cholo-cry"]'));
+    const popup = await found('[data-shop-item="emoji:cholo-cry"]');
+    const play = await found('[data-shop-item="emoji:cholo-cry"] [data-part="play"]');
+    const animated = () => popup.querySelector('.cos-strip') !== null;
+    expect(animated()).toBe(false);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => fireEvent.click(play));
+    expect(animated()).toBe(true);
+    act(() => vi.advanceTimersByTime(2_999));
+    expect(animated()).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(animated()).toBe(false);
+    act(() => fireEvent.click(play));
+    expect(animated()).toBe(true);
+    view.unmount();
+  });
+});
+
 describe('a cosmetic the player has from elsewhere than its listing', () => {
   it('opens on its owned state, with no buy, as its card tells it', async () => {
     const { cosmeticsStore } = await import('../../src/inventory/cosmeticsStore');

@@ -61,6 +61,24 @@ describe('the friend picker', () => {
     expect(within(row('Ana')).getByRole('button')).toHaveProperty('disabled', false);
   });
 
+  it("closes from the × in its corner, as the hub's other dialogs do, from its scrim and on Escape", async () => {
+    const onClose = vi.fn();
+    const ring = {
+      party: null,
+      friends: async () => ({ friends: [ana] }),
+      invite: async () => ({ ok: true }),
+    };
+    render(<FriendPicker ring={ring as unknown as MatchmakingPort} onClose={onClose} />);
+    await screen.findByRole('button', { name: texts.friendInviteAria('Ana') });
+    const dialog = screen.getByRole('dialog', { name: texts.pickerTitle });
+    const close = within(dialog).getByRole('button', { name: esCatalog.common.close });
+    expect(close.classList.contains('zb-close--corner')).toBe(true);
+    fireEvent.click(close);
+    fireEvent.click(dialog.parentElement as HTMLElement);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(3);
+  });
+
   it('shows the party art over the list when no friend is online', async () => {
     picker([{ ...ana, online: false }]);
     const empty = await screen.findByRole('heading', { name: texts.friendsEmpty });

@@ -98,6 +98,27 @@ describe('the bag of objects', () => {
   });
 
   it.each([
+    ['others are left', [key]],
+    ['the bag is empty', []],
+  ])(
+    'a category whose last object is used keeps its tab at 0 and points to the missions, when %s',
+    async (_, left) => {
+      const onOpenMissions = vi.fn();
+      const view = await showBag([key, shell], { initialFilter: 'misc', onOpenMissions });
+      await waitFor(() => view.getByText('Caracola'));
+      view.showBagAgain(left);
+      const tab = view.container.querySelector('[data-tab="misc"]');
+      expect(tab?.getAttribute('aria-selected')).toBe('true');
+      expect(tab?.querySelector('.zl-catrail__count')?.textContent).toBe('0');
+      expect(view.container.querySelector('[data-empty="filter"]')?.textContent).toContain(
+        texts.emptyFilterTitle,
+      );
+      fireEvent.click(view.container.querySelector('[data-see-missions]') ?? fail());
+      expect(onOpenMissions).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
     ['with a way to the chests', true],
     ['without one', false],
   ])('a chest key says where it is used and, %s, leads there closing its popup', async (_, withWay) => {

@@ -22,6 +22,7 @@ import { characterNames, recordNames, shopItemNames } from '../economy/shop-name
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
+import { goldLimit } from '../progress/mission-book';
 import { fragmentFor } from './inventory';
 import type { ProfileStore } from './profile';
 
@@ -219,6 +220,7 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
           throw new HttpError(409, 'PRICE_CHANGED');
         if (account.diamonds < pack.priceDiamonds) throw new HttpError(409, 'INSUFFICIENT_DIAMONDS');
         const goldGranted = pack.amount + pack.bonus;
+        if (account.gold + goldGranted > goldLimit) throw new HttpError(409, 'BALANCE_LIMIT');
         store.update(account, {
           gold: account.gold + goldGranted,
           diamonds: account.diamonds - pack.priceDiamonds,

@@ -106,6 +106,10 @@ export class RosterStageMeasure {
       } catch {
         // A renderer that refuses a size keeps its previous one.
       }
+      // Drawn at the resolution, shown at the content's size: left to its buffer's size, a canvas of a screen
+      // with more than one device pixel per CSS pixel would stand its figures that much lower and wider.
+      renderer.canvas.style.width = `${width}px`;
+      renderer.canvas.style.height = `${height}px`;
     };
     resize(resolution);
     if (!gl) return true;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { uiArt } from '../../design/artPaths';
+import { BackTile } from '../../design/BackTile';
 import { EmptyState } from '../../design/EmptyState';
-import { DesignIcon } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 import { isHubDestination } from '../rules/hubTables';
 
@@ -27,6 +27,7 @@ const ownHeaders: ReadonlySet<string> = new Set([
   'event',
   'shop',
   'character',
+  'settings',
 ]);
 
 /**
@@ -46,9 +47,7 @@ export function HubPanel({ destination, onClose, children, bodyDraws = true }: H
     <section className="zl-panel" aria-label={title || catalog.common.soon} data-destination={destination}>
       {ownHeaders.has(destination) && children && bodyDraws ? null : (
         <div className="zl-panel__bar">
-          <button type="button" aria-label={catalog.common.back} data-sound="ui.close" onClick={onClose}>
-            <DesignIcon name="arrow_back" size="sm" />
-          </button>
+          <BackTile className="zl-panel__back" onPress={onClose} />
           <h2>{title}</h2>
         </div>
       )}

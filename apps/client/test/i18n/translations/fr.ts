@@ -170,7 +170,7 @@ export const fixture: TranslationFixture = {
     [
       'voiceChat.live.age.body',
       null,
-      "Nous l'utilisons seulement pour savoir quelles options de voix tu peux utiliser.",
+      "Nous l'utilisons seulement pour décider avec qui tu peux parler en vocal. Tu ne pourras plus le changer ensuite.",
     ],
     // Texts that said what Spanish used to say, and the villager lines that render the Spanish line of their place
     ['battlePass.premium.unlocks', null, 'Ce que tu débloques'],

@@ -186,7 +186,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Verknüpfe dein Konto',
-      body: 'Der Sprachchat ist nur für verknüpfte Konten verfügbar.',
+      body: 'Der Sprachchat ist nur für verknüpfte Konten verfügbar: Verknüpfen sorgt dafür, dass alle sicher spielen.',
       later: 'Nicht jetzt',
     },
     young: {
@@ -195,7 +195,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Wann bist du geboren?',
-      body: 'Wir nutzen es nur, um zu wissen, welche Sprachoptionen du verwenden darfst.',
+      body: 'Wir nutzen es nur, um zu entscheiden, mit wem du per Stimme sprechen darfst. Später lässt es sich nicht mehr ändern.',
       month: 'Monat',
       year: 'Jahr',
       cancel: 'Abbrechen',
@@ -206,8 +206,9 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'Mikrofon einschalten',
       heard: 'Die Personen, die du wählst, hören dich.',
-      nothing: 'Nichts, was du sagst, wird aufgezeichnet.',
-      control: 'Du kannst es jederzeit ausschalten.',
+      nothing:
+        'Nichts wird aufgezeichnet oder gespeichert, und die Stimme geht aus, wenn du den Raum oder die App verlässt.',
+      control: 'Du kannst alle über ihre Spielerkarte stummschalten und über ihr Profil blockieren.',
       android: 'Android fragt nach der Erlaubnis, das Mikrofon zu nutzen.',
       later: 'Nicht jetzt',
       activate: 'Einschalten',
@@ -217,7 +218,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android hat die Mikrofonberechtigung nicht erteilt, daher bleibt es aus. Schalte sie in den Android-Einstellungen › Apps › Zerbalo › Berechtigungen ein.',
       failedTitle: 'Das Mikrofon reagiert nicht',
-      failedBody: 'Das Mikrofon konnte nicht eingeschaltet werden. Versuche es gleich noch einmal.',
+      failedBody:
+        'Das Mikrofon konnte nicht eingeschaltet werden. Vielleicht nutzt es gerade eine andere App: Schließe sie und versuche es erneut.',
     },
   },
 };

@@ -188,7 +188,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Link your account',
-      body: 'Voice is only available for linked accounts.',
+      body: 'Voice is only available for linked accounts: linking keeps everyone playing safely.',
       later: 'Not now',
     },
     young: {
@@ -197,7 +197,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'When were you born?',
-      body: 'We only use it to know which voice options you can use.',
+      body: 'We only use it to decide who you can talk to by voice. It cannot be changed later.',
       month: 'Month',
       year: 'Year',
       cancel: 'Cancel',
@@ -208,8 +208,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'Turn on the microphone',
       heard: 'The people you choose will hear you.',
-      nothing: 'Nothing you say is recorded.',
-      control: 'You can turn it off whenever you want.',
+      nothing: 'Nothing is recorded or kept, and voice turns off when you leave the room or the app.',
+      control: 'You can mute anyone from their player card and block them from their profile.',
       android: 'Android will ask for permission to use the microphone.',
       later: 'Not now',
       activate: 'Turn on',
@@ -219,7 +219,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android did not give the microphone permission, so it stays off. Turn it on in Android Settings › Apps › Zerbalo › Permissions.',
       failedTitle: 'The microphone is not responding',
-      failedBody: 'The microphone could not be turned on. Try again in a moment.',
+      failedBody:
+        'The microphone could not be turned on. Another app may be using it: close it and try again.',
     },
   },
 };

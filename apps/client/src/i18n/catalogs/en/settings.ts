@@ -123,7 +123,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   previewLabel: (name) => `Preview: ${name}`,
   tileLabel: (name, state) =>
     state === 'equipped' ? `${name}, equipped` : state === 'locked' ? `${name}, locked` : name,
-  equip: 'Equip',
+  equip: 'EQUIP',
   equipSubject: (name) => `Equip the ${name} background`,
   equipped: 'EQUIPPED',
   getCharacter: (name) => `Get ${name}`,

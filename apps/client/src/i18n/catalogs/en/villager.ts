@@ -125,7 +125,7 @@ export const chests: TextCatalog['chests'] = {
   open: 'OPEN',
   opening: 'Opening…',
   keyReward: '1 Coral key',
-  always: 'Always',
+  always: 'always',
   randomPrize: '+ 1 random prize',
   odds: 'Odds',
   keysHeld: (keys) =>

@@ -188,7 +188,7 @@ export const voiceChat = {
     },
     guest: {
       title: 'Vincula tu cuenta',
-      body: 'La voz solo está disponible para cuentas vinculadas.',
+      body: 'La voz solo está disponible para cuentas vinculadas: vincular la cuenta nos ayuda a que todos juguemos seguros.',
       later: 'Ahora no',
     },
     young: {
@@ -197,7 +197,7 @@ export const voiceChat = {
     },
     age: {
       title: '¿Cuándo naciste?',
-      body: 'Lo usamos solo para saber qué opciones de voz puedes usar.',
+      body: 'Solo lo usamos para decidir con quién puedes hablar por voz. Después no se puede cambiar.',
       month: 'Mes',
       year: 'Año',
       cancel: 'Cancelar',
@@ -208,8 +208,8 @@ export const voiceChat = {
     mic: {
       title: 'Activar el micrófono',
       heard: 'Te oirán las personas que elijas.',
-      nothing: 'No se graba nada de lo que dices.',
-      control: 'Puedes apagarlo cuando quieras.',
+      nothing: 'No se graba ni se guarda nada, y la voz se apaga al salir de la sala o de la app.',
+      control: 'Puedes silenciar a cualquiera desde su ficha y bloquearlo desde su perfil.',
       android: 'Android te pedirá permiso para usar el micrófono.',
       later: 'Ahora no',
       activate: 'Activar',
@@ -219,7 +219,8 @@ export const voiceChat = {
       deniedBody:
         'Android no ha dado permiso al micrófono, así que sigue apagado. Actívalo en Ajustes de Android › Aplicaciones › Zerbalo › Permisos.',
       failedTitle: 'El micrófono no responde',
-      failedBody: 'No se pudo encender el micrófono. Inténtalo de nuevo en un momento.',
+      failedBody:
+        'No se pudo encender el micrófono. Puede que otra app lo esté usando: ciérrala e inténtalo de nuevo.',
     },
   },
 };

@@ -144,7 +144,7 @@ export const hud = {
     mine: {
       label: 'Mis estadísticas y logros',
       title: 'Mis estadísticas',
-      xpFigure: (xp: number, target: number) => `${xp} / ${target}`,
+      xpFigure: (xp: string, target: string) => `${xp} / ${target}`,
       gloveEquipped: 'Guante equipado',
       viewAll: 'Ver todo',
     },

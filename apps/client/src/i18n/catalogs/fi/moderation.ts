@@ -186,7 +186,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Yhdistä tilisi',
-      body: 'Puhe on käytettävissä vain yhdistetyillä tileillä.',
+      body: 'Puhe on käytettävissä vain yhdistetyillä tileillä: yhdistäminen pitää kaikki pelaajat turvassa.',
       later: 'Ei nyt',
     },
     young: {
@@ -195,7 +195,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Milloin olet syntynyt?',
-      body: 'Käytämme sitä vain selvittääksemme, mitä puheasetuksia voit käyttää.',
+      body: 'Käytämme sitä vain päättääksemme, kenen kanssa voit puhua äänellä. Sitä ei voi muuttaa myöhemmin.',
       month: 'Kuukausi',
       year: 'Vuosi',
       cancel: 'Peruuta',
@@ -206,8 +206,9 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'Ota mikrofoni käyttöön',
       heard: 'Valitsemasi ihmiset kuulevat sinut.',
-      nothing: 'Mitään sanomaasi ei tallenneta.',
-      control: 'Voit sulkea sen milloin haluat.',
+      nothing:
+        'Mitään ei tallenneta eikä säilytetä, ja puhe sammuu, kun poistut huoneesta tai sovelluksesta.',
+      control: 'Voit mykistää kenet tahansa hänen pelaajakortistaan ja estää hänet hänen profiilistaan.',
       android: 'Android pyytää lupaa käyttää mikrofonia.',
       later: 'Ei nyt',
       activate: 'Ota käyttöön',
@@ -217,7 +218,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android ei antanut mikrofonilupaa, joten se pysyy pois päältä. Salli se Androidin asetuksissa › Sovellukset › Zerbalo › Luvat.',
       failedTitle: 'Mikrofoni ei vastaa',
-      failedBody: 'Mikrofonia ei voitu ottaa käyttöön. Yritä hetken päästä uudelleen.',
+      failedBody:
+        'Mikrofonia ei voitu ottaa käyttöön. Jokin toinen sovellus saattaa käyttää sitä: sulje se ja yritä uudelleen.',
     },
   },
 };

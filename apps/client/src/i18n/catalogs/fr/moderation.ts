@@ -185,7 +185,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Relie ton compte',
-      body: "La voix n'est disponible que pour les comptes reliés.",
+      body: "La voix n'est disponible que pour les comptes reliés. Relie ton compte : c'est plus sûr pour tout le monde.",
       later: 'Pas maintenant',
     },
     young: {
@@ -194,7 +194,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Quand es-tu né(e) ?',
-      body: "Nous l'utilisons seulement pour savoir quelles options de voix tu peux utiliser.",
+      body: "Nous l'utilisons seulement pour décider avec qui tu peux parler en vocal. Tu ne pourras plus le changer ensuite.",
       month: 'Mois',
       year: 'Année',
       cancel: 'Annuler',
@@ -205,8 +205,9 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'Activer le micro',
       heard: "Les personnes que tu choisis t'entendront.",
-      nothing: "Rien de ce que tu dis n'est enregistré.",
-      control: 'Tu peux le couper quand tu veux.',
+      nothing: "Rien n'est enregistré ni conservé, et la voix se coupe quand tu quittes la salle ou l'appli.",
+      control:
+        "Tu peux couper le son de n'importe qui depuis sa carte de joueur et le bloquer depuis son profil.",
       android: "Android te demandera l'autorisation d'utiliser le micro.",
       later: 'Pas maintenant',
       activate: 'Activer',
@@ -216,7 +217,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         "Android n'a pas donné l'autorisation du micro, il reste donc coupé. Active-la dans Réglages Android › Applications › Zerbalo › Autorisations.",
       failedTitle: 'Le micro ne répond pas',
-      failedBody: "Le micro n'a pas pu être activé. Réessaie dans un instant.",
+      failedBody:
+        "Le micro n'a pas pu être activé. Une autre appli l'utilise peut-être : ferme-la et réessaie.",
     },
   },
 };

@@ -184,7 +184,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Tautkan akunmu',
-      body: 'Suara hanya tersedia untuk akun yang tertaut.',
+      body: 'Suara hanya tersedia untuk akun yang tertaut: menautkan akun membuat semua pemain tetap aman.',
       later: 'Nanti saja',
     },
     young: {
@@ -193,7 +193,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Kapan kamu lahir?',
-      body: 'Kami memakainya hanya untuk mengetahui opsi suara mana yang bisa kamu pakai.',
+      body: 'Kami memakainya hanya untuk menentukan dengan siapa kamu boleh bicara lewat suara. Ini tidak bisa diubah nanti.',
       month: 'Bulan',
       year: 'Tahun',
       cancel: 'Batal',
@@ -204,8 +204,9 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'Aktifkan mikrofon',
       heard: 'Orang yang kamu pilih akan mendengarmu.',
-      nothing: 'Tidak ada yang direkam dari ucapanmu.',
-      control: 'Kamu bisa mematikannya kapan saja.',
+      nothing:
+        'Tidak ada yang direkam atau disimpan, dan suara mati saat kamu keluar dari ruangan atau aplikasi.',
+      control: 'Kamu bisa membisukan siapa pun dari kartunya dan memblokirnya dari profilnya.',
       android: 'Android akan meminta izin untuk memakai mikrofon.',
       later: 'Nanti saja',
       activate: 'Aktifkan',
@@ -215,7 +216,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android tidak memberi izin mikrofon, jadi mikrofon tetap mati. Aktifkan di Pengaturan Android › Aplikasi › Zerbalo › Izin.',
       failedTitle: 'Mikrofon tidak merespons',
-      failedBody: 'Mikrofon tidak bisa dinyalakan. Coba lagi sebentar lagi.',
+      failedBody:
+        'Mikrofon tidak bisa dinyalakan. Mungkin aplikasi lain sedang memakainya: tutup aplikasi itu lalu coba lagi.',
     },
   },
 };

@@ -188,7 +188,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Collega il tuo account',
-      body: 'La voce è disponibile solo per gli account collegati.',
+      body: "La voce è disponibile solo per gli account collegati: collegare l'account aiuta tutti a giocare sicuri.",
       later: 'Non ora',
     },
     young: {
@@ -197,7 +197,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Quando sei nato?',
-      body: 'Lo usiamo solo per sapere quali opzioni di voce puoi usare.',
+      body: 'Lo usiamo solo per decidere con chi puoi parlare a voce. Dopo non si può più cambiare.',
       month: 'Mese',
       year: 'Anno',
       cancel: 'Annulla',
@@ -208,8 +208,9 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'Attiva il microfono',
       heard: 'Ti sentiranno le persone che scegli.',
-      nothing: 'Niente di quello che dici viene registrato.',
-      control: 'Puoi spegnerlo quando vuoi.',
+      nothing:
+        "Niente viene registrato o conservato, e la voce si spegne quando esci dalla stanza o dall'app.",
+      control: 'Puoi silenziare chiunque dalla sua scheda e bloccarlo dal suo profilo.',
       android: 'Android ti chiederà il permesso di usare il microfono.',
       later: 'Non ora',
       activate: 'Attiva',
@@ -219,7 +220,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android non ha dato il permesso al microfono, quindi resta spento. Attivalo in Impostazioni Android › App › Zerbalo › Autorizzazioni.',
       failedTitle: 'Il microfono non risponde',
-      failedBody: 'Impossibile accendere il microfono. Riprova tra un momento.',
+      failedBody: "Impossibile accendere il microfono. Forse lo sta usando un'altra app: chiudila e riprova.",
     },
   },
 };

@@ -186,7 +186,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'アカウントを連携',
-      body: 'ボイスは連携済みのアカウントでのみ利用できます。',
+      body: 'ボイスは連携済みのアカウントでのみ利用できます。連携すると、みんなが安心して遊べます。',
       later: '今はしない',
     },
     young: {
@@ -195,7 +195,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: '生まれた年月は？',
-      body: 'どのボイス設定を使えるか判断するためだけに使います。',
+      body: '誰とボイスで話せるかを決めるためだけに使います。あとから変更することはできません。',
       month: '月',
       year: '年',
       cancel: 'キャンセル',
@@ -206,8 +206,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'マイクをオンにする',
       heard: 'あなたが選んだ人に声が聞こえます。',
-      nothing: '話した内容は何も録音されません。',
-      control: 'いつでもオフにできます。',
+      nothing: '何も録音・保存されません。ルームやアプリを離れるとボイスはオフになります。',
+      control: '誰でもカードからミュートでき、プロフィールからブロックできます。',
       android: 'マイクを使う許可をAndroidが求めます。',
       later: '今はしない',
       activate: 'オンにする',
@@ -217,7 +217,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Androidがマイクを許可していないため、オフのままです。Androidの設定 › アプリ › Zerbalo › 権限 でオンにしてください。',
       failedTitle: 'マイクが反応しません',
-      failedBody: 'マイクをオンにできませんでした。しばらくしてから、もう一度お試しください。',
+      failedBody:
+        'マイクをオンにできませんでした。ほかのアプリがマイクを使っているかもしれません。そのアプリを閉じて、もう一度お試しください。',
     },
   },
 };

@@ -185,7 +185,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: '계정을 연결하세요',
-      body: '음성은 연결된 계정에서만 사용할 수 있어요.',
+      body: '음성은 연결된 계정에서만 사용할 수 있어요. 계정을 연결하면 모두가 안전하게 놀 수 있어요.',
       later: '나중에',
     },
     young: {
@@ -194,7 +194,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: '언제 태어났나요?',
-      body: '어떤 음성 옵션을 쓸 수 있는지 알기 위해서만 사용해요.',
+      body: '누구와 음성으로 대화할 수 있는지 정하는 데만 사용해요. 나중에 바꿀 수 없어요.',
       month: '월',
       year: '연도',
       cancel: '취소',
@@ -205,8 +205,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: '마이크 켜기',
       heard: '내가 고른 사람들이 내 목소리를 들어요.',
-      nothing: '내가 하는 말은 아무것도 녹음되지 않아요.',
-      control: '언제든 끌 수 있어요.',
+      nothing: '아무것도 녹음하거나 저장하지 않아요. 방이나 앱을 나가면 음성이 꺼져요.',
+      control: '누구든 카드에서 음소거하고, 프로필에서 차단할 수 있어요.',
       android: 'Android가 마이크 사용 권한을 물어볼 거예요.',
       later: '나중에',
       activate: '켜기',
@@ -216,7 +216,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android가 마이크 권한을 주지 않아서 계속 꺼져 있어요. Android 설정 › 애플리케이션 › Zerbalo › 권한에서 켜세요.',
       failedTitle: '마이크가 응답하지 않아요',
-      failedBody: '마이크를 켜지 못했어요. 잠시 후 다시 시도해 주세요.',
+      failedBody:
+        '마이크를 켜지 못했어요. 다른 앱이 마이크를 쓰고 있을 수 있어요. 그 앱을 닫고 다시 시도해 주세요.',
     },
   },
 };

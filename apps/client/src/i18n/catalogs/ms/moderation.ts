@@ -184,7 +184,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Pautkan akaun anda',
-      body: 'Suara hanya tersedia untuk akaun yang dipautkan.',
+      body: 'Suara hanya tersedia untuk akaun yang dipautkan: memautkan akaun memastikan semua orang selamat.',
       later: 'Bukan sekarang',
     },
     young: {
@@ -193,7 +193,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Bilakah anda dilahirkan?',
-      body: 'Kami menggunakannya hanya untuk mengetahui pilihan suara yang boleh anda gunakan.',
+      body: 'Kami menggunakannya hanya untuk menentukan dengan siapa anda boleh bercakap melalui suara. Ia tidak boleh ditukar kemudian.',
       month: 'Bulan',
       year: 'Tahun',
       cancel: 'Batal',
@@ -204,8 +204,9 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'Aktifkan mikrofon',
       heard: 'Orang yang anda pilih akan mendengar anda.',
-      nothing: 'Tiada apa-apa yang anda katakan dirakam.',
-      control: 'Anda boleh mematikannya bila-bila masa.',
+      nothing:
+        'Tiada apa-apa dirakam atau disimpan, dan suara dimatikan apabila anda keluar dari bilik atau aplikasi.',
+      control: 'Anda boleh membisukan sesiapa sahaja dari kadnya dan menyekatnya dari profilnya.',
       android: 'Android akan meminta kebenaran untuk menggunakan mikrofon.',
       later: 'Bukan sekarang',
       activate: 'Aktifkan',
@@ -215,7 +216,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android tidak memberi kebenaran mikrofon, jadi ia kekal dimatikan. Aktifkannya dalam Tetapan Android › Aplikasi › Zerbalo › Kebenaran.',
       failedTitle: 'Mikrofon tidak bertindak balas',
-      failedBody: 'Mikrofon tidak dapat dihidupkan. Cuba lagi sebentar lagi.',
+      failedBody:
+        'Mikrofon tidak dapat dihidupkan. Mungkin aplikasi lain sedang menggunakannya: tutup aplikasi itu dan cuba lagi.',
     },
   },
 };

@@ -188,7 +188,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Koble til kontoen din',
-      body: 'Stemmechat er bare tilgjengelig for tilkoblede kontoer.',
+      body: 'Stemmechat er bare tilgjengelig for tilkoblede kontoer: tilkobling holder alle trygge.',
       later: 'Ikke nå',
     },
     young: {
@@ -197,7 +197,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Når er du født?',
-      body: 'Vi bruker det bare for å vite hvilke stemmevalg du kan bruke.',
+      body: 'Vi bruker det bare til å bestemme hvem du kan snakke med på stemmechat. Det kan ikke endres senere.',
       month: 'Måned',
       year: 'År',
       cancel: 'Avbryt',
@@ -208,8 +208,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'Slå på mikrofonen',
       heard: 'De du velger, hører deg.',
-      nothing: 'Ingenting av det du sier, blir tatt opp.',
-      control: 'Du kan slå den av når du vil.',
+      nothing: 'Ingenting blir tatt opp eller lagret, og stemmen slås av når du forlater rommet eller appen.',
+      control: 'Du kan dempe hvem som helst fra kortet deres og blokkere dem fra profilen deres.',
       android: 'Android ber deg om tillatelse til å bruke mikrofonen.',
       later: 'Ikke nå',
       activate: 'Slå på',
@@ -219,7 +219,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android har ikke gitt mikrofonen tillatelse, så den er fortsatt av. Slå den på i Android-innstillinger › Apper › Zerbalo › Tillatelser.',
       failedTitle: 'Mikrofonen svarer ikke',
-      failedBody: 'Kunne ikke slå på mikrofonen. Prøv igjen om litt.',
+      failedBody: 'Kunne ikke slå på mikrofonen. Kanskje en annen app bruker den: lukk den og prøv igjen.',
     },
   },
 };

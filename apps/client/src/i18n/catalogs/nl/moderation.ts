@@ -188,7 +188,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Koppel je account',
-      body: 'Spraak is alleen beschikbaar voor gekoppelde accounts.',
+      body: 'Spraak is alleen beschikbaar voor gekoppelde accounts: koppelen houdt iedereen veilig.',
       later: 'Niet nu',
     },
     young: {
@@ -197,7 +197,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Wanneer ben je geboren?',
-      body: 'We gebruiken het alleen om te weten welke spraakopties je mag gebruiken.',
+      body: 'We gebruiken het alleen om te bepalen met wie je via spraak mag praten. Je kunt het later niet meer wijzigen.',
       month: 'Maand',
       year: 'Jaar',
       cancel: 'Annuleren',
@@ -208,8 +208,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'De microfoon aanzetten',
       heard: 'De mensen die jij kiest, horen je.',
-      nothing: 'Niets van wat je zegt wordt opgenomen.',
-      control: 'Je kunt hem uitzetten wanneer je wilt.',
+      nothing: 'Er wordt niets opgenomen of bewaard, en spraak gaat uit als je de kamer of de app verlaat.',
+      control: 'Je kunt iedereen dempen via hun kaart en blokkeren via hun profiel.',
       android: 'Android vraagt je om toestemming voor de microfoon.',
       later: 'Niet nu',
       activate: 'Aanzetten',
@@ -219,7 +219,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android heeft de microfoon geen toestemming gegeven, dus hij blijft uit. Zet hem aan in Android-instellingen › Apps › Zerbalo › Machtigingen.',
       failedTitle: 'De microfoon reageert niet',
-      failedBody: 'De microfoon kon niet worden aangezet. Probeer het zo meteen opnieuw.',
+      failedBody:
+        'De microfoon kon niet worden aangezet. Misschien gebruikt een andere app hem: sluit die en probeer het opnieuw.',
     },
   },
 };

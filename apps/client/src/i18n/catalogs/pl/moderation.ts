@@ -196,7 +196,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Połącz konto',
-      body: 'Głos jest dostępny tylko dla połączonych kont.',
+      body: 'Głos jest dostępny tylko dla połączonych kont: połączenie konta pomaga wszystkim grać bezpiecznie.',
       later: 'Nie teraz',
     },
     young: {
@@ -205,7 +205,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Kiedy się urodziłeś?',
-      body: 'Używamy tego tylko, aby wiedzieć, z jakich opcji głosu możesz korzystać.',
+      body: 'Używamy tego tylko, by zdecydować, z kim możesz rozmawiać głosem. Później nie da się tego zmienić.',
       month: 'Miesiąc',
       year: 'Rok',
       cancel: 'Anuluj',
@@ -216,8 +216,9 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'Włącz mikrofon',
       heard: 'Usłyszą cię osoby, które wybierzesz.',
-      nothing: 'Nic z tego, co mówisz, nie jest nagrywane.',
-      control: 'Możesz go wyłączyć w każdej chwili.',
+      nothing:
+        'Nic nie jest nagrywane ani przechowywane, a głos wyłącza się, gdy wychodzisz z pokoju lub aplikacji.',
+      control: 'Każdego możesz wyciszyć z jego karty gracza i zablokować z jego profilu.',
       android: 'Android poprosi o zgodę na użycie mikrofonu.',
       later: 'Nie teraz',
       activate: 'Włącz',
@@ -227,7 +228,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android nie dał mikrofonowi uprawnień, więc pozostaje wyłączony. Włącz je w Ustawienia Androida › Aplikacje › Zerbalo › Uprawnienia.',
       failedTitle: 'Mikrofon nie odpowiada',
-      failedBody: 'Nie udało się włączyć mikrofonu. Spróbuj ponownie za chwilę.',
+      failedBody:
+        'Nie udało się włączyć mikrofonu. Być może używa go inna aplikacja: zamknij ją i spróbuj ponownie.',
     },
   },
 };

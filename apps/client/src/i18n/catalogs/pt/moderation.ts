@@ -188,7 +188,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Vincule sua conta',
-      body: 'A voz só está disponível para contas vinculadas.',
+      body: 'A voz só está disponível para contas vinculadas: vincular a conta mantém todos seguros.',
       later: 'Agora não',
     },
     young: {
@@ -197,7 +197,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Quando você nasceu?',
-      body: 'Usamos isso só para saber quais opções de voz você pode usar.',
+      body: 'Usamos isso só para decidir com quem você pode falar por voz. Não dá para mudar depois.',
       month: 'Mês',
       year: 'Ano',
       cancel: 'Cancelar',
@@ -208,8 +208,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'Ativar o microfone',
       heard: 'As pessoas que você escolher vão te ouvir.',
-      nothing: 'Nada do que você diz é gravado.',
-      control: 'Você pode desligar quando quiser.',
+      nothing: 'Nada é gravado nem guardado, e a voz desliga quando você sai da sala ou do app.',
+      control: 'Você pode silenciar qualquer pessoa pela ficha dela e bloqueá-la pelo perfil.',
       android: 'O Android vai pedir permissão para usar o microfone.',
       later: 'Agora não',
       activate: 'Ativar',
@@ -219,7 +219,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'O Android não deu permissão ao microfone, então ele continua desligado. Ative em Configurações do Android › Apps › Zerbalo › Permissões.',
       failedTitle: 'O microfone não responde',
-      failedBody: 'Não foi possível ligar o microfone. Tente de novo daqui a pouco.',
+      failedBody:
+        'Não foi possível ligar o microfone. Talvez outro app esteja usando: feche-o e tente de novo.',
     },
   },
 };

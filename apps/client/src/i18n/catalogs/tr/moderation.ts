@@ -186,7 +186,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Hesabını bağla',
-      body: 'Ses yalnızca bağlı hesaplar için kullanılabilir.',
+      body: 'Ses yalnızca bağlı hesaplar için kullanılabilir: hesabını bağlamak herkesin güvende kalmasını sağlar.',
       later: 'Şimdi değil',
     },
     young: {
@@ -195,7 +195,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Ne zaman doğdun?',
-      body: 'Bunu yalnızca hangi ses seçeneklerini kullanabileceğini bilmek için kullanırız.',
+      body: 'Bunu yalnızca sesli olarak kiminle konuşabileceğine karar vermek için kullanırız. Sonradan değiştirilemez.',
       month: 'Ay',
       year: 'Yıl',
       cancel: 'İptal',
@@ -206,8 +206,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'Mikrofonu aç',
       heard: 'Seçtiğin kişiler seni duyar.',
-      nothing: 'Söylediğin hiçbir şey kaydedilmez.',
-      control: 'İstediğin zaman kapatabilirsin.',
+      nothing: 'Hiçbir şey kaydedilmez ya da saklanmaz; odadan veya uygulamadan çıktığında ses kapanır.',
+      control: 'Herkesi oyuncu kartından susturabilir, profilinden engelleyebilirsin.',
       android: 'Android mikrofonu kullanmak için izin isteyecek.',
       later: 'Şimdi değil',
       activate: 'Aç',
@@ -217,7 +217,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android mikrofona izin vermedi, bu yüzden kapalı kalıyor. İzni Android Ayarları › Uygulamalar › Zerbalo › İzinler bölümünden aç.',
       failedTitle: 'Mikrofon yanıt vermiyor',
-      failedBody: 'Mikrofon açılamadı. Birazdan tekrar dene.',
+      failedBody:
+        'Mikrofon açılamadı. Başka bir uygulama kullanıyor olabilir: o uygulamayı kapatıp tekrar dene.',
     },
   },
 };

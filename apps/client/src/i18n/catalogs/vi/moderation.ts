@@ -184,7 +184,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     guest: {
       title: 'Liên kết tài khoản',
-      body: 'Giọng nói chỉ dành cho tài khoản đã liên kết.',
+      body: 'Giọng nói chỉ dành cho tài khoản đã liên kết: liên kết giúp mọi người chơi an toàn.',
       later: 'Để sau',
     },
     young: {
@@ -193,7 +193,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     },
     age: {
       title: 'Bạn sinh khi nào?',
-      body: 'Chúng mình chỉ dùng thông tin này để biết bạn được dùng tùy chọn giọng nói nào.',
+      body: 'Chúng mình chỉ dùng thông tin này để quyết định bạn được nói chuyện bằng giọng nói với ai. Bạn không thể đổi lại sau này.',
       month: 'Tháng',
       year: 'Năm',
       cancel: 'Hủy',
@@ -204,8 +204,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: 'Bật micrô',
       heard: 'Những người bạn chọn sẽ nghe thấy bạn.',
-      nothing: 'Không có gì bạn nói được ghi âm.',
-      control: 'Bạn có thể tắt bất cứ lúc nào.',
+      nothing: 'Không có gì được ghi âm hay lưu lại, và giọng nói sẽ tắt khi bạn rời phòng hoặc ứng dụng.',
+      control: 'Bạn có thể tắt tiếng bất kỳ ai từ thẻ của họ và chặn họ từ hồ sơ của họ.',
       android: 'Android sẽ xin quyền dùng micrô.',
       later: 'Để sau',
       activate: 'Bật',
@@ -215,7 +215,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android chưa cấp quyền cho micrô nên micrô vẫn tắt. Hãy bật trong Cài đặt Android › Ứng dụng › Zerbalo › Quyền.',
       failedTitle: 'Micrô không phản hồi',
-      failedBody: 'Không bật được micrô. Hãy thử lại sau ít phút.',
+      failedBody:
+        'Không bật được micrô. Có thể một ứng dụng khác đang dùng micrô: hãy đóng ứng dụng đó rồi thử lại.',
     },
   },
 };

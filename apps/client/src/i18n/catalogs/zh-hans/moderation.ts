@@ -174,11 +174,15 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       muteLabel: (name) => `静音 ${name} 的语音`,
       unmuteLabel: (name) => `取消静音 ${name} 的语音`,
     },
-    guest: { title: '绑定你的账号', body: '语音仅对已绑定的账号开放。', later: '以后再说' },
+    guest: {
+      title: '绑定你的账号',
+      body: '语音仅对已绑定的账号开放：绑定账号能让大家玩得更安全。',
+      later: '以后再说',
+    },
     young: { title: '语音不可用', body: '由于年龄限制，语音暂不可用。你仍可以使用聊天。' },
     age: {
       title: '你是什么时候出生的？',
-      body: '我们只用它来判断你能使用哪些语音选项。',
+      body: '我们只用它来决定你可以和谁语音聊天，之后无法更改。',
       month: '月',
       year: '年',
       cancel: '取消',
@@ -189,8 +193,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: '开启麦克风',
       heard: '你选择的人会听到你的声音。',
-      nothing: '你说的话不会被录音。',
-      control: '你可以随时关闭。',
+      nothing: '不会录音或保存任何内容，离开房间或应用后语音会自动关闭。',
+      control: '你可以在任何人的资料卡上将其静音，并在其资料页中屏蔽。',
       android: 'Android 会请求麦克风权限。',
       later: '以后再说',
       activate: '开启',
@@ -200,7 +204,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android 没有授予麦克风权限，所以麦克风保持关闭。请在 Android 设置 › 应用 › Zerbalo › 权限 中开启。',
       failedTitle: '麦克风没有响应',
-      failedBody: '无法开启麦克风。请稍后重试。',
+      failedBody: '无法开启麦克风。可能有其他应用正在使用它：请关闭该应用后重试。',
     },
   },
 };

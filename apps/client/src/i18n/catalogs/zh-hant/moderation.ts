@@ -174,11 +174,15 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       muteLabel: (name) => `靜音 ${name} 的語音`,
       unmuteLabel: (name) => `取消靜音 ${name} 的語音`,
     },
-    guest: { title: '綁定你的帳號', body: '語音僅對已綁定的帳號開放。', later: '暫不' },
+    guest: {
+      title: '綁定你的帳號',
+      body: '語音僅對已綁定的帳號開放：綁定帳號能讓大家玩得更安全。',
+      later: '暫不',
+    },
     young: { title: '無法使用語音', body: '由於年齡限制，目前無法使用語音。你仍然可以使用聊天。' },
     age: {
       title: '你是什麼時候出生的？',
-      body: '我們只用它來判斷你能使用哪些語音選項。',
+      body: '我們只用它來決定你可以和誰語音聊天，之後無法更改。',
       month: '月',
       year: '年',
       cancel: '取消',
@@ -189,8 +193,8 @@ export const voiceChat: TextCatalog['voiceChat'] = {
     mic: {
       title: '開啟麥克風',
       heard: '你選擇的人會聽到你的聲音。',
-      nothing: '你說的話不會被錄音。',
-      control: '你可以隨時關閉。',
+      nothing: '不會錄音或儲存任何內容，離開區域或應用程式後語音會自動關閉。',
+      control: '你可以在任何人的資料卡上將其靜音，並在其資料頁中封鎖。',
       android: 'Android 會請求麥克風權限。',
       later: '暫不',
       activate: '開啟',
@@ -200,7 +204,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       deniedBody:
         'Android 沒有授予麥克風權限，所以麥克風保持關閉。請到 Android 設定 › 應用程式 › Zerbalo › 權限 開啟。',
       failedTitle: '麥克風沒有回應',
-      failedBody: '無法開啟麥克風。請稍後再試。',
+      failedBody: '無法開啟麥克風。可能有其他應用程式正在使用它：請關閉該應用程式後再試。',
     },
   },
 };
