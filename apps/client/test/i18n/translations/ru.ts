@@ -90,12 +90,38 @@ export const fixture: TranslationFixture = {
     ['diary.title', null, 'Дневник: Возирар Ади'],
     ['diary.tasks.minigames.cocos.title', null, 'Сыграй в Дазор Овудо'],
     ['villager.label.f', null, 'Жительница'],
+    // The alchemist's name does not decline, so it stands where the sentence needs it
+    ['diary.tasks.island.duvi.title', null, 'Навести Дуви Вудивузов'],
+    ['diary.tasks.island.duvi.lesson', null, 'Коснись Дуви Вудивузов, чтобы поговорить с ней.'],
+    ['diary.tasks.alchemy.brew.hint', null, 'С помощью Дуви Вудивузов'],
+    ['diary.tasks.alchemy.brew.lesson', null, 'Поговори с Дуви Вудивузов в склепе.'],
+    // Shop tabs in the plural, beside the singular kind labels; a quantity after the multiplication sign
+    ['lobby.shop.tabs.name', null, 'ИМЕНА'],
+    ['lobby.shop.tabs.other', null, 'ДРУГИЕ'],
+    ['lobby.shop.kindLabel.other', null, 'ДРУГОЕ'],
+    ['lobby.shop.purchaseCount', [3], '×3'],
+    // An equipped title agrees with the masculine noun, as an equipped background does
+    ['lobby.profile.titlePickerEquipped', null, 'НАДЕТ'],
+    ['room.potion.names.inversa.short', null, 'Перевёртыш'],
+    // Another player's name takes no gendered form
+    [
+      'room.canvas.errorPlaceholderInUse',
+      ['Лея'],
+      'Вместо аватара игрока Лея показано временное изображение.',
+    ],
+    // The age dialog's body does not ask its title's question again
+    [
+      'voiceChat.live.age.body',
+      null,
+      'Мы используем это только чтобы решить, с кем ты можешь говорить голосом. Изменить это потом нельзя.',
+    ],
     // Capitals only where Spanish has them, and villager lines that render the Spanish line of their place
     ['entry.scene.eyebrow', null, 'Вход'],
     ['lobby.settings.accountEyebrow', null, 'Аккаунт'],
     ['lobby.settings.helpEyebrow', null, 'Помощь'],
     ['voiceChat.chat.eyebrow', null, 'Чат'],
     ['account.center.accessEyebrow', null, 'Доступ'],
+    ['account.center.dangerEyebrow', null, 'Опасная зона'],
     ['story.card.quoteEyebrow', null, 'На память'],
     ['battlePass.premium.cta', null, 'ПРЕМИУМ'],
     ['lobby.cardBackgrounds.tabAll', null, 'Все'],

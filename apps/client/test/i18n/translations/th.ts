@@ -22,6 +22,7 @@ export const fixture: TranslationFixture = {
     // Latin words and symbols the catalogue keeps.
     'XP',
     'XP x2',
+    'gg 🎉',
     'Ping',
     'Wi-Fi',
     '— ms',
@@ -76,6 +77,13 @@ export const fixture: TranslationFixture = {
     ['lobby.shop.currency.missingTitle', [50], 'คุณขาดเพชรอีก 50'],
     ['lobby.chat.subtitleWith', [2], 'คุณและเพื่อนอีก 2 คน'],
     ['lobby.group.hostChip', null, 'เจ้าของกลุ่ม'],
+    ['lobby.shop.offersGroup.mouths', null, 'ข้อเสนอปาก'],
+    ['lobby.mock.chat.messages.v1', null, 'gg 🎉'],
+    [
+      'entry.authError.accountBanned',
+      null,
+      'บัญชีนี้ถูกระงับเพราะละเมิดกฎของชุมชน หากคุณคิดว่าเป็นความผิดพลาด โปรดเขียนถึงเราผ่านเว็บไซต์ฝ่ายช่วยเหลือ',
+    ],
     ['room.hud.chat.unread', [4], 'ยังไม่ได้อ่าน: 4'],
     ['room.cocos.resolveLine', [2, 5, 3], 'รอบที่ 2 · ปลอดภัย 5 · ตกรอบ 3'],
     ['room.potion.names.sapo.short', null, 'กบ'],

@@ -84,7 +84,7 @@ export const account: TextCatalog['account'] = {
     verified: 'Подтверждена',
     unverified: 'Не подтверждена',
     accessEyebrow: 'Доступ',
-    dangerEyebrow: 'ОПАСНАЯ ЗОНА',
+    dangerEyebrow: 'Опасная зона',
     changeEmail: 'Сменить почту',
     password: 'Пароль',
     createPassword: 'Создать пароль',

@@ -150,7 +150,7 @@ export const potion: Room['potion'] = {
     apestosa: { short: 'Вонючка', effect: 'Облако ужасного запаха' },
     muda: { short: 'Немота', effect: 'В чате нельзя говорить' },
     galimatias: { short: 'Тарабарщина', effect: 'Говоришь тарабарщиной' },
-    inversa: { short: 'Наоборот', effect: 'Пишешь задом наперёд' },
+    inversa: { short: 'Перевёртыш', effect: 'Пишешь задом наперёд' },
     teletransporte: { short: 'Телепорт', effect: 'В другое место зоны' },
   },
   aimBanner: (potion) => `Коснись игрока, чтобы бросить: <b>${potion}</b>`,

@@ -151,7 +151,7 @@ export const canvas: Room['canvas'] = {
   playerAvatarsLabel: 'аватары игроков',
   avatarUpdateFailedKept: 'Не удалось загрузить новый облик; оставлен прежний.',
   keptPreviousAvatar: (name) => `${name} остаётся с прежним аватаром.`,
-  errorPlaceholderInUse: (name) => `${name} показан с временным изображением.`,
+  errorPlaceholderInUse: (name) => `Вместо аватара игрока ${name} показано временное изображение.`,
 };
 
 export const rig: Room['rig'] = {

@@ -109,7 +109,7 @@ export const profile: Lobby['profile'] = {
   titlePickerTitle: 'Выбери свой титул',
   titlePickerHint: 'Получай больше титулов в Магазине, повышая уровень и за достижения.',
   titlePickerNone: 'Без титула',
-  titlePickerEquipped: 'НАДЕТО',
+  titlePickerEquipped: 'НАДЕТ',
   titleOptionLabel: (title) => `Использовать титул «${title}»`,
   titleSaveError: 'Не удалось сменить титул. Попробуй снова.',
   titlePickerEmpty: 'У тебя пока нет титулов.',
