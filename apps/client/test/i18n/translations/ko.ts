@@ -108,7 +108,11 @@ export const fixture: TranslationFixture = {
     ['lobby.vip.wardrobe.kinds.graffiti', null, '그래피티'],
     ['lobby.vip.wardrobe.kinds.trail', null, '궤적'],
     ['lobby.shop.cosmetics.hints.emoji', [5], '방에서 던지면 캐릭터 위에 5초 동안 나타납니다.'],
-    ['lobby.shop.cosmetics.hints.emojiSound', [5], '방에서 던지면 캐릭터 위에 5초 동안 나타나고 모두에게 들립니다.'],
+    [
+      'lobby.shop.cosmetics.hints.emojiSound',
+      [5],
+      '방에서 던지면 캐릭터 위에 5초 동안 나타나고 모두에게 들립니다.',
+    ],
     ['lobby.shop.cosmetics.hints.graffiti', [5], '방 바닥에 그리면 5초 동안 남습니다.'],
     ['lobby.shop.cosmetics.hints.trail', null, '장착하면 방을 걸을 때 자국이 남습니다.'],
     ['room.rig.panelLabel', null, '테스트 리그'],

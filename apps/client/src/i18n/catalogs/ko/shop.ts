@@ -206,8 +206,7 @@ export const shop: Lobby['shop'] = {
     listen: '듣기',
     hints: {
       emoji: (seconds) => `방에서 던지면 캐릭터 위에 ${num(seconds)}초 동안 나타납니다.`,
-      emojiSound: (seconds) =>
-        `방에서 던지면 캐릭터 위에 ${num(seconds)}초 동안 나타나고 모두에게 들립니다.`,
+      emojiSound: (seconds) => `방에서 던지면 캐릭터 위에 ${num(seconds)}초 동안 나타나고 모두에게 들립니다.`,
       graffiti: (seconds) => `방 바닥에 그리면 ${num(seconds)}초 동안 남습니다.`,
       trail: '장착하면 방을 걸을 때 자국이 남습니다.',
     },
