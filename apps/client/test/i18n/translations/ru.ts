@@ -24,8 +24,9 @@ export const fixture: TranslationFixture = {
     'XP',
     'XP x2',
     'Wi-Fi',
-    // Symbols.
+    // Symbols, and the sample chat's message in Latin letters.
     '{name} · {label}',
+    'gg 🎉',
   ],
   quoted: [
     ['lobby.group.playersCount', [1], '1 игрок'],
@@ -135,5 +136,7 @@ export const fixture: TranslationFixture = {
     ['villager.lines.tip.3', null, 'Сундук в лобби можно открыть бесплатно раз в несколько часов.'],
     ['villager.lines.reply.invite.1', null, 'Спасибо, {name}. В другой раз!'],
     ['villager.lines.farewell.2', null, 'Увидимся на пляже.'],
+    // The sample chat's one message in Latin letters, as the quoted messages have it
+    ['lobby.mock.chat.messages.v1', null, 'gg 🎉'],
   ],
 };

@@ -39,7 +39,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     aria: (reward, level) => `${reward}、レベル${num(level)}`,
   },
   grandPrizeKicker: (level) => `大賞 · レベル${num(level)}`,
-  grandPrizeNote: (reward) => `${reward} · プレミアムのレーン`,
+  grandPrizeNote: (reward) => `${reward} · プレミアムレーン`,
   grandPrizeExtra: (title) => `+ 称号「${title}」も無料`,
   kinds: {
     character: 'キャラクター',
@@ -84,7 +84,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   failures: {
     gone: 'その報酬はもう利用できません。',
     levelNotReached: 'まだそのレベルに達していません。',
-    premiumRequired: 'その報酬はプレミアムのレーンのものです。',
+    premiumRequired: 'その報酬はプレミアムレーンのものです。',
     missionNotCompleted: 'そのミッションはまだ達成されていません。',
     seasonEnded: 'シーズンはすでに終了しました。',
     preparing: 'シーズンを準備中です。しばらくしてから、もう一度お試しください。',

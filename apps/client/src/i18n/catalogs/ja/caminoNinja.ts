@@ -10,7 +10,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   hud: {
     exitAria: 'ルズゼ・ヴェドゥヴを退出',
     exitConfirm: '退出しますか？脱落になります',
-    exitStay: '残る',
+    exitStay: '続ける',
     exitLeave: '終了',
     goal: (goal) => `目標 ${num(goal)}`,
     clockAria: (time) => `残り時間：${time}`,
@@ -89,7 +89,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     scope: (points) => `すべてのエリアで使えます · ${points}`,
     suitNote: '忍者の服はいつも白です。',
     next: (belt, points) => `${belt}は${points}で · ${RUZUZE}の試合に勝とう`,
-    allUnlocked: 'すべての帯を持っています！',
+    allUnlocked: 'すべての帯を持っています。',
     chipAria: (belt) => `${belt}の帯`,
     equippedAria: (belt) => `${belt}の帯、使用中`,
     lockedAria: (belt, points) => `${belt}の帯、ロック中：${points}`,

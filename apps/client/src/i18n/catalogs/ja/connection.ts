@@ -25,7 +25,7 @@ export const notifications: TextCatalog['notifications'] = {
   roomSwitch: '通知',
   chest: { title: '無料チェストの準備ができました！', body: 'いつでも開けに来てください。' },
   pass: { title: 'Zerbパスは明日終了します', body: '終わる前に報酬を受け取りましょう。' },
-  eventStart: { title: '島でイベントが始まりました！', body: '新しいものを見に来てね！' },
+  eventStart: { title: '島でイベントが始まりました！', body: '新しいものを見に来てね。' },
   eventEnd: { title: 'イベントは明日終了します', body: 'まだ参加できます。' },
 };
 

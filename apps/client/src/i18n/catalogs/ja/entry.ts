@@ -83,7 +83,7 @@ export const entry: TextCatalog['entry'] = {
     nameLabel: 'ユーザー名',
     passwordLabel: 'パスワード',
     remember: 'ログイン状態を保存',
-    forgot: 'パスワードを忘れましたか？',
+    forgot: 'パスワードをお忘れですか？',
     submit: 'ログイン',
     divider: 'または',
     guest: 'ゲストとしてプレイ',

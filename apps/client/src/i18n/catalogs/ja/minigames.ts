@@ -148,9 +148,9 @@ export const accessories: Lobby['accessories'] = {
   unequipAction: '外す',
   wornState: '装着中',
   namesTab: '名前',
-  nameStylesGroup: '名前のスタイル',
+  nameStylesGroup: '名前スタイル',
   classicName: 'クラシック',
-  nameStyleError: '名前のスタイルを変更できませんでした。もう一度お試しください。',
+  nameStyleError: '名前スタイルを変更できませんでした。もう一度お試しください。',
   nameStyleEquippedState: '使用中',
   nameStyleEquippedAria: (name) => `${name}、使用中`,
   cosmetics: {

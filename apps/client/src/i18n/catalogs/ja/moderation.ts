@@ -120,7 +120,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
   },
   chat: {
     eyebrow: 'チャット',
-    noActive: '有効な処分はありません',
+    noActive: '有効な制裁はありません',
     viewReason: '理由を見る',
     rulesValue: '見る',
     historyTile: '警告の履歴',

@@ -156,7 +156,7 @@ export const potion: Room['potion'] = {
   aimCancel: 'キャンセル',
   chipLabel: (effect, left) => `効果発動中：${effect}、残り${left}`,
   mutedNote: '沈黙のポーションが有効：話せません。',
-  mutedPlaceholder: '沈黙：話せません',
+  mutedPlaceholder: 'ミュート中：話せません',
   refusals: {
     invalid: 'ポーションを使えませんでした。もう一度お試しください。',
     notInRoom: 'ポーションを使える部屋にいません。',

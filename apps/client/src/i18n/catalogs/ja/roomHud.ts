@@ -125,9 +125,9 @@ export const hud: Room['hud'] = {
     acceptNotAdjacent: (name) => `受け入れるには${name}さんの隣に立ってください。`,
   },
   stats: {
-    fichaLabel: (name) => `${name}のカード`,
-    loadingOther: 'カードを読み込み中…',
-    errorOther: 'カードを読み込めませんでした。',
+    fichaLabel: (name) => `${name}のプロフィール`,
+    loadingOther: 'プロフィールを読み込み中…',
+    errorOther: 'プロフィールを読み込めませんでした。',
     achievementsEmptyOther: 'このプレイヤーはまだ実績を表示していません。',
     close: '統計を閉じる',
     level: (level) => `Lv.${level}`,

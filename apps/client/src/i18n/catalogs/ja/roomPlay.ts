@@ -6,7 +6,7 @@ type Room = TextCatalog['room'];
 
 export const debug: Room['debug'] = { showGrid: 'グリッドを表示' };
 
-export const combat: Room['combat'] = { viewStats: 'カードを見る', accept: '承認', reject: '拒否' };
+export const combat: Room['combat'] = { viewStats: 'プロフィールを見る', accept: '承認', reject: '拒否' };
 
 export const actions: Room['actions'] = {
   coconut: 'ココナッツ',
@@ -120,7 +120,7 @@ export const roomCocos: Room['cocos'] = {
   monkeys: 'サルのココナッツ！',
   allSafe: '全員セーフ！',
   replay: '誰も間に合わなかった！ラウンドをやり直します',
-  watching: '観戦中',
+  watching: '観戦中です',
   result: {
     dialogLabel: `${DAZOR}の結果`,
     wonTitle: `${DAZOR}で勝利！`,

@@ -40,9 +40,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   exchange: {
     bubble: (commonPlural) => `${commonPlural}を持ってきてくれる？イベントの賞品と交換するよ。`,
     listLabel: '交換の景品',
-    cost: 'コスト',
+    cost: '必要なもの',
     empty: '交換できる景品はありません。',
-    owned: '所持済み',
+    owned: '入手済み',
     alreadyOwned: '持っています',
     limitReached: '上限に達しました',
     limitOnce: '1回だけ',

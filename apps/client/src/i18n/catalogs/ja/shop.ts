@@ -159,7 +159,7 @@ export const shop: Lobby['shop'] = {
     mouth: '口元',
     bubble: '吹き出し',
     other: 'その他',
-    namestyle: '名前のスタイル',
+    namestyle: '名前スタイル',
     title: '称号',
     emoji: '絵文字',
     graffiti: 'グラフィティ',
@@ -204,9 +204,9 @@ export const shop: Lobby['shop'] = {
     watchListen: '見て聞く',
     listen: '聞く',
     hints: {
-      emoji: (seconds) => `ルームで投げると、キャラクターの上に${num(seconds)}秒間表示されます。`,
+      emoji: (seconds) => `ルームで投げると、キャラの上に${num(seconds)}秒間表示されます。`,
       emojiSound: (seconds) =>
-        `ルームで投げると、キャラクターの上に${num(seconds)}秒間表示され、みんなに聞こえます。`,
+        `ルームで投げると、キャラの上に${num(seconds)}秒間表示され、みんなに聞こえます。`,
       graffiti: (seconds) => `ルームの床に描くと、${num(seconds)}秒間残ります。`,
       trail: '装備すると、ルームを歩いたときに跡が残ります。',
     },

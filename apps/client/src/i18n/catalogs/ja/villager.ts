@@ -143,7 +143,7 @@ export const chests: TextCatalog['chests'] = {
   nextFeatured: (prize) => `次のピックアップ: ${prize}`,
   openTimes: (times) => `${num(times)}回開ける`,
   keysMissing: (keys) => `鍵があと${num(keys)}個足りません`,
-  keysHint: '鍵の入手: ロビーのディヴォドの木箱を6時間ごとに開けよう。',
+  keysHint: '鍵の入手: ロビーのディヴォドの木箱を6時間ごとに開けよう',
   loading: '宝箱を読み込み中…',
   loadError: '宝箱を読み込めませんでした。',
   errors: {

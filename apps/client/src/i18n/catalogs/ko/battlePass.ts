@@ -23,7 +23,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     buying: '해금 중…',
     fragments: (count) => `조각: ${num(count)}`,
   },
-  tabRewards: '상품',
+  tabRewards: '보상',
   tabMissions: '미션',
   tabsLabel: 'Zerb 패스 구역',
   laneFree: '무료',
@@ -83,9 +83,9 @@ export const battlePass: TextCatalog['battlePass'] = {
   noSeasonStarts: (timeLeft) => `다음 시즌까지 ${timeLeft}`,
   noSeasonSoon: '다음 시즌은 곧 발표돼요.',
   failures: {
-    gone: '그 상품은 더 이상 받을 수 없어요.',
+    gone: '그 보상은 더 이상 받을 수 없어요.',
     levelNotReached: '아직 그 레벨에 도달하지 않았어요.',
-    premiumRequired: '그 상품은 프리미엄 라인의 상품이에요.',
+    premiumRequired: '그 보상은 프리미엄 라인의 보상이에요.',
     missionNotCompleted: '그 미션은 아직 완료되지 않았어요.',
     seasonEnded: '시즌이 이미 끝났어요.',
     preparing: '시즌을 준비하고 있어요. 잠시 후 다시 시도해 주세요.',
@@ -96,7 +96,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   seasonLine: (season, timeLeft) => `시즌 ${num(season)} · ${timeLeft}`,
   results: {
     title: '시즌 종료!',
-    level: (level) => `레벨 ${num(level)}에 도달했어요. 아직 받지 않은 상품을 드렸어요:`,
+    level: (level) => `레벨 ${num(level)}에 도달했어요. 아직 받지 않은 보상을 드렸어요:`,
     levelOnly: (level) => `레벨 ${num(level)}에 도달했어요.`,
     duplicate: (reward, compensation) =>
       `${reward}은(는) 이미 보유하고 있어서 ${compensation}(으)로 바꿔 드렸어요.`,

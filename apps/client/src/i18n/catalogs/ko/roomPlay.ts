@@ -141,13 +141,13 @@ export const canvas: Room['canvas'] = {
   assetsLoadFailed: '지역 그래픽을 불러오지 못했어요.',
   playerAvatarsLabel: '플레이어 아바타',
   avatarUpdateFailedKept: '새 모습을 불러오지 못해 이전 모습을 유지해요.',
-  keptPreviousAvatar: (name) => `${name}님은 이전 아바타를 유지해요`,
-  errorPlaceholderInUse: (name) => `${name}님은 오류 대체 이미지를 사용 중이에요`,
+  keptPreviousAvatar: (name) => `${name}님은 이전 아바타를 유지해요.`,
+  errorPlaceholderInUse: (name) => `${name}님은 오류 대체 이미지를 사용 중이에요.`,
 };
 
 export const rig: Room['rig'] = {
-  panelLabel: '훈련용 더미',
-  title: '훈련',
+  panelLabel: '테스트 리그',
+  title: '테스트 리그',
   ownCharacter: '내 캐릭터',
   dummy: '더미',
   dummyOut: '더미 없음',

@@ -101,7 +101,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   },
   startPopup: {
     aria: (eventName) => `새로운 시즌 이벤트: ${eventName}`,
-    eyebrow: '새 시즌 이벤트',
+    eyebrow: '새로운 시즌 이벤트',
     dates: (range) => `${day(range.from)} ~ ${day(range.to)}`,
     rewards: '받을 수 있는 것',
     later: '나중에',

@@ -19,7 +19,7 @@ export const practice: TextCatalog['practice'] = {
   run: { cocos: 'รอบ', ninja: 'คะแนน' },
   best: { cocos: 'รอบที่ดีที่สุด', ninja: 'คะแนนที่ดีที่สุด', ring: 'ชัยชนะ' },
   challenge: {
-    dialogLabel: 'ผลการท้าทาย',
+    dialogLabel: 'ผลภารกิจท้าทาย',
     eyebrow: (chapter) => `ภารกิจท้าทายพงศาวดาร · ${chapter}`,
     medal: { bronze: 'ทองแดง', silver: 'เงิน', gold: 'ทอง' },
     noMedal: 'ครั้งนี้ไม่ได้เหรียญ',
@@ -30,7 +30,7 @@ export const practice: TextCatalog['practice'] = {
       gold: missingFor('เหรียญทอง'),
     },
     goldReached: 'ได้เหรียญทองแล้ว!',
-    noRanking: 'การท้าทายไม่นับในอันดับ',
+    noRanking: 'ภารกิจท้าทายไม่นับในอันดับ',
     continue: 'ไปต่อ',
   },
 };
@@ -69,7 +69,7 @@ export const jumper: TextCatalog['jumper'] = {
   hud: {
     exitAria: 'ออกจาก จัมเปอร์',
     exitConfirm: 'ออกไหม?',
-    exitStay: 'อยู่ต่อ',
+    exitStay: 'เล่นต่อ',
     exitLeave: 'ออก',
     clockAria: (time) => `เวลาที่เหลือ: ${time}`,
     alive: (count) => (count === 1 ? 'เหลือ 1 คน' : `เหลือ ${count} คน`),

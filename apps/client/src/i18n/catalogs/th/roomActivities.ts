@@ -29,7 +29,7 @@ export const npc: Room['npc'] = {
   tabDestinations: 'จุดหมาย',
   mapAlt: 'แผนที่เกาะ Zerbalo',
   regions: {
-    cementerio: { name: CEMETERY, place: 'ทางเข้า สุสาน และห้องใต้ดิน', mapAlt: `แผนที่ ${CEMETERY}` },
+    cementerio: { name: CEMETERY, place: 'ทางเข้า สุสาน และห้องฝังศพ', mapAlt: `แผนที่ ${CEMETERY}` },
     paraje: { name: 'ดินแดนแห่งคริสตัล', place: 'ดินแดน ยอดแหลม และหัวใจ', mapAlt: 'แผนที่ดินแดนแห่งคริสตัล' },
   },
   exitBeach: 'ชายหาด',

@@ -170,9 +170,9 @@ export const hud: Room['hud'] = {
     label: 'ภารกิจ',
     tabsLabel: 'ส่วนของภารกิจ',
     tabsShort: {
-      daily: 'วัน',
-      weekly: 'สัปดาห์',
-      monthly: 'เดือน',
+      daily: 'รายวัน',
+      weekly: 'รายสัปดาห์',
+      monthly: 'รายเดือน',
       achievements: 'ความสำเร็จ',
       event: 'อีเวนต์',
     },

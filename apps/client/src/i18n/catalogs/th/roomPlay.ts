@@ -111,16 +111,16 @@ export const minigameResult: Room['minigameResult'] = {
 
 export const roomCocos: Room['cocos'] = {
   chipLabel: `ช่วงของ ${DAZOR}`,
-  roundLine: (round, zones) => `รอบ ${round} · ${zones} โซน`,
+  roundLine: (round, zones) => `รอบที่ ${round} · ${zones} โซน`,
   resolveLine: (round, safe, out) => `รอบที่ ${round} · ปลอดภัย ${safe} · ตกรอบ ${out}`,
   countdown: 'เตรียมตัว!',
-  round: (round) => `รอบ ${round}`,
+  round: (round) => `รอบที่ ${round}`,
   memorize: 'จำไว้!',
   position: 'เข้าโซนของคุณ!',
   monkeys: 'มะพร้าวของลิงมาแล้ว!',
   allSafe: 'ทุกคนปลอดภัย!',
   replay: 'ไม่มีใครรอด! เริ่มรอบใหม่',
-  watching: 'คุณกำลังดู',
+  watching: 'คุณกำลังรับชม',
   result: {
     dialogLabel: `ผล ${DAZOR}`,
     wonTitle: `คุณชนะ ${DAZOR}!`,
