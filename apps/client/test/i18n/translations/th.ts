@@ -166,5 +166,7 @@ export const fixture: TranslationFixture = {
     ['story.loot.cosmetic', null, 'เครื่องแต่งกาย'],
     ['story.album.residents', null, 'ชาวเกาะ'],
     ['villager.lines.tip.3', null, 'หีบในล็อบบี้เปิดได้ฟรีทุกๆ ไม่กี่ชั่วโมง'],
+    // The settings' switch-account entry is named as the account popup quotes it
+    ['lobby.settings.switchAccount', null, 'เปลี่ยนบัญชี'],
   ],
 };

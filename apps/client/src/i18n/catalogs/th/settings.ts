@@ -24,7 +24,7 @@ export const settings: Lobby['settings'] = {
   accountGuestStatus: 'บัญชีผู้เยี่ยมชม',
   accountLinkedStatus: 'เชื่อมบัญชีแล้ว',
   linkAccountAction: 'เชื่อมบัญชี',
-  switchAccount: 'สลับบัญชี',
+  switchAccount: 'เปลี่ยนบัญชี',
   renameFieldLabel: 'ชื่อใหม่',
   renameSave: 'บันทึก',
   dialogCancel: 'ยกเลิก',
