@@ -111,5 +111,14 @@ export const fixture: TranslationFixture = {
     ['villager.lines.tip.4', null, 'אפשר להקיש על מישהו כדי לבחור בו כמטרה.'],
     ['villager.lines.reply.how.1', null, 'כאן, נהנים מהבריזה.'],
     ['villager.lines.tip.3', null, 'את התיבה שבלובי אפשר לפתוח בחינם כל כמה שעות.'],
+    // A prefix letter never sticks to a player's (Latin) name: a hyphen, or the word אל on its own.
+    ['jumper.hud.watching', ['Ana'], 'אתה צופה ב-Ana'],
+    ['room.hud.chat.privatePlaceholder', ['Ana'], 'כתוב אל Ana…'],
+    ['room.hud.chat.startConversation', ['Ana'], 'כתיבת הודעה פרטית אל Ana'],
+    ['room.hud.chat.threadEmpty', ['Ana'], 'כתוב אל Ana את ההודעה הפרטית הראשונה שלך.'],
+    ['room.hud.interact.title', ['Ana'], 'שליחה אל Ana'],
+    ['lobby.friends.addSubject', ['Ana'], 'שליחת בקשת חברות אל Ana'],
+    ['lobby.friends.sentSubject', ['Ana'], 'הבקשה נשלחה אל Ana'],
+    ['lobby.friends.cancelSubject', ['Ana'], 'ביטול הבקשה שנשלחה אל Ana'],
   ],
 };
