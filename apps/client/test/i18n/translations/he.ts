@@ -120,5 +120,9 @@ export const fixture: TranslationFixture = {
     ['lobby.friends.addSubject', ['Ana'], 'שליחת בקשת חברות אל Ana'],
     ['lobby.friends.sentSubject', ['Ana'], 'הבקשה נשלחה אל Ana'],
     ['lobby.friends.cancelSubject', ['Ana'], 'ביטול הבקשה שנשלחה אל Ana'],
+    // Gershayim quote only the ready button and the account screens; other controls go unquoted.
+    ['lobby.minigames.bandCopy', null, 'שחק מיד או קבע אחד כברירת מחדל לכפתור שחק'],
+    ['lobby.social.noChatsHint', null, 'הקש על בועת הצ׳אט של חבר בלשונית החברים כדי לכתוב לו.'],
+    ['fishingClub.stats.xpTotal', null, 'סך הכול XP'],
   ],
 };
