@@ -124,5 +124,10 @@ export const fixture: TranslationFixture = {
     ['lobby.minigames.bandCopy', null, 'שחק מיד או קבע אחד כברירת מחדל לכפתור שחק'],
     ['lobby.social.noChatsHint', null, 'הקש על בועת הצ׳אט של חבר בלשונית החברים כדי לכתוב לו.'],
     ['fishingClub.stats.xpTotal', null, 'סך הכול XP'],
+    // Room abbreviations and terms: hours ש׳, days י׳, the gold readout in coins, experience in the Ring tag.
+    ['room.hud.cosmetics.hoursBadge', [5], '5 ש׳'],
+    ['room.hud.cosmetics.daysBadge', [2], '2 י׳'],
+    ['room.topBar.creditsLabel', [1500], '1,500 מטבעות'],
+    ['room.ring.result.tagXp', null, 'ניסיון x2'],
   ],
 };

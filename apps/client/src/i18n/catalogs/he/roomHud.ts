@@ -6,7 +6,7 @@ type Room = TextCatalog['room'];
 
 export const topBar: Room['topBar'] = {
   backToLobby: 'חזרה ללובי',
-  creditsLabel: (gold) => `${num(gold)} יתרה`,
+  creditsLabel: (gold) => `${num(gold)} מטבעות`,
   menu: 'תפריט',
   map: 'מפה',
   backToBeach: 'חזרה לחוף',
@@ -89,8 +89,8 @@ export const hud: Room['hud'] = {
   },
   cosmetics: {
     soundBadge: 'עם צליל',
-    hoursBadge: (hours) => `${num(hours)} שע׳`,
-    daysBadge: (days) => `${num(days)} ימ׳`,
+    hoursBadge: (hours) => `${num(hours)} ש׳`,
+    daysBadge: (days) => `${num(days)} י׳`,
     yourEmoji: (seconds) => `האימוג׳י שלך · ${formatFixed(seconds, 1, LOCALE)} שנ׳`,
     anotherIn: (seconds) => `הבא בעוד ${num(seconds)} שנ׳`,
     loading: 'טוען…',
