@@ -129,5 +129,9 @@ export const fixture: TranslationFixture = {
     ['room.hud.cosmetics.daysBadge', [2], '2 י׳'],
     ['room.topBar.creditsLabel', [1500], '1,500 מטבעות'],
     ['room.ring.result.tagXp', null, 'ניסיון x2'],
+    // Only the listed backpack and potion texts speak in the plural; these speak to one player.
+    ['room.mochila.targetHint', null, 'שתה אותו בעצמך או זרוק אותו על שחקן אחר.'],
+    ['room.potion.mutedNote', null, 'שיקוי האילם פעיל: אינך יכול לדבר.'],
+    ['room.potion.mutedPlaceholder', null, 'אילם: אינך יכול לדבר'],
   ],
 };
