@@ -133,5 +133,7 @@ export const fixture: TranslationFixture = {
     ['room.mochila.targetHint', null, 'שתה אותו בעצמך או זרוק אותו על שחקן אחר.'],
     ['room.potion.mutedNote', null, 'שיקוי האילם פעיל: אינך יכול לדבר.'],
     ['room.potion.mutedPlaceholder', null, 'אילם: אינך יכול לדבר'],
+    // Ruzuze Veduv instructs in the plural, as Jumper does.
+    ['caminoNinja.lobby.description', null, 'הקישו על הנינג׳ות בגן לפני כולם וזכו בחגורות חדשות.'],
   ],
 };
