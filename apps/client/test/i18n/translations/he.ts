@@ -135,5 +135,8 @@ export const fixture: TranslationFixture = {
     ['room.potion.mutedPlaceholder', null, 'אילם: אינך יכול לדבר'],
     // Ruzuze Veduv instructs in the plural, as Jumper does.
     ['caminoNinja.lobby.description', null, 'הקישו על הנינג׳ות בגן לפני כולם וזכו בחגורות חדשות.'],
+    // The album swaps stickers for duplicates, in the glossary's words.
+    ['story.album.exchange', [3], 'החלפת כפולים (3)'],
+    ['story.album.exchangeNotAllowed', null, 'אי אפשר להחליף את המדבקה הזו בכפולים.'],
   ],
 };
