@@ -111,5 +111,32 @@ export const fixture: TranslationFixture = {
     ['villager.lines.tip.4', null, 'אפשר להקיש על מישהו כדי לבחור בו כמטרה.'],
     ['villager.lines.reply.how.1', null, 'כאן, נהנים מהבריזה.'],
     ['villager.lines.tip.3', null, 'את התיבה שבלובי אפשר לפתוח בחינם כל כמה שעות.'],
+    // A prefix letter never sticks to a player's (Latin) name: a hyphen, or the word אל on its own.
+    ['jumper.hud.watching', ['Ana'], 'אתה צופה ב-Ana'],
+    ['room.hud.chat.privatePlaceholder', ['Ana'], 'כתוב אל Ana…'],
+    ['room.hud.chat.startConversation', ['Ana'], 'כתיבת הודעה פרטית אל Ana'],
+    ['room.hud.chat.threadEmpty', ['Ana'], 'כתוב אל Ana את ההודעה הפרטית הראשונה שלך.'],
+    ['room.hud.interact.title', ['Ana'], 'שליחה אל Ana'],
+    ['lobby.friends.addSubject', ['Ana'], 'שליחת בקשת חברות אל Ana'],
+    ['lobby.friends.sentSubject', ['Ana'], 'הבקשה נשלחה אל Ana'],
+    ['lobby.friends.cancelSubject', ['Ana'], 'ביטול הבקשה שנשלחה אל Ana'],
+    // Gershayim quote only the ready button and the account screens; other controls go unquoted.
+    ['lobby.minigames.bandCopy', null, 'שחק מיד או קבע אחד כברירת מחדל לכפתור שחק'],
+    ['lobby.social.noChatsHint', null, 'הקש על בועת הצ׳אט של חבר בלשונית החברים כדי לכתוב לו.'],
+    ['fishingClub.stats.xpTotal', null, 'סך הכול XP'],
+    // Room abbreviations and terms: hours ש׳, days י׳, the gold readout in coins, experience in the Ring tag.
+    ['room.hud.cosmetics.hoursBadge', [5], '5 ש׳'],
+    ['room.hud.cosmetics.daysBadge', [2], '2 י׳'],
+    ['room.topBar.creditsLabel', [1500], '1,500 מטבעות'],
+    ['room.ring.result.tagXp', null, 'ניסיון x2'],
+    // Only the listed backpack and potion texts speak in the plural; these speak to one player.
+    ['room.mochila.targetHint', null, 'שתה אותו בעצמך או זרוק אותו על שחקן אחר.'],
+    ['room.potion.mutedNote', null, 'שיקוי האילם פעיל: אינך יכול לדבר.'],
+    ['room.potion.mutedPlaceholder', null, 'אילם: אינך יכול לדבר'],
+    // Ruzuze Veduv instructs in the plural, as Jumper does.
+    ['caminoNinja.lobby.description', null, 'הקישו על הנינג׳ות בגן לפני כולם וזכו בחגורות חדשות.'],
+    // The album swaps stickers for duplicates, in the glossary's words.
+    ['story.album.exchange', [3], 'החלפת כפולים (3)'],
+    ['story.album.exchangeNotAllowed', null, 'אי אפשר להחליף את המדבקה הזו בכפולים.'],
   ],
 };

@@ -60,7 +60,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     },
   },
   lobby: {
-    description: 'הקש על הנינג׳ות בגן לפני כולם וזכה בחגורות חדשות.',
+    description: 'הקישו על הנינג׳ות בגן לפני כולם וזכו בחגורות חדשות.',
     playAria: `שחקו ב${RUZUZE} עכשיו`,
     infoButton: `חוקי ${RUZUZE}`,
     recordWithBelt: (record, belt) => `${record} · חגורה: ${belt}`,

@@ -13,7 +13,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     levelOf: (max) => `/ ${max}`,
     missing: (xp, next) => `חסרים ${xp} XP לרמה ${next}`,
     maxLevel: 'רמה מקסימלית',
-    xpTotal: 'סה״כ XP',
+    xpTotal: 'סך הכול XP',
     caught: 'דגים שנתפסו',
     perfects: 'תפיסות מושלמות',
     escapes: 'בריחות',

@@ -85,7 +85,7 @@ export const jumper: TextCatalog['jumper'] = {
     countdownAria: (seconds) => `מתחילים בעוד ${seconds} שנ׳`,
     go: 'קדימה!',
     fallen: (place, height) => `נפלת! · ${place} · ${height}`,
-    watching: (name) => `אתה צופה ב${name}`,
+    watching: (name) => `אתה צופה ב-${name}`,
     spectatePrev: 'צפייה בשחקן הקודם',
     spectateNext: 'צפייה בשחקן הבא',
     connectionLost: 'החיבור נותק. מתחבר מחדש…',

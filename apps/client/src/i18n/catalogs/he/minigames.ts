@@ -15,7 +15,7 @@ export const minigames: Lobby['minigames'] = {
     record: 'השיא שלך',
     recordValue: (metres) => `${num(metres)} m`,
   },
-  bandCopy: 'שחק מיד או קבע אחד כברירת מחדל לכפתור ״שחק״',
+  bandCopy: 'שחק מיד או קבע אחד כברירת מחדל לכפתור שחק',
   playNow: 'שחק עכשיו',
   playRefusalSubject: (name) => `שחק ב-${name}`,
   defaultAction: (name) => `הגדרת ${name} כברירת מחדל`,

@@ -90,7 +90,7 @@ export const ring: Room['ring'] = {
     totalPoints: (total) => `נקודות ה${RING} שלך: ${total}`,
     rewardXp: (xp) => `+${num(xp)} XP`,
     tagGold: 'זהב x2',
-    tagXp: 'XP x2',
+    tagXp: 'ניסיון x2',
     boostUsed: (gold, xp) =>
       gold && xp ? 'נוצלו תעודות הזהב והניסיון' : gold ? 'תעודת הזהב נוצלה' : 'תעודת הניסיון נוצלה',
     lostTitle: (winners, count) => (count === 1 ? `${winners} ניצח ב${RING}!` : `${winners} ניצחו ב${RING}!`),

@@ -20,7 +20,7 @@ export const social: Lobby['social'] = {
     }),
   friendsEmptyHint: 'הקלד שם למעלה כדי לחפש שחקנים ולשלוח להם בקשה.',
   noChatsTitle: 'אין שיחות',
-  noChatsHint: 'הקש על בועת הצ׳אט של חבר ב״חברים״ כדי לכתוב לו.',
+  noChatsHint: 'הקש על בועת הצ׳אט של חבר בלשונית החברים כדי לכתוב לו.',
   searchPlaceholder: 'חפש או הוסף לפי שם…',
   clearSearch: 'ניקוי החיפוש',
   resultsFor: (query) => `תוצאות עבור “${query}”`,
