@@ -1,4 +1,4 @@
-import { localizedMinigameName } from '../../../src/i18n/names';
+import { localizedMinigameName, localizedNpcName } from '../../../src/i18n/names';
 import type { TranslationFixture } from './fixture';
 
 const MADRID_MIDNIGHT = new Date(Date.UTC(2026, 1, 28, 23, 0));
@@ -124,5 +124,45 @@ export const fixture: TranslationFixture = {
     ['battlePass.failures.premiumRequired', null, '그 보상은 프리미엄 라인의 보상이에요.'],
     ['battlePass.results.level', [12], '레벨 12에 도달했어요. 아직 받지 않은 보상을 드렸어요:'],
     ['seasonEvents.startPopup.eyebrow', null, '새로운 시즌 이벤트'],
+    // The goal figure alone in the emphasis, the coconut count with its counter, the e-mail change on hold,
+    // the radio, the guide and the herbalist named in the villager lines, and the diary's mini-game tasks
+    [
+      'caminoNinja.countdown.goalLine',
+      [100, 5],
+      `<b>100</b>점에 먼저 도달한 사람이 ${localizedMinigameName('ruzuze-veduv', 'ko')} 포인트 5점 획득`,
+    ],
+    ['cocos.info.coconuts', [3], '경기마다 받는 코코넛은 <b>3개</b>예요. 던져서 경쟁자를 막으세요.'],
+    [
+      'account.center.holdBlocked',
+      null,
+      '이메일 변경이 대기 중이에요. 끝날 때까지 다른 변경은 할 수 없어요.',
+    ],
+    [
+      'account.center.holdBanner',
+      ['3월 8일', 'a•••@b.c'],
+      '<b>이메일 변경 대기 중.</b> 3월 8일에 이메일이 a•••@b.c(으)로 바뀌어요. 직접 요청하지 않았다면 취소하세요.',
+    ],
+    ['account.center.holdGone', null, '그 변경은 더 이상 대기 중이 아니에요.'],
+    ['account.center.emailHold', null, '이메일 변경이 7일 동안 대기 중이에요.'],
+    [
+      'account.errors.holdPending',
+      null,
+      '이미 이메일 변경이 대기 중이에요. 취소하거나 끝날 때까지 기다려 주세요.',
+    ],
+    ['account.errors.noOpenHold', null, '그 변경은 더 이상 대기 중이 아니에요.'],
+    [
+      'account.link.taken',
+      null,
+      '이 이메일은 다른 계정에서 사용 중이에요. 내 계정이라면 그 이름과 비밀번호로 로그인한 뒤 “계정 및 보안”에서 인증하세요.',
+    ],
+    ['story.speakers.radio', null, '무전기'],
+    [
+      'villager.lines.reply.question.2',
+      null,
+      `그건 섬 안내인 ${localizedNpcName('rivorov-uve', 'ko')}가 더 잘 알 거야.`,
+    ],
+    ['villager.lines.tip.2', null, '묘지의 지하 묘실에서 약초상 두비 부디부조브가 물약을 만들어.'],
+    ['diary.tasks.minigames.jumper.title', null, `${localizedMinigameName('jumper', 'ko')} 하기`],
+    ['diary.tasks.minigames.ninja.title', null, `${localizedMinigameName('ruzuze-veduv', 'ko')} 하기`],
   ],
 };

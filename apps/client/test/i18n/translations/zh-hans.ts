@@ -1,4 +1,4 @@
-import { localizedMinigameName } from '../../../src/i18n/names';
+import { localizedMinigameName, localizedNpcName } from '../../../src/i18n/names';
 import type { TranslationFixture } from './fixture';
 
 const MADRID_MIDNIGHT = new Date(Date.UTC(2026, 1, 28, 23, 0));
@@ -55,5 +55,48 @@ export const fixture: TranslationFixture = {
     ['jumper.lobby.description', null, '四名玩家在平台之间跳跃，看谁爬得最高。'],
     ['jumper.info.raceWin', null, '坚持到最高处的人获胜；5 分钟后，则由爬得最高的人获胜。'],
     ['jumper.info.raceMist', null, '小心迷雾：从第 1 分钟起，它会遮住下面的平台。'],
+    // A room in the cosmetics hints, the wardrobe's core terms, a loading phase under way, a count Spanish
+    // inserts unchanged, and the terms of the later sections (before, safe zone, room, crypt, unblock,
+    // mailbox, misjudged, support, slot) with the guide and the herbalist named in the villager lines
+    ['lobby.shop.cosmetics.hints.emoji', [3], '在房间里发送：它会在你的角色头顶显示 3 秒。'],
+    [
+      'lobby.shop.cosmetics.hints.emojiSound',
+      [3],
+      '在房间里发送：它会在你的角色头顶显示 3 秒，所有人都能听到。',
+    ],
+    ['lobby.shop.cosmetics.hints.graffiti', [3], '画在房间的地面上：持续 3 秒。'],
+    ['lobby.shop.cosmetics.hints.trail', null, '装备后，在房间里行走会留下痕迹。'],
+    ['lobby.vip.wardrobe.kinds.trail', null, '轨迹'],
+    ['lobby.vip.wardrobe.kinds.namestyle', null, '名称样式'],
+    ['lobby.vip.wardrobe.equip', null, '装备'],
+    ['lobby.vip.wardrobe.equipped', null, '已装备'],
+    ['lobby.vip.wardrobe.equipError', null, '无法装备，请重试。'],
+    ['loading.phases.other-avatars.title', null, '正在迎接其他玩家'],
+    ['seasonEvents.exchange.limitTimes', [1234, 5000], '已兑换 1234 / 5,000 次'],
+    ['practice.result.previous', ['12 m'], '之前 12 m'],
+    ['cocos.lobby.description', null, '记住安全区，在椰子落下之前跑过去。'],
+    ['cocos.info.memorize', null, '八名玩家。地上的安全区会亮几秒：<b>记住它们</b>。'],
+    ['cocos.info.run', null, '灯灭后，在椰子落下之前跑到安全区。'],
+    ['caminoNinja.belts.scope', ['忍者'], '在所有房间使用 · 忍者'],
+    ['caminoNinja.unlock.beltBody', null, '和忍者一起系上它，在所有房间炫耀吧。'],
+    ['diary.lessonGuide.pickCrypt', null, '点击地下室前往。'],
+    ['villager.lines.reply.invite.0', null, '我很想去，可我得看着我的房间！'],
+    [
+      'villager.lines.reply.question.2',
+      null,
+      `这个岛屿向导${localizedNpcName('rivorov-uve', 'zh-Hans')}更清楚。`,
+    ],
+    ['villager.lines.tip.2', null, '墓地的地下室里，草药师杜维·武迪武佐夫会调制药水。'],
+    ['voiceChat.block.undo', ['设置'], '你可以随时在设置中取消屏蔽。'],
+    ['voiceChat.block.limit', null, '已屏蔽的玩家已达上限。请先取消屏蔽某人。'],
+    ['voiceChat.block.unblockFailed', null, '取消屏蔽失败，请重试。'],
+    ['voiceChat.blocked.unblockLabel', ['Ana'], '取消屏蔽 Ana'],
+    ['moderation.statement.appealLine', null, '认为这是误判？你可以申诉一次。'],
+    ['moderation.statement.appealOpen', null, '你的申诉正在审核中。我们会在邮箱里回复你。'],
+    ['moderation.appeal.subtitle', null, '告诉我们你为什么认为这是误判。'],
+    ['moderation.appeal.sentBody', null, '我们会审核并在邮箱里回复你。'],
+    ['moderation.appeal.already', null, '你已对这次禁言提出过申诉。我们会在邮箱里回复你。'],
+    ['account.flow.lostHelp', null, '没有密码？请联系客服，我们会帮你。'],
+    ['story.puzzle.slot', [3], '空位 3'],
   ],
 };

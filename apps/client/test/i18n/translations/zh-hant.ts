@@ -183,5 +183,25 @@ export const fixture: TranslationFixture = {
     ['chests.freeLore', null, '大海把飛機行李沖上沙灘。每6小時來一個新的。'],
     ['chests.keysHint', null, '鑰匙：大廳的迪沃多木箱，每6小時'],
     ['account.popup.signInBody', ['a@b.c'], 'a@b.c會儲存在這支手機上：隨時可以從「切換帳號」回到它。'],
+    // Times before "後" in the pass texts, a count the event screen formats, the Jumper terms, the in-game
+    // mailbox, the guide and the herbalist named in the villager lines, the wardrobe's core terms and a
+    // loading phase under way
+    ['battlePass.noSeasonStarts', ['2 天'], '下個賽季將於 2 天 後開始'],
+    ['battlePass.results.nextSoon', ['2 天'], '2 天 後開始'],
+    ['battlePass.hubTile.noneStarts', ['2 天'], '2 天 後開始'],
+    ['seasonEvents.exchange.limitTimes', [1234, 5000], '已兌換 1,234 / 5,000 次'],
+    ['jumper.lobby.bestHeight', null, '最高高度'],
+    ['jumper.result.standing', null, '在場'],
+    ['moderation.statement.appealOpen', null, '你的申訴正在審核中。我們會在信箱中回覆你。'],
+    ['moderation.appeal.sentBody', null, '我們會審核並在信箱中回覆你。'],
+    ['moderation.appeal.already', null, '你已對這次禁言提出過申訴。我們會在信箱中回覆你。'],
+    ['villager.lines.reply.question.2', null, `這個問題島上的嚮導${GUIDE}比我清楚。`],
+    ['villager.lines.tip.2', null, '在墓地的地下室裡，草藥師杜維·武迪武佐夫會調製藥水。'],
+    ['lobby.vip.wardrobe.kinds.trail', null, '軌跡'],
+    ['lobby.vip.wardrobe.kinds.namestyle', null, '名稱樣式'],
+    ['lobby.vip.wardrobe.equip', null, '裝備'],
+    ['lobby.vip.wardrobe.equipped', null, '已裝備'],
+    ['lobby.vip.wardrobe.equipError', null, '無法裝備，請重試。'],
+    ['loading.phases.other-avatars.title', null, '正在迎接其他玩家'],
   ],
 };

@@ -34,7 +34,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     ruleGold: '황금 닌자',
     ruleVillager: '마을 사람',
     goalLine: (goal, points) =>
-      `<b>${num(goal)}점</b>에 먼저 도달한 사람이 ${RUZUZE} 포인트 ${num(points)}점 획득`,
+      `<b>${num(goal)}</b>점에 먼저 도달한 사람이 ${RUZUZE} 포인트 ${num(points)}점 획득`,
   },
   result: {
     dialogLabel: `${RUZUZE} 결과`,

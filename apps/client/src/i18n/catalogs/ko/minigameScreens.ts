@@ -124,7 +124,7 @@ export const cocos: TextCatalog['cocos'] = {
     memorize: '여덟 명의 플레이어. 바닥의 안전 구역이 몇 초 동안 빛나요: <b>기억하세요</b>.',
     run: '빛이 꺼지면 코코넛이 떨어지기 전에 안전 구역으로 달리세요.',
     rounds: '라운드마다 구역이 줄어들어요. 마지막까지 남은 사람이 이겨요.',
-    coconuts: (coconuts) => `경기마다 <b>코코넛 ${num(coconuts)}개</b>가 있어요. 던져서 경쟁자를 막으세요.`,
+    coconuts: (coconuts) => `경기마다 받는 코코넛은 <b>${num(coconuts)}개</b>예요. 던져서 경쟁자를 막으세요.`,
     prize: (points, gold) => `상품: +${num(points)}포인트, 골드 +${num(gold)}`,
     goldAria: (gold) => `+${num(gold)} 골드`,
     ladderTitle: '해금할 코코넛',

@@ -11,7 +11,7 @@ export const story: TextCatalog['story'] = {
     // A blank name counts as none, so the floating text never ends in a space.
     gained: (item) => (item?.trim() ? `+1 ${item}` : '+1'),
   },
-  speakers: { radio: '무전', radioRole: '잡음 너머로', narrator: '내레이터' },
+  speakers: { radio: '무전기', radioRole: '잡음 너머로', narrator: '내레이터' },
   deliver: { missing: '이 배달에 아직 부족한 것이 있어요' },
   scene: { panel: (panel, total) => `컷 ${num(panel)}/${num(total)}` },
   relive: {

@@ -7,7 +7,7 @@ const step = (title: string, body: string) => ({ title, body });
 const chapter = (name: string, blurb: string) => ({ name, blurb });
 const task = (title: string, hint: string, lesson: string) => ({ title, hint, lesson });
 const playTask = (id: string, hint: string) =>
-  task(`${game(id)} 플레이`, hint, `${game(id)}에서 지금 플레이을(를) 탭하세요.`);
+  task(`${game(id)} 하기`, hint, `${game(id)}에서 지금 플레이을(를) 탭하세요.`);
 
 export const tutorial: TextCatalog['tutorial'] = {
   skip: '건너뛰기',

@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { formatPercent } from '../../format';
-import { DAZOR, JUMPER, LOCALE, num, RING, RUZUZE } from './base';
+import { DAZOR, GUIDE, JUMPER, LOCALE, num, RING, RUZUZE } from './base';
 
 export const villager: TextCatalog['villager'] = {
   label: { m: '마을 주민', f: '마을 주민' },
@@ -65,7 +65,7 @@ export const villager: TextCatalog['villager'] = {
       question: [
         '좋은 질문이야. 해변 지도를 봐 봐.',
         '음… 모르겠어, {name}.',
-        '섬 안내인이 더 잘 알 거야.',
+        `그건 섬 안내인 ${GUIDE}가 더 잘 알 거야.`,
         '누가 알겠어! 섬엔 비밀이 많아.',
       ],
       invite: ['가고 싶은데 내 방을 지켜야 해!', '고마워, {name}. 다음에!', '먼저 가, 난 여기서 볼게.'],
@@ -79,7 +79,7 @@ export const villager: TextCatalog['villager'] = {
     tip: [
       '해변에는 섬 전체를 여행할 수 있는 지도가 있어.',
       '미니게임 해 봤어? 로비에서 들어갈 수 있어.',
-      '묘지의 지하 묘실에서 약초상이 물약을 만들어.',
+      '묘지의 지하 묘실에서 약초상 두비 부디부조브가 물약을 만들어.',
       '로비의 상자는 몇 시간마다 무료로 열 수 있어.',
       '누군가를 탭하면 대상으로 고정할 수 있어.',
     ],

@@ -139,7 +139,7 @@ export const account: TextCatalog['account'] = {
     lostStep2: '输入你的新邮箱和我们发送的验证码。',
     lostStep3: '7 天后，你的账号将使用新邮箱。',
     lostPasswordLabel: '你的密码',
-    lostHelp: '没有密码？请通过支持联系我们，我们会帮你。',
+    lostHelp: '没有密码？请联系客服，我们会帮你。',
     revokeTitle: '在其他设备上退出登录？',
     revokeBody: '除这台手机外，所有手机都会退出登录。',
     revokeConfirm: '退出登录',

@@ -83,7 +83,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
   },
   belts: {
     sectionTitle: '腰带',
-    scope: (points) => `在所有区域使用 · ${points}`,
+    scope: (points) => `在所有房间使用 · ${points}`,
     suitNote: '忍者的衣服一直是白色的。',
     next: (belt, points) => `${belt} 需 ${points} · 赢得${RUZUZE}对局`,
     allUnlocked: '你已拥有全部腰带！',
@@ -109,7 +109,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     ninjaBody: (points) => `你已达到 ${num(points)} 个${RUZUZE}积分。可以在你的角色收藏中找到它。`,
     beltKicker: '新腰带',
     beltTitle: (belt) => `腰带已解锁：${belt}`,
-    beltBody: '和忍者一起系上它，在所有区域炫耀吧。',
+    beltBody: '和忍者一起系上它，在所有房间炫耀吧。',
     beltName: (belt) => `腰带：${belt}`,
     nextBelt: (belt, points) => `下一条：${num(points)} 分解锁${belt}`,
     lastBelt: '你已拥有全部腰带',

@@ -21,7 +21,7 @@ export const loading: TextCatalog['loading'] = {
     'room-background': { title: '正在加载 Rezivar', detail: '正在解码关键背景美术。' },
     'room-foreground': { title: '正在放置区域图层', detail: '正在对齐关键前景美术。' },
     'own-avatar': { title: '正在加载形象', detail: '正在准备你角色的关键美术。' },
-    'other-avatars': { title: '玩家陆续到达', detail: '正在逐步加载其他形象。' },
+    'other-avatars': { title: '正在迎接其他玩家', detail: '正在逐步加载其他形象。' },
     reconnecting: { title: '正在重新连接…', detail: '实时连接恢复后游戏将继续。' },
     resyncing: { title: '正在重新同步…', detail: '正在请求区域最新的权威状态。' },
     offline: { title: '你已离线', detail: '重新连接后即可继续。当前场景会保留。' },

@@ -9,7 +9,7 @@ export const practice: TextCatalog['practice'] = {
     eyebrow: '练习',
     eyebrowRecord: '练习 · 新纪录！',
     record: (record) => `纪录 ${record}`,
-    previous: (previous) => `上次 ${previous}`,
+    previous: (previous) => `之前 ${previous}`,
     noRewards: '练习没有奖品：只是为了训练。',
     again: '再来一次',
     exit: '退出',
@@ -108,7 +108,7 @@ export const jumper: TextCatalog['jumper'] = {
 export const cocos: TextCatalog['cocos'] = {
   name: DAZOR,
   lobby: {
-    description: '记住安全区域，在椰子落下之前跑过去。',
+    description: '记住安全区，在椰子落下之前跑过去。',
     playAria: `玩${DAZOR}`,
     infoButton: `${DAZOR}规则`,
     unsupportedBuild: `你的队伍中有人需要更新应用才能玩${DAZOR}。`,
@@ -117,8 +117,8 @@ export const cocos: TextCatalog['cocos'] = {
     title: DAZOR,
     close: '关闭',
     matchTitle: '对局规则',
-    memorize: '八名玩家。地上的安全区域会亮几秒：<b>记住它们</b>。',
-    run: '灯灭后，在椰子落下之前跑到安全区域。',
+    memorize: '八名玩家。地上的安全区会亮几秒：<b>记住它们</b>。',
+    run: '灯灭后，在椰子落下之前跑到安全区。',
     rounds: '每一轮区域都会变少。最后留下的人获胜。',
     coconuts: (coconuts) => `每局你有 <b>${num(coconuts)} 个椰子</b>：扔出去阻挡对手。`,
     prize: (points, gold) => `奖品：+${num(points)} 积分和 +${num(gold)}`,

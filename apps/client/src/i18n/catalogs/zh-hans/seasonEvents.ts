@@ -46,7 +46,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     alreadyOwned: '你已经有了',
     limitReached: '已达上限',
     limitOnce: '仅限一次',
-    limitTimes: (redeemed, limit) => `已兑换 ${num(redeemed)} / ${num(limit)} 次`,
+    limitTimes: (redeemed, limit) => `已兑换 ${redeemed} / ${num(limit)} 次`,
     redeem: '兑换',
     redeeming: '兑换中…',
     bagLoading: '正在查看你的收集袋…',

@@ -123,7 +123,7 @@ export const story: TextCatalog['story'] = {
     clear: '清空',
     check: '检查',
     wrong: '顺序不对。再试一次。',
-    slot: (number) => `位置 ${number}`,
+    slot: (number) => `空位 ${number}`,
     dialTitle: '无线电台',
     dialHint: '转动旋钮，直到听到信号。',
     signal: '信号',

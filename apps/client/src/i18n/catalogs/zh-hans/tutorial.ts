@@ -122,7 +122,7 @@ export const diary: TextCatalog['diary'] = {
     toCemetery: '打开地图，前往墓地。',
     pickCemetery: '点击墓地前往。',
     toCrypt: '打开地图，下到墓地的地下室。',
-    pickCrypt: '点击墓穴前往。',
+    pickCrypt: '点击地下室前往。',
   },
   chapters: {
     arrival: chapter('登上海岛', '你已经会走路、打招呼和玩游戏了！其他的我来教你。'),

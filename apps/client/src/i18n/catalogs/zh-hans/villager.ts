@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { formatPercent } from '../../format';
-import { DAZOR, JUMPER, LOCALE, num, RING, RUZUZE } from './base';
+import { DAZOR, GUIDE, JUMPER, LOCALE, num, RING, RUZUZE } from './base';
 
 export const villager: TextCatalog['villager'] = {
   label: { m: '村民', f: '村民' },
@@ -49,10 +49,10 @@ export const villager: TextCatalog['villager'] = {
       question: [
         '好问题。去看看海滩上的地图吧。',
         '嗯…我不知道，{name}。',
-        '这个岛屿向导更清楚。',
+        `这个岛屿向导${GUIDE}更清楚。`,
         '谁知道呢！小岛藏着很多秘密。',
       ],
-      invite: ['我很想去，可我得看着我的区域！', '谢谢，{name}。改天吧！', '你先去，我在这儿看着。'],
+      invite: ['我很想去，可我得看着我的房间！', '谢谢，{name}。改天吧！', '你先去，我在这儿看着。'],
       bot: [
         '我？我是岛上土生土长的村民。',
         '才不是呢，{name}：我就住在这座岛上。',
@@ -63,7 +63,7 @@ export const villager: TextCatalog['villager'] = {
     tip: [
       '海滩上有一张地图，可以去岛上任何地方。',
       '玩过迷你游戏吗？从大厅就能进去。',
-      '墓地的地下室里，草药师会调制药水。',
+      '墓地的地下室里，草药师杜维·武迪武佐夫会调制药水。',
       '大厅的宝箱每隔几小时就能免费打开。',
       '点击某人可以把他锁定为目标。',
     ],

@@ -79,7 +79,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   preparing: '正在準備賽季…',
   preparingHint: '只需片刻。我們會自動重試。',
   noSeason: '沒有進行中的賽季',
-  noSeasonStarts: (timeLeft) => `下個賽季將於 ${timeLeft}後開始`,
+  noSeasonStarts: (timeLeft) => `下個賽季將於 ${timeLeft} 後開始`,
   noSeasonSoon: '下個賽季即將公布，敬請期待。',
   failures: {
     gone: '這個獎勵已無法使用。',
@@ -100,7 +100,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     duplicate: (reward, compensation) => `你已擁有${reward}：已為你換成 ${compensation}。`,
     more: (count) => `還有 ${num(count)} 項`,
     nextLive: '已經開始',
-    nextSoon: (timeLeft) => `${timeLeft}後開始`,
+    nextSoon: (timeLeft) => `${timeLeft} 後開始`,
     nextHint: '新的通行證，新的任務。你將從等級 1 開始。',
     view: '查看新賽季',
     close: '繼續',
@@ -113,7 +113,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     levelMax: (level) => `等級 ${num(level)} ✓`,
     noneKicker: 'Zerb 通行證',
     noneTitle: '無賽季',
-    noneStarts: (timeLeft) => `${timeLeft}後開始`,
+    noneStarts: (timeLeft) => `${timeLeft} 後開始`,
     noneSoon: '敬請期待',
   },
 };

@@ -24,7 +24,7 @@ export const loading: TextCatalog['loading'] = {
     'room-background': { title: '正在載入 Rezivar', detail: '正在解碼關鍵背景美術。' },
     'room-foreground': { title: '正在放置區域圖層', detail: '正在對齊關鍵前景美術。' },
     'own-avatar': { title: '正在載入你的角色', detail: '正在準備你角色的關鍵圖像。' },
-    'other-avatars': { title: '玩家陸續抵達', detail: '正在逐步載入其他玩家的角色。' },
+    'other-avatars': { title: '正在迎接其他玩家', detail: '正在逐步載入其他玩家的角色。' },
     reconnecting: { title: '正在重新連線…', detail: '即時連線恢復後遊戲將繼續。' },
     resyncing: { title: '正在重新同步…', detail: '正在向伺服器索取區域的最新狀態。' },
     offline: { title: '你已離線', detail: '重新連線後即可繼續。目前場景會保留。' },

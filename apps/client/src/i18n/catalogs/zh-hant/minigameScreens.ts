@@ -40,7 +40,7 @@ export const jumper: TextCatalog['jumper'] = {
   lobby: {
     description: '四名玩家在平台之間跳躍，看誰爬得最高。',
     record: '你的紀錄',
-    bestHeight: '最佳高度',
+    bestHeight: '最高高度',
     bestHeightValue: (metres) => `${num(metres)} m`,
     playAria: `玩${JUMPER}`,
     infoButton: `${JUMPER}規則`,
@@ -96,7 +96,7 @@ export const jumper: TextCatalog['jumper'] = {
     reasonElimination: '最後的倖存者',
     reasonTimeout: '時間結束時的最高高度',
     reasonEmpty: '對局在沒有玩家的情況下結束',
-    standing: '仍在場上',
+    standing: '在場',
     fell: (time) => `${time} 掉落`,
     left: (time) => `${time} 離開`,
     rewardPoints: (points) => `${JUMPER}積分 +${points}`,

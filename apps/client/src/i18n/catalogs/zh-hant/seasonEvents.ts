@@ -46,7 +46,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     alreadyOwned: '你已經有了',
     limitReached: '已達上限',
     limitOnce: '僅限一次',
-    limitTimes: (redeemed, limit) => `已兌換 ${redeemed} / ${num(limit)} 次`,
+    limitTimes: (redeemed, limit) => `已兌換 ${num(redeemed)} / ${num(limit)} 次`,
     redeem: '兌換',
     redeeming: '兌換中…',
     bagLoading: '正在查看你的收集袋…',

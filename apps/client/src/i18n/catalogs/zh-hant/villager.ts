@@ -1,6 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { formatPercent } from '../../format';
-import { DAZOR, JUMPER, LOCALE, num, RING, RUZUZE } from './base';
+import { DAZOR, GUIDE, JUMPER, LOCALE, num, RING, RUZUZE } from './base';
 
 export const villager: TextCatalog['villager'] = {
   label: { m: '村民', f: '村民' },
@@ -54,7 +54,7 @@ export const villager: TextCatalog['villager'] = {
       question: [
         '好問題。去看看海灘上的地圖吧。',
         '嗯……我不知道耶，{name}。',
-        '這個問題島上的嚮導比我清楚。',
+        `這個問題島上的嚮導${GUIDE}比我清楚。`,
         '誰知道呢！小島藏著很多秘密。',
       ],
       invite: ['我很想去，可是我得顧著我的房間！', '謝謝，{name}。改天吧！', '你先去，我在這裡看著。'],
@@ -68,7 +68,7 @@ export const villager: TextCatalog['villager'] = {
     tip: [
       '海灘上有一張地圖，可以帶你去島上任何地方。',
       '玩過迷你遊戲嗎？從大廳就能進去。',
-      '在墓地的地下室裡，草藥師會調製藥水。',
+      '在墓地的地下室裡，草藥師杜維·武迪武佐夫會調製藥水。',
       '大廳的寶箱每隔幾小時就能免費打開。',
       '點一下某人，就能把他鎖定為目標。',
     ],
