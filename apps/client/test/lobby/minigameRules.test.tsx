@@ -3,9 +3,11 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { MinigameId, RingProgress } from '@zerbalo/shared';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { MinigameRules } from '../../src/lobby/hub/MinigameRules';
 import type { MinigameProgress } from '../../src/minigames/shared/minigameProgress';
+import { translations } from '../i18n/translatedCatalogs';
 
 afterEach(cleanup);
 
@@ -133,6 +135,17 @@ describe('the rules dialogs', () => {
       row.getAttribute('data-state'),
     );
     expect(states).toEqual(['unlocked', 'unlocked', 'unlocked', 'next', ...Array(6).fill('locked')]);
+    // An unlocked coconut's tag is the catalogue's own text, its check mark included.
+    expect(container.querySelector('[data-state="unlocked"]')?.textContent).toContain('✓ Tuyo');
+    expect(container.querySelector('[data-state="unlocked"]')?.textContent).not.toContain('✓ ✓');
+  });
+
+  it.each([
+    ['es', esCatalog],
+    ['en', enCatalog],
+    ...translations.map(({ name, catalog }) => [name, catalog] as const),
+  ])('the owned coconut tag in %s carries one check mark', (_name, catalog) => {
+    expect(catalog.cocos.info.owned.match(/✓/g)).toHaveLength(1);
   });
 
   it('Ruzuze Veduv: the villager costs points in the penalty style, and belts follow the data', () => {

@@ -209,7 +209,7 @@ function CocosRules({
                       : `${name}, ${texts.pointsShort(points)}`,
               art: coconutArtPath(effect),
               locked: false,
-              cells: [name, state === 'unlocked' ? `✓ ${texts.owned}` : texts.pointsShort(points)],
+              cells: [name, state === 'unlocked' ? texts.owned : texts.pointsShort(points)],
             };
           })}
         />

@@ -137,7 +137,7 @@ export const cocos: TextCatalog['cocos'] = {
     goldAria: (gold) => `+${num(gold)} Gold`,
     ladderTitle: 'Kokosnüsse zum Freischalten',
     yourPoints: (points) => `Deine Punkte: ${num(points)}`,
-    owned: 'Deins',
+    owned: '✓ Deins',
     pointsShort: (points) => `${num(points)} Pkt.`,
     ownedAria: (name) => `${name}, freigeschaltet`,
     nextAria: (name, points) => `${name}, als Nächstes: ${num(points)} Pkt.`,

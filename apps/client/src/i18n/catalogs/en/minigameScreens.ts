@@ -130,7 +130,7 @@ export const cocos: TextCatalog['cocos'] = {
     goldAria: (gold) => `+${num(gold)} gold`,
     ladderTitle: 'Coconuts you unlock',
     yourPoints: (points) => `Your points: ${num(points)}`,
-    owned: 'Yours',
+    owned: '✓ Yours',
     pointsShort: (points) => `${num(points)} pts`,
     ownedAria: (name) => `${name}, unlocked`,
     nextAria: (name, points) => `${name}, next: ${num(points)} pts`,

@@ -136,7 +136,7 @@ export const cocos = {
     goldAria: (gold: number) => `+${num(gold)} de oro`,
     ladderTitle: 'Cocos que desbloqueas',
     yourPoints: (points: number) => `Tus puntos: ${num(points)}`,
-    owned: 'Tuyo',
+    owned: '✓ Tuyo',
     pointsShort: (points: number) => `${num(points)} pts`,
     ownedAria: (name: string) => `${name}, desbloqueado`,
     nextAria: (name: string, points: number) => `${name}, el siguiente: ${num(points)} pts`,

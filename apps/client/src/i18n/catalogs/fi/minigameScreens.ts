@@ -135,7 +135,7 @@ export const cocos: TextCatalog['cocos'] = {
     goldAria: (gold) => `+${num(gold)} kultaa`,
     ladderTitle: 'Avattavat kookokset',
     yourPoints: (points) => `Pisteesi: ${num(points)}`,
-    owned: 'Sinun',
+    owned: '✓ Sinun',
     pointsShort: (points) => `${num(points)} p`,
     ownedAria: (name) => `${name}, avattu`,
     nextAria: (name, points) => `${name}, seuraava: ${num(points)} p`,

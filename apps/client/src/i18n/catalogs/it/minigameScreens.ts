@@ -143,7 +143,7 @@ export const cocos: TextCatalog['cocos'] = {
     goldAria: (gold) => `+${num(gold)} di oro`,
     ladderTitle: 'NOCI DI COCCO DA SBLOCCARE',
     yourPoints: (points) => `I tuoi punti: ${num(points)}`,
-    owned: 'Tua',
+    owned: '✓ Tua',
     pointsShort: (points) => `${num(points)} pt`,
     ownedAria: (name) => `${name}, sbloccata`,
     nextAria: (name, points) => `${name}, la prossima: ${num(points)} pt`,

@@ -136,7 +136,7 @@ export const cocos: TextCatalog['cocos'] = {
     goldAria: (gold) => `+${num(gold)} gull`,
     ladderTitle: 'Kokosnøtter du låser opp',
     yourPoints: (points) => `Poengene dine: ${num(points)}`,
-    owned: 'Din',
+    owned: '✓ Din',
     pointsShort: (points) => `${num(points)} p.`,
     ownedAria: (name) => `${name}, låst opp`,
     nextAria: (name, points) => `${name}, den neste: ${num(points)} p.`,

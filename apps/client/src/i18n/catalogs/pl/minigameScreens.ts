@@ -131,7 +131,7 @@ export const cocos: TextCatalog['cocos'] = {
     goldAria: (gold) => `+${num(gold)} złota`,
     ladderTitle: 'Kokosy do odblokowania',
     yourPoints: (points) => `Twoje punkty: ${num(points)}`,
-    owned: 'Twój',
+    owned: '✓ Twój',
     pointsShort: (points) => `${num(points)} pkt`,
     ownedAria: (name) => `${name}, odblokowany`,
     nextAria: (name, points) => `${name}, następny: ${num(points)} pkt`,

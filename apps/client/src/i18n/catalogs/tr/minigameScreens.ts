@@ -132,7 +132,7 @@ export const cocos: TextCatalog['cocos'] = {
     goldAria: (gold) => `+${num(gold)} altın`,
     ladderTitle: 'Açacağın hindistan cevizleri',
     yourPoints: (points) => `Puanların: ${num(points)}`,
-    owned: 'Senin',
+    owned: '✓ Senin',
     pointsShort: (points) => `${num(points)} puan`,
     ownedAria: (name) => `${name}, açık`,
     nextAria: (name, points) => `${name}, sıradaki: ${num(points)} puan`,
