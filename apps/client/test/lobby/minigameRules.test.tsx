@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import type { TextCatalog } from '../../src/i18n/catalogType';
 import { MinigameRules } from '../../src/lobby/hub/MinigameRules';
 import type { MinigameProgress } from '../../src/minigames/shared/minigameProgress';
 import { translations } from '../i18n/translatedCatalogs';
@@ -140,11 +141,12 @@ describe('the rules dialogs', () => {
     expect(container.querySelector('[data-state="unlocked"]')?.textContent).not.toContain('✓ ✓');
   });
 
-  it.each([
+  const catalogues: [string, TextCatalog][] = [
     ['es', esCatalog],
     ['en', enCatalog],
-    ...translations.map(({ name, catalog }) => [name, catalog] as const),
-  ])('the owned coconut tag in %s carries one check mark', (_name, catalog) => {
+    ...translations.map(({ name, catalog }): [string, TextCatalog] => [name, catalog]),
+  ];
+  it.each(catalogues)('the owned coconut tag in %s carries one check mark', (_name, catalog) => {
     expect(catalog.cocos.info.owned.match(/✓/g)).toHaveLength(1);
   });
 
