@@ -225,14 +225,15 @@ describe("the action cluster's backpack, tray and quick ring", () => {
       { width: 844, height: 390 },
       { width: 667, height: 375 },
     ]) {
-      const margins: Record<string, number[]> = {};
+      const margins: Record<string, Record<string, number>> = {};
       for (const { language, p } of players) {
         const at = `${language} ${viewport.width}×${viewport.height}`;
         await showAt(p, viewport);
         const backpack = p.page.locator('[data-hud-control="mochila-open"]');
         await backpack.waitFor();
         expect(await backpack.evaluate((e) => e.closest('.action-cluster') !== null), at).toBe(true);
-        // One step left of the interact tile, on its row and of its size.
+        // One step past the interact tile, away from the cluster's corner (left, or right mirrored), on its
+        // row and of its size.
         const [tile, interact] = await Promise.all([
           backpack.boundingBox(),
           p.page.locator('[data-hud-control="interact"]').boundingBox(),
@@ -240,7 +241,8 @@ describe("the action cluster's backpack, tray and quick ring", () => {
         if (!tile || !interact) throw new Error(`${at}: a tile is not shown`);
         expect(Math.round(tile.y), at).toBe(Math.round(interact.y));
         expect(Math.round(tile.width), at).toBe(Math.round(interact.width));
-        expect(tile.x + tile.width, at).toBeLessThan(interact.x);
+        if (language === 'ar') expect(tile.x, at).toBeGreaterThan(interact.x + interact.width);
+        else expect(tile.x + tile.width, at).toBeLessThan(interact.x);
         expect(await hudLayoutFaults(p.page), at).toEqual([]);
         expect(await hudControlClashes(p.page, 0), at).toEqual([]);
         await p.page.screenshot({
@@ -343,16 +345,24 @@ function roomScrolls(page: Page): Promise<{ left: number; top: number }> {
 }
 
 /**
- * The distances from the nearer side of the screen of the exit pill, the faces' column, the joystick and
- * the action cluster, in px.
+ * The distances from the nearer side of the screen of the exit pill, the faces' column, the joystick, the
+ * action cluster and the cluster's glove, coconut and emotes, in px.
  */
-function edgeMargins(page: Page): Promise<number[]> {
+function edgeMargins(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() =>
-    ['.room-exit', '[data-hud-part="face-rail"]', '[data-hud-control="joystick"]', '.action-cluster'].map(
-      (selector) => {
+    Object.fromEntries(
+      [
+        '.room-exit',
+        '[data-hud-part="face-rail"]',
+        '[data-hud-control="joystick"]',
+        '.action-cluster',
+        '[data-hud-control="glove"]',
+        '[data-hud-control="coconut"]',
+        '[data-hud-control="emotes"]',
+      ].map((selector) => {
         const box = document.querySelector(selector)?.getBoundingClientRect();
-        return box ? Math.round(Math.min(box.left, innerWidth - box.right)) : Number.NaN;
-      },
+        return [selector, box ? Math.round(Math.min(box.left, innerWidth - box.right)) : Number.NaN];
+      }),
     ),
   );
 }
