@@ -4,6 +4,7 @@ import { quickRingEmotes } from '../src/game/hud/fanAngles';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
+import { wordsBrokenAcrossLines } from './hubPage';
 import { type HostProcess, roomHost } from './roomHost';
 import {
   enterRoom,
@@ -120,7 +121,8 @@ describe('the room controls', () => {
   it('keeps the HUD on the screen and its controls apart on phones and a small tablet', async () => {
     const a = await roomPlayer(browser, host);
     const b = await roomPlayer(browser, host, undefined, 'en-US');
-    const guest = await roomPlayer(browser, host);
+    // The third player fills the face rail, and reads the HUD in Japanese.
+    const guest = await roomPlayer(browser, host, undefined, 'ja');
     for (const p of [a, b, guest]) await enterRoom(p, 'muelle-coral');
     // Phones upright and sideways, a small one sideways and a small tablet.
     const viewports = [
@@ -137,11 +139,12 @@ describe('the room controls', () => {
       const at = `no target ${viewport.width}×${viewport.height}`;
       expect(await hudControlClashes(a.page, 0), at).toEqual([]);
     }
-    // Each player fixes the other as target, so the card stands
+    // Each player fixes another as target, so the card stands
     // in the top row beside the whole side column.
     for (const [p, other] of [
       [a, b],
       [b, a],
+      [guest, a],
     ] as const) {
       await p.page.waitForFunction(fullRail);
       await p.page.locator(`[data-hud-control^="face-"][aria-label^="${await nameOf(other)}"]`).click();
@@ -151,6 +154,9 @@ describe('the room controls', () => {
     // In Spanish (a) and English (b) nothing leaves the screen or overlaps, with the tray, the glove wheel or
     // the chat dock open.
     for (const viewport of viewports) {
+      // Japanese lines break between phrases, never inside a word: the exit's two lines upright too.
+      await showAt(guest, viewport);
+      expect(await wordsBrokenAcrossLines(guest.page, '.room-hud'), `ja ${viewport.width}`).toEqual([]);
       for (const p of [a, b]) {
         const at = `${p === a ? 'es' : 'en'} ${viewport.width}×${viewport.height}`;
         const fits = async () => {
