@@ -40,6 +40,8 @@ describe('the room controls', () => {
     const b = await roomPlayer(browser, host, undefined, 'en-US');
     await enterRoom(a, 'muelle-coral');
     await enterRoom(b, 'muelle-coral');
+    // The screen names the room its snapshot holds.
+    expect(await a.page.locator('section.room-screen').getAttribute('data-room')).toBe('muelle-coral');
 
     // An emoji and a graffiti from the tray reach the other player.
     await tap(a, '[data-hud-control="emotes"]');
