@@ -1,3 +1,4 @@
+import { trainingDummyId } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { quickRingEmotes } from '../src/game/hud/fanAngles';
@@ -281,6 +282,80 @@ describe("the action cluster's backpack, tray and quick ring", () => {
     for (const { p } of players) await p.page.context().close();
   });
 });
+
+describe('the training rig panel', () => {
+  it('shows both pickers whole and clear of the HUD, upright and sideways', async () => {
+    const p = await roomPlayer(browser, host);
+    await seatTrainingDummy(p.page);
+    await enterRoom(p, 'muelle-coral');
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+      { width: 667, height: 375 },
+    ]) {
+      await showAt(p, viewport);
+      await p.page.locator('[data-hud-panel="rig"] [data-hud-control="rig-dummy"]').waitFor();
+      const at = `${viewport.width}×${viewport.height}`;
+      expect(await rigFaults(p.page), at).toEqual([]);
+    }
+    expect(p.errors).toEqual([]);
+    await p.page.context().close();
+  });
+});
+
+/**
+ * Seats the training dummy in the rooms the page joins, as a server with a rig does: the join's snapshot
+ * gains a dummy standing beside the player.
+ */
+async function seatTrainingDummy(page: Page): Promise<void> {
+  await page.routeWebSocket(/\/socket\.io\//, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((message) => server.send(message));
+    server.onMessage((message) => {
+      const ack = typeof message === 'string' ? /^43\d+/.exec(message) : null;
+      if (!ack || typeof message !== 'string') return socket.send(message);
+      const answer = JSON.parse(message.slice(ack[0].length));
+      const players = answer[0]?.snapshot?.players;
+      const own = players?.[0];
+      if (own) players.push({ ...own, id: trainingDummyId, username: 'dummy', isBot: true });
+      socket.send(`${ack[0]}${JSON.stringify(answer)}`);
+    });
+  });
+  // The route takes the page's sockets from its next load on.
+  await page.reload();
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+}
+
+/**
+ * What is wrong with the rig panel: a picker off the screen, out of the panel's sight or under something
+ * else at its middle, and a HUD control over the panel.
+ */
+function rigFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const panel = document.querySelector('.room-rig-layer')?.getBoundingClientRect();
+    if (!panel) return ['no rig panel'];
+    const faults: string[] = [];
+    for (const picker of document.querySelectorAll('.room-rig-layer select')) {
+      const box = picker.getBoundingClientRect();
+      const name = picker.getAttribute('data-hud-control');
+      if (box.top < panel.top || box.bottom > panel.bottom || box.bottom > innerHeight || box.left < 0)
+        faults.push(`${name} is out of sight`);
+      else if (document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) !== picker)
+        faults.push(`${name} is covered`);
+    }
+    for (const control of document.querySelectorAll('.room-hud [data-hud-control]')) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+      const apart =
+        box.right <= panel.left ||
+        box.left >= panel.right ||
+        box.bottom <= panel.top ||
+        box.top >= panel.bottom;
+      if (!apart) faults.push(`${control.getAttribute('data-hud-control')} lies over the panel`);
+    }
+    return faults;
+  });
+}
 
 /**
  * The quick ring's emotes, each reached by a finger held on the emotes tile and slid onto its drawn slot:
