@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { iconText } from '../src/design/iconGlyphs';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
+import { textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { expectFileFaults, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
@@ -209,6 +210,14 @@ describe('blocks and settings', () => {
     await expect
       .poll(() => blockButton.getAttribute('aria-label'), { timeout: stateWaitMs })
       .toBe(texts.actionLabel(leoName));
+
+    // The player card's block button, on the card's light face, draws its glyph as a control must read
+    // (3 : 1 at least).
+    await anaPage.locator('[data-hud-control="target-stats"]').tap();
+    const cardGlyph = '[data-hud-part="ficha-popup"] [data-hud-control="ficha-block"] .mod-glyph';
+    await anaPage.locator(cardGlyph).waitFor({ timeout: stateWaitMs });
+    const [glyph] = await textContrasts(anaPage, cardGlyph);
+    expect(glyph?.ratio).toBeGreaterThanOrEqual(3);
     await Promise.all([anaContext.close(), leoContext.close()]);
   });
 });

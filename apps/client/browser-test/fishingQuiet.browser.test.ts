@@ -165,5 +165,7 @@ describe('the fishing hook quiets the room', () => {
     await shine.waitFor({ timeout: stateWaitMs });
     await p.page.screenshot({ path: 'test-artifacts/scene-load-shine.png' });
     expect(await shine.evaluate((node) => getComputedStyle(node).animationName)).toBe('zb-scene-shine');
+    // No snapshot yet, so the screen names no room.
+    expect(await p.page.locator('section.room-screen').getAttribute('data-room')).toBeNull();
   });
 });

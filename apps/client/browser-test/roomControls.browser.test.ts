@@ -1,9 +1,11 @@
+import { trainingDummyId } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { quickRingEmotes } from '../src/game/hud/fanAngles';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
+import { wordsBrokenAcrossLines } from './hubPage';
 import { type HostProcess, roomHost } from './roomHost';
 import {
   enterRoom,
@@ -39,6 +41,8 @@ describe('the room controls', () => {
     const b = await roomPlayer(browser, host, undefined, 'en-US');
     await enterRoom(a, 'muelle-coral');
     await enterRoom(b, 'muelle-coral');
+    // The screen names the room its snapshot holds.
+    expect(await a.page.locator('section.room-screen').getAttribute('data-room')).toBe('muelle-coral');
 
     // An emoji and a graffiti from the tray reach the other player.
     await tap(a, '[data-hud-control="emotes"]');
@@ -120,7 +124,8 @@ describe('the room controls', () => {
   it('keeps the HUD on the screen and its controls apart on phones and a small tablet', async () => {
     const a = await roomPlayer(browser, host);
     const b = await roomPlayer(browser, host, undefined, 'en-US');
-    const guest = await roomPlayer(browser, host);
+    // The third player fills the face rail, and reads the HUD in Japanese.
+    const guest = await roomPlayer(browser, host, undefined, 'ja');
     for (const p of [a, b, guest]) await enterRoom(p, 'muelle-coral');
     // Phones upright and sideways, a small one sideways and a small tablet.
     const viewports = [
@@ -137,11 +142,12 @@ describe('the room controls', () => {
       const at = `no target ${viewport.width}×${viewport.height}`;
       expect(await hudControlClashes(a.page, 0), at).toEqual([]);
     }
-    // Each player fixes the other as target, so the card stands
+    // Each player fixes another as target, so the card stands
     // in the top row beside the whole side column.
     for (const [p, other] of [
       [a, b],
       [b, a],
+      [guest, a],
     ] as const) {
       await p.page.waitForFunction(fullRail);
       await p.page.locator(`[data-hud-control^="face-"][aria-label^="${await nameOf(other)}"]`).click();
@@ -151,6 +157,9 @@ describe('the room controls', () => {
     // In Spanish (a) and English (b) nothing leaves the screen or overlaps, with the tray, the glove wheel or
     // the chat dock open.
     for (const viewport of viewports) {
+      // Japanese lines break between phrases, never inside a word: the exit's two lines upright too.
+      await showAt(guest, viewport);
+      expect(await wordsBrokenAcrossLines(guest.page, '.room-hud'), `ja ${viewport.width}`).toEqual([]);
       for (const p of [a, b]) {
         const at = `${p === a ? 'es' : 'en'} ${viewport.width}×${viewport.height}`;
         const fits = async () => {
@@ -225,14 +234,15 @@ describe("the action cluster's backpack, tray and quick ring", () => {
       { width: 844, height: 390 },
       { width: 667, height: 375 },
     ]) {
-      const margins: Record<string, number[]> = {};
+      const margins: Record<string, Record<string, number>> = {};
       for (const { language, p } of players) {
         const at = `${language} ${viewport.width}×${viewport.height}`;
         await showAt(p, viewport);
         const backpack = p.page.locator('[data-hud-control="mochila-open"]');
         await backpack.waitFor();
         expect(await backpack.evaluate((e) => e.closest('.action-cluster') !== null), at).toBe(true);
-        // One step left of the interact tile, on its row and of its size.
+        // One step past the interact tile, away from the cluster's corner (left, or right mirrored), on its
+        // row and of its size.
         const [tile, interact] = await Promise.all([
           backpack.boundingBox(),
           p.page.locator('[data-hud-control="interact"]').boundingBox(),
@@ -240,7 +250,8 @@ describe("the action cluster's backpack, tray and quick ring", () => {
         if (!tile || !interact) throw new Error(`${at}: a tile is not shown`);
         expect(Math.round(tile.y), at).toBe(Math.round(interact.y));
         expect(Math.round(tile.width), at).toBe(Math.round(interact.width));
-        expect(tile.x + tile.width, at).toBeLessThan(interact.x);
+        if (language === 'ar') expect(tile.x, at).toBeGreaterThan(interact.x + interact.width);
+        else expect(tile.x + tile.width, at).toBeLessThan(interact.x);
         expect(await hudLayoutFaults(p.page), at).toEqual([]);
         expect(await hudControlClashes(p.page, 0), at).toEqual([]);
         await p.page.screenshot({
@@ -271,6 +282,80 @@ describe("the action cluster's backpack, tray and quick ring", () => {
     for (const { p } of players) await p.page.context().close();
   });
 });
+
+describe('the training rig panel', () => {
+  it('shows both pickers whole and clear of the HUD, upright and sideways', async () => {
+    const p = await roomPlayer(browser, host);
+    await seatTrainingDummy(p.page);
+    await enterRoom(p, 'muelle-coral');
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+      { width: 667, height: 375 },
+    ]) {
+      await showAt(p, viewport);
+      await p.page.locator('[data-hud-panel="rig"] [data-hud-control="rig-dummy"]').waitFor();
+      const at = `${viewport.width}×${viewport.height}`;
+      expect(await rigFaults(p.page), at).toEqual([]);
+    }
+    expect(p.errors).toEqual([]);
+    await p.page.context().close();
+  });
+});
+
+/**
+ * Seats the training dummy in the rooms the page joins, as a server with a rig does: the join's snapshot
+ * gains a dummy standing beside the player.
+ */
+async function seatTrainingDummy(page: Page): Promise<void> {
+  await page.routeWebSocket(/\/socket\.io\//, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((message) => server.send(message));
+    server.onMessage((message) => {
+      const ack = typeof message === 'string' ? /^43\d+/.exec(message) : null;
+      if (!ack || typeof message !== 'string') return socket.send(message);
+      const answer = JSON.parse(message.slice(ack[0].length));
+      const players = answer[0]?.snapshot?.players;
+      const own = players?.[0];
+      if (own) players.push({ ...own, id: trainingDummyId, username: 'dummy', isBot: true });
+      socket.send(`${ack[0]}${JSON.stringify(answer)}`);
+    });
+  });
+  // The route takes the page's sockets from its next load on.
+  await page.reload();
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+}
+
+/**
+ * What is wrong with the rig panel: a picker off the screen, out of the panel's sight or under something
+ * else at its middle, and a HUD control over the panel.
+ */
+function rigFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const panel = document.querySelector('.room-rig-layer')?.getBoundingClientRect();
+    if (!panel) return ['no rig panel'];
+    const faults: string[] = [];
+    for (const picker of document.querySelectorAll('.room-rig-layer select')) {
+      const box = picker.getBoundingClientRect();
+      const name = picker.getAttribute('data-hud-control');
+      if (box.top < panel.top || box.bottom > panel.bottom || box.bottom > innerHeight || box.left < 0)
+        faults.push(`${name} is out of sight`);
+      else if (document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) !== picker)
+        faults.push(`${name} is covered`);
+    }
+    for (const control of document.querySelectorAll('.room-hud [data-hud-control]')) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+      const apart =
+        box.right <= panel.left ||
+        box.left >= panel.right ||
+        box.bottom <= panel.top ||
+        box.top >= panel.bottom;
+      if (!apart) faults.push(`${control.getAttribute('data-hud-control')} lies over the panel`);
+    }
+    return faults;
+  });
+}
 
 /**
  * The quick ring's emotes, each reached by a finger held on the emotes tile and slid onto its drawn slot:
@@ -343,16 +428,24 @@ function roomScrolls(page: Page): Promise<{ left: number; top: number }> {
 }
 
 /**
- * The distances from the nearer side of the screen of the exit pill, the faces' column, the joystick and
- * the action cluster, in px.
+ * The distances from the nearer side of the screen of the exit pill, the faces' column, the joystick, the
+ * action cluster and the cluster's glove, coconut and emotes, in px.
  */
-function edgeMargins(page: Page): Promise<number[]> {
+function edgeMargins(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() =>
-    ['.room-exit', '[data-hud-part="face-rail"]', '[data-hud-control="joystick"]', '.action-cluster'].map(
-      (selector) => {
+    Object.fromEntries(
+      [
+        '.room-exit',
+        '[data-hud-part="face-rail"]',
+        '[data-hud-control="joystick"]',
+        '.action-cluster',
+        '[data-hud-control="glove"]',
+        '[data-hud-control="coconut"]',
+        '[data-hud-control="emotes"]',
+      ].map((selector) => {
         const box = document.querySelector(selector)?.getBoundingClientRect();
-        return box ? Math.round(Math.min(box.left, innerWidth - box.right)) : Number.NaN;
-      },
+        return [selector, box ? Math.round(Math.min(box.left, innerWidth - box.right)) : Number.NaN];
+      }),
     ),
   );
 }

@@ -19,9 +19,12 @@ interface BuildRecipe {
 }
 
 const recipes: Readonly<Record<TestBuildName, BuildRecipe>> = {
-  // Test pages and the App with the development handles and the test ad network; their host is the
-  // origin serving them.
-  pages: { config: 'browser-test/vite.pages.config.ts', env: { VITE_ADS_TESTING: '1' } },
+  // Test pages and the App with the development handles, the training rig's panel and the test ad network;
+  // their host is the origin serving them.
+  pages: {
+    config: 'browser-test/vite.pages.config.ts',
+    env: { VITE_ADS_TESTING: '1', VITE_TRAINING_RIG: '1' },
+  },
   // The App as a player gets it.
   client: {},
 };

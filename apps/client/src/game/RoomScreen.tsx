@@ -417,6 +417,7 @@ export default function RoomScreen(props: RoomScreenProps) {
       className="room-screen"
       data-screen="room"
       data-room-id={props.roomId}
+      data-room={snapshot?.roomId}
       data-room-ready={state.roomReady}
       data-fishing-fight={fishing.fightActive ? '' : undefined}
     >
