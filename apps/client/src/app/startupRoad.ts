@@ -1,7 +1,11 @@
 import { type LoadingOptions, type LoadingPhase, makeLoadingState } from '../design/loadingState';
 import type { TextCatalog } from '../i18n';
 import type { Session } from '../navigation/screenProps';
-import { DeviceStorageError, type SessionRejectedError } from '../services/api/errors';
+import {
+  DeviceStorageError,
+  ServerUnavailableError,
+  type SessionRejectedError,
+} from '../services/api/errors';
 import { isAbortError } from '../services/api/retry';
 import {
   AssetDeliveryError,
@@ -120,6 +124,17 @@ export function createStartupRoad(deps: StartupRoadDeps) {
     deps.log.warn('auth.entry_refused', { reason: reasonOf(error) }, 'failure', run.traceId);
     if (deps.isMounted())
       deps.dispatch({ type: 'reset-to-sign-in', road: deps.nextRoad(), error: signInErrorOf(error) });
+  };
+
+  /**
+   * "Play as guest" that failed stays on the sign-in form: a refusal shows its own text there, and a server
+   * or a storage out of reach is the form's reachability line with its retry.
+   */
+  const guestRefusedOnSignIn = (run: Run, error: unknown) => {
+    if (!deps.isMounted()) return;
+    const unreachable = error instanceof ServerUnavailableError || error instanceof DeviceStorageError;
+    deps.dispatch({ type: 'auth-error', road: run.road, error: unreachable ? null : signInErrorOf(error) });
+    if (unreachable) deps.dispatch({ type: 'server-status', status: 'unreachable' });
   };
 
   async function bootEntry(run: Run): Promise<EntryAction | null> {
@@ -267,7 +282,18 @@ export function createStartupRoad(deps: StartupRoadDeps) {
           toSignIn(run, error);
           return;
         }
-        deps.log.warn('auth.guest', { reason: reasonOf(error) }, 'failure', run.traceId);
+        if (error instanceof DeviceStorageError)
+          deps.log.warn(
+            'auth.guest_secret_read',
+            { reason: reasonOf(error.cause ?? error) },
+            'failure',
+            run.traceId,
+          );
+        else deps.log.warn('auth.guest', { reason: reasonOf(error) }, 'failure', run.traceId);
+        if (asked) {
+          guestRefusedOnSignIn(run, error);
+          return;
+        }
         const shown = { code: 'OTHER', message: deps.catalog().loading.serverDownBody };
         deps.dispatch({ type: 'reset-to-sign-in', road: deps.nextRoad(), error: shown });
       }
