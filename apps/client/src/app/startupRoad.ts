@@ -127,6 +127,14 @@ export function createStartupRoad(deps: StartupRoadDeps) {
   };
 
   /**
+   * An entry the player called off (the slider puzzle closed): the sign-in screen, where another account
+   * or "Play as guest" is one tap away, never a wait that no answer ends.
+   */
+  const entryDeclined = (run: Run) => {
+    if (deps.isMounted()) deps.dispatch({ type: 'road-login', road: run.road });
+  };
+
+  /**
    * "Play as guest" that failed stays on the sign-in form: a refusal shows its own text there, and a server
    * or a storage out of reach is the form's reachability line with its retry.
    */
@@ -184,7 +192,11 @@ export function createStartupRoad(deps: StartupRoadDeps) {
    */
   /** `afterRefusal`: the entry was the quiet re-entry of a guest after its session was refused. */
   function entryFailed(run: Run, error: unknown, afterRefusal = false): boolean {
-    if (!live(run) || isAbortError(error)) return false;
+    if (!live(run)) return false;
+    if (isAbortError(error)) {
+      entryDeclined(run);
+      return false;
+    }
     // An update demand has a road of its own that already took over.
     if (error instanceof AndroidUpdateRequiredError) return false;
     if (endsOnSignIn(error)) {
@@ -277,7 +289,11 @@ export function createStartupRoad(deps: StartupRoadDeps) {
         await guestEntry(run, action, { anyGuest: true }, asked ? { tone: 'overlay', retryable: true } : {});
         if (asked && live(run)) welcome();
       } catch (error) {
-        if (!live(run) || isAbortError(error)) return;
+        if (!live(run)) return;
+        if (isAbortError(error)) {
+          entryDeclined(run);
+          return;
+        }
         if (endsOnSignIn(error)) {
           toSignIn(run, error);
           return;

@@ -230,6 +230,26 @@ describe('entries that end on the sign-in screen', () => {
   );
 });
 
+describe('a guest entry the player calls off', () => {
+  const closedPuzzle = () => {
+    const error = new Error('The slider dialog was closed');
+    error.name = 'AbortError';
+    return Promise.reject(error);
+  };
+  it.each([
+    ['at a first start', 'create-guest' as const, false],
+    ['from "Play as guest"', 'login' as const, true],
+  ])('%s leaves the sign-in screen free to use, not a wait that never ends', async (_name, boot, asked) => {
+    const app = appHarness(
+      fakeAccount({ decideBootEntry: async () => boot, enterAsGuest: closedPuzzle }),
+      fakeGate(),
+    );
+    await app.startup.start();
+    if (asked) await app.startup.enterAsGuest();
+    expect(app.state).toMatchObject({ screen: 'auth', overlay: null, authError: null });
+  });
+});
+
 describe('the one guest entry', () => {
   it.each([
     ['"Play as guest"', undefined, 'resume-guest', []],
