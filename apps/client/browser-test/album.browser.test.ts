@@ -49,6 +49,24 @@ describe('the sticker album', () => {
     expect(margins[0]).toBeGreaterThan(0);
     expect(Math.abs((margins[0] ?? 0) - (margins[1] ?? 0))).toBeLessThanOrEqual(1);
     await sheet.locator('[data-want="places-3"]').click();
+    // The chosen sticker reads apart from the others at a glance: its fill contrasts with theirs.
+    const fills = await sheet.evaluate((element) => {
+      const luminance = (button: Element | null) => {
+        const [r = 0, g = 0, b = 0] = (getComputedStyle(button!).backgroundColor.match(/[\d.]+/g) ?? []).map(
+          (channel) => {
+            const c = Number(channel) / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          },
+        );
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const [a, b] = [
+        luminance(element.querySelector('[data-want][aria-pressed="true"]')),
+        luminance(element.querySelector('[data-want][aria-pressed="false"]')),
+      ];
+      return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    });
+    expect(fills).toBeGreaterThanOrEqual(3);
 
     // The host carries out the swap but its answer never arrives; the player tries again, and the
     // kept request id makes the second press answer the first swap instead of making another.

@@ -6,7 +6,13 @@ import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { dismissLinkPrompt, firstRunSurface, skipTutorial, watchPage } from './hubPage';
+import {
+  dismissLinkPrompt,
+  firstRunSurface,
+  skipTutorial,
+  watchPage,
+  wordsBrokenAcrossLines,
+} from './hubPage';
 import { installContent } from './installedContent';
 import { holdStickUntil } from './roomHost';
 import { screenPixels } from './screenPixels';
@@ -279,12 +285,12 @@ describe('the first-run tutorial', () => {
   );
 
   it.each([
-    ['ar', 844, 390],
-    ['ja', 390, 844],
+    ['ar', 844, 390, false],
+    ['ja', 390, 844, true],
   ] as const)(
-    'in %s at %s × %s shows every story page whole and counts the steps beside the bar, on no tile',
+    'in %s at %s × %s shows every story page whole, counts the steps beside the bar, on no tile, and breaks no word of a bubble',
     { timeout: tutorialMs },
-    async (locale, width, height) => {
+    async (locale, width, height, intoRoom) => {
       const context = await built.browser.newContext({
         ...phoneContext(locale),
         viewport: { width, height },
@@ -306,6 +312,17 @@ describe('the first-run tutorial', () => {
       await page.screenshot({
         path: join(artifactsDir, `tutorial-open-world-${locale}-${width}x${height}.png`),
       });
+      const bubble = (step: string) => `${overlayAt(step)} [data-tutorial-bubble]`;
+      expect(await wordsBrokenAcrossLines(page, bubble('open-world'))).toEqual([]);
+      if (intoRoom) {
+        // The room's first steps: the narrow bubble of an upright phone breaks no word of their texts.
+        await pressHole(page, 'open-world');
+        await page.locator(`${overlayAt('move')} [data-tutorial-hole]`).waitFor({ timeout: stateWaitMs });
+        expect(await wordsBrokenAcrossLines(page, bubble('move'))).toEqual([]);
+        await walk(page);
+        await page.locator(bubble('emote')).waitFor({ timeout: stateWaitMs });
+        expect(await wordsBrokenAcrossLines(page, bubble('emote'))).toEqual([]);
+      }
       expect(watch.errors).toEqual([]);
       await context.close();
     },

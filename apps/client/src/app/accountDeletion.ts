@@ -51,18 +51,16 @@ export function createAccountDeletion(
 
   async function forget(session: Session): Promise<void> {
     logger.info('auth.logout', { reason: 'account-deleted' }, 'success');
+    // The account's last entries go out while they can still be told apart from the next guest's.
+    void logger.flushNow();
     const secret = await registry.secretFor(session.user.id).catch(() => null);
-    const step = async (run: () => Promise<void>) =>
+    const step = async (action: string, run: () => Promise<void>) =>
       run().catch((error: unknown) =>
-        logger.warn(
-          'auth.device_accounts',
-          { reason: error instanceof Error ? error.name : String(error) },
-          'failure',
-        ),
+        logger.warn(action, { reason: error instanceof Error ? error.name : String(error) }, 'failure'),
       );
-    await step(() => registry.remove(session.user.id));
-    if (secret) await step(() => registry.removeBySecret(secret));
-    await step(() => registry.purgeCorruptCopies());
+    await step('auth.guest_secret_write', () => registry.remove(session.user.id));
+    if (secret) await step('auth.guest_secret_write', () => registry.removeBySecret(secret));
+    await step('auth.device_accounts', () => registry.purgeCorruptCopies());
     await clearEntryPreference(preference);
     await manager.clear().catch(() => undefined);
   }

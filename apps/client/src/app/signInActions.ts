@@ -87,7 +87,9 @@ export function createSignInActions(deps: SignInActionsDeps) {
     }
     shownError(road, {
       code: 'OTHER',
-      message: deps.offline() ? deps.catalog().app.reconnectBeforeSignIn : reasonOf(error),
+      message: deps.offline()
+        ? deps.catalog().app.reconnectBeforeSignIn
+        : (signInErrorOf(error)?.message ?? ''),
     });
   };
 

@@ -1,7 +1,11 @@
 import { type LoadingOptions, type LoadingPhase, makeLoadingState } from '../design/loadingState';
 import type { TextCatalog } from '../i18n';
 import type { Session } from '../navigation/screenProps';
-import { DeviceStorageError, type SessionRejectedError } from '../services/api/errors';
+import {
+  DeviceStorageError,
+  ServerUnavailableError,
+  type SessionRejectedError,
+} from '../services/api/errors';
 import { isAbortError } from '../services/api/retry';
 import {
   AssetDeliveryError,
@@ -122,6 +126,25 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       deps.dispatch({ type: 'reset-to-sign-in', road: deps.nextRoad(), error: signInErrorOf(error) });
   };
 
+  /**
+   * An entry the player called off (the slider puzzle closed): the sign-in screen, where another account
+   * or "Play as guest" is one tap away, never a wait that no answer ends.
+   */
+  const entryDeclined = (run: Run) => {
+    if (deps.isMounted()) deps.dispatch({ type: 'road-login', road: run.road });
+  };
+
+  /**
+   * "Play as guest" that failed stays on the sign-in form: a refusal shows its own text there, and a server
+   * or a storage out of reach is the form's reachability line with its retry.
+   */
+  const guestRefusedOnSignIn = (run: Run, error: unknown) => {
+    if (!deps.isMounted()) return;
+    const unreachable = error instanceof ServerUnavailableError || error instanceof DeviceStorageError;
+    deps.dispatch({ type: 'auth-error', road: run.road, error: unreachable ? null : signInErrorOf(error) });
+    if (unreachable) deps.dispatch({ type: 'server-status', status: 'unreachable' });
+  };
+
   async function bootEntry(run: Run): Promise<EntryAction | null> {
     step(run);
     let action: EntryAction;
@@ -169,7 +192,11 @@ export function createStartupRoad(deps: StartupRoadDeps) {
    */
   /** `afterRefusal`: the entry was the quiet re-entry of a guest after its session was refused. */
   function entryFailed(run: Run, error: unknown, afterRefusal = false): boolean {
-    if (!live(run) || isAbortError(error)) return false;
+    if (!live(run)) return false;
+    if (isAbortError(error)) {
+      entryDeclined(run);
+      return false;
+    }
     // An update demand has a road of its own that already took over.
     if (error instanceof AndroidUpdateRequiredError) return false;
     if (endsOnSignIn(error)) {
@@ -262,12 +289,27 @@ export function createStartupRoad(deps: StartupRoadDeps) {
         await guestEntry(run, action, { anyGuest: true }, asked ? { tone: 'overlay', retryable: true } : {});
         if (asked && live(run)) welcome();
       } catch (error) {
-        if (!live(run) || isAbortError(error)) return;
+        if (!live(run)) return;
+        if (isAbortError(error)) {
+          entryDeclined(run);
+          return;
+        }
         if (endsOnSignIn(error)) {
           toSignIn(run, error);
           return;
         }
-        deps.log.warn('auth.guest', { reason: reasonOf(error) }, 'failure', run.traceId);
+        if (error instanceof DeviceStorageError)
+          deps.log.warn(
+            'auth.guest_secret_read',
+            { reason: reasonOf(error.cause ?? error) },
+            'failure',
+            run.traceId,
+          );
+        else deps.log.warn('auth.guest', { reason: reasonOf(error) }, 'failure', run.traceId);
+        if (asked) {
+          guestRefusedOnSignIn(run, error);
+          return;
+        }
         const shown = { code: 'OTHER', message: deps.catalog().loading.serverDownBody };
         deps.dispatch({ type: 'reset-to-sign-in', road: deps.nextRoad(), error: shown });
       }

@@ -20,6 +20,17 @@ export interface LogLine {
   outcome: string;
 }
 
+/** The logger's level methods, each keeping its lines in `lines`. */
+export function recordingLog(lines: LogLine[]) {
+  const record =
+    (level: string) =>
+    (action: string, context: Record<string, unknown> = {}, outcome = 'info') => {
+      lines.push({ level, action, context, outcome });
+      return '';
+    };
+  return { info: record('info'), warn: record('warn'), error: record('error') };
+}
+
 export function sessionOf(id: string, token = `token-${id}`): Session {
   return {
     accessToken: token,
@@ -77,16 +88,8 @@ export function appHarness(
       overlays.push(`${state.overlay.phase}:${state.overlay.status}`);
   };
   const roads = createRoadCounter(dispatch);
-  const record =
-    (level: string) =>
-    (action: string, context: Record<string, unknown> = {}, outcome = 'info') => {
-      lines.push({ level, action, context, outcome });
-      return '';
-    };
   const log = {
-    info: record('info'),
-    warn: record('warn'),
-    error: record('error'),
+    ...recordingLog(lines),
     newTraceId: () => 'trace-1',
     clearSession: () => undefined,
     flushNow: async () => undefined,

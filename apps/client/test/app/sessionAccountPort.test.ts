@@ -75,6 +75,17 @@ function memory(): KeyedStorage {
   };
 }
 
+/** `storage` whose writes fail while `failing` says so, as a full device does. */
+function writesFailingWhile(storage: KeyedStorage, failing: () => boolean): KeyedStorage {
+  return {
+    ...storage,
+    set: async (key, value) => {
+      if (failing()) throw new Error('quota exceeded');
+      await storage.set(key, value);
+    },
+  };
+}
+
 function slot(storage: KeyedStorage, key: string): StorageSlotPort {
   return {
     get: () => storage.get(key),
@@ -147,15 +158,8 @@ describe('session account port', () => {
   });
 
   it('a new guest whose key two writes could not store is told, and the key is written with the next session', async () => {
-    const storage = memory();
     let failWrites = true;
-    const flaky: KeyedStorage = {
-      ...storage,
-      set: async (key, value) => {
-        if (failWrites) throw new Error('quota exceeded');
-        await storage.set(key, value);
-      },
-    };
+    const flaky = writesFailingWhile(memory(), () => failWrites);
     const registry = registries.createDeviceAccountRegistry({ storage: flaky });
     const port = ports.createSessionAccountPort({
       registry,
@@ -259,6 +263,22 @@ describe('session account port', () => {
     });
     expect(deleted.ok).toBe(true);
     expect(await port.probeDeletedAccount()).toBe('gone');
+    port.dispose();
+  });
+
+  it("a deleted account's logout goes out at once, and a device list it cannot write is told as a key write", async () => {
+    let broken = false;
+    const { port } = portOnMemory(writesFailingWhile(memory(), () => broken));
+    const session = await port.enterAsGuest('create-guest');
+    const { logger } = await import('../../src/services/logger/logger');
+    const warn = vi.spyOn(logger, 'warn');
+    const flush = vi.spyOn(logger, 'flushNow');
+    broken = true;
+    await port.deleteAccount(session.user.username);
+    expect(flush).toHaveBeenCalled();
+    expect(warn.mock.calls.map(([action]) => action)).toContain('auth.guest_secret_write');
+    warn.mockRestore();
+    flush.mockRestore();
     port.dispose();
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEVICE_STORAGE_DETAIL } from '../../src/app/startupRoad';
 import {
+  AccountApiError,
   DeviceStorageError,
   ServerUnavailableError,
   SessionRejectedError,
@@ -189,6 +190,63 @@ describe('entries that end on the sign-in screen', () => {
     await app.startup.start();
     await app.startup.enterAsGuest();
     expect(app.state).toMatchObject({ screen: 'auth', overlay: null, authError: { code } });
+  });
+
+  it.each([
+    [
+      'a captcha the player gave up',
+      new AccountApiError('CAPTCHA_REQUIRED', 428),
+      { code: 'CAPTCHA_REQUIRED', message: 'CAPTCHA_REQUIRED' },
+      'checking',
+      'auth.guest',
+    ],
+    [
+      'an unexpected failure',
+      new TypeError('boom'),
+      { code: 'OTHER', message: 'boom' },
+      'checking',
+      'auth.guest',
+    ],
+    ['an unreachable server', new ServerUnavailableError(), null, 'unreachable', 'auth.guest'],
+    [
+      "the device's unreadable accounts",
+      new DeviceStorageError({ cause: new Error('locked') }),
+      null,
+      'unreachable',
+      'auth.guest_secret_read',
+    ],
+  ])(
+    '"Play as guest" failing with %s stays on the form and says so there',
+    async (_name, failure, authError, serverStatus, logged) => {
+      const app = appHarness(
+        fakeAccount({ decideBootEntry: async () => 'login', enterAsGuest: () => Promise.reject(failure) }),
+        fakeGate(),
+      );
+      await app.startup.start();
+      await app.startup.enterAsGuest();
+      expect(app.state).toMatchObject({ screen: 'auth', overlay: null, authError, serverStatus });
+      expect(app.logged(logged)).toHaveLength(1);
+    },
+  );
+});
+
+describe('a guest entry the player calls off', () => {
+  const closedPuzzle = () => {
+    const error = new Error('The slider dialog was closed');
+    error.name = 'AbortError';
+    return Promise.reject(error);
+  };
+  it.each([
+    ['at a first start', 'create-guest' as const, false],
+    ['from "Play as guest"', 'login' as const, true],
+  ])('%s leaves the sign-in screen free to use, not a wait that never ends', async (_name, boot, asked) => {
+    const app = appHarness(
+      fakeAccount({ decideBootEntry: async () => boot, enterAsGuest: closedPuzzle }),
+      fakeGate(),
+    );
+    await app.startup.start();
+    if (asked) await app.startup.enterAsGuest();
+    expect(app.state).toMatchObject({ screen: 'auth', overlay: null, authError: null });
   });
 });
 
