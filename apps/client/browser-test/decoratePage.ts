@@ -107,6 +107,22 @@ export const decorateLayoutFaults = (page: Page) =>
       else if (!el.contains(document.elementFromPoint(x, y))) faults.push(`covered: ${name(el)}`);
       if (el.scrollWidth > el.clientWidth + 1) faults.push(`label past its button: ${name(el)}`);
     }
+    // The chrome's own lines (which let taps through to the island) under the bubble or a panel.
+    const floating = [
+      ...layer.querySelectorAll('[data-hud-part="deco-bubble"], [data-hud-part="deco-side"], .deco-dock'),
+    ];
+    for (const el of layer.querySelectorAll(
+      '[data-hud-part="deco-hint"], [data-hud-part="deco-title"], [data-hud-part="deco-count"]',
+    )) {
+      if (!shown(el)) continue;
+      const box = el.getBoundingClientRect();
+      for (const over of floating) {
+        const top = over.getBoundingClientRect();
+        if (over.contains(el) || !shown(over)) continue;
+        if (top.left < box.right && box.left < top.right && top.top < box.bottom && box.top < top.bottom)
+          faults.push(`under ${over.getAttribute('data-hud-part')}: ${el.textContent}`);
+      }
+    }
     for (const el of layer.querySelectorAll('.deco-swatch')) {
       const box = el.getBoundingClientRect();
       if (shown(el) && Math.abs(box.width - box.height) > 1) faults.push(`not round: ${name(el)}`);

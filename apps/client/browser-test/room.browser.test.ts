@@ -168,6 +168,43 @@ describe('the room screen', () => {
         return { drawn: drawn.length, covered };
       }, standing);
     await expect.poll(coveredPlates, { timeout: 10_000 }).toEqual({ drawn: standing.length, covered: [] });
+    // The player in front says something and shows an emoji: both float over the plates stacked above
+    // theirs, and every name round the spawn can still be read.
+    const feetY = await a.page.evaluate(() =>
+      Object.fromEntries(
+        window
+          .__zerbaloRoom!.scene()!
+          .probe.actorInfo()
+          .map((i) => [i.id, i.y]),
+      ),
+    );
+    const front = (feetY[a.id] ?? 0) >= (feetY[b.id] ?? 0) ? a : b;
+    await front.page.click('[data-hud-control="chat-open"]');
+    const composer = front.page.locator('[data-hud-part="chat-panel"] [data-chat-composer]');
+    await composer.locator('input').fill('¡hola a todos!');
+    await composer.locator('[data-chat-send]').click();
+    await tap(front, '[data-hud-control="emotes"]');
+    await tap(front, '[data-hud-control="emote-tab-emojis"]');
+    await tap(front, '[data-hud-control^="emoji-"]');
+    const platesUnderBubbles = () =>
+      a.page.evaluate((ids: string[]) => {
+        const probe = window.__zerbaloRoom!.scene()!.probe;
+        const plates = probe.actorInfo().filter((i) => ids.includes(i.id) && i.plateBox);
+        const bubbles = { emoji: probe.boxesOf('emojiBubble'), speech: probe.boxesOf('villagerBubble') };
+        const covered: string[] = [];
+        for (const [kind, boxes] of Object.entries(bubbles))
+          for (const box of boxes)
+            for (const p of plates) {
+              const plate = p.plateBox!;
+              if (box.x0 < plate.x1 && plate.x0 < box.x1 && box.y0 < plate.y1 && plate.y0 < box.y1)
+                covered.push(`${kind} over ${p.plate.name}`);
+            }
+        return { emoji: bubbles.emoji.length > 0, speech: bubbles.speech.length > 0, covered };
+      }, standing);
+    await expect
+      .poll(platesUnderBubbles, { timeout: 10_000 })
+      .toEqual({ emoji: true, speech: true, covered: [] });
+    await a.page.screenshot({ path: `${artifactsDir}/room-spawn-talk.png` });
     // The first player and the bots were there before the second came in: they stand on their shadows.
     const shadowsOnB = () =>
       b.page.evaluate(() =>

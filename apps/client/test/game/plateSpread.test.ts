@@ -79,3 +79,23 @@ describe('stacked name plates', () => {
     expect(lifts.every((lift) => lift >= 0)).toBe(true);
   });
 });
+
+describe('what floats over a figure of a crowd', () => {
+  // Three figures on one tile, their plates stacked (tops at 70, 38 and 6), and a fourth apart at x 200.
+  const crowd = () => {
+    const slots = [plate(0, 100), plate(0, 99), plate(0, 98), plate(200, 100)];
+    const spread = new PlateSpread();
+    spread.spread(slots, slots.length);
+    return spread;
+  };
+  it.each([
+    ['a box over the front plate goes over the two stacked above it', [-30, 30, 65, 40], 6 - plateSpreadGap],
+    ['a narrow box over one edge of the stack goes over it too', [25, 29, 65, 10], 6 - plateSpreadGap],
+    ['a box beside the stack stays where it is', [40, 150, 65, 40], 65],
+    ['a box over the lone plate stays over its own plate', [170, 230, 65, 40], 65],
+    ['a box above the whole stack stays where it is', [-30, 30, 4, 40], 4],
+    ['a box wide enough to reach the lone plate goes over both', [-30, 200, 95, 20], 6 - plateSpreadGap],
+  ])('%s', (_case, [x0, x1, bottom, height], lifted) => {
+    expect(crowd().clear(x0!, x1!, bottom!, height!)).toBe(lifted);
+  });
+});

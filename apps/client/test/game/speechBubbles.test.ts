@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { otherPlate, type PlateSlot, PlateSpread, plateSpreadGap } from '../../src/game/world/plateSpread';
 import {
   bubbleFade,
   clampBubbleLines,
@@ -112,5 +113,33 @@ describe('speech anchor', () => {
     const overEmoji = speechAnchorTop({ ...actor, emojiShown: true });
     // The emoji bubble sits 5 px over the plate and is 0.72 of the avatar tall.
     expect(overEmoji).toBeCloseTo(-194 - 5 - 0.72 * 151);
+  });
+
+  it('in a crowd stands over the plates stacked above the speaker’s, the emoji first, then the bubble', () => {
+    // The speaker in front at feet (500, 600), its plate 38 high from -156; two figures behind it whose
+    // plates the spread stacks over the speaker's: their tops end at 600 - 194 - 2 × (38 + 2).
+    const plate = (bottom: number): PlateSlot => {
+      const slot = { x: 500, bottom, left: -50, right: 50, height: 38, rank: otherPlate, placed: 0, lift: 0 };
+      return slot as PlateSlot;
+    };
+    const spread = new PlateSpread();
+    spread.spread([plate(600 - 156), plate(600 - 160), plate(600 - 164)], 3);
+    const stackTop = 600 - 194 - 2 * (38 + plateSpreadGap);
+    const inCrowd = { ...actor, feetX: 500, clearOf: spread.clear };
+    // The emoji's bottom is a gap over the top of the stack, its top 0.72 of the avatar above that.
+    const emojiTop = speechAnchorTop({ ...inCrowd, emojiShown: true });
+    expect(emojiTop + 600).toBeCloseTo(stackTop - plateSpreadGap - 0.72 * 151);
+    // Without an emoji the bubble's tail stands a gap over the stack.
+    const offset = placeSpeechBubble(
+      { x: 500, y: 600 },
+      speechAnchorTop({ ...inCrowd, emojiShown: false }),
+      { width: 200, height: 60 },
+      { left: 0, right: 1000, top: 0, bottom: 800 },
+      1,
+      spread.clear,
+    );
+    expect(offset.y + 600).toBe(stackTop - plateSpreadGap);
+    // Near the top of the view the emoji is held inside it, over the stack or not.
+    expect(speechAnchorTop({ ...inCrowd, emojiShown: true, visibleTopY: 300 }) + 600).toBeCloseTo(304);
   });
 });

@@ -16,6 +16,7 @@ import {
   trailParticlePose,
   trailTilt,
 } from '../world/cosmeticPoses';
+import type { PlateClearance } from '../world/plateSpread';
 import type { GraffitiStore } from '../world/worldObjects';
 import { cutStripFrames, releaseStripFrames } from './stripFrames';
 
@@ -46,6 +47,8 @@ export interface ActorCosmeticsInput {
   avatarHeight: number;
   visibleTopY: number;
   tileHalfWidth: number;
+  /** The plates of the figures round it, which its emoji stands clear of. */
+  clearOf?: PlateClearance | null;
 }
 
 interface Bubble {
@@ -258,6 +261,8 @@ export class CosmeticsFloor {
       ...(input.plateHeight !== undefined ? { plateHeight: input.plateHeight } : {}),
       visibleTopY: input.visibleTopY,
       actorScreenY: input.y,
+      actorScreenX: input.x,
+      clearOf: input.clearOf,
     });
     const sprite = bubble.sprite;
     sprite.texture = art.frames[stripFrame(emoji.startedAt, now, art.fps, art.frames.length)]!;

@@ -1,5 +1,5 @@
 import { easeFactor } from '../../islands/islandCamera';
-import { otherPlate, ownPlate, type PlateSlot, PlateSpread } from '../world/plateSpread';
+import { otherPlate, ownPlate, type PlateClearance, type PlateSlot, PlateSpread } from '../world/plateSpread';
 import type { ActorNode } from './ActorNode';
 import type { NpcObject } from './NpcObject';
 
@@ -28,6 +28,9 @@ export class PlateStacking {
   private ownId: string | null = null;
 
   constructor(private readonly reducedMotion: boolean) {}
+
+  /** Where a box floating over a figure stands clear of this frame's plates (where they are heading). */
+  readonly clear: PlateClearance = this.spread.clear;
 
   frame(
     actors: ReadonlyMap<string, ActorNode>,

@@ -584,6 +584,7 @@ export class RoomScene {
     viewport: { width: 1, height: 1 },
     worldScale: 1,
     view: { left: 0, top: 0, right: 0, bottom: 0 },
+    clearOfPlates: this.plateStacking.clear,
   };
 
   /**

@@ -128,6 +128,28 @@ export class RoomSceneProbe {
     }));
   }
 
+  /** The drawn boxes of the shown nodes with a label (an emoji bubble, a speech bubble), in client pixels. */
+  boxesOf(label: string): { x0: number; y0: number; x1: number; y1: number }[] {
+    const host = this.box();
+    const boxes: { x0: number; y0: number; x1: number; y1: number }[] = [];
+    const walk = (node: Container): void => {
+      if (!node.visible) return;
+      if (node.label === label) {
+        const drawn = node.getBounds();
+        boxes.push({
+          x0: host.left + drawn.minX,
+          y0: host.top + drawn.minY,
+          x1: host.left + drawn.maxX,
+          y1: host.top + drawn.maxY,
+        });
+      }
+      for (const child of node.children) walk(child);
+    };
+    const stage = this.parts.stage();
+    if (stage) walk(stage);
+    return boxes;
+  }
+
   /** The scene's node tree. */
   sceneGraph(): SceneNodeInfo | null {
     const stage = this.parts.stage();

@@ -15,6 +15,7 @@ import { cocosFallMs, makeMonkeyCoconutEvent } from '../cocos/cocosFalls';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import type { WorldView } from '../world/depthOrder';
 import type { PickupsStore } from '../world/pickups';
+import type { PlateClearance } from '../world/plateSpread';
 import type { Viewport } from '../world/roomCamera';
 import { speechAnchorTop } from '../world/speechBubbles';
 import type { ActorNode } from './ActorNode';
@@ -31,6 +32,8 @@ export interface LayerScreen {
   viewport: Viewport;
   worldScale: number;
   view: WorldView;
+  /** Where what floats over a figure stands clear of the frame's name plates; none keeps it over its own. */
+  clearOfPlates: PlateClearance | null;
 }
 
 /** Art of the world layers that did not load; `url` is known for the cosmetics. */
@@ -215,6 +218,7 @@ export class RoomWorldLayers {
       avatarHeight,
       visibleTopY,
       tileHalfWidth: projection.tileHalfWidth,
+      clearOf: screen.clearOfPlates,
     };
     const input = this.cosmeticInput;
     input.ui = node.ui;
@@ -225,6 +229,7 @@ export class RoomWorldLayers {
     input.avatarHeight = avatarHeight;
     input.visibleTopY = visibleTopY;
     input.tileHalfWidth = projection.tileHalfWidth;
+    input.clearOf = screen.clearOfPlates;
     cosmetics.actor(id, emoji, input, now);
     const said = world.speech.current(id, now);
     if (said || this.speech.has(id)) {
@@ -234,6 +239,8 @@ export class RoomWorldLayers {
         avatarHeight,
         visibleTopY,
         feetY: y,
+        feetX: x,
+        clearOf: screen.clearOfPlates,
       });
       this.speech.update(
         id,
@@ -244,6 +251,7 @@ export class RoomWorldLayers {
           viewport: screen.viewport,
           worldScale: screen.worldScale,
           view: screen.view,
+          clearOf: screen.clearOfPlates,
         },
         now,
       );

@@ -1,6 +1,7 @@
 import { CanvasTextMetrics, Container, Graphics, Text, TextStyle } from 'pixi.js';
 import { villagerColour } from '../../villagers/villagers';
 import type { SpeechBubble } from '../hud/SpeechBubbleStore';
+import type { PlateClearance } from '../world/plateSpread';
 import {
   bubbleFade,
   clampBubbleLines,
@@ -37,6 +38,8 @@ export interface SpeechPlacement {
   worldScale: number;
   /** The visible part of the world, in world pixels. */
   view: KeepInArea;
+  /** The plates of the figures round the speaker, which the bubble stands clear of. */
+  clearOf?: PlateClearance | null;
 }
 
 function contentKey(bubble: SpeechBubble): string {
@@ -134,7 +137,7 @@ export class VillagerSpeechLayer {
       top: at.view.top + inset,
       bottom: at.view.bottom - inset,
     };
-    const offset = placeSpeechBubble(at.feet, at.anchorTopY, entry, area, m.unit);
+    const offset = placeSpeechBubble(at.feet, at.anchorTopY, entry, area, m.unit, at.clearOf ?? null);
     entry.view.position.set(at.feet.x + offset.x, at.feet.y + offset.y);
     entry.feetY = at.feet.y;
     entry.view.alpha = bubbleFade(bubble.startedAt, bubble.until, now);

@@ -2,6 +2,7 @@
 // pose record is reused per kind: the canvas copies it onto the sprite at once.
 import { MovingPoint } from '../../room-geometry/geometry';
 import { PictureRetries } from '../../services/assets/pictureRetry';
+import type { PlateClearance } from './plateSpread';
 
 export interface Pose {
   scale: number;
@@ -41,13 +42,20 @@ export function emojiBubblePlacement(input: {
   plateHeight?: number;
   visibleTopY: number;
   actorScreenY: number;
+  /** Where the figure stands across, and the plates of the figures round it to stand clear of. */
+  actorScreenX?: number | undefined;
+  clearOf?: PlateClearance | null | undefined;
 }): { size: number; centerY: number } {
   const size = 0.72 * input.avatarHeight;
   const plateHeight = input.plateHeight ?? 38;
-  const centerY = Math.max(
-    input.plateBottomY - plateHeight - 5 - size / 2,
-    input.visibleTopY - input.actorScreenY + 4 + size / 2,
-  );
+  let bottom = input.plateBottomY - plateHeight - 5;
+  // In a crowd the emoji stands over the plates stacked above the figure's own, not on them.
+  if (input.clearOf && input.actorScreenX !== undefined) {
+    const x = input.actorScreenX;
+    const y = input.actorScreenY;
+    bottom = input.clearOf(x - size / 2, x + size / 2, y + bottom, size) - y;
+  }
+  const centerY = Math.max(bottom - size / 2, input.visibleTopY - input.actorScreenY + 4 + size / 2);
   return { size, centerY };
 }
 

@@ -25,6 +25,13 @@ export interface PlateSlot {
 /** Room left between two stacked plates, and between two plates side by side, in world pixels. */
 export const plateSpreadGap = 2;
 
+/**
+ * Where a box that floats over a figure (its emoji, its speech bubble) stands clear of the plates: given
+ * its span across and the bottom it would stand at, with its height, the bottom it is lifted to (never
+ * lower), all in world pixels.
+ */
+export type PlateClearance = (x0: number, x1: number, bottom: number, height: number) => number;
+
 function overlaps(slot: PlateSlot, bottom: number, other: PlateSlot, gap: number): boolean {
   return (
     slot.x + slot.left < other.x + other.right + gap &&
@@ -45,6 +52,33 @@ export class PlateSpread {
 
   private readonly compare = (a: PlateSlot, b: PlateSlot): number =>
     a.rank - b.rank || b.bottom - a.bottom || a.x - b.x;
+
+  /**
+   * A floating box lifted just above every plate of the last spread that it would cover, as a plate is
+   * lifted over the plates it would cover: the box over a figure in a crowd stands over the plates stacked
+   * above the figure's own, never on them.
+   */
+  readonly clear: PlateClearance = (x0, x1, bottom, height) => {
+    const order = this.order;
+    let at = bottom;
+    // Each lift clears one plate for good, so at most as many as there are plates.
+    for (let moves = 0; moves < order.length; moves++) {
+      let moved = false;
+      for (let j = 0; j < order.length; j++) {
+        const other = order[j] as PlateSlot;
+        const covers =
+          x0 < other.x + other.right &&
+          other.x + other.left < x1 &&
+          at - height < other.placed &&
+          at > other.placed - other.height;
+        if (!covers) continue;
+        at = other.placed - other.height - plateSpreadGap;
+        moved = true;
+      }
+      if (!moved) break;
+    }
+    return at;
+  };
 
   spread(slots: readonly PlateSlot[], count: number, gap = plateSpreadGap): void {
     const order = this.order;

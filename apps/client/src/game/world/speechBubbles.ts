@@ -1,4 +1,5 @@
 import { emojiBubblePlacement } from './cosmeticPoses';
+import type { PlateClearance } from './plateSpread';
 
 // The villagers' speech bubbles as numbers: their size from the viewport, their place over the head and
 // inside the view, their fade, the typing dots' motion and the two-line clamp of a long line.
@@ -88,8 +89,12 @@ export function placeSpeechBubble(
   bubble: { width: number; height: number },
   area: KeepInArea,
   unit: number,
+  clearOf: PlateClearance | null = null,
 ): { x: number; y: number } {
   let y = anchorTopY - 2 * unit;
+  // In a crowd the bubble stands over the plates stacked above its speaker's, not on them.
+  if (clearOf)
+    y = clearOf(feet.x - bubble.width / 2, feet.x + bubble.width / 2, feet.y + y, bubble.height) - feet.y;
   if (feet.y + y > area.bottom) y = area.bottom - feet.y;
   if (feet.y + y - bubble.height < area.top) y = area.top - feet.y + bubble.height;
   let x = 0;
@@ -178,6 +183,9 @@ export function speechAnchorTop(input: {
   avatarHeight: number;
   visibleTopY: number;
   feetY: number;
+  /** As the emoji is placed: where the figure stands across, and the plates round it. */
+  feetX?: number | undefined;
+  clearOf?: PlateClearance | null | undefined;
 }): number {
   const plateHeight = 38;
   if (!input.emojiShown) return input.plateY - plateHeight;
@@ -187,6 +195,8 @@ export function speechAnchorTop(input: {
     plateHeight,
     visibleTopY: input.visibleTopY,
     actorScreenY: input.feetY,
+    actorScreenX: input.feetX,
+    clearOf: input.clearOf,
   });
   return centerY - size / 2;
 }

@@ -216,7 +216,8 @@ export function DecorateLayer(props: DecorateLayerProps) {
         {...gestures.surfaceHandlers}
       >
         <EdgeBands vector={gestures.edgeVector} />
-        {zoom.hint ? <ZoomHint text={texts.zoom.hint} /> : null}
+        {/* It gives way while a unit is being placed: the unit's bubble may stand where it is. */}
+        {zoom.hint && !pending ? <ZoomHint text={texts.zoom.hint} /> : null}
       </div>
       {pending && centre && !gestures.dragging ? (
         <ObjectBubble
