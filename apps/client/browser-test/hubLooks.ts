@@ -77,10 +77,26 @@ function controlFaults(page: Page, root: string): Promise<string[]> {
         faults.push(`${named(control)} is a link drawn as a button`);
     }
     // Two controls touch when one stands right on another's edge, over a stretch of it: no ground between.
+    // A control scrolled up to its scroll box's edge meets what stands beyond that edge until it scrolls on.
     const boxes = controls.map((control) => ({ control, box: control.getBoundingClientRect() }));
+    const scroller = (control: HTMLElement) => {
+      for (let box = control.parentElement; box; box = box.parentElement)
+        if (box.scrollTop > 0 || box.scrollLeft > 0) return box;
+      return null;
+    };
+    const atScrolledEdge = (inner: HTMLElement, outer: HTMLElement) => {
+      const box = scroller(inner);
+      if (!box || box.contains(outer)) return false;
+      const edge = box.getBoundingClientRect();
+      const own = inner.getBoundingClientRect();
+      return [own.top - edge.top, edge.bottom - own.bottom, own.left - edge.left, edge.right - own.right].some(
+        (gap) => Math.abs(gap) < 1,
+      );
+    };
     for (const [at, a] of boxes.entries())
       for (const b of boxes.slice(at + 1)) {
         if (a.control.contains(b.control) || b.control.contains(a.control)) continue;
+        if (atScrolledEdge(a.control, b.control) || atScrolledEdge(b.control, a.control)) continue;
         const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const along = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         const vertical = Math.max(a.box.top, b.box.top) - Math.min(a.box.bottom, b.box.bottom);
@@ -261,10 +277,20 @@ function drawnWholeFaults(page: Page, root: string): Promise<string[]> {
         if (!label) continue;
         const range = document.createRange();
         range.selectNodeContents(label);
-        const lines = [...range.getClientRects()].filter((line) => line.width > 1);
+        // A text parted where a line may break gives a rect per piece: the pieces of one line read as one.
+        const lines = new Map<number, { left: number; right: number }>();
+        for (const rect of range.getClientRects()) {
+          if (rect.width <= 1) continue;
+          const top = Math.round(rect.top);
+          const line = lines.get(top);
+          lines.set(top, {
+            left: Math.min(line?.left ?? rect.left, rect.left),
+            right: Math.max(line?.right ?? rect.right, rect.right),
+          });
+        }
         const box = label.getBoundingClientRect();
         const centre = box.left + box.width / 2;
-        if (lines.length > 1 && lines.some((line) => Math.abs(line.left + line.width / 2 - centre) > 2))
+        if (lines.size > 1 && [...lines.values()].some((line) => Math.abs((line.left + line.right) / 2 - centre) > 2))
           faults.push(`the label "${label.textContent?.trim()}" wraps off its centre`);
       }
     }

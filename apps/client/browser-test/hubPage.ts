@@ -391,11 +391,13 @@ function labelFaults(page: Page): Promise<string[]> {
       const lines = [...range.getClientRects()];
       const tile = label.closest('button, .zl-hub__card, .zl-side, li') ?? label;
       const edge = tile.getBoundingClientRect();
-      // A line scrolled out of its column is read by scrolling it in, not off the screen.
+      // A line scrolled out of its column is read by scrolling it in, not off the screen: what the
+      // column clips is not drawn, so only the part of a line inside it can run off the screen.
       const column = label.parentElement?.closest('.zl-hub__right, .zl-hub__rail, .zl-rooms');
       const shown = column?.getBoundingClientRect();
       const scrolledOut = (line: DOMRect) =>
         shown !== undefined && (line.bottom <= shown.top || line.top >= shown.bottom);
+      const drawnBottom = (line: DOMRect) => Math.min(line.bottom, shown?.bottom ?? line.bottom);
       for (const line of lines) {
         if (line.width === 0) continue;
         if (
@@ -407,7 +409,7 @@ function labelFaults(page: Page): Promise<string[]> {
           say('spills out of its tile');
         if (
           !scrolledOut(line) &&
-          (line.left < -1 || line.right > view.right + 1 || line.bottom > view.bottom + 1)
+          (line.left < -1 || line.right > view.right + 1 || drawnBottom(line) > view.bottom + 1)
         )
           say('runs off the screen');
       }

@@ -40,12 +40,17 @@ describe('a Ruzuze Veduv match of a party', () => {
       for (const p of [ana, leo]) {
         await expect.poll(() => p.page.locator('.cnh-tags li').count()).toBe(4);
         expect(await p.page.locator('.cnh-tags li > .villager-leaf').count()).toBe(2);
-        // Long names are cut short of the next player's tag.
+        // Long names are cut short of the next player's tag (upright, every other tag steps down a line).
         const boxes = await p.page
           .locator('.cnh-tags li')
           .evaluateAll((tags) => tags.map((tag) => tag.getBoundingClientRect().toJSON() as DOMRect));
-        boxes.sort((a, b) => a.left - b.left);
-        expect(boxes.slice(1).filter((box, i) => box.left < (boxes[i]?.right ?? 0))).toEqual([]);
+        const overlapping = boxes.flatMap((a, i) =>
+          boxes
+            .slice(i + 1)
+            .filter((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+            .map((b) => [a, b]),
+        );
+        expect(overlapping).toEqual([]);
         // The own tag's marker stands over its top edge, toward the own spot.
         expect(await ownTagMarkerPixels(p.page)).toBeGreaterThan(4);
         if (p === ana) await p.page.screenshot({ path: `${artifacts}ruzuze-veduv-party-tags.png` });

@@ -50,6 +50,8 @@ describe('the season event on the hub', () => {
     const card = page.locator('[data-part="event-card"][data-phase="live"]');
     // Held sideways and on a wide screen the card keeps its texts whole beside the hub's other labels.
     await card.waitFor({ timeout: stateWaitMs });
+    // Read once the hub is ready: until then its loading plate stands over it.
+    await page.locator('.zb-gate-cover').waitFor({ state: 'detached', timeout: stateWaitMs });
     for (const size of [...sidewaysPhones, { width: 1100, height: 760 }]) {
       await page.setViewportSize(size);
       await settled(page);
