@@ -43,11 +43,11 @@ function fitAll(batch: readonly Fitting[]): void {
     const size = fitted[at];
     if (size != null) label.style.fontSize = `${size}px`;
   });
-  // A text that never wraps and still runs past its box (its box followed the smaller size, or the pen
-  // measured a face the page draws wider) takes the rest of the step down from what the page laid out.
-  const over = batch.flatMap(({ label, words }) => {
-    if (words.length !== 1 || label.scrollWidth <= label.clientWidth + 1) return [];
-    if (getComputedStyle(label).whiteSpace !== 'nowrap') return [];
+  // A label that still runs past its box (its box followed the smaller size, or the pen measured a face
+  // the page draws wider: a bold weight or a letter the font lacks) takes the rest of the step down from
+  // what the page laid out. Its lines break between words only, so what runs past is its widest word.
+  const over = batch.flatMap(({ label }) => {
+    if (label.scrollWidth <= label.clientWidth + 1) return [];
     const now = Number.parseFloat(getComputedStyle(label).fontSize);
     return [{ label, size: fittedFontSize(label.scrollWidth, label.clientWidth, now, minFontPx) }];
   });
