@@ -5,6 +5,7 @@ import { categorySheet } from '../design/categorySheets';
 import type { IconName } from '../design/iconGlyphs';
 import { pressHandlers } from '../design/pressHandlers';
 import { DesignIcon } from '../design/primitives';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { useCatalog } from '../i18n';
 
 export interface ItemPreviewAction {
@@ -164,7 +165,9 @@ export function ItemPreviewPopup({
           ) : null}
         </div>
         <div className="item-preview__info" data-part="info">
-          <h2 id={titleId}>{title}</h2>
+          <h2 id={titleId}>
+            <WordFitLabel className="item-preview__title" text={title} />
+          </h2>
           {hasText ? (
             <div data-part="text">
               {description !== undefined ? <p data-part="description">{description}</p> : null}
