@@ -5,6 +5,7 @@ import ja from '../../src/i18n/catalogs/ja';
 import th from '../../src/i18n/catalogs/th';
 import type { TextCatalog } from '../../src/i18n/catalogType';
 import { formatNumber } from '../../src/i18n/format';
+import { translations } from './translatedCatalogs';
 
 const NBSP = '\u00a0';
 
@@ -162,6 +163,19 @@ describe('display faults mended', () => {
     ['Japanese galleon host', ja.seasonEvents.themes.galeon.host, 'ブルーマ船長'],
     ['Thai replay joins the guide with no space', th.lobby.settings.replayValue.startsWith('กับ '), false],
   ])('%s', (_name, actual, expected) => expect(actual).toBe(expected));
+});
+
+describe('a pair of tabs reads alike', () => {
+  const catalogs = [
+    { name: 'es', catalog: es },
+    { name: 'en', catalog: en },
+    ...translations.map(({ name, catalog }) => ({ name, catalog })),
+  ];
+  it.each(catalogs)('the card backgrounds filter: all and mine in one case ($name)', ({ name, catalog }) => {
+    const { tabAll, tabOwned } = catalog.lobby.cardBackgrounds;
+    const capitals = (text: string) => text === text.toLocaleUpperCase(name);
+    expect(capitals(tabAll)).toBe(capitals(tabOwned));
+  });
 });
 
 describe('villager lines', () => {

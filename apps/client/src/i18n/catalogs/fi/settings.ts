@@ -118,7 +118,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Korttitaustat',
   editSubject: 'Vaihda korttitaustaa',
   tabsGroup: 'Suodata taustoja',
-  tabAll: 'Kaikki',
+  tabAll: 'KAIKKI',
   tabOwned: 'OMAT',
   countLabel: (owned, total) => `Omistat ${owned}/${total} taustaa`,
   previewLabel: (name) => `Esikatselu: ${name}`,

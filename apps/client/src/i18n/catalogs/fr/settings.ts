@@ -117,7 +117,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Fonds de carte',
   editSubject: 'Changer le fond de carte',
   tabsGroup: 'Filtrer les fonds',
-  tabAll: 'Tous',
+  tabAll: 'TOUS',
   tabOwned: 'LES MIENS',
   countLabel: (owned, total) => `Tu possèdes ${owned} fonds sur ${total}`,
   previewLabel: (name) => `Aperçu : ${name}`,
