@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { guestOnPhone } from './hubPage';
+import { guestOnPhone, switchHubLanguage } from './hubPage';
 import { screenPixels } from './screenPixels';
 
 // The own profile sheet on an upright phone, against a host whose players hold a full strip of
@@ -125,6 +125,26 @@ describe('the profile sheet', () => {
         .toBe(0);
       await page.screenshot({ path: `test-artifacts/profile-sheet-${tab}.png` });
     }
+
+    // In Arabic the accessories' figure ("2 / 1,139") is wider than its label: it stays on one line,
+    // beside the characters' tile.
+    await switchHubLanguage(page, 'ar');
+    await page.locator('.zl-topbar__profile').tap();
+    const collection = sheet.locator('[data-hud-part="collection"]');
+    await collection.waitFor({ timeout: stateWaitMs });
+    const counted = await collection.evaluate((element) => ({
+      figureLines: [...element.querySelectorAll('.hud-collection-figure')].map((figure) => {
+        const range = document.createRange();
+        range.selectNodeContents(figure);
+        return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+      }),
+      tileRows: new Set(
+        [...element.querySelectorAll('.hud-collection-tile')].map((tile) =>
+          Math.round(tile.getBoundingClientRect().top),
+        ),
+      ).size,
+    }));
+    expect(counted).toEqual({ figureLines: [1, 1], tileRows: 1 });
     expect(watch.errors).toEqual([]);
     await context.close();
   });
