@@ -178,6 +178,35 @@ describe('a pair of tabs reads alike', () => {
   });
 });
 
+describe('a control says the words it shows', () => {
+  // Shown text and accessible name of one control: a voice command saying the shown words finds it.
+  const controls: Array<[string, (catalog: TextCatalog) => [string, string]]> = [
+    [
+      'the card background equip',
+      (c) => [c.lobby.cardBackgrounds.equip, c.lobby.cardBackgrounds.equipSubject('Playa')],
+    ],
+    [
+      'the friend profile message',
+      (c) => [c.lobby.profile.message, c.lobby.profile.friendMessageSubject('Ana')],
+    ],
+    ['the friend profile island', (c) => [c.lobby.hub.island.visit, c.lobby.hub.island.friendAria('Ana')]],
+  ];
+  const catalogs = [
+    { name: 'es', catalog: es },
+    { name: 'en', catalog: en },
+    ...translations.map(({ name, catalog }) => ({ name, catalog })),
+  ];
+  it.each(controls)('%s', (_control, texts) => {
+    const apart = catalogs
+      .map(({ name, catalog }) => [name, ...texts(catalog)])
+      .filter(
+        ([name = '', shown = '', label = '']) =>
+          !label.toLocaleLowerCase(name).includes(shown.toLocaleLowerCase(name)),
+      );
+    expect(apart).toEqual([]);
+  });
+});
+
 describe('villager lines', () => {
   // List path, line count, lines that carry "{name}".
   const shape: Array<[string, number, number]> = [

@@ -125,7 +125,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   tileLabel: (name, state) =>
     state === 'equipped' ? `${name}, käytössä` : state === 'locked' ? `${name}, lukittu` : name,
   equip: 'Ota käyttöön',
-  equipSubject: (name) => `Ota tausta ${name} käyttöön`,
+  equipSubject: (name) => `Ota käyttöön tausta ${name}`,
   equipped: 'Käytössä',
   getCharacter: (name) => `Hanki ${name}`,
   viewInShop: 'KATSO KAUPASSA',

@@ -72,7 +72,7 @@ export const profile: Lobby['profile'] = {
   backToChat: 'Retour au chat',
   closeFriendProfile: 'Fermer le profil',
   reportFriendSubject: (name) => `Signaler ${name}`,
-  friendMessageSubject: (name) => `Envoyer un message à ${name}`,
+  friendMessageSubject: (name) => `Écrire à ${name}`,
   removeFriendSubject: (name) => `Retirer ${name} de tes amis`,
   removeConfirmMessage: (name) => `Retirer ${name} de tes amis ?`,
   removeConfirm: 'Retirer',
