@@ -6,7 +6,8 @@ import { clientPerFile } from './builtClient';
 import { signInAsGuest, watchPage } from './hubPage';
 
 // A new player's free chest opened on a phone, in Spanish and in Arabic: the reveal shows every prize
-// with its own picture drawn, and the chest open behind them.
+// with its own picture drawn, and the chest open behind them; the shop's temple chest shows its featured
+// prize's picture beside its name.
 
 const built = clientPerFile();
 
@@ -72,6 +73,16 @@ describe('the free chest reveal', () => {
       await expect
         .poll(() => featured.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth > 0))
         .toBe(true);
+      // The prize's picture stands beside its name and tags, not on a line of its own.
+      expect(
+        await featured.evaluate((block) => {
+          const picture = block.querySelector('.ch-featured__pic')?.getBoundingClientRect();
+          const name = block.querySelector('strong')?.getBoundingClientRect();
+          if (!picture || !name) return 'no picture or name';
+          const apart = name.left >= picture.right - 1 || name.right <= picture.left + 1;
+          return apart && name.top < picture.bottom && name.bottom > picture.top;
+        }),
+      ).toBe(true);
       await page.screenshot({ path: join(artifactsDir, `chest-temple-tab-${locale}.png`) });
       expect(watch.errors).toEqual([]);
       await context.close();

@@ -15,7 +15,8 @@ import { installContent } from './installedContent';
 
 // Moderation and settings on the built client against the local host: a warned player reads the serious
 // warning and the rules and acknowledges; a muted player reads the statement and appeals; the settings
-// screen switches the page to Arabic, right to left, a choice that survives a reload, and back.
+// screen switches the page to Arabic, right to left, a choice that survives a reload (its history's rows
+// point their chevrons the way Arabic reads), and back.
 
 const built = clientPerFile();
 
@@ -118,6 +119,15 @@ describe('moderation and settings', () => {
     );
     await page.locator('[data-screen="lobby"] [data-player-name]').waitFor({ timeout: stateWaitMs });
     await openSettings();
+    // The history's rows point their chevrons the way the page reads.
+    await page.locator('[data-settings-tab-button="voice"]').tap();
+    await page.locator('[data-tile="history"]').tap();
+    const chevron = page.locator('[data-mod-dialog="history"] .mod-row__chevron').first();
+    expect(await chevron.evaluate((glyph) => getComputedStyle(glyph).transform)).toBe(
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
+    await control(page, 'history-close').tap();
+    await page.locator('[data-settings-tab-button="general"]').tap();
     await page.locator('[data-tile="language"]').tap();
     expect(await page.locator('.zl-language h3').textContent()).toBe(arCatalog.language.title);
     await page.locator('[data-locale="ar"][aria-pressed="true"]').waitFor();

@@ -1,13 +1,36 @@
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { guestOnPhone } from './hubPage';
+import { guestOnPhone, switchHubLanguage } from './hubPage';
+import { screenPixels } from './screenPixels';
 
 // The own profile sheet on an upright phone, against a host whose players hold a full strip of
 // badges: the strip folds its overflow into a "more" chip, a badge's tooltip opens beside it inside
-// the sheet, and the card background is laid so that the figure's feet stand on its ground line.
+// the sheet, and the card background is laid so that the figure's feet stand on its ground line, the
+// texts under the figure readable over it.
 
 const built = clientPerFile('client', { sampleBadges: true, welcomeBadge: true });
+
+const luminance = ([r = 0, g = 0, b = 0]: readonly number[]) => {
+  const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+};
+
+/** A text's colour against the middle pixel of its box as shown: what lies behind its letters. */
+async function shownContrast(page: Page, text: Locator): Promise<number> {
+  const box = await text.boundingBox();
+  if (!box) throw new Error('the text is not laid out');
+  const pixels = await screenPixels(page, box);
+  const shades: number[] = [];
+  for (let at = 0; at + 3 < pixels.length; at += 4) shades.push(luminance(pixels.slice(at, at + 3)));
+  shades.sort((a, b) => a - b);
+  const behind = shades[Math.floor(shades.length / 2)] ?? 0;
+  const ink = luminance(
+    ((await text.evaluate((element) => getComputedStyle(element).color)).match(/[\d.]+/g) ?? []).map(Number),
+  );
+  return Math.round(((Math.max(ink, behind) + 0.05) / (Math.min(ink, behind) + 0.05)) * 10) / 10;
+}
 
 describe('the profile sheet', () => {
   it('folds the badge strip, places the tooltip by its badge and stands the figure on the card background', async () => {
@@ -70,6 +93,16 @@ describe('the profile sheet', () => {
     const [width, height] = layout.size.split(' ').map((value) => Number.parseFloat(value));
     // The art keeps its 2:3 shape and puts the feet at 0.62 of its height, or lower when it must cover.
     expect((width ?? 0) / (height ?? 1)).toBeCloseTo(2 / 3, 2);
+    // The beach is a light picture: the name, level, background and figures under the feet stay readable.
+    const texts = [
+      '.hud-sheet-name',
+      '.hud-chip-level',
+      '.hud-sheet-bgname',
+      '[data-hud-part="level-bar-figure"]',
+    ];
+    const contrasts: Record<string, number> = {};
+    for (const text of texts) contrasts[text] = await shownContrast(page, side.locator(text).first());
+    expect(Object.entries(contrasts).filter(([, ratio]) => ratio < 4.5)).toEqual([]);
 
     await last.tap();
     await tip.waitFor();
@@ -92,6 +125,26 @@ describe('the profile sheet', () => {
         .toBe(0);
       await page.screenshot({ path: `test-artifacts/profile-sheet-${tab}.png` });
     }
+
+    // In Arabic the accessories' figure ("2 / 1,139") is wider than its label: it stays on one line,
+    // beside the characters' tile.
+    await switchHubLanguage(page, 'ar');
+    await page.locator('.zl-topbar__profile').tap();
+    const collection = sheet.locator('[data-hud-part="collection"]');
+    await collection.waitFor({ timeout: stateWaitMs });
+    const counted = await collection.evaluate((element) => ({
+      figureLines: [...element.querySelectorAll('.hud-collection-figure')].map((figure) => {
+        const range = document.createRange();
+        range.selectNodeContents(figure);
+        return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+      }),
+      tileRows: new Set(
+        [...element.querySelectorAll('.hud-collection-tile')].map((tile) =>
+          Math.round(tile.getBoundingClientRect().top),
+        ),
+      ).size,
+    }));
+    expect(counted).toEqual({ figureLines: [1, 1], tileRows: 1 });
     expect(watch.errors).toEqual([]);
     await context.close();
   });

@@ -1,15 +1,26 @@
 import { join } from 'node:path';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { signInAsGuest, watchPage } from './hubPage';
+import { signInAsGuest, switchHubLanguage, watchPage, wordsBrokenAcrossLines } from './hubPage';
 
 // The hub's shop on a phone, in Spanish and in Arabic: the emoji cards badge their sound, the popup of a
 // hat built from fragments shows their art and bar, and a character priced above the wallet says what
-// is missing; a pack marks what it holds.
+// is missing; a pack marks what it holds. The popup's close keeps to its end corner, off the art, in
+// either direction, and a title keeps its words whole (in Japanese too).
 
 const built = clientPerFile();
+
+/** Whether the popup's close lies over its art's well. */
+const closeOverWell = (popup: Locator) =>
+  popup.evaluate((dialog) => {
+    const well = dialog.querySelector('[data-part="well"]')?.getBoundingClientRect();
+    const close = dialog.querySelector(':scope > .zb-close')?.getBoundingClientRect();
+    if (!well || !close) return 'no well or close';
+    return close.left < well.right && close.right > well.left && close.top < well.bottom;
+  });
 
 describe('the shop popup on a phone', () => {
   it.each(['es-ES', 'ar'])(
@@ -41,6 +52,7 @@ describe('the shop popup on a phone', () => {
         )
         .toBe(true);
       expect(await shop.locator('.zl-railed').getAttribute('inert')).not.toBeNull();
+      expect(await closeOverWell(frog)).toBe(false);
       await page.screenshot({ path: shot('fragments') });
       await page.keyboard.press('Escape');
       await frog.waitFor({ state: 'detached' });
@@ -66,6 +78,18 @@ describe('the shop popup on a phone', () => {
           .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('data-state'))),
       ).toEqual(['forever', 'forever']);
       await page.screenshot({ path: shot('pack') });
+      if (locale === 'es-ES') {
+        // A Japanese title wider than its line breaks between its words: びっくり | ガイコツ.
+        await page.keyboard.press('Escape');
+        await switchHubLanguage(page, 'ja');
+        await page.locator('.zl-hub__offer--shop').tap({ timeout: stateWaitMs });
+        await shop.locator('[data-tab="emojis"]').tap({ timeout: stateWaitMs });
+        await shop.locator('[data-item="emoji:skeleton-shock"]').tap({ timeout: stateWaitMs });
+        const title = '[data-shop-item="emoji:skeleton-shock"] h2';
+        await page.locator(title).waitFor();
+        expect(await wordsBrokenAcrossLines(page, title)).toEqual([]);
+        await page.screenshot({ path: join(artifactsDir, 'shop-popup-ja-title.png') });
+      }
       expect(watch.errors).toEqual([]);
       await context.close();
     },

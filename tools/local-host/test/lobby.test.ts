@@ -18,6 +18,7 @@ import {
   RoomJoinResult,
   RoomOccupancy,
   SeasonEventCurrent,
+  ShopCatalog,
   TutorialProgress,
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
@@ -340,6 +341,22 @@ describe('lobby REST routes', () => {
       otherLocales.filter((locale) => !record?.[locale]).map((locale) => `${at}:${locale}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('names the shop item that sells a card background, so that its screen leads to the shop', async () => {
+    const { accessToken: token } = await createGuest(host);
+    const { backgrounds } = CardBackgroundCatalogue.parse(
+      (await call(host, 'GET', '/card-backgrounds', { token })).body,
+    );
+    const sold = new Set(
+      ShopCatalog.parse((await call(host, 'GET', '/shop', { token })).body)
+        .items.filter((item) => item.kind === 'cardbg')
+        .map((item) => item.id),
+    );
+    const ways = backgrounds
+      .filter((background) => sold.has(`cardbg:${background.key}`))
+      .map((background) => [background.key, background.shopItemId ?? null]);
+    expect(ways).toEqual([['arrecife-perlas', 'cardbg:arrecife-perlas']]);
   });
 
   it('claims a mail once and deletes it', async () => {

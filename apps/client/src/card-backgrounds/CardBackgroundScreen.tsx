@@ -240,7 +240,8 @@ function CardBackgroundPreview({
   onOpenShop?: (characterId: string) => void;
   onOpenShopItem?: (shopItemId: string) => void;
 }) {
-  const texts = useCatalog().lobby.cardBackgrounds;
+  const catalog = useCatalog();
+  const texts = catalog.lobby.cardBackgrounds;
   const art = cardBackgroundArt(entry.key);
   const note = useLeaseNote(entry);
   const locked = entry.state === 'locked';
@@ -291,7 +292,11 @@ function CardBackgroundPreview({
             </p>
             <button
               type="button"
-              aria-label={texts.viewInShopSubject(entry.characterName)}
+              // The shown words lead the name, so a voice command saying them finds the button.
+              aria-label={catalog.common.joinDot(
+                texts.viewInShop,
+                texts.viewInShopSubject(entry.characterName),
+              )}
               data-view-in-shop="character"
               onClick={() => onOpenShop(character)}
             >

@@ -133,3 +133,16 @@ export function iconText(name: IconName): string {
 export function knownIcon(name: string, fallback: IconName): IconName {
   return Object.hasOwn(iconCodepoints, name) ? (name as IconName) : fallback;
 }
+
+// Arrows and chevrons point along the reading direction: a right-to-left page draws them mirrored.
+const directionalIcons: ReadonlySet<IconName> = new Set([
+  'arrow_back',
+  'arrow_forward',
+  'chevron_left',
+  'chevron_right',
+]);
+
+/** The class of an icon glyph that a right-to-left page mirrors (icons.css); none for any other glyph. */
+export function directionalIconClass(name: IconName): string | undefined {
+  return directionalIcons.has(name) ? 'zl-icon--directional' : undefined;
+}

@@ -2,7 +2,7 @@ import './primitives.css';
 import { type CSSProperties, type ReactNode, type SyntheticEvent, useState } from 'react';
 import { useCatalog } from '../i18n';
 import { logger } from '../services/logger/logger';
-import { type IconName, iconText } from './iconGlyphs';
+import { directionalIconClass, type IconName, iconText } from './iconGlyphs';
 
 // The lobby design system's building blocks; class names are the contract with the style sheets.
 
@@ -11,14 +11,6 @@ type DataAttributes = Readonly<Record<`data-${string}`, string | undefined>>;
 function classes(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
 }
-
-// Arrows and chevrons point along the reading direction: a right-to-left page draws them mirrored.
-const directionalIcons: ReadonlySet<IconName> = new Set([
-  'arrow_back',
-  'arrow_forward',
-  'chevron_left',
-  'chevron_right',
-]);
 
 export function DesignIcon({
   name,
@@ -37,7 +29,7 @@ export function DesignIcon({
         'material-symbols-outlined',
         'zl-icon',
         `zl-icon--${size}`,
-        directionalIcons.has(name) && 'zl-icon--directional',
+        directionalIconClass(name),
         tone && `zl-icon--${tone}`,
         className,
       )}

@@ -261,6 +261,17 @@ export function packObjectName(copy: TextCatalog['lobby']['inventory'], locale: 
     inventoryObjectName({ ...content, effect: null }, copy, locale);
 }
 
+/** What a fragment builds, by its catalogue name; the fragment's own name when the catalogue lacks it. */
+export function fragmentTargetName(
+  item: Pick<InventoryItem, 'itemId' | 'name' | 'names' | 'targetShopItemId'>,
+  locale: string,
+): string {
+  return (
+    (item.targetShopItemId === null ? null : catalogueItemName(item.targetShopItemId, locale)) ??
+    localizedItemName(item, locale)
+  );
+}
+
 /** A bag object's name; fragments are named by what they build, from the catalogue, as rewards name them. */
 export function bagObjectName(
   item: ObjectItem & Pick<InventoryItem, 'category' | 'targetShopItemId'>,

@@ -33,6 +33,9 @@ const tabOfKind: Readonly<Record<ShopItemKind, ShopTab>> = {
   other: 'other',
 };
 
+/** The rail's tab that lists an item of this kind. */
+export const shopTabOfKind = (kind: ShopItemKind): ShopTab => tabOfKind[kind];
+
 type SectionTab = Exclude<ShopTab, 'currency' | 'chests'>;
 
 /** The rail's section tabs in order; `always` ones show even with nothing listed. */

@@ -5,6 +5,7 @@ import { categorySheet } from '../design/categorySheets';
 import type { IconName } from '../design/iconGlyphs';
 import { pressHandlers } from '../design/pressHandlers';
 import { DesignIcon } from '../design/primitives';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { useCatalog } from '../i18n';
 
 export interface ItemPreviewAction {
@@ -29,6 +30,8 @@ export interface ItemPreviewPlay {
 
 export interface ItemPreviewPopupProps {
   title: string;
+  /** A short line over the title: what kind of item it is. */
+  kicker?: ReactNode;
   description?: ReactNode;
   status?: ReactNode;
   /** A category sheet key, or null for no kind icon. */
@@ -39,6 +42,8 @@ export interface ItemPreviewPopupProps {
   play?: ItemPreviewPlay;
   children?: ReactNode;
   actions: readonly ItemPreviewAction[];
+  /** The screen's own markers on the row of actions. */
+  actionsData?: Readonly<Record<`data-${string}`, string>>;
   onClose: () => void;
   closeOnEscape?: boolean;
   /** "compact" is the room panels' form: presses are taps, so a drag over the panel presses nothing. */
@@ -62,6 +67,7 @@ export function initialFocusIndex(actions: readonly Pick<ItemPreviewAction, 'ton
 /** One item looked at: its art in a well, what it is, and what can be done with it. */
 export function ItemPreviewPopup({
   title,
+  kicker,
   description,
   status,
   kindIcon,
@@ -71,6 +77,7 @@ export function ItemPreviewPopup({
   play,
   children,
   actions,
+  actionsData,
   onClose,
   closeOnEscape = true,
   variant = 'lobby',
@@ -164,7 +171,14 @@ export function ItemPreviewPopup({
           ) : null}
         </div>
         <div className="item-preview__info" data-part="info">
-          <h2 id={titleId}>{title}</h2>
+          {kicker !== undefined ? (
+            <p className="zl-muted item-preview__kicker" data-part="kicker">
+              {kicker}
+            </p>
+          ) : null}
+          <h2 id={titleId}>
+            <WordFitLabel className="item-preview__title" text={title} />
+          </h2>
           {hasText ? (
             <div data-part="text">
               {description !== undefined ? <p data-part="description">{description}</p> : null}
@@ -173,7 +187,7 @@ export function ItemPreviewPopup({
           ) : null}
           {children}
           {actions.length > 0 ? (
-            <div className="item-preview__actions" data-part="actions">
+            <div className="item-preview__actions" data-part="actions" {...actionsData}>
               {actions.map((action, index) => (
                 <button
                   key={action.id}

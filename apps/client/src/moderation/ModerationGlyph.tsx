@@ -1,4 +1,4 @@
-import { type IconName, iconText } from '../design/iconGlyphs';
+import { directionalIconClass, type IconName, iconText } from '../design/iconGlyphs';
 import '../design/icons.css';
 import './moderation.css';
 
@@ -6,7 +6,9 @@ import './moderation.css';
 export function ModerationGlyph({ name, className }: { name: IconName; className?: string }) {
   return (
     <span
-      className={`material-symbols-outlined mod-glyph${className ? ` ${className}` : ''}`}
+      className={['material-symbols-outlined', 'mod-glyph', directionalIconClass(name), className]
+        .filter(Boolean)
+        .join(' ')}
       aria-hidden="true"
     >
       {iconText(name)}

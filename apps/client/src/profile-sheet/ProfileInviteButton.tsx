@@ -16,18 +16,20 @@ export interface ProfileInviteButtonProps {
 /** The friend profile's invite: one press asks the friend into the party. */
 export function ProfileInviteButton({ catalog, friend, ring, notice }: ProfileInviteButtonProps) {
   const { invited, refusal, invite } = usePartyInvite(catalog, ring, friend.id);
+  const shown = invited ? catalog.lobby.party.friendInvited : catalog.lobby.profile.inviteToGroup;
   return (
     <>
       <button
         type="button"
         data-action="invite"
         data-affordance="real"
-        aria-label={catalog.lobby.chat.inviteToGroupSubject(friend.name)}
+        // The shown words lead the name, so a voice command saying them finds the button.
+        aria-label={catalog.common.joinDot(shown, catalog.lobby.chat.inviteToGroupSubject(friend.name))}
         disabled={invited}
         onClick={() => void invite()}
       >
         <DesignArt src={uiArt.party} size="sm" />
-        {invited ? catalog.lobby.party.friendInvited : catalog.lobby.profile.inviteToGroup}
+        {shown}
       </button>
       {refusal !== null && notice
         ? createPortal(

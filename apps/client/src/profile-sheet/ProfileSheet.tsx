@@ -376,18 +376,23 @@ export function ProfileSheet(props: ProfileSheetProps) {
             ) : null}
             {props.collection && profile ? (
               <div className="hud-collection" data-hud-part="collection">
-                <span className="hud-collection-tile">
-                  {catalog.lobby.profile.characters}{' '}
-                  {ownedText(profile.collection.charactersOwned, profile.collection.charactersTotal, locale)}
-                </span>
-                <span className="hud-collection-tile">
-                  {catalog.lobby.profile.accessories}{' '}
-                  {ownedText(
-                    profile.collection.accessoriesOwned,
-                    profile.collection.accessoriesTotal,
-                    locale,
-                  )}
-                </span>
+                {(
+                  [
+                    [catalog.lobby.profile.characters, 'characters'],
+                    [catalog.lobby.profile.accessories, 'accessories'],
+                  ] as const
+                ).map(([label, kind]) => (
+                  <span key={kind} className="hud-collection-tile">
+                    <span className="hud-collection-label">{label}</span>{' '}
+                    <strong className="hud-collection-figure">
+                      {ownedText(
+                        profile.collection[`${kind}Owned`],
+                        profile.collection[`${kind}Total`],
+                        locale,
+                      )}
+                    </strong>
+                  </span>
+                ))}
               </div>
             ) : null}
           </div>

@@ -23,6 +23,7 @@ import {
   purchaseRefusalText,
   purchaseState,
   shopItemName,
+  shopTabOfKind,
 } from '../inventory/shopSections';
 import { BubbleSample } from '../item-preview/BubbleSample';
 import { FragmentBar } from '../item-preview/FragmentBar';
@@ -275,9 +276,14 @@ export function ShopItemPopup({
   return (
     <ItemPreviewPopup
       title={name}
-      kindIcon={preview ? cosmeticSheetKey(item.kind, item.grantKey ?? '') : categorySheetKey(item.kind)}
+      {...(status ? { kicker: cosmeticKicker(catalog, item.kind, status, rows.length) } : {})}
+      // The icon of the tab the item is listed on.
+      kindIcon={
+        preview
+          ? cosmeticSheetKey(item.kind, item.grantKey ?? '')
+          : categorySheetKey(shopTabOfKind(item.kind))
+      }
       kindLabel={texts.kindLabel[item.kind]}
-      description={preview && preview.hint !== 'pack' ? cosmeticHint(catalog, preview.hint) : undefined}
       status={holdText ?? <Price item={item} />}
       art={
         preview ? (
@@ -306,22 +312,24 @@ export function ShopItemPopup({
           : undefined
       }
       actions={actions}
+      {...(fragments
+        ? { actionsData: { 'data-fragments': fragments.complete ? 'complete' : 'collecting' } }
+        : {})}
       onClose={onClose}
       dialogData={{ 'data-shop-item': item.id, 'data-purchase': stage }}
       focusClose={state.type === 'short' && !retry}
       closeDisabled={stage === 'buying'}
       focusAgain={`${state.type}:${retry}:${attemptsEnded}`}
     >
-      {status ? (
-        <p className="zl-muted" data-part="kicker">
-          {cosmeticKicker(catalog, item.kind, status, rows.length)}
-        </p>
-      ) : null}
       {includesCardBackground && item.kind === 'character' ? (
         <p className="zl-shop__popup-bg-note" data-part="card-background">
           <DesignIcon name="palette" size="xs" />
           {texts.includesCardBackground}
         </p>
+      ) : null}
+      {/* What the cosmetic does in play, under its price. */}
+      {preview && preview.hint !== 'pack' ? (
+        <p data-part="description">{cosmeticHint(catalog, preview.hint)}</p>
       ) : null}
       {preview?.pass ? (
         <div className="zl-shop__popup-pass" data-part="pass">

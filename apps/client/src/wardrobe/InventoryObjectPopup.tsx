@@ -20,6 +20,7 @@ import {
   certificateUsableCount,
   type FragmentClaimState,
   fragmentClaimState,
+  fragmentTargetName,
   inventoryCategoryName,
   inventoryObjectName,
   isCosmeticCertificate,
@@ -152,6 +153,8 @@ function FragmentPopup({
   const catalog = useCatalog();
   const texts = catalog.lobby.inventory;
   const name = bagObjectName(item, catalog.lobby, locale);
+  // The hints and the redeem's outcome speak of what becomes the player's: the hat, not its fragments.
+  const built = fragmentTargetName(item, locale);
   const target = item.targetShopItemId;
   const busy = action !== null;
   // A redeem whose outcome never came says so until it is repeated; one under way is only running.
@@ -166,7 +169,7 @@ function FragmentPopup({
       if (!outcome.ok) return { tone: 'error', text: redeemRefusalText(texts, outcome.kind) };
       playSound('ui.purchase');
       props.onOwnershipRefreshed(outcome.result.profile);
-      return { tone: 'ok', text: texts.redeemed(name) };
+      return { tone: 'ok', text: texts.redeemed(built) };
     });
   const actions: ItemPreviewAction[] = [];
   const onOpenShop = props.onOpenShop;
@@ -194,9 +197,9 @@ function FragmentPopup({
       kindLabel={inventoryCategoryName(props.inventory.data, item.category, locale)}
       description={
         fragments.state === 'ready'
-          ? texts.redeemHint(fragments.need, name)
+          ? texts.redeemHint(fragments.need, built)
           : fragments.state === 'owned'
-            ? texts.ownedHint(name)
+            ? texts.ownedHint(built)
             : texts.collectHint(fragments.need)
       }
       status={

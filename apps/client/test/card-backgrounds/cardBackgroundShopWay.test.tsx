@@ -54,10 +54,12 @@ describe('a locked card background', () => {
     if (!button) return;
     // The shop's storefront glyph (hidden from the name), then the words.
     expect(button.textContent).toBe(`${iconText('storefront')} ${texts.viewInShop}`);
+    // Its name leads with the words shown, so a voice command saying them finds it; the character's
+    // way also says whom it shows.
+    const name = button.getAttribute('aria-label') ?? texts.viewInShop;
+    expect(name.startsWith(texts.viewInShop)).toBe(true);
     if (way === 'character')
-      expect(button.getAttribute('aria-label')).toBe(
-        texts.viewInShopSubject(localizedCharacterNameOrNull('voriv', 'es') ?? ''),
-      );
+      expect(name).toContain(texts.viewInShopSubject(localizedCharacterNameOrNull('voriv', 'es') ?? ''));
     fireEvent.click(button);
     expect([...onOpenShop.mock.calls, ...onOpenShopItem.mock.calls]).toEqual([[expected]]);
     // A background sold both with its character and as an item offers both ways.

@@ -5,6 +5,7 @@ import ja from '../../src/i18n/catalogs/ja';
 import th from '../../src/i18n/catalogs/th';
 import type { TextCatalog } from '../../src/i18n/catalogType';
 import { formatNumber } from '../../src/i18n/format';
+import { translations } from './translatedCatalogs';
 
 const NBSP = '\u00a0';
 
@@ -162,6 +163,48 @@ describe('display faults mended', () => {
     ['Japanese galleon host', ja.seasonEvents.themes.galeon.host, 'ブルーマ船長'],
     ['Thai replay joins the guide with no space', th.lobby.settings.replayValue.startsWith('กับ '), false],
   ])('%s', (_name, actual, expected) => expect(actual).toBe(expected));
+});
+
+describe('a pair of tabs reads alike', () => {
+  const catalogs = [
+    { name: 'es', catalog: es },
+    { name: 'en', catalog: en },
+    ...translations.map(({ name, catalog }) => ({ name, catalog })),
+  ];
+  it.each(catalogs)('the card backgrounds filter: all and mine in one case ($name)', ({ name, catalog }) => {
+    const { tabAll, tabOwned } = catalog.lobby.cardBackgrounds;
+    const capitals = (text: string) => text === text.toLocaleUpperCase(name);
+    expect(capitals(tabAll)).toBe(capitals(tabOwned));
+  });
+});
+
+describe('a control says the words it shows', () => {
+  // Shown text and accessible name of one control: a voice command saying the shown words finds it.
+  const controls: Array<[string, (catalog: TextCatalog) => [string, string]]> = [
+    [
+      'the card background equip',
+      (c) => [c.lobby.cardBackgrounds.equip, c.lobby.cardBackgrounds.equipSubject('Playa')],
+    ],
+    [
+      'the friend profile message',
+      (c) => [c.lobby.profile.message, c.lobby.profile.friendMessageSubject('Ana')],
+    ],
+    ['the friend profile island', (c) => [c.lobby.hub.island.visit, c.lobby.hub.island.friendAria('Ana')]],
+  ];
+  const catalogs = [
+    { name: 'es', catalog: es },
+    { name: 'en', catalog: en },
+    ...translations.map(({ name, catalog }) => ({ name, catalog })),
+  ];
+  it.each(controls)('%s', (_control, texts) => {
+    const apart = catalogs
+      .map(({ name, catalog }) => [name, ...texts(catalog)])
+      .filter(
+        ([name = '', shown = '', label = '']) =>
+          !label.toLocaleLowerCase(name).includes(shown.toLocaleLowerCase(name)),
+      );
+    expect(apart).toEqual([]);
+  });
 });
 
 describe('villager lines', () => {

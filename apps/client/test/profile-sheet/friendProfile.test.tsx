@@ -343,12 +343,19 @@ describe("a friend's profile", () => {
     );
     const invite = () => view.container.querySelector<HTMLButtonElement>('[data-action="invite"]')!;
     const notice = () => view.container.querySelector('.zl-profile__notices [role="status"]')?.textContent;
+    // Its name leads with the words it shows, before and after the invite is sent.
+    const named = () =>
+      invite()
+        .getAttribute('aria-label')
+        ?.startsWith(invite().textContent ?? '-');
+    expect(named()).toBe(true);
     fireEvent.click(invite());
     await waitFor(() => expect(notice()).toBe(playRefusalText(esCatalog, 'PARTY_FULL')));
     expect(invite().disabled).toBe(false);
     fireEvent.click(invite());
     await waitFor(() => expect(invite().disabled).toBe(true));
     expect(invite().textContent).toBe(esCatalog.lobby.party.friendInvited);
+    expect(named()).toBe(true);
     expect(notice()).toBeUndefined();
     expect(ring.invite).toHaveBeenCalledWith(leo.user.id);
     view.unmount();

@@ -259,6 +259,23 @@ describe('the side column', () => {
     expect(one('level-bar-figure')?.textContent).toBe('12.500 / 13.600');
   });
 
+  it('counts the collection in two tiles, each its label over its figure', () => {
+    const { one } = sheet({ collection: true });
+    const tiles = [...(one('collection')?.querySelectorAll('.hud-collection-tile') ?? [])];
+    expect(tiles.map((tile) => [...tile.children].map((line) => [line.className, line.textContent]))).toEqual(
+      [
+        [
+          ['hud-collection-label', esCatalog.lobby.profile.characters],
+          ['hud-collection-figure', '1 / 9'],
+        ],
+        [
+          ['hud-collection-label', esCatalog.lobby.profile.accessories],
+          ['hud-collection-figure', '0 / 40'],
+        ],
+      ],
+    );
+  });
+
   it('shows the default title when the title is none, and no chip when it is absent', () => {
     const none = sheet({ title: null });
     expect(none.one('title-chip')!.textContent).toBe(esCatalog.room.target.defaultTitle);

@@ -444,6 +444,41 @@ describe("the shop's cards and popup tell what an item is to the player", () => 
     );
   });
 
+  it('reads its kind, then its name, its price and the hint of what it does', async () => {
+    await openShop('emoji:skeleton-shock');
+    const popup = await found('[data-shop-item="emoji:skeleton-shock"]');
+    await found('[data-shop-item="emoji:skeleton-shock"] [data-part="kicker"]');
+    const order = ['[data-part="kicker"]', 'h2', '[data-part="status"]', '[data-part="description"]'].map(
+      (part) => popup.querySelector(part),
+    );
+    expect(order.map((element) => element?.textContent)).toEqual([
+      texts.kindLabel.emoji,
+      'Esqueleto asustado',
+      expect.stringContaining('1200'),
+      texts.cosmetics.hints.emoji(3),
+    ]);
+    for (const [at, next] of order.slice(1).entries())
+      expect(order[at]?.compareDocumentPosition(next as Node)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+  });
+
+  it.each([
+    ['character:rasta', 'characters'],
+    ['namestyle:liquid-gold', 'name-styles'],
+    ['title:estrella-de-zerbalo', 'titles'],
+    ['hat:cacaHat', 'hats'],
+  ] as const)('shows %s with the icon of its tab', async (id, sheet) => {
+    const { itemCategorySheets } = await import('../../src/design/categorySheets');
+    await openShop(id);
+    const icon = await found(`[data-shop-item="${id}"] [data-part="kind-icon"]`);
+    expect(icon.getAttribute('src')).toBe(itemCategorySheets[sheet]);
+  });
+
+  it('marks its actions with whether the fragments are all in', async () => {
+    await openShop('hat:frogHat');
+    const actions = await found('[data-shop-item="hat:frogHat"] [data-part="actions"]');
+    expect(actions.getAttribute('data-fragments')).toBe('complete');
+  });
+
   it('badges a cosmetic with sound, and a lent one shows its time on the card and its certificate in the popup', async () => {
     const { cosmeticsStore } = await import('../../src/inventory/cosmeticsStore');
     const { view, guest } = await openShop(undefined, { initialTab: 'emojis' });

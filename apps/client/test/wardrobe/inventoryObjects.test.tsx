@@ -283,6 +283,62 @@ describe('the bag actions', () => {
     expect(onOpenShop.mock.calls).toEqual(ways.actions.includes('shop') ? [['hat:gorro']] : []);
   });
 
+  it.each([
+    ['a hat', 'fragment:hat:frogHat', 'hat:frogHat', 'Gorro de rana'],
+    ['a character', 'fragment:zerber', 'character:zerber', 'Zerber'],
+  ])(
+    'a fragment popup names what the fragments build, not the fragments: %s',
+    async (_, itemId, target, built) => {
+      const held = (fields: Partial<InventoryItem>) =>
+        inventoryItem(itemId, {
+          category: 'fragments',
+          name: itemId.slice('fragment:'.length),
+          quantity: 5,
+          targetShopItemId: target,
+          targetKind: target.startsWith('character:') ? 'character' : 'hat',
+          fragmentsRequired: 5,
+          targetOwned: false,
+          ...fields,
+        });
+      const description = (popup: HTMLElement) =>
+        popup.querySelector('[data-part="description"]')?.textContent ?? null;
+      const owned = await showBag([held({ targetOwned: true })], {});
+      expect(description(await openPopup(owned, itemId))).toBe(texts.ownedHint(built));
+      cleanup();
+      const ready = await showBag([held({})], {});
+      const popup = await openPopup(ready, itemId);
+      // Its title says what the card says: the fragments, named by what they build.
+      expect([popup.querySelector('h2')?.textContent, description(popup)]).toEqual([
+        catalog.lobby.missions.rewardFragmentName(built),
+        texts.redeemHint(5, built),
+      ]);
+    },
+  );
+
+  it('a redeem that went through says what became the player’s', async () => {
+    // The host's new guest holds these five fragments.
+    const view = await showBag(
+      [
+        inventoryItem('fragment:hat:frogHat', {
+          category: 'fragments',
+          quantity: 5,
+          targetShopItemId: 'hat:frogHat',
+          targetKind: 'hat',
+          fragmentsRequired: 5,
+          targetOwned: false,
+        }),
+      ],
+      {},
+    );
+    const popup = await openPopup(view, 'fragment:hat:frogHat');
+    fireEvent.click(popup.querySelector('[data-redeem]') ?? fail());
+    await waitFor(() =>
+      expect(view.container.ownerDocument.querySelector('[data-object-feedback="ok"]')?.textContent).toBe(
+        texts.redeemed('Gorro de rana'),
+      ),
+    );
+  });
+
   it('sends one redeem while another runs, though its popup was closed and another opened', async () => {
     const sent = vi.spyOn(globalThis, 'fetch');
     try {

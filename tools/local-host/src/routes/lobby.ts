@@ -77,6 +77,8 @@ const firstBackgrounds = CardBackgroundCatalogue.parse({
       names: shopItemNames('cardbg:arrecife-perlas'),
       descriptions: texts.arrecifeText,
       sortOrder: 4,
+      // Sold among the exclusives: its locked entry leads the player there.
+      shopItemId: 'cardbg:arrecife-perlas',
     },
   ],
 });

@@ -234,6 +234,7 @@ export const fixture: TranslationFixture = {
     'Templo Turquesa',
     'Temporada',
     'Todos',
+    'TODOS',
     'Top',
     'Traje',
     'Transmitir',

@@ -125,7 +125,7 @@ export const fixture: TranslationFixture = {
     ['account.center.dangerEyebrow', null, 'Опасная зона'],
     ['story.card.quoteEyebrow', null, 'На память'],
     ['battlePass.premium.cta', null, 'ПРЕМИУМ'],
-    ['lobby.cardBackgrounds.tabAll', null, 'Все'],
+    ['lobby.cardBackgrounds.tabAll', null, 'ВСЕ'],
     ['room.island.edit.tabBackpack', null, 'Рюкзак'],
     ['room.island.edit.tabShop', null, 'Магазин'],
     ['room.island.edit.tabIsland', null, 'Остров'],

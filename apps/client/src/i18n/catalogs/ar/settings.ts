@@ -70,7 +70,7 @@ export const profile: Lobby['profile'] = {
   backToChat: 'العودة إلى الدردشة',
   closeFriendProfile: 'إغلاق الملف',
   reportFriendSubject: (name) => `الإبلاغ عن ${name}`,
-  friendMessageSubject: (name) => `مراسلة ${name}`,
+  friendMessageSubject: (name) => `رسالة إلى ${name}`,
   removeFriendSubject: (name) => `إزالة ${name} من أصدقائك`,
   removeConfirmMessage: (name) => `هل تريد إزالة ${name} من أصدقائك؟`,
   removeConfirm: 'إزالة',

@@ -117,7 +117,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Kartenhintergründe',
   editSubject: 'Kartenhintergrund ändern',
   tabsGroup: 'Hintergründe filtern',
-  tabAll: 'Alle',
+  tabAll: 'ALLE',
   tabOwned: 'MEINE',
   countLabel: (owned, total) => `Du besitzt ${owned} von ${total} Hintergründen`,
   previewLabel: (name) => `Vorschau: ${name}`,

@@ -114,7 +114,7 @@ export const cardBackgrounds = {
   title: 'Fondos de tarjeta',
   editSubject: 'Cambiar tu fondo de tarjeta',
   tabsGroup: 'Filtrar fondos',
-  tabAll: 'Todos',
+  tabAll: 'TODOS',
   tabOwned: 'MÍOS',
   countLabel: (owned: number, total: number) => `Tienes ${owned} de ${total} fondos`,
   previewLabel: (name: string) => `Vista previa: ${name}`,

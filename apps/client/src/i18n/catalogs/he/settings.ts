@@ -126,7 +126,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   tileLabel: (name, state) =>
     state === 'equipped' ? `${name}, פעיל` : state === 'locked' ? `${name}, נעול` : name,
   equip: 'הפעלה',
-  equipSubject: (name) => `הפעלת הרקע ${name}`,
+  equipSubject: (name) => `הפעלה של הרקע ${name}`,
   equipped: 'פעיל',
   getCharacter: (name) => `השג את ${name}`,
   viewInShop: 'לצפייה בחנות',

@@ -117,7 +117,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Latar kartu',
   editSubject: 'Ganti latar kartu',
   tabsGroup: 'Filter latar',
-  tabAll: 'Semua',
+  tabAll: 'SEMUA',
   tabOwned: 'MILIKKU',
   countLabel: (owned, total) => `Kamu punya ${owned} dari ${total} latar`,
   previewLabel: (name) => `Pratinjau: ${name}`,

@@ -117,7 +117,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Sfondi della carta',
   editSubject: 'Cambia lo sfondo della carta',
   tabsGroup: 'Filtra gli sfondi',
-  tabAll: 'Tutti',
+  tabAll: 'TUTTI',
   tabOwned: 'MIEI',
   countLabel: (owned, total) => `Hai ${owned} sfondi su ${total}`,
   previewLabel: (name) => `Anteprima: ${name}`,

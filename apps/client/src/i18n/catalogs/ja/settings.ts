@@ -124,7 +124,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   tileLabel: (name, state) =>
     state === 'equipped' ? `${name}、装備中` : state === 'locked' ? `${name}、ロック中` : name,
   equip: '装備する',
-  equipSubject: (name) => `背景「${name}」を装備`,
+  equipSubject: (name) => `背景「${name}」を装備する`,
   equipped: '装備中',
   getCharacter: (name) => `${name}を手に入れる`,
   viewInShop: 'ショップで見る',

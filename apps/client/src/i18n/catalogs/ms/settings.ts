@@ -117,7 +117,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Latar kad',
   editSubject: 'Tukar latar kad',
   tabsGroup: 'Tapis latar',
-  tabAll: 'Semua',
+  tabAll: 'SEMUA',
   tabOwned: 'MILIK SAYA',
   countLabel: (owned, total) => `Anda ada ${owned} daripada ${total} latar`,
   previewLabel: (name) => `Pratonton: ${name}`,

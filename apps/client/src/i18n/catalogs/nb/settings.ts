@@ -117,7 +117,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Kortbakgrunner',
   editSubject: 'Bytt kortbakgrunn',
   tabsGroup: 'Filtrer bakgrunner',
-  tabAll: 'Alle',
+  tabAll: 'ALLE',
   tabOwned: 'MINE',
   countLabel: (owned, total) => `Du har ${owned} av ${total} bakgrunner`,
   previewLabel: (name) => `Forhåndsvisning: ${name}`,

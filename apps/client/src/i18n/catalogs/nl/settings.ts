@@ -118,7 +118,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Kaartachtergronden',
   editSubject: 'De kaartachtergrond wijzigen',
   tabsGroup: 'Achtergronden filteren',
-  tabAll: 'Alle',
+  tabAll: 'ALLE',
   tabOwned: 'VAN MIJ',
   countLabel: (owned, total) => `Je hebt ${owned} van ${total} achtergronden`,
   previewLabel: (name) => `Voorbeeld: ${name}`,

@@ -123,7 +123,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Tła karty',
   editSubject: 'Zmień tło karty',
   tabsGroup: 'Filtruj tła',
-  tabAll: 'Wszystkie',
+  tabAll: 'WSZYSTKIE',
   tabOwned: 'MOJE',
   countLabel: (owned, total) => `Masz ${owned} z ${total} teł`,
   previewLabel: (name) => `Podgląd: ${name}`,

@@ -117,7 +117,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Fundos de cartão',
   editSubject: 'Mudar o fundo do cartão',
   tabsGroup: 'Filtrar fundos',
-  tabAll: 'Todos',
+  tabAll: 'TODOS',
   tabOwned: 'MEUS',
   countLabel: (owned, total) => `Tens ${owned} de ${total} fundos`,
   previewLabel: (name) => `Pré-visualização: ${name}`,

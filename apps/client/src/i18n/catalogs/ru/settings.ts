@@ -119,7 +119,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Фоны карточки',
   editSubject: 'Сменить фон карточки',
   tabsGroup: 'Фильтр фонов',
-  tabAll: 'Все',
+  tabAll: 'ВСЕ',
   tabOwned: 'МОИ',
   countLabel: (owned, total) => `У тебя ${owned} из ${total} фонов`,
   previewLabel: (name) => `Предпросмотр: ${name}`,

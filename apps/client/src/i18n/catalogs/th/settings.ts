@@ -123,7 +123,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   tileLabel: (name, state) =>
     state === 'equipped' ? `${name} ใช้อยู่` : state === 'locked' ? `${name} ถูกล็อก` : name,
   equip: 'ใช้งาน',
-  equipSubject: (name) => `ใช้พื้นหลัง ${name}`,
+  equipSubject: (name) => `ใช้งานพื้นหลัง ${name}`,
   equipped: 'ใช้อยู่',
   getCharacter: (name) => `รับ ${name}`,
   viewInShop: 'ดูในร้านค้า',

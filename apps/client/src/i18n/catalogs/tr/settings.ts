@@ -118,7 +118,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Kart arka planları',
   editSubject: 'Kart arka planını değiştir',
   tabsGroup: 'Arka planları filtrele',
-  tabAll: 'Tümü',
+  tabAll: 'TÜMÜ',
   tabOwned: 'BENİMKİLER',
   countLabel: (owned, total) => `${total} arka plandan ${owned} tanesine sahipsin`,
   previewLabel: (name) => `Önizleme: ${name}`,

@@ -96,7 +96,7 @@ export const hub: TextCatalog['lobby']['hub'] = {
     tileSub: 'Trang trí góc của bạn',
     friendOnIsland: 'Trên đảo của họ',
     friendButton: 'ĐẢO',
-    friendAria: (name) => `Thăm đảo của ${name}`,
+    friendAria: (name) => `Ghé thăm đảo của ${name}`,
     visit: 'Ghé thăm',
   },
   passProgress: 'Tiến độ Pass',

@@ -117,7 +117,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   title: 'Nền thẻ',
   editSubject: 'Đổi nền thẻ',
   tabsGroup: 'Lọc nền',
-  tabAll: 'Tất cả',
+  tabAll: 'TẤT CẢ',
   tabOwned: 'CỦA TÔI',
   countLabel: (owned, total) => `Bạn có ${owned} trên ${total} nền`,
   previewLabel: (name) => `Xem trước: ${name}`,
