@@ -5,13 +5,15 @@ import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
+import { jumperHudOverlaps } from './jumperPage';
 import { hostAnswer, type PartyPlayer, partyMatchMs, playButton, startPartyMatch } from './partyPage';
 
 // Two players in one party, each in its own browser, start a Jumper match from the hub together; villagers
 // fill the other seats. Both steer with a finger until the match ends, at the latest after 20 s of play,
 // so that it ends however busy the machine is.
 
-const built = clientPerFile('client', { matchFillMs: 500, jumperPlayMs: 20_000 });
+// The countdown lasts long enough for both pages to be looked at before the go.
+const built = clientPerFile('client', { matchFillMs: 500, jumperPlayMs: 20_000, jumperCountdownMs: 10_000 });
 const artifacts = new URL('../test-artifacts/', import.meta.url).pathname;
 
 const result = (p: PartyPlayer) => p.page.getByRole('dialog', { name: 'Resultado del Jumper' });
@@ -45,7 +47,16 @@ describe('a Jumper match of a party', () => {
       mkdirSync(artifacts, { recursive: true });
       const players = await startPartyMatch(built, 'jumper');
       const [ana, leo] = players;
-      // One match: the two of them and two villagers.
+      // One match: the two of them and two villagers. Upright, the steering hints of the countdown stand
+      // under the four standings.
+      for (const p of players) {
+        await p.page
+          .locator('.jh[data-phase="countdown"] .jh-hint')
+          .first()
+          .waitFor({ timeout: stateWaitMs });
+        expect(await p.page.locator('.jh-rail li').count()).toBe(4);
+        expect(await jumperHudOverlaps(p.page)).toEqual([]);
+      }
       for (const p of players) {
         await p.page.locator('.jh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
       }

@@ -9,6 +9,7 @@ import { expectFileFaults, launchChromium, phoneContext, stateWaitMs } from './b
 import { tapNinja } from './caminoPage';
 import { dismissLinkPrompt } from './hubPage';
 import { installContent } from './installedContent';
+import { jumperHudOverlaps } from './jumperPage';
 import { type Origin, serveOrigin } from './origin';
 import { fixtureOut } from './pageServer';
 import { screenPixels } from './screenPixels';
@@ -140,12 +141,17 @@ describe('mini-games from the hub', () => {
     await screen.waitFor();
     await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
     expect(await railOverSky(page)).toBeLessThan(60);
+    // Upright the standings stand under the clock with its practice badge.
+    expect(await jumperHudOverlaps(page)).toEqual([]);
     // The right half of the screen steers right while the finger stays down.
     await hold(context, page, 330, 600, 800);
     expect(speeds.length).toBeGreaterThan(0);
     expect(speeds.some((vx) => vx > 0)).toBe(true);
     const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
     await result.waitFor({ timeout: stateWaitMs });
+    // The banner of the fall stands under the standings, not over them.
+    expect(await page.locator('[data-part="fallen"]').count()).toBe(1);
+    expect(await jumperHudOverlaps(page)).toEqual([]);
     // The record chip shows once the device's record store has answered.
     await expect.poll(() => recordChips(result).count()).toBe(1);
     await result.getByRole('button', { name: 'Otra vez' }).click();

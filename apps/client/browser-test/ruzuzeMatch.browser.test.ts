@@ -120,6 +120,12 @@ describe('a Ruzuze Veduv match from the hub', () => {
       );
     expect(faces).toHaveLength(4);
     for (const share of faces) expect(share).toBeGreaterThan(0.7);
+    // A villager's name carries the villager chip, drawn as a chip of its own and not as more of the name.
+    const chips = await result
+      .locator('.villager-chip')
+      .evaluateAll((chips) => chips.map((chip) => getComputedStyle(chip).backgroundColor));
+    expect(chips).toHaveLength(3);
+    for (const colour of chips) expect(colour).not.toBe('rgba(0, 0, 0, 0)');
     const [account] = built.served.host.store.all();
     if (!account) throw new Error('no guest');
     const token = built.served.host.sessions.issue(account).accessToken;

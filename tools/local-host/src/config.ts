@@ -89,6 +89,8 @@ export interface HostConfig {
   jumperSeed: number | null;
   /** A shorter Jumper play phase for tests; null keeps the game's own five minutes. */
   jumperPlayMs: number | null;
+  /** How long every Jumper countdown lasts; the game's own 4 s when null. */
+  jumperCountdownMs: number | null;
   /** The seed of every fishing fight, so that a test can land its fish; null draws one per fight. */
   fishingSeed: number | null;
   /** How long a cast waits for its bite; null keeps the host's own few seconds. */
@@ -311,6 +313,9 @@ function readSettings(env: Env): HostConfig {
       : null,
     jumperPlayMs: env.LOCAL_HOST_JUMPER_PLAY_MS
       ? intSetting(env, 'LOCAL_HOST_JUMPER_PLAY_MS', 0, 5_000, jumperMatchMs)
+      : null,
+    jumperCountdownMs: env.LOCAL_HOST_JUMPER_COUNTDOWN_MS
+      ? intSetting(env, 'LOCAL_HOST_JUMPER_COUNTDOWN_MS', 0, 1000, 60_000)
       : null,
     fishingSeed: env.LOCAL_HOST_FISHING_SEED
       ? intSetting(env, 'LOCAL_HOST_FISHING_SEED', 0, 0, 2 ** 32 - 1)

@@ -494,6 +494,7 @@ export async function startLocalHost(
     appearanceOf: (id) => profiles.appearanceOf(id),
     seed: config.jumperSeed,
     ...(config.jumperPlayMs === null ? {} : { playMs: config.jumperPlayMs }),
+    ...(config.jumperCountdownMs === null ? {} : { countdownMs: config.jumperCountdownMs }),
     count: (id, metric, by) => countProgress(id, metric, by),
   });
   const caminoNamespace = io.of('/ruzuze-veduv');

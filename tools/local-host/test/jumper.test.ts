@@ -95,7 +95,7 @@ describe('"/jumper" namespace', () => {
 
 describe('"/jumper" with a shorter play phase', () => {
   it('gives the players that clock and ends the match at its time-out, paying only the winners', async () => {
-    const host = await startTestHost({ jumperSeed: 1, jumperPlayMs: 5000 });
+    const host = await startTestHost({ jumperSeed: 1, jumperPlayMs: 5000, jumperCountdownMs: 1500 });
     const sockets: Socket[] = [];
     try {
       const { guests, matchId } = await formLobbyMatch(host, sockets, 'jumper');
@@ -107,8 +107,12 @@ describe('"/jumper" with a shorter play phase', () => {
         if (!answer.ok) throw new Error(answer.reason);
       }
       await expect.poll(() => states.filter((s) => s.phase === 'ended').length, { timeout: 20_000 }).toBe(2);
+      const countdown = states.find((s) => s.phase === 'countdown');
       const playing = states.find((s) => s.phase === 'playing');
       const ended = states.find((s) => s.phase === 'ended');
+      // The countdown the host was given, then the play phase.
+      expect((countdown?.phaseEndsAt ?? 0) - (countdown?.serverNow ?? 0)).toBe(1500);
+      expect(playing?.goServerTime).toBe(countdown?.phaseEndsAt);
       expect((playing?.phaseEndsAt ?? 0) - (playing?.goServerTime ?? 0)).toBe(5000);
       // Two idle players on this world outlast five seconds: the clock ends it.
       expect(ended?.result?.reason).toBe('timeout');

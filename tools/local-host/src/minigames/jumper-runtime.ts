@@ -49,6 +49,8 @@ export interface JumperRuntimeOptions {
   outlet: JumperRuntimeOutlet;
   /** How long play lasts before the time-out; the game's own length when absent. */
   playMs?: number;
+  /** How long the countdown lasts; the game's own length when absent. */
+  countdownMs?: number;
   /** Counts a match played or won, or the metres climbed in it, for missions, achievements and records. */
   count?: (playerId: string, metric: MissionMetric, by?: number) => void;
 }
@@ -209,10 +211,11 @@ export class JumperRuntime implements PlayedMatch {
   private beginCountdown(): void {
     if (this.phase !== 'waiting') return;
     this.phase = 'countdown';
-    this.goServer = this.options.now() + jumperCountdownMs;
+    const countdownMs = this.options.countdownMs ?? jumperCountdownMs;
+    this.goServer = this.options.now() + countdownMs;
     this.phaseEndsAt = this.goServer;
     this.broadcastState();
-    this.schedule(jumperCountdownMs, () => this.beginPlay());
+    this.schedule(countdownMs, () => this.beginPlay());
   }
 
   private beginPlay(): void {

@@ -38,6 +38,8 @@ export interface JumperDeps {
   seed?: number | null;
   /** A shorter play phase for tests; the game's own length when absent. */
   playMs?: number;
+  /** Another countdown for tests; the game's own length when absent. */
+  countdownMs?: number;
   /** Counts a lobby match played or won, and the metres climbed, for missions, achievements and records. */
   count?: (playerId: string, metric: MissionMetric, by?: number) => void;
 }
@@ -115,6 +117,7 @@ export class JumperSockets {
       pay: (id, points, gold, bestHeight) => this.pay(id, points, gold, bestHeight),
       ...(this.deps.count ? { count: this.deps.count } : {}),
       ...(this.deps.playMs === undefined ? {} : { playMs: this.deps.playMs }),
+      ...(this.deps.countdownMs === undefined ? {} : { countdownMs: this.deps.countdownMs }),
       outlet: {
         state: (id, state) => this.send(id, 'jumper:state', JumperMatchState, state),
         frame: (frame) => {

@@ -1,5 +1,14 @@
 import { jumperMetres } from '@zerbalo/shared';
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { currencyArt } from '../../design/artPaths';
 import { CloseGlyph } from '../../design/CloseButton';
 import { formatList, type TextCatalog, useCatalog, useLocale } from '../../i18n';
@@ -47,7 +56,9 @@ export function JumperHud({
   const catalog = useCatalog();
   const texts = catalog.jumper.hud;
   const [confirming, setConfirming] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
   const rail = useRef<HTMLOListElement>(null);
+  useStackedLines(root, rail);
   const levelUp = useLevelUp(hud);
   const playingActive = hud.phase === 'playing' && !hud.eliminated;
   useEffect(() => {
@@ -62,7 +73,7 @@ export function JumperHud({
     [viewport.width, viewport.height],
   );
   return (
-    <div className="jh" data-phase={hud.phase} style={sizes}>
+    <div className="jh" ref={root} data-phase={hud.phase} style={sizes}>
       <ol className="jh-rail" ref={rail} aria-label={catalog.jumper.name}>
         {hud.rows.map((row, index) => (
           <li key={row.slot} data-self={row.isSelf} data-out={row.status !== 'active'}>
@@ -160,6 +171,39 @@ export function JumperHud({
       {children}
     </div>
   );
+}
+
+/**
+ * Where the top line (the clock with its badge, the own height and the exit) and the standings end, as
+ * `--jh-top-line` and `--jh-under-rail` on the HUD: upright the standings stack under the one and the hints
+ * and banners under the other. Measured after each render, since the fonts of each language set the heights.
+ */
+function useStackedLines(
+  root: RefObject<HTMLDivElement | null>,
+  rail: RefObject<HTMLOListElement | null>,
+): void {
+  const written = useRef({ topLine: '', underRail: '' });
+  useLayoutEffect(() => {
+    const hud = root.current;
+    if (!hud) return;
+    const top = hud.getBoundingClientRect().top;
+    const bottomOf = (element: Element | null | undefined) => {
+      const box = element?.getBoundingClientRect();
+      return box && box.height > 0 ? box.bottom - top : 0;
+    };
+    const topLine = Math.ceil(
+      Math.max(...['.mg-clock', '.jh-own', '.mg-exit'].map((s) => bottomOf(hud.querySelector(s)))),
+    );
+    const write = (key: 'topLine' | 'underRail', name: string, px: number) => {
+      const value = `${px}px`;
+      if (written.current[key] === value) return;
+      written.current[key] = value;
+      hud.style.setProperty(name, value);
+    };
+    write('topLine', '--jh-top-line', topLine);
+    // Read once the standings stand under the line just written.
+    write('underRail', '--jh-under-rail', Math.ceil(Math.max(topLine, bottomOf(rail.current))));
+  });
 }
 
 /** Plays the level cue and shows the banner for 1.5 s each time the own level rises in play. */
