@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
@@ -135,6 +136,11 @@ describe('the story in the room', () => {
     expect(new Set(choice.options).size).toBe(1);
     expect(choice.options[0]).toBe(`${choice.font}|${choice.skip.split('|')[1]}|none`);
     expect(choice.skip.split('|')[0]).toBe(choice.font);
+    // Every answer reads clearly on its own tone.
+    const faint = (await textContrasts(p.page, '[data-hud-part="story-dialogue"] *', { shownOnly: true }))
+      .filter((entry) => entry.ratio < 4.5)
+      .map((entry) => `${entry.text} (${entry.ratio})`);
+    expect(faint).toEqual([]);
     await playDialogue(p.page, '[data-option="ayudar"]');
 
     // Marina now walks with the player, and an arrow on the floor marks the radio.
