@@ -151,6 +151,20 @@ describe('the story in the room', () => {
     expect(companion.client.x).toBeGreaterThan(0);
     await showRoomAt(p.page, { width: 390, height: 844 });
     await p.page.screenshot({ path: 'test-artifacts/room-story-radio.png' });
+    // On the upright phone the tracker names the new step whole, on the screen.
+    const tracker = await p.page
+      .locator('[data-hud-control="story-tracker"]')
+      .evaluate((chip: HTMLElement) => {
+        const step = chip.querySelector<HTMLElement>('.hud-story-tracker__step');
+        const box = chip.getBoundingClientRect();
+        return {
+          step: step?.textContent,
+          // A pixel of rounding on the line box is not a cut line.
+          whole: step ? step.scrollWidth <= step.clientWidth && step.scrollHeight <= step.clientHeight + 1 : false,
+          onScreen: box.left >= 0 && box.right <= innerWidth,
+        };
+      });
+    expect(tracker).toEqual({ step: 'Sintoniza la radio de Marina', whole: true, onScreen: true });
 
     const target = await stillPoint(p.page, { story: 'sintonizar-radio', kind: 'object' });
     await p.page.mouse.click(target.x, target.y);
