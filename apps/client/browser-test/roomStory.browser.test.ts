@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { launchChromium, stateWaitMs } from './browser';
+import { launchChromium, phoneContext, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
 import { roomPlayer, showRoomAt, stillPoint, waitInPage } from './roomPlayers';
 import { screenPixels } from './screenPixels';
@@ -160,7 +160,9 @@ describe('the story in the room', () => {
         return {
           step: step?.textContent,
           // A pixel of rounding on the line box is not a cut line.
-          whole: step ? step.scrollWidth <= step.clientWidth && step.scrollHeight <= step.clientHeight + 1 : false,
+          whole: step
+            ? step.scrollWidth <= step.clientWidth && step.scrollHeight <= step.clientHeight + 1
+            : false,
           onScreen: box.left >= 0 && box.right <= innerWidth,
         };
       });
@@ -274,4 +276,30 @@ describe("a placed NPC named by the story's current talk", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe('a story scene', () => {
+  it.each([
+    { locale: 'es-ES', size: { width: 390, height: 844 } },
+    { locale: 'ar', size: { width: 844, height: 390 } },
+  ])(
+    'keeps its lines clear of its next button ($locale, $size.width×$size.height)',
+    async ({ locale, size }) => {
+      const context = await browser.newContext({ ...phoneContext(locale), viewport: size });
+      const page = await context.newPage();
+      await page.goto(`${host.pagesUrl}/browser-test/pages/room.html?scene`);
+      await page.locator('.sy-scene__next').waitFor({ timeout: stateWaitMs });
+      const meets = await page.evaluate(() => {
+        const line = document.querySelector('.sy-scene__line')?.getBoundingClientRect();
+        const next = document.querySelector('.sy-scene__next')?.getBoundingClientRect();
+        if (!line || !next) return null;
+        const across = Math.min(line.right, next.right) - Math.max(line.left, next.left);
+        const down = Math.min(line.bottom, next.bottom) - Math.max(line.top, next.top);
+        return across > 0 && down > 0;
+      });
+      await page.screenshot({ path: join(artifactsDir, `story-scene-${locale}-${size.width}.png`) });
+      expect(meets).toBe(false);
+      await context.close();
+    },
+  );
 });
