@@ -280,25 +280,50 @@ describe("a placed NPC named by the story's current talk", () => {
 
 describe('a story scene', () => {
   it.each([
-    { locale: 'es-ES', size: { width: 390, height: 844 } },
-    { locale: 'ar', size: { width: 844, height: 390 } },
+    {
+      locale: 'es-ES',
+      size: { width: 390, height: 844 },
+      insets: { top: 47, right: 0, bottom: 34, left: 0 },
+    },
+    { locale: 'ar', size: { width: 844, height: 390 }, insets: { top: 0, right: 0, bottom: 21, left: 47 } },
   ])(
-    'keeps its lines clear of its next button ($locale, $size.width×$size.height)',
-    async ({ locale, size }) => {
+    'keeps its lines clear of its next button and its controls out of the notch ($locale, $size.width×$size.height)',
+    async ({ locale, size, insets }) => {
       const context = await browser.newContext({ ...phoneContext(locale), viewport: size });
       const page = await context.newPage();
       await page.goto(`${host.pagesUrl}/browser-test/pages/room.html?scene`);
       await page.locator('.sy-scene__next').waitFor({ timeout: stateWaitMs });
-      const meets = await page.evaluate(() => {
-        const line = document.querySelector('.sy-scene__line')?.getBoundingClientRect();
-        const next = document.querySelector('.sy-scene__next')?.getBoundingClientRect();
+      // The device's safe-area insets, as the shell publishes them.
+      await page.evaluate((i) => {
+        for (const [side, px] of Object.entries(i))
+          document.documentElement.style.setProperty(`--zb-inset-${side}`, `${px}px`);
+      }, insets);
+      const layout = await page.evaluate((i) => {
+        const box = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
+        const [line, next] = [box('.sy-scene__line'), box('.sy-scene__next')];
         if (!line || !next) return null;
         const across = Math.min(line.right, next.right) - Math.max(line.left, next.left);
         const down = Math.min(line.bottom, next.bottom) - Math.max(line.top, next.top);
-        return across > 0 && down > 0;
-      });
+        const unsafe = [
+          '.sy-scene__skip',
+          '.sy-scene__next',
+          '.sy-scene__kicker',
+          '.sy-scene__line',
+          '.sy-scene__dots',
+        ].filter((selector) => {
+          const b = box(selector);
+          return (
+            !b ||
+            b.left < i.left ||
+            b.top < i.top ||
+            b.right > innerWidth - i.right ||
+            b.bottom > innerHeight - i.bottom
+          );
+        });
+        return { lineUnderNext: across > 0 && down > 0, unsafe };
+      }, insets);
       await page.screenshot({ path: join(artifactsDir, `story-scene-${locale}-${size.width}.png`) });
-      expect(meets).toBe(false);
+      expect(layout).toEqual({ lineUnderNext: false, unsafe: [] });
       await context.close();
     },
   );
