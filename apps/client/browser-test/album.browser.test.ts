@@ -1,5 +1,7 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
+import { textContrasts } from './a11y';
 import { expectFileFaults, lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
@@ -12,6 +14,13 @@ expectFileFaults(['failed /story/album/exchange']);
 
 const built = clientPerFile('client', { tutorialIntro: false });
 const texts = esCatalog.story.album;
+
+/** The shown texts under `root` that read under WCAG AA (4.5) on what lies behind them. */
+async function faintTexts(page: Page, root: string): Promise<string[]> {
+  return (await textContrasts(page, `${root} *`, { shownOnly: true }))
+    .filter((entry) => entry.ratio < 4.5)
+    .map((entry) => `${entry.text} (${entry.ratio})`);
+}
 
 describe('the sticker album', () => {
   it('swaps spare copies for a missing sticker once, also when the first answer is lost', async () => {
@@ -39,6 +48,8 @@ describe('the sticker album', () => {
     expect(Math.abs((card?.height ?? 0) - ((card?.width ?? 0) * 4) / 3)).toBeLessThan(1);
     const swap = album.getByRole('button', { name: texts.exchange(4) });
     expect(await swap.innerText()).toBe(texts.exchange(4));
+    // The swap button, the new stickers' badges and every other text read clearly on their backgrounds.
+    expect(await faintTexts(page, 'section[data-story-part="album"]')).toEqual([]);
     await swap.click();
     const sheet = page.locator('[data-story-part="album-exchange"]');
     // The sheet stands inside the screen with the same margin on both sides.
@@ -67,6 +78,7 @@ describe('the sticker album', () => {
       return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
     });
     expect(fills).toBeGreaterThanOrEqual(3);
+    expect(await faintTexts(page, '[data-story-part="album-exchange"]')).toEqual([]);
 
     // The host carries out the swap but its answer never arrives; the player tries again, and the
     // kept request id makes the second press answer the first swap instead of making another.

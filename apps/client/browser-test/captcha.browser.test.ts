@@ -78,13 +78,23 @@ describe('the slider puzzle', () => {
     const box = await track.boundingBox();
     const piece = page.locator('.zb-captcha__piece');
     const before = (await piece.boundingBox())?.x ?? 0;
+    const thumbMiddle = async () => {
+      const thumb = await page.locator('.zb-captcha__thumb').boundingBox();
+      return (thumb?.x ?? 0) + (thumb?.width ?? 0) / 2;
+    };
     await page.mouse.move((box?.x ?? 0) + 24, (box?.y ?? 0) + 24);
     await page.mouse.down();
+    // A finger on the drawn thumb holds the piece where it is until it moves.
+    expect(Number(await track.locator('input').inputValue())).toBeLessThan(1);
     await page.mouse.move((box?.x ?? 0) + 124, (box?.y ?? 0) + 24, { steps: 5 });
     // Never let go: a release would send this wrong answer to the host.
     const moved = ((await piece.boundingBox())?.x ?? 0) - before;
     expect(moved).toBeGreaterThan(60);
     expect(moved).toBeLessThan(140);
+    // The drawn thumb stays under the finger, and the piece goes as far across the picture as the thumb
+    // goes across the track's run (268 against 252).
+    expect(Math.abs((await thumbMiddle()) - ((box?.x ?? 0) + 124))).toBeLessThanOrEqual(1);
+    expect(Math.abs(moved - (100 * 268) / 252)).toBeLessThanOrEqual(1);
     await page.close();
   });
 });

@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { launchChromium, stateWaitMs } from './browser';
+import { launchChromium, phoneContext, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
 import { roomPlayer, showRoomAt, stillPoint, waitInPage } from './roomPlayers';
 import { screenPixels } from './screenPixels';
@@ -135,6 +136,11 @@ describe('the story in the room', () => {
     expect(new Set(choice.options).size).toBe(1);
     expect(choice.options[0]).toBe(`${choice.font}|${choice.skip.split('|')[1]}|none`);
     expect(choice.skip.split('|')[0]).toBe(choice.font);
+    // Every answer reads clearly on its own tone.
+    const faint = (await textContrasts(p.page, '[data-hud-part="story-dialogue"] *', { shownOnly: true }))
+      .filter((entry) => entry.ratio < 4.5)
+      .map((entry) => `${entry.text} (${entry.ratio})`);
+    expect(faint).toEqual([]);
     await playDialogue(p.page, '[data-option="ayudar"]');
 
     // Marina now walks with the player, and an arrow on the floor marks the radio.
@@ -145,6 +151,22 @@ describe('the story in the room', () => {
     expect(companion.client.x).toBeGreaterThan(0);
     await showRoomAt(p.page, { width: 390, height: 844 });
     await p.page.screenshot({ path: 'test-artifacts/room-story-radio.png' });
+    // On the upright phone the tracker names the new step whole, on the screen.
+    const tracker = await p.page
+      .locator('[data-hud-control="story-tracker"]')
+      .evaluate((chip: HTMLElement) => {
+        const step = chip.querySelector<HTMLElement>('.hud-story-tracker__step');
+        const box = chip.getBoundingClientRect();
+        return {
+          step: step?.textContent,
+          // A pixel of rounding on the line box is not a cut line.
+          whole: step
+            ? step.scrollWidth <= step.clientWidth && step.scrollHeight <= step.clientHeight + 1
+            : false,
+          onScreen: box.left >= 0 && box.right <= innerWidth,
+        };
+      });
+    expect(tracker).toEqual({ step: 'Sintoniza la radio de Marina', whole: true, onScreen: true });
 
     const target = await stillPoint(p.page, { story: 'sintonizar-radio', kind: 'object' });
     await p.page.mouse.click(target.x, target.y);
@@ -254,4 +276,55 @@ describe("a placed NPC named by the story's current talk", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe('a story scene', () => {
+  it.each([
+    {
+      locale: 'es-ES',
+      size: { width: 390, height: 844 },
+      insets: { top: 47, right: 0, bottom: 34, left: 0 },
+    },
+    { locale: 'ar', size: { width: 844, height: 390 }, insets: { top: 0, right: 0, bottom: 21, left: 47 } },
+  ])(
+    'keeps its lines clear of its next button and its controls out of the notch ($locale, $size.width×$size.height)',
+    async ({ locale, size, insets }) => {
+      const context = await browser.newContext({ ...phoneContext(locale), viewport: size });
+      const page = await context.newPage();
+      await page.goto(`${host.pagesUrl}/browser-test/pages/room.html?scene`);
+      await page.locator('.sy-scene__next').waitFor({ timeout: stateWaitMs });
+      // The device's safe-area insets, as the shell publishes them.
+      await page.evaluate((i) => {
+        for (const [side, px] of Object.entries(i))
+          document.documentElement.style.setProperty(`--zb-inset-${side}`, `${px}px`);
+      }, insets);
+      const layout = await page.evaluate((i) => {
+        const box = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
+        const [line, next] = [box('.sy-scene__line'), box('.sy-scene__next')];
+        if (!line || !next) return null;
+        const across = Math.min(line.right, next.right) - Math.max(line.left, next.left);
+        const down = Math.min(line.bottom, next.bottom) - Math.max(line.top, next.top);
+        const unsafe = [
+          '.sy-scene__skip',
+          '.sy-scene__next',
+          '.sy-scene__kicker',
+          '.sy-scene__line',
+          '.sy-scene__dots',
+        ].filter((selector) => {
+          const b = box(selector);
+          return (
+            !b ||
+            b.left < i.left ||
+            b.top < i.top ||
+            b.right > innerWidth - i.right ||
+            b.bottom > innerHeight - i.bottom
+          );
+        });
+        return { lineUnderNext: across > 0 && down > 0, unsafe };
+      }, insets);
+      await page.screenshot({ path: join(artifactsDir, `story-scene-${locale}-${size.width}.png`) });
+      expect(layout).toEqual({ lineUnderNext: false, unsafe: [] });
+      await context.close();
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { avatarPorts } from '../../src/avatar/ports';
 import RoomScreen from '../../src/game/RoomScreen';
 import { liveEffectTextureCount } from '../../src/game/scene/effectAssets';
 import { liveStripFrameCount } from '../../src/game/scene/stripFrames';
+import { StorySceneHost } from '../../src/game/story/StoryScene';
 import { listLobbyRooms } from '../../src/game/world/roomList';
 import { getCatalog, initLocale } from '../../src/i18n';
 import { ModerationProvider } from '../../src/moderation/ModerationProvider';
@@ -34,6 +35,20 @@ const islandOwnerId = query.get('island');
 const withStory = query.has('story');
 /** With "tutorial", the player's guide listens to the room (its diary learns from play) without drawing. */
 const withTutorial = query.has('tutorial');
+/** With "scene", the page shows a story scene of two slides with a long line, and no room. */
+const sceneOnly = query.has('scene');
+const sceneFixture = {
+  stepId: 'escena-faro',
+  chapterNumber: 2,
+  chapterTitle: 'El faro apagado',
+  panels: [
+    {
+      art: '',
+      text: 'La radio de Marina crepita en la noche del muelle y, entre el ruido, una voz lejana repite el nombre del faro una y otra vez.',
+    },
+    { art: '', text: 'El faro sigue apagado.' },
+  ],
+};
 
 declare global {
   interface Window {
@@ -151,9 +166,13 @@ void initLocale().finally(() => {
   // The app keeps the account's moderation above its screens; so does this page.
   if (container)
     createRoot(container).render(
-      <ModerationProvider accessToken={accessToken} userId={userId || null}>
-        <Page />
-      </ModerationProvider>,
+      sceneOnly ? (
+        <StorySceneHost scene={sceneFixture} onDone={() => {}} />
+      ) : (
+        <ModerationProvider accessToken={accessToken} userId={userId || null}>
+          <Page />
+        </ModerationProvider>
+      ),
     );
   document.body.dataset.ready = 'true';
 });

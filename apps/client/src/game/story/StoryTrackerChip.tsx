@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { pressHandlers } from '../../design/pressHandlers';
 import { useCatalog, useTextDirection } from '../../i18n/useLocale';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
 import type { StoryTracker } from '../../story/storyProgress';
@@ -49,7 +50,7 @@ export function StoryTrackerChip({ view, onOpen }: { view: StoryTracker; onOpen:
         {...(view.needsUpdate ? { 'data-needs-update': 'true' } : {})}
         // The name holds what the chip shows, in its order, as speech input expects.
         aria-label={`${kicker} ${step}`}
-        onClick={onOpen}
+        {...pressHandlers(onOpen, 'tap')}
       >
         <span className="hud-story-tracker__icon" aria-hidden="true">
           ⚑

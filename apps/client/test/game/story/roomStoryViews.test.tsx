@@ -42,6 +42,23 @@ describe('the room story views', () => {
     expect(document.querySelector('[data-hud-part="story-tracker-pulse"]')).not.toBeNull();
   });
 
+  it.each([
+    { gesture: 'a tap', upAt: 3, click: 1, opens: 1 },
+    { gesture: 'a drag that ends on the chip', upAt: 40, click: 1, opens: 0 },
+    { gesture: 'a keyboard press', upAt: null, click: 0, opens: 1 },
+  ])('opens the chronicle from the tracker on $gesture: $opens time(s)', ({ upAt, click, opens }) => {
+    const onOpen = vi.fn();
+    render(<StoryTrackerChip view={tracker} onOpen={onOpen} />);
+    const chip = screen.getByRole('button');
+    if (upAt !== null) {
+      fireEvent.pointerDown(chip, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
+      fireEvent.pointerUp(chip, { button: 0, pointerId: 1, clientX: upAt, clientY: 0 });
+    }
+    // The browser's own click follows the release on the same element.
+    fireEvent.click(chip, { detail: click });
+    expect(onOpen).toHaveBeenCalledTimes(opens);
+  });
+
   it('names the radio and the narrator, and answers a choice from its last line', () => {
     const onChoose = vi.fn();
     const onSkip = vi.fn();
