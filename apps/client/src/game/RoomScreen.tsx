@@ -60,7 +60,7 @@ import type { RoomSeasonEvent } from './season/useRoomSeasonEvent';
 import { roomControlsLocked } from './session/loadingStates';
 import { toLoadingState } from './session/roomLoadingView';
 import { useRoomScreenSession } from './session/useRoomScreenSession';
-import { RoomStoryChrome } from './story/RoomStoryParts';
+import { RoomStoryBursts, roomStoryTracker } from './story/RoomStoryParts';
 import { useRoomShownGold, useRoomStoryBinding } from './story/useRoomStoryBinding';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
 import { useAchievementAnnouncements } from './support/useAchievementAnnouncements';
@@ -483,12 +483,13 @@ export default function RoomScreen(props: RoomScreenProps) {
                       showLines={controls.gates.chatLines}
                       voice={voice.row}
                       belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
+                      pinned={roomStoryTracker(story)}
                     />
                     <PotionEffectChip effect={potions.ownEffect} />
                   </>
                 ) : null}
                 <AchievementToasts toasts={missionToasts.toasts} />
-                {controls.gates.chrome ? <RoomStoryChrome story={story} /> : null}
+                {controls.gates.chrome ? <RoomStoryBursts story={story} /> : null}
               </>
             }
             topRight={roomTopRight({
