@@ -92,6 +92,7 @@ export default function RoomScreen(props: RoomScreenProps) {
   // Counts the scenes made, so what draws into the scene draws again into a new one.
   const [sceneCount, setSceneCount] = useState(0);
   const currentScene = useCallback(() => scene.current, [scene.current]);
+  const clubBubbleBox = useCallback(() => scene.current?.clubBubbleBox() ?? null, [scene]);
   const screen = useRef<HTMLElement>(null);
   useRoomWorldScale(screen);
   // Whether the device had no network when the screen opened; the loading surfaces word their notes by it.
@@ -488,7 +489,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                     <PotionEffectChip effect={potions.ownEffect} />
                   </>
                 ) : null}
-                <AchievementToasts toasts={missionToasts.toasts} />
+                <AchievementToasts toasts={missionToasts.toasts} clearOf={clubBubbleBox} />
                 {controls.gates.chrome ? <RoomStoryBursts story={story} /> : null}
               </>
             }

@@ -2,6 +2,7 @@ import type { FishingPier, FishingRoomSpots, TilePos } from '@zerbalo/shared';
 import { Container, Ellipse, Graphics, Rectangle, Sprite, Text, type Texture } from 'pixi.js';
 import { type RodSkinPalette, rodSkinPalette } from '../../fishing-club/rodArt';
 import { getCatalog } from '../../i18n';
+import { type StageBox, stageBoxOf } from '../../pixi/stageBoxes';
 import { MovingPoint, projectTile } from '../../room-geometry/geometry';
 import { type DepthPlace, setDepthBox } from '../scene/ActorDepth';
 import { plateMetrics } from '../world/namePlateLayout';
@@ -403,6 +404,11 @@ export class FishingPierScene {
     }
     if (this.clubBubble)
       this.clubBubble.root.y = this.clubBubble.restY + clubBubbleBob(this.now, this.options.reducedMotion);
+  }
+
+  /** Where the club bubble takes taps, in the stage's pixels; none while it is not drawn. */
+  clubBubbleBox(): StageBox | undefined {
+    return this.clubBubble ? stageBoxOf(this.clubBubble.root) : undefined;
   }
 
   private createClubBubble(anchor: { x: number; y: number }, texture: Texture) {
