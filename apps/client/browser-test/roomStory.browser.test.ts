@@ -105,10 +105,12 @@ function trackerPlace(page: Page) {
   return page.evaluate(() => {
     const box = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
     const chip = box('[data-hud-control="story-tracker"]');
+    const slot = box('[data-hud-part="story-tracker-slot"]');
     const tiles = box('[data-hud-part="chat-log"] .hud-chat-tiles');
     const lines = box('[data-hud-part="chat-log"] .hud-chat-lines');
-    if (!chip || !tiles || !lines) return null;
+    if (!chip || !slot || !tiles || !lines) return null;
     return {
+      slotAsWideAsChip: Math.abs(slot.width - chip.width) < 1,
       startsWithTiles: Math.abs(chip.left - tiles.left) < 1,
       belowTiles: chip.top >= tiles.bottom,
       aboveLines: lines.top >= chip.bottom,
@@ -136,9 +138,10 @@ describe('the story in the room', () => {
     await open();
 
     // The tracker chip is pinned in the chat log, under its tiles and above its lines, as far from the
-    // screen's edge as the tiles; the empty floor beside it is the room's, not the chip's.
+    // screen's edge as the tiles; its slot is no wider than it, and the empty floor beside it is the room's.
     await p.page.locator('[data-hud-control="story-tracker"]').waitFor({ timeout: stateWaitMs });
     expect(await trackerPlace(p.page)).toEqual({
+      slotAsWideAsChip: true,
       startsWithTiles: true,
       belowTiles: true,
       aboveLines: true,
