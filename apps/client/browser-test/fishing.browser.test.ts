@@ -203,11 +203,14 @@ describe('fishing', () => {
     expect(Number(await p.page.locator('[data-hud-part="fishing-tokens"]').textContent())).toBeGreaterThan(0);
 
     // The club opens from the chip while the line waits or is out, not during a bite: tap until it shows.
+    // While its screen still loads the chip is away and there is nothing to tap.
     const club = p.page.locator('[data-part="fishing-club"]');
+    const chip = p.page.locator('[data-hud-control="fishing-chip"]');
     await expect
       .poll(
         async () => {
-          if ((await club.count()) === 0) await tap(p, '[data-hud-control="fishing-chip"]');
+          if ((await club.count()) === 0 && (await chip.count()) > 0)
+            await tap(p, '[data-hud-control="fishing-chip"]');
           return club.count();
         },
         { timeout: stateWaitMs },
