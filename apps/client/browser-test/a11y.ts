@@ -206,6 +206,10 @@ export function textLayoutFaults(page: Page, root: string, { controls = false } 
         }
         const hit = document.elementFromPoint(x, y);
         if (!hit || element.contains(hit) || hit.contains(element)) continue;
+        // What a control names as its description and draws on its own face (a fire button's price) is
+        // the control's: a tap there is meant for it. A neighbour's price under it is still a fault.
+        const described = hit.closest(controlSelector)?.getAttribute('aria-describedby')?.split(/\s+/) ?? [];
+        if (described.some((id) => id !== '' && document.getElementById(id)?.contains(element))) continue;
         // A card's whole-card hit area (an empty element, or a control's stretched ::after) draws nothing
         // over the texts it holds.
         const bare = (style: CSSStyleDeclaration) =>

@@ -93,6 +93,23 @@ function fightLayoutFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** Whether the toast stack and the club bubble (as the stage offers it to taps) are shown, and meet. */
+function toastOverClub(page: Page) {
+  return page.evaluate(() => {
+    const stack = document.querySelector('[data-hud-part="ach-toast-stack"]')?.getBoundingClientRect();
+    const canvas = document.querySelector('canvas[data-stage-boxes]');
+    const host = canvas?.getBoundingClientRect();
+    const found = /(?:^|;)fishingClubBubble:(-?[\d.]+),(-?[\d.]+),([\d.]+),([\d.]+)/.exec(
+      canvas?.getAttribute('data-stage-boxes') ?? '',
+    );
+    if (!stack || !host || !found) return { toasts: stack !== undefined, club: found !== null, meet: null };
+    const [x, y, w, h] = found.slice(1).map(Number) as [number, number, number, number];
+    const [left, top] = [host.left + x, host.top + y];
+    const meet = stack.left < left + w && left < stack.right && stack.top < top + h && top < stack.bottom;
+    return { toasts: true, club: true, meet };
+  });
+}
+
 /** One cast from the pier to the landed fish's card; answers the fish's name. */
 async function castAndLand(p: RoomPlayer, biteShot?: string): Promise<string> {
   const { page } = p;
@@ -138,8 +155,18 @@ async function castAndLand(p: RoomPlayer, biteShot?: string): Promise<string> {
     return mirrored.map((x) => x < innerWidth / 2);
   });
   expect(sides).toEqual([true, true]);
+  // Held sideways and written right to left, the first catch's achievement toast stands in the HUD's start
+  // column on the right, where the unmirrored world shows the club's bubble from this pier: it stands below it.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.evaluate(() => {
+    document.documentElement.dir = 'rtl';
+  });
   const card = page.locator('[data-hud-part="fishing-card"] .hud-fish-card');
   await card.waitFor({ timeout: stateWaitMs });
+  await page.locator('[data-hud-part="ach-toast-stack"]').waitFor({ timeout: stateWaitMs });
+  expect(await toastOverClub(page)).toEqual({ toasts: true, club: true, meet: false });
+  await page.evaluate(() => document.documentElement.removeAttribute('dir'));
+  await page.setViewportSize({ width, height });
   const name = await card.locator('[data-hud-part="fishing-fish-name"]').textContent();
   expect(name).toBeTruthy();
   expect(await card.locator('[data-hud-part="fishing-xp"]').count()).toBe(1);
@@ -176,11 +203,14 @@ describe('fishing', () => {
     expect(Number(await p.page.locator('[data-hud-part="fishing-tokens"]').textContent())).toBeGreaterThan(0);
 
     // The club opens from the chip while the line waits or is out, not during a bite: tap until it shows.
+    // While its screen still loads the chip is away and there is nothing to tap.
     const club = p.page.locator('[data-part="fishing-club"]');
+    const chip = p.page.locator('[data-hud-control="fishing-chip"]');
     await expect
       .poll(
         async () => {
-          if ((await club.count()) === 0) await tap(p, '[data-hud-control="fishing-chip"]');
+          if ((await club.count()) === 0 && (await chip.count()) > 0)
+            await tap(p, '[data-hud-control="fishing-chip"]');
           return club.count();
         },
         { timeout: stateWaitMs },

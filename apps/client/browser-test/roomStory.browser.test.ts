@@ -101,6 +101,25 @@ function dialogueLook(page: Page) {
   });
 }
 
+/** Where the tracker chip stands against the chat log's tiles and lines, and what a tap just past its end hits. */
+function trackerPlace(page: Page) {
+  return page.evaluate(() => {
+    const box = (selector: string) => document.querySelector(selector)?.getBoundingClientRect();
+    const chip = box('[data-hud-control="story-tracker"]');
+    const slot = box('[data-hud-part="story-tracker-slot"]');
+    const tiles = box('[data-hud-part="chat-log"] .hud-chat-tiles');
+    const lines = box('[data-hud-part="chat-log"] .hud-chat-lines');
+    if (!chip || !slot || !tiles || !lines) return null;
+    return {
+      slotAsWideAsChip: Math.abs(slot.width - chip.width) < 1,
+      startsWithTiles: Math.abs(chip.left - tiles.left) < 1,
+      belowTiles: chip.top >= tiles.bottom,
+      aboveLines: lines.top >= chip.bottom,
+      beside: document.elementFromPoint(chip.right + 8, chip.top + chip.height / 2)?.tagName,
+    };
+  });
+}
+
 async function missionState(token: string) {
   const answer = await fetch(`${host.url}/story`, { headers: { authorization: `Bearer ${token}` } });
   const body = (await answer.json()) as { progress: { missions: { missionId: string; state: string }[] } };
@@ -118,6 +137,17 @@ describe('the story in the room', () => {
       });
     };
     await open();
+
+    // The tracker chip is pinned in the chat log, under its tiles and above its lines, as far from the
+    // screen's edge as the tiles; its slot is no wider than it, and the empty floor beside it is the room's.
+    await p.page.locator('[data-hud-control="story-tracker"]').waitFor({ timeout: stateWaitMs });
+    expect(await trackerPlace(p.page)).toEqual({
+      slotAsWideAsChip: true,
+      startsWithTiles: true,
+      belowTiles: true,
+      aboveLines: true,
+      beside: 'CANVAS',
+    });
 
     const marina = await stillPoint(p.page, { story: 'marina', kind: 'npc' });
     await tapForDialogue(p.page, marina);

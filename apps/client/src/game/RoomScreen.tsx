@@ -60,7 +60,7 @@ import type { RoomSeasonEvent } from './season/useRoomSeasonEvent';
 import { roomControlsLocked } from './session/loadingStates';
 import { toLoadingState } from './session/roomLoadingView';
 import { useRoomScreenSession } from './session/useRoomScreenSession';
-import { RoomStoryChrome } from './story/RoomStoryParts';
+import { RoomStoryBursts, roomStoryTracker } from './story/RoomStoryParts';
 import { useRoomShownGold, useRoomStoryBinding } from './story/useRoomStoryBinding';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
 import { useAchievementAnnouncements } from './support/useAchievementAnnouncements';
@@ -92,6 +92,7 @@ export default function RoomScreen(props: RoomScreenProps) {
   // Counts the scenes made, so what draws into the scene draws again into a new one.
   const [sceneCount, setSceneCount] = useState(0);
   const currentScene = useCallback(() => scene.current, [scene.current]);
+  const clubBubbleBox = useCallback(() => scene.current?.clubBubbleBox() ?? null, [scene]);
   const screen = useRef<HTMLElement>(null);
   useRoomWorldScale(screen);
   // Whether the device had no network when the screen opened; the loading surfaces word their notes by it.
@@ -484,12 +485,13 @@ export default function RoomScreen(props: RoomScreenProps) {
                       showLines={controls.gates.chatLines}
                       voice={voice.row}
                       belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
+                      pinned={roomStoryTracker(story)}
                     />
                     <PotionEffectChip effect={potions.ownEffect} />
                   </>
                 ) : null}
-                <AchievementToasts toasts={missionToasts.toasts} />
-                {controls.gates.chrome ? <RoomStoryChrome story={story} /> : null}
+                <AchievementToasts toasts={missionToasts.toasts} clearOf={clubBubbleBox} />
+                {controls.gates.chrome ? <RoomStoryBursts story={story} /> : null}
               </>
             }
             topRight={roomTopRight({

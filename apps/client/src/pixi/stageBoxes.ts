@@ -16,7 +16,7 @@ const isShape = (area: unknown): area is Shape =>
   typeof area === 'object' && area !== null && typeof (area as Partial<Shape>).getBounds === 'function';
 
 /** A hit area's box through the object's transform; without one, the drawn bounds the library tests. */
-function boxOf(node: Container): StageBox | undefined {
+export function stageBoxOf(node: Container): StageBox | undefined {
   const area = node.hitArea;
   let box: Omit<StageBox, 'label'>;
   if (isShape(area)) {
@@ -48,7 +48,7 @@ function boxesWhere(
   const boxes: StageBox[] = [];
   const walk = (node: Container) => {
     if (!node.visible) return;
-    const box = offered(node) ? boxOf(node) : undefined;
+    const box = offered(node) ? stageBoxOf(node) : undefined;
     if (box) boxes.push(box);
     if (descend(node)) for (const child of node.children) walk(child);
   };

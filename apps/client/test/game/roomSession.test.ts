@@ -283,6 +283,27 @@ describe('room session', () => {
     expect(launched).toHaveLength(1);
   });
 
+  it('keeps the room graffiti through a return from the background: the resync brings them again', async () => {
+    let lifecycle: { onPause: () => void; onResume: () => void } | undefined;
+    const subscribeLifecycle = (subscriber: NonNullable<typeof lifecycle>) => {
+      lifecycle = subscriber;
+      return () => undefined;
+    };
+    const me = await open(host, 'bosque-nocturno', {}, { deps: { subscribeLifecycle } });
+    await until(() => me.session.getState().snapshot !== null, 'the first snapshot');
+    me.session.handleRendererReadiness({ phase: 'ready', status: 'success' });
+    const painted = () => me.session.world.graffiti.advance(Date.now()).map((g) => g.graffitiKey);
+    expect(await me.session.commands.launchCosmetic('graffiti', 'zerb-burst')).toMatchObject({ ok: true });
+    await until(() => painted().length > 0, 'the graffiti');
+    lifecycle?.onPause();
+    lifecycle?.onResume();
+    await until(
+      () => me.logs.some((line) => line.action === 'room.resync' && line.outcome === 'success'),
+      'the resync',
+    );
+    expect(painted()).toEqual(['zerb-burst']);
+  });
+
   it('an emote and an accepted interaction reach the other player as actions to act out', async () => {
     const a = await enter(host, 'muelle-coral');
     const b = await enter(host, 'muelle-coral');

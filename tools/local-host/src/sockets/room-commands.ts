@@ -81,8 +81,14 @@ export function registerRoomCommands(socket: Socket, seat: RoomCommandSeat): voi
       return;
     }
     const room = seat.room();
-    if (room) seat.send('room:snapshot', room.snapshot());
-    else notInRoom();
+    if (!room) {
+      notInRoom();
+      return;
+    }
+    // A client back from the background has put its graffiti away: the list comes before the snapshot.
+    const graffiti = seat.world()?.graffitiList();
+    if (graffiti) seat.send('room:graffiti', graffiti);
+    seat.send('room:snapshot', room.snapshot());
   });
   socket.on('movement:target', (payload: unknown) => {
     const intent = MoveTargetIntent.safeParse(payload);

@@ -154,12 +154,17 @@ export class RoomWorld {
     const pickups = this.pickups?.arrivalMessage(actorId);
     return [
       { name: 'room:drops', payload: { drops: [...this.drops.values()], serverNow }, to: { actorId } },
-      { name: 'room:graffiti', payload: { graffiti: [...this.graffiti], serverNow }, to: { actorId } },
+      { name: 'room:graffiti', payload: this.graffitiList(), to: { actorId } },
       ...(pickups ? [pickups] : []),
       ...(this.eventPickups?.arrivalMessages(actorId) ?? []),
       ...(this.fishing?.arrival(actorId) ?? []),
       ...(this.potions ? [this.potions.arrivalMessage(actorId)] : []),
     ];
+  }
+
+  /** The room's graffiti as a newcomer hears them, and a resuming client that put its own away. */
+  graffitiList(): { graffiti: Graffiti[]; serverNow: number } {
+    return { graffiti: [...this.graffiti], serverNow: this.now() };
   }
 
   /** Villagers stand in every open room of the host; the benchmark room stays free of them. */

@@ -2,11 +2,13 @@ import type { FishingPier, FishingRoomSpots, TilePos } from '@zerbalo/shared';
 import { Container, Ellipse, Graphics, Rectangle, Sprite, Text, type Texture } from 'pixi.js';
 import { type RodSkinPalette, rodSkinPalette } from '../../fishing-club/rodArt';
 import { getCatalog } from '../../i18n';
+import { type StageBox, stageBoxOf } from '../../pixi/stageBoxes';
 import { MovingPoint, projectTile } from '../../room-geometry/geometry';
 import { type DepthPlace, setDepthBox } from '../scene/ActorDepth';
 import { plateMetrics } from '../world/namePlateLayout';
 import { pierLayoutOf, type RoomFishingState, spotReachableFromStand, standTilesOf } from './fishingState';
 import {
+  biteBubbleWidth,
   bubbleCentreY,
   clubBubbleAnchor,
   clubBubbleBob,
@@ -88,6 +90,16 @@ interface OwnStand {
 
 const bubbleHeight = 36;
 const clubIconSize = 66;
+
+/** The bite bubble `width` wide, centred on its origin, with its pointer below. */
+function drawBiteBubble(shape: Graphics, width: number): Graphics {
+  return shape
+    .roundRect(-width / 2, -15, width, 30, 12)
+    .fill(0xffffff)
+    .stroke({ width: 2, color: 0x1d1830, alpha: 0.35 })
+    .poly([-6, 14, 6, 14, 0, 22])
+    .fill(0xffffff);
+}
 
 /**
  * Fishing drawn into the room: fish shadows at open spots, floats and splashes, the glow of the pier
@@ -405,6 +417,11 @@ export class FishingPierScene {
       this.clubBubble.root.y = this.clubBubble.restY + clubBubbleBob(this.now, this.options.reducedMotion);
   }
 
+  /** Where the club bubble takes taps, in the stage's pixels; none while it is not drawn. */
+  clubBubbleBox(): StageBox | undefined {
+    return this.clubBubble ? stageBoxOf(this.clubBubble.root) : undefined;
+  }
+
   private createClubBubble(anchor: { x: number; y: number }, texture: Texture) {
     const root = new Container({ label: 'fishingClubBubble' });
     root.position.set(anchor.x, anchor.y);
@@ -437,12 +454,7 @@ export class FishingPierScene {
     const linePlace = setDepthBox(line, { left: 0, right: 0, top: 0, bottom: 0 });
     this.roots.depth.addChild(line);
     const bubble = new Container({ label: 'fishingBiteBubble' });
-    const shape = new Graphics()
-      .roundRect(-43, -15, 86, 30, 12)
-      .fill(0xffffff)
-      .stroke({ width: 2, color: 0x1d1830, alpha: 0.35 })
-      .poly([-6, 14, 6, 14, 0, 22])
-      .fill(0xffffff);
+    const shape = drawBiteBubble(new Graphics({ label: 'bubbleShape' }), biteBubbleWidth(0));
     const text = new Text({
       text: '',
       // Nunito where the device has it, else the system's sans-serif, never the browser's default serif.
@@ -533,8 +545,10 @@ export class FishingPierScene {
       if (bubble.parent !== view.ui) view.ui.addChild(bubble);
       visual.bubbleSince = this.now;
       const text = bubble.getChildByLabel('bubbleText') as Text | null;
-      // The catalogue's word carries its own exclamation marks.
+      const shape = bubble.getChildByLabel('bubbleShape') as Graphics | null;
+      // The catalogue's word carries its own exclamation marks; a longer word widens the bubble.
       if (text) text.text = getCatalog().room.fishing.bite;
+      if (text && shape) drawBiteBubble(shape.clear(), biteBubbleWidth(text.width));
       bubble.visible = true;
     }
     const r = this.options.reducedMotion ? 1 : Math.min(1, (this.now - visual.bubbleSince) / 220);

@@ -95,6 +95,15 @@ export function fishingLinePoints(from: Point, to: Point, sag: number): Point[] 
   });
 }
 
+/** The bite bubble's least width, and the room it keeps at each end of a longer word. */
+const biteBubbleLeast = 86;
+const biteBubbleMargin = 12;
+
+/** The bite bubble's width for a word drawn `textWidth` wide: its own 86, or what holds the word. */
+export function biteBubbleWidth(textWidth: number): number {
+  return Math.max(biteBubbleLeast, Math.ceil(textWidth) + 2 * biteBubbleMargin);
+}
+
 export function bubbleCentreY(input: { plateTopY: number; bubbleHeight: number }): number {
   return input.plateTopY - 6 - input.bubbleHeight / 2;
 }

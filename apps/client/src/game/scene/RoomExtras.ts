@@ -1,4 +1,5 @@
 import type { RoomProjection, TilePos } from '@zerbalo/shared';
+import type { StageBox } from '../../pixi/stageBoxes';
 import type { ScreenPoint } from '../../room-geometry/geometry';
 import type { FishingPierScene } from '../fishing/FishingPierScene';
 import type { FishingPort } from '../fishing/useRoomFishing';
@@ -140,6 +141,11 @@ export class RoomExtras {
       this.pier.drawFrame(fishing.getState(), now, scene.projection, scene.ownTile(), scene.actors);
     const storyState = scene.story?.()?.advance(now);
     if (storyState) this.storyLayer?.update(storyState, deltaMs, scene.ownFeet(), now, scene.worldView());
+  }
+
+  /** Where a fishing room's club bubble takes taps, in the stage's pixels. */
+  clubBubbleBox(): StageBox | undefined {
+    return this.pier?.clubBubbleBox();
   }
 
   destroy(): void {

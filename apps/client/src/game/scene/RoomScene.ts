@@ -2,6 +2,7 @@ import { type CoconutEvent, islandRoomId, type RoomDefinition, type RoomSnapshot
 import { Application, Container, type Graphics, type Sprite, UPDATE_PRIORITY } from 'pixi.js';
 import { exposeSceneGraph, hideSceneGraph } from '../../avatar/sceneGraph';
 import { getCatalog } from '../../i18n';
+import type { ScreenBox } from '../../islands/clearance';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { closeApplication } from '../../pixi/closeApplication';
 import { type StageLook, stackInOrder, startSceneApplication } from '../../pixi/sceneApplication';
@@ -482,6 +483,16 @@ export class RoomScene {
       this.options.host.getBoundingClientRect(),
       projectTile(tile, { x: p.originX, y: p.originY }, p),
     );
+  }
+
+  /** Where a fishing room's club bubble takes taps, in client pixels of the page; none without one. */
+  clubBubbleBox(): ScreenBox | null {
+    const box = this.extras.clubBubbleBox();
+    if (!box) return null;
+    const host = this.options.host.getBoundingClientRect();
+    const left = host.left + box.x;
+    const top = host.top + box.y;
+    return { left, top, right: left + box.w, bottom: top + box.h };
   }
 
   /** The world point under a client point of the host, for taps on the room. */

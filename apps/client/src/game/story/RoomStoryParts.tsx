@@ -30,14 +30,14 @@ export function roomStoryOverlay(story: RoomStory) {
   return null;
 }
 
-/** The tracker chip and the bursts of finished steps. */
-export function RoomStoryChrome({ story }: { story: RoomStory }) {
-  return (
-    <>
-      {story.tracker ? <StoryTrackerChip view={story.tracker} onOpen={story.openChronicle} /> : null}
-      {story.feedback.length > 0 ? <StoryProgressFeedback bursts={story.feedback} /> : null}
-    </>
-  );
+/** The tracker chip, pinned in the chat log under its tiles. */
+export function roomStoryTracker(story: RoomStory) {
+  return story.tracker ? <StoryTrackerChip view={story.tracker} onOpen={story.openChronicle} /> : null;
+}
+
+/** The bursts of finished steps. */
+export function RoomStoryBursts({ story }: { story: RoomStory }) {
+  return story.feedback.length > 0 ? <StoryProgressFeedback bursts={story.feedback} /> : null;
 }
 
 export function roomStoryToast(story: RoomStory) {

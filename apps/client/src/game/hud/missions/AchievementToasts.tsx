@@ -5,19 +5,27 @@ import { AchievementBadge } from '../../../achievements/AchievementBadge';
 import { achievementName } from '../../../achievements/achievementModel';
 import { useNow } from '../../../design/useNow';
 import { useCatalog, useLocale } from '../../../i18n';
+import { clearanceShift, type ScreenBox } from '../../../islands/clearance';
 import { missionLevelArt } from '../../../missions/missionTexts';
 import { type MissionToast, missionToastSecondsLeft } from '../../support/missionToasts';
 
 const countdownMs = 250;
 const reserveGapPx = 8;
+const clearGapPx = 6;
 
 /** The stack of level-up and achievement toasts under the chat log, with the seconds until the next one leaves. */
 export function AchievementToasts({
   toasts,
   now = Date.now,
+  clearOf,
 }: {
   toasts: readonly MissionToast[];
   now?: () => number;
+  /**
+   * What of the room's canvas the stack keeps clear of, in client pixels: the world does not mirror with
+   * the HUD, so a world control can stand under the stack's column. Read again at every countdown step.
+   */
+  clearOf?: () => ScreenBox | null;
 }) {
   const catalog = useCatalog();
   const locale = useLocale();
@@ -40,6 +48,15 @@ export function AchievementToasts({
       hud.style.removeProperty('--hud-ach-toast-h');
     };
   }, [visible]);
+  // Below what it keeps clear of, measured from where the stack stands of itself.
+  useLayoutEffect(() => {
+    const element = stack.current;
+    if (!element || !clearOf) return;
+    element.style.removeProperty('translate');
+    const box = clearOf();
+    const shift = box ? clearanceShift(element.getBoundingClientRect(), [box], clearGapPx) : 0;
+    if (shift > 0) element.style.translate = `0 ${shift}px`;
+  });
   if (!visible) return null;
   const seconds = missionToastSecondsLeft(shown, at);
   return (
