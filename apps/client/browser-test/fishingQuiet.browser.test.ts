@@ -106,11 +106,14 @@ describe('the fishing hook quiets the room', () => {
     });
 
     // The club's stats: the level with its icon, and the fishing clock last.
+    // While its screen still loads the chip is away and there is nothing to tap.
     const club = angler.page.locator('[data-part="fishing-club"]');
+    const chip = angler.page.locator('[data-hud-control="fishing-chip"]');
     await expect
       .poll(
         async () => {
-          if ((await club.count()) === 0) await tap(angler, '[data-hud-control="fishing-chip"]');
+          if ((await club.count()) === 0 && (await chip.count()) > 0)
+            await tap(angler, '[data-hud-control="fishing-chip"]');
           return club.count();
         },
         { timeout: stateWaitMs },
