@@ -804,10 +804,25 @@ const roomStops: RoomStop[] = [
 
 /**
  * The popup's close buttons that are not the room's one close: round, at the far end of the panel they
- * close (within 32 px of its end edge).
+ * close (within 32 px of its end edge), their cross drawn in a colour that shows against the panel (3 to 1,
+ * as a control's outline must).
  */
 function strayCloses(page: Page, root: string): Promise<string[]> {
   return page.evaluate((root) => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (rgb: number[]) =>
+      rgb
+        .slice(0, 3)
+        .map((c) => c / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * ([0.2126, 0.7152, 0.0722][i] ?? 0), 0);
+    const ground = (element: Element) => {
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const colour = channels(getComputedStyle(at).backgroundColor);
+        if ((colour[3] ?? 1) > 0.5) return colour;
+      }
+      return [255, 255, 255];
+    };
     const faults: string[] = [];
     for (const close of document.querySelectorAll(`${root} .zb-close[data-hud-control$="-close"]`)) {
       const box = close.getBoundingClientRect();
@@ -819,6 +834,11 @@ function strayCloses(page: Page, root: string): Promise<string[]> {
       if (fromEnd > 32) faults.push(`${name} stands ${Math.round(fromEnd)} px short of its panel's end`);
       if (Number.parseFloat(getComputedStyle(close).borderTopLeftRadius) < box.width / 2 - 1)
         faults.push(`${name} is not drawn round`);
+      const [light = 0, dark = 0] = [
+        luminance(channels(getComputedStyle(close).color)),
+        luminance(ground(close)),
+      ].sort((a, b) => b - a);
+      if (light + 0.05 < 3 * (dark + 0.05)) faults.push(`${name}'s cross does not show against its panel`);
     }
     return faults;
   }, root);
