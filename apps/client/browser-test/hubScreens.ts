@@ -20,6 +20,7 @@ import {
   walkedSidewaysPhones,
 } from './hubPage';
 import { installContent } from './installedContent';
+import { hudControlClashes } from './roomPlayers';
 
 // Every hub destination, each of its tabs, and the room's popups as a phone shows them, in a language
 // of each script's direction and length: each text whole, clear of the controls around it, readable
@@ -732,7 +733,13 @@ interface RoomStop extends Stop {
 const nearestFace = '[data-hud-control^="face-"]';
 
 const roomStops: RoomStop[] = [
-  { name: 'menu', taps: ['[data-hud-control="menu"]'], shown: menuPanel },
+  // Below the top chrome, it leaves every control of the HUD it does not cover whole on the screen, clear of it.
+  {
+    name: 'menu',
+    taps: ['[data-hud-control="menu"]'],
+    shown: menuPanel,
+    check: (page) => hudControlClashes(page, 0),
+  },
   {
     name: 'settings',
     taps: ['[data-hud-control="menu"]', '[data-hud-control="settings"]'],
