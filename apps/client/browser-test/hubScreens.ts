@@ -530,7 +530,7 @@ async function closeStartPopup(page: Page) {
   await start.waitFor({ state: 'detached' });
 }
 
-/** A friend of the newest guest, so that the friends list has a profile to open. */
+/** A friend of the newest guest, so that the friends list has a profile to open; answers both ids. */
 function seedFriend(built: Built) {
   const self = built.served.host.store.all().at(-1);
   if (!self) throw new Error('no guest signed in');
@@ -542,6 +542,7 @@ function seedFriend(built: Built) {
   });
   built.served.host.lobby.befriend(self.id, friend.id);
   built.served.host.lobby.befriend(friend.id, self.id);
+  return { self: self.id, friend: friend.id };
 }
 
 /** The hub with no destination open and its frame taking taps again. */
@@ -761,6 +762,15 @@ const roomStops: RoomStop[] = [
     shown: '[data-hud-panel="friends"]',
   },
   {
+    name: 'friend-thread',
+    taps: [
+      '[data-hud-control="menu"]',
+      '[data-hud-control="menu-friends"]',
+      '[data-hud-control="friend-open"]',
+    ],
+    shown: '[data-hud-panel="friends"]:has([data-conversation])',
+  },
+  {
     name: 'chat',
     taps: ['[data-hud-control="chat-open"]'],
     shown: '[data-hud-part="chat-panel"]',
@@ -973,6 +983,9 @@ export function describeRoomPopups(): void {
       await page.goto(`${built.served.url}/`);
       await closeStartPopup(page);
       await closePrompt(page);
+      // A friend who wrote while the player was away: the friends panel lists them with the line unread.
+      const { self, friend } = seedFriend(built);
+      built.served.host.lobby.friends.send(friend, self, '¿Te vienes luego a la playa de Rezivar?');
       const faults: string[] = [];
       // One stay in the room: each popup is closed by its own close control before the next is opened.
       await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
@@ -988,7 +1001,8 @@ export function describeRoomPopups(): void {
           await page.screenshot({
             path: join(artifactsDir, `room-popups-${stop.name}-${viewport.width}x${viewport.height}.png`),
           });
-          faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${at}: ${fault}`));
+          const read = await readableFaults(page, stop.shown, { lonely: true });
+          faults.push(...read.map((fault) => `${at}: ${fault}`));
           const found = [
             ...(await bareButtons(page, stop.shown)),
             ...(await strayCloses(page, stop.shown)),
