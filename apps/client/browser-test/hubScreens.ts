@@ -817,6 +817,17 @@ const roomStops: RoomStop[] = [
     shown: '[data-hud-part="shop-popup"]',
     check: unevenRows,
   },
+  // A hat the new player's gold pays for: its confirm view in place of the grid.
+  {
+    name: 'shop-confirm',
+    taps: [
+      '[data-hud-control="menu"]',
+      '[data-hud-control="menu-shop"]',
+      '[data-hud-control="shop-tab-hats"]',
+      '[data-hud-control="shop-item"][data-state="available"]',
+    ],
+    shown: '[data-hud-part="shop-popup"]:has(.hud-shop-confirm)',
+  },
 ];
 
 /**
