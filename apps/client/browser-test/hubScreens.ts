@@ -807,6 +807,14 @@ const roomStops: RoomStop[] = [
     shown: '[data-hud-part="ranking-popup"]',
     check: hiddenTabs,
   },
+  // A line's card, over the rows beside it.
+  {
+    name: 'ranking-card',
+    taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-ranking"]', '.zl-ranking__row'],
+    shown: '[data-part="ranking-card"][data-placed]',
+    close: '[data-hud-control="ranking-close"]',
+    check: cardCloseFaults,
+  },
   {
     name: 'shop',
     taps: [
@@ -868,6 +876,27 @@ function strayCloses(page: Page, root: string): Promise<string[]> {
       ].sort((a, b) => b - a);
       if (light + 0.05 < 3 * (dark + 0.05)) faults.push(`${name}'s cross does not show against its panel`);
     }
+    return faults;
+  }, root);
+}
+
+/** A card's close that is not where every popup keeps it: round, in the card's top corner at its end. */
+function cardCloseFaults(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const card = document.querySelector(root);
+    const close = card?.querySelector('.zb-close');
+    if (!card || !close) return ['no close on the card'];
+    const box = close.getBoundingClientRect();
+    const edge = card.getBoundingClientRect();
+    const rtl = getComputedStyle(card).direction === 'rtl';
+    const fromEnd = rtl ? box.left - edge.left : edge.right - box.right;
+    const faults: string[] = [];
+    if (fromEnd > 16 || box.top - edge.top > 16)
+      faults.push(
+        `the card's close stands ${Math.round(fromEnd)} px from its end, ${Math.round(box.top - edge.top)} px from its top`,
+      );
+    if (Number.parseFloat(getComputedStyle(close).borderTopLeftRadius) < box.width / 2 - 1)
+      faults.push("the card's close is not drawn round");
     return faults;
   }, root);
 }
@@ -997,6 +1026,17 @@ export function describeRoomPopups(): void {
       // A friend who wrote while the player was away: the friends panel lists them with the line unread.
       const { self, friend } = seedFriend(built);
       built.served.host.lobby.friends.send(friend, self, '¿Te vienes luego a la playa de Rezivar?');
+      // Players who won Ring matches this month: the ranking shows its podium and rows.
+      for (let wins = 1; wins <= 6; wins += 1) {
+        const { host } = built.served;
+        const ranked = host.store.create({
+          username: `ringer_${wins}`,
+          isGuest: true,
+          passwordHash: null,
+          guestSecretDigest: null,
+        });
+        for (let win = 0; win < wins; win += 1) host.records.count(ranked.id, 'ring_wins');
+      }
       const faults: string[] = [];
       // One stay in the room: each popup is closed by its own close control before the next is opened.
       await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
