@@ -545,6 +545,23 @@ function seedFriend(built: Built) {
   return { self: self.id, friend: friend.id };
 }
 
+/**
+ * Players who won Ring matches this month, fewer wins each: the ranking shows its podium, its rows and,
+ * for a player who won none, the own row pinned under them.
+ */
+function seedRingers(built: Built) {
+  const { host } = built.served;
+  for (let wins = 6; wins >= 1; wins -= 1) {
+    const ranked = host.store.create({
+      username: `guest_${randomUUID().slice(0, 6)}`,
+      isGuest: true,
+      passwordHash: null,
+      guestSecretDigest: null,
+    });
+    for (let win = 0; win < wins; win += 1) host.records.count(ranked.id, 'ring_wins');
+  }
+}
+
 /** The hub with no destination open and its frame taking taps again. */
 const hubBack = '.zl-hub:not([data-hub-destination]) > .zl-hub__frame:not([inert])';
 
@@ -665,6 +682,7 @@ export function describeHubScreens(locale: HubScreensLocale, walk: HubWalk = {})
       );
       await closePrompt(page);
       seedFriend(built);
+      seedRingers(built);
       // The one boot the walk keeps: the friend made on the host shows in the hub's lists from the next boot.
       await page.reload();
       await page.locator('.zl-hub__frame [data-part="event-card"]').waitFor({ timeout: stateWaitMs });
@@ -1026,17 +1044,7 @@ export function describeRoomPopups(): void {
       // A friend who wrote while the player was away: the friends panel lists them with the line unread.
       const { self, friend } = seedFriend(built);
       built.served.host.lobby.friends.send(friend, self, '¿Te vienes luego a la playa de Rezivar?');
-      // Players who won Ring matches this month: the ranking shows its podium and rows.
-      for (let wins = 1; wins <= 6; wins += 1) {
-        const { host } = built.served;
-        const ranked = host.store.create({
-          username: `ringer_${wins}`,
-          isGuest: true,
-          passwordHash: null,
-          guestSecretDigest: null,
-        });
-        for (let win = 0; win < wins; win += 1) host.records.count(ranked.id, 'ring_wins');
-      }
+      seedRingers(built);
       const faults: string[] = [];
       // One stay in the room: each popup is closed by its own close control before the next is opened.
       await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
