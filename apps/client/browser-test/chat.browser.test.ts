@@ -237,6 +237,26 @@ describe('the room chat', () => {
       expect(await note.textContent()).toBe('Vas demasiado rápido, espera un momento.');
       const refused = `deprisa ${sent}`;
       expect(await input.inputValue()).toBe(refused);
+      // Refused in the quick field too, the note stands under the field and every tile beside it: the
+      // field the player types in stays where it was.
+      await ana.page.keyboard.press('Escape');
+      await ana.page.click('[data-hud-control="chat-quick"]');
+      const quickInput = ana.page.locator('.hud-chat-log [data-chat-composer] input');
+      await quickInput.fill('y por aquí');
+      const fieldTop = await quickInput.evaluate((field) => field.getBoundingClientRect().top);
+      await ana.page.keyboard.press('Enter');
+      await ana.page.locator('.hud-chat-log [data-chat-note]').waitFor();
+      expect(
+        await ana.page.evaluate(() => {
+          const note = document.querySelector('.hud-chat-log [data-chat-note]')?.getBoundingClientRect();
+          const tiles = [...document.querySelectorAll('.hud-chat-tiles [data-hud-control]')].map(
+            (tile) => tile.getBoundingClientRect().bottom,
+          );
+          return { under: note !== undefined && note.top >= Math.max(...tiles) - 0.5 };
+        }),
+      ).toEqual({ under: true });
+      expect(await quickInput.evaluate((field) => field.getBoundingClientRect().top)).toBe(fieldTop);
+      await ana.page.click('[data-hud-control="chat-quick-close"]');
       // Ben's own whisper comes back after the host has dealt with Ana's refused line.
       await sendInPopup(ben, 'recibido');
       await line(ben, ben.id, 'recibido').waitFor();
