@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
-import { axeViolations, smallTargets } from './a11y';
+import { axeViolations, nameMismatches, smallTargets, textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
@@ -184,9 +184,16 @@ describe('the room chat', () => {
       await sendInPopup(ana, 'solo para Ben');
       await line(ana, ana.id, 'solo para Ben').waitFor();
       await ben.page.locator('[data-hud-control="chat-open"]').filter({ hasText: '1' }).waitFor();
+      // The unread count reads on its badge.
+      expect((await textContrasts(ben.page, '.hud-chat-badge')).filter(({ ratio }) => ratio < 4.5)).toEqual(
+        [],
+      );
       await openChat(ben);
       expect(await layoutFaults(ben)).toEqual([]);
       await ben.page.click('[data-hud-control="chat-tab-private"]');
+      // The tab and each conversation are named with what they show: the peer, the last line, the count.
+      await ben.page.locator(`[data-hud-control="chat-conversation"][data-peer-id="${ana.id}"]`).waitFor();
+      expect(await nameMismatches(ben.page, '[data-hud-part="chat-panel"]')).toEqual([]);
       await ben.page.click(`[data-hud-control="chat-conversation"][data-peer-id="${ana.id}"]`);
       await line(ben, ana.id, 'solo para Ben').waitFor();
 

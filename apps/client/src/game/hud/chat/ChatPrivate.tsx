@@ -29,6 +29,10 @@ function peerFace(
   return { avatarId: actor?.avatarId ?? conversation?.peerAvatarId, look: actor?.look };
 }
 
+/**
+ * One peer to open: named by what it opens, then by what it shows (the name, the last line and the unread
+ * count of a conversation), so that the name read out holds every visible word.
+ */
 function PeerButton(props: {
   control: string;
   peer: ChatThread;
@@ -44,9 +48,9 @@ function PeerButton(props: {
         className="hud-chat-peer"
         control={props.control}
         data-peer-id={peer.peerId}
-        aria-label={props.label}
         onTap={() => props.onOpen(peer)}
       >
+        <span className="visually-hidden">{props.label}</span>
         <ChatFace name={peer.name} colour={nameColour(peer.peerId)} {...props.face} />
         <span className="hud-chat-peer-name">{peer.name}</span>
         {props.children}
