@@ -265,10 +265,19 @@ describe('the room chat', () => {
       expect(await quickInput.evaluate((field) => field.getBoundingClientRect().top)).toBe(fieldTop);
       await ana.page.click('[data-hud-control="chat-quick-close"]');
       // Ben's own whisper comes back after the host has dealt with Ana's refused line.
-      await sendInPopup(ben, 'recibido');
+      await sendInPopup(ben, 'recibido, nos vemos luego en el muelle del norte');
       await line(ben, ben.id, 'recibido').waitFor();
       expect(await line(ben, ana.id, refused).count()).toBe(0);
       expect(await line(ana, ana.id, refused).count()).toBe(0);
+      // In Ana's list Ben keeps his whole name beside that long last line; then she is back on the room tab.
+      await openChat(ana);
+      await ana.page.click('[data-hud-control="chat-tab-private"]');
+      const peerName = ana.page.locator(
+        `[data-hud-control="chat-conversation"][data-peer-id="${ben.id}"] .hud-chat-peer-name`,
+      );
+      await peerName.waitFor();
+      expect(await peerName.evaluate((name) => name.scrollWidth <= name.clientWidth)).toBe(true);
+      await ana.page.click('[data-hud-control="chat-tab-room"]');
 
       // The settings switch hides the lines of the log.
       await ben.page.keyboard.press('Escape');
