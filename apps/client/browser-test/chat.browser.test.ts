@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { axeViolations, nameMismatches, smallTargets, textContrasts } from './a11y';
@@ -136,6 +136,26 @@ function composerFaults(p: Player, keyboard: number) {
   }, keyboard);
 }
 
+/** Whether a line's "¿" is drawn left of its "?", in the order a Spanish reader reads them. */
+const asksInOrder = (text: Locator) =>
+  text.evaluate((root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const words = node.textContent ?? '';
+      const open = words.indexOf('¿');
+      const close = words.indexOf('?', open);
+      if (open < 0 || close < 0) continue;
+      const left = (at: number) => {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return left(open) < left(close);
+    }
+    return null;
+  });
+
 // Three players, a dozen chat steps and as many accessibility passes: about a minute on an idle machine.
 const chatRoadMs = 240_000;
 
@@ -265,7 +285,7 @@ describe('the room chat', () => {
       expect(await quickInput.evaluate((field) => field.getBoundingClientRect().top)).toBe(fieldTop);
       await ana.page.click('[data-hud-control="chat-quick-close"]');
       // Ben's own whisper comes back after the host has dealt with Ana's refused line.
-      await sendInPopup(ben, 'recibido, nos vemos luego en el muelle del norte');
+      await sendInPopup(ben, '¿recibido? nos vemos luego en el muelle del norte');
       await line(ben, ben.id, 'recibido').waitFor();
       expect(await line(ben, ana.id, refused).count()).toBe(0);
       expect(await line(ana, ana.id, refused).count()).toBe(0);
@@ -330,10 +350,19 @@ describe('the room chat', () => {
       expect(await axeViolations(cris.page)).toEqual([]);
       // A line of Ben's, sent after the host refused Cris's, reaches Ana behind any line of Cris's.
       await ben.page.click('[data-hud-control="chat-quick"]');
-      await ben.page.locator('.hud-chat-log [data-chat-composer] input').fill('sigo aquí');
+      await ben.page.locator('.hud-chat-log [data-chat-composer] input').fill('¿sigo aquí?');
       await ben.page.keyboard.press('Enter');
       await line(ana, ben.id, 'sigo aquí').first().waitFor();
       expect(await line(ana, cris.id, 'me oyes').count()).toBe(0);
+
+      // On a page laid out right to left, as an Arabic catalogue lays it, a Spanish line keeps its own
+      // order: in the dock, in a conversation's last line and in the log.
+      await ana.page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+      expect(await asksInOrder(line(ana, ben.id, 'sigo aquí').first())).toBe(true);
+      await ana.page.click('[data-hud-control="chat-tab-private"]');
+      expect(await asksInOrder(ana.page.locator('.hud-chat-conversation-last').first())).toBe(true);
+      await ana.page.keyboard.press('Escape');
+      expect(await asksInOrder(line(ana, ben.id, 'sigo aquí').first())).toBe(true);
 
       expect([...ana.dialogs, ...ben.dialogs, ...cris.dialogs]).toEqual([]);
     },

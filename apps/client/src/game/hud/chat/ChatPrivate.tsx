@@ -92,7 +92,8 @@ export function ChatPrivateList(props: {
                 onOpen={props.onOpen}
               >
                 <span className="hud-chat-conversation-last">
-                  {last ? (last.own ? `${t.you}: ${last.text}` : last.text) : ''}
+                  {last?.own ? `${t.you}: ` : null}
+                  {last ? <bdi>{last.text}</bdi> : null}
                 </span>
                 {pill ? <span className="hud-chat-badge">{pill}</span> : null}
               </PeerButton>
