@@ -757,7 +757,7 @@ const roomStops: RoomStop[] = [
     name: 'menu',
     taps: ['[data-hud-control="menu"]'],
     shown: menuPanel,
-    check: (page) => hudControlClashes(page, 0),
+    check: async (page, root) => [...(await hudControlClashes(page, 0)), ...(await menuFaults(page, root))],
   },
   {
     name: 'settings',
@@ -1006,6 +1006,33 @@ function unevenRows(page: Page, root: string): Promise<string[]> {
         ? ['the cards of a shop row stand at different heights']
         : [];
     });
+  }, root);
+}
+
+/** A menu tile's badge over the tile's picture, and a wallet pill whose coin or figure stands off its middle. */
+function menuFaults(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    const apart = (a: DOMRect, b: DOMRect) =>
+      a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+    for (const tile of document.querySelectorAll(`${root} [data-hud-part="menu-tile"]`)) {
+      const badge = tile.querySelector('.zl-badge')?.getBoundingClientRect();
+      const art = tile.firstElementChild?.getBoundingClientRect();
+      if (badge && art && !apart(badge, art))
+        faults.push(`the badge of ${tile.getAttribute('data-tile')} covers its picture`);
+    }
+    for (const pill of document.querySelectorAll(`${root} .hud-pill`)) {
+      const box = pill.getBoundingClientRect();
+      for (const part of pill.children) {
+        const own = part.getBoundingClientRect();
+        const off = own.top + own.height / 2 - (box.top + box.height / 2);
+        if (Math.abs(off) > 1.5)
+          faults.push(
+            `${pill.getAttribute('data-hud-part')}: ${part.className || part.tagName} ${off.toFixed(1)} px off its middle`,
+          );
+      }
+    }
+    return faults;
   }, root);
 }
 
