@@ -136,7 +136,10 @@ function composerFaults(p: Player, keyboard: number) {
   }, keyboard);
 }
 
-/** Whether a line's "¿" is drawn left of its "?", in the order a Spanish reader reads them. */
+/**
+ * Whether a line's "¿" is drawn left of its "?", in the order a Spanish reader reads them, and whether
+ * its start is in sight in the element that holds it.
+ */
 const asksInOrder = (text: Locator) =>
   text.evaluate((root) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -151,7 +154,11 @@ const asksInOrder = (text: Locator) =>
         range.setEnd(node, at + 1);
         return range.getBoundingClientRect().left;
       };
-      return left(open) < left(close);
+      const box = root.getBoundingClientRect();
+      return {
+        inOrder: left(open) < left(close),
+        startShown: left(open) >= box.left && left(open) < box.right,
+      };
     }
     return null;
   });
@@ -358,11 +365,12 @@ describe('the room chat', () => {
       // On a page laid out right to left, as an Arabic catalogue lays it, a Spanish line keeps its own
       // order: in the dock, in a conversation's last line and in the log.
       await ana.page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
-      expect(await asksInOrder(line(ana, ben.id, 'sigo aquí').first())).toBe(true);
+      const asked = { inOrder: true, startShown: true };
+      expect(await asksInOrder(line(ana, ben.id, 'sigo aquí').first())).toEqual(asked);
       await ana.page.click('[data-hud-control="chat-tab-private"]');
-      expect(await asksInOrder(ana.page.locator('.hud-chat-conversation-last').first())).toBe(true);
+      expect(await asksInOrder(ana.page.locator('.hud-chat-conversation-last').first())).toEqual(asked);
       await ana.page.keyboard.press('Escape');
-      expect(await asksInOrder(line(ana, ben.id, 'sigo aquí').first())).toBe(true);
+      expect(await asksInOrder(line(ana, ben.id, 'sigo aquí').first())).toEqual(asked);
 
       expect([...ana.dialogs, ...ben.dialogs, ...cris.dialogs]).toEqual([]);
     },

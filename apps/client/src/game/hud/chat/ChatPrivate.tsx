@@ -91,9 +91,15 @@ export function ChatPrivateList(props: {
                 label={t.openConversation(c.peerName)}
                 onOpen={props.onOpen}
               >
-                <span className="hud-chat-conversation-last">
-                  {last?.own ? `${t.you}: ` : null}
-                  {last ? <bdi>{last.text}</bdi> : null}
+                {/* A peer's line takes its own script's direction, so a cut line still shows its start. */}
+                <span className="hud-chat-conversation-last" dir={last && !last.own ? 'auto' : undefined}>
+                  {last?.own ? (
+                    <>
+                      {t.you}: <bdi>{last.text}</bdi>
+                    </>
+                  ) : (
+                    last?.text
+                  )}
                 </span>
                 {pill ? <span className="hud-chat-badge">{pill}</span> : null}
               </PeerButton>
