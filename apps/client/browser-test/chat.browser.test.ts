@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
-import { axeViolations, smallTargets } from './a11y';
+import { axeViolations, nameMismatches, smallTargets, textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
@@ -136,6 +136,33 @@ function composerFaults(p: Player, keyboard: number) {
   }, keyboard);
 }
 
+/**
+ * Whether a line's "¿" is drawn left of its "?", in the order a Spanish reader reads them, and whether
+ * its start is in sight in the element that holds it.
+ */
+const asksInOrder = (text: Locator) =>
+  text.evaluate((root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const words = node.textContent ?? '';
+      const open = words.indexOf('¿');
+      const close = words.indexOf('?', open);
+      if (open < 0 || close < 0) continue;
+      const left = (at: number) => {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const box = root.getBoundingClientRect();
+      return {
+        inOrder: left(open) < left(close),
+        startShown: left(open) >= box.left && left(open) < box.right,
+      };
+    }
+    return null;
+  });
+
 // Three players, a dozen chat steps and as many accessibility passes: about a minute on an idle machine.
 const chatRoadMs = 240_000;
 
@@ -184,9 +211,16 @@ describe('the room chat', () => {
       await sendInPopup(ana, 'solo para Ben');
       await line(ana, ana.id, 'solo para Ben').waitFor();
       await ben.page.locator('[data-hud-control="chat-open"]').filter({ hasText: '1' }).waitFor();
+      // The unread count reads on its badge.
+      expect((await textContrasts(ben.page, '.hud-chat-badge')).filter(({ ratio }) => ratio < 4.5)).toEqual(
+        [],
+      );
       await openChat(ben);
       expect(await layoutFaults(ben)).toEqual([]);
       await ben.page.click('[data-hud-control="chat-tab-private"]');
+      // The tab and each conversation are named with what they show: the peer, the last line, the count.
+      await ben.page.locator(`[data-hud-control="chat-conversation"][data-peer-id="${ana.id}"]`).waitFor();
+      expect(await nameMismatches(ben.page, '[data-hud-part="chat-panel"]')).toEqual([]);
       await ben.page.click(`[data-hud-control="chat-conversation"][data-peer-id="${ana.id}"]`);
       await line(ben, ana.id, 'solo para Ben').waitFor();
 
@@ -237,11 +271,40 @@ describe('the room chat', () => {
       expect(await note.textContent()).toBe('Vas demasiado rápido, espera un momento.');
       const refused = `deprisa ${sent}`;
       expect(await input.inputValue()).toBe(refused);
+      // Refused in the quick field too, the note stands under the field and every tile beside it: the
+      // field the player types in stays where it was.
+      await ana.page.keyboard.press('Escape');
+      await ana.page.click('[data-hud-control="chat-quick"]');
+      const quickInput = ana.page.locator('.hud-chat-log [data-chat-composer] input');
+      await quickInput.fill('y por aquí');
+      const fieldTop = await quickInput.evaluate((field) => field.getBoundingClientRect().top);
+      await ana.page.keyboard.press('Enter');
+      await ana.page.locator('.hud-chat-log [data-chat-note]').waitFor();
+      expect(
+        await ana.page.evaluate(() => {
+          const note = document.querySelector('.hud-chat-log [data-chat-note]')?.getBoundingClientRect();
+          const tiles = [...document.querySelectorAll('.hud-chat-tiles [data-hud-control]')].map(
+            (tile) => tile.getBoundingClientRect().bottom,
+          );
+          return { under: note !== undefined && note.top >= Math.max(...tiles) - 0.5 };
+        }),
+      ).toEqual({ under: true });
+      expect(await quickInput.evaluate((field) => field.getBoundingClientRect().top)).toBe(fieldTop);
+      await ana.page.click('[data-hud-control="chat-quick-close"]');
       // Ben's own whisper comes back after the host has dealt with Ana's refused line.
-      await sendInPopup(ben, 'recibido');
+      await sendInPopup(ben, '¿recibido? nos vemos luego en el muelle del norte');
       await line(ben, ben.id, 'recibido').waitFor();
       expect(await line(ben, ana.id, refused).count()).toBe(0);
       expect(await line(ana, ana.id, refused).count()).toBe(0);
+      // In Ana's list Ben keeps his whole name beside that long last line; then she is back on the room tab.
+      await openChat(ana);
+      await ana.page.click('[data-hud-control="chat-tab-private"]');
+      const peerName = ana.page.locator(
+        `[data-hud-control="chat-conversation"][data-peer-id="${ben.id}"] .hud-chat-peer-name`,
+      );
+      await peerName.waitFor();
+      expect(await peerName.evaluate((name) => name.scrollWidth <= name.clientWidth)).toBe(true);
+      await ana.page.click('[data-hud-control="chat-tab-room"]');
 
       // The settings switch hides the lines of the log.
       await ben.page.keyboard.press('Escape');
@@ -294,10 +357,20 @@ describe('the room chat', () => {
       expect(await axeViolations(cris.page)).toEqual([]);
       // A line of Ben's, sent after the host refused Cris's, reaches Ana behind any line of Cris's.
       await ben.page.click('[data-hud-control="chat-quick"]');
-      await ben.page.locator('.hud-chat-log [data-chat-composer] input').fill('sigo aquí');
+      await ben.page.locator('.hud-chat-log [data-chat-composer] input').fill('¿sigo aquí?');
       await ben.page.keyboard.press('Enter');
       await line(ana, ben.id, 'sigo aquí').first().waitFor();
       expect(await line(ana, cris.id, 'me oyes').count()).toBe(0);
+
+      // On a page laid out right to left, as an Arabic catalogue lays it, a Spanish line keeps its own
+      // order: in the dock, in a conversation's last line and in the log.
+      await ana.page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+      const asked = { inOrder: true, startShown: true };
+      expect(await asksInOrder(line(ana, ben.id, 'sigo aquí').first())).toEqual(asked);
+      await ana.page.click('[data-hud-control="chat-tab-private"]');
+      expect(await asksInOrder(ana.page.locator('.hud-chat-conversation-last').first())).toEqual(asked);
+      await ana.page.keyboard.press('Escape');
+      expect(await asksInOrder(line(ana, ben.id, 'sigo aquí').first())).toEqual(asked);
 
       expect([...ana.dialogs, ...ben.dialogs, ...cris.dialogs]).toEqual([]);
     },

@@ -21,6 +21,7 @@ import {
   walkedSidewaysPhones,
 } from './hubPage';
 import { installContent } from './installedContent';
+import { hudControlClashes } from './roomPlayers';
 
 // Every hub destination, each of its tabs, and the room's popups as a phone shows them, in a language
 // of each script's direction and length: each text whole, clear of the controls around it, readable
@@ -549,7 +550,7 @@ async function closeStartPopup(page: Page) {
   await start.waitFor({ state: 'detached' });
 }
 
-/** A friend of the newest guest, so that the friends list has a profile to open. */
+/** A friend of the newest guest, so that the friends list has a profile to open; answers both ids. */
 function seedFriend(built: Built) {
   const self = built.served.host.store.all().at(-1);
   if (!self) throw new Error('no guest signed in');
@@ -561,6 +562,24 @@ function seedFriend(built: Built) {
   });
   built.served.host.lobby.befriend(self.id, friend.id);
   built.served.host.lobby.befriend(friend.id, self.id);
+  return { self: self.id, friend: friend.id };
+}
+
+/**
+ * Players who won Ring matches this month, fewer wins each: the ranking shows its podium, its rows and,
+ * for a player who won none, the own row pinned under them.
+ */
+function seedRingers(built: Built) {
+  const { host } = built.served;
+  for (let wins = 6; wins >= 1; wins -= 1) {
+    const ranked = host.store.create({
+      username: `guest_${randomUUID().slice(0, 6)}`,
+      isGuest: true,
+      passwordHash: null,
+      guestSecretDigest: null,
+    });
+    for (let win = 0; win < wins; win += 1) host.records.count(ranked.id, 'ring_wins');
+  }
 }
 
 /** The hub with no destination open and its frame taking taps again. */
@@ -686,6 +705,7 @@ export function describeHubScreens(locale: HubScreensLocale, walk: HubWalk = {})
       );
       await closePrompt(page);
       seedFriend(built);
+      seedRingers(built);
       // The one boot the walk keeps: the friend made on the host shows in the hub's lists from the next boot.
       await page.reload();
       await page.locator('.zl-hub__frame [data-part="event-card"]').waitFor({ timeout: stateWaitMs });
@@ -774,7 +794,13 @@ interface RoomStop extends Stop {
 const nearestFace = '[data-hud-control^="face-"]';
 
 const roomStops: RoomStop[] = [
-  { name: 'menu', taps: ['[data-hud-control="menu"]'], shown: menuPanel },
+  // Below the top chrome, it leaves every control of the HUD it does not cover whole on the screen, clear of it.
+  {
+    name: 'menu',
+    taps: ['[data-hud-control="menu"]'],
+    shown: menuPanel,
+    check: async (page, root) => [...(await hudControlClashes(page, 0)), ...(await menuFaults(page, root))],
+  },
   {
     name: 'settings',
     taps: ['[data-hud-control="menu"]', '[data-hud-control="settings"]'],
@@ -794,6 +820,15 @@ const roomStops: RoomStop[] = [
     name: 'friends',
     taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-friends"]'],
     shown: '[data-hud-panel="friends"]',
+  },
+  {
+    name: 'friend-thread',
+    taps: [
+      '[data-hud-control="menu"]',
+      '[data-hud-control="menu-friends"]',
+      '[data-hud-control="friend-open"]',
+    ],
+    shown: '[data-hud-panel="friends"]:has([data-conversation])',
   },
   {
     name: 'chat',
@@ -832,6 +867,14 @@ const roomStops: RoomStop[] = [
     shown: '[data-hud-part="ranking-popup"]',
     check: hiddenTabs,
   },
+  // A line's card, over the rows beside it.
+  {
+    name: 'ranking-card',
+    taps: ['[data-hud-control="menu"]', '[data-hud-control="menu-ranking"]', '.zl-ranking__row'],
+    shown: '[data-part="ranking-card"][data-placed]',
+    close: '[data-hud-control="ranking-close"]',
+    check: cardCloseFaults,
+  },
   {
     name: 'shop',
     taps: [
@@ -842,14 +885,40 @@ const roomStops: RoomStop[] = [
     shown: '[data-hud-part="shop-popup"]',
     check: unevenRows,
   },
+  // A hat the new player's gold pays for: its confirm view in place of the grid.
+  {
+    name: 'shop-confirm',
+    taps: [
+      '[data-hud-control="menu"]',
+      '[data-hud-control="menu-shop"]',
+      '[data-hud-control="shop-tab-hats"]',
+      '[data-hud-control="shop-item"][data-state="available"]',
+    ],
+    shown: '[data-hud-part="shop-popup"]:has(.hud-shop-confirm)',
+  },
 ];
 
 /**
  * The popup's close buttons that are not the room's one close: round, at the far end of the panel they
- * close (within 32 px of its end edge).
+ * close (within 32 px of its end edge), their cross drawn in a colour that shows against the panel (3 to 1,
+ * as a control's outline must).
  */
 function strayCloses(page: Page, root: string): Promise<string[]> {
   return page.evaluate((root) => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (rgb: number[]) =>
+      rgb
+        .slice(0, 3)
+        .map((c) => c / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * ([0.2126, 0.7152, 0.0722][i] ?? 0), 0);
+    const ground = (element: Element) => {
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const colour = channels(getComputedStyle(at).backgroundColor);
+        if ((colour[3] ?? 1) > 0.5) return colour;
+      }
+      return [255, 255, 255];
+    };
     const faults: string[] = [];
     for (const close of document.querySelectorAll(`${root} .zb-close[data-hud-control$="-close"]`)) {
       const box = close.getBoundingClientRect();
@@ -861,7 +930,33 @@ function strayCloses(page: Page, root: string): Promise<string[]> {
       if (fromEnd > 32) faults.push(`${name} stands ${Math.round(fromEnd)} px short of its panel's end`);
       if (Number.parseFloat(getComputedStyle(close).borderTopLeftRadius) < box.width / 2 - 1)
         faults.push(`${name} is not drawn round`);
+      const [light = 0, dark = 0] = [
+        luminance(channels(getComputedStyle(close).color)),
+        luminance(ground(close)),
+      ].sort((a, b) => b - a);
+      if (light + 0.05 < 3 * (dark + 0.05)) faults.push(`${name}'s cross does not show against its panel`);
     }
+    return faults;
+  }, root);
+}
+
+/** A card's close that is not where every popup keeps it: round, in the card's top corner at its end. */
+function cardCloseFaults(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const card = document.querySelector(root);
+    const close = card?.querySelector('.zb-close');
+    if (!card || !close) return ['no close on the card'];
+    const box = close.getBoundingClientRect();
+    const edge = card.getBoundingClientRect();
+    const rtl = getComputedStyle(card).direction === 'rtl';
+    const fromEnd = rtl ? box.left - edge.left : edge.right - box.right;
+    const faults: string[] = [];
+    if (fromEnd > 16 || box.top - edge.top > 16)
+      faults.push(
+        `the card's close stands ${Math.round(fromEnd)} px from its end, ${Math.round(box.top - edge.top)} px from its top`,
+      );
+    if (Number.parseFloat(getComputedStyle(close).borderTopLeftRadius) < box.width / 2 - 1)
+      faults.push("the card's close is not drawn round");
     return faults;
   }, root);
 }
@@ -956,6 +1051,33 @@ function unevenRows(page: Page, root: string): Promise<string[]> {
   }, root);
 }
 
+/** A menu tile's badge over the tile's picture, and a wallet pill whose coin or figure stands off its middle. */
+function menuFaults(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const faults: string[] = [];
+    const apart = (a: DOMRect, b: DOMRect) =>
+      a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+    for (const tile of document.querySelectorAll(`${root} [data-hud-part="menu-tile"]`)) {
+      const badge = tile.querySelector('.zl-badge')?.getBoundingClientRect();
+      const art = tile.firstElementChild?.getBoundingClientRect();
+      if (badge && art && !apart(badge, art))
+        faults.push(`the badge of ${tile.getAttribute('data-tile')} covers its picture`);
+    }
+    for (const pill of document.querySelectorAll(`${root} .hud-pill`)) {
+      const box = pill.getBoundingClientRect();
+      for (const part of pill.children) {
+        const own = part.getBoundingClientRect();
+        const off = own.top + own.height / 2 - (box.top + box.height / 2);
+        if (Math.abs(off) > 1.5)
+          faults.push(
+            `${pill.getAttribute('data-hud-part')}: ${part.className || part.tagName} ${off.toFixed(1)} px off its middle`,
+          );
+      }
+    }
+    return faults;
+  }, root);
+}
+
 /** The controls under `root` that lie over one of those `others` select, with what each covers. */
 function coveredControls(page: Page, root: string, others: string): Promise<string[]> {
   return page.evaluate(
@@ -988,6 +1110,10 @@ export function describeRoomPopups(): void {
       await page.goto(`${built.served.url}/`);
       await closeStartPopup(page);
       await closePrompt(page);
+      // A friend who wrote while the player was away: the friends panel lists them with the line unread.
+      const { self, friend } = seedFriend(built);
+      built.served.host.lobby.friends.send(friend, self, '¿Te vienes luego a la playa de Rezivar?');
+      seedRingers(built);
       const faults: string[] = [];
       // One stay in the room: each popup is closed by its own close control before the next is opened.
       await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
@@ -1003,7 +1129,8 @@ export function describeRoomPopups(): void {
           await page.screenshot({
             path: join(artifactsDir, `room-popups-${stop.name}-${viewport.width}x${viewport.height}.png`),
           });
-          faults.push(...(await readableFaults(page, stop.shown)).map((fault) => `${at}: ${fault}`));
+          const read = await readableFaults(page, stop.shown, { lonely: true });
+          faults.push(...read.map((fault) => `${at}: ${fault}`));
           const found = [
             ...(await bareButtons(page, stop.shown)),
             ...(await strayCloses(page, stop.shown)),

@@ -9,6 +9,7 @@ import { wordsBrokenAcrossLines } from './hubPage';
 import { type HostProcess, roomHost } from './roomHost';
 import {
   enterRoom,
+  hitAreaThefts,
   hudControlClashes,
   hudLayoutFaults,
   type RoomPlayer,
@@ -141,6 +142,8 @@ describe('the room controls', () => {
       await showAt(a, viewport);
       const at = `no target ${viewport.width}×${viewport.height}`;
       expect(await hudControlClashes(a.page, 0), at).toEqual([]);
+      // Each button of the top row takes the taps on its own face, whatever its neighbours' hit areas.
+      expect(await hitAreaThefts(a.page, '.hud-top-row'), at).toEqual([]);
     }
     // Each player fixes another as target, so the card stands
     // in the top row beside the whole side column.
@@ -165,6 +168,7 @@ describe('the room controls', () => {
         const fits = async () => {
           expect(await hudLayoutFaults(p.page), at).toEqual([]);
           expect(await hudControlClashes(p.page, 0), at).toEqual([]);
+          expect(await hitAreaThefts(p.page, '.hud-top-row'), at).toEqual([]);
         };
         await showAt(p, viewport);
         await fits();

@@ -220,3 +220,27 @@ export function hudControlClashes(page: Page, gap: number): Promise<string[]> {
     return clashes;
   }, gap);
 }
+
+/**
+ * Controls under `scope` whose drawn face answers, in part, for another control: a neighbour's hit area,
+ * enlarged to a finger's size, laid over it. Each control is tried at nine points of its face, away from
+ * its rounded corners.
+ */
+export function hitAreaThefts(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    const thefts = new Set<string>();
+    const name = (e: Element) => e.getAttribute('data-hud-control') ?? e.tagName.toLowerCase();
+    for (const control of document.querySelectorAll(`${scope} [data-hud-control]`)) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+      for (const x of [0.2, 0.5, 0.8].map((f) => box.left + f * box.width))
+        for (const y of [0.2, 0.5, 0.8].map((f) => box.top + f * box.height)) {
+          if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+          const other = document.elementFromPoint(x, y)?.closest('[data-hud-control]');
+          if (other && other !== control && !other.contains(control) && !control.contains(other))
+            thefts.add(`${name(other)} answers for part of ${name(control)}`);
+        }
+    }
+    return [...thefts];
+  }, scope);
+}

@@ -557,7 +557,7 @@ export default function RoomScreen(props: RoomScreenProps) {
             bottomCenter={overlayView.piece === 'result' ? null : match.ball}
             bottomCenterAnchor={hudBottomAnchorOf(props.roomId)}
             aim={<PotionAimSlot potions={potions} />}
-            panel={roomSidePanel({ catalog, panel, setPanel, controls, rooms, ownPlayer, lobbySocial })}
+            panel={roomSidePanel({ catalog, panel, setPanel, controls, rooms, lobbySocial })}
             picker={controls.picker}
             overlay={overlayView.node}
             toast={roomToast({

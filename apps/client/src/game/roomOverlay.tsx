@@ -48,14 +48,12 @@ export function roomSidePanel(input: {
   setPanel: RoomControls['setPanel'];
   controls: RoomControls;
   rooms: ReturnType<typeof useRoomsCatalogue>;
-  ownPlayer: RoomSnapshot['players'][number] | null;
   lobbySocial: NonNullable<ReturnType<typeof useLobbyLink>>['social'] | null;
 }) {
-  const { catalog, panel, setPanel, controls, rooms, ownPlayer, lobbySocial } = input;
+  const { catalog, panel, setPanel, controls, rooms, lobbySocial } = input;
   return panel === 'friends' ? (
     <FriendsPanel
       social={lobbySocial}
-      playerName={ownPlayer?.username ?? ''}
       roomName={listedRoomName(catalog, { catalog: rooms, locale: getLocale() })}
       onClose={() => setPanel(null)}
     />

@@ -85,12 +85,14 @@ export function roomTopRight(input: {
           onExit={exit}
         />
       ) : null}
-      {isMatchMode(mode) || !chrome ? null : (
+      {/* The open menu takes the column below the chrome: it holds its own way out, and a sideways phone
+          has no height left under it for the way out and the faces. */}
+      {isMatchMode(mode) || !chrome || panel === 'menu' ? null : (
         <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
           {catalog.room.topBar.backToLobby}
         </button>
       )}
-      {input.controls.sideColumn}
+      {panel === 'menu' ? null : input.controls.sideColumn}
     </>
   );
 }

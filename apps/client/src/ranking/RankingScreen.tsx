@@ -82,10 +82,11 @@ export function RankingScreen(props: RankingScreenProps) {
       data-affordance="real"
       data-entry={line.userId}
       data-surface={surface}
-      aria-label={texts.openCard(line.name)}
       aria-expanded={card?.userId === line.userId && card.surface === surface}
       onClick={() => setCard({ userId: line.userId, surface })}
     >
+      {/* Named by what it opens and by what it shows, so that a spoken name holds the visible one. */}
+      <span className="visually-hidden">{texts.openCard(line.name)}</span>
       {surface === 'podium' ? (
         <span
           className={`zl-ranking__rank zl-ranking__podium-rank${line.medal && !failedMedals.has(line.medal) ? ' zl-ranking__podium-rank--medal' : ''}`}
@@ -214,13 +215,28 @@ export function RankingScreen(props: RankingScreenProps) {
               : {})}
           >
             <span className="zl-ranking__card-notch" aria-hidden="true" />
-            {face(cardLine.avatarId, 'card')}
-            <PlayerName name={cardLine.name} style={cardLine.nameStyle} /> {cardLine.levelText}
-            <CloseButton label={texts.closeCard} onClick={() => setCard(null)} />
-            <p>
-              {texts.position} #{cardLine.position} · {catalog.lobby.ranking.categories[shownCategory]}{' '}
-              {cardLine.scoreText}
-            </p>
+            <div className="zl-ranking__card-head">
+              {face(cardLine.avatarId, 'card')}
+              <span className="zl-ranking__card-who">
+                <PlayerName name={cardLine.name} style={cardLine.nameStyle} />
+                <span className="zl-ranking__level">{cardLine.levelText}</span>
+              </span>
+              <CloseButton
+                label={texts.closeCard}
+                className="zl-ranking__card-close"
+                onClick={() => setCard(null)}
+              />
+            </div>
+            <dl className="zl-ranking__card-stats">
+              <div>
+                <dt>{texts.position}</dt>
+                <dd>#{cardLine.position}</dd>
+              </div>
+              <div>
+                <dt>{catalog.lobby.ranking.categories[shownCategory]}</dt>
+                <dd>{cardLine.scoreText}</dd>
+              </div>
+            </dl>
             {opener ? (
               <button
                 type="button"

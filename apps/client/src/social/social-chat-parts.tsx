@@ -27,11 +27,6 @@ export interface SocialChatThreadProps {
   note: string | null;
   plates: boolean;
   onOpenThread?: (friendId: string) => void;
-  /**
-   * The room's rule: a new line scrolls the log down only while the player is within this distance of its
-   * bottom, so one reading further up keeps their place. Without it every new line goes to the bottom.
-   */
-  followWithinPx?: number;
 }
 
 export function SocialChatThread(props: SocialChatThreadProps) {
@@ -42,16 +37,15 @@ export function SocialChatThread(props: SocialChatThreadProps) {
   const height = useRef(0);
   const thread = conversation.friendId ?? 'group';
   const key = `${thread}:${conversation.messages.length}`;
-  const follows = props.followWithinPx;
   const shownThread = useRef(thread);
+  // Every new line, and another thread, go to the bottom.
   // biome-ignore lint/correctness/useExhaustiveDependencies: every new line or thread is looked at again
   useLayoutEffect(() => {
     const element = log.current;
     if (!element) return;
-    // Another thread starts at its bottom.
     if (shownThread.current !== thread) pinned.current = true;
     shownThread.current = thread;
-    if (follows === undefined || pinned.current) element.scrollTop = element.scrollHeight;
+    element.scrollTop = element.scrollHeight;
   }, [key]);
   useEffect(() => {
     const element = log.current;
@@ -72,8 +66,7 @@ export function SocialChatThread(props: SocialChatThreadProps) {
       onScroll={(event) => {
         const element = event.currentTarget;
         if (element.clientHeight !== height.current) return;
-        pinned.current =
-          element.scrollHeight - element.scrollTop - element.clientHeight <= (follows ?? PIN_SLACK_PX);
+        pinned.current = element.scrollHeight - element.scrollTop - element.clientHeight <= PIN_SLACK_PX;
       }}
     >
       {props.notice ? <p className="zl-social-chat__notice">{props.notice}</p> : null}

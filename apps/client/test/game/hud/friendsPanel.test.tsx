@@ -47,9 +47,7 @@ describe('friends panel width', () => {
 
 describe('friends panel', () => {
   it('without the lobby connection shows sample friends, coming soon, every action disabled', () => {
-    const { container } = render(
-      <FriendsPanel social={null} playerName="Yo" roomName={noRoom} onClose={() => undefined} />,
-    );
+    const { container } = render(<FriendsPanel social={null} roomName={noRoom} onClose={() => undefined} />);
     const panel = container.querySelector('[data-hud-panel="friends"]')!;
     expect(panel.getAttribute('data-affordance')).toBe('mock');
     expect(container.querySelector('[data-hud-part="friends-soon"]')?.textContent).toBe('Próximamente');
@@ -73,12 +71,7 @@ describe('friends panel', () => {
     });
     const names: Record<string, string> = { rezivar: 'Rezivar' };
     const { container } = render(
-      <FriendsPanel
-        social={social}
-        playerName="Yo"
-        roomName={(id) => names[id] ?? null}
-        onClose={() => undefined}
-      />,
+      <FriendsPanel social={social} roomName={(id) => names[id] ?? null} onClose={() => undefined} />,
     );
     const places = [...container.querySelectorAll<HTMLElement>('[data-presence]')];
     expect(places.map((place) => [place.dataset.presence, place.textContent])).toEqual([
@@ -91,7 +84,7 @@ describe('friends panel', () => {
 
   it('places sample friends over the sample rooms, with their occupancy', () => {
     const { container } = render(
-      <FriendsPanel social={null} playerName="Yo" roomName={() => 'Nunca'} onClose={() => undefined} />,
+      <FriendsPanel social={null} roomName={() => 'Nunca'} onClose={() => undefined} />,
     );
     const places = [...container.querySelectorAll<HTMLElement>('[data-presence="room"]')].map(
       (place) => place.textContent ?? '',
@@ -110,7 +103,7 @@ describe('friends panel', () => {
       ),
     });
     const { container } = render(
-      <FriendsPanel social={social} playerName="Yo" roomName={noRoom} onClose={() => undefined} />,
+      <FriendsPanel social={social} roomName={noRoom} onClose={() => undefined} />,
     );
     const rows = [...container.querySelectorAll<HTMLElement>('[data-hud-part="friend"]')];
     expect(rows.map((row) => [row.dataset.friend, row.dataset.online])).toEqual([
@@ -146,9 +139,7 @@ describe('friends panel', () => {
           return { ok: false as const, reason };
         },
       });
-      const view = render(
-        <FriendsPanel social={social} playerName="Yo" roomName={noRoom} onClose={() => undefined} />,
-      );
+      const view = render(<FriendsPanel social={social} roomName={noRoom} onClose={() => undefined} />);
       fireEvent.click(control(view.container, 'friend-chat')[0]!);
       const field = view.container.querySelector<HTMLInputElement>('[data-chat-composer] input')!;
       fireEvent.change(field, { target: { value: ' hola ' } });
@@ -163,9 +154,7 @@ describe('friends panel', () => {
   it('opens a thread it views, and goes back to the list when that friend drops out', () => {
     const viewThread = vi.fn();
     const social = socialController({ snapshot: list(entry('leo'), entry('ana')), viewThread });
-    const view = render(
-      <FriendsPanel social={social} playerName="Yo" roomName={noRoom} onClose={() => undefined} />,
-    );
+    const view = render(<FriendsPanel social={social} roomName={noRoom} onClose={() => undefined} />);
     fireEvent.click(control(view.container, 'friend-chat')[0]!);
     expect(view.container.querySelector('[data-conversation="leo"]')).not.toBeNull();
     expect(viewThread).toHaveBeenLastCalledWith('leo');
@@ -175,7 +164,6 @@ describe('friends panel', () => {
     view.rerender(
       <FriendsPanel
         social={{ ...social, snapshot: list(entry('ana')) }}
-        playerName="Yo"
         roomName={noRoom}
         onClose={() => undefined}
       />,
@@ -192,13 +180,52 @@ describe('friends panel', () => {
   ] as const)('a live, empty list while %s shows its note or else the empty state', (status, note) => {
     const social = socialController({ snapshot: list(), status });
     const { container } = render(
-      <FriendsPanel social={social} playerName="Yo" roomName={noRoom} onClose={() => undefined} />,
+      <FriendsPanel social={social} roomName={noRoom} onClose={() => undefined} />,
     );
     expect(container.querySelector('[role="status"]')?.textContent ?? null).toBe(note);
     const empty = container.querySelector('[data-hud-part="friends-empty"]');
     expect(empty?.textContent ?? null).toBe(
       note ? null : esCatalog.lobby.friends.empty + esCatalog.lobby.social.friendsEmptyHint,
     );
+  });
+
+  it("draws a thread's lines as the room chat's rows: the friend's face and name on theirs, the player's own apart", () => {
+    const line = (id: string, fromUserId: string, text: string, minute: number) => ({
+      id,
+      fromUserId,
+      toUserId: fromUserId === 'me' ? 'leo' : 'me',
+      text,
+      sentAt: new Date(Date.UTC(2027, 0, 2, 12, minute)).toISOString(),
+    });
+    const social = socialController({
+      snapshot: list(entry('leo', { username: 'Leo' })),
+      threads: new Map([
+        [
+          'leo',
+          {
+            messages: [line('1', 'leo', 'hola', 5), line('2', 'me', '¿qué tal?', 6)],
+            loaded: true,
+            lastReadId: null,
+          },
+        ],
+      ]),
+    });
+    const view = render(<FriendsPanel social={social} roomName={noRoom} onClose={() => undefined} />);
+    fireEvent.click(control(view.container, 'friend-chat')[0]!);
+    const rows = [...view.container.querySelectorAll<HTMLElement>('[data-conversation="leo"] .hud-chat-row')];
+    expect(
+      rows.map((row) => [
+        row.dataset.senderId,
+        row.dataset.own !== undefined,
+        row.querySelector('.hud-chat-face') !== null,
+        row.querySelector('.hud-chat-meta > span')?.textContent,
+        row.querySelector('time')?.getAttribute('datetime'),
+        row.querySelector('.hud-chat-text')?.textContent,
+      ]),
+    ).toEqual([
+      ['leo', false, true, 'Leo', '2027-01-02T12:05:00.000Z', 'hola'],
+      ['me', true, false, esCatalog.room.hud.chat.you, '2027-01-02T12:06:00.000Z', '¿qué tal?'],
+    ]);
   });
 
   it('follows the newest line of a thread within 48 px of its bottom, and stays put further up', () => {
@@ -224,7 +251,6 @@ describe('friends panel', () => {
     const panel = (count: number) => (
       <FriendsPanel
         social={{ ...social, threads: threadOf(count) }}
-        playerName="Yo"
         roomName={noRoom}
         onClose={() => undefined}
       />
@@ -255,7 +281,7 @@ describe('friends panel', () => {
       snapshot: list(entry('ana', { presence: offline, unread: 3 }), entry('leo')),
     });
     const { container } = render(
-      <FriendsPanel social={social} playerName="Yo" roomName={noRoom} onClose={() => undefined} />,
+      <FriendsPanel social={social} roomName={noRoom} onClose={() => undefined} />,
     );
     const art = (root: Element) =>
       [...root.querySelectorAll('img.hud-art')].map((img) => img.getAttribute('src'));
@@ -272,6 +298,11 @@ describe('friends panel', () => {
       ['leo', true, ['/assets/missions/chat.webp'], ''],
       ['ana', false, ['/assets/missions/chat.webp'], '3'],
     ]);
+    // The count the tile shows is read in its name.
+    const { chat } = esCatalog.room.hud;
+    expect(
+      rows.map((row) => row.querySelector('[data-hud-control="friend-chat"]')?.getAttribute('aria-label')),
+    ).toEqual([chat.openConversation('leo'), `${chat.openConversation('ana')}, ${chat.unread(3)}`]);
     expect(container.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
   });
 });

@@ -88,6 +88,29 @@ describe('the room shop confirm step', () => {
   });
 });
 
+describe("the room shop confirm step's primary action", () => {
+  it.each([
+    ['the buy of a plain item', hat, 'buy'],
+    [
+      'the redeem of an item whose fragments are all in',
+      { ...hat, fragmentsOwned: 4, fragmentsRequired: 4 },
+      'redeem',
+    ],
+    [
+      'the buy of an item still short of fragments',
+      { ...hat, fragmentsOwned: 2, fragmentsRequired: 4 },
+      'buy',
+    ],
+    ['none for an owned item, only closed', { ...hat, owned: true }, null],
+  ] as const)('is %s', (_name, item, primary) => {
+    confirmOf(item, 500);
+    const marked = [...document.querySelectorAll('.zl-shop__actions [data-tone="primary"]')];
+    expect(marked.map((action) => action.getAttribute('data-hud-control'))).toEqual(
+      primary ? [`shop-confirm-${primary}`] : [],
+    );
+  });
+});
+
 function confirmOf(item: ShopItem, gold: number, cardBackground: string | null = null) {
   const onClose = vi.fn();
   render(

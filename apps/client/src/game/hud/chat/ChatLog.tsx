@@ -133,7 +133,7 @@ export function ChatLog(props: ChatLogProps) {
               >
                 <span style={{ color: speaker.colour }}>{speaker.label}</span>
                 {': '}
-                {sentence}
+                <bdi>{sentence}</bdi>
               </li>
             );
           }

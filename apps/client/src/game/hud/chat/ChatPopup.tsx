@@ -139,6 +139,8 @@ export function ChatPopup(props: ChatPopupProps) {
             onTap={() => setTab('private')}
           >
             {t.tabPrivate}
+            {/* Apart from the word, so that the name read out holds the figure shown. */}
+            {pill ? ' ' : null}
             {pill ? (
               <span className="hud-chat-badge" aria-hidden="true">
                 {pill}

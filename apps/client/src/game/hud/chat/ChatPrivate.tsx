@@ -29,6 +29,10 @@ function peerFace(
   return { avatarId: actor?.avatarId ?? conversation?.peerAvatarId, look: actor?.look };
 }
 
+/**
+ * One peer to open: named by what it opens, then by what it shows (the name, the last line and the unread
+ * count of a conversation), so that the name read out holds every visible word.
+ */
 function PeerButton(props: {
   control: string;
   peer: ChatThread;
@@ -44,9 +48,9 @@ function PeerButton(props: {
         className="hud-chat-peer"
         control={props.control}
         data-peer-id={peer.peerId}
-        aria-label={props.label}
         onTap={() => props.onOpen(peer)}
       >
+        <span className="visually-hidden">{props.label}</span>
         <ChatFace name={peer.name} colour={nameColour(peer.peerId)} {...props.face} />
         <span className="hud-chat-peer-name">{peer.name}</span>
         {props.children}
@@ -87,8 +91,15 @@ export function ChatPrivateList(props: {
                 label={t.openConversation(c.peerName)}
                 onOpen={props.onOpen}
               >
-                <span className="hud-chat-conversation-last">
-                  {last ? (last.own ? `${t.you}: ${last.text}` : last.text) : ''}
+                {/* A peer's line takes its own script's direction, so a cut line still shows its start. */}
+                <span className="hud-chat-conversation-last" dir={last && !last.own ? 'auto' : undefined}>
+                  {last?.own ? (
+                    <>
+                      {t.you}: <bdi>{last.text}</bdi>
+                    </>
+                  ) : (
+                    last?.text
+                  )}
                 </span>
                 {pill ? <span className="hud-chat-badge">{pill}</span> : null}
               </PeerButton>

@@ -78,7 +78,10 @@ export function ChatRow(props: ChatRowProps) {
             {time.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' })}
           </time>
         </div>
-        <div className="hud-chat-text">{props.children}</div>
+        {/* A player's own words take the direction of their own script, whatever the catalogue's. */}
+        <div className="hud-chat-text" dir={props.kind === 'chat' ? 'auto' : undefined}>
+          {props.children}
+        </div>
       </div>
     </li>
   );

@@ -4,8 +4,8 @@ import { EmptyState } from '../../../design/EmptyState';
 import { PanelGrip } from '../../../design/PanelGrip';
 import { DesignBadge } from '../../../design/primitives';
 import { usePanelWidth } from '../../../design/usePanelWidth';
-import { useCatalog, useLocale } from '../../../i18n';
-import { chatFromSocial, createLobbyMockState } from '../../../social/hubData';
+import { useCatalog } from '../../../i18n';
+import { createLobbyMockState } from '../../../social/hubData';
 import {
   type FriendsState,
   type HubFriend,
@@ -13,7 +13,6 @@ import {
   onlineFriends,
   socialFromSnapshot,
 } from '../../../social/hubValues';
-import { SocialChatThread } from '../../../social/social-chat-parts';
 import { presenceOfFriend } from '../../../social/socialFriend';
 import '../../../social/social.css';
 import type { LobbySocialController } from '../../../lobby-link/useLobbySocial';
@@ -33,14 +32,11 @@ import { HudIcon } from '../../../ui-art/HudIcon';
 import { VillagerChip } from '../../../villagers/VillagerChip';
 import { villagerOf } from '../../../villagers/villagers';
 import { HudPanel } from '../actions/HudPanel';
-import { ChatComposer } from '../chat/ChatComposer';
 import '../chat/chat.css';
+import { FriendThread } from './FriendThread';
 import { friendActionOutcome } from './friendActionOutcome';
 import { friendsPanelWidthConfig } from './friendsPanelWidth';
 import './friendsPanel.css';
-
-/** A thread scrolled within this distance of its end follows new messages. */
-const threadFollowPx = 48;
 
 /**
  * The room's friends on the right edge, online first, and a direct thread with one of them over the lobby
@@ -48,18 +44,15 @@ const threadFollowPx = 48;
  */
 export function FriendsPanel({
   social,
-  playerName,
   roomName,
   onClose,
 }: {
   social: LobbySocialController | null;
-  playerName: string;
   /** A room's display name by id, or none for a room the player cannot see. */
   roomName: (roomId: string) => string | null;
   onClose: () => void;
 }) {
   const catalog = useCatalog();
-  const locale = useLocale();
   const title = catalog.lobby.social.titleFriends;
   const sampleHub = useMemo(() => createLobbyMockState(catalog).hub, [catalog]);
   const sample = sampleHub.friends.value;
@@ -138,13 +131,17 @@ export function FriendsPanel({
           disabled={!social}
           aria-label={
             social
-              ? catalog.room.hud.chat.openConversation(entry.name)
+              ? catalog.room.hud.chat.openConversation(entry.name) +
+                (entry.unreadChats > 0 ? `, ${catalog.room.hud.chat.unread(entry.unreadChats)}` : '')
               : friendsChatRefusalText(catalog, entry.name)
           }
           onClick={() => setSelected(entry.id)}
         >
           <HudArt src={uiArt.chat} size={40} />
-          <DesignBadge count={entry.unreadChats} />
+          {/* The count is read in the tile's name. */}
+          <span aria-hidden="true">
+            <DesignBadge count={entry.unreadChats} />
+          </span>
         </button>
         {online ? (
           <button
@@ -181,57 +178,17 @@ export function FriendsPanel({
         <HudCloseButton label={catalog.room.hud.panels.close} control="friends-close" onTap={onClose} />
       </div>
       {social && friend ? (
-        <section
-          className="zl-social-chat__conversation"
-          aria-label={catalog.room.hud.chat.threadLabel(friend.name)}
-          data-conversation={friend.id}
-        >
-          <div className="zl-social-chat__subhead">
-            <button
-              type="button"
-              className="zl-social__back"
-              data-hud-control="chat-thread-back"
-              aria-label={catalog.room.hud.chat.backToConversations}
-              onClick={() => setSelected(null)}
-            >
-              <HudIcon name="chevron_left" size={22} />
-            </button>
-            <span className="hud-friends-face">
-              <HudFace
-                avatarId={friend.avatarId}
-                size="small"
-                {...(friend.avatar ? { profile: friend.avatar } : {})}
-              />
-            </span>
-            <span className="zl-social-chat__friend-name">{friend.name}</span>
-          </div>
-          <SocialChatThread
-            conversation={
-              chatFromSocial(social.userId, social, Date.now(), locale).directs.find(
-                (entry) => entry.friendId === friend.id,
-              ) ?? { friendId: friend.id, messages: [] }
-            }
-            friends={friends}
-            playerName={playerName}
-            note={
-              social.threads.get(friend.id)?.messages.length
-                ? null
-                : catalog.room.hud.chat.threadEmpty(friend.name)
-            }
-            plates={false}
-            followWithinPx={threadFollowPx}
-          />
-          <ChatComposer
-            key={friend.id}
-            request={{ scope: 'private', targetId: friend.id }}
-            placeholder={catalog.room.hud.chat.privatePlaceholder(friend.name)}
-            onSend={async (request, text) =>
-              request.scope === 'private' && request.targetId === friend.id
-                ? friendActionOutcome(await social.sendDirect(friend.id, text))
-                : { ok: false, reason: 'TARGET_NOT_FOUND' }
-            }
-          />
-        </section>
+        <FriendThread
+          friend={friend}
+          thread={social.threads.get(friend.id)}
+          userId={social.userId}
+          onSend={async (request, text) =>
+            request.scope === 'private' && request.targetId === friend.id
+              ? friendActionOutcome(await social.sendDirect(friend.id, text))
+              : { ok: false, reason: 'TARGET_NOT_FOUND' }
+          }
+          onBack={() => setSelected(null)}
+        />
       ) : (
         <div className="zl-social-friends__body" data-hud-part="friends-list">
           {social ? null : (

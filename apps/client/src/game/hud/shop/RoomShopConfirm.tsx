@@ -102,6 +102,9 @@ export function RoomShopConfirm({
   const after = (figure: number) => formatNumber(figure, locale);
   const short = state.type === 'short' && !unknown;
   const fragments = ownedListing ? null : fragmentProgressOf(item);
+  // The redeem leads once every fragment is in, the buy otherwise; an owned listing is only closed.
+  const primary = ownedListing ? null : fragments?.complete ? 'redeem' : 'buy';
+  const tone = (action: 'redeem' | 'buy') => (primary === action ? { 'data-tone': 'primary' } : {});
   return (
     <section
       ref={view}
@@ -171,6 +174,7 @@ export function RoomShopConfirm({
         {fragments ? (
           <HudButton
             control="shop-confirm-redeem"
+            {...tone('redeem')}
             disabled={held || !fragments.complete}
             onTap={() => void redeem()}
           >
@@ -180,7 +184,12 @@ export function RoomShopConfirm({
           </HudButton>
         ) : null}
         {ownedListing ? null : (
-          <HudButton control="shop-confirm-buy" disabled={held || short} onTap={() => void buy()}>
+          <HudButton
+            control="shop-confirm-buy"
+            {...tone('buy')}
+            disabled={held || short}
+            onTap={() => void buy()}
+          >
             {pending === 'buy'
               ? catalog.room.hud.shop.pending
               : unknown
