@@ -58,13 +58,15 @@ export function ChestsTab({ chests }: { chests: ChestsRecord }) {
       <h3>{texts.templeName}</h3>
       {featured && featuredName ? (
         <div className="ch-featured" data-part="featured">
+          {percent !== null ? (
+            <p className="zl-muted ch-featured__kicker">{texts.featuredKicker(percent)}</p>
+          ) : null}
           <ChestPicture
             picture={oddsGroupPicture('featured', featured.cosmeticId)}
             label={featuredName}
             className="ch-featured__pic"
           />
           <div>
-            {percent !== null ? <p className="zl-muted">{texts.featuredKicker(percent)}</p> : null}
             <strong>{featuredName}</strong>
             <span className="ch-card__tags">
               <span className="ch-tag ch-tag--gold">{texts.tagExclusive}</span>
