@@ -146,21 +146,56 @@ export async function solveSliderPuzzle(page: Page, hostUrl: string, puzzleId: s
 
 /**
  * The words under `selector` whose letters the layout puts on more than one line; words as the page's
- * language cuts them, so a line may break between two Japanese words but not inside one.
+ * language cuts them, so a line may break between two Japanese words but not inside one. A katakana
+ * piece under three letters is a part of the katakana beside it, as the labels take it (wordFit.ts): the
+ * dictionary cuts the words it does not know into the short ones it does. A word may run over pieces of
+ * text that a possible break (`<wbr>`) parts.
  */
 export function wordsBrokenAcrossLines(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).evaluateAll((elements) =>
     elements.flatMap((element) => {
       const broken: string[] = [];
       const words = new Intl.Segmenter(document.documentElement.lang, { granularity: 'word' });
-      const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const katakana = /^[\p{Script=Katakana}\u30FC]+$/u;
+      // Runs of text that only breaks part: each a string and the text node of each of its letters.
+      const runs: { text: string; at: { node: Text; offset: number }[] }[] = [];
+      let run: (typeof runs)[number] | null = null;
+      const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
       for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-        for (const word of words.segment(node.textContent ?? '')) {
+        if (node instanceof Text) {
+          run ??= { text: '', at: [] };
+          for (let offset = 0; offset < node.length; offset += 1) run.at.push({ node, offset });
+          run.text += node.data;
+        } else if (!(node instanceof HTMLElement && node.tagName === 'WBR')) {
+          if (run) runs.push(run);
+          run = null;
+        }
+      }
+      if (run) runs.push(run);
+      for (const { text, at } of runs) {
+        const parts: { index: number; segment: string }[] = [];
+        for (const word of words.segment(text)) {
           if (!word.isWordLike) continue;
-          const range = document.createRange();
-          range.setStart(node, word.index);
-          range.setEnd(node, word.index + word.segment.length);
-          const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+          const last = parts.at(-1);
+          if (
+            last &&
+            last.index + last.segment.length === word.index &&
+            katakana.test(last.segment + word.segment) &&
+            Math.min([...last.segment].length, [...word.segment].length) < 3
+          )
+            last.segment += word.segment;
+          else parts.push({ index: word.index, segment: word.segment });
+        }
+        for (const word of parts) {
+          const lines = new Set<number>();
+          for (let i = word.index; i < word.index + word.segment.length; i += 1) {
+            const letter = at[i];
+            if (!letter) continue;
+            const range = document.createRange();
+            range.setStart(letter.node, letter.offset);
+            range.setEnd(letter.node, letter.offset + 1);
+            for (const line of range.getClientRects()) if (line.width > 0) lines.add(Math.round(line.top));
+          }
           if (lines.size > 1) broken.push(word.segment);
         }
       }
