@@ -80,12 +80,30 @@ function watchFontLoads(): void {
   document.fonts.addEventListener('loadingdone', () => fitAll(everyFitting()));
 }
 
+// A box that wraps its label (a name plate) keeps the width of the smaller size it was fitted at, so its
+// observer never reports the room a larger screen gives it: all are fitted again once the window has
+// changed size (a phone turned), once a frame.
+let watchingWindow = false;
+function watchWindowSize(): void {
+  if (watchingWindow) return;
+  watchingWindow = true;
+  let frame: number | null = null;
+  window.addEventListener('resize', () => {
+    if (frame !== null) return;
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      fitAll(everyFitting());
+    });
+  });
+}
+
 function followWidth(fitting: Fitting): () => void {
   const box = fitting.label.parentElement ?? fitting.label;
   const set = fittings.get(box) ?? new Set<Fitting>();
   fittings.set(box, set);
   set.add(fitting);
   watchFontLoads();
+  watchWindowSize();
   // Observing a box again reports it once more, with the label just added.
   const sizes = sizeObserver();
   if (sizes) sizes.observe(box);
