@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { textLayoutFaults } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
@@ -10,7 +11,9 @@ import {
   settled,
   sidewaysPhones,
   signInAsGuest,
+  switchHubLanguage,
   uprightPhones,
+  wordsBrokenAcrossLines,
 } from './hubPage';
 
 // The hub's name plate on a phone is one control: every point of it opens the party panel, however the
@@ -382,6 +385,17 @@ describe('the party panel with a member', () => {
     );
     expect(tops.length).toBeGreaterThan(1);
     expect(new Set(tops).size).toBe(1);
+    // On the narrowest phone the header's title and count stand whole beside the faces.
+    await page.setViewportSize(uprightPhones[1]);
+    await settled(page);
+    expect(await textLayoutFaults(page, '.zl-social__bar')).toEqual([]);
+    // In Japanese no tab of the rail breaks its word.
+    await switchHubLanguage(page, 'ja');
+    await page.setViewportSize(sidewaysPhones[0]);
+    await page.locator('[data-rail="social"]').tap();
+    await page.locator('.zl-social__tab--group').waitFor({ timeout: stateWaitMs });
+    await settled(page);
+    expect(await wordsBrokenAcrossLines(page, '.zl-social__rail')).toEqual([]);
     expect([...ana.watch.errors, ...leo.watch.errors]).toEqual([]);
     await Promise.all([ana.context.close(), leo.context.close()]);
   });
