@@ -85,6 +85,8 @@ export function HubBottomBar(props: HubBottomBarProps) {
   const playingNow = selected?.playingNow ?? null;
   const target = ring ? hubPlayTarget(ring, selected?.id ?? null) : null;
   const caption = !selected ? texts.chooseOne : props.minigameCount > 1 ? texts.change : null;
+  // Named as the mini-games' launcher, then by its caption as shown, so the name holds what it reads.
+  const minigamesName = selected ? texts.minigamesWithName(selected.name) : texts.destinationLabels.minigames;
   return (
     <footer className="zl-bottom">
       <div className="zl-bottom__looks">
@@ -129,6 +131,7 @@ export function HubBottomBar(props: HubBottomBarProps) {
           type="button"
           className={`zl-hub-minigame${selected ? ' zl-hub-minigame--selected' : ''}`}
           data-tutorial="minigames"
+          aria-label={caption ? `${minigamesName} ${caption}` : minigamesName}
           onClick={() => onOpen('minigames')}
         >
           <DesignArt src={minigameIcon(selected?.id ?? null)} size="action" />
