@@ -35,7 +35,13 @@ function LauncherText({ title, caption }: { title: string | readonly string[]; c
   return (
     <span className="zl-hub-room__text">
       <WordFitLabel className="zl-hub-room__title" text={title} />
-      {caption ? <WordFitLabel className="zl-hub-room__caption" text={caption} /> : null}
+      {/* The title and the caption are two lines to the eye and two words to a reader of the text. */}
+      {caption ? (
+        <>
+          {' '}
+          <WordFitLabel className="zl-hub-room__caption" text={caption} />
+        </>
+      ) : null}
     </span>
   );
 }
