@@ -396,6 +396,17 @@ describe('the party panel with a member', () => {
     await page.locator('.zl-social__tab--group').waitFor({ timeout: stateWaitMs });
     await settled(page);
     expect(await wordsBrokenAcrossLines(page, '.zl-social__rail')).toEqual([]);
+    // Each at the tab's own size: the rail leaves its words their room.
+    const shrunk = await page
+      .locator('.zl-social__tab-label')
+      .evaluateAll((labels) =>
+        labels
+          .filter(
+            (label) => getComputedStyle(label).fontSize !== getComputedStyle(label.parentElement!).fontSize,
+          )
+          .map((label) => `${label.textContent} at ${getComputedStyle(label).fontSize}`),
+      );
+    expect(shrunk).toEqual([]);
     expect([...ana.watch.errors, ...leo.watch.errors]).toEqual([]);
     await Promise.all([ana.context.close(), leo.context.close()]);
   });
