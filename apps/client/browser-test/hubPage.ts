@@ -157,21 +157,23 @@ export function wordsBrokenAcrossLines(page: Page, selector: string): Promise<st
       const broken: string[] = [];
       const words = new Intl.Segmenter(document.documentElement.lang, { granularity: 'word' });
       const katakana = /^[\p{Script=Katakana}\u30FC]+$/u;
-      // Runs of text that only breaks part: each a string and the text node of each of its letters.
+      // Runs of one element's own text that only possible breaks part: each a string and the text node
+      // of each of its letters.
       const runs: { text: string; at: { node: Text; offset: number }[] }[] = [];
-      let run: (typeof runs)[number] | null = null;
-      const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
-      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-        if (node instanceof Text) {
-          run ??= { text: '', at: [] };
-          for (let offset = 0; offset < node.length; offset += 1) run.at.push({ node, offset });
-          run.text += node.data;
-        } else if (!(node instanceof HTMLElement && node.tagName === 'WBR')) {
-          if (run) runs.push(run);
-          run = null;
+      for (const parent of [element, ...element.querySelectorAll('*')]) {
+        let run: (typeof runs)[number] | null = null;
+        for (const node of parent.childNodes) {
+          if (node instanceof Text) {
+            run ??= { text: '', at: [] };
+            for (let offset = 0; offset < node.length; offset += 1) run.at.push({ node, offset });
+            run.text += node.data;
+          } else if (!(node instanceof HTMLElement && node.tagName === 'WBR')) {
+            if (run) runs.push(run);
+            run = null;
+          }
         }
+        if (run) runs.push(run);
       }
-      if (run) runs.push(run);
       for (const { text, at } of runs) {
         const parts: { index: number; segment: string }[] = [];
         for (const word of words.segment(text)) {
@@ -187,15 +189,16 @@ export function wordsBrokenAcrossLines(page: Page, selector: string): Promise<st
           else parts.push({ index: word.index, segment: word.segment });
         }
         for (const word of parts) {
-          const lines = new Set<number>();
-          for (let i = word.index; i < word.index + word.segment.length; i += 1) {
-            const letter = at[i];
-            if (!letter) continue;
-            const range = document.createRange();
-            range.setStart(letter.node, letter.offset);
-            range.setEnd(letter.node, letter.offset + 1);
-            for (const line of range.getClientRects()) if (line.width > 0) lines.add(Math.round(line.top));
-          }
+          const first = at[word.index];
+          const last = at[word.index + word.segment.length - 1];
+          if (!first || !last) continue;
+          const range = document.createRange();
+          range.setStart(first.node, first.offset);
+          range.setEnd(last.node, last.offset + 1);
+          // The empty box of a possible break inside the word stands on no line of its own.
+          const lines = new Set(
+            [...range.getClientRects()].filter((line) => line.width > 0).map((line) => Math.round(line.top)),
+          );
           if (lines.size > 1) broken.push(word.segment);
         }
       }
