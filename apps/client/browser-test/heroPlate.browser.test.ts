@@ -350,9 +350,8 @@ describe('the party panel with a member', () => {
       await page.setViewportSize(size);
       await settled(page);
       const whole = size.width > size.height;
-      // Upright the hub's slots share the row under the plate: on the common phone a guest's name fits
-      // its slot at full size.
-      expect(await namePlateFaults(page, size === uprightPhones[0])).toEqual([]);
+      // A guest's name fits its hub slot at full size, but on the narrowest phone.
+      expect(await namePlateFaults(page, size !== uprightPhones[1])).toEqual([]);
       await page.locator('.zl-hub__hero-hit').tap();
       await page.locator('.zl-group__seat--member').waitFor({ timeout: stateWaitMs });
       await settled(page);
