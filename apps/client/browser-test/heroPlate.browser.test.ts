@@ -307,7 +307,11 @@ function namePlateFaults(page: Page, whole: boolean): Promise<string[]> {
       if (name.getBoundingClientRect().width === 0 || getComputedStyle(name).visibility === 'hidden')
         continue;
       const text = name.textContent ?? '';
-      if (name.scrollWidth > name.clientWidth + 1) faults.push(`"${text}" is cut`);
+      // To the fraction of a pixel: a name a fraction wider than its box already ends in an ellipsis.
+      const line = document.createRange();
+      line.selectNodeContents(name);
+      if (line.getBoundingClientRect().width > name.getBoundingClientRect().width + 0.05)
+        faults.push(`"${text}" is cut`);
       const own = getComputedStyle(name).fontSize;
       const base = name.parentElement ? getComputedStyle(name.parentElement).fontSize : own;
       if (whole && own !== base) faults.push(`"${text}" is drawn at ${own}, not ${base}`);

@@ -17,6 +17,18 @@ interface Fitting {
   words: readonly string[];
 }
 
+// A text on one line, to the fraction of a pixel: the rounded scroll width hides a text that runs a
+// fraction past its box, which is enough for an ellipsis. Measured as drawn against the label's own box,
+// then back in the label's pixels, so that a scaled ancestor changes nothing.
+function lineWidth(label: HTMLElement, style: CSSStyleDeclaration): number {
+  const drawn = label.getBoundingClientRect().width;
+  if (drawn === 0) return label.scrollWidth;
+  const range = document.createRange();
+  range.selectNodeContents(label);
+  const padding = Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight);
+  return (range.getBoundingClientRect().width / drawn) * label.offsetWidth + padding;
+}
+
 // Every label on screen, by the box whose width it follows (a box may hold more than one).
 const fittings = new Map<Element, Set<Fitting>>();
 
@@ -34,7 +46,7 @@ function fitAll(batch: readonly Fitting[]): void {
     // wider than the pen measures it); the words of a label are measured one by one.
     const whole = words.length === 1 && style.whiteSpace === 'nowrap';
     const widest = whole
-      ? label.scrollWidth
+      ? lineWidth(label, style)
       : Math.max(0, ...words.map((word) => pen.measureText(word).width));
     const size = fittedFontSize(widest, label.clientWidth, base, minFontPx);
     return size === base ? null : size;
@@ -47,9 +59,10 @@ function fitAll(batch: readonly Fitting[]): void {
   // measured a face the page draws wider) takes the rest of the step down from what the page laid out.
   const over = batch.flatMap(({ label, words }) => {
     if (words.length !== 1 || label.scrollWidth <= label.clientWidth + 1) return [];
-    if (getComputedStyle(label).whiteSpace !== 'nowrap') return [];
-    const now = Number.parseFloat(getComputedStyle(label).fontSize);
-    return [{ label, size: fittedFontSize(label.scrollWidth, label.clientWidth, now, minFontPx) }];
+    const style = getComputedStyle(label);
+    if (style.whiteSpace !== 'nowrap') return [];
+    const now = Number.parseFloat(style.fontSize);
+    return [{ label, size: fittedFontSize(lineWidth(label, style), label.clientWidth, now, minFontPx) }];
   });
   for (const { label, size } of over) label.style.fontSize = `${size}px`;
 }
