@@ -1,15 +1,25 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { textLayoutFaults } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { guestOnPhone, openInstalledHubIn, settled, sidewaysPhones, signInAsGuest } from './hubPage';
+import {
+  guestOnPhone,
+  openInstalledHubIn,
+  settled,
+  sidewaysPhones,
+  signInAsGuest,
+  switchHubLanguage,
+  uprightPhones,
+  wordsBrokenAcrossLines,
+} from './hubPage';
 
 // The hub's name plate on a phone is one control: every point of it opens the party panel, however the
 // hero's glow and the party slots beside it are drawn. The hero stands on its feet in the middle of its
-// 480 × 624 stage, above the plate, whatever the language. Held sideways and on wider screens every part
-// of the hub has a place of its own.
+// 480 × 624 stage, above the plate, whatever the language. Upright, held sideways and on wider screens
+// every part of the hub has a place of its own.
 
 const built = clientPerFile('client');
 
@@ -121,8 +131,13 @@ async function stageFoot(
   );
 }
 
-/** Screens beyond the upright phone: phones held sideways, a tablet's and a laptop's. */
-const beyondUpright = [...sidewaysPhones, { width: 1100, height: 760 }, { width: 1280, height: 800 }];
+/** The screens the hub is laid out for: upright phones, phones held sideways, a tablet's and a laptop's. */
+const hubScreens = [
+  ...uprightPhones,
+  ...sidewaysPhones,
+  { width: 1100, height: 760 },
+  { width: 1280, height: 800 },
+];
 
 /**
  * The hub's parts that lie over one another or past the screen's edge, each part's shown box being what
@@ -188,11 +203,11 @@ function hubLayoutFaults(page: Page): Promise<string[]> {
 }
 
 /**
- * What keeps the hub from giving each part a place of its own held sideways and on wider screens: parts
- * over one another or off the screen, a plate that misses taps, the hero's feet off its stage or hidden;
- * and, sideways, a panel over the hub that a focused field scrolls off the top.
+ * What keeps the hub from giving each part a place of its own on every screen: parts over one another or
+ * off the screen, a plate that misses taps, the hero's feet off its stage or hidden; and, sideways, a
+ * panel over the hub that a focused field scrolls off the top.
  */
-async function beyondUprightFaults(page: Page, code: string): Promise<string[]> {
+async function hubScreenFaults(page: Page, code: string): Promise<string[]> {
   const faults: string[] = [];
   await page.setViewportSize(sidewaysPhones[0]);
   const top = (selector: string) =>
@@ -208,7 +223,7 @@ async function beyondUprightFaults(page: Page, code: string): Promise<string[]> 
   await page.locator('[data-dialog="rename"] .zb-close').tap();
   await page.locator('[data-destination="profile"] button').first().tap();
   await page.locator('[data-destination="profile"]').waitFor({ state: 'detached' });
-  for (const size of beyondUpright) {
+  for (const size of hubScreens) {
     await page.setViewportSize(size);
     await settled(page);
     const at = `${size.width}×${size.height}`;
@@ -234,7 +249,7 @@ async function beyondUprightFaults(page: Page, code: string): Promise<string[]> 
 }
 
 describe.each(['es', 'ar'])('the hub hero in %s', (code) => {
-  it('stands on its feet at the middle of its stage, 504 down, in a place of its own held sideways and on wider screens', async () => {
+  it('stands on its feet at the middle of its stage, 504 down, in a place of its own upright, held sideways and on wider screens', async () => {
     const { context, page, watch } = await openInstalledHubIn(built.browser, built.served.url, code);
     const foot = await stageFoot(page, heroStage);
     // The ground shadow is centred on the feet and reaches at most 40 units below them.
@@ -242,7 +257,7 @@ describe.each(['es', 'ar'])('the hub hero in %s', (code) => {
     expect(foot.bottom).toBeGreaterThan(504);
     expect(foot.bottom).toBeLessThanOrEqual(504 + 40 + 3);
     await page.screenshot({ path: join(artifactsDir, `hub-hero-${code}.png`) });
-    expect(await beyondUprightFaults(page, code)).toEqual([]);
+    expect(await hubScreenFaults(page, code)).toEqual([]);
     // Sideways the plate opens the party.
     await page.setViewportSize(sidewaysPhones[0]);
     await page.locator('.zl-hub__hero-hit').tap();
@@ -280,8 +295,47 @@ describe.each(['es', 'ar'])('the party panel in %s', (code) => {
   });
 });
 
+/**
+ * What keeps the party's names from being read: a name cut, stepped down where its seat has room for it
+ * (`whole`: every name fits at full size here), or a plate that lies over another or under something.
+ */
+function namePlateFaults(page: Page, whole: boolean): Promise<string[]> {
+  return page.evaluate((whole) => {
+    const faults: string[] = [];
+    const names = [...document.querySelectorAll<HTMLElement>('.zl-hub-slot__name, .zl-group__plate-name')];
+    for (const name of names) {
+      if (name.getBoundingClientRect().width === 0 || getComputedStyle(name).visibility === 'hidden')
+        continue;
+      const text = name.textContent ?? '';
+      // To the fraction of a pixel: a name a fraction wider than its box already ends in an ellipsis.
+      const line = document.createRange();
+      line.selectNodeContents(name);
+      if (line.getBoundingClientRect().width > name.getBoundingClientRect().width + 0.05)
+        faults.push(`"${text}" is cut`);
+      const own = getComputedStyle(name).fontSize;
+      const base = name.parentElement ? getComputedStyle(name.parentElement).fontSize : own;
+      if (whole && own !== base) faults.push(`"${text}" is drawn at ${own}, not ${base}`);
+    }
+    const plates = [...document.querySelectorAll('.zl-group__plate')].map((plate) => ({
+      plate,
+      box: plate.getBoundingClientRect(),
+    }));
+    for (const [at, { plate, box }] of plates.entries()) {
+      const text = plate.textContent ?? '';
+      for (const other of plates.slice(at + 1)) {
+        const width = Math.min(box.right, other.box.right) - Math.max(box.left, other.box.left);
+        const height = Math.min(box.bottom, other.box.bottom) - Math.max(box.top, other.box.top);
+        if (width > 1 && height > 1) faults.push(`"${text}" lies over "${other.plate.textContent}"`);
+      }
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit || !plate.contains(hit)) faults.push(`"${text}" lies under ${hit?.className}`);
+    }
+    return faults;
+  }, whole);
+}
+
 describe('the party panel with a member', () => {
-  it("draws the member's face square in the party view, upright and sideways, and in a row on the social panel", async () => {
+  it("draws the member's face square and every name whole in the party view, upright and sideways, and in a row on the social panel", async () => {
     const [ana, leo] = await Promise.all([0, 1].map(() => guestOnPhone(built.browser, built.served.url)));
     if (!ana || !leo) throw new Error('no guests');
     const { lobby } = built.served.host;
@@ -296,12 +350,17 @@ describe('the party panel with a member', () => {
         const { width, height, bottom } = node.getBoundingClientRect();
         return { width: Math.round(width), height: Math.round(height), bottom: Math.round(bottom) };
       });
-    for (const size of [{ width: 390, height: 844 }, sidewaysPhones[0]]) {
+    for (const size of [uprightPhones[1], uprightPhones[0], sidewaysPhones[0]]) {
       await page.setViewportSize(size);
+      await settled(page);
+      const whole = size.width > size.height;
+      // A guest's name fits its hub slot at full size, but on the narrowest phone.
+      expect(await namePlateFaults(page, size !== uprightPhones[1])).toEqual([]);
       await page.locator('.zl-hub__hero-hit').tap();
       await page.locator('.zl-group__seat--member').waitFor({ timeout: stateWaitMs });
       await settled(page);
       await page.screenshot({ path: join(artifactsDir, `group-member-${size.width}.png`) });
+      expect(await namePlateFaults(page, whole)).toEqual([]);
       const face = await boxOf('.zl-group__seat--member .zl-group__portrait');
       expect(face.height).toBe(face.width);
       expect(face.width).toBeGreaterThanOrEqual(40);
@@ -313,6 +372,15 @@ describe('the party panel with a member', () => {
       await page.locator('.zl-group__close').tap();
       await page.locator('.zl-group').waitFor({ state: 'detached' });
     }
+    // A phone turned while the party is shown: each name takes the room its wider seat gives it.
+    await page.setViewportSize(uprightPhones[0]);
+    await page.locator('.zl-hub__hero-hit').tap();
+    await page.locator('.zl-group__seat--member').waitFor({ timeout: stateWaitMs });
+    await settled(page);
+    await page.setViewportSize(sidewaysPhones[0]);
+    await settled(page);
+    expect(await namePlateFaults(page, true)).toEqual([]);
+    await page.locator('.zl-group__close').tap();
     // The social panel opens on the party's chat, its header's party button with the faces in a row.
     await page.locator('[data-rail="social"]').tap();
     const faces = page.locator('.zl-social__party .zl-char-portrait__image');
@@ -322,6 +390,28 @@ describe('the party panel with a member', () => {
     );
     expect(tops.length).toBeGreaterThan(1);
     expect(new Set(tops).size).toBe(1);
+    // On the narrowest phone the header's title and count stand whole beside the faces.
+    await page.setViewportSize(uprightPhones[1]);
+    await settled(page);
+    expect(await textLayoutFaults(page, '.zl-social__bar')).toEqual([]);
+    // In Japanese no tab of the rail breaks its word.
+    await switchHubLanguage(page, 'ja');
+    await page.setViewportSize(sidewaysPhones[0]);
+    await page.locator('[data-rail="social"]').tap();
+    await page.locator('.zl-social__tab--group').waitFor({ timeout: stateWaitMs });
+    await settled(page);
+    expect(await wordsBrokenAcrossLines(page, '.zl-social__rail')).toEqual([]);
+    // Each at the tab's own size: the rail leaves its words their room.
+    const shrunk = await page
+      .locator('.zl-social__tab-label')
+      .evaluateAll((labels) =>
+        labels
+          .filter(
+            (label) => getComputedStyle(label).fontSize !== getComputedStyle(label.parentElement!).fontSize,
+          )
+          .map((label) => `${label.textContent} at ${getComputedStyle(label).fontSize}`),
+      );
+    expect(shrunk).toEqual([]);
     expect([...ana.watch.errors, ...leo.watch.errors]).toEqual([]);
     await Promise.all([ana.context.close(), leo.context.close()]);
   });

@@ -187,6 +187,58 @@ export function lineBreakFaults(
       }
       return lines;
     };
+    // A word may run over pieces of one element's text that a possible break (`<wbr>`) parts. A katakana
+    // piece under three letters is a part of the katakana beside it, as the labels take it (wordFit.ts):
+    // the dictionary cuts the words it does not know into the short ones it does.
+    const katakana = /^[\p{Script=Katakana}\u30FC]+$/u;
+    for (const element of elements) {
+      // Runs of one element's own text that only possible breaks part: each a string and the text node
+      // of each of its letters.
+      const runs: { text: string; at: { node: Text; offset: number }[] }[] = [];
+      for (const parent of [element, ...element.querySelectorAll('*')]) {
+        if (turned(parent)) continue;
+        let run: (typeof runs)[number] | null = null;
+        for (const node of parent.childNodes) {
+          if (node instanceof Text) {
+            run ??= { text: '', at: [] };
+            for (let offset = 0; offset < node.length; offset += 1) run.at.push({ node, offset });
+            run.text += node.data;
+          } else if (!(node instanceof HTMLElement && node.tagName === 'WBR')) {
+            if (run) runs.push(run);
+            run = null;
+          }
+        }
+        if (run) runs.push(run);
+      }
+      for (const { text, at } of runs) {
+        const parts: { index: number; segment: string }[] = [];
+        for (const word of words.segment(text)) {
+          if (!word.isWordLike) continue;
+          const last = parts.at(-1);
+          if (
+            last &&
+            last.index + last.segment.length === word.index &&
+            katakana.test(last.segment + word.segment) &&
+            Math.min([...last.segment].length, [...word.segment].length) < 3
+          )
+            last.segment += word.segment;
+          else parts.push({ index: word.index, segment: word.segment });
+        }
+        for (const word of parts) {
+          const first = at[word.index];
+          const last = at[word.index + word.segment.length - 1];
+          if (!first || !last) continue;
+          const range = document.createRange();
+          range.setStart(first.node, first.offset);
+          range.setEnd(last.node, last.offset + 1);
+          // The empty box of a possible break inside the word stands on no line of its own.
+          const vertical = getComputedStyle(first.node.parentElement ?? element).writingMode.startsWith(
+            'vertical',
+          );
+          if (lineCount([...range.getClientRects()], vertical).length > 1) broken.push(word.segment);
+        }
+      }
+    }
     const texts = new Map<Element, Text[]>();
     for (const element of elements) {
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -204,12 +256,6 @@ export function lineBreakFaults(
       const lines = new Map<[number, number], string[]>();
       const placed: { text: string; box: DOMRect }[] = [];
       for (const node of nodes) {
-        for (const word of words.segment(node.data)) {
-          if (!word.isWordLike) continue;
-          range.setStart(node, word.index);
-          range.setEnd(node, word.index + word.segment.length);
-          if (lineCount([...range.getClientRects()], vertical).length > 1) broken.push(word.segment);
-        }
         for (const letter of letters.segment(node.data)) {
           if (!/[\p{L}\p{N}]/u.test(letter.segment)) continue;
           range.setStart(node, letter.index);

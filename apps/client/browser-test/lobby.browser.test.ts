@@ -6,7 +6,7 @@ import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
 import { tempFolderForTests } from '../../../tools/local-host/test/tempFolder';
 import { esCatalog } from '../src/i18n/catalogs/es';
-import { axeViolations, smallTargets } from './a11y';
+import { axeViolations, nameMismatches, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { expectPageFaults, launchChromium, phoneContext, stateWaitMs } from './browser';
 import {
@@ -127,6 +127,8 @@ describe('the lobby hub against the local host', () => {
       .toMatch(/^[a-z_]+$/);
     expect(await axeViolations(ana.page)).toEqual([]);
     expect(await smallTargets(ana.page)).toEqual([]);
+    // Every control of the hub that is named apart from its words names them too.
+    expect(await nameMismatches(ana.page, '.zl-hub__frame')).toEqual([]);
     // The same on a phone held upright: every region on screen, nothing below the 24 px targets.
     await ana.page.setViewportSize({ width: 390, height: 844 });
     await expect

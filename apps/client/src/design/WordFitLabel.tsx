@@ -17,6 +17,18 @@ interface Fitting {
   words: readonly string[];
 }
 
+// A text on one line, to the fraction of a pixel: the rounded scroll width hides a text that runs a
+// fraction past its box, which is enough for an ellipsis. Measured as drawn against the label's own box,
+// then back in the label's pixels, so that a scaled ancestor changes nothing.
+function lineWidth(label: HTMLElement, style: CSSStyleDeclaration): number {
+  const drawn = label.getBoundingClientRect().width;
+  if (drawn === 0) return label.scrollWidth;
+  const range = document.createRange();
+  range.selectNodeContents(label);
+  const padding = Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight);
+  return (range.getBoundingClientRect().width / drawn) * label.offsetWidth + padding;
+}
+
 // Every label on screen, by the box whose width it follows (a box may hold more than one).
 const fittings = new Map<Element, Set<Fitting>>();
 
@@ -34,7 +46,7 @@ function fitAll(batch: readonly Fitting[]): void {
     // wider than the pen measures it); the words of a label are measured one by one.
     const whole = words.length === 1 && style.whiteSpace === 'nowrap';
     const widest = whole
-      ? label.scrollWidth
+      ? lineWidth(label, style)
       : Math.max(0, ...words.map((word) => pen.measureText(word).width));
     const size = fittedFontSize(widest, label.clientWidth, base, minFontPx);
     return size === base ? null : size;
@@ -46,10 +58,13 @@ function fitAll(batch: readonly Fitting[]): void {
   // A label that still runs past its box (its box followed the smaller size, or the pen measured a face
   // the page draws wider: a bold weight or a letter the font lacks) takes the rest of the step down from
   // what the page laid out. Its lines break between words only, so what runs past is its widest word.
-  const over = batch.flatMap(({ label }) => {
+  const over = batch.flatMap(({ label, words }) => {
     if (label.scrollWidth <= label.clientWidth + 1) return [];
-    const now = Number.parseFloat(getComputedStyle(label).fontSize);
-    return [{ label, size: fittedFontSize(label.scrollWidth, label.clientWidth, now, minFontPx) }];
+    const style = getComputedStyle(label);
+    const now = Number.parseFloat(style.fontSize);
+    const width =
+      words.length === 1 && style.whiteSpace === 'nowrap' ? lineWidth(label, style) : label.scrollWidth;
+    return [{ label, size: fittedFontSize(width, label.clientWidth, now, minFontPx) }];
   });
   for (const { label, size } of over) label.style.fontSize = `${size}px`;
 }
@@ -80,12 +95,30 @@ function watchFontLoads(): void {
   document.fonts.addEventListener('loadingdone', () => fitAll(everyFitting()));
 }
 
+// A box that wraps its label (a name plate) keeps the width of the smaller size it was fitted at, so its
+// observer never reports the room a larger screen gives it: all are fitted again once the window has
+// changed size (a phone turned), once a frame.
+let watchingWindow = false;
+function watchWindowSize(): void {
+  if (watchingWindow) return;
+  watchingWindow = true;
+  let frame: number | null = null;
+  window.addEventListener('resize', () => {
+    if (frame !== null) return;
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      fitAll(everyFitting());
+    });
+  });
+}
+
 function followWidth(fitting: Fitting): () => void {
   const box = fitting.label.parentElement ?? fitting.label;
   const set = fittings.get(box) ?? new Set<Fitting>();
   fittings.set(box, set);
   set.add(fitting);
   watchFontLoads();
+  watchWindowSize();
   // Observing a box again reports it once more, with the label just added.
   const sizes = sizeObserver();
   if (sizes) sizes.observe(box);

@@ -12,10 +12,39 @@ function wordSegmenter(locale: string): Intl.Segmenter {
   return segmenter;
 }
 
+// A katakana word the platform's dictionary does not know comes cut into the short words it does know
+// (インベントリ as イン|ベン|トリ): a katakana piece under three letters belongs to the katakana beside
+// it. Two longer ones are two words (グループ|チャット), and a line may break between them.
+const katakana = /^[\p{Script=Katakana}\u30FC]+$/u;
+const fragment = (piece: string) => [...piece].length < 3;
+
+interface Segment {
+  segment: string;
+  isWordLike: boolean;
+}
+
+/** The locale's segments of a text, a katakana word cut by the dictionary whole again. */
+function segmentsOf(text: string, locale: string): Segment[] {
+  const merged: Segment[] = [];
+  for (const part of wordSegmenter(locale).segment(text)) {
+    const last = merged.at(-1);
+    const word = part.isWordLike === true;
+    const joins =
+      word &&
+      last?.isWordLike === true &&
+      katakana.test(last.segment) &&
+      katakana.test(part.segment) &&
+      (fragment(last.segment) || fragment(part.segment));
+    if (joins) last.segment += part.segment;
+    else merged.push({ segment: part.segment, isWordLike: word });
+  }
+  return merged;
+}
+
 /** The words of a text as the locale breaks it; blank-separated runs where the platform cannot. */
 export function wordsOf(text: string, locale: string): string[] {
   if (typeof Intl.Segmenter !== 'function') return text.split(/\s+/).filter(Boolean);
-  return [...wordSegmenter(locale).segment(text)]
+  return segmentsOf(text, locale)
     .filter((part) => part.isWordLike)
     .map((part) => part.segment);
 }
@@ -35,13 +64,13 @@ export function wordJoints(text: string, locale: string): string[] {
   const pieces: string[] = [];
   let piece = '';
   let afterWord = false;
-  for (const part of wordSegmenter(locale).segment(text)) {
+  for (const part of segmentsOf(text, locale)) {
     if (part.isWordLike && afterWord) {
       pieces.push(piece);
       piece = '';
     }
     piece += part.segment;
-    afterWord = part.isWordLike === true;
+    afterWord = part.isWordLike;
   }
   if (piece !== '') pieces.push(piece);
   return pieces;

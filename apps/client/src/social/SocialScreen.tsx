@@ -6,6 +6,7 @@ import { CloseButton } from '../design/CloseButton';
 import { socialPanelConfig } from '../design/panelWidth';
 import { DesignArt, DesignBadge, DesignIcon } from '../design/primitives';
 import { usePanelWidth } from '../design/usePanelWidth';
+import { WordFitLabel } from '../design/WordFitLabel';
 import { useCatalog } from '../i18n';
 import type { MatchmakingPort } from '../lobby-link/matchmakingPort';
 import { onlineParty } from '../lobby-link/playButton';
@@ -240,7 +241,7 @@ export function SocialScreen(props: SocialScreenProps) {
                 onClick={() => choose(key)}
               >
                 <DesignArt src={socialTabArt[key]} size="sm" />
-                <span>{labels[key]}</span>
+                <WordFitLabel className="zl-social__tab-label" text={labels[key]} />
                 {tab !== key && badge > 0 ? (
                   <>
                     {' '}
@@ -265,8 +266,15 @@ export function SocialScreen(props: SocialScreenProps) {
               </button>
             ) : null}
             <div className="zl-social__heading">
-              <h2 className="zl-social__title">{titles[tab]}</h2>
-              {subtitle !== '' ? <p className="zl-social__subtitle">{subtitle}</p> : null}
+              {/* Beside the party's faces on a narrow phone a long word steps its size down to fit. */}
+              <h2 className="zl-social__title">
+                <WordFitLabel className="zl-social__heading-text" text={titles[tab]} />
+              </h2>
+              {subtitle !== '' ? (
+                <p className="zl-social__subtitle">
+                  <WordFitLabel className="zl-social__heading-text" text={subtitle} />
+                </p>
+              ) : null}
             </div>
             {tab === 'group' && props.onOpenGroup ? (
               <button

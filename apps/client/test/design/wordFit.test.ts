@@ -7,6 +7,9 @@ describe('fitting a tile label by its longest word', () => {
     ['German', 'Accessoires tragen', 'de', ['Accessoires', 'tragen']],
     ['punctuation around words', '¡Ponerse accesorios!', 'es', ['Ponerse', 'accesorios']],
     ['Japanese without blanks', 'アクセサリーを装備', 'ja', ['アクセサリー', 'を', '装備']],
+    ['a katakana word the dictionary cuts', 'インベントリ', 'ja', ['インベントリ']],
+    ['katakana words a dot parts', 'ヴォジラル・アディ・ビーチ', 'ja', ['ヴォジラル', 'アディ', 'ビーチ']],
+    ['two katakana words', 'グループチャット', 'ja', ['グループ', 'チャット']],
   ])('finds the words of %s', (_name, text, locale, words) => {
     expect(wordsOf(text, locale)).toEqual(words);
   });
@@ -17,6 +20,8 @@ describe('fitting a tile label by its longest word', () => {
     ['a hyphen holds its own break', 'Divodo-Truhe', 'de', ['Divodo-Truhe']],
     ['Japanese words meeting', 'アクセサリーを装備', 'ja', ['アクセサリー', 'を', '装備']],
     ['a count before its word', '1人オンライン', 'ja', ['1', '人', 'オンライン']],
+    ['a katakana word the dictionary cuts', 'インベントリを見る', 'ja', ['インベントリ', 'を', '見る']],
+    ['two katakana words meeting', 'グループチャット', 'ja', ['グループ', 'チャット']],
     ['Korean keeps its blanks', '나만의 공간을 꾸며 보세요', 'ko', ['나만의 공간을 꾸며 보세요']],
   ])('offers line breaks where %s: %j', (_name, text, locale, pieces) => {
     expect(wordJoints(text, locale)).toEqual(pieces);

@@ -6,6 +6,7 @@ import type { IconName } from '../../design/iconGlyphs';
 import { DesignArt, DesignIcon, DesignTile } from '../../design/primitives';
 import { useCatalog } from '../../i18n';
 import type { HubGroupMember, PartySlot } from '../../lobby-link/partyLayout';
+import { PlayerName } from '../../player-name/PlayerName';
 import { OfflineTag, ReadyTag } from './ReadyTag';
 
 /** A member's face: the portrait of their look, or the generic character without an avatar. */
@@ -73,7 +74,7 @@ function SeatPlate({ name, own }: { name: string; own?: boolean }) {
   return (
     <span className="zl-group__plate">
       {own ? <DesignIcon name="bolt" size="xs" /> : null}
-      <span className="zl-group__plate-name">{name}</span>
+      <PlayerName name={name} className="zl-group__plate-name" />
     </span>
   );
 }

@@ -35,7 +35,13 @@ function LauncherText({ title, caption }: { title: string | readonly string[]; c
   return (
     <span className="zl-hub-room__text">
       <WordFitLabel className="zl-hub-room__title" text={title} />
-      {caption ? <WordFitLabel className="zl-hub-room__caption" text={caption} /> : null}
+      {/* The title and the caption are two lines to the eye and two words to a reader of the text. */}
+      {caption ? (
+        <>
+          {' '}
+          <WordFitLabel className="zl-hub-room__caption" text={caption} />
+        </>
+      ) : null}
     </span>
   );
 }
@@ -85,6 +91,8 @@ export function HubBottomBar(props: HubBottomBarProps) {
   const playingNow = selected?.playingNow ?? null;
   const target = ring ? hubPlayTarget(ring, selected?.id ?? null) : null;
   const caption = !selected ? texts.chooseOne : props.minigameCount > 1 ? texts.change : null;
+  // Named as the mini-games' launcher, then by its caption as shown, so the name holds what it reads.
+  const minigamesName = selected ? texts.minigamesWithName(selected.name) : texts.destinationLabels.minigames;
   return (
     <footer className="zl-bottom">
       <div className="zl-bottom__looks">
@@ -129,6 +137,7 @@ export function HubBottomBar(props: HubBottomBarProps) {
           type="button"
           className={`zl-hub-minigame${selected ? ' zl-hub-minigame--selected' : ''}`}
           data-tutorial="minigames"
+          aria-label={caption ? `${minigamesName} ${caption}` : minigamesName}
           onClick={() => onOpen('minigames')}
         >
           <DesignArt src={minigameIcon(selected?.id ?? null)} size="action" />

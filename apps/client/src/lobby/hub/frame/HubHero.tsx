@@ -53,7 +53,7 @@ export function HubHero({
         onClick={() => onOpen('group')}
       >
         <DesignArt src={uiArt.character} size="slot" />
-        <span className="zl-hub-slot__name">{entry.member.name}</span>
+        <PlayerName name={entry.member.name} className="zl-hub-slot__name" />
         {entry.member.ready ? <ReadyTag /> : null}
         {entry.member.online ? null : <OfflineMark />}
       </button>
