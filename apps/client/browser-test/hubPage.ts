@@ -187,9 +187,8 @@ export function lineBreakFaults(
       }
       return lines;
     };
-    // A word may run over pieces of one element's text that a possible break (`<wbr>`) parts. A katakana
-    // piece under three letters is a part of the katakana beside it, as the labels take it (wordFit.ts):
-    // the dictionary cuts the words it does not know into the short ones it does.
+    // A word may run over pieces of one element's text that a possible break (`<wbr>`) parts. The
+    // dictionary cuts the katakana words it does not know into the short ones it does (wordFit.ts).
     const katakana = /^[\p{Script=Katakana}\u30FC]+$/u;
     for (const element of elements) {
       // Runs of one element's own text that only possible breaks part: each a string and the text node
@@ -211,18 +210,38 @@ export function lineBreakFaults(
         if (run) runs.push(run);
       }
       for (const { text, at } of runs) {
-        const parts: { index: number; segment: string }[] = [];
+        // As the labels take them: short katakana pieces that meet are one word, and one still short
+        // belongs to the katakana word before it (or after it).
+        const joined: { index: number; segment: string; short: boolean }[] = [];
         for (const word of words.segment(text)) {
           if (!word.isWordLike) continue;
+          const last = joined.at(-1);
+          const short = katakana.test(word.segment) && [...word.segment].length < 3;
+          if (short && last?.short && last.index + last.segment.length === word.index)
+            last.segment += word.segment;
+          else joined.push({ index: word.index, segment: word.segment, short });
+        }
+        const parts: { index: number; segment: string }[] = [];
+        for (const [at, word] of joined.entries()) {
           const last = parts.at(-1);
+          const next = joined[at + 1];
+          const fragment = word.short && [...word.segment].length < 3;
           if (
+            fragment &&
             last &&
             last.index + last.segment.length === word.index &&
-            katakana.test(last.segment + word.segment) &&
-            Math.min([...last.segment].length, [...word.segment].length) < 3
+            katakana.test(last.segment)
           )
             last.segment += word.segment;
-          else parts.push({ index: word.index, segment: word.segment });
+          else if (
+            fragment &&
+            next &&
+            word.index + word.segment.length === next.index &&
+            katakana.test(next.segment)
+          ) {
+            next.index = word.index;
+            next.segment = word.segment + next.segment;
+          } else parts.push({ index: word.index, segment: word.segment });
         }
         for (const word of parts) {
           const first = at[word.index];

@@ -13,8 +13,9 @@ function wordSegmenter(locale: string): Intl.Segmenter {
 }
 
 // A katakana word the platform's dictionary does not know comes cut into the short words it does know
-// (インベントリ as イン|ベン|トリ): a katakana piece under three letters belongs to the katakana beside
-// it. Two longer ones are two words (グループ|チャット), and a line may break between them.
+// (インベントリ as イン|ベン|トリ, ヘイロー as ヘ|イ|ロー): katakana pieces under three letters that meet
+// are one word, and one still under three letters belongs to the katakana word before it (or after it).
+// Two longer ones are two words (グループ|チャット, クラシック|ヘイロー), and a line may break between them.
 const katakana = /^[\p{Script=Katakana}\u30FC]+$/u;
 const fragment = (piece: string) => [...piece].length < 3;
 
@@ -23,20 +24,28 @@ interface Segment {
   isWordLike: boolean;
 }
 
+const katakanaWord = (part: Segment | undefined): part is Segment =>
+  part?.isWordLike === true && katakana.test(part.segment);
+
 /** The locale's segments of a text, a katakana word cut by the dictionary whole again. */
 function segmentsOf(text: string, locale: string): Segment[] {
-  const merged: Segment[] = [];
+  // Short pieces that meet join first, so that a cut word is not glued to a whole word beside it.
+  const joined: (Segment & { short: boolean })[] = [];
   for (const part of wordSegmenter(locale).segment(text)) {
+    const segment = { segment: part.segment, isWordLike: part.isWordLike === true };
+    const last = joined.at(-1);
+    const short = katakanaWord(segment) && fragment(segment.segment);
+    if (short && last?.short) last.segment += segment.segment;
+    else joined.push({ ...segment, short });
+  }
+  const merged: Segment[] = [];
+  for (const [at, part] of joined.entries()) {
     const last = merged.at(-1);
-    const word = part.isWordLike === true;
-    const joins =
-      word &&
-      last?.isWordLike === true &&
-      katakana.test(last.segment) &&
-      katakana.test(part.segment) &&
-      (fragment(last.segment) || fragment(part.segment));
-    if (joins) last.segment += part.segment;
-    else merged.push({ segment: part.segment, isWordLike: word });
+    const next = joined[at + 1];
+    if (part.short && fragment(part.segment) && katakanaWord(last)) last.segment += part.segment;
+    else if (part.short && fragment(part.segment) && katakanaWord(next))
+      next.segment = part.segment + next.segment;
+    else merged.push({ segment: part.segment, isWordLike: part.isWordLike });
   }
   return merged;
 }
