@@ -10,6 +10,7 @@ import { type HostProcess, openStickWay, roomHost } from './roomHost';
 import {
   drawnActorPoint,
   enterRoom,
+  hudControlsUnder,
   hudLayoutFaults,
   type RoomPlayer,
   roomPlayer,
@@ -629,6 +630,17 @@ describe('coming back to the room', () => {
 
     await host.kill();
     await waitInPage(a.page, () => window.__zerbaloRoom?.session.getState().overlayState !== null, null);
+    // The reconnecting banner covers no control, nor is its text covered, on a phone held either way.
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      await a.page.setViewportSize(viewport);
+      expect(await hudControlsUnder(a.page, '.zb-conn-pill'), `${viewport.width}×${viewport.height}`).toEqual(
+        [],
+      );
+    }
+    await a.page.setViewportSize({ width: 960, height: 640 });
     await host.start();
     await backInRoom(a, b, 'host restarted');
 
