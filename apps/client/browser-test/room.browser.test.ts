@@ -22,8 +22,13 @@ import {
 // The room screen in Chromium against the local host on loopback: entering from the room list, seeing the
 // others walk, combat, portals, leaving, and coming back after the host or the network goes away.
 
-// The host these tests stop and the network they take away.
-expectFileFaults(['console: WebSocket connection to', '"action":"socket.connect"', 'failed /assets/music/']);
+// The host these tests stop and the network they take away; the cards a player banned for a moment reads.
+expectFileFaults([
+  'console: WebSocket connection to',
+  '"action":"socket.connect"',
+  'failed /assets/music/',
+  /^failed \/players\/[^/]+\/profile /,
+]);
 
 let browser: Browser;
 let host: HostProcess;
@@ -622,7 +627,7 @@ describe('coming back to the room', () => {
     );
   }
 
-  it('after the host is killed and started again, after 5 s offline, and after the host froze past the ping window', async () => {
+  it('after the host is killed and started again, after 5 s offline, and after the host froze past the ping window, and by Retry after the server ended it', async () => {
     const a = await player();
     const b = await player();
     await enterRoom(a, 'playa-tortugas');
@@ -654,6 +659,27 @@ describe('coming back to the room', () => {
     await new Promise((resolve) => setTimeout(resolve, pingWindowMs + 1500));
     host.thaw();
     await backInRoom(a, b, 'host frozen');
+
+    // A connection the server ends shows the error surface, whose Retry takes a finger's tap.
+    const moderate = (kind: string, body: object) =>
+      fetch(`${host.url}/_dev/moderation/${a.id}/${kind}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await moderate('ban', { minutes: 1 });
+    const retrySelector = '[data-hud-overlay] [role="alertdialog"] .zb-conn__button--primary';
+    const retry = a.page.locator(retrySelector);
+    await retry.waitFor({ timeout: stateWaitMs });
+    await moderate('unban', {});
+    expect(
+      await retry.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    ).toBe(true);
+    await tap(a, retrySelector);
+    await backInRoom(a, b, 'retried after the server ended the connection');
     await a.page.context().close();
     await b.page.context().close();
   });
