@@ -10,7 +10,7 @@ import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { hubDestinations } from '../src/services/hub/hubServices';
 import { outOfView } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { phoneContext, stateWaitMs } from './browser';
+import { expectPageFaults, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { backLooks, screenLookFaults } from './hubLooks';
 import {
@@ -21,7 +21,7 @@ import {
   walkedSidewaysPhones,
 } from './hubPage';
 import { installContent } from './installedContent';
-import { hudControlClashes } from './roomPlayers';
+import { hudControlClashes, hudControlsUnder } from './roomPlayers';
 
 // Every hub destination, each of its tabs, and the room's popups as a phone shows them, in a language
 // of each script's direction and length: each text whole, clear of the controls around it, readable
@@ -1145,6 +1145,31 @@ export function describeRoomPopups(): void {
           await popup.waitFor({ state: 'detached' });
           await page.locator(`${roomReady} ${menuPanel}`).waitFor({ state: 'detached' });
         }
+      // The reconnecting banner, the network gone a moment, covers no control and keeps its dots on one line.
+      expectPageFaults(page, [
+        'console: WebSocket connection to',
+        '"action":"socket.connect"',
+        'failed /observability/client-logs',
+      ]);
+      await context.setOffline(true);
+      const pill = page.locator(`${roomReady} .zb-conn-pill`);
+      await pill.waitFor({ timeout: stateWaitMs });
+      for (const viewport of [upright, { width: upright.height, height: upright.width }]) {
+        await page.setViewportSize(viewport);
+        const at = `reconnecting ${viewport.width}×${viewport.height}`;
+        faults.push(...(await hudControlsUnder(page, '.zb-conn-pill')).map((fault) => `${at}: ${fault}`));
+        const dotRows = await pill.evaluate(
+          (element) =>
+            new Set(
+              [...element.querySelectorAll('.zb-conn-pill__dots i')].map(
+                (i) => i.getBoundingClientRect().top,
+              ),
+            ).size,
+        );
+        if (dotRows !== 1) faults.push(`${at}: the dots stand on ${dotRows} lines`);
+      }
+      await context.setOffline(false);
+      await pill.waitFor({ state: 'detached', timeout: stateWaitMs });
       await context.close();
       expect(faults).toEqual([]);
     });

@@ -10,6 +10,7 @@ import { type HostProcess, openStickWay, roomHost } from './roomHost';
 import {
   drawnActorPoint,
   enterRoom,
+  hudControlsUnder,
   hudLayoutFaults,
   type RoomPlayer,
   roomPlayer,
@@ -21,8 +22,13 @@ import {
 // The room screen in Chromium against the local host on loopback: entering from the room list, seeing the
 // others walk, combat, portals, leaving, and coming back after the host or the network goes away.
 
-// The host these tests stop and the network they take away.
-expectFileFaults(['console: WebSocket connection to', '"action":"socket.connect"', 'failed /assets/music/']);
+// The host these tests stop and the network they take away; the cards a player banned for a moment reads.
+expectFileFaults([
+  'console: WebSocket connection to',
+  '"action":"socket.connect"',
+  'failed /assets/music/',
+  /^failed \/players\/[^/]+\/profile /,
+]);
 
 let browser: Browser;
 let host: HostProcess;
@@ -621,7 +627,7 @@ describe('coming back to the room', () => {
     );
   }
 
-  it('after the host is killed and started again, after 5 s offline, and after the host froze past the ping window', async () => {
+  it('after the host is killed and started again, after 5 s offline, and after the host froze past the ping window, and by Retry after the server ended it', async () => {
     const a = await player();
     const b = await player();
     await enterRoom(a, 'playa-tortugas');
@@ -629,6 +635,17 @@ describe('coming back to the room', () => {
 
     await host.kill();
     await waitInPage(a.page, () => window.__zerbaloRoom?.session.getState().overlayState !== null, null);
+    // The reconnecting banner covers no control, nor is its text covered, on a phone held either way.
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      await a.page.setViewportSize(viewport);
+      expect(await hudControlsUnder(a.page, '.zb-conn-pill'), `${viewport.width}×${viewport.height}`).toEqual(
+        [],
+      );
+    }
+    await a.page.setViewportSize({ width: 960, height: 640 });
     await host.start();
     await backInRoom(a, b, 'host restarted');
 
@@ -642,6 +659,27 @@ describe('coming back to the room', () => {
     await new Promise((resolve) => setTimeout(resolve, pingWindowMs + 1500));
     host.thaw();
     await backInRoom(a, b, 'host frozen');
+
+    // A connection the server ends shows the error surface, whose Retry takes a finger's tap.
+    const moderate = (kind: string, body: object) =>
+      fetch(`${host.url}/_dev/moderation/${a.id}/${kind}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await moderate('ban', { minutes: 1 });
+    const retrySelector = '[data-hud-overlay] [role="alertdialog"] .zb-conn__button--primary';
+    const retry = a.page.locator(retrySelector);
+    await retry.waitFor({ timeout: stateWaitMs });
+    await moderate('unban', {});
+    expect(
+      await retry.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    ).toBe(true);
+    await tap(a, retrySelector);
+    await backInRoom(a, b, 'retried after the server ended the connection');
     await a.page.context().close();
     await b.page.context().close();
   });

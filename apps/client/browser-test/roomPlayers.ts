@@ -170,6 +170,24 @@ export function hudLayoutFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** The HUD controls that the element of `selector` stands over, and the sides of the screen it leaves. */
+export function hudControlsUnder(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const over = document.querySelector(selector);
+    if (!over) return [`no ${selector}`];
+    const a = over.getBoundingClientRect();
+    const faults =
+      a.left < 0 || a.top < 0 || a.right > innerWidth || a.bottom > innerHeight ? ['off screen'] : [];
+    for (const control of document.querySelectorAll('.room-hud [data-hud-control]')) {
+      const b = control.getBoundingClientRect();
+      if (b.width === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+      if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+        faults.push(control.getAttribute('data-hud-control') ?? '');
+    }
+    return faults;
+  }, selector);
+}
+
 /**
  * Controls of different HUD regions or layers standing nearer each other than `gap` CSS px, controls of one
  * region or layer that overlap (a control inside another counts as its part), and controls that leave the
