@@ -89,9 +89,12 @@ function controlFaults(page: Page, root: string): Promise<string[]> {
       if (!box || box.contains(outer)) return false;
       const edge = box.getBoundingClientRect();
       const own = inner.getBoundingClientRect();
-      return [own.top - edge.top, edge.bottom - own.bottom, own.left - edge.left, edge.right - own.right].some(
-        (gap) => Math.abs(gap) < 1,
-      );
+      return [
+        own.top - edge.top,
+        edge.bottom - own.bottom,
+        own.left - edge.left,
+        edge.right - own.right,
+      ].some((gap) => Math.abs(gap) < 1);
     };
     for (const [at, a] of boxes.entries())
       for (const b of boxes.slice(at + 1)) {
@@ -290,7 +293,10 @@ function drawnWholeFaults(page: Page, root: string): Promise<string[]> {
         }
         const box = label.getBoundingClientRect();
         const centre = box.left + box.width / 2;
-        if (lines.size > 1 && [...lines.values()].some((line) => Math.abs((line.left + line.right) / 2 - centre) > 2))
+        if (
+          lines.size > 1 &&
+          [...lines.values()].some((line) => Math.abs((line.left + line.right) / 2 - centre) > 2)
+        )
           faults.push(`the label "${label.textContent?.trim()}" wraps off its centre`);
       }
     }

@@ -284,7 +284,8 @@ export function AchievementCard({ row, xpEnabled, busy, onClaim, variant }: Achi
           {rewards.xp > 0 ? (
             <li className="ach-chip ach-chip--xp" {...(xpEnabled ? {} : { 'data-soon': 'true' })}>
               <span className="ach-chip__reward" role="img" aria-label={texts.rewardXp(rewards.xp)}>
-                <img src={missionXpArt} alt="" draggable={false} />+{amount(rewards.xp)}
+                <img src={missionXpArt} alt="" draggable={false} />
+                <span dir="ltr">+{amount(rewards.xp)}</span>
               </span>
               {xpEnabled ? null : <span className="ach-chip__soon">{catalog.common.soon}</span>}
             </li>

@@ -21,7 +21,8 @@ export function PassXpChip({ xp }: { xp: number }) {
   const locale = useLocale();
   return (
     <span className="bp-chip" data-part="xp-chip" role="img" aria-label={catalog.battlePass.passXpAria(xp)}>
-      <img src={passXpArt} alt="" draggable={false} />+{formatNumber(Math.round(xp), locale)}
+      <img src={passXpArt} alt="" draggable={false} />
+      <span dir="ltr">+{formatNumber(Math.round(xp), locale)}</span>
     </span>
   );
 }

@@ -92,7 +92,11 @@ export function badgeText(count: number, max?: number): string | null {
 export function DesignBadge({ count, tone = 'danger', max }: { count: number; tone?: string; max?: number }) {
   const text = badgeText(count, max);
   if (text === null) return null;
-  return <span className={tone === 'social' ? 'zl-badge zl-badge--social' : 'zl-badge'}>{text}</span>;
+  return (
+    <span className={tone === 'social' ? 'zl-badge zl-badge--social' : 'zl-badge'} dir="ltr">
+      {text}
+    </span>
+  );
 }
 
 const barTones = {

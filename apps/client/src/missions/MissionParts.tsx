@@ -70,7 +70,7 @@ function CurrencyChips({ rewards }: { rewards: Rewards }) {
       <li key={chip.kind} className={`ms-chip ms-chip--${chip.kind}`}>
         <span className="ms-chip__face" role="img" aria-label={chip.label}>
           <img src={chip.art} alt="" draggable={false} />
-          {chip.plus ? `+${amount(chip.value)}` : amount(chip.value)}
+          {chip.plus ? <span dir="ltr">{`+${amount(chip.value)}`}</span> : amount(chip.value)}
         </span>
       </li>
     ));
@@ -108,7 +108,7 @@ export function MissionRewardItem({ item }: { item: RewardItem }) {
         aria-label={catalog.lobby.missions.rewardItem(name, item.quantity)}
       >
         <ThemeImage src={art.icon} className="ms-chip__theme-art" part="reward-item" />
-        {`+${formatNumber(item.quantity, locale)}`}
+        <span dir="ltr">{`+${formatNumber(item.quantity, locale)}`}</span>
       </span>
     </li>
   );

@@ -211,7 +211,8 @@ export function EventResultPopup(props: {
           <ThemeImage src={seasonCommonIcon(event.theme)} className="ev-popup__icon" part="conversion-icon" />
           {texts.conversion(plurals)}
           <span className="ev-chip">
-            <img src={currencyArt.gold} alt="" />+{n(result.convertedGold)}
+            <img src={currencyArt.gold} alt="" />
+            <span dir="ltr">+{n(result.convertedGold)}</span>
           </span>
         </div>
       ) : null}

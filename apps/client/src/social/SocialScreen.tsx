@@ -294,7 +294,9 @@ export function SocialScreen(props: SocialScreenProps) {
                         {...(member.avatar ? { profile: member.avatar } : {})}
                       />
                     ))}
-                    {members.length > SOCIAL_PARTY_FACES ? `+${members.length - SOCIAL_PARTY_FACES}` : null}
+                    {members.length > SOCIAL_PARTY_FACES ? (
+                      <span dir="ltr">{`+${members.length - SOCIAL_PARTY_FACES}`}</span>
+                    ) : null}
                   </span>
                 )}
               </button>

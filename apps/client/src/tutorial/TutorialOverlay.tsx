@@ -317,7 +317,7 @@ function TutorialFinish({ view, tutorial }: { view: TutorialView; tutorial: Tuto
       {gold !== null ? (
         <p className="tut-card__reward" role="img" aria-label={catalog.tutorial.rewardAria(gold)}>
           <img src={currencyArt.gold} alt="" draggable={false} />
-          {`+${formatNumber(gold, locale)}`}
+          <span dir="ltr">{`+${formatNumber(gold, locale)}`}</span>
         </p>
       ) : null}
       {/* The reward flies from the button the player pressed. */}

@@ -10,7 +10,12 @@ describe('fitting a tile label by its longest word', () => {
     ['a katakana word the dictionary cuts', 'インベントリ', 'ja', ['インベントリ']],
     ['katakana words a dot parts', 'ヴォジラル・アディ・ビーチ', 'ja', ['ヴォジラル', 'アディ', 'ビーチ']],
     ['two katakana words', 'グループチャット', 'ja', ['グループ', 'チャット']],
-    ['a whole katakana word before one the dictionary cuts', 'クラシックヘイロー', 'ja', ['クラシック', 'ヘイロー']],
+    [
+      'a whole katakana word before one the dictionary cuts',
+      'クラシックヘイロー',
+      'ja',
+      ['クラシック', 'ヘイロー'],
+    ],
   ])('finds the words of %s', (_name, text, locale, words) => {
     expect(wordsOf(text, locale)).toEqual(words);
   });

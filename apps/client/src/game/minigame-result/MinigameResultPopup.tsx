@@ -127,7 +127,8 @@ export function MinigameResultRewards({
       <ul className="mgr-chips" data-hud-part={`${part}-rewards`}>
         <li className="mgr-chip mgr-chip--points">{words.rewardPoints(reward.points)}</li>
         <li className="mgr-chip mgr-chip--gold" aria-label={texts.rewardGold(reward.gold)}>
-          <img src={currencyArt.gold} alt="" draggable={false} />+{reward.gold}
+          <img src={currencyArt.gold} alt="" draggable={false} />
+          <span dir="ltr">+{reward.gold}</span>
           {reward.goldMultiplier === 2 ? (
             <span className="mgr-tag" data-hud-part={`${part}-tag-gold`}>
               {texts.tagGold}

@@ -71,7 +71,7 @@ export function LootPopup({
                   })}
                 />
                 {figure ? (
-                  <span className={tile.kind === 'surprise' ? 'sy-tile__badge' : 'sy-tile__figure'}>
+                  <span className={tile.kind === 'surprise' ? 'sy-tile__badge' : 'sy-tile__figure'} dir="ltr">
                     {figure}
                   </span>
                 ) : null}

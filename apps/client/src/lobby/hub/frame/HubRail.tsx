@@ -44,7 +44,11 @@ export function HubRail({
               >
                 <DesignArt src={railArt[tile.key] ?? uiArt.mail} size="rail" />
                 <WordFitLabel className="zl-rail-tile__label" text={label} />
-                {badge ? <span className="zl-badge">{badge}</span> : null}
+                {badge ? (
+                  <span className="zl-badge" dir="ltr">
+                    {badge}
+                  </span>
+                ) : null}
               </button>
             </li>
           );
