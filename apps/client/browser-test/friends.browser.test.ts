@@ -81,13 +81,16 @@ describe('friends in the room', () => {
     const anaField = anaPage.locator('[data-hud-panel="friends"] [data-chat-composer] input');
     await anaField.fill('hola Leo');
     await anaField.press('Enter');
-    await anaPage.locator('[data-message="hola Leo"]').waitFor();
+    // A thread's lines are the room chat's rows.
+    const threadLine = (page: Page, text: string) =>
+      page.locator('[data-hud-panel="friends"] [data-chat-line]', { hasText: text });
+    await threadLine(anaPage, 'hola Leo').waitFor();
     await expect.poll(() => anaField.inputValue()).toBe('');
     await friendRow(leoPage, ana.userId).locator('[data-hud-control="friend-chat"]').tap();
-    await leoPage.locator('[data-message="hola Leo"]').waitFor({ timeout: stateWaitMs });
+    await threadLine(leoPage, 'hola Leo').waitFor({ timeout: stateWaitMs });
     await leoPage.locator('[data-hud-panel="friends"] [data-chat-composer] input').fill('¡hola Ana!');
     await leoPage.locator('[data-hud-panel="friends"] [data-chat-send]').tap();
-    await anaPage.locator('[data-message="¡hola Ana!"]').waitFor({ timeout: stateWaitMs });
+    await threadLine(anaPage, '¡hola Ana!').waitFor({ timeout: stateWaitMs });
 
     await anaPage.screenshot({ path: 'test-artifacts/friends-panel-thread.png' });
 

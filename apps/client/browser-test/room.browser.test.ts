@@ -27,7 +27,7 @@ expectFileFaults([
   'console: WebSocket connection to',
   '"action":"socket.connect"',
   'failed /assets/music/',
-  /^failed \/players\/[^/]+\/profile /,
+  /^failed \/players\/[^/]+\/profile\b/,
 ]);
 
 let browser: Browser;
