@@ -201,6 +201,16 @@ describe('fishing', () => {
     expect(await ownTile(p.page, p.id)).toEqual(stand);
     await p.page.locator('[data-hud-part="fishing-chip"] [data-hud-part="fishing-tokens"]').waitFor();
     expect(Number(await p.page.locator('[data-hud-part="fishing-tokens"]').textContent())).toBeGreaterThan(0);
+    // Turned sideways the screen is wide enough for the fishing level beside the tokens; upright again it goes.
+    const level = p.page.locator('[data-hud-part="fishing-chip"] [data-hud-part="fishing-level"]');
+    for (const [size, levels] of [
+      [{ width: 844, height: 390 }, 1],
+      [{ width: 390, height: 844 }, 0],
+    ] as const) {
+      await p.page.setViewportSize(size);
+      await settled(p.page);
+      expect(await level.count(), `${size.width}×${size.height}`).toBe(levels);
+    }
 
     // The club opens from the chip while the line waits or is out, not during a bite: tap until it shows.
     // While its screen still loads the chip is away and there is nothing to tap.

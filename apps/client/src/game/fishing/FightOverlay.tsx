@@ -1,11 +1,12 @@
 import { difficultyBand, type RodSkin } from '@zerbalo/shared';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import { pressHandlers } from '../../design/pressHandlers';
 import { fishingIcons } from '../../fishing-club/fishingArt';
 import { fishZoneColour } from '../../fishing-club/rodArt';
 import { useCatalog } from '../../i18n';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import type { FightDriver } from './FightDriver';
+import { hudTopRightBottom } from './fishingHoldInput';
 import { fightOverlayGeometry } from './fishingHud';
 
 /**
@@ -25,8 +26,22 @@ export function FightOverlay(props: {
   const fill = useRef<HTMLDivElement>(null);
   const star = useRef<HTMLSpanElement>(null);
   const reel = useRef<HTMLDivElement>(null);
+  const dock = useRef<HTMLDivElement>(null);
   const readDriver = useRef(props.driver);
   readDriver.current = props.driver;
+
+  // Held sideways the dock stands under the top-right column, however deep the HUD's unit makes it.
+  useLayoutEffect(() => {
+    const element = dock.current;
+    const column = element?.closest('.room-hud')?.querySelector('[data-hud-region="top-right"]');
+    if (!element || !column) return;
+    const place = () =>
+      element.style.setProperty('--fish-dock-top', `${Math.ceil(hudTopRightBottom(document))}px`);
+    place();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    observer?.observe(column);
+    return () => observer?.disconnect();
+  }, []);
 
   useEffect(() => {
     let frame = 0;
@@ -58,7 +73,7 @@ export function FightOverlay(props: {
 
   return (
     <>
-      <div className="hud-fish-dock" data-hud-part="fishing-fight">
+      <div ref={dock} className="hud-fish-dock" data-hud-part="fishing-fight">
         <div
           className="hud-fish-barwrap"
           style={{ '--fish-zone': fishZoneColour(props.skin) } as CSSProperties}

@@ -67,3 +67,15 @@ export function hudTopInset(doc: Document): number {
     bottom('.room-hud .hud-top-row [data-hud-region="top-center"] > *'),
   );
 }
+
+/**
+ * The lowest bottom edge of the shown controls of the HUD's top-right column (its chrome and the way back
+ * under it); the controls hidden for the fight keep their boxes but do not count.
+ */
+export function hudTopRightBottom(doc: Document): number {
+  let bottom = 0;
+  for (const control of doc.querySelectorAll('.room-hud [data-hud-region="top-right"] [data-hud-control]'))
+    if (control.checkVisibility({ visibilityProperty: true }))
+      bottom = Math.max(bottom, control.getBoundingClientRect().bottom);
+  return bottom;
+}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useViewportSize } from '../../design/useViewportSize';
 import type { RoomSession } from '../session/RoomSession';
 import { type RoomFishingProps, useRoomFishing } from './useRoomFishing';
 
@@ -23,6 +24,8 @@ export function useRoomFishingWiring(
   const { session } = input;
   const [hudFacts, setHudFacts] = useState({ clubOpen: false, centreBusy: false });
   const clubPanels = useRef({ open: () => {}, close: () => {} }).current;
+  // Followed on turns: the chip shows the level only on a wide screen.
+  const viewport = useViewportSize();
   const fishing = useRoomFishing({
     roomId: input.roomId,
     userId: input.userId,
@@ -34,7 +37,7 @@ export function useRoomFishingWiring(
     socketRef: input.socketRef,
     snapshotRef: input.snapshotRef,
     ownActorId: () => session.getState().ownActorId,
-    viewportWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+    viewportWidth: viewport.width,
     centreBusy: hudFacts.centreBusy,
     onSessionRejected: input.onSessionRejected,
     onFightStart: () => {
