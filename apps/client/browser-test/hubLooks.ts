@@ -261,10 +261,23 @@ function drawnWholeFaults(page: Page, root: string): Promise<string[]> {
         if (!label) continue;
         const range = document.createRange();
         range.selectNodeContents(label);
-        const lines = [...range.getClientRects()].filter((line) => line.width > 1);
+        // A line is every piece of text at its height: words offered a break between them come as pieces.
+        const lines = new Map<number, { left: number; right: number }>();
+        for (const piece of range.getClientRects()) {
+          if (piece.width <= 1) continue;
+          const top = Math.round(piece.top);
+          const line = lines.get(top);
+          lines.set(top, {
+            left: Math.min(line?.left ?? piece.left, piece.left),
+            right: Math.max(line?.right ?? piece.right, piece.right),
+          });
+        }
         const box = label.getBoundingClientRect();
         const centre = box.left + box.width / 2;
-        if (lines.length > 1 && lines.some((line) => Math.abs(line.left + line.width / 2 - centre) > 2))
+        const offCentre = [...lines.values()].some(
+          (line) => Math.abs((line.left + line.right) / 2 - centre) > 2,
+        );
+        if (lines.size > 1 && offCentre)
           faults.push(`the label "${label.textContent?.trim()}" wraps off its centre`);
       }
     }
