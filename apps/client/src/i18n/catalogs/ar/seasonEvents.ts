@@ -109,7 +109,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'التالي',
     skip: 'تخطٍّ',
-    tapHint: 'المس للمتابعة',
+    tapHint: 'المس لعرض الجملة كاملة',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'إلى الاستبدال',
     stay: 'البقاء هنا',

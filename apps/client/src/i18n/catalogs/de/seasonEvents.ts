@@ -111,7 +111,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Weiter',
     skip: 'Überspringen',
-    tapHint: 'Tippe, um weiterzumachen',
+    tapHint: 'Tippe, um den ganzen Satz zu sehen',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Zum Tausch',
     stay: 'Hierbleiben',

@@ -122,7 +122,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Next',
     skip: 'Skip',
-    tapHint: 'Tap to continue',
+    tapHint: 'Tap to show the whole line',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'See the exchange',
     stay: 'Stay here',

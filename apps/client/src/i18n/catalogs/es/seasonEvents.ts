@@ -122,7 +122,7 @@ export const seasonEvents = {
   story: {
     next: 'Siguiente',
     skip: 'Saltar',
-    tapHint: 'Toca para continuar',
+    tapHint: 'Toca para ver la frase entera',
     counter: (index: number, total: number) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Ver el canje',
     stay: 'Quedarme aquí',

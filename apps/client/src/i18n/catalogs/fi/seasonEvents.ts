@@ -112,7 +112,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Seuraava',
     skip: 'Ohita',
-    tapHint: 'Jatka napauttamalla',
+    tapHint: 'Näytä koko repliikki napauttamalla',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Katso vaihto',
     stay: 'Jää tähän',

@@ -112,7 +112,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Suivant',
     skip: 'Passer',
-    tapHint: 'Touche pour continuer',
+    tapHint: 'Touche pour voir toute la réplique',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: "Voir l'échange",
     stay: 'Rester ici',

@@ -110,7 +110,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Berikutnya',
     skip: 'Lewati',
-    tapHint: 'Ketuk untuk melanjutkan',
+    tapHint: 'Ketuk untuk melihat seluruh kalimat',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Lihat penukaran',
     stay: 'Tetap di sini',

@@ -123,7 +123,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Avanti',
     skip: 'Salta',
-    tapHint: 'Tocca per continuare',
+    tapHint: 'Tocca per vedere tutta la battuta',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Vedi lo scambio',
     stay: 'Resto qui',

@@ -110,7 +110,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: '次へ',
     skip: 'スキップ',
-    tapHint: 'タップして続ける',
+    tapHint: 'タップで全文を表示',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: '交換を見る',
     stay: 'ここに残る',

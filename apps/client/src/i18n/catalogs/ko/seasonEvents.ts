@@ -110,7 +110,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: '다음',
     skip: '건너뛰기',
-    tapHint: '탭해서 계속',
+    tapHint: '탭해서 대사 전체 보기',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: '교환 보기',
     stay: '여기 있기',

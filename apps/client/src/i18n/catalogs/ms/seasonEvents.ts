@@ -110,7 +110,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Seterusnya',
     skip: 'Langkau',
-    tapHint: 'Ketik untuk meneruskan',
+    tapHint: 'Ketik untuk melihat seluruh ayat',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Lihat pertukaran',
     stay: 'Kekal di sini',

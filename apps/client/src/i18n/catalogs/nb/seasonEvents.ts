@@ -123,7 +123,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Neste',
     skip: 'Hopp over',
-    tapHint: 'Trykk for å fortsette',
+    tapHint: 'Trykk for å se hele replikken',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Se byttet',
     stay: 'Bli her',

@@ -110,7 +110,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Dalej',
     skip: 'Pomiń',
-    tapHint: 'Stuknij, aby kontynuować',
+    tapHint: 'Stuknij, aby zobaczyć całą kwestię',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Zobacz wymianę',
     stay: 'Zostaję tutaj',

@@ -123,7 +123,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Próximo',
     skip: 'Pular',
-    tapHint: 'Toque para continuar',
+    tapHint: 'Toque para ver a fala inteira',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Ver a troca',
     stay: 'Ficar aqui',

@@ -109,7 +109,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Далее',
     skip: 'Пропустить',
-    tapHint: 'Коснись, чтобы продолжить',
+    tapHint: 'Коснись, чтобы увидеть всю реплику',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Открыть обмен',
     stay: 'Остаться здесь',

@@ -110,7 +110,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Tiếp',
     skip: 'Bỏ qua',
-    tapHint: 'Chạm để tiếp tục',
+    tapHint: 'Chạm để xem cả câu',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Xem đổi quà',
     stay: 'Ở lại đây',
