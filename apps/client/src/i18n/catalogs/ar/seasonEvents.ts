@@ -113,7 +113,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'إلى الاستبدال',
     stay: 'البقاء هنا',
-    explore: 'استكشاف',
+    explore: 'استكشاف الجزيرة',
   },
   room: {
     chipLabel: (common, rare) => `الحدث: ${common}، ${rare}. فتح قسم الحدث`,

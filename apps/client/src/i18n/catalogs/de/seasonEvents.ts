@@ -115,7 +115,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Zum Tausch',
     stay: 'Hierbleiben',
-    explore: 'Auf Erkundung',
+    explore: 'Die Insel erkunden',
   },
   room: {
     chipLabel: (common, rare) => `Event: ${common}, ${rare}. Event-Bereich öffnen`,

@@ -126,7 +126,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'See the exchange',
     stay: 'Stay here',
-    explore: 'Go exploring',
+    explore: 'Explore the island',
   },
   room: {
     chipLabel: (common, rare) => `Event: ${common}, ${rare}. Open the event panel`,

@@ -126,7 +126,7 @@ export const seasonEvents = {
     counter: (index: number, total: number) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Ver el canje',
     stay: 'Quedarme aquí',
-    explore: 'A explorar',
+    explore: 'Explorar la isla',
   },
   room: {
     chipLabel: (common: string, rare: string) => `Evento: ${common}, ${rare}. Abrir el panel del evento`,

@@ -116,7 +116,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Katso vaihto',
     stay: 'Jää tähän',
-    explore: 'Lähde tutkimaan',
+    explore: 'Tutki saarta',
   },
   room: {
     chipLabel: (common, rare) => `Tapahtuma: ${common}, ${rare}. Avaa tapahtumapaneeli`,

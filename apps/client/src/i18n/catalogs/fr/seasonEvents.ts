@@ -116,7 +116,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: "Voir l'échange",
     stay: 'Rester ici',
-    explore: 'Partir explorer',
+    explore: "Explorer l'île",
   },
   room: {
     chipLabel: (common, rare) => `Événement : ${common}, ${rare}. Ouvrir le panneau de l'événement`,

@@ -114,7 +114,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Lihat penukaran',
     stay: 'Tetap di sini',
-    explore: 'Ayo menjelajah',
+    explore: 'Jelajahi pulau',
   },
   room: {
     chipLabel: (common, rare) => `Acara: ${common}, ${rare}. Buka panel acara`,

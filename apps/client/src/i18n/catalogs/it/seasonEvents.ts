@@ -127,7 +127,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Vedi lo scambio',
     stay: 'Resto qui',
-    explore: 'Si esplora',
+    explore: "Esplora l'isola",
   },
   room: {
     chipLabel: (common, rare) => `Evento: ${common}, ${rare}. Apri il pannello dell’evento`,

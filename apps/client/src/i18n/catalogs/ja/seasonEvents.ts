@@ -114,7 +114,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: '交換を見る',
     stay: 'ここに残る',
-    explore: '探検に行く',
+    explore: '島を探検する',
   },
   room: {
     chipLabel: (common, rare) => `イベント：${common}、${rare}。イベントパネルを開く`,

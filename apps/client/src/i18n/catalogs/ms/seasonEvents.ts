@@ -114,7 +114,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Lihat pertukaran',
     stay: 'Kekal di sini',
-    explore: 'Jom meneroka',
+    explore: 'Terokai pulau',
   },
   room: {
     chipLabel: (common, rare) => `Acara: ${common}, ${rare}. Buka panel acara`,

@@ -127,7 +127,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Se byttet',
     stay: 'Bli her',
-    explore: 'Ut og utforsk',
+    explore: 'Utforsk øya',
   },
   room: {
     chipLabel: (common, rare) => `Arrangement: ${common}, ${rare}. Åpne arrangementspanelet`,

@@ -125,7 +125,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Ruilen bekijken',
     stay: 'Hier blijven',
-    explore: 'Op verkenning',
+    explore: 'Het eiland verkennen',
   },
   room: {
     chipLabel: (common, rare) => `Evenement: ${common}, ${rare}. Het evenementpaneel openen`,

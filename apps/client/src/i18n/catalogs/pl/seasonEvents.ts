@@ -114,7 +114,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Zobacz wymianę',
     stay: 'Zostaję tutaj',
-    explore: 'Na odkrywanie',
+    explore: 'Odkrywaj wyspę',
   },
   room: {
     chipLabel: (common, rare) => `Wydarzenie: ${common}, ${rare}. Otwórz panel wydarzenia`,

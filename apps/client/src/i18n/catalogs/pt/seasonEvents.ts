@@ -127,7 +127,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Ver a troca',
     stay: 'Ficar aqui',
-    explore: 'Explorar',
+    explore: 'Explorar a ilha',
   },
   room: {
     chipLabel: (common, rare) => `Evento: ${common}, ${rare}. Abrir o painel do evento`,

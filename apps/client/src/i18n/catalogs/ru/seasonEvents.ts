@@ -113,7 +113,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Открыть обмен',
     stay: 'Остаться здесь',
-    explore: 'Отправиться исследовать',
+    explore: 'Исследовать остров',
   },
   room: {
     chipLabel: (common, rare) => `Событие: ${common}, ${rare}. Открыть панель события`,

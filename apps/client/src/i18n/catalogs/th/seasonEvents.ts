@@ -113,7 +113,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'ดูการแลกของ',
     stay: 'อยู่ที่นี่',
-    explore: 'ออกไปสำรวจ',
+    explore: 'สำรวจเกาะ',
   },
   room: {
     chipLabel: (common, rare) => `อีเวนต์: ${common}, ${rare} เปิดแผงอีเวนต์`,

@@ -114,7 +114,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Takası gör',
     stay: 'Burada kal',
-    explore: 'Keşfe çık',
+    explore: 'Adayı keşfet',
   },
   room: {
     chipLabel: (common, rare) => `Etkinlik: ${common}, ${rare}. Etkinlik panelini aç`,

@@ -114,7 +114,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Xem đổi quà',
     stay: 'Ở lại đây',
-    explore: 'Đi khám phá',
+    explore: 'Khám phá hòn đảo',
   },
   room: {
     chipLabel: (common, rare) => `Sự kiện: ${common}, ${rare}. Mở bảng sự kiện`,

@@ -113,7 +113,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: '查看兑换',
     stay: '留在这里',
-    explore: '去探索',
+    explore: '探索海岛',
   },
   room: {
     chipLabel: (common, rare) => `${common}、${rare}。打开活动面板`,
