@@ -3,17 +3,23 @@ import { describe, expect, it } from 'vitest';
 import { axeViolations, smallTargets, textContrasts } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { clientPerFile } from './builtClient';
-import { openInstalledHubIn, screenTextFaults, wordsBrokenAcrossLines } from './hubPage';
+import {
+  openInstalledHubIn,
+  screenTextFaults,
+  turnPhone,
+  walkedSidewaysPhones,
+  wordsBrokenAcrossLines,
+} from './hubPage';
 
-// The hub's mini-games list on an upright phone: four cards with their pictures and descriptions, read
-// whole in both modes.
+// The hub's mini-games list on a phone: four cards with their pictures and descriptions, read whole in
+// both modes upright, and clear of their cards' edges held sideways.
 
 const built = clientPerFile('client');
 
 describe('the mini-games screen', () => {
   // Spanish, the source, and German, whose long words wrap worst.
   it.each(['es', 'de'])(
-    'shows every card with its picture and description, readable at 390 × 844 (%s)',
+    'shows every card with its picture and description, readable at 390 × 844 and held sideways (%s)',
     async (code) => {
       const { context, page, watch } = await openInstalledHubIn(built.browser, built.served.url, code);
       await page.locator('[data-tutorial="minigames"]').first().click();
@@ -59,6 +65,32 @@ describe('the mini-games screen', () => {
         await cards.last().scrollIntoViewIfNeeded();
         await page.screenshot({ path: join(artifactsDir, `minigames-${code}-${mode}-end.png`) });
         await cards.first().scrollIntoViewIfNeeded();
+      }
+      // Held sideways, text and buttons stand beside each other: each keeps clear of its card's edge.
+      for (const size of walkedSidewaysPhones) {
+        await turnPhone(page, size);
+        for (const mode of ['play', 'practice'] as const) {
+          await screen.locator(`[data-mode="${mode}"]`).click();
+          await screen.locator(`[data-mode="${mode}"][aria-selected="true"]`).waitFor();
+          const crowded = await cards.evaluateAll((all) =>
+            all.flatMap((card) => {
+              const frame = card.getBoundingClientRect();
+              const parts = card.querySelectorAll('.zl-minigames__copy, .zl-minigames__name, button');
+              return [...parts].flatMap((part) => {
+                const box = part.getBoundingClientRect();
+                const room = Math.min(
+                  box.left - frame.left,
+                  frame.right - box.right,
+                  frame.bottom - box.bottom,
+                );
+                return room < 8
+                  ? [`${card.getAttribute('data-minigame')}: "${part.textContent}" ${room}px`]
+                  : [];
+              });
+            }),
+          );
+          expect(crowded, `${size.width} × ${size.height}, ${mode}`).toEqual([]);
+        }
       }
       expect(watch.errors).toEqual([]);
       await context.close();

@@ -136,4 +136,25 @@ async function shootEventAndMissions(page: Page, locale: string) {
   await page.locator('.zl-missions__segmentsrow [data-part="reset"]').waitFor({ timeout: stateWaitMs });
   expect(await page.locator('.zl-missions__topbar [data-part="reset"]').count()).toBe(0);
   await page.screenshot({ path: join(artifactsDir, `missions-event-${locale}.png`) });
+  // The event's periods: the chosen one lit, the others on the panel's ground, not in the hub's button paint.
+  await page.locator('.zl-missions [data-tab="event"]').click();
+  const segments = page.locator('.zl-missions__segment');
+  await segments.first().waitFor({ timeout: stateWaitMs });
+  const fills = await segments.evaluateAll((all) =>
+    all.map((segment) => ({
+      on: segment.getAttribute('aria-pressed') === 'true',
+      fill: getComputedStyle(segment).backgroundColor,
+    })),
+  );
+  const hubButtonFill = await page.evaluate(() => {
+    const probe = document.createElement('button');
+    document.querySelector('.zl-hub')?.append(probe);
+    const fill = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return fill;
+  });
+  const closedFills = fills.filter((segment) => !segment.on).map((segment) => segment.fill);
+  const openFill = fills.find((segment) => segment.on)?.fill;
+  expect(closedFills.length).toBeGreaterThan(0);
+  expect(closedFills.filter((fill) => fill === openFill || fill === hubButtonFill)).toEqual([]);
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { iconText } from '../../src/design/iconGlyphs';
+import { enCatalog } from '../../src/i18n/catalogs/en';
 import { StoryDialog } from '../../src/season-events/StoryDialog';
 
 beforeEach(() => {
@@ -12,12 +13,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const labels = {
-  next: 'Next',
-  skip: 'Skip',
-  tapHint: 'Tap to show the whole line',
-  counter: (n: number, total: number) => `${n} / ${total}`,
-};
+const { next, skip, tapHint, counter } = enCatalog.seasonEvents.story;
+const labels = { next, skip, tapHint, counter };
 
 function story(lines: readonly string[]) {
   const view = render(
@@ -51,6 +48,14 @@ describe('the story dialog', () => {
     }
     wait(28 * Array.from(text).length);
     expect(line()).toBe(text);
+    expect(document.querySelector('.ev-story__hint')).toBeNull();
+  });
+
+  it('tells, while a line types, that a tap on it shows it whole', () => {
+    const { view, line } = story(['A long first line', 'second']);
+    expect(view.getByText('Tap to show the whole line')).toBeTruthy();
+    fireEvent.click(view.getByTestId('story-line'));
+    expect(line()).toBe('A long first line');
     expect(document.querySelector('.ev-story__hint')).toBeNull();
   });
 

@@ -47,7 +47,7 @@ export const fixture: TranslationFixture = {
     ['lobby.accessories.cosmetics.notes.shop', null, 'עדיין אין לכם אותו. השיגו אותו בחנות.'],
     ['lobby.minigames.practice.recordValue', [1234], '1,234 m'],
     ['fishingClub.book.zone4', null, 'מנגרוב'],
-    ['seasonEvents.story.tapHint', null, 'הקישו כדי להמשיך'],
+    ['seasonEvents.story.tapHint', null, 'הקישו כדי לראות את כל המשפט'],
     ['seasonEvents.ranking.linkAccount', null, 'קשרו את החשבון שלכם כדי להיכנס לדירוג'],
     ['lobby.mock.chat.groupJoined', ['דנה', 'רון'], 'דנה ו-רון הצטרפו לקבוצה שלך'],
     ['lobby.mock.chat.messages.v1', null, 'gg 🎉'],

@@ -109,11 +109,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'التالي',
     skip: 'تخطٍّ',
-    tapHint: 'المس للمتابعة',
+    tapHint: 'المس لعرض الجملة كاملة',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'إلى الاستبدال',
     stay: 'البقاء هنا',
-    explore: 'استكشاف',
+    explore: 'استكشاف الجزيرة',
   },
   room: {
     chipLabel: (common, rare) => `الحدث: ${common}، ${rare}. فتح قسم الحدث`,

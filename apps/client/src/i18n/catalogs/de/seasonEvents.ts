@@ -111,11 +111,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Weiter',
     skip: 'Überspringen',
-    tapHint: 'Tippe, um weiterzumachen',
+    tapHint: 'Tippe, um den ganzen Satz zu sehen',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Zum Tausch',
     stay: 'Hierbleiben',
-    explore: 'Auf Erkundung',
+    explore: 'Die Insel erkunden',
   },
   room: {
     chipLabel: (common, rare) => `Event: ${common}, ${rare}. Event-Bereich öffnen`,

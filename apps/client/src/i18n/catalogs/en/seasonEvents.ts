@@ -122,11 +122,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Next',
     skip: 'Skip',
-    tapHint: 'Tap to continue',
+    tapHint: 'Tap to show the whole line',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'See the exchange',
     stay: 'Stay here',
-    explore: 'Go exploring',
+    explore: 'Explore the island',
   },
   room: {
     chipLabel: (common, rare) => `Event: ${common}, ${rare}. Open the event panel`,

@@ -122,11 +122,11 @@ export const seasonEvents = {
   story: {
     next: 'Siguiente',
     skip: 'Saltar',
-    tapHint: 'Toca para continuar',
+    tapHint: 'Toca para ver la frase entera',
     counter: (index: number, total: number) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Ver el canje',
     stay: 'Quedarme aquí',
-    explore: 'A explorar',
+    explore: 'Explorar la isla',
   },
   room: {
     chipLabel: (common: string, rare: string) => `Evento: ${common}, ${rare}. Abrir el panel del evento`,

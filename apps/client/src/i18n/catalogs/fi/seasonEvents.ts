@@ -112,11 +112,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Seuraava',
     skip: 'Ohita',
-    tapHint: 'Jatka napauttamalla',
+    tapHint: 'Näytä koko repliikki napauttamalla',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Katso vaihto',
     stay: 'Jää tähän',
-    explore: 'Lähde tutkimaan',
+    explore: 'Tutki saarta',
   },
   room: {
     chipLabel: (common, rare) => `Tapahtuma: ${common}, ${rare}. Avaa tapahtumapaneeli`,

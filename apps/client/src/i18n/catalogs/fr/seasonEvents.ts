@@ -112,11 +112,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Suivant',
     skip: 'Passer',
-    tapHint: 'Touche pour continuer',
+    tapHint: 'Touche pour voir toute la réplique',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: "Voir l'échange",
     stay: 'Rester ici',
-    explore: 'Partir explorer',
+    explore: "Explorer l'île",
   },
   room: {
     chipLabel: (common, rare) => `Événement : ${common}, ${rare}. Ouvrir le panneau de l'événement`,

@@ -109,7 +109,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'הבא',
     skip: 'דילוג',
-    tapHint: 'הקישו כדי להמשיך',
+    tapHint: 'הקישו כדי לראות את כל המשפט',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'להחלפה',
     stay: 'להישאר כאן',

@@ -110,11 +110,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Berikutnya',
     skip: 'Lewati',
-    tapHint: 'Ketuk untuk melanjutkan',
+    tapHint: 'Ketuk untuk melihat seluruh kalimat',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Lihat penukaran',
     stay: 'Tetap di sini',
-    explore: 'Ayo menjelajah',
+    explore: 'Jelajahi pulau',
   },
   room: {
     chipLabel: (common, rare) => `Acara: ${common}, ${rare}. Buka panel acara`,

@@ -123,11 +123,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Avanti',
     skip: 'Salta',
-    tapHint: 'Tocca per continuare',
+    tapHint: 'Tocca per vedere tutta la battuta',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Vedi lo scambio',
     stay: 'Resto qui',
-    explore: 'Si esplora',
+    explore: "Esplora l'isola",
   },
   room: {
     chipLabel: (common, rare) => `Evento: ${common}, ${rare}. Apri il pannello dell’evento`,

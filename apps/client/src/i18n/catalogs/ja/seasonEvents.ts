@@ -110,11 +110,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: '次へ',
     skip: 'スキップ',
-    tapHint: 'タップして続ける',
+    tapHint: 'タップで全文を表示',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: '交換を見る',
     stay: 'ここに残る',
-    explore: '探検に行く',
+    explore: '島を探検する',
   },
   room: {
     chipLabel: (common, rare) => `イベント：${common}、${rare}。イベントパネルを開く`,

@@ -110,11 +110,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: '다음',
     skip: '건너뛰기',
-    tapHint: '탭해서 계속',
+    tapHint: '탭해서 대사 전체 보기',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: '교환 보기',
     stay: '여기 있기',
-    explore: '탐험하러 가기',
+    explore: '섬 탐험하기',
   },
   room: {
     chipLabel: (common, rare) => `이벤트: ${common}, ${rare}. 이벤트 패널 열기`,

@@ -110,11 +110,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Seterusnya',
     skip: 'Langkau',
-    tapHint: 'Ketik untuk meneruskan',
+    tapHint: 'Ketik untuk melihat seluruh ayat',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Lihat pertukaran',
     stay: 'Kekal di sini',
-    explore: 'Jom meneroka',
+    explore: 'Terokai pulau',
   },
   room: {
     chipLabel: (common, rare) => `Acara: ${common}, ${rare}. Buka panel acara`,

@@ -123,11 +123,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Neste',
     skip: 'Hopp over',
-    tapHint: 'Trykk for å fortsette',
+    tapHint: 'Trykk for å se hele replikken',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Se byttet',
     stay: 'Bli her',
-    explore: 'Ut og utforsk',
+    explore: 'Utforsk øya',
   },
   room: {
     chipLabel: (common, rare) => `Arrangement: ${common}, ${rare}. Åpne arrangementspanelet`,

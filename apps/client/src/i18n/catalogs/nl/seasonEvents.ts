@@ -121,11 +121,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Volgende',
     skip: 'Overslaan',
-    tapHint: 'Tik om verder te gaan',
+    tapHint: 'Tik om de hele zin te zien',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Ruilen bekijken',
     stay: 'Hier blijven',
-    explore: 'Op verkenning',
+    explore: 'Het eiland verkennen',
   },
   room: {
     chipLabel: (common, rare) => `Evenement: ${common}, ${rare}. Het evenementpaneel openen`,

@@ -110,11 +110,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Dalej',
     skip: 'Pomiń',
-    tapHint: 'Stuknij, aby kontynuować',
+    tapHint: 'Stuknij, aby zobaczyć całą kwestię',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Zobacz wymianę',
     stay: 'Zostaję tutaj',
-    explore: 'Na odkrywanie',
+    explore: 'Odkrywaj wyspę',
   },
   room: {
     chipLabel: (common, rare) => `Wydarzenie: ${common}, ${rare}. Otwórz panel wydarzenia`,

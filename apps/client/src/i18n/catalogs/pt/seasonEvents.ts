@@ -123,11 +123,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Próximo',
     skip: 'Pular',
-    tapHint: 'Toque para continuar',
+    tapHint: 'Toque para ver a fala inteira',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Ver a troca',
     stay: 'Ficar aqui',
-    explore: 'Explorar',
+    explore: 'Explorar a ilha',
   },
   room: {
     chipLabel: (common, rare) => `Evento: ${common}, ${rare}. Abrir o painel do evento`,

@@ -109,11 +109,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Далее',
     skip: 'Пропустить',
-    tapHint: 'Коснись, чтобы продолжить',
+    tapHint: 'Коснись, чтобы увидеть всю реплику',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Открыть обмен',
     stay: 'Остаться здесь',
-    explore: 'Отправиться исследовать',
+    explore: 'Исследовать остров',
   },
   room: {
     chipLabel: (common, rare) => `Событие: ${common}, ${rare}. Открыть панель события`,

@@ -109,11 +109,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'ถัดไป',
     skip: 'ข้าม',
-    tapHint: 'แตะเพื่อไปต่อ',
+    tapHint: 'แตะเพื่อดูประโยคทั้งหมด',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'ดูการแลกของ',
     stay: 'อยู่ที่นี่',
-    explore: 'ออกไปสำรวจ',
+    explore: 'สำรวจเกาะ',
   },
   room: {
     chipLabel: (common, rare) => `อีเวนต์: ${common}, ${rare} เปิดแผงอีเวนต์`,

@@ -110,11 +110,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'İleri',
     skip: 'Geç',
-    tapHint: 'Devam etmek için dokun',
+    tapHint: 'Cümlenin tamamını görmek için dokun',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Takası gör',
     stay: 'Burada kal',
-    explore: 'Keşfe çık',
+    explore: 'Adayı keşfet',
   },
   room: {
     chipLabel: (common, rare) => `Etkinlik: ${common}, ${rare}. Etkinlik panelini aç`,

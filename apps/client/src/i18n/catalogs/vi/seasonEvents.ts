@@ -110,11 +110,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: 'Tiếp',
     skip: 'Bỏ qua',
-    tapHint: 'Chạm để tiếp tục',
+    tapHint: 'Chạm để xem cả câu',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: 'Xem đổi quà',
     stay: 'Ở lại đây',
-    explore: 'Đi khám phá',
+    explore: 'Khám phá hòn đảo',
   },
   room: {
     chipLabel: (common, rare) => `Sự kiện: ${common}, ${rare}. Mở bảng sự kiện`,

@@ -109,11 +109,11 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   story: {
     next: '下一页',
     skip: '跳过',
-    tapHint: '点击继续',
+    tapHint: '点一下显示整句',
     counter: (index, total) => `${num(index)} / ${num(total)}`,
     seeExchange: '查看兑换',
     stay: '留在这里',
-    explore: '去探索',
+    explore: '探索海岛',
   },
   room: {
     chipLabel: (common, rare) => `${common}、${rare}。打开活动面板`,
