@@ -15,7 +15,13 @@ import {
   pendingOf,
   settledPending,
 } from './decoratePage';
-import { dismissLinkPrompt, signInAsGuest, watchPage, wordsBrokenAcrossLines } from './hubPage';
+import {
+  dismissLinkPrompt,
+  signInAsGuest,
+  smallestSidewaysPhone,
+  watchPage,
+  wordsBrokenAcrossLines,
+} from './hubPage';
 import { installContent } from './installedContent';
 
 // The player's own island on the built client against the local host: a decoration bought, dragged into
@@ -286,17 +292,21 @@ describe('my island', () => {
     await page.goto(`${built.served.url}/`);
     await dismissLinkPrompt(page);
     await openIsland(page);
-    // At both sizes of a phone on its side the island is framed whole in the part the panel leaves free,
-    // and nothing is cut, covered or out of reach.
-    for (const viewport of [
-      { width: 844, height: 390 },
-      { width: 915, height: 412 },
-    ]) {
+    // At the sizes of a phone on its side the island is framed whole in the part the panel leaves free,
+    // and nothing is cut, covered or out of reach; the smallest phone has the narrow panels.
+    for (const [viewport, widths] of [
+      [
+        { width: 844, height: 390 },
+        { shop: 388, island: 300 },
+      ],
+      [
+        { width: 915, height: 412 },
+        { shop: 388, island: 300 },
+      ],
+      [smallestSidewaysPhone, { shop: 252, island: 252 }],
+    ] as const) {
       await page.setViewportSize(viewport);
-      for (const [tab, width] of [
-        ['shop', 388],
-        ['island', 300],
-      ] as const) {
+      for (const [tab, width] of Object.entries(widths) as ['shop' | 'island', number][]) {
         await page.locator(`[data-hud-control="deco-tab-${tab}"]`).tap();
         const side = page.locator(`[data-hud-part="deco-side"][data-side-panel="${tab}"]`);
         await side.locator(`[data-deco-panel="${tab}"]`).waitFor();
