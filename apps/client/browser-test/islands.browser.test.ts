@@ -327,6 +327,25 @@ describe('my island', () => {
         });
       }
     }
+    // Zoomed in, a press whose pointer the page cannot capture (one the page itself made up) still pans.
+    await page.locator('[data-hud-control="deco-zoom"]').tap();
+    await page.locator('[data-hud-control="deco-zoom"][data-zoom-state="zoomed"]').waitFor();
+    const free = await page.locator(surface).boundingBox();
+    const mid = { x: (free?.x ?? 0) + (free?.width ?? 0) / 2, y: (free?.y ?? 0) + (free?.height ?? 0) / 2 };
+    await cameraSettled(page);
+    const panned = await cameraOf(page);
+    await page.locator(surface).evaluate((element, at) => {
+      for (const [type, dy] of [
+        ['pointerdown', 0],
+        ['pointermove', 30],
+        ['pointermove', 60],
+        ['pointerup', 60],
+      ] as const)
+        element.dispatchEvent(
+          new PointerEvent(type, { pointerId: 4242, bubbles: true, clientX: at.x, clientY: at.y + dy }),
+        );
+    }, mid);
+    await expect.poll(async () => (await cameraOf(page))?.y).toBeGreaterThan((panned?.y ?? 0) + 20);
     // A bench bought and recoloured: its colours panel stands beside the island too, its texts whole.
     await page.locator('[data-hud-control="deco-tab-shop"]').tap();
     await page.locator('[data-hud-control="deco-shop-cat-2"]').tap();
