@@ -15,7 +15,13 @@ import {
   pendingOf,
   settledPending,
 } from './decoratePage';
-import { dismissLinkPrompt, signInAsGuest, watchPage, wordsBrokenAcrossLines } from './hubPage';
+import {
+  dismissLinkPrompt,
+  signInAsGuest,
+  smallestSidewaysPhone,
+  watchPage,
+  wordsBrokenAcrossLines,
+} from './hubPage';
 import { installContent } from './installedContent';
 
 // The player's own island on the built client against the local host: a decoration bought, dragged into
@@ -286,17 +292,21 @@ describe('my island', () => {
     await page.goto(`${built.served.url}/`);
     await dismissLinkPrompt(page);
     await openIsland(page);
-    // At both sizes of a phone on its side the island is framed whole in the part the panel leaves free,
-    // and nothing is cut, covered or out of reach.
-    for (const viewport of [
-      { width: 844, height: 390 },
-      { width: 915, height: 412 },
-    ]) {
+    // At the sizes of a phone on its side the island is framed whole in the part the panel leaves free,
+    // and nothing is cut, covered or out of reach; the smallest phone has the narrow panels.
+    for (const [viewport, widths] of [
+      [
+        { width: 844, height: 390 },
+        { shop: 388, island: 300 },
+      ],
+      [
+        { width: 915, height: 412 },
+        { shop: 388, island: 300 },
+      ],
+      [smallestSidewaysPhone, { shop: 252, island: 252 }],
+    ] as const) {
       await page.setViewportSize(viewport);
-      for (const [tab, width] of [
-        ['shop', 388],
-        ['island', 300],
-      ] as const) {
+      for (const [tab, width] of Object.entries(widths) as ['shop' | 'island', number][]) {
         await page.locator(`[data-hud-control="deco-tab-${tab}"]`).tap();
         const side = page.locator(`[data-hud-part="deco-side"][data-side-panel="${tab}"]`);
         await side.locator(`[data-deco-panel="${tab}"]`).waitFor();
@@ -317,6 +327,25 @@ describe('my island', () => {
         });
       }
     }
+    // Zoomed in, a press whose pointer the page cannot capture (one the page itself made up) still pans.
+    await page.locator('[data-hud-control="deco-zoom"]').tap();
+    await page.locator('[data-hud-control="deco-zoom"][data-zoom-state="zoomed"]').waitFor();
+    const free = await page.locator(surface).boundingBox();
+    const mid = { x: (free?.x ?? 0) + (free?.width ?? 0) / 2, y: (free?.y ?? 0) + (free?.height ?? 0) / 2 };
+    await cameraSettled(page);
+    const panned = await cameraOf(page);
+    await page.locator(surface).evaluate((element, at) => {
+      for (const [type, dy] of [
+        ['pointerdown', 0],
+        ['pointermove', 30],
+        ['pointermove', 60],
+        ['pointerup', 60],
+      ] as const)
+        element.dispatchEvent(
+          new PointerEvent(type, { pointerId: 4242, bubbles: true, clientX: at.x, clientY: at.y + dy }),
+        );
+    }, mid);
+    await expect.poll(async () => (await cameraOf(page))?.y).toBeGreaterThan((panned?.y ?? 0) + 20);
     // A bench bought and recoloured: its colours panel stands beside the island too, its texts whole.
     await page.locator('[data-hud-control="deco-tab-shop"]').tap();
     await page.locator('[data-hud-control="deco-shop-cat-2"]').tap();

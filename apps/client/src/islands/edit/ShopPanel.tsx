@@ -38,13 +38,15 @@ export function ShopPanel(props: ShopPanelProps) {
       data-hud-part="deco-shop"
       aria-label={texts.shopTitle}
     >
-      <header className="deco-shop__head">
+      <header className="deco-shop__head deco-shop__head--wraps">
         <h3>{texts.shopTitle}</h3>
-        <span className="deco-shop__gold" data-hud-part="deco-gold">
-          <GoldCoin size={16} />
-          {formatNumber(props.gold, locale)}
+        <span className="deco-shop__tools">
+          <span className="deco-shop__gold" data-hud-part="deco-gold">
+            <GoldCoin size={16} />
+            {formatNumber(props.gold, locale)}
+          </span>
+          <DecoCloseButton control="deco-shop-close" label={texts.shopClose} onPress={props.onClose} />
         </span>
-        <DecoCloseButton control="deco-shop-close" label={texts.shopClose} onPress={props.onClose} />
       </header>
       {!view ? (
         props.status === 'error' ? (

@@ -103,7 +103,7 @@ export function useDecorateGestures(input: DecorateGestureInput) {
         if (effect.target === 'dock-item' && group) {
           take(group, tileAt(effect.point.x, effect.point.y, true) ?? aimTile());
           // The card may go with its last unit: the island's surface carries the unit on from here.
-          surface.current?.setPointerCapture?.(activePointer(machine.current));
+          capture(surface.current, activePointer(machine.current));
         }
         edges.track(effect.point);
         return;
@@ -141,7 +141,7 @@ export function useDecorateGestures(input: DecorateGestureInput) {
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!session) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    capture(event.currentTarget, event.pointerId);
     const picked = pickAt(event.clientX, event.clientY);
     const pendingId = session.pending?.instanceId ?? null;
     const target: GestureTarget = picked === null ? 'floor' : picked === pendingId ? 'selected' : 'object';
@@ -169,7 +169,7 @@ export function useDecorateGestures(input: DecorateGestureInput) {
 
   const onCardPointer = (phase: CardPointerPhase, event: PointerEvent<HTMLElement>, group: DockGroup) => {
     if (phase === 'down') {
-      event.currentTarget.setPointerCapture?.(event.pointerId);
+      capture(event.currentTarget, event.pointerId);
       if (machine.current.mode === 'idle') pressed.current = { instanceId: null, group };
       feed({
         type: 'down',
@@ -201,6 +201,15 @@ export function useDecorateGestures(input: DecorateGestureInput) {
 }
 
 const pointOf = (event: PointerEvent<HTMLElement>): Point => ({ x: event.clientX, y: event.clientY });
+
+/** Keeps the pointer's events on the element; one the browser will not hand over still works, uncaptured. */
+function capture(element: Element | null, pointerId: number): void {
+  try {
+    element?.setPointerCapture?.(pointerId);
+  } catch {
+    // A pointer the browser no longer tracks (or never did): its moves simply stay where they land.
+  }
+}
 
 /** The finger a one-finger gesture follows. */
 function activePointer(state: GestureState): number {
