@@ -343,8 +343,9 @@ describe('the wardrobe, shop and chests', () => {
     await shop.locator('.ch-temple[data-keys="0"]').waitFor();
     await shop.locator('[data-open-odds="temple"]').click();
     await page.locator('[data-odds-sheet] [data-odds-tier="featured"]').waitFor();
-    expect(await page.locator('[data-odds-sheet] [data-odds-group="featured"]').textContent()).toContain(
-      'Emoji animado exclusivo · permanente',
+    // One prize in fifty is the featured one, which moves the featured prize on to the next (a graffiti).
+    expect(await page.locator('[data-odds-sheet] [data-odds-group="featured"]').textContent()).toMatch(
+      /(Emoji animado|Grafiti) exclusivo · permanente/,
     );
     await page.screenshot({ path: 'test-artifacts/chest-odds-temple.png' });
     expect(watch.errors).toEqual([]);
