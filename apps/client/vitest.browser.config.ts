@@ -3,12 +3,13 @@ import { defineConfig } from 'vitest/config';
 import LongestFirst from './browser-test/longestFirst.ts';
 
 // Tests that drive headless Chromium against pages served on loopback. Every file brings its own game
-// host, page server and browser, so files run side by side: one worker for each 2.5 cores (rounded up)
-// and 3 GiB, at least three (four on an 8-core machine, six on 15), or ZERBALO_BROWSER_WORKERS. Most of a
+// host, page server and browser, so files run side by side: one worker for each 1.6 cores (rounded up)
+// and 3 GiB, at least three (five on an 8-core machine, seven on 15 with 23 GiB), or
+// ZERBALO_BROWSER_WORKERS. At one for each 2.5 cores an 8-core machine stood a sixth idle. Most of a
 // file's time is its pages waiting on the host and on timers; the unit suites beside it yield the
 // processor (run-tests.mjs), and the waits are bounded by states, not by times a busy machine passes.
 const fitted = Math.min(
-  Math.max(3, Math.ceil(availableParallelism() / 2.5)),
+  Math.max(3, Math.ceil(availableParallelism() / 1.6)),
   Math.floor(totalmem() / 3 / 2 ** 30),
 );
 const workers = Number(process.env.ZERBALO_BROWSER_WORKERS) || Math.max(1, fitted);
