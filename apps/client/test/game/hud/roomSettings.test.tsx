@@ -116,15 +116,7 @@ describe('room settings', () => {
   });
 
   it('switches the reminders off and on again through their row, and keeps the choice', async () => {
-    const { container } = render(
-      <SettingsPopup
-        settings={{ showChat: true, receiveInteractions: true }}
-        showGrid={false}
-        onToggleGrid={() => {}}
-        onChange={() => {}}
-        onClose={() => {}}
-      />,
-    );
+    const { container } = openPopup();
     const row = container.querySelector('[data-hud-control="settings-notifications"]')!;
     expect(row.textContent).toContain(esCatalog.notifications.roomSwitch);
     const shown = () => [
