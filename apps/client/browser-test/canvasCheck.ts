@@ -167,23 +167,26 @@ export const shareFigures = (checked: readonly Checked[]) =>
  * draws: a picture of the page taken beside the list may show a frame that much newer, and a moving camera
  * carries a thin platform out of its box in that time. So the canvas is copied as the list changes, before
  * the frame leaves the canvas; a list that holds for longer than that holds for the frame after it, too.
+ * A scene that lists its boxes elsewhere names the element, its attribute and how often it lists them.
  */
 export function listedPicture(
   page: Page,
   canvas: string,
+  list: { host?: string; attribute?: string; everyMs?: number } = {},
 ): Promise<{ boxes: LabelledBox[]; picture: string } | undefined> {
   return page
     .evaluate(
-      ({ selector, every }) => {
+      ({ selector, host, attribute, every }) => {
         const stage = document.querySelector<HTMLCanvasElement>(selector);
-        if (!stage) return undefined;
+        const lister = host ? document.querySelector(host) : stage;
+        if (!stage || !lister) return undefined;
         const copy = () => {
           const out = document.createElement('canvas');
           out.width = stage.clientWidth;
           out.height = stage.clientHeight;
           out.getContext('2d')?.drawImage(stage, 0, 0, out.width, out.height);
           return {
-            list: stage.getAttribute('data-stage-boxes') ?? '',
+            list: lister.getAttribute(attribute) ?? '',
             picture: out.toDataURL('image/png').slice('data:image/png;base64,'.length),
           };
         };
@@ -193,7 +196,7 @@ export function listedPicture(
             clearTimeout(held);
             done(copy());
           });
-          observer.observe(stage, { attributes: true, attributeFilter: ['data-stage-boxes'] });
+          observer.observe(lister, { attributes: true, attributeFilter: [attribute] });
           // A frame callback asked for now runs after the stage's own in the next frame, as it drew.
           const held = setTimeout(() => {
             observer.disconnect();
@@ -201,7 +204,12 @@ export function listedPicture(
           }, every * 2);
         });
       },
-      { selector: canvas, every: stageBoxesEveryMs },
+      {
+        selector: canvas,
+        host: list.host,
+        attribute: list.attribute ?? 'data-stage-boxes',
+        every: list.everyMs ?? stageBoxesEveryMs,
+      },
     )
     .then((got) => got && { boxes: parseBoxes(got.list, { x: 0, y: 0 }), picture: got.picture });
 }

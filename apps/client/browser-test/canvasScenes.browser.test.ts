@@ -10,10 +10,10 @@ import {
   checkOverPage,
   drawnShare,
   type Follow,
+  listedPicture,
   onScreen,
   resizeAndFollow,
   shareFigures,
-  shotOf,
   stageBoxes,
 } from './canvasCheck';
 import { playFromHub, signInAsGuest, watchPage } from './hubPage';
@@ -36,41 +36,35 @@ const drawnOverPageAtLeast = 0.01;
 /** The frames a scene may take to follow its host: the observer's callback, then one drawn frame. */
 const followFrames = 5;
 
+const gardenCanvas = '[data-camino-canvas]';
+/** Where the garden lists its tappable targets, "id:kind:x,y,w,h;…" in stage pixels, and how often. */
+const gardenList = { host: '.cn-stage', attribute: 'data-cn-targets', everyMs: 100 };
+
 /**
- * The garden as the canvas draws it, without the match's page layer over it: the go ball, the score chips
- * and the clock change between two pictures wherever a target stands or not.
+ * The garden's canvas as drawn in the frame whose targets it lists, and those targets. A picture of the page
+ * made on a busy machine may come late enough for a ninja to be taken, or to climb on, after it was listed.
  */
-async function gardenShot(page: Page): Promise<string> {
-  const hud = (hidden: boolean) =>
-    page.evaluate(async (on) => {
-      for (const layer of document.querySelectorAll<HTMLElement>('.cnh'))
-        layer.style.visibility = on ? 'hidden' : '';
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    }, hidden);
-  await hud(true);
-  try {
-    return await shotOf(page);
-  } finally {
-    await hud(false);
-  }
+async function gardenFrame(page: Page, list = gardenList) {
+  const got = await listedPicture(page, gardenCanvas, list);
+  const size = await page
+    .locator(gardenCanvas)
+    .evaluate((c) => ({ width: c.clientWidth, height: c.clientHeight }));
+  const targets = (got?.boxes ?? []).map(({ label, ...box }) => {
+    const [id, kind] = label.split(':');
+    return { id: Number(id), kind: kind ?? '', box: onScreen(box, size) };
+  });
+  return { picture: got?.picture ?? '', targets };
 }
 
-/** Each target the stage lists while on screen, pictured once, until `count` were seen. */
+/** Each target the garden lists while on screen, pictured once, until `count` were seen. */
 async function checkTargets(page: Page, empty: string, count: number): Promise<Checked[]> {
   const checked = new Map<number, Checked>();
-  const viewport = page.viewportSize() ?? upright;
   for (let tries = 0; checked.size < count && tries < 400; tries += 1) {
-    let shown: string | undefined;
-    for (const target of await targetBoxes(page)) {
-      const box = onScreen(target, viewport);
-      if (checked.has(target.id) || !box) continue;
-      shown ??= await gardenShot(page);
-      checked.set(target.id, {
-        box: `${target.kind}#${target.id}`,
-        share: await drawnShare(page, shown, empty, box),
-      });
+    const { picture, targets } = await gardenFrame(page);
+    for (const { id, kind, box } of targets) {
+      if (checked.has(id) || !box) continue;
+      checked.set(id, { box: `${kind}#${id}`, share: await drawnShare(page, picture, empty, box) });
     }
-    await page.waitForTimeout(30);
   }
   return [...checked.values()];
 }
@@ -94,11 +88,11 @@ describe('every canvas scene draws what it offers and follows its host', () => {
     const page = await context.newPage();
     const watch = await playFromHub(page, built.served.url, 'ruzuze-veduv');
     await page.locator('.cnh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
-    // The first target comes 650 ms after the go: the garden as it is empty.
-    const empty = await gardenShot(page);
+    // The first target comes 650 ms after the go: the garden as it is empty, drawn in the next frame.
+    const empty = (await gardenFrame(page, { ...gardenList, everyMs: 0 })).picture;
     const first = await checkTargets(page, empty, 8);
     await shootWhenShown(page, `${artifacts}canvas-ruzuze-upright.png`);
-    const where = { host: '.cn-stage', canvas: '[data-camino-canvas]', screenMarker: 'data-cn-screen' };
+    const where = { host: '.cn-stage', canvas: gardenCanvas, screenMarker: 'data-cn-screen' };
     const turned: Follow = await resizeAndFollow(page, sideways, where);
     await shootWhenShown(page, `${artifacts}canvas-ruzuze-sideways.png`);
     const back: Follow = await resizeAndFollow(page, upright, where);
