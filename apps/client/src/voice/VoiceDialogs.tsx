@@ -3,6 +3,7 @@ import { BirthMonthSelects } from '../design/BirthMonthSelects';
 import { useCatalog } from '../i18n';
 import { ModerationButton, ModerationDialog } from '../moderation/ModerationDialogs';
 import { ModerationGlyph } from '../moderation/ModerationGlyph';
+import { logger } from '../services/logger/logger';
 import type { VoiceMicProblem } from './voiceEngineState';
 import type { VoiceKind, VoiceScope } from './voicePreferences';
 import type { BirthMonthOutcome, VoiceDialogRequest } from './voiceProviderRules';
@@ -70,10 +71,21 @@ export function VoiceAgeDialog(props: {
     if (!ready) return;
     setBusy(true);
     setError(null);
-    void props.onSubmit({ year: Number(year), month: Number(month) }).then((outcome) => {
-      setBusy(false);
-      if (outcome !== 'ok') setError(outcome);
-    });
+    // A submit that could not run at all (its rules failed to load) is a failed save the player can retry.
+    void props
+      .onSubmit({ year: Number(year), month: Number(month) })
+      .catch((error: unknown): BirthMonthOutcome => {
+        logger.warn(
+          'voice.birth_month',
+          { reason: error instanceof Error ? error.message : String(error) },
+          'failure',
+        );
+        return 'failed';
+      })
+      .then((outcome) => {
+        setBusy(false);
+        if (outcome !== 'ok') setError(outcome);
+      });
   };
   return (
     <ModerationDialog

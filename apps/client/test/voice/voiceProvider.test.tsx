@@ -160,9 +160,17 @@ describe('voice provider', () => {
 });
 
 describe('voice dialogs', () => {
-  it('keeps the choices after a refused month and lets the player try again', async () => {
-    const outcomes: ('invalid' | 'failed' | 'ok')[] = ['invalid', 'failed'];
-    const onSubmit = vi.fn(async () => outcomes.shift() ?? 'ok');
+  it('keeps the choices after a refused month, or a submit that could not run, and lets the player try again', async () => {
+    const outcomes: ('invalid' | 'failed' | 'ok' | Error)[] = [
+      'invalid',
+      'failed',
+      new TypeError('Failed to fetch dynamically imported module'),
+    ];
+    const onSubmit = vi.fn(async () => {
+      const next = outcomes.shift() ?? 'ok';
+      if (next instanceof Error) throw next;
+      return next;
+    });
     render(<VoiceAgeDialog onSubmit={onSubmit} onClose={() => undefined} now={new Date(2026, 11, 31)} />);
     const year = document.querySelector<HTMLSelectElement>('[data-voice-field="year"]');
     const years = [...(year?.options ?? [])].map((o) => o.value).filter(Boolean);
@@ -175,6 +183,11 @@ describe('voice dialogs', () => {
     expect(document.querySelector('.mod-error')?.textContent).toBe('Revisa la fecha de nacimiento.');
     await act(async () => press(control('voice-age-next')));
     expect(document.querySelector('.mod-error')?.textContent).toBe('No se pudo guardar. Inténtalo de nuevo.');
+    await act(async () => press(control('voice-age-next')));
+    // A rule chunk that failed to load is a failed save, not a dialog left busy for good.
+    await shown(() => expect(control('voice-age-next')?.hasAttribute('disabled')).toBe(false));
+    expect(document.querySelector('.mod-error')?.textContent).toBe('No se pudo guardar. Inténtalo de nuevo.');
+    expect(onSubmit).toHaveBeenCalledTimes(3);
     expect(onSubmit).toHaveBeenLastCalledWith({ year: 2000, month: 2 });
   });
 
