@@ -12,6 +12,26 @@ export function isolateLeftToRight(text: string): string {
   return `\u2066${text}\u2069`;
 }
 
+const LETTER = /\p{L}/u;
+const RIGHT_TO_LEFT_LETTER =
+  /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Adlam}]/u;
+
+/** Whether a text reads right to left, by its first letter, as `dir="auto"` decides. */
+export function readsRightToLeft(text: string): boolean {
+  const first = LETTER.exec(text)?.[0];
+  return first !== undefined && RIGHT_TO_LEFT_LETTER.test(first);
+}
+
+/**
+ * The lines of one paragraph for a surface that sets every line left to right whatever the page, such as a
+ * canvas. In a paragraph that reads right to left each line is isolated right to left, so that its
+ * punctuation and figures stand where its reader looks for them (the "!" of "مرحبا!" at its left end);
+ * other lines are left as they are.
+ */
+export function isolateLinesInDirection(lines: readonly string[], paragraph = lines.join(' ')): string[] {
+  return readsRightToLeft(paragraph) ? lines.map((line) => `\u2067${line}\u2069`) : [...lines];
+}
+
 /** The text without explicit bidirectional formatting characters. */
 export function stripBidiControls(text: string): string {
   return text.replace(EXPLICIT_BIDI_CONTROLS, '');

@@ -94,6 +94,23 @@ describe('speech bubble lines', () => {
     ]);
   });
 
+  it('breaks a Japanese or Thai line between two words, never inside one', () => {
+    // Every letter 10 px wide: the inner width takes nine.
+    const letters = (line: string) => [...line].length * 10;
+    for (const text of ['地下墓所ではとても変な薬を作ってるらしいよ。', 'ภาษาไทยง่ายนิดเดียว ภาษาลาว']) {
+      const lines = wrapBubbleText(text, 90, letters);
+      expect(lines.join('').replace(/\s/g, '')).toBe(text.replace(/\s/g, ''));
+      expect(lines.every((line) => letters(line) <= 90)).toBe(true);
+      const words = [...new Intl.Segmenter('ja', { granularity: 'word' }).segment(lines.join(''))];
+      const ends = new Set(words.map((w) => w.index + w.segment.length));
+      let at = 0;
+      for (const line of lines.slice(0, -1)) {
+        at += line.length;
+        expect(ends.has(at), `${line}|`).toBe(true);
+      }
+    }
+  });
+
   it('keeps two lines of a longer line, the second ending in an ellipsis that fits', () => {
     const lines = wrapBubbleText('una frase bastante larga para tres lineas', 100, measure);
     expect(lines.length).toBeGreaterThan(2);

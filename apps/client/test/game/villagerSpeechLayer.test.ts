@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Container } from 'pixi.js';
+import { Container, type Text } from 'pixi.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { VillagerSpeechLayer } from '../../src/game/scene/VillagerSpeechLayer';
 import { measureTextWithoutCanvas } from './textMeasure';
@@ -36,5 +36,18 @@ describe('villager speech among the labels', () => {
     for (let i = 1; i <= 40; i++) frame(400 + 5 * i, 500 + 2 * i, 16 * i);
     expect(resorts).toBe(1);
     expect(front()).toBe(a);
+  });
+
+  it.each([
+    ['Spanish', '¡Hola! ¿Vienes al muelle conmigo esta tarde?', false],
+    ['Arabic', 'مرحبا! هل تأتي معي إلى الرصيف الخشبي هذا المساء؟', true],
+  ])('sets every wrapped line of %s speech in its own direction', (_, text, rightToLeft) => {
+    const speech = new VillagerSpeechLayer(new Container({ sortableChildren: true }), true);
+    speech.update('a', { actorId: 'a', text, startedAt: 0, until: 60_000 }, placeAt(100, 400), 0);
+    const drawn = speech.root.getChildByLabel('villagerBubbleText', true) as Text;
+    const lines = drawn.text.split('\n');
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.every((l) => l.startsWith('\u2067') && l.endsWith('\u2069'))).toBe(rightToLeft);
+    expect(lines.join(' ').replace(/[\u2067\u2069]/g, '')).toBe(text);
   });
 });

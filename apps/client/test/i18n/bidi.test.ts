@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { stripBidiControls, withPlainArguments } from '../../src/i18n/bidi';
+import {
+  isolateLinesInDirection,
+  readsRightToLeft,
+  stripBidiControls,
+  withPlainArguments,
+} from '../../src/i18n/bidi';
 import arCatalog from '../../src/i18n/catalogs/ar';
 import heCatalog from '../../src/i18n/catalogs/he';
 
@@ -36,5 +41,21 @@ describe('inserted values keep the sentence in order', () => {
     expect(wrapped.a.f(3, '\u202ex')).toBe('3x');
     expect(wrapped.list).toEqual(['\u202e']);
     expect(wrapped.t).toBe('\u202e');
+  });
+});
+
+describe('lines for a canvas, which sets every line left to right', () => {
+  it.each([
+    ['Arabic', 'مرحبا!', true],
+    ['Hebrew', 'שלום!', true],
+    ['Arabic after figures and marks', '¡3 تفاحات!', true],
+    ['Spanish', '¡Hola!', false],
+    ['Spanish naming an Arabic word', 'Hola, سارة', false],
+    ['Japanese', 'こんにちは！', false],
+    ['no letter at all', '123 !', false],
+  ])('%s reads by its first letter', (_, text, rightToLeft) => {
+    expect(readsRightToLeft(text)).toBe(rightToLeft);
+    const lines = isolateLinesInDirection([text, 'x'], text);
+    expect(lines).toEqual(rightToLeft ? [`\u2067${text}\u2069`, '\u2067x\u2069'] : [text, 'x']);
   });
 });

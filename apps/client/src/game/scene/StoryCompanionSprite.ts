@@ -1,5 +1,6 @@
-import { Container, Graphics, Sprite, Text, type Texture } from 'pixi.js';
+import { CanvasTextMetrics, Container, Graphics, Sprite, Text, type Texture } from 'pixi.js';
 import { depthAt } from '../../avatar/rules/slots';
+import { isolateLinesInDirection } from '../../i18n/bidi';
 import { npcBreath, npcHeadGap, npcIdleFrameAt, npcSpriteMetrics } from '../../ui-art/npcArt';
 import { CompanionFollower, type Point } from '../story/companionFollower';
 import type { StoryBubble } from '../story/storyLayerStore';
@@ -190,6 +191,9 @@ export class StoryCompanionSprite {
         align: 'center',
       },
     });
+    // The canvas sets each wrapped line left to right: a line that reads right to left is isolated line by line.
+    const lines = CanvasTextMetrics.measureText(line, text.style).lines;
+    text.text = isolateLinesInDirection(lines, line).join('\n');
     text.anchor.set(0.5, 1);
     const box = companionBubbleBox(text, this.plateY);
     text.y = box.textBottom;

@@ -1,4 +1,5 @@
 import { CanvasTextMetrics, Container, Graphics, Text, TextStyle } from 'pixi.js';
+import { isolateLinesInDirection } from '../../i18n/bidi';
 import { villagerColour } from '../../villagers/villagers';
 import type { SpeechBubble } from '../hud/SpeechBubbleStore';
 import type { PlateClearance } from '../world/plateSpread';
@@ -199,7 +200,8 @@ export class VillagerSpeechLayer {
     view.addChild(
       shell(width, bodyHeight, t.radius, { halfWidth: t.tailHalfWidth, height: t.tailHeight }, m),
     );
-    const text = new Text({ text: lines.join('\n'), style, label: 'villagerBubbleText' });
+    const shown = isolateLinesInDirection(lines, said).join('\n');
+    const text = new Text({ text: shown, style, label: 'villagerBubbleText' });
     text.anchor.set(0.5, 0);
     text.y = -(t.tailHeight - m.unit) - bodyHeight + t.border + t.padTop;
     view.addChild(text);

@@ -1,3 +1,4 @@
+import { wordJoints } from '../../design/wordFit';
 import { emojiBubblePlacement } from './cosmeticPoses';
 import type { PlateClearance } from './plateSpread';
 
@@ -126,7 +127,8 @@ export function typingDotPose(
 
 /**
  * The text's lines at the inner width: words wrap, a word longer than a line is broken, and each line is
- * trimmed at its end.
+ * trimmed at its end. Where words meet with no blank between them (Japanese, Chinese, Thai) a line breaks
+ * between two of them, never inside one: the platform's word dictionaries serve whatever locale is asked.
  */
 export function wrapBubbleText(
   text: string,
@@ -140,8 +142,12 @@ export function wrapBubbleText(
     if (trimmed) lines.push(trimmed);
     line = '';
   };
-  for (const word of text.trim().split(/\s+/)) {
-    const joined = line ? `${line} ${word}` : word;
+  const pieces = text
+    .trim()
+    .split(/\s+/)
+    .flatMap((word) => wordJoints(word, 'und').map((piece, at) => ({ piece, blank: at === 0 })));
+  for (const { piece: word, blank } of pieces) {
+    const joined = line ? `${line}${blank ? ' ' : ''}${word}` : word;
     if (measure(joined) <= innerWidth) {
       line = joined;
       continue;

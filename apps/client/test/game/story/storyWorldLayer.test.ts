@@ -160,6 +160,13 @@ describe('the story world layer', () => {
       // A line for another character is not this companion's.
       world.update(withCompanion({ ...said, npcId: 'pepe' }), 16, { x: 500, y: 400 });
       expect(find(ui, 'storyCompanionBubble')).toBeUndefined();
+      // An Arabic line wraps, and each of its lines is set right to left.
+      const arabic = 'اتبعني إلى الرصيف الخشبي القديم عند الغروب، هناك ينتظرنا القارب الصغير!';
+      world.update(withCompanion({ ...said, line: arabic }), 16, { x: 500, y: 400 });
+      const lines = (find(ui, 'storyCompanionLine') as Text).text.split('\n');
+      expect(lines.length).toBeGreaterThan(1);
+      expect(lines.every((l) => l.startsWith('\u2067') && l.endsWith('\u2069'))).toBe(true);
+      expect(lines.join(' ').replace(/[\u2067\u2069]/g, '')).toBe(arabic);
     });
 
     it.each([
