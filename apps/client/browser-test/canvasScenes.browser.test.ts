@@ -56,14 +56,22 @@ async function gardenFrame(page: Page, list = gardenList) {
   return { picture: got?.picture ?? '', targets };
 }
 
-/** Each target the garden lists while on screen, pictured once, until `count` were seen. */
+/**
+ * Each target the garden lists while on screen, pictured once, until `count` were seen. A target fades out
+ * over its last 125 ms and stays tappable meanwhile, so its picture counts only once a later list, at least
+ * 100 ms on, still holds it: then it was drawn at four fifths of its strength or more.
+ */
 async function checkTargets(page: Page, empty: string, count: number): Promise<Checked[]> {
   const checked = new Map<number, Checked>();
+  let pending = new Map<number, Checked>();
   for (let tries = 0; checked.size < count && tries < 400; tries += 1) {
     const { picture, targets } = await gardenFrame(page);
+    const listed = new Set(targets.map((t) => t.id));
+    for (const [id, seen] of pending) if (listed.has(id)) checked.set(id, seen);
+    pending = new Map();
     for (const { id, kind, box } of targets) {
       if (checked.has(id) || !box) continue;
-      checked.set(id, { box: `${kind}#${id}`, share: await drawnShare(page, picture, empty, box) });
+      pending.set(id, { box: `${kind}#${id}`, share: await drawnShare(page, picture, empty, box) });
     }
   }
   return [...checked.values()];
