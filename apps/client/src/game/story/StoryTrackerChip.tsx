@@ -48,8 +48,8 @@ export function StoryTrackerChip({ view, onOpen }: { view: StoryTracker; onOpen:
         className="hud-story-tracker hud-hit"
         data-hud-control="story-tracker"
         {...(view.needsUpdate ? { 'data-needs-update': 'true' } : {})}
-        // The name holds what the chip shows, in its order, as speech input expects.
-        aria-label={`${kicker} ${step}`}
+        // The kicker, a pause, then the step: the shown words stay in their order for speech input.
+        aria-label={`${kicker}. ${step}`}
         {...pressHandlers(onOpen, 'tap')}
       >
         <span className="hud-story-tracker__icon" aria-hidden="true">

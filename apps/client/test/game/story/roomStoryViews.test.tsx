@@ -37,7 +37,7 @@ describe('the room story views', () => {
     const view = { ...tracker, count: { done: 1, need: 3 } };
     const { rerender } = render(<StoryTrackerChip view={view} onOpen={() => {}} />);
     expect(document.querySelector('[data-hud-part="story-tracker-pulse"]')).toBeNull();
-    expect(screen.getByRole('button').getAttribute('aria-label')).toBe('CRÓNICA · 1/3 Recoge · 1/3');
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe('CRÓNICA · 1/3. Recoge · 1/3');
     rerender(<StoryTrackerChip view={{ ...view, count: { done: 2, need: 3 } }} onOpen={() => {}} />);
     expect(document.querySelector('[data-hud-part="story-tracker-pulse"]')).not.toBeNull();
   });
