@@ -452,15 +452,8 @@ export function tutorialReducer(state: TutorialState, action: TutorialAction): T
     case 'restart':
       return settleIntro(
         withEffect(
-          // A claim of the finish still in flight ends as it ends; the new run is not waiting on it.
-          {
-            ...state,
-            phase: 'waiting',
-            step: 'welcome',
-            persistOnStart: false,
-            skipConfirm: false,
-            completing: false,
-          },
+          // A claim of the finish still in flight stays awaited: its answer ends it, as it would have.
+          { ...state, phase: 'waiting', step: 'welcome', persistOnStart: false, skipConfirm: false },
           { type: 'restart' },
         ),
       );

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { GameEvent } from '../../src/events/gameEvents';
 import {
+  blocksFirstRunPopups,
   initialTutorialState,
   type TutorialAction,
   type TutorialState,
@@ -138,7 +139,6 @@ function invalidities(state: TutorialState): string[] {
   if (!tutorialSteps.includes(state.step)) problems.push('unknown step');
   if (state.skipConfirm && state.phase !== 'running')
     problems.push('skip confirmation outside a running intro');
-  if (state.completing && state.phase !== 'done') problems.push('completing before the end');
   if (state.activeHint !== null && state.phase !== 'done') problems.push('hint during the intro');
   if ((state.activeHint === null) !== (state.hintSurface === null)) problems.push('hint surface out of step');
   if (state.activeHint !== null && state.hintQueue.includes(state.activeHint))
@@ -163,8 +163,12 @@ describe('the tutorial machine under random play', () => {
       fc.property(fc.array(actionArb, { maxLength: 60 }), (actions) => {
         let state = initialTutorialState;
         for (const action of actions) {
+          const before = state;
           state = tutorialMachine(state, action);
           expect(invalidities(state)).toEqual([]);
+          // A claim is awaited only once the finish asked for it; a restart leaves it awaited.
+          if (state.completing && !before.completing)
+            expect(state.pendingEffects.at(-1)?.type).toBe('complete');
         }
         // Effects are only ever appended or drained: draining none is a no-op.
         expect(tutorialMachine(state, { type: 'effects-drained', count: 0 })).toBe(state);
@@ -240,11 +244,14 @@ describe('the intro, step by step', () => {
     ]);
   });
 
-  it('restarts a finished intro whose reward is still being claimed without a claim left showing', () => {
+  it('restarts a finished intro whose reward is still being claimed, the claim awaited until it answers', () => {
     const finishing = run(runningAt('finish'), { type: 'continue' });
     expect([finishing.phase, finishing.completing]).toEqual(['done', true]);
     const restarted = run(finishing, { type: 'restart' });
-    expect([restarted.step, restarted.completing, invalidities(restarted)]).toEqual(['welcome', false, []]);
+    expect([restarted.step, restarted.completing, invalidities(restarted)]).toEqual(['welcome', true, []]);
+    expect(blocksFirstRunPopups(restarted)).toBe(true);
+    const failed = run(restarted, { type: 'complete-failed' });
+    expect([failed.step, failed.completing]).toEqual(['welcome', false]);
   });
 
   it('follows the road from the hub into the room and back', () => {
