@@ -78,7 +78,17 @@ describe.each(['es-ES', 'ar'] as const)('the settings account tiles in %s', (loc
     await page.locator('form:has(input[name="email"]) button[type="submit"]').click();
     const firstDigit = page.locator('.zb-code input').first();
     await firstDigit.waitFor();
-    await firstDigit.fill(await mailedCode(email));
+    const code = await mailedCode(email);
+    // Half the code: the boxes read it as the mail writes it, left to right, in a right-to-left page too.
+    await firstDigit.fill(code.slice(0, 3));
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLInputElement>('.zb-code input')]
+        .sort((a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left)
+        .map((box) => box.value)
+        .join(''),
+    );
+    expect(shown).toBe(code.slice(0, 3));
+    await page.locator('.zb-code input').nth(3).fill(code.slice(3));
     await page.locator('input[name="password"]').fill('settings password 1');
     await page.locator('input[name="repeat"]').fill('settings password 1');
     await page.locator('form:has(input[name="repeat"]) button[type="submit"]').click();

@@ -35,8 +35,9 @@ export function CodeBoxes({
   }, [focus, locked, resetKey]);
 
   return (
+    // A code is written left to right in any language: its first digit stands leftmost, as in the mail.
     // biome-ignore lint/a11y/useSemanticElements: a fieldset would disable the boxes with its own rules
-    <div className="zb-code" role="group" aria-label={groupLabel}>
+    <div className="zb-code" role="group" aria-label={groupLabel} dir="ltr">
       {digits.map((digit, index) => (
         <input
           // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positional
